@@ -1,0 +1,5 @@
+import { runParserBench } from './parser'
+import { runStartPathBench } from './startPathSize'
+
+runParserBench()
+runStartPathBench()

@@ -1,0 +1,82 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { BackendContext } from './context'
+
+/** What a legacy action handler gets: the merged query and body parameters, and the raw request. */
+export interface LegacyCall {
+  params: Record<string, string>
+  request: FastifyRequest
+  reply: FastifyReply
+  ctx: BackendContext
+}
+
+/** A handler answers the JSON object to send; `status` is added when it leaves it out. */
+export type LegacyHandler = (call: LegacyCall) => Record<string, unknown> | Promise<Record<string, unknown>>
+
+export interface LegacyStatus {
+  type: 'success' | 'error'
+  code?: string
+  message?: string
+}
+
+export function legacySuccess(data: Record<string, unknown> = {}): Record<string, unknown> {
+  return { status: { type: 'success', code: '1', message: '' }, ...data }
+}
+
+export function legacyFailure(
+  code: string,
+  message: string,
+  data: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { status: { type: 'error', code, message }, ...data }
+}
+
+/** The one endpoint of the legacy action API, dispatching on `class` and `action`. */
+export class LegacyRegistry {
+  readonly #handlers = new Map<string, LegacyHandler>()
+
+  register(className: string, action: string, handler: LegacyHandler): void {
+    const key = `${className}/${action}`
+    if (this.#handlers.has(key)) throw new Error(`legacy action registered twice: ${key}`)
+    this.#handlers.set(key, handler)
+  }
+
+  handler(className: string, action: string): LegacyHandler | undefined {
+    return this.#handlers.get(`${className}/${action}`)
+  }
+
+  mount(app: FastifyInstance, ctx: BackendContext): void {
+    const dispatch = async (request: FastifyRequest, reply: FastifyReply) => {
+      const params = mergeParams(request.query, request.body)
+      const className = params['class'] ?? ''
+      const action = params['action'] ?? ''
+      const handler = this.handler(className, action)
+      if (!handler) {
+        return legacyFailure('-1', `Unknown action: ${className || '(none)'}/${action || '(none)'}`)
+      }
+      const answer = await handler({ params, request, reply, ctx })
+      return 'status' in answer ? answer : legacySuccess(answer)
+    }
+    app.get('/api/api.php', dispatch)
+    app.post('/api/api.php', dispatch)
+  }
+}
+
+/** Query and body parameters as texts; the body wins where both name a key, as PHP's `$_REQUEST`. */
+export function mergeParams(query: unknown, body: unknown): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const source of [query, body]) {
+    if (!source || typeof source !== 'object' || Array.isArray(source)) continue
+    for (const [key, value] of Object.entries(source as Record<string, unknown>)) {
+      if (value === undefined || value === null) continue
+      out[key] =
+        typeof value === 'string'
+          ? value
+          : Array.isArray(value)
+            ? String(value.at(-1) ?? '')
+            : typeof value === 'object'
+              ? JSON.stringify(value)
+              : String(value)
+    }
+  }
+  return out
+}

@@ -1,0 +1,99 @@
+import Fastify from 'fastify'
+import { Server as SocketServer } from 'socket.io'
+
+import { isSeeded, openDatabase, rebuildDatabase } from './db'
+import { FaultInjector } from './faults'
+import { LegacyRegistry, legacyFailure, mergeParams } from './legacy'
+import { modules as defaultModules } from './modules'
+
+import type { FastifyInstance } from 'fastify'
+import type { BackendContext } from './context'
+import type { BackendModule } from './modules/BackendModule'
+
+export interface BackendOptions {
+  /** The database file; ':memory:' for a throwaway one. */
+  dbFile: string
+  /** Enables the routes under /__test: reseeding and fault injection. Never on in a shared deployment. */
+  testRoutes?: boolean
+  /** Builds the database anew even when the file already holds one. */
+  reseed?: boolean
+  logger?: boolean
+  modules?: readonly BackendModule[]
+  now?: () => number
+}
+
+export interface Backend {
+  app: FastifyInstance
+  ctx: BackendContext
+  faults: FaultInjector
+  close(): Promise<void>
+}
+
+/** Builds the local backend: the legacy action API, the REST mount point and the chat socket. */
+export async function buildBackend(options: BackendOptions): Promise<Backend> {
+  const modules = options.modules ?? defaultModules
+  const db = openDatabase(options.dbFile)
+  if (options.reseed || !isSeeded(db)) rebuildDatabase(db, modules)
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const io = new SocketServer(app.server, { path: '/socket.io', cors: { origin: true } })
+  const legacy = new LegacyRegistry()
+  const ctx: BackendContext = { db, legacy, io, now: options.now ?? Date.now }
+  const faults = new FaultInjector()
+
+  // The app posts forms as well as JSON; both arrive as flat parameter maps.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500
+    request.log.error(error)
+    if (request.url.startsWith('/api/')) {
+      // A legacy caller reads the status object, whatever went wrong.
+      void reply.code(status < 500 ? 200 : 500).send(legacyFailure(String(status), error.message ?? 'Server error'))
+    } else {
+      void reply.code(status).send({ error: { code: String(status), message: error.message ?? 'Server error' } })
+    }
+  })
+  app.setNotFoundHandler((request, reply) => {
+    void reply
+      .code(404)
+      .send({ error: { code: 'not_found', message: `No route for ${request.method} ${request.url.split('?')[0]}` } })
+  })
+
+  if (options.testRoutes) {
+    faults.install(app, (request) => mergeParams(request.query, request.body))
+    app.post('/__test/reset', async () => {
+      rebuildDatabase(db, modules)
+      faults.clear()
+      return { ok: true }
+    })
+    app.post('/__test/faults', async (request, reply) => {
+      try {
+        faults.add(request.body as never)
+        return { ok: true }
+      } catch (error) {
+        return reply.code(400).send({ error: { code: 'bad_fault', message: (error as Error).message } })
+      }
+    })
+    app.delete('/__test/faults', async () => {
+      faults.clear()
+      return { ok: true }
+    })
+  }
+
+  legacy.mount(app, ctx)
+  for (const m of modules) m.register?.(ctx, app)
+
+  return {
+    app,
+    ctx,
+    faults,
+    async close() {
+      io.close()
+      await app.close()
+      db.close()
+    },
+  }
+}

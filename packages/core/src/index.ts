@@ -1,0 +1,11 @@
+// The public surface of @orvane/core. Other packages import only from here.
+export { deploymentSettings, isSiteHost, localDeployment, mergeDeployment } from './Environment/OVDeploymentSettings'
+export type { OVDeploymentHostLabels, OVDeploymentKeys, OVDeploymentSettings } from './Environment/OVDeploymentSettings'
+export { OVParser, OVColor, OVDateFormat } from './Common/OVParser'
+export type { OVParserType, OVParserTypeMap } from './Common/OVParser'
+export { OVCacheManager } from './Cache/OVCacheManager'
+export type { OVCacheSaveOptions, OVCacheLoadOptions } from './Cache/OVCacheManager'
+export { DebugAccount } from './DebugMenu/DebugAccount'
+export type { PreferencesStore } from './Platform/Preferences'
+export { capacitorPreferences } from './Platform/capacitor/capacitorPreferences'
+export { memoryPreferences } from './Platform/memory/memoryPreferences'

@@ -1,0 +1,73 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+import react from '@vitejs/plugin-react'
+import { defineConfig } from 'vite'
+
+import type { ProxyOptions } from 'vite'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+// Every server of the site is the local backend in the default deployment: the dev and preview
+// servers forward its paths, websockets included, so the app and its servers share one origin.
+const backend = process.env.ORVANE_BACKEND_URL ?? 'http://127.0.0.1:8787'
+const backendPaths = [
+  '/api',
+  '/rest',
+  '/im2',
+  '/socket.io',
+  '/news',
+  '/feed',
+  '/track',
+  '/pns',
+  '/fx',
+  '/media',
+  '/__test',
+]
+const proxy: Record<string, ProxyOptions> = Object.fromEntries(
+  backendPaths.map((path) => [path, { target: backend, changeOrigin: true, ws: path === '/socket.io' }]),
+)
+
+// A real deployment's settings (keys included) come from an untracked file or the environment.
+function deploymentOverride(): unknown {
+  const file = process.env.ORVANE_DEPLOYMENT_FILE ?? `${root}deployment.local.json`
+  if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8'))
+  if (process.env.ORVANE_DEPLOYMENT) return JSON.parse(process.env.ORVANE_DEPLOYMENT)
+  return undefined
+}
+
+// Ionic's component modules register their custom elements as a side effect. Only the ones the app
+// really reaches are kept: everything else in @ionic/core is dropped from the bundle.
+function ionicSideEffects(id: string): boolean | undefined {
+  const match = /@ionic[\\/]core[\\/]components[\\/](.+)\.js$/.exec(id)
+  if (!match) return undefined
+  return match[1]!.startsWith('ion-') ? IONIC_COMPONENTS_USED.has(match[1]!) : false
+}
+
+// Grown as screens start to use more of Ionic; the end-to-end tests catch a component left out.
+const IONIC_COMPONENTS_USED = new Set([
+  'ion-app',
+  'ion-content',
+  'ion-header',
+  'ion-title',
+  'ion-toolbar',
+  'ion-router-outlet',
+])
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  plugins: [react()],
+  define: {
+    __ORVANE_DEPLOYMENT__: JSON.stringify(deploymentOverride() ?? null),
+  },
+  server: { host: '127.0.0.1', port: 5173, proxy },
+  preview: { host: '127.0.0.1', port: 4173, proxy },
+  build: {
+    outDir: process.env.ORVANE_BUILD_OUT_DIR ?? 'dist',
+    sourcemap: false,
+    rolldownOptions: {
+      // ORVANE_IONIC_TREESHAKE=0 builds the untrimmed baseline that the size benchmark compares against.
+      treeshake: process.env.ORVANE_IONIC_TREESHAKE === '0' ? {} : { moduleSideEffects: ionicSideEffects },
+    },
+  },
+})

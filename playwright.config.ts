@@ -1,0 +1,60 @@
+import { defineConfig, devices } from '@playwright/test'
+
+import { findChromium } from './scripts/chromium.mjs'
+
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8788)
+const appPort = Number(process.env.E2E_APP_PORT ?? 4174)
+const backendUrl = `http://127.0.0.1:${backendPort}`
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: false,
+  // One backend serves every spec; each spec reseeds it first, so they run one at a time.
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.E2E_REPORT_FILE ? [['list'], ['json', { outputFile: process.env.E2E_REPORT_FILE }]] : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    trace: 'off',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: [
+    {
+      command: 'npx tsx local-backend/src/main.ts',
+      url: `${backendUrl}/api/api.php?class=config&action=check_config`,
+      env: {
+        ORVANE_BACKEND_PORT: String(backendPort),
+        ORVANE_DB_FILE: 'local-backend/data/e2e.db',
+        ORVANE_TEST_ROUTES: '1',
+        ORVANE_RESEED: '1',
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview packages/ui --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { ORVANE_BACKEND_URL: backendUrl },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+})
