@@ -1,6 +1,10 @@
 import Fastify from 'fastify'
 import { Server as SocketServer } from 'socket.io'
 
+import { deploymentSettings } from '@orvane/core'
+
+import { BotChallengeGate } from './challenge'
+import { installCookieMirror } from './cookieMirror'
 import { isSeeded, openDatabase, rebuildDatabase } from './db'
 import { FaultInjector } from './faults'
 import { LegacyRegistry, legacyFailure, mergeParams } from './legacy'
@@ -40,6 +44,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   const legacy = new LegacyRegistry()
   const ctx: BackendContext = { db, legacy, io, now: options.now ?? Date.now }
   const faults = new FaultInjector()
+  const challenge = new BotChallengeGate()
 
   // The app posts forms as well as JSON; both arrive as flat parameter maps.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -62,11 +67,15 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
       .send({ error: { code: 'not_found', message: `No route for ${request.method} ${request.url.split('?')[0]}` } })
   })
 
+  installCookieMirror(app)
+  const { domain, challengePath } = deploymentSettings()
+  challenge.install(app, { domain, challengePath, testRoutes: options.testRoutes === true })
   if (options.testRoutes) {
     faults.install(app, (request) => mergeParams(request.query, request.body))
     app.post('/__test/reset', async () => {
       rebuildDatabase(db, modules)
       faults.clear()
+      challenge.clear()
       return { ok: true }
     })
     app.post('/__test/faults', async (request, reply) => {

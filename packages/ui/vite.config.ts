@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
@@ -22,6 +23,7 @@ const backendPaths = [
   '/pns',
   '/fx',
   '/media',
+  '/waf-challenge',
   '/__test',
 ]
 const proxy: Record<string, ProxyOptions> = Object.fromEntries(
@@ -34,6 +36,26 @@ function deploymentOverride(): unknown {
   if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8'))
   if (process.env.ORVANE_DEPLOYMENT) return JSON.parse(process.env.ORVANE_DEPLOYMENT)
   return undefined
+}
+
+// What the app reports about itself (version, commit, branch); a checkout without git leaves them empty.
+function buildFacts() {
+  const read = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : '')
+  const app = JSON.parse(read(fileURLToPath(new URL('package.json', import.meta.url))))
+  const capacitor = JSON.parse(read(fileURLToPath(new URL('capacitor.config.json', import.meta.url))))
+  let commit = ''
+  try {
+    commit = execFileSync('git', ['rev-parse', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim()
+  } catch {
+    // Not a git checkout.
+  }
+  return {
+    appName: capacitor.appName,
+    appId: capacitor.appId,
+    version: app.version,
+    commit,
+    head: read(`${root}.git/HEAD`),
+  }
 }
 
 // Ionic's component modules register their custom elements as a side effect. Only the ones the app
@@ -52,6 +74,12 @@ const IONIC_COMPONENTS_USED = new Set([
   'ion-title',
   'ion-toolbar',
   'ion-router-outlet',
+  'ion-button',
+  'ion-ripple-effect',
+  'ion-toast',
+  'ion-buttons',
+  'ion-back-button',
+  'ion-spinner',
 ])
 
 export default defineConfig({
@@ -59,6 +87,7 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __ORVANE_DEPLOYMENT__: JSON.stringify(deploymentOverride() ?? null),
+    __ORVANE_BUILD__: JSON.stringify(buildFacts()),
   },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },

@@ -1,2 +1,2 @@
 // The public surface of @orvane/ecommerce. Other packages import only from here.
-export {}
+export { OrvaneECLocalization } from './generated/OrvaneECLocalization'

@@ -1,2 +1,2 @@
 // The public surface of @orvane/ecommerce_uiapp. Other packages import only from here.
-export {}
+export { OrvaneECUILocalization } from './generated/OrvaneECUILocalization'

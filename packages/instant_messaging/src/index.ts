@@ -1,2 +1,2 @@
 // The public surface of @orvane/instant_messaging. Other packages import only from here.
-export {}
+export { OrvaneIMLocalization } from './generated/OrvaneIMLocalization'

@@ -1,2 +1,2 @@
 // The public surface of @orvane/merchant. Other packages import only from here.
-export {}
+export { OrvaneMerchantLocalization } from './generated/OrvaneMerchantLocalization'

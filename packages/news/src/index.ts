@@ -1,2 +1,2 @@
 // The public surface of @orvane/news. Other packages import only from here.
-export {}
+export { OrvaneNewsLocalization } from './generated/OrvaneNewsLocalization'

@@ -1,2 +1,2 @@
 // The public surface of @orvane/referral_buy. Other packages import only from here.
-export {}
+export { OrvaneReferralBuyLocalization } from './generated/OrvaneReferralBuyLocalization'

@@ -1,2 +1,2 @@
 // The public surface of @orvane/referral_buy_im. Other packages import only from here.
-export {}
+export { OrvaneRBIMLocalization } from './generated/OrvaneRBIMLocalization'

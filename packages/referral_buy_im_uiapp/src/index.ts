@@ -1,2 +1,2 @@
 // The public surface of @orvane/referral_buy_im_uiapp. Other packages import only from here.
-export {}
+export { OrvaneRBIMUILocalization } from './generated/OrvaneRBIMUILocalization'

@@ -1,2 +1,2 @@
 // The public surface of @orvane/referral_buy_uiapp. Other packages import only from here.
-export {}
+export { OrvaneReferralBuyUILocalization } from './generated/OrvaneReferralBuyUILocalization'

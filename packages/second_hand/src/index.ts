@@ -1,2 +1,2 @@
 // The public surface of @orvane/second_hand. Other packages import only from here.
-export {}
+export { OrvaneSecondHandLocalization } from './generated/OrvaneSecondHandLocalization'

@@ -27,6 +27,42 @@ export interface OVDeploymentKeys {
   pnsApplicationId: string
   /** The keys of the legacy API, by their key index. */
   apiKeys: readonly string[]
+  /** The key of the test environments (the one above is the production-class key). */
+  testEnvironmentKey: string
+  /** The card SDK's sandbox publishable key and the shop's sandbox Apple Pay merchant identifier. */
+  sandboxCheckoutPublicKey: string
+  sandboxCheckoutApplePayMerchantId: string
+  /** The app's Apple Pay merchant identifier of the development builds. */
+  developmentAppApplePayMerchantId: string
+  /** The push-service application id of every environment but Production and PreProd. */
+  secondPnsApplicationId: string
+}
+
+/** The hosts of one environment other than Production; only the ones it owns are read. */
+export interface OVDeploymentEnvironmentHosts {
+  web: string
+  msite: string
+  api: string
+  car?: string
+  fx?: string
+  shop?: string
+  property?: string
+  restServerUrl?: string
+  im?: string
+  imSocketUrl?: string
+}
+
+/** A chat server: the label of its REST host and the address of its socket. */
+export interface OVDeploymentChatServer {
+  im: string
+  imSocketUrl: string
+}
+
+/** The development servers that several test environments share. */
+export interface OVDeploymentDevelopmentHosts extends OVDeploymentChatServer {
+  car: string
+  fx: string
+  shop: string
 }
 
 export interface OVDeploymentSettings {
@@ -45,6 +81,21 @@ export interface OVDeploymentSettings {
    */
   sameOrigin: boolean
   keys: OVDeploymentKeys
+  developmentHosts: OVDeploymentDevelopmentHosts
+  qaChat: OVDeploymentChatServer
+  /** Own hosts of the environments other than Production, by environment name. */
+  environments: Readonly<Record<string, OVDeploymentEnvironmentHosts>>
+  /** Path of the bot-challenge page on the public web site's host. */
+  challengePath: string
+}
+
+// The local stand-ins of the test environments' own hosts: one label prefix per environment.
+function localEnvironment(prefix: string, own: { rest?: boolean; servers?: boolean; chat?: boolean }) {
+  const hosts: OVDeploymentEnvironmentHosts = { web: `${prefix}-www`, msite: `${prefix}-m`, api: `${prefix}-api` }
+  if (own.servers) Object.assign(hosts, { car: `${prefix}-car`, fx: `${prefix}-fx`, shop: `${prefix}-shop` })
+  if (own.rest) hosts.restServerUrl = `https://${prefix}-rest.orvane.localhost`
+  if (own.chat) Object.assign(hosts, { im: `${prefix}-im`, imSocketUrl: `https://${prefix}-im.orvane.localhost` })
+  return hosts
 }
 
 /** Values for the local backend. The keys are dummies of the right shape, never real ones. */
@@ -75,7 +126,42 @@ export const localDeployment: OVDeploymentSettings = {
     freshchatAppKey: '00000000-0000-4000-8000-000000000001',
     pnsApplicationId: '000000000000000000000000',
     apiKeys: ['local-key-0', 'local-key-1', 'local-key-2'],
+    testEnvironmentKey: '11111111111111111111111111111111',
+    sandboxCheckoutPublicKey: 'pk_sbox_000000000000000000000000000',
+    sandboxCheckoutApplePayMerchantId: 'merchant.localhost.orvane.shop.sandbox',
+    developmentAppApplePayMerchantId: 'merchant.localhost.orvane.app.dev',
+    secondPnsApplicationId: '111111111111111111111111',
   },
+  developmentHosts: {
+    car: 'dev-car',
+    fx: 'dev-fx',
+    shop: 'dev-shop',
+    im: 'dev-im',
+    // The development chat socket's address ends with a slash, as the servers announce it.
+    imSocketUrl: 'https://dev-im.orvane.localhost/',
+  },
+  qaChat: { im: 'qa-im', imSocketUrl: 'https://qa-im.orvane.localhost' },
+  environments: {
+    Admin: localEnvironment('admin', { servers: true, rest: true }),
+    PreProd: {
+      ...localEnvironment('preprod', { servers: true, rest: true }),
+      im: 'preprod-im',
+      property: 'preprod-property',
+    },
+    UAT: localEnvironment('uat', { servers: true, rest: true }),
+    DEMO: localEnvironment('demo', { servers: true, rest: true }),
+    DEMO1: localEnvironment('demo1', { servers: true, rest: true }),
+    DEMO2: localEnvironment('demo2', { servers: true, rest: true }),
+    DEMO3: localEnvironment('demo3', { servers: true, rest: true }),
+    DEMO4: localEnvironment('demo4', { servers: true, rest: true }),
+    DEMO5: localEnvironment('demo5', { servers: true, rest: true }),
+    POC: localEnvironment('poc', {}),
+    POC2: localEnvironment('poc2', {}),
+    'Webdev(EC Revamp)': localEnvironment('webdev', {}),
+    'EC Revampv2': localEnvironment('ecrevamp2', {}),
+    UAT1: localEnvironment('uat1', { servers: true, rest: true, chat: true }),
+  },
+  challengePath: '/waf-challenge/',
 }
 
 declare const __ORVANE_DEPLOYMENT__: Partial<OVDeploymentSettings> | undefined
@@ -92,7 +178,20 @@ export function mergeDeployment(over: Partial<OVDeploymentSettings> | undefined)
     ...over,
     hosts: { ...localDeployment.hosts, ...over.hosts },
     keys: { ...localDeployment.keys, ...over.keys },
+    developmentHosts: { ...localDeployment.developmentHosts, ...over.developmentHosts },
+    qaChat: { ...localDeployment.qaChat, ...over.qaChat },
+    environments: mergeEnvironments(over.environments),
   }
+}
+
+function mergeEnvironments(
+  over: Readonly<Record<string, Partial<OVDeploymentEnvironmentHosts>>> | undefined,
+): Record<string, OVDeploymentEnvironmentHosts> {
+  const merged: Record<string, OVDeploymentEnvironmentHosts> = { ...localDeployment.environments }
+  for (const [name, hosts] of Object.entries(over ?? {})) {
+    merged[name] = { ...localDeployment.environments[name], ...hosts } as OVDeploymentEnvironmentHosts
+  }
+  return merged
 }
 
 let current: OVDeploymentSettings | undefined

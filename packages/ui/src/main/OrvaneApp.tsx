@@ -1,12 +1,21 @@
 import { IonApp } from '@ionic/react'
 
-import { FirstView } from '../UI/Home/FirstView'
+import { AppRouterOutlet, OVAppFrame, OVDialogHostView } from '@orvane/core'
 
-/** The root of the app: the Ionic frame and, for now, the first page. */
-export function OrvaneApp() {
+import type { AppRouter } from '@orvane/core'
+
+import { useLocale } from './useLocale'
+
+/** The root of the app: the Ionic frame, the router's screens and the dialogs above them. */
+export function OrvaneApp({ router }: { router: AppRouter }) {
+  // The root re-renders on a language switch; screens read their texts through the same hooks.
+  useLocale()
   return (
     <IonApp>
-      <FirstView />
+      <OVAppFrame>
+        <AppRouterOutlet router={router} />
+        <OVDialogHostView host={router.dialogs} />
+      </OVAppFrame>
     </IonApp>
   )
 }

@@ -1,7 +1,17 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 
+import { supportedLocales } from '@orvane/core'
+
+import { LocaleExt } from '../../Helper/LocaleExt'
+import { setLocale } from '../../main/localeLoading'
+import { DeviceFactsPanel } from '../Dev/DeviceFactsPanel'
+import { useCoreLocalization, useLocale, useLocalization } from '../../main/useLocale'
+
 /** The first page the app shows while start-up is being built. */
 export function FirstView() {
+  const l10n = useLocalization()
+  const core = useCoreLocalization()
+  const locale = useLocale()
   return (
     <IonPage id="first-view">
       <IonHeader>
@@ -10,8 +20,32 @@ export function FirstView() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <p>格價 · 網購 · 二手</p>
+        <p>
+          {l10n.general_ec} · {l10n.general_referral_buy}
+        </p>
+        <TemporaryLanguageSwitch
+          label={core.deviceInfo_language_title}
+          value={locale.fullName}
+          onChange={(name) => void setLocale(name)}
+        />
+        {import.meta.env.DEV && <DeviceFactsPanel />}
       </IonContent>
     </IonPage>
+  )
+}
+
+// A stand-in for the settings screen's language picker: the three locales by their picker names.
+function TemporaryLanguageSwitch(props: { label: string; value: string; onChange: (name: string) => void }) {
+  return (
+    <label className="first-view-language">
+      {props.label}{' '}
+      <select value={props.value} onChange={(event) => props.onChange(event.target.value)}>
+        {supportedLocales.map((locale) => (
+          <option key={locale.fullName} value={locale.fullName}>
+            {LocaleExt.name(locale)}
+          </option>
+        ))}
+      </select>
+    </label>
   )
 }

@@ -1,0 +1,88 @@
+import { fileURLToPath } from 'node:url'
+
+import { build } from 'vite'
+
+import { expect, test } from './support/app'
+
+import type { Rollup } from 'vite'
+
+// The page sends real requests of @orvane/core through the browser transport the app uses: a small
+// bundle of the core package, built here and put into the served page, so the app ships no hook for it.
+const PROBE = `
+import { OVAPIClient, OVAPIRequest, OVCancelToken, OVCookieJar, OVEnvironmentManager } from '@orvane/core'
+
+export async function send(action) {
+  const uri = (await OVEnvironmentManager.shared.getEnvironment()).apiUri
+  uri.pathname = 'api/api.php'
+  const request = new OVAPIRequest(uri, { apiKeyIndex: 1 }).addQueries(action)
+  let failure = null
+  request.errorHandler = (_context, e) => {
+    failure = { error: e.error, code: e.code, status: e.response ? e.response.statusCode : null }
+    return true
+  }
+  const result = await new OVAPIClient(new OVCancelToken(), { context: null, request, attempt: 0 }).execute(null)
+  return { result, failure }
+}
+
+export async function cookies() {
+  return (await OVCookieJar.shared.cookies()).map((c) => c.name + '=' + c.value)
+}
+`
+
+interface Probe {
+  send(action: Record<string, string>): Promise<{ result: Record<string, unknown> | null; failure: unknown }>
+  cookies(): Promise<string[]>
+}
+
+let probe = ''
+
+test.beforeAll(async () => {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: fileURLToPath(new URL('..', import.meta.url)),
+    define: { __ORVANE_DEPLOYMENT__: 'null', 'process.env.NODE_ENV': '"production"' },
+    plugins: [
+      {
+        name: 'network-probe',
+        enforce: 'pre',
+        // The library entry arrives as a path under the root.
+        resolveId: (id) => (id.endsWith('network-probe') ? '\0network-probe' : undefined),
+        load: (id) => (id === '\0network-probe' ? PROBE : undefined),
+      },
+    ],
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: 'network-probe', formats: ['iife'], name: 'orvaneNetworkProbe' },
+    },
+  })
+  const bundles = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[]
+  probe = bundles.flatMap((b) => b.output).find((chunk) => chunk.type === 'chunk')!.code
+})
+
+const checkConfig = { class: 'config', action: 'check_config' }
+
+test('a request built in core reaches the backend through the browser transport', async ({ app, request }) => {
+  await app.goto('/')
+  await app.addScriptTag({ content: probe })
+  const run = (action: Record<string, string>) =>
+    app.evaluate((a) => (window as unknown as { orvaneNetworkProbe: Probe }).orvaneNetworkProbe.send(a), action)
+  const cookies = () =>
+    app.evaluate(() => (window as unknown as { orvaneNetworkProbe: Probe }).orvaneNetworkProbe.cookies())
+
+  const first = await run(checkConfig)
+  expect(first).toMatchObject({ result: { status: { type: 'success' } }, failure: null })
+
+  // The jar holds what the backend mirrored, and sends it back: the backend hands out no second id.
+  const afterFirst = await cookies()
+  expect(afterFirst).toEqual([expect.stringMatching(/^qmtc=\w+$/)])
+  await run(checkConfig)
+  expect(await cookies()).toEqual(afterFirst)
+
+  const fault = await request.post('/__test/faults', {
+    data: { path: '/api/api.php', status: 500, body: '{"status":{"type":"error","code":"9"}}', times: 1 },
+  })
+  expect(fault.ok()).toBe(true)
+  expect(await run(checkConfig)).toEqual({ result: null, failure: { error: 'serverResponse', code: '9', status: 500 } })
+})

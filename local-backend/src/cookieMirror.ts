@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify'
+
+/**
+ * A page's `fetch` may neither send "cookie" or "user-agent" nor read "set-cookie", so the app's
+ * browser transport sends its jar's cookies and its user agent in mirror headers, and reads the
+ * cookies an answer sets from "x-ov-set-cookie" (a JSON list of the Set-Cookie lines). Handlers see
+ * the mirrored values under their usual names.
+ */
+export function installCookieMirror(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    const cookie = request.headers['x-ov-cookie']
+    if (typeof cookie === 'string') request.headers.cookie = cookie
+    const userAgent = request.headers['x-ov-user-agent']
+    if (typeof userAgent === 'string') request.headers['user-agent'] = userAgent
+  })
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const setCookie = reply.getHeader('set-cookie')
+    if (setCookie !== undefined) {
+      const lines = Array.isArray(setCookie) ? setCookie.map(String) : [String(setCookie)]
+      void reply.header('x-ov-set-cookie', JSON.stringify(lines))
+    }
+    void reply.header('access-control-expose-headers', 'x-ov-set-cookie')
+    return payload
+  })
+}
+
+/** The request's cookies by name (the first of a repeated name wins, as browsers send them most specific first). */
+export function requestCookies(header: string | undefined): Record<string, string> {
+  const cookies: Record<string, string> = {}
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=')
+    if (at <= 0) continue
+    const name = part.slice(0, at).trim()
+    if (name !== '' && !(name in cookies)) cookies[name] = part.slice(at + 1).trim()
+  }
+  return cookies
+}
+
+/** A Set-Cookie line for a cookie of the whole site's domain. */
+export function siteCookie(name: string, value: string, domain: string, maxAgeSeconds: number): string {
+  return `${name}=${value}; Domain=${domain}; Path=/; Max-Age=${maxAgeSeconds}; Secure; HttpOnly; SameSite=Lax`
+}

@@ -1,0 +1,25 @@
+/** A timer handle of an `OVClock`. */
+export type OVTimerHandle = unknown
+
+/**
+ * The source of time for timers, delays and time stamps. Managers take one in their constructor so
+ * that tests drive them with fake time.
+ */
+export interface OVClock {
+  /** Milliseconds since the epoch. */
+  now(): number
+  setTimeout(callback: () => void, ms: number): OVTimerHandle
+  clearTimeout(handle: OVTimerHandle): void
+}
+
+/** The real clock. Timers are looked up on each call, so fake timers installed later still apply. */
+export const systemClock: OVClock = {
+  now: () => Date.now(),
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+}
+
+/** Resolves after `ms` on the given clock. */
+export function delay(clock: OVClock, ms: number): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, ms))
+}

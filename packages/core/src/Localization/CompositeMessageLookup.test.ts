@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest'
+
+import { OVLocalizationPackage } from './OVLocalizationPackage'
+import { OVMessageLibrary } from './OVMessageLibrary'
+
+import type { OVPackageCatalogues } from './OVLocalizationPackage'
+import type { OVCompiledMessage } from './OVMessageFormat'
+
+// Three packages in the app's load order (app, core, chat) sharing some keys, each with its own library.
+const count: OVCompiledMessage = [{ p: 0, f: { one: [0, ' item'], other: [0, ' items'] } }]
+const catalogues: Record<string, OVPackageCatalogues> = {
+  app: {
+    zh_Hant_HK: { shared: 'app 繁', app_only: 'app only', empty: '' },
+    zh_Hans_CN: { shared: 'app 简' },
+    en: { shared: 'app en', app_only: 'app only en', plural: count },
+  },
+  core: {
+    zh_Hant_HK: { shared: 'core 繁', core_only: 'core 繁 only', chat_core: 'core 繁 chat' },
+    zh_Hans_CN: { shared: 'core 简', core_only: 'core 简 only' },
+    en: { shared: 'core en', core_only: 'core en only', chat_core: 'core en chat' },
+  },
+  chat: {
+    zh_Hant_HK: { chat_core: 'chat 繁', chat_only: 'chat 繁 only' },
+    zh_Hans_CN: { chat_core: 'chat 简' },
+    en: { chat_core: 'chat en' },
+  },
+}
+
+function app() {
+  const library = new OVMessageLibrary()
+  const packages = ['app', 'core', 'chat'].map((name) => new OVLocalizationPackage(name, catalogues[name]!, library))
+  const loadAll = (locale: string) => packages.forEach((pkg) => pkg.load(locale))
+  const text = (key: string, builtIn = `built-in ${key}`) => library.message(builtIn, key, [])
+  return { library, packages, loadAll, text }
+}
+
+describe('the shared lookup', () => {
+  it.each([
+    // The first registered catalogue that holds the key answers, whichever package asks.
+    ['zh_Hant_HK', 'shared', 'app 繁'],
+    ['zh_Hant_HK', 'chat_core', 'core 繁 chat'],
+    ['zh_Hant_HK', 'chat_only', 'chat 繁 only'],
+    ['zh_Hant_HK', 'core_only', 'core 繁 only'],
+    // An empty text still answers.
+    ['zh_Hant_HK', 'empty', ''],
+    ['zh_Hans_CN', 'shared', 'app 简'],
+    ['zh_Hans_CN', 'core_only', 'core 简 only'],
+    ['zh_Hans_CN', 'chat_core', 'chat 简'],
+    // A key no catalogue of the locale holds gives the built-in text.
+    ['zh_Hans_CN', 'app_only', 'built-in app_only'],
+    ['zh_Hans_CN', 'missing', 'built-in missing'],
+    ['en', 'shared', 'app en'],
+    ['en', 'chat_core', 'core en chat'],
+    ['en_US', 'app_only', 'app only en'],
+    ['en-gb', 'core_only', 'core en only'],
+    // Locales without catalogues: every key shows its built-in text.
+    ['zh_HK', 'shared', 'built-in shared'],
+    ['zh_TW', 'shared', 'built-in shared'],
+    ['zh', 'shared', 'built-in shared'],
+    ['zh_Hant_TW', 'chat_only', 'built-in chat_only'],
+    ['ja', 'shared', 'built-in shared'],
+  ])('in %s, %j reads %j', (locale, key, want) => {
+    const { loadAll, text } = app()
+    loadAll(locale)
+    expect(text(key)).toBe(want)
+  })
+
+  it('answers the built-in texts before any package has initialised', () => {
+    const { library } = app()
+    expect(library.messageLookup).toBeUndefined()
+    expect(library.message('取消', 'general_cancel', [])).toBe('取消')
+    expect(library.plural('plural', [1], [{ p: 0, f: { other: [0, '件'] } }])).toBe('1件')
+  })
+
+  it('uses "en_US" as the current locale when no load has set one', () => {
+    const { library, packages, text } = app()
+    packages[0]!.initializeMessages('en')
+    expect(text('shared')).toBe('app en')
+    expect(library.defaultLocale).toBe('en_US')
+  })
+
+  it('lets a plural member choose among its built-in forms when no catalogue holds the key', () => {
+    const { library, loadAll } = app()
+    const builtIn: OVCompiledMessage = [{ p: 0, f: { one: ['一', 0], other: ['多', 0] } }]
+    loadAll('zh_Hant_HK')
+    expect([0, 1, 2].map((n) => library.plural('plural', [n], builtIn))).toEqual(['多0', '一1', '多2'])
+    loadAll('en')
+    expect([0, 1, 1.5, 2].map((n) => library.plural('plural', [n], builtIn))).toEqual([
+      '0 items',
+      '1 item',
+      '1.5 items',
+      '2 items',
+    ])
+  })
+
+  it('registers a locale once per package and keeps the set in load order', () => {
+    const { library, packages, loadAll, text } = app()
+    loadAll('zh_Hant_HK')
+    loadAll('en')
+    loadAll('zh_Hant_HK')
+    const names = (locale: string) =>
+      [...library.messageLookup!.availableMessages.get(locale)!].map((c) => c.localeName)
+    expect(names('zh_Hant_HK')).toHaveLength(3)
+    const order = [...library.messageLookup!.availableMessages.get('zh_Hant_HK')!]
+    expect(order).toEqual(packages.map((pkg) => pkg.catalogue('zh_Hant_HK')))
+    expect(names('en')).toEqual(['en', 'en', 'en'])
+    expect(text('shared')).toBe('app 繁')
+  })
+
+  it('finds a catalogue registered after a lookup in its locale missed', () => {
+    const { library, packages, text } = app()
+    library.defaultLocale = 'zh_Hans_CN'
+    packages[1]!.initializeMessages('zh_Hant_HK')
+    expect(text('shared')).toBe('built-in shared')
+    packages[1]!.initializeMessages('zh_Hans_CN')
+    expect(text('shared')).toBe('core 简')
+    packages[0]!.initializeMessages('zh_Hans_CN')
+    expect(text('shared')).toBe('core 简')
+  })
+
+  it('registers nothing for a locale without catalogues, yet makes it current', () => {
+    const { library, packages } = app()
+    expect(packages[0]!.initializeMessages('zh_TW')).toBe(false)
+    expect(packages[0]!.load('zh_TW')).toBe('zh_TW')
+    expect(library.defaultLocale).toBe('zh_TW')
+    expect(library.messageLookup).toBeUndefined()
+  })
+
+  it('registers American English under "en" and makes "en_US" current', () => {
+    const { library, packages } = app()
+    packages[0]!.load('en-US')
+    expect(library.defaultLocale).toBe('en_US')
+    expect([...library.messageLookup!.availableMessages.keys()]).toEqual(['en'])
+  })
+})
+
+describe("a member's built-in text", () => {
+  it("is the zh_Hant_HK catalogue's text unless the package gives another", () => {
+    const library = new OVMessageLibrary()
+    const pkg = new OVLocalizationPackage(
+      'ui',
+      {
+        zh_Hant_HK: { plain: '甲', filled: ['共', 0, '件'], expired: '訂單閑置時間太長' },
+        zh_Hans_CN: { plain: '甲简' },
+        en: { plain: 'A', filled: [0, ' items'] },
+      },
+      library,
+      { expired: '錯誤' },
+    )
+    pkg.load('zh_TW')
+    expect([pkg.text('plain'), pkg.text('filled', [3]), pkg.text('expired')]).toEqual(['甲', '共3件', '錯誤'])
+    pkg.load('en')
+    expect([pkg.text('plain'), pkg.text('filled', [3]), pkg.text('expired')]).toEqual(['A', '3 items', '錯誤'])
+    pkg.load('zh_Hant_HK')
+    expect(pkg.text('expired')).toBe('訂單閑置時間太長')
+    expect(() => pkg.text('missing')).toThrow('ui: "missing" has no built-in text')
+  })
+})

@@ -1,0 +1,121 @@
+import { MessageLookup } from './MessageLookup'
+import { OVIntl } from './OVMessageLibrary'
+import { isChoiceMessage } from './OVMessageFormat'
+import { localeNameOf, OVLocaleName, toLocale, verifiedLocale } from './OVLocale'
+
+import type { OVCompiledCatalogue } from './MessageLookup'
+import type { OVCompiledMessage } from './OVMessageFormat'
+import type { OVMessageLibrary } from './OVMessageLibrary'
+import type { OVLocaleLike } from './OVLocale'
+
+/** A package's three compiled catalogues, by locale name. */
+export type OVPackageCatalogues = Readonly<Record<OVLocaleName, OVCompiledCatalogue>>
+
+/**
+ * The per-package pieces that each generated accessor owns one of: the package's
+ * catalogues, its locale table, the finder it hands the shared lookup and `initializeMessages`.
+ */
+export class OVLocalizationPackage {
+  /** The package's folder name ("core", "ui", ...). */
+  readonly name: string
+  readonly library: OVMessageLibrary
+  readonly #catalogues: Readonly<Record<OVLocaleName, MessageLookup>>
+  readonly #builtIn: OVCompiledCatalogue
+  readonly #defaults: OVCompiledCatalogue
+  // Every locale's loader completes at once: the catalogues are part of the program.
+  readonly #deferredLibraries: ReadonlyMap<string, () => boolean>
+
+  /**
+   * `defaults` holds the built-in texts that differ from the zh_Hant_HK catalogue's (a metadata
+   * "default", or a key that catalogue lacks); every other member's built-in text is that catalogue's.
+   */
+  constructor(
+    name: string,
+    catalogues: OVPackageCatalogues,
+    library: OVMessageLibrary = OVIntl,
+    defaults: OVCompiledCatalogue = {},
+  ) {
+    this.name = name
+    this.library = library
+    this.#builtIn = catalogues.zh_Hant_HK
+    this.#defaults = defaults
+    this.#catalogues = {
+      [OVLocaleName.zhHantHK]: new MessageLookup(OVLocaleName.zhHantHK, catalogues.zh_Hant_HK, library),
+      [OVLocaleName.zhHansCN]: new MessageLookup(OVLocaleName.zhHansCN, catalogues.zh_Hans_CN, library),
+      [OVLocaleName.en]: new MessageLookup(OVLocaleName.en, catalogues.en, library),
+    }
+    this.#deferredLibraries = new Map(Object.values(OVLocaleName).map((locale) => [locale, () => true]))
+  }
+
+  /** The catalogue of exactly this name ("en", "zh_Hans_CN", "zh_Hant_HK"), else undefined. */
+  findExact(name: string): MessageLookup | undefined {
+    switch (name) {
+      case OVLocaleName.en:
+        return this.#catalogues.en
+      case OVLocaleName.zhHansCN:
+        return this.#catalogues.zh_Hans_CN
+      case OVLocaleName.zhHantHK:
+        return this.#catalogues.zh_Hant_HK
+      default:
+        return undefined
+    }
+  }
+
+  messagesExistFor(name: string): boolean {
+    try {
+      return this.findExact(name) !== undefined
+    } catch {
+      return false
+    }
+  }
+
+  /** The finder handed to the shared lookup: the catalogue of the verified name, or undefined. */
+  readonly findGeneratedMessagesFor = (name: string): MessageLookup | undefined => {
+    const verified = verifiedLocale(name, (candidate) => this.messagesExistFor(candidate), undefined)
+    return verified === undefined ? undefined : this.findExact(verified)
+  }
+
+  /** Registers the package's catalogue for a locale name; false when the name has none. */
+  initializeMessages(name: string): boolean {
+    const verified = verifiedLocale(name, (candidate) => this.#deferredLibraries.has(candidate), undefined)
+    if (verified === undefined) return false
+    this.#deferredLibraries.get(verified)!()
+    const lookup = this.library.initializeInternalMessageLookup()
+    lookup.addLocale(verified, this.findGeneratedMessagesFor)
+    return true
+  }
+
+  /**
+   * An accessor's load up to the new instance: the locale's name, its registration, and the library's
+   * current locale set to the name whether or not a catalogue was registered. Answers the name.
+   */
+  load(locale: OVLocaleLike): string {
+    const name = localeNameOf(toLocale(locale))
+    this.initializeMessages(name)
+    this.library.defaultLocale = name
+    return name
+  }
+
+  /**
+   * A member's text: the shared lookup's answer for the key in the current
+   * locale, else the member's built-in text filled with its arguments. A text or parametrised member
+   * asks with its filled built-in text; a plural or select member asks without one and, when no
+   * catalogue answers, chooses among its own forms.
+   */
+  text(key: string, args: readonly unknown[] = []): string {
+    const builtIn: OVCompiledMessage | undefined = Object.hasOwn(this.#defaults, key)
+      ? this.#defaults[key]
+      : Object.hasOwn(this.#builtIn, key)
+        ? this.#builtIn[key]
+        : undefined
+    if (builtIn === undefined) throw new Error(`${this.name}: "${key}" has no built-in text`)
+    if (typeof builtIn === 'string') return this.library.message(builtIn, key, args)
+    if (isChoiceMessage(builtIn)) return this.library.plural(key, args, builtIn)
+    return this.library.message(this.library.format(builtIn, args), key, args)
+  }
+
+  /** This package's own catalogue of a locale (for tests and tools; screens read through the accessor). */
+  catalogue(locale: OVLocaleName): MessageLookup {
+    return this.#catalogues[locale]
+  }
+}

@@ -1,0 +1,55 @@
+import { systemClock } from '../Common/OVClock'
+import type { OVClock } from '../Common/OVClock'
+
+export interface OVLoggerOptions {
+  /** The host's logging switch; on unless turned off. */
+  enabled?: boolean
+  clock?: OVClock
+  /** Where lines go; the debug console unless given. */
+  print?: (line: string) => void
+}
+
+/**
+ * The debug log of one host: each line starts with the host's name and the local time. Hosts hold
+ * one and name themselves, because type names do not survive minification.
+ */
+export class OVLoggerMixin {
+  readonly hostName: string
+  enabled: boolean
+  readonly #clock: OVClock
+  readonly #print: (line: string) => void
+
+  constructor(hostName: string, options: OVLoggerOptions = {}) {
+    this.hostName = hostName
+    this.enabled = options.enabled ?? true
+    this.#clock = options.clock ?? systemClock
+    this.#print = options.print ?? ((line) => console.debug(line))
+  }
+
+  logMessage(message: string): void {
+    if (!this.enabled) return
+    this.#print('[' + this.hostName + ' ' + formatLocalDateTime(new Date(this.#clock.now())) + '] ' + message)
+  }
+}
+
+/** The log of code that has no object of its own (static helpers, the push handler). */
+export class OVLogger {
+  static #instance: OVLoggerMixin | undefined
+
+  static get shared(): OVLoggerMixin {
+    return (OVLogger.#instance ??= new OVLoggerMixin('OVLogger'))
+  }
+
+  static logMessage(message: string): void {
+    OVLogger.shared.logMessage(message)
+  }
+}
+
+/** "2024-05-01 13:45:12.345" in local time (dates here carry no microseconds). */
+export function formatLocalDateTime(date: Date, separator = ' '): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0')
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}${separator}` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  )
+}

@@ -1,0 +1,176 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import { HttpTransportError } from '../Platform/HttpTransport'
+import { memoryFiles } from '../Platform/memory/memoryFiles'
+import { OVAPIClient } from './OVAPIClient'
+import { OVAPIRequest } from './OVAPIRequest'
+import { OVBotChallenge } from './OVBotChallenge'
+import { OVCancelToken } from './OVCancelToken'
+import { OVCookieJar } from './OVCookieJar'
+import { OVHttpMethod } from './OVHttpMethod'
+import { OVNetworkException } from './OVNetworkException'
+import { OVRequestDefaults, defaultRequestDeviceFacts } from './OVRequestDefaults'
+import { OVMemoryCacheStore } from './OVResponseCache'
+import { OVSlowNetworkSnackBarManager } from './OVSlowNetworkSnackBarManager'
+import { buildEnvironmentTable } from '../Environment/OVEnvironmentTable'
+import { localDeployment } from '../Environment/OVDeploymentSettings'
+
+import type { HttpTransport, HttpTransportRequest, HttpTransportResponse } from '../Platform/HttpTransport'
+import type { OVAPIClientDependencies } from './OVAPIClient'
+import type { OVExceptionHandleOptions } from './OVException'
+
+const environment = async () => buildEnvironmentTable(localDeployment)[0]
+const uri = new URL('https://api.orvane.localhost/api/api.php')
+const ok: HttpTransportResponse = { status: 200, statusText: 'OK', headers: {}, body: '{"status":{"type":"success"}}' }
+
+function deps(
+  send: (request: HttpTransportRequest) => Promise<HttpTransportResponse>,
+  noCache = false,
+): OVAPIClientDependencies {
+  const transport: HttpTransport = { send: vi.fn(send) }
+  return {
+    transport,
+    cookieJar: new OVCookieJar({ files: memoryFiles(), environment }),
+    cacheStore: new OVMemoryCacheStore(),
+    defaults: new OVRequestDefaults({
+      device: { ...defaultRequestDeviceFacts, getUserAgent: async () => 'OrvaneCore (ua)' },
+      preferServer: async () => null,
+      restToken: { getJWT: async () => null },
+      apiLanguage: () => 'en',
+      apiKeys: () => ['k0', 'k1'],
+    }),
+    switches: { networkLogging: async () => false, noCache: async () => noCache, proxy: async () => null },
+    challenge: new OVBotChallenge({
+      environment,
+      challengePath: () => '/waf-challenge/',
+      sleep: async () => {},
+      log: () => {},
+    }),
+    slowNetwork: new OVSlowNetworkSnackBarManager(),
+    performanceInterceptor: async () => null,
+    networkMonitor: null,
+    now: Date.now,
+    log: () => {},
+  }
+}
+
+function client(d: OVAPIClientDependencies, request: OVAPIRequest, token = new OVCancelToken()) {
+  const task = { context: {}, request, attempt: 0 }
+  return { client: new OVAPIClient(token, task, d), task }
+}
+
+describe('reporting', () => {
+  it('a failure the error hook takes goes no further', async () => {
+    const request = new OVAPIRequest(uri)
+    request.errorHandler = () => true
+    const handle = vi.spyOn(OVNetworkException.prototype, 'handle')
+    const { client: c } = client(
+      deps(async () => ({ ...ok, status: 502, body: '' })),
+      request,
+    )
+    expect(await c.execute({})).toBeNull()
+    expect(handle).not.toHaveBeenCalled()
+    handle.mockRestore()
+  })
+
+  it('any other failure goes to the standard reaction, whose retry yields the retried answer', async () => {
+    const request = new OVAPIRequest(uri, { canAbortWhenError: false })
+    let options: OVExceptionHandleOptions<unknown> = {}
+    const handle = vi
+      .spyOn(OVNetworkException.prototype, 'handle')
+      .mockImplementation(async (_ctx, o) => ((options = o ?? {}), (await o?.retry?.()) ?? null))
+    const { client: c } = client(
+      deps(async () => ({ ...ok, status: 502, body: '' })),
+      request,
+    )
+    c.retryHandler = async () => ({ retried: true })
+    expect(await c.execute({})).toEqual({ retried: true })
+    expect(options.canAbort).toBe(false)
+    handle.mockRestore()
+  })
+})
+
+describe('failures the local backend cannot produce', () => {
+  it.each([
+    [
+      'a certificate failure',
+      async () => Promise.reject(new HttpTransportError('badCertificate', 'bad cert')),
+      'badCertificate',
+    ],
+    ['a failure of no known kind', async () => Promise.reject(new HttpTransportError('unknown', '?')), 'unknown'],
+    [
+      'a send time-out of a POST',
+      async () => Promise.reject(new HttpTransportError('sendTimeout', 'slow')),
+      'sendTimeout',
+    ],
+  ])('%s is reported as its kind', async (_, send, kind) => {
+    const request = new OVAPIRequest(uri, { httpMethod: OVHttpMethod.post })
+    const seen: string[] = []
+    request.errorHandler = (_ctx, e) => (seen.push(e.error), true)
+    await client(deps(send), request).client.execute({})
+    expect(seen).toEqual([kind])
+  })
+
+  it('a verb the client cannot send is reported without a send', async () => {
+    const request = new OVAPIRequest(uri, { httpMethod: 'head' as OVHttpMethod })
+    const seen: string[] = []
+    request.errorHandler = (_ctx, e) => (seen.push(e.error), true)
+    const d = deps(async () => ok)
+    await client(d, request).client.execute({})
+    expect([seen, vi.mocked(d.transport.send).mock.calls.length]).toEqual([['unsupportedMethod'], 0])
+  })
+
+  it('a raw-response callback that fails with a network exception is reported', async () => {
+    const request = new OVAPIRequest(uri)
+    request.rawResponseCallback = (response) => {
+      throw new OVNetworkException('serverResponse', request, 1, { code: '7', response })
+    }
+    const seen: (string | null)[] = []
+    request.errorHandler = (_ctx, e) => (seen.push(e.code), true)
+    expect(
+      await client(
+        deps(async () => ok),
+        request,
+      ).client.execute({}),
+    ).toBeNull()
+    expect(seen).toEqual(['7'])
+  })
+})
+
+describe('the send', () => {
+  it('sends the headers of the request, the content type only with a body', async () => {
+    const d = deps(async () => ok)
+    await client(d, new OVAPIRequest(uri).addQuery('class', 'config')).client.execute({})
+    await client(
+      d,
+      new OVAPIRequest(uri, { httpMethod: OVHttpMethod.post, contentType: 'application/x-www-form-urlencoded' }),
+    ).client.execute({})
+    const [get, post] = vi.mocked(d.transport.send).mock.calls.map(([r]) => r)
+    expect(get.headers).toEqual({ accept: '*/*', 'user-agent': 'OrvaneCore (ua)' })
+    expect(new URL(get.url).searchParams.get('class')).toBe('config')
+    expect(post.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(post.body?.kind).toBe('urlencoded')
+  })
+
+  it('a second execute of one client cancels the first send', async () => {
+    const token = new OVCancelToken()
+    const { client: c } = client(
+      deps(async () => ok),
+      new OVAPIRequest(uri),
+      token,
+    )
+    await c.execute({})
+    expect(token.isCancelled).toBe(false)
+    await c.execute({})
+    expect(token.reason).toBe('cancel previous request due to new request has been triggered')
+  })
+
+  it.each([
+    ['the cache', false, 1],
+    ['no cache while the diagnostics switch is on', true, 2],
+  ])('a cacheable GET sent twice goes through %s', async (_, noCache, sends) => {
+    const d = deps(async () => ({ ...ok, headers: { 'cache-control': ['max-age=60'] } }), noCache)
+    for (let i = 0; i < 2; i++) await client(d, new OVAPIRequest(uri)).client.execute({})
+    expect(vi.mocked(d.transport.send).mock.calls.length).toBe(sends)
+  })
+})

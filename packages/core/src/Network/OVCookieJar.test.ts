@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import { localDeployment } from '../Environment/OVDeploymentSettings'
+import { buildEnvironmentTable } from '../Environment/OVEnvironmentTable'
+import { memoryFiles } from '../Platform/memory/memoryFiles'
+import { OVCookieJar } from './OVCookieJar'
+
+import type { Files } from '../Platform/Files'
+
+const environment = async () => buildEnvironmentTable(localDeployment)[0]
+const api = 'https://api.orvane.localhost/api/api.php'
+
+describe('the cookie jar', () => {
+  it('knows each cookie expiry and never sends an expired cookie', async () => {
+    const jar = new OVCookieJar({ files: memoryFiles(), environment })
+    await jar.addCookiesToJar(api, [
+      'mi2_authcode=a; Path=/; Expires=Wed, 01 Jan 2098 00:00:00 GMT',
+      'session=s; Path=/',
+      'gone=g; Path=/; Expires=Thu, 01 Jan 1970 00:00:01 GMT',
+    ])
+    expect((await jar.cookies()).map((c) => [c.name, c.expires?.toISOString() ?? null])).toEqual([
+      ['mi2_authcode', '2098-01-01T00:00:00.000Z'],
+      ['session', null],
+    ])
+  })
+
+  it('ends a Max-Age cookie counted from its arrival, however often it is read', async () => {
+    vi.useFakeTimers({ now: 1_000_000 })
+    try {
+      const jar = new OVCookieJar({ files: memoryFiles(), environment })
+      await jar.addCookiesToJar(api, ['ui_authcode=u; Path=/; Max-Age=60'])
+      vi.setSystemTime(1_000_000 + 59_000)
+      expect((await jar.cookies()).map((c) => c.expires?.getTime())).toEqual([1_060_000])
+      vi.setSystemTime(1_000_000 + 61_000)
+      expect(await jar.cookies()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('clears the API host cookies and keeps the ones of the whole domain', async () => {
+    const jar = new OVCookieJar({ files: memoryFiles(), environment })
+    await jar.addCookiesToJar(api, ['ui_authcode=u; Path=/', 'qmtc=q; Domain=orvane.localhost; Path=/'])
+    await jar.clearCookieJar()
+    expect((await jar.cookies()).map((c) => c.name)).toEqual(['qmtc'])
+  })
+
+  it('takes the web view cookies for the whole domain', async () => {
+    const jar = new OVCookieJar({ files: memoryFiles(), environment })
+    await jar.addCookiesToJar('https://www.orvane.localhost/', [
+      { name: 'cf_clearance', value: 'c', domain: '.orvane.localhost' },
+    ])
+    expect(await jar.cookieHeader(api)).toBe('cf_clearance=c')
+  })
+
+  it('keeps its cookies in the temporary directory when application support cannot be had', async () => {
+    const files = memoryFiles()
+    const noSupport: Files = {
+      ...files,
+      read: async (directory, path) =>
+        directory === 'applicationSupport' ? Promise.reject(new Error('none')) : files.read(directory, path),
+      write: async (directory, path, text) =>
+        directory === 'applicationSupport' ? Promise.reject(new Error('none')) : files.write(directory, path, text),
+    }
+    const jar = new OVCookieJar({ files: noSupport, environment })
+    await jar.addCookiesToJar(api, ['s=1; Path=/'])
+    await jar.flushed()
+    const reopened = new OVCookieJar({ files: noSupport, environment })
+    expect([[...files.texts.keys()], await reopened.cookieHeader(api)]).toEqual([
+      ['temporary:ov_cookies/cookies.json'],
+      's=1',
+    ])
+  })
+})

@@ -1,0 +1,197 @@
+import { Cookie, CookieJar } from 'tough-cookie'
+
+import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
+import { capacitorFiles } from '../Platform/capacitor/capacitorFiles'
+import { OVHttpClientError } from './OVHttp'
+
+import type { OVEnvironment } from '../Environment/OVEnvironment'
+import type { Files, FilesDirectory } from '../Platform/Files'
+import type { OVHttpHandler, OVHttpInterceptor, OVHttpRequestOptions, OVHttpResponse } from './OVHttp'
+
+/** A cookie as the jar keeps it. */
+export interface OVCookie {
+  name: string
+  value: string
+  /** The domain it is sent to; with `hostOnly` only that exact host. */
+  domain: string | null
+  hostOnly: boolean
+  path: string | null
+  /** When it stops being sent; null for a cookie without an expiry date. */
+  expires: Date | null
+  secure: boolean
+  httpOnly: boolean
+}
+
+/** A cookie to put in the jar: a "Set-Cookie" line, or its parts. */
+export type OVCookieInput = string | (Pick<OVCookie, 'name' | 'value'> & Partial<Omit<OVCookie, 'name' | 'value'>>)
+
+export interface OVCookieJarDependencies {
+  files: Files
+  environment(): Promise<OVEnvironment>
+}
+
+const JAR_FILE = 'ov_cookies/cookies.json'
+
+/**
+ * The app's one persistent cookie jar, shared by the HTTP client, the web view and the device manager.
+ * Every cookie survives a restart, session cookies included; expired cookies are never sent.
+ */
+export class OVCookieJar {
+  static #shared: OVCookieJar | undefined
+
+  static get shared(): OVCookieJar {
+    return (OVCookieJar.#shared ??= new OVCookieJar({
+      files: capacitorFiles,
+      environment: () => OVEnvironmentManager.shared.getEnvironment(),
+    }))
+  }
+
+  readonly #deps: OVCookieJarDependencies
+  #jar: Promise<CookieJar> | undefined
+  #directory: FilesDirectory = 'applicationSupport'
+  #saving: Promise<void> = Promise.resolve()
+
+  constructor(deps: OVCookieJarDependencies) {
+    this.#deps = deps
+  }
+
+  /** The jar, read from its file on first use. */
+  getCookieJar(): Promise<CookieJar> {
+    return (this.#jar ??= this.#open())
+  }
+
+  /** The cookies the jar would send to the current environment's API host. */
+  async cookies(): Promise<OVCookie[]> {
+    const jar = await this.getCookieJar()
+    return (await jar.getCookies((await this.#deps.environment()).apiUri)).map(toOVCookie)
+  }
+
+  /** Deletes the cookies the API host itself set; cookies shared across the whole domain stay. */
+  async clearCookieJar(): Promise<void> {
+    const jar = await this.getCookieJar()
+    const host = (await this.#deps.environment()).apiUri.hostname
+    for (const cookie of await jar.getCookies(`https://${host}/`, { allPaths: true, expire: false })) {
+      if (cookie.domain === host) await jar.store.removeCookie(host, cookie.path, cookie.key)
+    }
+    this.#save(jar)
+  }
+
+  /** Keeps the cookies as if they had come with an answer from `uri`. */
+  async addCookiesToJar(uri: URL | string, cookies: readonly OVCookieInput[]): Promise<void> {
+    if (cookies.length === 0) return
+    const jar = await this.getCookieJar()
+    for (const input of cookies) {
+      const cookie = typeof input === 'string' ? Cookie.parse(input) : fromInput(input)
+      if (cookie) await jar.setCookie(withFixedExpiry(cookie), String(uri), { ignoreError: true })
+    }
+    this.#save(jar)
+  }
+
+  /** The "cookie" header for a request to `uri`; empty when there is nothing to send. */
+  async cookieHeader(uri: URL | string): Promise<string> {
+    return (await this.getCookieJar()).getCookieString(String(uri))
+  }
+
+  /** Settles once every change so far is in the file. */
+  flushed(): Promise<void> {
+    return this.#saving
+  }
+
+  async #open(): Promise<CookieJar> {
+    const text = await this.#readFile()
+    if (text !== null) {
+      try {
+        return await CookieJar.deserialize(text)
+      } catch (error) {
+        console.error('cookies: the jar file is unreadable; starting empty', error)
+      }
+    }
+    return new CookieJar()
+  }
+
+  async #readFile(): Promise<string | null> {
+    try {
+      return await this.#deps.files.read('applicationSupport', JAR_FILE)
+    } catch {
+      // Without an application-support directory the jar lives in the temporary one.
+      this.#directory = 'temporary'
+      return this.#deps.files.read('temporary', JAR_FILE).catch(() => null)
+    }
+  }
+
+  // Writes run one after the other, each with the jar as it is when its turn comes.
+  #save(jar: CookieJar): void {
+    this.#saving = this.#saving
+      .then(async () => {
+        const text = JSON.stringify(await jar.serialize())
+        try {
+          await this.#deps.files.write(this.#directory, JAR_FILE, text)
+        } catch (error) {
+          if (this.#directory === 'temporary') throw error
+          this.#directory = 'temporary'
+          await this.#deps.files.write('temporary', JAR_FILE, text)
+        }
+      })
+      .catch((error: unknown) => console.error('cookies: saving the jar failed', error))
+  }
+}
+
+// The cookie library counts Max-Age from the latest read, so a cookie in use would never expire:
+// the jar turns it into the date it ends on, counted from its arrival.
+function withFixedExpiry(cookie: Cookie): Cookie {
+  if (typeof cookie.maxAge === 'number') {
+    cookie.expires = cookie.maxAge <= 0 ? new Date(0) : new Date(Date.now() + cookie.maxAge * 1000)
+    cookie.maxAge = null
+  }
+  return cookie
+}
+
+function toOVCookie(cookie: Cookie): OVCookie {
+  const time = cookie.expiryTime()
+  return {
+    name: cookie.key,
+    value: cookie.value,
+    domain: cookie.domain,
+    hostOnly: cookie.hostOnly ?? false,
+    path: cookie.path,
+    expires: time === undefined || !Number.isFinite(time) ? null : new Date(time),
+    secure: cookie.secure,
+    httpOnly: cookie.httpOnly,
+  }
+}
+
+function fromInput(input: Exclude<OVCookieInput, string>): Cookie | null {
+  const cookie = new Cookie({
+    key: input.name,
+    value: input.value,
+    path: input.path ?? '/',
+    secure: input.secure ?? false,
+    httpOnly: input.httpOnly ?? false,
+    expires: input.expires ?? 'Infinity',
+  })
+  if (input.domain && !input.hostOnly) cookie.domain = input.domain.replace(/^\./, '')
+  return cookie
+}
+
+/** Sends the jar's cookies with every request and keeps the cookies of every answer, failed ones too. */
+export function cookieInterceptor(jar: OVCookieJar): OVHttpInterceptor {
+  return {
+    async intercept(options: OVHttpRequestOptions, next: OVHttpHandler): Promise<OVHttpResponse> {
+      const fromJar = await jar.cookieHeader(options.uri)
+      const own = options.headers['cookie']
+      const cookie = [own, fromJar].filter((part) => part !== undefined && part !== '').join('; ')
+      const headers = { ...options.headers }
+      if (cookie !== '') headers['cookie'] = cookie
+      try {
+        const response = await next({ ...options, headers })
+        await jar.addCookiesToJar(options.uri, response.headers.values('set-cookie'))
+        return response
+      } catch (error) {
+        if (error instanceof OVHttpClientError && error.response !== null) {
+          await jar.addCookiesToJar(options.uri, error.response.headers.values('set-cookie'))
+        }
+        throw error
+      }
+    },
+  }
+}

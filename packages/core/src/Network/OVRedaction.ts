@@ -1,0 +1,60 @@
+// Keys whose values are credentials: never logged, never sent to crash reporting.
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'o_password',
+  'code',
+  'token',
+  'access_token',
+  'id_token',
+  'apikey',
+  'authorization',
+  'cookie',
+  'set-cookie',
+])
+// The API key rides on every legacy call, so it alone does not keep an answer out of the cache.
+const UNCACHEABLE_KEYS: ReadonlySet<string> = new Set(['o_password', 'code', 'token', 'access_token', 'id_token'])
+
+const REDACTED = 'REDACTED'
+
+function isPassword(key: string): boolean {
+  return key.startsWith('password')
+}
+
+/** Whether a parameter or header of this name holds a credential. */
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase()
+  return isPassword(k) || SECRET_KEYS.has(k)
+}
+
+/** Whether parameters of these names carry a password, a code or a token. */
+export function carriesCredentials(keys: Iterable<string>): boolean {
+  for (const key of keys) {
+    const k = key.toLowerCase()
+    if (isPassword(k) || UNCACHEABLE_KEYS.has(k)) return true
+  }
+  return false
+}
+
+/** A copy of a value for logs and reports, with the values of credential keys replaced at any depth. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact)
+  if (value instanceof Map)
+    return new Map([...value].map(([k, v]) => [k, isSecretKey(String(k)) ? REDACTED : redact(v)]))
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, isSecretKey(k) ? REDACTED : redact(v)]))
+  }
+  return value
+}
+
+/** The address for logs and reports, with credentials in its query replaced. */
+export function redactUrl(uri: URL | string): string {
+  let url: URL
+  try {
+    url = new URL(uri)
+  } catch {
+    return String(uri)
+  }
+  const query = new URLSearchParams()
+  for (const [key, value] of url.searchParams) query.append(key, isSecretKey(key) ? REDACTED : value)
+  url.search = query.toString()
+  return url.toString()
+}

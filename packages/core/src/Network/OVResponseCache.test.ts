@@ -1,0 +1,185 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import { memoryFiles } from '../Platform/memory/memoryFiles'
+import { OVHttpClientError, OVHttpHeaders } from './OVHttp'
+import { OVMemoryCacheStore, OVResponseCacheInterceptor, OVTwoLevelCacheStore, cacheKeyOf } from './OVResponseCache'
+import { StorageCacheStore, encodeEntry } from './StorageCacheStore'
+
+import type { OVHttpRequestOptions, OVHttpResponse } from './OVHttp'
+import type { OVCacheEntry } from './StorageCacheStore'
+
+const url = 'https://api.orvane.localhost/api/api.php?class=config'
+
+function entry(over: Partial<OVCacheEntry> = {}): OVCacheEntry {
+  return {
+    key: 'k1',
+    headers: new TextEncoder().encode('{"etag":["\\"v1\\""]}'),
+    expires: 2_000,
+    priority: 1,
+    url,
+    cacheControl: 'max-age=1',
+    content: new TextEncoder().encode('{"a":1}'),
+    date: 1_000,
+    eTag: '"v1"',
+    lastModified: null,
+    maxStale: null,
+    requestDate: 990,
+    responseDate: 1_000,
+    ...over,
+  }
+}
+
+describe('the cache file store', () => {
+  it('writes the members in their order and reads them back', async () => {
+    const files = memoryFiles()
+    const store = new StorageCacheStore(
+      files,
+      () => 0,
+      () => {},
+    )
+    await store.set(entry())
+    expect(Object.keys(JSON.parse(files.texts.get('temporary:dio_cache/k1.json')!))).toEqual([
+      'key',
+      'headers',
+      'expires',
+      'priority',
+      'url',
+      'cacheControl',
+      'content',
+      'date',
+      'eTag',
+      'lastModified',
+      'maxStale',
+      'requestDate',
+      'responseDate',
+    ])
+    expect(await store.get('k1')).toEqual(entry())
+  })
+
+  it.each([
+    ['a priority outside 0 to 2', encodeEntry(entry()).replace('"priority":1', '"priority":3')],
+    ['a byte out of range', encodeEntry(entry()).replace('"content":[', '"content":[256,')],
+    ['text that is not JSON', '{"key":'],
+  ])('reads %s as no entry', async (_, text) => {
+    const files = memoryFiles()
+    await files.write('temporary', 'dio_cache/k1.json', text)
+    expect(
+      await new StorageCacheStore(
+        files,
+        () => 0,
+        () => {},
+      ).get('k1'),
+    ).toBeNull()
+  })
+
+  it('cleans only expired files, keeping unreadable ones and ones without expiry', async () => {
+    const files = memoryFiles()
+    const store = new StorageCacheStore(
+      files,
+      () => 1_500,
+      () => {},
+    )
+    await store.set(entry({ key: 'old', expires: 1_000 }))
+    await store.set(entry({ key: 'fresh' }))
+    await store.set(entry({ key: 'forever', expires: null }))
+    await files.write('temporary', 'dio_cache/broken.json', '?')
+    await store.clean()
+    expect([...files.texts.keys()].sort()).toEqual(
+      ['broken', 'forever', 'fresh'].map((k) => `temporary:dio_cache/${k}.json`),
+    )
+  })
+
+  it('refuses a key that would leave its folder', async () => {
+    await expect(new StorageCacheStore(memoryFiles()).set(entry({ key: '../escape' }))).rejects.toThrow()
+  })
+
+  it('reads the file level first and falls back to memory', async () => {
+    const memory = new OVMemoryCacheStore(() => 0)
+    await memory.set(entry({ key: 'only-in-memory' }))
+    const store = new OVTwoLevelCacheStore(
+      new StorageCacheStore(
+        memoryFiles(),
+        () => 0,
+        () => {},
+      ),
+      memory,
+    )
+    expect((await store.get('only-in-memory'))?.key).toBe('only-in-memory')
+  })
+})
+
+it('keys an address by its name-based UUID', async () => {
+  expect(await cacheKeyOf(url)).toBe('e42ac1e2-e5f6-5346-8910-db8f05da7cc0')
+})
+
+describe('the cache interceptor', () => {
+  const options = (): OVHttpRequestOptions => ({
+    method: 'GET',
+    uri: new URL(url),
+    headers: {},
+    body: null,
+    timeout: 1_000,
+    extra: {},
+    signal: null,
+  })
+  const response = (
+    o: OVHttpRequestOptions,
+    status: number,
+    headers: Readonly<Record<string, readonly string[]>>,
+    data: string | null,
+  ) =>
+    ({
+      statusCode: status,
+      statusMessage: '',
+      headers: new OVHttpHeaders(headers),
+      data,
+      requestOptions: o,
+    }) satisfies OVHttpResponse
+
+  it('revalidates a stale entry and answers its kept body on "not modified"', async () => {
+    let now = 0
+    const store = new OVMemoryCacheStore()
+    const cache = new OVResponseCacheInterceptor(store, 'request', () => now)
+    const first = vi.fn(async (o: OVHttpRequestOptions) =>
+      response(o, 200, { 'cache-control': ['max-age=1'], etag: ['"v1"'], 'set-cookie': ['s=1'] }, '{"a":1}'),
+    )
+    await cache.intercept(options(), first)
+    now = 5_000
+    const second = vi.fn(async (o: OVHttpRequestOptions): Promise<OVHttpResponse> => {
+      throw new OVHttpClientError('badResponse', o, {
+        response: response(o, 304, { 'cache-control': ['max-age=60'] }, null),
+      })
+    })
+    const answer = await cache.intercept(options(), second)
+    expect(second.mock.calls[0][0].headers['if-none-match']).toBe('"v1"')
+    expect([answer.statusCode, answer.data, answer.headers.value('set-cookie')]).toEqual([200, '{"a":1}', null])
+    // The renewed entry is fresh for the new minute.
+    const third = vi.fn(async (o: OVHttpRequestOptions) => response(o, 200, {}, '{}'))
+    await cache.intercept(options(), third)
+    expect(third).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an answer the server forbids keeping', 'request', { 'cache-control': ['no-store'] }],
+    ['an answer of a no-cache request', 'noCache', { 'cache-control': ['max-age=60'] }],
+    ['an answer with neither freshness nor validator', 'request', {}],
+  ] as const)('keeps nothing of %s', async (_, policy, headers) => {
+    const store = new OVMemoryCacheStore()
+    await new OVResponseCacheInterceptor(store, policy, () => 0).intercept(options(), async (o) =>
+      response(o, 200, headers, '{}'),
+    )
+    expect(await store.get(await cacheKeyOf(url))).toBeNull()
+  })
+
+  it('a refresh asks the server even with a fresh entry, and keeps its answer', async () => {
+    const store = new OVMemoryCacheStore()
+    const fresh = (body: string) => async (o: OVHttpRequestOptions) =>
+      response(o, 200, { 'cache-control': ['max-age=60'] }, body)
+    await new OVResponseCacheInterceptor(store, 'request', () => 0).intercept(options(), fresh('old'))
+    const answer = await new OVResponseCacheInterceptor(store, 'refresh', () => 0).intercept(options(), fresh('new'))
+    expect([answer.data, new TextDecoder().decode((await store.get(await cacheKeyOf(url)))!.content!)]).toEqual([
+      'new',
+      'new',
+    ])
+  })
+})

@@ -1,0 +1,35 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const camera = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn() }))
+vi.mock('@capacitor/camera', () => ({ Camera: camera }))
+
+import { capacitorPermissions } from './capacitorPermissions'
+
+describe('capacitorPermissions', () => {
+  beforeEach(() => vi.resetAllMocks())
+
+  it.each([
+    ['granted', 'granted'],
+    ['limited', 'limited'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'denied'],
+    ['denied', 'permanentlyDenied'],
+  ])('reads the plugin state %s as %s', async (state, expected) => {
+    camera.checkPermissions.mockResolvedValue({ camera: state, photos: 'granted' })
+    expect(await capacitorPermissions.check('camera')).toBe(expected)
+  })
+
+  it.each([
+    ['a plugin without this platform', Object.assign(new Error('Not implemented on web.'), { code: 'UNIMPLEMENTED' })],
+    ['a browser without the Permissions API', Object.assign(new Error('unavailable'), { code: 'UNAVAILABLE' })],
+  ])('answers unsupported for %s', async (_, error) => {
+    camera.requestPermissions.mockRejectedValue(error)
+    expect(await capacitorPermissions.request('camera')).toBe('unsupported')
+  })
+
+  it('passes other failures on, and has no plugin for the microphone', async () => {
+    camera.checkPermissions.mockRejectedValue(new Error('camera service crashed'))
+    await expect(capacitorPermissions.check('storage')).rejects.toThrow('camera service crashed')
+    expect(await capacitorPermissions.request('microphone')).toBe('unsupported')
+  })
+})

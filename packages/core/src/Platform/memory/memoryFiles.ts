@@ -1,0 +1,25 @@
+import type { Files, FilesDirectory } from '../Files'
+
+/** A fresh file system in memory, for tests; `texts` shows what is stored, by directory and path. */
+export function memoryFiles() {
+  const texts = new Map<string, string>()
+  const key = (directory: FilesDirectory, path: string) => `${directory}:${path}`
+  return {
+    texts,
+    async read(directory, path) {
+      return texts.get(key(directory, path)) ?? null
+    },
+    async write(directory, path, text) {
+      texts.set(key(directory, path), text)
+    },
+    async delete(directory, path) {
+      texts.delete(key(directory, path))
+    },
+    async list(directory, folder) {
+      const prefix = key(directory, folder.endsWith('/') ? folder : folder + '/')
+      return [...texts.keys()]
+        .filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/'))
+        .map((k) => k.slice(prefix.length))
+    },
+  } satisfies Files & { texts: Map<string, string> }
+}

@@ -1,0 +1,341 @@
+import { Emitter } from '../Common/Emitter'
+import { capacitorBackButton } from '../Platform/capacitor/capacitorBackButton'
+import { OVDialogHost } from '../UI/Alert/OVDialogHost'
+import { OVMediaQuery } from '../UI/ResponsiveBuilder/OVMediaQuery'
+import { browserRouterHistory } from './OVRouterHistory'
+import { OVRouteContext } from './OVScreenContext'
+
+import type { BackButtonSource } from '../Platform/BackButton'
+import type { OVRoute, OVRoutePage } from './OVRoute'
+import type { OVRouterHistory } from './OVRouterHistory'
+import type { OVScreenContext } from './OVScreenContext'
+
+export interface AppRouterOptions {
+  /** The route table; the page at "/" is the first screen and must restore without arguments. */
+  routes: readonly OVRoutePage<OVRoute>[]
+  history?: OVRouterHistory
+  backButton?: BackButtonSource
+  dialogs?: OVDialogHost
+  media?: OVMediaQuery
+}
+
+/** One screen on the stack. */
+export interface OVRouteEntry {
+  /** Unique for the router's lifetime; the view keys its pages by it. */
+  readonly key: string
+  readonly route: OVRoute
+  readonly context: OVRouteContext
+}
+
+/** What a back press did. */
+export type OVBackPressOutcome = 'dialogClosed' | 'dialogBlocked' | 'guarded' | 'popped' | 'exited' | 'busy'
+
+interface StackEntry extends OVRouteEntry {
+  complete(value: unknown): void
+}
+
+/** A route as the history remembers it; `query` is null for a route that can't be restored. */
+interface RouteRecord {
+  name: string
+  query: Record<string, string> | null
+}
+
+interface HistoryRecord {
+  depth: number
+  stack: RouteRecord[]
+}
+
+const STATE_KEY = 'orvaneRouter'
+
+/**
+ * The app's stack router: every screen transition goes through it by route class. `AppRouterOutlet`
+ * draws the stack; the browser's history and the device's back button follow it. Create one per
+ * app, outside rendering (it settles the history when it starts).
+ */
+export class AppRouter {
+  readonly routes: readonly OVRoutePage<OVRoute>[]
+  readonly dialogs: OVDialogHost
+  readonly media: OVMediaQuery
+  readonly changes = new Emitter<void>()
+  readonly #history: HistorySync
+  readonly #backButton: BackButtonSource
+  readonly #rootPage: OVRoutePage<OVRoute>
+  readonly #unsubscribe: (() => void)[]
+  #entries: readonly StackEntry[] = []
+  #nextKey = 1
+  #backInFlight = false
+
+  constructor(options: AppRouterOptions) {
+    this.routes = options.routes
+    this.dialogs = options.dialogs ?? new OVDialogHost()
+    this.media = options.media ?? OVMediaQuery.shared
+    this.#backButton = options.backButton ?? capacitorBackButton
+    const history = options.history ?? browserRouterHistory()
+    this.#history = new HistorySync(history)
+    const root = this.routes.find((page) => page.path === '/')
+    if (!root?.restore) throw new Error('router: the route table needs a first page at "/" without arguments')
+    this.#rootPage = root
+    this.#start(history)
+    this.#unsubscribe = [
+      history.subscribe((state) => this.#onPopState(state)),
+      this.#backButton.subscribe(() => void this.handleBackPress()),
+    ]
+  }
+
+  readonly getSnapshot = (): readonly OVRouteEntry[] => this.#entries
+  readonly subscribe = this.changes.subscribe
+
+  get entries(): readonly OVRouteEntry[] {
+    return this.#entries
+  }
+
+  get top(): OVRouteEntry {
+    return this.#entries.at(-1)!
+  }
+
+  /** The context of the screen on top, for code that has none of its own (links, push taps). */
+  get topContext(): OVScreenContext {
+    return this.top.context
+  }
+
+  /** Shows the route's screen above the others; resolves with the value it closes with. */
+  push<Result>(route: OVRoute<unknown, Result>): Promise<Result | undefined> {
+    return new Promise((resolve) => {
+      this.#setEntries([...this.#entries, this.#entry(route, resolve as (value: unknown) => void)])
+      this.#history.push(this.#record(), this.#url(route))
+    })
+  }
+
+  /** Puts the route in place of the top screen, which closes with `result`. */
+  replace<Result>(route: OVRoute<unknown, Result>, result?: unknown): Promise<Result | undefined> {
+    return new Promise((resolve) => {
+      const replaced = this.#entries.at(-1)!
+      this.#setEntries([...this.#entries.slice(0, -1), this.#entry(route, resolve as (value: unknown) => void)])
+      this.#history.replace(this.#record(), this.#url(route))
+      this.#finish([replaced], result)
+    })
+  }
+
+  /** Closes the top screen with a value for its pusher; the first screen stays. */
+  pop(value?: unknown): boolean {
+    if (this.#entries.length <= 1) return false
+    this.#popTo(this.#entries.length - 2, value)
+    return true
+  }
+
+  /** Closes the screens above the nearest one with one of these names (all but the first if none has). */
+  popUntil(names: string | readonly string[]): void {
+    const wanted = typeof names === 'string' ? [names] : names
+    const index = this.#entries.findLastIndex((entry) => wanted.includes(entry.route.name))
+    this.#popTo(Math.max(index, 0))
+  }
+
+  /** Closes every screen but the first. */
+  popToRoot(): void {
+    this.#popTo(0)
+  }
+
+  /** Whether the screen on top is the named route's. */
+  isTop(name: string): boolean {
+    return this.top.route.name === name
+  }
+
+  /**
+   * A press of the back button: the top dialog takes it first; otherwise the top screen's guards
+   * decide, and the screen closes (or, at the first screen, the app leaves).
+   */
+  async handleBackPress(): Promise<OVBackPressOutcome> {
+    const dialog = this.dialogs.handleBackPress()
+    if (dialog !== 'none') return dialog === 'closed' ? 'dialogClosed' : 'dialogBlocked'
+    const guards = await this.#askGuards()
+    if (guards !== 'allow') return guards
+    if (this.pop()) return 'popped'
+    this.#backButton.exitApp()
+    return 'exited'
+  }
+
+  /** Stops hearing the history and the back button (the router is not used any more). */
+  dispose(): void {
+    for (const unsubscribe of this.#unsubscribe) unsubscribe()
+  }
+
+  #entry(route: OVRoute, complete: (value: unknown) => void): StackEntry {
+    return { key: `r${this.#nextKey++}`, route, context: new OVRouteContext(this, route), complete }
+  }
+
+  #setEntries(entries: readonly StackEntry[]): void {
+    this.#entries = entries
+    this.changes.emit()
+  }
+
+  #popTo(index: number, value?: unknown): void {
+    const count = this.#entries.length - 1 - index
+    if (count <= 0) return
+    const removed = this.#entries.slice(index + 1).reverse()
+    this.#setEntries(this.#entries.slice(0, index + 1))
+    this.#history.back(count)
+    this.#finish(removed, value)
+  }
+
+  /** Completes removed screens (the first with `value`, the rest with none) and marks them gone. */
+  #finish(removed: readonly StackEntry[], value: unknown): void {
+    removed.forEach((entry, i) => {
+      entry.context.markGone()
+      entry.complete(i === 0 ? value : undefined)
+    })
+  }
+
+  /** Asks the top screen's guards; a press while they are asked, or after the stack moved, does nothing. */
+  async #askGuards(): Promise<'allow' | 'guarded' | 'busy'> {
+    if (this.#backInFlight) return 'busy'
+    const top = this.top
+    this.#backInFlight = true
+    try {
+      const allowed = await top.context.mayPop()
+      return allowed && this.top === top ? 'allow' : 'guarded'
+    } finally {
+      this.#backInFlight = false
+    }
+  }
+
+  #url(route: OVRoute): string {
+    const query = new URLSearchParams(route.page.restore ? route.urlQuery() : {}).toString()
+    return query ? `${route.page.path}?${query}` : route.page.path
+  }
+
+  #record(routes: readonly OVRoute[] = this.#entries.map((entry) => entry.route)): { [STATE_KEY]: HistoryRecord } {
+    const stack = routes.map((route) => ({
+      name: route.name,
+      query: route.page.restore ? route.urlQuery() : null,
+    }))
+    return { [STATE_KEY]: { depth: stack.length - 1, stack } }
+  }
+
+  #restore(record: RouteRecord): OVRoute | undefined {
+    if (!record.query) return undefined
+    const page = this.routes.find((candidate) => candidate.name === record.name)
+    return this.#rebuild(page, new URLSearchParams(record.query))
+  }
+
+  #rebuild(page: OVRoutePage<OVRoute> | undefined, query: URLSearchParams): OVRoute | undefined {
+    try {
+      return page?.restore?.(query)
+    } catch (error) {
+      console.error('router: a route could not be restored', page?.name, error)
+      return undefined
+    }
+  }
+
+  /** Rebuilds the stack a reload or a deep link asks for and brings the history in line with it. */
+  #start(history: OVRouterHistory): void {
+    const saved = readRecord(history.state)
+    const routes: OVRoute[] = []
+    if (saved) {
+      for (const record of saved.stack) {
+        const route = this.#restore(record)
+        if (!route) break
+        routes.push(route)
+      }
+    } else {
+      const url = new URL(history.url, 'http://app.invalid')
+      const page = this.routes.find((candidate) => candidate.path === url.pathname)
+      const route = page && page !== this.#rootPage ? this.#rebuild(page, url.searchParams) : undefined
+      if (route) routes.push(route)
+    }
+    // The stack always starts with the first screen.
+    if (routes[0]?.page !== this.#rootPage) {
+      routes.unshift(this.#rebuild(this.#rootPage, new URLSearchParams())!)
+    }
+    this.#entries = routes.map((route) => this.#entry(route, () => undefined))
+
+    const top = routes.at(-1)!
+    if (saved) {
+      // A reload keeps the entries behind; screens that could not be restored give theirs up.
+      const lost = saved.depth - (routes.length - 1)
+      if (lost > 0) this.#history.back(lost)
+      this.#history.replace(this.#record(), this.#url(top))
+    } else {
+      // A deep link: the first screen goes under it, so that back leads there.
+      this.#history.replace(this.#record(routes.slice(0, 1)), this.#url(routes[0]!))
+      if (routes.length > 1) this.#history.push(this.#record(), this.#url(top))
+    }
+  }
+
+  #onPopState(state: unknown): void {
+    if (this.#history.settle()) return
+    const depth = readRecord(state)?.depth ?? 0
+    const current = this.#entries.length - 1
+    if (depth < current) void this.#browserBack(depth)
+    else if (depth > current) this.#browserForward(readRecord(state)!, current)
+  }
+
+  /** The browser went back already; the app follows unless a dialog or a guard keeps the screen. */
+  async #browserBack(depth: number): Promise<void> {
+    if (this.dialogs.handleBackPress() !== 'none' || (await this.#askGuards()) !== 'allow') {
+      this.#history.push(this.#record(), this.#url(this.top.route))
+      return
+    }
+    const removed = this.#entries.slice(depth + 1).reverse()
+    this.#setEntries(this.#entries.slice(0, depth + 1))
+    this.#finish(removed, undefined)
+  }
+
+  /** The browser went forward: the screens come back if they can be rebuilt from their records. */
+  #browserForward(record: HistoryRecord, current: number): void {
+    const routes = record.stack.slice(current + 1, record.depth + 1).map((entry) => this.#restore(entry))
+    if (routes.some((route) => !route)) {
+      this.#history.back(record.depth - current)
+      return
+    }
+    this.#setEntries([...this.#entries, ...routes.map((route) => this.#entry(route!, () => undefined))])
+  }
+}
+
+function readRecord(state: unknown): HistoryRecord | undefined {
+  if (typeof state !== 'object' || state === null) return undefined
+  const record = (state as Record<string, unknown>)[STATE_KEY] as HistoryRecord | undefined
+  if (typeof record?.depth !== 'number' || !Array.isArray(record.stack)) return undefined
+  return record
+}
+
+/**
+ * Writes to the history in order. Moving back is asynchronous, so writes that come while a move of
+ * the app's own is under way wait for its pop-state event, and that event is not taken for the user's.
+ */
+class HistorySync {
+  readonly #history: OVRouterHistory
+  readonly #waiting: (() => void)[] = []
+  #moves = 0
+
+  constructor(history: OVRouterHistory) {
+    this.#history = history
+  }
+
+  push(state: unknown, url: string): void {
+    this.#write(() => this.#history.push(state, url))
+  }
+
+  replace(state: unknown, url: string): void {
+    this.#write(() => this.#history.replace(state, url))
+  }
+
+  back(count: number): void {
+    this.#write(() => {
+      this.#moves += 1
+      this.#history.go(-count)
+    })
+  }
+
+  /** Takes a pop-state event: true when it ends a move of the app's own. */
+  settle(): boolean {
+    if (this.#moves === 0) return false
+    this.#moves -= 1
+    while (this.#moves === 0 && this.#waiting.length > 0) this.#waiting.shift()!()
+    return true
+  }
+
+  #write(operation: () => void): void {
+    if (this.#moves > 0) this.#waiting.push(operation)
+    else operation()
+  }
+}

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { IonBackButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react'
+
+import { memoryBackButton } from '../Platform/memory/memoryBackButton'
+import { AppRouter } from './AppRouter'
+import { AppRouterOutlet } from './AppRouterOutlet'
+import { memoryRouterHistory } from './OVRouterHistory'
+import { useBackGuard, useRouteContext } from './OVScreenContextReact'
+import { HomeViewRoute, ItemViewRoute, testRoutes, testScreens } from './testing/testRoutes'
+
+import type { OVRoute } from './OVRoute'
+
+function ItemScreen({ id }: { id: number }) {
+  const context = useRouteContext<ItemViewRoute>()
+  const [keep, setKeep] = useState(false)
+  useBackGuard(() => !keep)
+  return (
+    <IonPage id={`item-${id}`}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <button onClick={() => context.close(`chose ${id}`)}>choose</button>
+      <button onClick={() => setKeep(!keep)}>keep</button>
+    </IonPage>
+  )
+}
+
+function draw(route: OVRoute) {
+  if (route instanceof ItemViewRoute) return <ItemScreen id={route.args.id} />
+  return <IonPage id="home">home</IonPage>
+}
+
+const visible = () =>
+  [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].map((page) => page.id).filter(Boolean)
+// Ionic's outlet changes pages over a few animation frames, even without animation.
+const shows = (...ids: string[]) => waitFor(() => expect(visible()).toEqual(ids))
+
+describe('AppRouterOutlet', () => {
+  const original = testScreens.draw
+  beforeEach(() => {
+    testScreens.draw = draw
+  })
+  afterEach(() => {
+    testScreens.draw = original
+  })
+
+  function renderRouter(url = '/') {
+    const router = new AppRouter({
+      routes: testRoutes,
+      history: memoryRouterHistory(url),
+      backButton: memoryBackButton(),
+    })
+    render(<AppRouterOutlet router={router} animated={false} />)
+    return router
+  }
+
+  it('shows the top screen only and gives a pushed screen’s value back to its pusher', async () => {
+    const router = renderRouter()
+    await shows('home')
+
+    let result: Promise<string | undefined> = Promise.resolve(undefined)
+    act(() => void (result = router.push(new ItemViewRoute(7))))
+    await shows('item-7')
+    expect(document.getElementById('home')).toHaveClass('ion-page-hidden')
+    expect(document.getElementById('item-7')).toHaveClass('can-go-back')
+
+    fireEvent.click(screen.getByText('choose'))
+    await expect(result).resolves.toBe('chose 7')
+    await shows('home')
+    expect(document.getElementById('item-7')).toBeNull()
+  })
+
+  it('a deep link draws the first screen under the linked one', async () => {
+    renderRouter('/item?id=3')
+    await shows('item-3')
+    expect(document.getElementById('home')).toHaveClass('ion-page-hidden')
+  })
+
+  it('the toolbar back button goes back through the screen’s guard', async () => {
+    const router = renderRouter()
+    await shows('home')
+    act(() => void router.push(new ItemViewRoute(1)))
+    await shows('item-1')
+    fireEvent.click(screen.getByText('keep'))
+    let asked = 0
+    router.top.context.addBackGuard(() => ++asked > 0)
+    fireEvent.click(document.querySelector('ion-back-button')!)
+    await waitFor(() => expect(asked).toBe(1))
+    expect(router.isTop('ItemViewRoute')).toBe(true)
+
+    fireEvent.click(screen.getByText('keep'))
+    fireEvent.click(document.querySelector('ion-back-button')!)
+    await shows('home')
+    expect(router.entries.map((entry) => entry.route)).toEqual([expect.any(HomeViewRoute)])
+  })
+})

@@ -1,0 +1,250 @@
+import { Component, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
+
+import {
+  createAnimation,
+  DefaultIonLifeCycleContext,
+  getIonPageElement,
+  IonLifeCycleContext,
+  IonPage,
+  IonRouterOutlet,
+  NavContext,
+  StackContext,
+} from '@ionic/react'
+
+import { Emitter } from '../Common/Emitter'
+import { OVRouteContextReact, OVScreenContextReact } from './OVScreenContextReact'
+
+import type { ErrorInfo, ReactNode } from 'react'
+
+import type { AnimationBuilder, NavContextState } from '@ionic/react'
+
+import type { AppRouter, OVRouteEntry } from './AppRouter'
+
+export interface AppRouterOutletProps {
+  router: AppRouter
+  /** Page transitions run (tests turn them off). */
+  animated?: boolean
+}
+
+/**
+ * Draws the router's stack inside Ionic's router outlet, which runs the platform's page transitions
+ * and the pages' view lifecycle. Every screen's root is an `IonPage`: the page registers itself here,
+ * and Ionic's back button inside it goes back through the router.
+ */
+export function AppRouterOutlet({ router, animated = true }: AppRouterOutletProps) {
+  const [presenter] = useState(() => new StackPresenter(router, animated))
+  useEffect(() => presenter.start(), [presenter])
+  const rendered = useSyncExternalStore(presenter.subscribe, presenter.getSnapshot, presenter.getSnapshot)
+  const nav = useMemo(() => navContextOf(router), [router])
+  return (
+    <IonRouterOutlet ref={presenter.setOutlet} animated={animated}>
+      {rendered.map((entry) => (
+        <RouteEntryHost key={entry.key} entry={entry} presenter={presenter} nav={nav} />
+      ))}
+    </IonRouterOutlet>
+  )
+}
+
+// Ionic's pages and back button ask their navigation context; the router answers in its place.
+function navContextOf(router: AppRouter): NavContextState {
+  return {
+    hasIonicRouter: () => true,
+    goBack: () => void router.handleBackPress(),
+    navigate: (path) => console.warn('router: screens are opened by route class, not by path', path),
+    getIonRoute: () => undefined,
+    getStackManager: () => undefined,
+    routeInfo: undefined,
+    setCurrentTab: () => undefined,
+    changeTab: () => undefined,
+    resetTab: () => undefined,
+  }
+}
+
+function RouteEntryHost({
+  entry,
+  presenter,
+  nav,
+}: {
+  entry: OVRouteEntry
+  presenter: StackPresenter
+  nav: NavContextState
+}) {
+  const stack = useMemo(
+    () => ({ registerIonPage: (page: HTMLElement) => presenter.registerPage(entry.key, page), isInOutlet: () => true }),
+    [presenter, entry.key],
+  )
+  const [lifeCycle] = useState(() => new DefaultIonLifeCycleContext())
+  useEffect(() => () => presenter.forgetPage(entry.key), [presenter, entry.key])
+  return (
+    <OVScreenContextReact.Provider value={entry.context}>
+      <OVRouteContextReact.Provider value={entry.context}>
+        <NavContext.Provider value={nav}>
+          <StackContext.Provider value={stack}>
+            <IonLifeCycleContext.Provider value={lifeCycle}>
+              <ScreenErrorBoundary name={entry.route.name}>
+                <Suspense fallback={null}>{entry.route.page.build(entry.route)}</Suspense>
+              </ScreenErrorBoundary>
+            </IonLifeCycleContext.Provider>
+          </StackContext.Provider>
+        </NavContext.Provider>
+      </OVRouteContextReact.Provider>
+    </OVScreenContextReact.Provider>
+  )
+}
+
+/** A screen that fails to draw (its chunk did not load, say) leaves an empty page, not a blank app. */
+class ScreenErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('router: the screen failed to draw', this.props.name, error, info.componentStack)
+  }
+
+  override render() {
+    return this.state.failed ? <IonPage /> : this.props.children
+  }
+}
+
+const fullscreenDialogAnimation: AnimationBuilder = (_base: unknown, opts: TransitionOptions) => {
+  const back = opts.direction === 'back'
+  const moving = back ? opts.leavingEl : opts.enteringEl
+  const page = createAnimation()
+    .addElement(getIonPageElement(moving))
+    .fromTo('transform', back ? 'translateY(0)' : 'translateY(100%)', back ? 'translateY(100%)' : 'translateY(0)')
+  return createAnimation()
+    .duration(opts.duration ?? 300)
+    .easing('cubic-bezier(0.32, 0.72, 0, 1)')
+    .addAnimation(page)
+}
+
+interface TransitionOptions {
+  direction?: 'forward' | 'back'
+  enteringEl: HTMLElement
+  leavingEl: HTMLElement
+  duration?: number
+}
+
+/**
+ * Turns changes of the router's stack into page transitions, one at a time: it keeps a leaving page
+ * drawn until its transition is over and hides the pages under the top one.
+ */
+class StackPresenter {
+  readonly changes = new Emitter<void>()
+  readonly #router: AppRouter
+  readonly #animated: boolean
+  readonly #pages = new Map<string, HTMLElement>()
+  readonly #waiting = new Map<string, (page: HTMLElement) => void>()
+  #rendered: readonly OVRouteEntry[]
+  #shownKey: string | undefined
+  #outlet: HTMLIonRouterOutletElement | null = null
+  #running = false
+  #again = false
+
+  constructor(router: AppRouter, animated: boolean) {
+    this.#router = router
+    this.#animated = animated
+    this.#rendered = router.entries
+  }
+
+  readonly getSnapshot = (): readonly OVRouteEntry[] => this.#rendered
+  readonly subscribe = this.changes.subscribe
+
+  readonly setOutlet = (outlet: HTMLIonRouterOutletElement | null) => {
+    this.#outlet = outlet
+  }
+
+  start(): () => void {
+    const stop = this.#router.subscribe(() => void this.#sync())
+    void this.#sync()
+    return stop
+  }
+
+  registerPage(key: string, page: HTMLElement): void {
+    this.#pages.set(key, page)
+    if (key !== this.#router.top.key && key !== this.#shownKey) hide(page)
+    this.#waiting.get(key)?.(page)
+    this.#waiting.delete(key)
+  }
+
+  forgetPage(key: string): void {
+    this.#pages.delete(key)
+  }
+
+  async #sync(): Promise<void> {
+    if (this.#running) {
+      this.#again = true
+      return
+    }
+    this.#running = true
+    try {
+      do {
+        this.#again = false
+        await this.#transition()
+      } while (this.#again)
+    } finally {
+      this.#running = false
+    }
+  }
+
+  async #transition(): Promise<void> {
+    const entries = this.#router.entries
+    const top = entries.at(-1)!
+    const leavingKey = this.#shownKey
+    const staying = new Set(entries.map((entry) => entry.key))
+    const wasDrawn = this.#rendered.some((entry) => entry.key === top.key)
+    const leavingEntry = this.#rendered.find((entry) => entry.key === leavingKey)
+    this.#setRendered(leavingEntry && !staying.has(leavingEntry.key) ? [...entries, leavingEntry] : entries)
+    if (top.key === leavingKey) return
+
+    const entering = await this.#page(top.key)
+    // The stack moved on while the page was loading; the next round shows the newest top instead.
+    if (this.#router.top.key !== top.key) return
+    const leaving = leavingKey === undefined ? undefined : this.#pages.get(leavingKey)
+    const back = leavingEntry !== undefined && !staying.has(leavingEntry.key) && wasDrawn
+    const moving = back ? leavingEntry!.route.page : top.route.page
+    show(entering)
+    try {
+      await this.#outlet?.commit(entering, leaving, {
+        direction: back ? 'back' : 'forward',
+        duration: !this.#animated || !leaving || moving.transition === 'none' ? 0 : undefined,
+        animationBuilder: moving.fullscreenDialog ? fullscreenDialogAnimation : undefined,
+        showGoBack: entries.length > 1,
+      })
+    } catch (error) {
+      // The pages still change over, only without the animation.
+      console.error('router: a page transition failed', error)
+      entering.classList.remove('ion-page-invisible')
+    }
+    if (leaving && leavingKey !== undefined && this.#router.entries.some((entry) => entry.key === leavingKey)) {
+      hide(leaving)
+    }
+    this.#shownKey = top.key
+    this.#setRendered(this.#router.entries)
+  }
+
+  #page(key: string): Promise<HTMLElement> {
+    const page = this.#pages.get(key)
+    if (page) return Promise.resolve(page)
+    return new Promise((resolve) => this.#waiting.set(key, resolve))
+  }
+
+  #setRendered(entries: readonly OVRouteEntry[]): void {
+    if (entries.length === this.#rendered.length && entries.every((entry, i) => entry === this.#rendered[i])) return
+    this.#rendered = entries
+    this.changes.emit()
+  }
+}
+
+function hide(page: HTMLElement): void {
+  page.classList.add('ion-page-hidden')
+  page.setAttribute('aria-hidden', 'true')
+}
+
+function show(page: HTMLElement): void {
+  page.classList.remove('ion-page-hidden')
+  page.removeAttribute('aria-hidden')
+}

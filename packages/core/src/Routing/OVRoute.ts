@@ -1,0 +1,61 @@
+import { lazy } from 'react'
+
+import type { ComponentType, ReactNode } from 'react'
+
+/**
+ * What the router knows of one screen: its name, where it lives in the URL and how it is built.
+ * Every route class has one, as its static `page`.
+ */
+export interface OVRoutePage<R extends OVRoute = OVRoute> {
+  /** The route's name: its class name, written out because minified builds rename classes. */
+  readonly name: string
+  /** The URL path the screen is shown at ("/" only for the first screen). */
+  readonly path: string
+  /** The page slides up as a full-screen modal page (its app bar closes instead of going back). */
+  readonly fullscreenDialog?: boolean
+  /** The platform's page transition, or none (the screen simply appears). */
+  readonly transition?: 'platform' | 'none'
+  /**
+   * Rebuilds the route from its URL query after a reload, a browser forward or a deep link. Routes
+   * whose arguments can't live in a URL (models, callbacks) have none and are not restored.
+   */
+  restore?(query: URLSearchParams): R | undefined
+  /** The screen element. */
+  build(route: R): ReactNode
+}
+
+/**
+ * One route per screen (`XxxViewRoute`, arguments in `XxxViewRouteArgs`). `Result` is the type of the
+ * value the screen closes with, which `AppRouter.push` resolves to.
+ */
+export abstract class OVRoute<Args = unknown, Result = unknown> {
+  /** Never set: it only carries the result type. */
+  declare readonly resultType?: Result
+  readonly page: OVRoutePage<OVRoute>
+  readonly args: Args
+
+  protected constructor(page: OVRoutePage<OVRoute>, args: Args) {
+    this.page = page
+    this.args = args
+  }
+
+  get name(): string {
+    return this.page.name
+  }
+
+  /** The URL query that `page.restore` reads back; a route without arguments has an empty one. */
+  urlQuery(): Record<string, string> {
+    return {}
+  }
+}
+
+/** The value a route's screen closes with. */
+export type OVRouteResult<R> = R extends OVRoute<unknown, infer Result> ? Result : never
+
+/** A screen component loaded with its own chunk the first time its route is built. */
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  return lazy(async () => ({ default: pick(await load()) }))
+}

@@ -1,0 +1,60 @@
+import { OVRoute } from '../OVRoute'
+
+import type { ReactNode } from 'react'
+
+import type { OVRoutePage } from '../OVRoute'
+
+// Small routes for the router's tests: a first screen, a restorable one and one that can't be
+// restored from a URL. Screens are drawn by `screen`, which a test may replace.
+
+export const testScreens = {
+  draw: (_route: OVRoute): ReactNode => null,
+}
+
+export class HomeViewRoute extends OVRoute<undefined, void> {
+  static readonly page: OVRoutePage<HomeViewRoute> = {
+    name: 'HomeViewRoute',
+    path: '/',
+    restore: () => new HomeViewRoute(),
+    build: (route) => testScreens.draw(route),
+  }
+
+  constructor() {
+    super(HomeViewRoute.page, undefined)
+  }
+}
+
+export class ItemViewRoute extends OVRoute<{ id: number }, string> {
+  static readonly page: OVRoutePage<ItemViewRoute> = {
+    name: 'ItemViewRoute',
+    path: '/item',
+    restore: (query) => {
+      const id = Number(query.get('id'))
+      return Number.isInteger(id) && id > 0 ? new ItemViewRoute(id) : undefined
+    },
+    build: (route) => testScreens.draw(route),
+  }
+
+  constructor(id: number) {
+    super(ItemViewRoute.page, { id })
+  }
+
+  override urlQuery() {
+    return { id: String(this.args.id) }
+  }
+}
+
+export class FormViewRoute extends OVRoute<{ onSaved: () => void }, boolean> {
+  static readonly page: OVRoutePage<FormViewRoute> = {
+    name: 'FormViewRoute',
+    path: '/form',
+    fullscreenDialog: true,
+    build: (route) => testScreens.draw(route),
+  }
+
+  constructor(onSaved: () => void = () => undefined) {
+    super(FormViewRoute.page, { onSaved })
+  }
+}
+
+export const testRoutes = [HomeViewRoute.page, ItemViewRoute.page, FormViewRoute.page] as const

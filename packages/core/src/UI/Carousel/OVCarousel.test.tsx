@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { OVCarousel } from './OVCarousel'
+import { OVCarouselController } from './OVCarouselController'
+
+const slides = (count: number) => Array.from({ length: count }, (_, i) => <span key={i}>slide {i}</span>)
+const dots = () => screen.queryAllByRole('button')
+const shownSlide = () => screen.getByRole('group').textContent
+
+// An IntersectionObserver whose verdict the test gives.
+class FakeIntersectionObserver {
+  static last?: FakeIntersectionObserver
+  constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {
+    FakeIntersectionObserver.last = this
+  }
+  observe() {}
+  disconnect() {}
+  report(isIntersecting: boolean) {
+    act(() => this.callback([{ isIntersecting }]))
+  }
+}
+
+describe('OVCarousel', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    // items, enableInfiniteScroll, pages, dots, page after stepping back from the first
+    [0, undefined, 1, 0, 0],
+    [1, undefined, 1, 0, 0],
+    [1, true, 1, 0, 0],
+    [2, undefined, 2, 2, 1],
+    [5, undefined, 5, 5, 4],
+    [5, false, 5, 5, 0],
+  ])(
+    'with %i items and wrap %s: %i pages, %i dots, back from the first goes to %i',
+    (count, wrap, pages, dotCount, back) => {
+      const controller = new OVCarouselController()
+      render(<OVCarousel items={slides(count)} enableInfiniteScroll={wrap} carouselController={controller} />)
+      expect(screen.getAllByRole('group', { hidden: true })).toHaveLength(pages)
+      expect(dots()).toHaveLength(dotCount)
+      act(() => controller.previousPage())
+      expect(controller.currentPage).toBe(back)
+    },
+  )
+
+  it('auto-plays from the last page back to the first without wrapping', () => {
+    const onSlide = vi.fn()
+    render(<OVCarousel items={slides(3)} autoplayDuration={1000} enableInfiniteScroll={false} onSlide={onSlide} />)
+    act(() => vi.advanceTimersByTime(3000))
+    expect(onSlide.mock.calls).toEqual([[1], [2], [0]])
+    expect(shownSlide()).toBe('slide 0')
+  })
+
+  it('never changes page by itself without an interval', () => {
+    const onSlide = vi.fn()
+    render(<OVCarousel items={slides(3)} onSlide={onSlide} />)
+    act(() => vi.advanceTimersByTime(60_000))
+    expect(onSlide).not.toHaveBeenCalled()
+  })
+
+  it('auto-plays only while it is on screen', () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+    const onSlide = vi.fn()
+    render(<OVCarousel items={slides(3)} autoplayDuration={1000} onSlide={onSlide} />)
+    const visibility = FakeIntersectionObserver.last!
+
+    act(() => vi.advanceTimersByTime(5000))
+    expect(onSlide).not.toHaveBeenCalled()
+
+    visibility.report(true)
+    act(() => vi.advanceTimersByTime(1000))
+    expect(onSlide.mock.calls).toEqual([[1]])
+
+    visibility.report(false)
+    act(() => vi.advanceTimersByTime(5000))
+    expect(onSlide.mock.calls).toEqual([[1]])
+  })
+
+  it('holds auto-play while touched and restarts the interval on release', () => {
+    const onSlide = vi.fn()
+    render(<OVCarousel items={slides(3)} autoplayDuration={1000} onSlide={onSlide} />)
+    const carousel = screen.getByRole('group').closest<HTMLElement>('[aria-roledescription=carousel]')!
+
+    act(() => vi.advanceTimersByTime(600))
+    fireEvent.pointerDown(carousel)
+    act(() => vi.advanceTimersByTime(5000))
+    expect(onSlide).not.toHaveBeenCalled()
+
+    fireEvent.pointerUp(carousel)
+    act(() => vi.advanceTimersByTime(999))
+    expect(onSlide).not.toHaveBeenCalled()
+    act(() => vi.advanceTimersByTime(1))
+    expect(onSlide.mock.calls).toEqual([[1]])
+  })
+
+  it('shows the third slide when its dot is tapped', () => {
+    const onSlide = vi.fn()
+    render(<OVCarousel items={slides(4)} onSlide={onSlide} />)
+    fireEvent.click(dots()[2])
+    expect(onSlide.mock.calls).toEqual([[2]])
+    expect(shownSlide()).toBe('slide 2')
+    expect(dots()[2]).toHaveAttribute('aria-current', 'true')
+  })
+
+  it('reports a tapped slide only when onTap is given', () => {
+    const onTap = vi.fn()
+    render(<OVCarousel items={slides(2)} onTap={onTap} />)
+    fireEvent.click(screen.getByText('slide 0'))
+    expect(onTap.mock.calls).toEqual([[0]])
+  })
+})

@@ -1,0 +1,32 @@
+/**
+ * Reports whether the element is on screen while the app is in the foreground: it loses focus when
+ * scrolled away, hidden under another page (Ionic hides pages it covers), or when the app goes to
+ * the background. Where visibility can't be observed the element counts as shown. Returns the
+ * unsubscribe.
+ */
+export function observeFocus(element: Element, onChange: (focused: boolean) => void): () => void {
+  let inView = typeof IntersectionObserver === 'undefined'
+  let focused = false
+  const update = () => {
+    const next = inView && document.visibilityState !== 'hidden'
+    if (next === focused) return
+    focused = next
+    onChange(next)
+  }
+  const observer =
+    typeof IntersectionObserver === 'undefined'
+      ? undefined
+      : new IntersectionObserver((entries) => {
+          const last = entries[entries.length - 1]
+          if (!last) return
+          inView = last.isIntersecting
+          update()
+        })
+  observer?.observe(element)
+  document.addEventListener('visibilitychange', update)
+  update()
+  return () => {
+    observer?.disconnect()
+    document.removeEventListener('visibilitychange', update)
+  }
+}

@@ -1,0 +1,100 @@
+import { useState } from 'react'
+
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToast,
+  IonToolbar,
+} from '@ionic/react'
+
+import { OVDeviceManager } from '../../Device/OVDeviceManager'
+import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
+import { capacitorClipboard } from '../../Platform/capacitor/capacitorClipboard'
+import { OVKitColors } from '../OVKitColors'
+import { deviceManagerInfoSource } from './deviceManagerInfoSource'
+import { deviceInfoRows, deviceInformationText } from './OVDeviceInfo'
+import { useDeviceInfoValues } from './useDeviceInfoValues'
+
+import type { ClipboardPort } from '../../Platform/Clipboard'
+import type { OVDeviceInfoRow, OVDeviceInfoSource } from './OVDeviceInfo'
+
+export interface OVDeviceInfoMainViewProps {
+  /** Where the facts come from; the app's device manager and session by default. */
+  source?: OVDeviceInfoSource
+  /** The system clipboard; tests give a memory one. */
+  clipboard?: ClipboardPort
+}
+
+const SNACK_BAR_MS = 4000
+
+// No member session exists in the app yet, so every run is a guest's.
+const noSession = async () => null
+
+/**
+ * The page support asks a user to open: device, app, language and session facts, and a button that
+ * copies them all as text for a message to support.
+ */
+export function OVDeviceInfoMainView({ source: given, clipboard = capacitorClipboard }: OVDeviceInfoMainViewProps) {
+  const [source] = useState(() => given ?? deviceManagerInfoSource(OVDeviceManager.shared, noSession))
+  const texts = OrvaneCoreLocalization.current
+  const values = useDeviceInfoValues(source, texts)
+  const rows = deviceInfoRows(values, texts)
+  const [snackBar, setSnackBar] = useState<string | null>(null)
+
+  // Reads every source again rather than copying what the page shows; a failing source copies nothing.
+  const copyDeviceInformation = async () => {
+    try {
+      await clipboard.writeText(await deviceInformationText(source, texts))
+    } catch (error) {
+      console.error('device info: copy failed', error)
+      return
+    }
+    setSnackBar(texts.common_copied_to_paste_board)
+  }
+
+  return (
+    <IonPage id="device-info">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle>{texts.deviceInfo_title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: 32 }}>
+          <div>{texts.deviceInfo_header}</div>
+          {rows.device.map(infoRow)}
+          <div>{rows.session.map(infoRow)}</div>
+          {infoRow(rows.uniqueId)}
+          <div style={{ marginTop: 16 }}>
+            <IonButton style={{ margin: 0 }} onClick={() => void copyDeviceInformation()}>
+              {texts.deviceInfo_copy_button}
+            </IonButton>
+          </div>
+        </div>
+        <IonToast
+          isOpen={snackBar !== null}
+          message={snackBar ?? undefined}
+          duration={SNACK_BAR_MS}
+          onDidDismiss={() => setSnackBar(null)}
+        />
+      </IonContent>
+    </IonPage>
+  )
+}
+
+function infoRow(row: OVDeviceInfoRow) {
+  return (
+    <div key={row.title} role="group" aria-label={row.title} style={{ marginTop: 16, fontSize: 14 }}>
+      <div style={{ color: OVKitColors.fieldTitle }}>{row.title}</div>
+      <div style={{ fontWeight: 'bold' }}>{row.value}</div>
+    </div>
+  )
+}

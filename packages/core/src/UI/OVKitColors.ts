@@ -1,0 +1,24 @@
+/** Colours that carry one meaning across the kit. */
+export const OVKitColors = {
+  /** Selection, check marks, enabled toolbar icons. */
+  primary: '#02BCA5',
+  /** Current page dot and thumbnail frame, the editors' confirm labels. */
+  accentYellow: '#FEC800',
+  /** Destructive buttons, the debug block of a dialog. */
+  red: '#E02152',
+  /** The header bar's fill. */
+  headerFill: '#EBEBED',
+  hairline: '#E4E4E7',
+  /** Inactive dots, disabled icons, the dialog's alternative action. */
+  inactive: '#DEDEE0',
+  /** Field titles. */
+  fieldTitle: '#999999',
+} as const
+
+/** The theme's colours as the kit reads them: Ionic's variables, with the app's values as fallback. */
+export const OVThemeColors = {
+  primary: `var(--ion-color-primary, ${OVKitColors.primary})`,
+  /** The page (scaffold) background. */
+  background: 'var(--ion-background-color, #fff)',
+  text: 'var(--ion-text-color, #000)',
+} as const

@@ -1,0 +1,14 @@
+import { OVDeviceInfoMainViewRoute } from '@orvane/core'
+
+import type { OVRoute, OVRoutePage } from '@orvane/core'
+
+import { KitResultViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
+import { FirstViewRoute } from './FirstViewRoute'
+
+/** The app's route table: every screen's page, the first screen first. */
+export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
+  FirstViewRoute.page,
+  KitViewRoute.page,
+  KitResultViewRoute.page,
+  OVDeviceInfoMainViewRoute.page,
+]

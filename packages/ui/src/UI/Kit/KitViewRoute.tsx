@@ -1,0 +1,61 @@
+import { lazyScreen, OVParser, OVRoute } from '@orvane/core'
+
+import type { OVRoutePage } from '@orvane/core'
+
+// The kit pages show the shared dialogs, sheet and bars to their developers and to the end-to-end
+// tests. No screen links to them: they open only by their path, "/__kit". They read and write no
+// data, and their code is a chunk of its own that the app never loads on its way to its screens.
+
+const KitView = lazyScreen(
+  () => import('./KitView'),
+  (module) => module.KitView,
+)
+const KitResultView = lazyScreen(
+  () => import('./KitResultView'),
+  (module) => module.KitResultView,
+)
+
+/** The kit's page. */
+export class KitViewRoute extends OVRoute<undefined, void> {
+  static readonly page: OVRoutePage<KitViewRoute> = {
+    name: 'KitViewRoute',
+    path: '/__kit',
+    restore: () => new KitViewRoute(),
+    build: () => <KitView />,
+  }
+
+  constructor() {
+    super(KitViewRoute.page, undefined)
+  }
+}
+
+export class KitResultViewRouteArgs {
+  /** The number the pushed page starts counting from. */
+  readonly start: number
+
+  constructor(start: number) {
+    this.start = start
+  }
+
+  toString(): string {
+    return `KitResultViewRouteArgs{start: ${this.start}}`
+  }
+}
+
+/** A pushed page that closes with the text of the button tapped. */
+export class KitResultViewRoute extends OVRoute<KitResultViewRouteArgs, string> {
+  static readonly page: OVRoutePage<KitResultViewRoute> = {
+    name: 'KitResultViewRoute',
+    path: '/__kit/result',
+    restore: (query) => new KitResultViewRoute(new KitResultViewRouteArgs(OVParser.integer(query.get('start')) ?? 0)),
+    build: (route) => <KitResultView args={route.args} />,
+  }
+
+  constructor(args: KitResultViewRouteArgs) {
+    super(KitResultViewRoute.page, args)
+  }
+
+  override urlQuery(): Record<string, string> {
+    return { start: String(this.args.start) }
+  }
+}
