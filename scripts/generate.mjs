@@ -89,11 +89,17 @@ function accessorModule(pkg, accessor, entries) {
     header(pkg) +
     `import { ${values.join(', ')} } from '${from}'\n\n` +
     `import type { OVLocaleLike } from '${from}'\n\n` +
-    LOCALES.map((locale) => `import { messages_${locale} } from './messages_${locale}'\n`).join('') +
-    `\n` +
+    `import { messages_zh_Hant_HK } from './messages_zh_Hant_HK'\n\n` +
+    `// The other locales are fetched before their first load, so start-up carries one locale's texts.\n` +
     `const catalogues = new OVLocalizationPackage(${lit(pkg)}, {\n` +
-    LOCALES.map((locale) => `  ${locale}: messages_${locale},\n`).join('') +
+    LOCALES.map((locale) =>
+      locale === 'zh_Hant_HK'
+        ? `  ${locale}: messages_${locale},\n`
+        : `  ${locale}: () => import('./messages_${locale}').then((m) => m.messages_${locale}),\n`,
+    ).join('') +
     `}${exceptions})\n\n` +
+    `// Outside a browser (tests, tools) there is no start-up to fetch them: every locale is read now.\n` +
+    `if (typeof process !== 'undefined' && process.versions?.node) await catalogues.prefetchAll()\n\n` +
     `/**\n` +
     ` * The texts of @orvane/${pkg}: one member per message key, each answering in the current locale; the\n` +
     ` * comment of a member shows its built-in Traditional Chinese text.\n` +

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { OVLocalizationPackage } from './OVLocalizationPackage'
 import { OVMessageLibrary } from './OVMessageLibrary'
@@ -154,5 +154,50 @@ describe("a member's built-in text", () => {
     pkg.load('zh_Hant_HK')
     expect(pkg.text('expired')).toBe('訂單閑置時間太長')
     expect(() => pkg.text('missing')).toThrow('ui: "missing" has no built-in text')
+  })
+})
+
+describe('catalogues fetched on demand', () => {
+  function lazyApp(failFirst = false) {
+    const library = new OVMessageLibrary()
+    let attempts = 0
+    const packages = ['app', 'core'].map(
+      (name) =>
+        new OVLocalizationPackage(
+          name,
+          {
+            ...catalogues[name]!,
+            en: async () => {
+              attempts += 1
+              if (failFirst && attempts === 1) throw new Error('offline')
+              return catalogues[name]!.en as Record<string, OVCompiledMessage>
+            },
+          },
+          library,
+        ),
+    )
+    const loadAll = (locale: string) => packages.forEach((pkg) => pkg.load(locale))
+    return { library, packages, loadAll, text: (key: string) => library.message(`built-in ${key}`, key, []) }
+  }
+
+  it('registers nothing before the fetch, and the list order after it', async () => {
+    const { packages, loadAll, text } = lazyApp()
+    loadAll('en')
+    expect(text('shared')).toBe('built-in shared')
+    await Promise.all(packages.map((pkg) => pkg.prefetch('en_US')))
+    loadAll('en')
+    expect(text('shared')).toBe('app en')
+    expect(text('core_only')).toBe('core en only')
+  })
+
+  it('keeps the built-in texts when a fetch fails, and tries again next time', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { packages, loadAll, text } = lazyApp(true)
+    await packages[0]!.prefetch('en')
+    expect(() => packages[0]!.catalogue('en')).toThrow()
+    await Promise.all(packages.map((pkg) => pkg.prefetch('en')))
+    loadAll('en')
+    expect(text('shared')).toBe('app en')
+    error.mockRestore()
   })
 })

@@ -8,8 +8,19 @@ import type { OVCompiledMessage } from './OVMessageFormat'
 import type { OVMessageLibrary } from './OVMessageLibrary'
 import type { OVLocaleLike } from './OVLocale'
 
-/** A package's three compiled catalogues, by locale name. */
-export type OVPackageCatalogues = Readonly<Record<OVLocaleName, OVCompiledCatalogue>>
+/** Fetches a catalogue that is not part of the start-up code. */
+export type OVCatalogueLoader = () => Promise<OVCompiledCatalogue>
+
+/**
+ * A package's three compiled catalogues, by locale name. The Traditional Chinese one holds the
+ * built-in texts and is always at hand; the other two may be loaders, fetched before their locale's
+ * first load (`OVLocalizationPackage.prefetchLocale`), so the start-up code carries one locale only.
+ */
+export type OVPackageCatalogues = Readonly<{
+  zh_Hant_HK: OVCompiledCatalogue
+  zh_Hans_CN: OVCompiledCatalogue | OVCatalogueLoader
+  en: OVCompiledCatalogue | OVCatalogueLoader
+}>
 
 /**
  * The per-package pieces that each generated accessor owns one of: the package's
@@ -19,7 +30,8 @@ export class OVLocalizationPackage {
   /** The package's folder name ("core", "ui", ...). */
   readonly name: string
   readonly library: OVMessageLibrary
-  readonly #catalogues: Readonly<Record<OVLocaleName, MessageLookup>>
+  readonly #catalogues: Partial<Record<OVLocaleName, MessageLookup>>
+  readonly #loaders = new Map<OVLocaleName, Promise<void> | OVCatalogueLoader>()
   readonly #builtIn: OVCompiledCatalogue
   readonly #defaults: OVCompiledCatalogue
   // Every locale's loader completes at once: the catalogues are part of the program.
@@ -41,10 +53,53 @@ export class OVLocalizationPackage {
     this.#defaults = defaults
     this.#catalogues = {
       [OVLocaleName.zhHantHK]: new MessageLookup(OVLocaleName.zhHantHK, catalogues.zh_Hant_HK, library),
-      [OVLocaleName.zhHansCN]: new MessageLookup(OVLocaleName.zhHansCN, catalogues.zh_Hans_CN, library),
-      [OVLocaleName.en]: new MessageLookup(OVLocaleName.en, catalogues.en, library),
+    }
+    for (const locale of [OVLocaleName.zhHansCN, OVLocaleName.en] as const) {
+      const source = catalogues[locale]
+      if (typeof source === 'function') this.#loaders.set(locale, source)
+      else this.#catalogues[locale] = new MessageLookup(locale, source, library)
     }
     this.#deferredLibraries = new Map(Object.values(OVLocaleName).map((locale) => [locale, () => true]))
+    OVLocalizationPackage.#registry.add(this)
+  }
+
+  static readonly #registry = new Set<OVLocalizationPackage>()
+
+  /**
+   * Fetches, for every package, the catalogues a locale needs that are not at hand yet. All of them
+   * arrive before any is registered, so a locale's set keeps the delegate list's order.
+   */
+  static async prefetchLocale(locale: OVLocaleLike | string): Promise<void> {
+    await Promise.all([...OVLocalizationPackage.#registry].map((pkg) => pkg.prefetch(locale)))
+  }
+
+  /** Fetches every catalogue of this package that is not at hand yet. */
+  prefetchAll(): Promise<void> {
+    return Promise.all([OVLocaleName.zhHansCN, OVLocaleName.en].map((locale) => this.prefetch(locale))).then(() => {})
+  }
+
+  /** Fetches this package's catalogue for a locale when it is not at hand yet. */
+  prefetch(locale: OVLocaleLike | string): Promise<void> {
+    const name = typeof locale === 'string' ? locale : localeNameOf(toLocale(locale))
+    const verified = verifiedLocale(name, (candidate) => this.#deferredLibraries.has(candidate), undefined) as
+      OVLocaleName | undefined
+    const pending = verified === undefined ? undefined : this.#loaders.get(verified)
+    if (verified === undefined || pending === undefined) return Promise.resolve()
+    if (pending instanceof Promise) return pending
+    const fetched = pending().then(
+      (catalogue) => {
+        this.#catalogues[verified] = new MessageLookup(verified, catalogue, this.library)
+        this.#loaders.delete(verified)
+      },
+      (error: unknown) => {
+        // A failed fetch (an offline web build) leaves the locale on its built-in texts; the next
+        // prefetch tries again.
+        this.#loaders.set(verified, pending)
+        console.error(`${this.name}: the ${verified} texts could not be loaded`, error)
+      },
+    )
+    this.#loaders.set(verified, fetched)
+    return fetched
   }
 
   /** The catalogue of exactly this name ("en", "zh_Hans_CN", "zh_Hant_HK"), else undefined. */
@@ -116,6 +171,8 @@ export class OVLocalizationPackage {
 
   /** This package's own catalogue of a locale (for tests and tools; screens read through the accessor). */
   catalogue(locale: OVLocaleName): MessageLookup {
-    return this.#catalogues[locale]
+    const catalogue = this.#catalogues[locale]
+    if (!catalogue) throw new Error(`${this.name}: the ${locale} catalogue has not been fetched`)
+    return catalogue
   }
 }

@@ -4,14 +4,16 @@ import { AppLocalizationDelegate, OVLocalizationPackage } from '@orvane/core'
 import type { OVLocaleLike } from '@orvane/core'
 
 import { messages_zh_Hant_HK } from './messages_zh_Hant_HK'
-import { messages_zh_Hans_CN } from './messages_zh_Hans_CN'
-import { messages_en } from './messages_en'
 
+// The other locales are fetched before their first load, so start-up carries one locale's texts.
 const catalogues = new OVLocalizationPackage('second_hand', {
   zh_Hant_HK: messages_zh_Hant_HK,
-  zh_Hans_CN: messages_zh_Hans_CN,
-  en: messages_en,
+  zh_Hans_CN: () => import('./messages_zh_Hans_CN').then((m) => m.messages_zh_Hans_CN),
+  en: () => import('./messages_en').then((m) => m.messages_en),
 })
+
+// Outside a browser (tests, tools) there is no start-up to fetch them: every locale is read now.
+if (typeof process !== 'undefined' && process.versions?.node) await catalogues.prefetchAll()
 
 /**
  * The texts of @orvane/second_hand: one member per message key, each answering in the current locale; the

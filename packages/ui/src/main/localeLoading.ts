@@ -1,7 +1,15 @@
 // The app's locale: the list of every package's localization delegate and the loads through it:
 // the toolkit's load of the device's locale when the root is first built, the
 // start-up's load of the stored locale, and the load after the user picks a language.
-import { Emitter, OrvaneCoreLocalization, OVCacheManager, OVLocale, resolveLocale, toLocale } from '@orvane/core'
+import {
+  Emitter,
+  OrvaneCoreLocalization,
+  OVCacheManager,
+  OVLocale,
+  OVLocalizationPackage,
+  resolveLocale,
+  toLocale,
+} from '@orvane/core'
 
 import { OrvaneECLocalization } from '@orvane/ecommerce'
 import { OrvaneECUILocalization } from '@orvane/ecommerce_uiapp'
@@ -98,7 +106,11 @@ export function loadStoredLocale(cache: OVCacheManager = OVCacheManager.shared):
   let pending = storedLoads.get(cache)
   if (!pending) {
     pending = readStoredLocale(cache).then(async (stored) => {
-      if (stored !== null) return loadLocale(OVLocale.parse(stored))
+      if (stored !== null) {
+        const locale = OVLocale.parse(stored)
+        await OVLocalizationPackage.prefetchLocale(locale)
+        return loadLocale(locale)
+      }
       const loaded = loadLocale(OVLocale.zhHantHK)
       await cache.saveString(OVLocale.zhHantHK.fullName, LOCALE_PREFERENCE_KEY)
       return loaded
@@ -130,5 +142,6 @@ export async function setLocale(
   // A start-up load still running would otherwise overwrite the choice when it completes.
   await storedLoads.get(cache)?.catch(() => undefined)
   await cache.saveString(chosen.fullName, LOCALE_PREFERENCE_KEY)
+  await OVLocalizationPackage.prefetchLocale(chosen)
   return loadLocale(chosen)
 }
