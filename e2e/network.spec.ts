@@ -27,6 +27,8 @@ export async function send(action) {
 export async function cookies() {
   return (await OVCookieJar.shared.cookies()).map((c) => c.name + '=' + c.value)
 }
+
+window.orvaneNetworkProbe = { send, cookies }
 `
 
 interface Probe {
@@ -54,7 +56,9 @@ test.beforeAll(async () => {
     build: {
       write: false,
       minify: false,
-      lib: { entry: 'network-probe', formats: ['iife'], name: 'orvaneNetworkProbe' },
+      // An ES module in one piece: core's text catalogues load lazily and use a top-level await.
+      lib: { entry: 'network-probe', formats: ['es'] },
+      rolldownOptions: { output: { codeSplitting: false } },
     },
   })
   const bundles = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[]
@@ -65,7 +69,8 @@ const checkConfig = { class: 'config', action: 'check_config' }
 
 test('a request built in core reaches the backend through the browser transport', async ({ app, request }) => {
   await app.goto('/')
-  await app.addScriptTag({ content: probe })
+  await app.addScriptTag({ content: probe, type: 'module' })
+  await app.waitForFunction(() => 'orvaneNetworkProbe' in window)
   const run = (action: Record<string, string>) =>
     app.evaluate((a) => (window as unknown as { orvaneNetworkProbe: Probe }).orvaneNetworkProbe.send(a), action)
   const cookies = () =>
