@@ -1,0 +1,2 @@
+// The public surface of @orvane/quilmar_pns. Other packages import only from here.
+export {}
