@@ -2,4 +2,5 @@ import { runParserBench } from './parser'
 import { runStartPathBench } from './startPathSize'
 
 runParserBench()
+await import('./queue').then((bench) => bench.runQueueBench())
 runStartPathBench()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import {
+  AppRouter,
   OVAPIClient,
   OVAPIRequest,
   OVBotChallenge,
@@ -8,7 +9,9 @@ import {
   OVCookieJar,
   OVEnvironmentManager,
   OVHttpMethod,
+  OVMediaQuery,
   OVMemoryCacheStore,
+  OVRoute,
   OVRequestDefaults,
   OVSlowNetworkSnackBarManager,
   OVTwoLevelCacheStore,
@@ -16,7 +19,10 @@ import {
   browserHttpTransport,
   defaultRequestDeviceFacts,
   deploymentSettings,
+  fixedMediaQuerySource,
+  memoryBackButton,
   memoryFiles,
+  memoryRouterHistory,
   nodeHttpTransport,
 } from '@orvane/core'
 
@@ -59,7 +65,21 @@ afterEach(async () => {
 })
 
 const environment = () => OVEnvironmentManager.shared.getEnvironment()
-const context = {}
+// The screen that asks: the one screen of a router of its own.
+class HomeRoute extends OVRoute<undefined, void> {
+  static readonly page = { name: 'HomeRoute', path: '/', restore: () => new HomeRoute(), build: () => null }
+  constructor() {
+    super(HomeRoute.page, undefined)
+  }
+}
+const context = new AppRouter({
+  routes: [HomeRoute.page],
+  history: memoryRouterHistory(),
+  backButton: memoryBackButton(),
+  media: new OVMediaQuery(
+    fixedMediaQuerySource({ size: { width: 390, height: 844 }, padding: { top: 0, right: 0, bottom: 0, left: 0 } }),
+  ),
+}).topContext
 
 interface Setup {
   deps: OVAPIClientDependencies

@@ -7,6 +7,7 @@ import { BotChallengeGate } from './challenge'
 import { installCookieMirror } from './cookieMirror'
 import { isSeeded, openDatabase, rebuildDatabase } from './db'
 import { FaultInjector } from './faults'
+import { HealthCheckSwitch } from './healthCheck'
 import { LegacyRegistry, legacyFailure, mergeParams } from './legacy'
 import { modules as defaultModules } from './modules'
 
@@ -30,6 +31,7 @@ export interface Backend {
   app: FastifyInstance
   ctx: BackendContext
   faults: FaultInjector
+  healthCheck: HealthCheckSwitch
   close(): Promise<void>
 }
 
@@ -44,6 +46,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   const legacy = new LegacyRegistry()
   const ctx: BackendContext = { db, legacy, io, now: options.now ?? Date.now }
   const faults = new FaultInjector()
+  const healthCheck = new HealthCheckSwitch()
   const challenge = new BotChallengeGate()
 
   // The app posts forms as well as JSON; both arrive as flat parameter maps.
@@ -72,9 +75,11 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   challenge.install(app, { domain, challengePath, testRoutes: options.testRoutes === true })
   if (options.testRoutes) {
     faults.install(app, (request) => mergeParams(request.query, request.body))
+    healthCheck.install(app, (request) => mergeParams(request.query, request.body))
     app.post('/__test/reset', async () => {
       rebuildDatabase(db, modules)
       faults.clear()
+      healthCheck.set(false)
       challenge.clear()
       return { ok: true }
     })
@@ -99,6 +104,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     app,
     ctx,
     faults,
+    healthCheck,
     async close() {
       io.close()
       await app.close()

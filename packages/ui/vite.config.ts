@@ -14,12 +14,14 @@ const root = fileURLToPath(new URL('../..', import.meta.url))
 const backend = process.env.ORVANE_BACKEND_URL ?? 'http://127.0.0.1:8787'
 const backendPaths = [
   '/api',
+  '/authentication',
   '/rest',
   '/im2',
   '/socket.io',
   '/news',
   '/feed',
   '/track',
+  '/icon.gif',
   '/pns',
   '/fx',
   '/media',

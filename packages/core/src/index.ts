@@ -299,3 +299,227 @@ export { DeleteSelectionBottomBar } from './UI/DeleteSelectionBottomBar'
 export type { DeleteSelectionBottomBarProps } from './UI/DeleteSelectionBottomBar'
 export { OVKitColors, OVThemeColors } from './UI/OVKitColors'
 export { CheckCircleIcon, CheckMarkIcon, CircleOutlineIcon } from './UI/OVKitIcons'
+export { OVValueNotifier } from './Common/OVValueNotifier'
+export { OVCompleter } from './Common/OVCompleter'
+export { dismissAllRefreshIndicators } from './Common/dismissAllRefreshIndicators'
+export { OVHandledFailure } from './Network/OVHandledFailure'
+export type { OVHandledFailureReason } from './Network/OVHandledFailure'
+export { OVNetworkFailureHooks } from './Network/OVNetworkFailureHooks'
+export type { OVNetworkFailureHookSet } from './Network/OVNetworkFailureHooks'
+export type { OVExceptionActionsBuilder, OVExceptionDialogOptions } from './Network/OVException'
+export {
+  OVRestfulNetworkExceptionMessage,
+  OVRestfulNetworkExceptionMessageManager,
+} from './Network/OVRestfulNetworkExceptionMessage'
+export { OVNetworkPriority, OVNetworkPriorityExt } from './Network/OVNetworkPriority'
+export { OVNetworkTask } from './Network/OVNetworkTask'
+export type { OVNetworkClient, OVNetworkTaskOptions, OVNetworkTaskValues } from './Network/OVNetworkTask'
+export { OVNetworkQueueManager } from './Network/OVNetworkQueueManager'
+export type { OVNetworkQueueDependencies, OVResponseMiddleware } from './Network/OVNetworkQueueManager'
+export { OVNetworkConnectionManager } from './Network/OVNetworkConnectionManager'
+export type { OVNetworkConnectionDependencies } from './Network/OVNetworkConnectionManager'
+export type { NetworkConnectivityPort, OVConnectivityResult } from './Platform/NetworkConnectivity'
+export { capacitorNetworkConnectivity } from './Platform/capacitor/capacitorNetworkConnectivity'
+export { memoryNetworkConnectivity } from './Platform/memory/memoryNetworkConnectivity'
+export { OVNetworkNoConnectionPrompt } from './UI/Network/OVNetworkNoConnectionPrompt'
+export { OVSlowNetworkSnackBarHost } from './UI/Network/OVSlowNetworkSnackBar'
+export { OrvaneCoreUtil } from './Common/OrvaneCoreUtil'
+export type { OVInAppReviewTexts } from './Common/OrvaneCoreUtil'
+export { OVCoreServices } from './Common/OVCoreServices'
+export type { OVCoreDeviceFacts, OVCoreServicesDeps } from './Common/OVCoreServices'
+export { formatDatePattern } from './Common/OVDatePattern'
+export { OVURIHandler, OVAlwaysCanHandleURIHandler } from './URLHandler/OVURIHandler'
+export type { OVURIHandlerOptions } from './URLHandler/OVURIHandler'
+export { AppStoreURIHandler } from './URLHandler/AppStoreURIHandler'
+export { MailUriHandler, TelUrIHandler } from './URLHandler/OVSchemeURIHandler'
+export { WebUriHandler } from './URLHandler/WebUriHandler'
+export { OrvaneDomainURIHandler } from './URLHandler/OrvaneDomainURIHandler'
+export { browserTabWebViewOpener } from './URLHandler/OVWebViewOpener'
+export type { OVWebViewOpener } from './URLHandler/OVWebViewOpener'
+export { isLaunchableUrl, isWebUrl } from './Platform/AppLauncher'
+export type { AppLauncherPort } from './Platform/AppLauncher'
+export { browserAppLauncher, capacitorAppLauncher } from './Platform/capacitor/capacitorAppLauncher'
+export type { OVLauncherWindow } from './Platform/capacitor/capacitorAppLauncher'
+export { memoryAppLauncher } from './Platform/memory/memoryAppLauncher'
+export type { OVShareFile, SharePort } from './Platform/Share'
+export { capacitorShare } from './Platform/capacitor/capacitorShare'
+export { memoryShare } from './Platform/memory/memoryShare'
+export type { StoreReviewPort } from './Platform/StoreReview'
+export { capacitorStoreReview } from './Platform/capacitor/capacitorStoreReview'
+export { memoryStoreReview } from './Platform/memory/memoryStoreReview'
+export type { GeolocationPort, OVGeoPosition } from './Platform/Geolocation'
+export { capacitorGeolocation } from './Platform/capacitor/capacitorGeolocation'
+export { memoryGeolocation } from './Platform/memory/memoryGeolocation'
+export { OVBanner, OVBannerSet } from './UI/Banner/OVBanner'
+export { ListExt } from './Extensions/ListExt'
+export { SaftyIterable } from './Extensions/NullSafetyIterable'
+export { DomExt } from './Extensions/DomExt'
+export { FileSystemEntityExt } from './Extensions/FileSystemEntityExt'
+export type { OVFileSystemEntity } from './Extensions/FileSystemEntityExt'
+export { OVCameraPosition, OVLatLng, OVLatLngBounds } from './Geographic/OVLatLng'
+export type { OVGoogleLatLng } from './Geographic/OVLatLng'
+export { SphericalUtil } from './Geographic/SphericalUtil'
+export { OVLocationManager } from './Geographic/OVLocationManager'
+export type { OVLocationManagerDeps } from './Geographic/OVLocationManager'
+export { OVCircle, OVMapViewPlatform, OVMapViewPlatformExt, OVMarker } from './UI/Map/OVMapTypes'
+export type { OVCircleBorder, OVMapImage, OVMapValue } from './UI/Map/OVMapTypes'
+export { OVMapViewController } from './UI/Map/OVMapViewController'
+export type { OVMapViewFacts } from './UI/Map/OVMapViewPlatformChoice'
+// The map view loads its renderer (and the map library) as a chunk of its own when first shown.
+export { OVMapView } from './UI/Map/OVMapView'
+export type { OVMapViewProps } from './UI/Map/OVMapView'
+export { OVTrackEvent } from './Tracking/OVTrackEvent'
+export type { OVTrackEventType } from './Tracking/OVTrackEvent'
+export {
+  OVTracker,
+  defaultTrackerDeps,
+  defaultTrackingBeacon,
+  queueTrackingSender,
+  trackingText,
+} from './Tracking/OVTracker'
+export type { OVTrackerDeps, OVTrackingDeviceFacts } from './Tracking/OVTracker'
+export { OVTrackingManager } from './Tracking/OVTrackingManager'
+export { OVSeenListTracker } from './Tracking/OVSeenListTracker'
+export type { OVImpressionEvent } from './Tracking/OVSeenListTracker'
+export type {
+  OVTrackedBanner,
+  OVTrackedFeatureIcon,
+  OVTrackedFeed,
+  OVTrackedProduct,
+  OVTrackedQuotation,
+  OVTrackedShopProduct,
+} from './Tracking/OVTrackedRecords'
+export { QDRTracker } from './Tracking/QDRTracker'
+export { QDRTrackingEvent } from './Tracking/QDRTrackingEvent'
+export { MFITracker } from './Tracking/MFITracker'
+export { MFITrackingEvent } from './Tracking/MFITrackingEvent'
+export { OrvaneSplunkTracker } from './Tracking/OrvaneSplunkTracker'
+export { OrvaneSplunkTrackingEvent } from './Tracking/OrvaneSplunkTrackingEvent'
+export { ECTrackingMeta } from './Tracking/ECTrackingMeta'
+export type { ECTrackingMetaFields } from './Tracking/ECTrackingMeta'
+export {
+  AddBookmarkTrackingEvent,
+  AppStartTrackingEvent,
+  CouponCodeCopyTrackingEvent,
+  CouponCodeDetailTrackingEvent,
+  GenericTrackingEvent,
+  HomepageTrackingEvent,
+  LoginPromptTrackingEvent,
+  RegistrationTrackingEvent,
+  ScreenCaptureTrackingEvent,
+  UserShareTracking,
+} from './Tracking/Events/GeneralTrackingEvents'
+export type { GenericTrackingData, OVTrackingData } from './Tracking/Events/GeneralTrackingEvents'
+export {
+  IMBoxOpenTrackingEvent,
+  IMMessageSentTrackingEvent,
+  ProductDetailTrackingEvent,
+  ProductListingTrackingEvent,
+  ReferralBuyFormSubmitTrackingEvent,
+  ReferralBuyFormTrackingEvent,
+} from './Tracking/Events/ReferralBuyTrackingEvents'
+export type { ProductDetailTrackingOptions } from './Tracking/Events/ReferralBuyTrackingEvents'
+export {
+  AddToShoppingCartTrackingEvent,
+  ECCheckoutPageSubmitTrackingEvent,
+  ECCheckoutPageTrackingEvent,
+  ECCheckoutPaymentCompleteTrackingEvent,
+  ECDetailTrackingEvent,
+  ECListingTrackingEvent,
+  OpenShoppingCartTrackingEvent,
+} from './Tracking/Events/ECTrackingEvents'
+export {
+  MerchantFeedListViewSource,
+  MerchantFeedsClickEvent,
+  MerchantFeedsListViewEvent,
+} from './Tracking/Events/MerchantFeedTrackingEvents'
+export { HashKey, TrackingHashManager } from './Tracking/TrackingHashManager'
+export type { TrackingHashManagerDeps } from './Tracking/TrackingHashManager'
+export { AttributionTrackingManager } from './Tracking/AttributionTrackingManager'
+export type { AttributionTracking, AttributionTrackingManagerDeps } from './Tracking/AttributionTrackingManager'
+export { ScreenshotDetectionManager } from './Tracking/ScreenshotDetectionManager'
+export type {
+  ScreenshotDetectionManagerDeps,
+  ScreenshotTrackingEventProvider,
+} from './Tracking/ScreenshotDetectionManager'
+export { ScreenshotTrackingMixin, useScreenshotTracking } from './Tracking/ScreenshotTrackingMixin'
+export { SCREENSHOT_MIN_API_LEVEL } from './Platform/ScreenshotDetection'
+export type { ScreenshotDetectorPort } from './Platform/ScreenshotDetection'
+export {
+  browserScreenshotDetector,
+  unsupportedScreenshotDetector,
+} from './Platform/capacitor/browserScreenshotDetector'
+export { memoryScreenshotDetector } from './Platform/memory/memoryScreenshotDetector'
+export type { Uid2IdentityArguments, Uid2Platform } from './Platform/Uid2'
+export { MethodChannelUid2 } from './Platform/capacitor/MethodChannelUid2'
+export { memoryUid2 } from './Platform/memory/memoryUid2'
+export { UId2Identity, Uid2Manager } from './Analytics/Uid2Manager'
+export type { OVAnalyticsService, OVAnalyticsSource } from './Analytics/OVAnalyticsService'
+export { OVAnalyticsManager } from './Analytics/OVAnalyticsManager'
+export {
+  AppTrackingEvent,
+  ECScreenViewEvent,
+  OVClickEvent,
+  OVScreenViewEvent,
+  SplashAdRequestStatus,
+  SplashAdResult,
+  SplashAdTrackingEvent,
+} from './Analytics/AppTrackingEvent'
+export type { ECScreenViewOptions, OVScreenViewOptions } from './Analytics/AppTrackingEvent'
+export { AppTrackingManager } from './Analytics/AppTrackingManager'
+export type { AppTrackingManagerDeps } from './Analytics/AppTrackingManager'
+export { ABTest } from './ABTest/ABTest'
+export { ABTestManager } from './ABTest/ABTestManager'
+export { OVAuthManager } from './Auth/OVAuthManager'
+export type { OVCurrentUserOptions } from './Auth/OVAuthManager'
+export type { OVAuthManagerDeps } from './Auth/OVAuthState'
+export { installMemberSession } from './Auth/installMemberSession'
+export type { OVMemberSessionParts } from './Auth/installMemberSession'
+export { OVAuthDelegate } from './Auth/Model/OVAuthDelegate'
+export type { OVAuthLoginMeta } from './Auth/Model/OVAuthLoginMeta'
+export { OVUser } from './Auth/Model/OVUser/OVUser'
+export type { OVUserFields } from './Auth/Model/OVUser/OVUser'
+export { OVMemberUser } from './Auth/Model/OVUser/OVMemberUser'
+export type { OVMemberLegacyReadOptions, OVMemberUserFields } from './Auth/Model/OVUser/OVMemberUser'
+export { OVMerchantUser } from './Auth/Model/OVUser/OVMerchantUser'
+export type { OVMerchantUserFields } from './Auth/Model/OVUser/OVMerchantUser'
+export { OVMerchantCsUser } from './Auth/Model/OVUser/OVMerchantCsUser'
+export type { OVMerchantCsUserFields } from './Auth/Model/OVUser/OVMerchantCsUser'
+export { OVLocalContactUser } from './Auth/Model/OVUser/OVLocalContactUser'
+export type { OVLocalContactUserFields } from './Auth/Model/OVUser/OVLocalContactUser'
+export { OVAuthDoAccountVerifyNotification } from './Auth/Notification/OVAuthDoAccountVerifyNotification'
+export { OVUserType, OVUserTypeExt } from './Auth/Enum/OVUserType'
+export { OVGender, OVGenderExt } from './Auth/Enum/OVGender'
+export { OVLoginMethod, OVLoginMethodExt } from './Auth/Enum/OVLoginMethod'
+export { OVTradableStatus, OVTradableStatusExt } from './Auth/Enum/OVTradableStatus'
+export { OVUsernameType, OVUsernameTypeExt } from './Auth/Enum/OVUsernameType'
+export { OVSalutation, OVSalutationExt } from './Auth/Enum/OVSalutation'
+export { OVLegacyMemberAPIRequest } from './Auth/Network/OVLegacyMemberAPIRequest'
+export { OVAuthAPIRequest } from './Auth/Network/OVMerchantAuthAPIRequest'
+export { OVMemberAPIRequest } from './Auth/Network/OVMemberAPIRequest'
+export { OVJwtManager } from './Auth/Jwt/OVJwtManager'
+export type { OVJwtManagerDeps } from './Auth/Jwt/OVJwtManager'
+export { OVRestfulJWTManager } from './Auth/Jwt/OVRestfulJWTManager'
+export type { OVRestfulJWTManagerDeps } from './Auth/Jwt/OVRestfulJWTManager'
+export type { OVMediaFile, PhotoPickerPort } from './Platform/PhotoPicker'
+export { capacitorPhotoPicker } from './Platform/capacitor/capacitorPhotoPicker'
+export { memoryMediaFile, memoryPhotoPicker } from './Platform/memory/memoryPhotoPicker'
+export type { BarcodeScanningPort, OVBarcode, OVBarcodeListener } from './Platform/BarcodeScanning'
+export { capacitorBarcodeScanning } from './Platform/capacitor/capacitorBarcodeScanning'
+export { memoryBarcodeScanning } from './Platform/memory/memoryBarcodeScanning'
+export type { CameraStreamPort, OVCameraStream } from './Platform/CameraStream'
+export { browserCameraStream } from './Platform/capacitor/browserCameraStream'
+export { memoryCameraStream } from './Platform/memory/memoryCameraStream'
+export { OVMediaSource, describeMediaSource } from './Media/OVMediaSource'
+export { OVMediaManager, COMPRESSED_SIZE_LIMIT, UNSUPPORTED_FORMAT_OF_IMAGES } from './Media/OVMediaManager'
+export type { OVMediaManagerDeps } from './Media/OVMediaManager'
+export type { OVDecodedImage, OVImageCompressor, OVImageDecoder, OVJpegCompression } from './Media/OVImageCodec'
+export { handleMediaError } from './Media/handleMediaError'
+export { OVSnackBarMessenger } from './Media/OVSnackBarMessenger'
+export { OVSnackBarHost } from './Media/OVSnackBarHost'
+export type { OVSnackBarHostProps } from './Media/OVSnackBarHost'
+export { OVPhotoEditorRoute, OVPhotoEditorRouteArgs } from './UI/PhotoEditor/OVPhotoEditorRoute'
+export { OVPhotoDrawEditorRoute, OVPhotoDrawEditorRouteArgs } from './UI/PhotoEditor/OVPhotoDrawEditorRoute'
+export { OVQRCodeViewRoute, OVQRCodeViewRouteArgs } from './QRCode/OVQRCodeViewRoute'
+export type { OVCodeScannedCallback } from './QRCode/OVQRCodeScannerController'
+export { QrScannerOverlayShape } from './QRCode/QrScannerOverlayShape'

@@ -1,2 +1,4 @@
 // The public surface of @orvane/ecommerce. Other packages import only from here.
 export { OrvaneECLocalization } from './generated/OrvaneECLocalization'
+export { ECMerchant } from './DataModel/Detail/ECMerchant'
+export { ECProduct } from './DataModel/Detail/ECProduct'

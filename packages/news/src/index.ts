@@ -1,2 +1,5 @@
 // The public surface of @orvane/news. Other packages import only from here.
 export { OrvaneNewsLocalization } from './generated/OrvaneNewsLocalization'
+export { Feed, FeedUser } from './data_model/Feed'
+export { FeedType, FeedTypeExt } from './data_model/Enum/FeedType'
+export { FeedUserType, FeedUserTypeExt } from './data_model/Enum/FeedUserType'

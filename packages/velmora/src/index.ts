@@ -1,2 +1,18 @@
 // The public surface of @orvane/velmora. Other packages import only from here.
-export {}
+export { Velmora, VelmoraApp } from './Velmora'
+export { VelmoraAnalytics } from './VelmoraAnalytics'
+export { VelmoraCrashlytics } from './VelmoraCrashlytics'
+export { VelmoraPerformance } from './VelmoraPerformance'
+export { VelmoraRemoteConfig } from './VelmoraRemoteConfig'
+export { VelmoraMessaging } from './VelmoraMessaging'
+export type {
+  VelmoraAnalyticsService,
+  VelmoraCrashlyticsService,
+  VelmoraFirebaseLoader,
+  VelmoraFirebaseOptions,
+  VelmoraFirebaseServices,
+  VelmoraMessagingService,
+  VelmoraPerformanceService,
+  VelmoraRemoteConfigService,
+  VelmoraRemoteMessage,
+} from './VelmoraServices'

@@ -15,6 +15,8 @@ export interface OVDeploymentHostLabels {
   shop: string
   im: string
   property: string
+  /** The tracking servers' host, which takes the usage beacons. */
+  tracking: string
 }
 
 export interface OVDeploymentKeys {
@@ -36,6 +38,10 @@ export interface OVDeploymentKeys {
   developmentAppApplePayMerchantId: string
   /** The push-service application id of every environment but Production and PreProd. */
   secondPnsApplicationId: string
+  /** The key of Google's map service; empty when the deployment has none (maps then draw with tiles only). */
+  googleMapsApiKey: string
+  /** The 13 letters and digits shared with the tracking servers, appended to a beacon's query before it is signed. */
+  trackingSignatureSuffix: string
 }
 
 /** The hosts of one environment other than Production; only the ones it owns are read. */
@@ -87,6 +93,8 @@ export interface OVDeploymentSettings {
   environments: Readonly<Record<string, OVDeploymentEnvironmentHosts>>
   /** Path of the bot-challenge page on the public web site's host. */
   challengePath: string
+  /** The map tile server; tiles are its "/{z}/{x}/{y}.png". */
+  mapTileServerUrl: string
 }
 
 // The local stand-ins of the test environments' own hosts: one label prefix per environment.
@@ -111,6 +119,7 @@ export const localDeployment: OVDeploymentSettings = {
     shop: 'shop',
     im: 'im',
     property: 'property',
+    tracking: 'track',
   },
   restServerUrl: 'https://rest.orvane.localhost',
   imSocketUrl: 'https://im.orvane.localhost',
@@ -131,6 +140,8 @@ export const localDeployment: OVDeploymentSettings = {
     sandboxCheckoutApplePayMerchantId: 'merchant.localhost.orvane.shop.sandbox',
     developmentAppApplePayMerchantId: 'merchant.localhost.orvane.app.dev',
     secondPnsApplicationId: '111111111111111111111111',
+    googleMapsApiKey: '',
+    trackingSignatureSuffix: 'l0calTrack1ng',
   },
   developmentHosts: {
     car: 'dev-car',
@@ -162,6 +173,8 @@ export const localDeployment: OVDeploymentSettings = {
     UAT1: localEnvironment('uat1', { servers: true, rest: true, chat: true }),
   },
   challengePath: '/waf-challenge/',
+  // OpenStreetMap's own standard tile server.
+  mapTileServerUrl: 'https://tile.openstreetmap.org',
 }
 
 declare const __ORVANE_DEPLOYMENT__: Partial<OVDeploymentSettings> | undefined

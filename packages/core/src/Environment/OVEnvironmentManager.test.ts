@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { memoryPreferences } from '../Platform/memory/memoryPreferences'
+import { testRouter } from '../Routing/testing/testRouter'
 import { localDeployment, mergeDeployment } from './OVDeploymentSettings'
 import { OVEnvironment } from './OVEnvironment'
 import { OVEnvironmentManager } from './OVEnvironmentManager'
@@ -199,6 +200,6 @@ describe('the environment manager', () => {
       },
     }
     const manager = new OVEnvironmentManager(Promise.resolve(store), sheet)
-    expect((await manager.switchEnv({}))?.name).toBe('PreProd')
+    expect((await manager.switchEnv(testRouter().router.topContext))?.name).toBe('PreProd')
   })
 })

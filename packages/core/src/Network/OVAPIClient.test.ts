@@ -7,18 +7,25 @@ import { OVAPIRequest } from './OVAPIRequest'
 import { OVBotChallenge } from './OVBotChallenge'
 import { OVCancelToken } from './OVCancelToken'
 import { OVCookieJar } from './OVCookieJar'
+import { OVHandledFailure } from './OVHandledFailure'
 import { OVHttpMethod } from './OVHttpMethod'
 import { OVNetworkException } from './OVNetworkException'
+import { OVNetworkQueueManager } from './OVNetworkQueueManager'
+import { OVNetworkTask } from './OVNetworkTask'
 import { OVRequestDefaults, defaultRequestDeviceFacts } from './OVRequestDefaults'
 import { OVMemoryCacheStore } from './OVResponseCache'
 import { OVSlowNetworkSnackBarManager } from './OVSlowNetworkSnackBarManager'
 import { buildEnvironmentTable } from '../Environment/OVEnvironmentTable'
 import { localDeployment } from '../Environment/OVDeploymentSettings'
+import { testRouter } from '../Routing/testing/testRouter'
+import { OVValueNotifier } from '../Common/OVValueNotifier'
+import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
 
 import type { HttpTransport, HttpTransportRequest, HttpTransportResponse } from '../Platform/HttpTransport'
 import type { OVAPIClientDependencies } from './OVAPIClient'
 import type { OVExceptionHandleOptions } from './OVException'
 
+const screen = testRouter().router.topContext
 const environment = async () => buildEnvironmentTable(localDeployment)[0]
 const uri = new URL('https://api.orvane.localhost/api/api.php')
 const ok: HttpTransportResponse = { status: 200, statusText: 'OK', headers: {}, body: '{"status":{"type":"success"}}' }
@@ -55,7 +62,7 @@ function deps(
 }
 
 function client(d: OVAPIClientDependencies, request: OVAPIRequest, token = new OVCancelToken()) {
-  const task = { context: {}, request, attempt: 0 }
+  const task = { context: screen, request, attempt: 0 }
   return { client: new OVAPIClient(token, task, d), task }
 }
 
@@ -68,7 +75,7 @@ describe('reporting', () => {
       deps(async () => ({ ...ok, status: 502, body: '' })),
       request,
     )
-    expect(await c.execute({})).toBeNull()
+    expect(await c.execute(screen)).toBeNull()
     expect(handle).not.toHaveBeenCalled()
     handle.mockRestore()
   })
@@ -84,7 +91,7 @@ describe('reporting', () => {
       request,
     )
     c.retryHandler = async () => ({ retried: true })
-    expect(await c.execute({})).toEqual({ retried: true })
+    expect(await c.execute(screen)).toEqual({ retried: true })
     expect(options.canAbort).toBe(false)
     handle.mockRestore()
   })
@@ -107,7 +114,7 @@ describe('failures the local backend cannot produce', () => {
     const request = new OVAPIRequest(uri, { httpMethod: OVHttpMethod.post })
     const seen: string[] = []
     request.errorHandler = (_ctx, e) => (seen.push(e.error), true)
-    await client(deps(send), request).client.execute({})
+    await client(deps(send), request).client.execute(screen)
     expect(seen).toEqual([kind])
   })
 
@@ -116,7 +123,7 @@ describe('failures the local backend cannot produce', () => {
     const seen: string[] = []
     request.errorHandler = (_ctx, e) => (seen.push(e.error), true)
     const d = deps(async () => ok)
-    await client(d, request).client.execute({})
+    await client(d, request).client.execute(screen)
     expect([seen, vi.mocked(d.transport.send).mock.calls.length]).toEqual([['unsupportedMethod'], 0])
   })
 
@@ -131,7 +138,7 @@ describe('failures the local backend cannot produce', () => {
       await client(
         deps(async () => ok),
         request,
-      ).client.execute({}),
+      ).client.execute(screen),
     ).toBeNull()
     expect(seen).toEqual(['7'])
   })
@@ -140,11 +147,11 @@ describe('failures the local backend cannot produce', () => {
 describe('the send', () => {
   it('sends the headers of the request, the content type only with a body', async () => {
     const d = deps(async () => ok)
-    await client(d, new OVAPIRequest(uri).addQuery('class', 'config')).client.execute({})
+    await client(d, new OVAPIRequest(uri).addQuery('class', 'config')).client.execute(screen)
     await client(
       d,
       new OVAPIRequest(uri, { httpMethod: OVHttpMethod.post, contentType: 'application/x-www-form-urlencoded' }),
-    ).client.execute({})
+    ).client.execute(screen)
     const [get, post] = vi.mocked(d.transport.send).mock.calls.map(([r]) => r)
     expect(get.headers).toEqual({ accept: '*/*', 'user-agent': 'OrvaneCore (ua)' })
     expect(new URL(get.url).searchParams.get('class')).toBe('config')
@@ -159,9 +166,9 @@ describe('the send', () => {
       new OVAPIRequest(uri),
       token,
     )
-    await c.execute({})
+    await c.execute(screen)
     expect(token.isCancelled).toBe(false)
-    await c.execute({})
+    await c.execute(screen)
     expect(token.reason).toBe('cancel previous request due to new request has been triggered')
   })
 
@@ -170,7 +177,45 @@ describe('the send', () => {
     ['no cache while the diagnostics switch is on', true, 2],
   ])('a cacheable GET sent twice goes through %s', async (_, noCache, sends) => {
     const d = deps(async () => ({ ...ok, headers: { 'cache-control': ['max-age=60'] } }), noCache)
-    for (let i = 0; i < 2; i++) await client(d, new OVAPIRequest(uri)).client.execute({})
+    for (let i = 0; i < 2; i++) await client(d, new OVAPIRequest(uri)).client.execute(screen)
     expect(vi.mocked(d.transport.send).mock.calls.length).toBe(sends)
+  })
+})
+
+describe('through the queue', () => {
+  const quiet = new OVLoggerMixin('test', { enabled: false })
+  const queueOver = (d: OVAPIClientDependencies) =>
+    new OVNetworkQueueManager({
+      storedWaitTime: async () => null,
+      connection: new OVValueNotifier(true),
+      logger: quiet,
+      createClient: (task) => new OVAPIClient(task.cancelToken, task, d),
+    })
+
+  it('a failure the error hook takes settles the caller as handled, with that failure', async () => {
+    const request = new OVAPIRequest(uri)
+    request.errorHandler = () => true
+    const queue = queueOver(deps(async () => ({ ...ok, body: '{"status":{"type":"error","code":"9"}}', status: 500 })))
+    const failure = await queue.queue(new OVNetworkTask(screen, request)).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(OVHandledFailure)
+    expect([(failure as OVHandledFailure).reason, (failure as OVHandledFailure).failure?.code]).toEqual([
+      'reported',
+      '9',
+    ])
+  })
+
+  it('a connection error goes back into the queue and the retry answers the first caller', async () => {
+    let sends = 0
+    const queue = queueOver(
+      deps(async () => {
+        sends += 1
+        if (sends === 1) throw new HttpTransportError('connectionError', 'refused')
+        return ok
+      }),
+    )
+    await expect(queue.queue(new OVNetworkTask(screen, new OVAPIRequest(uri)))).resolves.toEqual({
+      status: { type: 'success' },
+    })
+    expect(sends).toBe(2)
   })
 })

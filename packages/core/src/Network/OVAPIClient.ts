@@ -106,6 +106,7 @@ export class OVAPIClient {
   readonly #deps: OVAPIClientDependencies
   #clientCallTimes = 0
   #slowTicket: OVSlowNetworkTicket | null = null
+  #reportedFailure: OVNetworkException | null = null
 
   constructor(
     cancelToken: OVCancelToken,
@@ -116,6 +117,11 @@ export class OVAPIClient {
     this.#task = task
     this.#deps = deps
     cancelToken.onCancel(() => this.hideSlowNetworkOverlay(task.context))
+  }
+
+  /** The failure this client reported last: what a caller's handled failure carries. */
+  get reportedFailure(): OVNetworkException | null {
+    return this.#reportedFailure
   }
 
   /** Sends the task's request: the decoded map, a retried task's answer, or null for a reported failure. */
@@ -296,6 +302,7 @@ export class OVAPIClient {
 
   #report(context: OVBuildContext | null, exception: OVNetworkException): Promise<OVJsonMap | null> {
     this.hideSlowNetworkOverlay(context)
+    this.#reportedFailure = exception
     return this.handlerError(context, exception)
   }
 }

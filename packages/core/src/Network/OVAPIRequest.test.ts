@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
+import { OrvaneCoreLocalization } from '../generated/OrvaneCoreLocalization'
 import { OVAPIBaseRequest } from './OVAPIBaseRequest'
 import { OVAPIRequest } from './OVAPIRequest'
 import { OVHttpHeaders } from './OVHttp'
@@ -196,6 +197,8 @@ describe('status checks', () => {
     expect(outcome(OVAPIRequest.onResponseServerStatusCheck, answer(200, data))).toEqual(want)
   })
 
+  // A REST failure's message is the server table's text for its code: the fallback until a table is loaded.
+  const fallback = OrvaneCoreLocalization.load('en').network_error_server_response_error_fallback_msg
   it.each([
     ['HTTP 200 with an error body passes', 200, { error: { code: 'x' } }, 'pass'],
     ['HTTP 404 without an error passes', 404, { message: 'gone' }, 'pass'],
@@ -203,9 +206,9 @@ describe('status checks', () => {
       'HTTP 400 with an error code',
       400,
       { error: { code: 'E1', id: 'E2-9' } },
-      fail('serverResponse', 'E1', null, true),
+      fail('serverResponse', 'E1', fallback, true),
     ],
-    ['HTTP 400 with only an id', 400, { error: { id: 'E2-9' } }, fail('serverResponse', 'E2-9', null, true)],
+    ['HTTP 400 with only an id', 400, { error: { id: 'E2-9' } }, fail('serverResponse', 'E2-9', fallback, true)],
     ['HTTP 500 with a body that is not JSON', 500, '<html>', fail('responseFormat', null)],
   ])('REST: %s', (_, status, data, want) => {
     expect(outcome(OVRestfulAPIRequest.onResponseServerStatusCheck, answer(status, data))).toEqual(want)

@@ -1,5 +1,8 @@
+import type { OVScreenContext } from '../Routing/OVScreenContext'
+
 /**
- * The context of the screen that asked for a request (the UI kit's screen context). The network path
- * only hands it on: to error hooks, the error reaction, the slow-network bar and the challenge page.
+ * The context of the screen that asked for a request: queued tasks keep it, and the network path
+ * hands it on to error hooks, the error reaction (which shows its dialogs through it and shows
+ * nothing once its screen has gone), the slow-network bar and the challenge page.
  */
-export type OVBuildContext = object
+export type OVBuildContext = OVScreenContext

@@ -1,12 +1,20 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
+import { OrvaneCoreLocalization } from '../generated/OrvaneCoreLocalization'
 import { OVAPIRequest } from './OVAPIRequest'
 import { OVHttpHeaders } from './OVHttp'
 import { OVHttpMethod } from './OVHttpMethod'
-import { OVNetworkException } from './OVNetworkException'
+import { OVNetworkException, OVRestfulNetworkException } from './OVNetworkException'
 import { carriesCredentials } from './OVRedaction'
+import {
+  OVRestfulNetworkExceptionMessage,
+  OVRestfulNetworkExceptionMessageManager,
+} from './OVRestfulNetworkExceptionMessage'
+
+import type { OVNetworkError, OVNetworkExceptionOptions } from './OVNetworkException'
 
 it('describes a failure for crash reports without its credentials', () => {
+  OrvaneCoreLocalization.load('en')
   const uri = new URL('https://api.orvane.localhost/api/api.php?token=t-secret')
   const request = new OVAPIRequest(uri, { httpMethod: OVHttpMethod.post })
     .addQueries({ class: 'member', action: 'login', apikey: 'k-secret', code: '123456' })
@@ -43,4 +51,132 @@ it.each([
   [['token'], true],
 ])('parameters %j carry credentials: %s', (keys, want) => {
   expect(carriesCredentials(keys)).toBe(want)
+})
+
+describe('the reference texts', () => {
+  const texts = OrvaneCoreLocalization.load('en')
+  const uri = new URL('https://api.orvane.localhost/api/api.php')
+  const answer = (status: number, body: string, headers: Record<string, string[]> = {}) => ({
+    statusCode: status,
+    statusMessage: '',
+    headers: new OVHttpHeaders(headers),
+    data: body,
+    requestOptions: { method: 'GET' as const, uri, headers: {}, body: null, timeout: 1, extra: {}, signal: null },
+  })
+  const legacy = (error: OVNetworkError, options: OVNetworkExceptionOptions = {}) =>
+    new OVNetworkException(error, new OVAPIRequest(uri), 1, options)
+
+  it.each([
+    ['no connection', () => legacy('noInternet'), `${texts.network_error_no_internet_msg}\n(Ref: 1200.x.x.@)`],
+    [
+      'a legacy failure with code 2',
+      () => legacy('serverResponse', { code: '2', response: answer(200, '{"status":{"type":"error","code":"2"}}') }),
+      `${texts.network_error_server_response_error_fallback_msg} \n(Ref: 1500.2.200.@)`,
+    ],
+    [
+      'a legacy failure with the server message',
+      () =>
+        legacy('serverResponse', {
+          code: '7',
+          response: answer(200, '{"status":{"type":"error","code":"7","message":"Sold out"}}'),
+        }),
+      'Sold out \n(Ref: 1500.7.200.@)',
+    ],
+    [
+      'an HTTP error without a body',
+      () => legacy('httpError', { response: answer(502, '') }),
+      `${texts.network_error_http_error_msg} \n(Ref: 1400.x.502.@)`,
+    ],
+    ['a receive time-out', () => legacy('receiveTimeout'), `${texts.network_error_timeout_msg}\n(Ref: 1303.x.x.@)`],
+    [
+      'an answer that is not an object',
+      () => legacy('responseFormat', { code: '3', response: answer(200, '[1]') }),
+      `${texts.network_error_server_response_error_fallback_msg}\n(Ref: 1600.3.200.@)`,
+    ],
+    ['a cancelled send', () => legacy('cancel'), `${texts.general_exception_message}\n(Ref: 1.x.x.@)`],
+    [
+      'a certificate failure',
+      () => legacy('badCertificate'),
+      `${texts.network_error_unknown_error_msg}\n(Ref: 1800.x.x.@)`,
+    ],
+    [
+      'a failure behind the bot protection',
+      () => legacy('unknown', { response: answer(503, '', { 'cf-ray': ['8a1b2c'] }) }),
+      `${texts.network_error_unknown_error_msg}\n(Ref: 1000.x.503.@, \n CF-Ray ID: 8a1b2c)`,
+    ],
+  ] as const)('%s reads %j', (_, build, want) => {
+    const failure = build()
+    expect(failure.displayMessage).toBe(want.replace('@', failure.referenceId))
+  })
+
+  describe('of the REST server', () => {
+    // The table is the app's own; each case uses a code of its own.
+    OVRestfulNetworkExceptionMessageManager.shared.provideErrorMessage([
+      new OVRestfulNetworkExceptionMessage('STOCK_LOW', 'Only {n} left', 'Only {n} left of {item}; {} more soon'),
+    ])
+    const rest = (body: string, code: string | null) =>
+      new OVRestfulNetworkException('serverResponse', new OVAPIRequest(uri), 1, { code, response: answer(400, body) })
+
+    it.each([
+      [
+        'a known code fills its placeholders and leaves the unknown ones',
+        rest('{"error":{"code":"STOCK_LOW","msgParams":{"n":3}}}', 'STOCK_LOW'),
+        'Only 3 left',
+        'Only 3 left of {item}; {} more soon\n(Ref: 1500.STOCK_LOW.400.@)',
+      ],
+      [
+        'an empty argument reads "-"',
+        rest('{"error":{"code":"STOCK_LOW","msgParams":{"n":"","item":null}}}', 'STOCK_LOW'),
+        'Only - left',
+        'Only - left of -; {} more soon\n(Ref: 1500.STOCK_LOW.400.@)',
+      ],
+      [
+        'an unknown code reads the fallback, its reference from the id',
+        rest('{"error":{"id":"E77-4f1a"}}', 'E77-4f1a'),
+        null,
+        `${texts.network_error_server_response_error_fallback_msg}\n(Ref: 1500.E77.400.@)`,
+      ],
+    ])('%s', (_, failure, title, want) => {
+      expect([failure.title, failure.displayMessage]).toEqual([title, want.replace('@', failure.referenceId)])
+    })
+  })
+})
+
+describe('the REST error table', () => {
+  it('a new entry for a stored code replaces it and moves to the end', () => {
+    const table = new OVRestfulNetworkExceptionMessageManager()
+    table.provideErrorMessage([
+      new OVRestfulNetworkExceptionMessage('A', null, 'a'),
+      new OVRestfulNetworkExceptionMessage('B', null, 'b'),
+    ])
+    table.provideErrorMessage([new OVRestfulNetworkExceptionMessage('A', 'T', 'a2')])
+    expect(table.messages.map((entry) => entry.toJson())).toEqual([
+      { code: 'B', title: null, message: 'b' },
+      { code: 'A', title: 'T', message: 'a2' },
+    ])
+  })
+
+  it('a table never loaded answers the fallback for every code', () => {
+    const entry = new OVRestfulNetworkExceptionMessageManager().errorMessageOf('ANY')
+    expect([entry.title(), entry.message()]).toEqual([
+      null,
+      OrvaneCoreLocalization.current.network_error_server_response_error_fallback_msg,
+    ])
+  })
+
+  it.each([
+    [
+      { code: 'A', title: null, message: 'm' },
+      { code: 'A', title: null, message: 'm' },
+    ],
+    [
+      { code: 'A', message: 'm' },
+      { code: 'A', title: null, message: 'm' },
+    ],
+    [{ code: 'A', title: 'T' }, null],
+    [{ message: 'm' }, null],
+    ['A', null],
+  ])('reads %j as %j', (json, want) => {
+    expect(OVRestfulNetworkExceptionMessage.fromJson(json)?.toJson() ?? null).toEqual(want)
+  })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 
+import { testRouter } from '../Routing/testing/testRouter'
 import { OVSlowNetworkSnackBarManager } from './OVSlowNetworkSnackBarManager'
 
 beforeEach(() => {
@@ -69,7 +70,7 @@ it.each([
   for (const [step, time] of steps) {
     vi.advanceTimersByTime(time - at)
     at = time
-    if (step === 'begin') tickets.push(bar.begin({}))
+    if (step === 'begin') tickets.push(bar.begin(testRouter().router.topContext))
     else bar.end(tickets.shift() ?? null)
   }
   vi.advanceTimersByTime(20_000)

@@ -1,6 +1,12 @@
 import { IonApp } from '@ionic/react'
 
-import { AppRouterOutlet, OVAppFrame, OVDialogHostView } from '@orvane/core'
+import {
+  AppRouterOutlet,
+  OVAppFrame,
+  OVDialogHostView,
+  OVNetworkNoConnectionPrompt,
+  OVSlowNetworkSnackBarHost,
+} from '@orvane/core'
 
 import type { AppRouter } from '@orvane/core'
 
@@ -15,6 +21,8 @@ export function OrvaneApp({ router }: { router: AppRouter }) {
       <OVAppFrame>
         <AppRouterOutlet router={router} />
         <OVDialogHostView host={router.dialogs} />
+        <OVSlowNetworkSnackBarHost />
+        <OVNetworkNoConnectionPrompt />
       </OVAppFrame>
     </IonApp>
   )

@@ -29,10 +29,13 @@ if (!root) throw new Error('missing #root')
 ensureLocaleLoaded()
 void loadStoredLocale()
   .catch((error: unknown) => console.error('locale: stored locale failed', error))
-  .finally(() =>
+  .finally(() => {
     createRoot(root).render(
       <StrictMode>
         <OrvaneApp router={router} />
       </StrictMode>,
-    ),
-  )
+    )
+    void import('./startServices')
+      .then(({ startServices }) => startServices())
+      .catch((error: unknown) => console.error('start: services failed', error))
+  })

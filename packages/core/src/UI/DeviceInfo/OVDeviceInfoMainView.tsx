@@ -12,6 +12,10 @@ import {
   IonToolbar,
 } from '@ionic/react'
 
+import { OVMemberUser } from '../../Auth/Model/OVUser/OVMemberUser'
+import { OVMerchantCsUser } from '../../Auth/Model/OVUser/OVMerchantCsUser'
+import { OVMerchantUser } from '../../Auth/Model/OVUser/OVMerchantUser'
+import { OVAuthManager } from '../../Auth/OVAuthManager'
 import { OVDeviceManager } from '../../Device/OVDeviceManager'
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
 import { capacitorClipboard } from '../../Platform/capacitor/capacitorClipboard'
@@ -21,7 +25,7 @@ import { deviceInfoRows, deviceInformationText } from './OVDeviceInfo'
 import { useDeviceInfoValues } from './useDeviceInfoValues'
 
 import type { ClipboardPort } from '../../Platform/Clipboard'
-import type { OVDeviceInfoRow, OVDeviceInfoSource } from './OVDeviceInfo'
+import type { OVDeviceInfoRow, OVDeviceInfoSource, OVDeviceInfoUser } from './OVDeviceInfo'
 
 export interface OVDeviceInfoMainViewProps {
   /** Where the facts come from; the app's device manager and session by default. */
@@ -32,15 +36,21 @@ export interface OVDeviceInfoMainViewProps {
 
 const SNACK_BAR_MS = 4000
 
-// No member session exists in the app yet, so every run is a guest's.
-const noSession = async () => null
+/** The signed-in account as the page tells it apart; none for a guest. */
+async function sessionUser(): Promise<OVDeviceInfoUser | null> {
+  const user = await OVAuthManager.shared.currentUser()
+  if (user instanceof OVMerchantCsUser) return { kind: 'merchantCs', name: user.name, csName: user.csName }
+  if (user instanceof OVMerchantUser) return { kind: 'merchant', name: user.name }
+  if (user instanceof OVMemberUser) return { kind: 'member', username: user.username }
+  return user === null ? null : { kind: 'other' }
+}
 
 /**
  * The page support asks a user to open: device, app, language and session facts, and a button that
  * copies them all as text for a message to support.
  */
 export function OVDeviceInfoMainView({ source: given, clipboard = capacitorClipboard }: OVDeviceInfoMainViewProps) {
-  const [source] = useState(() => given ?? deviceManagerInfoSource(OVDeviceManager.shared, noSession))
+  const [source] = useState(() => given ?? deviceManagerInfoSource(OVDeviceManager.shared, sessionUser))
   const texts = OrvaneCoreLocalization.current
   const values = useDeviceInfoValues(source, texts)
   const rows = deviceInfoRows(values, texts)

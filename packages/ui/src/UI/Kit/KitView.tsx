@@ -6,6 +6,9 @@ import { delay, OVActionsSheet, OVAlertAction, OVAlertDialog, systemClock, useSc
 
 import { useCoreLocalization } from '../../main/useLocale'
 import { KitComponentsSection } from './KitComponentsSection'
+import { KitSessionSection } from './KitSessionSection'
+import { KitMediaSection } from './KitMediaSection'
+import { KitMapSection } from './KitMapSection'
 import { KitResultViewRoute, KitResultViewRouteArgs } from './KitViewRoute'
 
 // A developer's page: its own labels are not translated.
@@ -87,6 +90,9 @@ export function KitView() {
         </IonButton>
         <p role="status">{answer}</p>
         <KitComponentsSection />
+        <KitSessionSection />
+        <KitMediaSection />
+        <KitMapSection />
       </IonContent>
     </IonPage>
   )

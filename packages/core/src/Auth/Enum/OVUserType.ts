@@ -1,0 +1,33 @@
+import { enumText, valueOfCode } from './enumText'
+
+/** The kind of a user record, in declaration order. */
+export const OVUserType = {
+  member: 'member',
+  merchant: 'merchant',
+  merchantCs: 'merchantCs',
+  /** A guest's contact details; no record class carries it. */
+  localContact: 'localContact',
+} as const
+export type OVUserType = (typeof OVUserType)[keyof typeof OVUserType]
+
+const CODES: Readonly<Record<OVUserType, string>> = {
+  member: 'MEMBER',
+  merchant: 'MERCHANT',
+  merchantCs: 'MERCHANT_CS',
+  localContact: '',
+}
+
+export const OVUserTypeExt = {
+  /** The code stored in a record's "type". */
+  apiKey: (type: OVUserType): string => CODES[type],
+  toJson: (type: OVUserType): string => CODES[type],
+
+  /** The type of a stored code; an unknown code fails, as a stored record is never repaired. */
+  fromJson(code: string): OVUserType {
+    const type = valueOfCode(CODES, code)
+    if (type === null) throw new Error(`Unknown user type "${code}"`)
+    return type
+  },
+
+  describe: (type: OVUserType): string => enumText('OVUserType', type),
+}

@@ -1,0 +1,41 @@
+import { OVParser } from '../Common/OVParser'
+import { OVHandledFailure } from '../Network/OVHandledFailure'
+import { OVNetworkTask } from '../Network/OVNetworkTask'
+
+import type { OVAPIBaseRequest } from '../Network/OVAPIBaseRequest'
+import type { OVJsonMap } from '../Network/OVAPIClient'
+import type { OVBuildContext } from '../Network/OVBuildContext'
+import type { OVAuthState } from './OVAuthState'
+
+/** Whether a legacy answer's "status"/"type" is "success"; a refused answer is still returned as a map. */
+export function isSuccess(answer: OVJsonMap | null): boolean {
+  return answer !== null && OVParser.jsonParser(answer, ['status/type'], 'string') === 'success'
+}
+
+/** The answer's "status"/"message" as text, none when absent. */
+export function statusMessage(answer: OVJsonMap | null): string | null {
+  return answer === null ? null : OVParser.jsonParser(answer, ['status/message'], 'string')
+}
+
+/**
+ * Queues a member action with the caller's context. A failure that has already been shown (or whose
+ * screen had gone) answers none: the member has been told, and the operations resolve none or false.
+ */
+export async function sendMemberAction(
+  state: OVAuthState,
+  context: OVBuildContext | null,
+  request: OVAPIBaseRequest,
+): Promise<OVJsonMap | null> {
+  try {
+    return await state.deps.queue.queue(new OVNetworkTask(context, request))
+  } catch (error) {
+    if (OVHandledFailure.is(error)) return null
+    throw error
+  }
+}
+
+/** The object at a key of an answer, none when it is absent or no object. */
+export function objectAt(answer: OVJsonMap | null, key: string): Record<string, unknown> | null {
+  const value = answer?.[key]
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+}

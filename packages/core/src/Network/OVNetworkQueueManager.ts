@@ -1,0 +1,256 @@
+import { OVCacheManager } from '../Cache/OVCacheManager'
+import { Emitter } from '../Common/Emitter'
+import { OVCompleter } from '../Common/OVCompleter'
+import { delay, systemClock } from '../Common/OVClock'
+import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
+import { OVHandledFailure } from './OVHandledFailure'
+import { OVNetworkConnectionManager } from './OVNetworkConnectionManager'
+import { OVNetworkError, OVNetworkException } from './OVNetworkException'
+import { OVNetworkPriorityExt } from './OVNetworkPriority'
+
+import type { OVClock, OVTimerHandle } from '../Common/OVClock'
+import type { OVValueNotifier } from '../Common/OVValueNotifier'
+import type { OVJsonMap } from './OVAPIClient'
+import type { OVBuildContext } from './OVBuildContext'
+import type { OVHttpResponse } from './OVHttp'
+import type { OVNetworkPriority } from './OVNetworkPriority'
+import type { OVNetworkClient, OVNetworkTask } from './OVNetworkTask'
+
+/** Sees every answer before it is decoded; the chain stops at the first that does not answer true. */
+export type OVResponseMiddleware = (
+  context: OVBuildContext | null,
+  response: OVHttpResponse,
+) => boolean | Promise<boolean>
+
+export interface OVNetworkQueueDependencies {
+  /** The stored "network_call_wait_time" in milliseconds; null when it is not set. */
+  storedWaitTime(): Promise<number | null>
+  /** Whether the servers can be reached: the queue runs only while it is true. */
+  connection: OVValueNotifier<boolean>
+  clock?: OVClock
+  logger?: OVLoggerMixin
+  /** The client that sends a task; the task's own unless given. */
+  createClient?: (task: OVNetworkTask) => OVNetworkClient
+}
+
+export const DEFAULT_NETWORK_CALL_WAIT_TIME = 20
+const WAIT_TIME_KEY = 'network_call_wait_time'
+
+/**
+ * The one road of every server call. INSTANT tasks go at once; the others wait in one queue per
+ * priority and leave by a periodic tick, highest priority first and a few at a time, while the
+ * servers can be reached. A task whose screen has gone is skipped; one that fails to connect goes
+ * back in at a lower priority, after its earlier sends.
+ *
+ * `queue` resolves with the decoded answer, or with the answer of the retry the user chose. A task
+ * that ends without an answer, because its failure was reported and closed, taken by its error
+ * hook, its screen went or its retries ran out, rejects with an `OVHandledFailure`: nothing is left
+ * pending for good, and no caller has to report it again.
+ */
+export class OVNetworkQueueManager {
+  static #shared: OVNetworkQueueManager | undefined
+
+  static get shared(): OVNetworkQueueManager {
+    if (OVNetworkQueueManager.#shared === undefined) {
+      OVNetworkQueueManager.#shared = new OVNetworkQueueManager({
+        storedWaitTime: () => OVCacheManager.shared.loadInt(WAIT_TIME_KEY),
+        connection: OVNetworkConnectionManager.shared.isConnected,
+      })
+      if (typeof globalThis.addEventListener === 'function') {
+        OVHandledFailure.installUnhandledRejectionFilter(globalThis)
+      }
+    }
+    return OVNetworkQueueManager.#shared
+  }
+
+  /** Told after every change of the queues or of the tasks being sent (diagnostics displays). */
+  readonly changes = new Emitter<void>()
+  /** Empty: nothing in the app adds one. */
+  readonly responseMiddlewares: OVResponseMiddleware[] = []
+  readonly #firing: OVNetworkTask[] = []
+  readonly #queues = new Map<OVNetworkPriority, OVNetworkTask[]>(
+    OVNetworkPriorityExt.availableForQueue.map((priority) => [priority, []]),
+  )
+  readonly #connection: OVValueNotifier<boolean>
+  readonly #clock: OVClock
+  readonly #log: OVLoggerMixin
+  readonly #createClient: (task: OVNetworkTask) => OVNetworkClient
+  #waitTime = new OVCompleter<number>()
+  #timer: OVTimerHandle | null = null
+
+  constructor(deps: OVNetworkQueueDependencies) {
+    this.#connection = deps.connection
+    this.#clock = deps.clock ?? systemClock
+    this.#log = deps.logger ?? new OVLoggerMixin('OVNetworkQueueManager')
+    this.#createClient = deps.createClient ?? ((task) => task.createClient())
+    const waitTime = this.#waitTime
+    void deps
+      .storedWaitTime()
+      .catch(() => null)
+      .then((ms) => waitTime.complete(ms ?? DEFAULT_NETWORK_CALL_WAIT_TIME))
+    deps.connection.changes.on((connected) => this.connectionStatusDidChanges(connected))
+  }
+
+  /** The tasks taken from the queues (or sent at once) whose send has not ended. */
+  get firingTasks(): readonly OVNetworkTask[] {
+    return this.#firing
+  }
+
+  /** The waiting tasks of each queued priority, in drain order. */
+  get networkQueues(): ReadonlyMap<OVNetworkPriority, readonly OVNetworkTask[]> {
+    return this.#queues
+  }
+
+  /** Waiting tasks; those being sent do not count. */
+  get numberOfTaskQueuing(): number {
+    let count = 0
+    for (const queue of this.#queues.values()) count += queue.length
+    return count
+  }
+
+  get queueIsNotEmpty(): boolean {
+    return this.numberOfTaskQueuing > 0
+  }
+
+  get isRunning(): boolean {
+    return this.#timer !== null
+  }
+
+  /** Sends or queues the task; settles with its answer or an `OVHandledFailure`. */
+  queue(task: OVNetworkTask): Promise<OVJsonMap> {
+    if (task.priority === 'INSTANT') {
+      void this.#fireRequest(task, false)
+    } else {
+      this.#queues.get(task.priority)!.push(task)
+      this.changes.emit()
+      this.#log.logMessage(`queue ${task}`)
+      this.#startQueueIfNeeded()
+    }
+    return task.completer.future
+  }
+
+  /** The next start of the timer ticks at this period; a running timer keeps its own. */
+  setNetworkCallWaitTime(ms: number): void {
+    this.#waitTime.complete(ms)
+    const next = new OVCompleter<number>()
+    next.complete(ms)
+    this.#waitTime = next
+  }
+
+  pauseTimer(): void {
+    if (this.#timer === null) return
+    this.#clock.clearTimeout(this.#timer)
+    this.#timer = null
+  }
+
+  connectionStatusDidChanges(connected: boolean): void {
+    if (connected && this.queueIsNotEmpty) this.#startQueueIfNeeded()
+    else this.pauseTimer()
+  }
+
+  #startQueueIfNeeded(): void {
+    if (this.#connection.value !== true || !this.queueIsNotEmpty) return
+    void this.#waitTime.future.then((period) => {
+      // The flag or the queues may have changed while the period was read.
+      if (this.#timer !== null || this.#connection.value !== true || !this.queueIsNotEmpty) return
+      this.#schedule(period)
+    })
+  }
+
+  // A periodic timer: the next tick is due one period after this one, however long its takes wait.
+  #schedule(period: number): void {
+    this.#timer = this.#clock.setTimeout(() => {
+      this.#schedule(period)
+      void this.#tick()
+    }, period)
+  }
+
+  async #tick(): Promise<void> {
+    const waiting = this.numberOfTaskQueuing
+    const count = Math.max(1, Math.floor(waiting / 10) + 1)
+    this.#log.logMessage(`tick: ${waiting} waiting, taking ${count}`)
+    for (let i = 0; i < count; i++) await this.#startQueue()
+  }
+
+  async #startQueue(): Promise<void> {
+    for (const priority of OVNetworkPriorityExt.availableForQueue) {
+      const task = this.#queues.get(priority)!.shift()
+      if (task === undefined) continue
+      this.changes.emit()
+      this.#log.logMessage(`take ${task}`)
+      return this.#fireRequest(task, true)
+    }
+    this.pauseTimer()
+  }
+
+  async #fireRequest(task: OVNetworkTask, fromQueue: boolean): Promise<void> {
+    if (task.context !== null && !task.context.mounted) {
+      this.#log.logMessage(`skip ${task}: its screen has gone`)
+      task.completer.completeError(new OVHandledFailure('skipped'))
+      // The take goes to the next waiting task instead.
+      if (fromQueue) await this.#startQueue()
+      return
+    }
+    this.#firing.push(task)
+    this.changes.emit()
+    const client = this.#createClient(task)
+    if (task.canRetry) client.retryHandler = () => this.#retry(task)
+    const wait = OVNetworkPriorityExt.requestDelay(task.priority, task.attempt)
+    if (wait > 0) await delay(this.#clock, wait)
+    if (this.responseMiddlewares.length > 0) {
+      task.request.rawResponseCallback = (response) => void this.#runMiddlewares(task.context, response)
+    }
+    this.#log.logMessage(`fire ${task}`)
+    // The send runs on its own: the tick goes on with its next take.
+    void client.execute(task.context).then(
+      (result) => {
+        this.#removeFiring(task)
+        if (result !== null) {
+          task.completer.complete(result)
+          this.#log.logMessage('execute completed with no errors')
+        } else {
+          task.completer.completeError(new OVHandledFailure('reported', client.reportedFailure))
+        }
+      },
+      (error: unknown) => {
+        this.#removeFiring(task)
+        task.completer.completeError(this.#settlement(error))
+      },
+    )
+  }
+
+  async #retry(task: OVNetworkTask): Promise<OVJsonMap> {
+    this.#removeFiring(task)
+    const priority = OVNetworkPriorityExt.retryPriority(task.priority, task.attempt)
+    this.#log.logMessage(`retry ${task} at ${priority ?? 'none: out of retries'}`)
+    if (priority === null) throw new OVNetworkException(OVNetworkError.unknown, task.request, task.attempt)
+    return this.queue(task.copyWith({ priority, canRetry: task.canRetry }))
+  }
+
+  // What a failed send leaves its caller: a failure already dealt with, or the fault itself.
+  #settlement(error: unknown): unknown {
+    if (error instanceof OVHandledFailure) return error
+    if (error instanceof OVNetworkException) {
+      this.#log.logMessage(`out of retries: ${error.toString()}`)
+      return new OVHandledFailure('exhausted', error)
+    }
+    this.#log.logMessage(`send failed: ${String(error)}`)
+    return error
+  }
+
+  async #runMiddlewares(context: OVBuildContext | null, response: OVHttpResponse): Promise<void> {
+    for (const [index, middleware] of this.responseMiddlewares.entries()) {
+      if ((await middleware(context, response)) !== true) {
+        this.#log.logMessage(`Middleware chain broken by middleware ${index}`)
+        return
+      }
+    }
+  }
+
+  #removeFiring(task: OVNetworkTask): void {
+    const index = this.#firing.indexOf(task)
+    if (index < 0) return
+    this.#firing.splice(index, 1)
+    this.changes.emit()
+  }
+}

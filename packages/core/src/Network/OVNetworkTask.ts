@@ -1,0 +1,90 @@
+import { OVCompleter } from '../Common/OVCompleter'
+import { OVAPIClient } from './OVAPIClient'
+import { OVCancelToken } from './OVCancelToken'
+import { OVNetworkPriority } from './OVNetworkPriority'
+
+import type { OVAPIBaseRequest, OVAPIClientTask } from './OVAPIBaseRequest'
+import type { OVJsonMap } from './OVAPIClient'
+import type { OVBuildContext } from './OVBuildContext'
+import type { OVNetworkException } from './OVNetworkException'
+
+/** What the queue needs of the client that sends a task. */
+export interface OVNetworkClient {
+  /** Set by the queue when the task may go back into it; resolves with the retried task's answer. */
+  retryHandler: ((context: OVBuildContext | null) => Promise<OVJsonMap | null>) | null
+  /** The decoded answer, a retried task's answer, or null once a failure has been reported. */
+  execute(context: OVBuildContext | null): Promise<OVJsonMap | null>
+  /** The failure it reported last, if any. */
+  readonly reportedFailure: OVNetworkException | null
+}
+
+export interface OVNetworkTaskOptions {
+  /** Sends made so far. */
+  attempt?: number
+  /** Whether a connection error or a dialog's retry may put the task back into the queue. */
+  canRetry?: boolean
+  /** Cancelled, with the same reason, whenever the task's own token is. */
+  cancelToken?: OVCancelToken | null
+  priority?: OVNetworkPriority
+}
+
+export interface OVNetworkTaskValues extends OVNetworkTaskOptions {
+  context?: OVBuildContext | null
+  request?: OVAPIBaseRequest
+}
+
+/**
+ * A request waiting in the queue, with the screen that asked (a task whose screen has gone is not
+ * sent), its priority, its send count and its own cancel token, which every send of it is bound to.
+ * Its `completer` settles with the decoded answer, or with an `OVHandledFailure`.
+ */
+export class OVNetworkTask implements OVAPIClientTask {
+  /** The task's kind in logs; subclasses name themselves. */
+  readonly typeName: string = 'OVNetworkTask'
+  readonly context: OVBuildContext | null
+  readonly request: OVAPIBaseRequest
+  readonly completer = new OVCompleter<OVJsonMap>()
+  readonly cancelToken = new OVCancelToken()
+  attempt: number
+  readonly canRetry: boolean
+  readonly #priority: OVNetworkPriority
+
+  constructor(context: OVBuildContext | null, request: OVAPIBaseRequest, options: OVNetworkTaskOptions = {}) {
+    this.context = context
+    this.request = request
+    this.attempt = options.attempt ?? 0
+    this.canRetry = options.canRetry ?? true
+    this.#priority = options.priority ?? OVNetworkPriority.NORMAL
+    const given = options.cancelToken ?? null
+    if (given !== null) this.cancelToken.onCancel((reason) => given.cancel(reason))
+    // A caller that never looks at the result is not an unobserved failure.
+    this.completer.future.catch(() => undefined)
+  }
+
+  get priority(): OVNetworkPriority {
+    return this.#priority
+  }
+
+  /** A new task with these values and the rest of this one's; this task's token becomes its given token. */
+  copyWith(values: OVNetworkTaskValues = {}): OVNetworkTask {
+    return new OVNetworkTask(
+      values.context === undefined ? this.context : values.context,
+      values.request ?? this.request,
+      {
+        attempt: values.attempt ?? this.attempt,
+        canRetry: values.canRetry ?? this.canRetry,
+        cancelToken: values.cancelToken === undefined ? this.cancelToken : values.cancelToken,
+        priority: values.priority ?? this.priority,
+      },
+    )
+  }
+
+  /** The client that sends this task; the chat package's tasks send through their own. */
+  createClient(): OVNetworkClient {
+    return new OVAPIClient(this.cancelToken, this)
+  }
+
+  toString(): string {
+    return `${this.typeName}:${this.priority}(${this.attempt}):canRetry(${this.canRetry})})`
+  }
+}

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react'
+
+import { decodeThumbnail } from './decodeThumbnail'
+import { OVImageCache } from './OVImageCache'
+import { PLACEHOLDER_ITEM } from './placeholderItem'
+
+import type { CSSProperties } from 'react'
+
+/** How the picture fills its box. */
+export type OVImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down'
+
+export interface OVCachedNetworkImageProps {
+  /** The picture's address; its text form is what is requested. */
+  url: URL | string
+  fit?: OVImageFit
+  /**
+   * The width the picture is shown at, in CSS pixels, for thumbnails in lists: the picture is then
+   * decoded at that width (times the screen's pixel ratio) instead of at its full size.
+   */
+  decodeWidth?: number
+  alt?: string
+  className?: string
+  style?: CSSProperties
+  /** The shared cache unless given. */
+  cache?: OVImageCache
+}
+
+type Shown = { address: string; src: string } | { address: string; src: null }
+
+/**
+ * A picture from the network through the image cache: the placeholder picture while it loads, the
+ * same picture fitted with `fit` when it cannot be had (nothing is reported). Its size comes from the
+ * surrounding layout.
+ */
+export function OVCachedNetworkImage({
+  url,
+  fit = 'contain',
+  decodeWidth,
+  alt = '',
+  className,
+  style,
+  cache = OVImageCache.shared,
+}: OVCachedNetworkImageProps) {
+  const address = url.toString()
+  const [shown, setShown] = useState<Shown | null>(null)
+
+  useEffect(() => {
+    let live = true
+    let objectUrl: string | undefined
+    const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
+    cache
+      .load(address)
+      .then((blob) => (decodeWidth ? decodeThumbnail(blob, decodeWidth * ratio) : blob))
+      .then(
+        (blob) => {
+          if (!live) return
+          objectUrl = URL.createObjectURL(blob)
+          setShown({ address, src: objectUrl })
+        },
+        () => live && setShown({ address, src: null }),
+      )
+    return () => {
+      live = false
+      if (objectUrl) URL.revokeObjectURL(objectUrl)
+    }
+  }, [address, cache, decodeWidth])
+
+  const current = shown?.address === address ? shown : null
+  const base: CSSProperties = { display: 'block', width: '100%', height: '100%', objectPosition: 'center', ...style }
+  if (current === null) {
+    return (
+      <img
+        className={className}
+        src={PLACEHOLDER_ITEM}
+        alt={alt}
+        data-image-state="loading"
+        style={{ ...base, objectFit: 'contain' }}
+      />
+    )
+  }
+  if (current.src === null) {
+    return (
+      <img className={className} src={PLACEHOLDER_ITEM} alt={alt} data-image-state="failed" style={{ ...base, objectFit: fit }} />
+    )
+  }
+  return (
+    <img
+      className={className}
+      src={current.src}
+      alt={alt}
+      decoding="async"
+      data-image-state="loaded"
+      style={{ ...base, objectFit: fit }}
+      // Data that is no picture only shows as one when it is decoded.
+      onError={() => setShown({ address, src: null })}
+    />
+  )
+}

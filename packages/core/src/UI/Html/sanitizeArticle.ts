@@ -1,0 +1,15 @@
+import DOMPurify from 'dompurify'
+
+// Frames stay (the embedded players); their address is checked like every other address. Stylesheet
+// links stay for the descriptions that bring their own styles.
+const CONFIG = {
+  WHOLE_DOCUMENT: true,
+  ADD_TAGS: ['iframe', 'link'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling'],
+}
+
+/** The server's HTML parsed into a document, without scripts, event handlers or script addresses. */
+export function sanitizeArticle(html: string): Document {
+  const clean = DOMPurify.sanitize(html, CONFIG)
+  return new DOMParser().parseFromString(clean, 'text/html')
+}

@@ -1,0 +1,92 @@
+import type { OVIconData } from './OrvaneIcons'
+
+// The outlines of the captioned glyphs, on a 32 by 32 grid: the symbol in the upper part, the caption
+// below it, squeezed to the glyph's width when it is long.
+const SHAPES = {
+  category: (
+    <g fill="currentColor">
+      <rect x="8" y="2" width="7" height="7" rx="1.5" />
+      <rect x="17" y="2" width="7" height="7" rx="1.5" />
+      <rect x="8" y="11" width="7" height="7" rx="1.5" />
+      <rect x="17" y="11" width="7" height="7" rx="1.5" />
+    </g>
+  ),
+  menu: (
+    <g stroke="currentColor" strokeWidth="2.2" strokeLinecap="round">
+      <path d="M8 4h16M8 10h16M8 16h16" />
+    </g>
+  ),
+  cart: (
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" strokeLinecap="round">
+      <path d="M5 3h3l2.4 10.5h11.4L24.5 6H9.2" />
+      <circle cx="11.5" cy="17" r="1.5" fill="currentColor" />
+      <circle cx="20.5" cy="17" r="1.5" fill="currentColor" />
+    </g>
+  ),
+  search: (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round">
+      <circle cx="14.5" cy="9" r="6" />
+      <path d="m19 13.5 4.5 4.5" />
+    </g>
+  ),
+  im: (
+    <path
+      d="M7 3h18a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-10l-5 3.5V16H7a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinejoin="round"
+    />
+  ),
+}
+
+type Shape = keyof typeof SHAPES
+
+const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
+  0xe099: ['category', 'Category'],
+  0xe058: ['category', '分类'],
+  0xe08a: ['category', '分類'],
+  0xe052: ['menu', 'Menu'],
+  0xe053: ['menu', '菜单'],
+  0xe074: ['menu', '選單'],
+  0xe029: ['cart', 'Cart'],
+  0xe021: ['cart', '购物车'],
+  0xe04e: ['cart', '購物車'],
+  0xe066: ['search', 'Search'],
+  0xe054: ['search', '搜索'],
+  0xe072: ['search', '搜尋'],
+  0xe03f: ['im', 'Message'],
+  0xe06c: ['im', '消息'],
+  0xe098: ['im', '訊息'],
+}
+
+export interface OVIconProps {
+  icon: OVIconData
+  size?: number
+  color?: string
+}
+
+/** Draws a glyph of `OrvaneIcons`; a code point without an outline draws an empty box of its size. */
+export function OVIcon({ icon, size = 24, color = 'currentColor' }: OVIconProps) {
+  const drawn = GLYPHS[icon.codePoint]
+  const codePoint = icon.codePoint.toString(16)
+  return (
+    <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true" data-glyph={codePoint} style={{ color }}>
+      {drawn && SHAPES[drawn[0]]}
+      {drawn && (
+        <text
+          x="16"
+          y="29.5"
+          textAnchor="middle"
+          fontSize="8"
+          fontWeight="500"
+          fill="currentColor"
+          fontFamily="'Inter', 'Noto Sans TC', sans-serif"
+          {...(drawn[1].length > 4 ? { textLength: 30, lengthAdjust: 'spacingAndGlyphs' } : {})}
+        >
+          {drawn[1]}
+        </text>
+      )}
+    </svg>
+  )
+}

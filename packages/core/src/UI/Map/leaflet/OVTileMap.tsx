@@ -1,0 +1,107 @@
+import 'leaflet/dist/leaflet.css'
+
+import { useEffect, useMemo, useRef } from 'react'
+
+import { divIcon } from 'leaflet'
+import { Circle, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet'
+
+import { tileMapMarkers } from '../OVMapTypes'
+import { OVMapViewController } from '../OVMapViewController'
+import { tileMapCamera } from './OVTileMapCamera'
+
+import type { OVMapRendererProps } from '../OVMapRendererProps'
+import type { OVMapImage, OVTileMarkerOptions } from '../OVMapTypes'
+
+const BACKGROUND = '#E0E0E0'
+const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'
+const PIN_PATH =
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z'
+
+/** The OpenStreetMap tile map in Web Mercator: tiles, then circles, then markers (the selected ones on top). */
+export default function OVTileMap(props: OVMapRendererProps) {
+  const { initialCameraPosition: camera, circles, tileServerUrl } = props
+  const markers = tileMapMarkers(props.markers, props.isMarkerSelected, props.markerValueOf)
+  return (
+    <MapContainer
+      center={camera.target.osm}
+      zoom={camera.zoom}
+      zoomControl={false}
+      style={{ width: '100%', height: '100%', background: BACKGROUND }}
+    >
+      {/* The browser's referrer identifies the app to the tile server, as its usage policy asks of web maps. */}
+      <TileLayer url={tileServerUrl + '/{z}/{x}/{y}.png'} attribution={ATTRIBUTION} />
+      {circles.map((circle) => {
+        const style = circle.osm()
+        return (
+          <Circle
+            key={circle.id}
+            center={style.center}
+            radius={style.radius}
+            pathOptions={{
+              fillColor: style.fillColor,
+              fillOpacity: style.fillOpacity,
+              color: style.strokeColor,
+              opacity: style.strokeOpacity,
+              weight: style.strokeWidth,
+            }}
+          />
+        )
+      })}
+      {markers.map((marker) => (
+        <TileMarker key={marker.key} marker={marker} />
+      ))}
+      <MapCreated onMapCreated={props.onMapCreated} />
+    </MapContainer>
+  )
+}
+
+function TileMarker({ marker }: { marker: OVTileMarkerOptions & { zIndexOffset: number } }) {
+  const { icon: picture, width, height } = marker
+  const icon = useMemo(
+    () =>
+      divIcon({
+        html: markerContent(picture, width, height),
+        className: 'ov-map-marker',
+        iconSize: [width, height],
+        iconAnchor: [width / 2, height / 2],
+      }),
+    [picture, width, height],
+  )
+  return (
+    <Marker
+      position={marker.position}
+      icon={icon}
+      title={marker.title}
+      zIndexOffset={marker.zIndexOffset}
+      eventHandlers={{ click: marker.onTap }}
+    />
+  )
+}
+
+// Built as elements, not markup, so that a picture's address from the servers stays an address.
+function markerContent(picture: OVMapImage | null, width: number, height: number): HTMLElement {
+  if (picture !== null) {
+    const image = document.createElement('img')
+    image.src = picture
+    image.alt = ''
+    image.draggable = false
+    image.style.cssText = `width:${width}px;height:${height}px;object-fit:contain;display:block`
+    return image
+  }
+  const box = document.createElement('div')
+  box.innerHTML = `<svg viewBox="0 0 24 24" width="${width}" height="${height}" aria-hidden="true"><path fill="#E02152" d="${PIN_PATH}"/></svg>`
+  return box
+}
+
+/** Hands the screen its controller once the map exists. */
+function MapCreated({ onMapCreated }: { onMapCreated: OVMapRendererProps['onMapCreated'] }) {
+  const map = useMap()
+  const latest = useRef(onMapCreated)
+  useEffect(() => {
+    latest.current = onMapCreated
+  })
+  useEffect(() => {
+    latest.current(new OVMapViewController('osm', tileMapCamera(map)))
+  }, [map])
+  return null
+}

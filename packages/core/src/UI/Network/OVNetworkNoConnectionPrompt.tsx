@@ -1,0 +1,61 @@
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react'
+
+import type { OVClock } from '../../Common/OVClock'
+import type { OVNetworkConnectionManager } from '../../Network/OVNetworkConnectionManager'
+
+// Both load once the first screen is up, off the start path: the flag starts true, so nothing is
+// missed meanwhile, and the dialog is at hand before the link can go.
+const loadDialog = () => import('./OVNetworkNoConnectionDialog')
+const loadSharedManager = () =>
+  import('../../Network/OVNetworkConnectionManager').then((m) => m.OVNetworkConnectionManager.shared)
+const OVNetworkNoConnectionDialog = lazy(() => loadDialog().then((m) => ({ default: m.OVNetworkNoConnectionDialog })))
+
+const noSubscription = () => () => undefined
+const connectedSnapshot = () => true
+
+// Above every screen and dialog; the loading indicator (40000) stays above it.
+const backdrop = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 39000,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '24px 40px',
+  boxSizing: 'border-box',
+  background: 'rgba(0, 0, 0, 0.54)',
+} as const
+
+/** Covers the whole app while the servers cannot be reached, with the no-connection dialog. */
+export function OVNetworkNoConnectionPrompt({
+  manager,
+  clock,
+}: {
+  /** The app's own unless given. */
+  manager?: OVNetworkConnectionManager
+  clock?: OVClock
+}) {
+  const [shared, setShared] = useState<OVNetworkConnectionManager | null>(null)
+  const connection = manager ?? shared
+  useEffect(() => {
+    void loadDialog()
+    if (manager !== undefined) return
+    let live = true
+    void loadSharedManager().then((loaded) => live && setShared(loaded))
+    return () => {
+      live = false
+    }
+  }, [manager])
+  const connected = useSyncExternalStore(
+    connection?.isConnected.subscribe ?? noSubscription,
+    connection?.isConnected.getSnapshot ?? connectedSnapshot,
+  )
+  if (connected || connection === null) return null
+  return (
+    <div style={backdrop} data-testid="no-connection-prompt">
+      <Suspense fallback={null}>
+        <OVNetworkNoConnectionDialog manager={connection} clock={clock} />
+      </Suspense>
+    </div>
+  )
+}
