@@ -63,10 +63,11 @@ function memberCode(pkg, entry) {
     if (RESERVED_WORDS.has(name))
       throw new CatalogueError(`packages/${pkg}/l10n: "${key}": placeholder "${name}" can't be a parameter name`)
   const doc = docComment(defaultSource)
-  if (placeholders.length === 0) return `${doc}\n  get ${key}(): string {\n    return catalogues.text(${lit(key)})\n  }`
+  // Declarations only: the members themselves are made at run time from the key lists below, which
+  // keeps each accessor's code small on the start path.
+  if (placeholders.length === 0) return `${doc}\n  declare readonly ${key}: string`
   const params = placeholders.map((p) => `${p.name}: ${TS_TYPES[p.type]}`).join(', ')
-  const args = placeholders.map((p) => p.name).join(', ')
-  return `${doc}\n  ${key}(${params}): string {\n    return catalogues.text(${lit(key)}, [${args}])\n  }`
+  return `${doc}\n  declare readonly ${key}: (${params}) => string`
 }
 
 /** The built-in texts that are not the zh_Hant_HK catalogue's own: metadata defaults, keys it lacks. */
@@ -81,7 +82,10 @@ function builtInExceptions(entries) {
 }
 
 function accessorModule(pkg, accessor, entries) {
-  const members = entries.filter((entry) => entry.member).map((entry) => memberCode(pkg, entry))
+  const memberEntries = entries.filter((entry) => entry.member)
+  const members = memberEntries.map((entry) => memberCode(pkg, entry))
+  const texts = memberEntries.filter((entry) => entry.placeholders.length === 0).map((entry) => entry.key)
+  const methods = memberEntries.filter((entry) => entry.placeholders.length > 0).map((entry) => entry.key)
   const exceptions = builtInExceptions(entries)
   const values = ['AppLocalizationDelegate', 'OVLocalizationPackage', ...(exceptions ? ['OVIntl'] : [])].sort()
   const from = machineryImport(pkg)
@@ -126,7 +130,12 @@ function accessorModule(pkg, accessor, entries) {
     `  /** The package's catalogues and their registration. */\n` +
     `  static readonly catalogues: OVLocalizationPackage = catalogues\n` +
     (members.length ? `\n${members.join('\n\n')}\n` : '') +
-    `}\n`
+    `}\n\n` +
+    `catalogues.defineMembers(\n` +
+    `  ${accessor}.prototype,\n` +
+    `  [${texts.map(lit).join(', ')}],\n` +
+    `  [${methods.map(lit).join(', ')}],\n` +
+    `)\n`
   )
 }
 

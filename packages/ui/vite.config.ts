@@ -26,6 +26,7 @@ const backendPaths = [
   '/fx',
   '/media',
   '/waf-challenge',
+  '/product-description',
   '/__test',
 ]
 const proxy: Record<string, ProxyOptions> = Object.fromEntries(
@@ -84,6 +85,16 @@ const IONIC_COMPONENTS_USED = new Set([
   'ion-spinner',
 ])
 
+const LATER_LIBRARIES = [
+  'decimal.js',
+  'tough-cookie',
+  'tldts',
+  'tldts-core',
+  'http-cache-semantics',
+  'jwt-decode',
+  'dompurify',
+]
+
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
@@ -99,6 +110,13 @@ export default defineConfig({
     rolldownOptions: {
       // ORVANE_IONIC_TREESHAKE=0 builds the untrimmed baseline that the size benchmark compares against.
       treeshake: process.env.ORVANE_IONIC_TREESHAKE === '0' ? {} : { moduleSideEffects: ionicSideEffects },
+      output: {
+        // Libraries that only later screens need get chunks of their own, so the bundler does not
+        // fold them into a chunk that the first screen loads.
+        codeSplitting: {
+          groups: [...LATER_LIBRARIES.map((name) => ({ name, test: new RegExp(`node_modules[\\\\/]${name}[\\\\/]`) }))],
+        },
+      },
     },
   },
 })

@@ -69,9 +69,11 @@ describe('the generator', () => {
   it('gives each member-bearing key a typed member and the built-in exceptions to the package', async () => {
     const accessor = (await generatedFiles(root)).get(join('packages/news/src/generated/OrvaneNewsLocalization.ts'))!
     expect(accessor).toContain("import { AppLocalizationDelegate, OVIntl, OVLocalizationPackage } from '@orvane/core'")
-    expect(accessor).toContain('get news_title(): string')
-    expect(accessor).toContain("news_count(count: number): string {\n    return catalogues.text('news_count', [count])")
-    expect(accessor).toContain('news_only_en(name: string): string')
+    expect(accessor).toContain('declare readonly news_title: string')
+    expect(accessor).toContain('declare readonly news_count: (count: number) => string')
+    expect(accessor).toContain('declare readonly news_only_en: (name: string) => string')
+    // The members are made from the key lists: getters for plain texts, methods for the others.
+    expect(accessor).toMatch(/defineMembers\(\s*OrvaneNewsLocalization\.prototype,\s*\[[^\]]*'news_title'[^\]]*\],\s*\[[^\]]*'news_count'/)
     expect(accessor).not.toContain('news_hidden')
     // Built-in texts that are not the zh_Hant_HK catalogue's.
     expect(accessor).toContain("news_error: '錯誤'")

@@ -169,6 +169,20 @@ export class OVLocalizationPackage {
     return this.library.message(this.library.format(builtIn, args), key, args)
   }
 
+  /**
+   * Makes an accessor's members on its prototype: a getter for each key without arguments, a method
+   * for each key with arguments, each answering `text` for its key.
+   */
+  defineMembers(prototype: object, texts: readonly string[], methods: readonly string[]): void {
+    for (const key of texts) {
+      Object.defineProperty(prototype, key, { get: () => this.text(key), enumerable: false, configurable: false })
+    }
+    for (const key of methods) {
+      const member = (...args: unknown[]) => this.text(key, args)
+      Object.defineProperty(prototype, key, { value: member, enumerable: false, writable: false, configurable: false })
+    }
+  }
+
   /** This package's own catalogue of a locale (for tests and tools; screens read through the accessor). */
   catalogue(locale: OVLocaleName): MessageLookup {
     const catalogue = this.#catalogues[locale]

@@ -46,437 +46,358 @@ export class OrvaneCoreLocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** 稍後再綁定 */
-  get account_bind_bind_with_later(): string {
-    return catalogues.text('account_bind_bind_with_later')
-  }
+  declare readonly account_bind_bind_with_later: string
 
   /** 帳戶綁定 */
-  get account_bind_confirm_bind(): string {
-    return catalogues.text('account_bind_confirm_bind')
-  }
+  declare readonly account_bind_confirm_bind: string
 
   /** {email}已曾註冊為Orvane會員 , 你想將{loginMethod}帳戶綁定到原有的帳戶嗎? */
-  account_bind_registered_message(email: string, loginMethod: string): string {
-    return catalogues.text('account_bind_registered_message', [email, loginMethod])
-  }
+  declare readonly account_bind_registered_message: (email: string, loginMethod: string) => string
 
   /** 恢復帳戶 */
-  get account_deletion_withdraw_alert_button(): string {
-    return catalogues.text('account_deletion_withdraw_alert_button')
-  }
+  declare readonly account_deletion_withdraw_alert_button: string
 
   /** 登入 */
-  get account_has_session(): string {
-    return catalogues.text('account_has_session')
-  }
+  declare readonly account_has_session: string
 
   /** 未登入 */
-  get account_no_session(): string {
-    return catalogues.text('account_no_session')
-  }
+  declare readonly account_no_session: string
 
   /** 驗證碼已透過電郵發送到 {email}，請輸入收到的驗證碼。 */
-  auth_verify_email_sent(email: string): string {
-    return catalogues.text('auth_verify_email_sent', [email])
-  }
+  declare readonly auth_verify_email_sent: (email: string) => string
 
   /** 驗證碼已透過SMS簡訊發送到 {phone}，請輸入收到的驗證碼。 */
-  auth_verify_sms_sent(phone: string): string {
-    return catalogues.text('auth_verify_sms_sent', [phone])
-  }
+  declare readonly auth_verify_sms_sent: (phone: string) => string
 
   /** 已複製到剪貼簿 */
-  get common_copied_to_paste_board(): string {
-    return catalogues.text('common_copied_to_paste_board')
-  }
+  declare readonly common_copied_to_paste_board: string
 
   /** zh_Hant_HK */
-  get current_language(): string {
-    return catalogues.text('current_language')
-  }
+  declare readonly current_language: string
 
   /** zh-Hant */
-  get current_language_api(): string {
-    return catalogues.text('current_language_api')
-  }
+  declare readonly current_language_api: string
 
   /** 繁體中文 */
-  get current_language_display(): string {
-    return catalogues.text('current_language_display')
-  }
+  declare readonly current_language_display: string
 
   /** 流動服務 */
-  get deviceInfo_SDK_title(): string {
-    return catalogues.text('deviceInfo_SDK_title')
-  }
+  declare readonly deviceInfo_SDK_title: string
 
   /** 應用程式版本 */
-  get deviceInfo_appVersion_title(): string {
-    return catalogues.text('deviceInfo_appVersion_title')
-  }
+  declare readonly deviceInfo_appVersion_title: string
 
   /** 複製裝置資訊 */
-  get deviceInfo_copy_button(): string {
-    return catalogues.text('deviceInfo_copy_button')
-  }
+  declare readonly deviceInfo_copy_button: string
 
   /** 客服名稱 */
-  get deviceInfo_cs_username_title(): string {
-    return catalogues.text('deviceInfo_cs_username_title')
-  }
+  declare readonly deviceInfo_cs_username_title: string
 
   /** 裝置 */
-  get deviceInfo_device_title(): string {
-    return catalogues.text('deviceInfo_device_title')
-  }
+  declare readonly deviceInfo_device_title: string
 
   /** 遇到技術問題時請聯絡我們，提供以下裝置資訊將有助於診斷及解決問題。 */
-  get deviceInfo_header(): string {
-    return catalogues.text('deviceInfo_header')
-  }
+  declare readonly deviceInfo_header: string
 
   /** 語言 */
-  get deviceInfo_language_title(): string {
-    return catalogues.text('deviceInfo_language_title')
-  }
+  declare readonly deviceInfo_language_title: string
 
   /** 狀態 */
-  get deviceInfo_loginStatus_title(): string {
-    return catalogues.text('deviceInfo_loginStatus_title')
-  }
+  declare readonly deviceInfo_loginStatus_title: string
 
   /** 商戶名稱 */
-  get deviceInfo_merchant_username_title(): string {
-    return catalogues.text('deviceInfo_merchant_username_title')
-  }
+  declare readonly deviceInfo_merchant_username_title: string
 
   /** 操作系統版本 */
-  get deviceInfo_osVersion_title(): string {
-    return catalogues.text('deviceInfo_osVersion_title')
-  }
+  declare readonly deviceInfo_osVersion_title: string
 
   /** Unique ID */
-  get deviceInfo_qmtc_title(): string {
-    return catalogues.text('deviceInfo_qmtc_title')
-  }
+  declare readonly deviceInfo_qmtc_title: string
 
   /** 裝置資訊 */
-  get deviceInfo_title(): string {
-    return catalogues.text('deviceInfo_title')
-  }
+  declare readonly deviceInfo_title: string
 
   /** 未知 */
-  get deviceInfo_unknown(): string {
-    return catalogues.text('deviceInfo_unknown')
-  }
+  declare readonly deviceInfo_unknown: string
 
   /** 會員名稱 */
-  get deviceInfo_username_title(): string {
-    return catalogues.text('deviceInfo_username_title')
-  }
+  declare readonly deviceInfo_username_title: string
 
   /** 港幣 */
-  get fx_currency_default_hkd(): string {
-    return catalogues.text('fx_currency_default_hkd')
-  }
+  declare readonly fx_currency_default_hkd: string
 
   /** 取消 */
-  get general_cancel(): string {
-    return catalogues.text('general_cancel')
-  }
+  declare readonly general_cancel: string
 
   /** 相片庫 */
-  get general_chose_from_album(): string {
-    return catalogues.text('general_chose_from_album')
-  }
+  declare readonly general_chose_from_album: string
 
   /** 顏色 */
-  get general_color(): string {
-    return catalogues.text('general_color')
-  }
+  declare readonly general_color: string
 
   /** 確定 */
-  get general_confirm(): string {
-    return catalogues.text('general_confirm')
-  }
+  declare readonly general_confirm: string
 
   /** yyyy-MM-dd HH:mm */
-  get general_dateformat_YMDHM(): string {
-    return catalogues.text('general_dateformat_YMDHM')
-  }
+  declare readonly general_dateformat_YMDHM: string
 
   /** 刪除 */
-  get general_delete(): string {
-    return catalogues.text('general_delete')
-  }
+  declare readonly general_delete: string
 
   /** 删除 ({count}) */
-  general_delete_with_item_count(count: number): string {
-    return catalogues.text('general_delete_with_item_count', [count])
-  }
+  declare readonly general_delete_with_item_count: (count: number) => string
 
   /** 發生未知的錯誤 */
-  get general_exception_message(): string {
-    return catalogues.text('general_exception_message')
-  }
+  declare readonly general_exception_message: string
 
   /** 女 */
-  get general_female(): string {
-    return catalogues.text('general_female')
-  }
+  declare readonly general_female: string
 
   /** 未指定 */
-  get general_gender_not_define(): string {
-    return catalogues.text('general_gender_not_define')
-  }
+  declare readonly general_gender_not_define: string
 
   /** 前往設置 */
-  get general_go_to_system_setting(): string {
-    return catalogues.text('general_go_to_system_setting')
-  }
+  declare readonly general_go_to_system_setting: string
 
   /** 前往Orvane網頁 */
-  get general_goto_orvane_web(): string {
-    return catalogues.text('general_goto_orvane_web')
-  }
+  declare readonly general_goto_orvane_web: string
 
   /** 男 */
-  get general_male(): string {
-    return catalogues.text('general_male')
-  }
+  declare readonly general_male: string
 
   /** 重試 */
-  get general_retry(): string {
-    return catalogues.text('general_retry')
-  }
+  declare readonly general_retry: string
 
   /** 全選 */
-  get general_select_all(): string {
-    return catalogues.text('general_select_all')
-  }
+  declare readonly general_select_all: string
 
   /** 選擇圖片來源 */
-  get general_select_image_source(): string {
-    return catalogues.text('general_select_image_source')
-  }
+  declare readonly general_select_image_source: string
 
   /** 相機 */
-  get general_take_photo(): string {
-    return catalogues.text('general_take_photo')
-  }
+  declare readonly general_take_photo: string
 
   /** 前往驗證 */
-  get general_verify(): string {
-    return catalogues.text('general_verify')
-  }
+  declare readonly general_verify: string
 
   /** 粗幼 */
-  get general_width(): string {
-    return catalogues.text('general_width')
-  }
+  declare readonly general_width: string
 
   /** 剪裁 */
-  get imageEditor_crop(): string {
-    return catalogues.text('imageEditor_crop')
-  }
+  declare readonly imageEditor_crop: string
 
   /** 繪畫 */
-  get imageEditor_draw(): string {
-    return catalogues.text('imageEditor_draw')
-  }
+  declare readonly imageEditor_draw: string
 
   /** 回復 */
-  get imageEditor_undo(): string {
-    return catalogues.text('imageEditor_undo')
-  }
+  declare readonly imageEditor_undo: string
 
   /** Apple */
-  get loginMethod_apple(): string {
-    return catalogues.text('loginMethod_apple')
-  }
+  declare readonly loginMethod_apple: string
 
   /** Facebook */
-  get loginMethod_facebook(): string {
-    return catalogues.text('loginMethod_facebook')
-  }
+  declare readonly loginMethod_facebook: string
 
   /** Google */
-  get loginMethod_google(): string {
-    return catalogues.text('loginMethod_google')
-  }
+  declare readonly loginMethod_google: string
 
   /** Orvane */
-  get loginMethod_orvane(): string {
-    return catalogues.text('loginMethod_orvane')
-  }
+  declare readonly loginMethod_orvane: string
 
   /** 請求錯誤。請檢查所輸入的資訊正確，然後再試。 */
-  get network_error_http_error_msg(): string {
-    return catalogues.text('network_error_http_error_msg')
-  }
+  declare readonly network_error_http_error_msg: string
 
   /** 未能連接網絡，請檢查網絡連線。 */
-  get network_error_no_internet_msg(): string {
-    return catalogues.text('network_error_no_internet_msg')
-  }
+  declare readonly network_error_no_internet_msg: string
 
   /** 發生未知的錯誤 */
-  get network_error_server_response_error_fallback_msg(): string {
-    return catalogues.text('network_error_server_response_error_fallback_msg')
-  }
+  declare readonly network_error_server_response_error_fallback_msg: string
 
   /** 未能收到系統回應，請檢查網絡連結，或稍後再試 */
-  get network_error_timeout_msg(): string {
-    return catalogues.text('network_error_timeout_msg')
-  }
+  declare readonly network_error_timeout_msg: string
 
   /** 請求逾時 */
-  get network_error_timeout_title(): string {
-    return catalogues.text('network_error_timeout_title')
-  }
+  declare readonly network_error_timeout_title: string
 
   /** 對不起，系統出現錯誤，現正搶修中，請稍後再試。 */
-  get network_error_unknown_error_msg(): string {
-    return catalogues.text('network_error_unknown_error_msg')
-  }
+  declare readonly network_error_unknown_error_msg: string
 
   /** 使用相機 */
-  get permission_camera_content(): string {
-    return catalogues.text('permission_camera_content')
-  }
+  declare readonly permission_camera_content: string
 
   /** 取用相機 */
-  get permission_denied_camera_message_setting(): string {
-    return catalogues.text('permission_denied_camera_message_setting')
-  }
+  declare readonly permission_denied_camera_message_setting: string
 
   /** 取用位置 */
-  get permission_denied_location_message_setting(): string {
-    return catalogues.text('permission_denied_location_message_setting')
-  }
+  declare readonly permission_denied_location_message_setting: string
 
   /** 請在手機的設置中允許「{appName}」應用程式{permission}的權限 */
-  permission_denied_message(appName: string, permission: string): string {
-    return catalogues.text('permission_denied_message', [appName, permission])
-  }
+  declare readonly permission_denied_message: (appName: string, permission: string) => string
 
   /** 取用相片 */
-  get permission_denied_photos_library_message_setting(): string {
-    return catalogues.text('permission_denied_photos_library_message_setting')
-  }
+  declare readonly permission_denied_photos_library_message_setting: string
 
   /** 無法{action} */
-  permission_denied_title(action: string): string {
-    return catalogues.text('permission_denied_title', [action])
-  }
+  declare readonly permission_denied_title: (action: string) => string
 
   /** 開啟相簿 */
-  get permission_photos_library_content(): string {
-    return catalogues.text('permission_photos_library_content')
-  }
+  declare readonly permission_photos_library_content: string
 
   /** 取用位置 */
-  get permssion_location_content(): string {
-    return catalogues.text('permssion_location_content')
-  }
+  declare readonly permssion_location_content: string
 
   /** 上傳失敗 */
-  get prompt_message_image_upload_failure(): string {
-    return catalogues.text('prompt_message_image_upload_failure')
-  }
+  declare readonly prompt_message_image_upload_failure: string
 
   /** 無法支援部份圖片格式，或檔案已損壞，已自動略過上傳 */
-  get prompt_message_unsupported_format_images(): string {
-    return catalogues.text('prompt_message_unsupported_format_images')
-  }
+  declare readonly prompt_message_unsupported_format_images: string
 
   /** {count, plural, other{{count}日前}} */
-  readable_date_days_before(count: number): string {
-    return catalogues.text('readable_date_days_before', [count])
-  }
+  declare readonly readable_date_days_before: (count: number) => string
 
   /** {count, plural, other{{count}小時前}} */
-  readable_date_hours_before(count: number): string {
-    return catalogues.text('readable_date_hours_before', [count])
-  }
+  declare readonly readable_date_hours_before: (count: number) => string
 
   /** {count, plural, other{{count}分鐘前}} */
-  readable_date_minutes_before(count: number): string {
-    return catalogues.text('readable_date_minutes_before', [count])
-  }
+  declare readonly readable_date_minutes_before: (count: number) => string
 
   /** {count, plural, other{{count}個月前}} */
-  readable_date_month_before(count: number): string {
-    return catalogues.text('readable_date_month_before', [count])
-  }
+  declare readonly readable_date_month_before: (count: number) => string
 
   /** 今日 */
-  get readable_date_today(): string {
-    return catalogues.text('readable_date_today')
-  }
+  declare readonly readable_date_today: string
 
   /** {count, plural, other{{count}星期前}} */
-  readable_date_week_before(count: number): string {
-    return catalogues.text('readable_date_week_before', [count])
-  }
+  declare readonly readable_date_week_before: (count: number) => string
 
   /** {count, plural, other{{count}年前}} */
-  readable_date_years_before(count: number): string {
-    return catalogues.text('readable_date_years_before', [count])
-  }
+  declare readonly readable_date_years_before: (count: number) => string
 
   /** 請回報問題。 */
-  get reference_only_and_report_button(): string {
-    return catalogues.text('reference_only_and_report_button')
-  }
+  declare readonly reference_only_and_report_button: string
 
   /** 如有錯誤， */
-  get reference_only_and_report_button_prefix(): string {
-    return catalogues.text('reference_only_and_report_button_prefix')
-  }
+  declare readonly reference_only_and_report_button_prefix: string
 
   /** Orvane網站上的產品資料僅供參考，一切以官方為準 */
-  get reference_only_disclaimer(): string {
-    return catalogues.text('reference_only_disclaimer')
-  }
+  declare readonly reference_only_disclaimer: string
 
   /** 。 */
-  get reference_only_disclaimer_suffix(): string {
-    return catalogues.text('reference_only_disclaimer_suffix')
-  }
+  declare readonly reference_only_disclaimer_suffix: string
 
   /** 小姐 */
-  get salutation_miss(): string {
-    return catalogues.text('salutation_miss')
-  }
+  declare readonly salutation_miss: string
 
   /** 先生 */
-  get salutation_mr(): string {
-    return catalogues.text('salutation_mr')
-  }
+  declare readonly salutation_mr: string
 
   /** 女士 */
-  get salutation_ms(): string {
-    return catalogues.text('salutation_ms')
-  }
+  declare readonly salutation_ms: string
 
   /** 我們目前遇到技術困難，伺服器無法處理請求。 */
-  get service_unavailable_message(): string {
-    return catalogues.text('service_unavailable_message')
-  }
+  declare readonly service_unavailable_message: string
 
   /** 服務無法使用 */
-  get service_unavailable_title(): string {
-    return catalogues.text('service_unavailable_title')
-  }
+  declare readonly service_unavailable_title: string
 
   /** 網絡連接緩慢，資料載入中... */
-  get slowNetwork_message(): string {
-    return catalogues.text('slowNetwork_message')
-  }
+  declare readonly slowNetwork_message: string
 
   /** 安全驗證 */
-  get webview_security_verification(): string {
-    return catalogues.text('webview_security_verification')
-  }
+  declare readonly webview_security_verification: string
 }
+
+catalogues.defineMembers(
+  OrvaneCoreLocalization.prototype,
+  [
+    'account_bind_bind_with_later',
+    'account_bind_confirm_bind',
+    'account_deletion_withdraw_alert_button',
+    'account_has_session',
+    'account_no_session',
+    'common_copied_to_paste_board',
+    'current_language',
+    'current_language_api',
+    'current_language_display',
+    'deviceInfo_SDK_title',
+    'deviceInfo_appVersion_title',
+    'deviceInfo_copy_button',
+    'deviceInfo_cs_username_title',
+    'deviceInfo_device_title',
+    'deviceInfo_header',
+    'deviceInfo_language_title',
+    'deviceInfo_loginStatus_title',
+    'deviceInfo_merchant_username_title',
+    'deviceInfo_osVersion_title',
+    'deviceInfo_qmtc_title',
+    'deviceInfo_title',
+    'deviceInfo_unknown',
+    'deviceInfo_username_title',
+    'fx_currency_default_hkd',
+    'general_cancel',
+    'general_chose_from_album',
+    'general_color',
+    'general_confirm',
+    'general_dateformat_YMDHM',
+    'general_delete',
+    'general_exception_message',
+    'general_female',
+    'general_gender_not_define',
+    'general_go_to_system_setting',
+    'general_goto_orvane_web',
+    'general_male',
+    'general_retry',
+    'general_select_all',
+    'general_select_image_source',
+    'general_take_photo',
+    'general_verify',
+    'general_width',
+    'imageEditor_crop',
+    'imageEditor_draw',
+    'imageEditor_undo',
+    'loginMethod_apple',
+    'loginMethod_facebook',
+    'loginMethod_google',
+    'loginMethod_orvane',
+    'network_error_http_error_msg',
+    'network_error_no_internet_msg',
+    'network_error_server_response_error_fallback_msg',
+    'network_error_timeout_msg',
+    'network_error_timeout_title',
+    'network_error_unknown_error_msg',
+    'permission_camera_content',
+    'permission_denied_camera_message_setting',
+    'permission_denied_location_message_setting',
+    'permission_denied_photos_library_message_setting',
+    'permission_photos_library_content',
+    'permssion_location_content',
+    'prompt_message_image_upload_failure',
+    'prompt_message_unsupported_format_images',
+    'readable_date_today',
+    'reference_only_and_report_button',
+    'reference_only_and_report_button_prefix',
+    'reference_only_disclaimer',
+    'reference_only_disclaimer_suffix',
+    'salutation_miss',
+    'salutation_mr',
+    'salutation_ms',
+    'service_unavailable_message',
+    'service_unavailable_title',
+    'slowNetwork_message',
+    'webview_security_verification',
+  ],
+  [
+    'account_bind_registered_message',
+    'auth_verify_email_sent',
+    'auth_verify_sms_sent',
+    'general_delete_with_item_count',
+    'permission_denied_message',
+    'permission_denied_title',
+    'readable_date_days_before',
+    'readable_date_hours_before',
+    'readable_date_minutes_before',
+    'readable_date_month_before',
+    'readable_date_week_before',
+    'readable_date_years_before',
+  ],
+)

@@ -46,102 +46,89 @@ export class OrvaneECLocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** 此產品為會員限定，請先登入 */
-  get ec_audiunce_member_void_message(): string {
-    return catalogues.text('ec_audiunce_member_void_message')
-  }
+  declare readonly ec_audiunce_member_void_message: string
 
   /** 出貨方式 */
-  get ec_delivery_methods(): string {
-    return catalogues.text('ec_delivery_methods')
-  }
+  declare readonly ec_delivery_methods: string
 
   /** 送貨 */
-  get ec_delivery_type_delivery(): string {
-    return catalogues.text('ec_delivery_type_delivery')
-  }
+  declare readonly ec_delivery_type_delivery: string
 
   /** 自取 */
-  get ec_delivery_type_self_pickup(): string {
-    return catalogues.text('ec_delivery_type_self_pickup')
-  }
+  declare readonly ec_delivery_type_self_pickup: string
 
   /** 第三方自取 */
-  get ec_delivery_type_third_party_prickup(): string {
-    return catalogues.text('ec_delivery_type_third_party_prickup')
-  }
+  declare readonly ec_delivery_type_third_party_prickup: string
 
   /** AlipayHK */
-  get ec_payment_method_alipay(): string {
-    return catalogues.text('ec_payment_method_alipay')
-  }
+  declare readonly ec_payment_method_alipay: string
 
   /** 支付宝 */
-  get ec_payment_method_alipay_cn(): string {
-    return catalogues.text('ec_payment_method_alipay_cn')
-  }
+  declare readonly ec_payment_method_alipay_cn: string
 
   /** Apple Pay */
-  get ec_payment_method_apple_pay(): string {
-    return catalogues.text('ec_payment_method_apple_pay')
-  }
+  declare readonly ec_payment_method_apple_pay: string
 
   /** 銀行轉帳 / ATM */
-  get ec_payment_method_atm(): string {
-    return catalogues.text('ec_payment_method_atm')
-  }
+  declare readonly ec_payment_method_atm: string
 
   /** 貨到付款 */
-  get ec_payment_method_confirm_on_delivery(): string {
-    return catalogues.text('ec_payment_method_confirm_on_delivery')
-  }
+  declare readonly ec_payment_method_confirm_on_delivery: string
 
   /** 信用卡 */
-  get ec_payment_method_credit_card(): string {
-    return catalogues.text('ec_payment_method_credit_card')
-  }
+  declare readonly ec_payment_method_credit_card: string
 
   /** 轉數快 */
-  get ec_payment_method_fasterPaymentSystem(): string {
-    return catalogues.text('ec_payment_method_fasterPaymentSystem')
-  }
+  declare readonly ec_payment_method_fasterPaymentSystem: string
 
   /** 付款方式 */
-  get ec_payment_method_fps_dialog_title(): string {
-    return catalogues.text('ec_payment_method_fps_dialog_title')
-  }
+  declare readonly ec_payment_method_fps_dialog_title: string
 
   /** Google Pay */
-  get ec_payment_method_google_pay(): string {
-    return catalogues.text('ec_payment_method_google_pay')
-  }
+  declare readonly ec_payment_method_google_pay: string
 
   /** 恒生Mobile App */
-  get ec_payment_method_hase(): string {
-    return catalogues.text('ec_payment_method_hase')
-  }
+  declare readonly ec_payment_method_hase: string
 
   /** 八達通 */
-  get ec_payment_method_octopus(): string {
-    return catalogues.text('ec_payment_method_octopus')
-  }
+  declare readonly ec_payment_method_octopus: string
 
   /** PayMe */
-  get ec_payment_method_payme(): string {
-    return catalogues.text('ec_payment_method_payme')
-  }
+  declare readonly ec_payment_method_payme: string
 
   /** PayPal */
-  get ec_payment_method_paypal(): string {
-    return catalogues.text('ec_payment_method_paypal')
-  }
+  declare readonly ec_payment_method_paypal: string
 
   /** 其他付款方式 */
-  get ec_payment_method_unknown(): string {
-    return catalogues.text('ec_payment_method_unknown')
-  }
+  declare readonly ec_payment_method_unknown: string
 
   /** 微信支付 */
-  get ec_payment_method_wechat(): string {
-    return catalogues.text('ec_payment_method_wechat')
-  }
+  declare readonly ec_payment_method_wechat: string
 }
+
+catalogues.defineMembers(
+  OrvaneECLocalization.prototype,
+  [
+    'ec_audiunce_member_void_message',
+    'ec_delivery_methods',
+    'ec_delivery_type_delivery',
+    'ec_delivery_type_self_pickup',
+    'ec_delivery_type_third_party_prickup',
+    'ec_payment_method_alipay',
+    'ec_payment_method_alipay_cn',
+    'ec_payment_method_apple_pay',
+    'ec_payment_method_atm',
+    'ec_payment_method_confirm_on_delivery',
+    'ec_payment_method_credit_card',
+    'ec_payment_method_fasterPaymentSystem',
+    'ec_payment_method_fps_dialog_title',
+    'ec_payment_method_google_pay',
+    'ec_payment_method_hase',
+    'ec_payment_method_octopus',
+    'ec_payment_method_payme',
+    'ec_payment_method_paypal',
+    'ec_payment_method_unknown',
+    'ec_payment_method_wechat',
+  ],
+  [],
+)

@@ -46,162 +46,137 @@ export class OrvaneECUILocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** 已收貨 */
-  get ec_orderDetail_delivery_status_delivered(): string {
-    return catalogues.text('ec_orderDetail_delivery_status_delivered')
-  }
+  declare readonly ec_orderDetail_delivery_status_delivered: string
 
   /** 運送中 */
-  get ec_orderDetail_delivery_status_delivering(): string {
-    return catalogues.text('ec_orderDetail_delivery_status_delivering')
-  }
+  declare readonly ec_orderDetail_delivery_status_delivering: string
 
   /** 等待運送 */
-  get ec_orderDetail_delivery_status_shipping_soon(): string {
-    return catalogues.text('ec_orderDetail_delivery_status_shipping_soon')
-  }
+  declare readonly ec_orderDetail_delivery_status_shipping_soon: string
 
   /** 付款尚未完成，請耐心等候直至確認完成付款。 */
-  get ec_orderDetail_payment_displayPaymentStatus_default(): string {
-    return catalogues.text('ec_orderDetail_payment_displayPaymentStatus_default')
-  }
+  declare readonly ec_orderDetail_payment_displayPaymentStatus_default: string
 
   /** 付款未能完成，請電郵至cs@orvane.localhost與Orvane查詢。 */
-  get ec_orderDetail_payment_displayPaymentStatus_failOrUnknown(): string {
-    return catalogues.text('ec_orderDetail_payment_displayPaymentStatus_failOrUnknown')
-  }
+  declare readonly ec_orderDetail_payment_displayPaymentStatus_failOrUnknown: string
 
   /** 訂單已經成功提交，請等待商戶確認收款，完成後系統將會發送購買確認信到你的E-mail郵箱。 */
-  get ec_orderDetail_payment_displayPaymentStatus_merchantPending(): string {
-    return catalogues.text('ec_orderDetail_payment_displayPaymentStatus_merchantPending')
-  }
+  declare readonly ec_orderDetail_payment_displayPaymentStatus_merchantPending: string
 
   /** 付款正在處理中，您可以透過電子郵箱查看是次交易資料。 */
-  get ec_orderDetail_payment_displayPaymentStatus_pendingApproval(): string {
-    return catalogues.text('ec_orderDetail_payment_displayPaymentStatus_pendingApproval')
-  }
+  declare readonly ec_orderDetail_payment_displayPaymentStatus_pendingApproval: string
 
   /** 多謝！你已成功付款。 */
-  get ec_orderDetail_payment_displayPaymentStatus_success(): string {
-    return catalogues.text('ec_orderDetail_payment_displayPaymentStatus_success')
-  }
+  declare readonly ec_orderDetail_payment_displayPaymentStatus_success: string
 
   /** 請注意：此訂單已被修改，以上為最新訂購資料。有關詳情，請查看退款備註。 */
-  get ec_orderDetail_payment_displayRefundRemark(): string {
-    return catalogues.text('ec_orderDetail_payment_displayRefundRemark')
-  }
+  declare readonly ec_orderDetail_payment_displayRefundRemark: string
 
   /** 已過期 */
-  get ec_orderDetail_payment_status_expired(): string {
-    return catalogues.text('ec_orderDetail_payment_status_expired')
-  }
+  declare readonly ec_orderDetail_payment_status_expired: string
 
   /** 付款失敗 */
-  get ec_orderDetail_payment_status_failed(): string {
-    return catalogues.text('ec_orderDetail_payment_status_failed')
-  }
+  declare readonly ec_orderDetail_payment_status_failed: string
 
   /** 待商戶確定 */
-  get ec_orderDetail_payment_status_merchantPending(): string {
-    return catalogues.text('ec_orderDetail_payment_status_merchantPending')
-  }
+  declare readonly ec_orderDetail_payment_status_merchantPending: string
 
   /** 已付款 */
-  get ec_orderDetail_payment_status_paid(): string {
-    return catalogues.text('ec_orderDetail_payment_status_paid')
-  }
+  declare readonly ec_orderDetail_payment_status_paid: string
 
   /** 部份退款 */
-  get ec_orderDetail_payment_status_partial_refunded(): string {
-    return catalogues.text('ec_orderDetail_payment_status_partial_refunded')
-  }
+  declare readonly ec_orderDetail_payment_status_partial_refunded: string
 
   /** 待付款 */
-  get ec_orderDetail_payment_status_pending(): string {
-    return catalogues.text('ec_orderDetail_payment_status_pending')
-  }
+  declare readonly ec_orderDetail_payment_status_pending: string
 
   /** 已退款 */
-  get ec_orderDetail_payment_status_refunded(): string {
-    return catalogues.text('ec_orderDetail_payment_status_refunded')
-  }
+  declare readonly ec_orderDetail_payment_status_refunded: string
 
   /** 已完結 */
-  get ec_orderDetail_redemption_status_closed(): string {
-    return catalogues.text('ec_orderDetail_redemption_status_closed')
-  }
+  declare readonly ec_orderDetail_redemption_status_closed: string
 
   /** 已過期 */
-  get ec_orderDetail_redemption_status_expired(): string {
-    return catalogues.text('ec_orderDetail_redemption_status_expired')
-  }
+  declare readonly ec_orderDetail_redemption_status_expired: string
 
   /** 已失效 */
-  get ec_orderDetail_redemption_status_invalided(): string {
-    return catalogues.text('ec_orderDetail_redemption_status_invalided')
-  }
+  declare readonly ec_orderDetail_redemption_status_invalided: string
 
   /** 未取貨 */
-  get ec_orderDetail_redemption_status_not_picked_up(): string {
-    return catalogues.text('ec_orderDetail_redemption_status_not_picked_up')
-  }
+  declare readonly ec_orderDetail_redemption_status_not_picked_up: string
 
   /** 已取貨 */
-  get ec_orderDetail_redemption_status_picked_up(): string {
-    return catalogues.text('ec_orderDetail_redemption_status_picked_up')
-  }
+  declare readonly ec_orderDetail_redemption_status_picked_up: string
 
   /** 已下架 */
-  get ec_shopingCart_offShelfRason_forceOffShelf(): string {
-    return catalogues.text('ec_shopingCart_offShelfRason_forceOffShelf')
-  }
+  declare readonly ec_shopingCart_offShelfRason_forceOffShelf: string
 
   /** 已失效 */
-  get ec_shopingCart_offShelfRason_itemNotAvailable(): string {
-    return catalogues.text('ec_shopingCart_offShelfRason_itemNotAvailable')
-  }
+  declare readonly ec_shopingCart_offShelfRason_itemNotAvailable: string
 
   /** 會員限定 */
-  get ec_shopingCart_offShelfRason_memberOnly(): string {
-    return catalogues.text('ec_shopingCart_offShelfRason_memberOnly')
-  }
+  declare readonly ec_shopingCart_offShelfRason_memberOnly: string
 
   /** 已售罄 */
-  get ec_shopingCart_offShelfRason_notEnoughQuantity(): string {
-    return catalogues.text('ec_shopingCart_offShelfRason_notEnoughQuantity')
-  }
+  declare readonly ec_shopingCart_offShelfRason_notEnoughQuantity: string
 
   /** 暫時下架 */
-  get ec_shopingCart_offShelfRason_notOnSale(): string {
-    return catalogues.text('ec_shopingCart_offShelfRason_notOnSale')
-  }
+  declare readonly ec_shopingCart_offShelfRason_notOnSale: string
 
   /** 規格已失效 */
-  get ec_shopingCart_offShelfRason_optionNotAvailable(): string {
-    return catalogues.text('ec_shopingCart_offShelfRason_optionNotAvailable')
-  }
+  declare readonly ec_shopingCart_offShelfRason_optionNotAvailable: string
 
   /** 無法購買 */
-  get ec_shopingCart_offShelfRason_unknown(): string {
-    return catalogues.text('ec_shopingCart_offShelfRason_unknown')
-  }
+  declare readonly ec_shopingCart_offShelfRason_unknown: string
 
   /** 出貨方式已更改 */
-  get ec_shopingCart_warningMessage_deliveryMethodChanged(): string {
-    return catalogues.text('ec_shopingCart_warningMessage_deliveryMethodChanged')
-  }
+  declare readonly ec_shopingCart_warningMessage_deliveryMethodChanged: string
 
   /** 存貨不足 */
-  get ec_shopingCart_warningMessage_notEnoughStock(): string {
-    return catalogues.text('ec_shopingCart_warningMessage_notEnoughStock')
-  }
+  declare readonly ec_shopingCart_warningMessage_notEnoughStock: string
 
   /** 價錢已更改 */
-  get ec_shopingCart_warningMessage_priceChanged(): string {
-    return catalogues.text('ec_shopingCart_warningMessage_priceChanged')
-  }
+  declare readonly ec_shopingCart_warningMessage_priceChanged: string
 
   /** 資料已更改 */
-  get ec_shopingCart_warningMessage_unknown(): string {
-    return catalogues.text('ec_shopingCart_warningMessage_unknown')
-  }
+  declare readonly ec_shopingCart_warningMessage_unknown: string
 }
+
+catalogues.defineMembers(
+  OrvaneECUILocalization.prototype,
+  [
+    'ec_orderDetail_delivery_status_delivered',
+    'ec_orderDetail_delivery_status_delivering',
+    'ec_orderDetail_delivery_status_shipping_soon',
+    'ec_orderDetail_payment_displayPaymentStatus_default',
+    'ec_orderDetail_payment_displayPaymentStatus_failOrUnknown',
+    'ec_orderDetail_payment_displayPaymentStatus_merchantPending',
+    'ec_orderDetail_payment_displayPaymentStatus_pendingApproval',
+    'ec_orderDetail_payment_displayPaymentStatus_success',
+    'ec_orderDetail_payment_displayRefundRemark',
+    'ec_orderDetail_payment_status_expired',
+    'ec_orderDetail_payment_status_failed',
+    'ec_orderDetail_payment_status_merchantPending',
+    'ec_orderDetail_payment_status_paid',
+    'ec_orderDetail_payment_status_partial_refunded',
+    'ec_orderDetail_payment_status_pending',
+    'ec_orderDetail_payment_status_refunded',
+    'ec_orderDetail_redemption_status_closed',
+    'ec_orderDetail_redemption_status_expired',
+    'ec_orderDetail_redemption_status_invalided',
+    'ec_orderDetail_redemption_status_not_picked_up',
+    'ec_orderDetail_redemption_status_picked_up',
+    'ec_shopingCart_offShelfRason_forceOffShelf',
+    'ec_shopingCart_offShelfRason_itemNotAvailable',
+    'ec_shopingCart_offShelfRason_memberOnly',
+    'ec_shopingCart_offShelfRason_notEnoughQuantity',
+    'ec_shopingCart_offShelfRason_notOnSale',
+    'ec_shopingCart_offShelfRason_optionNotAvailable',
+    'ec_shopingCart_offShelfRason_unknown',
+    'ec_shopingCart_warningMessage_deliveryMethodChanged',
+    'ec_shopingCart_warningMessage_notEnoughStock',
+    'ec_shopingCart_warningMessage_priceChanged',
+    'ec_shopingCart_warningMessage_unknown',
+  ],
+  [],
+)

@@ -46,297 +46,246 @@ export class OrvaneIMLocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** 離開 */
-  get general_afk(): string {
-    return catalogues.text('general_afk')
-  }
+  declare readonly general_afk: string
 
   /** 返回 */
-  get general_back(): string {
-    return catalogues.text('general_back')
-  }
+  declare readonly general_back: string
 
   /** 確定 */
-  get general_confirm(): string {
-    return catalogues.text('general_confirm')
-  }
+  declare readonly general_confirm: string
 
   /** 繼續 */
-  get general_continue_msg(): string {
-    return catalogues.text('general_continue_msg')
-  }
+  declare readonly general_continue_msg: string
 
   /** 己複製到剪貼簿 */
-  get general_copied_to_clipboard(): string {
-    return catalogues.text('general_copied_to_clipboard')
-  }
+  declare readonly general_copied_to_clipboard: string
 
   /** ah:mm */
-  get general_dateFormat_AHM(): string {
-    return catalogues.text('general_dateFormat_AHM')
-  }
+  declare readonly general_dateFormat_AHM: string
 
   /** MM-dd */
-  get general_dateFormat_MD(): string {
-    return catalogues.text('general_dateFormat_MD')
-  }
+  declare readonly general_dateFormat_MD: string
 
   /** MM-dd ah:mm */
-  get general_dateFormat_MDAHM(): string {
-    return catalogues.text('general_dateFormat_MDAHM')
-  }
+  declare readonly general_dateFormat_MDAHM: string
 
   /** yyyy-MM-dd */
-  get general_dateFormat_YMD(): string {
-    return catalogues.text('general_dateFormat_YMD')
-  }
+  declare readonly general_dateFormat_YMD: string
 
   /** 要登入嗎？ */
-  get general_need_login(): string {
-    return catalogues.text('general_need_login')
-  }
+  declare readonly general_need_login: string
 
   /** 在線上 */
-  get general_online(): string {
-    return catalogues.text('general_online')
-  }
+  declare readonly general_online: string
 
   /** 傳送 */
-  get general_send(): string {
-    return catalogues.text('general_send')
-  }
+  declare readonly general_send: string
 
   /** 提交 */
-  get general_submit(): string {
-    return catalogues.text('general_submit')
-  }
+  declare readonly general_submit: string
 
   /** 系統 */
-  get general_system(): string {
-    return catalogues.text('general_system')
-  }
+  declare readonly general_system: string
 
   /** 即時通訊 */
-  get im(): string {
-    return catalogues.text('im')
-  }
+  declare readonly im: string
 
   /** {count, plural, other{約{count}日}} */
-  im_about_day(count: number): string {
-    return catalogues.text('im_about_day', [count])
-  }
+  declare readonly im_about_day: (count: number) => string
 
   /** {count, plural, other{約{count}小時}} */
-  im_about_hour(count: number): string {
-    return catalogues.text('im_about_hour', [count])
-  }
+  declare readonly im_about_hour: (count: number) => string
 
   /** {count, plural, other{約{count}分鐘}} */
-  im_about_minute(count: number): string {
-    return catalogues.text('im_about_minute', [count])
-  }
+  declare readonly im_about_minute: (count: number) => string
 
   /** {count, plural, other{約{count}秒}} */
-  im_about_second(count: number): string {
-    return catalogues.text('im_about_second', [count])
-  }
+  declare readonly im_about_second: (count: number) => string
 
   /** 附加詳情 */
-  get im_additon_detail(): string {
-    return catalogues.text('im_additon_detail')
-  }
+  declare readonly im_additon_detail: string
 
   /** 退出對話 */
-  get im_appbar_exit_chat(): string {
-    return catalogues.text('im_appbar_exit_chat')
-  }
+  declare readonly im_appbar_exit_chat: string
 
   /** 檢舉對話 */
-  get im_appbar_report_chat(): string {
-    return catalogues.text('im_appbar_report_chat')
-  }
+  declare readonly im_appbar_report_chat: string
 
   /** 對方已退出對話 */
-  get im_archived_chatroom(): string {
-    return catalogues.text('im_archived_chatroom')
-  }
+  declare readonly im_archived_chatroom: string
 
   /** 平均回覆時間： */
-  get im_average_reply_time(): string {
-    return catalogues.text('im_average_reply_time')
-  }
+  declare readonly im_average_reply_time: string
 
   /** 對話到: */
-  get im_chat_to(): string {
-    return catalogues.text('im_chat_to')
-  }
+  declare readonly im_chat_to: string
 
   /** 查詢編號：{id} */
-  im_chatroomId(id: string): string {
-    return catalogues.text('im_chatroomId', [id])
-  }
+  declare readonly im_chatroomId: (id: string) => string
 
   /** 確定要退出此對話？ */
-  get im_confirn_archive_message(): string {
-    return catalogues.text('im_confirn_archive_message')
-  }
+  declare readonly im_confirn_archive_message: string
 
   /** 你可以透過線上聯絡功能與買／賣家溝通。 */
-  get im_empty_view_title(): string {
-    return catalogues.text('im_empty_view_title')
-  }
+  declare readonly im_empty_view_title: string
 
   /** 對不起，目前無法與系統連接，請稍後再試。 */
-  get im_exception_message(): string {
-    return catalogues.text('im_exception_message')
-  }
+  declare readonly im_exception_message: string
 
   /** 稱謂? */
-  get im_guest_name_placeholder(): string {
-    return catalogues.text('im_guest_name_placeholder')
-  }
+  declare readonly im_guest_name_placeholder: string
 
   /** 圖片 */
-  get im_image(): string {
-    return catalogues.text('im_image')
-  }
+  declare readonly im_image: string
 
   /** 圖片已過期, 系統自動刪除 */
-  get im_image_expired(): string {
-    return catalogues.text('im_image_expired')
-  }
+  declare readonly im_image_expired: string
 
   /** 圖片不能大於{size}MB */
-  im_image_upload_file_size_limit_error_message(size: number): string {
-    return catalogues.text('im_image_upload_file_size_limit_error_message', [size])
-  }
+  declare readonly im_image_upload_file_size_limit_error_message: (size: number) => string
 
   /** 上傳失敗 */
-  get im_image_upload_file_size_limit_error_title(): string {
-    return catalogues.text('im_image_upload_file_size_limit_error_title')
-  }
+  declare readonly im_image_upload_file_size_limit_error_title: string
 
   /** 輸入查詢 */
-  get im_input_enquiry(): string {
-    return catalogues.text('im_input_enquiry')
-  }
+  declare readonly im_input_enquiry: string
 
   /** 最後對話: */
-  get im_last_message(): string {
-    return catalogues.text('im_last_message')
-  }
+  declare readonly im_last_message: string
 
   /** 最後上線: {time} */
-  im_last_online_time(time: string): string {
-    return catalogues.text('im_last_online_time', [time])
-  }
+  declare readonly im_last_online_time: (time: string) => string
 
   /** 訊息字數已到上限 */
-  get im_max_message_input_length_error(): string {
-    return catalogues.text('im_max_message_input_length_error')
-  }
+  declare readonly im_max_message_input_length_error: string
 
   /** 未支援此信息 */
-  get im_message_not_supported(): string {
-    return catalogues.text('im_message_not_supported')
-  }
+  declare readonly im_message_not_supported: string
 
   /** 此版本的Orvane未能顯示此信息內容，請更新到最新版本後重試 */
-  get im_message_not_supported_msg(): string {
-    return catalogues.text('im_message_not_supported_msg')
-  }
+  declare readonly im_message_not_supported_msg: string
 
   /** 多於3日 */
-  get im_more_than_three_days(): string {
-    return catalogues.text('im_more_than_three_days')
-  }
+  declare readonly im_more_than_three_days: string
 
   /** 你有新訊息 */
-  get im_new_message(): string {
-    return catalogues.text('im_new_message')
-  }
+  declare readonly im_new_message: string
 
   /** {count, plural, other{{count} 條未讀訊息}} */
-  im_number_of_unread_message(count: number): string {
-    return catalogues.text('im_number_of_unread_message', [count])
-  }
+  declare readonly im_number_of_unread_message: (count: number) => string
 
   /** 您好！我們的線上時間為\n{hours} */
-  im_online_time(hours: string): string {
-    return catalogues.text('im_online_time', [hours])
-  }
+  declare readonly im_online_time: (hours: string) => string
 
   /** 請輸入稱謂 */
-  get im_please_input_guest_name(): string {
-    return catalogues.text('im_please_input_guest_name')
-  }
+  declare readonly im_please_input_guest_name: string
 
   /** 回覆率： */
-  get im_reply_rate(): string {
-    return catalogues.text('im_reply_rate')
-  }
+  declare readonly im_reply_rate: string
 
   /** 以上輸入內容絕對保密。\n你的意見會有專人跟進，但不會作個別回覆。 */
-  get im_report_chat_content(): string {
-    return catalogues.text('im_report_chat_content')
-  }
+  declare readonly im_report_chat_content: string
 
   /** 請填寫檢舉原因 */
-  get im_report_chat_placeholder(): string {
-    return catalogues.text('im_report_chat_placeholder')
-  }
+  declare readonly im_report_chat_placeholder: string
 
   /** {count, plural, other{每次最多傳送{count}張相片}} */
-  im_send_image_limit(count: number): string {
-    return catalogues.text('im_send_image_limit', [count])
-  }
+  declare readonly im_send_image_limit: (count: number) => string
 
   /** 狀態: */
-  get im_status(): string {
-    return catalogues.text('im_status')
-  }
+  declare readonly im_status: string
 
   /** {time} 傳送中 */
-  im_time_delivering(time: string): string {
-    return catalogues.text('im_time_delivering', [time])
-  }
+  declare readonly im_time_delivering: (time: string) => string
 
   /** {time} 已讀 */
-  im_time_read(time: string): string {
-    return catalogues.text('im_time_read', [time])
-  }
+  declare readonly im_time_read: (time: string) => string
 
   /** {time} 未讀 */
-  im_time_unread(time: string): string {
-    return catalogues.text('im_time_unread', [time])
-  }
+  declare readonly im_time_unread: (time: string) => string
 
   /** 輸入中... */
-  get im_typing(): string {
-    return catalogues.text('im_typing')
-  }
+  declare readonly im_typing: string
 
   /** 未讀數量 */
-  get im_unread_count(): string {
-    return catalogues.text('im_unread_count')
-  }
+  declare readonly im_unread_count: string
 
   /** 更新至最新版本 */
-  get im_unsupported_message_button(): string {
-    return catalogues.text('im_unsupported_message_button')
-  }
+  declare readonly im_unsupported_message_button: string
 
   /** 此訊息包含舊版本App未能支援顯示的內容， 請 */
-  get im_unsupported_message_prefix(): string {
-    return catalogues.text('im_unsupported_message_prefix')
-  }
+  declare readonly im_unsupported_message_prefix: string
 
   /** 後重試。 */
-  get im_unsupported_message_suffix(): string {
-    return catalogues.text('im_unsupported_message_suffix')
-  }
+  declare readonly im_unsupported_message_suffix: string
 
   /** 您有未讀訊息 */
-  get im_you_have_unread_message(): string {
-    return catalogues.text('im_you_have_unread_message')
-  }
+  declare readonly im_you_have_unread_message: string
 }
+
+catalogues.defineMembers(
+  OrvaneIMLocalization.prototype,
+  [
+    'general_afk',
+    'general_back',
+    'general_confirm',
+    'general_continue_msg',
+    'general_copied_to_clipboard',
+    'general_dateFormat_AHM',
+    'general_dateFormat_MD',
+    'general_dateFormat_MDAHM',
+    'general_dateFormat_YMD',
+    'general_need_login',
+    'general_online',
+    'general_send',
+    'general_submit',
+    'general_system',
+    'im',
+    'im_additon_detail',
+    'im_appbar_exit_chat',
+    'im_appbar_report_chat',
+    'im_archived_chatroom',
+    'im_average_reply_time',
+    'im_chat_to',
+    'im_confirn_archive_message',
+    'im_empty_view_title',
+    'im_exception_message',
+    'im_guest_name_placeholder',
+    'im_image',
+    'im_image_expired',
+    'im_image_upload_file_size_limit_error_title',
+    'im_input_enquiry',
+    'im_last_message',
+    'im_max_message_input_length_error',
+    'im_message_not_supported',
+    'im_message_not_supported_msg',
+    'im_more_than_three_days',
+    'im_new_message',
+    'im_please_input_guest_name',
+    'im_reply_rate',
+    'im_report_chat_content',
+    'im_report_chat_placeholder',
+    'im_status',
+    'im_typing',
+    'im_unread_count',
+    'im_unsupported_message_button',
+    'im_unsupported_message_prefix',
+    'im_unsupported_message_suffix',
+    'im_you_have_unread_message',
+  ],
+  [
+    'im_about_day',
+    'im_about_hour',
+    'im_about_minute',
+    'im_about_second',
+    'im_chatroomId',
+    'im_image_upload_file_size_limit_error_message',
+    'im_last_online_time',
+    'im_number_of_unread_message',
+    'im_online_time',
+    'im_send_image_limit',
+    'im_time_delivering',
+    'im_time_read',
+    'im_time_unread',
+  ],
+)

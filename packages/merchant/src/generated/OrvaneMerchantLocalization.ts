@@ -47,47 +47,45 @@ export class OrvaneMerchantLocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** 一星級商戶 */
-  get general_1_start_merchant(): string {
-    return catalogues.text('general_1_start_merchant')
-  }
+  declare readonly general_1_start_merchant: string
 
   /** 二星級商戶 */
-  get general_2_start_merchant(): string {
-    return catalogues.text('general_2_start_merchant')
-  }
+  declare readonly general_2_start_merchant: string
 
   /** 三星級商戶 */
-  get general_3_star_merchant(): string {
-    return catalogues.text('general_3_star_merchant')
-  }
+  declare readonly general_3_star_merchant: string
 
   /** 四星級商戶 */
-  get general_4_start_merchant(): string {
-    return catalogues.text('general_4_start_merchant')
-  }
+  declare readonly general_4_start_merchant: string
 
   /** 五星級商戶 */
-  get general_5_start_merchant(): string {
-    return catalogues.text('general_5_start_merchant')
-  }
+  declare readonly general_5_start_merchant: string
 
   /** 商戶 */
-  get general_merchant(): string {
-    return catalogues.text('general_merchant')
-  }
+  declare readonly general_merchant: string
 
   /** 初星級商戶 */
-  get general_star_merchant(): string {
-    return catalogues.text('general_star_merchant')
-  }
+  declare readonly general_star_merchant: string
 
   /** 實體商戶 */
-  get merchant_type_normal(): string {
-    return catalogues.text('merchant_type_normal')
-  }
+  declare readonly merchant_type_normal: string
 
   /** 網上商戶 */
-  get merchant_type_online(): string {
-    return catalogues.text('merchant_type_online')
-  }
+  declare readonly merchant_type_online: string
 }
+
+catalogues.defineMembers(
+  OrvaneMerchantLocalization.prototype,
+  [
+    'general_1_start_merchant',
+    'general_2_start_merchant',
+    'general_3_star_merchant',
+    'general_4_start_merchant',
+    'general_5_start_merchant',
+    'general_merchant',
+    'general_star_merchant',
+    'merchant_type_normal',
+    'merchant_type_online',
+  ],
+  [],
+)

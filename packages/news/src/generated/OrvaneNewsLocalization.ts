@@ -46,22 +46,20 @@ export class OrvaneNewsLocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** yyyy-MM-dd */
-  get general_dateformat_YMD(): string {
-    return catalogues.text('general_dateformat_YMD')
-  }
+  declare readonly general_dateformat_YMD: string
 
   /** {count, plural, other{約{count}小時}} */
-  merchantFeeds_postTime_about_hour(count: number): string {
-    return catalogues.text('merchantFeeds_postTime_about_hour', [count])
-  }
+  declare readonly merchantFeeds_postTime_about_hour: (count: number) => string
 
   /** {count, plural, other{約{count}分鐘}} */
-  merchantFeeds_postTime_about_minute(count: number): string {
-    return catalogues.text('merchantFeeds_postTime_about_minute', [count])
-  }
+  declare readonly merchantFeeds_postTime_about_minute: (count: number) => string
 
   /** 小於1分鐘 */
-  get merchantFeeds_postTime_lessThan_one_minute(): string {
-    return catalogues.text('merchantFeeds_postTime_lessThan_one_minute')
-  }
+  declare readonly merchantFeeds_postTime_lessThan_one_minute: string
 }
+
+catalogues.defineMembers(
+  OrvaneNewsLocalization.prototype,
+  ['general_dateformat_YMD', 'merchantFeeds_postTime_lessThan_one_minute'],
+  ['merchantFeeds_postTime_about_hour', 'merchantFeeds_postTime_about_minute'],
+)

@@ -47,37 +47,37 @@ export class OrvaneReferralBuyLocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** 行 */
-  get hong_price_short(): string {
-    return catalogues.text('hong_price_short')
-  }
+  declare readonly hong_price_short: string
 
   /** 庫存:大量 */
-  get stockStatus_available(): string {
-    return catalogues.text('stockStatus_available')
-  }
+  declare readonly stockStatus_available: string
 
   /** 庫存:查詢 */
-  get stockStatus_enquiry(): string {
-    return catalogues.text('stockStatus_enquiry')
-  }
+  declare readonly stockStatus_enquiry: string
 
   /** 庫存:少量 */
-  get stockStatus_limited(): string {
-    return catalogues.text('stockStatus_limited')
-  }
+  declare readonly stockStatus_limited: string
 
   /** 海外代購 */
-  get stockStatus_overseas(): string {
-    return catalogues.text('stockStatus_overseas')
-  }
+  declare readonly stockStatus_overseas: string
 
   /** 庫存:預訂 */
-  get stockStatus_pre_order(): string {
-    return catalogues.text('stockStatus_pre_order')
-  }
+  declare readonly stockStatus_pre_order: string
 
   /** 水 */
-  get water_price_short(): string {
-    return catalogues.text('water_price_short')
-  }
+  declare readonly water_price_short: string
 }
+
+catalogues.defineMembers(
+  OrvaneReferralBuyLocalization.prototype,
+  [
+    'hong_price_short',
+    'stockStatus_available',
+    'stockStatus_enquiry',
+    'stockStatus_limited',
+    'stockStatus_overseas',
+    'stockStatus_pre_order',
+    'water_price_short',
+  ],
+  [],
+)

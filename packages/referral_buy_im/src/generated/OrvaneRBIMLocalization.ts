@@ -45,3 +45,5 @@ export class OrvaneRBIMLocalization {
   /** The package's catalogues and their registration. */
   static readonly catalogues: OVLocalizationPackage = catalogues
 }
+
+catalogues.defineMembers(OrvaneRBIMLocalization.prototype, [], [])

@@ -47,82 +47,74 @@ export class OrvaneRBIMUILocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** dd/MM HH:mm */
-  get general_dateFormat_DMHM(): string {
-    return catalogues.text('general_dateFormat_DMHM')
-  }
+  declare readonly general_dateFormat_DMHM: string
 
   /** 查詢 */
-  get general_enquiry(): string {
-    return catalogues.text('general_enquiry')
-  }
+  declare readonly general_enquiry: string
 
   /** 資料載入中... */
-  get general_loading(): string {
-    return catalogues.text('general_loading')
-  }
+  declare readonly general_loading: string
 
   /** OrvaneCare訂購 */
-  get general_referral_buy(): string {
-    return catalogues.text('general_referral_buy')
-  }
+  declare readonly general_referral_buy: string
 
   /** 按此查詢產品 */
-  get quotation_im_click_to_enquiry_product(): string {
-    return catalogues.text('quotation_im_click_to_enquiry_product')
-  }
+  declare readonly quotation_im_click_to_enquiry_product: string
 
   /** 用戶正在查看產品{product} */
-  quotation_im_client_viewing_product(product: string): string {
-    return catalogues.text('quotation_im_client_viewing_product', [product])
-  }
+  declare readonly quotation_im_client_viewing_product: (product: string) => string
 
   /** 訂購可享 ${discount} 折扣 */
-  quotation_im_discount_text(discount: string): string {
-    return catalogues.text('quotation_im_discount_text', [discount])
-  }
+  declare readonly quotation_im_discount_text: (discount: string) => string
 
   /** 查詢產品 */
-  get quotation_im_enquiry_product(): string {
-    return catalogues.text('quotation_im_enquiry_product')
-  }
+  declare readonly quotation_im_enquiry_product: string
 
   /** (原價${initialAmount} - 折扣${discount}) */
-  quotation_im_initial_discount(initialAmount: string, discount: string): string {
-    return catalogues.text('quotation_im_initial_discount', [initialAmount, discount])
-  }
+  declare readonly quotation_im_initial_discount: (initialAmount: string, discount: string) => string
 
   /** 請依以下步驟， \n即時向商戶查詢項目資料： \n1. 進入心水項目的版面 \n2. 於星級商戶欄按「即時向商戶查詢」 \n3. 發送訊息向商戶查詢該項目 */
-  get rb_im_empty_view_message(): string {
-    return catalogues.text('rb_im_empty_view_message')
-  }
+  declare readonly rb_im_empty_view_message: string
 
   /** 歡迎使用Orvane「線上聯絡商戶」功能 */
-  get rb_im_empty_view_title(): string {
-    return catalogues.text('rb_im_empty_view_title')
-  }
+  declare readonly rb_im_empty_view_title: string
 
   /** 退出對話 */
-  get rb_im_leave_chat(): string {
-    return catalogues.text('rb_im_leave_chat')
-  }
+  declare readonly rb_im_leave_chat: string
 
   /** 訂購編號 */
-  get rb_im_orderId(): string {
-    return catalogues.text('rb_im_orderId')
-  }
+  declare readonly rb_im_orderId: string
 
   /** 已OrvaneCare訂購，訂購編號：{orderId} */
-  rb_im_referal_buy_order_number(orderId: number): string {
-    return catalogues.text('rb_im_referal_buy_order_number', [orderId])
-  }
+  declare readonly rb_im_referal_buy_order_number: (orderId: number) => string
 
   /** 檢舉對話 */
-  get rb_im_report_message(): string {
-    return catalogues.text('rb_im_report_message')
-  }
+  declare readonly rb_im_report_message: string
 
   /** 查看門市資料 */
-  get rb_im_view_merchant(): string {
-    return catalogues.text('rb_im_view_merchant')
-  }
+  declare readonly rb_im_view_merchant: string
 }
+
+catalogues.defineMembers(
+  OrvaneRBIMUILocalization.prototype,
+  [
+    'general_dateFormat_DMHM',
+    'general_enquiry',
+    'general_loading',
+    'general_referral_buy',
+    'quotation_im_click_to_enquiry_product',
+    'quotation_im_enquiry_product',
+    'rb_im_empty_view_message',
+    'rb_im_empty_view_title',
+    'rb_im_leave_chat',
+    'rb_im_orderId',
+    'rb_im_report_message',
+    'rb_im_view_merchant',
+  ],
+  [
+    'quotation_im_client_viewing_product',
+    'quotation_im_discount_text',
+    'quotation_im_initial_discount',
+    'rb_im_referal_buy_order_number',
+  ],
+)

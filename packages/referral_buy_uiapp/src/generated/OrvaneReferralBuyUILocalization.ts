@@ -47,62 +47,55 @@ export class OrvaneReferralBuyUILocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** 全部 */
-  get general_all(): string {
-    return catalogues.text('general_all')
-  }
+  declare readonly general_all: string
 
   /** 品牌 */
-  get general_brand(): string {
-    return catalogues.text('general_brand')
-  }
+  declare readonly general_brand: string
 
   /** 分類 */
-  get general_category(): string {
-    return catalogues.text('general_category')
-  }
+  declare readonly general_category: string
 
   /** {value}或以上 */
-  general_or_above(value: string): string {
-    return catalogues.text('general_or_above', [value])
-  }
+  declare readonly general_or_above: (value: string) => string
 
   /** {value}或以下 */
-  general_or_below(value: string): string {
-    return catalogues.text('general_or_below', [value])
-  }
+  declare readonly general_or_below: (value: string) => string
 
   /** 價格 */
-  get general_price(): string {
-    return catalogues.text('general_price')
-  }
+  declare readonly general_price: string
 
   /** 最值得參考 */
-  get general_sorting_review_most_up_vote(): string {
-    return catalogues.text('general_sorting_review_most_up_vote')
-  }
+  declare readonly general_sorting_review_most_up_vote: string
 
   /** 最多評價 */
-  get general_sorting_review_most_voted(): string {
-    return catalogues.text('general_sorting_review_most_voted')
-  }
+  declare readonly general_sorting_review_most_voted: string
 
   /** 最新發表 */
-  get general_sorting_review_new(): string {
-    return catalogues.text('general_sorting_review_new')
-  }
+  declare readonly general_sorting_review_new: string
 
   /** 上市日期 */
-  get product_detail_spec_release_date(): string {
-    return catalogues.text('product_detail_spec_release_date')
-  }
+  declare readonly product_detail_spec_release_date: string
 
   /** 搜尋 品牌／型號 */
-  get quotation_filter_search_placeholder(): string {
-    return catalogues.text('quotation_filter_search_placeholder')
-  }
+  declare readonly quotation_filter_search_placeholder: string
 
   /** yyyy年M月 */
-  get quotation_specification_release_date_format(): string {
-    return catalogues.text('quotation_specification_release_date_format')
-  }
+  declare readonly quotation_specification_release_date_format: string
 }
+
+catalogues.defineMembers(
+  OrvaneReferralBuyUILocalization.prototype,
+  [
+    'general_all',
+    'general_brand',
+    'general_category',
+    'general_price',
+    'general_sorting_review_most_up_vote',
+    'general_sorting_review_most_voted',
+    'general_sorting_review_new',
+    'product_detail_spec_release_date',
+    'quotation_filter_search_placeholder',
+    'quotation_specification_release_date_format',
+  ],
+  ['general_or_above', 'general_or_below'],
+)

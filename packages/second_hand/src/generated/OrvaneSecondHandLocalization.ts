@@ -47,267 +47,221 @@ export class OrvaneSecondHandLocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** 取消 */
-  get general_cancel(): string {
-    return catalogues.text('general_cancel')
-  }
+  declare readonly general_cancel: string
 
   /** 確定 */
-  get general_confirm(): string {
-    return catalogues.text('general_confirm')
-  }
+  declare readonly general_confirm: string
 
   /** 檢舉對話 */
-  get general_report_im(): string {
-    return catalogues.text('general_report_im')
-  }
+  declare readonly general_report_im: string
 
   /** 尚可接受 */
-  get item_condition_acceptable(): string {
-    return catalogues.text('item_condition_acceptable')
-  }
+  declare readonly item_condition_acceptable: string
 
   /** 全新物品 */
-  get item_condition_brand_new(): string {
-    return catalogues.text('item_condition_brand_new')
-  }
+  declare readonly item_condition_brand_new: string
 
   /** 狀況略好 */
-  get item_condition_good(): string {
-    return catalogues.text('item_condition_good')
-  }
+  declare readonly item_condition_good: string
 
   /** 接近全新 */
-  get item_condition_like_new(): string {
-    return catalogues.text('item_condition_like_new')
-  }
+  declare readonly item_condition_like_new: string
 
   /** 狀況良好 */
-  get item_condition_very_good(): string {
-    return catalogues.text('item_condition_very_good')
-  }
+  declare readonly item_condition_very_good: string
 
   /** 你可以因應貨量接受多位買家出價，但不能撤回，否則可能會應響你的評價。 */
-  get tr_confirm_accept_offer_message(): string {
-    return catalogues.text('tr_confirm_accept_offer_message')
-  }
+  declare readonly tr_confirm_accept_offer_message: string
 
   /** 確定接受出價？ */
-  get tr_confirm_accept_offer_title(): string {
-    return catalogues.text('tr_confirm_accept_offer_title')
-  }
+  declare readonly tr_confirm_accept_offer_title: string
 
   /** 雙方已成功協議交易價格，請繼續聯絡商討項目交收事宜。 */
-  get tr_im_acceptOffer_buyer_tips(): string {
-    return catalogues.text('tr_im_acceptOffer_buyer_tips')
-  }
+  declare readonly tr_im_acceptOffer_buyer_tips: string
 
   /** 接受出價 */
-  get tr_im_accept_offer(): string {
-    return catalogues.text('tr_im_accept_offer')
-  }
+  declare readonly tr_im_accept_offer: string
 
   /** 雙方已成功協議交易價格，請繼續聯絡商討項目交收事宜。 */
-  get tr_im_accept_offer_seller_tips(): string {
-    return catalogues.text('tr_im_accept_offer_seller_tips')
-  }
+  declare readonly tr_im_accept_offer_seller_tips: string
 
   /** 接受出價 */
-  get tr_im_action_accept_offer(): string {
-    return catalogues.text('tr_im_action_accept_offer')
-  }
+  declare readonly tr_im_action_accept_offer: string
 
   /** 撤回出價 */
-  get tr_im_action_cancel_offer(): string {
-    return catalogues.text('tr_im_action_cancel_offer')
-  }
+  declare readonly tr_im_action_cancel_offer: string
 
   /** 編輯出價 */
-  get tr_im_action_edit_offer(): string {
-    return catalogues.text('tr_im_action_edit_offer')
-  }
+  declare readonly tr_im_action_edit_offer: string
 
   /** 我要出價 */
-  get tr_im_action_make_offer(): string {
-    return catalogues.text('tr_im_action_make_offer')
-  }
+  declare readonly tr_im_action_make_offer: string
 
   /** 發表評價 */
-  get tr_im_action_post_review(): string {
-    return catalogues.text('tr_im_action_post_review')
-  }
+  declare readonly tr_im_action_post_review: string
 
   /** 拒絕出價 */
-  get tr_im_action_reject_offer(): string {
-    return catalogues.text('tr_im_action_reject_offer')
-  }
+  declare readonly tr_im_action_reject_offer: string
 
   /** 標記已售 */
-  get tr_im_action_set_as_sold(): string {
-    return catalogues.text('tr_im_action_set_as_sold')
-  }
+  declare readonly tr_im_action_set_as_sold: string
 
   /** 撤回出價 */
-  get tr_im_cancel_offer(): string {
-    return catalogues.text('tr_im_cancel_offer')
-  }
+  declare readonly tr_im_cancel_offer: string
 
   /** 你仍可以繼續出價。 */
-  get tr_im_cancel_offer_buyer_tips(): string {
-    return catalogues.text('tr_im_cancel_offer_buyer_tips')
-  }
+  declare readonly tr_im_cancel_offer_buyer_tips: string
 
   /** 你不能拒絕或接受已撤回的出價，請等待對方重新出價。 */
-  get tr_im_cancel_offer_seller_tips(): string {
-    return catalogues.text('tr_im_cancel_offer_seller_tips')
-  }
+  declare readonly tr_im_cancel_offer_seller_tips: string
 
   /** dd/MM HH:mm */
-  get tr_im_dateformat_DMHM(): string {
-    return catalogues.text('tr_im_dateformat_DMHM')
-  }
+  declare readonly tr_im_dateformat_DMHM: string
 
   /** 你可以透過此二手買賣出價功能，\n即時與買/賣家溝通。 */
-  get tr_im_emptyview_title(): string {
-    return catalogues.text('tr_im_emptyview_title')
-  }
+  declare readonly tr_im_emptyview_title: string
 
   /** 輸入查詢 (提前轉帳或有風險，請謹慎交易) */
-  get tr_im_inputbox_placeholder(): string {
-    return catalogues.text('tr_im_inputbox_placeholder')
-  }
+  declare readonly tr_im_inputbox_placeholder: string
 
   /** 退出對話 */
-  get tr_im_leave_chat(): string {
-    return catalogues.text('tr_im_leave_chat')
-  }
+  declare readonly tr_im_leave_chat: string
 
   /** 出價 */
-  get tr_im_make_offer(): string {
-    return catalogues.text('tr_im_make_offer')
-  }
+  declare readonly tr_im_make_offer: string
 
   /** 如果對方接受你的出價，完成交易後可互相評價。 */
-  get tr_im_make_offer_buyer_tips(): string {
-    return catalogues.text('tr_im_make_offer_buyer_tips')
-  }
+  declare readonly tr_im_make_offer_buyer_tips: string
 
   /** 如你覺得價錢合理，請按「接受出價」，完成交易後可互相評價。\n如你拒絕出價，對方亦可以重新出價。 */
-  get tr_im_make_offer_seller_tips(): string {
-    return catalogues.text('tr_im_make_offer_seller_tips')
-  }
+  declare readonly tr_im_make_offer_seller_tips: string
 
   /** 項目一旦標記為「已售」，將不接受出價，你亦不能再接受或拒絕已有的出價。 */
-  get tr_im_mark_as_sold_message(): string {
-    return catalogues.text('tr_im_mark_as_sold_message')
-  }
+  declare readonly tr_im_mark_as_sold_message: string
 
   /** 確定標記為「已售」？ */
-  get tr_im_mark_as_sold_title(): string {
-    return catalogues.text('tr_im_mark_as_sold_title')
-  }
+  declare readonly tr_im_mark_as_sold_title: string
 
   /** 交易訊息 */
-  get tr_im_offer_message(): string {
-    return catalogues.text('tr_im_offer_message')
-  }
+  declare readonly tr_im_offer_message: string
 
   /** 拒絕出價 */
-  get tr_im_reject_offer(): string {
-    return catalogues.text('tr_im_reject_offer')
-  }
+  declare readonly tr_im_reject_offer: string
 
   /** 賣家拒絕你的出價。你仍可以繼續出價直至雙方達成協議。 */
-  get tr_im_reject_offer_buyer_tips(): string {
-    return catalogues.text('tr_im_reject_offer_buyer_tips')
-  }
+  declare readonly tr_im_reject_offer_buyer_tips: string
 
   /** 你已拒絕對方出價，但你們仍可以繼續協議直至價格合理。 */
-  get tr_im_reject_offer_seller_tips(): string {
-    return catalogues.text('tr_im_reject_offer_seller_tips')
-  }
+  declare readonly tr_im_reject_offer_seller_tips: string
 
   /** 提交出價 */
-  get tr_im_submit_offer(): string {
-    return catalogues.text('tr_im_submit_offer')
-  }
+  declare readonly tr_im_submit_offer: string
 
   /** 上傳圖片失敗 */
-  get tr_item_image_fail_upload(): string {
-    return catalogues.text('tr_item_image_fail_upload')
-  }
+  declare readonly tr_item_image_fail_upload: string
 
   /** 找不到該產品 */
-  get tr_item_is_cannot_find(): string {
-    return catalogues.text('tr_item_is_cannot_find')
-  }
+  declare readonly tr_item_is_cannot_find: string
 
   /** 閣下提交的產品未能成功刊登，請電郵至cs@orvane.localhost 聯絡我們的客戶服務。 */
-  get tr_item_is_post_error(): string {
-    return catalogues.text('tr_item_is_post_error')
-  }
+  declare readonly tr_item_is_post_error: string
 
   /** 你的物品已成功刊登至二手買賣區。 */
-  get tr_item_is_post_success(): string {
-    return catalogues.text('tr_item_is_post_success')
-  }
+  declare readonly tr_item_is_post_success: string
 
   /** 物品資料已更新。 */
-  get tr_item_is_updated(): string {
-    return catalogues.text('tr_item_is_updated')
-  }
+  declare readonly tr_item_is_updated: string
 
   /** 中立評價 */
-  get tr_review_nature(): string {
-    return catalogues.text('tr_review_nature')
-  }
+  declare readonly tr_review_nature: string
 
   /** 中立 */
-  get tr_review_nature_short(): string {
-    return catalogues.text('tr_review_nature_short')
-  }
+  declare readonly tr_review_nature_short: string
 
   /** 負面評價 */
-  get tr_review_negative(): string {
-    return catalogues.text('tr_review_negative')
-  }
+  declare readonly tr_review_negative: string
 
   /** 負面 */
-  get tr_review_negative_short(): string {
-    return catalogues.text('tr_review_negative_short')
-  }
+  declare readonly tr_review_negative_short: string
 
   /** 正面評價 */
-  get tr_review_positive(): string {
-    return catalogues.text('tr_review_positive')
-  }
+  declare readonly tr_review_positive: string
 
   /** 正面 */
-  get tr_review_positive_short(): string {
-    return catalogues.text('tr_review_positive_short')
-  }
+  declare readonly tr_review_positive_short: string
 
   /** 已刪除 */
-  get tr_status_delete(): string {
-    return catalogues.text('tr_status_delete')
-  }
+  declare readonly tr_status_delete: string
 
   /** 已過期 */
-  get tr_status_expired(): string {
-    return catalogues.text('tr_status_expired')
-  }
+  declare readonly tr_status_expired: string
 
   /** 刊登中 */
-  get tr_status_selling(): string {
-    return catalogues.text('tr_status_selling')
-  }
+  declare readonly tr_status_selling: string
 
   /** 已售出 */
-  get tr_status_sold(): string {
-    return catalogues.text('tr_status_sold')
-  }
+  declare readonly tr_status_sold: string
 
   /** 已暫停 */
-  get tr_status_suspended(): string {
-    return catalogues.text('tr_status_suspended')
-  }
+  declare readonly tr_status_suspended: string
 }
+
+catalogues.defineMembers(
+  OrvaneSecondHandLocalization.prototype,
+  [
+    'general_cancel',
+    'general_confirm',
+    'general_report_im',
+    'item_condition_acceptable',
+    'item_condition_brand_new',
+    'item_condition_good',
+    'item_condition_like_new',
+    'item_condition_very_good',
+    'tr_confirm_accept_offer_message',
+    'tr_confirm_accept_offer_title',
+    'tr_im_acceptOffer_buyer_tips',
+    'tr_im_accept_offer',
+    'tr_im_accept_offer_seller_tips',
+    'tr_im_action_accept_offer',
+    'tr_im_action_cancel_offer',
+    'tr_im_action_edit_offer',
+    'tr_im_action_make_offer',
+    'tr_im_action_post_review',
+    'tr_im_action_reject_offer',
+    'tr_im_action_set_as_sold',
+    'tr_im_cancel_offer',
+    'tr_im_cancel_offer_buyer_tips',
+    'tr_im_cancel_offer_seller_tips',
+    'tr_im_dateformat_DMHM',
+    'tr_im_emptyview_title',
+    'tr_im_inputbox_placeholder',
+    'tr_im_leave_chat',
+    'tr_im_make_offer',
+    'tr_im_make_offer_buyer_tips',
+    'tr_im_make_offer_seller_tips',
+    'tr_im_mark_as_sold_message',
+    'tr_im_mark_as_sold_title',
+    'tr_im_offer_message',
+    'tr_im_reject_offer',
+    'tr_im_reject_offer_buyer_tips',
+    'tr_im_reject_offer_seller_tips',
+    'tr_im_submit_offer',
+    'tr_item_image_fail_upload',
+    'tr_item_is_cannot_find',
+    'tr_item_is_post_error',
+    'tr_item_is_post_success',
+    'tr_item_is_updated',
+    'tr_review_nature',
+    'tr_review_nature_short',
+    'tr_review_negative',
+    'tr_review_negative_short',
+    'tr_review_positive',
+    'tr_review_positive_short',
+    'tr_status_delete',
+    'tr_status_expired',
+    'tr_status_selling',
+    'tr_status_sold',
+    'tr_status_suspended',
+  ],
+  [],
+)

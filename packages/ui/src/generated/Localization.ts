@@ -46,2887 +46,2318 @@ export class Localization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 
   /** 新增收貨地址 */
-  get addressBook_add_address(): string {
-    return catalogues.text('addressBook_add_address')
-  }
+  declare readonly addressBook_add_address: string
 
   /** 國家／地區 */
-  get addressBook_country(): string {
-    return catalogues.text('addressBook_country')
-  }
+  declare readonly addressBook_country: string
 
   /** 未有地址紀錄 */
-  get addressBook_empty(): string {
-    return catalogues.text('addressBook_empty')
-  }
+  declare readonly addressBook_empty: string
 
   /** 儲存到收貨地址 */
-  get addressBook_save_address(): string {
-    return catalogues.text('addressBook_save_address')
-  }
+  declare readonly addressBook_save_address: string
 
   /** 儲存為預設地址 */
-  get addressBook_save_as_default(): string {
-    return catalogues.text('addressBook_save_as_default')
-  }
+  declare readonly addressBook_save_as_default: string
 
   /** 收貨地址 */
-  get addressBook_title(): string {
-    return catalogues.text('addressBook_title')
-  }
+  declare readonly addressBook_title: string
 
   /** 確認要刪除收貨地址嗎？ */
-  get addressbook_confirm_delete(): string {
-    return catalogues.text('addressbook_confirm_delete')
-  }
+  declare readonly addressbook_confirm_delete: string
 
   /** 放棄 */
-  get addressbook_confirm_to_cancel(): string {
-    return catalogues.text('addressbook_confirm_to_cancel')
-  }
+  declare readonly addressbook_confirm_to_cancel: string
 
   /** 確定要放棄新增嗎?\n所有已更改的資料不會被儲存 */
-  get addressbook_confirm_to_cancel_add_address(): string {
-    return catalogues.text('addressbook_confirm_to_cancel_add_address')
-  }
+  declare readonly addressbook_confirm_to_cancel_add_address: string
 
   /** 繼續 */
-  get addressbook_confirm_to_continue(): string {
-    return catalogues.text('addressbook_confirm_to_continue')
-  }
+  declare readonly addressbook_confirm_to_continue: string
 
   /** 更改收貨地址 */
-  get addressbook_edit_title(): string {
-    return catalogues.text('addressbook_edit_title')
-  }
+  declare readonly addressbook_edit_title: string
 
   /** 選擇其他地址 */
-  get addressbook_select_other_address(): string {
-    return catalogues.text('addressbook_select_other_address')
-  }
+  declare readonly addressbook_select_other_address: string
 
   /** 使用此地址 */
-  get addressbook_use_this_address(): string {
-    return catalogues.text('addressbook_use_this_address')
-  }
+  declare readonly addressbook_use_this_address: string
 
   /** 沒有訊息 */
-  get announcement_no_message(): string {
-    return catalogues.text('announcement_no_message')
-  }
+  declare readonly announcement_no_message: string
 
   /** 網站公告 */
-  get announcement_title(): string {
-    return catalogues.text('announcement_title')
-  }
+  declare readonly announcement_title: string
 
   /** 如未能自動跳轉，請按此返回 */
-  get back_btn_if_no_redirect(): string {
-    return catalogues.text('back_btn_if_no_redirect')
-  }
+  declare readonly back_btn_if_no_redirect: string
 
   /** 同意 */
-  get button_allow(): string {
-    return catalogues.text('button_allow')
-  }
+  declare readonly button_allow: string
 
   /** 拒絕 */
-  get button_deny(): string {
-    return catalogues.text('button_deny')
-  }
+  declare readonly button_deny: string
 
   /** 暫時不用 */
-  get button_not_now(): string {
-    return catalogues.text('button_not_now')
-  }
+  declare readonly button_not_now: string
 
   /** 好的 */
-  get button_yes(): string {
-    return catalogues.text('button_yes')
-  }
+  declare readonly button_yes: string
 
   /** Orvane 汽車 */
-  get car_site_title(): string {
-    return catalogues.text('car_site_title')
-  }
+  declare readonly car_site_title: string
 
   /** 新密碼不能和現有密碼相同 */
-  get change_password_cannot_be_same_with_old_password_error(): string {
-    return catalogues.text('change_password_cannot_be_same_with_old_password_error')
-  }
+  declare readonly change_password_cannot_be_same_with_old_password_error: string
 
   /** 兩次輸入的密碼不一致 */
-  get change_password_confirm_error(): string {
-    return catalogues.text('change_password_confirm_error')
-  }
+  declare readonly change_password_confirm_error: string
 
   /** 密碼輸入錯誤 */
-  get change_password_fail_popup_message(): string {
-    return catalogues.text('change_password_fail_popup_message')
-  }
+  declare readonly change_password_fail_popup_message: string
 
   /** 資料更新失敗 */
-  get change_password_fail_popup_title(): string {
-    return catalogues.text('change_password_fail_popup_title')
-  }
+  declare readonly change_password_fail_popup_title: string
 
   /** 安全度不足。須最少8個字，包含數字、英文大寫、小寫或特殊字符其中兩組 */
-  get change_password_input_field_error(): string {
-    return catalogues.text('change_password_input_field_error')
-  }
+  declare readonly change_password_input_field_error: string
 
   /** 須最少8個字，包含數字、英文大寫、小寫或特殊字符其中兩組 */
-  get change_password_input_field_remark(): string {
-    return catalogues.text('change_password_input_field_remark')
-  }
+  declare readonly change_password_input_field_remark: string
 
   /** 密碼安全度：普通 */
-  get change_password_input_field_security_remark_fair(): string {
-    return catalogues.text('change_password_input_field_security_remark_fair')
-  }
+  declare readonly change_password_input_field_security_remark_fair: string
 
   /** 密碼安全度：強 */
-  get change_password_input_field_security_remark_strong(): string {
-    return catalogues.text('change_password_input_field_security_remark_strong')
-  }
+  declare readonly change_password_input_field_security_remark_strong: string
 
   /** 密碼安全度：非常強 */
-  get change_password_input_field_security_remark_very_strong(): string {
-    return catalogues.text('change_password_input_field_security_remark_very_strong')
-  }
+  declare readonly change_password_input_field_security_remark_very_strong: string
 
   /** 已更改密碼 */
-  get change_password_success_popup_message(): string {
-    return catalogues.text('change_password_success_popup_message')
-  }
+  declare readonly change_password_success_popup_message: string
 
   /** 資料已更新 */
-  get change_password_sucess_popup_title(): string {
-    return catalogues.text('change_password_sucess_popup_title')
-  }
+  declare readonly change_password_sucess_popup_title: string
 
   /** *會員名稱只可更改一次 */
-  get change_username_remarks(): string {
-    return catalogues.text('change_username_remarks')
-  }
+  declare readonly change_username_remarks: string
 
   /** 更改會員名稱 */
-  get change_username_title(): string {
-    return catalogues.text('change_username_title')
-  }
+  declare readonly change_username_title: string
 
   /** zh_Hant_HK */
-  get current_language(): string {
-    return catalogues.text('current_language')
-  }
+  declare readonly current_language: string
 
   /** 成功加入購物車 */
-  get ec_added_to_shopping_cart(): string {
-    return catalogues.text('ec_added_to_shopping_cart')
-  }
+  declare readonly ec_added_to_shopping_cart: string
 
   /** 未能購買此產品，請稍後再試 */
-  get ec_audience_type_void_message(): string {
-    return catalogues.text('ec_audience_type_void_message')
-  }
+  declare readonly ec_audience_type_void_message: string
 
   /** 沒有分類 */
-  get ec_category_empty(): string {
-    return catalogues.text('ec_category_empty')
-  }
+  declare readonly ec_category_empty: string
 
   /** 分類 */
-  get ec_category_title(): string {
-    return catalogues.text('ec_category_title')
-  }
+  declare readonly ec_category_title: string
 
   /** {count, plural, other{每人限購{count}件}} */
-  ec_checkout_buy_limit(count: number): string {
-    return catalogues.text('ec_checkout_buy_limit', [count])
-  }
+  declare readonly ec_checkout_buy_limit: (count: number) => string
 
   /** 運費 */
-  get ec_checkout_chargeInfo_deliveryPrice(): string {
-    return catalogues.text('ec_checkout_chargeInfo_deliveryPrice')
-  }
+  declare readonly ec_checkout_chargeInfo_deliveryPrice: string
 
   /** 折扣 */
-  get ec_checkout_chargeInfo_discountAmount(): string {
-    return catalogues.text('ec_checkout_chargeInfo_discountAmount')
-  }
+  declare readonly ec_checkout_chargeInfo_discountAmount: string
 
   /** 總額 */
-  get ec_checkout_chargeInfo_total(): string {
-    return catalogues.text('ec_checkout_chargeInfo_total')
-  }
+  declare readonly ec_checkout_chargeInfo_total: string
 
   /** 產品總額 */
-  get ec_checkout_chargeInfo_totalItemPrice(): string {
-    return catalogues.text('ec_checkout_chargeInfo_totalItemPrice')
-  }
+  declare readonly ec_checkout_chargeInfo_totalItemPrice: string
 
   /** 優惠代碼 */
-  get ec_checkout_coupon_code(): string {
-    return catalogues.text('ec_checkout_coupon_code')
-  }
+  declare readonly ec_checkout_coupon_code: string
 
   /** 不支援自取 */
-  get ec_checkout_creditcard_storepickup_not_supported(): string {
-    return catalogues.text('ec_checkout_creditcard_storepickup_not_supported')
-  }
+  declare readonly ec_checkout_creditcard_storepickup_not_supported: string
 
   /** 送貨地區 */
-  get ec_checkout_delivery_country(): string {
-    return catalogues.text('ec_checkout_delivery_country')
-  }
+  declare readonly ec_checkout_delivery_country: string
 
   /** 出貨方式 */
-  get ec_checkout_delivery_method(): string {
-    return catalogues.text('ec_checkout_delivery_method')
-  }
+  declare readonly ec_checkout_delivery_method: string
 
   /** 送貨備註 */
-  get ec_checkout_delivery_remarks(): string {
-    return catalogues.text('ec_checkout_delivery_remarks')
-  }
+  declare readonly ec_checkout_delivery_remarks: string
 
   /** 請確保電郵地址正確，以收取交易資料。 */
-  get ec_checkout_email_reminder(): string {
-    return catalogues.text('ec_checkout_email_reminder')
-  }
+  declare readonly ec_checkout_email_reminder: string
 
   /** 訂單閑置時間太長，請重新下單 */
-  get ec_checkout_error_orderExpired_message(): string {
-    return catalogues.text('ec_checkout_error_orderExpired_message')
-  }
+  declare readonly ec_checkout_error_orderExpired_message: string
 
   /** 請輸入所有資料 */
-  get ec_checkout_error_pleaseInputAllInfo(): string {
-    return catalogues.text('ec_checkout_error_pleaseInputAllInfo')
-  }
+  declare readonly ec_checkout_error_pleaseInputAllInfo: string
 
   /** 請確認以上聲明 */
-  get ec_checkout_error_tnc(): string {
-    return catalogues.text('ec_checkout_error_tnc')
-  }
+  declare readonly ec_checkout_error_tnc: string
 
   /** 確定離開？訂單將會被取消 */
-  get ec_checkout_leave_alert_message(): string {
-    return catalogues.text('ec_checkout_leave_alert_message')
-  }
+  declare readonly ec_checkout_leave_alert_message: string
 
   /** 姓名（跟身份證相同） */
-  get ec_checkout_name_placeholder_same_with_id(): string {
-    return catalogues.text('ec_checkout_name_placeholder_same_with_id')
-  }
+  declare readonly ec_checkout_name_placeholder_same_with_id: string
 
   /** 訂單備註 */
-  get ec_checkout_order_remarks(): string {
-    return catalogues.text('ec_checkout_order_remarks')
-  }
+  declare readonly ec_checkout_order_remarks: string
 
   /** 如貨品特別處理，可以在此留言給商戶。例：請一同寄出貨品 */
-  get ec_checkout_order_remarks_placeholder(): string {
-    return catalogues.text('ec_checkout_order_remarks_placeholder')
-  }
+  declare readonly ec_checkout_order_remarks_placeholder: string
 
   /** 以{paymentMethod}付款 */
-  ec_checkout_payBy_title(paymentMethod: string): string {
-    return catalogues.text('ec_checkout_payBy_title', [paymentMethod])
-  }
+  declare readonly ec_checkout_payBy_title: (paymentMethod: string) => string
 
   /** 前往付款 */
-  get ec_checkout_payment(): string {
-    return catalogues.text('ec_checkout_payment')
-  }
+  declare readonly ec_checkout_payment: string
 
   /** 付款方式 */
-  get ec_checkout_payment_method(): string {
-    return catalogues.text('ec_checkout_payment_method')
-  }
+  declare readonly ec_checkout_payment_method: string
 
   /** 提示：建議於購買後主動再聯絡商戶，提醒貨品需要特別處理。如該服務需要額外的收費，該款項並不歸入本次交易中。 */
-  get ec_checkout_remarks_reminder(): string {
-    return catalogues.text('ec_checkout_remarks_reminder')
-  }
+  declare readonly ec_checkout_remarks_reminder: string
 
   /** 安全付款 */
-  get ec_checkout_safety_payment(): string {
-    return catalogues.text('ec_checkout_safety_payment')
-  }
+  declare readonly ec_checkout_safety_payment: string
 
   /** 我們以SSL（Secure Sockets Layer）的方式保障你在網際網路付款的資訊。SSL會將付款資訊加密，使第三方無法攔截。 */
-  get ec_checkout_safety_payment_message(): string {
-    return catalogues.text('ec_checkout_safety_payment_message')
-  }
+  declare readonly ec_checkout_safety_payment_message: string
 
   /** 選擇取貨方式 */
-  get ec_checkout_select_delivery_method(): string {
-    return catalogues.text('ec_checkout_select_delivery_method')
-  }
+  declare readonly ec_checkout_select_delivery_method: string
 
   /** 自取地址 */
-  get ec_checkout_self_pickup_address(): string {
-    return catalogues.text('ec_checkout_self_pickup_address')
-  }
+  declare readonly ec_checkout_self_pickup_address: string
 
   /** 提交訂單 */
-  get ec_checkout_submit_order(): string {
-    return catalogues.text('ec_checkout_submit_order')
-  }
+  declare readonly ec_checkout_submit_order: string
 
   /** 無法在指定時間內完成交易，訂單已取消，請重新下單 */
-  get ec_checkout_timeout_alert_message(): string {
-    return catalogues.text('ec_checkout_timeout_alert_message')
-  }
+  declare readonly ec_checkout_timeout_alert_message: string
 
   /** 下單失敗 */
-  get ec_checkout_timeout_alert_title(): string {
-    return catalogues.text('ec_checkout_timeout_alert_title')
-  }
+  declare readonly ec_checkout_timeout_alert_title: string
 
   /** 填寫資料 */
-  get ec_checkout_title(): string {
-    return catalogues.text('ec_checkout_title')
-  }
+  declare readonly ec_checkout_title: string
 
   /** 運費折扣 */
-  get ec_chekcout_chargeInfo_deliveryDiscount(): string {
-    return catalogues.text('ec_chekcout_chargeInfo_deliveryDiscount')
-  }
+  declare readonly ec_chekcout_chargeInfo_deliveryDiscount: string
 
   /** 定價 */
-  get ec_dealer_price(): string {
-    return catalogues.text('ec_dealer_price')
-  }
+  declare readonly ec_dealer_price: string
 
   /** 此装置不支援使用{paymentMethod} */
-  ec_device_did_not_support_payment_method(paymentMethod: string): string {
-    return catalogues.text('ec_device_did_not_support_payment_method', [paymentMethod])
-  }
+  declare readonly ec_device_did_not_support_payment_method: (paymentMethod: string) => string
 
   /** {days, plural, other{日}} */
-  ec_home_timer_day(days: number): string {
-    return catalogues.text('ec_home_timer_day', [days])
-  }
+  declare readonly ec_home_timer_day: (days: number) => string
 
   /** Orvane會員價 */
-  get ec_member_price(): string {
-    return catalogues.text('ec_member_price')
-  }
+  declare readonly ec_member_price: string
 
   /** 優惠價 (包括Orvane會員價選項) */
-  get ec_member_price_discount_with_member_price(): string {
-    return catalogues.text('ec_member_price_discount_with_member_price')
-  }
+  declare readonly ec_member_price_discount_with_member_price: string
 
   /** 繼續購物 */
-  get ec_orderDetail_continue_shopping(): string {
-    return catalogues.text('ec_orderDetail_continue_shopping')
-  }
+  declare readonly ec_orderDetail_continue_shopping: string
 
   /** 速遞公司 */
-  get ec_orderDetail_courier_name(): string {
-    return catalogues.text('ec_orderDetail_courier_name')
-  }
+  declare readonly ec_orderDetail_courier_name: string
 
   /** 送貨地址 */
-  get ec_orderDetail_delivery_address(): string {
-    return catalogues.text('ec_orderDetail_delivery_address')
-  }
+  declare readonly ec_orderDetail_delivery_address: string
 
   /** 出貨方式 */
-  get ec_orderDetail_delivery_method(): string {
-    return catalogues.text('ec_orderDetail_delivery_method')
-  }
+  declare readonly ec_orderDetail_delivery_method: string
 
   /** 換領/運送狀態 */
-  get ec_orderDetail_fulfillment_status(): string {
-    return catalogues.text('ec_orderDetail_fulfillment_status')
-  }
+  declare readonly ec_orderDetail_fulfillment_status: string
 
   /** 如何兌換 */
-  get ec_orderDetail_howToRedeem(): string {
-    return catalogues.text('ec_orderDetail_howToRedeem')
-  }
+  declare readonly ec_orderDetail_howToRedeem: string
 
   /** 建議你儲存交易紀錄，以保障你的權益。是否儲存？ */
-  get ec_orderDetail_leave_alert_message(): string {
-    return catalogues.text('ec_orderDetail_leave_alert_message')
-  }
+  declare readonly ec_orderDetail_leave_alert_message: string
 
   /** 儲存交易資料截圖 */
-  get ec_orderDetail_leave_alert_save_screen_cap(): string {
-    return catalogues.text('ec_orderDetail_leave_alert_save_screen_cap')
-  }
+  declare readonly ec_orderDetail_leave_alert_save_screen_cap: string
 
   /** 提供商戶 */
-  get ec_orderDetail_merchant_name(): string {
-    return catalogues.text('ec_orderDetail_merchant_name')
-  }
+  declare readonly ec_orderDetail_merchant_name: string
 
   /** 營業時間 */
-  get ec_orderDetail_merchant_open_time(): string {
-    return catalogues.text('ec_orderDetail_merchant_open_time')
-  }
+  declare readonly ec_orderDetail_merchant_open_time: string
 
   /** 商戶電話 */
-  get ec_orderDetail_merchant_tel(): string {
-    return catalogues.text('ec_orderDetail_merchant_tel')
-  }
+  declare readonly ec_orderDetail_merchant_tel: string
 
   /** 儲存訂單至我的帳戶 */
-  get ec_orderDetail_order_bind(): string {
-    return catalogues.text('ec_orderDetail_order_bind')
-  }
+  declare readonly ec_orderDetail_order_bind: string
 
   /** 訂單摘要 */
-  get ec_orderDetail_order_detail(): string {
-    return catalogues.text('ec_orderDetail_order_detail')
-  }
+  declare readonly ec_orderDetail_order_detail: string
 
   /** 交易編號 */
-  get ec_orderDetail_order_number(): string {
-    return catalogues.text('ec_orderDetail_order_number')
-  }
+  declare readonly ec_orderDetail_order_number: string
 
   /** 訂單備註 */
-  get ec_orderDetail_order_remarks(): string {
-    return catalogues.text('ec_orderDetail_order_remarks')
-  }
+  declare readonly ec_orderDetail_order_remarks: string
 
   /** 付款方式 */
-  get ec_orderDetail_payment_method(): string {
-    return catalogues.text('ec_orderDetail_payment_method')
-  }
+  declare readonly ec_orderDetail_payment_method: string
 
   /** 款項詳情 */
-  get ec_orderDetail_price_detail(): string {
-    return catalogues.text('ec_orderDetail_price_detail')
-  }
+  declare readonly ec_orderDetail_price_detail: string
 
   /** 以QR Code兌換 */
-  get ec_orderDetail_qr_code_instruction(): string {
-    return catalogues.text('ec_orderDetail_qr_code_instruction')
-  }
+  declare readonly ec_orderDetail_qr_code_instruction: string
 
   /** 兌換編號 */
-  get ec_orderDetail_redeem_code(): string {
-    return catalogues.text('ec_orderDetail_redeem_code')
-  }
+  declare readonly ec_orderDetail_redeem_code: string
 
   /** 兌換日期 */
-  get ec_orderDetail_redeem_date(): string {
-    return catalogues.text('ec_orderDetail_redeem_date')
-  }
+  declare readonly ec_orderDetail_redeem_date: string
 
   /** {startDate} 至 {endDate} */
-  ec_orderDetail_redeem_date_range(startDate: string, endDate: string): string {
-    return catalogues.text('ec_orderDetail_redeem_date_range', [startDate, endDate])
-  }
+  declare readonly ec_orderDetail_redeem_date_range: (startDate: string, endDate: string) => string
 
   /** 刷新查看付款狀態 */
-  get ec_orderDetail_refresh_payment_status(): string {
-    return catalogues.text('ec_orderDetail_refresh_payment_status')
-  }
+  declare readonly ec_orderDetail_refresh_payment_status: string
 
   /** 退款備註 */
-  get ec_orderDetail_refund_detail(): string {
-    return catalogues.text('ec_orderDetail_refund_detail')
-  }
+  declare readonly ec_orderDetail_refund_detail: string
 
   /** {quantity} (已退款) */
-  ec_orderDetail_refund_quantity(quantity: string): string {
-    return catalogues.text('ec_orderDetail_refund_quantity', [quantity])
-  }
+  declare readonly ec_orderDetail_refund_quantity: (quantity: string) => string
 
   /** 備註詳情 */
-  get ec_orderDetail_refund_remarks(): string {
-    return catalogues.text('ec_orderDetail_refund_remarks')
-  }
+  declare readonly ec_orderDetail_refund_remarks: string
 
   /** 儲存交易資料 */
-  get ec_orderDetail_save_order(): string {
-    return catalogues.text('ec_orderDetail_save_order')
-  }
+  declare readonly ec_orderDetail_save_order: string
 
   /** 自取地址 */
-  get ec_orderDetail_self_pick_up_address(): string {
-    return catalogues.text('ec_orderDetail_self_pick_up_address')
-  }
+  declare readonly ec_orderDetail_self_pick_up_address: string
 
   /** 多謝惠顧！你將會收到購買紀錄電郵。即時註冊 / 登入更可把訂單儲存至會員訂購紀錄，方便管理。 */
-  get ec_orderDetail_thank_you_message_non_member(): string {
-    return catalogues.text('ec_orderDetail_thank_you_message_non_member')
-  }
+  declare readonly ec_orderDetail_thank_you_message_non_member: string
 
   /** 訂單詳情 */
-  get ec_orderDetail_title(): string {
-    return catalogues.text('ec_orderDetail_title')
-  }
+  declare readonly ec_orderDetail_title: string
 
   /** 合共 */
-  get ec_orderDetail_total(): string {
-    return catalogues.text('ec_orderDetail_total')
-  }
+  declare readonly ec_orderDetail_total: string
 
   /** 運單編號 */
-  get ec_orderDetail_tracking_code(): string {
-    return catalogues.text('ec_orderDetail_tracking_code')
-  }
+  declare readonly ec_orderDetail_tracking_code: string
 
   /** 查看訂單 */
-  get ec_orderDetail_viewOrders(): string {
-    return catalogues.text('ec_orderDetail_viewOrders')
-  }
+  declare readonly ec_orderDetail_viewOrders: string
 
   /** 未有訂購紀錄 */
-  get ec_orderHistory_empty(): string {
-    return catalogues.text('ec_orderHistory_empty')
-  }
+  declare readonly ec_orderHistory_empty: string
 
   /** {minutes, plural, other{{minutes}分鐘後自動取消}} */
-  ec_orderListing_orderCancelAfter(minutes: number): string {
-    return catalogues.text('ec_orderListing_orderCancelAfter', [minutes])
-  }
+  declare readonly ec_orderListing_orderCancelAfter: (minutes: number) => string
 
   /** 即將自動取消 */
-  get ec_orderListing_orderCancelSoon(): string {
-    return catalogues.text('ec_orderListing_orderCancelSoon')
-  }
+  declare readonly ec_orderListing_orderCancelSoon: string
 
   /** 繼續付款 */
-  get ec_orderListing_retryPayment(): string {
-    return catalogues.text('ec_orderListing_retryPayment')
-  }
+  declare readonly ec_orderListing_retryPayment: string
 
   /** 付款狀態 */
-  get ec_order_payment_status(): string {
-    return catalogues.text('ec_order_payment_status')
-  }
+  declare readonly ec_order_payment_status: string
 
   /** 付款未能完成，請重新嘗試。 */
-  get ec_payment_failed_general_message(): string {
-    return catalogues.text('ec_payment_failed_general_message')
-  }
+  declare readonly ec_payment_failed_general_message: string
 
   /** 加到購物車 */
-  get ec_productDetail_add_to_cart(): string {
-    return catalogues.text('ec_productDetail_add_to_cart')
-  }
+  declare readonly ec_productDetail_add_to_cart: string
 
   /** 立即購買 */
-  get ec_productDetail_checkout(): string {
-    return catalogues.text('ec_productDetail_checkout')
-  }
+  declare readonly ec_productDetail_checkout: string
 
   /** 優惠已結束 */
-  get ec_productDetail_ended(): string {
-    return catalogues.text('ec_productDetail_ended')
-  }
+  declare readonly ec_productDetail_ended: string
 
   /** 產品介紹 */
-  get ec_productDetail_product_description(): string {
-    return catalogues.text('ec_productDetail_product_description')
-  }
+  declare readonly ec_productDetail_product_description: string
 
   /** 交易流程 */
-  get ec_productDetail_redemption_detail(): string {
-    return catalogues.text('ec_productDetail_redemption_detail')
-  }
+  declare readonly ec_productDetail_redemption_detail: string
 
   /** {count, plural, other{尚餘{count}件}} */
-  ec_productDetail_remain_stock(count: number): string {
-    return catalogues.text('ec_productDetail_remain_stock', [count])
-  }
+  declare readonly ec_productDetail_remain_stock: (count: number) => string
 
   /** 選擇產品 */
-  get ec_productDetail_select_options(): string {
-    return catalogues.text('ec_productDetail_select_options')
-  }
+  declare readonly ec_productDetail_select_options: string
 
   /** 已售罄 */
-  get ec_productDetail_sold_out(): string {
-    return catalogues.text('ec_productDetail_sold_out')
-  }
+  declare readonly ec_productDetail_sold_out: string
 
   /** 即將開始 */
-  get ec_productDetail_start_soon(): string {
-    return catalogues.text('ec_productDetail_start_soon')
-  }
+  declare readonly ec_productDetail_start_soon: string
 
   /** 細則 */
-  get ec_productDetail_tnc(): string {
-    return catalogues.text('ec_productDetail_tnc')
-  }
+  declare readonly ec_productDetail_tnc: string
 
   /** 保養 */
-  get ec_productDetail_warranty(): string {
-    return catalogues.text('ec_productDetail_warranty')
-  }
+  declare readonly ec_productDetail_warranty: string
 
   /** Orvane會員價 */
-  get ec_product_detail_member_price(): string {
-    return catalogues.text('ec_product_detail_member_price')
-  }
+  declare readonly ec_product_detail_member_price: string
 
   /** 會員價 */
-  get ec_product_grid_member_price(): string {
-    return catalogues.text('ec_product_grid_member_price')
-  }
+  declare readonly ec_product_grid_member_price: string
 
   /** 暫時沒有任何優惠活動，但你仍可在Orvane格價找出各種實惠產品或服務！ */
-  get ec_product_list_empty(): string {
-    return catalogues.text('ec_product_list_empty')
-  }
+  declare readonly ec_product_list_empty: string
 
   /** 訂金 */
-  get ec_product_pre_order_deposit(): string {
-    return catalogues.text('ec_product_pre_order_deposit')
-  }
+  declare readonly ec_product_pre_order_deposit: string
 
   /** 總額 */
-  get ec_product_pre_order_total_price(): string {
-    return catalogues.text('ec_product_pre_order_total_price')
-  }
+  declare readonly ec_product_pre_order_total_price: string
 
   /** 選擇分類 */
-  get ec_select_category(): string {
-    return catalogues.text('ec_select_category')
-  }
+  declare readonly ec_select_category: string
 
   /** 收件地區 */
-  get ec_shoppingCart_delivery_area(): string {
-    return catalogues.text('ec_shoppingCart_delivery_area')
-  }
+  declare readonly ec_shoppingCart_delivery_area: string
 
   /** 不包括運費 */
-  get ec_shoppingCart_delivery_fee_not_included(): string {
-    return catalogues.text('ec_shoppingCart_delivery_fee_not_included')
-  }
+  declare readonly ec_shoppingCart_delivery_fee_not_included: string
 
   /** 暫時未有貨品 */
-  get ec_shoppingCart_empty(): string {
-    return catalogues.text('ec_shoppingCart_empty')
-  }
+  declare readonly ec_shoppingCart_empty: string
 
   /** 請即前住Orvane網購，選擇心水貨品 */
-  get ec_shoppingCart_empty_message(): string {
-    return catalogues.text('ec_shoppingCart_empty_message')
-  }
+  declare readonly ec_shoppingCart_empty_message: string
 
   /** 前住Orvane網購 */
-  get ec_shoppingCart_go_to_ec(): string {
-    return catalogues.text('ec_shoppingCart_go_to_ec')
-  }
+  declare readonly ec_shoppingCart_go_to_ec: string
 
   /** 沒有可用的國家／地區 */
-  get ec_shoppingCart_no_available_country(): string {
-    return catalogues.text('ec_shoppingCart_no_available_country')
-  }
+  declare readonly ec_shoppingCart_no_available_country: string
 
   /** 没有可用的出貨方式 */
-  get ec_shoppingCart_no_available_delivery_method(): string {
-    return catalogues.text('ec_shoppingCart_no_available_delivery_method')
-  }
+  declare readonly ec_shoppingCart_no_available_delivery_method: string
 
   /** 取貨地區 */
-  get ec_shoppingCart_pickup_area(): string {
-    return catalogues.text('ec_shoppingCart_pickup_area')
-  }
+  declare readonly ec_shoppingCart_pickup_area: string
 
   /** 暫計 */
-  get ec_shoppingCart_temp_price(): string {
-    return catalogues.text('ec_shoppingCart_temp_price')
-  }
+  declare readonly ec_shoppingCart_temp_price: string
 
   /** 購物車 */
-  get ec_shoppingCart_title(): string {
-    return catalogues.text('ec_shoppingCart_title')
-  }
+  declare readonly ec_shoppingCart_title: string
 
   /** {count, plural, other{購物車：共{count}件產品}} */
-  ec_shoppingCart_total_product(count: number): string {
-    return catalogues.text('ec_shoppingCart_total_product', [count])
-  }
+  declare readonly ec_shoppingCart_total_product: (count: number) => string
 
   /** 網購 */
-  get ec_short_name(): string {
-    return catalogues.text('ec_short_name')
-  }
+  declare readonly ec_short_name: string
 
   /** {days, plural, other{日}} */
-  ec_timer_day(days: number): string {
-    return catalogues.text('ec_timer_day', [days])
-  }
+  declare readonly ec_timer_day: (days: number) => string
 
   /** 優惠將於 */
-  get ec_timer_prefix_end(): string {
-    return catalogues.text('ec_timer_prefix_end')
-  }
+  declare readonly ec_timer_prefix_end: string
 
   /** 優惠將於 */
-  get ec_timer_prefix_start(): string {
-    return catalogues.text('ec_timer_prefix_start')
-  }
+  declare readonly ec_timer_prefix_start: string
 
   /** 開賣中 */
-  get ec_timer_short_prefix_end(): string {
-    return catalogues.text('ec_timer_short_prefix_end')
-  }
+  declare readonly ec_timer_short_prefix_end: string
 
   /** 即將開始 */
-  get ec_timer_short_prefix_start(): string {
-    return catalogues.text('ec_timer_short_prefix_start')
-  }
+  declare readonly ec_timer_short_prefix_start: string
 
   /** 後結束 */
-  get ec_timer_suffix_end(): string {
-    return catalogues.text('ec_timer_suffix_end')
-  }
+  declare readonly ec_timer_suffix_end: string
 
   /** 後開始 */
-  get ec_timer_suffix_start(): string {
-    return catalogues.text('ec_timer_suffix_start')
-  }
+  declare readonly ec_timer_suffix_start: string
 
   /** 限時購 */
-  get ec_title(): string {
-    return catalogues.text('ec_title')
-  }
+  declare readonly ec_title: string
 
   /** 重設密碼 */
-  get forgetPassword_appbar_title(): string {
-    return catalogues.text('forgetPassword_appbar_title')
-  }
+  declare readonly forgetPassword_appbar_title: string
 
   /** 請輸入新密碼 */
-  get forgetPassword_input_new_password(): string {
-    return catalogues.text('forgetPassword_input_new_password')
-  }
+  declare readonly forgetPassword_input_new_password: string
 
   /** 請再次輸入密碼 */
-  get forgetPassword_input_new_password_again(): string {
-    return catalogues.text('forgetPassword_input_new_password_again')
-  }
+  declare readonly forgetPassword_input_new_password_again: string
 
   /** 請輸入你所登記的電郵地址或手機號碼。 */
-  get forgetPassword_instruction(): string {
-    return catalogues.text('forgetPassword_instruction')
-  }
+  declare readonly forgetPassword_instruction: string
 
   /** 你的帳戶設定已更改 */
-  get forgor_password_success_body_message(): string {
-    return catalogues.text('forgor_password_success_body_message')
-  }
+  declare readonly forgor_password_success_body_message: string
 
   /** 一星級或以上商戶 */
-  get general_1_start_merchant_or_up(): string {
-    return catalogues.text('general_1_start_merchant_or_up')
-  }
+  declare readonly general_1_start_merchant_or_up: string
 
   /** 二星級或以上商戶 */
-  get general_2_start_merchant_or_up(): string {
-    return catalogues.text('general_2_start_merchant_or_up')
-  }
+  declare readonly general_2_start_merchant_or_up: string
 
   /** 三星級或以上商戶 */
-  get general_3_start_merchant_or_up(): string {
-    return catalogues.text('general_3_start_merchant_or_up')
-  }
+  declare readonly general_3_start_merchant_or_up: string
 
   /** 四星級或以上商戶 */
-  get general_4_start_merchant_or_up(): string {
-    return catalogues.text('general_4_start_merchant_or_up')
-  }
+  declare readonly general_4_start_merchant_or_up: string
 
   /** 五星級商戶 */
-  get general_5_start_merchant_short(): string {
-    return catalogues.text('general_5_start_merchant_short')
-  }
+  declare readonly general_5_start_merchant_short: string
 
   /** 地址 */
-  get general_address(): string {
-    return catalogues.text('general_address')
-  }
+  declare readonly general_address: string
 
   /** 區域 */
-  get general_address_area(): string {
-    return catalogues.text('general_address_area')
-  }
+  declare readonly general_address_area: string
 
   /** 城市 */
-  get general_address_city(): string {
-    return catalogues.text('general_address_city')
-  }
+  declare readonly general_address_city: string
 
   /** 地區 */
-  get general_address_district(): string {
-    return catalogues.text('general_address_district')
-  }
+  declare readonly general_address_district: string
 
   /** 郵政編號 */
-  get general_address_postal_code(): string {
-    return catalogues.text('general_address_postal_code')
-  }
+  declare readonly general_address_postal_code: string
 
   /** 省份 */
-  get general_address_province(): string {
-    return catalogues.text('general_address_province')
-  }
+  declare readonly general_address_province: string
 
   /** 全部 */
-  get general_all(): string {
-    return catalogues.text('general_all')
-  }
+  declare readonly general_all: string
 
   /** 所有星級商戶 */
-  get general_all_star_merchant(): string {
-    return catalogues.text('general_all_star_merchant')
-  }
+  declare readonly general_all_star_merchant: string
 
   /** 及 */
-  get general_and(): string {
-    return catalogues.text('general_and')
-  }
+  declare readonly general_and: string
 
   /** 平均分 */
-  get general_average_score(): string {
-    return catalogues.text('general_average_score')
-  }
+  declare readonly general_average_score: string
 
   /** 返回 */
-  get general_back(): string {
-    return catalogues.text('general_back')
-  }
+  declare readonly general_back: string
 
   /** 返回上一頁 */
-  get general_button_back_to_previous_page(): string {
-    return catalogues.text('general_button_back_to_previous_page')
-  }
+  declare readonly general_button_back_to_previous_page: string
 
   /** 買家 */
-  get general_buyer(): string {
-    return catalogues.text('general_buyer')
-  }
+  declare readonly general_buyer: string
 
   /** 致電{phone} */
-  general_call(phone: string): string {
-    return catalogues.text('general_call', [phone])
-  }
+  declare readonly general_call: (phone: string) => string
 
   /** 取消 */
-  get general_cancel(): string {
-    return catalogues.text('general_cancel')
-  }
+  declare readonly general_cancel: string
 
   /** 更改 */
-  get general_change(): string {
-    return catalogues.text('general_change')
-  }
+  declare readonly general_change: string
 
   /** 從相簿選擇 */
-  get general_chose_from_album(): string {
-    return catalogues.text('general_chose_from_album')
-  }
+  declare readonly general_chose_from_album: string
 
   /** 確定 */
-  get general_confirm(): string {
-    return catalogues.text('general_confirm')
-  }
+  declare readonly general_confirm: string
 
   /** 已複製到剪貼簿 */
-  get general_copied(): string {
-    return catalogues.text('general_copied')
-  }
+  declare readonly general_copied: string
 
   /** 複製 */
-  get general_copy(): string {
-    return catalogues.text('general_copy')
-  }
+  declare readonly general_copy: string
 
   /** 顧客資料 */
-  get general_customer_info(): string {
-    return catalogues.text('general_customer_info')
-  }
+  declare readonly general_customer_info: string
 
   /** 資料載入失敗 */
-  get general_data_load_fail(): string {
-    return catalogues.text('general_data_load_fail')
-  }
+  declare readonly general_data_load_fail: string
 
   /** 日期 */
-  get general_date(): string {
-    return catalogues.text('general_date')
-  }
+  declare readonly general_date: string
 
   /** yyyy-MM-dd */
-  get general_dateFormat_YMD(): string {
-    return catalogues.text('general_dateFormat_YMD')
-  }
+  declare readonly general_dateFormat_YMD: string
 
   /** yyyy-MM-dd HH:mm */
-  get general_dateFormat_YMDHM(): string {
-    return catalogues.text('general_dateFormat_YMDHM')
-  }
+  declare readonly general_dateFormat_YMDHM: string
 
   /** yyyy-MM-dd HH:mm:ss */
-  get general_dateFormat_YMDHMS(): string {
-    return catalogues.text('general_dateFormat_YMDHMS')
-  }
+  declare readonly general_dateFormat_YMDHMS: string
 
   /** 預設 */
-  get general_default(): string {
-    return catalogues.text('general_default')
-  }
+  declare readonly general_default: string
 
   /** 刪除 */
-  get general_delete(): string {
-    return catalogues.text('general_delete')
-  }
+  declare readonly general_delete: string
 
   /** 收不到驗碼嗎? */
-  get general_did_not_receive_verify_code(): string {
-    return catalogues.text('general_did_not_receive_verify_code')
-  }
+  declare readonly general_did_not_receive_verify_code: string
 
   /** 停產 */
-  get general_discontinue(): string {
-    return catalogues.text('general_discontinue')
-  }
+  declare readonly general_discontinue: string
 
   /** {kilometers, plural, other{{kilometers} 公里}} */
-  general_distance_kilometers(kilometers: number): string {
-    return catalogues.text('general_distance_kilometers', [kilometers])
-  }
+  declare readonly general_distance_kilometers: (kilometers: number) => string
 
   /** {meters, plural, other{{meters} 米}} */
-  general_distance_meters(meters: number): string {
-    return catalogues.text('general_distance_meters', [meters])
-  }
+  declare readonly general_distance_meters: (meters: number) => string
 
   /** 完成 */
-  get general_done(): string {
-    return catalogues.text('general_done')
-  }
+  declare readonly general_done: string
 
   /** 再按一次離開 */
-  get general_double_back_press(): string {
-    return catalogues.text('general_double_back_press')
-  }
+  declare readonly general_double_back_press: string
 
   /** Orvane網購 */
-  get general_ec(): string {
-    return catalogues.text('general_ec')
-  }
+  declare readonly general_ec: string
 
   /** 編輯 */
-  get general_edit(): string {
-    return catalogues.text('general_edit')
-  }
+  declare readonly general_edit: string
 
   /** 電郵 */
-  get general_email(): string {
-    return catalogues.text('general_email')
-  }
+  declare readonly general_email: string
 
   /** 電郵地址 */
-  get general_email_long(): string {
-    return catalogues.text('general_email_long')
-  }
+  declare readonly general_email_long: string
 
   /** 暫時沒有內容 */
-  get general_empty_text(): string {
-    return catalogues.text('general_empty_text')
-  }
+  declare readonly general_empty_text: string
 
   /** 如有任何疑問或查詢，請 */
-  get general_enquiry_prefix(): string {
-    return catalogues.text('general_enquiry_prefix')
-  }
+  declare readonly general_enquiry_prefix: string
 
   /** 聯絡我們的客戶服務部。 */
-  get general_enquiry_suffix(): string {
-    return catalogues.text('general_enquiry_suffix')
-  }
+  declare readonly general_enquiry_suffix: string
 
   /** 此欄位不能為空 */
-  get general_fields_should_not_be_empty(): string {
-    return catalogues.text('general_fields_should_not_be_empty')
-  }
+  declare readonly general_fields_should_not_be_empty: string
 
   /** 篩選 */
-  get general_filter(): string {
-    return catalogues.text('general_filter')
-  }
+  declare readonly general_filter: string
 
   /** 忘記密碼？ */
-  get general_forget_password(): string {
-    return catalogues.text('general_forget_password')
-  }
+  declare readonly general_forget_password: string
 
   /** 性別 */
-  get general_gender(): string {
-    return catalogues.text('general_gender')
-  }
+  declare readonly general_gender: string
 
   /** 前往 */
-  get general_go_to(): string {
-    return catalogues.text('general_go_to')
-  }
+  declare readonly general_go_to: string
 
   /** 前往主頁 */
-  get general_go_to_home_page(): string {
-    return catalogues.text('general_go_to_home_page')
-  }
+  declare readonly general_go_to_home_page: string
 
   /** 前往二手買賣 */
-  get general_go_to_second_hand(): string {
-    return catalogues.text('general_go_to_second_hand')
-  }
+  declare readonly general_go_to_second_hand: string
 
   /** 立即設定 */
-  get general_go_to_settings(): string {
-    return catalogues.text('general_go_to_settings')
-  }
+  declare readonly general_go_to_settings: string
 
   /** 最高{name} */
-  general_highest_value(name: string): string {
-    return catalogues.text('general_highest_value', [name])
-  }
+  declare readonly general_highest_value: (name: string) => string
 
   /** 我明白了 */
-  get general_i_understand(): string {
-    return catalogues.text('general_i_understand')
-  }
+  declare readonly general_i_understand: string
 
   /** 已儲存到相簿。\n需要分享圖像？ */
-  get general_image_saved_want_to_share(): string {
-    return catalogues.text('general_image_saved_want_to_share')
-  }
+  declare readonly general_image_saved_want_to_share: string
 
   /** 繁體中文 */
-  get general_language_name(): string {
-    return catalogues.text('general_language_name')
-  }
+  declare readonly general_language_name: string
 
   /** 登入 */
-  get general_login(): string {
-    return catalogues.text('general_login')
-  }
+  declare readonly general_login: string
 
   /** 登入 / 註冊 */
-  get general_login_or_register(): string {
-    return catalogues.text('general_login_or_register')
-  }
+  declare readonly general_login_or_register: string
 
   /** 登出 */
-  get general_logout(): string {
-    return catalogues.text('general_logout')
-  }
+  declare readonly general_logout: string
 
   /** 最低{name} */
-  general_lowest_value(name: string): string {
-    return catalogues.text('general_lowest_value', [name])
-  }
+  declare readonly general_lowest_value: (name: string) => string
 
   /** 管理 */
-  get general_manage(): string {
-    return catalogues.text('general_manage')
-  }
+  declare readonly general_manage: string
 
   /** {count, plural, other{最多連續{count}行空白}} */
-  general_max_continue_empty_lines(count: number): string {
-    return catalogues.text('general_max_continue_empty_lines', [count])
-  }
+  declare readonly general_max_continue_empty_lines: (count: number) => string
 
   /** {count, plural, other{最多{count}行}} */
-  general_max_lines(count: number): string {
-    return catalogues.text('general_max_lines', [count])
-  }
+  declare readonly general_max_lines: (count: number) => string
 
   /** Orvane會員 */
-  get general_member(): string {
-    return catalogues.text('general_member')
-  }
+  declare readonly general_member: string
 
   /** 商户 */
-  get general_merchant(): string {
-    return catalogues.text('general_merchant')
-  }
+  declare readonly general_merchant: string
 
   /** 手提電話 */
-  get general_mobile_tel(): string {
-    return catalogues.text('general_mobile_tel')
-  }
+  declare readonly general_mobile_tel: string
 
   /** 手提電話號碼 */
-  get general_mobile_tel_detail(): string {
-    return catalogues.text('general_mobile_tel_detail')
-  }
+  declare readonly general_mobile_tel_detail: string
 
   /** 更多 */
-  get general_more(): string {
-    return catalogues.text('general_more')
-  }
+  declare readonly general_more: string
 
   /** 姓名 */
-  get general_name(): string {
-    return catalogues.text('general_name')
-  }
+  declare readonly general_name: string
 
   /** 新 */
-  get general_new(): string {
-    return catalogues.text('general_new')
-  }
+  declare readonly general_new: string
 
   /** 最新 */
-  get general_newest(): string {
-    return catalogues.text('general_newest')
-  }
+  declare readonly general_newest: string
 
   /** 下一步 */
-  get general_next_step(): string {
-    return catalogues.text('general_next_step')
-  }
+  declare readonly general_next_step: string
 
   /** 不用了，謝謝 */
-  get general_no_thanks(): string {
-    return catalogues.text('general_no_thanks')
-  }
+  declare readonly general_no_thanks: string
 
   /** 非會員 */
-  get general_non_member(): string {
-    return catalogues.text('general_non_member')
-  }
+  declare readonly general_non_member: string
 
   /** 未設定 */
-  get general_not_set(): string {
-    return catalogues.text('general_not_set')
-  }
+  declare readonly general_not_set: string
 
   /** {count, plural, other{共{count}件}} */
-  general_number_of_items(count: number): string {
-    return catalogues.text('general_number_of_items', [count])
-  }
+  declare readonly general_number_of_items: (count: number) => string
 
   /** {count, plural, other{{count}個評分}} */
-  general_number_of_rating(count: number): string {
-    return catalogues.text('general_number_of_rating', [count])
-  }
+  declare readonly general_number_of_rating: (count: number) => string
 
   /** {count, plural, other{共{count}間}} */
-  general_number_of_shop(count: number): string {
-    return catalogues.text('general_number_of_shop', [count])
-  }
+  declare readonly general_number_of_shop: (count: number) => string
 
   /** 離線 */
-  get general_offline(): string {
-    return catalogues.text('general_offline')
-  }
+  declare readonly general_offline: string
 
   /** 離線查詢 */
-  get general_offline_enquiry(): string {
-    return catalogues.text('general_offline_enquiry')
-  }
+  declare readonly general_offline_enquiry: string
 
   /** 在線 */
-  get general_online(): string {
-    return catalogues.text('general_online')
-  }
+  declare readonly general_online: string
 
   /** 線上查詢 */
-  get general_online_enquiry(): string {
-    return catalogues.text('general_online_enquiry')
-  }
+  declare readonly general_online_enquiry: string
 
   /** 或 */
-  get general_or(): string {
-    return catalogues.text('general_or')
-  }
+  declare readonly general_or: string
 
   /** 訂購日期 */
-  get general_orderDate(): string {
-    return catalogues.text('general_orderDate')
-  }
+  declare readonly general_orderDate: string
 
   /** 密碼 */
-  get general_password(): string {
-    return catalogues.text('general_password')
-  }
+  declare readonly general_password: string
 
   /** 請選擇 */
-  get general_please_select(): string {
-    return catalogues.text('general_please_select')
-  }
+  declare readonly general_please_select: string
 
   /** 按此 */
-  get general_press_here(): string {
-    return catalogues.text('general_press_here')
-  }
+  declare readonly general_press_here: string
 
   /** 價格 */
-  get general_price(): string {
-    return catalogues.text('general_price')
-  }
+  declare readonly general_price: string
 
   /** 私隱政策 */
-  get general_privacy_policy(): string {
-    return catalogues.text('general_privacy_policy')
-  }
+  declare readonly general_privacy_policy: string
 
   /** 重新發送 */
-  get general_re_send(): string {
-    return catalogues.text('general_re_send')
-  }
+  declare readonly general_re_send: string
 
   /** 原因 */
-  get general_reason(): string {
-    return catalogues.text('general_reason')
-  }
+  declare readonly general_reason: string
 
   /** OrvaneCare訂購 */
-  get general_referral_buy(): string {
-    return catalogues.text('general_referral_buy')
-  }
+  declare readonly general_referral_buy: string
 
   /** 稍後再註冊 */
-  get general_register_later(): string {
-    return catalogues.text('general_register_later')
-  }
+  declare readonly general_register_later: string
 
   /** 立即註冊 */
-  get general_register_now(): string {
-    return catalogues.text('general_register_now')
-  }
+  declare readonly general_register_now: string
 
   /** 註冊 */
-  get general_registration(): string {
-    return catalogues.text('general_registration')
-  }
+  declare readonly general_registration: string
 
   /** 檢舉 */
-  get general_report(): string {
-    return catalogues.text('general_report')
-  }
+  declare readonly general_report: string
 
   /** 重設 */
-  get general_reset(): string {
-    return catalogues.text('general_reset')
-  }
+  declare readonly general_reset: string
 
   /** 儲存 */
-  get general_save(): string {
-    return catalogues.text('general_save')
-  }
+  declare readonly general_save: string
 
   /** 已儲存 */
-  get general_saved(): string {
-    return catalogues.text('general_saved')
-  }
+  declare readonly general_saved: string
 
   /** 評分 */
-  get general_score(): string {
-    return catalogues.text('general_score')
-  }
+  declare readonly general_score: string
 
   /** 賣家 */
-  get general_seller(): string {
-    return catalogues.text('general_seller')
-  }
+  declare readonly general_seller: string
 
   /** 服務條款 */
-  get general_service_agreement(): string {
-    return catalogues.text('general_service_agreement')
-  }
+  declare readonly general_service_agreement: string
 
   /** 分享 */
-  get general_share(): string {
-    return catalogues.text('general_share')
-  }
+  declare readonly general_share: string
 
   /** 略過 */
-  get general_skip(): string {
-    return catalogues.text('general_skip')
-  }
+  declare readonly general_skip: string
 
   /** 提交 */
-  get general_submit(): string {
-    return catalogues.text('general_submit')
-  }
+  declare readonly general_submit: string
 
   /** 拍照 */
-  get general_take_photo(): string {
-    return catalogues.text('general_take_photo')
-  }
+  declare readonly general_take_photo: string
 
   /** 聯絡電話 */
-  get general_tel_long(): string {
-    return catalogues.text('general_tel_long')
-  }
+  declare readonly general_tel_long: string
 
   /** 更新 */
-  get general_update(): string {
-    return catalogues.text('general_update')
-  }
+  declare readonly general_update: string
 
   /** 立即更新 */
-  get general_update_now(): string {
-    return catalogues.text('general_update_now')
-  }
+  declare readonly general_update_now: string
 
   /** Orvane 穹林網 App 已經推出更新， */
-  get general_update_reminder_message(): string {
-    return catalogues.text('general_update_reminder_message')
-  }
+  declare readonly general_update_reminder_message: string
 
   /** 請下載最新版本。  */
-  get general_update_reminder_message_force(): string {
-    return catalogues.text('general_update_reminder_message_force')
-  }
+  declare readonly general_update_reminder_message_force: string
 
   /** 要下載最新版本嗎？ */
-  get general_update_reminder_message_optional(): string {
-    return catalogues.text('general_update_reminder_message_optional')
-  }
+  declare readonly general_update_reminder_message_optional: string
 
   /** 更新成功 */
-  get general_update_success(): string {
-    return catalogues.text('general_update_success')
-  }
+  declare readonly general_update_success: string
 
   /** 用戶名稱 */
-  get general_username(): string {
-    return catalogues.text('general_username')
-  }
+  declare readonly general_username: string
 
   /** 驗證 */
-  get general_verify(): string {
-    return catalogues.text('general_verify')
-  }
+  declare readonly general_verify: string
 
   /** 驗證碼 */
-  get general_verify_code(): string {
-    return catalogues.text('general_verify_code')
-  }
+  declare readonly general_verify_code: string
 
   /** 查看更多 */
-  get general_view_more(): string {
-    return catalogues.text('general_view_more')
-  }
+  declare readonly general_view_more: string
 
   /** 請輸入正確的{field} */
-  general_wrong_input(field: string): string {
-    return catalogues.text('general_wrong_input', [field])
-  }
+  declare readonly general_wrong_input: (field: string) => string
 
   /** 歡迎使用即時通訊功能。\n請從左邊列表中選擇對話 */
-  get im_empty_view_placeholder_text(): string {
-    return catalogues.text('im_empty_view_placeholder_text')
-  }
+  declare readonly im_empty_view_placeholder_text: string
 
   /** Orvane  會收集及使用你的定位資料，為你提供更合適的個人化體驗，例如顯示附近提供產品報價的商戶或地標，並讓其他公司的廣告平台向你展示更合適的廣告。 */
-  get location_permission_custom_alert_message(): string {
-    return catalogues.text('location_permission_custom_alert_message')
-  }
+  declare readonly location_permission_custom_alert_message: string
 
   /** 允許 Orvane 存取你的定位資料? */
-  get location_permission_custom_alert_title(): string {
-    return catalogues.text('location_permission_custom_alert_title')
-  }
+  declare readonly location_permission_custom_alert_title: string
 
   /** 專享星級商戶提供的折扣優惠\n更享有免費調停仲裁，購物更有保障 */
-  get login_banner_desc_1(): string {
-    return catalogues.text('login_banner_desc_1')
-  }
+  declare readonly login_banner_desc_1: string
 
   /** 每日捕實快閃優惠產品，\n限時搶購即時付款，瞬間購得心頭好 */
-  get login_banner_desc_2(): string {
-    return catalogues.text('login_banner_desc_2')
-  }
+  declare readonly login_banner_desc_2: string
 
   /** 透過OrvaneCare訂購購買心頭好\n可申請額外高達$2000維修補償 */
-  get login_banner_desc_3(): string {
-    return catalogues.text('login_banner_desc_3')
-  }
+  declare readonly login_banner_desc_3: string
 
   /** 買賣雙方即時溝通，瞬間完成交易\n一站式去舊迎新平台 */
-  get login_banner_desc_4(): string {
-    return catalogues.text('login_banner_desc_4')
-  }
+  declare readonly login_banner_desc_4: string
 
   /** OrvaneCare訂購 */
-  get login_banner_title_1(): string {
-    return catalogues.text('login_banner_title_1')
-  }
+  declare readonly login_banner_title_1: string
 
   /** Orvane網購 */
-  get login_banner_title_2(): string {
-    return catalogues.text('login_banner_title_2')
-  }
+  declare readonly login_banner_title_2: string
 
   /** OrvaneCare */
-  get login_banner_title_3(): string {
-    return catalogues.text('login_banner_title_3')
-  }
+  declare readonly login_banner_title_3: string
 
   /** 二手買賣 */
-  get login_banner_title_4(): string {
-    return catalogues.text('login_banner_title_4')
-  }
+  declare readonly login_banner_title_4: string
 
   /** 暫時沒有顧客意見 */
-  get merchantDetail_empty_review(): string {
-    return catalogues.text('merchantDetail_empty_review')
-  }
+  declare readonly merchantDetail_empty_review: string
 
   /** 最近一年未有\n任何顧客評價 */
-  get merchantDetail_no_review_recent_year(): string {
-    return catalogues.text('merchantDetail_no_review_recent_year')
-  }
+  declare readonly merchantDetail_no_review_recent_year: string
 
   /** 商戶動態 */
-  get merchantFeeds_name(): string {
-    return catalogues.text('merchantFeeds_name')
-  }
+  declare readonly merchantFeeds_name: string
 
   /** 動態 */
-  get merchantFeeds_short_name(): string {
-    return catalogues.text('merchantFeeds_short_name')
-  }
+  declare readonly merchantFeeds_short_name: string
 
   /** 聯絡商戶 */
-  get merchant_contact_merchant(): string {
-    return catalogues.text('merchant_contact_merchant')
-  }
+  declare readonly merchant_contact_merchant: string
 
   /** 已將商戶的微信帳戶名稱複製到剪貼簿 */
-  get merchant_copied_wechat(): string {
-    return catalogues.text('merchant_copied_wechat')
-  }
+  declare readonly merchant_copied_wechat: string
 
   /** 複製商戶的微信帳戶名稱 */
-  get merchant_copy_wechat(): string {
-    return catalogues.text('merchant_copy_wechat')
-  }
+  declare readonly merchant_copy_wechat: string
 
   /** 顧客評價 */
-  get merchant_customer_review(): string {
-    return catalogues.text('merchant_customer_review')
-  }
+  declare readonly merchant_customer_review: string
 
   /** 項目資料 */
-  get merchant_listing_product_detail(): string {
-    return catalogues.text('merchant_listing_product_detail')
-  }
+  declare readonly merchant_listing_product_detail: string
 
   /** 開啟商戶網址 */
-  get merchant_open_merchant_website(): string {
-    return catalogues.text('merchant_open_merchant_website')
-  }
+  declare readonly merchant_open_merchant_website: string
 
   /** 最近一年的顧客評分 */
-  get merchant_rating_nearest_one_year_rating(): string {
-    return catalogues.text('merchant_rating_nearest_one_year_rating')
-  }
+  declare readonly merchant_rating_nearest_one_year_rating: string
 
   /** 顧客總評分 */
-  get merchant_rating_total_rating(): string {
-    return catalogues.text('merchant_rating_total_rating')
-  }
+  declare readonly merchant_rating_total_rating: string
 
   /** 商戶回覆： */
-  get merchant_review_merchant_reply(): string {
-    return catalogues.text('merchant_review_merchant_reply')
-  }
+  declare readonly merchant_review_merchant_reply: string
 
   /** 訂購產品: */
-  get merchant_review_product_label(): string {
-    return catalogues.text('merchant_review_product_label')
-  }
+  declare readonly merchant_review_product_label: string
 
   /** 發表於： */
-  get merchant_review_reply_on(): string {
-    return catalogues.text('merchant_review_reply_on')
-  }
+  declare readonly merchant_review_reply_on: string
 
   /** 此用戶給予商戶正面評分，沒有填寫評價 */
-  get merchant_review_user_default_comment(): string {
-    return catalogues.text('merchant_review_user_default_comment')
-  }
+  declare readonly merchant_review_user_default_comment: string
 
   /** 是否會再惠顧？  */
-  get merchant_review_will_revisit(): string {
-    return catalogues.text('merchant_review_will_revisit')
-  }
+  declare readonly merchant_review_will_revisit: string
 
   /** 收貨地址 */
-  get my_address_book(): string {
-    return catalogues.text('my_address_book')
-  }
+  declare readonly my_address_book: string
 
   /** 收藏商户 */
-  get my_bookmark_bookmarked_merchant(): string {
-    return catalogues.text('my_bookmark_bookmarked_merchant')
-  }
+  declare readonly my_bookmark_bookmarked_merchant: string
 
   /** 網購({count}) */
-  my_bookmark_ec_items(count: number): string {
-    return catalogues.text('my_bookmark_ec_items', [count])
-  }
+  declare readonly my_bookmark_ec_items: (count: number) => string
 
   /** 暫時未有收藏項目 */
-  get my_bookmark_empty_title(): string {
-    return catalogues.text('my_bookmark_empty_title')
-  }
+  declare readonly my_bookmark_empty_title: string
 
   /** 格價({count}) */
-  my_bookmark_referral_buy_items(count: number): string {
-    return catalogues.text('my_bookmark_referral_buy_items', [count])
-  }
+  declare readonly my_bookmark_referral_buy_items: (count: number) => string
 
   /** 二手({count}) */
-  my_bookmark_second_hand_items(count: number): string {
-    return catalogues.text('my_bookmark_second_hand_items', [count])
-  }
+  declare readonly my_bookmark_second_hand_items: (count: number) => string
 
   /** 收藏項目 */
-  get my_bookmark_title(): string {
-    return catalogues.text('my_bookmark_title')
-  }
+  declare readonly my_bookmark_title: string
 
   /** 我的汽車管理 */
-  get my_car_management(): string {
-    return catalogues.text('my_car_management')
-  }
+  declare readonly my_car_management: string
 
   /** 確認提交? */
-  get my_change_username_confirmation_text(): string {
-    return catalogues.text('my_change_username_confirmation_text')
-  }
+  declare readonly my_change_username_confirmation_text: string
 
   /** 你確定要登出嗎？ */
-  get my_confirm_logout(): string {
-    return catalogues.text('my_confirm_logout')
-  }
+  declare readonly my_confirm_logout: string
 
   /** Orvane網購流程 */
-  get my_ec_user_guide(): string {
-    return catalogues.text('my_ec_user_guide')
-  }
+  declare readonly my_ec_user_guide: string
 
   /** 個人資料 */
-  get my_edit_account(): string {
-    return catalogues.text('my_edit_account')
-  }
+  declare readonly my_edit_account: string
 
   /** 會員優惠 */
-  get my_member_benefits(): string {
-    return catalogues.text('my_member_benefits')
-  }
+  declare readonly my_member_benefits: string
 
   /** 訂購紀錄 */
-  get my_order_history(): string {
-    return catalogues.text('my_order_history')
-  }
+  declare readonly my_order_history: string
 
   /** 刪除帳戶 */
-  get my_profile_account_deletion(): string {
-    return catalogues.text('my_profile_account_deletion')
-  }
+  declare readonly my_profile_account_deletion: string
 
   /** 確認申請 */
-  get my_profile_account_deletion_confirm_button(): string {
-    return catalogues.text('my_profile_account_deletion_confirm_button')
-  }
+  declare readonly my_profile_account_deletion_confirm_button: string
 
   /** 刪除帳戶 */
-  get my_profile_account_deletion_page_title(): string {
-    return catalogues.text('my_profile_account_deletion_page_title')
-  }
+  declare readonly my_profile_account_deletion_page_title: string
 
   /** 我已閱讀並同意接受以上事項 */
-  get my_profile_account_deletion_statement_acknowledgement(): string {
-    return catalogues.text('my_profile_account_deletion_statement_acknowledgement')
-  }
+  declare readonly my_profile_account_deletion_statement_acknowledgement: string
 
   /** 很遺憾收到你要離開Orvane的要求！ */
-  get my_profile_account_deletion_statement_line_1(): string {
-    return catalogues.text('my_profile_account_deletion_statement_line_1')
-  }
+  declare readonly my_profile_account_deletion_statement_line_1: string
 
   /** 在提交申請前，請閱讀以下事項： */
-  get my_profile_account_deletion_statement_line_2(): string {
-    return catalogues.text('my_profile_account_deletion_statement_line_2')
-  }
+  declare readonly my_profile_account_deletion_statement_line_2: string
 
   /** 當我們取消你的Orvane帳戶後，你將永久無法登入/恢復此帳戶。 */
-  get my_profile_account_deletion_statement_line_3(): string {
-    return catalogues.text('my_profile_account_deletion_statement_line_3')
-  }
+  declare readonly my_profile_account_deletion_statement_line_3: string
 
   /** 帳戶內所有訂購/收藏/瀏覽紀錄都無法再查看，你亦無法再查看訊息中心內的對話紀錄，或收到任何對話邀請/回覆。 */
-  get my_profile_account_deletion_statement_line_4(): string {
-    return catalogues.text('my_profile_account_deletion_statement_line_4')
-  }
+  declare readonly my_profile_account_deletion_statement_line_4: string
 
   /** 如有待完成/待退款的交易訂購，請務必確認交易已完結後再繼續取消帳戶申請。 */
-  get my_profile_account_deletion_statement_line_5(): string {
-    return catalogues.text('my_profile_account_deletion_statement_line_5')
-  }
+  declare readonly my_profile_account_deletion_statement_line_5: string
 
   /** 當你提交申請後，預計需要14天完成處理。 */
-  get my_profile_account_deletion_statement_line_6(): string {
-    return catalogues.text('my_profile_account_deletion_statement_line_6')
-  }
+  declare readonly my_profile_account_deletion_statement_line_6: string
 
   /** 在取消帳戶生效前你仍可以登入帳戶撤銷申請 */
-  get my_profile_account_deletion_statement_line_7(): string {
-    return catalogues.text('my_profile_account_deletion_statement_line_7')
-  }
+  declare readonly my_profile_account_deletion_statement_line_7: string
 
   /** 你的帳戶權限 */
-  get my_profile_account_permission(): string {
-    return catalogues.text('my_profile_account_permission')
-  }
+  declare readonly my_profile_account_permission: string
 
   /** 新增電郵地址 */
-  get my_profile_add_email(): string {
-    return catalogues.text('my_profile_add_email')
-  }
+  declare readonly my_profile_add_email: string
 
   /** 新增電話號碼 */
-  get my_profile_add_mobile(): string {
-    return catalogues.text('my_profile_add_mobile')
-  }
+  declare readonly my_profile_add_mobile: string
 
   /** 可使用權限 */
-  get my_profile_can_use(): string {
-    return catalogues.text('my_profile_can_use')
-  }
+  declare readonly my_profile_can_use: string
 
   /** 不可使用權限 */
-  get my_profile_cannot_use(): string {
-    return catalogues.text('my_profile_cannot_use')
-  }
+  declare readonly my_profile_cannot_use: string
 
   /** 更改電郵地址 */
-  get my_profile_change_email(): string {
-    return catalogues.text('my_profile_change_email')
-  }
+  declare readonly my_profile_change_email: string
 
   /** 更改電話號碼 */
-  get my_profile_change_mobile(): string {
-    return catalogues.text('my_profile_change_mobile')
-  }
+  declare readonly my_profile_change_mobile: string
 
   /** 更改密碼 */
-  get my_profile_change_password(): string {
-    return catalogues.text('my_profile_change_password')
-  }
+  declare readonly my_profile_change_password: string
 
   /** (被管理員暫停) */
-  get my_profile_function_baned_by_admin(): string {
-    return catalogues.text('my_profile_function_baned_by_admin')
-  }
+  declare readonly my_profile_function_baned_by_admin: string
 
   /** 收藏項目 / 商戶 */
-  get my_profile_function_bookmark_items(): string {
-    return catalogues.text('my_profile_function_bookmark_items')
-  }
+  declare readonly my_profile_function_bookmark_items: string
 
   /** 購買二手項目 */
-  get my_profile_function_buy_second_hand_product(): string {
-    return catalogues.text('my_profile_function_buy_second_hand_product')
-  }
+  declare readonly my_profile_function_buy_second_hand_product: string
 
   /** 發表意見 */
-  get my_profile_function_item_review(): string {
-    return catalogues.text('my_profile_function_item_review')
-  }
+  declare readonly my_profile_function_item_review: string
 
   /** 項目建議 */
-  get my_profile_function_item_suggestion(): string {
-    return catalogues.text('my_profile_function_item_suggestion')
-  }
+  declare readonly my_profile_function_item_suggestion: string
 
   /** 以電郵登入 / 找回密碼 */
-  get my_profile_function_login_by_email(): string {
-    return catalogues.text('my_profile_function_login_by_email')
-  }
+  declare readonly my_profile_function_login_by_email: string
 
   /** 以手提電話登入 / 找回密碼 */
-  get my_profile_function_login_by_mobile(): string {
-    return catalogues.text('my_profile_function_login_by_mobile')
-  }
+  declare readonly my_profile_function_login_by_mobile: string
 
   /** 放售二手項目 */
-  get my_profile_function_sold_second_hand_product(): string {
-    return catalogues.text('my_profile_function_sold_second_hand_product')
-  }
+  declare readonly my_profile_function_sold_second_hand_product: string
 
   /** 請填寫姓名 */
-  get my_profile_missing_name_error_message(): string {
-    return catalogues.text('my_profile_missing_name_error_message')
-  }
+  declare readonly my_profile_missing_name_error_message: string
 
   /** 接收電子會員通訊 */
-  get my_profile_receive_e_news(): string {
-    return catalogues.text('my_profile_receive_e_news')
-  }
+  declare readonly my_profile_receive_e_news: string
 
   /** 註冊日期 */
-  get my_profile_register_date(): string {
-    return catalogues.text('my_profile_register_date')
-  }
+  declare readonly my_profile_register_date: string
 
   /** 優惠碼 */
-  get my_promo_code(): string {
-    return catalogues.text('my_promo_code')
-  }
+  declare readonly my_promo_code: string
 
   /** 暫時未有優惠 */
-  get my_promo_code_empty_view(): string {
-    return catalogues.text('my_promo_code_empty_view')
-  }
+  declare readonly my_promo_code_empty_view: string
 
   /** 掃描QR code */
-  get my_qr_code(): string {
-    return catalogues.text('my_qr_code')
-  }
+  declare readonly my_qr_code: string
 
   /** 最近瀏覽 */
-  get my_recent_history(): string {
-    return catalogues.text('my_recent_history')
-  }
+  declare readonly my_recent_history: string
 
   /** 我的二手管理 */
-  get my_second_hand(): string {
-    return catalogues.text('my_second_hand')
-  }
+  declare readonly my_second_hand: string
 
   /** 設定 */
-  get my_settings(): string {
-    return catalogues.text('my_settings')
-  }
+  declare readonly my_settings: string
 
   /** 我的 */
-  get my_short_name(): string {
-    return catalogues.text('my_short_name')
-  }
+  declare readonly my_short_name: string
 
   /** 我的 */
-  get my_title(): string {
-    return catalogues.text('my_title')
-  }
+  declare readonly my_title: string
 
   /** 所有商戶 */
-  get nearBy_all_merchant(): string {
-    return catalogues.text('nearBy_all_merchant')
-  }
+  declare readonly nearBy_all_merchant: string
 
   /** {count, plural, other{共有{count}個地標}} */
-  nearBy_number_of_landmarks(count: number): string {
-    return catalogues.text('nearBy_number_of_landmarks', [count])
-  }
+  declare readonly nearBy_number_of_landmarks: (count: number) => string
 
   /** 搜尋距離 */
-  get nearBy_search_distance(): string {
-    return catalogues.text('nearBy_search_distance')
-  }
+  declare readonly nearBy_search_distance: string
 
   /** 顯示商戶 */
-  get nearBy_show_merchant(): string {
-    return catalogues.text('nearBy_show_merchant')
-  }
+  declare readonly nearBy_show_merchant: string
 
   /** 對不起，找不到任何符合地標。 */
-  get nearby_empty_view_message(): string {
-    return catalogues.text('nearby_empty_view_message')
-  }
+  declare readonly nearby_empty_view_message: string
 
   /** 請開啟行動裝置的定位服務。 */
-  get nearby_no_gps_message(): string {
-    return catalogues.text('nearby_no_gps_message')
-  }
+  declare readonly nearby_no_gps_message: string
 
   /** 立即找出附近的商戶！ */
-  get nearby_no_gps_title(): string {
-    return catalogues.text('nearby_no_gps_title')
-  }
+  declare readonly nearby_no_gps_title: string
 
   /** 附近 */
-  get nearby_short_name(): string {
-    return catalogues.text('nearby_short_name')
-  }
+  declare readonly nearby_short_name: string
 
   /** 情報 */
-  get news_short_name(): string {
-    return catalogues.text('news_short_name')
-  }
+  declare readonly news_short_name: string
 
   /** 情報內容 */
-  get news_title(): string {
-    return catalogues.text('news_title')
-  }
+  declare readonly news_title: string
 
   /** 啟用Orvane推送通知，可以接收更多優惠及情報，你希望收到嗎？ */
-  get notification_custom_alert_title(): string {
-    return catalogues.text('notification_custom_alert_title')
-  }
+  declare readonly notification_custom_alert_title: string
 
   /** 請輸入原因 */
-  get ov_chat_report_input_reason(): string {
-    return catalogues.text('ov_chat_report_input_reason')
-  }
+  declare readonly ov_chat_report_input_reason: string
 
   /** 附加資料 */
-  get ov_trade_add_item_additional_info(): string {
-    return catalogues.text('ov_trade_add_item_additional_info')
-  }
+  declare readonly ov_trade_add_item_additional_info: string
 
   /** 請選擇分類 */
-  get ov_trade_add_item_alert_category(): string {
-    return catalogues.text('ov_trade_add_item_alert_category')
-  }
+  declare readonly ov_trade_add_item_alert_category: string
 
   /** 請輸入項目名稱 */
-  get ov_trade_add_item_alert_name(): string {
-    return catalogues.text('ov_trade_add_item_alert_name')
-  }
+  declare readonly ov_trade_add_item_alert_name: string
 
   /** 請輸入期望售價 */
-  get ov_trade_add_item_alert_price(): string {
-    return catalogues.text('ov_trade_add_item_alert_price')
-  }
+  declare readonly ov_trade_add_item_alert_price: string
 
   /** 請確定已閱讀並同意守則 */
-  get ov_trade_add_item_alert_terms(): string {
-    return catalogues.text('ov_trade_add_item_alert_terms')
-  }
+  declare readonly ov_trade_add_item_alert_terms: string
 
   /** 最少上載一張圖片 */
-  get ov_trade_add_item_at_least_one_photo(): string {
-    return catalogues.text('ov_trade_add_item_at_least_one_photo')
-  }
+  declare readonly ov_trade_add_item_at_least_one_photo: string
 
   /** 項目分類 */
-  get ov_trade_add_item_category(): string {
-    return catalogues.text('ov_trade_add_item_category')
-  }
+  declare readonly ov_trade_add_item_category: string
 
   /** 項目狀況 */
-  get ov_trade_add_item_condition(): string {
-    return catalogues.text('ov_trade_add_item_condition')
-  }
+  declare readonly ov_trade_add_item_condition: string
 
   /** 取消刊登？ */
-  get ov_trade_add_item_confirm_cancel_submit(): string {
-    return catalogues.text('ov_trade_add_item_confirm_cancel_submit')
-  }
+  declare readonly ov_trade_add_item_confirm_cancel_submit: string
 
   /** 項目描述（最多500字） */
-  get ov_trade_add_item_desc(): string {
-    return catalogues.text('ov_trade_add_item_desc')
-  }
+  declare readonly ov_trade_add_item_desc: string
 
   /** 請輸入關鍵字，以連結至一手項目 */
-  get ov_trade_add_item_first_hand_product_keyword(): string {
-    return catalogues.text('ov_trade_add_item_first_hand_product_keyword')
-  }
+  declare readonly ov_trade_add_item_first_hand_product_keyword: string
 
   /** 連結至一手項目 */
-  get ov_trade_add_item_link_first_hand_product(): string {
-    return catalogues.text('ov_trade_add_item_link_first_hand_product')
-  }
+  declare readonly ov_trade_add_item_link_first_hand_product: string
 
   /** 連結至一手項目可以增加項目的曝光率 */
-  get ov_trade_add_item_link_first_hand_product_remark(): string {
-    return catalogues.text('ov_trade_add_item_link_first_hand_product_remark')
-  }
+  declare readonly ov_trade_add_item_link_first_hand_product_remark: string
 
   /** 主圖片 */
-  get ov_trade_add_item_main_photo(): string {
-    return catalogues.text('ov_trade_add_item_main_photo')
-  }
+  declare readonly ov_trade_add_item_main_photo: string
 
   /** 必填項目 */
-  get ov_trade_add_item_mandatory(): string {
-    return catalogues.text('ov_trade_add_item_mandatory')
-  }
+  declare readonly ov_trade_add_item_mandatory: string
 
   /** 項目名稱 */
-  get ov_trade_add_item_name(): string {
-    return catalogues.text('ov_trade_add_item_name')
-  }
+  declare readonly ov_trade_add_item_name: string
 
   /** 售價 HK$ */
-  get ov_trade_add_item_price(): string {
-    return catalogues.text('ov_trade_add_item_price')
-  }
+  declare readonly ov_trade_add_item_price: string
 
   /** 我已詳閱並同意Orvane */
-  get ov_trade_add_item_terms_1(): string {
-    return catalogues.text('ov_trade_add_item_terms_1')
-  }
+  declare readonly ov_trade_add_item_terms_1: string
 
   /** 二手買賣區守則 */
-  get ov_trade_add_item_terms_2(): string {
-    return catalogues.text('ov_trade_add_item_terms_2')
-  }
+  declare readonly ov_trade_add_item_terms_2: string
 
   /** 的規定及條款 */
-  get ov_trade_add_item_terms_3(): string {
-    return catalogues.text('ov_trade_add_item_terms_3')
-  }
+  declare readonly ov_trade_add_item_terms_3: string
 
   /** 刊登項目 */
-  get ov_trade_add_item_title(): string {
-    return catalogues.text('ov_trade_add_item_title')
-  }
+  declare readonly ov_trade_add_item_title: string
 
   /** 影片連結（YouTube） */
-  get ov_trade_add_item_video_url(): string {
-    return catalogues.text('ov_trade_add_item_video_url')
-  }
+  declare readonly ov_trade_add_item_video_url: string
 
   /** 保養 */
-  get ov_trade_add_item_warranty(): string {
-    return catalogues.text('ov_trade_add_item_warranty')
-  }
+  declare readonly ov_trade_add_item_warranty: string
 
   /** 請選擇 */
-  get ov_trade_add_item_warranty_please_select(): string {
-    return catalogues.text('ov_trade_add_item_warranty_please_select')
-  }
+  declare readonly ov_trade_add_item_warranty_please_select: string
 
   /** 至yyyy年MM月 */
-  get ov_trade_add_item_warranty_till(): string {
-    return catalogues.text('ov_trade_add_item_warranty_till')
-  }
+  declare readonly ov_trade_add_item_warranty_till: string
 
   /** yyyy年MM月 */
-  get ov_trade_add_item_warranty_till_format(): string {
-    return catalogues.text('ov_trade_add_item_warranty_till_format')
-  }
+  declare readonly ov_trade_add_item_warranty_till_format: string
 
   /** 項目狀況 */
-  get ov_trade_item_detail_condition(): string {
-    return catalogues.text('ov_trade_item_detail_condition')
-  }
+  declare readonly ov_trade_item_detail_condition: string
 
   /** 聯絡賣家 */
-  get ov_trade_item_detail_contact_seller(): string {
-    return catalogues.text('ov_trade_item_detail_contact_seller')
-  }
+  declare readonly ov_trade_item_detail_contact_seller: string
 
   /** 項目描述 */
-  get ov_trade_item_detail_desc(): string {
-    return catalogues.text('ov_trade_item_detail_desc')
-  }
+  declare readonly ov_trade_item_detail_desc: string
 
   /** 一手參考價 */
-  get ov_trade_item_detail_first_hand_ref_price(): string {
-    return catalogues.text('ov_trade_item_detail_first_hand_ref_price')
-  }
+  declare readonly ov_trade_item_detail_first_hand_ref_price: string
 
   /** 刊登狀態 */
-  get ov_trade_item_detail_item_status(): string {
-    return catalogues.text('ov_trade_item_detail_item_status')
-  }
+  declare readonly ov_trade_item_detail_item_status: string
 
   /** 最後更新 */
-  get ov_trade_item_detail_last_update(): string {
-    return catalogues.text('ov_trade_item_detail_last_update')
-  }
+  declare readonly ov_trade_item_detail_last_update: string
 
   /** 管理項目 */
-  get ov_trade_item_detail_manage_item(): string {
-    return catalogues.text('ov_trade_item_detail_manage_item')
-  }
+  declare readonly ov_trade_item_detail_manage_item: string
 
   /** 標記已售 */
-  get ov_trade_item_detail_mark_sold(): string {
-    return catalogues.text('ov_trade_item_detail_mark_sold')
-  }
+  declare readonly ov_trade_item_detail_mark_sold: string
 
   /** 立即出價 */
-  get ov_trade_item_detail_open_offer(): string {
-    return catalogues.text('ov_trade_item_detail_open_offer')
-  }
+  declare readonly ov_trade_item_detail_open_offer: string
 
   /** 賣家 */
-  get ov_trade_item_detail_seller(): string {
-    return catalogues.text('ov_trade_item_detail_seller')
-  }
+  declare readonly ov_trade_item_detail_seller: string
 
   /** 查看買家 */
-  get ov_trade_item_detail_view_buyer(): string {
-    return catalogues.text('ov_trade_item_detail_view_buyer')
-  }
+  declare readonly ov_trade_item_detail_view_buyer: string
 
   /** 瀏覽次數 */
-  get ov_trade_item_detail_view_count(): string {
-    return catalogues.text('ov_trade_item_detail_view_count')
-  }
+  declare readonly ov_trade_item_detail_view_count: string
 
   /** 保養期至 */
-  get ov_trade_item_detail_warranty(): string {
-    return catalogues.text('ov_trade_item_detail_warranty')
-  }
+  declare readonly ov_trade_item_detail_warranty: string
 
   /** 確認刪除項目？ */
-  get ov_trade_manage_item_delete_confirm(): string {
-    return catalogues.text('ov_trade_manage_item_delete_confirm')
-  }
+  declare readonly ov_trade_manage_item_delete_confirm: string
 
   /** 確定標記為「已售」？ */
-  get ov_trade_manage_item_mark_sold_confirm(): string {
-    return catalogues.text('ov_trade_manage_item_mark_sold_confirm')
-  }
+  declare readonly ov_trade_manage_item_mark_sold_confirm: string
 
   /** 用戶資料 */
-  get ov_trade_member_info(): string {
-    return catalogues.text('ov_trade_member_info')
-  }
+  declare readonly ov_trade_member_info: string
 
   /** 確定提交？ */
-  get ov_trade_query_submit_form(): string {
-    return catalogues.text('ov_trade_query_submit_form')
-  }
+  declare readonly ov_trade_query_submit_form: string
 
   /** 二手項目 */
-  get ov_trade_report_2ndhand_product(): string {
-    return catalogues.text('ov_trade_report_2ndhand_product')
-  }
+  declare readonly ov_trade_report_2ndhand_product: string
 
   /** 項目 */
-  get ov_trade_report_item(): string {
-    return catalogues.text('ov_trade_report_item')
-  }
+  declare readonly ov_trade_report_item: string
 
   /** 以上輸入的內容絕對保密\n你的意見會有專人跟進，但不會作出個別回覆。 */
-  get ov_trade_report_placeholder(): string {
-    return catalogues.text('ov_trade_report_placeholder')
-  }
+  declare readonly ov_trade_report_placeholder: string
 
   /** 售價 */
-  get ov_trade_report_price(): string {
-    return catalogues.text('ov_trade_report_price')
-  }
+  declare readonly ov_trade_report_price: string
 
   /** 原因 */
-  get ov_trade_report_reason(): string {
-    return catalogues.text('ov_trade_report_reason')
-  }
+  declare readonly ov_trade_report_reason: string
 
   /** 濫用平台作宣傳使用 */
-  get ov_trade_report_reason_buyer_1(): string {
-    return catalogues.text('ov_trade_report_reason_buyer_1')
-  }
+  declare readonly ov_trade_report_reason_buyer_1: string
 
   /** 惡意誹謗/勒索 */
-  get ov_trade_report_reason_buyer_2(): string {
-    return catalogues.text('ov_trade_report_reason_buyer_2')
-  }
+  declare readonly ov_trade_report_reason_buyer_2: string
 
   /** 含淫穢或色情的對話內容 */
-  get ov_trade_report_reason_buyer_3(): string {
-    return catalogues.text('ov_trade_report_reason_buyer_3')
-  }
+  declare readonly ov_trade_report_reason_buyer_3: string
 
   /** 涉嫌欺詐 */
-  get ov_trade_report_reason_buyer_4(): string {
-    return catalogues.text('ov_trade_report_reason_buyer_4')
-  }
+  declare readonly ov_trade_report_reason_buyer_4: string
 
   /** 其他 */
-  get ov_trade_report_reason_buyer_5(): string {
-    return catalogues.text('ov_trade_report_reason_buyer_5')
-  }
+  declare readonly ov_trade_report_reason_buyer_5: string
 
   /** 錯誤分類 */
-  get ov_trade_report_reason_item_1(): string {
-    return catalogues.text('ov_trade_report_reason_item_1')
-  }
+  declare readonly ov_trade_report_reason_item_1: string
 
   /** 資料失實或有誤導成分 */
-  get ov_trade_report_reason_item_2(): string {
-    return catalogues.text('ov_trade_report_reason_item_2')
-  }
+  declare readonly ov_trade_report_reason_item_2: string
 
   /** 圖片和項目無關 */
-  get ov_trade_report_reason_item_3(): string {
-    return catalogues.text('ov_trade_report_reason_item_3')
-  }
+  declare readonly ov_trade_report_reason_item_3: string
 
   /** 濫用關鍵字 */
-  get ov_trade_report_reason_item_4(): string {
-    return catalogues.text('ov_trade_report_reason_item_4')
-  }
+  declare readonly ov_trade_report_reason_item_4: string
 
   /** 非實體項目 */
-  get ov_trade_report_reason_item_5(): string {
-    return catalogues.text('ov_trade_report_reason_item_5')
-  }
+  declare readonly ov_trade_report_reason_item_5: string
 
   /** 違法或侵權 */
-  get ov_trade_report_reason_item_6(): string {
-    return catalogues.text('ov_trade_report_reason_item_6')
-  }
+  declare readonly ov_trade_report_reason_item_6: string
 
   /** 含淫穢或色情成分 */
-  get ov_trade_report_reason_item_7(): string {
-    return catalogues.text('ov_trade_report_reason_item_7')
-  }
+  declare readonly ov_trade_report_reason_item_7: string
 
   /** 重复刊登 */
-  get ov_trade_report_reason_item_8(): string {
-    return catalogues.text('ov_trade_report_reason_item_8')
-  }
+  declare readonly ov_trade_report_reason_item_8: string
 
   /** 其他 */
-  get ov_trade_report_reason_item_9(): string {
-    return catalogues.text('ov_trade_report_reason_item_9')
-  }
+  declare readonly ov_trade_report_reason_item_9: string
 
   /** 請選擇原因 */
-  get ov_trade_report_reason_please_select(): string {
-    return catalogues.text('ov_trade_report_reason_please_select')
-  }
+  declare readonly ov_trade_report_reason_please_select: string
 
   /** 出售違禁物品 */
-  get ov_trade_report_reason_seller_1(): string {
-    return catalogues.text('ov_trade_report_reason_seller_1')
-  }
+  declare readonly ov_trade_report_reason_seller_1: string
 
   /** 出售冒牌貨/仿冒商品 */
-  get ov_trade_report_reason_seller_2(): string {
-    return catalogues.text('ov_trade_report_reason_seller_2')
-  }
+  declare readonly ov_trade_report_reason_seller_2: string
 
   /** 惡意誹謗/勒索 */
-  get ov_trade_report_reason_seller_3(): string {
-    return catalogues.text('ov_trade_report_reason_seller_3')
-  }
+  declare readonly ov_trade_report_reason_seller_3: string
 
   /** 含淫穢或色情的對話內容 */
-  get ov_trade_report_reason_seller_4(): string {
-    return catalogues.text('ov_trade_report_reason_seller_4')
-  }
+  declare readonly ov_trade_report_reason_seller_4: string
 
   /** 涉嫌欺詐 */
-  get ov_trade_report_reason_seller_5(): string {
-    return catalogues.text('ov_trade_report_reason_seller_5')
-  }
+  declare readonly ov_trade_report_reason_seller_5: string
 
   /** 此賣家是公司/商業機構 */
-  get ov_trade_report_reason_seller_6(): string {
-    return catalogues.text('ov_trade_report_reason_seller_6')
-  }
+  declare readonly ov_trade_report_reason_seller_6: string
 
   /** 其他 */
-  get ov_trade_report_reason_seller_7(): string {
-    return catalogues.text('ov_trade_report_reason_seller_7')
-  }
+  declare readonly ov_trade_report_reason_seller_7: string
 
   /** 檢舉 */
-  get ov_trade_report_title(): string {
-    return catalogues.text('ov_trade_report_title')
-  }
+  declare readonly ov_trade_report_title: string
 
   /** 訊息中心 */
-  get ov_trade_topbar_im(): string {
-    return catalogues.text('ov_trade_topbar_im')
-  }
+  declare readonly ov_trade_topbar_im: string
 
   /** 我的買賣 */
-  get ov_trade_topbar_my(): string {
-    return catalogues.text('ov_trade_topbar_my')
-  }
+  declare readonly ov_trade_topbar_my: string
 
   /** 價格 - 由高價開始 */
-  get product_list_filter_by_high_price(): string {
-    return catalogues.text('product_list_filter_by_high_price')
-  }
+  declare readonly product_list_filter_by_high_price: string
 
   /** 價格 - 由低價開始 */
-  get product_list_filter_by_low_price(): string {
-    return catalogues.text('product_list_filter_by_low_price')
-  }
+  declare readonly product_list_filter_by_low_price: string
 
   /** 預設 - 按時間排列 */
-  get product_list_filter_by_time(): string {
-    return catalogues.text('product_list_filter_by_time')
-  }
+  declare readonly product_list_filter_by_time: string
 
   /** 客服支援 */
-  get profile_csim_title(): string {
-    return catalogues.text('profile_csim_title')
-  }
+  declare readonly profile_csim_title: string
 
   /** 幫助中心 */
-  get profile_help_center_title(): string {
-    return catalogues.text('profile_help_center_title')
-  }
+  declare readonly profile_help_center_title: string
 
   /** 所有地區 */
-  get quotation_filter_all_district(): string {
-    return catalogues.text('quotation_filter_all_district')
-  }
+  declare readonly quotation_filter_all_district: string
 
   /** 過往紀錄 */
-  get quotation_filter_recently_selected(): string {
-    return catalogues.text('quotation_filter_recently_selected')
-  }
+  declare readonly quotation_filter_recently_selected: string
 
   /** 距離 */
-  get quotation_nearBy_tab_distance(): string {
-    return catalogues.text('quotation_nearBy_tab_distance')
-  }
+  declare readonly quotation_nearBy_tab_distance: string
 
   /** 價格 */
-  get quotation_nearBy_tab_price(): string {
-    return catalogues.text('quotation_nearBy_tab_price')
-  }
+  declare readonly quotation_nearBy_tab_price: string
 
   /** 找不到有關「{productName}」的報價 */
-  quotation_no_quote_found(productName: string): string {
-    return catalogues.text('quotation_no_quote_found', [productName])
-  }
+  declare readonly quotation_no_quote_found: (productName: string) => string
 
   /** 項目介紹 */
-  get quotation_productDetail_NSP_description(): string {
-    return catalogues.text('quotation_productDetail_NSP_description')
-  }
+  declare readonly quotation_productDetail_NSP_description: string
 
   /** 詳情 */
-  get quotation_productDetail_NSP_detail(): string {
-    return catalogues.text('quotation_productDetail_NSP_detail')
-  }
+  declare readonly quotation_productDetail_NSP_detail: string
 
   /** 以上資料及價格由商戶提供，僅供參考之用，如有任何查詢或疑問，歡迎直接與商戶聯絡。 */
-  get quotation_productDetail_NSP_disclaimer(): string {
-    return catalogues.text('quotation_productDetail_NSP_disclaimer')
-  }
+  declare readonly quotation_productDetail_NSP_disclaimer: string
 
   /** 官網 */
-  get quotation_productDetail_NSP_official_website(): string {
-    return catalogues.text('quotation_productDetail_NSP_official_website')
-  }
+  declare readonly quotation_productDetail_NSP_official_website: string
 
   /** 問答內容由AI生成，或有可能會出錯，如有錯誤，請 */
-  get quotation_productDetail_faq_footer(): string {
-    return catalogues.text('quotation_productDetail_faq_footer')
-  }
+  declare readonly quotation_productDetail_faq_footer: string
 
   /** 回報問題 */
-  get quotation_productDetail_faq_footer_button(): string {
-    return catalogues.text('quotation_productDetail_faq_footer_button')
-  }
+  declare readonly quotation_productDetail_faq_footer_button: string
 
   /** 。 */
-  get quotation_productDetail_faq_footer_end(): string {
-    return catalogues.text('quotation_productDetail_faq_footer_end')
-  }
+  declare readonly quotation_productDetail_faq_footer_end: string
 
   /** Orvane AI 為你搜集了以下較多人問的問題以及解答： */
-  get quotation_productDetail_faq_header(): string {
-    return catalogues.text('quotation_productDetail_faq_header')
-  }
+  declare readonly quotation_productDetail_faq_header: string
 
   /** 二手買賣? */
-  get quotation_productDetail_find_second_hand_product(): string {
-    return catalogues.text('quotation_productDetail_find_second_hand_product')
-  }
+  declare readonly quotation_productDetail_find_second_hand_product: string
 
   /** {count, plural, other{{count}個顧客評價}} */
-  quotation_productDetail_merchant_number_of_customer_review(count: number): string {
-    return catalogues.text('quotation_productDetail_merchant_number_of_customer_review', [count])
-  }
+  declare readonly quotation_productDetail_merchant_number_of_customer_review: (count: number) => string
 
   /** {count, plural, other{{count}間分店}} */
-  quotation_productDetail_merchant_number_of_retail(count: number): string {
-    return catalogues.text('quotation_productDetail_merchant_number_of_retail', [count])
-  }
+  declare readonly quotation_productDetail_merchant_number_of_retail: (count: number) => string
 
   /** 附近 */
-  get quotation_productDetail_near_by(): string {
-    return catalogues.text('quotation_productDetail_near_by')
-  }
+  declare readonly quotation_productDetail_near_by: string
 
   /** 附近商戶 */
-  get quotation_productDetail_near_by_merchant(): string {
-    return catalogues.text('quotation_productDetail_near_by_merchant')
-  }
+  declare readonly quotation_productDetail_near_by_merchant: string
 
   /** 官方網頁 */
-  get quotation_productDetail_official_website(): string {
-    return catalogues.text('quotation_productDetail_official_website')
-  }
+  declare readonly quotation_productDetail_official_website: string
 
   /** OrvaneCare訂購 */
-  get quotation_productDetail_order_through_orvane_button(): string {
-    return catalogues.text('quotation_productDetail_order_through_orvane_button')
-  }
+  declare readonly quotation_productDetail_order_through_orvane_button: string
 
   /** 整體評分 */
-  get quotation_productDetail_overall_rating_score(): string {
-    return catalogues.text('quotation_productDetail_overall_rating_score')
-  }
+  declare readonly quotation_productDetail_overall_rating_score: string
 
   /** 發表意見 */
-  get quotation_productDetail_post_review(): string {
-    return catalogues.text('quotation_productDetail_post_review')
-  }
+  declare readonly quotation_productDetail_post_review: string
 
   /** 價格走勢 */
-  get quotation_productDetail_price_chart(): string {
-    return catalogues.text('quotation_productDetail_price_chart')
-  }
+  declare readonly quotation_productDetail_price_chart: string
 
   /** 不推薦 */
-  get quotation_productDetail_review_1_star(): string {
-    return catalogues.text('quotation_productDetail_review_1_star')
-  }
+  declare readonly quotation_productDetail_review_1_star: string
 
   /** 有待改進 */
-  get quotation_productDetail_review_2_star(): string {
-    return catalogues.text('quotation_productDetail_review_2_star')
-  }
+  declare readonly quotation_productDetail_review_2_star: string
 
   /** 符合預期 */
-  get quotation_productDetail_review_3_star(): string {
-    return catalogues.text('quotation_productDetail_review_3_star')
-  }
+  declare readonly quotation_productDetail_review_3_star: string
 
   /** 整體不錯 */
-  get quotation_productDetail_review_4_star(): string {
-    return catalogues.text('quotation_productDetail_review_4_star')
-  }
+  declare readonly quotation_productDetail_review_4_star: string
 
   /** 推薦購買 */
-  get quotation_productDetail_review_5_star(): string {
-    return catalogues.text('quotation_productDetail_review_5_star')
-  }
+  declare readonly quotation_productDetail_review_5_star: string
 
   /** 請選擇分數 */
-  get quotation_productDetail_review_please_select_rating(): string {
-    return catalogues.text('quotation_productDetail_review_please_select_rating')
-  }
+  declare readonly quotation_productDetail_review_please_select_rating: string
 
   /** 顯示頭像及名稱 */
-  get quotation_productDetail_review_show_mask_profile(): string {
-    return catalogues.text('quotation_productDetail_review_show_mask_profile')
-  }
+  declare readonly quotation_productDetail_review_show_mask_profile: string
 
   /** 詳細規格 */
-  get quotation_productDetail_tab_detailed_specification(): string {
-    return catalogues.text('quotation_productDetail_tab_detailed_specification')
-  }
+  declare readonly quotation_productDetail_tab_detailed_specification: string
 
   /** AI猜你想問 */
-  get quotation_productDetail_tab_faq(): string {
-    return catalogues.text('quotation_productDetail_tab_faq')
-  }
+  declare readonly quotation_productDetail_tab_faq: string
 
   /** 情報 */
-  get quotation_productDetail_tab_news(): string {
-    return catalogues.text('quotation_productDetail_tab_news')
-  }
+  declare readonly quotation_productDetail_tab_news: string
 
   /** 格價 */
-  get quotation_productDetail_tab_price_compare(): string {
-    return catalogues.text('quotation_productDetail_tab_price_compare')
-  }
+  declare readonly quotation_productDetail_tab_price_compare: string
 
   /** 意見 */
-  get quotation_productDetail_tab_review(): string {
-    return catalogues.text('quotation_productDetail_tab_review')
-  }
+  declare readonly quotation_productDetail_tab_review: string
 
   /** 規格 */
-  get quotation_productDetail_tab_specification(): string {
-    return catalogues.text('quotation_productDetail_tab_specification')
-  }
+  declare readonly quotation_productDetail_tab_specification: string
 
   /** 基本資料 */
-  get quotation_productDetail_tab_specification_spec(): string {
-    return catalogues.text('quotation_productDetail_tab_specification_spec')
-  }
+  declare readonly quotation_productDetail_tab_specification_spec: string
 
   /** 甚麼是OrvaneCare訂購? */
-  get quotation_productDetail_what_is_referral_buy(): string {
-    return catalogues.text('quotation_productDetail_what_is_referral_buy')
-  }
+  declare readonly quotation_productDetail_what_is_referral_buy: string
 
   /** {count, plural, other{顯示{count}個項目}} */
-  quotation_productFilter_showing_number_of_product(count: number): string {
-    return catalogues.text('quotation_productFilter_showing_number_of_product', [count])
-  }
+  declare readonly quotation_productFilter_showing_number_of_product: (count: number) => string
 
   /** 暫時沒有項目 */
-  get quotation_productList_empty_text(): string {
-    return catalogues.text('quotation_productList_empty_text')
-  }
+  declare readonly quotation_productList_empty_text: string
 
   /** 產品列表 */
-  get quotation_productList_title(): string {
-    return catalogues.text('quotation_productList_title')
-  }
+  declare readonly quotation_productList_title: string
 
   /** 請輸入顯示名稱 */
-  get quotation_product_review_display_name(): string {
-    return catalogues.text('quotation_product_review_display_name')
-  }
+  declare readonly quotation_product_review_display_name: string
 
   /** 立即撰寫你對此項目的體驗和意見 */
-  get quotation_product_review_placeholder(): string {
-    return catalogues.text('quotation_product_review_placeholder')
-  }
+  declare readonly quotation_product_review_placeholder: string
 
   /** 最近瀏覽 */
-  get quotation_recent_title(): string {
-    return catalogues.text('quotation_recent_title')
-  }
+  declare readonly quotation_recent_title: string
 
   /** 格價 */
-  get quotation_short_name(): string {
-    return catalogues.text('quotation_short_name')
-  }
+  declare readonly quotation_short_name: string
 
   /** 所有分類 */
-  get quotation_zoneGroupCategory_all_category(): string {
-    return catalogues.text('quotation_zoneGroupCategory_all_category')
-  }
+  declare readonly quotation_zoneGroupCategory_all_category: string
 
   /** 分類 */
-  get quotation_zoneGroupCategory_title(): string {
-    return catalogues.text('quotation_zoneGroupCategory_title')
-  }
+  declare readonly quotation_zoneGroupCategory_title: string
 
   /** 暫時沒有瀏覽紀錄 */
-  get recent_history_empty_text(): string {
-    return catalogues.text('recent_history_empty_text')
-  }
+  declare readonly recent_history_empty_text: string
 
   /** OrvaneCare訂購的好處 */
-  get referralBuy_benefit(): string {
-    return catalogues.text('referralBuy_benefit')
-  }
+  declare readonly referralBuy_benefit: string
 
   /** 交易編號 */
-  get referralBuy_orderDetail_order_id(): string {
-    return catalogues.text('referralBuy_orderDetail_order_id')
-  }
+  declare readonly referralBuy_orderDetail_order_id: string
 
   /** 訂購項目 */
-  get referralBuy_orderDetail_ordered_product(): string {
-    return catalogues.text('referralBuy_orderDetail_ordered_product')
-  }
+  declare readonly referralBuy_orderDetail_ordered_product: string
 
   /** 交易資料 */
-  get referralBuy_orderDetail_title(): string {
-    return catalogues.text('referralBuy_orderDetail_title')
-  }
+  declare readonly referralBuy_orderDetail_title: string
 
   /** 未有訂購紀錄 */
-  get referralBuy_orderHistory_empty_text(): string {
-    return catalogues.text('referralBuy_orderHistory_empty_text')
-  }
+  declare readonly referralBuy_orderHistory_empty_text: string
 
   /** 商戶備註 */
-  get referralBuy_order_merchant_remarks(): string {
-    return catalogues.text('referralBuy_order_merchant_remarks')
-  }
+  declare readonly referralBuy_order_merchant_remarks: string
 
   /** 再次訂購 */
-  get referralBuy_order_order_again(): string {
-    return catalogues.text('referralBuy_order_order_again')
-  }
+  declare readonly referralBuy_order_order_again: string
 
   /** Orvane優惠價 */
-  get referralBuy_order_price_discount(): string {
-    return catalogues.text('referralBuy_order_price_discount')
-  }
+  declare readonly referralBuy_order_price_discount: string
 
   /** 檢舉報價 */
-  get referralBuy_order_report_quote(): string {
-    return catalogues.text('referralBuy_order_report_quote')
-  }
+  declare readonly referralBuy_order_report_quote: string
 
   /** OrvaneCare訂購服務 */
-  get referralBuy_order_what_is_referral_buy(): string {
-    return catalogues.text('referralBuy_order_what_is_referral_buy')
-  }
+  declare readonly referralBuy_order_what_is_referral_buy: string
 
   /** 報價已超過30日，請先聯絡商戶查詢。 */
-  get referralBuy_quotation_over_30_days(): string {
-    return catalogues.text('referralBuy_quotation_over_30_days')
-  }
+  declare readonly referralBuy_quotation_over_30_days: string
 
   /** 請輸入你的稱呼 */
-  get referral_buy_logined_no_name(): string {
-    return catalogues.text('referral_buy_logined_no_name')
-  }
+  declare readonly referral_buy_logined_no_name: string
 
   /** 報價更新日期 */
-  get referral_buy_order_detail_quotation_last_update_date(): string {
-    return catalogues.text('referral_buy_order_detail_quotation_last_update_date')
-  }
+  declare readonly referral_buy_order_detail_quotation_last_update_date: string
 
   /** 以上輸入的內容絕對保密，\n你的意見會有專人跟進，但不會作個別回覆。 */
-  get referral_buy_report_footer(): string {
-    return catalogues.text('referral_buy_report_footer')
-  }
+  declare readonly referral_buy_report_footer: string
 
   /** 我對這些內容有異議 */
-  get referral_buy_report_header(): string {
-    return catalogues.text('referral_buy_report_header')
-  }
+  declare readonly referral_buy_report_header: string
 
   /** 請選擇有異議的內容 */
-  get referral_buy_report_item_error_text(): string {
-    return catalogues.text('referral_buy_report_item_error_text')
-  }
+  declare readonly referral_buy_report_item_error_text: string
 
   /** 確定提交此檢舉? */
-  get referral_buy_report_submit_confirm_message(): string {
-    return catalogues.text('referral_buy_report_submit_confirm_message')
-  }
+  declare readonly referral_buy_report_submit_confirm_message: string
 
   /** 請輸入搜尋關鍵字 */
-  get search_empty_warning(): string {
-    return catalogues.text('search_empty_warning')
-  }
+  declare readonly search_empty_warning: string
 
   /** 熱門搜尋 */
-  get search_hot_search(): string {
-    return catalogues.text('search_hot_search')
-  }
+  declare readonly search_hot_search: string
 
   /** 搜尋紀錄 */
-  get search_search_history(): string {
-    return catalogues.text('search_search_history')
-  }
+  declare readonly search_search_history: string
 
   /** 收藏項目({count}) */
-  secondHand_bookmarked_items(count: number): string {
-    return catalogues.text('secondHand_bookmarked_items', [count])
-  }
+  declare readonly secondHand_bookmarked_items: (count: number) => string
 
   /** 認購項目({count}) */
-  secondHand_brought_items(count: number): string {
-    return catalogues.text('secondHand_brought_items', [count])
-  }
+  declare readonly secondHand_brought_items: (count: number) => string
 
   /** 所有 */
-  get secondHand_filter_all(): string {
-    return catalogues.text('secondHand_filter_all')
-  }
+  declare readonly secondHand_filter_all: string
 
   /** 已過期 */
-  get secondHand_filter_expired(): string {
-    return catalogues.text('secondHand_filter_expired')
-  }
+  declare readonly secondHand_filter_expired: string
 
   /** 出售中 */
-  get secondHand_filter_selling(): string {
-    return catalogues.text('secondHand_filter_selling')
-  }
+  declare readonly secondHand_filter_selling: string
 
   /** 已售出 */
-  get secondHand_filter_sold(): string {
-    return catalogues.text('secondHand_filter_sold')
-  }
+  declare readonly secondHand_filter_sold: string
 
   /** {date} 加入 */
-  secondHand_join_date(date: string): string {
-    return catalogues.text('secondHand_join_date', [date])
-  }
+  declare readonly secondHand_join_date: (date: string) => string
 
   /** 確定提交 */
-  get secondHand_rating_confirm_submit(): string {
-    return catalogues.text('secondHand_rating_confirm_submit')
-  }
+  declare readonly secondHand_rating_confirm_submit: string
 
   /** 你與{name}的交易經驗如何？ */
-  secondHand_rating_how_was_your_trade_with(name: string): string {
-    return catalogues.text('secondHand_rating_how_was_your_trade_with', [name])
-  }
+  declare readonly secondHand_rating_how_was_your_trade_with: (name: string) => string
 
   /** 提交評價 */
-  get secondHand_rating_submit(): string {
-    return catalogues.text('secondHand_rating_submit')
-  }
+  declare readonly secondHand_rating_submit: string
 
   /** 告訴大家你此次的交易經驗。 */
-  get secondHand_rating_tell_us_what_your_experience(): string {
-    return catalogues.text('secondHand_rating_tell_us_what_your_experience')
-  }
+  declare readonly secondHand_rating_tell_us_what_your_experience: string
 
   /** 發表評價 */
-  get secondHand_rating_title(): string {
-    return catalogues.text('secondHand_rating_title')
-  }
+  declare readonly secondHand_rating_title: string
 
   /** 我給的評價 */
-  get secondHand_review_filter_from_me(): string {
-    return catalogues.text('secondHand_review_filter_from_me')
-  }
+  declare readonly secondHand_review_filter_from_me: string
 
   /** 給我的評價 */
-  get secondHand_review_filter_to_me(): string {
-    return catalogues.text('secondHand_review_filter_to_me')
-  }
+  declare readonly secondHand_review_filter_to_me: string
 
   /** 所有評價({count}) */
-  secondHand_reviews(count: number): string {
-    return catalogues.text('secondHand_reviews', [count])
-  }
+  declare readonly secondHand_reviews: (count: number) => string
 
   /** 出售項目({count}) */
-  secondHand_sold_items(count: number): string {
-    return catalogues.text('secondHand_sold_items', [count])
-  }
+  declare readonly secondHand_sold_items: (count: number) => string
 
   /** 二手 */
-  get second_hand_shot_name(): string {
-    return catalogues.text('second_hand_shot_name')
-  }
+  declare readonly second_hand_shot_name: string
 
   /** Orvane 二手 */
-  get second_hand_title(): string {
-    return catalogues.text('second_hand_title')
-  }
+  declare readonly second_hand_title: string
 
   /** 清除快取 */
-  get setting_clear_cache(): string {
-    return catalogues.text('setting_clear_cache')
-  }
+  declare readonly setting_clear_cache: string
 
   /** 貨幣轉換 */
-  get setting_currency_exchange(): string {
-    return catalogues.text('setting_currency_exchange')
-  }
+  declare readonly setting_currency_exchange: string
 
   /** 語言 */
-  get setting_locale(): string {
-    return catalogues.text('setting_locale')
-  }
+  declare readonly setting_locale: string
 
   /** 接收推送通知 */
-  get setting_receive_push_notification(): string {
-    return catalogues.text('setting_receive_push_notification')
-  }
+  declare readonly setting_receive_push_notification: string
 
   /** 貨幣匯率轉換功能由 {provider} 提供，所有資料僅供參考用途。 */
-  settings_currency_default_header(provider: string): string {
-    return catalogues.text('settings_currency_default_header', [provider])
-  }
+  declare readonly settings_currency_default_header: (provider: string) => string
 
   /** 綜合 */
-  get sorting_general(): string {
-    return catalogues.text('sorting_general')
-  }
+  declare readonly sorting_general: string
 
   /** 請先驗證你的電郵地址 */
-  get tr_user_email_not_verify(): string {
-    return catalogues.text('tr_user_email_not_verify')
-  }
+  declare readonly tr_user_email_not_verify: string
 
   /** 請先驗證你的手提電話號碼 */
-  get tr_user_mobile_not_verify(): string {
-    return catalogues.text('tr_user_mobile_not_verify')
-  }
+  declare readonly tr_user_mobile_not_verify: string
 
   /** 你的二手買賣功能已被暫停 */
-  get tr_user_suspended(): string {
-    return catalogues.text('tr_user_suspended')
-  }
+  declare readonly tr_user_suspended: string
 
   /** 滑動屏幕看更多情報 */
-  get tutorial_news_detail(): string {
-    return catalogues.text('tutorial_news_detail')
-  }
+  declare readonly tutorial_news_detail: string
 
   /** 滑動屏幕看更多項目 */
-  get tutorial_product_list(): string {
-    return catalogues.text('tutorial_product_list')
-  }
+  declare readonly tutorial_product_list: string
 
   /** 最近有很多產品資訊和價格都更新了，立即查看👉 */
-  get userAttentionPush_default_body(): string {
-    return catalogues.text('userAttentionPush_default_body')
-  }
+  declare readonly userAttentionPush_default_body: string
 
   /** Orvane網購剛剛加入很多新產品，立即查看👉 */
-  get userAttentionPush_marketplace_body(): string {
-    return catalogues.text('userAttentionPush_marketplace_body')
-  }
+  declare readonly userAttentionPush_marketplace_body: string
 
   /** 科技新知、潮物電玩資訊，盡在Orvane最新情報！立即查看👉 */
-  get userAttentionPush_news_body(): string {
-    return catalogues.text('userAttentionPush_news_body')
-  }
+  declare readonly userAttentionPush_news_body: string
 
   /** 立即查看最新{name}項目及報價資料👉 */
-  userAttentionPush_quotation_body(name: string): string {
-    return catalogues.text('userAttentionPush_quotation_body', [name])
-  }
+  declare readonly userAttentionPush_quotation_body: (name: string) => string
 
   /** 最近有不少平價二手貨品上架了，立即查看👉 */
-  get userAttentionPush_trade_body(): string {
-    return catalogues.text('userAttentionPush_trade_body')
-  }
+  declare readonly userAttentionPush_trade_body: string
 
   /** 更改密碼 */
-  get utility_change_password(): string {
-    return catalogues.text('utility_change_password')
-  }
+  declare readonly utility_change_password: string
 
   /** 請確認這是你的電郵地址：\n{email} */
-  utility_confirm_email(email: string): string {
-    return catalogues.text('utility_confirm_email', [email])
-  }
+  declare readonly utility_confirm_email: (email: string) => string
 
   /** 請確認這是你的電話號碼：\n{mobile} */
-  utility_confirm_mobile(mobile: string): string {
-    return catalogues.text('utility_confirm_mobile', [mobile])
-  }
+  declare readonly utility_confirm_mobile: (mobile: string) => string
 
   /** 確認新密碼 */
-  get utility_confirm_password(): string {
-    return catalogues.text('utility_confirm_password')
-  }
+  declare readonly utility_confirm_password: string
 
   /** 驗證電郵地址可享用更多功能，我們會將驗證連結傳送至你所輸入的電郵地址。 */
-  get utility_emailVerify_benefit(): string {
-    return catalogues.text('utility_emailVerify_benefit')
-  }
+  declare readonly utility_emailVerify_benefit: string
 
   /** 一組6位數字的驗證碼已透過電郵傳送至{email}，請輸入收到的驗證碼。 */
-  utility_emailVerify_instruction(email: string): string {
-    return catalogues.text('utility_emailVerify_instruction', [email])
-  }
+  declare readonly utility_emailVerify_instruction: (email: string) => string
 
   /** 驗證電郵地址 */
-  get utility_emailVerify_title(): string {
-    return catalogues.text('utility_emailVerify_title')
-  }
+  declare readonly utility_emailVerify_title: string
 
   /** 電郵地址/會員名稱/手提電話號碼 */
-  get utility_login_username_field_placeholder(): string {
-    return catalogues.text('utility_login_username_field_placeholder')
-  }
+  declare readonly utility_login_username_field_placeholder: string
 
   /** 請輸入驗證碼 */
-  get utility_missing_verify_code(): string {
-    return catalogues.text('utility_missing_verify_code')
-  }
+  declare readonly utility_missing_verify_code: string
 
   /** 同時驗證手提電話號碼，可以體驗更完整的Orvane服務。 */
-  get utility_mobileVerify_benefit(): string {
-    return catalogues.text('utility_mobileVerify_benefit')
-  }
+  declare readonly utility_mobileVerify_benefit: string
 
   /** 驗證碼已透過SMS簡訊發送到+852 {mobile}，請輸入收到的驗證碼。 */
-  utility_mobileVerify_instruction(mobile: string): string {
-    return catalogues.text('utility_mobileVerify_instruction', [mobile])
-  }
+  declare readonly utility_mobileVerify_instruction: (mobile: string) => string
 
   /** 電話驗證 */
-  get utility_mobileVerify_title(): string {
-    return catalogues.text('utility_mobileVerify_title')
-  }
+  declare readonly utility_mobileVerify_title: string
 
   /** 新密碼 */
-  get utility_new_password(): string {
-    return catalogues.text('utility_new_password')
-  }
+  declare readonly utility_new_password: string
 
   /** 這不是我的電郵 */
-  get utility_not_my_email(): string {
-    return catalogues.text('utility_not_my_email')
-  }
+  declare readonly utility_not_my_email: string
 
   /** 這不是我的號碼 */
-  get utility_not_my_mobile(): string {
-    return catalogues.text('utility_not_my_mobile')
-  }
+  declare readonly utility_not_my_mobile: string
 
   /** 現有密碼 */
-  get utility_old_password(): string {
-    return catalogues.text('utility_old_password')
-  }
+  declare readonly utility_old_password: string
 
   /** 請填寫正確的電郵地址，再嘗試註冊。 */
-  get utility_register_after_confirm_email(): string {
-    return catalogues.text('utility_register_after_confirm_email')
-  }
+  declare readonly utility_register_after_confirm_email: string
 
   /** 請填寫正確的電話號碼，再嘗試註冊。 */
-  get utility_register_after_confirm_mobile(): string {
-    return catalogues.text('utility_register_after_confirm_mobile')
-  }
+  declare readonly utility_register_after_confirm_mobile: string
 
   /** 我同意接收Orvane電子會員通訊 */
-  get utility_registration_agree_receive_e_news(): string {
-    return catalogues.text('utility_registration_agree_receive_e_news')
-  }
+  declare readonly utility_registration_agree_receive_e_news: string
 
   /** 已有帳戶？ */
-  get utility_registration_login(): string {
-    return catalogues.text('utility_registration_login')
-  }
+  declare readonly utility_registration_login: string
 
   /** 註冊即視為同意Orvane */
-  get utility_registration_tnc_prefix(): string {
-    return catalogues.text('utility_registration_tnc_prefix')
-  }
+  declare readonly utility_registration_tnc_prefix: string
 
   /** 。 */
-  get utility_registration_tnc_suffix(): string {
-    return catalogues.text('utility_registration_tnc_suffix')
-  }
+  declare readonly utility_registration_tnc_suffix: string
 
   /** 電郵地址/手提電話號碼 */
-  get utility_registration_username_field_placeholder(): string {
-    return catalogues.text('utility_registration_username_field_placeholder')
-  }
+  declare readonly utility_registration_username_field_placeholder: string
 
   /** 請填寫正確的電郵地址後再嘗試 */
-  get utility_retry_after_confirm_email(): string {
-    return catalogues.text('utility_retry_after_confirm_email')
-  }
+  declare readonly utility_retry_after_confirm_email: string
 
   /** 請填寫正確的電話號碼後再嘗試 */
-  get utility_retry_after_confirm_mobile(): string {
-    return catalogues.text('utility_retry_after_confirm_mobile')
-  }
+  declare readonly utility_retry_after_confirm_mobile: string
 
   /** 確認並發送驗證碼 */
-  get utility_send_verification_code(): string {
-    return catalogues.text('utility_send_verification_code')
-  }
+  declare readonly utility_send_verification_code: string
 
   /** Apple */
-  get utility_socialLogin_apple(): string {
-    return catalogues.text('utility_socialLogin_apple')
-  }
+  declare readonly utility_socialLogin_apple: string
 
   /** Facebook */
-  get utility_socialLogin_facebook(): string {
-    return catalogues.text('utility_socialLogin_facebook')
-  }
+  declare readonly utility_socialLogin_facebook: string
 
   /** Google */
-  get utility_socialLogin_google(): string {
-    return catalogues.text('utility_socialLogin_google')
-  }
+  declare readonly utility_socialLogin_google: string
 
   /** {mode, select, login{使用{method}登入} register{使用{method}註册} other{使用{method}继续}} */
-  utility_socialLogin_login_register(mode: string, method: string): string {
-    return catalogues.text('utility_socialLogin_login_register', [mode, method])
-  }
+  declare readonly utility_socialLogin_login_register: (mode: string, method: string) => string
 }
+
+catalogues.defineMembers(
+  Localization.prototype,
+  [
+    'addressBook_add_address',
+    'addressBook_country',
+    'addressBook_empty',
+    'addressBook_save_address',
+    'addressBook_save_as_default',
+    'addressBook_title',
+    'addressbook_confirm_delete',
+    'addressbook_confirm_to_cancel',
+    'addressbook_confirm_to_cancel_add_address',
+    'addressbook_confirm_to_continue',
+    'addressbook_edit_title',
+    'addressbook_select_other_address',
+    'addressbook_use_this_address',
+    'announcement_no_message',
+    'announcement_title',
+    'back_btn_if_no_redirect',
+    'button_allow',
+    'button_deny',
+    'button_not_now',
+    'button_yes',
+    'car_site_title',
+    'change_password_cannot_be_same_with_old_password_error',
+    'change_password_confirm_error',
+    'change_password_fail_popup_message',
+    'change_password_fail_popup_title',
+    'change_password_input_field_error',
+    'change_password_input_field_remark',
+    'change_password_input_field_security_remark_fair',
+    'change_password_input_field_security_remark_strong',
+    'change_password_input_field_security_remark_very_strong',
+    'change_password_success_popup_message',
+    'change_password_sucess_popup_title',
+    'change_username_remarks',
+    'change_username_title',
+    'current_language',
+    'ec_added_to_shopping_cart',
+    'ec_audience_type_void_message',
+    'ec_category_empty',
+    'ec_category_title',
+    'ec_checkout_chargeInfo_deliveryPrice',
+    'ec_checkout_chargeInfo_discountAmount',
+    'ec_checkout_chargeInfo_total',
+    'ec_checkout_chargeInfo_totalItemPrice',
+    'ec_checkout_coupon_code',
+    'ec_checkout_creditcard_storepickup_not_supported',
+    'ec_checkout_delivery_country',
+    'ec_checkout_delivery_method',
+    'ec_checkout_delivery_remarks',
+    'ec_checkout_email_reminder',
+    'ec_checkout_error_orderExpired_message',
+    'ec_checkout_error_pleaseInputAllInfo',
+    'ec_checkout_error_tnc',
+    'ec_checkout_leave_alert_message',
+    'ec_checkout_name_placeholder_same_with_id',
+    'ec_checkout_order_remarks',
+    'ec_checkout_order_remarks_placeholder',
+    'ec_checkout_payment',
+    'ec_checkout_payment_method',
+    'ec_checkout_remarks_reminder',
+    'ec_checkout_safety_payment',
+    'ec_checkout_safety_payment_message',
+    'ec_checkout_select_delivery_method',
+    'ec_checkout_self_pickup_address',
+    'ec_checkout_submit_order',
+    'ec_checkout_timeout_alert_message',
+    'ec_checkout_timeout_alert_title',
+    'ec_checkout_title',
+    'ec_chekcout_chargeInfo_deliveryDiscount',
+    'ec_dealer_price',
+    'ec_member_price',
+    'ec_member_price_discount_with_member_price',
+    'ec_orderDetail_continue_shopping',
+    'ec_orderDetail_courier_name',
+    'ec_orderDetail_delivery_address',
+    'ec_orderDetail_delivery_method',
+    'ec_orderDetail_fulfillment_status',
+    'ec_orderDetail_howToRedeem',
+    'ec_orderDetail_leave_alert_message',
+    'ec_orderDetail_leave_alert_save_screen_cap',
+    'ec_orderDetail_merchant_name',
+    'ec_orderDetail_merchant_open_time',
+    'ec_orderDetail_merchant_tel',
+    'ec_orderDetail_order_bind',
+    'ec_orderDetail_order_detail',
+    'ec_orderDetail_order_number',
+    'ec_orderDetail_order_remarks',
+    'ec_orderDetail_payment_method',
+    'ec_orderDetail_price_detail',
+    'ec_orderDetail_qr_code_instruction',
+    'ec_orderDetail_redeem_code',
+    'ec_orderDetail_redeem_date',
+    'ec_orderDetail_refresh_payment_status',
+    'ec_orderDetail_refund_detail',
+    'ec_orderDetail_refund_remarks',
+    'ec_orderDetail_save_order',
+    'ec_orderDetail_self_pick_up_address',
+    'ec_orderDetail_thank_you_message_non_member',
+    'ec_orderDetail_title',
+    'ec_orderDetail_total',
+    'ec_orderDetail_tracking_code',
+    'ec_orderDetail_viewOrders',
+    'ec_orderHistory_empty',
+    'ec_orderListing_orderCancelSoon',
+    'ec_orderListing_retryPayment',
+    'ec_order_payment_status',
+    'ec_payment_failed_general_message',
+    'ec_productDetail_add_to_cart',
+    'ec_productDetail_checkout',
+    'ec_productDetail_ended',
+    'ec_productDetail_product_description',
+    'ec_productDetail_redemption_detail',
+    'ec_productDetail_select_options',
+    'ec_productDetail_sold_out',
+    'ec_productDetail_start_soon',
+    'ec_productDetail_tnc',
+    'ec_productDetail_warranty',
+    'ec_product_detail_member_price',
+    'ec_product_grid_member_price',
+    'ec_product_list_empty',
+    'ec_product_pre_order_deposit',
+    'ec_product_pre_order_total_price',
+    'ec_select_category',
+    'ec_shoppingCart_delivery_area',
+    'ec_shoppingCart_delivery_fee_not_included',
+    'ec_shoppingCart_empty',
+    'ec_shoppingCart_empty_message',
+    'ec_shoppingCart_go_to_ec',
+    'ec_shoppingCart_no_available_country',
+    'ec_shoppingCart_no_available_delivery_method',
+    'ec_shoppingCart_pickup_area',
+    'ec_shoppingCart_temp_price',
+    'ec_shoppingCart_title',
+    'ec_short_name',
+    'ec_timer_prefix_end',
+    'ec_timer_prefix_start',
+    'ec_timer_short_prefix_end',
+    'ec_timer_short_prefix_start',
+    'ec_timer_suffix_end',
+    'ec_timer_suffix_start',
+    'ec_title',
+    'forgetPassword_appbar_title',
+    'forgetPassword_input_new_password',
+    'forgetPassword_input_new_password_again',
+    'forgetPassword_instruction',
+    'forgor_password_success_body_message',
+    'general_1_start_merchant_or_up',
+    'general_2_start_merchant_or_up',
+    'general_3_start_merchant_or_up',
+    'general_4_start_merchant_or_up',
+    'general_5_start_merchant_short',
+    'general_address',
+    'general_address_area',
+    'general_address_city',
+    'general_address_district',
+    'general_address_postal_code',
+    'general_address_province',
+    'general_all',
+    'general_all_star_merchant',
+    'general_and',
+    'general_average_score',
+    'general_back',
+    'general_button_back_to_previous_page',
+    'general_buyer',
+    'general_cancel',
+    'general_change',
+    'general_chose_from_album',
+    'general_confirm',
+    'general_copied',
+    'general_copy',
+    'general_customer_info',
+    'general_data_load_fail',
+    'general_date',
+    'general_dateFormat_YMD',
+    'general_dateFormat_YMDHM',
+    'general_dateFormat_YMDHMS',
+    'general_default',
+    'general_delete',
+    'general_did_not_receive_verify_code',
+    'general_discontinue',
+    'general_done',
+    'general_double_back_press',
+    'general_ec',
+    'general_edit',
+    'general_email',
+    'general_email_long',
+    'general_empty_text',
+    'general_enquiry_prefix',
+    'general_enquiry_suffix',
+    'general_fields_should_not_be_empty',
+    'general_filter',
+    'general_forget_password',
+    'general_gender',
+    'general_go_to',
+    'general_go_to_home_page',
+    'general_go_to_second_hand',
+    'general_go_to_settings',
+    'general_i_understand',
+    'general_image_saved_want_to_share',
+    'general_language_name',
+    'general_login',
+    'general_login_or_register',
+    'general_logout',
+    'general_manage',
+    'general_member',
+    'general_merchant',
+    'general_mobile_tel',
+    'general_mobile_tel_detail',
+    'general_more',
+    'general_name',
+    'general_new',
+    'general_newest',
+    'general_next_step',
+    'general_no_thanks',
+    'general_non_member',
+    'general_not_set',
+    'general_offline',
+    'general_offline_enquiry',
+    'general_online',
+    'general_online_enquiry',
+    'general_or',
+    'general_orderDate',
+    'general_password',
+    'general_please_select',
+    'general_press_here',
+    'general_price',
+    'general_privacy_policy',
+    'general_re_send',
+    'general_reason',
+    'general_referral_buy',
+    'general_register_later',
+    'general_register_now',
+    'general_registration',
+    'general_report',
+    'general_reset',
+    'general_save',
+    'general_saved',
+    'general_score',
+    'general_seller',
+    'general_service_agreement',
+    'general_share',
+    'general_skip',
+    'general_submit',
+    'general_take_photo',
+    'general_tel_long',
+    'general_update',
+    'general_update_now',
+    'general_update_reminder_message',
+    'general_update_reminder_message_force',
+    'general_update_reminder_message_optional',
+    'general_update_success',
+    'general_username',
+    'general_verify',
+    'general_verify_code',
+    'general_view_more',
+    'im_empty_view_placeholder_text',
+    'location_permission_custom_alert_message',
+    'location_permission_custom_alert_title',
+    'login_banner_desc_1',
+    'login_banner_desc_2',
+    'login_banner_desc_3',
+    'login_banner_desc_4',
+    'login_banner_title_1',
+    'login_banner_title_2',
+    'login_banner_title_3',
+    'login_banner_title_4',
+    'merchantDetail_empty_review',
+    'merchantDetail_no_review_recent_year',
+    'merchantFeeds_name',
+    'merchantFeeds_short_name',
+    'merchant_contact_merchant',
+    'merchant_copied_wechat',
+    'merchant_copy_wechat',
+    'merchant_customer_review',
+    'merchant_listing_product_detail',
+    'merchant_open_merchant_website',
+    'merchant_rating_nearest_one_year_rating',
+    'merchant_rating_total_rating',
+    'merchant_review_merchant_reply',
+    'merchant_review_product_label',
+    'merchant_review_reply_on',
+    'merchant_review_user_default_comment',
+    'merchant_review_will_revisit',
+    'my_address_book',
+    'my_bookmark_bookmarked_merchant',
+    'my_bookmark_empty_title',
+    'my_bookmark_title',
+    'my_car_management',
+    'my_change_username_confirmation_text',
+    'my_confirm_logout',
+    'my_ec_user_guide',
+    'my_edit_account',
+    'my_member_benefits',
+    'my_order_history',
+    'my_profile_account_deletion',
+    'my_profile_account_deletion_confirm_button',
+    'my_profile_account_deletion_page_title',
+    'my_profile_account_deletion_statement_acknowledgement',
+    'my_profile_account_deletion_statement_line_1',
+    'my_profile_account_deletion_statement_line_2',
+    'my_profile_account_deletion_statement_line_3',
+    'my_profile_account_deletion_statement_line_4',
+    'my_profile_account_deletion_statement_line_5',
+    'my_profile_account_deletion_statement_line_6',
+    'my_profile_account_deletion_statement_line_7',
+    'my_profile_account_permission',
+    'my_profile_add_email',
+    'my_profile_add_mobile',
+    'my_profile_can_use',
+    'my_profile_cannot_use',
+    'my_profile_change_email',
+    'my_profile_change_mobile',
+    'my_profile_change_password',
+    'my_profile_function_baned_by_admin',
+    'my_profile_function_bookmark_items',
+    'my_profile_function_buy_second_hand_product',
+    'my_profile_function_item_review',
+    'my_profile_function_item_suggestion',
+    'my_profile_function_login_by_email',
+    'my_profile_function_login_by_mobile',
+    'my_profile_function_sold_second_hand_product',
+    'my_profile_missing_name_error_message',
+    'my_profile_receive_e_news',
+    'my_profile_register_date',
+    'my_promo_code',
+    'my_promo_code_empty_view',
+    'my_qr_code',
+    'my_recent_history',
+    'my_second_hand',
+    'my_settings',
+    'my_short_name',
+    'my_title',
+    'nearBy_all_merchant',
+    'nearBy_search_distance',
+    'nearBy_show_merchant',
+    'nearby_empty_view_message',
+    'nearby_no_gps_message',
+    'nearby_no_gps_title',
+    'nearby_short_name',
+    'news_short_name',
+    'news_title',
+    'notification_custom_alert_title',
+    'ov_chat_report_input_reason',
+    'ov_trade_add_item_additional_info',
+    'ov_trade_add_item_alert_category',
+    'ov_trade_add_item_alert_name',
+    'ov_trade_add_item_alert_price',
+    'ov_trade_add_item_alert_terms',
+    'ov_trade_add_item_at_least_one_photo',
+    'ov_trade_add_item_category',
+    'ov_trade_add_item_condition',
+    'ov_trade_add_item_confirm_cancel_submit',
+    'ov_trade_add_item_desc',
+    'ov_trade_add_item_first_hand_product_keyword',
+    'ov_trade_add_item_link_first_hand_product',
+    'ov_trade_add_item_link_first_hand_product_remark',
+    'ov_trade_add_item_main_photo',
+    'ov_trade_add_item_mandatory',
+    'ov_trade_add_item_name',
+    'ov_trade_add_item_price',
+    'ov_trade_add_item_terms_1',
+    'ov_trade_add_item_terms_2',
+    'ov_trade_add_item_terms_3',
+    'ov_trade_add_item_title',
+    'ov_trade_add_item_video_url',
+    'ov_trade_add_item_warranty',
+    'ov_trade_add_item_warranty_please_select',
+    'ov_trade_add_item_warranty_till',
+    'ov_trade_add_item_warranty_till_format',
+    'ov_trade_item_detail_condition',
+    'ov_trade_item_detail_contact_seller',
+    'ov_trade_item_detail_desc',
+    'ov_trade_item_detail_first_hand_ref_price',
+    'ov_trade_item_detail_item_status',
+    'ov_trade_item_detail_last_update',
+    'ov_trade_item_detail_manage_item',
+    'ov_trade_item_detail_mark_sold',
+    'ov_trade_item_detail_open_offer',
+    'ov_trade_item_detail_seller',
+    'ov_trade_item_detail_view_buyer',
+    'ov_trade_item_detail_view_count',
+    'ov_trade_item_detail_warranty',
+    'ov_trade_manage_item_delete_confirm',
+    'ov_trade_manage_item_mark_sold_confirm',
+    'ov_trade_member_info',
+    'ov_trade_query_submit_form',
+    'ov_trade_report_2ndhand_product',
+    'ov_trade_report_item',
+    'ov_trade_report_placeholder',
+    'ov_trade_report_price',
+    'ov_trade_report_reason',
+    'ov_trade_report_reason_buyer_1',
+    'ov_trade_report_reason_buyer_2',
+    'ov_trade_report_reason_buyer_3',
+    'ov_trade_report_reason_buyer_4',
+    'ov_trade_report_reason_buyer_5',
+    'ov_trade_report_reason_item_1',
+    'ov_trade_report_reason_item_2',
+    'ov_trade_report_reason_item_3',
+    'ov_trade_report_reason_item_4',
+    'ov_trade_report_reason_item_5',
+    'ov_trade_report_reason_item_6',
+    'ov_trade_report_reason_item_7',
+    'ov_trade_report_reason_item_8',
+    'ov_trade_report_reason_item_9',
+    'ov_trade_report_reason_please_select',
+    'ov_trade_report_reason_seller_1',
+    'ov_trade_report_reason_seller_2',
+    'ov_trade_report_reason_seller_3',
+    'ov_trade_report_reason_seller_4',
+    'ov_trade_report_reason_seller_5',
+    'ov_trade_report_reason_seller_6',
+    'ov_trade_report_reason_seller_7',
+    'ov_trade_report_title',
+    'ov_trade_topbar_im',
+    'ov_trade_topbar_my',
+    'product_list_filter_by_high_price',
+    'product_list_filter_by_low_price',
+    'product_list_filter_by_time',
+    'profile_csim_title',
+    'profile_help_center_title',
+    'quotation_filter_all_district',
+    'quotation_filter_recently_selected',
+    'quotation_nearBy_tab_distance',
+    'quotation_nearBy_tab_price',
+    'quotation_productDetail_NSP_description',
+    'quotation_productDetail_NSP_detail',
+    'quotation_productDetail_NSP_disclaimer',
+    'quotation_productDetail_NSP_official_website',
+    'quotation_productDetail_faq_footer',
+    'quotation_productDetail_faq_footer_button',
+    'quotation_productDetail_faq_footer_end',
+    'quotation_productDetail_faq_header',
+    'quotation_productDetail_find_second_hand_product',
+    'quotation_productDetail_near_by',
+    'quotation_productDetail_near_by_merchant',
+    'quotation_productDetail_official_website',
+    'quotation_productDetail_order_through_orvane_button',
+    'quotation_productDetail_overall_rating_score',
+    'quotation_productDetail_post_review',
+    'quotation_productDetail_price_chart',
+    'quotation_productDetail_review_1_star',
+    'quotation_productDetail_review_2_star',
+    'quotation_productDetail_review_3_star',
+    'quotation_productDetail_review_4_star',
+    'quotation_productDetail_review_5_star',
+    'quotation_productDetail_review_please_select_rating',
+    'quotation_productDetail_review_show_mask_profile',
+    'quotation_productDetail_tab_detailed_specification',
+    'quotation_productDetail_tab_faq',
+    'quotation_productDetail_tab_news',
+    'quotation_productDetail_tab_price_compare',
+    'quotation_productDetail_tab_review',
+    'quotation_productDetail_tab_specification',
+    'quotation_productDetail_tab_specification_spec',
+    'quotation_productDetail_what_is_referral_buy',
+    'quotation_productList_empty_text',
+    'quotation_productList_title',
+    'quotation_product_review_display_name',
+    'quotation_product_review_placeholder',
+    'quotation_recent_title',
+    'quotation_short_name',
+    'quotation_zoneGroupCategory_all_category',
+    'quotation_zoneGroupCategory_title',
+    'recent_history_empty_text',
+    'referralBuy_benefit',
+    'referralBuy_orderDetail_order_id',
+    'referralBuy_orderDetail_ordered_product',
+    'referralBuy_orderDetail_title',
+    'referralBuy_orderHistory_empty_text',
+    'referralBuy_order_merchant_remarks',
+    'referralBuy_order_order_again',
+    'referralBuy_order_price_discount',
+    'referralBuy_order_report_quote',
+    'referralBuy_order_what_is_referral_buy',
+    'referralBuy_quotation_over_30_days',
+    'referral_buy_logined_no_name',
+    'referral_buy_order_detail_quotation_last_update_date',
+    'referral_buy_report_footer',
+    'referral_buy_report_header',
+    'referral_buy_report_item_error_text',
+    'referral_buy_report_submit_confirm_message',
+    'search_empty_warning',
+    'search_hot_search',
+    'search_search_history',
+    'secondHand_filter_all',
+    'secondHand_filter_expired',
+    'secondHand_filter_selling',
+    'secondHand_filter_sold',
+    'secondHand_rating_confirm_submit',
+    'secondHand_rating_submit',
+    'secondHand_rating_tell_us_what_your_experience',
+    'secondHand_rating_title',
+    'secondHand_review_filter_from_me',
+    'secondHand_review_filter_to_me',
+    'second_hand_shot_name',
+    'second_hand_title',
+    'setting_clear_cache',
+    'setting_currency_exchange',
+    'setting_locale',
+    'setting_receive_push_notification',
+    'sorting_general',
+    'tr_user_email_not_verify',
+    'tr_user_mobile_not_verify',
+    'tr_user_suspended',
+    'tutorial_news_detail',
+    'tutorial_product_list',
+    'userAttentionPush_default_body',
+    'userAttentionPush_marketplace_body',
+    'userAttentionPush_news_body',
+    'userAttentionPush_trade_body',
+    'utility_change_password',
+    'utility_confirm_password',
+    'utility_emailVerify_benefit',
+    'utility_emailVerify_title',
+    'utility_login_username_field_placeholder',
+    'utility_missing_verify_code',
+    'utility_mobileVerify_benefit',
+    'utility_mobileVerify_title',
+    'utility_new_password',
+    'utility_not_my_email',
+    'utility_not_my_mobile',
+    'utility_old_password',
+    'utility_register_after_confirm_email',
+    'utility_register_after_confirm_mobile',
+    'utility_registration_agree_receive_e_news',
+    'utility_registration_login',
+    'utility_registration_tnc_prefix',
+    'utility_registration_tnc_suffix',
+    'utility_registration_username_field_placeholder',
+    'utility_retry_after_confirm_email',
+    'utility_retry_after_confirm_mobile',
+    'utility_send_verification_code',
+    'utility_socialLogin_apple',
+    'utility_socialLogin_facebook',
+    'utility_socialLogin_google',
+  ],
+  [
+    'ec_checkout_buy_limit',
+    'ec_checkout_payBy_title',
+    'ec_device_did_not_support_payment_method',
+    'ec_home_timer_day',
+    'ec_orderDetail_redeem_date_range',
+    'ec_orderDetail_refund_quantity',
+    'ec_orderListing_orderCancelAfter',
+    'ec_productDetail_remain_stock',
+    'ec_shoppingCart_total_product',
+    'ec_timer_day',
+    'general_call',
+    'general_distance_kilometers',
+    'general_distance_meters',
+    'general_highest_value',
+    'general_lowest_value',
+    'general_max_continue_empty_lines',
+    'general_max_lines',
+    'general_number_of_items',
+    'general_number_of_rating',
+    'general_number_of_shop',
+    'general_wrong_input',
+    'my_bookmark_ec_items',
+    'my_bookmark_referral_buy_items',
+    'my_bookmark_second_hand_items',
+    'nearBy_number_of_landmarks',
+    'quotation_no_quote_found',
+    'quotation_productDetail_merchant_number_of_customer_review',
+    'quotation_productDetail_merchant_number_of_retail',
+    'quotation_productFilter_showing_number_of_product',
+    'secondHand_bookmarked_items',
+    'secondHand_brought_items',
+    'secondHand_join_date',
+    'secondHand_rating_how_was_your_trade_with',
+    'secondHand_reviews',
+    'secondHand_sold_items',
+    'settings_currency_default_header',
+    'userAttentionPush_quotation_body',
+    'utility_confirm_email',
+    'utility_confirm_mobile',
+    'utility_emailVerify_instruction',
+    'utility_mobileVerify_instruction',
+    'utility_socialLogin_login_register',
+  ],
+)

@@ -1,4 +1,4 @@
-import { lazyScreen, OVParser, OVRoute } from '@orvane/core'
+import { lazyScreen, OVRoute } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
@@ -47,7 +47,9 @@ export class KitResultViewRoute extends OVRoute<KitResultViewRouteArgs, string> 
   static readonly page: OVRoutePage<KitResultViewRoute> = {
     name: 'KitResultViewRoute',
     path: '/__kit/result',
-    restore: (query) => new KitResultViewRoute(new KitResultViewRouteArgs(OVParser.integer(query.get('start')) ?? 0)),
+    // Plain parsing: the route table is on the start path, and the lenient reader would bring decimals.
+    restore: (query) =>
+      new KitResultViewRoute(new KitResultViewRouteArgs(Number.parseInt(query.get('start') ?? '', 10) || 0)),
     build: (route) => <KitResultView args={route.args} />,
   }
 
