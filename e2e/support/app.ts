@@ -17,3 +17,27 @@ export { expect }
 export function visiblePage(page: Page, id: string) {
   return page.locator(`#${id}:not(.ion-page-hidden)`)
 }
+
+/**
+ * What a tap opened: the in-app web view (a route change; the address is its frame's) or, where the
+ * app opens addresses in the browser, a new tab.
+ */
+export async function openedBy(app: Page, tap: () => Promise<unknown>): Promise<URL> {
+  const tab = app
+    .context()
+    .waitForEvent('page')
+    .then((page) => page.url())
+  const frame = (async () => {
+    const host = visiblePage(app, 'ov-web-main-view').locator('iframe').first()
+    await host.waitFor({ state: 'attached' })
+    let address = 'about:blank'
+    // The frame starts blank and then loads the address.
+    await expect
+      .poll(async () => (address = (await (await host.elementHandle())?.contentFrame())?.url() ?? 'about:blank'))
+      .not.toBe('about:blank')
+    return address
+  })()
+  await tap()
+  const address = await Promise.race([tab, frame])
+  return new URL(address)
+}

@@ -9,4 +9,6 @@ export interface BackendContext {
   io: SocketServer
   /** Milliseconds since the epoch; tests may pin it. */
   now(): number
+  /** Whether the routes under /__test are on; a module adds its own test routes only then. */
+  testRoutes?: boolean
 }

@@ -44,7 +44,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   const io = new SocketServer(app.server, { path: '/socket.io', cors: { origin: true } })
   const legacy = new LegacyRegistry()
-  const ctx: BackendContext = { db, legacy, io, now: options.now ?? Date.now }
+  const ctx: BackendContext = { db, legacy, io, now: options.now ?? Date.now, testRoutes: options.testRoutes === true }
   const faults = new FaultInjector()
   const healthCheck = new HealthCheckSwitch()
   const challenge = new BotChallengeGate()

@@ -26,7 +26,9 @@ const backendPaths = [
   '/fx',
   '/media',
   '/waf-challenge',
+  '/webview',
   '/product-description',
+  '/product.php',
   '/__test',
 ]
 const proxy: Record<string, ProxyOptions> = Object.fromEntries(

@@ -1,8 +1,12 @@
 import { abTestModule } from './abTest'
 import { configModule } from './config'
 import { memberModule } from './member'
+import { memberAccountModule } from './memberAccount'
+import { pnsModule } from './pns'
+import { productDescriptionModule } from './productDescription'
 import { siteCookiesModule } from './siteCookies'
 import { trackingModule } from './tracking'
+import { webPagesModule } from './webPages'
 
 import type { BackendModule } from './BackendModule'
 
@@ -11,6 +15,10 @@ export const modules: readonly BackendModule[] = [
   configModule,
   siteCookiesModule,
   memberModule,
+  memberAccountModule,
   trackingModule,
   abTestModule,
+  productDescriptionModule,
+  pnsModule,
+  webPagesModule,
 ]

@@ -17,16 +17,16 @@ const scryptAsync = promisify(scrypt) as (password: string, salt: string, length
 
 // Development values; a shared deployment of this server sets its own.
 const JWT_SECRET = process.env.ORVANE_JWT_SECRET ?? 'orvane-local-dev-jwt-secret'
-const VERIFICATION_CODE = process.env.ORVANE_VERIFICATION_CODE ?? '123456'
+export const VERIFICATION_CODE = process.env.ORVANE_VERIFICATION_CODE ?? '123456'
 
 const SESSION_COOKIES = ['mi2_authcode', 'ui_authcode'] as const
-const DAY_SECONDS = 24 * 60 * 60
-const AUTO_LOGIN_SECONDS = 30 * DAY_SECONDS
+export const DAY_SECONDS = 24 * 60 * 60
+export const AUTO_LOGIN_SECONDS = 30 * DAY_SECONDS
 const TOKEN_SECONDS = 15 * 60
 const HASH_LENGTH = 32
 const TOKEN_PATH = '/authentication/v1/published/member/token'
 
-interface MemberRow {
+export interface MemberRow {
   id: number
   username: string
   email: string | null
@@ -66,26 +66,26 @@ type MemberSeed = Omit<MemberRow, MemberFlag | 'trade_stats' | 'last_login_date'
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 const flag = (value: number | boolean) => (value ? '1' : '0')
-const MOBILE = /^[0-9]{8}$/
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+export const MOBILE = /^[0-9]{8}$/
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
-async function hashPassword(password: string, salt: string): Promise<string> {
+export async function hashPassword(password: string, salt: string): Promise<string> {
   return (await scryptAsync(password, salt, HASH_LENGTH)).toString('hex')
 }
 
-async function passwordMatches(row: MemberRow, password: string): Promise<boolean> {
+export async function passwordMatches(row: MemberRow, password: string): Promise<boolean> {
   const given = Buffer.from(await hashPassword(password, row.password_salt), 'hex')
   const stored = Buffer.from(row.password_hash, 'hex')
   return given.length === stored.length && timingSafeEqual(given, stored)
 }
 
 /** "2024-05-01 09:30:00", as the legacy server writes its dates (Hong Kong time). */
-function legacyDate(ms: number): string {
+export function legacyDate(ms: number): string {
   return new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** A member as the legacy answers carry it; the trade figures only when asked for. */
-function legacyMember(row: MemberRow, tradeProfile: boolean): Record<string, unknown> {
+export function legacyMember(row: MemberRow, tradeProfile: boolean): Record<string, unknown> {
   const member: Record<string, unknown> = {
     member_id: String(row.id),
     username: row.username,
@@ -111,7 +111,7 @@ function legacyMember(row: MemberRow, tradeProfile: boolean): Record<string, unk
   return { ...member, ...Object.fromEntries(Object.entries(stats).map(([key, value]) => [key, String(value)])) }
 }
 
-class MemberStore {
+export class MemberStore {
   readonly #db: Database.Database
 
   constructor(db: Database.Database) {
@@ -190,13 +190,13 @@ function sessionToken(request: FastifyRequest): string | null {
   return null
 }
 
-function memberOfRequest(ctx: BackendContext, request: FastifyRequest): MemberRow | undefined {
+export function memberOfRequest(ctx: BackendContext, request: FastifyRequest): MemberRow | undefined {
   const token = sessionToken(request)
   return token === null ? undefined : new MemberStore(ctx.db).sessionMember(token, ctx.now())
 }
 
 // The cookies go to the whole site's domain: the REST server reads the session to hand out tokens.
-function setSessionCookies(reply: FastifyReply, token: string, maxAgeSeconds: number | null): void {
+export function setSessionCookies(reply: FastifyReply, token: string, maxAgeSeconds: number | null): void {
   const domain = deploymentSettings().domain
   const lines = SESSION_COOKIES.map((name) =>
     maxAgeSeconds === null

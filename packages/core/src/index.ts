@@ -523,3 +523,124 @@ export { OVPhotoDrawEditorRoute, OVPhotoDrawEditorRouteArgs } from './UI/PhotoEd
 export { OVQRCodeViewRoute, OVQRCodeViewRouteArgs } from './QRCode/OVQRCodeViewRoute'
 export type { OVCodeScannedCallback } from './QRCode/OVQRCodeScannerController'
 export { QrScannerOverlayShape } from './QRCode/QrScannerOverlayShape'
+export type { ImageCacheStore, OVStoredImage } from './Platform/ImageCacheStore'
+export { browserImageCacheStore } from './Platform/capacitor/browserImageCacheStore'
+export { memoryImageCacheStore } from './Platform/memory/memoryImageCacheStore'
+export { OVImageCache, OVImageLoadError, IMAGE_STALE_PERIOD } from './UI/CachedImage/OVImageCache'
+export type { OVImageCacheDeps } from './UI/CachedImage/OVImageCache'
+export { OVCachedNetworkImage } from './UI/CachedImage/OVCachedNetworkImage'
+export type { OVCachedNetworkImageProps, OVImageFit } from './UI/CachedImage/OVCachedNetworkImage'
+export { OrvaneIcons, OrvaneIconsExt } from './UI/Icons/OrvaneIcons'
+export type { OVIconData } from './UI/Icons/OrvaneIcons'
+export { OVIcon } from './UI/Icons/OVIcon'
+export type { OVIconProps } from './UI/Icons/OVIcon'
+// The article view loads its sanitiser and parts as a chunk of its own when first shown.
+export { HTMLWidget } from './UI/Html/HTMLWidget'
+export type { HTMLWidgetProps, OVHtmlArticleFacts } from './UI/Html/HTMLArticleView'
+export type { OVHtmlImageOpener } from './UI/Html/DomDisplayWidget'
+export { extractElement, flattenElement, processElement, removeEmptyElement } from './UI/Html/HTMLWidgetParts'
+export type { OVRemoteMessage, PushMessagingPort } from './Platform/PushMessaging'
+export type { HuaweiPushKitPort } from './Platform/HuaweiPushKit'
+export { unavailableHuaweiPushKit } from './Platform/HuaweiPushKit'
+export type {
+  LocalNotificationsPort,
+  OVAppLifecycleState,
+  OVLocalNotificationContent,
+  OVNotificationAction,
+  OVNotificationChannel,
+  OVNotificationImportance,
+  OVNotificationSchedule,
+} from './Platform/LocalNotifications'
+export type { BadgePort } from './Platform/Badge'
+export type { CustomerServiceChatPort } from './Platform/CustomerServiceChat'
+export { unavailableCustomerServiceChat } from './Platform/CustomerServiceChat'
+export { capacitorLocalNotifications } from './Platform/capacitor/capacitorLocalNotifications'
+export { capacitorPushMessaging } from './Platform/capacitor/capacitorPushMessaging'
+export { capacitorBadge } from './Platform/capacitor/capacitorBadge'
+export { memoryLocalNotifications } from './Platform/memory/memoryLocalNotifications'
+export { memoryBadge } from './Platform/memory/memoryBadge'
+export {
+  OVPushNotification,
+  OVPushNotificationSource,
+  OVPushNotificationSourceExt,
+  isJsonMap,
+  readNotificationFields,
+} from './PushNotification/OVPushNotification'
+export type { OVPushNotificationFields } from './PushNotification/OVPushNotification'
+export {
+  OVLocalPushMixin,
+  OVPushNotificationDelegate,
+  isLocalPushDelegate,
+  notificationIdentity,
+} from './PushNotification/OVPushNotificationDelegate'
+export type { OVLocalPushDeps } from './PushNotification/OVPushNotificationDelegate'
+export {
+  OVLocalPushNotificationDelegate,
+  generalNotificationChannel,
+} from './PushNotification/OVLocalPushNotificationDelegate'
+export {
+  createAwesomeNotificationWithPermissionCheck,
+  defaultLocalNotificationPlatform,
+  localPushDeps,
+} from './PushNotification/createAwesomeNotificationWithPermissionCheck'
+export type { OVLocalNotificationPlatform } from './PushNotification/createAwesomeNotificationWithPermissionCheck'
+export { OVPushNotificationHandler } from './PushNotification/OVPushNotificationHandler'
+export type { OVPushNotificationHandlerDeps } from './PushNotification/OVPushNotificationHandler'
+export { PENDING_HANDLE_MESSAGE_FILE } from './PushNotification/OVPendingTapFile'
+export { BadgerCountManager, BadgerCountUpdateEvent } from './PushNotification/BadgerCountManager'
+export { OVAuthNotifications } from './Auth/Notification/OVAuthNotifications'
+export { OVAuthManagerMemberSocialLogin } from './Auth/OVAuthManagerMemberSocialLogin'
+export type {
+  OVAppleWebAuthorizer,
+  OVNeedBind,
+  OVNeedBindArgs,
+  OVSocialSignInDeps,
+} from './Auth/OVAuthManagerMemberSocialLogin'
+export type { OVMemberProfileEdit } from './Auth/OVAuthManagerMemberProfile'
+export { SocialSignInPlatformError } from './Platform/SocialSignIn'
+export type { FacebookLoginPort, FacebookLoginResult, GoogleSignInPort } from './Platform/SocialSignIn'
+export type {
+  OVWebResourceError,
+  OVWebResourceErrorType,
+  OVWebViewCookie,
+  OVWebViewCookieInput,
+  OVWebViewNavigationDecision,
+  OVWebViewNavigationRequest,
+  WebViewMessageListener,
+  WebViewNavigationDelegate,
+  WebViewPort,
+  WebViewPortFactory,
+} from './Platform/WebView'
+export { defaultWebView } from './Platform/defaultWebView'
+export { browserWebView } from './Platform/capacitor/browserWebView'
+export type { BrowserWebViewOptions } from './Platform/capacitor/browserWebView'
+export { capacitorWebView } from './Platform/capacitor/capacitorWebView'
+export { ORVANE_WEB_VIEW_PLUGIN, OrvaneWebView } from './Platform/capacitor/OrvaneWebViewPlugin'
+export type { OrvaneWebViewPlugin } from './Platform/capacitor/OrvaneWebViewPlugin'
+export { memoryWebView } from './Platform/memory/memoryWebView'
+export type { MemoryWebView, MemoryWebViewLoad } from './Platform/memory/memoryWebView'
+export { OVWebViewInitialSource } from './UI/WebView/OVWebViewInitialSource'
+export { OVWebViewHosts, OVWebViewHyperlinkPolicy } from './UI/WebView/OVWebViewHyperlinkPolicy'
+export type { OVWebViewPolicyDecider, OVWebViewPolicyDecision } from './UI/WebView/OVWebViewHyperlinkPolicy'
+export { OVHeightObserverJavascriptChannel, OVJavascriptChannel, pascalCase } from './UI/WebView/OVJavascriptChannel'
+export type { OVJavascriptChannelHandler, OVJavascriptMessage } from './UI/WebView/OVJavascriptChannel'
+export { closeWebView, maybeCloseWebView } from './UI/WebView/OVWebViewContext'
+export type { OVWebViewContext } from './UI/WebView/OVWebViewContext'
+export { OVWebViewServices } from './UI/WebView/OVWebViewServices'
+export type { OVWebViewServicesDeps } from './UI/WebView/OVWebViewServices'
+export {
+  CHALLENGE_COMPLETED_ADDRESS,
+  CLEARANCE_COOKIE,
+  OVWebMainViewController,
+  isSitePage,
+} from './UI/WebView/OVWebMainViewController'
+export type { OVWebMainViewOptions, OVWebMainViewSnapshot } from './UI/WebView/OVWebMainViewController'
+export { OVWebMainViewRoute, OVWebMainViewRouteArgs } from './UI/WebView/OVWebMainViewRoute'
+export type { OVWebMainViewRouteArgsInit } from './UI/WebView/OVWebMainViewRoute'
+export { securityChallengeAppBar, standardWebViewAppBar } from './UI/WebView/OVWebViewAppBar'
+export type { OVWebViewAppBarBuilder } from './UI/WebView/OVWebViewAppBar'
+export { ovAppleSignInWebView, ovChallengeWebView, ovWebMainViewOpener } from './UI/WebView/OVWebMainViewOpeners'
+export { installOVWebMainView, lazyChallengeWebView, lazyWebMainViewOpener } from './UI/WebView/installOVWebMainView'
+export { OVImageSource } from './UI/ImageViewer/OVImageSource'
+export { OVImageViewerViewRoute, OVImageViewerViewRouteArgs } from './UI/ImageViewer/OVImageViewerViewRoute'
+export { OVDialogCloseButton } from './UI/ImageViewer/OVDialogCloseButton'

@@ -1,5 +1,8 @@
 import { OVCacheManager } from '../Cache/OVCacheManager'
+import { OVCoreServices } from '../Common/OVCoreServices'
+import { deploymentSettings } from '../Environment/OVDeploymentSettings'
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
+import { capacitorFacebookLogin, capacitorGoogleSignIn } from '../Platform/capacitor/capacitorSocialSignIn'
 import { OVCookieJar } from '../Network/OVCookieJar'
 import { OVHandledFailure } from '../Network/OVHandledFailure'
 import { OVNetworkQueueManager } from '../Network/OVNetworkQueueManager'
@@ -7,14 +10,35 @@ import { OVMemberUser } from './Model/OVUser/OVMemberUser'
 import { readStoredUser } from './Model/OVUser/readStoredUser'
 import { clearLocalUser, getLocalContact, saveLocalContact } from './OVAuthManagerLocalContact'
 import { memberLogout, merchantLogout } from './OVAuthManagerLogout'
-import { getMemberProfile } from './OVAuthManagerMemberProfile'
+import { confirmWithdrawAccountDeletion, memberLogin, requestWithdrawAccountDeletion } from './OVAuthManagerMemberLogin'
+import {
+  changeMemberAvatar,
+  changeMemberPassword,
+  changeMemberUsername,
+  getMemberProfile,
+  getMemberProfileForTrade,
+  updateMemberProfile,
+} from './OVAuthManagerMemberProfile'
+import { memberRegister, OVAuthManagerMemberRegister } from './OVAuthManagerMemberRegister'
+import { OVAuthManagerMemberSocialLogin } from './OVAuthManagerMemberSocialLogin'
 import { OVAuthState, USER_CREDENTIAL_KEY } from './OVAuthState'
 
+import type { OVJsonMap } from '../Network/OVAPIClient'
 import type { OVBuildContext } from '../Network/OVBuildContext'
+import type { OVNetworkException } from '../Network/OVNetworkException'
+import type { OVGender } from './Enum/OVGender'
+import type { OVAuthLoginMeta } from './Model/OVAuthLoginMeta'
 import type { OVAuthDelegate } from './Model/OVAuthDelegate'
 import type { OVLocalContactUser, OVLocalContactUserFields } from './Model/OVUser/OVLocalContactUser'
 import type { OVUser } from './Model/OVUser/OVUser'
+import type { OVSocialSignInDeps } from './OVAuthManagerMemberSocialLogin'
 import type { OVAuthManagerDeps } from './OVAuthState'
+
+// The build's social sign-in settings; a deployment without a Google client leaves Google off.
+function socialSettings() {
+  const { googleClientId, appleServiceId, appleAuthOrigin } = deploymentSettings().keys
+  return { googleClientId: googleClientId === '' ? null : googleClientId, appleServiceId, appleAuthOrigin }
+}
 
 export interface OVCurrentUserOptions {
   /** Passed to the profile fetch: "trade_profile" for the second-hand market. */
@@ -39,16 +63,25 @@ export class OVAuthManager {
       cookieJar: OVCookieJar.shared,
       environment: () => OVEnvironmentManager.shared.getEnvironment(),
       queue: OVNetworkQueueManager.shared,
+      social: {
+        ...socialSettings(),
+        google: capacitorGoogleSignIn,
+        facebook: capacitorFacebookLogin(deploymentSettings().keys.facebookAppId),
+        apple: (context, uri) => OVCoreServices.shared.webView.open(context, uri),
+      },
     }))
   }
 
   readonly #state: OVAuthState
   readonly #cache: OVAuthManagerDeps['cache']
   #restoring: Promise<OVUser | null> | undefined
+  /** Google, Facebook and Apple sign-in and the binding of a provider to an existing account. */
+  readonly social: OVAuthManagerMemberSocialLogin
 
-  constructor(deps: OVAuthManagerDeps) {
+  constructor(deps: OVAuthManagerDeps & { social?: OVSocialSignInDeps }) {
     this.#state = new OVAuthState(deps)
     this.#cache = deps.cache
+    this.social = new OVAuthManagerMemberSocialLogin(this.#state, deps.social ?? unavailableSocialSignIn())
     // Opens the persistent cookie jar early; the answer itself is not needed yet.
     void this.hasLoginSession().catch((error: unknown) =>
       this.#state.log.logMessage(`session check failed: ${String(error)}`),
@@ -129,6 +162,128 @@ export class OVAuthManager {
     return getMemberProfile(this.#state, (ctx) => this.logout(ctx), context, extraData)
   }
 
+  // Sign-in with the site's own account, registration and verification.
+
+  /** Signs in only on a successful answer; a refusal goes to its reaction and resolves none. */
+  memberLogin(
+    context: OVBuildContext | null,
+    meta: OVAuthLoginMeta,
+    options: { isAutoLogin?: boolean } = {},
+  ): Promise<OVMemberUser | null> {
+    return memberLogin(this.#state, context, meta, options.isAutoLogin ?? false)
+  }
+
+  /** The withdrawal prompt of a refused sign-in "1003". */
+  confirmWithdrawAccountDeletion(context: OVBuildContext, failure: OVNetworkException): Promise<void> {
+    return confirmWithdrawAccountDeletion(this.#state, context, failure)
+  }
+
+  _requestWithdrawAccountDeletion(context: OVBuildContext, memberId: string): Promise<void> {
+    return requestWithdrawAccountDeletion(this.#state, context, memberId)
+  }
+
+  /** Resolves none at once; a registered account asks the member screens to verify it. */
+  memberRegister(context: OVBuildContext, username: string, newsletter: boolean, password: string): Promise<null> {
+    return memberRegister(this.#state, context, username, newsletter, password)
+  }
+
+  sendVerificationEmail(context: OVBuildContext | null, email: string): Promise<boolean> {
+    return OVAuthManagerMemberRegister.sendVerificationEmail(this.#state, context, email)
+  }
+
+  reSendVerificationEmail(context: OVBuildContext, email: string): Promise<boolean> {
+    return OVAuthManagerMemberRegister.reSendVerificationEmail(this.#state, context, email)
+  }
+
+  memberEmailVerification(context: OVBuildContext | null, code: string, username: string): Promise<boolean> {
+    return OVAuthManagerMemberRegister.memberEmailVerification(this.#state, context, code, username)
+  }
+
+  sendVerificationSMS(context: OVBuildContext | null, mobile: string): Promise<boolean> {
+    return OVAuthManagerMemberRegister.sendVerificationSMS(this.#state, context, mobile)
+  }
+
+  reSendVerificationSMS(context: OVBuildContext, mobile: string, username: string): Promise<boolean> {
+    return OVAuthManagerMemberRegister.reSendVerificationSMS(this.#state, context, mobile, username)
+  }
+
+  memberMobileVerification(context: OVBuildContext | null, code: string, username: string): Promise<boolean> {
+    return OVAuthManagerMemberRegister.memberMobileVerification(this.#state, context, code, username)
+  }
+
+  static confirmWithdrawAccountDeletion(context: OVBuildContext, failure: OVNetworkException): Promise<void> {
+    return OVAuthManager.shared.confirmWithdrawAccountDeletion(context, failure)
+  }
+
+  static _requestWithdrawAccountDeletion(context: OVBuildContext, memberId: string): Promise<void> {
+    return OVAuthManager.shared._requestWithdrawAccountDeletion(context, memberId)
+  }
+
+  static memberRegister(context: OVBuildContext, username: string, newsletter: boolean, password: string) {
+    return OVAuthManager.shared.memberRegister(context, username, newsletter, password)
+  }
+
+  static sendVerificationEmail(context: OVBuildContext | null, email: string): Promise<boolean> {
+    return OVAuthManager.shared.sendVerificationEmail(context, email)
+  }
+
+  static sendVerificationSMS(context: OVBuildContext | null, mobile: string): Promise<boolean> {
+    return OVAuthManager.shared.sendVerificationSMS(context, mobile)
+  }
+
+  // Profile.
+
+  updateMemberProfile(
+    context: OVBuildContext | null,
+    email: string,
+    gender: OVGender | null,
+    newsletter: boolean,
+    mobile: string,
+    name: string,
+  ): Promise<OVMemberUser> {
+    return updateMemberProfile(this.#state, context, { email, gender, newsletter, mobile, name })
+  }
+
+  changeMemberAvatar(context: OVBuildContext | null, image: Blob): Promise<OVMemberUser> {
+    return changeMemberAvatar(this.#state, context, image)
+  }
+
+  getMemberProfileForTrade(context: OVBuildContext | null, memberId: string): Promise<OVMemberUser> {
+    return getMemberProfileForTrade(this.#state, context, memberId)
+  }
+
+  changeMemberPassword(
+    context: OVBuildContext | null,
+    onResult: (answer: OVJsonMap) => unknown,
+    newPassword: string,
+    repeatedPassword: string,
+    oldPassword: string,
+  ): Promise<boolean> {
+    return changeMemberPassword(this.#state, context, onResult, newPassword, repeatedPassword, oldPassword)
+  }
+
+  changeMemberUsername(context: OVBuildContext | null, newUsername: string): Promise<boolean> {
+    return changeMemberUsername(this.#state, context, newUsername)
+  }
+
+  static getMemberProfileForTrade(context: OVBuildContext | null, memberId: string): Promise<OVMemberUser> {
+    return OVAuthManager.shared.getMemberProfileForTrade(context, memberId)
+  }
+
+  static changeMemberPassword(
+    context: OVBuildContext | null,
+    onResult: (answer: OVJsonMap) => unknown,
+    newPassword: string,
+    repeatedPassword: string,
+    oldPassword: string,
+  ): Promise<boolean> {
+    return OVAuthManager.shared.changeMemberPassword(context, onResult, newPassword, repeatedPassword, oldPassword)
+  }
+
+  static changeMemberUsername(context: OVBuildContext | null, newUsername: string): Promise<boolean> {
+    return OVAuthManager.shared.changeMemberUsername(context, newUsername)
+  }
+
   getLocalContact(): Promise<OVLocalContactUser | null> {
     return getLocalContact(this.#cache)
   }
@@ -152,3 +307,13 @@ export class OVAuthManager {
     return state.user
   }
 }
+
+const unavailable = () => Promise.reject(new Error('social sign-in is not set up'))
+
+/** For managers built without providers (tests of other concerns): every provider refuses. */
+const unavailableSocialSignIn = (): OVSocialSignInDeps => ({
+  ...socialSettings(),
+  google: { initialize: unavailable, requestServerAuthCode: unavailable, signOut: unavailable },
+  facebook: { logOut: unavailable, logIn: unavailable, getUserData: unavailable },
+  apple: unavailable,
+})

@@ -3,15 +3,16 @@ import { OrvaneCoreLocalization } from '../generated/OrvaneCoreLocalization'
 import { OVAlertAction } from '../UI/Alert/OVAlertAction'
 import { OVAlertDialog } from '../UI/Alert/OVAlertDialog'
 import { OVLoginMethod } from './Enum/OVLoginMethod'
-import { OVUsernameType } from './Enum/OVUsernameType'
 import { isSuccess, objectAt, sendMemberAction, statusMessage } from './memberActions'
 import { OVMemberUser } from './Model/OVUser/OVMemberUser'
 import { OVLegacyMemberAPIRequest } from './Network/OVLegacyMemberAPIRequest'
+import { clearLocalUser } from './OVAuthManagerLocalContact'
 import { OVAuthDoAccountVerifyNotification } from './Notification/OVAuthDoAccountVerifyNotification'
 
 import type { OVJsonMap } from '../Network/OVAPIClient'
 import type { OVBuildContext } from '../Network/OVBuildContext'
 import type { OVNetworkException } from '../Network/OVNetworkException'
+import type { OVUsernameType } from './Enum/OVUsernameType'
 import type { OVAuthLoginMeta } from './Model/OVAuthLoginMeta'
 import type { OVAuthState } from './OVAuthState'
 
@@ -37,7 +38,7 @@ export async function memberLogin(
   if (!isSuccess(answer) || json === null) return null
   const member = OVMemberUser.fromLegacyUIJson(json, { lastLogin: OVLoginMethod.orvane })
   await state.completeSignIn(context, member)
-  await state.deps.cache.remove('localContactUser')
+  await clearLocalUser(state.deps.cache)
   return member
 }
 

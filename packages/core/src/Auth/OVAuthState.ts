@@ -53,7 +53,8 @@ export class OVAuthState {
     this.clock = deps.clock ?? systemClock
     this.log = deps.logger ?? new OVLoggerMixin('OVAuthManager')
     this.hud = deps.hud ?? OVLoadingHUDManager.shared
-    this.dispatch = deps.dispatch ?? ((context, notification) => void OVAuthNotifications.dispatch(context, notification))
+    this.dispatch =
+      deps.dispatch ?? ((context, notification) => void OVAuthNotifications.dispatch(context, notification))
   }
 
   /** Only the first session cookie the jar would send to the API host counts. */

@@ -37,5 +37,17 @@ export async function sendMemberAction(
 /** The object at a key of an answer, none when it is absent or no object. */
 export function objectAt(answer: OVJsonMap | null, key: string): Record<string, unknown> | null {
   const value = answer?.[key]
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null
+}
+
+/** Shows the loading indicator; the returned function hides it, once, however often it is called. */
+export function showHudOnce(state: OVAuthState): () => void {
+  let hidden = false
+  state.hud.showHud()
+  return () => {
+    if (!hidden) state.hud.hideHud()
+    hidden = true
+  }
 }

@@ -29,7 +29,13 @@ function refusal(task: OVNetworkTask, body: OVJsonMap | null): OVNetworkExceptio
     response:
       body === null
         ? null
-        : { statusCode: 200, statusMessage: 'OK', headers: new OVHttpHeaders(), data: body, requestOptions: {} as never },
+        : {
+            statusCode: 200,
+            statusMessage: 'OK',
+            headers: new OVHttpHeaders(),
+            data: body,
+            requestOptions: {} as never,
+          },
   })
 }
 

@@ -42,6 +42,14 @@ export interface OVDeploymentKeys {
   googleMapsApiKey: string
   /** The 13 letters and digits shared with the tracking servers, appended to a beacon's query before it is signed. */
   trackingSignatureSuffix: string
+  /** The product's Google OAuth client identifier; empty when the deployment has none (Google sign-in is then off). */
+  googleClientId: string
+  /** The product's Sign in with Apple service identifier (reverse-domain). */
+  appleServiceId: string
+  /** The origin of Apple's web sign-in authorisation page. */
+  appleAuthOrigin: string
+  /** The product's Facebook app id. */
+  facebookAppId: string
 }
 
 /** The hosts of one environment other than Production; only the ones it owns are read. */
@@ -95,6 +103,8 @@ export interface OVDeploymentSettings {
   challengePath: string
   /** The map tile server; tiles are its "/{z}/{x}/{y}.png". */
   mapTileServerUrl: string
+  /** The push service's base address (registration and receipts under "/api/v1/applications/…"). */
+  pnsServerUrl: string
 }
 
 // The local stand-ins of the test environments' own hosts: one label prefix per environment.
@@ -142,6 +152,10 @@ export const localDeployment: OVDeploymentSettings = {
     secondPnsApplicationId: '111111111111111111111111',
     googleMapsApiKey: '',
     trackingSignatureSuffix: 'l0calTrack1ng',
+    googleClientId: '000000000000-local.apps.googleusercontent.localhost',
+    appleServiceId: 'localhost.orvane.app.signin',
+    appleAuthOrigin: 'https://appleid.apple.com',
+    facebookAppId: '000000000000000',
   },
   developmentHosts: {
     car: 'dev-car',
@@ -175,6 +189,8 @@ export const localDeployment: OVDeploymentSettings = {
   challengePath: '/waf-challenge/',
   // OpenStreetMap's own standard tile server.
   mapTileServerUrl: 'https://tile.openstreetmap.org',
+  // A site host, so that the local build sends it to the local backend.
+  pnsServerUrl: 'https://pns.orvane.localhost',
 }
 
 declare const __ORVANE_DEPLOYMENT__: Partial<OVDeploymentSettings> | undefined

@@ -74,6 +74,7 @@ export class OVCookieJar {
       if (cookie.domain === host) await jar.store.removeCookie(host, cookie.path, cookie.key)
     }
     this.#save(jar)
+    await this.#saving
   }
 
   /** Keeps the cookies as if they had come with an answer from `uri`. */
@@ -84,7 +85,10 @@ export class OVCookieJar {
       const cookie = typeof input === 'string' ? Cookie.parse(input) : fromInput(input)
       if (cookie) await jar.setCookie(withFixedExpiry(cookie), String(uri), { ignoreError: true })
     }
+    // An answer counts as handled only once its cookies are in the file: a session set just before
+    // the app is closed or reloaded must still be there at the next start.
     this.#save(jar)
+    await this.#saving
   }
 
   /** The "cookie" header for a request to `uri`; empty when there is nothing to send. */

@@ -2,6 +2,7 @@
 const SECRET_KEYS: ReadonlySet<string> = new Set([
   'o_password',
   'code',
+  'verify_str',
   'token',
   'access_token',
   'id_token',
@@ -11,7 +12,14 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'set-cookie',
 ])
 // The API key rides on every legacy call, so it alone does not keep an answer out of the cache.
-const UNCACHEABLE_KEYS: ReadonlySet<string> = new Set(['o_password', 'code', 'token', 'access_token', 'id_token'])
+const UNCACHEABLE_KEYS: ReadonlySet<string> = new Set([
+  'o_password',
+  'code',
+  'verify_str',
+  'token',
+  'access_token',
+  'id_token',
+])
 
 const REDACTED = 'REDACTED'
 

@@ -1,4 +1,9 @@
-import { OVDeviceInfoMainViewRoute } from '@orvane/core'
+import {
+  installOVWebMainView,
+  OVDeviceInfoMainViewRoute,
+  OVImageViewerViewRoute,
+  OVWebMainViewRoute,
+} from '@orvane/core'
 
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
@@ -11,4 +16,9 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   KitViewRoute.page,
   KitResultViewRoute.page,
   OVDeviceInfoMainViewRoute.page,
+  OVWebMainViewRoute.page,
+  OVImageViewerViewRoute.page,
 ]
+
+// The web view route above is also the one the URL handlers and the bot challenge open.
+installOVWebMainView().catch((error: unknown) => console.error('web view: installing failed', error))

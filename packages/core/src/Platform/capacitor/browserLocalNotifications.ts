@@ -7,11 +7,12 @@ const BANNER_TIME = 8000
  * of the Notification API is not used: its tap can't reach a page that has been closed, and the
  * tests can't tap it. Schedules are kept only while the page lives.
  */
-export function browserLocalNotifications(doc: Document = document): LocalNotificationsPort {
+export function browserLocalNotifications(page: () => Document = () => document): LocalNotificationsPort {
   let tapListener: ((action: OVNotificationAction) => void) | null = null
   const timers = new Map<number, ReturnType<typeof setTimeout>>()
 
   const show = (id: number, title: string, body: string, payload: Record<string, string>) => {
+    const doc = page()
     const banner = doc.createElement('button')
     banner.type = 'button'
     banner.setAttribute('role', 'alert')
@@ -57,7 +58,7 @@ export function browserLocalNotifications(doc: Document = document): LocalNotifi
       }
     },
     async lifecycleState() {
-      return doc.visibilityState === 'hidden' ? 'background' : 'foreground'
+      return typeof document !== 'undefined' && page().visibilityState === 'hidden' ? 'background' : 'foreground'
     },
   }
 }

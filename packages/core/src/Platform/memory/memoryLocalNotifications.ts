@@ -10,32 +10,34 @@ import type {
 /** Local notifications in memory, for tests: what was created, and `tap` to play the user. */
 export function memoryLocalNotifications(state: OVAppLifecycleState = 'foreground') {
   const listeners = new Set<(action: OVNotificationAction) => void>()
-  return {
+  const record = {
     channels: [] as OVNotificationChannel[],
     created: [] as { content: OVLocalNotificationContent; schedule?: OVNotificationSchedule }[],
     cancelled: [] as number[],
     state,
-    async initialize(channels) {
-      this.channels.push(...channels)
+  }
+  return Object.assign(record, {
+    async initialize(channels: readonly OVNotificationChannel[]) {
+      record.channels.push(...channels)
     },
-    async setChannel(channel) {
-      this.channels = [...this.channels.filter((c) => c.key !== channel.key), channel]
+    async setChannel(channel: OVNotificationChannel) {
+      record.channels = [...record.channels.filter((c) => c.key !== channel.key), channel]
     },
-    async create(content, schedule) {
-      this.created.push(schedule === undefined ? { content } : { content, schedule })
+    async create(content: OVLocalNotificationContent, schedule?: OVNotificationSchedule) {
+      record.created.push(schedule === undefined ? { content } : { content, schedule })
     },
-    async cancelSchedule(id) {
-      this.cancelled.push(id)
+    async cancelSchedule(id: number) {
+      record.cancelled.push(id)
     },
-    setActionListener(listener) {
+    setActionListener(listener: (action: OVNotificationAction) => void) {
       listeners.add(listener)
-      return () => listeners.delete(listener)
+      return () => void listeners.delete(listener)
     },
-    async lifecycleState() {
-      return this.state
+    async lifecycleState(): Promise<OVAppLifecycleState> {
+      return record.state
     },
     tap(action: OVNotificationAction) {
       for (const listener of listeners) listener(action)
     },
-  } satisfies LocalNotificationsPort & Record<string, unknown>
+  } satisfies LocalNotificationsPort & { tap(action: OVNotificationAction): void })
 }

@@ -80,7 +80,13 @@ export function OVCachedNetworkImage({
   }
   if (current.src === null) {
     return (
-      <img className={className} src={PLACEHOLDER_ITEM} alt={alt} data-image-state="failed" style={{ ...base, objectFit: fit }} />
+      <img
+        className={className}
+        src={PLACEHOLDER_ITEM}
+        alt={alt}
+        data-image-state="failed"
+        style={{ ...base, objectFit: fit }}
+      />
     )
   }
   return (

@@ -54,7 +54,11 @@ describe('the image cache', () => {
   it.each([
     ['an empty address', '', async () => new Response(png())],
     ['a server error', A, async () => new Response('x', { status: 500 })],
-    ['a page in place of a picture', A, async () => new Response('<html>', { headers: { 'content-type': 'text/html' } })],
+    [
+      'a page in place of a picture',
+      A,
+      async () => new Response('<html>', { headers: { 'content-type': 'text/html' } }),
+    ],
     ['no network', A, async () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('fails on %s and stores nothing', async (_, address, answer) => {
     const { cache, store } = setup(answer)

@@ -10,9 +10,7 @@ import type { OVScreenContext } from '../../Routing/OVScreenContext'
 import type { OVPartMessage } from './partPage'
 
 /** One part of an article: a lone image, or a page of everything else. */
-export type OVHtmlPart =
-  | { kind: 'image'; key: string; address: string }
-  | { kind: 'page'; key: string; page: string }
+export type OVHtmlPart = { kind: 'image'; key: string; address: string } | { kind: 'page'; key: string; page: string }
 
 /** Opens the image viewer on one picture. */
 export type OVHtmlImageOpener = (context: OVScreenContext, address: string) => void

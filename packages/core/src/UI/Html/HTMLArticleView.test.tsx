@@ -58,7 +58,9 @@ describe('an article', () => {
     expect(pages[0]).toContain('Intro')
     expect(pages[1]).toContain('Outro')
     expect(pages[2]).toContain('embed/abc?origin=https%3A%2F%2Fcom.orvane.app')
-    await waitFor(() => expect(screen.getByRole('button').querySelector('img')).toHaveAttribute('data-image-state', 'failed'))
+    await waitFor(() =>
+      expect(screen.getByRole('button').querySelector('img')).toHaveAttribute('data-image-state', 'failed'),
+    )
     expect((window as { __ran?: string }).__ran).toBeUndefined()
   })
 

@@ -22,15 +22,27 @@ describe('making the parts of an article', () => {
       '<section>\n  <div class="x news-img-wrapper">\n <img src="/1.png">\n </div>\n  <p>a</p></section>',
       ['image /1.png', '<p>a</p>'],
     ],
-    ['an image-only paragraph gives an empty copy and the image', '<p class="c"><img src="/1.png"></p>', ['<p class="c"></p>', 'image /1.png']],
+    [
+      'an image-only paragraph gives an empty copy and the image',
+      '<p class="c"><img src="/1.png"></p>',
+      ['<p class="c"></p>', 'image /1.png'],
+    ],
     [
       'a paragraph is cut at its image and frame children',
       '<p>t<img src="/1.png"><b>x</b><iframe src="https://player.example/v"></iframe></p>',
       ['<p>t</p>', 'image /1.png', '<p><b>x</b></p>', '<iframe src="https://player.example/v"></iframe>'],
     ],
-    ['text after an image keeps a copy of its own', '<p>a<img src="/1.png">b</p>', ['<p>a</p>', 'image /1.png', '<p>b</p>']],
+    [
+      'text after an image keeps a copy of its own',
+      '<p>a<img src="/1.png">b</p>',
+      ['<p>a</p>', 'image /1.png', '<p>b</p>'],
+    ],
     ['blank text after an image is dropped', '<p>a<img src="/1.png"> </p>', ['<p>a</p>', 'image /1.png']],
-    ['images deeper inside stay in their element', '<div><p><img src="/1.png"></p></div>', ['<div><p><img src="/1.png"></p></div>']],
+    [
+      'images deeper inside stay in their element',
+      '<div><p><img src="/1.png"></p></div>',
+      ['<div><p><img src="/1.png"></p></div>'],
+    ],
     ['adjacent nodes share one part', '<h2>h</h2><p>a</p>', ['<h2>h</h2><p>a</p>']],
     ['a body without elements has no parts', '', []],
   ])('%s', (_, html, want) => {
@@ -55,11 +67,20 @@ describe('embedded YouTube players', () => {
   const src = (html: string) => (processElement(body(html), 'com.orvane.app')[0]![0] as Element).getAttribute('src')
 
   it.each([
-    ['https://www.youtube.com/embed/abc?rel=0', 'https://www.youtube.com/embed/abc?rel=0&origin=https%3A%2F%2Fcom.orvane.app'],
-    ['https://www.youtube.com/embed/abc?origin=https://x.example', 'https://www.youtube.com/embed/abc?origin=https://x.example'],
+    [
+      'https://www.youtube.com/embed/abc?rel=0',
+      'https://www.youtube.com/embed/abc?rel=0&origin=https%3A%2F%2Fcom.orvane.app',
+    ],
+    [
+      'https://www.youtube.com/embed/abc?origin=https://x.example',
+      'https://www.youtube.com/embed/abc?origin=https://x.example',
+    ],
     ['https://player.vimeo.com/video/1', 'https://player.vimeo.com/video/1'],
     ['//www.youtube.com/embed/abc', 'https://www.youtube.com/embed/abc?origin=https%3A%2F%2Fcom.orvane.app'],
-    ['https://www.youtube.com/embed/a?t=a%20b&t=c', 'https://www.youtube.com/embed/a?t=c&origin=https%3A%2F%2Fcom.orvane.app'],
+    [
+      'https://www.youtube.com/embed/a?t=a%20b&t=c',
+      'https://www.youtube.com/embed/a?t=c&origin=https%3A%2F%2Fcom.orvane.app',
+    ],
     ['http://[youtube.com/embed/x', 'http://[youtube.com/embed/x'],
   ])('%s becomes %s', (given, want) => {
     expect(src(`<iframe src="${given}"></iframe>`)).toBe(want)

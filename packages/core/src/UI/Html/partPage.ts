@@ -40,7 +40,8 @@ function contentHtml(nodes: readonly Node[], webUri: URL, resolveImage?: (addres
       const images = copy.localName === 'img' ? [copy] : [...copy.querySelectorAll('img[src]')]
       for (const image of images) {
         const src = image.getAttribute('src')
-        if (src !== null && URL.canParse(src, webUri)) image.setAttribute('src', resolveImage(new URL(src, webUri).toString()))
+        if (src !== null && URL.canParse(src, webUri))
+          image.setAttribute('src', resolveImage(new URL(src, webUri).toString()))
       }
       return copy.outerHTML
     })

@@ -3,7 +3,7 @@ import type { OVIconData } from './OrvaneIcons'
 // The outlines of the captioned glyphs, on a 32 by 32 grid: the symbol in the upper part, the caption
 // below it, squeezed to the glyph's width when it is long.
 const SHAPES = {
-  category: (
+  category: () => (
     <g fill="currentColor">
       <rect x="8" y="2" width="7" height="7" rx="1.5" />
       <rect x="17" y="2" width="7" height="7" rx="1.5" />
@@ -11,25 +11,25 @@ const SHAPES = {
       <rect x="17" y="11" width="7" height="7" rx="1.5" />
     </g>
   ),
-  menu: (
+  menu: () => (
     <g stroke="currentColor" strokeWidth="2.2" strokeLinecap="round">
       <path d="M8 4h16M8 10h16M8 16h16" />
     </g>
   ),
-  cart: (
+  cart: () => (
     <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" strokeLinecap="round">
       <path d="M5 3h3l2.4 10.5h11.4L24.5 6H9.2" />
       <circle cx="11.5" cy="17" r="1.5" fill="currentColor" />
       <circle cx="20.5" cy="17" r="1.5" fill="currentColor" />
     </g>
   ),
-  search: (
+  search: () => (
     <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round">
       <circle cx="14.5" cy="9" r="6" />
       <path d="m19 13.5 4.5 4.5" />
     </g>
   ),
-  im: (
+  im: () => (
     <path
       d="M7 3h18a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-10l-5 3.5V16H7a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Z"
       fill="none"
@@ -72,7 +72,7 @@ export function OVIcon({ icon, size = 24, color = 'currentColor' }: OVIconProps)
   const codePoint = icon.codePoint.toString(16)
   return (
     <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true" data-glyph={codePoint} style={{ color }}>
-      {drawn && SHAPES[drawn[0]]}
+      {drawn && SHAPES[drawn[0]]()}
       {drawn && (
         <text
           x="16"

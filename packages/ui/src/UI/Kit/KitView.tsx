@@ -9,6 +9,9 @@ import { KitComponentsSection } from './KitComponentsSection'
 import { KitSessionSection } from './KitSessionSection'
 import { KitMediaSection } from './KitMediaSection'
 import { KitMapSection } from './KitMapSection'
+import { KitHtmlSection } from './KitHtmlSection'
+import { KitPushSection } from './KitPushSection'
+import { KitWebViewSection } from './KitWebViewSection'
 import { KitResultViewRoute, KitResultViewRouteArgs } from './KitViewRoute'
 
 // A developer's page: its own labels are not translated.
@@ -93,6 +96,9 @@ export function KitView() {
         <KitSessionSection />
         <KitMediaSection />
         <KitMapSection />
+        <KitHtmlSection />
+        <KitPushSection />
+        <KitWebViewSection />
       </IonContent>
     </IonPage>
   )

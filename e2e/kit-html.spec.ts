@@ -1,0 +1,60 @@
+import { expect, openedBy, test, visiblePage } from './support/app'
+
+import type { Page } from '@playwright/test'
+
+// The kit page's article section: a shop product's description from the local backend, cut into
+// native image parts and sandboxed page parts.
+
+const article = (app: Page) => visiblePage(app, 'kit-view').getByRole('region', { name: 'Article' })
+const pages = (app: Page) => article(app).locator('iframe.ov-html-page')
+const images = (app: Page) => article(app).locator('button.ov-html-image img')
+
+async function openArticle(app: Page) {
+  await app.goto('/__kit')
+  await article(app).scrollIntoViewIfNeeded()
+  await expect(pages(app)).toHaveCount(6)
+  await expect(images(app)).toHaveCount(3)
+}
+
+test('a product description shows as image and page parts, its scripts never run', async ({ app }) => {
+  await openArticle(app)
+  await expect(images(app).nth(0)).toHaveAttribute('data-image-state', 'loaded')
+  await expect(images(app).nth(1)).toHaveAttribute('data-image-state', 'loaded')
+  await expect(images(app).nth(2)).toHaveAttribute('data-image-state', 'failed')
+
+  // The text after the lid's picture keeps a part of its own.
+  await expect(app.frameLocator('#kit-html iframe.ov-html-page >> nth=2').getByText('內蓋可拆洗。')).toBeVisible()
+  // Parts take the height their content reports, not the initial 1200.
+  await expect.poll(async () => (await pages(app).first().boundingBox())?.height ?? 0).toBeLessThan(400)
+
+  const player = app.frameLocator('#kit-html iframe.ov-html-page >> nth=4').locator('iframe')
+  await expect(player).toHaveAttribute('src', /youtube\.com\/embed\/dQw4w9WgXcQ\?rel=0&origin=https%3A%2F%2F/)
+
+  await app.frameLocator('#kit-html iframe.ov-html-page >> nth=5').getByText('圖片只供參考').click()
+  const ran = await app.evaluate(() => {
+    const top = window as { __descriptionScriptRan?: boolean; __descriptionHandlerRan?: boolean }
+    return [top.__descriptionScriptRan ?? false, top.__descriptionHandlerRan ?? false]
+  })
+  expect(ran).toEqual([false, false])
+})
+
+test('a link tapped in a part goes to the URL-handler chain', async ({ app }) => {
+  // The site itself is not served here: the tab the chain opens gets a stand-in page.
+  await app.context().route('https://www.orvane.localhost/**', (route) => route.fulfill({ body: 'product' }))
+  await openArticle(app)
+  const url = await openedBy(app, () =>
+    app.frameLocator('#kit-html iframe.ov-html-page >> nth=3').getByRole('link', { name: /飯匙/ }).click(),
+  )
+  expect(url.pathname).toBe('/product.php')
+  expect(url.searchParams.get('p')).toBe('2002')
+})
+
+test('pictures seen before show from the cache while their server is away', async ({ app }) => {
+  await openArticle(app)
+  await expect(images(app).nth(1)).toHaveAttribute('data-image-state', 'loaded')
+  await app.route('**/product-description/images/**', (route) => route.abort('internetdisconnected'))
+  await app.reload()
+  await openArticle(app)
+  await expect(images(app).nth(0)).toHaveAttribute('data-image-state', 'loaded')
+  await expect(images(app).nth(1)).toHaveAttribute('data-image-state', 'loaded')
+})

@@ -1,0 +1,230 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import {
+  AppRouter,
+  OVAPIClient,
+  OVAuthManager,
+  OVBotChallenge,
+  OVCacheManager,
+  OVCookieJar,
+  OVDialogHost,
+  OVEnvironmentManager,
+  OVGender,
+  OVLoggerMixin,
+  OVMediaQuery,
+  OVMemoryCacheStore,
+  OVNetworkQueueManager,
+  OVRequestDefaults,
+  OVRoute,
+  OVSlowNetworkSnackBarManager,
+  OVValueNotifier,
+  OrvaneCoreLocalization,
+  defaultRequestDeviceFacts,
+  deploymentSettings,
+  fixedMediaQuerySource,
+  memoryBackButton,
+  memoryFiles,
+  memoryPreferences,
+  memoryRouterHistory,
+  nodeHttpTransport,
+} from '@orvane/core'
+
+import { standInCredential } from './modules/memberAccount'
+import { buildBackend } from './server'
+
+import type { ReactElement } from 'react'
+import type { OVAlertAction, OVJsonMap, OVRoutePage } from '@orvane/core'
+import type { Backend } from './server'
+
+const CHANTAIMAN = { login: 'taiman.chan@example.com', password: 'Taiman#2024' }
+
+let backend: Backend
+let origin: string
+
+beforeAll(() => void OrvaneCoreLocalization.load('zh_Hant_HK'))
+beforeEach(async () => {
+  backend = await buildBackend({ dbFile: ':memory:' })
+  await backend.app.listen({ port: 0, host: '127.0.0.1' })
+  const address = backend.app.server.address()
+  origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`
+})
+afterEach(async () => {
+  backend.app.server.closeAllConnections()
+  await backend.close()
+})
+
+class HomeRoute extends OVRoute<undefined, void> {
+  static readonly page: OVRoutePage<HomeRoute> = {
+    name: 'HomeRoute',
+    path: '/',
+    restore: () => new HomeRoute(),
+    build: () => null,
+  }
+  constructor() {
+    super(HomeRoute.page, undefined)
+  }
+}
+
+const environment = () => OVEnvironmentManager.shared.getEnvironment()
+const silent = () => new OVLoggerMixin('test', { enabled: false })
+
+/** One app process against the in-process backend, with a screen whose dialogs the test answers. */
+function app(googleCodes: string[] = []) {
+  const defaults = new OVRequestDefaults({
+    device: { ...defaultRequestDeviceFacts, getUserAgent: async () => 'OrvaneCore (test)' },
+    preferServer: async () => null,
+    restToken: { getJWT: async () => null },
+    apiLanguage: () => 'en',
+    apiKeys: () => ['key-0', 'key-1'],
+  })
+  const cookieJar = new OVCookieJar({ files: memoryFiles(), environment })
+  const deps = {
+    transport: nodeHttpTransport({ siteOrigin: origin }),
+    cookieJar,
+    cacheStore: new OVMemoryCacheStore(),
+    defaults,
+    switches: { networkLogging: async () => false, noCache: async () => true, proxy: async () => null },
+    challenge: new OVBotChallenge(
+      { environment, challengePath: () => deploymentSettings().challengePath, sleep: async () => {}, log: () => {} },
+      { open: async () => false },
+    ),
+    slowNetwork: new OVSlowNetworkSnackBarManager(),
+    performanceInterceptor: async () => null,
+    networkMonitor: null,
+    now: Date.now,
+    log: () => {},
+  }
+  const queue = new OVNetworkQueueManager({
+    storedWaitTime: async () => 1,
+    connection: new OVValueNotifier(true),
+    logger: silent(),
+    createClient: (task) => new OVAPIClient(task.cancelToken, task, deps),
+  })
+  const unused = () => Promise.reject(new Error('not in this test'))
+  const auth = new OVAuthManager({
+    cache: new OVCacheManager(memoryPreferences(), Date.now),
+    cookieJar,
+    environment,
+    queue,
+    hud: { showHud: () => {}, hideHud: () => {} },
+    logger: silent(),
+    social: {
+      google: {
+        initialize: async () => {},
+        requestServerAuthCode: async () => googleCodes.shift() ?? null,
+        signOut: unused,
+      },
+      facebook: { logOut: unused, logIn: unused, getUserData: unused },
+      apple: unused,
+      googleClientId: 'local-client',
+      appleServiceId: 'localhost.orvane.app.signin',
+      appleAuthOrigin: 'https://appleid.example',
+      print: () => {},
+    },
+  })
+  auth.social.setGoogleLoginCredential()
+  const router = new AppRouter({
+    routes: [HomeRoute.page],
+    history: memoryRouterHistory(),
+    backButton: memoryBackButton(),
+    media: new OVMediaQuery(
+      fixedMediaQuerySource({ size: { width: 390, height: 844 }, padding: { top: 0, right: 0, bottom: 0, left: 0 } }),
+    ),
+    dialogs: new OVDialogHost(),
+  })
+  const context = router.top.context
+
+  /** Taps the action of the dialog on top, once it is shown, and tells its message. */
+  async function answerDialog(label: string): Promise<unknown> {
+    for (let i = 0; i < 1000 && router.dialogs.getSnapshot().length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 1))
+    }
+    const entry = router.dialogs.getSnapshot().at(-1)
+    if (entry === undefined) throw new Error('no dialog shown')
+    const element = entry.build(entry.context) as ReactElement<{
+      message: unknown
+      actionsBuilder: (dialog: unknown) => readonly OVAlertAction[]
+    }>
+    const actions = element.props.actionsBuilder(entry.context)
+    await actions.find((action) => action.label === label)!.onTap()
+    return element.props.message
+  }
+
+  const signIn = (login: string, password: string) => auth.memberLogin(null, { username: login, password })
+  return { auth, context, answerDialog, signIn }
+}
+
+describe('account changes of a signed-in member', () => {
+  it.each([
+    [
+      'a profile edit is kept by the server',
+      async (s: ReturnType<typeof app>) => {
+        const member = await s.auth.updateMemberProfile(
+          null,
+          CHANTAIMAN.login,
+          OVGender.male,
+          true,
+          '91234567',
+          'Chan Tai Man',
+        )
+        expect(member).toMatchObject({ name: 'Chan Tai Man', newsletter: true })
+        return s.auth.currentUser(null, { fromServer: true })
+      },
+      { name: 'Chan Tai Man', gender: OVGender.male, newsletter: true, email: CHANTAIMAN.login },
+    ],
+    [
+      'a password change with a wrong old password is refused and the old one still works',
+      async (s: ReturnType<typeof app>) => {
+        const answers: OVJsonMap[] = []
+        const changed = await s.auth.changeMemberPassword(
+          null,
+          (a) => answers.push(a),
+          'Newpass#1',
+          'Newpass#1',
+          'wrong',
+        )
+        expect([changed, answers.map((a) => (a['status'] as OVJsonMap)['code'])]).toEqual([false, ['101']])
+        await s.auth.logout()
+        expect(await s.signIn(CHANTAIMAN.login, 'Newpass#1')).toBeNull()
+        return s.signIn(CHANTAIMAN.login, CHANTAIMAN.password)
+      },
+      { userId: '1001' },
+    ],
+    [
+      'a password change with the right old password takes the new one',
+      async (s: ReturnType<typeof app>) => {
+        expect(await s.auth.changeMemberPassword(null, () => {}, 'Newpass#1', 'Newpass#1', CHANTAIMAN.password)).toBe(
+          true,
+        )
+        await s.auth.logout()
+        expect(await s.signIn(CHANTAIMAN.login, CHANTAIMAN.password)).toBeNull()
+        return s.signIn(CHANTAIMAN.login, 'Newpass#1')
+      },
+      { userId: '1001' },
+    ],
+    [
+      'a taken user name is refused',
+      async (s: ReturnType<typeof app>) => {
+        expect(await s.auth.changeMemberUsername(null, 'cheung.wingyan')).toBe(false)
+        expect(await s.auth.changeMemberUsername(null, 'taiman.chan')).toBe(true)
+        return s.auth.currentUser(null, { fromServer: true })
+      },
+      { username: 'taiman.chan' },
+    ],
+  ])('%s', async (_, run, want) => {
+    const s = app()
+    await s.signIn(CHANTAIMAN.login, CHANTAIMAN.password)
+    expect(await run(s)).toMatchObject(want)
+  })
+})
+
+describe('Google sign-in of an address that has an account', () => {
+  it.each([
+    ['an unknown stand-in code', 'local-google:nobody'],
+    ['a code of another provider', standInCredential('apple', 'g-wingyan')],
+  ])('%s signs nobody in', async (_, code) => {
+    const s = app([code])
+    expect(await s.auth.social.googleLogin(s.context)).toBeNull()
+    expect(await s.auth.hasLoginSession()).toBe(false)
+  })
+})

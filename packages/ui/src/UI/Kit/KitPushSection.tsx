@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+
+import { IonButton } from '@ionic/react'
+
+import { deploymentSettings, OVPermission, OVPermissionManager, useScreenContext } from '@orvane/core'
+
+import { setUpPushNotifications } from '../../Helper/setUpPushNotifications'
+
+import type { OVPushNotificationHandler, OVRemoteMessage } from '@orvane/core'
+
+// A developer's section of the kit page: its own labels are not translated. No push service reaches
+// a browser, so a message of the site's push service is handed to the handler as if it had arrived.
+
+// The handler and its delegates are set up once per page load, however often the kit page mounts.
+let setUp: Promise<OVPushNotificationHandler> | undefined
+
+/**
+ * The address a test push opens: a site page, which the handler chain opens in the web view. It lies
+ * under a path the local servers answer, so that the preview server does not serve the app in its place.
+ */
+function pushTarget(serial: number): string {
+  return `https://www.${deploymentSettings().domain}/news/kit-push?push=${serial}`
+}
+
+/** Injects a push of the site's push service, shows its banner and opens its tap with this screen. */
+export function KitPushSection() {
+  const context = useScreenContext()
+  const [handler, setHandler] = useState<OVPushNotificationHandler | null>(null)
+  const [pending, setPending] = useState(0)
+  const [permission, setPermission] = useState('')
+  const [log, setLog] = useState<string[]>([])
+  const [hold, setHold] = useState(false)
+  const holdRef = useRef(hold)
+  holdRef.current = hold
+  const serial = useRef(0)
+
+  const note = useCallback((line: string) => setLog((lines) => [...lines, line]), [])
+
+  useEffect(() => {
+    let live = true
+    void (setUp ??= setUpPushNotifications()).then((ready) => live && setHandler(ready))
+    void OVPermissionManager.shared.statusOf(OVPermission.notification).then((status) => live && setPermission(status))
+    return () => {
+      live = false
+    }
+  }, [])
+
+  // Drains one tap per change: taking one publishes the rest, which brings the next.
+  useEffect(() => {
+    if (handler === null) return
+    const drain = () => {
+      const list = handler.pendingHandleMessage.value
+      setPending(list.length)
+      if (holdRef.current || list.length === 0) return
+      const opened = handler.handlePendingMessage(context)
+      if (opened) note(`opened: ${String(opened.payload?.['url'] ?? '')}`)
+    }
+    drain()
+    return handler.pendingHandleMessage.subscribe(drain)
+  }, [handler, context, note, hold])
+
+  const allow = async () => setPermission(await OVPermissionManager.shared.request(OVPermission.notification))
+
+  const inject = async () => {
+    if (handler === null) return
+    serial.current += 1
+    const url = pushTarget(serial.current)
+    const message: OVRemoteMessage = {
+      notification: { title: 'Kit push', body: `Push ${serial.current}` },
+      data: { provider: 'pns', notificationId: `kit/${serial.current}`, url },
+    }
+    await handler.onRemoteNotificationHandler(handler.onFirebaseNotification(message))
+    note(`received: ${url}`)
+  }
+
+  return (
+    <section aria-label="Push notifications">
+      <h2>Push notifications</h2>
+      <p>Notification permission: {permission}</p>
+      <IonButton expand="block" onClick={() => void allow()}>
+        Allow notifications
+      </IonButton>
+      <IonButton expand="block" disabled={handler === null} onClick={() => void inject()}>
+        Inject a push
+      </IonButton>
+      <IonButton expand="block" fill="outline" onClick={() => setHold((held) => !held)}>
+        {hold ? 'Release taps' : 'Hold taps'}
+      </IonButton>
+      {/* Not a status role: the kit page's own status line is its only one. */}
+      <p>{`pending: ${pending}`}</p>
+      <ul aria-label="Push log">
+        {log.map((line, index) => (
+          <li key={index}>{line}</li>
+        ))}
+      </ul>
+    </section>
+  )
+}
