@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import {
-  OVAPIClient,
   OVAuthManager,
-  OVBotChallenge,
   OVCacheManager,
-  OVCookieJar,
   OVEnvironmentManager,
   OVHandledFailure,
   OVHttpMethod,
@@ -13,26 +10,21 @@ import {
   OVLoggerMixin,
   OVLoginMethod,
   OVMemberUser,
-  OVMemoryCacheStore,
   OVNetworkFailureHooks,
-  OVNetworkQueueManager,
   OVNetworkTask,
   OVRequestDefaults,
   OVRestfulAPIRequest,
   OVRestfulJWTManager,
-  OVSlowNetworkSnackBarManager,
-  OVValueNotifier,
   defaultRequestDeviceFacts,
-  deploymentSettings,
   installMemberSession,
   memoryFiles,
   memoryPreferences,
-  nodeHttpTransport,
 } from '@orvane/core'
 
 import { memberIdFromBearer } from './modules/member'
 import { modules } from './modules'
 import { buildBackend } from './server'
+import { inProcessNetwork } from './testing/inProcessNetwork'
 
 import type { OVAPIRequest, OVJsonMap } from '@orvane/core'
 import type { Backend } from './server'
@@ -94,29 +86,7 @@ function app(stores = { files: memoryFiles(), prefs: memoryPreferences() }) {
     apiLanguage: () => 'en',
     apiKeys: () => ['key-0', 'key-1'],
   })
-  const cookieJar = new OVCookieJar({ files: stores.files, environment })
-  const deps = {
-    transport: nodeHttpTransport({ siteOrigin: origin }),
-    cookieJar,
-    cacheStore: new OVMemoryCacheStore(),
-    defaults,
-    switches: { networkLogging: async () => false, noCache: async () => true, proxy: async () => null },
-    challenge: new OVBotChallenge(
-      { environment, challengePath: () => deploymentSettings().challengePath, sleep: async () => {}, log: () => {} },
-      { open: async () => false },
-    ),
-    slowNetwork: new OVSlowNetworkSnackBarManager(),
-    performanceInterceptor: async () => null,
-    networkMonitor: null,
-    now: Date.now,
-    log: () => {},
-  }
-  const queue = new OVNetworkQueueManager({
-    storedWaitTime: async () => 1,
-    connection: new OVValueNotifier(true),
-    logger: silent(),
-    createClient: (task) => new OVAPIClient(task.cancelToken, task, deps),
-  })
+  const { cookieJar, queue } = inProcessNetwork({ origin, files: stores.files, defaults })
   const auth = new OVAuthManager({
     cache: new OVCacheManager(stores.prefs, Date.now),
     cookieJar,

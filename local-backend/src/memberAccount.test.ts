@@ -2,35 +2,27 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import {
   AppRouter,
-  OVAPIClient,
   OVAuthManager,
-  OVBotChallenge,
   OVCacheManager,
-  OVCookieJar,
   OVDialogHost,
   OVEnvironmentManager,
   OVGender,
   OVLoggerMixin,
   OVMediaQuery,
-  OVMemoryCacheStore,
-  OVNetworkQueueManager,
   OVRequestDefaults,
   OVRoute,
-  OVSlowNetworkSnackBarManager,
-  OVValueNotifier,
   OrvaneCoreLocalization,
   defaultRequestDeviceFacts,
-  deploymentSettings,
   fixedMediaQuerySource,
   memoryBackButton,
   memoryFiles,
   memoryPreferences,
   memoryRouterHistory,
-  nodeHttpTransport,
 } from '@orvane/core'
 
 import { standInCredential } from './modules/memberAccount'
 import { buildBackend } from './server'
+import { inProcessNetwork } from './testing/inProcessNetwork'
 
 import type { ReactElement } from 'react'
 import type { OVAlertAction, OVJsonMap, OVRoutePage } from '@orvane/core'
@@ -77,29 +69,7 @@ function app(googleCodes: string[] = []) {
     apiLanguage: () => 'en',
     apiKeys: () => ['key-0', 'key-1'],
   })
-  const cookieJar = new OVCookieJar({ files: memoryFiles(), environment })
-  const deps = {
-    transport: nodeHttpTransport({ siteOrigin: origin }),
-    cookieJar,
-    cacheStore: new OVMemoryCacheStore(),
-    defaults,
-    switches: { networkLogging: async () => false, noCache: async () => true, proxy: async () => null },
-    challenge: new OVBotChallenge(
-      { environment, challengePath: () => deploymentSettings().challengePath, sleep: async () => {}, log: () => {} },
-      { open: async () => false },
-    ),
-    slowNetwork: new OVSlowNetworkSnackBarManager(),
-    performanceInterceptor: async () => null,
-    networkMonitor: null,
-    now: Date.now,
-    log: () => {},
-  }
-  const queue = new OVNetworkQueueManager({
-    storedWaitTime: async () => 1,
-    connection: new OVValueNotifier(true),
-    logger: silent(),
-    createClient: (task) => new OVAPIClient(task.cancelToken, task, deps),
-  })
+  const { cookieJar, queue } = inProcessNetwork({ origin, files: memoryFiles(), defaults })
   const unused = () => Promise.reject(new Error('not in this test'))
   const auth = new OVAuthManager({
     cache: new OVCacheManager(memoryPreferences(), Date.now),
