@@ -1,13 +1,8 @@
-import { fileURLToPath } from 'node:url'
-
-import { build } from 'vite'
-
 import { expect, test } from './support/app'
-
-import type { Rollup } from 'vite'
+import { buildProbe } from './support/probe'
 
 // The page sends real requests of @orvane/core through the browser transport the app uses: a small
-// bundle of the core package, built here and put into the served page, so the app ships no hook for it.
+// bundle of the core package, put into the served page, so the app ships no hook for it.
 const PROBE = `
 import { OVAPIClient, OVAPIRequest, OVCancelToken, OVCookieJar, OVEnvironmentManager } from '@orvane/core'
 
@@ -39,30 +34,7 @@ interface Probe {
 let probe = ''
 
 test.beforeAll(async () => {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    define: { __ORVANE_DEPLOYMENT__: 'null', 'process.env.NODE_ENV': '"production"' },
-    plugins: [
-      {
-        name: 'network-probe',
-        enforce: 'pre',
-        // The library entry arrives as a path under the root.
-        resolveId: (id) => (id.endsWith('network-probe') ? '\0network-probe' : undefined),
-        load: (id) => (id === '\0network-probe' ? PROBE : undefined),
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      // An ES module in one piece: core's text catalogues load lazily and use a top-level await.
-      lib: { entry: 'network-probe', formats: ['es'] },
-      rolldownOptions: { output: { codeSplitting: false } },
-    },
-  })
-  const bundles = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[]
-  probe = bundles.flatMap((b) => b.output).find((chunk) => chunk.type === 'chunk')!.code
+  probe = await buildProbe('network-probe', PROBE)
 })
 
 const checkConfig = { class: 'config', action: 'check_config' }
