@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './support/app'
+import { expect, settled, test, visiblePage } from './support/app'
 import { unregisteredIonicElements } from './support/ionic'
 
 import type { Page } from '@playwright/test'
@@ -10,9 +10,6 @@ const kit = (app: Page) => visiblePage(app, 'kit-view')
 const webView = (app: Page) => visiblePage(app, 'ov-web-main-view')
 const frame = (app: Page) => webView(app).frameLocator('iframe[data-ov-web-view]')
 const result = (app: Page) => kit(app).locator('#kit-web-view-result')
-
-// A tap inside the frame lands where the frame is, so the page must have finished sliding in.
-const settled = (app: Page) => app.waitForFunction(() => document.getAnimations().length === 0)
 
 async function openFromKit(app: Page, button: string, heading: string) {
   await app.goto('/__kit')
@@ -76,10 +73,12 @@ test('a page of the site talks to the app through its channels', async ({ app })
   await expect(webView(app)).toHaveCount(0)
 })
 
-test('the Apple sign-in view closes with the code its page posts', async ({ app }) => {
+test('the Apple sign-in view closes with the code its page posts and the page it came from', async ({ app }) => {
   await openFromKit(app, 'Open the channels page as Apple sign-in', 'Channels')
   await frame(app).getByRole('button', { name: 'Sign in with Apple' }).click()
-  await expect(result(app)).toHaveText('closed with: apple-code')
+  await expect(result(app)).toHaveText(
+    'closed with: {"code":"apple-code","state":null,"pageUrl":"https://www.orvane.localhost/webview/channels"}',
+  )
 })
 
 test('an HTML document shows in a sandbox whose links the rules still decide', async ({ app }) => {

@@ -13,6 +13,9 @@ export const test = base.extend<{ app: Page }>({
 
 export { expect }
 
+/** Waits until no animation runs: a tap inside a frame lands where the frame is, so its page must have finished sliding in. */
+export const settled = (app: Page) => app.waitForFunction(() => document.getAnimations().length === 0)
+
 /** The page Ionic is showing: it keeps the pages it has shown in the DOM, hidden. */
 export function visiblePage(page: Page, id: string) {
   return page.locator(`#${id}:not(.ion-page-hidden)`)

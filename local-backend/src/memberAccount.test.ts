@@ -173,6 +173,20 @@ describe('account changes of a signed-in member', () => {
       { userId: '1001' },
     ],
     [
+      'an uploaded picture becomes the avatar and is served',
+      async (s: ReturnType<typeof app>) => {
+        const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+        const member = await s.auth.changeMemberAvatar(null, new Blob([png], { type: 'image/png' }))
+        const served = await fetch(new URL(new URL(member.avatar!).pathname, origin))
+        expect([served.headers.get('content-type'), new Uint8Array(await served.arrayBuffer())]).toEqual([
+          'image/png',
+          png,
+        ])
+        return s.auth.currentUser(null, { fromServer: true })
+      },
+      { avatar: expect.stringContaining('/api/member/avatar/1001?v=') },
+    ],
+    [
       'a taken user name is refused',
       async (s: ReturnType<typeof app>) => {
         expect(await s.auth.changeMemberUsername(null, 'cheung.wingyan')).toBe(false)
@@ -196,5 +210,21 @@ describe('Google sign-in of an address that has an account', () => {
     const s = app([code])
     expect(await s.auth.social.googleLogin(s.context)).toBeNull()
     expect(await s.auth.hasLoginSession()).toBe(false)
+  })
+})
+
+describe('binding a Google account to the account of its address', () => {
+  it('asks, binds with the e-mailed code, and then signs in as that member', async () => {
+    const code = standInCredential('google', 'g-wingyan')
+    const s = app([code, code])
+    const binds: unknown[] = []
+    const first = s.auth.social.googleLogin(s.context, (args) => binds.push(args))
+    await s.answerDialog(OrvaneCoreLocalization.current.account_bind_confirm_bind)
+    expect(await first).toBeNull()
+    await expect.poll(() => binds).toEqual([{ email: 'wingyan.cheung@example.com' }])
+    const verified = s.auth.social.bindWithGoogleVerification(s.context, '123456', 'wingyan.cheung@example.com')
+    await s.answerDialog(OrvaneCoreLocalization.current.general_confirm)
+    expect(await verified).toBe(true)
+    expect(await s.auth.social.googleLogin(s.context)).toMatchObject({ username: 'cheung.wingyan' })
   })
 })

@@ -29,6 +29,9 @@ const backendPaths = [
   '/webview',
   '/product-description',
   '/product.php',
+  '/social-stand-in',
+  // Apple's sign-in page, played by the backend on the local deployment's Apple host.
+  '^/auth/authorize',
   '/__test',
 ]
 const proxy: Record<string, ProxyOptions> = Object.fromEntries(

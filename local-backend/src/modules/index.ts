@@ -5,6 +5,7 @@ import { memberAccountModule } from './memberAccount'
 import { pnsModule } from './pns'
 import { productDescriptionModule } from './productDescription'
 import { siteCookiesModule } from './siteCookies'
+import { socialStandInModule } from './socialStandIn'
 import { trackingModule } from './tracking'
 import { webPagesModule } from './webPages'
 
@@ -16,6 +17,7 @@ export const modules: readonly BackendModule[] = [
   siteCookiesModule,
   memberModule,
   memberAccountModule,
+  socialStandInModule,
   trackingModule,
   abTestModule,
   productDescriptionModule,

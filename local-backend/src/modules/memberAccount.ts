@@ -24,7 +24,7 @@ import type { LegacyCall } from '../legacy'
 import type { BackendModule } from './BackendModule'
 import type { MemberRow } from './member'
 
-type Provider = 'google' | 'facebook' | 'apple'
+export type Provider = 'google' | 'facebook' | 'apple'
 
 interface SocialRow {
   provider: Provider
@@ -62,11 +62,18 @@ function subjectOf(provider: Provider, credential: string): string | null {
   return credential.startsWith(prefix) && credential.length > prefix.length ? credential.slice(prefix.length) : null
 }
 
-class SocialStore {
+export class SocialStore {
   readonly #db: Database.Database
 
   constructor(db: Database.Database) {
     this.#db = db
+  }
+
+  /** The provider's accounts, for the stand-in sign-in pages. */
+  list(provider: Provider): SocialRow[] {
+    return this.#db
+      .prepare('SELECT * FROM member_social WHERE provider = ? ORDER BY subject')
+      .all(provider) as SocialRow[]
   }
 
   get(provider: Provider, subject: string): SocialRow | undefined {

@@ -591,6 +591,7 @@ export { BadgerCountManager, BadgerCountUpdateEvent } from './PushNotification/B
 export { OVAuthNotifications } from './Auth/Notification/OVAuthNotifications'
 export { OVAuthManagerMemberSocialLogin } from './Auth/OVAuthManagerMemberSocialLogin'
 export type {
+  OVAppleSignInPageResult,
   OVAppleWebAuthorizer,
   OVNeedBind,
   OVNeedBindArgs,

@@ -1,8 +1,7 @@
 import { OVCacheManager } from '../Cache/OVCacheManager'
-import { OVCoreServices } from '../Common/OVCoreServices'
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
-import { capacitorFacebookLogin, capacitorGoogleSignIn } from '../Platform/capacitor/capacitorSocialSignIn'
+import { defaultSocialSignIn } from '../Platform/defaultSocialSignIn'
 import { OVCookieJar } from '../Network/OVCookieJar'
 import { OVHandledFailure } from '../Network/OVHandledFailure'
 import { OVNetworkQueueManager } from '../Network/OVNetworkQueueManager'
@@ -65,9 +64,10 @@ export class OVAuthManager {
       queue: OVNetworkQueueManager.shared,
       social: {
         ...socialSettings(),
-        google: capacitorGoogleSignIn,
-        facebook: capacitorFacebookLogin(deploymentSettings().keys.facebookAppId),
-        apple: (context, uri) => OVCoreServices.shared.webView.open(context, uri),
+        ...defaultSocialSignIn(deploymentSettings().keys.facebookAppId),
+        // The one web view whose page may close it with Apple's code; its code loads when first used.
+        apple: async (context, uri) =>
+          (await import('../UI/WebView/OVWebMainViewOpeners')).ovAppleSignInWebView(context, uri),
       },
     }))
   }

@@ -205,6 +205,8 @@ describe('refusals of a social sign-in', () => {
   })
 })
 
+const REDIRECT = 'https://www.orvane.localhost/apple/redirect'
+
 describe('Facebook and Apple', () => {
   it('Facebook logs out first and sends the token with the user id', async () => {
     const s = setup()
@@ -217,13 +219,20 @@ describe('Facebook and Apple', () => {
   })
 
   it.each<[string, unknown, boolean]>([
-    ['the same state', { code: 'a-code', state: 'r1' }, true],
-    ['another state', { code: 'a-code', state: 'r9' }, false],
-    ['no state', { code: 'a-code' }, false],
+    ['the same state from the redirect page', { code: 'a-code', state: 'r1', pageUrl: REDIRECT + '?x=1' }, true],
+    ['another state', { code: 'a-code', state: 'r9', pageUrl: REDIRECT }, false],
+    ['no state', { code: 'a-code', pageUrl: REDIRECT }, false],
+    [
+      'the same state from another site page',
+      { code: 'a-code', state: 'r1', pageUrl: 'https://m.orvane.localhost/a' },
+      false,
+    ],
+    ['the same state from an unknown page', { code: 'a-code', state: 'r1', pageUrl: null }, false],
+    ['a bare code', 'a-code', false],
     ['no result', undefined, false],
   ])('an Apple page result with %s: signs in %s', async (_, result, signsIn) => {
     const s = setup({ apple: () => result })
-    const member = await s.auth.social.appleLogin(s.context, undefined, 'https://orvane.localhost/apple/redirect')
+    const member = await s.auth.social.appleLogin(s.context, undefined, REDIRECT)
     expect(member !== null).toBe(signsIn)
     const uri = s.opened[0]!
     expect(uri.origin + uri.pathname).toBe('https://appleid.example/auth/authorize')

@@ -29,6 +29,16 @@ export interface OVNeedBindArgs {
 }
 export type OVNeedBind = (args: OVNeedBindArgs) => void
 
+/**
+ * What the page at the redirect address closes the Apple sign-in view with: Apple's code, the `state`
+ * Apple passed back to that page, and the page's address.
+ */
+export interface OVAppleSignInPageResult {
+  code: string
+  state: string | null
+  pageUrl: string | null
+}
+
 /** Shows an address in the in-app web view and resolves with the value its page closes with. */
 export type OVAppleWebAuthorizer = (context: OVBuildContext, uri: URL) => Promise<unknown>
 
@@ -50,6 +60,19 @@ function randomText(): string {
   const bytes = new Uint8Array(16)
   crypto.getRandomValues(bytes)
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function originOf(address: string | null): string | null {
+  return address !== null && URL.canParse(address) ? new URL(address).origin : null
+}
+
+/** The code of an Apple page result that came back with our `state` from the redirect page's origin. */
+function acceptedAppleCode(result: unknown, state: string, redirect: string): string | null {
+  if (typeof result !== 'object' || result === null) return null
+  const answer = result as Partial<OVAppleSignInPageResult>
+  const origin = originOf(redirect)
+  if (answer.state !== state || origin === null || originOf(answer.pageUrl ?? null) !== origin) return null
+  return OVParser.string(answer.code)
 }
 
 interface BindData {
@@ -158,7 +181,8 @@ export class OVAuthManagerMemberSocialLogin {
 
   /**
    * Apple's web sign-in in the in-app web view. A random `state` and `nonce` go with the request, and
-   * only a result that carries the same `state` back is taken: any other page result is dropped.
+   * only a result that carries the same `state` back from a page of the redirect address's origin is
+   * taken: any other page result is dropped and nobody signs in.
    */
   async appleLogin(context: OVBuildContext, needBind: OVNeedBind | undefined, redirect: string) {
     return this._appleLoginAndroid(context, needBind, redirect)
@@ -180,9 +204,8 @@ export class OVAuthManagerMemberSocialLogin {
     ]
     for (const [key, value] of query) uri.searchParams.append(key, value)
     const result = await this.#deps.apple(context, uri)
-    const answer = (typeof result === 'object' && result !== null ? result : {}) as Record<string, unknown>
-    const code = OVParser.string(answer['code'])
-    if (answer['state'] !== state || code === null) return null
+    const code = acceptedAppleCode(result, state, redirect)
+    if (code === null) return null
     return this.loginWithAppleCredential(context, code, { needBind })
   }
 

@@ -154,7 +154,8 @@ export const localDeployment: OVDeploymentSettings = {
     trackingSignatureSuffix: 'l0calTrack1ng',
     googleClientId: '000000000000-local.apps.googleusercontent.localhost',
     appleServiceId: 'localhost.orvane.app.signin',
-    appleAuthOrigin: 'https://appleid.apple.com',
+    // A host of the site: the local backend plays Apple's sign-in page.
+    appleAuthOrigin: 'https://appleid.orvane.localhost',
     facebookAppId: '000000000000000',
   },
   developmentHosts: {

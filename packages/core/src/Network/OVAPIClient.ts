@@ -13,7 +13,12 @@ import { isJsonMap } from './OVResponseData'
 import { OVSlowNetworkSnackBarManager } from './OVSlowNetworkSnackBarManager'
 import { StorageCacheStore } from './StorageCacheStore'
 
-import type { HttpTransport, HttpTransportBody, HttpTransportMethod } from '../Platform/HttpTransport'
+import type {
+  HttpTransport,
+  HttpTransportBody,
+  HttpTransportFilePart,
+  HttpTransportMethod,
+} from '../Platform/HttpTransport'
 import type { OVAPIClientTask } from './OVAPIBaseRequest'
 import type { OVBuildContext } from './OVBuildContext'
 import type { OVCancelToken } from './OVCancelToken'
@@ -349,9 +354,31 @@ function headerRecord(header: ReadonlyMap<string, unknown>): Record<string, stri
   return headers
 }
 
+const FILE_EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+}
+
+/** Form fields with each file (a `Blob`) kept as a file part, named by its own name or its type. */
+function multipartFields(map: ReadonlyMap<string, unknown>): [string, string | HttpTransportFilePart][] {
+  const out: [string, string | HttpTransportFilePart][] = []
+  for (const [key, value] of map) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (!(item instanceof Blob)) out.push([key, wireText(item)])
+      else {
+        const named = 'name' in item && typeof item.name === 'string' && item.name !== '' ? item.name : null
+        out.push([key, { blob: item, fileName: named ?? `${key}.${FILE_EXTENSIONS[item.type] ?? 'bin'}` }])
+      }
+    }
+  }
+  return out
+}
+
 function encodeBody(body: ReadonlyMap<string, unknown>, contentType: string): HttpTransportBody {
   const type = contentType.toLowerCase()
-  if (type.startsWith('multipart/form-data')) return { kind: 'multipart', fields: fields(body) }
+  if (type.startsWith('multipart/form-data')) return { kind: 'multipart', fields: multipartFields(body) }
   if (type.startsWith('application/x-www-form-urlencoded')) return { kind: 'urlencoded', fields: fields(body) }
   return { kind: 'json', value: Object.fromEntries(body) }
 }

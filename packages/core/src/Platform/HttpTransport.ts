@@ -1,8 +1,14 @@
+/** A file part of a multipart body. */
+export interface HttpTransportFilePart {
+  readonly blob: Blob
+  readonly fileName: string
+}
+
 /** A request body in a form every transport can send. */
 export type HttpTransportBody =
   | { kind: 'json'; value: unknown }
   | { kind: 'urlencoded'; fields: readonly (readonly [string, string])[] }
-  | { kind: 'multipart'; fields: readonly (readonly [string, string])[] }
+  | { kind: 'multipart'; fields: readonly (readonly [string, string | HttpTransportFilePart])[] }
   | { kind: 'text'; text: string }
 
 export type HttpTransportMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'

@@ -112,7 +112,10 @@ function encodeBody(body: HttpTransportBody | null, headers: Record<string, stri
       // fetch writes the content type itself, with the boundary of the parts.
       delete headers['content-type']
       const form = new FormData()
-      for (const [name, value] of body.fields) form.append(name, value)
+      for (const [name, value] of body.fields) {
+        if (typeof value === 'string') form.append(name, value)
+        else form.append(name, value.blob, value.fileName)
+      }
       return form
     }
     case 'text':

@@ -302,6 +302,17 @@ class FrameWebView implements WebViewPort {
     return `https://${this.#siteHost}${url.pathname}${url.search}${url.hash}`
   }
 
+  /** An http(s) address of the site that this origin does not serve as it stands. */
+  #isOtherSiteHost(address: string): boolean {
+    if (this.#options.siteOrigin === null || !URL.canParse(address)) return false
+    const url = new URL(address)
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.origin !== this.#options.siteOrigin &&
+      isSiteHost(url.hostname, this.#options.domain)
+    )
+  }
+
   #sameOriginWindow(): FrameWindow | null {
     try {
       const win = this.#frame?.contentWindow
@@ -363,14 +374,17 @@ class FrameWebView implements WebViewPort {
     if (entry && entry.html === undefined) entry.url = this.#siteAddress(win.location.href)
     for (const [name, listener] of this.#channels) this.#installChannel(win, name, listener)
     win.navigation?.addEventListener('navigate', (event) => this.#onNavigate(event as FrameNavigateEvent))
-    // Links that would open another window open in the view, as in the app's web view.
+    // Links that would open another window open in the view, as in the app's web view; so do links
+    // to another host of the site, which the browser would look up instead of this origin.
     win.addEventListener('click', (event) => {
       const tapped = event.target as Element | null
-      const link = typeof tapped?.closest === 'function' ? tapped.closest('a[href][target]') : null
-      const target = link?.getAttribute('target') ?? ''
-      if (event.defaultPrevented || !link || target === '' || target === '_self') return
+      const link = typeof tapped?.closest === 'function' ? tapped.closest('a[href]') : null
+      if (event.defaultPrevented || !link) return
+      const href = (link as HTMLAnchorElement).href
+      const target = link.getAttribute('target') ?? ''
+      if ((target === '' || target === '_self') && !this.#isOtherSiteHost(href)) return
       event.preventDefault()
-      void this.#request(this.#siteAddress((link as HTMLAnchorElement).href))
+      void this.#request(this.#siteAddress(href))
     })
   }
 

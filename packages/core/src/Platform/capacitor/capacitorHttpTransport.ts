@@ -20,7 +20,7 @@ export const capacitorHttpTransport = {
       connectTimeout: request.timeoutMs,
       readTimeout: request.timeoutMs,
       responseType: 'text',
-      ...nativeBody(request.body),
+      ...(await nativeBody(request.body)),
     }
     let stopListening = () => {}
     const cancelled = new Promise<never>((_, reject) => {
@@ -51,8 +51,16 @@ export const capacitorHttpTransport = {
   },
 } satisfies HttpTransport
 
-// The native side serialises JSON and forms itself and wants them as values, not as text.
-function nativeBody(body: HttpTransportBody | null): Pick<HttpOptions, 'data' | 'dataType'> {
+async function base64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let binary = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(binary)
+}
+
+// The native side serialises JSON and forms itself and wants them as values, not as text; files go
+// as base64 parts with their name and type.
+async function nativeBody(body: HttpTransportBody | null): Promise<Pick<HttpOptions, 'data' | 'dataType'>> {
   if (body === null) return {}
   switch (body.kind) {
     case 'json':
@@ -60,7 +68,22 @@ function nativeBody(body: HttpTransportBody | null): Pick<HttpOptions, 'data' | 
     case 'urlencoded':
       return { data: Object.fromEntries(body.fields) }
     case 'multipart':
-      return { data: body.fields.map(([key, value]) => ({ key, value, type: 'string' })), dataType: 'formData' }
+      return {
+        data: await Promise.all(
+          body.fields.map(async ([key, value]) =>
+            typeof value === 'string'
+              ? { key, value, type: 'string' }
+              : {
+                  key,
+                  value: await base64(value.blob),
+                  type: 'base64File',
+                  contentType: value.blob.type || 'application/octet-stream',
+                  fileName: value.fileName,
+                },
+          ),
+        ),
+        dataType: 'formData',
+      }
     case 'text':
       return { data: body.text }
   }

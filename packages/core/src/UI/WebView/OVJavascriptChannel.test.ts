@@ -37,9 +37,11 @@ describe('channel names', () => {
   })
 })
 
-async function post(channel: OVJavascriptChannel, text: string) {
+const PAGE = 'https://www.orvane.localhost/apple/return'
+
+async function post(channel: OVJavascriptChannel, text: string, pageUrl: string | null = null) {
   const fakes = testWebView()
-  channel.onMessageReceived(fakes.context)(text)
+  channel.onMessageReceived(fakes.context)(text, pageUrl)
   await settle()
   const top = fakes.router.top.route
   return { fakes, mounted: fakes.screen.mounted, top }
@@ -76,11 +78,12 @@ describe('channel messages', () => {
   })
 
   it.each([
-    ['{"code": "c0de"}', 'c0de'],
+    ['{"code": "c0de", "state": "s1"}', { code: 'c0de', state: 's1', pageUrl: PAGE }],
+    ['{"code": "c0de"}', { code: 'c0de', state: null, pageUrl: PAGE }],
     ['{"code": ""}', undefined],
     ['{}', undefined],
   ])('sign in with apple given %s closes the screen with %j', async (text, want) => {
-    const { fakes, mounted } = await post(OVJavascriptChannel.signInWithApple, text)
+    const { fakes, mounted } = await post(OVJavascriptChannel.signInWithApple, text, PAGE)
     expect([mounted, await fakes.closed]).toEqual([false, want])
   })
 

@@ -3,13 +3,21 @@ import { OVImageSource } from '../ImageViewer/OVImageSource'
 import { OVImageViewerViewRoute } from '../ImageViewer/OVImageViewerViewRoute'
 import { closeWebView } from './OVWebViewContext'
 
+import type { OVAppleSignInPageResult } from '../../Auth/OVAuthManagerMemberSocialLogin'
 import type { OVWebViewContext } from './OVWebViewContext'
 
 /** A page's message: a JSON object. */
 export type OVJavascriptMessage = Readonly<Record<string, unknown>>
 
-/** What a message does; a returned promise is not awaited. */
-export type OVJavascriptChannelHandler = (context: OVWebViewContext, message: OVJavascriptMessage) => unknown
+/**
+ * What a message does, given the address of the page that posted it (none when the web view can't
+ * tell); a returned promise is not awaited.
+ */
+export type OVJavascriptChannelHandler = (
+  context: OVWebViewContext,
+  message: OVJavascriptMessage,
+  pageUrl: string | null,
+) => unknown
 
 const SEPARATORS: ReadonlySet<string> = new Set([' ', '.', '/', '_', '\\', '-'])
 const REVIEW_TEXTS = ['title', 'confirmBtnText', 'cancelBtnText'] as const
@@ -74,22 +82,28 @@ export class OVJavascriptChannel {
   }
 
   /** The callback for each message's text; a text that is no JSON object is dropped. */
-  onMessageReceived(context: OVWebViewContext): (text: string) => void {
-    return (text) => {
+  onMessageReceived(context: OVWebViewContext): (text: string, pageUrl?: string | null) => void {
+    return (text, pageUrl = null) => {
       const message = decodeMessage(text)
       if (message === null) {
         context.services.print(`web view: ${this.#name} took a message that is no JSON object`)
         return
       }
-      Promise.resolve(this.#handler(context, message)).catch((error: unknown) =>
+      Promise.resolve(this.#handler(context, message, pageUrl)).catch((error: unknown) =>
         context.services.print(`web view: ${this.#name} failed: ${String(error)}`),
       )
     }
   }
 
-  /** Closes the screen with the page's Sign in with Apple code as its result (none without a code). */
-  static readonly signInWithApple = new OVJavascriptChannel('sign in with apple', (context, message) => {
-    context.screen.close(OVParser.string(message['code']) ?? undefined)
+  /**
+   * Closes the screen with the page's Sign in with Apple code as its result (none without a code),
+   * together with the `state` the page passed back and the page's address, for the sign-in to check.
+   */
+  static readonly signInWithApple = new OVJavascriptChannel('sign in with apple', (context, message, pageUrl) => {
+    const code = OVParser.string(message['code'])
+    const result: OVAppleSignInPageResult | undefined =
+      code === null ? undefined : { code, state: OVParser.string(message['state']), pageUrl }
+    context.screen.close(result)
   })
 
   static readonly closeWebView = new OVJavascriptChannel('close', (context) => closeWebView(context))

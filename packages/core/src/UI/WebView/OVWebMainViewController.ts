@@ -201,7 +201,7 @@ export class OVWebMainViewController {
         this.#log(`webview refused a message on ${channel.name} from ${pageUrl ?? 'an unknown page'}`)
         return
       }
-      receive(message)
+      receive(message, pageUrl)
     }
   }
 

@@ -5,20 +5,13 @@ import { IonButton } from '@ionic/react'
 import {
   OVAuthDelegate,
   OVAuthManager,
-  OVHandledFailure,
-  OVLegacyMemberAPIRequest,
-  OVLoginMethod,
-  OVMemberUser,
-  OVNetworkQueueManager,
-  OVNetworkTask,
-  OVParser,
   OVRestfulJWTManager,
   installMemberSession,
   useScreenContext,
 } from '@orvane/core'
 
 // A developer's section of the kit page: its own labels are not translated. It signs in with the
-// site's own account by the raw steps, until the member screens bring the real sign-in.
+// site's own account until the member screens bring the real sign-in.
 
 interface SessionView {
   session: boolean
@@ -50,25 +43,11 @@ export function KitSessionSection() {
     return () => OVAuthManager.shared.unregisterDelegate(delegate)
   }, [refresh])
 
+  // Refusals show their own dialogs (verify, withdraw) and sign nobody in.
   const signIn = async () => {
-    const request = await OVLegacyMemberAPIRequest.legacyUIMemberLogin(false, { username: login, password })
+    const meta = { username: login, password }
     setPassword('')
-    try {
-      const answer = await OVNetworkQueueManager.shared.queue(new OVNetworkTask(context, request))
-      // A refused sign-in still answers its map, after the failure was shown.
-      const json = answer['member_login']
-      if (
-        OVParser.jsonParser(answer, ['status/type'], 'string') !== 'success' ||
-        typeof json !== 'object' ||
-        json === null
-      )
-        return
-      const member = OVMemberUser.fromLegacyUIJson(json as Record<string, unknown>, { lastLogin: OVLoginMethod.orvane })
-      await OVAuthManager.shared.completeSignIn(context, member)
-    } catch (error) {
-      // The failure has been shown already.
-      if (!OVHandledFailure.is(error)) throw error
-    }
+    await OVAuthManager.shared.memberLogin(context, meta)
   }
 
   // Only whether there is a token is shown: the token itself never is.

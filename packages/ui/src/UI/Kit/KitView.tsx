@@ -7,6 +7,7 @@ import { delay, OVActionsSheet, OVAlertAction, OVAlertDialog, systemClock, useSc
 import { useCoreLocalization } from '../../main/useLocale'
 import { KitComponentsSection } from './KitComponentsSection'
 import { KitSessionSection } from './KitSessionSection'
+import { KitAccountSection } from './KitAccountSection'
 import { KitMediaSection } from './KitMediaSection'
 import { KitMapSection } from './KitMapSection'
 import { KitHtmlSection } from './KitHtmlSection'
@@ -94,6 +95,7 @@ export function KitView() {
         <p role="status">{answer}</p>
         <KitComponentsSection />
         <KitSessionSection />
+        <KitAccountSection />
         <KitMediaSection />
         <KitMapSection />
         <KitHtmlSection />

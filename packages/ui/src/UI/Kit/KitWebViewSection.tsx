@@ -43,7 +43,9 @@ export function KitWebViewSection() {
         }),
       ),
     )
-    setResult(`closed with: ${String(value ?? 'none')}`)
+    setResult(
+      `closed with: ${typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value ?? 'none')}`,
+    )
   }
   const openPage = async (path: string, javascriptChannels?: readonly OVJavascriptChannel[]) => {
     const web = (await OVEnvironmentManager.shared.getEnvironment()).webUri
