@@ -1,5 +1,6 @@
 import { deploymentSettings, isSiteHost } from '@orvane/core'
 
+import { escapeHtml, htmlPage, scriptValue } from '../htmlPage'
 import { SocialStore, standInCredential } from './memberAccount'
 
 import type { FastifyReply, FastifyRequest } from 'fastify'
@@ -12,29 +13,13 @@ import type { Provider } from './memberAccount'
 
 const STATE = /^[A-Za-z0-9_-]{1,128}$/
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
-
-/** A value for a script: JSON that can't end the script element. */
-const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body { font-family: sans-serif; margin: 16px; } a, button { display: block; margin: 12px 0; font-size: 16px; }</style>
-</head><body><h1>${escapeHtml(title)}</h1>
-${body}
-</body></html>`
-}
-
 type Query = FastifyRequest<{ Querystring: Record<string, string | undefined> }>
 
 const badRequest = (reply: FastifyReply, message: string) =>
   reply
     .code(400)
     .type('text/html; charset=utf-8')
-    .send(page('Sign-in failed', `<p>${escapeHtml(message)}</p>`))
+    .send(htmlPage('Sign-in failed', `<p>${escapeHtml(message)}</p>`))
 
 /** What each button of a provider's window answers. */
 function windowAnswers(provider: 'google' | 'facebook', social: SocialStore) {
@@ -61,7 +46,7 @@ function providerWindow(provider: 'google' | 'facebook', social: () => SocialSto
     const buttons = answers.map((a, i) => `<button data-answer="${i}">${escapeHtml(a.label)}</button>`).join('\n')
     const name = provider === 'google' ? 'Google' : 'Facebook'
     return reply.type('text/html; charset=utf-8').send(
-      page(
+      htmlPage(
         `Sign in with ${name}`,
         `<p>Choose an account of the local stand-in.</p>
 ${buttons}
@@ -111,7 +96,7 @@ function appleAuthorize(social: () => SocialStore) {
           `<a href="${link({ code: standInCredential('apple', a.subject) })}">${escapeHtml(a.name || a.email)}</a>`,
       )
     return reply.type('text/html; charset=utf-8').send(
-      page(
+      htmlPage(
         'Sign in with Apple',
         `<p>Choose an Apple ID of the local stand-in.</p>
 ${accounts.join('\n')}
@@ -130,7 +115,7 @@ function appleReturn(request: FastifyRequest, reply: FastifyReply) {
   const text = (key: string) => (typeof fields[key] === 'string' ? fields[key] : '')
   const message = text('code') === '' ? null : { code: text('code'), state: text('state') }
   return reply.type('text/html; charset=utf-8').send(
-    page(
+    htmlPage(
       message === null ? 'Sign-in cancelled' : 'Signing in…',
       `<script>
   var message = ${scriptValue(message)}

@@ -1,22 +1,14 @@
 import { deploymentSettings } from '@orvane/core'
 
+import { htmlPage } from '../htmlPage'
+
 import type { BackendModule } from './BackendModule'
 
 // Pages of the site for the app's in-app web view: links of every kind its link rules tell apart,
 // buttons that post to each of its channels, and a picture for the image viewer. They are served on
 // the app's own origin through the dev server, as the site's pages are in the local deployment.
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>body { font-family: sans-serif; margin: 16px; } a, button { display: block; margin: 12px 0; font-size: 16px; }</style>
-</head><body><h1>${title}</h1>
-${body}
-</body></html>`
-}
-
-const LINKS = page(
+const LINKS = htmlPage(
   'Links',
   `<a href="/webview/second">Second page</a>
 <a href="/webview/native?screen=result">Native screen</a>
@@ -33,12 +25,12 @@ const LINKS = page(
 <a href="orvaneapp://close">Close</a>`,
 )
 
-const SECOND = page('Second page', `<a href="/webview/links">Links</a>\n<a href="orvaneapp://close">Close</a>`)
+const SECOND = htmlPage('Second page', `<a href="/webview/links">Links</a>\n<a href="orvaneapp://close">Close</a>`)
 
 // Each button posts its message as a JSON text on a channel; the status line tells which channels the
 // page was given. The addresses it posts are the site's own, as the site's pages write them.
 const channels = (site: string) =>
-  page(
+  htmlPage(
     'Channels',
     `<p id="channels"></p>
 <button data-channel="OrvaneAppWebViewCloseInterface" data-message='{}'>Close</button>
@@ -69,7 +61,7 @@ const pages = (site: string): Readonly<Record<string, string>> => ({
   links: LINKS,
   second: SECOND,
   channels: channels(site),
-  native: page('Native screen', '<p>The app opens its own screen for this page.</p>'),
+  native: htmlPage('Native screen', '<p>The app opens its own screen for this page.</p>'),
 })
 
 /** The site's pages under /webview for the in-app web view. */
@@ -87,7 +79,7 @@ export const webPagesModule: BackendModule = {
     // The site's product page, as far as the app's links need it: a page that names its product.
     app.get<{ Querystring: { p?: string } }>('/product.php', async (request, reply) => {
       const id = /^\d+$/.test(request.query.p ?? '') ? request.query.p : 'unknown'
-      return reply.type('text/html; charset=utf-8').send(page(`Product ${id}`, `<p>Product ${id}</p>`))
+      return reply.type('text/html; charset=utf-8').send(htmlPage(`Product ${id}`, `<p>Product ${id}</p>`))
     })
   },
 }
