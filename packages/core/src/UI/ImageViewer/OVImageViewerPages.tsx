@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'reac
 import useEmblaCarousel from 'embla-carousel-react'
 
 import { OVImageViewerImage } from './OVImageViewerImage'
-import { usePinchZoomGestures } from './usePinchZoomGestures'
+import { usePinchZoomGestures } from '../PhotoEditor/usePinchZoomGestures'
 
 import type { OVCarouselController } from '../Carousel/OVCarouselController'
 import type { OVPhotoZoomController } from '../PhotoEditor/OVPhotoZoomController'

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
 
 import useEmblaCarousel from 'embla-carousel-react'
 
 import { DRAWING_PADDING } from './OVDrawing'
 import { useObjectUrl } from './useObjectUrl'
-
-import type { PointerEvent, WheelEvent } from 'react'
+import { usePinchZoomGestures } from './usePinchZoomGestures'
 
 import type { OVCarouselController } from '../Carousel/OVCarouselController'
 import type { OVEditablePhoto } from './OVPhotoEditorController'
@@ -60,9 +59,7 @@ export function OVPhotoPageView({ photos, carousel, zoom, onPage }: OVPhotoPageV
     watchDrag: () => !zoom.zoomed,
   }))
   const [viewportRef, slider] = useEmblaCarousel(options)
-  const areaRef = useRef<HTMLDivElement>(null)
-  const pointers = useRef(new Map<number, { x: number; y: number }>())
-  const pinch = useRef<{ distance: number; scale: number } | undefined>(undefined)
+  const gestures = usePinchZoomGestures(zoom)
 
   useLayoutEffect(() => {
     carousel.configure({ pageCount: photos.length, wrap: false })
@@ -70,48 +67,8 @@ export function OVPhotoPageView({ photos, carousel, zoom, onPage }: OVPhotoPageV
   useEffect(() => (slider ? carousel.attach(slider) : undefined), [carousel, slider])
   useEffect(() => carousel.pageChanges.on(onPage), [carousel, onPage])
 
-  const pageSize = () => {
-    const rect = areaRef.current?.getBoundingClientRect()
-    return { width: rect?.width ?? 0, height: rect?.height ?? 0 }
-  }
-  const spread = () => {
-    const [a, b] = [...pointers.current.values()]
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0
-  }
-
-  const down = (event: PointerEvent<HTMLDivElement>) => {
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY })
-    if (pointers.current.size === 2) pinch.current = { distance: spread(), scale: zoom.getSnapshot().scale }
-  }
-  const move = (event: PointerEvent<HTMLDivElement>) => {
-    const last = pointers.current.get(event.pointerId)
-    if (!last) return
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY })
-    if (pinch.current && pointers.current.size === 2) {
-      if (pinch.current.distance > 0) zoom.zoomTo((pinch.current.scale * spread()) / pinch.current.distance, pageSize())
-    } else if (zoom.zoomed) {
-      zoom.panBy(event.clientX - last.x, event.clientY - last.y, pageSize())
-    }
-  }
-  const up = (event: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(event.pointerId)
-    if (pointers.current.size < 2) pinch.current = undefined
-  }
-  const wheel = (event: WheelEvent<HTMLDivElement>) => {
-    if (event.deltaY === 0) return
-    zoom.zoomTo(zoom.getSnapshot().scale * Math.exp(-event.deltaY / 300), pageSize())
-  }
-
   return (
-    <div
-      ref={areaRef}
-      style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', touchAction: 'none' }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-      onWheel={wheel}
-    >
+    <div {...gestures} style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', touchAction: 'none' }}>
       <div ref={sliderCanRun() ? viewportRef : undefined} style={{ overflow: 'hidden', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {photos.map((photo) => (

@@ -2,7 +2,7 @@ import { useRef } from 'react'
 
 import type { PointerEvent, WheelEvent } from 'react'
 
-import type { OVPhotoZoomController } from '../PhotoEditor/OVPhotoZoomController'
+import type { OVPhotoZoomController } from './OVPhotoZoomController'
 
 /**
  * The pointer and wheel handlers of a zoomable page area: two fingers pinch the zoom, one finger
