@@ -36,6 +36,11 @@ export class OrvaneCoreUtil {
 
   /** The app's handler tree, installed at start-up; the initial tree answers while none is. */
   static uriHandler: OVURIHandler | undefined
+  /**
+   * The product-domain node of the app's tree, put here once by the start-up; the web view's link
+   * rules hand it the site's pages that the app opens as its own screens.
+   */
+  static domainUriHandler: OrvaneDomainURIHandler | undefined
   static #initialUriHandler: OVURIHandler | undefined
 
   /** The tree used when the app installs none: with no site handlers, every web address ends in the web view. */

@@ -43,7 +43,7 @@ export class OVWebViewServices {
       cookieJar: OVCookieJar.shared,
       handleUrl: (context, url) => OrvaneCoreUtil.handleUrl(context, url),
       // The product-domain slot the app's start-up fills; read as it stands at each navigation.
-      domainUriHandler: () => (OrvaneCoreUtil as { domainUriHandler?: OVURIHandler }).domainUriHandler,
+      domainUriHandler: () => OrvaneCoreUtil.domainUriHandler,
       startInAppReview: (context, texts) => OrvaneCoreUtil.startInAppReview(context, texts),
       siteDomain: deploymentSettings().domain,
     }))
