@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 
 import { buildBackend } from './server'
+import { listenLocally } from './testing/listening'
 
 import type { Backend } from './server'
 
@@ -9,9 +10,7 @@ let origin: string
 
 beforeEach(async () => {
   backend = await buildBackend({ dbFile: ':memory:', testRoutes: true })
-  await backend.app.listen({ port: 0, host: '127.0.0.1' })
-  const address = backend.app.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`
+  origin = await listenLocally(backend)
 })
 afterEach(() => backend.close())
 

@@ -24,6 +24,7 @@ import {
 import { memberIdFromBearer } from './modules/member'
 import { modules } from './modules'
 import { buildBackend } from './server'
+import { closeListening, listenLocally } from './testing/listening'
 import { inProcessNetwork } from './testing/inProcessNetwork'
 
 import type { OVAPIRequest, OVJsonMap } from '@orvane/core'
@@ -60,13 +61,10 @@ beforeEach(async () => {
   now = 1_700_000_000_000
   tokenRequests.length = 0
   backend = await buildBackend({ dbFile: ':memory:', modules: [...modules, probeModule], now: () => now })
-  await backend.app.listen({ port: 0, host: '127.0.0.1' })
-  const address = backend.app.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`
+  origin = await listenLocally(backend)
 })
 afterEach(async () => {
-  backend.app.server.closeAllConnections()
-  await backend.close()
+  await closeListening(backend)
 })
 
 const jwtMember = (token: string | null) =>

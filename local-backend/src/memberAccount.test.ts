@@ -22,6 +22,7 @@ import {
 
 import { standInCredential } from './modules/memberAccount'
 import { buildBackend } from './server'
+import { closeListening, listenLocally } from './testing/listening'
 import { inProcessNetwork } from './testing/inProcessNetwork'
 
 import type { ReactElement } from 'react'
@@ -36,13 +37,10 @@ let origin: string
 beforeAll(() => void OrvaneCoreLocalization.load('zh_Hant_HK'))
 beforeEach(async () => {
   backend = await buildBackend({ dbFile: ':memory:' })
-  await backend.app.listen({ port: 0, host: '127.0.0.1' })
-  const address = backend.app.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`
+  origin = await listenLocally(backend)
 })
 afterEach(async () => {
-  backend.app.server.closeAllConnections()
-  await backend.close()
+  await closeListening(backend)
 })
 
 class HomeRoute extends OVRoute<undefined, void> {

@@ -28,6 +28,7 @@ import {
 
 import { modules } from './modules'
 import { buildBackend } from './server'
+import { closeListening, listenLocally } from './testing/listening'
 
 import type { HttpTransport, OVAPIClientDependencies, OVChallengeWebView, OVNetworkException } from '@orvane/core'
 import type { Backend } from './server'
@@ -54,14 +55,11 @@ let origin: string
 
 beforeEach(async () => {
   backend = await buildBackend({ dbFile: ':memory:', testRoutes: true, modules: [...modules, probeModule] })
-  await backend.app.listen({ port: 0, host: '127.0.0.1' })
-  const address = backend.app.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`
+  origin = await listenLocally(backend)
 })
 afterEach(async () => {
   // A send the client gave up on leaves the server's end of its connection open.
-  backend.app.server.closeAllConnections()
-  await backend.close()
+  await closeListening(backend)
 })
 
 const environment = () => OVEnvironmentManager.shared.getEnvironment()

@@ -4,6 +4,7 @@ import { deploymentSettings, nodeHttpTransport } from '@orvane/core'
 import { PNSBasePlatform, QuilmarPNSClient } from '@orvane/quilmar_pns'
 
 import { buildBackend } from './server'
+import { closeListening, listenLocally } from './testing/listening'
 
 import type { Backend } from './server'
 
@@ -12,13 +13,10 @@ let origin: string
 
 beforeEach(async () => {
   backend = await buildBackend({ dbFile: ':memory:', testRoutes: true })
-  await backend.app.listen({ port: 0, host: '127.0.0.1' })
-  const address = backend.app.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`
+  origin = await listenLocally(backend)
 })
 afterEach(async () => {
-  backend.app.server.closeAllConnections()
-  await backend.close()
+  await closeListening(backend)
 })
 
 /** The real client, its site host sent to the in-process backend, its preferences in memory. */

@@ -160,6 +160,35 @@ export class MemberStore {
     return Number(result.lastInsertRowid)
   }
 
+  /** A new account: the given fields, the rest as an account starts; only the password's hash is kept. */
+  async insertNew(
+    nowMs: number,
+    password: string,
+    fields: Pick<
+      MemberRow,
+      'username' | 'email' | 'mobile' | 'name' | 'newsletter' | 'email_verified' | 'is_temp_username'
+    >,
+  ): Promise<number> {
+    const salt = randomBytes(16).toString('hex')
+    return this.insert({
+      ...fields,
+      gender: '',
+      mobile_verified: 0,
+      mobile_verified_date: null,
+      trade_status: '0',
+      lang_pref: 'zh_HK',
+      avatar: null,
+      register_date: legacyDate(nowMs),
+      last_login_date: null,
+      pending_deletion: 0,
+      pending_email: null,
+      pending_mobile: null,
+      password_salt: salt,
+      password_hash: await hashPassword(password, salt),
+      trade_stats: '{}',
+    })
+  }
+
   /** Starts a session; only the hash of its token is kept. */
   startSession(memberId: number, expiresAt: number): string {
     const token = randomBytes(24).toString('hex')
@@ -412,30 +441,15 @@ async function register({ params, ctx }: LegacyCall, store: MemberStore, kind: '
     return legacyFailure('102', 'The passwords must match and have at least 6 characters.')
   }
   if (store.taken(kind, login)) return checkFree(store, kind, login)
-  const salt = randomBytes(16).toString('hex')
   const username = kind === 'email' ? login : `m${login}`
-  store.insert({
+  await store.insertNew(ctx.now(), password, {
     username,
     email: kind === 'email' ? login : null,
     mobile: kind === 'mobile' ? login : null,
     name: '',
-    gender: '',
     newsletter: params['newsletter'] === '1' ? 1 : 0,
     email_verified: 0,
-    mobile_verified: 0,
-    mobile_verified_date: null,
-    trade_status: '0',
     is_temp_username: kind === 'mobile' ? 1 : 0,
-    lang_pref: 'zh_HK',
-    avatar: null,
-    register_date: legacyDate(ctx.now()),
-    last_login_date: null,
-    pending_deletion: 0,
-    pending_email: null,
-    pending_mobile: null,
-    password_salt: salt,
-    password_hash: await hashPassword(password, salt),
-    trade_stats: '{}',
   })
   return legacySuccess({ member_registration: { username } })
 }

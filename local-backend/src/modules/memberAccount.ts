@@ -246,29 +246,14 @@ async function socialSignIn(
 /** A first sign-in with a provider whose address is new here opens a verified account for it. */
 async function registerSocialMember({ ctx }: LegacyCall, members: MemberStore, account: SocialRow): Promise<number> {
   // Nobody knows this password: the member signs in with the provider, or sets one by the forgotten-password flow.
-  const salt = randomBytes(16).toString('hex')
-  return members.insert({
+  return members.insertNew(ctx.now(), randomBytes(24).toString('hex'), {
     username: `${account.provider}.${account.subject}`,
     email: account.email,
     mobile: null,
     name: account.name,
-    gender: '',
     newsletter: 0,
     email_verified: 1,
-    mobile_verified: 0,
-    mobile_verified_date: null,
-    trade_status: '0',
     is_temp_username: 1,
-    lang_pref: 'zh_HK',
-    avatar: null,
-    register_date: legacyDate(ctx.now()),
-    last_login_date: null,
-    pending_deletion: 0,
-    pending_email: null,
-    pending_mobile: null,
-    password_salt: salt,
-    password_hash: await hashPassword(randomBytes(24).toString('hex'), salt),
-    trade_stats: '{}',
   })
 }
 

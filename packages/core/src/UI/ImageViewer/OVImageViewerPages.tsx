@@ -1,21 +1,13 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
-
-import useEmblaCarousel from 'embla-carousel-react'
+import { useSyncExternalStore } from 'react'
 
 import { OVImageViewerImage } from './OVImageViewerImage'
-import { usePinchZoomGestures } from '../PhotoEditor/usePinchZoomGestures'
+import { OVZoomablePages } from '../PhotoEditor/OVZoomablePages'
 
 import type { OVCarouselController } from '../Carousel/OVCarouselController'
 import type { OVPhotoZoomController } from '../PhotoEditor/OVPhotoZoomController'
 import type { OVImageSource } from './OVImageSource'
 
 const PAGE_INSET = 14
-// The slider's own speed unit: about 200 ms for a page.
-const SLIDE_DURATION = 12
-
-// The slider measures with these; where one is missing (jsdom) the pages change without it.
-const sliderCanRun = () => typeof ResizeObserver !== 'undefined' && typeof IntersectionObserver !== 'undefined'
-
 function Page({ source, zoom, shown }: { source: OVImageSource; zoom: OVPhotoZoomController; shown: boolean }) {
   const { scale, x, y } = useSyncExternalStore(zoom.subscribe, zoom.getSnapshot)
   return (
@@ -45,33 +37,11 @@ export interface OVImageViewerPagesProps {
  * instead of the pages.
  */
 export function OVImageViewerPages({ sources, carousel, zoom, selectedIndex }: OVImageViewerPagesProps) {
-  const [options] = useState(() => ({
-    loop: false,
-    align: 'start' as const,
-    duration: SLIDE_DURATION,
-    watchDrag: () => !zoom.zoomed,
-  }))
-  const [viewportRef, slider] = useEmblaCarousel(options)
-  const gestures = usePinchZoomGestures(zoom)
-
-  useLayoutEffect(() => {
-    carousel.configure({ pageCount: sources.length, wrap: false })
-  }, [carousel, sources.length])
-  useEffect(() => (slider ? carousel.attach(slider) : undefined), [carousel, slider])
-
   return (
-    <div
-      {...gestures}
-      aria-roledescription="carousel"
-      style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', touchAction: 'none' }}
-    >
-      <div ref={sliderCanRun() ? viewportRef : undefined} style={{ overflow: 'hidden', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%' }}>
-          {sources.map((source, index) => (
-            <Page key={index} source={source} zoom={zoom} shown={index === selectedIndex} />
-          ))}
-        </div>
-      </div>
-    </div>
+    <OVZoomablePages carousel={carousel} zoom={zoom} pageCount={sources.length} roleDescription="carousel">
+      {sources.map((source, index) => (
+        <Page key={index} source={source} zoom={zoom} shown={index === selectedIndex} />
+      ))}
+    </OVZoomablePages>
   )
 }

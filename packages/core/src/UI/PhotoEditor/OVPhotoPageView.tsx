@@ -1,20 +1,12 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
-
-import useEmblaCarousel from 'embla-carousel-react'
+import { useEffect, useSyncExternalStore } from 'react'
 
 import { DRAWING_PADDING } from './OVDrawing'
 import { useObjectUrl } from './useObjectUrl'
-import { usePinchZoomGestures } from './usePinchZoomGestures'
+import { OVZoomablePages } from './OVZoomablePages'
 
 import type { OVCarouselController } from '../Carousel/OVCarouselController'
 import type { OVEditablePhoto } from './OVPhotoEditorController'
 import type { OVPhotoZoomController } from './OVPhotoZoomController'
-
-// The slider's own speed unit: about 200 ms for a page.
-const SLIDE_DURATION = 12
-
-// The slider measures with these; where one is missing (jsdom) the pages change without it.
-const sliderCanRun = () => typeof ResizeObserver !== 'undefined' && typeof IntersectionObserver !== 'undefined'
 
 function PhotoPage({ photo, zoom }: { photo: OVEditablePhoto; zoom: OVPhotoZoomController }) {
   const url = useObjectUrl(photo.editedBytes)
@@ -52,30 +44,12 @@ export interface OVPhotoPageViewProps {
  * (or wheel-zoomed) through the shared zoom. While zoomed, a drag moves the photo instead of the pages.
  */
 export function OVPhotoPageView({ photos, carousel, zoom, onPage }: OVPhotoPageViewProps) {
-  const [options] = useState(() => ({
-    loop: false,
-    align: 'start' as const,
-    duration: SLIDE_DURATION,
-    watchDrag: () => !zoom.zoomed,
-  }))
-  const [viewportRef, slider] = useEmblaCarousel(options)
-  const gestures = usePinchZoomGestures(zoom)
-
-  useLayoutEffect(() => {
-    carousel.configure({ pageCount: photos.length, wrap: false })
-  }, [carousel, photos.length])
-  useEffect(() => (slider ? carousel.attach(slider) : undefined), [carousel, slider])
   useEffect(() => carousel.pageChanges.on(onPage), [carousel, onPage])
-
   return (
-    <div {...gestures} style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', touchAction: 'none' }}>
-      <div ref={sliderCanRun() ? viewportRef : undefined} style={{ overflow: 'hidden', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%' }}>
-          {photos.map((photo) => (
-            <PhotoPage key={photo.id} photo={photo} zoom={zoom} />
-          ))}
-        </div>
-      </div>
-    </div>
+    <OVZoomablePages carousel={carousel} zoom={zoom} pageCount={photos.length}>
+      {photos.map((photo) => (
+        <PhotoPage key={photo.id} photo={photo} zoom={zoom} />
+      ))}
+    </OVZoomablePages>
   )
 }
