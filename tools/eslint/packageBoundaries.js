@@ -52,6 +52,11 @@ export function packagesOnCycles(packages) {
 const packages = readPackages()
 const cyclic = packagesOnCycles(packages)
 
+/** Tests and the test doors themselves (files under a `testing` folder or named `testing.ts`). */
+function isTestCode(file) {
+  return /\.test\.tsx?$/.test(file) || /[\\/]testing([\\/]|\.tsx?$)/.test(file)
+}
+
 function packageOf(file) {
   return packages.find((p) => file === p.dir || file.startsWith(p.dir + sep))
 }
@@ -73,6 +78,13 @@ export const packageBoundaries = {
         const target = `${scope}/${name}`
         if (target === own.name) {
           context.report({ node, message: `import files of ${own.name} by relative path, not by its own name` })
+        } else if (rest.length === 1 && rest[0] === 'testing' && isTestCode(file)) {
+          // Test doors: fakes and test set-ups, reachable from tests only.
+          if (target === '@orvane/ui') {
+            context.report({ node, message: 'nothing may depend on @orvane/ui: it is the app at the top of the graph' })
+          } else if (own.name === '@orvane/core') {
+            context.report({ node, message: '@orvane/core is the bottom of the graph and imports no other package' })
+          }
         } else if (rest.length > 0) {
           context.report({ node, message: `import ${target} only through its index ("${target}"), not "${source}"` })
         } else if (target === '@orvane/ui') {

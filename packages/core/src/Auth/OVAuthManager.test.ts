@@ -12,10 +12,10 @@ import { OVAuthDelegate } from './Model/OVAuthDelegate'
 import { OVMemberUser } from './Model/OVUser/OVMemberUser'
 import { OVMerchantUser } from './Model/OVUser/OVMerchantUser'
 import { OVAuthManager } from './OVAuthManager'
-import { SUCCESS, fakeQueue } from './testing'
+import { SUCCESS, fakeQueue } from '../Network/testing/fakeQueue'
 
 import type { OVUser } from './Model/OVUser/OVUser'
-import type { FakeReply } from './testing'
+import type { FakeReply } from '../Network/testing/fakeQueue'
 
 const environment = () => OVEnvironmentManager.shared.getEnvironment()
 const SESSION = 'mi2_authcode=s1; Domain=orvane.localhost; Path=/; Max-Age=3600'

@@ -12,11 +12,11 @@ import { OVLoginMethod } from './Enum/OVLoginMethod'
 import { OVAuthDelegate } from './Model/OVAuthDelegate'
 import { OVMemberUser } from './Model/OVUser/OVMemberUser'
 import { OVAuthManager } from './OVAuthManager'
-import { SUCCESS, fakeQueue, refused, settle, shownAlerts } from './testing'
+import { SUCCESS, fakeQueue, refused, settle, shownAlerts } from '../Network/testing/fakeQueue'
 
 import type { OVNetworkTask } from '../Network/OVNetworkTask'
 import type { OVAuthDoAccountVerifyNotification } from './Notification/OVAuthDoAccountVerifyNotification'
-import type { FakeReply } from './testing'
+import type { FakeReply } from '../Network/testing/fakeQueue'
 
 beforeAll(() => void OrvaneCoreLocalization.load('zh_Hant_HK'))
 

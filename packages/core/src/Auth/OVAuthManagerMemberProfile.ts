@@ -1,7 +1,8 @@
 import { OVNetworkTask } from '../Network/OVNetworkTask'
 import { OVLoginMethod } from './Enum/OVLoginMethod'
 import { OVMemberUser } from './Model/OVUser/OVMemberUser'
-import { isSuccess, objectAt, sendMemberAction, showHudOnce } from './memberActions'
+import { isSuccess } from '../Network/OVAnswerStatus'
+import { objectAt, sendMemberAction, showHudOnce } from './memberActions'
 import { OVLegacyMemberAPIRequest } from './Network/OVLegacyMemberAPIRequest'
 
 import type { OVJsonMap } from '../Network/OVAPIClient'

@@ -1,7 +1,8 @@
 import { OrvaneCoreLocalization } from '../generated/OrvaneCoreLocalization'
 import { OVAlertDialog } from '../UI/Alert/OVAlertDialog'
 import { OVUsernameType, OVUsernameTypeExt } from './Enum/OVUsernameType'
-import { isSuccess, objectAt, sendMemberAction, showHudOnce, statusMessage } from './memberActions'
+import { isSuccess, statusMessage } from '../Network/OVAnswerStatus'
+import { objectAt, sendMemberAction, showHudOnce } from './memberActions'
 import { OVLegacyMemberAPIRequest } from './Network/OVLegacyMemberAPIRequest'
 import { OVAuthDoAccountVerifyNotification } from './Notification/OVAuthDoAccountVerifyNotification'
 

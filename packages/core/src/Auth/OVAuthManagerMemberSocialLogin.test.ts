@@ -15,11 +15,11 @@ import {
 import { testRouter } from '../Routing/testing/testRouter'
 import { OVAuthDelegate } from './Model/OVAuthDelegate'
 import { OVAuthManager } from './OVAuthManager'
-import { SUCCESS, fakeQueue, refused, settle, shownAlerts } from './testing'
+import { SUCCESS, fakeQueue, refused, settle, shownAlerts } from '../Network/testing/fakeQueue'
 
 import type { OVNetworkTask } from '../Network/OVNetworkTask'
 import type { OVNeedBindArgs } from './OVAuthManagerMemberSocialLogin'
-import type { FakeReply } from './testing'
+import type { FakeReply } from '../Network/testing/fakeQueue'
 
 beforeAll(() => void OrvaneCoreLocalization.load('zh_Hant_HK'))
 

@@ -1,4 +1,3 @@
-import { OVParser } from '../Common/OVParser'
 import { OVHandledFailure } from '../Network/OVHandledFailure'
 import { OVNetworkTask } from '../Network/OVNetworkTask'
 
@@ -6,16 +5,6 @@ import type { OVAPIBaseRequest } from '../Network/OVAPIBaseRequest'
 import type { OVJsonMap } from '../Network/OVAPIClient'
 import type { OVBuildContext } from '../Network/OVBuildContext'
 import type { OVAuthState } from './OVAuthState'
-
-/** Whether a legacy answer's "status"/"type" is "success"; a refused answer is still returned as a map. */
-export function isSuccess(answer: OVJsonMap | null): boolean {
-  return answer !== null && OVParser.jsonParser(answer, ['status/type'], 'string') === 'success'
-}
-
-/** The answer's "status"/"message" as text, none when absent. */
-export function statusMessage(answer: OVJsonMap | null): string | null {
-  return answer === null ? null : OVParser.jsonParser(answer, ['status/message'], 'string')
-}
 
 /**
  * Queues a member action with the caller's context. A failure that has already been shown (or whose

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 
 import { OVLoggerMixin } from '../../Mixin/OVLoggerMixin'
-import { fakeQueue } from '../testing'
+import { fakeQueue } from '../../Network/testing/fakeQueue'
 import { OVJwtManager } from './OVJwtManager'
 import { OVRestfulJWTManager } from './OVRestfulJWTManager'
 
 import type { OVCompleter } from '../../Common/OVCompleter'
-import type { FakeReply } from '../testing'
+import type { FakeReply } from '../../Network/testing/fakeQueue'
 
 const NOW = 1_700_000_000_000
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url')

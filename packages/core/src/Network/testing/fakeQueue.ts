@@ -1,16 +1,16 @@
-import { OVParser } from '../Common/OVParser'
-import { OVHandledFailure } from '../Network/OVHandledFailure'
-import { OVHttpHeaders } from '../Network/OVHttp'
-import { OVNetworkError, OVNetworkException } from '../Network/OVNetworkException'
+import { OVParser } from '../../Common/OVParser'
+import { OVHandledFailure } from '../OVHandledFailure'
+import { OVHttpHeaders } from '../OVHttp'
+import { OVNetworkError, OVNetworkException } from '../OVNetworkException'
 
 import type { ReactElement } from 'react'
 
-import type { OVJsonMap } from '../Network/OVAPIClient'
-import type { OVNetworkTask } from '../Network/OVNetworkTask'
-import type { AppRouter } from '../Routing/AppRouter'
-import type { OVAlertAction } from '../UI/Alert/OVAlertAction'
-import type { OVAlertDialogProps } from '../UI/Alert/OVAlertDialog'
-import type { OVDialogContext } from '../UI/Alert/OVDialogHost'
+import type { OVJsonMap } from '../OVAPIClient'
+import type { OVNetworkTask } from '../OVNetworkTask'
+import type { AppRouter } from '../../Routing/AppRouter'
+import type { OVAlertAction } from '../../UI/Alert/OVAlertAction'
+import type { OVAlertDialogProps } from '../../UI/Alert/OVAlertDialog'
+import type { OVDialogContext } from '../../UI/Alert/OVDialogHost'
 
 /** How a fake queue settles a task: the server's answer, a refusal, a failure, or no send at all. */
 export type FakeReply =
