@@ -2,3 +2,9 @@
 export { OrvaneECLocalization } from './generated/OrvaneECLocalization'
 export { ECMerchant } from './DataModel/Detail/ECMerchant'
 export { ECProduct } from './DataModel/Detail/ECProduct'
+export { ECPaymentMethod } from './DataModel/Checkout/ECPaymentMethod'
+export {
+  ECPaymentMethodStatus,
+  ECPaymentMethodStatusExt,
+  ECPaymentSettings,
+} from './DataModel/Checkout/ECPaymentSettings'

@@ -1,0 +1,25 @@
+/** The shop's ways to pay, in declaration order. */
+export const ECPaymentMethod = {
+  checkoutDotCom: 'checkoutDotCom',
+  checkoutDotComApplePay: 'checkoutDotComApplePay',
+  checkoutDotComGooglePay: 'checkoutDotComGooglePay',
+  checkoutDotComWechat: 'checkoutDotComWechat',
+  checkoutDotComAlipay: 'checkoutDotComAlipay',
+  checkoutDotComAlipayCN: 'checkoutDotComAlipayCN',
+  checkoutDotComOctopus: 'checkoutDotComOctopus',
+  payme: 'payme',
+  fasterPaymentSystem: 'fasterPaymentSystem',
+  paypal: 'paypal',
+  wechat: 'wechat',
+  octopus: 'octopus',
+  alipay: 'alipay',
+  braintree: 'braintree',
+  braintreeSpecial: 'braintreeSpecial',
+  braintreeApplePay: 'braintreeApplePay',
+  braintreeGooglePay: 'braintreeGooglePay',
+  atm: 'atm',
+  confirmOnDelivery: 'confirmOnDelivery',
+  hase: 'hase',
+  unknown: 'unknown',
+} as const
+export type ECPaymentMethod = (typeof ECPaymentMethod)[keyof typeof ECPaymentMethod]

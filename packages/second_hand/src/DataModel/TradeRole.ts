@@ -1,0 +1,20 @@
+/** The signed-in member's side in a trade chat, in declaration order. */
+export const TradeRole = {
+  buyer: 'buyer',
+  seller: 'seller',
+  unknown: 'unknown',
+} as const
+export type TradeRole = (typeof TradeRole)[keyof typeof TradeRole]
+
+const KEYS: Readonly<Record<TradeRole, string>> = { buyer: 'buyer', seller: 'seller', unknown: 'default' }
+
+export const TradeRoleExt = {
+  key: (role: TradeRole): string => KEYS[role],
+
+  /** The role of a key; "default" and anything else is `unknown`. */
+  fromJson(text: unknown): TradeRole {
+    if (text === KEYS.buyer) return TradeRole.buyer
+    if (text === KEYS.seller) return TradeRole.seller
+    return TradeRole.unknown
+  },
+}
