@@ -27,6 +27,7 @@ const backendPaths = [
   '/media',
   '/waf-challenge',
   '/webview',
+  '/app-pages',
   '/product-description',
   '/product.php',
   '/social-stand-in',

@@ -1,5 +1,11 @@
+import { deploymentSettings } from '@orvane/core'
+
+import { escapeHtml, htmlPage } from '../htmlPage'
 import { readSeed } from '../seedFiles'
 
+import type Database from 'better-sqlite3'
+import type { FastifyRequest } from 'fastify'
+import type { BackendContext } from '../context'
 import type { BackendModule } from './BackendModule'
 
 interface DistrictSeed {
@@ -10,7 +16,121 @@ interface DistrictSeed {
   en: string
 }
 
-/** Configuration and reference data: the connectivity check and Hong Kong's districts. */
+type Json = Record<string, unknown>
+
+/** The configuration blocks the check lists, each with the time it was last changed. */
+export const CONFIG_BLOCKS = ['app_config', 'sort_option', 'ad'] as const
+// When the seeded blocks were last changed; a test switch moves a block's time to now.
+const SEEDED_LASTMOD_MS = Date.parse('2024-01-02T09:00:00+08:00')
+const DAY_MS = 24 * 60 * 60 * 1000
+const SORT_LANGUAGES = ['zh-Hant', 'zh-Hans', 'en'] as const
+type SortLanguage = (typeof SORT_LANGUAGES)[number]
+
+/** What the test switch sets: an update offer for the check, and blocks to mark as changed now. */
+export interface ConfigSwitch {
+  /** An update the check offers; null takes it away. */
+  app_update?: { version: string; optional?: boolean; title?: string; content?: string; url?: string } | null
+  bump?: string[]
+}
+
+const PAGES: Readonly<Record<string, string>> = {
+  agreement: '使用條款',
+  privacy: '私隱政策',
+  user_guide: '格價買賣指南',
+  referral_tnc: '轉介購買條款',
+  referral_intro: '轉介購買簡介',
+  report_product: '報告產品資料錯誤',
+  ec_guide: '網購指南',
+  ec_tnc: '網購條款',
+  ec_payment: '付款',
+  ec_payment_return: '付款完成',
+  ec_payment_cancel: '付款已取消',
+  trade_rule: '二手交易守則',
+  promo_code_intro: '優惠碼簡介',
+  help_center: '幫助中心',
+  charity: '慈善義賣',
+}
+
+const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect width="120" height="120" rx="60" fill="#02bca5"/><path d="M60 92 30 62a18 18 0 0 1 30-22 18 18 0 0 1 30 22z" fill="#fff"/>
+</svg>`
+
+/** Local time of Hong Kong, as the config servers write their times. */
+function hongKongTime(ms: number): string {
+  return new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, 19) + '+08:00'
+}
+
+function lastChanges(db: Database.Database): { name: string; lastmod: string }[] {
+  const rows = db.prepare('SELECT name, lastmod FROM config_block ORDER BY position').all() as {
+    name: string
+    lastmod: number
+  }[]
+  return rows.map((row) => ({ name: row.name, lastmod: hongKongTime(row.lastmod) }))
+}
+
+function appUpdate(db: Database.Database): Json | null {
+  const row = db.prepare("SELECT value FROM config_switch WHERE key = 'app_update'").get() as
+    | { value: string }
+    | undefined
+  return row === undefined ? null : (JSON.parse(row.value) as Json)
+}
+
+/** The configuration with the local deployment's hosts and the charity campaign around today. */
+function appConfig(ctx: BackendContext): Json {
+  const { hosts, domain } = deploymentSettings()
+  const now = ctx.now()
+  const values: Record<string, string> = {
+    '{web}': `https://${hosts.web}.${domain}`,
+    '{track}': `https://${hosts.tracking}.${domain}`,
+    '{charity_start}': hongKongTime(now - 7 * DAY_MS),
+    '{charity_end}': hongKongTime(now + 30 * DAY_MS),
+  }
+  const text = JSON.stringify(readSeed<Json>('app_config.json')).replace(
+    /\{(web|track|charity_start|charity_end)\}/g,
+    (placeholder) => values[placeholder]!,
+  )
+  return JSON.parse(text) as Json
+}
+
+/** The language of a request: its "lang" value, else its Accept-Language, else Traditional Chinese. */
+function requestLanguage(params: Record<string, string>, request: FastifyRequest): SortLanguage {
+  const asked = (params['lang'] ?? request.headers['accept-language'] ?? '').toString().toLowerCase()
+  if (asked.startsWith('en')) return 'en'
+  if (asked.startsWith('zh-hans') || asked.startsWith('zh-cn') || asked.startsWith('zh_hans')) return 'zh-Hans'
+  return 'zh-Hant'
+}
+
+/** Applies the test switch; answers what is wrong with it, or null. */
+function applySwitch(ctx: BackendContext, body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return 'the switch must be an object'
+  const { app_update: update, bump } = body as ConfigSwitch
+  if (bump !== undefined) {
+    if (!Array.isArray(bump) || !bump.every((name) => (CONFIG_BLOCKS as readonly string[]).includes(name))) {
+      return `bump names blocks of ${CONFIG_BLOCKS.join(', ')}`
+    }
+  }
+  if (update !== undefined && update !== null && (typeof update !== 'object' || typeof update.version !== 'string')) {
+    return 'app_update needs a version'
+  }
+  if (update === null) ctx.db.prepare("DELETE FROM config_switch WHERE key = 'app_update'").run()
+  else if (update !== undefined) {
+    const { hosts, domain } = deploymentSettings()
+    const offer = {
+      title: update.title ?? '有新版本',
+      content: update.content ?? `Orvane ${update.version} 已推出，請更新應用程式。`,
+      optional: update.optional ?? false,
+      url: update.url ?? `https://${hosts.web}.${domain}/app-pages/update`,
+      version: update.version,
+    }
+    ctx.db
+      .prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('app_update', ?)")
+      .run(JSON.stringify(offer))
+  }
+  for (const name of bump ?? []) ctx.db.prepare('UPDATE config_block SET lastmod = ? WHERE name = ?').run(ctx.now(), name)
+  return null
+}
+
+/** Configuration and reference data: the configuration check and blocks, and Hong Kong's districts. */
 export const configModule: BackendModule = {
   name: 'config',
   schema: `
@@ -20,12 +140,58 @@ export const configModule: BackendModule = {
       name_zh_hk TEXT NOT NULL,
       name_zh_cn TEXT NOT NULL,
       name_en TEXT NOT NULL
+    );
+    CREATE TABLE config_block (
+      name TEXT PRIMARY KEY,
+      position INTEGER NOT NULL,
+      lastmod INTEGER NOT NULL
+    );
+    CREATE TABLE config_switch (
+      key TEXT PRIMARY KEY,
+      value TEXT NOT NULL
     );`,
   seed(db) {
     const insert = db.prepare('INSERT INTO district (id, area, name_zh_hk, name_zh_cn, name_en) VALUES (?, ?, ?, ?, ?)')
     for (const d of readSeed<DistrictSeed[]>('districts.json')) insert.run(d.id, d.area, d.zh_hk, d.zh_cn, d.en)
+    const block = db.prepare('INSERT INTO config_block (name, position, lastmod) VALUES (?, ?, ?)')
+    CONFIG_BLOCKS.forEach((name, position) => block.run(name, position, SEEDED_LASTMOD_MS))
   },
-  register(ctx) {
-    ctx.legacy.register('config', 'check_config', () => ({ server_time: Math.floor(ctx.now() / 1000) }))
+  register(ctx, app) {
+    ctx.legacy.register('config', 'check_config', () => {
+      const seconds = Math.floor(ctx.now() / 1000)
+      const update = appUpdate(ctx.db)
+      return {
+        // The connectivity check reads only the status; the app's check reads the rest.
+        server_time: seconds,
+        check_config: {
+          config: lastChanges(ctx.db),
+          server_timestamp: seconds,
+          ...(update === null ? {} : { app_update: update }),
+        },
+      }
+    })
+    ctx.legacy.register('config', 'app_config', () => ({ app_config: appConfig(ctx) }))
+    ctx.legacy.register('config', 'list_sort_option', ({ params, request }) => ({
+      option_group: readSeed<Record<SortLanguage, Json[]>>('sort_options.json')[requestLanguage(params, request)],
+    }))
+
+    app.get('/app-pages/:name', async (request, reply) => {
+      const name = (request.params as { name: string }).name
+      if (name.endsWith('.svg')) return reply.type('image/svg+xml').send(PICTURE)
+      const title = name === 'update' ? '下載最新版本' : PAGES[name]
+      if (title === undefined) return reply.code(404).type('text/html; charset=utf-8').send(htmlPage('找不到頁面', ''))
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(htmlPage(title, `<p>${escapeHtml(title)}：本頁為 Orvane 網站的內容。</p>`))
+    })
+
+    if (ctx.testRoutes) {
+      // Beside the fault switch: an update offer for the check, and blocks marked as changed now.
+      app.post('/__test/config', async (request, reply) => {
+        const problem = applySwitch(ctx, request.body)
+        if (problem !== null) return reply.code(400).send({ error: { code: 'bad_switch', message: problem } })
+        return { ok: true, check_config: { config: lastChanges(ctx.db), app_update: appUpdate(ctx.db) } }
+      })
+    }
   },
 }
