@@ -23,8 +23,7 @@ export const CONFIG_BLOCKS = ['app_config', 'sort_option', 'ad'] as const
 // When the seeded blocks were last changed; a test switch moves a block's time to now.
 const SEEDED_LASTMOD_MS = Date.parse('2024-01-02T09:00:00+08:00')
 const DAY_MS = 24 * 60 * 60 * 1000
-const SORT_LANGUAGES = ['zh-Hant', 'zh-Hans', 'en'] as const
-type SortLanguage = (typeof SORT_LANGUAGES)[number]
+type SortLanguage = 'zh-Hant' | 'zh-Hans' | 'en'
 
 /** What the test switch sets: an update offer for the check, and blocks to mark as changed now. */
 export interface ConfigSwitch {
@@ -55,9 +54,9 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120
 <rect width="120" height="120" rx="60" fill="#02bca5"/><path d="M60 92 30 62a18 18 0 0 1 30-22 18 18 0 0 1 30 22z" fill="#fff"/>
 </svg>`
 
-/** Local time of Hong Kong, as the config servers write their times. */
-function hongKongTime(ms: number): string {
-  return new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, 19) + '+08:00'
+/** Local time of Hong Kong, as the config servers write their times; changes carry milliseconds. */
+function hongKongTime(ms: number, { precise = false } = {}): string {
+  return new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, precise ? 23 : 19) + '+08:00'
 }
 
 function lastChanges(db: Database.Database): { name: string; lastmod: string }[] {
@@ -65,13 +64,12 @@ function lastChanges(db: Database.Database): { name: string; lastmod: string }[]
     name: string
     lastmod: number
   }[]
-  return rows.map((row) => ({ name: row.name, lastmod: hongKongTime(row.lastmod) }))
+  return rows.map((row) => ({ name: row.name, lastmod: hongKongTime(row.lastmod, { precise: true }) }))
 }
 
 function appUpdate(db: Database.Database): Json | null {
   const row = db.prepare("SELECT value FROM config_switch WHERE key = 'app_update'").get() as
-    | { value: string }
-    | undefined
+    { value: string } | undefined
   return row === undefined ? null : (JSON.parse(row.value) as Json)
 }
 
@@ -126,7 +124,8 @@ function applySwitch(ctx: BackendContext, body: unknown): string | null {
       .prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('app_update', ?)")
       .run(JSON.stringify(offer))
   }
-  for (const name of bump ?? []) ctx.db.prepare('UPDATE config_block SET lastmod = ? WHERE name = ?').run(ctx.now(), name)
+  for (const name of bump ?? [])
+    ctx.db.prepare('UPDATE config_block SET lastmod = ? WHERE name = ?').run(ctx.now(), name)
   return null
 }
 

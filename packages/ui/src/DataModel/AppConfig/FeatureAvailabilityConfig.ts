@@ -165,7 +165,8 @@ export class FeatureAvailabilityConfig {
             const url = condition.url ?? this.defaultURL
             if (url !== '') await services.openExternal(url)
           }
-          if (canPopBack) context.router.pop()
+          // Only the screen that asked is left; one that has gone already is not popped again.
+          if (canPopBack && context.mounted) context.router.pop()
         })
         .catch((error: unknown) => console.error('feature check: the update dialog failed', error))
       return false

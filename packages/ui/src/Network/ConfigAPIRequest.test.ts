@@ -1,0 +1,60 @@
+import { expect, it } from 'vitest'
+
+import { ConfigAPIRequest } from './ConfigAPIRequest'
+
+import type { OVAPIRequest } from '@orvane/core'
+
+const deps = { apiUri: async () => new URL('https://api.orvane.localhost/'), advertisingId: async () => 'ad-1' }
+
+it.each<
+  [string, () => Promise<OVAPIRequest>, string, Record<string, unknown>, Record<string, unknown>, boolean, boolean]
+>([
+  [
+    'legacyLoadAppConfig',
+    () => ConfigAPIRequest.legacyLoadAppConfig(deps),
+    'GET',
+    { class: 'config', action: 'app_config' },
+    {},
+    false,
+    true,
+  ],
+  [
+    'legacyLoadCheckConfig',
+    () => ConfigAPIRequest.legacyLoadCheckConfig(deps),
+    'GET',
+    { class: 'config', action: 'check_config', adid: 'ad-1' },
+    {},
+    false,
+    false,
+  ],
+  [
+    'legacyLoadSortingConfig',
+    () => ConfigAPIRequest.legacyLoadSortingConfig(deps),
+    'GET',
+    { class: 'config', action: 'list_sort_option' },
+    {},
+    false,
+    false,
+  ],
+  [
+    'legacyListABTesting',
+    () => ConfigAPIRequest.legacyListABTesting(deps),
+    'POST',
+    {},
+    { class: 'config', action: 'list_feature_ab_test' },
+    true,
+    false,
+  ],
+])('%s', async (_name, build, method, query, body, canAbort, ownHandler) => {
+  const request = await build()
+  expect(request.uri.href).toBe('https://api.orvane.localhost/api/api.php')
+  expect([request.httpMethod.toUpperCase(), request.apiKeyIndex, request.canAbortWhenError]).toEqual([
+    method,
+    1,
+    canAbort,
+  ])
+  expect(Object.fromEntries(request._query)).toEqual(query)
+  expect(Object.fromEntries(request._body)).toEqual(body)
+  expect(request.errorHandler !== null).toBe(ownHandler)
+  if (method === 'POST') expect(request.contentType).toBe('application/x-www-form-urlencoded')
+})
