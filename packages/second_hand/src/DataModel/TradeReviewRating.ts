@@ -1,3 +1,5 @@
+import { valueOfCode } from '@orvane/core'
+
 /** How a trade partner is rated, in declaration order. */
 export const TradeReviewRating = {
   positive: 'positive',
@@ -20,7 +22,6 @@ export const TradeReviewRatingExt = {
   rateScore: (rating: TradeReviewRating): number => SCORES[rating],
 
   fromJson(text: unknown): TradeReviewRating {
-    for (const rating of Object.keys(TEXTS) as (keyof typeof TEXTS)[]) if (TEXTS[rating] === text) return rating
-    return TradeReviewRating.unknown
+    return valueOfCode(TEXTS, text) ?? TradeReviewRating.unknown
   },
 }

@@ -1,3 +1,5 @@
+import { valueOfCode } from '@orvane/core'
+
 /** The signed-in member's side in a trade chat, in declaration order. */
 export const TradeRole = {
   buyer: 'buyer',
@@ -13,8 +15,6 @@ export const TradeRoleExt = {
 
   /** The role of a key; "default" and anything else is `unknown`. */
   fromJson(text: unknown): TradeRole {
-    if (text === KEYS.buyer) return TradeRole.buyer
-    if (text === KEYS.seller) return TradeRole.seller
-    return TradeRole.unknown
+    return valueOfCode(KEYS, text) ?? TradeRole.unknown
   },
 }

@@ -1,3 +1,5 @@
+import { valueOfCode } from '@orvane/core'
+
 /** The business a chat is about, in declaration order; sent as "relatedProductType". */
 export const IMChatType = {
   referralBuy: 'referralBuy',
@@ -17,7 +19,6 @@ export const IMChatTypeExt = {
 
   /** The first type whose code is the text; any other text, the empty one included, is `unknown`. */
   fromJson(code: unknown): IMChatType {
-    for (const type of Object.keys(CODES) as IMChatType[]) if (CODES[type] === code) return type
-    return IMChatType.unknown
+    return valueOfCode(CODES, code) ?? IMChatType.unknown
   },
 }

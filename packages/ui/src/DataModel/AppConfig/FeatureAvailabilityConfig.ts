@@ -1,4 +1,4 @@
-import { AppVersion, OVAlertDialog, OVCoreServices, OVDeviceManager, OVParser } from '@orvane/core'
+import { AppVersion, OVAlertDialog, OVCoreServices, OVDeviceManager, OVParser, valueOfCode } from '@orvane/core'
 
 import { Localization } from '../../generated/Localization'
 import { AppUpdateConfig } from './CheckConfig'
@@ -71,9 +71,7 @@ export const FeatureAvailabilityFeaturesExt = {
 
   /** The first feature whose code is the text (the empty text is `unknown`); none for another text. */
   fromJson(code: string | null | undefined): FeatureAvailabilityFeatures | null {
-    for (const feature of Object.keys(CODES) as FeatureAvailabilityFeatures[])
-      if (CODES[feature] === code) return feature
-    return null
+    return valueOfCode(CODES, code)
   },
 }
 
