@@ -2,7 +2,7 @@
 export { OrvaneECLocalization } from './generated/OrvaneECLocalization'
 export { ECMerchant } from './DataModel/Detail/ECMerchant'
 export { ECProduct } from './DataModel/Detail/ECProduct'
-export { ECPaymentMethod } from './DataModel/Checkout/ECPaymentMethod'
+export { ECPaymentMethod } from './DataModel/Enum/ECPaymentMethod'
 export {
   ECPaymentMethodStatus,
   ECPaymentMethodStatusExt,

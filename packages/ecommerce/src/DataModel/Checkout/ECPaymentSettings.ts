@@ -1,6 +1,6 @@
 import { OVParser, isJsonMap } from '@orvane/core'
 
-import type { ECPaymentMethod } from './ECPaymentMethod'
+import type { ECPaymentMethod } from '../Enum/ECPaymentMethod'
 
 /** Whether a payment method may be used, in declaration order. */
 export const ECPaymentMethodStatus = {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 
-import { IMChatType } from '../Enum/IMChatType'
+import { IMChatType } from '../Enum/IMChatEnums'
 import { IMConfig, IMFilter } from './IMConfig'
 
 it('reads tabs, filters and one quick-reply provider per configured chat kind', () => {

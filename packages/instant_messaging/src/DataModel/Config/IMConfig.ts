@@ -1,8 +1,8 @@
-import { IMChatTypeExt } from '../Enum/IMChatType'
+import { IMChatTypeExt } from '../Enum/IMChatEnums'
 import { IMReplyTemplateProvider, IMReplyTemplates } from '../Provider/IMReplyTemplateProvider'
 import { eachObject, requiredList, requiredText } from './imJson'
 
-import type { IMChatType } from '../Enum/IMChatType'
+import type { IMChatType } from '../Enum/IMChatEnums'
 
 /** A tab of the chat list: the chat kind it lists and its title. */
 export class IMTabConfig {

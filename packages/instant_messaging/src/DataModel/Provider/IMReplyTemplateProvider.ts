@@ -1,6 +1,6 @@
 import { requiredList } from '../Config/imJson'
 
-import type { IMChatType } from '../Enum/IMChatType'
+import type { IMChatType } from '../Enum/IMChatEnums'
 
 /** One set of quick replies, offered under its tag. */
 export class IMReplyTemplates {

@@ -69,7 +69,10 @@ export class CheckConfigManager {
    * which runs the next attempt after a wait that grows with each attempt; the caller then receives
    * the retry's check.
    */
-  _getCheckConfig(context: OVBuildContext | null, retryTimes = 1): Promise<CheckConfig> {
+  _getCheckConfig(
+    context: OVBuildContext | null,
+    { retryTimes = 1 }: { retryTimes?: number } = {},
+  ): Promise<CheckConfig> {
     const result = new OVCompleter<CheckConfig>()
     let asking = false
     void (async () => {
@@ -118,7 +121,7 @@ export class CheckConfigManager {
     })
     if (retry) {
       await delay(this.#deps.clock, attempt * RETRY_STEP_MS)
-      return this._getCheckConfig(context, attempt + 1)
+      return this._getCheckConfig(context, { retryTimes: attempt + 1 })
     }
     // A screen that has gone sends nobody to the site.
     if (context.mounted) this.#deps.launchOrvaneWeb(context, { app_open: '-1000' })
