@@ -4,6 +4,7 @@ import { OVDialogHost } from '../UI/Alert/OVDialogHost'
 import { OVMediaQuery } from '../UI/ResponsiveBuilder/OVMediaQuery'
 import { browserRouterHistory } from './OVRouterHistory'
 import { OVRouteContext } from './OVScreenContext'
+import { backToFirstTab, OVTabHost } from './OVTabHost'
 
 import type { BackButtonSource } from '../Platform/BackButton'
 import type { OVRoute, OVRoutePage } from './OVRoute'
@@ -25,10 +26,16 @@ export interface OVRouteEntry {
   readonly key: string
   readonly route: OVRoute
   readonly context: OVRouteContext
+  /** The selected tab of a tab-host screen (its page has `tabs`). */
+  readonly tabs?: OVTabHost
 }
 
 /** What a back press did. */
-export type OVBackPressOutcome = 'dialogClosed' | 'dialogBlocked' | 'guarded' | 'popped' | 'exited' | 'busy'
+export type OVBackPressOutcome =
+  'dialogClosed' | 'dialogBlocked' | 'tabHandled' | 'guarded' | 'popped' | 'exited' | 'busy'
+
+/** Where a back press came from: the device's button, or the back button in a screen's toolbar. */
+export type OVBackPressSource = 'device' | 'toolbar'
 
 interface StackEntry extends OVRouteEntry {
   complete(value: unknown): void
@@ -46,6 +53,8 @@ interface HistoryRecord {
 }
 
 const STATE_KEY = 'orvaneRouter'
+/** The query key that names a tab host's selected tab. */
+const TAB_KEY = 'tab'
 
 /**
  * The app's stack router: every screen transition goes through it by route class. `AppRouterOutlet`
@@ -102,7 +111,7 @@ export class AppRouter {
   push<Result>(route: OVRoute<unknown, Result>): Promise<Result | undefined> {
     return new Promise((resolve) => {
       this.#setEntries([...this.#entries, this.#entry(route, resolve as (value: unknown) => void)])
-      this.#history.push(this.#record(), this.#url(route))
+      this.#history.push(this.#record(), this.#url(this.top))
     })
   }
 
@@ -111,9 +120,14 @@ export class AppRouter {
     return new Promise((resolve) => {
       const replaced = this.#entries.at(-1)!
       this.#setEntries([...this.#entries.slice(0, -1), this.#entry(route, resolve as (value: unknown) => void)])
-      this.#history.replace(this.#record(), this.#url(route))
+      this.#history.replace(this.#record(), this.#url(this.top))
       this.#finish([replaced], result)
     })
+  }
+
+  /** The tab host of the nearest screen on the stack with this route name, if it hosts tabs. */
+  tabHostOf(name: string): OVTabHost | undefined {
+    return this.#entries.findLast((entry) => entry.route.name === name && entry.tabs)?.tabs
   }
 
   /** Closes the top screen with a value for its pusher; the first screen stays. */
@@ -141,12 +155,14 @@ export class AppRouter {
   }
 
   /**
-   * A press of the back button: the top dialog takes it first; otherwise the top screen's guards
-   * decide, and the screen closes (or, at the first screen, the app leaves).
+   * A press of the back button: the top dialog takes it first; then, for the device's button, a
+   * tab host's own rule; otherwise the top screen's guards decide, and the screen closes (or, at
+   * the first screen, the app leaves).
    */
-  async handleBackPress(): Promise<OVBackPressOutcome> {
+  async handleBackPress(source: OVBackPressSource = 'device'): Promise<OVBackPressOutcome> {
     const dialog = this.dialogs.handleBackPress()
     if (dialog !== 'none') return dialog === 'closed' ? 'dialogClosed' : 'dialogBlocked'
+    if (source === 'device' && this.#tabsTakeBackPress()) return 'tabHandled'
     const guards = await this.#askGuards()
     if (guards !== 'allow') return guards
     if (this.pop()) return 'popped'
@@ -159,8 +175,31 @@ export class AppRouter {
     for (const unsubscribe of this.#unsubscribe) unsubscribe()
   }
 
-  #entry(route: OVRoute, complete: (value: unknown) => void): StackEntry {
-    return { key: `r${this.#nextKey++}`, route, context: new OVRouteContext(this, route), complete }
+  #entry(route: OVRoute, complete: (value: unknown) => void, tab?: string | null): StackEntry {
+    const context = new OVRouteContext(this, route)
+    const key = `r${this.#nextKey++}`
+    const page = route.page.tabs
+    if (!page) return { key, route, context, complete }
+    const initial = tab ?? undefined
+    const tabs = new OVTabHost(page.panes, context, initial)
+    if (tabs.indexOf(initial) < 0) tabs.select(page.initial?.(route) ?? 0)
+    const entry: StackEntry = { key, route, context, complete, tabs }
+    // The URL and the history's record name the selected tab, so a reload opens it again.
+    tabs.changes.on(() => {
+      if (this.#entries.includes(entry)) this.#history.replace(this.#record(), this.#url(this.top))
+    })
+    return entry
+  }
+
+  #tabsTakeBackPress(): boolean {
+    const { tabs, route } = this.top
+    if (!tabs) return false
+    try {
+      return (route.page.tabs?.onBackPress ?? backToFirstTab)(tabs)
+    } catch (error) {
+      console.error('router: a tab host failed to take the back press', route.name, error)
+      return false
+    }
   }
 
   #setEntries(entries: readonly StackEntry[]): void {
@@ -174,7 +213,13 @@ export class AppRouter {
     const removed = this.#entries.slice(index + 1).reverse()
     this.#setEntries(this.#entries.slice(0, index + 1))
     this.#history.back(count)
+    this.#renewTabRecord()
     this.#finish(removed, value)
+  }
+
+  /** A tab host back on top may have changed tabs while covered: its history entry learns which. */
+  #renewTabRecord(): void {
+    if (this.top.tabs) this.#history.replace(this.#record(), this.#url(this.top))
   }
 
   /** Completes removed screens (the first with `value`, the rest with none) and marks them gone. */
@@ -198,28 +243,34 @@ export class AppRouter {
     }
   }
 
-  #url(route: OVRoute): string {
-    const query = new URLSearchParams(route.page.restore ? route.urlQuery() : {}).toString()
-    return query ? `${route.page.path}?${query}` : route.page.path
+  /** The query that restores the entry's screen (with its selected tab); null when none can. */
+  #query(entry: OVRouteEntry): Record<string, string> | null {
+    const { route, tabs } = entry
+    if (!route.page.restore) return null
+    return tabs ? { ...route.urlQuery(), [TAB_KEY]: tabs.selected.id } : route.urlQuery()
   }
 
-  #record(routes: readonly OVRoute[] = this.#entries.map((entry) => entry.route)): { [STATE_KEY]: HistoryRecord } {
-    const stack = routes.map((route) => ({
-      name: route.name,
-      query: route.page.restore ? route.urlQuery() : null,
-    }))
+  #url(entry: OVRouteEntry): string {
+    const query = new URLSearchParams(this.#query(entry) ?? {}).toString()
+    return query ? `${entry.route.page.path}?${query}` : entry.route.page.path
+  }
+
+  #record(entries: readonly OVRouteEntry[] = this.#entries): { [STATE_KEY]: HistoryRecord } {
+    const stack = entries.map((entry) => ({ name: entry.route.name, query: this.#query(entry) }))
     return { [STATE_KEY]: { depth: stack.length - 1, stack } }
   }
 
-  #restore(record: RouteRecord): OVRoute | undefined {
+  #restore(record: RouteRecord): StackEntry | undefined {
     if (!record.query) return undefined
     const page = this.routes.find((candidate) => candidate.name === record.name)
     return this.#rebuild(page, new URLSearchParams(record.query))
   }
 
-  #rebuild(page: OVRoutePage<OVRoute> | undefined, query: URLSearchParams): OVRoute | undefined {
+  /** The screen a query asks for, with its tab; none when its page can't rebuild it from the query. */
+  #rebuild(page: OVRoutePage<OVRoute> | undefined, query: URLSearchParams): StackEntry | undefined {
     try {
-      return page?.restore?.(query)
+      const route = page?.restore?.(query)
+      return route ? this.#entry(route, () => undefined, query.get(TAB_KEY)) : undefined
     } catch (error) {
       console.error('router: a route could not be restored', page?.name, error)
       return undefined
@@ -229,35 +280,36 @@ export class AppRouter {
   /** Rebuilds the stack a reload or a deep link asks for and brings the history in line with it. */
   #start(history: OVRouterHistory): void {
     const saved = readRecord(history.state)
-    const routes: OVRoute[] = []
+    const entries: StackEntry[] = []
     if (saved) {
       for (const record of saved.stack) {
-        const route = this.#restore(record)
-        if (!route) break
-        routes.push(route)
+        const entry = this.#restore(record)
+        if (!entry) break
+        entries.push(entry)
       }
     } else {
       const url = new URL(history.url, 'http://app.invalid')
       const page = this.routes.find((candidate) => candidate.path === url.pathname)
-      const route = page && page !== this.#rootPage ? this.#rebuild(page, url.searchParams) : undefined
-      if (route) routes.push(route)
+      // The first screen itself may be linked to for its tab.
+      const entry = page ? this.#rebuild(page, url.searchParams) : undefined
+      if (entry) entries.push(entry)
     }
     // The stack always starts with the first screen.
-    if (routes[0]?.page !== this.#rootPage) {
-      routes.unshift(this.#rebuild(this.#rootPage, new URLSearchParams())!)
+    if (entries[0]?.route.page !== this.#rootPage) {
+      entries.unshift(this.#rebuild(this.#rootPage, new URLSearchParams())!)
     }
-    this.#entries = routes.map((route) => this.#entry(route, () => undefined))
+    this.#entries = entries
 
-    const top = routes.at(-1)!
+    const top = entries.at(-1)!
     if (saved) {
       // A reload keeps the entries behind; screens that could not be restored give theirs up.
-      const lost = saved.depth - (routes.length - 1)
+      const lost = saved.depth - (entries.length - 1)
       if (lost > 0) this.#history.back(lost)
       this.#history.replace(this.#record(), this.#url(top))
     } else {
       // A deep link: the first screen goes under it, so that back leads there.
-      this.#history.replace(this.#record(routes.slice(0, 1)), this.#url(routes[0]!))
-      if (routes.length > 1) this.#history.push(this.#record(), this.#url(top))
+      this.#history.replace(this.#record(entries.slice(0, 1)), this.#url(entries[0]!))
+      if (entries.length > 1) this.#history.push(this.#record(), this.#url(top))
     }
   }
 
@@ -272,22 +324,23 @@ export class AppRouter {
   /** The browser went back already; the app follows unless a dialog or a guard keeps the screen. */
   async #browserBack(depth: number): Promise<void> {
     if (this.dialogs.handleBackPress() !== 'none' || (await this.#askGuards()) !== 'allow') {
-      this.#history.push(this.#record(), this.#url(this.top.route))
+      this.#history.push(this.#record(), this.#url(this.top))
       return
     }
     const removed = this.#entries.slice(depth + 1).reverse()
     this.#setEntries(this.#entries.slice(0, depth + 1))
+    this.#renewTabRecord()
     this.#finish(removed, undefined)
   }
 
   /** The browser went forward: the screens come back if they can be rebuilt from their records. */
   #browserForward(record: HistoryRecord, current: number): void {
-    const routes = record.stack.slice(current + 1, record.depth + 1).map((entry) => this.#restore(entry))
-    if (routes.some((route) => !route)) {
+    const entries = record.stack.slice(current + 1, record.depth + 1).map((entry) => this.#restore(entry))
+    if (entries.some((entry) => !entry)) {
       this.#history.back(record.depth - current)
       return
     }
-    this.#setEntries([...this.#entries, ...routes.map((route) => this.#entry(route!, () => undefined))])
+    this.#setEntries([...this.#entries, ...(entries as StackEntry[])])
   }
 }
 

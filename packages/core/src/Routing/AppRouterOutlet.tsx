@@ -1,20 +1,19 @@
-import { Component, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 
 import {
   createAnimation,
   DefaultIonLifeCycleContext,
   getIonPageElement,
   IonLifeCycleContext,
-  IonPage,
   IonRouterOutlet,
   NavContext,
   StackContext,
 } from '@ionic/react'
 
 import { Emitter } from '../Common/Emitter'
+import { OVScreenErrorBoundary } from './OVScreenErrorBoundary'
 import { OVRouteContextReact, OVScreenContextReact } from './OVScreenContextReact'
-
-import type { ErrorInfo, ReactNode } from 'react'
+import { OVTabHostReact } from './OVTabPanes'
 
 import type { AnimationBuilder, NavContextState } from '@ionic/react'
 
@@ -49,7 +48,7 @@ export function AppRouterOutlet({ router, animated = true }: AppRouterOutletProp
 function navContextOf(router: AppRouter): NavContextState {
   return {
     hasIonicRouter: () => true,
-    goBack: () => void router.handleBackPress(),
+    goBack: () => void router.handleBackPress('toolbar'),
     navigate: (path) => console.warn('router: screens are opened by route class, not by path', path),
     getIonRoute: () => undefined,
     getStackManager: () => undefined,
@@ -81,32 +80,17 @@ function RouteEntryHost({
         <NavContext.Provider value={nav}>
           <StackContext.Provider value={stack}>
             <IonLifeCycleContext.Provider value={lifeCycle}>
-              <ScreenErrorBoundary name={entry.route.name}>
-                <Suspense fallback={null}>{entry.route.page.build(entry.route)}</Suspense>
-              </ScreenErrorBoundary>
+              <OVTabHostReact.Provider value={entry.tabs ?? null}>
+                <OVScreenErrorBoundary name={entry.route.name} page>
+                  <Suspense fallback={null}>{entry.route.page.build(entry.route)}</Suspense>
+                </OVScreenErrorBoundary>
+              </OVTabHostReact.Provider>
             </IonLifeCycleContext.Provider>
           </StackContext.Provider>
         </NavContext.Provider>
       </OVRouteContextReact.Provider>
     </OVScreenContextReact.Provider>
   )
-}
-
-/** A screen that fails to draw (its chunk did not load, say) leaves an empty page, not a blank app. */
-class ScreenErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false }
-
-  static getDerivedStateFromError() {
-    return { failed: true }
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('router: the screen failed to draw', this.props.name, error, info.componentStack)
-  }
-
-  override render() {
-    return this.state.failed ? <IonPage /> : this.props.children
-  }
 }
 
 const fullscreenDialogAnimation: AnimationBuilder = (_base: unknown, opts: TransitionOptions) => {

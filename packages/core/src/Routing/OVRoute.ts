@@ -2,6 +2,8 @@ import { lazy } from 'react'
 
 import type { ComponentType, ReactNode } from 'react'
 
+import type { OVTabsPage } from './OVTabHost'
+
 /**
  * What the router knows of one screen: its name, where it lives in the URL and how it is built.
  * Every route class has one, as its static `page`.
@@ -20,6 +22,11 @@ export interface OVRoutePage<R extends OVRoute = OVRoute> {
    * whose arguments can't live in a URL (models, callbacks) have none and are not restored.
    */
   restore?(query: URLSearchParams): R | undefined
+  /**
+   * A tab host: the screen shows these panes (`OVTabPanes`), the router keeps the selected one and
+   * names it in the URL as "tab", and screens pushed from a pane go above the whole host.
+   */
+  readonly tabs?: OVTabsPage<R>
   /** The screen element. */
   build(route: R): ReactNode
 }

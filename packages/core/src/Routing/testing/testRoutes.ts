@@ -4,11 +4,13 @@ import type { ReactNode } from 'react'
 
 import type { OVRoutePage } from '../OVRoute'
 
-// Small routes for the router's tests: a first screen, a restorable one and one that can't be
-// restored from a URL. Screens are drawn by `screen`, which a test may replace.
+// Small routes for the router's tests: a first screen, a restorable one, one that can't be
+// restored from a URL and a tab host. Screens and panes are drawn by `testScreens`, which a test
+// may replace.
 
 export const testScreens = {
   draw: (_route: OVRoute): ReactNode => null,
+  pane: (_id: string): ReactNode => null,
 }
 
 export class HomeViewRoute extends OVRoute<undefined, void> {
@@ -57,4 +59,26 @@ export class FormViewRoute extends OVRoute<{ onSaved: () => void }, boolean> {
   }
 }
 
-export const testRoutes = [HomeViewRoute.page, ItemViewRoute.page, FormViewRoute.page] as const
+/** A tab host that opens on its `start` tab; its "profile" pane keeps no state. */
+export class TabsViewRoute extends OVRoute<{ start?: string }, void> {
+  static readonly page: OVRoutePage<TabsViewRoute> = {
+    name: 'TabsViewRoute',
+    path: '/tabs',
+    restore: () => new TabsViewRoute(),
+    tabs: {
+      panes: ['feed', 'list', 'profile'].map((id) => ({
+        id,
+        build: () => testScreens.pane(id),
+        maintainState: id !== 'profile',
+      })),
+      initial: (route) => route.args.start,
+    },
+    build: (route) => testScreens.draw(route),
+  }
+
+  constructor(start?: string) {
+    super(TabsViewRoute.page, { start })
+  }
+}
+
+export const testRoutes = [HomeViewRoute.page, ItemViewRoute.page, FormViewRoute.page, TabsViewRoute.page] as const
