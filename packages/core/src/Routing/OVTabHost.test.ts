@@ -144,10 +144,11 @@ describe('a tab host on the router', () => {
       const rule = vi.fn((_: OVTabHost) => true)
       class RuledViewRoute extends OVRoute<undefined, void> {
         static readonly page: OVRoutePage<RuledViewRoute> = {
-          ...TabsViewRoute.page,
           name: 'RuledViewRoute',
+          path: '/tabs',
           restore: () => new RuledViewRoute(),
-          tabs: { ...TabsViewRoute.page.tabs!, initial: undefined, onBackPress: rule },
+          tabs: { panes: TabsViewRoute.page.tabs!.panes, onBackPress: rule },
+          build: () => null,
         }
         constructor() {
           super(RuledViewRoute.page, undefined)

@@ -7,7 +7,7 @@ import {
 
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
-import { KitResultViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
+import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
 import { FirstViewRoute } from './FirstViewRoute'
 
 /** The app's route table: every screen's page, the first screen first. */
@@ -15,6 +15,7 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   FirstViewRoute.page,
   KitViewRoute.page,
   KitResultViewRoute.page,
+  KitTabsViewRoute.page,
   OVDeviceInfoMainViewRoute.page,
   OVWebMainViewRoute.page,
   OVImageViewerViewRoute.page,

@@ -13,7 +13,7 @@ import { KitMapSection } from './KitMapSection'
 import { KitHtmlSection } from './KitHtmlSection'
 import { KitPushSection } from './KitPushSection'
 import { KitWebViewSection } from './KitWebViewSection'
-import { KitResultViewRoute, KitResultViewRouteArgs } from './KitViewRoute'
+import { KitResultViewRoute, KitResultViewRouteArgs, KitTabsViewRoute } from './KitViewRoute'
 
 // A developer's page: its own labels are not translated.
 
@@ -91,6 +91,9 @@ export function KitView() {
         </IonButton>
         <IonButton expand="block" onClick={() => void push()}>
           Push a page
+        </IonButton>
+        <IonButton expand="block" onClick={() => void context.router.push(new KitTabsViewRoute())}>
+          Tab host
         </IonButton>
         <p role="status">{answer}</p>
         <KitComponentsSection />

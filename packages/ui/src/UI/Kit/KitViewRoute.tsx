@@ -14,6 +14,11 @@ const KitResultView = lazyScreen(
   () => import('./KitResultView'),
   (module) => module.KitResultView,
 )
+const loadTabs = () => import('./KitTabsView')
+const KitTabsView = lazyScreen(loadTabs, (module) => module.KitTabsView)
+const KitTabsListPane = lazyScreen(loadTabs, (module) => module.KitTabsListPane)
+const KitTabsPushPane = lazyScreen(loadTabs, (module) => module.KitTabsPushPane)
+const KitTabsAboutPane = lazyScreen(loadTabs, (module) => module.KitTabsAboutPane)
 
 /** The kit's page. */
 export class KitViewRoute extends OVRoute<undefined, void> {
@@ -59,5 +64,26 @@ export class KitResultViewRoute extends OVRoute<KitResultViewRouteArgs, string> 
 
   override urlQuery(): Record<string, string> {
     return { start: String(this.args.start) }
+  }
+}
+
+/** The kit's tab host: a long list with a field, a pane that pushes a page, and one that keeps no state. */
+export class KitTabsViewRoute extends OVRoute<undefined, void> {
+  static readonly page: OVRoutePage<KitTabsViewRoute> = {
+    name: 'KitTabsViewRoute',
+    path: '/__kit/tabs',
+    restore: () => new KitTabsViewRoute(),
+    tabs: {
+      panes: [
+        { id: 'list', build: () => <KitTabsListPane /> },
+        { id: 'push', build: () => <KitTabsPushPane /> },
+        { id: 'about', build: () => <KitTabsAboutPane />, maintainState: false },
+      ],
+    },
+    build: () => <KitTabsView />,
+  }
+
+  constructor() {
+    super(KitTabsViewRoute.page, undefined)
   }
 }

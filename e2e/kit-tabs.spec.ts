@@ -1,0 +1,61 @@
+import { expect, settled, test, visiblePage } from './support/app'
+import { unregisteredIonicElements } from './support/ionic'
+
+import type { Page } from '@playwright/test'
+
+// The kit's tab host: panes stay mounted while hidden, a pushed page covers the whole host, and
+// the URL names the selected tab.
+
+const host = (app: Page) => visiblePage(app, 'kit-tabs-view')
+const tab = (app: Page, name: string) => host(app).getByRole('tab', { name })
+const listScroll = (app: Page) =>
+  app.locator('#kit-tabs-list').evaluate(async (content: HTMLIonContentElement) => {
+    return (await content.getScrollElement()).scrollTop
+  })
+
+test('panes keep their scroll position and input across tab switches and a pushed page', async ({ app }) => {
+  await app.goto('/__kit')
+  await visiblePage(app, 'kit-view').getByRole('button', { name: 'Tab host' }).click()
+  await expect(tab(app, 'List')).toHaveAttribute('aria-selected', 'true')
+  await expect(app).toHaveURL(/\/__kit\/tabs\?tab=list$/)
+  expect(await unregisteredIonicElements(app)).toEqual([])
+
+  await host(app).getByLabel('Note').fill('size M, in blue')
+  await host(app).getByText('Row 60', { exact: true }).scrollIntoViewIfNeeded()
+  const scrolled = await listScroll(app)
+  expect(scrolled).toBeGreaterThan(1000)
+
+  await tab(app, 'Push').click()
+  await expect(app).toHaveURL(/\/__kit\/tabs\?tab=push$/)
+  await expect(host(app).getByText('Row 60', { exact: true })).toBeHidden()
+  await host(app).getByRole('button', { name: 'Push a page' }).click()
+  const pushed = visiblePage(app, 'kit-result-view')
+  await expect(pushed.locator('ion-title')).toHaveText('Pushed page 1')
+  await expect(app).toHaveURL(/\/__kit\/result\?start=1$/)
+  await settled(app)
+  await pushed.locator('ion-back-button').click()
+
+  await expect(host(app).getByRole('status')).toHaveText('pushed: none')
+  await expect(tab(app, 'Push')).toHaveAttribute('aria-selected', 'true')
+  await expect(app).toHaveURL(/\/__kit\/tabs\?tab=push$/)
+  await tab(app, 'List').click()
+  await expect(host(app).getByLabel('Note')).toHaveValue('size M, in blue')
+  await expect(host(app).getByText('Row 60', { exact: true })).toBeInViewport()
+  expect(await listScroll(app)).toBe(scrolled)
+})
+
+test('a reload and a link open the tab the URL names', async ({ app }) => {
+  await app.goto('/__kit/tabs?tab=about')
+  await expect(tab(app, 'About')).toHaveAttribute('aria-selected', 'true')
+  await expect(host(app).getByText('Shown', { exact: true })).toBeVisible()
+  await tab(app, 'Push').click()
+  await expect(app).toHaveURL(/\/__kit\/tabs\?tab=push$/)
+  await app.reload()
+  await expect(tab(app, 'Push')).toHaveAttribute('aria-selected', 'true')
+  await expect(host(app).getByRole('button', { name: 'Push a page' })).toBeVisible()
+
+  // Back leaves the host for the page under it, not for the tab shown before.
+  await app.goBack()
+  await expect(visiblePage(app, 'first-view')).toBeVisible()
+  await expect(app).toHaveURL(/\/$/)
+})

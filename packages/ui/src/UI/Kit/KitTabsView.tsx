@@ -1,0 +1,96 @@
+import { useState } from 'react'
+
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react'
+
+import { OVTabBar, OVTabPanes, useScreenContext, useTabPane } from '@orvane/core'
+
+import { KitResultViewRoute, KitResultViewRouteArgs } from './KitViewRoute'
+
+// A developer's page: its own labels are not translated.
+
+const tabItems = [
+  { tab: 'list', label: 'List' },
+  { tab: 'push', label: 'Push' },
+  { tab: 'about', label: 'About' },
+]
+
+const rows = Array.from({ length: 120 }, (_, i) => `Row ${i + 1}`)
+
+/** The kit's tab host: three panes under one back button, above a tab bar. */
+export function KitTabsView() {
+  return (
+    <IonPage id="kit-tabs-view">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle>Tabs</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <OVTabPanes />
+      <OVTabBar items={tabItems} label="Kit tabs" />
+    </IonPage>
+  )
+}
+
+/** A long list under a text field: both must survive a tab switch and a pushed page. */
+export function KitTabsListPane() {
+  const [note, setNote] = useState('')
+  return (
+    <IonContent id="kit-tabs-list">
+      <IonItem>
+        <IonInput label="Note" value={note} onIonInput={(event) => setNote(String(event.detail.value ?? ''))} />
+      </IonItem>
+      <IonList>
+        {rows.map((row) => (
+          <IonItem key={row}>
+            <IonLabel>{row}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </IonContent>
+  )
+}
+
+/** Pushes a page above the whole tab host and shows what it closed with. */
+export function KitTabsPushPane() {
+  const context = useScreenContext()
+  const [answer, setAnswer] = useState('')
+  const push = async () => {
+    const value = await context.router.push(new KitResultViewRoute(new KitResultViewRouteArgs(1)))
+    setAnswer(`pushed: ${value ?? 'none'}`)
+  }
+  return (
+    <IonContent id="kit-tabs-push" className="ion-padding">
+      <IonButton expand="block" onClick={() => void push()}>
+        Push a page
+      </IonButton>
+      <p role="status">{answer}</p>
+    </IonContent>
+  )
+}
+
+/** Tells whether the user sees the pane: it is selected and nothing is pushed above the host. */
+export function KitTabsAboutPane() {
+  const { shown } = useTabPane()
+  return (
+    <IonContent id="kit-tabs-about" className="ion-padding">
+      <p>This pane is built anew each time it is shown.</p>
+      <p>{shown ? 'Shown' : 'Not shown'}</p>
+    </IonContent>
+  )
+}
