@@ -8,9 +8,11 @@ import type { Page } from '@playwright/test'
 
 const host = (app: Page) => visiblePage(app, 'kit-tabs-view')
 const tab = (app: Page, name: string) => host(app).getByRole('tab', { name })
+// The list scrolls in the scroll element of its IonContent, inside the content's shadow root.
 const listScroll = (app: Page) =>
-  app.locator('#kit-tabs-list').evaluate(async (content: HTMLIonContentElement) => {
-    return (await content.getScrollElement()).scrollTop
+  app.locator('#kit-tabs-list').evaluate(async (content) => {
+    const scroller = await (content as Element & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+    return scroller.scrollTop
   })
 
 test('panes keep their scroll position and input across tab switches and a pushed page', async ({ app }) => {

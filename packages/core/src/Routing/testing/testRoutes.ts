@@ -1,4 +1,5 @@
 import { OVRoute } from '../OVRoute'
+import { OVRouteQuery } from '../OVRouteQuery'
 
 import type { ReactNode } from 'react'
 
@@ -31,8 +32,8 @@ export class ItemViewRoute extends OVRoute<{ id: number }, string> {
     name: 'ItemViewRoute',
     path: '/item',
     restore: (query) => {
-      const id = Number(query.get('id'))
-      return Number.isInteger(id) && id > 0 ? new ItemViewRoute(id) : undefined
+      const id = OVRouteQuery.int(query, 'id', { min: 1 })
+      return id === undefined ? undefined : new ItemViewRoute(id)
     },
     build: (route) => testScreens.draw(route),
   }

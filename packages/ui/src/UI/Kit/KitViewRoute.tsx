@@ -1,4 +1,4 @@
-import { lazyScreen, OVRoute } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteQuery } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
@@ -52,9 +52,10 @@ export class KitResultViewRoute extends OVRoute<KitResultViewRouteArgs, string> 
   static readonly page: OVRoutePage<KitResultViewRoute> = {
     name: 'KitResultViewRoute',
     path: '/__kit/result',
-    // Plain parsing: the route table is on the start path, and the lenient reader would bring decimals.
-    restore: (query) =>
-      new KitResultViewRoute(new KitResultViewRouteArgs(Number.parseInt(query.get('start') ?? '', 10) || 0)),
+    restore: (query) => {
+      const start = OVRouteQuery.int(query, 'start')
+      return start === undefined ? undefined : new KitResultViewRoute(new KitResultViewRouteArgs(start))
+    },
     build: (route) => <KitResultView args={route.args} />,
   }
 
