@@ -11,7 +11,7 @@ const tab = (app: Page, name: string) => host(app).getByRole('tab', { name })
 // The list scrolls in the scroll element of its IonContent, inside the content's shadow root.
 const listScroll = (app: Page) =>
   app.locator('#kit-tabs-list').evaluate(async (content) => {
-    const scroller = await (content as Element & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+    const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
     return scroller.scrollTop
   })
 
