@@ -11,8 +11,9 @@ import { createElement } from 'react'
 import { createRoot } from 'react-dom/client'
 import {
   AppRouter, OrvaneCoreLocalization, OVAPIRequest, OVDialogHostView, OVEnvironmentManager, OVHttpMethod,
-  OVNetworkQueueManager, OVNetworkTask, OVRoute, OVValueNotifier, memoryRouterHistory,
+  OVNetworkQueueManager, OVNetworkTask, OVRoute, OVValueNotifier,
 } from '@orvane/core'
+import { memoryRouterHistory } from '@orvane/core/testing'
 
 class ProbeRoute extends OVRoute {
   static page = { name: 'ProbeRoute', path: '/', restore: () => new ProbeRoute(), build: () => null }

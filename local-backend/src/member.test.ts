@@ -17,9 +17,8 @@ import {
   OVRestfulJWTManager,
   defaultRequestDeviceFacts,
   installMemberSession,
-  memoryFiles,
-  memoryPreferences,
 } from '@orvane/core'
+import { memoryFiles, memoryPreferences } from '@orvane/core/testing'
 
 import { memberIdFromBearer } from './modules/member'
 import { modules } from './modules'

@@ -14,11 +14,8 @@ import {
   OrvaneCoreLocalization,
   defaultRequestDeviceFacts,
   fixedMediaQuerySource,
-  memoryBackButton,
-  memoryFiles,
-  memoryPreferences,
-  memoryRouterHistory,
 } from '@orvane/core'
+import { memoryBackButton, memoryFiles, memoryPreferences, memoryRouterHistory } from '@orvane/core/testing'
 
 import { standInCredential } from './modules/memberAccount'
 import { buildBackend } from './server'

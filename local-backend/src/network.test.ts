@@ -20,11 +20,9 @@ import {
   defaultRequestDeviceFacts,
   deploymentSettings,
   fixedMediaQuerySource,
-  memoryBackButton,
-  memoryFiles,
-  memoryRouterHistory,
   nodeHttpTransport,
 } from '@orvane/core'
+import { memoryBackButton, memoryFiles, memoryRouterHistory } from '@orvane/core/testing'
 
 import { modules } from './modules'
 import { buildBackend } from './server'

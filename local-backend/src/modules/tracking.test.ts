@@ -21,12 +21,12 @@ import {
   defaultRequestDeviceFacts,
   defaultTrackingBeacon,
   deploymentSettings,
-  memoryFiles,
   nodeHttpTransport,
   queueTrackingSender,
   systemClock,
   trackingText,
 } from '@orvane/core'
+import { memoryFiles } from '@orvane/core/testing'
 
 import { buildBackend } from '../server'
 import { recordedBeacons } from './tracking'

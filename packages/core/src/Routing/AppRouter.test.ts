@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { memoryBackButton } from '../Platform/memory/memoryBackButton'
 import { AppRouter } from './AppRouter'
-import { memoryRouterHistory } from './OVRouterHistory'
+import { memoryRouterHistory } from './testing/memoryRouterHistory'
 import { FormViewRoute, HomeViewRoute, ItemViewRoute, testRoutes } from './testing/testRoutes'
 
 import type { OVBackPressOutcome } from './AppRouter'
 import type { OVRoute } from './OVRoute'
-import type { MemoryRouterHistory } from './OVRouterHistory'
+import type { MemoryRouterHistory } from './testing/memoryRouterHistory'
 import type { OVBackGuard, OVRouteContext } from './OVScreenContext'
 
 function makeRouter(history: MemoryRouterHistory = memoryRouterHistory()) {

@@ -7,7 +7,7 @@ import { IonBackButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ioni
 import { memoryBackButton } from '../Platform/memory/memoryBackButton'
 import { AppRouter } from './AppRouter'
 import { AppRouterOutlet } from './AppRouterOutlet'
-import { memoryRouterHistory } from './OVRouterHistory'
+import { memoryRouterHistory } from './testing/memoryRouterHistory'
 import { useBackGuard, useRouteContext } from './OVScreenContextReact'
 import { HomeViewRoute, ItemViewRoute, testRoutes, testScreens } from './testing/testRoutes'
 

@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { memoryBackButton } from '../Platform/memory/memoryBackButton'
 import { AppRouter } from './AppRouter'
 import { OVRoute } from './OVRoute'
-import { memoryRouterHistory } from './OVRouterHistory'
+import { memoryRouterHistory } from './testing/memoryRouterHistory'
 import { ItemViewRoute, TabsViewRoute, testRoutes } from './testing/testRoutes'
 
 import type { OVRoutePage } from './OVRoute'
-import type { MemoryRouterHistory } from './OVRouterHistory'
+import type { MemoryRouterHistory } from './testing/memoryRouterHistory'
 import type { OVTabHost } from './OVTabHost'
 
 function makeRouter(history: MemoryRouterHistory = memoryRouterHistory()) {

@@ -6,7 +6,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar }
 import { memoryBackButton } from '../Platform/memory/memoryBackButton'
 import { AppRouter } from './AppRouter'
 import { AppRouterOutlet } from './AppRouterOutlet'
-import { memoryRouterHistory } from './OVRouterHistory'
+import { memoryRouterHistory } from './testing/memoryRouterHistory'
 import { useRouter } from './OVScreenContextReact'
 import { OVTabBar } from './OVTabBar'
 import { OVTabPanes, useTabPane } from './OVTabPanes'

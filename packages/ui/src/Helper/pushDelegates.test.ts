@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import {
-  memoryFiles,
-  memoryLocalNotifications,
-  OVPushNotification,
-  OVPushNotificationHandler,
-  PENDING_HANDLE_MESSAGE_FILE,
-} from '@orvane/core'
+import { OVPushNotification, OVPushNotificationHandler, PENDING_HANDLE_MESSAGE_FILE } from '@orvane/core'
+import { memoryFiles, memoryLocalNotifications } from '@orvane/core/testing'
 
 import { FreshChatPushNotificationDelegate } from './FreshChatPushNotificationDelegate'
 import { PNSPushNotification } from './PNSPushNotification'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { memoryPreferences, OrvaneCoreLocalization, OVCacheManager, OVIntl, OVLocale } from '@orvane/core'
+import { OrvaneCoreLocalization, OVCacheManager, OVIntl, OVLocale } from '@orvane/core'
+import { memoryPreferences } from '@orvane/core/testing'
 
 import { OrvaneIMLocalization } from '@orvane/instant_messaging'
 import { OrvaneMerchantLocalization } from '@orvane/merchant'

@@ -2,7 +2,7 @@ import { memoryBackButton } from '../../Platform/memory/memoryBackButton'
 import { OVDialogHost } from '../../UI/Alert/OVDialogHost'
 import { fixedMediaQuerySource, OVMediaQuery } from '../../UI/ResponsiveBuilder/OVMediaQuery'
 import { AppRouter } from '../AppRouter'
-import { memoryRouterHistory } from '../OVRouterHistory'
+import { memoryRouterHistory } from './memoryRouterHistory'
 import { testRoutes } from './testRoutes'
 
 import type { OVClock } from '../../Common/OVClock'

@@ -1,17 +1,8 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 
-import {
-  OVCacheManager,
-  OVCompileTimeSettings,
-  OVDeviceManager,
-  OVLoggerMixin,
-  OVUUidManager,
-  memoryDeviceInfo,
-  memoryMobileServices,
-  memoryPreferences,
-  memoryReachability,
-} from '@orvane/core'
+import { OVCacheManager, OVCompileTimeSettings, OVDeviceManager, OVLoggerMixin, OVUUidManager } from '@orvane/core'
+import { memoryDeviceInfo, memoryMobileServices, memoryPreferences, memoryReachability } from '@orvane/core/testing'
 
 import { DeviceFactsPanel } from './DeviceFactsPanel'
 
