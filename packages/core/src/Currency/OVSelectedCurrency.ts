@@ -7,7 +7,11 @@ import type { Currency } from './Currency'
  * and after each pick.
  */
 export class OVSelectedCurrency {
-  static readonly shared = new OVSelectedCurrency()
+  static #shared: OVSelectedCurrency | undefined
+
+  static get shared(): OVSelectedCurrency {
+    return (OVSelectedCurrency.#shared ??= new OVSelectedCurrency())
+  }
 
   readonly changes = new Emitter<void>()
   #current: Currency | null = null

@@ -1,3 +1,6 @@
+import { systemClock } from '../Common/OVClock'
+
+import type { OVClock, OVTimerHandle } from '../Common/OVClock'
 import type { OVBuildContext } from './OVBuildContext'
 
 /** The bar over the app (the UI kit draws it); `hide` slides it out and removes it. */
@@ -11,7 +14,8 @@ export interface OVSlowNetworkSnackBarOptions {
   delayMs?: number
   /** The least time the bar stays once shown. */
   minimumShownMs?: number
-  now?: () => number
+  /** The debounce's and the shown time's clock. */
+  clock?: OVClock
 }
 
 /** One send the bar is waiting on. */
@@ -34,17 +38,17 @@ export class OVSlowNetworkSnackBarManager {
   view: OVSlowNetworkBarView
   readonly #delayMs: number
   readonly #minimumShownMs: number
-  readonly #now: () => number
+  readonly #clock: OVClock
   readonly #pending = new Set<OVSlowNetworkTicket>()
   #overlayContext: OVBuildContext | null = null
-  #debounce: ReturnType<typeof setTimeout> | null = null
-  #hideLater: ReturnType<typeof setTimeout> | null = null
+  #debounce: OVTimerHandle | null = null
+  #hideLater: OVTimerHandle | null = null
   #shownAt: number | null = null
 
   constructor(options: OVSlowNetworkSnackBarOptions = {}, view: OVSlowNetworkBarView = noView) {
     this.#delayMs = options.delayMs ?? 10_000
     this.#minimumShownMs = options.minimumShownMs ?? 1_000
-    this.#now = options.now ?? Date.now
+    this.#clock = options.clock ?? systemClock
     this.view = view
   }
 
@@ -58,8 +62,8 @@ export class OVSlowNetworkSnackBarManager {
     this.#overlayContext ??= context
     const ticket: OVSlowNetworkTicket = Symbol('send')
     this.#pending.add(ticket)
-    if (this.#debounce !== null) clearTimeout(this.#debounce)
-    this.#debounce = setTimeout(() => {
+    if (this.#debounce !== null) this.#clock.clearTimeout(this.#debounce)
+    this.#debounce = this.#clock.setTimeout(() => {
       this.#debounce = null
       if (this.#pending.size > 0) this.showHud()
     }, this.#delayMs)
@@ -69,24 +73,24 @@ export class OVSlowNetworkSnackBarManager {
   /** A send has ended (answered, failed or cancelled). */
   end(ticket: OVSlowNetworkTicket | null): void {
     if (ticket === null || !this.#pending.delete(ticket) || this.#pending.size > 0) return
-    if (this.#debounce !== null) clearTimeout(this.#debounce)
+    if (this.#debounce !== null) this.#clock.clearTimeout(this.#debounce)
     this.#debounce = null
     this.hideHud()
   }
 
   showHud(): void {
-    if (this.#hideLater !== null) clearTimeout(this.#hideLater)
+    if (this.#hideLater !== null) this.#clock.clearTimeout(this.#hideLater)
     this.#hideLater = null
     if (this.#shownAt !== null || this.#overlayContext === null) return
-    this.#shownAt = this.#now()
+    this.#shownAt = this.#clock.now()
     this.view.show(this.#overlayContext)
   }
 
   hideHud(): void {
     if (this.#shownAt === null || this.#pending.size > 0 || this.#hideLater !== null) return
-    const left = this.#shownAt + this.#minimumShownMs - this.#now()
+    const left = this.#shownAt + this.#minimumShownMs - this.#clock.now()
     if (left > 0) {
-      this.#hideLater = setTimeout(() => {
+      this.#hideLater = this.#clock.setTimeout(() => {
         this.#hideLater = null
         this.hideHud()
       }, left)
