@@ -180,9 +180,9 @@ export class AppRouter {
     const key = `r${this.#nextKey++}`
     const page = route.page.tabs
     if (!page) return { key, route, context, complete }
-    const initial = tab ?? undefined
-    const tabs = new OVTabHost(page.panes, context, initial)
-    if (tabs.indexOf(initial) < 0) tabs.select(page.initial?.(route) ?? 0)
+    // A tab the URL names (a reload, a link) wins over the one the route opens on.
+    const named = page.panes.some((pane) => pane.id === tab) ? tab! : undefined
+    const tabs = new OVTabHost(page.panes, context, named ?? page.initial?.(route))
     const entry: StackEntry = { key, route, context, complete, tabs }
     // The URL and the history's record name the selected tab, so a reload opens it again.
     tabs.changes.on(() => {

@@ -28,6 +28,7 @@ describe('a tab host on the router', () => {
     expect([tabsOf(router).selected.id, history.url]).toEqual(['feed', '/tabs?tab=feed'])
     void router.push(new TabsViewRoute('list'))
     expect([tabsOf(router).selected.id, history.url]).toEqual(['list', '/tabs?tab=list'])
+    expect(drawn(tabsOf(router))).toEqual(['list'])
   })
 
   it('a tab change rewrites the URL in place, so back leaves the host and not the tab', async () => {
@@ -89,6 +90,7 @@ describe('a tab host on the router', () => {
     const { router, history } = makeRouter(memoryRouterHistory(url))
     expect(names(router)).toEqual(['HomeViewRoute', 'TabsViewRoute'])
     expect([tabsOf(router).selected.id, history.url]).toEqual([tab, `/tabs?tab=${tab}`])
+    expect(drawn(tabsOf(router))).toEqual([tab])
   })
 
   it('a reload keeps the selected tab, also of a host under a pushed screen', async () => {
