@@ -21,7 +21,7 @@ export {
 // Services over fakes.
 export { testCoreServices, testScreenContext } from './Common/testing/testCoreServices'
 export { testDeviceManager } from './Common/testing/testDeviceManager'
-export { testDeviceInfoSource } from './UI/DeviceInfo/testDeviceInfoSource'
+export { testDeviceInfoSource } from './UI/DeviceInfo/testing/testDeviceInfoSource'
 export { fakeTrackerDeps } from './Tracking/testing/fakeTrackerDeps'
 export { testWebView } from './UI/WebView/testing/testWebView'
 export type { TestWebViewOptions } from './UI/WebView/testing/testWebView'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { SocialSignInPlatformError } from '../SocialSignIn'
 import { BrowserSocialStandIn } from './browserSocialSignIn'
@@ -51,6 +51,20 @@ describe('the browser stand-in of Google sign-in', () => {
     const code = standIn(fake).google.requestServerAuthCode(['email'])
     act(fake)
     expect(await code).toBe(want)
+  })
+
+  it('an answer that arrives just after its window closed is still taken', async () => {
+    vi.useFakeTimers()
+    try {
+      const fake = fakeWindow()
+      const code = standIn(fake).google.requestServerAuthCode(['email'])
+      fake.popup.closed = true
+      vi.advanceTimersByTime(5)
+      fake.post(google({ code: 'local-google:g-wingyan' }))
+      expect(await code).toBe('local-google:g-wingyan')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

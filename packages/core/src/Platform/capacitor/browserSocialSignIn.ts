@@ -84,8 +84,13 @@ export class BrowserSocialStandIn {
         const answer = message.answer
         finish(typeof answer === 'object' && answer !== null ? (answer as StandInAnswer) : null)
       }
+      // The page posts its answer and then closes itself, and the answer can reach this window
+      // after the window is seen closed: a closed window is taken for a cancel at the next poll.
+      let closedSeen = false
       const timer = setInterval(() => {
-        if (popup.closed) finish(null)
+        if (!popup.closed) return
+        if (closedSeen) finish(null)
+        closedSeen = true
       }, this.#pollMs)
       this.#win.addEventListener('message', onMessage)
     })

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { AppVersion } from '../../Device/AppVersion'
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
 import { deviceInformationText, maskedUniqueId } from './OVDeviceInfo'
-import { testDeviceInfoSource } from './testDeviceInfoSource'
+import { testDeviceInfoSource } from './testing/testDeviceInfoSource'
 
 import type { OVDeviceInfoUser } from './OVDeviceInfo'
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
 import { memoryClipboard } from '../../Platform/memory/memoryClipboard'
 import { OVDeviceInfoMainView } from './OVDeviceInfoMainView'
-import { testDeviceInfoSource } from './testDeviceInfoSource'
+import { testDeviceInfoSource } from './testing/testDeviceInfoSource'
 
 import type { OVDeviceInfoSource } from './OVDeviceInfo'
 

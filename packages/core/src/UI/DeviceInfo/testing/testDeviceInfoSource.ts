@@ -1,6 +1,6 @@
-import { AppVersion } from '../../Device/AppVersion'
+import { AppVersion } from '../../../Device/AppVersion'
 
-import type { OVDeviceInfoSource } from './OVDeviceInfo'
+import type { OVDeviceInfoSource } from '../OVDeviceInfo'
 
 /** An Android phone with Google's services, nobody signed in, and a 20-character unique id. */
 export function testDeviceInfoSource(overrides: Partial<OVDeviceInfoSource> = {}): OVDeviceInfoSource {
