@@ -8,12 +8,14 @@ import type { Page } from '@playwright/test'
 
 const host = (app: Page) => visiblePage(app, 'kit-tabs-view')
 const tab = (app: Page, name: string) => host(app).getByRole('tab', { name })
-// The list scrolls in the scroll element of its IonContent, inside the content's shadow root.
-const listScroll = (app: Page) =>
-  app.locator('#kit-tabs-list').evaluate(async (content) => {
+// The list scrolls in the scroll element of its IonContent, inside the content's shadow root;
+// `to` scrolls it there first. Answers the scroll offset.
+const listScroll = (app: Page, to?: number) =>
+  app.locator('#kit-tabs-list').evaluate(async (content, top) => {
     const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+    if (top !== undefined) scroller.scrollTop = top
     return scroller.scrollTop
-  })
+  }, to)
 
 test('panes keep their scroll position and input across tab switches and a pushed page', async ({ app }) => {
   await app.goto('/__kit')
@@ -23,13 +25,14 @@ test('panes keep their scroll position and input across tab switches and a pushe
   expect(await unregisteredIonicElements(app)).toEqual([])
 
   await host(app).getByLabel('Note').fill('size M, in blue')
-  await host(app).getByText('Row 60', { exact: true }).scrollIntoViewIfNeeded()
-  const scrolled = await listScroll(app)
-  expect(scrolled).toBeGreaterThan(1000)
+  await settled(app)
+  await listScroll(app, 2000)
+  await expect.poll(() => listScroll(app)).toBe(2000)
+  await expect(host(app).getByText('Row 1', { exact: true })).not.toBeInViewport()
 
   await tab(app, 'Push').click()
   await expect(app).toHaveURL(/\/__kit\/tabs\?tab=push$/)
-  await expect(host(app).getByText('Row 60', { exact: true })).toBeHidden()
+  await expect(host(app).getByLabel('Note')).toBeHidden()
   await host(app).getByRole('button', { name: 'Push a page' }).click()
   const pushed = visiblePage(app, 'kit-result-view')
   await expect(pushed.locator('ion-title')).toHaveText('Pushed page 1')
@@ -42,8 +45,8 @@ test('panes keep their scroll position and input across tab switches and a pushe
   await expect(app).toHaveURL(/\/__kit\/tabs\?tab=push$/)
   await tab(app, 'List').click()
   await expect(host(app).getByLabel('Note')).toHaveValue('size M, in blue')
-  await expect(host(app).getByText('Row 60', { exact: true })).toBeInViewport()
-  expect(await listScroll(app)).toBe(scrolled)
+  expect(await listScroll(app)).toBe(2000)
+  await expect(host(app).getByText('Row 1', { exact: true })).not.toBeInViewport()
 })
 
 test('a reload and a link open the tab the URL names', async ({ app }) => {
