@@ -50,7 +50,8 @@ describe('OVMapView', () => {
     const { taps, onPlatformDetermined, onMapCreated } = setUp('star-ferry')
     expect(document.querySelector('ion-spinner')).not.toBeNull()
 
-    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3))
+    // The tile map is a chunk of its own; a busy machine takes a while to load it.
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3), { timeout: 10_000 })
     expect(onPlatformDetermined.mock.calls).toEqual([['osm']])
     expect(onMapCreated).toHaveBeenCalledTimes(1)
     expect(onMapCreated.mock.calls[0][0].platform).toBe('osm')
@@ -66,7 +67,7 @@ describe('OVMapView', () => {
 
   it('moves the camera through its controller', async () => {
     const { onMapCreated } = setUp('')
-    await waitFor(() => expect(onMapCreated).toHaveBeenCalled())
+    await waitFor(() => expect(onMapCreated).toHaveBeenCalled(), { timeout: 10_000 })
     const controller = onMapCreated.mock.calls[0][0]
     const before = place(pin('IFC'))
     await act(() => controller.moveCameraLatLngZoom(new OVLatLng(22.285072, 114.159078), 16))

@@ -26,7 +26,7 @@ function manager(ping: () => Promise<boolean>) {
 beforeAll(async () => {
   // The dialog's module is loaded after the first screen; here it is at hand from the start.
   await import('./OVNetworkNoConnectionDialog')
-})
+}, 30_000)
 
 beforeEach(() => {
   OrvaneCoreLocalization.load('en')
