@@ -5,10 +5,9 @@ import {
   OVRequestDefaults,
   OrvaneCoreLocalization,
   defaultRequestDeviceFacts,
-  memoryFiles,
-  memoryPreferences,
   systemClock,
 } from '@orvane/core'
+import { memoryFiles, memoryPreferences } from '@orvane/core/testing'
 import { buildBackend } from '@orvane/local-backend'
 import { closeListening, inProcessNetwork, listenLocally } from '@orvane/local-backend/testing'
 

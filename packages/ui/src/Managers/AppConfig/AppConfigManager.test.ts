@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 
-import { OVCacheManager, OVHandledFailure, OrvaneCoreLocalization, memoryPreferences } from '@orvane/core'
+import { OVCacheManager, OVHandledFailure, OrvaneCoreLocalization } from '@orvane/core'
+import { memoryPreferences } from '@orvane/core/testing'
 import { settle, shownAlerts, testRouter } from '@orvane/core/testing'
 
 import { APP_CONFIG_FIXTURE as fixture } from '../../DataModel/AppConfig/testing/appConfigFixture'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { OVCacheManager, memoryPreferences, systemClock } from '@orvane/core'
+import { OVCacheManager, systemClock } from '@orvane/core'
+import { memoryPreferences } from '@orvane/core/testing'
 import { settle } from '@orvane/core/testing'
 
 import { SortingOption, SortingOptionType } from '../../DataModel/AppConfig/SortingOptionConfig'
