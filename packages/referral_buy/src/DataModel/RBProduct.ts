@@ -1,6 +1,23 @@
-import type { RBCategory } from './RBCategory'
+import { OrvaneCoreUtil } from '@orvane/core'
 
-/** A product of the price comparison. */
+import { RBPriceType } from '../Enum/RBPriceType'
+import { LAST_PRICE_TAG } from './RBQuote'
+
+import type { RBCategory } from './RBCategory'
+import type { RBQuote } from './RBQuote'
+
+export interface RBProductFields {
+  id: number
+  brand: string
+  model: string
+  imageUris?: readonly string[]
+  category?: RBCategory | null
+  group_id?: number | null
+  marketQuote?: readonly RBQuote[] | null
+  stickerUri?: string | null
+}
+
+/** A product of the price comparison, with its summary market prices. */
 export class RBProduct {
   readonly id: number
   /** May be empty. */
@@ -9,16 +26,90 @@ export class RBProduct {
   readonly model: string
   /** The product's node of the loaded catalogue tree. */
   readonly category: RBCategory | null
+  /** The id of the category's group, when the answer gave it. */
+  readonly group_id: number | null
+  /** Picture addresses; the first is the main one. */
+  readonly imageUris: readonly string[]
+  /** Summary prices; a quote tagged "last" is the last recorded price. */
+  readonly marketQuote: readonly RBQuote[] | null
+  readonly stickerUri: string | null
 
-  constructor(fields: { id: number; brand: string; model: string; category?: RBCategory | null }) {
+  constructor(fields: RBProductFields) {
     this.id = fields.id
     this.brand = fields.brand
     this.model = fields.model
+    this.imageUris = fields.imageUris ?? []
     this.category = fields.category ?? null
+    this.group_id = fields.group_id ?? null
+    this.marketQuote = fields.marketQuote ?? null
+    this.stickerUri = fields.stickerUri ?? null
   }
 
   /** The display name: the brand, a blank and the model, or the model alone without a brand. */
   get fullName(): string {
     return this.brand === '' ? this.model : `${this.brand} ${this.model}`
+  }
+
+  /** The product's page on the site. */
+  uri(): Promise<URL> {
+    return OrvaneCoreUtil.makeProductDetailURL(this.id)
+  }
+
+  get minHongMarketQuote(): RBQuote | null {
+    return this.#minOf(RBPriceType.hong)
+  }
+
+  get maxHongMarketQuote(): RBQuote | null {
+    return this.#maxOf(RBPriceType.hong)
+  }
+
+  get minWaterMarketQuote(): RBQuote | null {
+    return this.#minOf(RBPriceType.water)
+  }
+
+  get maxWaterMarketQuote(): RBQuote | null {
+    return this.#maxOf(RBPriceType.water)
+  }
+
+  /** The lowest hong price, else the lowest water price, else the last recorded price. */
+  get lastMarketQuote(): RBQuote | null {
+    return this.minHongMarketQuote ?? this.minWaterMarketQuote ?? this.#lastPriceQuote
+  }
+
+  get #lastPriceQuote(): RBQuote | null {
+    return this.marketQuote?.find((quote) => quote.tag === LAST_PRICE_TAG) ?? null
+  }
+
+  #lastPriceQuoteOf(type: RBPriceType): RBQuote | null {
+    const last = this.#lastPriceQuote
+    return last?.type === type ? last : null
+  }
+
+  // A new list, so that sorting never reorders the product's own quotes.
+  #quotesWithoutLastPrice(type: RBPriceType): RBQuote[] | null {
+    return this.marketQuote?.filter((quote) => quote.type === type && quote.tag !== LAST_PRICE_TAG) ?? null
+  }
+
+  // Array.prototype.sort is stable: among equal amounts the earliest stays first, the latest last.
+  #sorted(type: RBPriceType): RBQuote[] | null {
+    const quotes = this.#quotesWithoutLastPrice(type)
+    if (quotes === null) return null
+    try {
+      return quotes.sort((a, b) => a.price().comparedTo(b.price()))
+    } catch {
+      return null
+    }
+  }
+
+  #minOf(type: RBPriceType): RBQuote | null {
+    const quotes = this.#quotesWithoutLastPrice(type)
+    if (quotes === null || quotes.length === 0) return this.#lastPriceQuoteOf(type)
+    if (quotes.length === 1) return quotes[0]
+    return this.#sorted(type)?.[0] ?? null
+  }
+
+  #maxOf(type: RBPriceType): RBQuote | null {
+    const quotes = this.#sorted(type)
+    return quotes !== null && quotes.length >= 2 ? quotes[quotes.length - 1] : null
   }
 }

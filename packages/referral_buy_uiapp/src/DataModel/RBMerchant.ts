@@ -1,7 +1,89 @@
-/** The merchant a quotation row carries. */
-export class RBMerchant {
-  constructor(
-    readonly merchantId: number,
-    readonly name: string,
-  ) {}
+import {
+  Merchant,
+  MerchantBranch,
+  MerchantLabel,
+  MerchantLevelExt,
+  MerchantRating,
+  MerchantTypeExt,
+} from '@orvane/merchant'
+import { RBLegacyJson } from '@orvane/referral_buy'
+
+import type { MerchantFields } from '@orvane/merchant'
+import type { RBJsonMap } from '@orvane/referral_buy'
+
+export interface RBMerchantFields extends Omit<MerchantFields, 'merchantId' | 'name'> {
+  awardLabels?: readonly MerchantLabel[] | null
+  remarks?: string | null
+}
+
+const PLACEHOLDER_ADDRESS = 'Merchant Branch placeholder #'
+
+/** The merchant a quotation, a single-merchant product or an order carries. */
+export class RBMerchant extends Merchant {
+  /** Award badges. */
+  readonly awardLabels: readonly MerchantLabel[] | null
+  readonly remarks: string | null
+
+  constructor(id: number, name: string, fields: RBMerchantFields = {}) {
+    super({ ...fields, merchantId: id, name })
+    this.awardLabels = fields.awardLabels ?? null
+    this.remarks = fields.remarks ?? null
+  }
+
+  /** The merchant keys of a quotation row (the row object itself). */
+  static fromLegacyUIJson(json: RBJsonMap): RBMerchant {
+    const branch = RBLegacyJson.optionalMap(json, 'merchant_branch')
+    return new RBMerchant(
+      RBLegacyJson.int(json, 'merchant_id'),
+      RBLegacyJson.optionalText(json, 'merchant_name') ?? RBLegacyJson.text(json, 'merchant'),
+      {
+        type: MerchantTypeExt.fromJson(RBLegacyJson.text(json, 'merchant_type')),
+        level: MerchantLevelExt.fromJson(
+          RBLegacyJson.optionalText(json, 'merchant_level') ?? RBLegacyJson.text(json, 'level'),
+        ),
+        rating: MerchantRating.fromLegacyJson(json),
+        branches:
+          branch === null
+            ? null
+            : withPlaceholders(MerchantBranch.fromLegacyUIJson(branch), json['merchant_branch_count']),
+        awardLabels: awardLabelsOf(json),
+        labels:
+          json['image_labels'] == null
+            ? null
+            : RBLegacyJson.requiredMaps(json, 'image_labels').map(MerchantLabel.fromLegacyUIJson),
+        imOnline: RBLegacyJson.bool(json, 'is_im_online'),
+        image: RBLegacyJson.uri(json, 'image_url'),
+        serviceCount: RBLegacyJson.optionalInt(json, 'service_count'),
+      },
+    )
+  }
+
+  /** The `merchant_info` object of a single-merchant product. */
+  static fromLegacyUIQuotationNSProductDetailJson(json: RBJsonMap): RBMerchant {
+    const address = RBLegacyJson.requiredText(json, 'primary_branch_address')
+    return new RBMerchant(RBLegacyJson.int(json, 'merchant_id'), RBLegacyJson.text(json, 'merchant_name'), {
+      type: MerchantTypeExt.fromJson(RBLegacyJson.requiredText(json, 'merchant_type')),
+      level: MerchantLevelExt.fromJson(RBLegacyJson.text(json, 'level')),
+      rating: MerchantRating.fromLegacyJson(json),
+      branches: withPlaceholders(new MerchantBranch(0, address), json['branch_count']),
+      awardLabels: awardLabelsOf(json),
+      imOnline: RBLegacyJson.bool(json, 'is_im_online'),
+    })
+  }
+}
+
+function awardLabelsOf(json: RBJsonMap): MerchantLabel[] | null {
+  const image = RBLegacyJson.optionalText(json, 'special_icon_image_url_app')
+  return image === null ? null : [new MerchantLabel(image)]
+}
+
+/**
+ * The real branch, then placeholders up to the branch count, so that the list's length is the count
+ * the merchant page shows. A count below 1 still keeps the real branch.
+ */
+function withPlaceholders(first: MerchantBranch, count: unknown): MerchantBranch[] {
+  const n = RBLegacyJson.optionalInt({ count }, 'count') ?? 1
+  const branches = [first]
+  for (let i = 0; i < n - 1; i++) branches.push(new MerchantBranch(i, PLACEHOLDER_ADDRESS + i))
+  return branches
 }

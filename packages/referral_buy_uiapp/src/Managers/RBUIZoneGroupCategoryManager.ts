@@ -1,0 +1,71 @@
+import { OVHandledFailure, OVLoader, OVNetworkQueueManager, queueRequest } from '@orvane/core'
+import { RBZoneGroupCategoryManager } from '@orvane/referral_buy'
+
+import { RBUIZone } from '../DataModel/Tree/RBUIZone'
+import { RBUIAPIRequest } from '../Network/RBUIAPIRequest'
+
+import type { OVBuildContext, OVRequestQueue } from '@orvane/core'
+
+/** Finds a category of the loaded tree by id: what the catalogue readers need of the tree. */
+export interface RBUICategoryLookup {
+  findCategory(id: number): ReturnType<RBUIZoneGroupCategoryManager['findCategory']>
+}
+
+/**
+ * The app's catalogue tree: loaded once at start-up, kept in memory for the run, dropped and loaded
+ * again on a language change.
+ */
+export class RBUIZoneGroupCategoryManager extends RBZoneGroupCategoryManager<RBUIZone> {
+  static #shared?: RBUIZoneGroupCategoryManager
+  static get shared(): RBUIZoneGroupCategoryManager {
+    return (this.#shared ??= new RBUIZoneGroupCategoryManager({ queue: OVNetworkQueueManager.shared }))
+  }
+
+  /** The tree as the category browser draws it; a load that got no tree fails as already reported. */
+  readonly tree: OVLoader<readonly RBUIZone[]>
+  readonly #queue: OVRequestQueue
+
+  constructor(deps: { queue: OVRequestQueue }) {
+    super()
+    this.#queue = deps.queue
+    this.tree = new OVLoader(async (context) => {
+      const zones = await this.getZoneGroupCategory(context)
+      if (zones === null) throw new OVHandledFailure('reported')
+      return zones
+    })
+  }
+
+  /**
+   * Fetches the tree and installs it. Completes with nothing when the server did not answer
+   * "success" (its dialog has been shown) and the manager stays as it was. Loads are not joined:
+   * a second install without a clear fails, keeping the first tree.
+   */
+  async loadZoneGroupCategory(context: OVBuildContext | null): Promise<readonly RBUIZone[] | null> {
+    let zones: RBUIZone[]
+    try {
+      zones = await queueRequest(
+        context,
+        await RBUIAPIRequest.legacyListCategoryStructure(),
+        RBUIZone.listFromLegacyJson,
+        {
+          queue: this.#queue,
+        },
+      )
+    } catch (error) {
+      if (OVHandledFailure.is(error)) return null
+      throw error
+    }
+    this.zones = zones
+    return zones
+  }
+
+  /** The held tree, else a load of it. */
+  async getZoneGroupCategory(context: OVBuildContext | null): Promise<readonly RBUIZone[] | null> {
+    return this.zones ?? this.loadZoneGroupCategory(context)
+  }
+
+  override clearZoneGroupCategoryData(): void {
+    super.clearZoneGroupCategoryData()
+    this.tree.reset()
+  }
+}
