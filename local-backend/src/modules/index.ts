@@ -1,4 +1,5 @@
 import { abTestModule } from './abTest'
+import { catalogueModule } from './catalogue'
 import { configModule } from './config'
 import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
@@ -23,4 +24,5 @@ export const modules: readonly BackendModule[] = [
   productDescriptionModule,
   pnsModule,
   webPagesModule,
+  catalogueModule,
 ]
