@@ -62,6 +62,11 @@ export class RBPriceLabel {
     )
   }
 
+  /** What `JSON.stringify` writes: the same form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
+  }
+
   toJson(): Record<string, unknown> {
     return {
       type: RBPriceTypeExt.code(this.type),

@@ -17,6 +17,8 @@ export interface RBMerchantFields extends Omit<MerchantFields, 'merchantId' | 'n
 }
 
 const PLACEHOLDER_ADDRESS = 'Merchant Branch placeholder #'
+// No merchant has nearly this many shops; a wild count must not build a list that stalls the screen.
+const MAX_BRANCHES = 999
 
 /** The merchant a quotation, a single-merchant product or an order carries. */
 export class RBMerchant extends Merchant {
@@ -32,7 +34,9 @@ export class RBMerchant extends Merchant {
 
   /** The merchant keys of a quotation row (the row object itself). */
   static fromLegacyUIJson(json: RBJsonMap): RBMerchant {
-    const branch = RBLegacyJson.optionalMap(json, 'merchant_branch')
+    // A branch or label list of the wrong kind is read as none: they only decorate the row.
+    const branch = RBLegacyJson.isMap(json['merchant_branch']) ? json['merchant_branch'] : null
+    const labels = json['image_labels']
     return new RBMerchant(
       RBLegacyJson.int(json, 'merchant_id'),
       RBLegacyJson.optionalText(json, 'merchant_name') ?? RBLegacyJson.text(json, 'merchant'),
@@ -47,10 +51,9 @@ export class RBMerchant extends Merchant {
             ? null
             : withPlaceholders(MerchantBranch.fromLegacyUIJson(branch), json['merchant_branch_count']),
         awardLabels: awardLabelsOf(json),
-        labels:
-          json['image_labels'] == null
-            ? null
-            : RBLegacyJson.requiredMaps(json, 'image_labels').map(MerchantLabel.fromLegacyUIJson),
+        labels: Array.isArray(labels)
+          ? labels.filter(RBLegacyJson.isMap).map((label) => MerchantLabel.fromLegacyUIJson(label))
+          : null,
         imOnline: RBLegacyJson.bool(json, 'is_im_online'),
         image: RBLegacyJson.uri(json, 'image_url'),
         serviceCount: RBLegacyJson.optionalInt(json, 'service_count'),
@@ -79,10 +82,11 @@ function awardLabelsOf(json: RBJsonMap): MerchantLabel[] | null {
 
 /**
  * The real branch, then placeholders up to the branch count, so that the list's length is the count
- * the merchant page shows. A count below 1 still keeps the real branch.
+ * the merchant page shows. A count below 1 still keeps the real branch; a count past any real one
+ * stops at the largest.
  */
 function withPlaceholders(first: MerchantBranch, count: unknown): MerchantBranch[] {
-  const n = RBLegacyJson.optionalInt({ count }, 'count') ?? 1
+  const n = Math.min(MAX_BRANCHES, RBLegacyJson.optionalInt({ count }, 'count') ?? 1)
   const branches = [first]
   for (let i = 0; i < n - 1; i++) branches.push(new MerchantBranch(i, PLACEHOLDER_ADDRESS + i))
   return branches

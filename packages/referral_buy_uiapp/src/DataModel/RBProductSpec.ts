@@ -21,6 +21,11 @@ export class RBProductSpec {
     )
   }
 
+  /** What `JSON.stringify` writes: the same form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
+  }
+
   toJson(): Record<string, unknown> {
     return { id: this.id, name: this.name, unit: this.unit, value: this.value }
   }

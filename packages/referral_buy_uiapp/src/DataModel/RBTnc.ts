@@ -21,6 +21,11 @@ export class RBTnc {
     )
   }
 
+  /** What `JSON.stringify` writes: the same form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
+  }
+
   toJson(): Record<string, unknown> {
     return { subject: this.text, uri: this.uri, link: this.link }
   }

@@ -19,6 +19,11 @@ export class RBUIReferralBuyInfoItem {
     )
   }
 
+  /** What `JSON.stringify` writes: the same form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
+  }
+
   toJson(): Record<string, unknown> {
     return { icon: this.icon, title: this.title, description: this.description }
   }
@@ -38,6 +43,11 @@ export class RBUIReferralBuyInfo {
       RBLegacyJson.strictText(json, 'rb_scheme_info'),
       json['items'] == null ? null : RBLegacyJson.requiredMaps(json, 'items').map(RBUIReferralBuyInfoItem.fromJson),
     )
+  }
+
+  /** What `JSON.stringify` writes: the same form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
   }
 
   toJson(): Record<string, unknown> {

@@ -48,6 +48,11 @@ export class RBUICategory extends RBCategory {
     })
   }
 
+  /** What `JSON.stringify` writes: the same form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
+  }
+
   toJson(): Record<string, unknown> {
     return {
       id: this.id,

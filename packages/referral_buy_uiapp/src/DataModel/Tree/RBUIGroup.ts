@@ -33,6 +33,11 @@ export class RBUIGroup extends RBGroup<RBUICategory> {
     })
   }
 
+  /** What `JSON.stringify` writes: the same form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
+  }
+
   toJson(): Record<string, unknown> {
     return {
       id: this.id,

@@ -7,11 +7,16 @@ export class RBUIPriceRelatedInfo {
     readonly content: string | null = null,
   ) {}
 
-  /** No object gives no note. */
+  /** No object (or a value of another kind) gives no note. */
   static fromLegacyJson(json: unknown): RBUIPriceRelatedInfo | null {
-    if (json === undefined || json === null) return null
-    const map = RBLegacyJson.map(json, '"price_related_info"')
+    if (!RBLegacyJson.isMap(json)) return null
+    const map = json
     return new RBUIPriceRelatedInfo(RBLegacyJson.optionalText(map, 'title'), RBLegacyJson.optionalText(map, 'content'))
+  }
+
+  /** What `JSON.stringify` writes: the same form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
   }
 
   toJson(): Record<string, unknown> {

@@ -33,6 +33,11 @@ export class RBUIZone extends RBZone<RBUIGroup> {
     return RBLegacyJson.requiredMaps(structure, 'zone').map(RBUIZone.fromLegacyJson)
   }
 
+  /** What `JSON.stringify` writes: the same form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
+  }
+
   toJson(): Record<string, unknown> {
     return {
       id: this.id,

@@ -1,0 +1,200 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import {
+  OVHandledFailure,
+  OVLegacyMemberAPIRequest,
+  OVRequestDefaults,
+  defaultRequestDeviceFacts,
+  memoryFiles,
+  queueRequest,
+} from '@orvane/core'
+import { RBPriceType, RBStockStatus } from '@orvane/referral_buy'
+import {
+  OrvaneReferralBuyUILocalization,
+  RBOrderSource,
+  RBReview,
+  RBReviewSorting,
+  RBUIAPIRequest,
+  RBUIAffiliateQuotation,
+  RBUINSProduct,
+  RBUIOrder,
+  RBUIProduct,
+  RBUIQuotation,
+  RBUIQuotationOrder,
+  RBUIZoneGroupCategoryManager,
+} from '@orvane/referral_buy_uiapp'
+
+import { buildBackend } from './server'
+import { inProcessNetwork } from './testing/inProcessNetwork'
+import { closeListening, listenLocally } from './testing/listening'
+
+import type { OVAPIBaseRequest, OVJsonMap } from '@orvane/core'
+import type { Backend } from './server'
+
+let backend: Backend
+let origin: string
+
+beforeAll(() => void OrvaneReferralBuyUILocalization.load('zh_Hant_HK'))
+beforeEach(async () => {
+  backend = await buildBackend({ dbFile: ':memory:' })
+  origin = await listenLocally(backend)
+})
+afterEach(async () => {
+  await closeListening(backend)
+})
+
+/** The app's network path to the backend, a tree manager on it and a way to send one request. */
+function app() {
+  const defaults = new OVRequestDefaults({
+    device: { ...defaultRequestDeviceFacts, getUserAgent: async () => 'OrvaneCore (test)' },
+    preferServer: async () => null,
+    restToken: { getJWT: async () => null },
+    apiLanguage: () => 'zh-Hant',
+    apiKeys: () => ['key-0', 'key-1'],
+  })
+  const { queue } = inProcessNetwork({ origin, files: memoryFiles(), defaults })
+  const tree = new RBUIZoneGroupCategoryManager({ queue })
+  const send = async <T>(request: Promise<OVAPIBaseRequest>, read: (answer: OVJsonMap) => T) =>
+    queueRequest(null, await request, read, { queue })
+  const map = (value: unknown) => value as OVJsonMap
+  const rows = (value: unknown) => value as OVJsonMap[]
+  return { tree, send, map, rows }
+}
+
+describe('the catalogue read from the local backend', () => {
+  it('loads the tree in three levels, with a single-merchant category and price labels', async () => {
+    const { tree } = app()
+    const zones = (await tree.loadZoneGroupCategory(null))!
+    expect(zones.map((zone) => zone.name)).toEqual(['手機及通訊', '電腦', '相機', '家電', '影音', '服務'])
+    expect(tree.findCategory(106)?.isNSP).toBe(true)
+    expect(tree.findCategory(601)?.uri).toMatch(/\/broadband$/)
+    const label = tree.findCategory(101)!.findPriceLabel(RBPriceType.water)!
+    expect([label.width, label.height, label.image.startsWith(origin)]).toEqual([72, 24, true])
+    expect(tree.findCategory(205)!.findPriceLabel(RBPriceType.water)).toBeNull()
+    expect(zones[5].image).toBe('')
+  })
+
+  it('pages a category into product rows, and reads a detail and its quotations', async () => {
+    const { tree, send, map, rows } = app()
+    await tree.loadZoneGroupCategory(null)
+    const [first, second] = await Promise.all(
+      [1, 2].map((page) => send(RBUIAPIRequest.legacyListProduct(101, null, page), (a) => map(a['list_product']))),
+    )
+    expect([first['total'], rows(first['product']).length, rows(second['product']).length]).toEqual(['12', 12, 0])
+    const products = rows(first['product']).map((row) => RBUIProduct.fromLegacyListingJson(row, tree))
+    expect(products.every((product) => product.category === tree.findCategory(101))).toBe(true)
+    const priced = products.find((product) => product.maxHongMarketQuote !== null)!
+    expect(priced.minHongMarketQuote!.price().lte(priced.maxHongMarketQuote!.price())).toBe(true)
+
+    const detail = await send(RBUIAPIRequest.legacyProductDetail(priced.id), (a) =>
+      RBUIProduct.fromLegacyDetailedJson(map(a['product_detail']), tree),
+    )
+    expect([detail.id, detail.imageUris.length, detail.specification!.at(-1)!.name]).toEqual([priced.id, 3, '上市日期'])
+
+    const list = await send(RBUIAPIRequest.legacyListQuotation(null, null, 1, null, priced.id), (a) =>
+      map(a['list_quotation']),
+    )
+    const quotations = rows(list['quotation']).map(RBUIQuotation.fromLegacyJson)
+    rows(list['special_quote']).map(RBUIAffiliateQuotation.fromLegacyJson)
+    expect(quotations.length).toBe(Number(list['total']))
+    expect(quotations.some((q) => q.hongQuote?.equals(priced.minHongMarketQuote!))).toBe(true)
+    expect(quotations.every((q) => q.merchant.id > 0 && q.lastUpdate !== null)).toBe(true)
+  })
+
+  it('reads a single-merchant product with its merchant', async () => {
+    const { tree, send, map, rows } = app()
+    await tree.loadZoneGroupCategory(null)
+    const listed = await send(RBUIAPIRequest.legacyListProduct(106, null, 1), (a) =>
+      rows(map(a['list_product'])['product']).map((row) => RBUINSProduct.fromLegacyListingJson(row, tree)),
+    )
+    const detail = await send(RBUIAPIRequest.legacyProductDetail(listed[0].id), (a) =>
+      RBUINSProduct.fromLegacyDetailedJson(map(a['product_detail']), tree),
+    )
+    expect(detail.merchant?.id).toBe(1)
+    expect(detail.merchant?.branches?.length).toBeGreaterThan(0)
+  })
+
+  it('reads every quotation and review of the seed without a failure', async () => {
+    const { tree, send, map, rows } = app()
+    await tree.loadZoneGroupCategory(null)
+    const stocks = new Set<string>()
+    let remarksWithBreaks = 0
+    for (const category of [101, 201, 301, 401, 501]) {
+      const products = await send(RBUIAPIRequest.legacyListProduct(category, null, 1), (a) =>
+        rows(map(a['list_product'])['product']),
+      )
+      for (const product of products) {
+        const id = Number(product['product_id'])
+        const quotations = await send(RBUIAPIRequest.legacyListQuotation(null, null, 1, null, id), (a) =>
+          rows(map(a['list_quotation'])['quotation']).map(RBUIQuotation.fromLegacyJson),
+        )
+        for (const quotation of quotations) {
+          stocks.add(quotation.stockStatus)
+          if (quotation.remarks?.includes('\r\n')) remarksWithBreaks += 1
+        }
+        await send(RBUIAPIRequest.legacyListProductReview(1, id, RBReviewSorting.mostVoted), (a) =>
+          rows(map(a['list_product_review'])['product_review']).map((row) => RBReview.fromLegacyUIJson(row)),
+        )
+      }
+    }
+    expect(stocks).toContain(RBStockStatus.available)
+    expect(remarksWithBreaks).toBeGreaterThan(0)
+  })
+
+  it('takes a guest referral-buy order once, and again only when asked to bypass the repeat', async () => {
+    const { tree, send, map } = app()
+    await tree.loadZoneGroupCategory(null)
+    const quote = backend.ctx.db
+      .prepare(
+        "SELECT merchant_id, product_id FROM cat_quotation WHERE referral_buy = 1 AND hong_price <> '' ORDER BY price_id LIMIT 1",
+      )
+      .get() as { merchant_id: number; product_id: number }
+    const merchant = { merchantId: quote.merchant_id } as never
+    const product = { id: quote.product_id } as never
+    const form = await send(RBUIAPIRequest.legacyGetQuotationDetail(merchant, product), (a) =>
+      RBUIQuotationOrder.fromLegacyJson(map(a['order_detail']), tree),
+    )
+    expect(form.uuid).toMatch(/^[0-9a-f-]{36}$/)
+    await send(RBUIAPIRequest.legacyGuestSendMobileVerification('98765432'), () => null)
+    await send(RBUIAPIRequest.legacyGuestMobileVerification('98765432', '123456'), () => null)
+    const submit = (bypass: boolean) =>
+      send(
+        RBUIAPIRequest.legacyOrderSubmit(
+          bypass,
+          '98765432',
+          'Chan',
+          RBOrderSource.directBuy,
+          RBPriceType.hong,
+          form,
+          null,
+          form.tnc !== null,
+        ),
+        (a) => map(a['order'])['transaction_no'],
+      )
+    expect(await submit(false)).toMatch(/^\d+$/)
+    const repeat = await submit(false).catch((error: unknown) => error)
+    expect(OVHandledFailure.is(repeat) && repeat.failure?.code).toBe('810')
+    expect(await submit(true)).toMatch(/^\d+$/)
+  })
+
+  it('reads the referral orders of a signed-in seed member', async () => {
+    const { tree, send, map, rows } = app()
+    await tree.loadZoneGroupCategory(null)
+    await send(
+      OVLegacyMemberAPIRequest.legacyUIMemberLogin(false, {
+        username: 'taiman.chan@example.com',
+        password: 'Taiman#2024',
+      }),
+      () => null,
+    )
+    const orders = await send(RBUIAPIRequest.legacyGetOrderHistory(), (a) =>
+      rows(map(a['histories'])['histories']).map((row) => RBUIOrder.fromLegacyJson(row, tree)),
+    )
+    expect(orders).toHaveLength(5)
+    expect(orders.every((order) => order.orderDate !== null && order.product.category !== null)).toBe(true)
+    const one = await send(RBUIAPIRequest.legacyGetOrderHistory({ orderId: orders[2].id }), (a) =>
+      rows(map(a['histories'])['histories']).map((row) => RBUIOrder.fromLegacyJson(row, tree)),
+    )
+    expect(one.map((order) => order.id)).toEqual([orders[2].id])
+  })
+})
