@@ -114,16 +114,12 @@ function ratingJson(summary: { counts: number[]; average: number; total: number 
   }
 }
 
+// A merchant's "rating_avg" is its past year's score; the average of all time is "rating_avg_total".
 function merchantRatingJson(row: MerchantRow): Answer {
   const rating = JSON.parse(row.rating) as { counts: number[]; past_year: number }
   const total = rating.counts.reduce((a, b) => a + b, 0)
   const average = total === 0 ? 0 : rating.counts.reduce((sum, n, i) => sum + n * (i + 1), 0) / total
-  return {
-    ...Object.fromEntries(rating.counts.map((n, i) => [`rating_${i + 1}star_count`, String(n)])),
-    rating_avg_total: average.toFixed(1),
-    rating_avg: rating.past_year.toFixed(1),
-    rating_total: String(total),
-  }
+  return { ...ratingJson({ counts: rating.counts, average, total }), rating_avg: rating.past_year.toFixed(1) }
 }
 
 function branchJson(row: BranchRow, lang: Language): Answer {

@@ -26,6 +26,16 @@ export abstract class RBZoneGroupCategory {
     this.sticker = fields.sticker ?? null
   }
 
+  /** What `JSON.stringify` writes: the node's serialised form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
+  }
+
+  /** The serialised form (for encoding only: nothing reads it back); each kind adds its keys after these. */
+  toJson(): Record<string, unknown> {
+    return { id: this.id, name: this.name, trackingName: this.trackingName, sticker: this.sticker }
+  }
+
   /** The shared keys of a node object; `idKey` and `nameKey` differ by kind. */
   static legacyFields(json: RBJsonMap, idKey: string, nameKey: string): RBZoneGroupCategoryFields {
     return {

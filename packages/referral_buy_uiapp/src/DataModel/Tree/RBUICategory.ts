@@ -48,17 +48,9 @@ export class RBUICategory extends RBCategory {
     })
   }
 
-  /** What `JSON.stringify` writes: the same form. */
-  toJSON(): Record<string, unknown> {
-    return this.toJson()
-  }
-
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      name: this.name,
-      trackingName: this.trackingName,
-      sticker: this.sticker,
+      ...super.toJson(),
       productType: RBProductTypeExt.code(this.productType),
       showUpTag: this.showUpTag,
       showGroupedProduct: this.showGroupedProduct,

@@ -33,17 +33,9 @@ export class RBUIGroup extends RBGroup<RBUICategory> {
     })
   }
 
-  /** What `JSON.stringify` writes: the same form. */
-  toJSON(): Record<string, unknown> {
-    return this.toJson()
-  }
-
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      name: this.name,
-      trackingName: this.trackingName,
-      sticker: this.sticker,
+      ...super.toJson(),
       categories: this.categories,
       uri: this.uri,
     }

@@ -33,17 +33,9 @@ export class RBUIZone extends RBZone<RBUIGroup> {
     return RBLegacyJson.requiredMaps(structure, 'zone').map(RBUIZone.fromLegacyJson)
   }
 
-  /** What `JSON.stringify` writes: the same form. */
-  toJSON(): Record<string, unknown> {
-    return this.toJson()
-  }
-
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      name: this.name,
-      trackingName: this.trackingName,
-      sticker: this.sticker,
+      ...super.toJson(),
       isProperty: this.isProperty,
       groups: this.groups,
       image: this.image,
