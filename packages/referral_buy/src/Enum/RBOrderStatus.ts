@@ -1,4 +1,4 @@
-import { valueWithCode } from './codes'
+import { valueOfCode } from '@orvane/core'
 
 /** Where a referral-buy order stands; `all` is also the filter of every order. */
 export const RBOrderStatus = {
@@ -22,5 +22,5 @@ const CODES: Readonly<Record<RBOrderStatus, string>> = {
 
 export const RBOrderStatusExt = {
   code: (status: RBOrderStatus): string => CODES[status],
-  fromJson: (text: unknown): RBOrderStatus => valueWithCode(CODES, text) ?? RBOrderStatus.all,
+  fromJson: (text: unknown): RBOrderStatus => valueOfCode(CODES, text) ?? RBOrderStatus.all,
 }

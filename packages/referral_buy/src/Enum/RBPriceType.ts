@@ -1,5 +1,6 @@
+import { valueOfCode } from '@orvane/core'
+
 import { OrvaneReferralBuyLocalization } from '../generated/OrvaneReferralBuyLocalization'
-import { valueWithCode } from './codes'
 
 /** Which of the two Hong Kong prices: licensed import (hong) or parallel import (water). */
 export const RBPriceType = {
@@ -14,7 +15,7 @@ const CODES: Readonly<Record<RBPriceType, string>> = { hong: 'H', water: 'W', un
 export const RBPriceTypeExt = {
   code: (type: RBPriceType): string => CODES[type],
 
-  fromJson: (text: unknown): RBPriceType => valueWithCode(CODES, text) ?? RBPriceType.unknown,
+  fromJson: (text: unknown): RBPriceType => valueOfCode(CODES, text) ?? RBPriceType.unknown,
 
   /** The short label; the package's texts must have been loaded. */
   name(type: RBPriceType): string {

@@ -1,4 +1,4 @@
-import { valueWithCode } from './codes'
+import { valueOfCode } from '@orvane/core'
 
 /** Whether a category sells goods or services. */
 export const RBProductType = {
@@ -12,5 +12,5 @@ const CODES: Readonly<Record<RBProductType, string>> = { product: 'P', service: 
 
 export const RBProductTypeExt = {
   code: (type: RBProductType): string => CODES[type],
-  fromJson: (text: unknown): RBProductType => valueWithCode(CODES, text) ?? RBProductType.unknown,
+  fromJson: (text: unknown): RBProductType => valueOfCode(CODES, text) ?? RBProductType.unknown,
 }

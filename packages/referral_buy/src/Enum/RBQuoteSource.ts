@@ -1,4 +1,4 @@
-import { valueWithCode } from './codes'
+import { valueOfCode } from '@orvane/core'
 
 /** Who supplied a quotation. There is no unknown value: an unrecognised code gives no source. */
 export const RBQuoteSource = {
@@ -25,5 +25,5 @@ const CODES: Readonly<Record<RBQuoteSource, string>> = {
 export const RBQuoteSourceExt = {
   code: (source: RBQuoteSource): string => CODES[source],
   /** A value that is not a text matches nothing. */
-  fromJson: (value: unknown): RBQuoteSource | null => valueWithCode(CODES, value),
+  fromJson: (value: unknown): RBQuoteSource | null => valueOfCode(CODES, value),
 }

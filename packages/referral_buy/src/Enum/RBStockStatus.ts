@@ -1,7 +1,6 @@
-import { OVColor } from '@orvane/core'
+import { OVColor, valueOfCode } from '@orvane/core'
 
 import { OrvaneReferralBuyLocalization } from '../generated/OrvaneReferralBuyLocalization'
-import { valueWithCode } from './codes'
 
 /** The stock of a quotation. */
 export const RBStockStatus = {
@@ -33,7 +32,7 @@ const inStock = (status: RBStockStatus) => status === RBStockStatus.available ||
 export const RBStockStatusExt = {
   code: (status: RBStockStatus): string => CODES[status],
 
-  fromJson: (text: unknown): RBStockStatus => valueWithCode(CODES, text) ?? RBStockStatus.unknown,
+  fromJson: (text: unknown): RBStockStatus => valueOfCode(CODES, text) ?? RBStockStatus.unknown,
 
   /** The stock text of the quotation list and chat; empty for an unknown stock. */
   name(status: RBStockStatus): string {

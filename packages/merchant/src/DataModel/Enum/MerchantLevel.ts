@@ -1,3 +1,5 @@
+import { valueOfCode } from '@orvane/core'
+
 /** A merchant's star level, in declaration order. */
 export const MerchantLevel = {
   noStarMerchant: 'noStarMerchant',
@@ -28,6 +30,6 @@ export const MerchantLevelExt = {
 
   /** The level of an API key; any other text is no star. */
   fromJson(key: string): MerchantLevel {
-    return (Object.keys(KEYS) as MerchantLevel[]).find((level) => KEYS[level] === key) ?? MerchantLevel.noStarMerchant
+    return valueOfCode(KEYS, key) ?? MerchantLevel.noStarMerchant
   },
 }

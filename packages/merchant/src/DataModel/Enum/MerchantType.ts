@@ -1,3 +1,5 @@
+import { valueOfCode } from '@orvane/core'
+
 /** Whether a merchant sells from a shop front or online, in declaration order. */
 export const MerchantType = {
   offline: 'offline',
@@ -24,6 +26,6 @@ export const MerchantTypeExt = {
   /** A display name or a code; anything else is unknown. */
   fromJson(text: string): MerchantType {
     if (Object.hasOwn(NAMES, text)) return NAMES[text]
-    return (Object.keys(CODES) as MerchantType[]).find((type) => CODES[type] === text) ?? MerchantType.unknown
+    return valueOfCode(CODES, text) ?? MerchantType.unknown
   },
 }
