@@ -5,9 +5,9 @@ import {
   OVLegacyMemberAPIRequest,
   OVRequestDefaults,
   defaultRequestDeviceFacts,
-  memoryFiles,
   queueRequest,
 } from '@orvane/core'
+import { memoryFiles } from '@orvane/core/testing'
 import { RBPriceType, RBStockStatus } from '@orvane/referral_buy'
 import {
   OrvaneReferralBuyUILocalization,
