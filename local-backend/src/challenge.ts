@@ -36,7 +36,7 @@ export class BotChallengeGate {
       if (!this.#on) return
       const path = request.url.split('?')[0] ?? ''
       if (path.startsWith('/__test/') || path === page || path === page.replace(/\/$/, '')) return
-      const clearance = requestCookies(request.headers.cookie)[CLEARANCE]
+      const clearance = requestCookies(request.headers.cookie).get(CLEARANCE)
       if (clearance !== undefined && this.#issued.has(clearance)) return
       await reply.code(403).header('cf-mitigated', 'challenge').type('text/html; charset=utf-8').send(CHALLENGE_BODY)
       return reply

@@ -25,13 +25,13 @@ export function installCookieMirror(app: FastifyInstance): void {
 }
 
 /** The request's cookies by name (the first of a repeated name wins, as browsers send them most specific first). */
-export function requestCookies(header: string | undefined): Record<string, string> {
-  const cookies: Record<string, string> = {}
+export function requestCookies(header: string | undefined): Map<string, string> {
+  const cookies = new Map<string, string>()
   for (const part of (header ?? '').split(';')) {
     const at = part.indexOf('=')
     if (at <= 0) continue
     const name = part.slice(0, at).trim()
-    if (name !== '' && !(name in cookies)) cookies[name] = part.slice(at + 1).trim()
+    if (name !== '' && !cookies.has(name)) cookies.set(name, part.slice(at + 1).trim())
   }
   return cookies
 }

@@ -9,8 +9,25 @@ export interface LegacyCall {
   ctx: BackendContext
 }
 
+export type LegacyAnswer = Record<string, unknown>
+
 /** A handler answers the JSON object to send; `status` is added when it leaves it out. */
-export type LegacyHandler = (call: LegacyCall) => Record<string, unknown> | Promise<Record<string, unknown>>
+export type LegacyHandler = (call: LegacyCall) => LegacyAnswer | Promise<LegacyAnswer>
+
+/** A module's action: the call, and the module's stores (the only code of the module that holds SQL). */
+export type LegacyAction<Stores> = (call: LegacyCall, stores: Stores) => LegacyAnswer | Promise<LegacyAnswer>
+
+/** Registers a module's actions under one class; every call reaches the same stores. */
+export function registerLegacyActions<Stores>(
+  ctx: BackendContext,
+  className: string,
+  stores: Stores,
+  actions: Readonly<Record<string, LegacyAction<Stores>>>,
+): void {
+  for (const [action, handler] of Object.entries(actions)) {
+    ctx.legacy.register(className, action, (call) => handler(call, stores))
+  }
+}
 
 export interface LegacyStatus {
   type: 'success' | 'error'
@@ -63,7 +80,8 @@ export class LegacyRegistry {
 
 /** Query and body parameters as texts; the body wins where both name a key, as PHP's `$_REQUEST`. */
 export function mergeParams(query: unknown, body: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
+  // No prototype: a parameter named "constructor" or "__proto__" is only ever a parameter.
+  const out = Object.create(null) as Record<string, string>
   for (const source of [query, body]) {
     if (!source || typeof source !== 'object' || Array.isArray(source)) continue
     for (const [key, value] of Object.entries(source as Record<string, unknown>)) {

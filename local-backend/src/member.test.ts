@@ -20,7 +20,7 @@ import {
 } from '@orvane/core'
 import { memoryFiles, memoryPreferences } from '@orvane/core/testing'
 
-import { memberIdFromBearer } from './modules/member'
+import { memberIdFromBearer } from './modules/memberSession'
 import { modules } from './modules'
 import { buildBackend } from './server'
 import { closeListening, listenLocally } from './testing/listening'
@@ -52,7 +52,9 @@ const probeModule: BackendModule = {
     app.addHook('onRequest', async (request) => {
       if (request.url.startsWith('/authentication/')) tokenRequests.push(request.url.split('/').at(-1)!)
     })
-    app.get('/probe/whoami', async (request) => ({ member: memberIdFromBearer(ctx, request.headers.authorization) }))
+    app.get('/probe/whoami', async (request) => ({
+      member: await memberIdFromBearer(ctx, request.headers.authorization),
+    }))
   },
 }
 

@@ -1,8 +1,10 @@
+import rateLimit from '@fastify/rate-limit'
 import Fastify from 'fastify'
 import { Server as SocketServer } from 'socket.io'
 
 import { deploymentSettings } from '@orvane/core'
 
+import { installBodyParsers } from './bodyParsers'
 import { BotChallengeGate } from './challenge'
 import { installCookieMirror } from './cookieMirror'
 import { isSeeded, openDatabase, rebuildDatabase } from './db'
@@ -10,10 +12,12 @@ import { FaultInjector } from './faults'
 import { HealthCheckSwitch } from './healthCheck'
 import { LegacyRegistry, legacyFailure, mergeParams } from './legacy'
 import { modules as defaultModules } from './modules'
+import { backendSettings } from './settings'
 
 import type { FastifyInstance } from 'fastify'
 import type { BackendContext } from './context'
 import type { BackendModule } from './modules/BackendModule'
+import type { BackendSettings } from './settings'
 
 export interface BackendOptions {
   /** The database file; ':memory:' for a throwaway one. */
@@ -25,6 +29,8 @@ export interface BackendOptions {
   logger?: boolean
   modules?: readonly BackendModule[]
   now?: () => number
+  /** Overrides of what `backendSettings` reads from the environment. */
+  settings?: Partial<BackendSettings>
 }
 
 export interface Backend {
@@ -41,27 +47,37 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   const db = openDatabase(options.dbFile)
   if (options.reseed || !isSeeded(db)) rebuildDatabase(db, modules)
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  // The largest body the app sends is an avatar picture (see AVATAR_MAX_BYTES), base64 in a form.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 })
+  await app.register(rateLimit, { global: false })
   const io = new SocketServer(app.server, { path: '/socket.io', cors: { origin: true } })
   const legacy = new LegacyRegistry()
-  const ctx: BackendContext = { db, legacy, io, now: options.now ?? Date.now, testRoutes: options.testRoutes === true }
+  const resetListeners: (() => void)[] = []
+  const ctx: BackendContext = {
+    db,
+    legacy,
+    io,
+    now: options.now ?? Date.now,
+    settings: { ...backendSettings(), ...options.settings },
+    onTestReset: (listener) => void resetListeners.push(listener),
+    testRoutes: options.testRoutes === true,
+  }
   const faults = new FaultInjector()
   const healthCheck = new HealthCheckSwitch()
   const challenge = new BotChallengeGate()
 
-  // The app posts forms as well as JSON; both arrive as flat parameter maps.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)))
-  })
+  installBodyParsers(app)
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500
     request.log.error(error)
+    // A refused request hears why; what broke inside stays in the log.
+    const message = status < 500 ? (error.message ?? 'Bad request') : 'Server error'
     if (request.url.startsWith('/api/')) {
       // A legacy caller reads the status object, whatever went wrong.
-      void reply.code(status < 500 ? 200 : 500).send(legacyFailure(String(status), error.message ?? 'Server error'))
+      void reply.code(status).send(legacyFailure(String(status), message))
     } else {
-      void reply.code(status).send({ error: { code: String(status), message: error.message ?? 'Server error' } })
+      void reply.code(status).send({ error: { code: String(status), message } })
     }
   })
   app.setNotFoundHandler((request, reply) => {
@@ -81,6 +97,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
       faults.clear()
       healthCheck.set(false)
       challenge.clear()
+      for (const listener of resetListeners) listener()
       return { ok: true }
     })
     app.post('/__test/faults', async (request, reply) => {

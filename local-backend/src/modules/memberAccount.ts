@@ -1,42 +1,25 @@
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 
-import { legacyFailure, legacySuccess } from '../legacy'
-import { readSeed } from '../seedFiles'
+import { imageTypeOf, sendUploadedImage } from '../images'
+import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
+import { MemberAccountStore, memberAccountSchema } from './memberAccountStore'
+import { signedIn, startSession } from './memberSession'
+import { MemberStore, passwordMatches, sha256 } from './memberStore'
 import {
-  AUTO_LOGIN_SECONDS,
-  DAY_SECONDS,
+  BAD_PASSWORDS,
   EMAIL,
   MOBILE,
-  MemberStore,
-  VERIFICATION_CODE,
-  hashPassword,
+  NO_MEMBER,
+  WRONG_CODE,
   legacyDate,
   legacyMember,
-  memberOfRequest,
-  passwordMatches,
-  setSessionCookies,
-} from './member'
+  pendingDeletionRefusal,
+} from './memberWire'
 
-import type Database from 'better-sqlite3'
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { BackendContext } from '../context'
-import type { LegacyCall } from '../legacy'
+import type { LegacyAction, LegacyCall } from '../legacy'
 import type { BackendModule } from './BackendModule'
-import type { MemberRow } from './member'
-
-export type Provider = 'google' | 'facebook' | 'apple'
-
-interface SocialRow {
-  provider: Provider
-  subject: string
-  email: string
-  name: string
-  member_id: number | null
-  bind_pending: number
-}
-
-/** A seed social account; `member_id` set for one already linked. */
-type SocialSeed = Omit<SocialRow, 'bind_pending'>
+import type { Provider, SocialRow } from './memberAccountStore'
+import type { MemberRow } from './memberStore'
 
 const PROVIDER_NAMES: Record<Provider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' }
 // The answer key the app reads the member from, by provider.
@@ -46,8 +29,8 @@ const GENDERS = new Set(['', '1', '2'])
 const USERNAME = /^[A-Za-z0-9._]{4,30}$/
 const RESET_TOKEN_SECONDS = 15 * 60
 const AVATAR_PATH = '/api/member/avatar'
-
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
+/** The largest avatar picture kept. */
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024
 
 /**
  * The stand-in providers issue credentials "local-<provider>:<subject>": Google's server code, Facebook's
@@ -62,109 +45,9 @@ function subjectOf(provider: Provider, credential: string): string | null {
   return credential.startsWith(prefix) && credential.length > prefix.length ? credential.slice(prefix.length) : null
 }
 
-export class SocialStore {
-  readonly #db: Database.Database
-
-  constructor(db: Database.Database) {
-    this.#db = db
-  }
-
-  /** The provider's accounts, for the stand-in sign-in pages. */
-  list(provider: Provider): SocialRow[] {
-    return this.#db
-      .prepare('SELECT * FROM member_social WHERE provider = ? ORDER BY subject')
-      .all(provider) as SocialRow[]
-  }
-
-  get(provider: Provider, subject: string): SocialRow | undefined {
-    return this.#db.prepare('SELECT * FROM member_social WHERE provider = ? AND subject = ?').get(provider, subject) as
-      SocialRow | undefined
-  }
-
-  /** The provider's unlinked account with this e-mail address. */
-  unlinkedByEmail(provider: Provider, email: string): SocialRow | undefined {
-    return this.#db
-      .prepare(
-        'SELECT * FROM member_social WHERE provider = ? AND lower(email) = lower(?) AND member_id IS NULL LIMIT 1',
-      )
-      .get(provider, email) as SocialRow | undefined
-  }
-
-  insert(row: SocialRow): void {
-    this.#db
-      .prepare(
-        'INSERT INTO member_social (provider, subject, email, name, member_id, bind_pending) ' +
-          'VALUES (@provider, @subject, @email, @name, @member_id, @bind_pending)',
-      )
-      .run(row)
-  }
-
-  markBindPending(row: SocialRow): void {
-    this.#db
-      .prepare('UPDATE member_social SET bind_pending = 1 WHERE provider = ? AND subject = ?')
-      .run(row.provider, row.subject)
-  }
-
-  link(row: SocialRow, memberId: number): void {
-    this.#db
-      .prepare('UPDATE member_social SET member_id = ?, bind_pending = 0 WHERE provider = ? AND subject = ?')
-      .run(memberId, row.provider, row.subject)
-  }
-
-  /** Keeps only the hash of a password-reset token. */
-  startReset(memberId: number, expiresAt: number): string {
-    const token = randomBytes(24).toString('hex')
-    this.#db
-      .prepare('INSERT INTO member_password_reset (token_hash, member_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(token), memberId, expiresAt)
-    return token
-  }
-
-  /** The member of a live reset token; the token is used up. */
-  takeReset(token: string, now: number): number | undefined {
-    const row = this.#db
-      .prepare('SELECT member_id FROM member_password_reset WHERE token_hash = ? AND expires_at > ?')
-      .get(sha256(token), now) as { member_id: number } | undefined
-    this.#db.prepare('DELETE FROM member_password_reset WHERE token_hash = ?').run(sha256(token))
-    return row?.member_id
-  }
-
-  saveAvatar(memberId: number, contentType: string, data: Buffer): void {
-    this.#db
-      .prepare(
-        'INSERT INTO member_avatar (member_id, content_type, data) VALUES (?, ?, ?) ' +
-          'ON CONFLICT (member_id) DO UPDATE SET content_type = excluded.content_type, data = excluded.data',
-      )
-      .run(memberId, contentType, data)
-  }
-
-  avatar(memberId: number): { content_type: string; data: Buffer } | undefined {
-    return this.#db.prepare('SELECT content_type, data FROM member_avatar WHERE member_id = ?').get(memberId) as
-      { content_type: string; data: Buffer } | undefined
-  }
-}
-
 interface Stores {
   members: MemberStore
-  social: SocialStore
-}
-
-type Handler = (call: LegacyCall, stores: Stores) => Record<string, unknown> | Promise<Record<string, unknown>>
-type SignedInHandler = (
-  call: LegacyCall,
-  stores: Stores,
-  member: MemberRow,
-) => Record<string, unknown> | Promise<Record<string, unknown>>
-
-const NO_SESSION = () => legacyFailure('2', 'Your session has ended. Please sign in again.')
-const WRONG_CODE = () => legacyFailure('104', 'The verification code is not correct.')
-const NO_MEMBER = () => legacyFailure('106', 'The member does not exist.')
-
-function signedIn(handler: SignedInHandler): Handler {
-  return (call, stores) => {
-    const member = memberOfRequest(call.ctx, call.request)
-    return member === undefined ? NO_SESSION() : handler(call, stores, member)
-  }
+  accounts: MemberAccountStore
 }
 
 function validPasswords(params: Record<string, string>): boolean {
@@ -172,40 +55,27 @@ function validPasswords(params: Record<string, string>): boolean {
   return password.length >= 6 && password === params['password2']
 }
 
-async function setPassword(members: MemberStore, memberId: number, password: string): Promise<void> {
-  const salt = randomBytes(16).toString('hex')
-  members.update(memberId, { password_salt: salt, password_hash: await hashPassword(password, salt) })
-}
-
-/** The picture of an upload: a multipart file part, or a (data URL or plain) base64 text. */
-function uploadedImage(value: unknown): { contentType: string; data: Buffer } | null {
-  if (Buffer.isBuffer(value)) return value.length > 0 ? { contentType: 'image/jpeg', data: value } : null
-  if (typeof value === 'object' && value !== null && 'data' in value && Buffer.isBuffer(value.data)) {
-    const type = 'contentType' in value && typeof value.contentType === 'string' ? value.contentType : 'image/jpeg'
-    return value.data.length > 0 ? { contentType: type, data: value.data } : null
-  }
-  if (typeof value !== 'string' || value === '') return null
-  const match = /^data:(image\/[a-z+.-]+);base64,(.*)$/s.exec(value)
-  const data = Buffer.from(match?.[2] ?? value, 'base64')
-  return data.length > 0 ? { contentType: match?.[1] ?? 'image/jpeg', data } : null
-}
-
-function startSession({ ctx, reply }: LegacyCall, members: MemberStore, member: MemberRow, autoLogin: boolean) {
-  const token = members.startSession(member.id, ctx.now() + (autoLogin ? AUTO_LOGIN_SECONDS : DAY_SECONDS) * 1000)
-  setSessionCookies(reply, token, autoLogin ? AUTO_LOGIN_SECONDS : null)
-  members.update(member.id, { last_login_date: legacyDate(ctx.now()) })
-  return members.byId(member.id)!
+/** The bytes of an upload: a multipart file part, or a (data URL or plain) base64 text; null when empty. */
+function uploadedBytes(value: unknown): Buffer | null {
+  const data = Buffer.isBuffer(value)
+    ? value
+    : typeof value === 'object' && value !== null && 'data' in value && Buffer.isBuffer(value.data)
+      ? value.data
+      : typeof value === 'string'
+        ? Buffer.from(/^data:[^,]*;base64,(.*)$/s.exec(value)?.[1] ?? value, 'base64')
+        : null
+  return data !== null && data.length > 0 ? data : null
 }
 
 /** The common part of the three social sign-ins, once the provider's credential named an account. */
 async function socialSignIn(
   call: LegacyCall,
-  { members, social }: Stores,
+  { members, accounts }: Stores,
   provider: Provider,
   subject: string | null,
   idToken = '',
 ): Promise<Record<string, unknown>> {
-  const account = subject === null ? undefined : social.get(provider, subject)
+  const account = subject === null ? undefined : accounts.get(provider, subject)
   if (account === undefined) {
     return legacyFailure('101', `The ${PROVIDER_NAMES[provider]} sign-in could not be verified.`)
   }
@@ -227,18 +97,9 @@ async function socialSignIn(
       )
     }
     member = members.byId(await registerSocialMember(call, members, account))!
-    social.link(account, member.id)
+    accounts.link(account, member.id)
   }
-  if (member.pending_deletion) {
-    return {
-      status: {
-        type: 'error',
-        code: '1003',
-        message: 'This account is waiting for deletion.',
-        member_id: String(member.id),
-      },
-    }
-  }
+  if (member.pending_deletion) return pendingDeletionRefusal(member)
   const signedInMember = startSession(call, members, member, call.params['auto_login'] === '1')
   return legacySuccess({ [ANSWER_KEYS[provider]]: legacyMember(signedInMember, false) })
 }
@@ -246,7 +107,7 @@ async function socialSignIn(
 /** A first sign-in with a provider whose address is new here opens a verified account for it. */
 async function registerSocialMember({ ctx }: LegacyCall, members: MemberStore, account: SocialRow): Promise<number> {
   // Nobody knows this password: the member signs in with the provider, or sets one by the forgotten-password flow.
-  return members.insertNew(ctx.now(), randomBytes(24).toString('hex'), {
+  return members.insertNew(legacyDate(ctx.now()), randomBytes(24).toString('hex'), {
     username: `${account.provider}.${account.subject}`,
     email: account.email,
     mobile: null,
@@ -258,7 +119,7 @@ async function registerSocialMember({ ctx }: LegacyCall, members: MemberStore, a
 }
 
 /** A bind request: the server e-mails the code to the existing account's address. */
-function requestBind(social: SocialStore, account: SocialRow | undefined, member: MemberRow | undefined) {
+function requestBind(accounts: MemberAccountStore, account: SocialRow | undefined, member: MemberRow | undefined) {
   if (
     account === undefined ||
     account.member_id !== null ||
@@ -267,23 +128,23 @@ function requestBind(social: SocialStore, account: SocialRow | undefined, member
   ) {
     return legacyFailure('106', 'There is no account to link.')
   }
-  social.markBindPending(account)
+  accounts.markBindPending(account)
   return legacySuccess({
     status: { type: 'success', code: '1', message: `A verification code has been sent to ${account.email}.` },
   })
 }
 
 function verifyBind(
-  social: SocialStore,
-  code: string | undefined,
+  accounts: MemberAccountStore,
+  codeMatches: boolean,
   account: SocialRow | undefined,
   member: MemberRow | undefined,
 ) {
   if (account === undefined || member === undefined || !account.bind_pending) {
     return legacyFailure('106', 'There is no account to link.')
   }
-  if (code !== VERIFICATION_CODE) return WRONG_CODE()
-  social.link(account, member.id)
+  if (!codeMatches) return WRONG_CODE()
+  accounts.link(account, member.id)
   return legacySuccess({
     status: {
       type: 'success',
@@ -293,7 +154,7 @@ function verifyBind(
   })
 }
 
-const actions: Record<string, Handler> = {
+const actions: Record<string, LegacyAction<Stores>> = {
   // Profile.
 
   member_info_edit: signedIn(({ params }, { members }, member) => {
@@ -323,13 +184,17 @@ const actions: Record<string, Handler> = {
     return legacySuccess({ member: legacyMember(members.byId(member.id)!, false) })
   }),
 
-  member_avatar_edit: signedIn(({ params, request }, { members, social }, member) => {
+  member_avatar_edit: signedIn(({ params, request, ctx }, { members, accounts }, member) => {
     const body = request.body as Record<string, unknown> | undefined
-    const image = uploadedImage(body?.['avatar'] ?? params['avatar'])
-    if (image === null) return legacyFailure('102', 'Please choose a picture.')
-    social.saveAvatar(member.id, image.contentType, image.data)
-    // An absolute address, new for every upload, so that no cache keeps the old picture.
-    const url = `${request.protocol}://${request.headers.host ?? 'localhost'}${AVATAR_PATH}/${member.id}?v=${sha256(image.data.toString('base64')).slice(0, 12)}`
+    const data = uploadedBytes(body?.['avatar'] ?? params['avatar'])
+    if (data === null || imageTypeOf(data) === null) {
+      return legacyFailure('102', 'Please choose a PNG, JPEG, WebP or GIF picture.')
+    }
+    if (data.length > AVATAR_MAX_BYTES) return legacyFailure('102', 'The picture is too large (at most 5 MB).')
+    accounts.saveAvatar(member.id, data)
+    // An absolute address on the server's own public origin, new for every upload, so that no cache
+    // keeps the old picture. The request's Host header is the sender's to choose: never build on it.
+    const url = `${ctx.settings.publicUrl}${AVATAR_PATH}/${member.id}?v=${sha256(data).slice(0, 12)}`
     members.update(member.id, { avatar: url })
     return legacySuccess({ member_avatar_edit: { avatar: url, avatar_big: url } })
   }),
@@ -347,8 +212,8 @@ const actions: Record<string, Handler> = {
     if (!(await passwordMatches(member, params['o_password'] ?? ''))) {
       return legacyFailure('101', 'The current password is not correct.')
     }
-    if (!validPasswords(params)) return legacyFailure('102', 'The passwords must match and have at least 6 characters.')
-    await setPassword(members, member.id, params['password1']!)
+    if (!validPasswords(params)) return BAD_PASSWORDS()
+    await members.setPassword(member.id, params['password1']!)
     return legacySuccess({ status: { type: 'success', code: '1', message: 'Your password has been changed.' } })
   }),
 
@@ -379,18 +244,18 @@ const actions: Record<string, Handler> = {
     })
   },
 
-  member_forgot_password_ver({ params, ctx }, { members, social }) {
+  member_forgot_password_ver({ params, ctx }, { members, accounts }) {
     const member = members.byLoginName(params['mobile'] ?? '')
     if (member === undefined || member.mobile !== params['mobile']) return NO_MEMBER()
-    if (params['code'] !== VERIFICATION_CODE) return WRONG_CODE()
-    return legacySuccess({ token: social.startReset(member.id, ctx.now() + RESET_TOKEN_SECONDS * 1000) })
+    if (params['code'] !== ctx.settings.verificationCode) return WRONG_CODE()
+    return legacySuccess({ token: accounts.startReset(member.id, ctx.now() + RESET_TOKEN_SECONDS * 1000) })
   },
 
-  async member_forgot_password_set({ params, ctx }, { members, social }) {
-    if (!validPasswords(params)) return legacyFailure('102', 'The passwords must match and have at least 6 characters.')
-    const memberId = social.takeReset(params['code'] ?? '', ctx.now())
+  async member_forgot_password_set({ params, ctx }, { members, accounts }) {
+    if (!validPasswords(params)) return BAD_PASSWORDS()
+    const memberId = accounts.takeReset(params['code'] ?? '', ctx.now())
     if (memberId === undefined || members.byId(memberId)?.mobile !== params['mobile']) return WRONG_CODE()
-    await setPassword(members, memberId, params['password1']!)
+    await members.setPassword(memberId, params['password1']!)
     return legacySuccess({ status: { type: 'success', code: '1', message: 'Your password has been reset.' } })
   },
 
@@ -418,96 +283,61 @@ const actions: Record<string, Handler> = {
   member_apple_login: (call, stores) =>
     socialSignIn(call, stores, 'apple', subjectOf('apple', call.params['code'] ?? ''), call.params['id_token']),
 
-  member_google_confirm_bind({ params }, { members, social }) {
+  member_google_confirm_bind({ params }, { members, accounts }) {
     const email = params['email'] ?? ''
-    return requestBind(social, social.unlinkedByEmail('google', email), members.byLoginName(email))
+    return requestBind(accounts, accounts.unlinkedByEmail('google', email), members.byLoginName(email))
   },
 
-  member_fb_confirm_bind: ({ params }, { members, social }) =>
-    requestBind(social, social.get('facebook', params['fb_id'] ?? ''), members.byId(params['member_id'] ?? '')),
+  member_fb_confirm_bind: ({ params }, { members, accounts }) =>
+    requestBind(accounts, accounts.get('facebook', params['fb_id'] ?? ''), members.byId(params['member_id'] ?? '')),
 
-  member_apple_confirm_bind: ({ params }, { members, social }) =>
-    requestBind(social, social.get('apple', params['apple_id'] ?? ''), members.byId(params['member_id'] ?? '')),
+  member_apple_confirm_bind: ({ params }, { members, accounts }) =>
+    requestBind(accounts, accounts.get('apple', params['apple_id'] ?? ''), members.byId(params['member_id'] ?? '')),
 
-  member_google_bind_verification({ params }, { members, social }) {
+  member_google_bind_verification({ params, ctx }, { members, accounts }) {
     const email = params['email'] ?? ''
-    return verifyBind(social, params['code'], social.unlinkedByEmail('google', email), members.byLoginName(email))
+    return verifyBind(
+      accounts,
+      params['code'] === ctx.settings.verificationCode,
+      accounts.unlinkedByEmail('google', email),
+      members.byLoginName(email),
+    )
   },
 
-  member_fb_bind_verification({ params }, { members, social }) {
+  member_fb_bind_verification({ params, ctx }, { members, accounts }) {
     const member = members.byUsername(params['username'] ?? '')
-    const account = member?.email ? social.unlinkedByEmail('facebook', member.email) : undefined
-    return verifyBind(social, params['code'], account, member)
+    const account = member?.email ? accounts.unlinkedByEmail('facebook', member.email) : undefined
+    return verifyBind(accounts, params['code'] === ctx.settings.verificationCode, account, member)
   },
 
-  member_apple_bind_verification({ params }, { members, social }) {
+  member_apple_bind_verification({ params, ctx }, { members, accounts }) {
     const email = params['email'] ?? ''
-    return verifyBind(social, params['code'], social.unlinkedByEmail('apple', email), members.byLoginName(email))
+    return verifyBind(
+      accounts,
+      params['code'] === ctx.settings.verificationCode,
+      accounts.unlinkedByEmail('apple', email),
+      members.byLoginName(email),
+    )
   },
-}
-
-function avatarRoute(ctx: BackendContext) {
-  return async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
-    const avatar = new SocialStore(ctx.db).avatar(Number(request.params.id))
-    if (avatar === undefined) return reply.code(404).send({ error: { code: 'not_found', message: 'No avatar' } })
-    return reply.header('content-type', avatar.content_type).header('cache-control', 'max-age=86400').send(avatar.data)
-  }
-}
-
-/** Multipart bodies as flat maps: text parts as texts, file parts as their bytes and type. */
-async function parseMultipart(contentType: string, body: Buffer): Promise<Record<string, unknown>> {
-  const form = await new Response(body, { headers: { 'content-type': contentType } }).formData()
-  const out: Record<string, unknown> = {}
-  for (const [key, value] of form.entries()) {
-    out[key] =
-      typeof value === 'string' ? value : { contentType: value.type, data: Buffer.from(await value.arrayBuffer()) }
-  }
-  return out
 }
 
 /**
  * The member's own account beyond sign-in: profile, avatar, language, password and user name,
  * the forgotten password, the deletion request, and sign-in with Google, Facebook and Apple
  * (stand-in providers, see `standInCredential`) with the binding of a provider to an account.
+ * The SQL is in `MemberAccountStore` and `MemberStore`; the actions here only call them.
  */
 export const memberAccountModule: BackendModule = {
   name: 'memberAccount',
-  schema: `
-    CREATE TABLE member_social (
-      provider TEXT NOT NULL,
-      subject TEXT NOT NULL,
-      email TEXT NOT NULL,
-      name TEXT NOT NULL,
-      member_id INTEGER REFERENCES member (id),
-      bind_pending INTEGER NOT NULL,
-      PRIMARY KEY (provider, subject)
-    );
-    CREATE TABLE member_password_reset (
-      token_hash TEXT PRIMARY KEY,
-      member_id INTEGER NOT NULL REFERENCES member (id),
-      expires_at INTEGER NOT NULL
-    );
-    CREATE TABLE member_avatar (
-      member_id INTEGER PRIMARY KEY REFERENCES member (id),
-      content_type TEXT NOT NULL,
-      data BLOB NOT NULL
-    );`,
-  seed(db) {
-    const social = new SocialStore(db)
-    for (const seed of readSeed<SocialSeed[]>('social_accounts.json')) social.insert({ ...seed, bind_pending: 0 })
-  },
+  schema: memberAccountSchema,
+  seed: (db) => new MemberAccountStore(db).seed(),
   register(ctx, app) {
-    for (const [action, handler] of Object.entries(actions)) {
-      ctx.legacy.register('member', action, (call) =>
-        handler(call, { members: new MemberStore(ctx.db), social: new SocialStore(ctx.db) }),
-      )
-    }
-    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
-      parseMultipart(request.headers['content-type'] ?? '', body as Buffer).then(
-        (fields) => done(null, fields),
-        (error: Error) => done(error, undefined),
-      )
+    const accounts = new MemberAccountStore(ctx.db)
+    registerLegacyActions(ctx, 'member', { members: new MemberStore(ctx.db), accounts }, actions)
+    app.get<{ Params: { id: string } }>(`${AVATAR_PATH}/:id`, async (request, reply) => {
+      const data = /^[0-9]+$/.test(request.params.id) ? accounts.avatar(Number(request.params.id)) : undefined
+      if (data === undefined) return reply.code(404).send({ error: { code: 'not_found', message: 'No avatar' } })
+      return sendUploadedImage(reply, data, 86_400)
     })
-    app.get(`${AVATAR_PATH}/:id`, avatarRoute(ctx))
   },
 }

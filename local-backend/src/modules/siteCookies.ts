@@ -15,7 +15,7 @@ export const siteCookiesModule: BackendModule = {
   register(_ctx, app) {
     app.addHook('onRequest', async (request, reply) => {
       if (!request.url.startsWith('/api/')) return
-      if (requestCookies(request.headers.cookie)[UNIQUE_ID] !== undefined) return
+      if (requestCookies(request.headers.cookie).has(UNIQUE_ID)) return
       void reply.header(
         'set-cookie',
         siteCookie(UNIQUE_ID, randomBytes(12).toString('hex'), deploymentSettings().domain, YEAR_SECONDS),

@@ -1,11 +1,12 @@
 import { deploymentSettings, isSiteHost } from '@orvane/core'
 
 import { escapeHtml, htmlPage, scriptValue } from '../htmlPage'
-import { SocialStore, standInCredential } from './memberAccount'
+import { standInCredential } from './memberAccount'
+import { MemberAccountStore } from './memberAccountStore'
 
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { BackendModule } from './BackendModule'
-import type { Provider } from './memberAccount'
+import type { Provider } from './memberAccountStore'
 
 // The providers' sign-in pages as the local site plays them. Google and Facebook open in a window of
 // their own and post the chosen account's credential to the app that opened them; Apple's page shows
@@ -22,7 +23,7 @@ const badRequest = (reply: FastifyReply, message: string) =>
     .send(htmlPage('Sign-in failed', `<p>${escapeHtml(message)}</p>`))
 
 /** What each button of a provider's window answers. */
-function windowAnswers(provider: 'google' | 'facebook', social: SocialStore) {
+function windowAnswers(provider: 'google' | 'facebook', social: MemberAccountStore) {
   const accounts = social.list(provider).map((account) => {
     const credential = standInCredential(provider, account.subject)
     const answer =
@@ -38,7 +39,7 @@ function windowAnswers(provider: 'google' | 'facebook', social: SocialStore) {
   return [...accounts, ...failures]
 }
 
-function providerWindow(provider: 'google' | 'facebook', social: () => SocialStore) {
+function providerWindow(provider: 'google' | 'facebook', social: () => MemberAccountStore) {
   return (request: Query, reply: FastifyReply) => {
     const state = request.query['state'] ?? ''
     if (!STATE.test(state)) return badRequest(reply, 'The sign-in request is not valid.')
@@ -76,7 +77,7 @@ function siteRedirect(text: string | undefined): URL | null {
   return url.protocol === 'https:' && isSiteHost(url.hostname, deploymentSettings().domain) ? url : null
 }
 
-function appleAuthorize(social: () => SocialStore) {
+function appleAuthorize(social: () => MemberAccountStore) {
   return (request: Query, reply: FastifyReply) => {
     const { response_type: type, client_id: clientId, state, nonce } = request.query
     const redirect = siteRedirect(request.query['redirect_uri'])
@@ -134,7 +135,7 @@ export const socialStandInModule: BackendModule = {
   name: 'socialStandIn',
   register(ctx, app) {
     // The database is read at each request: a test reset replaces it.
-    const social = () => new SocialStore(ctx.db)
+    const social = () => new MemberAccountStore(ctx.db)
     for (const provider of ['google', 'facebook'] as const satisfies readonly Provider[]) {
       app.get(`/social-stand-in/${provider}`, providerWindow(provider, social))
     }

@@ -1,0 +1,52 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { BackendContext } from '../context'
+
+/** Failed sign-ins allowed in a window: per account, and per address (many accounts tried from one place). */
+export const LOGIN_LIMITS = {
+  account: { max: 5, windowMs: 15 * 60 * 1000 },
+  address: { max: 20, windowMs: 15 * 60 * 1000 },
+} as const
+
+export interface LoginThrottle {
+  /** Seconds to wait before the account may be tried from this address again; 0 when it may now. */
+  wait(request: FastifyRequest, account: string): Promise<number>
+  /** Counts a failed sign-in against the account and the address. */
+  failed(request: FastifyRequest, account: string): Promise<void>
+}
+
+/**
+ * Only failures count, so a member who signs in often is never held up. The counters start over at
+ * every test reset, as the database does.
+ */
+export function loginThrottle(ctx: BackendContext, app: FastifyInstance): LoginThrottle {
+  let generation = 0
+  ctx.onTestReset(() => void (generation += 1))
+  const accounts = new WeakMap<FastifyRequest, string>()
+  const limiters = [
+    app.createRateLimit({
+      max: LOGIN_LIMITS.account.max,
+      timeWindow: LOGIN_LIMITS.account.windowMs,
+      keyGenerator: (request) => `${generation}:account:${accounts.get(request) ?? ''}`,
+    }),
+    app.createRateLimit({
+      max: LOGIN_LIMITS.address.max,
+      timeWindow: LOGIN_LIMITS.address.windowMs,
+      keyGenerator: (request) => `${generation}:address:${request.ip}`,
+    }),
+  ]
+  return {
+    async wait(request, account) {
+      accounts.set(request, account)
+      let wait = 0
+      for (const limiter of limiters) {
+        const state = await limiter(request, { increment: false })
+        if (!state.isAllowed && state.remaining === 0) wait = Math.max(wait, state.ttlInSeconds)
+      }
+      return wait
+    },
+    async failed(request, account) {
+      accounts.set(request, account)
+      for (const limiter of limiters) await limiter(request)
+    },
+  }
+}

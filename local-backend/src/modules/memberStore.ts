@@ -1,0 +1,223 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
+
+import { readSeed } from '../seedFiles'
+
+import type Database from 'better-sqlite3'
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
+const HASH_LENGTH = 32
+
+export interface MemberRow {
+  id: number
+  username: string
+  email: string | null
+  mobile: string | null
+  name: string
+  gender: string
+  newsletter: number
+  email_verified: number
+  mobile_verified: number
+  mobile_verified_date: string | null
+  trade_status: string
+  is_temp_username: number
+  lang_pref: string
+  avatar: string | null
+  register_date: string
+  last_login_date: string | null
+  pending_deletion: number
+  pending_email: string | null
+  pending_mobile: string | null
+  password_salt: string
+  password_hash: string
+  trade_stats: string
+}
+
+/** The fields a new account is opened with; the rest start as every account does. */
+export type NewMember = Pick<
+  MemberRow,
+  'username' | 'email' | 'mobile' | 'name' | 'newsletter' | 'email_verified' | 'is_temp_username'
+>
+
+type MemberFlag = 'newsletter' | 'email_verified' | 'mobile_verified' | 'is_temp_username' | 'pending_deletion'
+const MEMBER_FLAGS: readonly MemberFlag[] = [
+  'newsletter',
+  'email_verified',
+  'mobile_verified',
+  'is_temp_username',
+  'pending_deletion',
+]
+
+/** A seed member: a row before its first sign-in, with truth values and the trade figures as JSON. */
+type MemberSeed = Omit<MemberRow, MemberFlag | 'trade_stats' | 'last_login_date' | 'pending_email' | 'pending_mobile'> &
+  Record<MemberFlag, boolean> & { trade_stats: Record<string, number> }
+
+export const sha256 = (text: string | Buffer) => createHash('sha256').update(text).digest('hex')
+
+async function hashPassword(password: string, salt: string): Promise<string> {
+  return (await scryptAsync(password, salt, HASH_LENGTH)).toString('hex')
+}
+
+async function saltedHash(password: string): Promise<Pick<MemberRow, 'password_salt' | 'password_hash'>> {
+  const salt = randomBytes(16).toString('hex')
+  return { password_salt: salt, password_hash: await hashPassword(password, salt) }
+}
+
+// An unknown login name costs the same hash as a known one, so that timing tells no one which exist.
+const NOBODY: Pick<MemberRow, 'password_salt' | 'password_hash'> = {
+  password_salt: randomBytes(16).toString('hex'),
+  password_hash: '00'.repeat(HASH_LENGTH),
+}
+
+/** Whether the password is the member's; without a member, false after the same work. */
+export async function passwordMatches(row: MemberRow | undefined, password: string): Promise<boolean> {
+  const credential = row ?? NOBODY
+  const given = Buffer.from(await hashPassword(password, credential.password_salt), 'hex')
+  const stored = Buffer.from(credential.password_hash, 'hex')
+  return row !== undefined && given.length === stored.length && timingSafeEqual(given, stored)
+}
+
+export const memberSchema = `
+  CREATE TABLE member (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE,
+    email TEXT,
+    mobile TEXT,
+    name TEXT NOT NULL,
+    gender TEXT NOT NULL,
+    newsletter INTEGER NOT NULL,
+    email_verified INTEGER NOT NULL,
+    mobile_verified INTEGER NOT NULL,
+    mobile_verified_date TEXT,
+    trade_status TEXT NOT NULL,
+    is_temp_username INTEGER NOT NULL,
+    lang_pref TEXT NOT NULL,
+    avatar TEXT,
+    register_date TEXT NOT NULL,
+    last_login_date TEXT,
+    pending_deletion INTEGER NOT NULL,
+    pending_email TEXT,
+    pending_mobile TEXT,
+    password_salt TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    trade_stats TEXT NOT NULL
+  );
+  CREATE TABLE member_session (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES member (id),
+    expires_at INTEGER NOT NULL
+  );`
+
+/** Every query on the member and session tables; handlers never write SQL themselves. */
+export class MemberStore {
+  readonly #db: Database.Database
+
+  constructor(db: Database.Database) {
+    this.#db = db
+  }
+
+  byId(id: number | string): MemberRow | undefined {
+    return this.#db.prepare('SELECT * FROM member WHERE id = ?').get(Number(id)) as MemberRow | undefined
+  }
+
+  /** A login name is the member's e-mail address, mobile number or user name. */
+  byLoginName(name: string): MemberRow | undefined {
+    return this.#db
+      .prepare(
+        'SELECT * FROM member WHERE lower(email) = lower(@name) OR mobile = @name OR username = @name ORDER BY id LIMIT 1',
+      )
+      .get({ name }) as MemberRow | undefined
+  }
+
+  byUsername(username: string): MemberRow | undefined {
+    return this.#db.prepare('SELECT * FROM member WHERE username = ?').get(username) as MemberRow | undefined
+  }
+
+  taken(column: 'email' | 'mobile', value: string): boolean {
+    const sql =
+      column === 'email'
+        ? 'SELECT 1 FROM member WHERE lower(email) = lower(?)'
+        : 'SELECT 1 FROM member WHERE mobile = ?'
+    return this.#db.prepare(sql).get(value) !== undefined
+  }
+
+  update(id: number, changes: Partial<Record<keyof MemberRow, string | number | null>>): void {
+    // Column names come from callers' literals only; the values are bound.
+    const columns = Object.keys(changes)
+    if (columns.length === 0) return
+    this.#db
+      .prepare(`UPDATE member SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`)
+      .run({ ...changes, id })
+  }
+
+  async setPassword(id: number, password: string): Promise<void> {
+    this.update(id, await saltedHash(password))
+  }
+
+  /** A new account; only the password's hash is kept. */
+  async insertNew(registeredAt: string, password: string, fields: NewMember): Promise<number> {
+    return this.#insert({
+      ...fields,
+      gender: '',
+      mobile_verified: 0,
+      mobile_verified_date: null,
+      trade_status: '0',
+      lang_pref: 'zh_HK',
+      avatar: null,
+      register_date: registeredAt,
+      last_login_date: null,
+      pending_deletion: 0,
+      pending_email: null,
+      pending_mobile: null,
+      ...(await saltedHash(password)),
+      trade_stats: '{}',
+    })
+  }
+
+  seed(): void {
+    for (const seed of readSeed<MemberSeed[]>('members.json')) {
+      const flags = Object.fromEntries(MEMBER_FLAGS.map((name) => [name, seed[name] ? 1 : 0])) as Record<
+        MemberFlag,
+        number
+      >
+      this.#insert({
+        ...seed,
+        ...flags,
+        trade_stats: JSON.stringify(seed.trade_stats),
+        last_login_date: null,
+        pending_email: null,
+        pending_mobile: null,
+      })
+    }
+  }
+
+  /** Starts a session; only the hash of its token is kept. */
+  startSession(memberId: number, expiresAt: number): string {
+    const token = randomBytes(24).toString('hex')
+    this.#db
+      .prepare('INSERT INTO member_session (token_hash, member_id, expires_at) VALUES (?, ?, ?)')
+      .run(sha256(token), memberId, expiresAt)
+    return token
+  }
+
+  endSession(token: string): void {
+    this.#db.prepare('DELETE FROM member_session WHERE token_hash = ?').run(sha256(token))
+  }
+
+  sessionMember(token: string, now: number): MemberRow | undefined {
+    return this.#db
+      .prepare(
+        'SELECT member.* FROM member_session JOIN member ON member.id = member_session.member_id ' +
+          'WHERE member_session.token_hash = ? AND member_session.expires_at > ?',
+      )
+      .get(sha256(token), now) as MemberRow | undefined
+  }
+
+  #insert(row: Omit<MemberRow, 'id'> & { id?: number }): number {
+    const columns = Object.keys(row)
+    const result = this.#db
+      .prepare(`INSERT INTO member (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`)
+      .run(row)
+    return Number(result.lastInsertRowid)
+  }
+}
