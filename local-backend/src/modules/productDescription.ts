@@ -1,3 +1,5 @@
+import { ownEntry } from '../ownEntry'
+
 import type { BackendModule } from './BackendModule'
 
 // A shop product's description as the shop's editors write it: styles in front, image wrappers,
@@ -44,12 +46,12 @@ export const productDescriptionModule: BackendModule = {
   name: 'productDescription',
   register(_ctx, app) {
     app.get<{ Params: { id: string } }>('/product-description/:id', async (request, reply) => {
-      const html = DESCRIPTIONS[request.params.id]
+      const html = ownEntry(DESCRIPTIONS, request.params.id)
       if (html === undefined) return reply.code(404).send({ error: 'not found' })
       return { id: Number(request.params.id), html }
     })
     app.get<{ Params: { name: string } }>('/product-description/images/:name', async (request, reply) => {
-      const svg = IMAGES[request.params.name]
+      const svg = ownEntry(IMAGES, request.params.name)
       if (svg === undefined) return reply.code(404).type('text/plain').send('not found')
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
     })

@@ -1,6 +1,7 @@
 import { deploymentSettings } from '@orvane/core'
 
 import { htmlPage } from '../htmlPage'
+import { ownEntry } from '../ownEntry'
 
 import type { BackendModule } from './BackendModule'
 
@@ -72,7 +73,7 @@ export const webPagesModule: BackendModule = {
     const PAGES = pages(`https://${hosts.web}.${domain}`)
     app.get('/webview/photo.svg', async (_request, reply) => reply.type('image/svg+xml').send(PHOTO))
     app.get<{ Params: { name: string } }>('/webview/:name', async (request, reply) => {
-      const html = PAGES[request.params.name]
+      const html = ownEntry(PAGES, request.params.name)
       if (html === undefined) return reply.code(404).type('text/plain').send('not found')
       return reply.type('text/html; charset=utf-8').send(html)
     })

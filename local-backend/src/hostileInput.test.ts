@@ -1,0 +1,338 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { SignJWT } from 'jose'
+
+import { LOGIN_LIMITS } from './modules/loginThrottle'
+import { memberIdFromBearer } from './modules/memberSession'
+import { buildBackend } from './server'
+
+import type * as NodeCrypto from 'node:crypto'
+import type { Backend } from './server'
+
+// Requests an attacker could send to the backend on the app's origin, and what each must get.
+
+vi.mock('node:crypto', async (original) => {
+  const crypto = await original<typeof NodeCrypto>()
+  return { ...crypto, scrypt: vi.fn(crypto.scrypt) }
+})
+const { scrypt } = await import('node:crypto')
+
+const SECRET = new TextEncoder().encode('hostile-input-test-secret')
+const PUBLIC_URL = 'https://api.orvane.localhost'
+const NOW = 1_700_000_000_000
+const TAIMAN = { username: 'chantaiman', password: 'Taiman#2024', id: 1001 }
+const SIUMING_ID = 1002
+
+let backend: Backend
+beforeEach(async () => {
+  backend = await buildBackend({
+    dbFile: ':memory:',
+    testRoutes: true,
+    now: () => NOW,
+    settings: { jwtSecret: SECRET, publicUrl: PUBLIC_URL },
+  })
+})
+afterEach(() => backend.close())
+
+interface Answer {
+  statusCode: number
+  headers: Record<string, unknown>
+  json: () => Record<string, unknown>
+  body: string
+}
+
+const legacy = (action: string, params: Record<string, string> = {}, headers: Record<string, string> = {}) =>
+  backend.app.inject({
+    method: 'POST',
+    url: '/api/api.php',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    payload: new URLSearchParams({ class: 'member', action, ...params }).toString(),
+  })
+
+async function signIn(username = TAIMAN.username, password = TAIMAN.password): Promise<string> {
+  const answer = await legacy('member_login', { username, password })
+  const lines = [answer.headers['set-cookie'] ?? []].flat().map(String)
+  return lines.map((line) => line.split(';')[0]).join('; ')
+}
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
+const PICTURES = {
+  png: PNG,
+  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]),
+  webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x1a, 0, 0, 0]), Buffer.from('WEBPVP8 ')]),
+  gif: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'),
+  html: Buffer.from('<!doctype html><script>alert(document.cookie)</script>'),
+  svg: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+  oversized: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]),
+}
+
+/** Uploads bytes as the avatar file part, with the type and name the sender claims. */
+async function upload(cookie: string, data: Buffer, claimedType: string, headers: Record<string, string> = {}) {
+  const form = new FormData()
+  form.set('class', 'member')
+  form.set('action', 'member_avatar_edit')
+  form.set('avatar', new Blob([new Uint8Array(data)], { type: claimedType }), 'avatar.png')
+  const request = new Request('http://local/', { method: 'POST', body: form })
+  return backend.app.inject({
+    method: 'POST',
+    url: '/api/api.php',
+    headers: { cookie, 'content-type': request.headers.get('content-type')!, ...headers },
+    payload: Buffer.from(await request.arrayBuffer()),
+  })
+}
+
+/** Uploads, then fetches what the answer's avatar address serves. */
+async function uploadAndServe(data: Buffer, claimedType: string): Promise<Answer> {
+  const answer = await upload(await signIn(), data, claimedType)
+  const url = (answer.json()['member_avatar_edit'] as { avatar: string }).avatar
+  return backend.app.inject({ method: 'GET', url: new URL(url).pathname })
+}
+
+const token = (claims: Record<string, unknown>, options: { secret?: Uint8Array; sub?: string; exp?: number } = {}) =>
+  new SignJWT(claims)
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setSubject(options.sub ?? String(TAIMAN.id))
+    .setIssuedAt(NOW / 1000)
+    .setExpirationTime(options.exp ?? NOW / 1000 + 600)
+    .sign(options.secret ?? SECRET)
+
+const bearerMember = async (value: string | Promise<string>) => memberIdFromBearer(backend.ctx, `Bearer ${await value}`)
+
+async function issuedToken(): Promise<string> {
+  const answer = await backend.app.inject({
+    method: 'POST',
+    url: '/authentication/v1/published/member/token/legacy',
+    headers: { cookie: await signIn() },
+  })
+  return (answer.json() as { data: { access_token: string }[] }).data[0]!.access_token
+}
+
+const OTHER_KEY = new TextEncoder().encode('another key')
+const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url')
+const UNSIGNED = `${base64url({ alg: 'none' })}.${base64url({ sub: '1001', exp: NOW / 1000 + 600 })}.`
+
+const deepJson = (depth: number) => '['.repeat(depth) + ']'.repeat(depth)
+
+/** Fails logins until the throttle holds, then answers the next try. */
+async function afterFailures(count: number, names: (i: number) => string, last: () => Promise<Answer>) {
+  for (let i = 0; i < count; i++) await legacy('member_login', { username: names(i), password: 'wrong-password' })
+  return last()
+}
+
+type Check = (answer: Answer) => void
+const refused =
+  (status: number, code: string): Check =>
+  (answer) => {
+    expect(answer.statusCode).toBe(status)
+    expect(answer.json()['status']).toMatchObject({ type: 'error', code })
+  }
+const succeeded: Check = (answer) => expect(answer.json()['status']).toMatchObject({ type: 'success' })
+const servedAs =
+  (type: string): Check =>
+  (answer) => {
+    expect(answer.statusCode).toBe(200)
+    expect(answer.headers).toMatchObject({
+      'content-type': type,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'",
+    })
+  }
+const readsAs = (want: number | null) => (id: number | null) => expect(id).toBe(want)
+const member = (answer: Answer) => answer.json()['member'] as Record<string, unknown>
+
+// Each row: what is sent, and what must come of it (an answer, or the member a bearer token reads as).
+it.each<[string, () => Promise<unknown>, (result: never) => void]>([
+  // Avatar uploads: the bytes decide, never the claimed type.
+  ['a PNG avatar is kept', async () => upload(await signIn(), PICTURES.png, 'image/png'), succeeded],
+  ['a JPEG avatar is kept', async () => upload(await signIn(), PICTURES.jpeg, 'image/jpeg'), succeeded],
+  ['a WebP avatar is kept', async () => upload(await signIn(), PICTURES.webp, 'image/webp'), succeeded],
+  ['a GIF avatar is kept', async () => upload(await signIn(), PICTURES.gif, 'image/gif'), succeeded],
+  ['an HTML "avatar" is refused', async () => upload(await signIn(), PICTURES.html, 'text/html'), refused(200, '102')],
+  [
+    'HTML claiming to be a PNG is refused',
+    async () => upload(await signIn(), PICTURES.html, 'image/png'),
+    refused(200, '102'),
+  ],
+  ['an SVG avatar is refused', async () => upload(await signIn(), PICTURES.svg, 'image/svg+xml'), refused(200, '102')],
+  [
+    'an avatar over the size cap is refused',
+    async () => upload(await signIn(), PICTURES.oversized, 'image/png'),
+    refused(200, '102'),
+  ],
+  [
+    'a served avatar is a PNG however it was labelled',
+    () => uploadAndServe(PICTURES.png, 'text/html'),
+    servedAs('image/png'),
+  ],
+  ['a served GIF avatar names its own type', () => uploadAndServe(PICTURES.gif, 'image/png'), servedAs('image/gif')],
+  [
+    "the avatar address is the server's public one, whatever Host the request names",
+    async () => upload(await signIn(), PICTURES.png, 'image/png', { host: 'evil.example' }),
+    (answer) =>
+      expect(answer.json()['member_avatar_edit']).toMatchObject({
+        avatar: expect.stringMatching(/^https:\/\/api\.orvane\.localhost\/api\/member\/avatar\/1001\?v=/),
+      }),
+  ],
+  [
+    'an avatar id that is not a number is not found',
+    () => backend.app.inject({ method: 'GET', url: '/api/member/avatar/constructor' }),
+    (a) => expect(a.statusCode).toBe(404),
+  ],
+
+  // Profiles: the member's own in full, anyone else's public face only.
+  [
+    "a guest asking for a member's profile gets only the public fields",
+    () => legacy('member_profile', { member_id: String(TAIMAN.id), extra_data: 'trade_profile' }),
+    (answer) => {
+      expect(Object.keys(member(answer))).not.toEqual(expect.arrayContaining(['email']))
+      for (const key of ['email', 'mobile', 'last_login_date', 'mobile_verified_date', 'lang_pref'])
+        expect(member(answer)).not.toHaveProperty(key)
+      expect(member(answer)).toMatchObject({ member_id: '1001', username: 'chantaiman', num_sold: '8' })
+    },
+  ],
+  [
+    "a member asking for another member's profile gets only the public fields",
+    async () => legacy('member_profile', { member_id: String(SIUMING_ID) }, { cookie: await signIn() }),
+    (answer) => expect(member(answer)).not.toHaveProperty('email'),
+  ],
+  [
+    'a member asking for their own profile gets all of it',
+    async () => legacy('member_profile', { member_id: String(TAIMAN.id) }, { cookie: await signIn() }),
+    (answer) => expect(member(answer)).toMatchObject({ email: 'taiman.chan@example.com', mobile: '91234567' }),
+  ],
+
+  // Bodies that used to end in a 500.
+  [
+    'a JSON body nested ten thousand deep',
+    () =>
+      backend.app.inject({
+        method: 'POST',
+        url: '/api/api.php',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"class":"member","action":"member_login","username":${deepJson(10_000)}}`,
+      }),
+    refused(400, '400'),
+  ],
+  [
+    'a JSON body with a "__proto__" key',
+    () =>
+      backend.app.inject({
+        method: 'POST',
+        url: '/api/api.php',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"class":"member","action":"member_login","__proto__":{"username":"chantaiman"}}',
+      }),
+    refused(400, '400'),
+  ],
+  [
+    'a malformed multipart body',
+    () =>
+      backend.app.inject({
+        method: 'POST',
+        url: '/api/api.php',
+        headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
+        payload: '--abc\r\nContent-Disposition: form-data; name="class"\r\n\r\nmember',
+      }),
+    refused(400, '400'),
+  ],
+  [
+    'a legacy class named "constructor"',
+    () => backend.app.inject({ method: 'GET', url: '/api/api.php?class=constructor&action=__proto__' }),
+    refused(200, '-1'),
+  ],
+  [
+    'a form parameter named "__proto__"',
+    () => legacy('member_login', { __proto__: 'x', username: 'chantaiman', password: 'wrong' } as never),
+    refused(200, '101'),
+  ],
+  [
+    'a web page named "constructor"',
+    () => backend.app.inject({ method: 'GET', url: '/webview/constructor' }),
+    (a) => expect(a.statusCode).toBe(404),
+  ],
+  [
+    'a product description named "__proto__"',
+    () => backend.app.inject({ method: 'GET', url: '/product-description/__proto__' }),
+    (a) => expect(a.statusCode).toBe(404),
+  ],
+  [
+    'a description picture named "toString"',
+    () => backend.app.inject({ method: 'GET', url: '/product-description/images/toString' }),
+    (a) => expect(a.statusCode).toBe(404),
+  ],
+
+  // Sign-in: throttled after repeated failures, by account and by address.
+  [
+    'the right password after too many wrong ones for the account',
+    () =>
+      afterFailures(
+        LOGIN_LIMITS.account.max,
+        (i) => (i % 2 ? 'chantaiman' : 'TAIMAN.CHAN@example.com'),
+        () => legacy('member_login', TAIMAN),
+      ),
+    (answer) => {
+      refused(429, '429')(answer)
+      expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0)
+    },
+  ],
+  [
+    'one failure short of the account limit the right password works',
+    () =>
+      afterFailures(
+        LOGIN_LIMITS.account.max - 1,
+        () => 'chantaiman',
+        () => legacy('member_login', TAIMAN),
+      ),
+    succeeded,
+  ],
+  [
+    'many names tried from one address',
+    () =>
+      afterFailures(
+        LOGIN_LIMITS.address.max,
+        (i) => `nobody${i}@example.com`,
+        () => legacy('member_login', TAIMAN),
+      ),
+    refused(429, '429'),
+  ],
+  [
+    'a test reset lifts the throttle',
+    () =>
+      afterFailures(
+        LOGIN_LIMITS.account.max,
+        () => 'chantaiman',
+        async () => {
+          await backend.app.inject({ method: 'POST', url: '/__test/reset' })
+          return legacy('member_login', TAIMAN)
+        },
+      ),
+    succeeded,
+  ],
+  [
+    'an unknown login name costs a password hash as a known one does',
+    async () => {
+      vi.mocked(scrypt).mockClear()
+      const answer = await legacy('member_login', { username: 'nobody@example.com', password: 'whatever' })
+      expect(vi.mocked(scrypt)).toHaveBeenCalledTimes(1)
+      return answer
+    },
+    refused(200, '101'),
+  ],
+
+  // REST tokens: only the server's own, unexpired, with a member number as subject.
+  ['a bearer token the server issued', () => bearerMember(issuedToken()), readsAs(TAIMAN.id)],
+  ['a bearer token signed with another key', () => bearerMember(token({}, { secret: OTHER_KEY })), readsAs(null)],
+  [
+    'an issued token with "==" after its signature',
+    async () => bearerMember(`${await issuedToken()}==`),
+    readsAs(null),
+  ],
+  ['an expired bearer token', () => bearerMember(token({}, { exp: NOW / 1000 - 1 })), readsAs(null)],
+  ['a bearer token with an empty subject', () => bearerMember(token({}, { sub: '' })), readsAs(null)],
+  [
+    'a bearer token whose subject is not a member number',
+    () => bearerMember(token({}, { sub: '12abc' })),
+    readsAs(null),
+  ],
+  ['a bearer token with the subject "0"', () => bearerMember(token({}, { sub: '0' })), readsAs(null)],
+  ['an unsigned bearer token', () => bearerMember(UNSIGNED), readsAs(null)],
+])('%s', async (_, send, check) => check((await send()) as never))
