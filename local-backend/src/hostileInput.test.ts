@@ -20,6 +20,7 @@ const SECRET = new TextEncoder().encode('hostile-input-test-secret')
 const PUBLIC_URL = 'https://api.orvane.localhost'
 const NOW = 1_700_000_000_000
 const TAIMAN = { username: 'chantaiman', password: 'Taiman#2024', id: 1001 }
+const TAIMAN_LOGIN = { username: TAIMAN.username, password: TAIMAN.password }
 const SIUMING_ID = 1002
 
 let backend: Backend
@@ -125,7 +126,7 @@ const refused =
     expect(answer.statusCode).toBe(status)
     expect(answer.json()['status']).toMatchObject({ type: 'error', code })
   }
-const succeeded: Check = (answer) => expect(answer.json()['status']).toMatchObject({ type: 'success' })
+const succeeded: Check = (answer: Answer) => expect(answer.json()['status']).toMatchObject({ type: 'success' })
 const servedAs =
   (type: string): Check =>
   (answer) => {
@@ -167,7 +168,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
   [
     "the avatar address is the server's public one, whatever Host the request names",
     async () => upload(await signIn(), PICTURES.png, 'image/png', { host: 'evil.example' }),
-    (answer) =>
+    (answer: Answer) =>
       expect(answer.json()['member_avatar_edit']).toMatchObject({
         avatar: expect.stringMatching(/^https:\/\/api\.orvane\.localhost\/api\/member\/avatar\/1001\?v=/),
       }),
@@ -175,14 +176,14 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
   [
     'an avatar id that is not a number is not found',
     () => backend.app.inject({ method: 'GET', url: '/api/member/avatar/constructor' }),
-    (a) => expect(a.statusCode).toBe(404),
+    (a: Answer) => expect(a.statusCode).toBe(404),
   ],
 
   // Profiles: the member's own in full, anyone else's public face only.
   [
     "a guest asking for a member's profile gets only the public fields",
     () => legacy('member_profile', { member_id: String(TAIMAN.id), extra_data: 'trade_profile' }),
-    (answer) => {
+    (answer: Answer) => {
       expect(Object.keys(member(answer))).not.toEqual(expect.arrayContaining(['email']))
       for (const key of ['email', 'mobile', 'last_login_date', 'mobile_verified_date', 'lang_pref'])
         expect(member(answer)).not.toHaveProperty(key)
@@ -192,12 +193,12 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
   [
     "a member asking for another member's profile gets only the public fields",
     async () => legacy('member_profile', { member_id: String(SIUMING_ID) }, { cookie: await signIn() }),
-    (answer) => expect(member(answer)).not.toHaveProperty('email'),
+    (answer: Answer) => expect(member(answer)).not.toHaveProperty('email'),
   ],
   [
     'a member asking for their own profile gets all of it',
     async () => legacy('member_profile', { member_id: String(TAIMAN.id) }, { cookie: await signIn() }),
-    (answer) => expect(member(answer)).toMatchObject({ email: 'taiman.chan@example.com', mobile: '91234567' }),
+    (answer: Answer) => expect(member(answer)).toMatchObject({ email: 'taiman.chan@example.com', mobile: '91234567' }),
   ],
 
   // Bodies that used to end in a 500.
@@ -247,17 +248,17 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
   [
     'a web page named "constructor"',
     () => backend.app.inject({ method: 'GET', url: '/webview/constructor' }),
-    (a) => expect(a.statusCode).toBe(404),
+    (a: Answer) => expect(a.statusCode).toBe(404),
   ],
   [
     'a product description named "__proto__"',
     () => backend.app.inject({ method: 'GET', url: '/product-description/__proto__' }),
-    (a) => expect(a.statusCode).toBe(404),
+    (a: Answer) => expect(a.statusCode).toBe(404),
   ],
   [
     'a description picture named "toString"',
     () => backend.app.inject({ method: 'GET', url: '/product-description/images/toString' }),
-    (a) => expect(a.statusCode).toBe(404),
+    (a: Answer) => expect(a.statusCode).toBe(404),
   ],
 
   // Sign-in: throttled after repeated failures, by account and by address.
@@ -267,9 +268,9 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
       afterFailures(
         LOGIN_LIMITS.account.max,
         (i) => (i % 2 ? 'chantaiman' : 'TAIMAN.CHAN@example.com'),
-        () => legacy('member_login', TAIMAN),
+        () => legacy('member_login', TAIMAN_LOGIN),
       ),
-    (answer) => {
+    (answer: Answer) => {
       refused(429, '429')(answer)
       expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0)
     },
@@ -280,7 +281,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
       afterFailures(
         LOGIN_LIMITS.account.max - 1,
         () => 'chantaiman',
-        () => legacy('member_login', TAIMAN),
+        () => legacy('member_login', TAIMAN_LOGIN),
       ),
     succeeded,
   ],
@@ -290,7 +291,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
       afterFailures(
         LOGIN_LIMITS.address.max,
         (i) => `nobody${i}@example.com`,
-        () => legacy('member_login', TAIMAN),
+        () => legacy('member_login', TAIMAN_LOGIN),
       ),
     refused(429, '429'),
   ],
@@ -302,7 +303,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
         () => 'chantaiman',
         async () => {
           await backend.app.inject({ method: 'POST', url: '/__test/reset' })
-          return legacy('member_login', TAIMAN)
+          return legacy('member_login', TAIMAN_LOGIN)
         },
       ),
     succeeded,

@@ -5,6 +5,7 @@ import { OVCompleter } from '../Common/OVCompleter'
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
 import { OVCookieJar } from '../Network/OVCookieJar'
+import { OVMemoryCacheStore } from '../Network/OVResponseCache'
 import { memoryFiles } from '../Platform/memory/memoryFiles'
 import { memoryPreferences } from '../Platform/memory/memoryPreferences'
 import { OVLoginMethod } from './Enum/OVLoginMethod'
@@ -16,6 +17,7 @@ import { SUCCESS, fakeQueue } from '../Network/testing/fakeQueue'
 
 import type { OVUser } from './Model/OVUser/OVUser'
 import type { FakeReply } from '../Network/testing/fakeQueue'
+import type { OVCacheEntry } from '../Network/StorageCacheStore'
 
 const environment = () => OVEnvironmentManager.shared.getEnvironment()
 const SESSION = 'mi2_authcode=s1; Domain=orvane.localhost; Path=/; Max-Age=3600'
@@ -40,11 +42,13 @@ function setup(
   }
   const jar = new OVCookieJar({ files, environment })
   const queue = fakeQueue(options.reply ?? (() => ({ answer: SUCCESS })))
+  const responses = new OVMemoryCacheStore()
   const auth = new OVAuthManager({
     cache,
     cookieJar: jar,
     environment,
     queue,
+    responseCache: responses,
     logger: new OVLoggerMixin('test', { enabled: false }),
   })
   const logouts: (OVUser | null)[] = []
@@ -54,7 +58,23 @@ function setup(
     logouts.push(user)
   }
   auth.registerDelegate(delegate)
-  return { auth, jar, store, prefs, files, queue, events, logouts }
+  return { auth, jar, store, prefs, files, queue, events, logouts, responses }
+}
+
+const cachedAnswer: OVCacheEntry = {
+  key: 'kept-for-the-last-member',
+  headers: null,
+  expires: null,
+  priority: 1,
+  url: 'https://api.orvane.localhost/api/api.php?class=member&action=member_my_profile',
+  cacheControl: 'private, max-age=600',
+  content: new TextEncoder().encode('{}'),
+  date: null,
+  eTag: null,
+  lastModified: null,
+  maxStale: null,
+  requestDate: 0,
+  responseDate: 0,
 }
 
 const member = () =>
@@ -222,13 +242,27 @@ describe('sign-out', () => {
     ['nobody was in memory yet', null, 0],
   ])('when %s, nothing of the member is left', async (_, reply, requests) => {
     const s = reply === null ? await restarted() : await signedIn({ reply: () => reply })
+    await s.responses.set(cachedAnswer)
     expect(await s.auth.logout()).toBe(true)
+    expect(await s.responses.get(cachedAnswer.key)).toBeNull()
     expect(s.queue.tasks).toHaveLength(requests)
     expect(s.logouts).toEqual([null])
     expect(await s.auth.hasLoginSession()).toBe(false)
     expect(await s.store.loadString(USER_KEY)).toBeNull()
     expect(await s.auth.getLocalContact()).toBeNull()
   })
+})
+
+it('a sign-in empties the response cache before anyone hears of the new member', async () => {
+  const s = setup()
+  await s.responses.set(cachedAnswer)
+  let cachedWhenTold: unknown = 'not told'
+  const delegate = new OVAuthDelegate()
+  delegate.onLogin = () => void s.responses.get(cachedAnswer.key).then((entry) => (cachedWhenTold = entry))
+  s.auth.registerDelegate(delegate)
+  await s.auth.completeSignIn(null, member())
+  await Promise.resolve()
+  expect(cachedWhenTold).toBeNull()
 })
 
 describe('the guest contact', () => {

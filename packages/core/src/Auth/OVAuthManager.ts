@@ -62,6 +62,9 @@ export class OVAuthManager {
       cookieJar: OVCookieJar.shared,
       environment: () => OVEnvironmentManager.shared.getEnvironment(),
       queue: OVNetworkQueueManager.shared,
+      responseCache: {
+        clear: async () => (await import('../Network/OVAPIClient')).OVAPIClient.cacheStore.clear(),
+      },
       social: {
         ...socialSettings(),
         ...defaultSocialSignIn(deploymentSettings().keys.facebookAppId),

@@ -9,13 +9,14 @@ import type { OVEnvironment } from '../Environment/OVEnvironment'
 import type { OVBuildContext } from '../Network/OVBuildContext'
 import type { OVCookieJar } from '../Network/OVCookieJar'
 import type { OVNetworkQueueManager } from '../Network/OVNetworkQueueManager'
+import type { OVCacheStore } from '../Network/StorageCacheStore'
 import type { OVAuthDelegate } from './Model/OVAuthDelegate'
 import type { OVAuthDoAccountVerifyNotification } from './Notification/OVAuthDoAccountVerifyNotification'
 import type { OVUser } from './Model/OVUser/OVUser'
 
 export const USER_CREDENTIAL_KEY = 'PREF_KEY_USER_CREDENTIAL'
 export const LOCAL_CONTACT_KEY = 'localContactUser'
-/** The legacy server's session cookies on the API host. */
+/** The legacy server's session cookies, as the jar sends them to the API host. */
 const SESSION_COOKIES: ReadonlySet<string> = new Set(['mi2_authcode', 'ui_authcode'])
 
 export interface OVAuthManagerDeps {
@@ -23,6 +24,8 @@ export interface OVAuthManagerDeps {
   cookieJar: Pick<OVCookieJar, 'cookies' | 'clearCookieJar' | 'addCookiesToJar'>
   environment(): Promise<OVEnvironment>
   queue: Pick<OVNetworkQueueManager, 'queue'>
+  /** The response cache, emptied at every sign-in and sign-out; none unless given. */
+  responseCache?: Pick<OVCacheStore, 'clear'>
   clock?: OVClock
   logger?: OVLoggerMixin
   /** The loading indicator of registration and password changes; the app's one unless given. */
@@ -69,9 +72,13 @@ export class OVAuthState {
     await this.deps.cache.saveString(JSON.stringify(user.toJson()), USER_CREDENTIAL_KEY)
   }
 
-  /** The last steps of every sign-in: the user in memory, then stored, then every delegate told. */
+  /**
+   * The last steps of every sign-in: the response cache emptied (nothing kept for whoever was here
+   * before may answer the new member), the user in memory, then stored, then every delegate told.
+   */
   async completeSignIn(context: OVBuildContext | null, user: OVUser): Promise<void> {
     this.generation += 1
+    await this.#step('sign-in', 'clear the response cache', () => this.clearResponseCache())
     this.user = user
     await this.storeUser(user)
     for (const delegate of [...this.delegates]) this.#tell('onLogin', () => delegate.onLogin(context, user))
@@ -79,39 +86,27 @@ export class OVAuthState {
 
   /**
    * The local half of every sign-out, in a fixed order: the session cookies (when the server has
-   * not expired them itself), every delegate, the guest contact, the stored record, the user in
-   * memory. A failing step is logged and the others still run, so nothing of the member stays.
+   * not expired them itself), the response cache, every delegate, the guest contact, the stored
+   * record, the user in memory. A failing step is logged and the others still run, so nothing of the
+   * member stays.
    */
   async signOut(context: OVBuildContext | null, leaving: OVUser | null, options: { clearSession: boolean }) {
     this.generation += 1
-    if (options.clearSession) await this.#step('clear session cookies', () => this.clearSessionCookies())
+    if (options.clearSession) await this.#step('sign-out', 'clear session cookies', () => this.clearSessionCookies())
+    await this.#step('sign-out', 'clear the response cache', () => this.clearResponseCache())
     for (const delegate of [...this.delegates]) this.#tell('onLogout', () => delegate.onLogout(context, leaving))
-    await this.#step('remove the guest contact', () => this.deps.cache.remove(LOCAL_CONTACT_KEY))
-    await this.#step('remove the stored user', () => this.deps.cache.remove(USER_CREDENTIAL_KEY))
+    await this.#step('sign-out', 'remove the guest contact', () => this.deps.cache.remove(LOCAL_CONTACT_KEY))
+    await this.#step('sign-out', 'remove the stored user', () => this.deps.cache.remove(USER_CREDENTIAL_KEY))
     this.user = null
   }
 
-  /**
-   * Drops the cookies the API host set and the session cookies the jar would send to it, which the
-   * server may have scoped to the whole domain so that the REST server sees the session too.
-   */
+  /** Drops every cookie the jar would send to the API address, the session cookies of the whole domain included. */
   async clearSessionCookies(): Promise<void> {
-    const jar = this.deps.cookieJar
-    await jar.clearCookieJar()
-    const session = (await jar.cookies()).filter((cookie) => SESSION_COOKIES.has(cookie.name))
-    if (session.length === 0) return
-    // An expired copy of a cookie replaces it, which removes it from the jar and its file.
-    await jar.addCookiesToJar(
-      (await this.deps.environment()).apiUri,
-      session.map((cookie) => ({
-        name: cookie.name,
-        value: '',
-        domain: cookie.hostOnly ? null : cookie.domain,
-        hostOnly: cookie.hostOnly,
-        path: cookie.path,
-        expires: new Date(0),
-      })),
-    )
+    await this.deps.cookieJar.clearCookieJar()
+  }
+
+  async clearResponseCache(): Promise<void> {
+    await this.deps.responseCache?.clear()
   }
 
   #tell(callback: string, call: () => void): void {
@@ -122,11 +117,11 @@ export class OVAuthState {
     }
   }
 
-  async #step(what: string, run: () => Promise<unknown>): Promise<void> {
+  async #step(during: string, what: string, run: () => Promise<unknown>): Promise<void> {
     try {
       await run()
     } catch (error) {
-      this.log.logMessage(`sign-out: ${what} failed: ${String(error)}`)
+      this.log.logMessage(`${during}: ${what} failed: ${String(error)}`)
     }
   }
 }

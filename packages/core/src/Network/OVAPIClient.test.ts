@@ -180,6 +180,16 @@ describe('the send', () => {
     for (let i = 0; i < 2; i++) await client(d, new OVAPIRequest(uri)).client.execute(screen)
     expect(vi.mocked(d.transport.send).mock.calls.length).toBe(sends)
   })
+
+  it("the cache sees the jar's cookies: after a member switch the server answers again", async () => {
+    const d = deps(async () => ({ ...ok, headers: { 'cache-control': ['max-age=60'] } }))
+    await d.cookieJar.addCookiesToJar(uri, ['mi2_authcode=a; Domain=orvane.localhost; Path=/'])
+    await client(d, new OVAPIRequest(uri)).client.execute(screen)
+    await d.cookieJar.addCookiesToJar(uri, ['mi2_authcode=b; Domain=orvane.localhost; Path=/'])
+    await client(d, new OVAPIRequest(uri)).client.execute(screen)
+    const sent = vi.mocked(d.transport.send).mock.calls.map(([r]) => r.headers['cookie'])
+    expect(sent).toEqual(['mi2_authcode=a', 'mi2_authcode=b'])
+  })
 })
 
 describe('through the queue', () => {

@@ -237,6 +237,9 @@ export class OVAPIClient {
     const performance = await d.performanceInterceptor()
     if (performance !== null) interceptors.push(performance)
     if (d.networkMonitor !== null && (await d.switches.networkLogging())) interceptors.push(d.networkMonitor)
+    // The cache step comes after the jar's: it must see the request as sent, cookies and bearer
+    // included, to tell one member's answers from another's.
+    interceptors.push(cookieInterceptor(d.cookieJar))
     if (!(await d.switches.noCache())) {
       interceptors.push(
         new OVResponseCacheInterceptor(d.cacheStore, this.#task.request.cachePolicy ?? 'request', d.now, d.log),
@@ -245,7 +248,6 @@ export class OVAPIClient {
     const proxy = await d.switches.proxy()
     const cancelToken = this.#cancelToken
     interceptors.push(
-      cookieInterceptor(d.cookieJar),
       { intercept: (options, next) => next({ ...options, signal: cancelToken.signal }) },
       d.challenge.interceptor(context),
     )

@@ -38,11 +38,22 @@ describe('the cookie jar', () => {
     }
   })
 
-  it('clears the API host cookies and keeps the ones of the whole domain', async () => {
-    const jar = new OVCookieJar({ files: memoryFiles(), environment })
-    await jar.addCookiesToJar(api, ['ui_authcode=u; Path=/', 'qmtc=q; Domain=orvane.localhost; Path=/'])
+  it('clears every cookie it would send to the API address, and only those', async () => {
+    const files = memoryFiles()
+    const jar = new OVCookieJar({ files, environment })
+    await jar.addCookiesToJar(api, [
+      'ui_authcode=u; Path=/',
+      'mi2_authcode=m; Domain=orvane.localhost; Path=/',
+      'scoped=s; Domain=orvane.localhost; Path=/other',
+    ])
+    await jar.addCookiesToJar('https://www.orvane.localhost/', ['www_only=w; Path=/'])
     await jar.clearCookieJar()
-    expect((await jar.cookies()).map((c) => c.name)).toEqual(['qmtc'])
+    const reopened = new OVCookieJar({ files, environment })
+    expect([
+      await reopened.cookieHeader(api),
+      await reopened.cookieHeader('https://api.orvane.localhost/other'),
+      await reopened.cookieHeader('https://www.orvane.localhost/'),
+    ]).toEqual(['', '', 'www_only=w'])
   })
 
   it('takes the web view cookies for the whole domain', async () => {

@@ -66,12 +66,15 @@ export class OVCookieJar {
     return (await jar.getCookies((await this.#deps.environment()).apiUri)).map(toOVCookie)
   }
 
-  /** Deletes the cookies the API host itself set; cookies shared across the whole domain stay. */
+  /**
+   * Deletes every cookie the jar would send to the API address, on any of its paths: the host's own
+   * and the ones set for the whole site's domain (where the server puts its session cookies).
+   */
   async clearCookieJar(): Promise<void> {
     const jar = await this.getCookieJar()
-    const host = (await this.#deps.environment()).apiUri.hostname
-    for (const cookie of await jar.getCookies(`https://${host}/`, { allPaths: true, expire: false })) {
-      if (cookie.domain === host) await jar.store.removeCookie(host, cookie.path, cookie.key)
+    const uri = (await this.#deps.environment()).apiUri
+    for (const cookie of await jar.getCookies(String(uri), { allPaths: true, expire: false })) {
+      if (cookie.domain !== null) await jar.store.removeCookie(cookie.domain, cookie.path, cookie.key)
     }
     this.#save(jar)
     await this.#saving

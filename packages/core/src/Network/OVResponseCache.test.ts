@@ -112,6 +112,20 @@ it('keys an address by its name-based UUID', async () => {
   expect(await cacheKeyOf(url)).toBe('e42ac1e2-e5f6-5346-8910-db8f05da7cc0')
 })
 
+const response = (
+  o: OVHttpRequestOptions,
+  status: number,
+  headers: Readonly<Record<string, readonly string[]>>,
+  data: string | null,
+) =>
+  ({
+    statusCode: status,
+    statusMessage: '',
+    headers: new OVHttpHeaders(headers),
+    data,
+    requestOptions: o,
+  }) satisfies OVHttpResponse
+
 describe('the cache interceptor', () => {
   const options = (): OVHttpRequestOptions => ({
     method: 'GET',
@@ -122,19 +136,6 @@ describe('the cache interceptor', () => {
     extra: {},
     signal: null,
   })
-  const response = (
-    o: OVHttpRequestOptions,
-    status: number,
-    headers: Readonly<Record<string, readonly string[]>>,
-    data: string | null,
-  ) =>
-    ({
-      statusCode: status,
-      statusMessage: '',
-      headers: new OVHttpHeaders(headers),
-      data,
-      requestOptions: o,
-    }) satisfies OVHttpResponse
 
   it('revalidates a stale entry and answers its kept body on "not modified"', async () => {
     let now = 0
@@ -181,5 +182,101 @@ describe('the cache interceptor', () => {
       'new',
       'new',
     ])
+  })
+})
+
+describe("one member's answers", () => {
+  const A = { authorization: 'Bearer token-of-a', cookie: 'mi2_authcode=a' }
+  const B = { authorization: 'Bearer token-of-b', cookie: 'mi2_authcode=b' }
+  const send = (headers: Record<string, string>): OVHttpRequestOptions => ({
+    method: 'GET',
+    uri: new URL(url),
+    headers,
+    body: null,
+    timeout: 1_000,
+    extra: {},
+    signal: null,
+  })
+
+  it.each<[string, Record<string, string>, Record<string, string[]>, Record<string, string>, 'cache' | 'server']>([
+    ['the same member asks again', A, { 'cache-control': ['max-age=60'] }, A, 'cache'],
+    ['another member asks', A, { 'cache-control': ['max-age=60'] }, B, 'server'],
+    ['another member asks for a private answer', A, { 'cache-control': ['private, max-age=60'] }, B, 'server'],
+    ['the same member asks for a private answer', A, { 'cache-control': ['private, max-age=60'] }, A, 'cache'],
+    [
+      'another session cookie asks, with the same bearer',
+      A,
+      { 'cache-control': ['max-age=60'] },
+      { ...A, cookie: 'mi2_authcode=b' },
+      'server',
+    ],
+    ['a guest asks after a member', A, { 'cache-control': ['max-age=60'] }, {}, 'server'],
+    [
+      'a member asks for what varies on the bearer after a guest',
+      {},
+      { 'cache-control': ['max-age=60'], vary: ['Authorization'] },
+      A,
+      'server',
+    ],
+    [
+      'another language asks for what varies on it',
+      { 'accept-language': 'en' },
+      { 'cache-control': ['max-age=60'], vary: ['Accept-Language'] },
+      { 'accept-language': 'zh-Hant' },
+      'server',
+    ],
+    [
+      'the same language asks for what varies on it',
+      { 'accept-language': 'en' },
+      { 'cache-control': ['max-age=60'], vary: ['accept-language, Accept-Encoding'] },
+      { 'accept-language': 'en' },
+      'cache',
+    ],
+    ['anyone asks for what varies on everything', {}, { 'cache-control': ['max-age=60'], vary: ['*'] }, {}, 'server'],
+  ])('when %s, the answer comes from the %s', async (_, firstHeaders, answerHeaders, secondHeaders, want) => {
+    const store = new OVMemoryCacheStore()
+    const cache = new OVResponseCacheInterceptor(store, 'request', () => 0)
+    await cache.intercept(send(firstHeaders), async (o) => response(o, 200, answerHeaders, 'first'))
+    const server = vi.fn(async (o: OVHttpRequestOptions) => response(o, 200, {}, 'second'))
+    const answer = await cache.intercept(send(secondHeaders), server)
+    expect([answer.data, server.mock.calls.length]).toEqual(want === 'cache' ? ['first', 0] : ['second', 1])
+    // What the cache keeps to tell requests apart stays its own.
+    expect(answer.headers.toJson()).not.toHaveProperty('x-ov-varied-request')
+  })
+
+  it('keeps no credential in what it stores', async () => {
+    const files = memoryFiles()
+    const cache = new OVResponseCacheInterceptor(
+      new StorageCacheStore(
+        files,
+        () => 0,
+        () => {},
+      ),
+      'request',
+      () => 0,
+    )
+    await cache.intercept(send({ ...A, 'x-other': '1' }), async (o) =>
+      response(o, 200, { 'cache-control': ['max-age=60'], vary: ['Authorization, Cookie'] }, '{}'),
+    )
+    const stored = [...files.texts.values()].join('')
+    expect(stored).not.toContain('token-of-a')
+    expect(stored).not.toContain('mi2_authcode')
+  })
+
+  it('clears every entry of both levels', async () => {
+    const files = memoryFiles()
+    const memory = new OVMemoryCacheStore()
+    const store = new OVTwoLevelCacheStore(
+      new StorageCacheStore(
+        files,
+        () => 0,
+        () => {},
+      ),
+      memory,
+    )
+    await store.set(entry({ key: 'k1' }))
+    await store.set(entry({ key: 'k2' }))
+    await store.clear()
+    expect([await store.get('k1'), await store.get('k2'), files.texts.size]).toEqual([null, null, 0])
   })
 })

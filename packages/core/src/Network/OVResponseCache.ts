@@ -33,6 +33,10 @@ export class OVMemoryCacheStore implements OVCacheStore {
     this.#entries.delete(key)
   }
 
+  async clear(): Promise<void> {
+    this.#entries.clear()
+  }
+
   async clean(): Promise<void> {
     const now = this.#now()
     for (const [key, entry] of this.#entries)
@@ -67,6 +71,11 @@ export class OVTwoLevelCacheStore implements OVCacheStore {
     await this.#second.delete(key)
   }
 
+  async clear(): Promise<void> {
+    await this.#first.clear()
+    await this.#second.clear()
+  }
+
   async clean(): Promise<void> {
     await this.#first.clean()
     await this.#second.clean()
@@ -78,9 +87,12 @@ const URL_NAMESPACE = Uint8Array.from([
   0x6b, 0xa7, 0xb8, 0x11, 0x9d, 0xad, 0x11, 0xd1, 0x80, 0xb4, 0x00, 0xc0, 0x4f, 0xd4, 0x30, 0xc8,
 ])
 
-/** The cache key of an address: its version 5 UUID. */
-export async function cacheKeyOf(uri: URL | string): Promise<string> {
-  const name = new TextEncoder().encode(String(uri))
+/**
+ * The cache key of an address: its version 5 UUID. An answer to a request that carried a member's
+ * credentials is that member's alone: its key is of the address and the credentials' fingerprint.
+ */
+export async function cacheKeyOf(uri: URL | string, credentials: string | null = null): Promise<string> {
+  const name = new TextEncoder().encode(credentials === null ? String(uri) : `${String(uri)}\n${credentials}`)
   const input = new Uint8Array(URL_NAMESPACE.length + name.length)
   input.set(URL_NAMESPACE)
   input.set(name, URL_NAMESPACE.length)
@@ -94,10 +106,42 @@ export async function cacheKeyOf(uri: URL | string): Promise<string> {
 const utf8 = new TextEncoder()
 const fromUtf8 = new TextDecoder()
 
+// Kept among an entry's headers, never shown to a caller: which values of the request headers the
+// answer's "vary" names it was made for, as a hash (the values may be tokens).
+const VARIED_REQUEST = 'x-ov-varied-request'
+
+async function sha256(text: string): Promise<string> {
+  const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', utf8.encode(text)))
+  return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** Whose request this is: a hash of the bearer and the cookies as sent, or null when it carries neither. */
+async function credentialsOf(headers: Readonly<Record<string, string>>): Promise<string | null> {
+  const authorization = headers['authorization'] ?? ''
+  const cookie = headers['cookie'] ?? ''
+  return authorization === '' && cookie === '' ? null : sha256(`${authorization}\n${cookie}`)
+}
+
+function varyNames(headers: Readonly<Record<string, readonly string[]>>): string[] {
+  return (headers['vary'] ?? [])
+    .flatMap((value) => value.split(','))
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '')
+    .sort()
+}
+
+/** The hash of the request's values of the headers the answer varies on. */
+function variedRequest(names: readonly string[], request: Readonly<Record<string, string>>): Promise<string> {
+  return sha256(JSON.stringify(names.map((name) => [name, request[name] ?? null])))
+}
+
 /**
- * The response cache of GET requests. A fresh entry answers without a send; a stale one with a
- * validator is revalidated. Requests that carry passwords, codes or tokens never touch the cache, and
- * cookies are never kept with an answer.
+ * The response cache of GET requests, seeing each request as it is sent (bearer and cookies in its
+ * headers). A fresh entry answers without a send; a stale one with a validator is revalidated. An
+ * answer made for a member is only ever served to that member, and one that varies on request
+ * headers only to a request with the same values ("vary: *" is never served). Requests that carry
+ * passwords, codes or tokens in their address never touch the cache, and cookies are never kept
+ * with an answer.
  */
 export class OVResponseCacheInterceptor implements OVHttpInterceptor {
   readonly #store: OVCacheStore
@@ -119,11 +163,12 @@ export class OVResponseCacheInterceptor implements OVHttpInterceptor {
 
   async intercept(options: OVHttpRequestOptions, next: OVHttpHandler): Promise<OVHttpResponse> {
     if (options.method !== 'GET' || carriesCredentials(options.uri.searchParams.keys())) return next(options)
-    const key = await cacheKeyOf(options.uri)
+    const key = await cacheKeyOf(options.uri, await credentialsOf(options.headers))
     let cached: OVCacheEntry | null = null
     let sent = options
     if (this.#policy === 'request') {
       cached = await this.#get(key)
+      if (cached !== null && !(await servesRequest(cached, options))) cached = null
       if (cached !== null) {
         if (cached.expires !== null && cached.expires > this.#now()) return answerOf(cached, options)
         sent = withValidators(options, cached)
@@ -135,27 +180,27 @@ export class OVResponseCacheInterceptor implements OVHttpInterceptor {
       response = await next(sent)
     } catch (error) {
       if (cached !== null && error instanceof OVHttpClientError && error.response?.statusCode === 304) {
-        const renewed = this.#entryOf(key, sent, error.response, requestDate, cached)
+        const renewed = await this.#entryOf(key, sent, error.response, requestDate, cached)
         if (renewed !== null) await this.#set(renewed)
         return answerOf(renewed ?? cached, options)
       }
       throw error
     }
     if (this.#policy !== 'noCache') {
-      const entry = this.#entryOf(key, sent, response, requestDate, null)
+      const entry = await this.#entryOf(key, sent, response, requestDate, null)
       if (entry !== null) await this.#set(entry)
     }
     return response
   }
 
   /** The entry for an answer, or null when the HTTP cache rules do not let it be kept (or it could never serve). */
-  #entryOf(
+  async #entryOf(
     key: string,
     options: OVHttpRequestOptions,
     response: OVHttpResponse,
     requestDate: number,
     revalidated: OVCacheEntry | null,
-  ): OVCacheEntry | null {
+  ): Promise<OVCacheEntry | null> {
     const responseDate = this.#now()
     // A 304 brings fresh headers for the body already kept.
     const headers =
@@ -167,7 +212,10 @@ export class OVResponseCacheInterceptor implements OVHttpInterceptor {
       { status: revalidated === null ? response.statusCode : 200, headers: flatten(headers) },
       { shared: false },
     )
-    if (!policy.storable()) return null
+    const vary = varyNames(headers)
+    if (!policy.storable() || vary.includes('*')) return null
+    if (vary.length > 0) headers[VARIED_REQUEST] = [await variedRequest(vary, options.headers)]
+    else delete headers[VARIED_REQUEST]
     const ttl = policy.timeToLive()
     const eTag = first(headers['etag'])
     const lastModified = first(headers['last-modified'])
@@ -217,11 +265,22 @@ function withValidators(options: OVHttpRequestOptions, entry: OVCacheEntry): OVH
   return { ...options, headers }
 }
 
+/** Whether the entry was made for a request with the same values of the headers its answer varies on. */
+async function servesRequest(entry: OVCacheEntry, options: OVHttpRequestOptions): Promise<boolean> {
+  const headers = storedHeaders(entry)
+  const vary = varyNames(headers)
+  if (vary.length === 0) return true
+  if (vary.includes('*')) return false
+  return first(headers[VARIED_REQUEST]) === (await variedRequest(vary, options.headers))
+}
+
 function answerOf(entry: OVCacheEntry, options: OVHttpRequestOptions): OVHttpResponse {
+  const headers = storedHeaders(entry)
+  delete headers[VARIED_REQUEST]
   return {
     statusCode: 200,
     statusMessage: 'OK',
-    headers: new OVHttpHeaders(storedHeaders(entry)),
+    headers: new OVHttpHeaders(headers),
     data: entry.content === null ? null : fromUtf8.decode(entry.content),
     requestOptions: options,
   }

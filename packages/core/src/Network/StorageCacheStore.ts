@@ -26,6 +26,8 @@ export interface OVCacheStore {
   delete(key: string): Promise<void>
   /** Removes the entries whose expiry has passed. */
   clean(): Promise<void>
+  /** Removes every entry (a member signed in or out: nothing of theirs may answer anyone else). */
+  clear(): Promise<void>
 }
 
 const FOLDER = 'dio_cache'
@@ -53,6 +55,11 @@ export class StorageCacheStore implements OVCacheStore {
 
   async delete(key: string): Promise<void> {
     await this.#files.delete('temporary', pathOf(key))
+  }
+
+  async clear(): Promise<void> {
+    for (const name of await this.#files.list('temporary', FOLDER))
+      await this.#files.delete('temporary', `${FOLDER}/${name}`)
   }
 
   async clean(): Promise<void> {
