@@ -70,5 +70,19 @@ export function runParserBench(): void {
     const ops = opsPerSecond(run)
     console.log(`${name}, over all 300 rows: ${ops.toFixed(0)} op/s, ${(ops / baseline).toFixed(2)}× JSON.parse`)
   }
+  // A hostile price: a long run of digits that ends in a letter. The reading must stay linear, so it
+  // is set against JSON.parse of a text of the same length (a string literal, read in one pass).
+  const hostile = `${'9'.repeat(100_000)}x`
+  const hostileJson = JSON.stringify(hostile)
+  const hostileBaseline = opsPerSecond(() => {
+    sink += (JSON.parse(hostileJson) as string).length
+  })
+  const hostileOps = opsPerSecond(() => {
+    sink += OVParser.decimal(hostile) === null ? 1 : 0
+  })
+  console.log(
+    `OVParser.decimal of 100,000 digits and a letter: ${hostileOps.toFixed(0)} op/s, ` +
+      `${(hostileOps / hostileBaseline).toFixed(2)}× JSON.parse of the same text`,
+  )
   if (sink === -1) console.log('')
 }

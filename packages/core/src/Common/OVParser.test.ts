@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import fc from 'fast-check'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OVColor, OVDateFormat, OVParser } from './OVParser'
 
@@ -240,3 +241,67 @@ describe('OVParser.jsonParser', () => {
     expect(() => OVParser.jsonParser(json, ['a'], type)).toThrow(new Error('Not supported data type ' + type))
   })
 })
+
+describe('hostile server values', () => {
+  // The number patterns as they were before they were made linear: the accepted texts must not change.
+  const QUADRATIC_DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/
+  const QUADRATIC_NUMBER = /^[+-]?(?:NaN|Infinity|(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/
+  const numberish = fc.string({ unit: fc.constantFrom(...'0123456789+-.eExXaN Ifinty%$,H'), maxLength: 12 })
+
+  it.each([
+    ['1.', true],
+    ['.5', true],
+    ['1.5e3', true],
+    ['1e', false],
+    ['.', false],
+    ['1..2', false],
+    ['+-1', false],
+    ['1.2.3', false],
+  ])('a decimal text %j is read: %j', (text, read) => {
+    expect(OVParser.decimal(text) !== null).toBe(read)
+    expect(QUADRATIC_DECIMAL.test(text)).toBe(read)
+  })
+
+  it('decimal and number accept exactly the texts they always accepted', () => {
+    fc.assert(
+      fc.property(numberish, (text) => {
+        const cleaned = text.replaceAll('% off', '').replaceAll(' ', '').replaceAll('HK$', '').replaceAll(',', '')
+        expect(OVParser.decimal(text) !== null).toBe(QUADRATIC_DECIMAL.test(cleaned) && new Decimal(cleaned).isFinite())
+        const trimmed = text.trim()
+        const hex = /^[+-]?0[xX][0-9a-fA-F]+$/.test(trimmed)
+        expect(OVParser.number(text) !== null).toBe(trimmed !== '' && (hex || QUADRATIC_NUMBER.test(trimmed)))
+      }),
+      { numRuns: 2_000 },
+    )
+  })
+
+  const longDigits = '9'.repeat(100_000)
+  it.each<[string, () => unknown, unknown]>([
+    ['a hundred thousand digits and a letter, as a decimal', () => OVParser.decimal(`${longDigits}x`), null],
+    ['a hundred thousand digits and a letter, as a number', () => OVParser.number(`${longDigits}x`), null],
+    ['a hundred thousand digits and a letter, as an integer', () => OVParser.integer(`${longDigits}x`), null],
+    ['a hundred thousand digits and a letter, as a date', () => OVParser.dateTime(`${longDigits}x`), null],
+    [
+      'a hundred thousand digits and a letter, through jsonParser',
+      () => OVParser.jsonParser({ price: `${longDigits}x` }, ['price'], 'double'),
+      null,
+    ],
+    ['a list nested a hundred thousand deep, as a text', () => OVParser.string(deepList(100_000))?.length, 200_000],
+    ['a map nested a hundred thousand deep, as a truth value', () => OVParser.boolean(deepMap(100_000)), false],
+    ['a list nested a hundred thousand deep, as a decimal', () => OVParser.decimal(deepList(100_000)), null],
+  ])('%s is read without a throw', (_, read, want) => {
+    expect(read()).toEqual(want)
+  })
+})
+
+function deepList(depth: number): unknown {
+  let value: unknown = []
+  for (let i = 1; i < depth; i++) value = [value]
+  return value
+}
+
+function deepMap(depth: number): unknown {
+  let value: unknown = {}
+  for (let i = 1; i < depth; i++) value = { a: value }
+  return value
+}

@@ -110,10 +110,12 @@ export interface OVParserTypeMap {
 
 export type OVParserType = keyof OVParserTypeMap
 
-const DECIMAL_SYNTAX = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/
+// The digits before and after the point are told apart by the point itself, never by backtracking:
+// a long run of digits that ends in a letter is refused in one pass.
+const DECIMAL_SYNTAX = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/
 // Integer literals may be hexadecimal; everything else follows the floating-point literal syntax.
 const HEX_LITERAL = /^([+-]?)0[xX]([0-9a-fA-F]+)$/
-const NUMBER_LITERAL = /^[+-]?(?:NaN|Infinity|(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/
+const NUMBER_LITERAL = /^[+-]?(?:NaN|Infinity|(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/
 const HEX_INTEGER = /^[+-]?[0-9a-fA-F]+$/
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/
@@ -298,22 +300,46 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null
 }
 
+/** Text written as it stands while a value's text form is built. */
+class Literal {
+  constructor(readonly text: string) {}
+}
+
 // Lists and maps print as "[1, 2]" and "{a: 1}", so an empty one still has a non-empty text.
 // JSON.parse gives 1.0 as the integer 1, so its text is "1", never "1.0".
+// The walk keeps its own stack: a server value nested however deep is text, never a RangeError.
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value
-  if (value === null || value === undefined) return 'null'
-  if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']'
-  if (isMap(value)) {
-    return (
-      '{' +
-      Object.entries(value)
-        .map(([key, entry]) => key + ': ' + textForm(entry))
-        .join(', ') +
-      '}'
-    )
+  const out: string[] = []
+  const pending: unknown[] = [value]
+  while (pending.length > 0) {
+    const next = pending.pop()
+    if (next instanceof Literal) {
+      out.push(next.text)
+    } else if (typeof next === 'string') {
+      out.push(next)
+    } else if (next === null || next === undefined) {
+      out.push('null')
+    } else if (Array.isArray(next)) {
+      pending.push(new Literal(']'))
+      for (let i = next.length - 1; i >= 0; i--) {
+        pending.push(next[i])
+        if (i > 0) pending.push(new Literal(', '))
+      }
+      pending.push(new Literal('['))
+    } else if (isMap(next)) {
+      const entries = Object.entries(next)
+      pending.push(new Literal('}'))
+      for (let i = entries.length - 1; i >= 0; i--) {
+        pending.push(entries[i][1], new Literal(entries[i][0] + ': '))
+        if (i > 0) pending.push(new Literal(', '))
+      }
+      pending.push(new Literal('{'))
+    } else {
+      out.push(String(next))
+    }
   }
-  return String(value)
+  return out.join('')
 }
 
 function fromEpoch(n: number): Date | null {
