@@ -22,10 +22,13 @@ export const OVUserTypeExt = {
   apiKey: (type: OVUserType): string => CODES[type],
   toJson: (type: OVUserType): string => CODES[type],
 
-  /** The type of a stored code; an unknown code fails, as a stored record is never repaired. */
+  /**
+   * The type of a stored code; an unknown code fails, as a stored record is never repaired. The
+   * error names the key, never the value: in a corrupt record it could be any field, a password too.
+   */
   fromJson(code: string): OVUserType {
     const type = valueOfCode(CODES, code)
-    if (type === null) throw new Error(`Unknown user type "${code}"`)
+    if (type === null) throw new Error('A user record\'s "type" is not a known user type')
     return type
   },
 

@@ -108,7 +108,10 @@ describe('enumeration codes', () => {
     ['a printed value', () => OVGenderExt.describe('male'), 'OVGender.male'],
   ])('%s', (_, read, want) => expect(read()).toBe(want))
 
-  it('an unknown user type fails', () => expect(() => OVUserTypeExt.fromJson('GUEST')).toThrow())
+  it.each(['GUEST', 'Taiman#2024'])('an unknown user type %j fails, naming the key and never the value', (code) => {
+    expect(() => OVUserTypeExt.fromJson(code)).toThrow(/"type"/)
+    expect(() => OVUserTypeExt.fromJson(code)).not.toThrow(code)
+  })
 })
 
 describe('stored records', () => {
