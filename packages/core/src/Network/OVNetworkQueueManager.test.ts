@@ -271,3 +271,51 @@ describe('the cancel tokens', () => {
     ])
   })
 })
+
+describe('a send that fails before the client runs', () => {
+  const boom = new Error('the request could not be built')
+  const failingQueue = (createClient: (task: OVNetworkTask) => OVNetworkClient) =>
+    new OVNetworkQueueManager({
+      storedWaitTime: async () => null,
+      connection: new OVValueNotifier(true),
+      logger: quiet,
+      createClient,
+    })
+  const task = (priority: OVNetworkPriority) =>
+    new OVNetworkTask(null, new OVAPIRequest(new URL('https://api.orvane.localhost/a')), { priority })
+
+  it.each<[string, OVNetworkPriority, (task: OVNetworkTask) => OVNetworkClient]>([
+    [
+      'the client cannot be made, sent at once',
+      'INSTANT',
+      () => {
+        throw boom
+      },
+    ],
+    [
+      'the client cannot be made, from the queue',
+      'NORMAL',
+      () => {
+        throw boom
+      },
+    ],
+    [
+      'the client throws as it starts',
+      'INSTANT',
+      () => ({
+        retryHandler: null,
+        reportedFailure: null,
+        execute: () => {
+          throw boom
+        },
+      }),
+    ],
+  ])('rejects its caller when %s', async (_, priority, createClient) => {
+    const queue = failingQueue(createClient)
+    const result = queue.queue(task(priority))
+    const settled = expect(result).rejects.toBe(boom)
+    await vi.advanceTimersByTimeAsync(20)
+    await settled
+    expect(queue.firingTasks).toEqual([])
+  })
+})

@@ -193,30 +193,40 @@ export class OVNetworkQueueManager {
     }
     this.#firing.push(task)
     this.changes.emit()
-    const client = this.#createClient(task)
-    if (task.canRetry) client.retryHandler = () => this.#retry(task)
-    const wait = OVNetworkPriorityExt.requestDelay(task.priority, task.attempt)
-    if (wait > 0) await delay(this.#clock, wait)
-    if (this.responseMiddlewares.length > 0) {
-      task.request.rawResponseCallback = (response) => void this.#runMiddlewares(task.context, response)
+    let client: OVNetworkClient
+    try {
+      client = this.#createClient(task)
+      if (task.canRetry) client.retryHandler = () => this.#retry(task)
+      const wait = OVNetworkPriorityExt.requestDelay(task.priority, task.attempt)
+      if (wait > 0) await delay(this.#clock, wait)
+      if (this.responseMiddlewares.length > 0) {
+        task.request.rawResponseCallback = (response) => void this.#runMiddlewares(task.context, response)
+      }
+    } catch (error) {
+      // Nothing was sent, and nothing else would ever settle the caller.
+      this.#removeFiring(task)
+      task.completer.completeError(this.#settlement(error))
+      return
     }
     this.#log.logMessage(`fire ${task}`)
     // The send runs on its own: the tick goes on with its next take.
-    void client.execute(task.context).then(
-      (result) => {
-        this.#removeFiring(task)
-        if (result !== null) {
-          task.completer.complete(result)
-          this.#log.logMessage('execute completed with no errors')
-        } else {
-          task.completer.completeError(new OVHandledFailure('reported', client.reportedFailure))
-        }
-      },
-      (error: unknown) => {
-        this.#removeFiring(task)
-        task.completer.completeError(this.#settlement(error))
-      },
-    )
+    void Promise.resolve()
+      .then(() => client.execute(task.context))
+      .then(
+        (result) => {
+          this.#removeFiring(task)
+          if (result !== null) {
+            task.completer.complete(result)
+            this.#log.logMessage('execute completed with no errors')
+          } else {
+            task.completer.completeError(new OVHandledFailure('reported', client.reportedFailure))
+          }
+        },
+        (error: unknown) => {
+          this.#removeFiring(task)
+          task.completer.completeError(this.#settlement(error))
+        },
+      )
   }
 
   async #retry(task: OVNetworkTask): Promise<OVJsonMap> {

@@ -15,6 +15,8 @@ import type { TestWebViewOptions } from './testing/testWebView'
 const PAGE = 'https://www.orvane.localhost/news.php?id=1'
 const CHALLENGE_PAGE = 'https://www.orvane.localhost/waf-challenge/'
 const API = 'https://api.orvane.localhost/'
+const APPLE_CODE = 'c0ffee-apple-authorisation-code'
+const RETURN_ADDRESS = `https://www.orvane.localhost/social-stand-in/apple/return?code=${APPLE_CODE}&state=s1`
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -245,4 +247,25 @@ describe('the screen over time', () => {
     controller.dispose()
     expect([view.disposed, view.hasDelegate, log.at(-1)]).toEqual([true, false, '_OVWebMainViewState is disposing!!!'])
   })
+})
+
+it.each<[string, (fakes: Awaited<ReturnType<typeof screen>>) => unknown]>([
+  ['a page start', (fakes) => fakes.view.simulatePageStarted(RETURN_ADDRESS)],
+  ['a navigation request', (fakes) => fakes.view.simulateNavigation(RETURN_ADDRESS)],
+  [
+    'a load error',
+    (fakes) =>
+      fakes.view.simulateError({ errorCode: -2, description: 'x', errorType: 'hostLookup', url: RETURN_ADDRESS }),
+  ],
+  [
+    'a refused channel message',
+    (fakes) =>
+      fakes.view.simulateMessage('OrvaneAppWebViewCloseInterface', '{}', `https://evil.example/?code=${APPLE_CODE}`),
+  ],
+])('the debug log of %s never shows a sign-in code', async (_, happen) => {
+  const fakes = await screen()
+  await happen(fakes)
+  await settle()
+  expect(fakes.log.join('\n')).not.toContain(APPLE_CODE)
+  expect(fakes.log.join('\n')).toContain('code=REDACTED')
 })

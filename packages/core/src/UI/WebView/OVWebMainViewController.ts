@@ -3,6 +3,7 @@ import { OVCompleter } from '../../Common/OVCompleter'
 import { OrvaneCoreUtil } from '../../Common/OrvaneCoreUtil'
 import { OVParser } from '../../Common/OVParser'
 import { isSiteHost } from '../../Environment/OVDeploymentSettings'
+import { redactUrl } from '../../Network/OVRedaction'
 import { OVJavascriptChannel } from './OVJavascriptChannel'
 import { openExternally, readAddress, schemeOf } from './OVWebViewContext'
 import { OVWebViewHyperlinkPolicy } from './OVWebViewHyperlinkPolicy'
@@ -99,6 +100,7 @@ export class OVWebMainViewController {
     return this.#source.initialSource
   }
 
+  // Addresses are logged redacted: a sign-in return address carries its code.
   #log(line: string): void {
     this.#services.print(line)
   }
@@ -198,7 +200,9 @@ export class OVWebMainViewController {
     const receive = channel.onMessageReceived(this.#context)
     return (message, pageUrl) => {
       if (!isSitePage(pageUrl, this.#services.siteDomain)) {
-        this.#log(`webview refused a message on ${channel.name} from ${pageUrl ?? 'an unknown page'}`)
+        this.#log(
+          `webview refused a message on ${channel.name} from ${pageUrl === null ? 'an unknown page' : redactUrl(pageUrl)}`,
+        )
         return
       }
       receive(message, pageUrl)
@@ -238,7 +242,7 @@ export class OVWebMainViewController {
         return 'prevent' as const
       }),
     onPageStarted: (url) => {
-      this.#log('onPageStarted ' + url)
+      this.#log('onPageStarted ' + redactUrl(url))
       if (url === this.#initialText) this.#initialPageStarted = true
     },
     onPageFinished: () => void this.#onPageFinished(),
@@ -247,10 +251,10 @@ export class OVWebMainViewController {
 
   async #onNavigationRequest(request: OVWebViewNavigationRequest): Promise<OVWebViewNavigationDecision> {
     const { url } = request
-    this.#log('onNavigationRequest: ' + url)
+    this.#log('onNavigationRequest: ' + redactUrl(url))
     const packageAddress = 'https://' + (await this.#services.packageName())
     if (url === 'about:blank' || url === packageAddress) {
-      this.#log('Internal navigation allowed: ' + url)
+      this.#log('Internal navigation allowed: ' + redactUrl(url))
       return 'navigate'
     }
     if (!this.#initialPageStarted) {
@@ -319,7 +323,7 @@ export class OVWebMainViewController {
   }
 
   #onWebResourceError(error: OVWebResourceError): void {
-    this.#log('webview error url: ' + error.url)
+    this.#log('webview error url: ' + redactUrl(String(error.url)))
     this.#log('webview errorCode : ' + error.errorCode)
     this.#log('webview description : ' + error.description)
     this.#log('webview errorType: ' + error.errorType)

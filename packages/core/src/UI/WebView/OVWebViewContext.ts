@@ -1,4 +1,5 @@
 import { OVParser } from '../../Common/OVParser'
+import { redactUrl } from '../../Network/OVRedaction'
 
 import type { OVRouteContext } from '../../Routing/OVScreenContext'
 import type { OVWebViewServices } from './OVWebViewServices'
@@ -39,7 +40,7 @@ export async function openExternally(context: OVWebViewContext, url: string): Pr
   try {
     return await context.services.openExternally(url)
   } catch (error) {
-    context.services.print('web view: opening ' + url + ' failed: ' + String(error))
+    context.services.print('web view: opening ' + redactUrl(url) + ' failed: ' + String(error))
     return false
   }
 }
