@@ -111,4 +111,28 @@ test('a signed-in member changes the name and the avatar', async ({ app }) => {
     .getByLabel('avatar')
     .setInputFiles(pngFile('me.png', 8, 8, RED))
   await expect(status(app)).toHaveText('avatar: changed')
+  // The picture itself comes back from the server and is drawn at its own size.
+  await expect
+    .poll(() =>
+      section(app)
+        .getByRole('img', { name: 'avatar picture' })
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(8)
+})
+
+test('a page passed off as an avatar is refused, and the avatar stays as it was', async ({ app }) => {
+  await openKit(app)
+  await signIn(app, 'chantaiman', 'Taiman#2024')
+  await expect(session(app)).toHaveText('session: yes; user: chantaiman')
+  await section(app)
+    .getByLabel('avatar')
+    .setInputFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<!doctype html><script>alert(document.cookie)</script>'),
+    })
+  await expect(dialog(app)).toContainText('Please choose a PNG, JPEG, WebP or GIF picture.')
+  await expect(status(app)).toHaveText('avatar: none')
+  await expect(section(app).getByRole('img', { name: 'avatar picture' })).toHaveCount(0)
 })

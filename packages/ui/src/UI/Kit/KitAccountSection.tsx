@@ -6,6 +6,7 @@ import {
   deploymentSettings,
   OVAuthManager,
   OVAuthNotifications,
+  OVCachedNetworkImage,
   OVMemberUser,
   OVUsernameType,
   useScreenContext,
@@ -38,6 +39,7 @@ export function KitAccountSection() {
   const [registerPassword, setRegisterPassword] = useState('')
   const [request, setRequest] = useState<CodeRequest | null>(null)
   const [code, setCode] = useState('')
+  const [avatar, setAvatar] = useState<string | null>(null)
   const [name, setName] = useState('')
 
   // Sign-in refusals and registrations ask for the verification flow from their dialogs.
@@ -118,6 +120,7 @@ export function KitAccountSection() {
   const changeAvatar = async (file: File | undefined) => {
     if (file === undefined) return
     const member = await auth.changeMemberAvatar(context, file)
+    setAvatar(member.avatar)
     setStatus(`avatar: ${member.avatar === null ? 'none' : 'changed'}`)
   }
 
@@ -166,6 +169,7 @@ export function KitAccountSection() {
           onChange={(e) => void run(() => changeAvatar(e.target.files?.[0]))()}
         />
       </label>
+      {avatar !== null && <OVCachedNetworkImage url={avatar} alt="avatar picture" style={{ width: 48, height: 48 }} />}
     </section>
   )
 }
