@@ -1,6 +1,7 @@
 import { systemClock } from '../Common/OVClock'
 import { OVLoadingHUDManager } from '../Common/OVLoadingHUDManager'
 import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
+import { SESSION_COOKIE_NAMES } from '../Network/sessionCookies'
 import { OVAuthNotifications } from './Notification/OVAuthNotifications'
 
 import type { OVCacheManager } from '../Cache/OVCacheManager'
@@ -16,8 +17,6 @@ import type { OVUser } from './Model/OVUser/OVUser'
 
 export const USER_CREDENTIAL_KEY = 'PREF_KEY_USER_CREDENTIAL'
 export const LOCAL_CONTACT_KEY = 'localContactUser'
-/** The legacy server's session cookies, as the jar sends them to the API host. */
-const SESSION_COOKIES: ReadonlySet<string> = new Set(['mi2_authcode', 'ui_authcode'])
 
 export interface OVAuthManagerDeps {
   cache: Pick<OVCacheManager, 'loadString' | 'saveString' | 'remove'>
@@ -62,7 +61,7 @@ export class OVAuthState {
 
   /** Only the first session cookie the jar would send to the API host counts. */
   async hasLoginSession(): Promise<boolean> {
-    const session = (await this.deps.cookieJar.cookies()).find((cookie) => SESSION_COOKIES.has(cookie.name))
+    const session = (await this.deps.cookieJar.cookies()).find((cookie) => SESSION_COOKIE_NAMES.has(cookie.name))
     if (session === undefined) return false
     return session.expires === null || session.expires.getTime() > this.clock.now()
   }

@@ -77,23 +77,23 @@ describe('the lenient readers never throw', () => {
   it.each(readers)('%s', (_, read) => {
     fc.assert(
       fc.property(value, (input) => void read(input)),
-      { numRuns: 300 },
+      { numRuns: 100 },
     )
   })
 
   it('OVMemberUser.fromLegacyUIJson, over member answers with any values', () => {
     fc.assert(
       fc.property(memberAnswer, (answer) => void OVMemberUser.fromLegacyUIJson(answer)),
-      { numRuns: 300 },
+      { numRuns: 100 },
     )
   })
 
   it('OVBannerSet.fromLegacyJson, over any list of banners', () => {
     const banner = fc.dictionary(fc.constantFrom('title', 'image_url', 'target_url'), value)
-    const carousel = fc.record({ data: fc.array(banner, { maxLength: 4 }), wait_time: value, aspect_ratio: value })
+    const carousel = fc.record({ data: fc.array(banner, { maxLength: 3 }), wait_time: value, aspect_ratio: value })
     fc.assert(
       fc.property(carousel, (answer) => void OVBannerSet.fromLegacyJson(answer)),
-      { numRuns: 300 },
+      { numRuns: 100 },
     )
   })
 

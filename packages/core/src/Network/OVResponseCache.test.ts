@@ -212,6 +212,20 @@ describe("one member's answers", () => {
     ],
     ['a guest asks after a member', A, { 'cache-control': ['max-age=60'] }, {}, 'server'],
     [
+      'the same member asks with a tracking cookie set since',
+      A,
+      { 'cache-control': ['max-age=60'] },
+      { ...A, cookie: 'qmtc=t1; mi2_authcode=a' },
+      'cache',
+    ],
+    [
+      'a guest with another tracking cookie asks for what varies on cookies',
+      { cookie: 'qmtc=t1' },
+      { 'cache-control': ['max-age=60'], vary: ['Cookie'] },
+      { cookie: 'qmtc=t2' },
+      'server',
+    ],
+    [
       'a member asks for what varies on the bearer after a guest',
       {},
       { 'cache-control': ['max-age=60'], vary: ['Authorization'] },

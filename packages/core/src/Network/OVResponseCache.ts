@@ -2,6 +2,7 @@ import CachePolicy from 'http-cache-semantics'
 
 import { OVHttpClientError, OVHttpHeaders } from './OVHttp'
 import { carriesCredentials } from './OVRedaction'
+import { sessionCookiesOf } from './sessionCookies'
 
 import type { OVHttpHandler, OVHttpInterceptor, OVHttpRequestOptions, OVHttpResponse } from './OVHttp'
 import type { OVCacheEntry, OVCacheStore } from './StorageCacheStore'
@@ -115,11 +116,15 @@ async function sha256(text: string): Promise<string> {
   return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** Whose request this is: a hash of the bearer and the cookies as sent, or null when it carries neither. */
+/**
+ * Whose request this is: a hash of the bearer and the session cookies as sent, or null for a guest's.
+ * Other cookies (a tracking id set by the first answer) say nothing of the member; an answer that
+ * depends on them says so with "vary: cookie".
+ */
 async function credentialsOf(headers: Readonly<Record<string, string>>): Promise<string | null> {
   const authorization = headers['authorization'] ?? ''
-  const cookie = headers['cookie'] ?? ''
-  return authorization === '' && cookie === '' ? null : sha256(`${authorization}\n${cookie}`)
+  const session = sessionCookiesOf(headers['cookie'] ?? '')
+  return authorization === '' && session.length === 0 ? null : sha256(JSON.stringify([authorization, session]))
 }
 
 function varyNames(headers: Readonly<Record<string, readonly string[]>>): string[] {
