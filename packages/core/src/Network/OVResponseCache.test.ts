@@ -293,4 +293,17 @@ describe("one member's answers", () => {
     await store.clear()
     expect([await store.get('k1'), await store.get('k2'), files.texts.size]).toEqual([null, null, 0])
   })
+
+  it('empties the memory level even when the file level cannot be emptied', async () => {
+    const memory = new OVMemoryCacheStore()
+    const broken = new StorageCacheStore(
+      { ...memoryFiles(), list: async () => ['k1.json'], delete: async () => Promise.reject(new Error('read-only')) },
+      () => 0,
+      () => {},
+    )
+    const store = new OVTwoLevelCacheStore(broken, memory)
+    await memory.set(entry({ key: 'k1' }))
+    await expect(store.clear()).rejects.toThrow('read-only')
+    expect(await memory.get('k1')).toBeNull()
+  })
 })

@@ -72,9 +72,10 @@ export class OVTwoLevelCacheStore implements OVCacheStore {
     await this.#second.delete(key)
   }
 
+  // Both levels are emptied even when one fails: a member's answers must not survive in the other.
   async clear(): Promise<void> {
-    await this.#first.clear()
-    await this.#second.clear()
+    const results = await Promise.allSettled([this.#first.clear(), this.#second.clear()])
+    for (const result of results) if (result.status === 'rejected') throw result.reason
   }
 
   async clean(): Promise<void> {
