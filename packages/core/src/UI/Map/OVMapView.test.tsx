@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { testDeviceManager } from '../../Common/testing/testDeviceManager'
 import { OVCameraPosition, OVLatLng } from '../../Geographic/OVLatLng'
@@ -7,6 +7,12 @@ import { OVMarker } from './OVMapTypes'
 import { OVMapView } from './OVMapView'
 
 import type { OVMapViewController } from './OVMapViewController'
+
+beforeAll(async () => {
+  // The tile map loads when the first map is drawn; here it is at hand, so that a slow first load
+  // of the library on a busy machine does not outlast the wait for the markers.
+  await import('./leaflet/OVTileMap')
+})
 
 const landmarks = [
   ['star-ferry', 'Star Ferry', 22.293797, 114.168651],
