@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto'
 import { legacyFailure, legacySuccess } from '../legacy'
 import { districtsSeed } from './catalogueDistricts'
 import { CATALOGUE_SCHEMA, CatalogueStore, seedCatalogue } from './catalogueStore'
-import { legacyDate, memberOfRequest, MOBILE, VERIFICATION_CODE } from './member'
+import { memberOfRequest } from './memberSession'
+import { legacyDate, MOBILE } from './memberWire'
 
 import type { LegacyCall } from '../legacy'
 import type { BackendModule } from './BackendModule'
@@ -779,7 +780,7 @@ const actions: Record<string, Record<string, Handler>> = {
     guest_send_mobile_verification: (call, store) => {
       const mobile = (call.params['mobile'] ?? '').trim()
       if (!MOBILE.test(mobile)) return missing('mobile')
-      store.saveVerificationCode(mobile, VERIFICATION_CODE, call.ctx.now())
+      store.saveVerificationCode(mobile, call.ctx.settings.verificationCode, call.ctx.now())
       return legacySuccess()
     },
 

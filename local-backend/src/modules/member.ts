@@ -73,7 +73,7 @@ const actions: Record<string, LegacyAction<Stores>> = {
     const member = /^[0-9]+$/.test(params['member_id'] ?? '') ? members.byId(params['member_id']!) : undefined
     if (member === undefined) return NO_MEMBER()
     const tradeProfile = params['extra_data'] === 'trade_profile'
-    const own = memberOfRequest(ctx, members, request)?.id === member.id
+    const own = memberOfRequest(ctx, request, members)?.id === member.id
     return legacySuccess({
       member: own ? legacyMember(member, tradeProfile) : publicLegacyMember(member, tradeProfile),
     })
@@ -120,7 +120,7 @@ const actions: Record<string, LegacyAction<Stores>> = {
   // Also sent for a guest's number on the order form: then nothing is kept.
   member_send_mobile_verification({ params, ctx, request }, { members }) {
     if (!MOBILE.test(params['mobile'] ?? '')) return legacyFailure('102', 'The mobile number is not valid.')
-    const member = memberOfRequest(ctx, members, request)
+    const member = memberOfRequest(ctx, request, members)
     if (member !== undefined) members.update(member.id, { pending_mobile: params['mobile']! })
     return legacySuccess()
   },

@@ -5,12 +5,13 @@ import { SignJWT, jwtVerify } from 'jose'
 import { deploymentSettings } from '@orvane/core'
 
 import { requestCookies, siteCookie } from '../cookieMirror'
+import { MemberStore } from './memberStore'
 import { legacyDate, NO_SESSION } from './memberWire'
 
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { BackendContext } from '../context'
 import type { LegacyAction, LegacyAnswer, LegacyCall } from '../legacy'
-import type { MemberRow, MemberStore } from './memberStore'
+import type { MemberRow } from './memberStore'
 
 // Sessions live in the legacy cookies "mi2_authcode" and "ui_authcode"; the REST server hands out
 // short tokens for the session's member.
@@ -30,7 +31,12 @@ export function sessionToken(request: FastifyRequest): string | null {
   return null
 }
 
-export function memberOfRequest(ctx: BackendContext, members: MemberStore, request: FastifyRequest) {
+/** The signed-in member of a request, if any; other modules' routes use it to know the member. */
+export function memberOfRequest(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  members: MemberStore = new MemberStore(ctx.db),
+): MemberRow | undefined {
   const token = sessionToken(request)
   return token === null ? undefined : members.sessionMember(token, ctx.now())
 }
@@ -70,7 +76,7 @@ export function signedIn<Stores extends { members: MemberStore }>(
   action: (call: LegacyCall, stores: Stores, member: MemberRow) => LegacyAnswer | Promise<LegacyAnswer>,
 ): LegacyAction<Stores> {
   return (call, stores) => {
-    const member = memberOfRequest(call.ctx, stores.members, call.request)
+    const member = memberOfRequest(call.ctx, call.request, stores.members)
     return member === undefined ? NO_SESSION() : action(call, stores, member)
   }
 }
@@ -116,7 +122,7 @@ export async function memberIdFromBearer(ctx: BackendContext, authorization: str
 /** The REST token answer for the session's member; 401 without a session. */
 export function tokenRoute(ctx: BackendContext, members: MemberStore) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const member = memberOfRequest(ctx, members, request)
+    const member = memberOfRequest(ctx, request, members)
     if (member === undefined) {
       return reply.code(401).send({ error: { code: 'unauthorized', message: 'No member session' } })
     }
