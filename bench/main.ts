@@ -3,4 +3,4 @@ import { runStartPathBench } from './startPathSize'
 
 runParserBench()
 await import('./queue').then((bench) => bench.runQueueBench())
-runStartPathBench()
+await runStartPathBench()

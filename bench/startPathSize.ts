@@ -1,49 +1,256 @@
-// Start-path JavaScript of the production build: the entry module and what index.html preloads,
-// gzipped, against the 200 KB budget and against a build without Ionic's tree-shaking.
+// The start path as a phone gets it: the production build opened in Chromium, every script it fetches
+// until the first screen is idle (gzipped, against the 200 KB budget), and the first screen's
+// largest-contentful-paint time with a 4× CPU slow-down beside a bare Ionic page built in the same run.
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KB = 200
+import { chromium } from '@playwright/test'
+import { build, preview } from 'vite'
 
-/** Sums the gzip size of the scripts that index.html loads before the first screen. */
-export function startPathKb(distDir: string): number {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const files = new Set<string>()
-  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) files.add(m[1]!)
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) files.add(m[1]!)
-  let bytes = 0
-  for (const file of files) bytes += gzipSync(readFileSync(join(distDir, file.replace(/^\//, '')))).length
-  return bytes / 1024
+import { buildBackend } from '../local-backend/src/server'
+import { findChromium } from '../scripts/chromium.mjs'
+
+import type { Browser, Page } from '@playwright/test'
+import type { PreviewServer } from 'vite'
+
+const BUDGET_KB = 200
+const CPU_SLOWDOWN = 4
+const RUNS = 3
+// The first screen counts as idle once nothing has been fetched for this long.
+const QUIET_MS = 2000
+const IDLE_LIMIT_MS = 30_000
+
+const repo = fileURLToPath(new URL('..', import.meta.url))
+
+interface PageFigures {
+  scriptKb: number
+  scripts: number
+  lcpMs: number
+  /** Each script's gzip size in bytes, by path. */
+  sizes: Map<string, number>
 }
 
-function build(outDir: string, env: Record<string, string>) {
+function buildApp(outDir: string) {
   execFileSync('npx', ['vite', 'build', 'packages/ui', '--logLevel', 'error'], {
+    cwd: repo,
     stdio: 'inherit',
-    env: { ...process.env, ORVANE_BUILD_OUT_DIR: outDir, ...env },
+    env: { ...process.env, ORVANE_BUILD_OUT_DIR: outDir },
   })
 }
 
-export function runStartPathBench(): void {
-  const scratch = mkdtempSync(join(tmpdir(), 'orvane-bench-'))
+// The same Ionic set-up as the app (Material Design, Ionic's core CSS, only the components it draws
+// kept), drawing a toolbar and a paragraph. It sits inside the repository so that it resolves the
+// installed packages.
+const BARE_COMPONENTS = new Set(['ion-app', 'ion-content', 'ion-header', 'ion-title', 'ion-toolbar'])
+const BARE_MAIN = `
+import { createElement as h } from 'react'
+import { createRoot } from 'react-dom/client'
+import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react'
+import '@ionic/react/css/core.css'
+import '@ionic/react/css/normalize.css'
+import '@ionic/react/css/structure.css'
+import '@ionic/react/css/typography.css'
+
+setupIonicReact({ mode: 'md' })
+createRoot(document.getElementById('root')).render(
+  h(IonApp, null,
+    h(IonHeader, null, h(IonToolbar, { color: 'primary' }, h(IonTitle, null, 'Orvane'))),
+    h(IonContent, { className: 'ion-padding' }, h('p', { id: 'bare' }, '格價 · 代購'))),
+)
+`
+
+async function buildBare(dir: string): Promise<string> {
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>bare</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+  )
+  writeFileSync(join(dir, 'main.js'), BARE_MAIN)
+  const outDir = join(dir, 'dist')
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'error',
+    build: {
+      outDir,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => {
+            const match = /@ionic[\\/]core[\\/]components[\\/](.+)\.js$/.exec(id)
+            if (!match) return undefined
+            return BARE_COMPONENTS.has(match[1]!)
+          },
+        },
+      },
+    },
+  })
+  return outDir
+}
+
+/** Opens the page once with a cold cache and the CPU slowed down; waits until nothing is fetched. */
+async function measure(browser: Browser, url: string, firstScreen: string): Promise<PageFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  })
   try {
-    const trimmed = join(scratch, 'trimmed')
-    const baseline = join(scratch, 'baseline')
-    build(trimmed, {})
-    build(baseline, { ORVANE_IONIC_TREESHAKE: '0' })
-    if (!existsSync(join(trimmed, 'index.html'))) throw new Error('the build wrote no index.html')
-    const kb = startPathKb(trimmed)
-    const baselineKb = startPathKb(baseline)
-    console.log(
-      `start-path JavaScript: ${kb.toFixed(1)} KB gzip, ${((kb / BUDGET_KB) * 100).toFixed(0)}% of the ${BUDGET_KB} KB budget`,
-    )
-    console.log(
-      `  against the build without Ionic tree-shaking (${baselineKb.toFixed(1)} KB): ${(kb / baselineKb).toFixed(2)}×`,
-    )
-    if (kb > BUDGET_KB) console.log('  OVER BUDGET')
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const scripts = new Map<string, number>()
+    let inFlight = 0
+    let lastActivity = Date.now()
+    const bodies: Promise<void>[] = []
+    page.on('request', () => {
+      inFlight += 1
+      lastActivity = Date.now()
+    })
+    const settled = () => {
+      inFlight -= 1
+      lastActivity = Date.now()
+    }
+    page.on('requestfailed', settled)
+    page.on('requestfinished', settled)
+    page.on('response', (response) => {
+      const address = new URL(response.url())
+      if (!/\.m?js$/.test(address.pathname) || scripts.has(address.pathname)) return
+      scripts.set(address.pathname, 0)
+      bodies.push(
+        response
+          .body()
+          .then((body) => void scripts.set(address.pathname, gzipSync(body).length))
+          .catch(() => undefined),
+      )
+    })
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForSelector(firstScreen, { timeout: IDLE_LIMIT_MS })
+    await waitForQuiet(() => inFlight === 0 && Date.now() - lastActivity >= QUIET_MS)
+    await Promise.all(bodies)
+    const lcpMs = await largestPaint(page)
+    const bytes = [...scripts.values()].reduce((sum, size) => sum + size, 0)
+    return { scriptKb: bytes / 1024, scripts: scripts.size, lcpMs, sizes: scripts }
   } finally {
+    await context.close()
+  }
+}
+
+async function waitForQuiet(quiet: () => boolean): Promise<void> {
+  const until = Date.now() + IDLE_LIMIT_MS
+  while (!quiet() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 100))
+}
+
+function largestPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries()
+          resolve(entries[entries.length - 1]!.startTime)
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+        setTimeout(() => resolve(Number.NaN), 5000)
+      }),
+  )
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]!
+}
+
+async function servePreview(root: string, outDir: string, configFile: string | false): Promise<PreviewServer> {
+  return preview({
+    root,
+    configFile,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  })
+}
+
+function addressOf(server: PreviewServer): string {
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error('the preview server has no address')
+  return url
+}
+
+export async function runStartPathBench(): Promise<void> {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.log('start path: skipped, no Chromium (set CHROMIUM_PATH)')
+    return
+  }
+  const scratch = mkdtempSync(join(tmpdir(), 'orvane-bench-'))
+  const bareDir = mkdtempSync(join(repo, 'bench', '.bare-ionic-'))
+  const servers: { close(): Promise<unknown> }[] = []
+  let browser: Browser | undefined
+  try {
+    const appDist = join(scratch, 'app')
+    buildApp(appDist)
+    if (!existsSync(join(appDist, 'index.html'))) throw new Error('the build wrote no index.html')
+    const bareDist = await buildBare(bareDir)
+
+    mkdirSync(join(scratch, 'db'))
+    const backend = await buildBackend({ dbFile: join(scratch, 'db', 'bench.db'), reseed: true })
+    servers.push({ close: () => backend.close() })
+    await backend.app.listen({ host: '127.0.0.1', port: 0 })
+    const address = backend.app.server.address()
+    if (address === null || typeof address === 'string') throw new Error('the backend has no port')
+    // The app's preview proxies the backend's paths; its config reads where the backend is.
+    process.env.ORVANE_BACKEND_URL = `http://127.0.0.1:${address.port}`
+    process.env.ORVANE_BUILD_OUT_DIR = appDist
+    const app = await servePreview(join(repo, 'packages/ui'), appDist, join(repo, 'packages/ui/vite.config.ts'))
+    servers.push(app)
+    const bare = await servePreview(bareDir, bareDist, false)
+    servers.push(bare)
+
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+    const appRuns: PageFigures[] = []
+    const bareRuns: PageFigures[] = []
+    // Side by side, so that a busy moment of the machine falls on both.
+    for (let run = 0; run < RUNS; run++) {
+      appRuns.push(await measure(browser, addressOf(app), '#first-view'))
+      bareRuns.push(await measure(browser, addressOf(bare), '#bare'))
+    }
+    const kb = median(appRuns.map((figures) => figures.scriptKb))
+    const files = median(appRuns.map((figures) => figures.scripts))
+    const bareKb = median(bareRuns.map((figures) => figures.scriptKb))
+    const lcp = median(appRuns.map((figures) => figures.lcpMs))
+    const bareLcp = median(bareRuns.map((figures) => figures.lcpMs))
+    console.log(
+      `start-path JavaScript as fetched in Chromium until the first screen is idle: ${kb.toFixed(1)} KB gzip in ` +
+        `${files} files, ${((kb / BUDGET_KB) * 100).toFixed(0)}% of the ${BUDGET_KB} KB budget` +
+        (kb > BUDGET_KB ? ' (OVER BUDGET)' : ''),
+    )
+    console.log(`  against a bare Ionic page (${bareKb.toFixed(1)} KB): ${(kb / bareKb).toFixed(2)}×`)
+    console.log(
+      `first screen's largest paint at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}: ${lcp.toFixed(0)} ms, ` +
+        `bare Ionic page ${bareLcp.toFixed(0)} ms: ${(lcp / bareLcp).toFixed(2)}×`,
+    )
+    // ORVANE_BENCH_SCRIPTS=1 lists what the first screen fetched, largest first.
+    if (process.env.ORVANE_BENCH_SCRIPTS === '1') {
+      const listed = [...appRuns[0]!.sizes].sort((a, b) => b[1] - a[1])
+      for (const [path, size] of listed) console.log(`    ${(size / 1024).toFixed(1).padStart(6)} KB  ${path}`)
+    }
+  } finally {
+    await browser?.close()
+    for (const server of servers.reverse()) await server.close().catch(() => undefined)
+    rmSync(bareDir, { recursive: true, force: true })
     rmSync(scratch, { recursive: true, force: true })
   }
 }
