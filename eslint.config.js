@@ -35,6 +35,27 @@ export default tseslint.config(
               group: ['@capacitor/*', '!@capacitor/core'],
               message: 'Capacitor plugins are reached only through the platform seam (src/Platform).',
             },
+            {
+              group: ['**/Platform/capacitor/*'],
+              message: 'Default adapters come from Platform/defaultPlatform, or from the constructor.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests and a package's public door may name the adapters themselves; plugins still only through the seam.
+    files: ['**/*.test.{ts,tsx}', 'packages/*/src/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '!@capacitor/core'],
+              message: 'Capacitor plugins are reached only through the platform seam (src/Platform).',
+            },
           ],
         },
       ],

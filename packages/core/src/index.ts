@@ -224,7 +224,7 @@ export type {
 export { browserHttpTransport, nodeHttpTransport } from './Platform/fetchHttpTransport'
 export type { FetchHttpTransportOptions } from './Platform/fetchHttpTransport'
 export { capacitorHttpTransport } from './Platform/capacitor/capacitorHttpTransport'
-export { defaultHttpTransport } from './Platform/defaultHttpTransport'
+export { defaultHttpTransport, defaultPlatform } from './Platform/defaultPlatform'
 export { cookieJarSiteCookies } from './Device/OVSiteCookies'
 export { screenPermissionPrompter } from './Permission/OVPermissionPrompter'
 export type { BackButtonSource } from './Platform/BackButton'
@@ -606,7 +606,7 @@ export type {
   WebViewPort,
   WebViewPortFactory,
 } from './Platform/WebView'
-export { defaultWebView } from './Platform/defaultWebView'
+export { defaultWebView } from './Platform/defaultPlatform'
 export { browserWebView } from './Platform/capacitor/browserWebView'
 export type { BrowserWebViewOptions } from './Platform/capacitor/browserWebView'
 export { capacitorWebView } from './Platform/capacitor/capacitorWebView'

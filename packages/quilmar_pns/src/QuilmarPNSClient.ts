@@ -1,6 +1,6 @@
 import {
   deploymentSettings,
-  defaultHttpTransport,
+  defaultPlatform,
   OVCacheManager,
   OVDeviceManager,
   OVHttpClient,
@@ -34,7 +34,7 @@ export class QuilmarPNSClient {
   static get instance(): QuilmarPNSClient {
     console.debug('PNS Creating Instance')
     return (QuilmarPNSClient.#instance ??= new QuilmarPNSClient({
-      transport: defaultHttpTransport(),
+      transport: defaultPlatform.httpTransport(),
       cache: OVCacheManager.shared,
       debugSwitches: storedNetworkDebugSwitches(),
       appVersion: async () => {

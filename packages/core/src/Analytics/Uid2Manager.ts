@@ -1,4 +1,4 @@
-import { MethodChannelUid2 } from '../Platform/capacitor/MethodChannelUid2'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 
 import type { Uid2IdentityArguments, Uid2Platform } from '../Platform/Uid2'
 
@@ -45,7 +45,7 @@ export class Uid2Manager {
   static #shared: Uid2Manager | undefined
 
   static get shared(): Uid2Manager {
-    return (Uid2Manager.#shared ??= new Uid2Manager(MethodChannelUid2()))
+    return (Uid2Manager.#shared ??= new Uid2Manager(defaultPlatform.uid2()))
   }
 
   readonly #platform: Uid2Platform | null

@@ -1,7 +1,7 @@
 import { OVCacheManager } from '../Cache/OVCacheManager'
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
-import { defaultSocialSignIn } from '../Platform/defaultSocialSignIn'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVCookieJar } from '../Network/OVCookieJar'
 import { OVHandledFailure } from '../Network/OVHandledFailure'
 import { OVNetworkQueueManager } from '../Network/OVNetworkQueueManager'
@@ -67,7 +67,7 @@ export class OVAuthManager {
       },
       social: {
         ...socialSettings(),
-        ...defaultSocialSignIn(deploymentSettings().keys.facebookAppId),
+        ...defaultPlatform.socialSignIn(deploymentSettings().keys.facebookAppId),
         // The one web view whose page may close it with Apple's code; its code loads when first used.
         apple: async (context, uri) =>
           (await import('../UI/WebView/OVWebMainViewOpeners')).ovAppleSignInWebView(context, uri),

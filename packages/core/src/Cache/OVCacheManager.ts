@@ -1,5 +1,5 @@
 import { DebugAccount } from '../DebugMenu/DebugAccount'
-import { capacitorPreferences } from '../Platform/capacitor/capacitorPreferences'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import type { PreferencesStore } from '../Platform/Preferences'
 
 export interface OVCacheSaveOptions {
@@ -26,7 +26,7 @@ export class OVCacheManager {
 
   /** The app-wide instance over the device's preferences and the system clock. */
   static get shared(): OVCacheManager {
-    OVCacheManager.#shared ??= new OVCacheManager(capacitorPreferences, () => Date.now())
+    OVCacheManager.#shared ??= new OVCacheManager(defaultPlatform.preferences(), () => Date.now())
     return OVCacheManager.#shared
   }
 

@@ -1,9 +1,7 @@
 import { OVDeviceManager } from '../Device/OVDeviceManager'
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { OVLogger } from '../Mixin/OVLoggerMixin'
-import { capacitorAppLauncher } from '../Platform/capacitor/capacitorAppLauncher'
-import { capacitorShare } from '../Platform/capacitor/capacitorShare'
-import { capacitorStoreReview } from '../Platform/capacitor/capacitorStoreReview'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { browserTabWebViewOpener } from '../URLHandler/OVWebViewOpener'
 import { systemClock } from './OVClock'
 
@@ -43,9 +41,9 @@ export class OVCoreServices {
 
   static get shared(): OVCoreServices {
     return (OVCoreServices.#shared ??= new OVCoreServices({
-      launcher: capacitorAppLauncher,
-      share: capacitorShare,
-      review: capacitorStoreReview,
+      launcher: defaultPlatform.appLauncher(),
+      share: defaultPlatform.share(),
+      review: defaultPlatform.storeReview(),
       device: OVDeviceManager.shared,
       environment: () => OVEnvironmentManager.shared.getEnvironment(),
     }))

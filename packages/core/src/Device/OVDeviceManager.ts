@@ -8,9 +8,7 @@ import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
 import { OVCookieJar } from '../Network/OVCookieJar'
 import type { OVRequestDeviceFacts } from '../Network/OVRequestDefaults'
 import { OVPermissionManager } from '../Permission/OVPermissionManager'
-import { browserMobileServices } from '../Platform/capacitor/browserMobileServices'
-import { capacitorDeviceInfo } from '../Platform/capacitor/capacitorDeviceInfo'
-import { fetchReachability } from '../Platform/capacitor/fetchReachability'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import type { DeviceInfoPort, OVPlatformAppInfo, OVPlatformDeviceInfo } from '../Platform/DeviceInfo'
 import type { MobileServicesPort, OVGoogleServicesResult } from '../Platform/MobileServices'
 import type { ReachabilityPort } from '../Platform/Reachability'
@@ -87,9 +85,9 @@ export class OVDeviceManager {
 
   static get shared(): OVDeviceManager {
     return (OVDeviceManager.#shared ??= new OVDeviceManager({
-      device: capacitorDeviceInfo,
-      services: browserMobileServices,
-      reachability: fetchReachability(),
+      device: defaultPlatform.deviceInfo(),
+      services: defaultPlatform.mobileServices(),
+      reachability: defaultPlatform.reachability(),
       cache: OVCacheManager.shared,
       uuid: OVUUidManager.shared,
       compileTimeSettings: OVCompileTimeSettings.shared,

@@ -1,4 +1,4 @@
-import { capacitorPreferences } from '../Platform/capacitor/capacitorPreferences'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import type { PreferencesStore } from '../Platform/Preferences'
 
 const UUID_KEY = 'uuid'
@@ -11,7 +11,7 @@ export class OVUUidManager {
   static #shared: OVUUidManager | undefined
 
   static get shared(): OVUUidManager {
-    return (OVUUidManager.#shared ??= new OVUUidManager(capacitorPreferences, () => crypto.randomUUID()))
+    return (OVUUidManager.#shared ??= new OVUUidManager(defaultPlatform.preferences(), () => crypto.randomUUID()))
   }
 
   readonly #store: PreferencesStore

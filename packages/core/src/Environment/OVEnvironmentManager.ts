@@ -1,4 +1,4 @@
-import { capacitorPreferences } from '../Platform/capacitor/capacitorPreferences'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { deploymentSettings } from './OVDeploymentSettings'
 import { buildEnvironmentTable } from './OVEnvironmentTable'
 
@@ -30,7 +30,7 @@ export class OVEnvironmentManager {
   static #shared: OVEnvironmentManager | undefined
 
   static get shared(): OVEnvironmentManager {
-    return (OVEnvironmentManager.#shared ??= new OVEnvironmentManager(Promise.resolve(capacitorPreferences)))
+    return (OVEnvironmentManager.#shared ??= new OVEnvironmentManager(Promise.resolve(defaultPlatform.preferences())))
   }
 
   /** The fifteen environments in the picker's order. */

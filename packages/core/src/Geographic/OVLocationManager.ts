@@ -1,7 +1,7 @@
 import { OVDeviceManager } from '../Device/OVDeviceManager'
 import { OVPermission } from '../Permission/OVPermission'
 import { OVPermissionManager } from '../Permission/OVPermissionManager'
-import { capacitorGeolocation } from '../Platform/capacitor/capacitorGeolocation'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVLatLng } from './OVLatLng'
 
 import type { GeolocationPort } from '../Platform/Geolocation'
@@ -20,7 +20,7 @@ export class OVLocationManager {
     return (OVLocationManager.#shared ??= new OVLocationManager({
       permissions: OVPermissionManager.shared,
       device: OVDeviceManager.shared,
-      geolocation: capacitorGeolocation,
+      geolocation: defaultPlatform.geolocation(),
     }))
   }
 

@@ -4,7 +4,7 @@ import { OrvaneCoreLocalization } from '../generated/OrvaneCoreLocalization'
 import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
 import { OVPermission } from '../Permission/OVPermission'
 import { OVPermissionManager } from '../Permission/OVPermissionManager'
-import { capacitorPhotoPicker } from '../Platform/capacitor/capacitorPhotoPicker'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { canvasImageCompressor, canvasImageDecoder } from './canvasImageCodec'
 import { OVMediaSource } from './OVMediaSource'
 import { OVSnackBarMessenger } from './OVSnackBarMessenger'
@@ -52,7 +52,7 @@ export class OVMediaManager {
 
   static get shared(): OVMediaManager {
     return (OVMediaManager.#shared ??= new OVMediaManager({
-      picker: capacitorPhotoPicker,
+      picker: defaultPlatform.photoPicker(),
       permissions: OVPermissionManager.shared,
       operatingSystemVersion: () => OVDeviceManager.shared.getOperatingSystemVersion(),
       decoder: canvasImageDecoder,

@@ -1,6 +1,5 @@
 import { OVParser } from '../Common/OVParser'
-import { capacitorFiles } from '../Platform/capacitor/capacitorFiles'
-import { defaultHttpTransport } from '../Platform/defaultHttpTransport'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVBotChallenge } from './OVBotChallenge'
 import { OVCookieJar, cookieInterceptor } from './OVCookieJar'
 import { OVHttpClient, OVHttpClientError } from './OVHttp'
@@ -66,10 +65,10 @@ let sharedDependencies: OVAPIClientDependencies | undefined
 function defaultDependencies(): OVAPIClientDependencies {
   const log = (message: string) => console.debug('network: ' + message)
   return {
-    transport: defaultHttpTransport(),
+    transport: defaultPlatform.httpTransport(),
     cookieJar: OVCookieJar.shared,
     cacheStore: new OVTwoLevelCacheStore(
-      new StorageCacheStore(capacitorFiles, Date.now, log),
+      new StorageCacheStore(defaultPlatform.files(), Date.now, log),
       new OVMemoryCacheStore(),
     ),
     defaults: OVRequestDefaults.shared,

@@ -1,7 +1,7 @@
 import { Cookie, CookieJar } from 'tough-cookie'
 
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
-import { capacitorFiles } from '../Platform/capacitor/capacitorFiles'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVHttpClientError } from './OVHttp'
 
 import type { OVEnvironment } from '../Environment/OVEnvironment'
@@ -41,7 +41,7 @@ export class OVCookieJar {
 
   static get shared(): OVCookieJar {
     return (OVCookieJar.#shared ??= new OVCookieJar({
-      files: capacitorFiles,
+      files: defaultPlatform.files(),
       environment: () => OVEnvironmentManager.shared.getEnvironment(),
     }))
   }

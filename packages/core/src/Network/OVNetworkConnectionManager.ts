@@ -1,8 +1,7 @@
 import { dismissAllRefreshIndicators } from '../Common/dismissAllRefreshIndicators'
 import { OVValueNotifier } from '../Common/OVValueNotifier'
 import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
-import { capacitorNetworkConnectivity } from '../Platform/capacitor/capacitorNetworkConnectivity'
-import { fetchReachability } from '../Platform/capacitor/fetchReachability'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVHandledFailure } from './OVHandledFailure'
 import { OVNetworkPriority } from './OVNetworkPriority'
 
@@ -43,9 +42,9 @@ export class OVNetworkConnectionManager {
   static get shared(): OVNetworkConnectionManager {
     const device = () => import('../Device/OVDeviceManager').then((m) => m.OVDeviceManager.shared)
     return (OVNetworkConnectionManager.#shared ??= new OVNetworkConnectionManager({
-      connectivity: capacitorNetworkConnectivity,
+      connectivity: defaultPlatform.networkConnectivity(),
       // Scripts send no ICMP: one short probe of the host stands for the pings, as only the first reply counts.
-      ping: (uri) => fetchReachability().reachable(uri.toString()),
+      ping: (uri) => defaultPlatform.reachability().reachable(uri.toString()),
       remotePingCount: null,
       environment: () =>
         import('../Environment/OVEnvironmentManager').then((m) => m.OVEnvironmentManager.shared.getEnvironment()),

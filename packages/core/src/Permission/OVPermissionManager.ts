@@ -1,6 +1,5 @@
 import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
-import { capacitorDeviceInfo } from '../Platform/capacitor/capacitorDeviceInfo'
-import { capacitorPermissions, capacitorSystemSettings } from '../Platform/capacitor/capacitorPermissions'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import type {
   OVPlatformPermission,
   OVPlatformPermissionState,
@@ -107,9 +106,9 @@ export class OVPermissionManager {
 
   static get shared(): OVPermissionManager {
     return (OVPermissionManager.#shared ??= new OVPermissionManager({
-      permissions: capacitorPermissions,
-      settings: capacitorSystemSettings,
-      appName: async () => (await capacitorDeviceInfo.appInfo()).name,
+      permissions: defaultPlatform.permissions(),
+      settings: defaultPlatform.systemSettings(),
+      appName: async () => (await defaultPlatform.deviceInfo().appInfo()).name,
     }))
   }
 

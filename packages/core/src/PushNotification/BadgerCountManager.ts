@@ -1,5 +1,5 @@
 import { Emitter } from '../Common/Emitter'
-import { capacitorBadge } from '../Platform/capacitor/capacitorBadge'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 
 import type { BadgePort } from '../Platform/Badge'
 
@@ -12,7 +12,7 @@ export class BadgerCountManager {
   static #shared: BadgerCountManager | undefined
 
   static get shared(): BadgerCountManager {
-    return (BadgerCountManager.#shared ??= new BadgerCountManager(capacitorBadge))
+    return (BadgerCountManager.#shared ??= new BadgerCountManager(defaultPlatform.badge()))
   }
 
   readonly #events = new Emitter<BadgerCountUpdateEvent>()

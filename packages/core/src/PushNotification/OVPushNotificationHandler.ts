@@ -2,8 +2,7 @@ import { Emitter } from '../Common/Emitter'
 import { OVValueNotifier } from '../Common/OVValueNotifier'
 import { OVDeviceManager } from '../Device/OVDeviceManager'
 import { OVLogger } from '../Mixin/OVLoggerMixin'
-import { capacitorFiles } from '../Platform/capacitor/capacitorFiles'
-import { capacitorPushMessaging } from '../Platform/capacitor/capacitorPushMessaging'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { unavailableHuaweiPushKit } from '../Platform/HuaweiPushKit'
 import {
   createAwesomeNotificationWithPermissionCheck,
@@ -50,9 +49,9 @@ export class OVPushNotificationHandler {
   static shared(lifecycle: OVAppLifecycleState = 'foreground'): OVPushNotificationHandler {
     return (OVPushNotificationHandler.#shared ??= new OVPushNotificationHandler({
       lifecycle,
-      files: capacitorFiles,
+      files: defaultPlatform.files(),
       localNotifications: defaultLocalNotificationPlatform(),
-      messaging: capacitorPushMessaging,
+      messaging: defaultPlatform.pushMessaging(),
       huawei: unavailableHuaweiPushKit,
       device: OVDeviceManager.shared,
       appIdentifier: 'com.orvane.app',

@@ -1,6 +1,6 @@
 import { OVPermissionManager } from '../Permission/OVPermissionManager'
 import { OVPermission } from '../Permission/OVPermission'
-import { capacitorLocalNotifications } from '../Platform/capacitor/capacitorLocalNotifications'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 
 import type {
   LocalNotificationsPort,
@@ -31,7 +31,10 @@ let sharedPlatform: OVLocalNotificationPlatform | undefined
 
 /** The platform's local notifications and the app's permission manager. */
 export function defaultLocalNotificationPlatform(): OVLocalNotificationPlatform {
-  return (sharedPlatform ??= { notifications: capacitorLocalNotifications, permissions: OVPermissionManager.shared })
+  return (sharedPlatform ??= {
+    notifications: defaultPlatform.localNotifications(),
+    permissions: OVPermissionManager.shared,
+  })
 }
 
 /** What a local-push delegate needs, over a platform. */

@@ -2,8 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 
 import { IonPage } from '@ionic/react'
 
-import { browserCameraStream } from '../Platform/capacitor/browserCameraStream'
-import { capacitorBarcodeScanning } from '../Platform/capacitor/capacitorBarcodeScanning'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { useRouteContext } from '../Routing/OVScreenContextReact'
 import { useMediaQuery } from '../UI/ResponsiveBuilder/useMediaQuery'
 import { browserCodeScanner } from './browserCodeScanner'
@@ -58,7 +57,7 @@ export interface OVQRCodeViewProps {
  * The camera runs while the page is shown in the foreground; every code goes to the callback, one
  * at a time, and the first it accepts closes the page.
  */
-export function OVQRCodeView({ args, nativeScanner = capacitorBarcodeScanning }: OVQRCodeViewProps) {
+export function OVQRCodeView({ args, nativeScanner = defaultPlatform.barcodeScanning() }: OVQRCodeViewProps) {
   const context = useRouteContext<OVQRCodeViewRoute>()
   const media = useMediaQuery(context.router.media)
   const videoRef = useRef<HTMLVideoElement>(null)
@@ -68,7 +67,10 @@ export function OVQRCodeView({ args, nativeScanner = capacitorBarcodeScanning }:
       new OVQRCodeScannerController({
         scanner: native
           ? seeThrough(nativeScanner)
-          : browserCodeScanner(() => videoRef.current, { camera: browserCameraStream, decoder: defaultFrameDecoder }),
+          : browserCodeScanner(() => videoRef.current, {
+              camera: defaultPlatform.cameraStream(),
+              decoder: defaultFrameDecoder,
+            }),
         onCodeScanned: args?.onCodeScanned,
         onAccepted: (code) => context.close(code),
       }),

@@ -1,5 +1,5 @@
 import { Emitter } from '../Common/Emitter'
-import { capacitorBackButton } from '../Platform/capacitor/capacitorBackButton'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVDialogHost } from '../UI/Alert/OVDialogHost'
 import { OVMediaQuery } from '../UI/ResponsiveBuilder/OVMediaQuery'
 import { browserRouterHistory } from './OVRouterHistory'
@@ -78,7 +78,7 @@ export class AppRouter {
     this.routes = options.routes
     this.dialogs = options.dialogs ?? new OVDialogHost()
     this.media = options.media ?? OVMediaQuery.shared
-    this.#backButton = options.backButton ?? capacitorBackButton
+    this.#backButton = options.backButton ?? defaultPlatform.backButton()
     const history = options.history ?? browserRouterHistory()
     this.#history = new HistorySync(history)
     const root = this.routes.find((page) => page.path === '/')

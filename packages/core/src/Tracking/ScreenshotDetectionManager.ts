@@ -1,5 +1,5 @@
 import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
-import { browserScreenshotDetector } from '../Platform/capacitor/browserScreenshotDetector'
+import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVTrackingManager } from './OVTrackingManager'
 
 import type { ScreenshotDetectorPort } from '../Platform/ScreenshotDetection'
@@ -21,7 +21,7 @@ export class ScreenshotDetectionManager {
   static get shared(): ScreenshotDetectionManager {
     return (ScreenshotDetectionManager.#shared ??= new ScreenshotDetectionManager({
       // No native screenshot channel is built into the app yet, so every platform answers unsupported.
-      detector: browserScreenshotDetector,
+      detector: defaultPlatform.screenshotDetector(),
       dispatch: (event) => OVTrackingManager.shared.dispatchTrackingEvent(event),
       logger: new OVLoggerMixin('ScreenshotDetectionManager'),
     }))

@@ -1,5 +1,5 @@
 import { systemClock } from '../../Common/OVClock'
-import { browserImageCacheStore } from '../../Platform/capacitor/browserImageCacheStore'
+import { defaultPlatform } from '../../Platform/defaultPlatform'
 import { siteImageAddress } from './siteImageAddress'
 
 import type { OVClock } from '../../Common/OVClock'
@@ -31,7 +31,7 @@ export class OVImageCache {
   static #shared: OVImageCache | undefined
   static get shared(): OVImageCache {
     return (OVImageCache.#shared ??= new OVImageCache({
-      store: browserImageCacheStore(),
+      store: defaultPlatform.imageCacheStore(),
       fetch: (address) => globalThis.fetch(address),
       clock: systemClock,
       resolve: (address) => siteImageAddress(address),

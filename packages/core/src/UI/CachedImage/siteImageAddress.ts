@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { defaultPlatform } from '../../Platform/defaultPlatform'
 
 import { deploymentSettings, isSiteHost } from '../../Environment/OVDeploymentSettings'
 
@@ -7,7 +7,7 @@ import { deploymentSettings, isSiteHost } from '../../Environment/OVDeploymentSe
  * backend behind the dev server); none in the app and in other deployments.
  */
 export function defaultSiteOrigin(): string | null {
-  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return null
+  if (defaultPlatform.isNative() || typeof window === 'undefined') return null
   return deploymentSettings().sameOrigin ? window.location.origin : null
 }
 

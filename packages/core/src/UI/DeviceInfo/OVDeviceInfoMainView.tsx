@@ -18,7 +18,7 @@ import { OVMerchantUser } from '../../Auth/Model/OVUser/OVMerchantUser'
 import { OVAuthManager } from '../../Auth/OVAuthManager'
 import { OVDeviceManager } from '../../Device/OVDeviceManager'
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
-import { capacitorClipboard } from '../../Platform/capacitor/capacitorClipboard'
+import { defaultPlatform } from '../../Platform/defaultPlatform'
 import { OVKitColors } from '../OVKitColors'
 import { deviceManagerInfoSource } from './deviceManagerInfoSource'
 import { deviceInfoRows, deviceInformationText } from './OVDeviceInfo'
@@ -49,7 +49,10 @@ async function sessionUser(): Promise<OVDeviceInfoUser | null> {
  * The page support asks a user to open: device, app, language and session facts, and a button that
  * copies them all as text for a message to support.
  */
-export function OVDeviceInfoMainView({ source: given, clipboard = capacitorClipboard }: OVDeviceInfoMainViewProps) {
+export function OVDeviceInfoMainView({
+  source: given,
+  clipboard = defaultPlatform.clipboard(),
+}: OVDeviceInfoMainViewProps) {
   const [source] = useState(() => given ?? deviceManagerInfoSource(OVDeviceManager.shared, sessionUser))
   const texts = OrvaneCoreLocalization.current
   const values = useDeviceInfoValues(source, texts)

@@ -3,7 +3,7 @@ import { OrvaneCoreUtil } from '../../Common/OrvaneCoreUtil'
 import { OVDeviceManager } from '../../Device/OVDeviceManager'
 import { deploymentSettings } from '../../Environment/OVDeploymentSettings'
 import { OVCookieJar } from '../../Network/OVCookieJar'
-import { defaultWebView } from '../../Platform/defaultWebView'
+import { defaultPlatform } from '../../Platform/defaultPlatform'
 import { OrvaneDomainURIHandler } from '../../URLHandler/OrvaneDomainURIHandler'
 import { OVAlwaysCanHandleURIHandler } from '../../URLHandler/OVURIHandler'
 
@@ -38,7 +38,7 @@ export class OVWebViewServices {
   static get shared(): OVWebViewServices {
     return (OVWebViewServices.#shared ??= new OVWebViewServices({
       core: OVCoreServices.shared,
-      createWebView: defaultWebView,
+      createWebView: defaultPlatform.webView,
       userAgent: (context, options) => OVDeviceManager.shared.getUserAgent(context, options),
       cookieJar: OVCookieJar.shared,
       handleUrl: (context, url) => OrvaneCoreUtil.handleUrl(context, url),

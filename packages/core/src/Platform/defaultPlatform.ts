@@ -1,0 +1,133 @@
+// The one place that picks the platform's adapters: the Capacitor plugins in the native shell and
+// their browser forms elsewhere. Managers take theirs from here in `shared` (tests pass their own in
+// the constructor), so what the app runs on can be read in one file. Nothing here runs at import:
+// every adapter is handed out by a call.
+import { Capacitor } from '@capacitor/core'
+
+import { deploymentSettings } from '../Environment/OVDeploymentSettings'
+import { browserCameraStream } from './capacitor/browserCameraStream'
+import { browserImageCacheStore } from './capacitor/browserImageCacheStore'
+import { browserMobileServices } from './capacitor/browserMobileServices'
+import { browserScreenshotDetector } from './capacitor/browserScreenshotDetector'
+import { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
+import { browserWebView } from './capacitor/browserWebView'
+import { capacitorAppLauncher } from './capacitor/capacitorAppLauncher'
+import { capacitorBackButton } from './capacitor/capacitorBackButton'
+import { capacitorBadge } from './capacitor/capacitorBadge'
+import { capacitorBarcodeScanning } from './capacitor/capacitorBarcodeScanning'
+import { capacitorClipboard } from './capacitor/capacitorClipboard'
+import { capacitorDeviceInfo } from './capacitor/capacitorDeviceInfo'
+import { capacitorFiles } from './capacitor/capacitorFiles'
+import { capacitorGeolocation } from './capacitor/capacitorGeolocation'
+import { capacitorHttpTransport } from './capacitor/capacitorHttpTransport'
+import { capacitorKeyboard } from './capacitor/capacitorKeyboard'
+import { capacitorLocalNotifications } from './capacitor/capacitorLocalNotifications'
+import { capacitorNetworkConnectivity } from './capacitor/capacitorNetworkConnectivity'
+import { capacitorPermissions, capacitorSystemSettings } from './capacitor/capacitorPermissions'
+import { capacitorPhotoPicker } from './capacitor/capacitorPhotoPicker'
+import { capacitorPreferences } from './capacitor/capacitorPreferences'
+import { capacitorPushMessaging } from './capacitor/capacitorPushMessaging'
+import { capacitorShare } from './capacitor/capacitorShare'
+import { capacitorFacebookLogin, capacitorGoogleSignIn } from './capacitor/capacitorSocialSignIn'
+import { capacitorStoreReview } from './capacitor/capacitorStoreReview'
+import { capacitorWebView } from './capacitor/capacitorWebView'
+import { fetchReachability } from './capacitor/fetchReachability'
+import { MethodChannelUid2 } from './capacitor/MethodChannelUid2'
+import { ORVANE_WEB_VIEW_PLUGIN } from './capacitor/OrvaneWebViewPlugin'
+import { browserHttpTransport, nodeHttpTransport } from './fetchHttpTransport'
+
+import type { AppLauncherPort } from './AppLauncher'
+import type { BackButtonSource } from './BackButton'
+import type { BadgePort } from './Badge'
+import type { BarcodeScanningPort } from './BarcodeScanning'
+import type { CameraStreamPort } from './CameraStream'
+import type { ClipboardPort } from './Clipboard'
+import type { DeviceInfoPort } from './DeviceInfo'
+import type { Files } from './Files'
+import type { GeolocationPort } from './Geolocation'
+import type { HttpTransport } from './HttpTransport'
+import type { ImageCacheStore } from './ImageCacheStore'
+import type { KeyboardPort } from './Keyboard'
+import type { LocalNotificationsPort } from './LocalNotifications'
+import type { MobileServicesPort } from './MobileServices'
+import type { NetworkConnectivityPort } from './NetworkConnectivity'
+import type { PermissionsPort, SystemSettingsPort } from './Permissions'
+import type { PhotoPickerPort } from './PhotoPicker'
+import type { PreferencesStore } from './Preferences'
+import type { PushMessagingPort } from './PushMessaging'
+import type { ReachabilityPort } from './Reachability'
+import type { ScreenshotDetectorPort } from './ScreenshotDetection'
+import type { SharePort } from './Share'
+import type { FacebookLoginPort, GoogleSignInPort } from './SocialSignIn'
+import type { StoreReviewPort } from './StoreReview'
+import type { Uid2Platform } from './Uid2'
+import type { WebViewPort } from './WebView'
+
+const inBrowser = () => typeof window !== 'undefined' && typeof document !== 'undefined'
+
+/** The transport of this platform: the native stack in the app, the mirror-header one in a browser, fetch in Node. */
+export function defaultHttpTransport(): HttpTransport {
+  if (Capacitor.isNativePlatform()) return capacitorHttpTransport
+  if (inBrowser()) {
+    return browserHttpTransport({ siteOrigin: deploymentSettings().sameOrigin ? window.location.origin : null })
+  }
+  return nodeHttpTransport()
+}
+
+/** A web view of this platform: the shell's native one where it has the plugin, an iframe elsewhere. */
+export function defaultWebView(): WebViewPort {
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(ORVANE_WEB_VIEW_PLUGIN)) return capacitorWebView()
+  const { sameOrigin, domain, hosts } = deploymentSettings()
+  return browserWebView({
+    siteOrigin: sameOrigin ? window.location.origin : null,
+    domain,
+    // The production web host, the one every web address of the app is made on.
+    webHost: `${hosts.web}.${domain}`,
+  })
+}
+
+/**
+ * Google and Facebook sign-in of this platform: the providers' SDKs in the native shell, the site's
+ * stand-in pages in the browser build.
+ */
+export function defaultSocialSignIn(facebookAppId: string): { google: GoogleSignInPort; facebook: FacebookLoginPort } {
+  if (Capacitor.isNativePlatform()) {
+    return { google: capacitorGoogleSignIn, facebook: capacitorFacebookLogin(facebookAppId) }
+  }
+  const standIn = new BrowserSocialStandIn({ origin: window.location.origin })
+  return { google: standIn.google, facebook: standIn.facebook }
+}
+
+/** Every default adapter of the app, one call each. */
+export const defaultPlatform = {
+  /** Whether the app runs in the native shell (else in a browser or in Node). */
+  isNative: (): boolean => Capacitor.isNativePlatform(),
+  appLauncher: (): AppLauncherPort => capacitorAppLauncher,
+  backButton: (): BackButtonSource => capacitorBackButton,
+  badge: (): BadgePort => capacitorBadge,
+  barcodeScanning: (): BarcodeScanningPort => capacitorBarcodeScanning,
+  cameraStream: (): CameraStreamPort => browserCameraStream,
+  clipboard: (): ClipboardPort => capacitorClipboard,
+  deviceInfo: (): DeviceInfoPort => capacitorDeviceInfo,
+  files: (): Files => capacitorFiles,
+  geolocation: (): GeolocationPort => capacitorGeolocation,
+  httpTransport: defaultHttpTransport,
+  imageCacheStore: (): ImageCacheStore => browserImageCacheStore(),
+  keyboard: (): KeyboardPort => capacitorKeyboard,
+  localNotifications: (): LocalNotificationsPort => capacitorLocalNotifications,
+  mobileServices: (): MobileServicesPort => browserMobileServices,
+  networkConnectivity: (): NetworkConnectivityPort => capacitorNetworkConnectivity,
+  permissions: (): PermissionsPort => capacitorPermissions,
+  photoPicker: (): PhotoPickerPort => capacitorPhotoPicker,
+  preferences: (): PreferencesStore => capacitorPreferences,
+  pushMessaging: (): PushMessagingPort | null => capacitorPushMessaging,
+  reachability: (): ReachabilityPort => fetchReachability(),
+  screenshotDetector: (): ScreenshotDetectorPort => browserScreenshotDetector,
+  share: (): SharePort => capacitorShare,
+  socialSignIn: defaultSocialSignIn,
+  storeReview: (): StoreReviewPort => capacitorStoreReview,
+  systemSettings: (): SystemSettingsPort => capacitorSystemSettings,
+  /** The advertising-identity bridge; null where the shell has none. */
+  uid2: (): Uid2Platform | null => MethodChannelUid2(),
+  webView: defaultWebView,
+}
