@@ -5,6 +5,8 @@ import { buildEnvironmentTable } from '../Environment/OVEnvironmentTable'
 import { memoryFiles } from '../Platform/memory/memoryFiles'
 import { OVCookieJar } from './OVCookieJar'
 
+import type { OVCookieLibrary } from './OVCookieJar'
+
 import type { Files } from '../Platform/Files'
 
 const environment = async () => buildEnvironmentTable(localDeployment)[0]
@@ -81,5 +83,41 @@ describe('the cookie jar', () => {
       ['temporary:ov_cookies/cookies.json'],
       's=1',
     ])
+  })
+})
+
+describe('the cookie library', () => {
+  it('is loaded once, on first use, and a cookie set while it loads is kept', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const library = vi.fn(async () => {
+      await gate
+      return import('tough-cookie')
+    })
+    const files = memoryFiles()
+    const jar = new OVCookieJar({ files, environment, library })
+    expect(library).not.toHaveBeenCalled()
+
+    const set = jar.addCookiesToJar(api, ['mi2_authcode=a; Path=/'])
+    const session = jar.cookies()
+    release()
+    await Promise.all([set, session])
+    expect(await jar.cookieHeader(api)).toBe('mi2_authcode=a')
+    expect(library).toHaveBeenCalledTimes(1)
+
+    // A restart reads it back from the file.
+    const again = new OVCookieJar({ files, environment })
+    expect((await again.cookies()).map((c) => c.name)).toEqual(['mi2_authcode'])
+  })
+
+  it('is tried again at the next use when its load failed', async () => {
+    const library = vi
+      .fn<() => Promise<OVCookieLibrary>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => import('tough-cookie'))
+    const jar = new OVCookieJar({ files: memoryFiles(), environment, library })
+    await expect(jar.addCookiesToJar(api, ['a=1; Path=/'])).rejects.toThrow('offline')
+    // The jar itself was not opened either: the failed first open is not kept.
+    await expect(jar.cookieHeader(api)).rejects.toThrow('offline')
   })
 })

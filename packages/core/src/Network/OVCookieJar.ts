@@ -1,5 +1,3 @@
-import { Cookie, CookieJar } from 'tough-cookie'
-
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVHttpClientError } from './OVHttp'
@@ -7,6 +5,12 @@ import { OVHttpClientError } from './OVHttp'
 import type { OVEnvironment } from '../Environment/OVEnvironment'
 import type { Files, FilesDirectory } from '../Platform/Files'
 import type { OVHttpHandler, OVHttpInterceptor, OVHttpRequestOptions, OVHttpResponse } from './OVHttp'
+
+import type * as ToughCookie from 'tough-cookie'
+import type { Cookie, CookieJar } from 'tough-cookie'
+
+/** The cookie library, with its public-suffix data the biggest single piece of the app's code. */
+export type OVCookieLibrary = Pick<typeof ToughCookie, 'Cookie' | 'CookieJar'>
 
 /** A cookie as the jar keeps it. */
 export interface OVCookie {
@@ -28,6 +32,8 @@ export type OVCookieInput = string | (Pick<OVCookie, 'name' | 'value'> & Partial
 export interface OVCookieJarDependencies {
   files: Files
   environment(): Promise<OVEnvironment>
+  /** Loads the cookie library; it is fetched when the jar is first used, not with the app. */
+  library?: () => Promise<OVCookieLibrary>
 }
 
 const JAR_FILE = 'ov_cookies/cookies.json'
@@ -47,6 +53,7 @@ export class OVCookieJar {
   }
 
   readonly #deps: OVCookieJarDependencies
+  #library: Promise<OVCookieLibrary> | undefined
   #jar: Promise<CookieJar> | undefined
   #directory: FilesDirectory = 'applicationSupport'
   #saving: Promise<void> = Promise.resolve()
@@ -58,6 +65,15 @@ export class OVCookieJar {
   /** The jar, read from its file on first use. */
   getCookieJar(): Promise<CookieJar> {
     return (this.#jar ??= this.#open())
+  }
+
+  // Every first use waits for the same load, so the library is fetched once.
+  #loadLibrary(): Promise<OVCookieLibrary> {
+    this.#library ??= (this.#deps.library ?? (() => import('tough-cookie')))().catch((error: unknown) => {
+      this.#library = undefined
+      throw error
+    })
+    return this.#library
   }
 
   /** The cookies the jar would send to the current environment's API host. */
@@ -84,8 +100,9 @@ export class OVCookieJar {
   async addCookiesToJar(uri: URL | string, cookies: readonly OVCookieInput[]): Promise<void> {
     if (cookies.length === 0) return
     const jar = await this.getCookieJar()
+    const { Cookie } = await this.#loadLibrary()
     for (const input of cookies) {
-      const cookie = typeof input === 'string' ? Cookie.parse(input) : fromInput(input)
+      const cookie = typeof input === 'string' ? Cookie.parse(input) : fromInput(Cookie, input)
       if (cookie) await jar.setCookie(withFixedExpiry(cookie), String(uri), { ignoreError: true })
     }
     // An answer counts as handled only once its cookies are in the file: a session set just before
@@ -105,7 +122,7 @@ export class OVCookieJar {
   }
 
   async #open(): Promise<CookieJar> {
-    const text = await this.#readFile()
+    const [{ CookieJar }, text] = await Promise.all([this.#loadLibrary(), this.#readFile()])
     if (text !== null) {
       try {
         return await CookieJar.deserialize(text)
@@ -167,7 +184,7 @@ function toOVCookie(cookie: Cookie): OVCookie {
   }
 }
 
-function fromInput(input: Exclude<OVCookieInput, string>): Cookie | null {
+function fromInput(Cookie: OVCookieLibrary['Cookie'], input: Exclude<OVCookieInput, string>): Cookie | null {
   const cookie = new Cookie({
     key: input.name,
     value: input.value,
