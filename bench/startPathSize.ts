@@ -20,8 +20,8 @@ import type { PreviewServer } from 'vite'
 const BUDGET_KB = 200
 const CPU_SLOWDOWN = 4
 const RUNS = 3
-// The first screen counts as idle once nothing has been fetched for this long.
-const QUIET_MS = 2000
+// The page counts as idle, with nothing more to come without a user, after this long without a request.
+const QUIET_MS = 3000
 const IDLE_LIMIT_MS = 30_000
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
@@ -29,6 +29,8 @@ const repo = fileURLToPath(new URL('..', import.meta.url))
 interface PageFigures {
   scriptKb: number
   scripts: number
+  /** Fetched after the first screen was on the page, with no user action. */
+  laterKb: number
   lcpMs: number
   /** Each script's gzip size in bytes, by path. */
   sizes: Map<string, number>
@@ -91,7 +93,11 @@ async function buildBare(dir: string): Promise<string> {
   return outDir
 }
 
-/** Opens the page once with a cold cache and the CPU slowed down; waits until nothing is fetched. */
+/**
+ * Opens the page once with a cold cache and the CPU slowed down, and waits until the page has
+ * fetched nothing for a while. The start path is every script requested before the first screen is
+ * on the page; the services that start after its first paint are counted apart.
+ */
 async function measure(browser: Browser, url: string, firstScreen: string): Promise<PageFigures> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -101,9 +107,17 @@ async function measure(browser: Browser, url: string, firstScreen: string): Prom
   })
   try {
     const page = await context.newPage()
+    await page.addInitScript((selector: string) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return
+        ;(window as { firstScreenAt?: number }).firstScreenAt = performance.now()
+        seen.disconnect()
+      })
+      seen.observe(document, { subtree: true, childList: true })
+    }, firstScreen)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const scripts = new Map<string, number>()
+    const sizes = new Map<string, number>()
     let inFlight = 0
     let lastActivity = Date.now()
     const bodies: Promise<void>[] = []
@@ -118,31 +132,46 @@ async function measure(browser: Browser, url: string, firstScreen: string): Prom
     page.on('requestfailed', settled)
     page.on('requestfinished', settled)
     page.on('response', (response) => {
-      const address = new URL(response.url())
-      if (!/\.m?js$/.test(address.pathname) || scripts.has(address.pathname)) return
-      scripts.set(address.pathname, 0)
+      const path = new URL(response.url()).pathname
+      if (!/\.m?js$/.test(path) || sizes.has(path)) return
+      sizes.set(path, 0)
       bodies.push(
         response
           .body()
-          .then((body) => void scripts.set(address.pathname, gzipSync(body).length))
+          .then((body) => void sizes.set(path, gzipSync(body).length))
           .catch(() => undefined),
       )
     })
     await page.goto(url, { waitUntil: 'load' })
     await page.waitForSelector(firstScreen, { timeout: IDLE_LIMIT_MS })
-    await waitForQuiet(() => inFlight === 0 && Date.now() - lastActivity >= QUIET_MS)
+    await waitFor(() => inFlight === 0 && Date.now() - lastActivity >= QUIET_MS)
     await Promise.all(bodies)
-    const lcpMs = await largestPaint(page)
-    const bytes = [...scripts.values()].reduce((sum, size) => sum + size, 0)
-    return { scriptKb: bytes / 1024, scripts: scripts.size, lcpMs, sizes: scripts }
+    // When each script was asked for, on the page's own clock.
+    const { shownAt, requested } = await page.evaluate(() => ({
+      shownAt: (window as { firstScreenAt?: number }).firstScreenAt ?? Number.POSITIVE_INFINITY,
+      requested: performance
+        .getEntriesByType('resource')
+        .map((entry) => [new URL(entry.name).pathname, entry.startTime] as const),
+    }))
+    const startedAt = new Map(requested)
+    const isLater = (path: string) => (startedAt.get(path) ?? 0) > shownAt
+    const sum = (later: boolean) =>
+      [...sizes].filter(([path]) => isLater(path) === later).reduce((total, [, size]) => total + size, 0)
+    return {
+      scriptKb: sum(false) / 1024,
+      scripts: [...sizes.keys()].filter((path) => !isLater(path)).length,
+      laterKb: sum(true) / 1024,
+      lcpMs: await largestPaint(page),
+      sizes: new Map([...sizes].map(([path, size]) => [(isLater(path) ? 'after: ' : '') + path, size])),
+    }
   } finally {
     await context.close()
   }
 }
 
-async function waitForQuiet(quiet: () => boolean): Promise<void> {
+async function waitFor(done: () => boolean): Promise<void> {
   const until = Date.now() + IDLE_LIMIT_MS
-  while (!quiet() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 100))
+  while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 100))
 }
 
 function largestPaint(page: Page): Promise<number> {
@@ -233,11 +262,15 @@ export async function runStartPathBench(): Promise<void> {
     const lcp = median(appRuns.map((figures) => figures.lcpMs))
     const bareLcp = median(bareRuns.map((figures) => figures.lcpMs))
     console.log(
-      `start-path JavaScript as fetched in Chromium until the first screen is idle: ${kb.toFixed(1)} KB gzip in ` +
+      `start-path JavaScript as fetched in Chromium, up to the first screen: ${kb.toFixed(1)} KB gzip in ` +
         `${files} files, ${((kb / BUDGET_KB) * 100).toFixed(0)}% of the ${BUDGET_KB} KB budget` +
         (kb > BUDGET_KB ? ' (OVER BUDGET)' : ''),
     )
     console.log(`  against a bare Ionic page (${bareKb.toFixed(1)} KB): ${(kb / bareKb).toFixed(2)}×`)
+    const laterKb = median(appRuns.map((figures) => figures.laterKb))
+    console.log(
+      `  then, until the page is idle, the services started after the first paint: ${laterKb.toFixed(1)} KB gzip more`,
+    )
     console.log(
       `first screen's largest paint at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}: ${lcp.toFixed(0)} ms, ` +
         `bare Ionic page ${bareLcp.toFixed(0)} ms: ${(lcp / bareLcp).toFixed(2)}×`,

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
-import type { ProxyOptions } from 'vite'
+import type { Plugin, ProxyOptions } from 'vite'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -101,9 +101,97 @@ const LATER_LIBRARIES = [
   'dompurify',
 ]
 
+// The start path as one chunk: every module the entry reaches through static imports, found once the
+// module graph is complete. Left to itself the bundler cuts it into dozens of small shared chunks
+// (each one more request on a phone's network) wherever a later screen shares a module with the start.
+// A package's door (its src/index.ts) re-exports every module of the package, so through a door only
+// the modules behind the names the importer takes are followed.
+function startPathChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const initial = new Set<string>()
+  const plugin: Plugin = {
+    name: 'orvane-start-path-chunk',
+    apply: 'build',
+    buildEnd() {
+      initial.clear()
+      const door = /[\\/]packages[\\/]([^\\/]+)[\\/]src[\\/]index\.ts$/
+      const doorNames = new Map<string, Map<string, string>>()
+      const namesBehind = (doorId: string): Map<string, string> => {
+        let names = doorNames.get(doorId)
+        if (names) return names
+        names = new Map()
+        const info = this.getModuleInfo(doorId)
+        for (const m of (info?.code ?? '').matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+          const target = resolveRelative(doorId, m[2]!, info?.importedIds ?? [])
+          if (target) for (const name of exportedNames(m[1]!)) names.set(name, target)
+        }
+        doorNames.set(doorId, names)
+        return names
+      }
+      const pending = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+      while (pending.length > 0) {
+        const id = pending.pop()!
+        if (initial.has(id)) continue
+        initial.add(id)
+        const info = this.getModuleInfo(id)
+        for (const imported of info?.importedIds ?? []) {
+          const pkg = door.exec(imported)?.[1]
+          if (pkg === undefined || door.test(id)) {
+            pending.push(imported)
+            continue
+          }
+          initial.add(imported)
+          const behind = namesBehind(imported)
+          for (const name of importedNames(info?.code ?? '', `@orvane/${pkg}`)) {
+            const target = behind.get(name)
+            if (target) pending.push(target)
+          }
+        }
+      }
+    },
+  }
+  return { plugin, test: (id) => initial.has(id) }
+}
+
+// `a, b as c` → the names as exported: a, c.
+function exportedNames(list: string): string[] {
+  return list
+    .split(',')
+    .map((part) =>
+      part
+        .trim()
+        .split(/\s+as\s+/)
+        .at(-1)!
+        .replace(/^type\s+/, ''),
+    )
+    .filter((name) => name !== '')
+}
+
+// The names a module takes from `specifier` (the name it reads, before any `as`).
+function importedNames(code: string, specifier: string): string[] {
+  const names: string[] = []
+  const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  for (const m of code.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${quoted}['"]`, 'g'))) {
+    for (const part of m[1]!.split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]!
+        .replace(/^type\s+/, '')
+      if (name !== '') names.push(name)
+    }
+  }
+  return names
+}
+
+function resolveRelative(from: string, specifier: string, candidates: readonly string[]): string | undefined {
+  const base = fileURLToPath(new URL(specifier, `file://${from}`))
+  return candidates.find((id) => id === base || (/^\.(tsx?|jsx?)$/.test(id.slice(base.length)) && id.startsWith(base)))
+}
+
+const startPath = startPathChunk()
+
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), startPath.plugin],
   define: {
     __ORVANE_DEPLOYMENT__: JSON.stringify(deploymentOverride() ?? null),
     __ORVANE_BUILD__: JSON.stringify(buildFacts()),
@@ -120,7 +208,14 @@ export default defineConfig({
         // Libraries that only later screens need get chunks of their own, so the bundler does not
         // fold them into a chunk that the first screen loads.
         codeSplitting: {
-          groups: [...LATER_LIBRARIES.map((name) => ({ name, test: new RegExp(`node_modules[\\\\/]${name}[\\\\/]`) }))],
+          groups: [
+            { name: 'start', test: startPath.test, priority: 2, includeDependenciesRecursively: false },
+            ...LATER_LIBRARIES.map((name) => ({
+              name,
+              test: new RegExp(`node_modules[\\\\/]${name}[\\\\/]`),
+              priority: 1,
+            })),
+          ],
         },
       },
     },

@@ -81,6 +81,7 @@ export type {
   OVScreenTypeValues,
   OVSiteCookieSource,
 } from './Device/OVDeviceManager'
+export { deviceManagerRequestFacts, lazyRequestDeviceFacts } from './Device/lazyRequestDeviceFacts'
 export {
   OVPermission,
   OVPermissionStatus,

@@ -28,7 +28,6 @@ import { capacitorPhotoPicker } from './capacitor/capacitorPhotoPicker'
 import { capacitorPreferences } from './capacitor/capacitorPreferences'
 import { capacitorPushMessaging } from './capacitor/capacitorPushMessaging'
 import { capacitorShare } from './capacitor/capacitorShare'
-import { capacitorFacebookLogin, capacitorGoogleSignIn } from './capacitor/capacitorSocialSignIn'
 import { capacitorStoreReview } from './capacitor/capacitorStoreReview'
 import { capacitorWebView } from './capacitor/capacitorWebView'
 import { fetchReachability } from './capacitor/fetchReachability'
@@ -37,6 +36,7 @@ import { ORVANE_WEB_VIEW_PLUGIN } from './capacitor/OrvaneWebViewPlugin'
 import { browserHttpTransport, nodeHttpTransport } from './fetchHttpTransport'
 
 import type { AppLauncherPort } from './AppLauncher'
+import type * as NativeSocialSignIn from './capacitor/capacitorSocialSignIn'
 import type { BackButtonSource } from './BackButton'
 import type { BadgePort } from './Badge'
 import type { BarcodeScanningPort } from './BarcodeScanning'
@@ -88,11 +88,26 @@ export function defaultWebView(): WebViewPort {
 
 /**
  * Google and Facebook sign-in of this platform: the providers' SDKs in the native shell, the site's
- * stand-in pages in the browser build.
+ * stand-in pages in the browser build. The SDKs' code loads with the first sign-in.
  */
 export function defaultSocialSignIn(facebookAppId: string): { google: GoogleSignInPort; facebook: FacebookLoginPort } {
   if (Capacitor.isNativePlatform()) {
-    return { google: capacitorGoogleSignIn, facebook: capacitorFacebookLogin(facebookAppId) }
+    let sdk: Promise<typeof NativeSocialSignIn> | undefined
+    const load = () => (sdk ??= import('./capacitor/capacitorSocialSignIn'))
+    let facebook: Promise<FacebookLoginPort> | undefined
+    const facebookPort = () => (facebook ??= load().then((m) => m.capacitorFacebookLogin(facebookAppId)))
+    return {
+      google: {
+        initialize: async (serverClientId) => (await load()).capacitorGoogleSignIn.initialize(serverClientId),
+        requestServerAuthCode: async (scopes) => (await load()).capacitorGoogleSignIn.requestServerAuthCode(scopes),
+        signOut: async () => (await load()).capacitorGoogleSignIn.signOut(),
+      },
+      facebook: {
+        logOut: async () => (await facebookPort()).logOut(),
+        logIn: async (permissions) => (await facebookPort()).logIn(permissions),
+        getUserData: async () => (await facebookPort()).getUserData(),
+      },
+    }
   }
   const standIn = new BrowserSocialStandIn({ origin: window.location.origin })
   return { google: standIn.google, facebook: standIn.facebook }

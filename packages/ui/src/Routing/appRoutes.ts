@@ -1,9 +1,4 @@
-import {
-  installOVWebMainView,
-  OVDeviceInfoMainViewRoute,
-  OVImageViewerViewRoute,
-  OVWebMainViewRoute,
-} from '@orvane/core'
+import { OVDeviceInfoMainViewRoute, OVImageViewerViewRoute, OVWebMainViewRoute } from '@orvane/core'
 
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
@@ -20,6 +15,3 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   OVWebMainViewRoute.page,
   OVImageViewerViewRoute.page,
 ]
-
-// The web view route above is also the one the URL handlers and the bot challenge open.
-installOVWebMainView().catch((error: unknown) => console.error('web view: installing failed', error))

@@ -8,6 +8,8 @@ import { AppRouter } from '@orvane/core'
 import { appRoutes } from '../Routing/appRoutes'
 import { ensureLocaleLoaded, loadStoredLocale } from './localeLoading'
 import { OrvaneApp } from './OrvaneApp'
+import { wireRequestDefaults } from './requestDefaults'
+import { startUp, whenIdle } from './startUp'
 
 import '@ionic/react/css/core.css'
 import '@ionic/react/css/normalize.css'
@@ -15,27 +17,25 @@ import '@ionic/react/css/structure.css'
 import '@ionic/react/css/typography.css'
 import './theme.css'
 
-// The app follows Material Design on every platform. The router alone answers the back button, so
-// Ionic's own handling of it stays off.
-setupIonicReact({ mode: 'md', hardwareBackButton: false })
-
-// One router for the app's lifetime, made before the first render: it settles the history as it starts.
-const router = new AppRouter({ routes: appRoutes })
-
 const root = document.getElementById('root')
 if (!root) throw new Error('missing #root')
-// The device's locale answers until the stored one is read, so no text is ever unset; the first
-// render waits for the stored locale so the app never flashes another language.
-ensureLocaleLoaded()
-void loadStoredLocale()
-  .catch((error: unknown) => console.error('locale: stored locale failed', error))
-  .finally(() => {
+
+void startUp({
+  // The app follows Material Design on every platform. The router alone answers the back button,
+  // so Ionic's own handling of it stays off.
+  setupIonic: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
+  wireRequestDefaults: () => wireRequestDefaults(),
+  // The device's locale answers until the stored one is read, so no text is ever unset.
+  loadLocale: () => (ensureLocaleLoaded(), loadStoredLocale()),
+  render: (painted) => {
+    // One router for the app's lifetime, made before the first render: it settles the history as it starts.
+    const router = new AppRouter({ routes: appRoutes })
     createRoot(root).render(
       <StrictMode>
-        <OrvaneApp router={router} />
+        <OrvaneApp router={router} onFirstPaint={painted} />
       </StrictMode>,
     )
-    void import('./startServices')
-      .then(({ startServices }) => startServices())
-      .catch((error: unknown) => console.error('start: services failed', error))
-  })
+  },
+  whenIdle,
+  startServices: async () => (await import('./startServices')).startServices(),
+})

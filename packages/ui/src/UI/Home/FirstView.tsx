@@ -1,11 +1,15 @@
+import { lazy, Suspense } from 'react'
+
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 
 import { supportedLocales } from '@orvane/core'
 
 import { LocaleExt } from '../../Helper/LocaleExt'
 import { setLocale } from '../../main/localeLoading'
-import { DeviceFactsPanel } from '../Dev/DeviceFactsPanel'
 import { useCoreLocalization, useLocale, useLocalization } from '../../main/useLocale'
+
+// A development aid; its device manager stays off the start path.
+const DeviceFactsPanel = lazy(() => import('../Dev/DeviceFactsPanel').then((m) => ({ default: m.DeviceFactsPanel })))
 
 /** The first page the app shows while start-up is being built. */
 export function FirstView() {
@@ -28,7 +32,11 @@ export function FirstView() {
           value={locale.fullName}
           onChange={(name) => void setLocale(name)}
         />
-        {import.meta.env.DEV && <DeviceFactsPanel />}
+        {import.meta.env.DEV && (
+          <Suspense>
+            <DeviceFactsPanel />
+          </Suspense>
+        )}
       </IonContent>
     </IonPage>
   )

@@ -1,0 +1,39 @@
+/** The app's start, one step after the other; main.tsx gives the real steps, tests fakes. */
+export interface StartUpSteps {
+  /** Ionic's mode and the back button's owner. */
+  setupIonic(): void
+  /** What every request carries (device facts, uuid, language), before anything can send one. */
+  wireRequestDefaults(): void
+  /** The stored locale, so the first screen never flashes another language. */
+  loadLocale(): Promise<unknown>
+  /** Draws the first screen; calls `painted` once it is on screen. */
+  render(painted: () => void): void
+  /** Runs `run` once the page has nothing more urgent to do. */
+  whenIdle(run: () => void): void
+  /** The services the first screen does not need. */
+  startServices(): Promise<void>
+}
+
+export async function startUp(steps: StartUpSteps): Promise<void> {
+  steps.setupIonic()
+  steps.wireRequestDefaults()
+  try {
+    await steps.loadLocale()
+  } catch (error) {
+    // The device's locale answers instead.
+    console.error('locale: stored locale failed', error)
+  }
+  await new Promise<void>((painted) => steps.render(painted))
+  await new Promise<void>((idle) => steps.whenIdle(idle))
+  try {
+    await steps.startServices()
+  } catch (error) {
+    console.error('start: services failed', error)
+  }
+}
+
+/** The browser's idle callback, or the next task where there is none. */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 })
+  else setTimeout(run, 0)
+}
