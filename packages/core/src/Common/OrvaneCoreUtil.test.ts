@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { OrvaneCoreLocalization } from '../generated/OrvaneCoreLocalization'
+import { OVException } from '../Network/OVException'
 import { OrvaneCoreUtil } from './OrvaneCoreUtil'
 import { testCoreServices, testScreenContext } from './testing/testCoreServices'
 
@@ -181,5 +182,15 @@ describe('getRandomString', () => {
     const draws = [0, 1, 2, 61, 30].map((index) => (index + 0.5) / 62)
     expect(OrvaneCoreUtil.getRandomString(() => draws.shift()!)).toBe('AaB0P')
     for (let i = 0; i < 200; i++) expect(OrvaneCoreUtil.getRandomString()).toMatch(/^[A-Za-z0-9]{5}$/)
+  })
+
+  it("gives a failure its reference id, every character equally likely, the digits' end included", () => {
+    const draws = vi.spyOn(Math, 'random')
+    try {
+      draws.mockReturnValueOnce(0).mockReturnValueOnce(0.5).mockReturnValue(0.999)
+      expect(new OVException().referenceId).toBe('Ap000')
+    } finally {
+      draws.mockRestore()
+    }
   })
 })

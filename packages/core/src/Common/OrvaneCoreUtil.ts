@@ -10,6 +10,7 @@ import { WebUriHandler } from '../URLHandler/WebUriHandler'
 import { OVCoreServices } from './OVCoreServices'
 import { systemClock } from './OVClock'
 import { formatDatePattern } from './OVDatePattern'
+import { randomString } from './OVRandomString'
 
 import type { OVScreenContext } from '../Routing/OVScreenContext'
 import type { OVClock } from './OVClock'
@@ -22,8 +23,6 @@ export interface OVInAppReviewTexts {
 }
 
 const DAY = 24 * 60 * 60 * 1000
-const RANDOM_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890'
-const RANDOM_LENGTH = 5
 
 /**
  * The core's static toolbox: the URL-handler chain's entry point, the web addresses of detail pages,
@@ -229,9 +228,7 @@ export class OrvaneCoreUtil {
 
   /** Five letters and digits, each drawn uniformly; for failures' reference ids, not for secrets. */
   static getRandomString(random: () => number = Math.random): string {
-    let text = ''
-    for (let i = 0; i < RANDOM_LENGTH; i++) text += RANDOM_ALPHABET[Math.floor(random() * RANDOM_ALPHABET.length)]
-    return text
+    return randomString(random)
   }
 }
 

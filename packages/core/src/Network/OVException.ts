@@ -1,3 +1,4 @@
+import { randomString } from '../Common/OVRandomString'
 import { OrvaneCoreLocalization } from '../generated/OrvaneCoreLocalization'
 import { OVAlertAction } from '../UI/Alert/OVAlertAction'
 import { OVAlertDialog } from '../UI/Alert/OVAlertDialog'
@@ -7,12 +8,9 @@ import type { OVAlertMode } from '../UI/Alert/OVAlertMode'
 import type { OVDialogContext } from '../UI/Alert/OVDialogHost'
 import type { OVBuildContext } from './OVBuildContext'
 
-const REFERENCE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
-
-/** Five random letters and digits that let support staff find one failure. */
-export function newReferenceId(length = 5): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(length))
-  return Array.from(bytes, (b) => REFERENCE_ALPHABET[b % REFERENCE_ALPHABET.length]).join('')
+/** Five random letters and digits that let support staff find one failure (`OrvaneCoreUtil.getRandomString`). */
+export function newReferenceId(random: () => number = Math.random): string {
+  return randomString(random)
 }
 
 /** Options of the error reaction: whether it may offer to give up, and how to retry. */
