@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import { startServices } from './startServices'
+import { startUp } from './startUp'
+
+import type { StartUpSteps } from './startUp'
+
+/** Steps that write what they do into `log`; the page paints and idles when the test says so. */
+function fakeSteps(log: string[], overrides: Partial<StartUpSteps> = {}) {
+  let paint!: () => void
+  let idle!: () => void
+  const steps: StartUpSteps = {
+    setupIonic: () => void log.push('ionic'),
+    wireRequestDefaults: () => void log.push('request defaults'),
+    loadLocale: async () => void log.push('locale'),
+    render: (painted) => {
+      log.push('render')
+      paint = painted
+    },
+    whenIdle: (run) => {
+      log.push('wait for idle')
+      idle = run
+    },
+    startServices: async () => void log.push('services'),
+    ...overrides,
+  }
+  return { steps, paint: () => paint(), idle: () => idle() }
+}
+
+const turn = () => new Promise((resolve) => setImmediate(resolve))
+
+describe('the start-up', () => {
+  it('wires the requests before the first screen and starts the services once it is painted and idle', async () => {
+    const log: string[] = []
+    const { steps, paint, idle } = fakeSteps(log)
+    const done = startUp(steps)
+    await turn()
+    expect(log).toEqual(['ionic', 'request defaults', 'locale', 'render'])
+    paint()
+    await turn()
+    expect(log.at(-1)).toBe('wait for idle')
+    idle()
+    await done
+    expect(log).toEqual(['ionic', 'request defaults', 'locale', 'render', 'wait for idle', 'services'])
+  })
+
+  it('draws the first screen in the device locale when the stored one cannot be read', async () => {
+    const log: string[] = []
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { steps, paint, idle } = fakeSteps(log, { loadLocale: () => Promise.reject(new Error('store gone')) })
+    const done = startUp(steps)
+    await turn()
+    paint()
+    await turn()
+    idle()
+    await done
+    expect(log).toEqual(['ionic', 'request defaults', 'render', 'wait for idle', 'services'])
+    error.mockRestore()
+  })
+})
+
+describe('the services after the first paint', () => {
+  it('install the web view, then the member session, one failure leaving the other to run', async () => {
+    const log: string[] = []
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await startServices({
+      installWebMainView: async () => {
+        log.push('web view')
+        throw new Error('no plugin')
+      },
+      installMemberSession: () => void log.push('member session'),
+    })
+    expect(log).toEqual(['web view', 'member session'])
+    expect(error).toHaveBeenCalledWith('web view: installing failed', expect.any(Error))
+    error.mockRestore()
+  })
+})
