@@ -2,6 +2,7 @@
 export { deploymentSettings, isSiteHost, localDeployment, mergeDeployment } from './Environment/OVDeploymentSettings'
 export type { OVDeploymentHostLabels, OVDeploymentKeys, OVDeploymentSettings } from './Environment/OVDeploymentSettings'
 export { OVParser, OVColor, OVDateFormat } from './Common/OVParser'
+export { valueOfCode } from './Common/valueOfCode'
 export type { OVParserType, OVParserTypeMap } from './Common/OVParser'
 export { OVCacheManager } from './Cache/OVCacheManager'
 export type { OVCacheSaveOptions, OVCacheLoadOptions } from './Cache/OVCacheManager'

@@ -1,5 +1,6 @@
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
-import { enumText, valueOfCode } from './enumText'
+import { valueOfCode } from '../../Common/valueOfCode'
+import { enumText } from './enumText'
 import { OVSalutation } from './OVSalutation'
 
 /** A member's gender, in declaration order. */

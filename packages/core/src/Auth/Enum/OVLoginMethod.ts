@@ -1,6 +1,7 @@
 import { OVParser } from '../../Common/OVParser'
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
-import { enumText, valueOfCode } from './enumText'
+import { valueOfCode } from '../../Common/valueOfCode'
+import { enumText } from './enumText'
 
 /** How a member signs in, in declaration order; the value names are what a stored record holds. */
 export const OVLoginMethod = {

@@ -1,5 +1,6 @@
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
-import { enumText, valueOfCode } from './enumText'
+import { valueOfCode } from '../../Common/valueOfCode'
+import { enumText } from './enumText'
 
 /** How a contact is addressed, in declaration order. */
 export const OVSalutation = {

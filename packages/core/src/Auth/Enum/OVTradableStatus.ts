@@ -1,4 +1,5 @@
-import { enumText, valueOfCode } from './enumText'
+import { valueOfCode } from '../../Common/valueOfCode'
+import { enumText } from './enumText'
 
 /** Whether a member may trade in the second-hand market, in declaration order. */
 export const OVTradableStatus = {

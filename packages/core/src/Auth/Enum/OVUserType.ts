@@ -1,4 +1,5 @@
-import { enumText, valueOfCode } from './enumText'
+import { valueOfCode } from '../../Common/valueOfCode'
+import { enumText } from './enumText'
 
 /** The kind of a user record, in declaration order. */
 export const OVUserType = {
