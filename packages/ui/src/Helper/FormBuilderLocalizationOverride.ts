@@ -10,47 +10,36 @@ import {
   FormBuilderLocalizationsImplZhHant,
 } from './FormBuilderLocalizations'
 
-/** The Traditional Chinese validator messages with the app's required-field text. */
-export class OverrideFormBuilderLocalizationsImplZhHant extends FormBuilderLocalizationsImplZhHant {
-  readonly #required: string
+type Messages = Pick<FormBuilderLocalizations, keyof FormBuilderLocalizations>
 
-  constructor(requiredErrorText: string) {
-    super()
-    this.#required = requiredErrorText
-  }
+/** A language's validator messages with the app's required-field text in place of their own. */
+function withAppRequiredErrorText(
+  Base: typeof FormBuilderLocalizationsImplZhHant,
+): new (requiredErrorText: string) => Messages {
+  return class extends Base {
+    readonly #required: string
 
-  override get requiredErrorText(): string {
-    return this.#required
+    constructor(requiredErrorText: string) {
+      super()
+      this.#required = requiredErrorText
+    }
+
+    override get requiredErrorText(): string {
+      return this.#required
+    }
   }
 }
+
+/** The Traditional Chinese validator messages with the app's required-field text. */
+export class OverrideFormBuilderLocalizationsImplZhHant extends withAppRequiredErrorText(
+  FormBuilderLocalizationsImplZhHant,
+) {}
 
 /** The Simplified Chinese validator messages with the app's required-field text. */
-export class OverrideFormBuilderLocalizationsImplZh extends FormBuilderLocalizationsImplZh {
-  readonly #required: string
-
-  constructor(requiredErrorText: string) {
-    super()
-    this.#required = requiredErrorText
-  }
-
-  override get requiredErrorText(): string {
-    return this.#required
-  }
-}
+export class OverrideFormBuilderLocalizationsImplZh extends withAppRequiredErrorText(FormBuilderLocalizationsImplZh) {}
 
 /** The English validator messages with the app's required-field text. */
-export class OverrideFormBuilderLocalizationsImplEn extends FormBuilderLocalizationsImplEn {
-  readonly #required: string
-
-  constructor(requiredErrorText: string) {
-    super()
-    this.#required = requiredErrorText
-  }
-
-  override get requiredErrorText(): string {
-    return this.#required
-  }
-}
+export class OverrideFormBuilderLocalizationsImplEn extends withAppRequiredErrorText(FormBuilderLocalizationsImplEn) {}
 
 /**
  * The last delegate of the app's list: makes the validators' current messages those of the locale's
