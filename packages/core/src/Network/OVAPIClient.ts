@@ -11,13 +11,9 @@ import { OVMemoryCacheStore, OVResponseCacheInterceptor, OVTwoLevelCacheStore } 
 import { isJsonMap } from './OVResponseData'
 import { OVSlowNetworkSnackBarManager } from './OVSlowNetworkSnackBarManager'
 import { StorageCacheStore } from './StorageCacheStore'
+import { encodeBody, headerRecord, withQuery } from './OVWireBody'
 
-import type {
-  HttpTransport,
-  HttpTransportBody,
-  HttpTransportFilePart,
-  HttpTransportMethod,
-} from '../Platform/HttpTransport'
+import type { HttpTransport, HttpTransportMethod } from '../Platform/HttpTransport'
 import type { OVAPIClientTask } from './OVAPIBaseRequest'
 import type { OVBuildContext } from './OVBuildContext'
 import type { OVCancelToken } from './OVCancelToken'
@@ -325,61 +321,4 @@ function decode(data: unknown): OVJsonMap | '1' | '3' | '4' {
   } catch {
     return '3'
   }
-}
-
-function wireText(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
-function fields(map: ReadonlyMap<string, unknown>): [string, string][] {
-  const out: [string, string][] = []
-  for (const [key, value] of map) {
-    if (Array.isArray(value)) for (const item of value) out.push([key, wireText(item)])
-    else out.push([key, wireText(value)])
-  }
-  return out
-}
-
-function withQuery(uri: URL, query: ReadonlyMap<string, unknown>): URL {
-  const url = new URL(uri)
-  for (const [key, value] of fields(query)) url.searchParams.append(key, value)
-  return url
-}
-
-function headerRecord(header: ReadonlyMap<string, unknown>): Record<string, string> {
-  const headers: Record<string, string> = {}
-  for (const [name, value] of header)
-    if (value !== null && value !== undefined) headers[name.toLowerCase()] = wireText(value)
-  return headers
-}
-
-const FILE_EXTENSIONS: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-}
-
-/** Form fields with each file (a `Blob`) kept as a file part, named by its own name or its type. */
-function multipartFields(map: ReadonlyMap<string, unknown>): [string, string | HttpTransportFilePart][] {
-  const out: [string, string | HttpTransportFilePart][] = []
-  for (const [key, value] of map) {
-    for (const item of Array.isArray(value) ? value : [value]) {
-      if (!(item instanceof Blob)) out.push([key, wireText(item)])
-      else {
-        const named = 'name' in item && typeof item.name === 'string' && item.name !== '' ? item.name : null
-        out.push([key, { blob: item, fileName: named ?? `${key}.${FILE_EXTENSIONS[item.type] ?? 'bin'}` }])
-      }
-    }
-  }
-  return out
-}
-
-function encodeBody(body: ReadonlyMap<string, unknown>, contentType: string): HttpTransportBody {
-  const type = contentType.toLowerCase()
-  if (type.startsWith('multipart/form-data')) return { kind: 'multipart', fields: multipartFields(body) }
-  if (type.startsWith('application/x-www-form-urlencoded')) return { kind: 'urlencoded', fields: fields(body) }
-  return { kind: 'json', value: Object.fromEntries(body) }
 }
