@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
 
 import { buildBackend } from '../local-backend/src/server'
-import { findChromium } from '../scripts/chromium.mjs'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs'
 
 import type { Browser, Page } from '@playwright/test'
 import type { PreviewServer } from 'vite'
@@ -238,17 +238,7 @@ export async function runStartPathBench(): Promise<void> {
     const bare = await servePreview(bareDir, bareDist, false)
     servers.push(bare)
 
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    })
+    browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] })
     const appRuns: PageFigures[] = []
     const bareRuns: PageFigures[] = []
     // Side by side, so that a busy moment of the machine falls on both.

@@ -27,3 +27,13 @@ function isExecutable(file) {
 
 export const CHROMIUM_MISSING =
   'Chromium not found: install it with `sudo apt-get install -y chromium` or set CHROMIUM_PATH to its executable.'
+
+/** The switches every run of the tests' and benchmarks' Chromium takes: no GPU, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]

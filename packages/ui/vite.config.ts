@@ -201,6 +201,8 @@ export default defineConfig({
   build: {
     outDir: process.env.ORVANE_BUILD_OUT_DIR ?? 'dist',
     sourcemap: false,
+    // The start path is one chunk on purpose; its budget (gzip, as fetched) is the bench's to watch.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       // ORVANE_IONIC_TREESHAKE=0 builds the untrimmed baseline that the size benchmark compares against.
       treeshake: process.env.ORVANE_IONIC_TREESHAKE === '0' ? {} : { moduleSideEffects: ionicSideEffects },

@@ -2,20 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 
 import {
   lazyRequestDeviceFacts,
-  memoryDeviceInfo,
-  memoryMobileServices,
   memoryPreferences,
-  memoryReachability,
   OVAPIRequest,
-  OVCacheManager,
-  OVCompileTimeSettings,
-  OVDeviceManager,
   OVHttpMethod,
-  OVLoggerMixin,
   OVRequestDefaults,
   OVRestfulAPIRequest,
-  OVUUidManager,
 } from '@orvane/core'
+import { testDeviceManager } from '@orvane/core/testing'
 
 import type { PreferencesStore } from '@orvane/core'
 
@@ -27,24 +20,14 @@ const newUuid = () => `uuid-${++minted}`
 
 /** One run of the app on a device whose preferences outlive the run. */
 function startedApp(store: PreferencesStore) {
-  const device = new OVDeviceManager({
-    device: memoryDeviceInfo({
+  const { manager: device } = testDeviceManager({
+    google: true,
+    store,
+    newUuid,
+    facts: {
       device: { brand: 'Pixel', model: 'Pixel 8', osVersion: '14', apiLevel: 34 },
       app: { packageName: 'com.orvane.app', version: '5.2.0', build: '520' },
-    }),
-    services: memoryMobileServices({ google: 'success' }),
-    reachability: memoryReachability(true),
-    cache: new OVCacheManager(store, () => 0),
-    uuid: new OVUUidManager(store, newUuid),
-    compileTimeSettings: new OVCompileTimeSettings({
-      appName: 'Orvane',
-      appId: 'com.orvane.app',
-      version: '5.2.0',
-      commit: '',
-      head: '',
-    }),
-    permissionReport: async () => ({}),
-    logger: new OVLoggerMixin('OVDeviceManager', { enabled: false }),
+    },
   })
   // Placeholders, as the request layer has them before the start-up runs.
   const defaults = new OVRequestDefaults({
