@@ -1,10 +1,10 @@
-import { OVDeviceManager } from '../Device/OVDeviceManager'
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { OVLogger } from '../Mixin/OVLoggerMixin'
 import { defaultPlatform } from '../Platform/defaultPlatform'
 import { browserTabWebViewOpener } from '../URLHandler/OVWebViewOpener'
 import { systemClock } from './OVClock'
 
+import type { OVDeviceManager } from '../Device/OVDeviceManager'
 import type { OVEnvironment } from '../Environment/OVEnvironment'
 import type { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
 import type { AppLauncherPort } from '../Platform/AppLauncher'
@@ -44,7 +44,7 @@ export class OVCoreServices {
       launcher: defaultPlatform.appLauncher(),
       share: defaultPlatform.share(),
       review: defaultPlatform.storeReview(),
-      device: OVDeviceManager.shared,
+      device: lazyDeviceFacts,
       environment: () => OVEnvironmentManager.shared.getEnvironment(),
     }))
   }
@@ -71,4 +71,11 @@ export class OVCoreServices {
     this.logger = deps.logger ?? OVLogger.shared
     this.print = deps.print ?? ((line) => console.debug(line))
   }
+}
+
+// The device manager's code loads when a handler first asks, not with the services.
+const deviceManager = async () => (await import('../Device/OVDeviceManager')).OVDeviceManager.shared
+const lazyDeviceFacts: OVCoreDeviceFacts = {
+  isHuaweiMobileServiceAvailable: async () => (await deviceManager()).isHuaweiMobileServiceAvailable(),
+  getPackageName: async () => (await deviceManager()).getPackageName(),
 }

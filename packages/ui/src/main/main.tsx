@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client'
 
 import { setupIonicReact } from '@ionic/react'
 
-import { AppRouter } from '@orvane/core'
+import { AppRouter, installOVWebMainView } from '@orvane/core'
 
 import { appRoutes } from '../Routing/appRoutes'
 import { ensureLocaleLoaded, loadStoredLocale } from './localeLoading'
@@ -25,6 +25,7 @@ void startUp({
   // so Ionic's own handling of it stays off.
   setupIonic: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
   wireRequestDefaults: () => wireRequestDefaults(),
+  installWebMainView: installOVWebMainView,
   // The device's locale answers until the stored one is read, so no text is ever unset.
   loadLocale: () => (ensureLocaleLoaded(), loadStoredLocale()),
   render: (painted) => {

@@ -12,6 +12,7 @@ function fakeSteps(log: string[], overrides: Partial<StartUpSteps> = {}) {
   const steps: StartUpSteps = {
     setupIonic: () => void log.push('ionic'),
     wireRequestDefaults: () => void log.push('request defaults'),
+    installWebMainView: async () => void log.push('web view'),
     loadLocale: async () => void log.push('locale'),
     render: (painted) => {
       log.push('render')
@@ -35,19 +36,22 @@ describe('the start-up', () => {
     const { steps, paint, idle } = fakeSteps(log)
     const done = startUp(steps)
     await turn()
-    expect(log).toEqual(['ionic', 'request defaults', 'locale', 'render'])
+    expect(log).toEqual(['ionic', 'request defaults', 'web view', 'locale', 'render'])
     paint()
     await turn()
     expect(log.at(-1)).toBe('wait for idle')
     idle()
     await done
-    expect(log).toEqual(['ionic', 'request defaults', 'locale', 'render', 'wait for idle', 'services'])
+    expect(log).toEqual(['ionic', 'request defaults', 'web view', 'locale', 'render', 'wait for idle', 'services'])
   })
 
-  it('draws the first screen in the device locale when the stored one cannot be read', async () => {
+  it('draws the first screen when the stored locale or the web view fails', async () => {
     const log: string[] = []
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const { steps, paint, idle } = fakeSteps(log, { loadLocale: () => Promise.reject(new Error('store gone')) })
+    const { steps, paint, idle } = fakeSteps(log, {
+      installWebMainView: () => Promise.reject(new Error('no plugin')),
+      loadLocale: () => Promise.reject(new Error('store gone')),
+    })
     const done = startUp(steps)
     await turn()
     paint()
@@ -60,18 +64,14 @@ describe('the start-up', () => {
 })
 
 describe('the services after the first paint', () => {
-  it('install the web view, then the member session, one failure leaving the other to run', async () => {
-    const log: string[] = []
+  it('install the member session, a failure logged and the app left running', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await startServices({
-      installWebMainView: async () => {
-        log.push('web view')
-        throw new Error('no plugin')
+      installMemberSession: () => {
+        throw new Error('no store')
       },
-      installMemberSession: () => void log.push('member session'),
     })
-    expect(log).toEqual(['web view', 'member session'])
-    expect(error).toHaveBeenCalledWith('web view: installing failed', expect.any(Error))
+    expect(error).toHaveBeenCalledWith('member session: installing failed', expect.any(Error))
     error.mockRestore()
   })
 })

@@ -4,6 +4,8 @@ export interface StartUpSteps {
   setupIonic(): void
   /** What every request carries (device facts, uuid, language), before anything can send one. */
   wireRequestDefaults(): void
+  /** The in-app web view as the one links and the bot challenge open: the first screen may open a page. */
+  installWebMainView(): Promise<void>
   /** The stored locale, so the first screen never flashes another language. */
   loadLocale(): Promise<unknown>
   /** Draws the first screen; calls `painted` once it is on screen. */
@@ -17,6 +19,12 @@ export interface StartUpSteps {
 export async function startUp(steps: StartUpSteps): Promise<void> {
   steps.setupIonic()
   steps.wireRequestDefaults()
+  try {
+    await steps.installWebMainView()
+  } catch (error) {
+    // Links then open in the browser instead.
+    console.error('web view: installing failed', error)
+  }
   try {
     await steps.loadLocale()
   } catch (error) {

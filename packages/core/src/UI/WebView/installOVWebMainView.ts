@@ -1,3 +1,6 @@
+import { OVCoreServices } from '../../Common/OVCoreServices'
+import { OVBotChallenge } from '../../Network/OVBotChallenge'
+
 import type { OVChallengeWebView } from '../../Network/OVBotChallenge'
 import type { OVWebViewOpener } from '../../URLHandler/OVWebViewOpener'
 
@@ -14,14 +17,11 @@ export const lazyChallengeWebView: OVChallengeWebView = {
 }
 
 /**
- * Makes the in-app web view the one the URL handlers and the bot challenge open. The app calls it at
- * start-up; the services it sets are loaded apart from the start, as they are.
+ * Makes the in-app web view the one the URL handlers and the bot challenge open. The start-up calls
+ * it before the first screen, which may itself open a page (a deep link, a push tap); the web view's
+ * own code loads with the first page it shows.
  */
 export async function installOVWebMainView(): Promise<void> {
-  const [{ OVCoreServices }, { OVBotChallenge }] = await Promise.all([
-    import('../../Common/OVCoreServices'),
-    import('../../Network/OVBotChallenge'),
-  ])
   OVCoreServices.shared.webView = lazyWebMainViewOpener
   OVBotChallenge.shared.webView = lazyChallengeWebView
 }
