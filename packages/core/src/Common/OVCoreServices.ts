@@ -1,4 +1,3 @@
-import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { OVLogger } from '../Mixin/OVLoggerMixin'
 import { defaultPlatform } from '../Platform/defaultPlatform'
 import { browserTabWebViewOpener } from '../URLHandler/OVWebViewOpener'
@@ -45,7 +44,7 @@ export class OVCoreServices {
       share: defaultPlatform.share(),
       review: defaultPlatform.storeReview(),
       device: lazyDeviceFacts,
-      environment: () => OVEnvironmentManager.shared.getEnvironment(),
+      environment: currentEnvironment,
     }))
   }
 
@@ -79,3 +78,7 @@ const lazyDeviceFacts: OVCoreDeviceFacts = {
   isHuaweiMobileServiceAvailable: async () => (await deviceManager()).isHuaweiMobileServiceAvailable(),
   getPackageName: async () => (await deviceManager()).getPackageName(),
 }
+
+// The environment table (and the value reader under it) loads when first needed, not with the start.
+const currentEnvironment = async (): Promise<OVEnvironment> =>
+  (await import('../Environment/OVEnvironmentManager')).OVEnvironmentManager.shared.getEnvironment()

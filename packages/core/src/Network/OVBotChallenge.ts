@@ -1,4 +1,3 @@
-import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
 import { OVHttpClientError } from './OVHttp'
 import { redact } from './OVRedaction'
@@ -51,7 +50,7 @@ export class OVBotChallenge {
 
   static get shared(): OVBotChallenge {
     return (OVBotChallenge.#shared ??= new OVBotChallenge({
-      environment: () => OVEnvironmentManager.shared.getEnvironment(),
+      environment: currentEnvironment,
       challengePath: () => deploymentSettings().challengePath,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       log: (message) => console.debug('challenge: ' + message),
@@ -132,3 +131,7 @@ export class OVBotChallenge {
     }
   }
 }
+
+// The environment table (and the value reader under it) loads when first needed, not with the start.
+const currentEnvironment = async (): Promise<OVEnvironment> =>
+  (await import('../Environment/OVEnvironmentManager')).OVEnvironmentManager.shared.getEnvironment()
