@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 
 import {
   lazyRequestDeviceFacts,
-  memoryPreferences,
   OVAPIRequest,
   OVHttpMethod,
   OVRequestDefaults,
   OVRestfulAPIRequest,
 } from '@orvane/core'
-import { testDeviceManager } from '@orvane/core/testing'
+import { memoryPreferences, testDeviceManager } from '@orvane/core/testing'
 
 import type { PreferencesStore } from '@orvane/core'
 
