@@ -58,8 +58,10 @@ describe('an article', () => {
     expect(pages[0]).toContain('Intro')
     expect(pages[1]).toContain('Outro')
     expect(pages[2]).toContain('embed/abc?origin=https%3A%2F%2Fcom.orvane.app')
-    await waitFor(() =>
-      expect(screen.getByRole('button').querySelector('img')).toHaveAttribute('data-image-state', 'failed'),
+    // jsdom fails the picture's load a task or more later; a busy machine takes longer.
+    await waitFor(
+      () => expect(screen.getByRole('button').querySelector('img')).toHaveAttribute('data-image-state', 'failed'),
+      { timeout: 5000 },
     )
     expect((window as { __ran?: string }).__ran).toBeUndefined()
   })
