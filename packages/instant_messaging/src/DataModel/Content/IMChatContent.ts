@@ -55,8 +55,8 @@ export abstract class IMChatContent {
     return createElement(IMContentPreview, { text: this.previewText ?? this.toString() })
   }
 
-  /** What the chatroom draws for the message. */
-  abstract contentWidget(): ReactNode
+  /** What the chatroom draws for the message on this screen. */
+  abstract contentWidget(context: OVScreenContext): ReactNode
 
   onTap(_context: OVScreenContext): void {}
 
@@ -81,10 +81,7 @@ export class IMTextContent extends IMChatContent {
   }
 
   static fromJson(json: Record<string, unknown>): IMTextContent {
-    const texts = OrvaneIMLocalization.current
-    const text =
-      OVParser.string(json['text']) ?? `[${texts.im_message_not_supported}]\n${texts.im_message_not_supported_msg}`
-    return new IMTextContent(text, OVParser.string(json['previewText']))
+    return new IMTextContent(OVParser.string(json['text']) ?? notSupportedText(), OVParser.string(json['previewText']))
   }
 
   override get isCopyable(): boolean {
@@ -99,9 +96,15 @@ export class IMTextContent extends IMChatContent {
     return this.text
   }
 
-  contentWidget(): ReactNode {
-    return createElement(IMTextContentView, { text: this.text })
+  contentWidget(context: OVScreenContext): ReactNode {
+    return createElement(IMTextContentView, { context, text: this.text })
   }
+}
+
+/** What a text without words shows: this version cannot show the message. */
+function notSupportedText(): string {
+  const texts = OrvaneIMLocalization.current
+  return `[${texts.im_message_not_supported}]\n${texts.im_message_not_supported_msg}`
 }
 
 /** A line of the chat system, drawn centred without a bubble. */
@@ -116,7 +119,7 @@ export class IMSystemContent extends IMTextContent {
     return `[${OrvaneIMLocalization.current.general_system}] ${this.text}`
   }
 
-  override contentWidget(): ReactNode {
+  override contentWidget(_context: OVScreenContext): ReactNode {
     return createElement(IMSystemContentView, { text: this.text })
   }
 }
@@ -191,8 +194,8 @@ export class IMImageContent extends IMChatContent {
     return image
   }
 
-  contentWidget(): ReactNode {
-    return createElement(IMImageContentView, { content: this })
+  contentWidget(context: OVScreenContext): ReactNode {
+    return createElement(IMImageContentView, { context, content: this })
   }
 
   /** Once loaded, the image opens in the viewer. */
@@ -211,8 +214,8 @@ export class IMUnSupportedMessageContent extends IMChatContent {
     super()
   }
 
-  contentWidget(): ReactNode {
-    return createElement(IMUnSupportedMessageContentView, { onUpdate: (context) => this.openUpdatePage(context) })
+  contentWidget(context: OVScreenContext): ReactNode {
+    return createElement(IMUnSupportedMessageContentView, { onUpdate: () => this.openUpdatePage(context) })
   }
 
   /** Hands the update page to the app's URL handlers, when they are installed. */

@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react'
 
 import { IonSpinner } from '@ionic/react'
 
-import { useScreenContext } from '@orvane/core'
-
 import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
 
+import type { OVScreenContext } from '@orvane/core'
 import type { IMImageContent } from '../../DataModel/Content/IMChatContent'
 
 type Shown = { state: 'loading' } | { state: 'loaded'; url: string } | { state: 'failed' }
@@ -16,8 +15,7 @@ const SIDE = 180
  * A chat photo: a spinner while it loads, then the picture from a Blob address of its own (freed
  * when the row goes), or the expiry text when the server has no image.
  */
-export function IMImageContentView({ content }: { content: IMImageContent }) {
-  const context = useScreenContext()
+export function IMImageContentView({ context, content }: { context: OVScreenContext; content: IMImageContent }) {
   const [shown, setShown] = useState<Shown>({ state: 'loading' })
 
   useEffect(() => {

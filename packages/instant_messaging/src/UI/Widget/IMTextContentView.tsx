@@ -1,14 +1,13 @@
-import { useScreenContext } from '@orvane/core'
-
 import { messageParts, openMessageLink } from './imMessageLinks'
 
 import type { MouseEvent } from 'react'
 
+import type { OVScreenContext } from '@orvane/core'
+
 const BRAND_TEAL = '#02BCA5'
 
 /** A message's words as selectable text (never as HTML), its addresses as links. */
-export function IMTextContentView({ text }: { text: string }) {
-  const context = useScreenContext()
+export function IMTextContentView({ context, text }: { context: OVScreenContext; text: string }) {
   return (
     <span className="im-text-content" style={{ userSelect: 'text', whiteSpace: 'pre-wrap', fontSize: 16 }}>
       {messageParts(text).map((part, i) =>
