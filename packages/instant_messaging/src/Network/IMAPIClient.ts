@@ -3,6 +3,7 @@ import { OVAPIClient, OVAlertAction, OVAuthManager, OrvaneCoreLocalization } fro
 import { IMChatJwtManager } from '../Manager/IMChatJwtManager'
 import { IMChatTokenManager } from '../Manager/IMChatTokenManager'
 import { IMLogger } from '../Manager/IMLogger'
+import { IMAPIRequest } from './IMAPIRequest'
 import { failureBody } from './failureBody'
 
 import type {
@@ -18,7 +19,8 @@ import type {
 export interface IMAPIClientHooks {
   logout(context: OVBuildContext): Promise<unknown>
   tokens: Pick<IMChatTokenManager, 'setTokenExpired'>
-  jwt: Pick<IMChatJwtManager, 'setJWTExpired'>
+  /** The session's JWT: what the client's requests carry, and what an expiry answer drops. */
+  jwt: Pick<IMChatJwtManager, 'getJWT' | 'setJWTExpired'>
   log(message: string): void
 }
 
@@ -36,6 +38,7 @@ const JWT_EXPIRED = 101
 /** The client of chat tasks: the chat server's session and token answers come before any error hook. */
 export class IMAPIClient extends OVAPIClient {
   readonly #hooks: () => IMAPIClientHooks
+  readonly #task: OVAPIClientTask
 
   constructor(
     cancelToken: OVCancelToken,
@@ -44,7 +47,14 @@ export class IMAPIClient extends OVAPIClient {
     hooks?: IMAPIClientHooks,
   ) {
     super(cancelToken, task, deps)
+    this.#task = task
     this.#hooks = () => hooks ?? defaultHooks()
+  }
+
+  override execute(context: OVBuildContext | null): Promise<OVJsonMap | null> {
+    const request = this.#task.request
+    if (request instanceof IMAPIRequest && request.jwtSource === null) request.jwtSource = this.#hooks().jwt
+    return super.execute(context)
   }
 
   override async handlerError(
@@ -52,7 +62,7 @@ export class IMAPIClient extends OVAPIClient {
     exception: OVNetworkException,
   ): Promise<OVJsonMap | null> {
     const hooks = this.#hooks()
-    hooks.log(`IMAPIClient handlerError exception ${exception.displayMessage}`)
+    hooks.log(`IMAPIClient handlerError exception ${displayText(exception)}`)
     const body = exception.response?.statusCode === 400 ? failureBody(exception) : null
     const statusCode = body?.['statusCode']
     if (statusCode === SESSION_ENDED) {
@@ -83,5 +93,14 @@ export class IMAPIClient extends OVAPIClient {
       if (this.retryHandler !== null) return this.retryHandler(context)
     }
     return super.handlerError(context, exception)
+  }
+}
+
+// The log line must never fail, also before any texts are loaded.
+function displayText(exception: OVNetworkException): string {
+  try {
+    return exception.displayMessage
+  } catch {
+    return `(Ref: ${exception.errorReference})`
   }
 }

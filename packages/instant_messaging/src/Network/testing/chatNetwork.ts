@@ -55,7 +55,7 @@ export function chatNetwork(serve: (request: HttpTransportRequest) => HttpTransp
   const hooks: IMAPIClientHooks = {
     logout: async (context) => logouts.push(context),
     tokens: { setTokenExpired: () => expired.push('token') },
-    jwt: { setJWTExpired: () => expired.push('jwt') },
+    jwt: { getJWT: async () => 'chat.jwt.value', setJWTExpired: () => expired.push('jwt') },
     log: (line) => logs.push(line),
   }
   const queue = new OVNetworkQueueManager({

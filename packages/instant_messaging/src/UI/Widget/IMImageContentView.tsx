@@ -24,7 +24,7 @@ export function IMImageContentView({ context, content }: { context: OVScreenCont
     content.load(context).then(
       (image) => {
         if (gone) return
-        url = URL.createObjectURL(new Blob([image.bytes as BlobPart], { type: image.mimeType }))
+        url = URL.createObjectURL(new Blob([new Uint8Array(image.bytes)], { type: image.mimeType }))
         setShown({ state: 'loaded', url })
       },
       () => {
