@@ -44,6 +44,26 @@ const HOUR = 3_600_000
 // The newest chat's last message; every other chat is an hour older than the one before it.
 const NEWEST = Date.UTC(2024, 11, 20, 10, 0, 0)
 
+interface SeededChat {
+  ref: string
+  other: string
+  type: string
+  productId: number
+  addition: unknown
+  merchantId: number | null
+}
+
+function chatOf(
+  type: string,
+  index: number,
+  other: string,
+  productId: number,
+  addition: unknown,
+  merchantId: number | null,
+): SeededChat {
+  return { ref: `${type}-${String(index + 1).padStart(6, '0')}`, other, type, productId, addition, merchantId }
+}
+
 const imageFile = (name: string) =>
   readFileSync(fileURLToPath(new URL(`../../../seed/chat_images/${name}`, import.meta.url)))
 
@@ -108,46 +128,26 @@ export function seedChat(db: Database.Database): void {
     expired: 1,
   })
 
-  const chats: {
-    ref: string
-    other: string
-    type: string
-    productId: number | null
-    addition: unknown
-    merchantId: number | null
-  }[] = []
-  for (let i = 0; i < REFERRAL_BUY_CHATS; i++) {
-    const merchantId = (i % seed.merchants.length) + 1
-    const productId = 300100 + i
-    chats.push({
-      ref: `RB-${String(i + 1).padStart(6, '0')}`,
-      other: merchantChatId(merchantId),
-      type: 'RB',
-      productId,
-      addition: { productId },
-      merchantId,
-    })
-  }
-  seed.cars.forEach((car, i) =>
-    chats.push({
-      ref: `CAR-${String(i + 1).padStart(6, '0')}`,
-      other: merchantChatId(car.merchantId),
-      type: 'CAR',
-      productId: car.carId,
-      addition: { carName: car.name },
-      merchantId: car.merchantId,
+  // Each kind's chats are numbered in its own series: "RB-000001", "CAR-000001", "TRA-000001".
+  const chats: SeededChat[] = [
+    ...Array.from({ length: REFERRAL_BUY_CHATS }, (_, i) => {
+      const merchantId = (i % seed.merchants.length) + 1
+      return chatOf('RB', i, merchantChatId(merchantId), 300100 + i, { productId: 300100 + i }, merchantId)
     }),
-  )
-  seed.trades.forEach((trade, i) =>
-    chats.push({
-      ref: `TRA-${String(i + 1).padStart(6, '0')}`,
-      other: memberChatId(trade.memberId),
-      type: 'TRA',
-      productId: trade.itemId,
-      addition: { item: { item_id: trade.itemId, title: trade.title } },
-      merchantId: null,
-    }),
-  )
+    ...seed.cars.map((car, i) =>
+      chatOf('CAR', i, merchantChatId(car.merchantId), car.carId, { carName: car.name }, car.merchantId),
+    ),
+    ...seed.trades.map((trade, i) =>
+      chatOf(
+        'TRA',
+        i,
+        memberChatId(trade.memberId),
+        trade.itemId,
+        { item: { item_id: trade.itemId, title: trade.title } },
+        null,
+      ),
+    ),
+  ]
 
   // The special chat is the newest, then the others in their order.
   const ordered = [...chats.filter((c) => c.ref === SPECIAL_CHAT), ...chats.filter((c) => c.ref !== SPECIAL_CHAT)]

@@ -49,6 +49,8 @@ describe('the chat error reaction', () => {
     const result = net.queue.queue(new IMNetworkTask(null, request))
     expect(await result).toEqual({ token: 'sock' })
     expect(net.expired).toEqual(['jwt', 'token'])
+    // The retry is queued as a copy of the task: it is still sent by the chat client.
+    expect(new IMNetworkTask(null, request).copyWith({ priority: 'RETRY' })).toBeInstanceOf(IMNetworkTask)
     expect(net.sent.map((s) => s.headers['authorization'])).toEqual(['Bearer old.jwt', 'Bearer new.jwt'])
   })
 
