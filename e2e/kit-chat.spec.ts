@@ -35,11 +35,11 @@ test('the newest chat shows its seeded contents, its photos and its alerts', asy
   ])
   expect(await unregisteredIonicElements(app)).toEqual([])
 
-  // A photo opens in the viewer.
-  await messages
-    .getByRole('img', { name: /圖片|Image/ })
-    .first()
-    .click()
+  // A photo opens in the viewer; the tap waits until the list has stopped scrolling it into view.
+  const photo = messages.getByRole('img', { name: /圖片|Image/ }).first()
+  await photo.scrollIntoViewIfNeeded()
+  await settled(app)
+  await photo.click()
   const viewer = visiblePage(app, 'ov-image-viewer')
   await expect(viewer.getByRole('listitem')).toHaveCount(1)
   await viewer.locator('[data-ov-close-button]').click()
