@@ -11,9 +11,8 @@ import {
   OVRequestDefaults,
   OrvaneCoreLocalization,
   defaultRequestDeviceFacts,
-  memoryFiles,
-  memoryPreferences,
 } from '@orvane/core'
+import { memoryFiles, memoryPreferences } from '@orvane/core/testing'
 import {
   IMAPIClient,
   IMAPIRequest,

@@ -11,8 +11,8 @@ import {
   buildEnvironmentTable,
   defaultRequestDeviceFacts,
   localDeployment,
-  memoryFiles,
 } from '@orvane/core'
+import { memoryFiles } from '@orvane/core/testing'
 
 import { IMAPIClient } from '../IMAPIClient'
 import { IMNetworkTask } from '../IMNetworkTask'

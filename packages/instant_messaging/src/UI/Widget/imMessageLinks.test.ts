@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { OrvaneCoreUtil, memoryAppLauncher } from '@orvane/core'
+import { OrvaneCoreUtil } from '@orvane/core'
+import { memoryAppLauncher, testRouter } from '@orvane/core/testing'
 
 import type { OVCoreServices } from '@orvane/core'
-import { testRouter } from '@orvane/core/testing'
 
 import { messageParts, openMessageLink } from './imMessageLinks'
 
