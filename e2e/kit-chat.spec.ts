@@ -18,7 +18,7 @@ async function openNewestChat(app: Page) {
   await session(app).getByRole('button', { name: 'Sign in', exact: true }).click()
   await expect(session(app).locator('#kit-session')).toHaveText('session: yes; user: chantaiman')
   await chat(app).getByRole('button', { name: 'Load the newest chat' }).click()
-  await expect(chat(app).locator('#kit-chat-state')).toHaveText('觀塘影音天地: 11')
+  await expect(chat(app).locator('#kit-chat-state')).toHaveText('金輝數碼: 11')
 }
 
 test('the newest chat shows its seeded contents, its photos and its alerts', async ({ app }) => {

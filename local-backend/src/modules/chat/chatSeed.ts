@@ -9,10 +9,9 @@ import type Database from 'better-sqlite3'
 
 interface ChatSeed {
   serviceHours: string
+  /** The chat side of catalogue merchants: their names and types come from the catalogue. */
   merchants: {
     merchantId: number
-    name: string
-    type: 'N' | 'O'
     replyRate: string
     averageReplyTime: string
     staff: string[]
@@ -21,6 +20,12 @@ interface ChatSeed {
   special: ['member' | 'merchant' | 'app', string, Record<string, unknown>, [string, string][]?][]
   cars: { merchantId: number; carId: number; name: string }[]
   trades: { memberId: number; itemId: number; title: string }[]
+}
+
+interface CatalogueMerchant {
+  id: number
+  name: { zh_hk: string }
+  type: string
 }
 
 interface MemberSeed {
@@ -82,19 +87,21 @@ export function seedChat(db: Database.Database): void {
       last_active: chatDate(NEWEST - HOUR),
     })
   }
+  const catalogue = new Map(readSeed<CatalogueMerchant[]>('catalogue/merchants.json').map((m) => [m.id, m]))
   for (const merchant of seed.merchants) {
     const id = merchantChatId(merchant.merchantId)
+    const known = catalogue.get(merchant.merchantId)
     store.insertUser({
       id,
       type: 'MER',
-      name: merchant.name,
+      name: known?.name.zh_hk ?? `#${merchant.merchantId}`,
       merchant_id: merchant.merchantId,
       online_status: merchant.merchantId % 3 === 0 ? 'IDLE' : 'ONLINE',
       last_active: chatDate(NEWEST),
       service_hours: seed.serviceHours,
       reply_rate: merchant.replyRate,
       average_reply_time: merchant.averageReplyTime,
-      merchant_type: merchant.type,
+      merchant_type: known?.type ?? 'N',
     })
     merchant.staff.forEach((name, i) =>
       store.insertUser({
