@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 
 import { requestCookies } from '../../cookieMirror'
 import { legacySuccess } from '../../legacy'
-import { memberOfRequest } from '../member'
+import { memberOfRequest } from '../memberSession'
 import { ChatStore } from './ChatStore'
 import { SOCKET_TOKEN_SECONDS, checkChatJwt, newSocketToken, signChatJwt } from './chatToken'
 import { chatroomJson, memberChatId, messageJson, userJson } from './chatWire'
@@ -55,7 +55,7 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
   const store = () => new ChatStore(ctx.db)
 
   const authorized = (handler: Handler) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const check = checkChatJwt(request.headers.authorization, ctx.now())
+    const check = await checkChatJwt(ctx, request.headers.authorization)
     if (check === null) return reply.code(401).send({ error: 'Unauthorized', message: 'A chat token is needed.' })
     if ('expired' in check) return reply.code(400).send({ statusCode: 101, message: 'The chat token has expired.' })
     const s = store()
@@ -87,7 +87,7 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
     }
     if (member === undefined) {
       // A guest is known by the site's unique-id cookie of its device.
-      const key = requestCookies(request.headers.cookie)['qmtc']
+      const key = requestCookies(request.headers.cookie).get('qmtc')
       if (!key)
         return reply.code(401).send({ error: 'Unauthorized', message: 'Neither a member session nor a device id.' })
       user = s.guest(key)
@@ -97,7 +97,7 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
         user = s.user(id)
       }
     }
-    return { user: userJson(s, user!), needRename: user!.need_rename === 1, jwt: signChatJwt(user!.id, ctx.now()) }
+    return { user: userJson(s, user!), needRename: user!.need_rename === 1, jwt: await signChatJwt(ctx, user!.id) }
   })
 
   app.get(

@@ -1,39 +1,44 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 
-// The development value; a shared deployment of this server sets its own (the member tokens use the same).
-const SECRET = process.env.ORVANE_JWT_SECRET ?? 'orvane-local-dev-jwt-secret'
+import { SignJWT, errors, jwtVerify } from 'jose'
+
+import type { BackendContext } from '../../context'
+
 export const CHAT_JWT_SECONDS = 60 * 60
 export const SOCKET_TOKEN_SECONDS = 15 * 60
+// The chat's tokens name their audience, so that neither kind of token passes for the other.
+const AUDIENCE = 'im'
+const COMPACT_TOKEN = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/
 
-const base64url = (data: string | Buffer) => Buffer.from(data).toString('base64url')
-
-/** An HS256 JWT naming the chat user, with "iat" and "exp". */
-export function signChatJwt(userId: string, nowMs: number): string {
-  const iat = Math.floor(nowMs / 1000)
-  const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))
-  const payload = base64url(
-    JSON.stringify({ sub: userId, aud: 'im', jti: randomBytes(8).toString('hex'), iat, exp: iat + CHAT_JWT_SECONDS }),
-  )
-  const signature = createHmac('sha256', SECRET).update(`${header}.${payload}`).digest('base64url')
-  return `${header}.${payload}.${signature}`
+/** An HS256 JWT naming the chat user, with "iat" and "exp", signed with the backend's JWT secret. */
+export function signChatJwt(ctx: BackendContext, userId: string): Promise<string> {
+  const iat = Math.floor(ctx.now() / 1000)
+  return new SignJWT({})
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setSubject(userId)
+    .setAudience(AUDIENCE)
+    .setJti(randomBytes(8).toString('hex'))
+    .setIssuedAt(iat)
+    .setExpirationTime(iat + CHAT_JWT_SECONDS)
+    .sign(ctx.settings.jwtSecret)
 }
 
 export type ChatJwtCheck = { user: string } | { expired: true } | null
 
 /** The chat user of a bearer header: known, expired, or (for anything not signed here) none. */
-export function checkChatJwt(authorization: string | undefined, nowMs: number): ChatJwtCheck {
-  const parts = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1]?.split('.')
-  if (parts?.length !== 3) return null
-  const [header, payload, signature] = parts as [string, string, string]
-  const expected = createHmac('sha256', SECRET).update(`${header}.${payload}`).digest()
-  const given = Buffer.from(signature, 'base64url')
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null
+export async function checkChatJwt(ctx: BackendContext, authorization: string | undefined): Promise<ChatJwtCheck> {
+  const token = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1]
+  if (token === undefined || !COMPACT_TOKEN.test(token)) return null
   try {
-    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>
-    if (claims['aud'] !== 'im' || typeof claims['sub'] !== 'string' || typeof claims['exp'] !== 'number') return null
-    return claims['exp'] * 1000 <= nowMs ? { expired: true } : { user: claims['sub'] }
-  } catch {
-    return null
+    const { payload } = await jwtVerify(token, ctx.settings.jwtSecret, {
+      algorithms: ['HS256'],
+      audience: AUDIENCE,
+      currentDate: new Date(ctx.now()),
+      requiredClaims: ['sub', 'exp'],
+    })
+    return typeof payload.sub === 'string' ? { user: payload.sub } : null
+  } catch (error) {
+    return error instanceof errors.JWTExpired ? { expired: true } : null
   }
 }
 
