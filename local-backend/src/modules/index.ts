@@ -1,5 +1,6 @@
 import { abTestModule } from './abTest'
 import { catalogueModule } from './catalogue'
+import { chatModule } from './chat/chatModule'
 import { configModule } from './config'
 import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
@@ -25,4 +26,5 @@ export const modules: readonly BackendModule[] = [
   pnsModule,
   webPagesModule,
   catalogueModule,
+  chatModule,
 ]

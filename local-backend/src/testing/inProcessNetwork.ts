@@ -12,7 +12,7 @@ import {
   nodeHttpTransport,
 } from '@orvane/core'
 
-import type { Files, OVRequestDefaults } from '@orvane/core'
+import type { Files, OVAPIClientDependencies, OVNetworkClient, OVNetworkTask, OVRequestDefaults } from '@orvane/core'
 
 const environment = () => OVEnvironmentManager.shared.getEnvironment()
 
@@ -21,9 +21,15 @@ const environment = () => OVEnvironmentManager.shared.getEnvironment()
  * given files, the API client with the Node transport, and a queue that ticks every millisecond.
  * Logging, the cache, the challenge page and the slow-network bar are quiet stand-ins.
  */
-export function inProcessNetwork(options: { origin: string; files: Files; defaults: OVRequestDefaults }) {
+export function inProcessNetwork(options: {
+  origin: string
+  files: Files
+  defaults: OVRequestDefaults
+  /** The client of tasks that send through their own (the chat's); the API client otherwise. */
+  clientFor?: (task: OVNetworkTask, deps: OVAPIClientDependencies) => OVNetworkClient | null
+}) {
   const cookieJar = new OVCookieJar({ files: options.files, environment })
-  const deps = {
+  const deps: OVAPIClientDependencies = {
     transport: nodeHttpTransport({ siteOrigin: options.origin }),
     cookieJar,
     cacheStore: new OVMemoryCacheStore(),
@@ -43,7 +49,7 @@ export function inProcessNetwork(options: { origin: string; files: Files; defaul
     storedWaitTime: async () => 1,
     connection: new OVValueNotifier(true),
     logger: new OVLoggerMixin('test', { enabled: false }),
-    createClient: (task) => new OVAPIClient(task.cancelToken, task, deps),
+    createClient: (task) => options.clientFor?.(task, deps) ?? new OVAPIClient(task.cancelToken, task, deps),
   })
   return { cookieJar, deps, queue }
 }

@@ -1,6 +1,54 @@
 // The public surface of @orvane/instant_messaging. Other packages import only from here.
 export { OrvaneIMLocalization } from './generated/OrvaneIMLocalization'
 export { IMConfig, IMFilter, IMFilterGroup, IMTabConfig } from './DataModel/Config/IMConfig'
-export { IMChatType, IMChatTypeExt } from './DataModel/Enum/IMChatEnums'
 export { IMReplyTemplateProvider, IMReplyTemplates } from './DataModel/Provider/IMReplyTemplateProvider'
 export type { IMReplyTemplateRegistry } from './DataModel/Provider/IMReplyTemplateProvider'
+export {
+  IMChatMessageAlertType,
+  IMChatMessageAlertTypeExt,
+  IMChatMessageSender,
+  IMChatMessageStatus,
+  IMChatMessageStatusExt,
+  IMChatStatus,
+  IMChatStatusExt,
+  IMChatType,
+  IMChatTypeExt,
+  IMChatUserOnlineStatus,
+  IMChatUserOnlineStatusExt,
+  IMChatUserType,
+  IMChatUserTypeExt,
+} from './DataModel/Enum/IMChatEnums'
+export { IMChatContentType } from './DataModel/IMChatContentType'
+export {
+  IMChatContent,
+  IMImageContent,
+  IMImageLoadError,
+  IMSystemContent,
+  IMTextContent,
+  IMUnSupportedMessageContent,
+} from './DataModel/Content/IMChatContent'
+export type { IMImageData } from './DataModel/Content/sniffImage'
+export { IMChatUser } from './DataModel/IMChatUser'
+export type { IMChatUserFields } from './DataModel/IMChatUser'
+export { IMChatroom } from './DataModel/IMChatroom'
+export type { IMChatroomFields } from './DataModel/IMChatroom'
+export { IMChatMessage } from './DataModel/IMChatMessage'
+export type { IMChatMessageCopy, IMChatMessageOptions } from './DataModel/IMChatMessage'
+export { IMChatMessageAlert } from './DataModel/IMChatMessageAlert'
+export { IMMessageProvider, IMUnSupportedMessageProvider } from './DataModel/Provider/IMMessageProvider'
+export { IMMessageProviderRegistry } from './DataModel/Provider/IMMessageProviderRegistry'
+export { IMAPIRequest } from './Network/IMAPIRequest'
+export type { IMAPIRequestOptions, IMCustomErrorHandler, IMJwtSource } from './Network/IMAPIRequest'
+export { IMAPIClient } from './Network/IMAPIClient'
+export type { IMAPIClientHooks } from './Network/IMAPIClient'
+export { IMNetworkTask } from './Network/IMNetworkTask'
+export { IMError, IMErrorExt } from './Network/IMError'
+export { IMException } from './Network/IMException'
+export type { IMChatSessionControl, IMExceptionHandleOptions } from './Network/IMException'
+export { IMChatTokenManager } from './Manager/IMChatTokenManager'
+export type { IMChatTokenManagerDeps } from './Manager/IMChatTokenManager'
+export { IMChatJwtManager } from './Manager/IMChatJwtManager'
+export type { IMChatJwtManagerDeps } from './Manager/IMChatJwtManager'
+export { IMLogger } from './Manager/IMLogger'
+export { messageParts, openMessageLink } from './UI/Widget/imMessageLinks'
+export type { IMTextPart } from './UI/Widget/imMessageLinks'

@@ -48,7 +48,8 @@ export class OVEnvironment {
   declare readonly imPath: string
   declare readonly imSocketUrl: string
   declare readonly interval: number
-  declare readonly imTokenLifetime: number
+  /** The lifetime of a chat socket token. */
+  declare readonly imTokenDuration: number
   declare readonly attentionReminderDelay: number | null
   declare readonly attentionReminderTime: OVTimeOfDay | null
   declare readonly appApplePayMerchantId: string

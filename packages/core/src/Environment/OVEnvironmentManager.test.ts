@@ -143,7 +143,7 @@ describe('the environment table', () => {
     const e = byName(name)
     expect([
       e.interval,
-      e.imTokenLifetime,
+      e.imTokenDuration,
       e.attentionReminderDelay,
       e.attentionReminderTime,
       e.remoteConfigMinimumFetchInterval,

@@ -75,7 +75,7 @@ function row(
 
 interface Times {
   interval: number
-  imTokenLifetime: number
+  imTokenDuration: number
   attentionReminderDelay: number | null
   attentionReminderTime: OVTimeOfDay | null
   remoteConfigMinimumFetchInterval: number
@@ -99,7 +99,7 @@ function times(
 ): Times {
   return {
     interval: interval * SECOND,
-    imTokenLifetime: tokenLifetime * SECOND,
+    imTokenDuration: tokenLifetime * SECOND,
     attentionReminderDelay: reminderDelay * SECOND,
     attentionReminderTime: reminderTime,
     remoteConfigMinimumFetchInterval: minimumFetchInterval * SECOND,

@@ -65,18 +65,18 @@ export class OVNetworkTask implements OVAPIClientTask {
     return this.#priority
   }
 
-  /** A new task with these values and the rest of this one's; this task's token becomes its given token. */
-  copyWith(values: OVNetworkTaskValues = {}): OVNetworkTask {
-    return new OVNetworkTask(
-      values.context === undefined ? this.context : values.context,
-      values.request ?? this.request,
-      {
-        attempt: values.attempt ?? this.attempt,
-        canRetry: values.canRetry ?? this.canRetry,
-        cancelToken: values.cancelToken === undefined ? this.cancelToken : values.cancelToken,
-        priority: values.priority ?? this.priority,
-      },
-    )
+  /**
+   * A new task of this task's own kind with these values and the rest of this one's; this task's
+   * token becomes its given token. A retried chat task is still a chat task.
+   */
+  copyWith(values: OVNetworkTaskValues = {}): this {
+    const Kind = this.constructor as new (...args: ConstructorParameters<typeof OVNetworkTask>) => this
+    return new Kind(values.context === undefined ? this.context : values.context, values.request ?? this.request, {
+      attempt: values.attempt ?? this.attempt,
+      canRetry: values.canRetry ?? this.canRetry,
+      cancelToken: values.cancelToken === undefined ? this.cancelToken : values.cancelToken,
+      priority: values.priority ?? this.priority,
+    })
   }
 
   /** The client that sends this task; the chat package's tasks send through their own. */

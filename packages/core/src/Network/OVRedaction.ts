@@ -10,6 +10,9 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'authorization',
   'cookie',
   'set-cookie',
+  // The chat server's bearer token and the Base64 text of an uploaded photo.
+  'jwt',
+  'uploadfile',
 ])
 // The API key rides on every legacy call, so it alone does not keep an answer out of the cache.
 const UNCACHEABLE_KEYS: ReadonlySet<string> = new Set([
@@ -19,6 +22,8 @@ const UNCACHEABLE_KEYS: ReadonlySet<string> = new Set([
   'token',
   'access_token',
   'id_token',
+  'jwt',
+  'uploadfile',
 ])
 
 const REDACTED = 'REDACTED'

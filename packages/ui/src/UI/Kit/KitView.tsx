@@ -13,6 +13,7 @@ import { KitMapSection } from './KitMapSection'
 import { KitHtmlSection } from './KitHtmlSection'
 import { KitPushSection } from './KitPushSection'
 import { KitWebViewSection } from './KitWebViewSection'
+import { KitChatSection } from './KitChatSection'
 import { KitResultViewRoute, KitResultViewRouteArgs, KitTabsViewRoute } from './KitViewRoute'
 
 // A developer's page: its own labels are not translated.
@@ -104,6 +105,7 @@ export function KitView() {
         <KitHtmlSection />
         <KitPushSection />
         <KitWebViewSection />
+        <KitChatSection />
       </IonContent>
     </IonPage>
   )

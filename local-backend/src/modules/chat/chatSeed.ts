@@ -1,0 +1,203 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+import { readSeed } from '../../seedFiles'
+import { ChatStore } from './ChatStore'
+import { chatDate, memberChatId, merchantChatId } from './chatWire'
+
+import type Database from 'better-sqlite3'
+
+interface ChatSeed {
+  serviceHours: string
+  /** The chat side of catalogue merchants: their names and types come from the catalogue. */
+  merchants: {
+    merchantId: number
+    replyRate: string
+    averageReplyTime: string
+    staff: string[]
+  }[]
+  phrases: ['member' | 'merchant', string][]
+  special: ['member' | 'merchant' | 'app', string, Record<string, unknown>, [string, string][]?][]
+  cars: { merchantId: number; carId: number; name: string }[]
+  trades: { memberId: number; itemId: number; title: string }[]
+}
+
+interface CatalogueMerchant {
+  id: number
+  name: { zh_hk: string }
+  type: string
+}
+
+interface MemberSeed {
+  id: number
+  name: string
+  username: string
+}
+
+const CHANTAIMAN = 1001
+const REFERRAL_BUY_CHATS = 40
+// Chats whose histories fill pages exactly, around and beyond one (the app asks 15 at a time).
+const HISTORY_LENGTHS: Readonly<Record<string, number>> = {
+  'RB-000001': 60,
+  'RB-000002': 16,
+  'RB-000003': 15,
+  'CAR-000001': 14,
+}
+const SPECIAL_CHAT = 'RB-000004'
+const USER_ARCHIVED_CHAT = 'RB-000040'
+const HOUR = 3_600_000
+// The newest chat's last message; every other chat is an hour older than the one before it.
+const NEWEST = Date.UTC(2024, 11, 20, 10, 0, 0)
+
+interface SeededChat {
+  ref: string
+  other: string
+  type: string
+  productId: number
+  addition: unknown
+  merchantId: number | null
+}
+
+function chatOf(
+  type: string,
+  index: number,
+  other: string,
+  productId: number,
+  addition: unknown,
+  merchantId: number | null,
+): SeededChat {
+  return { ref: `${type}-${String(index + 1).padStart(6, '0')}`, other, type, productId, addition, merchantId }
+}
+
+const imageFile = (name: string) =>
+  readFileSync(fileURLToPath(new URL(`../../../seed/chat_images/${name}`, import.meta.url)))
+
+/** Chat users for the members and the merchants, chantaiman's chats with their histories, and the chat photos. */
+export function seedChat(db: Database.Database): void {
+  const seed = readSeed<ChatSeed>('chat.json')
+  const store = new ChatStore(db)
+  store.insertUser({ id: 'APP', type: 'APP', name: 'Orvane' })
+  for (const member of readSeed<MemberSeed[]>('members.json')) {
+    store.insertUser({
+      id: memberChatId(member.id),
+      type: 'MEM',
+      name: member.name || member.username,
+      member_id: member.id,
+      online_status: 'OFFLINE',
+      last_active: chatDate(NEWEST - HOUR),
+    })
+  }
+  const catalogue = new Map(readSeed<CatalogueMerchant[]>('catalogue/merchants.json').map((m) => [m.id, m]))
+  for (const merchant of seed.merchants) {
+    const id = merchantChatId(merchant.merchantId)
+    const known = catalogue.get(merchant.merchantId)
+    store.insertUser({
+      id,
+      type: 'MER',
+      name: known?.name.zh_hk ?? `#${merchant.merchantId}`,
+      merchant_id: merchant.merchantId,
+      online_status: merchant.merchantId % 3 === 0 ? 'IDLE' : 'ONLINE',
+      last_active: chatDate(NEWEST),
+      service_hours: seed.serviceHours,
+      reply_rate: merchant.replyRate,
+      average_reply_time: merchant.averageReplyTime,
+      merchant_type: known?.type ?? 'N',
+    })
+    merchant.staff.forEach((name, i) =>
+      store.insertUser({
+        id: `${id}-s${i + 1}`,
+        type: 'MER',
+        name,
+        parent_id: id,
+        child_no: merchant.merchantId * 100 + i + 1,
+      }),
+    )
+  }
+  store.insertImage({
+    owner: merchantChatId(4),
+    receiver: memberChatId(CHANTAIMAN),
+    mime: 'image/jpeg',
+    data: imageFile('photo1.jpg'),
+    expired: 0,
+  })
+  store.insertImage({
+    owner: merchantChatId(4),
+    receiver: memberChatId(CHANTAIMAN),
+    mime: 'image/jpeg',
+    data: imageFile('photo2.jpg'),
+    expired: 0,
+  })
+  store.insertImage({
+    owner: memberChatId(CHANTAIMAN),
+    receiver: merchantChatId(4),
+    mime: 'image/jpeg',
+    data: null,
+    expired: 1,
+  })
+
+  // Each kind's chats are numbered in its own series: "RB-000001", "CAR-000001", "TRA-000001".
+  const chats: SeededChat[] = [
+    ...Array.from({ length: REFERRAL_BUY_CHATS }, (_, i) => {
+      const merchantId = (i % seed.merchants.length) + 1
+      return chatOf('RB', i, merchantChatId(merchantId), 300100 + i, { productId: 300100 + i }, merchantId)
+    }),
+    ...seed.cars.map((car, i) =>
+      chatOf('CAR', i, merchantChatId(car.merchantId), car.carId, { carName: car.name }, car.merchantId),
+    ),
+    ...seed.trades.map((trade, i) =>
+      chatOf(
+        'TRA',
+        i,
+        memberChatId(trade.memberId),
+        trade.itemId,
+        { item: { item_id: trade.itemId, title: trade.title } },
+        null,
+      ),
+    ),
+  ]
+
+  // The special chat is the newest, then the others in their order.
+  const ordered = [...chats.filter((c) => c.ref === SPECIAL_CHAT), ...chats.filter((c) => c.ref !== SPECIAL_CHAT)]
+  const me = memberChatId(CHANTAIMAN)
+  ordered.forEach((chat, order) => {
+    const chatId = store.insertChat({
+      member_side: me,
+      other_side: chat.other,
+      type: chat.type,
+      product_id: chat.productId,
+      ref_id: chat.ref,
+      status: chat.ref === USER_ARCHIVED_CHAT ? 'UA' : 'A',
+      addition: JSON.stringify(chat.addition),
+      order_tips: null,
+    })
+    const staff = chat.merchantId === null ? null : chat.merchantId * 100 + 1
+    const lines: [string, string, Record<string, unknown>, [string, string][] | undefined][] =
+      chat.ref === SPECIAL_CHAT
+        ? seed.special.map(([who, type, content, alerts]) => [who, type, content, alerts])
+        : Array.from({ length: HISTORY_LENGTHS[chat.ref] ?? 2 }, (_, n) => {
+            const [who, text] = seed.phrases[n % seed.phrases.length]!
+            return [who, 'TXT', { text: n < seed.phrases.length ? text : `${text}（${n + 1}）` }, undefined]
+          })
+    const end = NEWEST - order * HOUR
+    lines.forEach(([who, type, content, alerts], n) => {
+      const sender = who === 'member' ? me : who === 'app' ? 'APP' : chat.other
+      const receiver = sender === me ? chat.other : me
+      // The merchants' last words in the newest five chats are still unread.
+      const unread = receiver === me && order < 5 && n >= lines.length - 2
+      store.insertMessage({
+        chat_id: chatId,
+        sender,
+        receiver,
+        tag: null,
+        is_read: unread ? 0 : 1,
+        created_at: chatDate(end - (lines.length - 1 - n) * 3 * 60_000),
+        content: JSON.stringify({ type, ...content }),
+        sender_child_id: sender === chat.other ? staff : null,
+        alerts:
+          alerts === undefined
+            ? null
+            : JSON.stringify(alerts.map(([code, text]) => ({ code, content: { type: 'TXT', text } }))),
+      })
+    })
+  })
+}

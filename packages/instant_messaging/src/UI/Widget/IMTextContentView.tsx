@@ -1,0 +1,33 @@
+import { messageParts, openMessageLink } from './imMessageLinks'
+
+import type { MouseEvent } from 'react'
+
+import type { OVScreenContext } from '@orvane/core'
+
+const BRAND_TEAL = '#02BCA5'
+
+/** A message's words as selectable text (never as HTML), its addresses as links. */
+export function IMTextContentView({ context, text }: { context: OVScreenContext; text: string }) {
+  return (
+    <span className="im-text-content" style={{ userSelect: 'text', whiteSpace: 'pre-wrap', fontSize: 16 }}>
+      {messageParts(text).map((part, i) =>
+        part.kind === 'text' ? (
+          part.text
+        ) : (
+          <a
+            key={i}
+            href={part.url.href}
+            rel="noopener noreferrer"
+            style={{ color: BRAND_TEAL }}
+            onClick={(event: MouseEvent) => {
+              event.preventDefault()
+              void openMessageLink(context, part.url)
+            }}
+          >
+            {part.text}
+          </a>
+        ),
+      )}
+    </span>
+  )
+}
