@@ -75,6 +75,20 @@ function ionicSideEffects(id: string): boolean | undefined {
   return match[1]!.startsWith('ion-') ? IONIC_COMPONENTS_USED.has(match[1]!) : false
 }
 
+// A few of Ionic React's component factories lack the bundler's pure mark, which keeps their custom
+// elements (the icon, the nav, the tab bar) in every build whether the app draws them or not. The
+// factories only build React components, so marking them lets the unused ones go.
+function ionicReactPureFactories(): Plugin {
+  return {
+    name: 'orvane-ionic-react-pure-factories',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null
+      return { code: code.replace(/= (createForwardRef|createReactComponent)\(/g, '= /*@__PURE__*/ $1('), map: null }
+    },
+  }
+}
+
 // Grown as screens start to use more of Ionic; the end-to-end tests catch a component left out.
 const IONIC_COMPONENTS_USED = new Set([
   'ion-app',
@@ -89,6 +103,18 @@ const IONIC_COMPONENTS_USED = new Set([
   'ion-buttons',
   'ion-back-button',
   'ion-spinner',
+])
+
+// Elements Ionic React's own module keeps whatever the app draws (its tabs classes reach them), so
+// they load with it: left out of the start chunk they would form a cycle with it.
+const IONIC_REACT_KEEPS = new Set([
+  'ion-tabs',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-tab',
+  'ion-label',
+  'ion-item',
+  'ion-list',
 ])
 
 const LATER_LIBRARIES = [
@@ -134,6 +160,12 @@ function startPathChunk(): { plugin: Plugin; test: (id: string) => boolean } {
         initial.add(id)
         const info = this.getModuleInfo(id)
         for (const imported of info?.importedIds ?? []) {
+          // Ionic React imports every component's module; only those the first screens draw start
+          // with them, and a component a later screen draws goes with that screen's chunk.
+          const component = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]+)\.js$/.exec(imported)?.[1]
+          if (component !== undefined && !IONIC_COMPONENTS_USED.has(component) && !IONIC_REACT_KEEPS.has(component)) {
+            continue
+          }
           const pkg = door.exec(imported)?.[1]
           if (pkg === undefined || door.test(id)) {
             pending.push(imported)
@@ -191,7 +223,7 @@ const startPath = startPathChunk()
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), startPath.plugin],
+  plugins: [react(), ionicReactPureFactories(), startPath.plugin],
   define: {
     __ORVANE_DEPLOYMENT__: JSON.stringify(deploymentOverride() ?? null),
     __ORVANE_BUILD__: JSON.stringify(buildFacts()),

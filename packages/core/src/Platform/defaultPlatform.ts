@@ -15,25 +15,19 @@ import { capacitorAppLauncher } from './capacitor/capacitorAppLauncher'
 import { capacitorBackButton } from './capacitor/capacitorBackButton'
 import { capacitorBadge } from './capacitor/capacitorBadge'
 import { capacitorBarcodeScanning } from './capacitor/capacitorBarcodeScanning'
-import { capacitorClipboard } from './capacitor/capacitorClipboard'
 import { capacitorDeviceInfo } from './capacitor/capacitorDeviceInfo'
 import { capacitorFiles } from './capacitor/capacitorFiles'
-import { capacitorGeolocation } from './capacitor/capacitorGeolocation'
 import { capacitorHttpTransport } from './capacitor/capacitorHttpTransport'
-import { capacitorKeyboard } from './capacitor/capacitorKeyboard'
 import { capacitorLocalNotifications } from './capacitor/capacitorLocalNotifications'
 import { capacitorNetworkConnectivity } from './capacitor/capacitorNetworkConnectivity'
-import { capacitorPermissions, capacitorSystemSettings } from './capacitor/capacitorPermissions'
-import { capacitorPhotoPicker } from './capacitor/capacitorPhotoPicker'
 import { capacitorPreferences } from './capacitor/capacitorPreferences'
 import { capacitorPushMessaging } from './capacitor/capacitorPushMessaging'
-import { capacitorShare } from './capacitor/capacitorShare'
-import { capacitorStoreReview } from './capacitor/capacitorStoreReview'
 import { capacitorWebView } from './capacitor/capacitorWebView'
 import { fetchReachability } from './capacitor/fetchReachability'
 import { MethodChannelUid2 } from './capacitor/MethodChannelUid2'
 import { ORVANE_WEB_VIEW_PLUGIN } from './capacitor/OrvaneWebViewPlugin'
 import { browserHttpTransport, nodeHttpTransport } from './fetchHttpTransport'
+import { lazyPort } from './lazyPort'
 
 import type { AppLauncherPort } from './AppLauncher'
 import type * as NativeSocialSignIn from './capacitor/capacitorSocialSignIn'
@@ -113,6 +107,29 @@ export function defaultSocialSignIn(facebookAppId: string): { google: GoogleSign
   return { google: standIn.google, facebook: standIn.facebook }
 }
 
+// Plugins that only later screens use load with their first call (each is one more request, made when
+// the user gets there), so the first screen carries none of them.
+const lazyPorts = {
+  clipboard: lazyPort<ClipboardPort>(async () => (await import('./capacitor/capacitorClipboard')).capacitorClipboard),
+  geolocation: lazyPort<GeolocationPort>(
+    async () => (await import('./capacitor/capacitorGeolocation')).capacitorGeolocation,
+  ),
+  keyboard: lazyPort<KeyboardPort>(async () => (await import('./capacitor/capacitorKeyboard')).capacitorKeyboard),
+  permissions: lazyPort<PermissionsPort>(
+    async () => (await import('./capacitor/capacitorPermissions')).capacitorPermissions,
+  ),
+  photoPicker: lazyPort<PhotoPickerPort>(
+    async () => (await import('./capacitor/capacitorPhotoPicker')).capacitorPhotoPicker,
+  ),
+  share: lazyPort<SharePort>(async () => (await import('./capacitor/capacitorShare')).capacitorShare),
+  storeReview: lazyPort<StoreReviewPort>(
+    async () => (await import('./capacitor/capacitorStoreReview')).capacitorStoreReview,
+  ),
+  systemSettings: lazyPort<SystemSettingsPort>(
+    async () => (await import('./capacitor/capacitorPermissions')).capacitorSystemSettings,
+  ),
+}
+
 /** Every default adapter of the app, one call each. */
 export const defaultPlatform = {
   /** Whether the app runs in the native shell (else in a browser or in Node). */
@@ -122,26 +139,26 @@ export const defaultPlatform = {
   badge: (): BadgePort => capacitorBadge,
   barcodeScanning: (): BarcodeScanningPort => capacitorBarcodeScanning,
   cameraStream: (): CameraStreamPort => browserCameraStream,
-  clipboard: (): ClipboardPort => capacitorClipboard,
+  clipboard: (): ClipboardPort => lazyPorts.clipboard,
   deviceInfo: (): DeviceInfoPort => capacitorDeviceInfo,
   files: (): Files => capacitorFiles,
-  geolocation: (): GeolocationPort => capacitorGeolocation,
+  geolocation: (): GeolocationPort => lazyPorts.geolocation,
   httpTransport: defaultHttpTransport,
   imageCacheStore: (): ImageCacheStore => browserImageCacheStore(),
-  keyboard: (): KeyboardPort => capacitorKeyboard,
+  keyboard: (): KeyboardPort => lazyPorts.keyboard,
   localNotifications: (): LocalNotificationsPort => capacitorLocalNotifications,
   mobileServices: (): MobileServicesPort => browserMobileServices,
   networkConnectivity: (): NetworkConnectivityPort => capacitorNetworkConnectivity,
-  permissions: (): PermissionsPort => capacitorPermissions,
-  photoPicker: (): PhotoPickerPort => capacitorPhotoPicker,
+  permissions: (): PermissionsPort => lazyPorts.permissions,
+  photoPicker: (): PhotoPickerPort => lazyPorts.photoPicker,
   preferences: (): PreferencesStore => capacitorPreferences,
   pushMessaging: (): PushMessagingPort | null => capacitorPushMessaging,
   reachability: (): ReachabilityPort => fetchReachability(),
   screenshotDetector: (): ScreenshotDetectorPort => browserScreenshotDetector,
-  share: (): SharePort => capacitorShare,
+  share: (): SharePort => lazyPorts.share,
   socialSignIn: defaultSocialSignIn,
-  storeReview: (): StoreReviewPort => capacitorStoreReview,
-  systemSettings: (): SystemSettingsPort => capacitorSystemSettings,
+  storeReview: (): StoreReviewPort => lazyPorts.storeReview,
+  systemSettings: (): SystemSettingsPort => lazyPorts.systemSettings,
   /** The advertising-identity bridge; null where the shell has none. */
   uid2: (): Uid2Platform | null => MethodChannelUid2(),
   webView: defaultWebView,

@@ -6,7 +6,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -15,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react'
 
-import { OVTabBar, OVTabPanes, useScreenContext, useTabPane } from '@orvane/core'
+import { OVIonInput, OVTabBar, OVTabPanes, useScreenContext, useTabPane } from '@orvane/core'
 
 import { KitResultViewRoute, KitResultViewRouteArgs } from './KitViewRoute'
 
@@ -53,7 +52,7 @@ export function KitTabsListPane() {
   return (
     <IonContent id="kit-tabs-list">
       <IonItem>
-        <IonInput label="Note" value={note} onIonInput={(event) => setNote(String(event.detail.value ?? ''))} />
+        <OVIonInput label="Note" value={note} onIonInput={(event) => setNote(String(event.detail.value ?? ''))} />
       </IonItem>
       <IonList>
         {rows.map((row) => (
