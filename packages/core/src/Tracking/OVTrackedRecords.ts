@@ -29,7 +29,7 @@ export interface OVTrackedFeed {
 /** A shop product (`ECProduct`) with its merchant. */
 export interface OVTrackedShopProduct {
   readonly id: number
-  readonly name: string
+  readonly name: string | null
   readonly merchant: { readonly name: string } | null
 }
 
