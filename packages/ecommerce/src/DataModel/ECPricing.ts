@@ -1,31 +1,33 @@
 import type Decimal from 'decimal.js'
 
-import { Currency, DecimalExt, ExactDecimal, OVParser, OVPricing } from '@orvane/core'
+import { DecimalExt, ExactDecimal, OVParser, OVPricing } from '@orvane/core'
 
-/** The stored HKD amounts of any pricing; the shop never computes on converted amounts. */
+// Every pricing the app builds is stored in HKD; the core keeps the stored amounts and the code to its
+// subclasses, so they are read through this one narrowing (the same fields exist on every pricing).
+function stored(pricing: OVPricing): { original: Decimal; discount: Decimal | null; code: string } {
+  const fields = pricing as unknown as { _originalPrice: Decimal; _discount: Decimal | null; _currencyCode: string }
+  return { original: fields._originalPrice, discount: fields._discount, code: fields._currencyCode }
+}
+
 function storedPrice(pricing: OVPricing): Decimal {
-  return pricing.price({ currency: Currency.defaultCurrency })
+  return stored(pricing).original
 }
 
 function storedDiscount(pricing: OVPricing | null | undefined): Decimal | null {
-  return pricing?.discount({ currency: Currency.defaultCurrency }) ?? null
+  return pricing === null || pricing === undefined ? null : stored(pricing).discount
 }
 
 function storedDiscounted(pricing: OVPricing): Decimal | null {
-  return pricing.discounted({ currency: Currency.defaultCurrency })
+  const { original, discount } = stored(pricing)
+  return discount === null ? null : original.minus(discount)
 }
 
 function sameAmount(a: Decimal | null, b: Decimal | null): boolean {
   return a === null || b === null ? a === b : a.equals(b)
 }
 
-// The core keeps the code to itself; every pricing the app builds carries "HKD".
-function currencyCodeOf(pricing: OVPricing): string {
-  return (pricing as unknown as { _currencyCode: string })._currencyCode
-}
-
 function checkCurrency(a: OVPricing, b: OVPricing | null | undefined, message: string): asserts b is OVPricing {
-  if (b === null || b === undefined || currencyCodeOf(a).toUpperCase() !== currencyCodeOf(b).toUpperCase()) {
+  if (b === null || b === undefined || stored(a).code.toUpperCase() !== stored(b).code.toUpperCase()) {
     throw new Error(message)
   }
 }
