@@ -6,6 +6,7 @@ import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
 import { pnsModule } from './pns'
 import { productDescriptionModule } from './productDescription'
+import { shopModule } from './shop'
 import { siteCookiesModule } from './siteCookies'
 import { socialStandInModule } from './socialStandIn'
 import { trackingModule } from './tracking'
@@ -27,4 +28,5 @@ export const modules: readonly BackendModule[] = [
   webPagesModule,
   catalogueModule,
   chatModule,
+  shopModule,
 ]

@@ -1,6 +1,6 @@
 import { OrvaneCoreUtil, OVParser } from '@orvane/core'
 
-import { ECReadError, entry, isAbsent, strictList, strictMapList } from '../ECJsonReader'
+import { ECReadError, entry, isAbsent, isJsonMap, strictList, strictMapList } from '../ECJsonReader'
 import { ECPricing } from '../ECPricing'
 import { ECDeliveryType } from '../Enum/ECDeliveryType'
 import { ECFeatureListExt } from '../Enum/ECFeatureList'
@@ -158,7 +158,8 @@ export class ECProduct extends ECTimeRangeMixin {
   }
 
   /** A product of the shop's REST API; a shape the format forbids throws an `ECReadError`. */
-  static fromJson(json: Record<string, unknown>): ECProduct {
+  static fromJson(json: unknown): ECProduct {
+    if (!isJsonMap(json)) throw new ECReadError('product', 'is not an object')
     const images = entry(json, 'siteImagesUrl')
     const listed = Array.isArray(images)
       ? images.map((image) => OVParser.uri(image)).filter((uri): uri is string => uri !== null)
@@ -199,8 +200,9 @@ export class ECProduct extends ECTimeRangeMixin {
   }
 
   /** A product of the legacy API; none for an absent map. */
-  static fromLegacyJson(json: Record<string, unknown> | null | undefined): ECProduct | null {
+  static fromLegacyJson(json: unknown): ECProduct | null {
     if (isAbsent(json)) return null
+    if (!isJsonMap(json)) throw new ECReadError('product', 'is not an object')
     const isTargetAudience = OVParser.jsonParser(json, ['target_audience/is_target_audience'], 'bool')
     return new ECProduct(OVParser.jsonParser(json, ['ec_product_id', 'id'], 'int') ?? 0, {
       name: text(json, 'product_name', 'name'),

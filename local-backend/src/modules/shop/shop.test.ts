@@ -1,0 +1,140 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { ECProduct } from '@orvane/ecommerce'
+
+import { buildBackend } from '../../server'
+import { buildShopCatalogue } from './buildShopCatalogue'
+import { ShopStore, serializeProduct, shopProductAnswers } from './index'
+
+import type { ECPricing } from '@orvane/ecommerce'
+import type { Backend } from '../../server'
+
+let backend: Backend
+let store: ShopStore
+
+beforeAll(async () => {
+  backend = await buildBackend({ dbFile: ':memory:' })
+  store = new ShopStore(backend.ctx.db)
+})
+afterAll(() => backend.close())
+
+const amount = (value: { toString(): string } | null | undefined) => value?.toString() ?? null
+
+function pricing(p: ECPricing | null) {
+  return p === null
+    ? null
+    : {
+        original: amount(p.originalAmount),
+        selling: amount(p.discountedAmount),
+        member: amount(p.memberPrice?.discounted()),
+        badge: p.formattedDiscountRate,
+      }
+}
+
+/** What both answer forms must agree on. */
+function essentials(p: ECProduct) {
+  return {
+    id: p.id,
+    name: p.name,
+    merchant: [
+      p.merchant?.merchantId,
+      p.merchant?.name,
+      p.merchant?.level,
+      p.merchant?.image,
+      p.merchant?.orvaneShopUrl,
+    ],
+    price: pricing(p.price),
+    images: p.imageList,
+    stock: p.totalOptionRemainStock,
+    options: p.option?.map((o) => ({
+      id: o.id,
+      sku: o.sku,
+      name: o.name,
+      price: pricing(o.price),
+      stock: [o.totalStock, o.remainStock],
+      image: o.imagePath,
+      specs: o.specOptionIds ?? [],
+    })),
+    specs: p.specs?.map((s) => [s.name, s.options?.map((v) => [v.id, v.name])]),
+    audiences: (p.targetAudiences ?? []).map((a) => a.type),
+    flags: [p.isMarketplace, p.isPreOrder, p.showTimer, p.buyLimit, p.soldout, p.featureList],
+    dates: [p.startDate?.getTime() ?? null, p.endDate?.getTime() ?? null],
+    sections: [p.introHTML, p.descriptionHTML, p.warrantyHTML, p.tncHTML, p.redemptionMethodHTML],
+    remarks: [p.specialLabel1, p.specialLabel2, p.specialRemarks, p.paymentRemarks, p.productUri],
+  }
+}
+
+it('the committed seed is what the catalogue definitions build', () => {
+  const file = fileURLToPath(new URL('../../../seed/shop_catalogue.json', import.meta.url))
+  expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(buildShopCatalogue())
+})
+
+describe('every seeded product reads the same from both answer forms', () => {
+  const ids = buildShopCatalogue().products.map((p) => p.id)
+
+  it.each(ids)('product %i', (id) => {
+    const [rest] = shopProductAnswers(backend.ctx.db, [id], 'rest')
+    const [legacy] = shopProductAnswers(backend.ctx.db, [id], 'legacy')
+    const fromRest = ECProduct.fromJson(rest)
+    const fromLegacy = ECProduct.fromLegacyJson(legacy)!
+    expect(essentials(fromLegacy)).toEqual(essentials(fromRest))
+    // What only the REST form carries.
+    expect(fromRest.availableDeliveryType).not.toBeNull()
+    expect(fromRest.merchantTnc).not.toBeNull()
+    expect([fromLegacy.availableDeliveryType, fromLegacy.merchantTnc]).toEqual([null, null])
+  })
+})
+
+describe('the catalogue holds what the shop screens need', () => {
+  const products = () => store.products(store.productIds()).map((p) => ECProduct.fromJson(serializeProduct(p, 'rest')))
+
+  it('about forty products of six merchants, the site shop among them', () => {
+    const all = products()
+    expect(all.length).toBeGreaterThanOrEqual(40)
+    expect(new Set(all.map((p) => p.merchant?.merchantId)).size).toBe(6)
+    expect(all.some((p) => !p.isMarketplace)).toBe(true)
+  })
+
+  it.each([
+    ['one axis', (p: ECProduct) => p.specs?.length === 1],
+    ['two axes', (p: ECProduct) => p.specs?.length === 2],
+    ['a sold-out option beside options in stock', (p: ECProduct) => p.unavailableOptions().length > 0 && !p.soldout],
+    ['a wholly sold-out product', (p: ECProduct) => p.soldout],
+    ['a buy limit', (p: ECProduct) => p.buyLimit !== null],
+    ['a pre-order', (p: ECProduct) => p.isPreOrder],
+    ['members only', (p: ECProduct) => p.targetAudiences?.some((a) => a.type === 'member') === true],
+    ['a member price', (p: ECProduct) => p.hasMemberPrice],
+    ['pick-up only', (p: ECProduct) => p.availableDeliveryType?.join() === 'storePickup'],
+    ['a sale still ahead', (p: ECProduct) => p.isBeforeTargetDateTime],
+    ['a sale running with a timer', (p: ECProduct) => p.showTimer && p.endDate !== null && p.isBetweenTargetDateTime],
+    ['a sale that is over', (p: ECProduct) => p.isAfterTargetDateTime],
+    ['a redemption section', (p: ECProduct) => p.hasRedemptionSection],
+  ])('some product has %s', (_, has) => {
+    expect(products().some(has)).toBe(true)
+  })
+
+  it('a guest is outside a members-only audience in the legacy form, a member inside', () => {
+    const membersOnly = store.products(store.productIds()).find((p) => p.membersOnly)!
+    expect(ECProduct.fromLegacyJson(serializeProduct(membersOnly, 'legacy'))?.targetAudiences?.length).toBe(1)
+    expect(
+      ECProduct.fromLegacyJson(serializeProduct(membersOnly, 'legacy', { member: true }))?.targetAudiences,
+    ).toBeNull()
+  })
+})
+
+describe('pictures', () => {
+  it.each([
+    ['a product picture', '/media/shop/p1001-1.svg', 200],
+    ['an option picture', '/media/shop/p1001-o2.svg', 200],
+    ['a merchant logo', '/media/shop/merchant-3.svg', 200],
+    ['a name outside the catalogue', '/media/shop/p9999-1.svg', 404],
+    ['a name that is no picture name', '/media/shop/..%2Fseed.json', 404],
+  ])('%s answers %i', async (_, url, status) => {
+    const response = await backend.app.inject({ method: 'GET', url })
+    expect(response.statusCode).toBe(status)
+    if (status === 200) expect(response.headers['content-type']).toContain('image/svg+xml')
+  })
+})
