@@ -1,5 +1,12 @@
 import type Database from 'better-sqlite3'
-import type { ShopCatalogueSeed } from './shopCatalogue'
+import type {
+  ShopCatalogueSeed,
+  ShopSeedAxis,
+  ShopSeedMerchant,
+  ShopSeedOption,
+  ShopSeedPrice,
+  ShopSeedProduct,
+} from './shopCatalogue'
 
 const DAY_MS = 86_400_000
 
@@ -72,67 +79,17 @@ export const SHOP_SCHEMA = `
   CREATE INDEX shop_option_product ON shop_option (product_id, position);
   CREATE INDEX shop_spec_value_product ON shop_spec_value (product_id, axis_position, position);`
 
-/** Prices as decimal texts in HKD, exactly as stored. */
-export interface ShopPriceRecord {
-  original: string
-  selling: string | null
-  member: string | null
-}
-
-export interface ShopMerchantRecord {
-  id: number
-  name: string
-  level: string
-  isOS: boolean
-  logo: string
-  tel: string
-  shopUrl: string
-  tncHTML: string
-}
-
-export interface ShopOptionRecord extends ShopPriceRecord {
-  id: number
-  sku: string
-  name: string
-  totalStock: number
-  remainStock: number
-  image: string | null
-  specIds: number[]
-}
-
-export interface ShopAxisRecord {
-  name: string
-  values: { id: number; name: string }[]
-}
+export type ShopPriceRecord = ShopSeedPrice
+export type ShopMerchantRecord = ShopSeedMerchant
+export type ShopOptionRecord = ShopSeedOption
+export type ShopAxisRecord = ShopSeedAxis
 
 /** One product as the shop's servers hold it, with everything both answer forms write. */
-export interface ShopProductRecord {
-  id: number
+export interface ShopProductRecord extends Omit<ShopSeedProduct, 'merchantId' | 'startInDays' | 'endInDays'> {
   merchant: ShopMerchantRecord
-  name: string
-  specialLabel1: string | null
-  specialLabel2: string | null
-  price: ShopPriceRecord
-  images: string[]
-  introHTML: string | null
-  descriptionHTML: string | null
-  warrantyHTML: string | null
-  tncHTML: string | null
-  redemptionHTML: string | null
-  specialRemarks: string | null
-  paymentRemarks: string | null
-  buyLimit: number | null
-  showTimer: boolean
-  isPreOrder: boolean
-  membersOnly: boolean
-  deliveryAvailable: boolean
-  pickupAvailable: boolean
   /** Milliseconds since the epoch. */
   startDate: number | null
   endDate: number | null
-  features: string[]
-  axes: ShopAxisRecord[]
-  options: ShopOptionRecord[]
 }
 
 interface MerchantRow {
