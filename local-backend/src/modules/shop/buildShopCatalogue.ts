@@ -441,7 +441,8 @@ const PRODUCTS: ProductDef[] = [
     id: 6005,
     merchantId: 6,
     name: '冷萃咖啡（6 支裝）',
-    original: 198,
+    original: 89.9,
+    memberOff: 10,
     buyLimit: 4,
     delivery: false,
     pickup: true,
@@ -460,10 +461,11 @@ const PRODUCTS: ProductDef[] = [
   },
 ]
 
-/** `original` less `off` percent, to the cent. */
+/** `original` less `off` percent, to the whole dollar as the shops price; a price in cents keeps its cents. */
 function off(original: number, percent: number | undefined): string | null {
   if (percent === undefined) return null
-  return (Math.round(original * (100 - percent)) / 100).toFixed(2).replace(/\.00$/, '')
+  const price = (original * (100 - percent)) / 100
+  return Number.isInteger(original) ? String(Math.round(price)) : price.toFixed(1)
 }
 
 function combinations<T>(axes: T[][]): T[][] {

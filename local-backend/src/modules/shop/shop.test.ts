@@ -88,6 +88,11 @@ describe('every seeded product reads the same from both answer forms', () => {
   })
 })
 
+it('products come in the order asked, unknown ids left out', () => {
+  const answers = shopProductAnswers(backend.ctx.db, [2001, 9999, 1001], 'rest')
+  expect(answers.map((a) => a['id'])).toEqual([2001, 1001])
+})
+
 describe('the catalogue holds what the shop screens need', () => {
   const products = () => store.products(store.productIds()).map((p) => ECProduct.fromJson(serializeProduct(p, 'rest')))
 
