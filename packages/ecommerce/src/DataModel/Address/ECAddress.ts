@@ -87,8 +87,10 @@ export class ECHKAddress extends ECAddress implements ECAreaDistrictMixin {
   }
 
   override equals(other: unknown): boolean {
+    // Exactly this kind: an address of a subclass (a book entry with its own fields) is not equal.
     return (
       other instanceof ECHKAddress &&
+      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
       (other.area === null || this.area === null ? other.area === this.area : other.area.equals(this.area)) &&
       (other.district === null || this.district === null
         ? other.district === this.district
