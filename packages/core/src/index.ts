@@ -492,6 +492,7 @@ export type { OVLocalContactUserFields } from './Auth/Model/OVUser/OVLocalContac
 export { OVAuthDoAccountVerifyNotification } from './Auth/Notification/OVAuthDoAccountVerifyNotification'
 export { OVUserType, OVUserTypeExt } from './Auth/Enum/OVUserType'
 export { OVGender, OVGenderExt } from './Auth/Enum/OVGender'
+export { enumText } from './Auth/Enum/enumText'
 export { OVLoginMethod, OVLoginMethodExt } from './Auth/Enum/OVLoginMethod'
 export { OVTradableStatus, OVTradableStatusExt } from './Auth/Enum/OVTradableStatus'
 export { OVUsernameType, OVUsernameTypeExt } from './Auth/Enum/OVUsernameType'

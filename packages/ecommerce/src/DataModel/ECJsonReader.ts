@@ -1,3 +1,5 @@
+import { isJsonMap } from '@orvane/core'
+
 /** A decoded JSON object. */
 export type ECJsonMap = Record<string, unknown>
 
@@ -20,10 +22,6 @@ export class ECReadError extends Error {
   under(segment: string | number): ECReadError {
     return new ECReadError(`${segment}/${this.path}`, this.reason)
   }
-}
-
-export function isJsonMap(value: unknown): value is ECJsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** JSON null counts as an absent key, as it does for the lenient readers. */

@@ -1,6 +1,5 @@
-import { OVParser } from '@orvane/core'
+import { OVParser, isJsonMap } from '@orvane/core'
 
-import { isJsonMap } from '../ECJsonReader'
 import { ECArea, ECDistrict } from './ECArea'
 
 function formValue<T>(

@@ -1,6 +1,4 @@
-import { OVParser } from '@orvane/core'
-
-import { isJsonMap } from '../ECJsonReader'
+import { OVParser, isJsonMap } from '@orvane/core'
 
 function hashText(text: string): number {
   let hash = 0

@@ -1,8 +1,8 @@
-import { OVParser } from '@orvane/core'
+import { OVParser, isJsonMap } from '@orvane/core'
 import type { MerchantLevel } from '@orvane/merchant'
 import { Merchant, MerchantLevelExt } from '@orvane/merchant'
 
-import { isAbsent, isJsonMap, strictMap } from '../ECJsonReader'
+import { isAbsent, strictMap } from '../ECJsonReader'
 
 export interface ECMerchantFields {
   level?: MerchantLevel

@@ -1,6 +1,6 @@
-import { OrvaneCoreUtil, OVParser } from '@orvane/core'
+import { OrvaneCoreUtil, OVParser, isJsonMap } from '@orvane/core'
 
-import { ECReadError, entry, isAbsent, isJsonMap, strictList, strictMapList } from '../ECJsonReader'
+import { ECReadError, entry, isAbsent, strictList, strictMapList } from '../ECJsonReader'
 import { ECPricing } from '../ECPricing'
 import { ECDeliveryType } from '../Enum/ECDeliveryType'
 import { ECFeatureListExt } from '../Enum/ECFeatureList'

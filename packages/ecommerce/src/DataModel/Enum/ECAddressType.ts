@@ -1,4 +1,4 @@
-import { describeMember, memberOfCode } from './enumCodes'
+import { enumText, valueOfCode } from '@orvane/core'
 
 /** Where an address lies, in declaration order. */
 export const ECAddressType = {
@@ -13,7 +13,7 @@ export const ECAddressTypeExt = {
   code: (type: ECAddressType): string => CODES[type],
 
   /** Only the exact code "hk" is Hong Kong; anything else, an absent code included, is overseas. */
-  fromJson: (code: unknown): ECAddressType => memberOfCode(CODES, code) ?? ECAddressType.overseas,
+  fromJson: (code: unknown): ECAddressType => valueOfCode(CODES, code) ?? ECAddressType.overseas,
 
-  describe: (type: ECAddressType): string => describeMember('ECAddressType', type),
+  describe: (type: ECAddressType): string => enumText('ECAddressType', type),
 }

@@ -1,5 +1,6 @@
+import { enumText, valueOfCode } from '@orvane/core'
+
 import { OrvaneECLocalization } from '../../generated/OrvaneECLocalization'
-import { describeMember, memberOfCode } from './enumCodes'
 
 /** How an order reaches the shopper, in declaration order. */
 export const ECDeliveryType = {
@@ -44,7 +45,7 @@ export const ECDeliveryTypeExt = {
 
   /** By the REST code first, then by the legacy code; unknown otherwise. */
   fromJson: (code: unknown): ECDeliveryType =>
-    memberOfCode(API_KEYS, code) ?? memberOfCode(LEGACY_API_KEYS, code) ?? ECDeliveryType.unknown,
+    valueOfCode(API_KEYS, code) ?? valueOfCode(LEGACY_API_KEYS, code) ?? ECDeliveryType.unknown,
 
   displayName(type: ECDeliveryType): string {
     const texts = OrvaneECLocalization.current
@@ -61,5 +62,5 @@ export const ECDeliveryTypeExt = {
     }
   },
 
-  describe: (type: ECDeliveryType): string => describeMember('ECDeliveryType', type),
+  describe: (type: ECDeliveryType): string => enumText('ECDeliveryType', type),
 }

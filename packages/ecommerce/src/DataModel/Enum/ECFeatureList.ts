@@ -1,4 +1,4 @@
-import { describeMember, memberOfCode } from './enumCodes'
+import { enumText, valueOfCode } from '@orvane/core'
 
 /** A product's feature flags, in declaration order. */
 export const ECFeatureList = {
@@ -12,7 +12,7 @@ const CODES: Readonly<Record<ECFeatureList, string>> = { isPromoInfo: 'promoInfo
 export const ECFeatureListExt = {
   code: (feature: ECFeatureList): string => CODES[feature],
 
-  fromJson: (code: unknown): ECFeatureList => memberOfCode(CODES, code) ?? ECFeatureList.unknown,
+  fromJson: (code: unknown): ECFeatureList => valueOfCode(CODES, code) ?? ECFeatureList.unknown,
 
-  describe: (feature: ECFeatureList): string => describeMember('ECFeatureList', feature),
+  describe: (feature: ECFeatureList): string => enumText('ECFeatureList', feature),
 }

@@ -1,5 +1,6 @@
+import { enumText, valueOfCode } from '@orvane/core'
+
 import { OrvaneECLocalization } from '../../generated/OrvaneECLocalization'
-import { describeMember, memberOfCode } from './enumCodes'
 
 import type { ECPaymentVendor } from './ECPaymentVendor'
 
@@ -61,15 +62,16 @@ const INFO: Readonly<Record<ECPaymentMethod, MethodInfo>> = {
   unknown: { code: null, vendor: null, text: (t) => t.ec_payment_method_unknown },
 }
 
-const CODES = Object.fromEntries(Object.entries(INFO).map(([member, info]) => [member, info.code])) as Readonly<
-  Record<ECPaymentMethod, string | null>
->
+// Only the members with a wire code take part in reading.
+const CODES = Object.fromEntries(
+  Object.entries(INFO).flatMap(([member, info]) => (info.code === null ? [] : [[member, info.code]])),
+) as Readonly<Record<ECPaymentMethod, string>>
 
 export const ECPaymentMethodExt = {
   toJson: (method: ECPaymentMethod | null | undefined): string | null => (method == null ? null : INFO[method].code),
 
   /** Only the wire codes are read; any other text, a method's own name included, is unknown. */
-  fromJson: (code: unknown): ECPaymentMethod => memberOfCode(CODES, code) ?? ECPaymentMethod.unknown,
+  fromJson: (code: unknown): ECPaymentMethod => valueOfCode(CODES, code) ?? ECPaymentMethod.unknown,
 
   fromJsonList(list: readonly unknown[] | null | undefined): ECPaymentMethod[] | null {
     if (list === null || list === undefined) return null
@@ -93,5 +95,5 @@ export const ECPaymentMethodExt = {
 
   displayName: (method: ECPaymentMethod): string => INFO[method].text(OrvaneECLocalization.current),
 
-  describe: (method: ECPaymentMethod): string => describeMember('ECPaymentMethod', method),
+  describe: (method: ECPaymentMethod): string => enumText('ECPaymentMethod', method),
 }

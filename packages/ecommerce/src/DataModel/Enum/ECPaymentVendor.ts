@@ -1,4 +1,4 @@
-import { describeMember, memberOfCode } from './enumCodes'
+import { enumText, valueOfCode } from '@orvane/core'
 
 /** Who processes a payment, in declaration order. */
 export const ECPaymentVendor = {
@@ -34,8 +34,8 @@ export const ECPaymentVendorExt = {
   /** None for a missing code; unknown for a code of no vendor. */
   fromJson(code: string | null | undefined): ECPaymentVendor | null {
     if (code === null || code === undefined) return null
-    return memberOfCode(CODES, code) ?? ECPaymentVendor.unknown
+    return valueOfCode(CODES, code) ?? ECPaymentVendor.unknown
   },
 
-  describe: (vendor: ECPaymentVendor): string => describeMember('ECPaymentVendor', vendor),
+  describe: (vendor: ECPaymentVendor): string => enumText('ECPaymentVendor', vendor),
 }

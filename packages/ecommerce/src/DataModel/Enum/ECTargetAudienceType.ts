@@ -1,7 +1,6 @@
-import { OVAuthManager } from '@orvane/core'
+import { enumText, OVAuthManager, valueOfCode } from '@orvane/core'
 
 import { OrvaneECLocalization } from '../../generated/OrvaneECLocalization'
-import { describeMember, memberOfCode } from './enumCodes'
 
 /** Who may buy a product, in declaration order. */
 export const ECTargetAudienceType = {
@@ -15,7 +14,7 @@ const CODES: Readonly<Record<ECTargetAudienceType, string>> = { member: 'M', unk
 export const ECTargetAudienceTypeExt = {
   code: (type: ECTargetAudienceType): string => CODES[type],
 
-  fromJson: (code: unknown): ECTargetAudienceType => memberOfCode(CODES, code) ?? ECTargetAudienceType.unknown,
+  fromJson: (code: unknown): ECTargetAudienceType => valueOfCode(CODES, code) ?? ECTargetAudienceType.unknown,
 
   /** Whether the current user belongs to the audience; members need a live sign-in. */
   async isValid(
@@ -34,5 +33,5 @@ export const ECTargetAudienceTypeExt = {
   voidMessage: (type: ECTargetAudienceType): string | null =>
     type === 'member' ? OrvaneECLocalization.current.ec_audiunce_member_void_message : null,
 
-  describe: (type: ECTargetAudienceType): string => describeMember('ECTargetAudienceType', type),
+  describe: (type: ECTargetAudienceType): string => enumText('ECTargetAudienceType', type),
 }
