@@ -16,7 +16,6 @@ export interface ECMerchantFields {
 
 /** The merchant that sells a shop product. */
 export class ECMerchant extends Merchant {
-  readonly image: string | null
   readonly telephone: string | null
   readonly orvaneShopUrl: string | null
 
@@ -25,8 +24,7 @@ export class ECMerchant extends Merchant {
     name: string,
     { level, image = null, telephone = null, orvaneShopUrl = null }: ECMerchantFields = {},
   ) {
-    super({ merchantId, name, level })
-    this.image = image
+    super({ merchantId, name, level, image })
     this.telephone = telephone
     this.orvaneShopUrl = orvaneShopUrl
   }
