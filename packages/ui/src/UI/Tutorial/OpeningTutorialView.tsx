@@ -4,14 +4,12 @@ import { OVCacheManager, OVCarousel, OVCarouselController, OVParser } from '@orv
 
 import { useLocalization } from '../../main/useLocale'
 import { Localization } from '../../generated/Localization'
-import { openingTutorialPages, tutorialAssetUrl } from './tutorialAssets'
+import { openingTutorialPages, tutorialAssetUrl, tutorialButtonStyle } from './tutorialAssets'
 
 import type { OVScreenContext } from '@orvane/core'
 
 export const FIRST_TIME_OPENING_TUTORIAL = 'first_time_opening_tutorial'
 const OPENING_BARRIER = '#12CCC2'
-// The strip's colour: the app's accent, dark enough for its white label.
-const ACCENT = '#00796B'
 
 export interface OpeningTutorialViewProps {
   /** The page pictures' asset names, in order. */
@@ -56,15 +54,7 @@ export function OpeningTutorialView({ pages, height, onClose }: OpeningTutorialV
         type="button"
         data-testid="opening-tutorial-button"
         onClick={onClose}
-        style={{
-          width: '100%',
-          minHeight: 56,
-          border: 'none',
-          background: ACCENT,
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: 18,
-        }}
+        style={{ ...tutorialButtonStyle, width: '100%', minHeight: 56, fontSize: 18 }}
       >
         {last ? texts.general_i_understand : texts.general_skip}
       </button>

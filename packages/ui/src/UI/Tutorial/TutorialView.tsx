@@ -1,9 +1,7 @@
 import { useLocalization } from '../../main/useLocale'
-import { tutorialAssetUrl } from './tutorialAssets'
+import { tutorialAssetUrl, tutorialButtonStyle } from './tutorialAssets'
 
 import type { OVScreenContext } from '@orvane/core'
-
-const ACCENT = '#00796B'
 
 export interface TutorialPicture {
   /** The picture's asset name ("assets/tutorial/…") or address. */
@@ -33,12 +31,9 @@ export function TutorialView({ text, image, onDismiss }: TutorialViewProps) {
         type="button"
         onClick={onDismiss}
         style={{
-          border: 'none',
+          ...tutorialButtonStyle,
           borderRadius: 4,
           padding: '10px 24px',
-          background: ACCENT,
-          color: '#fff',
-          fontWeight: 700,
           fontSize: 16,
           boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
         }}

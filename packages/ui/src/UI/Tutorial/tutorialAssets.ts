@@ -15,3 +15,11 @@ export function openingTutorialPages(language: string): string[] {
 }
 
 export const TUTORIAL_GESTURE_PICTURE = `${ASSET_PREFIX}tutorial_gesture_news.png`
+
+/** The tutorials' button: the app's accent, dark enough for its white bold label. */
+export const tutorialButtonStyle = {
+  border: 'none',
+  background: '#00796B',
+  color: '#fff',
+  fontWeight: 700,
+} as const
