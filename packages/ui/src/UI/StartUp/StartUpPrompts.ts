@@ -1,6 +1,16 @@
-import { GenericTrackingEvent, OVPermission } from '@orvane/core'
+import {
+  GenericTrackingEvent,
+  OVAlertDialog,
+  OVCacheManager,
+  OVDeviceManager,
+  OVPermission,
+  OVPermissionManager,
+  OVTrackingManager,
+} from '@orvane/core'
 
-import type { OVAlertConfirmOptions, OVCacheManager, OVPermissionManager } from '@orvane/core'
+import { Localization } from '../../generated/Localization'
+
+import type { OVAlertConfirmOptions, OVScreenContext } from '@orvane/core'
 
 export const NOTIFICATION_CUSTOM_ALERT = 'notification_custom_alert'
 export const LOCATION_PERMISSION_CUSTOM_ALERT = 'location_permission_custom_alert'
@@ -31,6 +41,19 @@ export interface StartUpPromptsDeps {
 
 /** The start-up's own permission prompts: each shown once per installation, its answers tracked. */
 export class StartUpPrompts {
+  /** The app's prompts over the start-up screen. */
+  static forScreen(context: OVScreenContext): StartUpPrompts {
+    return new StartUpPrompts({
+      // The browser reports no SDK level, and so takes the older systems' way.
+      operatingSystemVersion: async () => (await OVDeviceManager.shared.getOperatingSystemVersion()).versionCode ?? 0,
+      cache: OVCacheManager.shared,
+      permissions: OVPermissionManager.shared,
+      confirmCancel: (options) => OVAlertDialog.confirmCancel(context, options),
+      track: (event) => OVTrackingManager.shared.dispatchTrackingEvent(event),
+      texts: () => Localization.current,
+    })
+  }
+
   readonly #deps: StartUpPromptsDeps
 
   constructor(deps: StartUpPromptsDeps) {
