@@ -93,11 +93,7 @@ it('below system 33 the permission is asked for directly at every start', async 
 })
 
 it.each<[string, OVPermissionStatus, Partial<OVAlertConfirmOptions>]>([
-  [
-    'granted: one confirm button, no title',
-    'granted',
-    { showCancelButton: false, dismissable: false },
-  ],
+  ['granted: one confirm button, no title', 'granted', { showCancelButton: false, dismissable: false }],
   [
     'denied: allow and deny, with a title',
     'denied',
