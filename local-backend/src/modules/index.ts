@@ -4,6 +4,7 @@ import { chatModule } from './chat/chatModule'
 import { configModule } from './config'
 import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
+import { memberBadgeModule } from './memberBadge'
 import { pnsModule } from './pns'
 import { productDescriptionModule } from './productDescription'
 import { shopModule } from './shop'
@@ -20,6 +21,7 @@ export const modules: readonly BackendModule[] = [
   siteCookiesModule,
   memberModule,
   memberAccountModule,
+  memberBadgeModule,
   socialStandInModule,
   trackingModule,
   abTestModule,

@@ -78,5 +78,17 @@ export const trackingModule: BackendModule = {
         )
       return reply.header('cache-control', 'no-store').type('image/gif').send(PIXEL)
     })
+    // For the tests: the beacons of one action ("app_st", "generic" with tr_des "consent_show", …).
+    if (ctx.testRoutes) {
+      app.get<{ Querystring: { act?: string; des?: string } }>('/__test/beacons', async (request) => {
+        const { act, des } = request.query
+        const value = (beacon: RecordedBeacon, key: string) => beacon.query.find(([k]) => k === key)?.[1]
+        return recordedBeacons(ctx.db).filter(
+          (beacon) =>
+            (act === undefined || value(beacon, 'tr_act') === act) &&
+            (des === undefined || value(beacon, 'tr_des') === des),
+        )
+      })
+    }
   },
 }

@@ -48,6 +48,7 @@ export type {
 export { OrvaneCoreLocalization } from './generated/OrvaneCoreLocalization'
 export { systemClock, delay } from './Common/OVClock'
 export type { OVClock, OVTimerHandle } from './Common/OVClock'
+export { OVDebouncer } from './Common/OVDebouncer'
 export { OVLoggerMixin, OVLogger, formatLocalDateTime } from './Mixin/OVLoggerMixin'
 export type { OVLoggerOptions } from './Mixin/OVLoggerMixin'
 export { OVLoadingHUDManager } from './Common/OVLoadingHUDManager'

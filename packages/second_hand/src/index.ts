@@ -3,3 +3,8 @@ export { OrvaneSecondHandLocalization } from './generated/OrvaneSecondHandLocali
 export { TradeReviewComment } from './DataModel/TradeReviewComment'
 export { TradeReviewRating, TradeReviewRatingExt } from './DataModel/TradeReviewRating'
 export { TradeRole, TradeRoleExt } from './DataModel/TradeRole'
+export { TradeZone } from './DataModel/TradeZone'
+export { SecondHandAPIRequest } from './Network/SecondHandAPIRequest'
+export type { SecondHandRequestDeps } from './Network/SecondHandAPIRequest'
+export { TradeZoneManager } from './Manager/TradeZoneManager'
+export type { TradeZoneManagerDeps } from './Manager/TradeZoneManager'

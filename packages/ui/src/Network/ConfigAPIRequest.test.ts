@@ -37,6 +37,15 @@ it.each<
     false,
   ],
   [
+    'uid2Token',
+    () => ConfigAPIRequest.uid2Token(deps),
+    'GET',
+    { class: 'config', action: 'uid2token' },
+    {},
+    false,
+    false,
+  ],
+  [
     'legacyListABTesting',
     () => ConfigAPIRequest.legacyListABTesting(deps),
     'POST',

@@ -1,6 +1,8 @@
-import { OVAlertDialog, OVAPIRequest, OVDeviceManager, OVEnvironmentManager, OVHttpMethod } from '@orvane/core'
+import { OVAlertDialog, OVDeviceManager, OVEnvironmentManager, OVHttpMethod } from '@orvane/core'
 
-import type { OVBuildContext, OVNetworkException } from '@orvane/core'
+import { legacyApiRequest } from './legacyApiRequest'
+
+import type { OVAPIRequest, OVBuildContext, OVNetworkException } from '@orvane/core'
 
 /** What the config builders need; the app's own by default. */
 export interface ConfigRequestDeps {
@@ -18,16 +20,7 @@ export const CONFIG_MAINTENANCE_MESSAGE = '對不起，系統出現錯誤，現�
 const MAINTENANCE_AFTER_ATTEMPTS = 5
 const TIMEOUT_KINDS: ReadonlySet<string> = new Set(['timeout', 'connectionTimeout', 'sendTimeout', 'receiveTimeout'])
 
-async function configRequest(deps: ConfigRequestDeps, method: OVHttpMethod, contentType?: string) {
-  const uri = await deps.apiUri()
-  uri.pathname = 'api/api.php'
-  return new OVAPIRequest(uri, {
-    httpMethod: method,
-    contentType,
-    apiKeyIndex: 1,
-    canAbortWhenError: method === OVHttpMethod.post,
-  })
-}
+const configRequest = legacyApiRequest
 
 /**
  * The configuration's own failure hook: a configuration request that keeps timing out means the
@@ -66,5 +59,10 @@ export const ConfigAPIRequest = {
       class: 'config',
       action: 'list_feature_ab_test',
     })
+  },
+
+  /** The signed-in member's UID2 token set. */
+  async uid2Token(deps: ConfigRequestDeps = defaultDeps): Promise<OVAPIRequest> {
+    return (await configRequest(deps, OVHttpMethod.get)).addQueries({ class: 'config', action: 'uid2token' })
   },
 }

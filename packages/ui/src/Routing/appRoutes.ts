@@ -3,11 +3,13 @@ import { OVDeviceInfoMainViewRoute, OVImageViewerViewRoute, OVWebMainViewRoute }
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
+import { MainViewRoute } from '../UI/Main/MainViewRoute'
 import { FirstViewRoute } from './FirstViewRoute'
 
 /** The app's route table: every screen's page, the first screen first. */
 export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   FirstViewRoute.page,
+  MainViewRoute.page,
   KitViewRoute.page,
   KitResultViewRoute.page,
   KitTabsViewRoute.page,

@@ -675,7 +675,7 @@ export class Localization {
   /** 最高{name} */
   declare readonly general_highest_value: (name: string) => string
 
-  /** 我明白了 */
+  /** 我知道了 */
   declare readonly general_i_understand: string
 
   /** 已儲存到相簿。\n需要分享圖像？ */

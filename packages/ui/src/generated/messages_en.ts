@@ -280,7 +280,7 @@ export const messages_en: OVCompiledCatalogue = {
   general_go_to_settings: 'Setting',
   general_goto_orvane_web: 'Open Orvane website',
   general_highest_value: ['Maximum', 0],
-  general_i_understand: 'I Understand',
+  general_i_understand: 'Got it',
   general_image_saved_want_to_share: 'Image saved. Do you need sharing ?',
   general_language_name: 'English (Beta)',
   general_login: 'Login',

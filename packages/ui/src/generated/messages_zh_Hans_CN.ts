@@ -284,7 +284,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   general_go_to_settings: '立即设置',
   general_goto_orvane_web: '前往Orvane网页',
   general_highest_value: ['最高', 0],
-  general_i_understand: '我明白了',
+  general_i_understand: '我知道了',
   general_image_saved_want_to_share: '已储存到相簿。\n需要分享图像？',
   general_language_name: '简体中文',
   general_login: '登入',

@@ -21,6 +21,10 @@ export interface OVDialogOptions<T> {
   dismissable?: boolean
   /** The back button leaves it open; only its own actions close it. */
   blockBackPress?: boolean
+  /** The barrier's CSS colour in place of the kit's dimming (overlays such as tutorials). */
+  barrierColor?: string
+  /** The content takes the whole screen inside the safe area, without the dialog's margins. */
+  fullScreen?: boolean
   /** Its content, given the dialog's own context (whose `close` ends it with a value). */
   build(dialog: OVDialogContext<T>): ReactNode
 }
@@ -31,6 +35,8 @@ export interface OVDialogEntry {
   readonly kind: OVDialogKind
   readonly dismissable: boolean
   readonly blockBackPress: boolean
+  readonly barrierColor?: string
+  readonly fullScreen?: boolean
   readonly context: OVDialogContext<unknown>
   build(dialog: OVDialogContext<unknown>): ReactNode
 }
@@ -74,6 +80,8 @@ export class OVDialogHost {
         kind: options.kind ?? 'dialog',
         dismissable: (options.dismissable ?? true) && !options.blockBackPress,
         blockBackPress: options.blockBackPress ?? false,
+        barrierColor: options.barrierColor,
+        fullScreen: options.fullScreen,
         context: context as OVDialogContext<unknown>,
         build: (dialog) => options.build(dialog as OVDialogContext<T>),
       }

@@ -33,7 +33,7 @@ function DialogLayer({ host, entry, zIndex }: { host: OVDialogHost; entry: OVDia
         style={{
           position: 'absolute',
           inset: 0,
-          background: sheet ? 'rgba(0, 0, 0, 0.2)' : 'rgba(0, 0, 0, 0.54)',
+          background: entry.barrierColor ?? (sheet ? 'rgba(0, 0, 0, 0.2)' : 'rgba(0, 0, 0, 0.54)'),
           animation: 'ov-fade-in 150ms ease-out',
         }}
       />
@@ -44,19 +44,31 @@ function DialogLayer({ host, entry, zIndex }: { host: OVDialogHost; entry: OVDia
           display: 'flex',
           pointerEvents: 'none',
           boxSizing: 'border-box',
-          ...(sheet
-            ? { alignItems: 'flex-end', justifyContent: 'center', animation: 'ov-sheet-in 250ms ease-out' }
-            : {
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding:
-                  'calc(24px + var(--ion-safe-area-top, 0px)) 40px calc(24px + var(--ion-safe-area-bottom, 0px))',
-                animation: 'ov-dialog-in 150ms ease-out',
-              }),
+          ...(entry.fullScreen
+            ? {
+                alignItems: 'stretch',
+                padding: 'var(--ion-safe-area-top, 0px) 0 var(--ion-safe-area-bottom, 0px)',
+              }
+            : sheet
+              ? { alignItems: 'flex-end', justifyContent: 'center', animation: 'ov-sheet-in 250ms ease-out' }
+              : {
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  padding:
+                    'calc(24px + var(--ion-safe-area-top, 0px)) 40px calc(24px + var(--ion-safe-area-bottom, 0px))',
+                  animation: 'ov-dialog-in 150ms ease-out',
+                }),
         }}
       >
         <div
-          style={{ pointerEvents: 'auto', display: 'flex', justifyContent: 'center', width: '100%', maxHeight: '100%' }}
+          style={{
+            pointerEvents: 'auto',
+            display: 'flex',
+            justifyContent: 'center',
+            width: '100%',
+            maxHeight: '100%',
+            ...(entry.fullScreen ? { height: '100%' } : {}),
+          }}
         >
           <OVScreenContextReact.Provider value={entry.context}>
             {entry.build(entry.context)}

@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest'
+
+import { AppVersion, OVHandledFailure } from '@orvane/core'
+import { settle } from '@orvane/core/testing'
+
+import { AppUpdateConfig } from '../../DataModel/AppConfig/CheckConfig'
+import { StartUpSequence, parseStoredLocale, updateMessage } from './StartUpSequence'
+
+import type { StartUpSequenceSteps } from './StartUpSequence'
+
+const TEXTS = {
+  general_update_reminder_message: 'Orvane 穹林網 App 已經推出更新，',
+  general_update_reminder_message_optional: '要下載最新版本嗎？',
+  general_update_reminder_message_force: '請下載最新版本。 ',
+}
+
+interface Options {
+  stored?: string | null
+  update?: AppUpdateConfig | null
+  answers?: boolean[]
+  tutorialSeen?: boolean
+  google?: boolean
+  failures?: Partial<Record<keyof StartUpSequenceSteps, unknown[]>>
+}
+
+function setUp(options: Options = {}) {
+  const log: string[] = []
+  let seen = options.tutorialSeen ?? true
+  const answers = [...(options.answers ?? [])]
+  const failures = options.failures ?? {}
+  const step =
+    (name: keyof StartUpSequenceSteps, value: unknown = undefined) =>
+    async (...args: unknown[]) => {
+      log.push(args.length > 0 && typeof args[0] !== 'object' ? `${name}(${String(args[0])})` : name)
+      const failure = failures[name]?.shift()
+      if (failure !== undefined) throw failure
+      return value
+    }
+  const steps: StartUpSequenceSteps = {
+    loadStoredLocale: async () => options.stored ?? null,
+    storeLocale: step('storeLocale'),
+    applyLocale: (locale) =>
+      log.push(`applyLocale(${[locale.languageCode, locale.scriptCode, locale.countryCode].join('/')})`),
+    appUpdate: async () => options.update ?? null,
+    appVersion: async () => new AppVersion('2.0.0', 200),
+    updateTexts: () => TEXTS,
+    showUpdateDialog: async (message, optional) => {
+      log.push(`update(${optional ? 'optional' : 'forced'})`)
+      if (answers.length === 0) await new Promise(() => undefined)
+      return answers.shift()!
+    },
+    openExternal: step('openExternal'),
+    appConfig: step('appConfig', { config: true }),
+    registerTrackers: () => void log.push('registerTrackers'),
+    setChatUpdateLink: () => void log.push('setChatUpdateLink'),
+    installParameterProvider: () => void log.push('installParameterProvider'),
+    syncAdvertisingIdentity: step('syncAdvertisingIdentity'),
+    currencies: step('currencies'),
+    abTests: step('abTests'),
+    adConfig: step('adConfig'),
+    zoneGroupCategory: step('zoneGroupCategory'),
+    tradeZones: step('tradeZones'),
+    pushTokenToChat: step('pushTokenToChat'),
+    requestConsent: step('requestConsent'),
+    tutorialSeen: async () => seen,
+    showTutorial: async () => {
+      log.push('showTutorial')
+      seen = true
+    },
+    notificationPrompt: step('notificationPrompt'),
+    locationPrompt: step('locationPrompt'),
+    hasGoogleServices: async () => options.google ?? false,
+    sendAppStart: step('sendAppStart'),
+    goToMain: () => void log.push('goToMain'),
+    retryWait: async () => void log.push('retryWait'),
+  }
+  return { log, sequence: new StartUpSequence(steps) }
+}
+
+const LOADING = [
+  'appConfig',
+  'registerTrackers',
+  'setChatUpdateLink',
+  'installParameterProvider',
+  'syncAdvertisingIdentity',
+  'currencies',
+  'abTests',
+  'adConfig',
+  'zoneGroupCategory',
+  'tradeZones',
+  'pushTokenToChat',
+  'requestConsent',
+]
+
+async function run(options: Options = {}, { animate = true } = {}) {
+  const set = setUp(options)
+  await set.sequence.start()
+  if (animate) set.sequence.animationCompleted()
+  await settle()
+  return set
+}
+
+describe('locale', () => {
+  it.each<[string | null, string, string[]]>([
+    [null, 'zh/Hant/HK', ['storeLocale(zh_Hant_HK)']],
+    ['zh_HK', 'zh/HK/', []],
+    ['en', 'en//', []],
+    ['zh_Hans_CN', 'zh/Hans/CN', []],
+  ])('stored %j applies %s', async (stored, applied, stores) => {
+    const { log } = await run({ stored })
+    expect(log.filter((line) => line.startsWith('applyLocale') || line.startsWith('storeLocale'))).toEqual([
+      `applyLocale(${applied})`,
+      ...stores,
+    ])
+  })
+
+  it('the second part is always the script', () => {
+    expect([parseStoredLocale('zh_HK').scriptCode, parseStoredLocale('zh_HK').countryCode]).toEqual(['HK', undefined])
+  })
+})
+
+it('loads in order, then waits for the animation before the prompts and the main view', async () => {
+  const { log, sequence } = await run({ stored: 'zh_Hant_HK' }, { animate: false })
+  expect(log.slice(1)).toEqual(LOADING)
+  sequence.animationCompleted()
+  await settle()
+  expect(log.slice(1 + LOADING.length)).toEqual(['notificationPrompt', 'locationPrompt', 'sendAppStart', 'goToMain'])
+})
+
+it('a first start shows the tutorial, then the prompts; devices with Google services ask for consent', async () => {
+  const { log } = await run({ tutorialSeen: false, google: true })
+  expect(log.slice(log.indexOf('showTutorial'))).toEqual([
+    'showTutorial',
+    'notificationPrompt',
+    'locationPrompt',
+    'requestConsent',
+    'sendAppStart',
+    'goToMain',
+  ])
+})
+
+describe('update', () => {
+  const offer = (optional: boolean, content: string | null = null) =>
+    new AppUpdateConfig(
+      null,
+      content,
+      optional,
+      'https://www.orvane.localhost/app-pages/update',
+      AppVersion.fromVersionName('9.0.0'),
+    )
+
+  it.each<[string, boolean[], string[]]>([
+    ['cancel', [false], ['update(optional)', 'appConfig']],
+    [
+      'update',
+      [true],
+      ['update(optional)', 'openExternal(https://www.orvane.localhost/app-pages/update)', 'appConfig'],
+    ],
+  ])('an optional update answered with %s goes on', async (_name, answers, want) => {
+    const { log } = await run({ stored: 'en', update: offer(true), answers })
+    expect(log.slice(1, 1 + want.length)).toEqual(want)
+  })
+
+  it('a forced update comes back after every answer and never loads', async () => {
+    const set = setUp({ stored: 'en', update: offer(false), answers: [true, false, true] })
+    void set.sequence.start()
+    await settle()
+    expect(set.log.filter((line) => line.startsWith('update'))).toHaveLength(4)
+    expect(set.log).not.toContain('appConfig')
+  })
+
+  it('an installed version as new as the offer shows nothing', async () => {
+    const { log } = await run({
+      stored: 'en',
+      update: new AppUpdateConfig(null, null, false, null, AppVersion.fromVersionName('2.0.0')),
+    })
+    expect(log).not.toContain('update(forced)')
+    expect(log).toContain('goToMain')
+  })
+
+  it.each<[boolean, string | null, string]>([
+    [true, null, 'Orvane 穹林網 App 已經推出更新，要下載最新版本嗎？'],
+    [false, null, 'Orvane 穹林網 App 已經推出更新，請下載最新版本。 '],
+    [false, '新版本已推出', '新版本已推出'],
+  ])('optional %s with content %j reads %j', (optional, content, message) => {
+    expect(updateMessage({ optional, content }, TEXTS)).toBe(message)
+  })
+})
+
+it('a needed step whose failure was closed asks again; the others go on without data', async () => {
+  const closed = new OVHandledFailure('reported')
+  const { log } = await run({
+    stored: 'en',
+    failures: {
+      appConfig: [closed, new Error('bad answer')],
+      zoneGroupCategory: [closed],
+      abTests: [closed],
+      adConfig: [closed],
+      tradeZones: [closed],
+      currencies: [closed],
+    },
+  })
+  expect(log.filter((line) => line === 'appConfig' || line === 'retryWait' || line === 'zoneGroupCategory')).toEqual([
+    'appConfig',
+    'appConfig',
+    'retryWait',
+    'appConfig',
+    'zoneGroupCategory',
+    'zoneGroupCategory',
+  ])
+  expect(log.at(-1)).toBe('goToMain')
+})
+
+it('a second start-up over the same services completes too', async () => {
+  await run({ stored: 'en' })
+  const again = await run({ stored: 'en' })
+  expect(again.log.at(-1)).toBe('goToMain')
+  expect(again.sequence.handedOver).toBe(true)
+})

@@ -1,0 +1,209 @@
+import { OVCompleter, OVHandledFailure, OVLocale } from '@orvane/core'
+
+import type { AppVersion } from '@orvane/core'
+import type { AppUpdateConfig } from '../../DataModel/AppConfig/CheckConfig'
+
+/** The stored "locale" text as a locale: language, then script, then country, split at "_". */
+export function parseStoredLocale(text: string): OVLocale {
+  if (!text.includes('_')) return new OVLocale(text)
+  const [language = '', script, country] = text.split('_')
+  return new OVLocale(language, script || null, country || null)
+}
+
+export const FIRST_START_LOCALE = 'zh_Hant_HK'
+
+/** The update dialog's texts. */
+export interface UpdateTexts {
+  general_update_reminder_message: string
+  general_update_reminder_message_optional: string
+  general_update_reminder_message_force: string
+}
+
+/** The update dialog's message: the server's own words, else the app's reminder for an optional or a forced update. */
+export function updateMessage(update: Pick<AppUpdateConfig, 'content' | 'optional'>, texts: UpdateTexts): string {
+  if (update.content) return update.content
+  return (
+    texts.general_update_reminder_message +
+    (update.optional ? texts.general_update_reminder_message_optional : texts.general_update_reminder_message_force)
+  )
+}
+
+/** What the start-up screen does, step by step; the screen gives the real ones, tests fakes. */
+export interface StartUpSequenceSteps {
+  loadStoredLocale(): Promise<string | null>
+  storeLocale(text: string): Promise<unknown>
+  /** Loads the catalogues of a locale; not awaited. */
+  applyLocale(locale: OVLocale): unknown
+
+  /** The run's update offer, if any. */
+  appUpdate(): Promise<AppUpdateConfig | null>
+  appVersion(): Promise<AppVersion>
+  /** The update dialog's texts in the current locale, read when it is shown. */
+  updateTexts(): UpdateTexts
+  /** Shows the update dialog; true when the user chose to update. */
+  showUpdateDialog(message: string, optional: boolean): Promise<boolean>
+  openExternal(url: string): Promise<unknown>
+
+  /** The app configuration; the trackers, the chat's update link and the request hook follow from it. */
+  appConfig(): Promise<unknown>
+  registerTrackers(config: unknown): void
+  setChatUpdateLink(config: unknown): void
+  installParameterProvider(): void
+  /** Fetches or clears the advertising identity by the signed-in member; not awaited. */
+  syncAdvertisingIdentity(): Promise<unknown>
+  currencies(config: unknown): Promise<unknown>
+  abTests(): Promise<unknown>
+  adConfig(): Promise<unknown>
+  /** The catalogue tree; the one already held after a restart of the UI. */
+  zoneGroupCategory(): Promise<unknown>
+  tradeZones(): Promise<unknown>
+  /** Hands the push token to the chat server; not awaited. */
+  pushTokenToChat(): Promise<unknown>
+  requestConsent(): Promise<unknown>
+
+  tutorialSeen(): Promise<boolean>
+  showTutorial(): Promise<unknown>
+  notificationPrompt(): Promise<unknown>
+  locationPrompt(): Promise<unknown>
+  hasGoogleServices(): Promise<boolean>
+  /** The app-start event; not awaited. */
+  sendAppStart(): Promise<unknown>
+  /** Replaces the start-up screen with the main view. */
+  goToMain(): void
+  /** Waits before asking again after a failure that was not shown to the user. */
+  retryWait(): Promise<void>
+}
+
+/**
+ * The start-up screen's work: the locale, the update check, the loading steps and the hand-over to
+ * the main view, which waits for both the loading and the logo animation.
+ */
+export class StartUpSequence {
+  readonly #steps: StartUpSequenceSteps
+  readonly loading = new OVCompleter<void>()
+  #animationCompleted = false
+  #handingOver = false
+  #handedOver = false
+
+  constructor(steps: StartUpSequenceSteps) {
+    this.#steps = steps
+  }
+
+  get handedOver(): boolean {
+    return this.#handedOver
+  }
+
+  /** Starts the locale and the update check side by side; loading follows the check. */
+  start(): Promise<void> {
+    void this.#applyLocale().catch((error: unknown) => console.error('start-up: the locale failed', error))
+    return this.#checkUpdate().then(() => this.#load())
+  }
+
+  /** The logo animation ended. */
+  animationCompleted(): void {
+    this.#animationCompleted = true
+    void this.handleAppStart()
+  }
+
+  async #applyLocale(): Promise<void> {
+    const stored = await this.#steps.loadStoredLocale()
+    if (stored === null) {
+      void this.#steps.applyLocale(OVLocale.zhHantHK)
+      await this.#steps.storeLocale(FIRST_START_LOCALE)
+    } else {
+      void this.#steps.applyLocale(parseStoredLocale(stored))
+    }
+  }
+
+  async #checkUpdate(): Promise<void> {
+    let update: AppUpdateConfig | null
+    try {
+      update = await this.#steps.appUpdate()
+      if (update === null || !update.showAppUpdateAlert(await this.#steps.appVersion())) return
+    } catch (error) {
+      // Without the check there is nothing to force: the app goes on.
+      console.error('start-up: the update check failed', error)
+      return
+    }
+    const message = updateMessage(update, this.#steps.updateTexts())
+    // A forced update never lets the app go further: its dialog comes back after every answer.
+    for (;;) {
+      const chosen = await this.#steps.showUpdateDialog(message, update.optional)
+      if (chosen && update.url) await this.#steps.openExternal(update.url).catch(() => undefined)
+      if (update.optional) return
+    }
+  }
+
+  async #load(): Promise<void> {
+    const steps = this.#steps
+    const config = await this.#needed('configuration', () => steps.appConfig())
+    this.#safely('trackers', () => steps.registerTrackers(config))
+    this.#safely('chat update link', () => steps.setChatUpdateLink(config))
+    this.#safely('request hook', () => steps.installParameterProvider())
+    void steps.syncAdvertisingIdentity().catch((error: unknown) => console.debug('start-up: uid2', error))
+    await this.#optional('currencies', () => steps.currencies(config))
+    await this.#optional('a/b tests', () => steps.abTests())
+    await this.#optional('ads', () => steps.adConfig())
+    await this.#needed('category tree', () => steps.zoneGroupCategory())
+    await this.#optional('trade zones', () => steps.tradeZones())
+    void steps.pushTokenToChat().catch((error: unknown) => console.debug('start-up: push token', error))
+    this.loading.complete(undefined)
+    void this.handleAppStart()
+    void steps.requestConsent().catch(() => undefined)
+  }
+
+  /** A step the app cannot do without: a failure asks again, after the user closed its dialog. */
+  async #needed<T>(name: string, step: () => Promise<T>): Promise<T> {
+    for (;;) {
+      try {
+        return await step()
+      } catch (error) {
+        console.error(`start-up: ${name} failed; asking again`, error)
+        if (!OVHandledFailure.is(error)) await this.#steps.retryWait()
+      }
+    }
+  }
+
+  /** A step the app can go on without. */
+  async #optional(name: string, step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step()
+    } catch (error) {
+      console.error(`start-up: ${name} failed; going on without`, error)
+    }
+  }
+
+  #safely(name: string, step: () => void): void {
+    try {
+      step()
+    } catch (error) {
+      console.error(`start-up: ${name} failed`, error)
+    }
+  }
+
+  /**
+   * The hand-over: runs when the animation ends, when loading ends and after the tutorial; goes on
+   * only once both have ended, and only one run at a time.
+   */
+  async handleAppStart(): Promise<void> {
+    if (!this.#animationCompleted || !this.loading.isCompleted || this.#handingOver || this.#handedOver) return
+    this.#handingOver = true
+    const steps = this.#steps
+    try {
+      if (!(await steps.tutorialSeen())) {
+        await steps.showTutorial()
+        this.#handingOver = false
+        return this.handleAppStart()
+      }
+      await this.#optional('notification prompt', () => steps.notificationPrompt())
+      await this.#optional('location prompt', () => steps.locationPrompt())
+      if (await steps.hasGoogleServices().catch(() => false))
+        await this.#optional('consent', () => steps.requestConsent())
+      void steps.sendAppStart().catch((error: unknown) => console.debug('start-up: app start event', error))
+      this.#handedOver = true
+      steps.goToMain()
+    } finally {
+      this.#handingOver = false
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { OVPermission, OVPermissionManager } from '@orvane/core'
+import { VelmoraAnalytics } from '@orvane/velmora'
+
+import type { OVPermissionStatus } from '@orvane/core'
+import type { VelmoraAnalyticsService } from '@orvane/velmora'
+
+const PUSH_PERMISSION_WORDS: Readonly<Record<OVPermissionStatus, string>> = {
+  denied: 'denied',
+  granted: 'authorized',
+  provisional: 'provisional',
+  undetermined: 'not_determined',
+}
+
+export interface AppStartEventDeps {
+  permissions: Pick<OVPermissionManager, 'statusOf'>
+  /** Firebase analytics; null without Firebase, and then nothing is sent. */
+  analytics: Pick<VelmoraAnalyticsService, 'logEvent'> | null
+}
+
+/** The "app_start" analytics event with the notification permission as the platforms word it. */
+export async function sendAppStartEvent(
+  deps: AppStartEventDeps = { permissions: OVPermissionManager.shared, analytics: VelmoraAnalytics.instance },
+): Promise<void> {
+  const word = PUSH_PERMISSION_WORDS[await deps.permissions.statusOf(OVPermission.notification)]
+  console.debug('Notification Permission: ' + word)
+  await deps.analytics?.logEvent('app_start', { push_permission: word })
+}
