@@ -37,3 +37,6 @@ export type {
   OVRealPart,
   OVSelectPart,
 } from './OVMessageFormat'
+export { announceLocale, currentLocale, localeChanges } from './localeChanges'
+export { useCurrentLocale, useLocalization } from './useLocalization'
+export type { OVLocalizationAccessor } from './useLocalization'

@@ -162,6 +162,9 @@ export class OrvaneCoreLocalization {
   /** 前往Orvane網頁 */
   declare readonly general_goto_orvane_web: string
 
+  /** 資料載入中... */
+  declare readonly general_loading: string
+
   /** 男 */
   declare readonly general_male: string
 
@@ -345,6 +348,7 @@ catalogues.defineMembers(
     'general_gender_not_define',
     'general_go_to_system_setting',
     'general_goto_orvane_web',
+    'general_loading',
     'general_male',
     'general_retry',
     'general_select_all',

@@ -52,6 +52,7 @@ export const messages_en: OVCompiledCatalogue = {
   general_go_to_system_setting: 'Go to Settings',
   general_goto_orvane_web: 'Open Orvane website',
   general_hong_kong: 'Hong Kong',
+  general_loading: 'Loading...',
   general_male: 'Male',
   general_overseas: 'Overseas',
   general_retry: 'Retry',

@@ -45,6 +45,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   general_go_to_system_setting: '前往設置',
   general_goto_orvane_web: '前往Orvane網頁',
   general_hong_kong: '香港',
+  general_loading: '資料載入中...',
   general_male: '男',
   general_overseas: '海外',
   general_retry: '重試',

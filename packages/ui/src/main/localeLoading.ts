@@ -2,7 +2,9 @@
 // the toolkit's load of the device's locale when the root is first built, the
 // start-up's load of the stored locale, and the load after the user picks a language.
 import {
-  Emitter,
+  announceLocale,
+  currentLocale,
+  localeChanges,
   OrvaneCoreLocalization,
   OVCacheManager,
   OVLocale,
@@ -52,15 +54,8 @@ export const localizationDelegates: readonly OVLocalizationDelegate[] = [
   FormBuilderLocalizationsDelegateOverride,
 ]
 
-let current: OVLocale | undefined
-
-/** Told the locale after every load through the list; screens re-render on it (`useLocale`). */
-export const localeChanges = new Emitter<OVLocale>()
-
-/** The locale of the latest load through the list, or undefined before the first. */
-export function currentLocale(): OVLocale | undefined {
-  return current
-}
+// The announcement of each load lives in core, so that screens of every package re-render on it.
+export { currentLocale, localeChanges }
 
 /**
  * Loads a locale for every delegate of the list that supports it, in list order. Each load completes
@@ -74,10 +69,9 @@ export function loadLocale(
   for (const delegate of delegates) {
     if (delegate.isSupported(loaded)) delegate.load(loaded)
   }
-  current = loaded
   // Screen readers pick their voice by the document's language.
   if (typeof document !== 'undefined') document.documentElement.lang = loaded.fullName.replaceAll('_', '-')
-  localeChanges.emit(loaded)
+  announceLocale(loaded)
   return loaded
 }
 
@@ -93,7 +87,7 @@ function browserLanguages(): readonly string[] {
 
 /** The root's first load: the device's locale, unless a locale has been loaded already. */
 export function ensureLocaleLoaded(): OVLocale {
-  return current ?? loadLocale(deviceLocale())
+  return currentLocale() ?? loadLocale(deviceLocale())
 }
 
 const storedLoads = new WeakMap<OVCacheManager, Promise<OVLocale>>()

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react'
 
-import { OrvaneCoreLocalization } from '@orvane/core'
+import { OrvaneCoreLocalization, useLocalization as usePackageLocalization } from '@orvane/core'
 
 import type { OVLocale } from '@orvane/core'
 
@@ -21,19 +21,11 @@ export function useLocale(): OVLocale {
 /** The app's texts (`Localization.current`), re-read after every locale load. */
 export function useLocalization(): Localization {
   useLocale()
-  return useSyncExternalStore(subscribe, currentLocalization, currentLocalization)
+  return usePackageLocalization(Localization)
 }
 
 /** The core package's texts (`OrvaneCoreLocalization.current`), re-read after every locale load. */
 export function useCoreLocalization(): OrvaneCoreLocalization {
   useLocale()
-  return useSyncExternalStore(subscribe, currentCoreLocalization, currentCoreLocalization)
-}
-
-function currentLocalization(): Localization {
-  return Localization.current
-}
-
-function currentCoreLocalization(): OrvaneCoreLocalization {
-  return OrvaneCoreLocalization.current
+  return usePackageLocalization(OrvaneCoreLocalization)
 }

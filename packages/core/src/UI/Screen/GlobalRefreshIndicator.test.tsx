@@ -1,0 +1,43 @@
+import { act, render } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+
+import { dismissAllRefreshIndicators } from '../../Common/dismissAllRefreshIndicators'
+import { GlobalRefreshIndicator } from './GlobalRefreshIndicator'
+
+/** Pulls the refresher as Ionic does, and answers whether the spinner has been ended. */
+function pull(): { ended: () => boolean } {
+  const complete = vi.fn()
+  act(() => {
+    document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }))
+  })
+  return { ended: () => complete.mock.calls.length > 0 }
+}
+
+const never = () => new Promise<void>(() => undefined)
+
+describe('GlobalRefreshIndicator', () => {
+  it('ends the spinner when the refresh settles, also when it fails', async () => {
+    const failing = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let settle!: (ok: boolean) => void
+    const refresh = () =>
+      new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('x')))))
+    render(<GlobalRefreshIndicator onRefresh={refresh} />)
+    for (const ok of [true, false]) {
+      const spinner = pull()
+      expect(spinner.ended()).toBe(false)
+      await act(async () => settle(ok))
+      expect(spinner.ended()).toBe(true)
+    }
+    failing.mockRestore()
+  })
+
+  it.each([
+    ['a handled network failure anywhere', () => act(() => dismissAllRefreshIndicators.emit())],
+    ['leaving the screen', (unmount: () => void) => unmount()],
+  ])('%s ends a running refresh', (_name, end) => {
+    const { unmount } = render(<GlobalRefreshIndicator onRefresh={never} />)
+    const spinner = pull()
+    end(unmount)
+    expect(spinner.ended()).toBe(true)
+  })
+})

@@ -1,0 +1,282 @@
+import { createContext, forwardRef, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+
+import { IonSpinner } from '@ionic/react'
+import { Virtualizer } from 'virtua'
+
+import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
+import { useLocalization } from '../../Localization/useLocalization'
+import { OVPagingSentinel, usePagingHasMore } from '../Paging/OVPagingSentinel'
+import { EmptyItemView } from './EmptyItemView'
+import { GlobalRefreshIndicator } from './GlobalRefreshIndicator'
+import { OVFailureView } from './OVFailureView'
+
+import type { CSSProperties, Key, ReactElement, ReactNode } from 'react'
+
+import type { CustomItemComponentProps, VirtualizerHandle } from 'virtua'
+
+import type { OVPagingScrollController } from '../../Common/OVPagingScrollController'
+
+/** A cell that is not a row of the data: an ad, a banner, a notice, drawn full width. */
+export interface OVSpecialCell {
+  /** Drawn before the row of this index; an index past the last row puts it after them all. */
+  readonly before: number
+  readonly key: string
+  readonly render: () => ReactNode
+}
+
+export interface OVLazyListProps<T> {
+  items: readonly T[]
+  renderItem: (item: T, index: number) => ReactNode
+  /** A row's identity; the row's index unless given. */
+  itemKey?: (item: T, index: number) => Key
+  /** Tiles per line: the grid form (product tiles). One, a plain list, unless given. */
+  columns?: number
+  /** The section of a row; a header stands before each new section and sticks to the top while its rows show. */
+  sectionOf?: (item: T, index: number) => string | undefined
+  renderSection?: (section: string) => ReactNode
+  specialCells?: readonly OVSpecialCell[]
+  /** What stands above the rows, scrolling with them. */
+  header?: ReactNode
+  /** The list's pages: the footer's sentinel asks for the next one and shows the loading row while there may be more. */
+  paging?: OVPagingScrollController
+  /** A later page failed: the footer offers this retry in place of the loading row. */
+  onRetryPage?: () => void
+  /** Pull-to-refresh; the spinner stays until the refresh settles or a failure is handled. */
+  onRefresh?: () => Promise<unknown>
+  /** Shown when there are no rows and no more to come; the standard empty view unless given. */
+  empty?: ReactNode
+  /** A row's height before it has been measured (the list measures every row it draws). */
+  estimatedRowHeight?: number
+}
+
+type Entry<T> =
+  | { kind: 'rows'; key: Key; rows: readonly { item: T; index: number }[] }
+  | { kind: 'section'; key: Key; section: string }
+  | { kind: 'special'; key: Key; cell: OVSpecialCell }
+  | { kind: 'footer'; key: Key }
+
+/**
+ * A long list that draws only the rows near the visible area, inside the screen's `IonContent`: rows
+ * of any height (each measured as it is drawn), a footer that asks for the next page, pull-to-refresh,
+ * the empty view, special cells, sticky section headers and a grid form.
+ */
+export function OVLazyList<T>(props: OVLazyListProps<T>) {
+  const { items, paging, onRefresh } = props
+  const host = useRef<HTMLDivElement>(null)
+  const scroller = useScrollElement(host)
+  const startMargin = useStartMargin(host, scroller)
+  const entries = useMemo(() => listEntries(props), [props])
+  const stickyIndexes = useMemo(
+    () => entries.flatMap((entry, index) => (entry.kind === 'section' ? [index] : [])),
+    [entries],
+  )
+  const [activeSticky, setActiveSticky] = useState<number | undefined>(undefined)
+  const handle = useRef<VirtualizerHandle>(null)
+  const hasMore = usePagingHasMoreOf(paging)
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller])
+
+  const onScroll = (offset: number) => {
+    const first = handle.current?.findItemIndex(Math.max(0, offset - startMargin)) ?? 0
+    const active = stickyIndexes.findLast((index) => index <= first)
+    if (active !== activeSticky) setActiveSticky(active)
+  }
+
+  const empty = items.length === 0 && !hasMore
+
+  const body = empty ? (
+    (props.empty ?? <EmptyItemView />)
+  ) : scroller === null ? null : (
+    <Virtualizer
+      ref={handle}
+      data={entries}
+      scrollRef={scrollRef}
+      startMargin={startMargin}
+      itemSize={props.estimatedRowHeight}
+      keepMounted={activeSticky === undefined ? undefined : [activeSticky]}
+      item={ListCell}
+      onScroll={onScroll}
+    >
+      {(entry: Entry<T>) => drawEntry(entry, props, hasMore)}
+    </Virtualizer>
+  )
+
+  return (
+    <div ref={host} className="ov-lazy-list">
+      {onRefresh !== undefined && <GlobalRefreshIndicator onRefresh={onRefresh} />}
+      {props.header}
+      <ActiveSticky.Provider value={activeSticky}>{body}</ActiveSticky.Provider>
+    </div>
+  )
+}
+
+function usePagingHasMoreOf(paging: OVPagingScrollController | undefined): boolean {
+  const [none] = useState(() => ({ hasMoreChanges: { subscribe: () => () => undefined }, getHasMore: () => false }))
+  return usePagingHasMore((paging ?? none) as OVPagingScrollController)
+}
+
+/** The element the list scrolls in: the content's own scroller (in its shadow root), else the page's. */
+function useScrollElement(host: { current: HTMLElement | null }): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  useEffect(() => {
+    const element = host.current
+    if (element === null) return
+    let cancelled = false
+    const content = element.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null
+    const found = content?.getScrollElement?.() ?? Promise.resolve(document.scrollingElement as HTMLElement | null)
+    void found.then((scrolling) => {
+      if (!cancelled) setScroller(scrolling)
+    })
+    return () => {
+      cancelled = true
+    }
+  }, [host])
+  return scroller
+}
+
+/**
+ * How far the list starts below the scroller's top: what stands above it scrolls too. Read from the
+ * boxes on screen, since `offsetTop` does not cross the content's shadow root.
+ */
+function useStartMargin(host: { current: HTMLElement | null }, scroller: HTMLElement | null): number {
+  const [margin, setMargin] = useState(0)
+  useLayoutEffect(() => {
+    const element = host.current
+    if (element === null || scroller === null) return
+    const measure = () =>
+      setMargin(
+        Math.max(0, element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop),
+      )
+    measure()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(measure)
+    observer.observe(scroller)
+    if (element.parentElement !== null) observer.observe(element.parentElement)
+    return () => observer.disconnect()
+  }, [host, scroller])
+  return margin
+}
+
+/** Flattens rows, section headers, special cells and the footer into the list's cells. */
+function listEntries<T>(props: OVLazyListProps<T>): Entry<T>[] {
+  const { items, itemKey, sectionOf, specialCells = [], columns = 1 } = props
+  const entries: Entry<T>[] = []
+  const specials = [...specialCells].sort((a, b) => a.before - b.before)
+  let nextSpecial = 0
+  let section: string | undefined
+  let line: { item: T; index: number }[] = []
+  const closeLine = () => {
+    if (line.length === 0) return
+    const first = line[0]!
+    entries.push({ kind: 'rows', key: `r:${String(itemKey?.(first.item, first.index) ?? first.index)}`, rows: line })
+    line = []
+  }
+  items.forEach((item, index) => {
+    while (nextSpecial < specials.length && specials[nextSpecial]!.before <= index) {
+      closeLine()
+      const cell = specials[nextSpecial++]!
+      entries.push({ kind: 'special', key: `s:${cell.key}`, cell })
+    }
+    const rowSection = sectionOf?.(item, index)
+    if (rowSection !== undefined && rowSection !== section) {
+      closeLine()
+      entries.push({ kind: 'section', key: `h:${rowSection}:${index}`, section: rowSection })
+    }
+    section = rowSection
+    line.push({ item, index })
+    if (line.length >= columns) closeLine()
+  })
+  closeLine()
+  for (const cell of specials.slice(nextSpecial)) entries.push({ kind: 'special', key: `s:${cell.key}`, cell })
+  entries.push({ kind: 'footer', key: 'footer' })
+  return entries
+}
+
+function drawEntry<T>(entry: Entry<T>, props: OVLazyListProps<T>, hasMore: boolean): ReactElement {
+  switch (entry.kind) {
+    case 'rows': {
+      const columns = props.columns ?? 1
+      if (columns === 1) {
+        const { item, index } = entry.rows[0]!
+        return <div key={entry.key}>{props.renderItem(item, index)}</div>
+      }
+      return (
+        <div key={entry.key} style={gridLineStyle(columns)}>
+          {entry.rows.map(({ item, index }) => (
+            <div key={String(props.itemKey?.(item, index) ?? index)} style={{ minWidth: 0 }}>
+              {props.renderItem(item, index)}
+            </div>
+          ))}
+        </div>
+      )
+    }
+    case 'section':
+      return (
+        <div key={entry.key} className="ov-lazy-list-section">
+          {props.renderSection?.(entry.section) ?? <h3 className="ov-text-title-small">{entry.section}</h3>}
+        </div>
+      )
+    case 'special':
+      return <div key={entry.key}>{entry.cell.render()}</div>
+    case 'footer':
+      return <ListFooter key={entry.key} paging={props.paging} hasMore={hasMore} onRetry={props.onRetryPage} />
+  }
+}
+
+function ListFooter({
+  paging,
+  hasMore,
+  onRetry,
+}: {
+  paging: OVPagingScrollController | undefined
+  hasMore: boolean
+  onRetry: (() => void) | undefined
+}) {
+  const texts = useLocalization(OrvaneCoreLocalization)
+  if (paging === undefined) return <div style={{ height: 1 }} />
+  return (
+    <div>
+      {onRetry !== undefined ? (
+        <OVFailureView onRetry={onRetry} />
+      ) : (
+        hasMore && (
+          <div role="status" aria-label={texts.general_loading} style={footerStyle}>
+            <IonSpinner />
+          </div>
+        )
+      )}
+      <OVPagingSentinel controller={paging} />
+    </div>
+  )
+}
+
+const footerStyle: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 'var(--ov-space-4, 16px)' }
+
+function gridLineStyle(columns: number): CSSProperties {
+  return {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    gap: 'var(--ov-space-2, 8px)',
+    padding: '0 var(--ov-space-2, 8px) var(--ov-space-2, 8px)',
+  }
+}
+
+const ActiveSticky = createContext<number | undefined>(undefined)
+
+/**
+ * The cell wrapper: the header of the section being read leaves its place in the list and sticks
+ * to the top of the scroller (the list keeps it drawn however far its rows scroll).
+ */
+const ListCell = forwardRef<HTMLDivElement, CustomItemComponentProps>(function ListCell(
+  { children, index, style },
+  ref,
+) {
+  const active = useContext(ActiveSticky)
+  const sticky: CSSProperties =
+    index === active ? { position: 'sticky', top: 0, zIndex: 1, background: 'var(--ion-background-color, #fff)' } : {}
+  return (
+    <div ref={ref} style={{ ...style, ...sticky }}>
+      {children}
+    </div>
+  )
+})

@@ -1,0 +1,61 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+
+import type { CSSProperties, ReactNode } from 'react'
+
+export interface OVScreenHeaderProps {
+  title?: ReactNode
+  /**
+   * What stands at the toolbar's start. Left out, it is the back button, which Ionic shows only where
+   * the stack has a screen below; null leaves the start empty.
+   */
+  start?: ReactNode
+  /** Buttons at the toolbar's end. */
+  end?: ReactNode
+  /** An Ionic colour name for the toolbar ("primary"). */
+  toolbarColor?: string
+  toolbarStyle?: CSSProperties
+}
+
+/** The screen's header bar: the start (back button by default), the title and the end buttons. */
+export function OVScreenHeader({ title, start, end, toolbarColor, toolbarStyle }: OVScreenHeaderProps) {
+  const leading = start === undefined ? <IonBackButton /> : start
+  return (
+    <IonHeader>
+      <IonToolbar color={toolbarColor} style={toolbarStyle}>
+        {leading !== null && <IonButtons slot="start">{leading}</IonButtons>}
+        {title !== undefined && <IonTitle>{title}</IonTitle>}
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  )
+}
+
+export interface OVScreenPageProps extends OVScreenHeaderProps {
+  /** The page's id: end-to-end tests find the shown page by it. */
+  id: string
+  /**
+   * The children go into the page's scrolling content by default; a screen with a scroller of its
+   * own (a gallery, a web view) takes the page's body as it is.
+   */
+  content?: boolean
+  contentClassName?: string
+  pageStyle?: CSSProperties
+  children?: ReactNode
+}
+
+/** A screen's page: Ionic's page, the header bar, and the content below it. */
+export function OVScreenPage({
+  id,
+  content = true,
+  contentClassName,
+  pageStyle,
+  children,
+  ...header
+}: OVScreenPageProps) {
+  return (
+    <IonPage id={id} style={pageStyle}>
+      <OVScreenHeader {...header} />
+      {content ? <IonContent className={contentClassName}>{children}</IonContent> : children}
+    </IonPage>
+  )
+}
