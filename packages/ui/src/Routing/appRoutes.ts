@@ -2,6 +2,7 @@ import { OVDeviceInfoMainViewRoute, OVImageViewerViewRoute, OVWebMainViewRoute }
 
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
+import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
 import { MainViewRoute } from '../UI/Main/MainViewRoute'
 import { FirstViewRoute } from './FirstViewRoute'
@@ -13,6 +14,7 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   KitViewRoute.page,
   KitResultViewRoute.page,
   KitTabsViewRoute.page,
+  KitListViewRoute.page,
   OVDeviceInfoMainViewRoute.page,
   OVWebMainViewRoute.page,
   OVImageViewerViewRoute.page,

@@ -1,16 +1,6 @@
 import { useState } from 'react'
 
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToast,
-  IonToolbar,
-} from '@ionic/react'
+import { IonButton, IonToast } from '@ionic/react'
 
 import { OVMemberUser } from '../../Auth/Model/OVUser/OVMemberUser'
 import { OVMerchantCsUser } from '../../Auth/Model/OVUser/OVMerchantCsUser'
@@ -20,6 +10,7 @@ import { OVDeviceManager } from '../../Device/OVDeviceManager'
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
 import { defaultPlatform } from '../../Platform/defaultPlatform'
 import { OVKitColors } from '../OVKitColors'
+import { OVScreenPage } from '../Screen/OVScreenPage'
 import { deviceManagerInfoSource } from './deviceManagerInfoSource'
 import { deviceInfoRows, deviceInformationText } from './OVDeviceInfo'
 import { useDeviceInfoValues } from './useDeviceInfoValues'
@@ -71,35 +62,25 @@ export function OVDeviceInfoMainView({
   }
 
   return (
-    <IonPage id="device-info">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{texts.deviceInfo_title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={{ padding: 32 }}>
-          <div>{texts.deviceInfo_header}</div>
-          {rows.device.map(infoRow)}
-          <div>{rows.session.map(infoRow)}</div>
-          {infoRow(rows.uniqueId)}
-          <div style={{ marginTop: 16 }}>
-            <IonButton style={{ margin: 0 }} onClick={() => void copyDeviceInformation()}>
-              {texts.deviceInfo_copy_button}
-            </IonButton>
-          </div>
+    <OVScreenPage id="device-info" title={texts.deviceInfo_title}>
+      <div style={{ padding: 32 }}>
+        <div>{texts.deviceInfo_header}</div>
+        {rows.device.map(infoRow)}
+        <div>{rows.session.map(infoRow)}</div>
+        {infoRow(rows.uniqueId)}
+        <div style={{ marginTop: 16 }}>
+          <IonButton style={{ margin: 0 }} onClick={() => void copyDeviceInformation()}>
+            {texts.deviceInfo_copy_button}
+          </IonButton>
         </div>
-        <IonToast
-          isOpen={snackBar !== null}
-          message={snackBar ?? undefined}
-          duration={SNACK_BAR_MS}
-          onDidDismiss={() => setSnackBar(null)}
-        />
-      </IonContent>
-    </IonPage>
+      </div>
+      <IonToast
+        isOpen={snackBar !== null}
+        message={snackBar ?? undefined}
+        duration={SNACK_BAR_MS}
+        onDidDismiss={() => setSnackBar(null)}
+      />
+    </OVScreenPage>
   )
 }
 

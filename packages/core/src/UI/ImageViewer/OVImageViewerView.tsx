@@ -1,10 +1,9 @@
 import { useState, useSyncExternalStore } from 'react'
 
-import { IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react'
-
 import { OVCarouselController } from '../Carousel/OVCarouselController'
 import { OVKitColors } from '../OVKitColors'
 import { OVPhotoZoomController } from '../PhotoEditor/OVPhotoZoomController'
+import { OVScreenPage } from '../Screen/OVScreenPage'
 import { initialPage } from './imageViewerIndex'
 import { OVDialogCloseButton } from './OVDialogCloseButton'
 import { OVImageViewerImage } from './OVImageViewerImage'
@@ -35,14 +34,13 @@ export function OVImageViewerView({ sourceImageData, initialIndex = 0 }: OVImage
   const selectedIndex = useSyncExternalStore(carousel.pageChanges.subscribe, carousel.getSnapshot)
 
   return (
-    <IonPage id="ov-image-viewer" style={{ background: COLORS.page }}>
-      <IonHeader>
-        <IonToolbar style={{ '--background': COLORS.bar, '--color': COLORS.foreground } as CSSProperties}>
-          <IonButtons slot="start">
-            <OVDialogCloseButton color={COLORS.foreground} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <OVScreenPage
+      id="ov-image-viewer"
+      pageStyle={{ background: COLORS.page }}
+      toolbarStyle={{ '--background': COLORS.bar, '--color': COLORS.foreground } as CSSProperties}
+      start={<OVDialogCloseButton color={COLORS.foreground} />}
+      content={false}
+    >
       <div
         style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: COLORS.page }}
       >
@@ -91,6 +89,6 @@ export function OVImageViewerView({ sourceImageData, initialIndex = 0 }: OVImage
           </div>
         </div>
       </div>
-    </IonPage>
+    </OVScreenPage>
   )
 }

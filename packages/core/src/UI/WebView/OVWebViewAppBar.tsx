@@ -1,7 +1,6 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react'
-
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
 import { OVDialogCloseButton } from '../ImageViewer/OVDialogCloseButton'
+import { OVScreenHeader } from '../Screen/OVScreenPage'
 
 import type { ReactNode } from 'react'
 
@@ -9,18 +8,7 @@ import type { ReactNode } from 'react'
 export type OVWebViewAppBarBuilder = (pageTitle: string | null) => ReactNode
 
 function AppBar({ title, closable }: { title: string; closable: boolean }) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        {closable && (
-          <IonButtons slot="start">
-            <OVDialogCloseButton />
-          </IonButtons>
-        )}
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  )
+  return <OVScreenHeader title={title} start={closable ? <OVDialogCloseButton /> : null} />
 }
 
 /** The standard title bar: the page's title, empty until there is one, with the close mark. */

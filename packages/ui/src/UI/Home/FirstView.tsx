@@ -1,8 +1,6 @@
 import { lazy, Suspense } from 'react'
 
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
-
-import { supportedLocales } from '@orvane/core'
+import { OVScreenPage, supportedLocales } from '@orvane/core'
 
 import { LocaleExt } from '../../Helper/LocaleExt'
 import { setLocale } from '../../main/localeLoading'
@@ -17,28 +15,21 @@ export function FirstView() {
   const core = useCoreLocalization()
   const locale = useLocale()
   return (
-    <IonPage id="first-view">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Orvane</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>
-          {l10n.general_ec} · {l10n.general_referral_buy}
-        </p>
-        <TemporaryLanguageSwitch
-          label={core.deviceInfo_language_title}
-          value={locale.fullName}
-          onChange={(name) => void setLocale(name)}
-        />
-        {import.meta.env.DEV && (
-          <Suspense>
-            <DeviceFactsPanel />
-          </Suspense>
-        )}
-      </IonContent>
-    </IonPage>
+    <OVScreenPage id="first-view" title="Orvane" toolbarColor="primary" start={null} contentClassName="ion-padding">
+      <p>
+        {l10n.general_ec} · {l10n.general_referral_buy}
+      </p>
+      <TemporaryLanguageSwitch
+        label={core.deviceInfo_language_title}
+        value={locale.fullName}
+        onChange={(name) => void setLocale(name)}
+      />
+      {import.meta.env.DEV && (
+        <Suspense>
+          <DeviceFactsPanel />
+        </Suspense>
+      )}
+    </OVScreenPage>
   )
 }
 

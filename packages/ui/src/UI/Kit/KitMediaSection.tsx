@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 
 import {
   handleMediaError,
@@ -11,6 +11,7 @@ import {
   OVPhotoEditorRoute,
   OVPhotoEditorRouteArgs,
   OVQRCodeViewRoute,
+  OVScreenHeader,
   OVSnackBarHost,
   useScreenContext,
 } from '@orvane/core'
@@ -97,16 +98,7 @@ export function KitMediaSection() {
   }
 
   const scan = async () => {
-    const appbar = (
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Scan a QR code</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-    )
+    const appbar = <OVScreenHeader title="Scan a QR code" />
     const code = await context.router.push(new OVQRCodeViewRoute(appbar, async (scanned) => scanned.rawValue !== ''))
     setResult(`scanned: ${code?.rawValue ?? 'none'}`)
   }

@@ -1,15 +1,6 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonButton } from '@ionic/react'
 
-import { useRouteContext } from '@orvane/core'
+import { OVScreenPage, useRouteContext } from '@orvane/core'
 
 import type { KitResultViewRoute, KitResultViewRouteArgs } from './KitViewRoute'
 
@@ -17,22 +8,12 @@ import type { KitResultViewRoute, KitResultViewRouteArgs } from './KitViewRoute'
 export function KitResultView({ args }: { args: KitResultViewRouteArgs }) {
   const context = useRouteContext<KitResultViewRoute>()
   return (
-    <IonPage id="kit-result-view">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Pushed page {args.start}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        {['A', 'B'].map((value) => (
-          <IonButton key={value} expand="block" onClick={() => context.close(value)}>
-            Return {value}
-          </IonButton>
-        ))}
-      </IonContent>
-    </IonPage>
+    <OVScreenPage id="kit-result-view" title={`Pushed page ${args.start}`} contentClassName="ion-padding">
+      {['A', 'B'].map((value) => (
+        <IonButton key={value} expand="block" onClick={() => context.close(value)}>
+          Return {value}
+        </IonButton>
+      ))}
+    </OVScreenPage>
   )
 }

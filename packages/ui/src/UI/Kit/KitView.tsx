@@ -1,8 +1,16 @@
 import { useState } from 'react'
 
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 
-import { delay, OVActionsSheet, OVAlertAction, OVAlertDialog, systemClock, useScreenContext } from '@orvane/core'
+import {
+  delay,
+  OVActionsSheet,
+  OVAlertAction,
+  OVAlertDialog,
+  OVScreenPage,
+  systemClock,
+  useScreenContext,
+} from '@orvane/core'
 
 import { useCoreLocalization } from '../../main/useLocale'
 import { KitComponentsSection } from './KitComponentsSection'
@@ -14,6 +22,7 @@ import { KitHtmlSection } from './KitHtmlSection'
 import { KitPushSection } from './KitPushSection'
 import { KitWebViewSection } from './KitWebViewSection'
 import { KitChatSection } from './KitChatSection'
+import { KitListViewRoute, KitListViewRouteArgs } from './KitList/KitListViewRoute'
 import { KitResultViewRoute, KitResultViewRouteArgs, KitTabsViewRoute } from './KitViewRoute'
 
 // A developer's page: its own labels are not translated.
@@ -74,39 +83,38 @@ export function KitView() {
   }
 
   return (
-    <IonPage id="kit-view">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>UI kit</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonButton expand="block" onClick={() => void confirm()}>
-          Confirm dialog
-        </IonButton>
-        <IonButton expand="block" onClick={() => void sheet()}>
-          Action sheet
-        </IonButton>
-        <IonButton expand="block" onClick={() => void loading()}>
-          Loading action
-        </IonButton>
-        <IonButton expand="block" onClick={() => void push()}>
-          Push a page
-        </IonButton>
-        <IonButton expand="block" onClick={() => void context.router.push(new KitTabsViewRoute())}>
-          Tab host
-        </IonButton>
-        <p role="status">{answer}</p>
-        <KitComponentsSection />
-        <KitSessionSection />
-        <KitAccountSection />
-        <KitMediaSection />
-        <KitMapSection />
-        <KitHtmlSection />
-        <KitPushSection />
-        <KitWebViewSection />
-        <KitChatSection />
-      </IonContent>
-    </IonPage>
+    <OVScreenPage id="kit-view" title="UI kit" contentClassName="ion-padding">
+      <IonButton expand="block" onClick={() => void confirm()}>
+        Confirm dialog
+      </IonButton>
+      <IonButton expand="block" onClick={() => void sheet()}>
+        Action sheet
+      </IonButton>
+      <IonButton expand="block" onClick={() => void loading()}>
+        Loading action
+      </IonButton>
+      <IonButton expand="block" onClick={() => void push()}>
+        Push a page
+      </IonButton>
+      <IonButton expand="block" onClick={() => void context.router.push(new KitTabsViewRoute())}>
+        Tab host
+      </IonButton>
+      <IonButton
+        expand="block"
+        onClick={() => void context.router.push(new KitListViewRoute(new KitListViewRouteArgs(2000, 100)))}
+      >
+        Long list
+      </IonButton>
+      <p role="status">{answer}</p>
+      <KitComponentsSection />
+      <KitSessionSection />
+      <KitAccountSection />
+      <KitMediaSection />
+      <KitMapSection />
+      <KitHtmlSection />
+      <KitPushSection />
+      <KitWebViewSection />
+      <KitChatSection />
+    </OVScreenPage>
   )
 }

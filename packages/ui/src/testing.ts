@@ -1,0 +1,3 @@
+// Test doors of the app package: reached as "@orvane/ui/testing" from tests only.
+export { renderScreen } from './testing/renderScreen'
+export type { RenderScreenOptions } from './testing/renderScreen'
