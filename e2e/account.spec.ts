@@ -3,6 +3,12 @@ import { expect, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
+// The section's sign-in labels are the app's own texts, in the app's first locale.
+const LOGIN_NAME = '電郵地址/會員名稱/手提電話號碼'
+const PASSWORD = '密碼'
+const SIGN_IN = '登入'
+const SIGN_OUT = '登出'
+
 // The member operations from the kit page's account section against the local backend: sign-in
 // refusals and their dialogs, registration with its verification, sign-in with the stand-in
 // Google, Facebook and Apple pages (Google binding to the account of its address), and the profile.
@@ -31,9 +37,9 @@ async function openKit(app: Page) {
 }
 
 async function signIn(app: Page, login: string, password: string) {
-  await sessionSection(app).getByLabel('login name').fill(login)
-  await sessionSection(app).getByLabel('password').fill(password)
-  await sessionSection(app).getByRole('button', { name: 'Sign in', exact: true }).click()
+  await sessionSection(app).getByLabel(LOGIN_NAME).fill(login)
+  await sessionSection(app).getByLabel(PASSWORD, { exact: true }).fill(password)
+  await sessionSection(app).getByRole('button', { name: SIGN_IN, exact: true }).click()
 }
 
 async function enterCode(app: Page, code = '123456') {
@@ -99,7 +105,7 @@ test('Facebook sign-in of a linked account and Apple sign-in of a new one', asyn
   await section(app).getByRole('button', { name: 'Sign in with facebook' }).click()
   await choose(chooser, /Tai Man Chan/)
   await expect(status(app)).toHaveText('signed in: chantaiman (facebook)')
-  await sessionSection(app).getByRole('button', { name: 'Sign out' }).click()
+  await sessionSection(app).getByRole('button', { name: SIGN_OUT }).click()
   await expect(session(app)).toHaveText('session: no; user: none')
 
   await section(app).getByRole('button', { name: 'Sign in with apple' }).click()

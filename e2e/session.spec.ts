@@ -2,6 +2,12 @@ import { expect, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
+// The section's sign-in labels are the app's own texts, in the app's first locale.
+const LOGIN_NAME = '電郵地址/會員名稱/手提電話號碼'
+const PASSWORD = '密碼'
+const SIGN_IN = '登入'
+const SIGN_OUT = '登出'
+
 // The member session from the kit page's session section: a seeded member signs in with the
 // backend's session cookies, the app still knows the session after a reload, gets a REST token,
 // and keeps nothing of the member once signed out.
@@ -19,9 +25,9 @@ test('a member signs in, stays signed in across a reload, gets a REST token and 
   await openKit(app)
   await expect(session(app)).toHaveText('session: no; user: none')
 
-  await section(app).getByLabel('login name').fill('taiman.chan@example.com')
-  await section(app).getByLabel('password').fill('Taiman#2024')
-  await button(app, 'Sign in').click()
+  await section(app).getByLabel(LOGIN_NAME).fill('taiman.chan@example.com')
+  await section(app).getByLabel(PASSWORD, { exact: true }).fill('Taiman#2024')
+  await button(app, SIGN_IN).click()
   await expect(session(app)).toHaveText('session: yes; user: chantaiman')
 
   await openKit(app)
@@ -29,7 +35,7 @@ test('a member signs in, stays signed in across a reload, gets a REST token and 
   await button(app, 'REST token').click()
   await expect(section(app).locator('#kit-token')).toHaveText('token: present')
 
-  await button(app, 'Sign out').click()
+  await button(app, SIGN_OUT).click()
   await expect(session(app)).toHaveText('session: no; user: none')
   await openKit(app)
   await expect(session(app)).toHaveText('session: no; user: none')

@@ -103,6 +103,8 @@ const IONIC_COMPONENTS_USED = new Set([
   'ion-buttons',
   'ion-back-button',
   'ion-spinner',
+  'ion-refresher',
+  'ion-refresher-content',
 ])
 
 // Elements Ionic React's own module keeps whatever the app draws (its tabs classes reach them), so

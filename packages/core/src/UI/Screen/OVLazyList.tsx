@@ -125,7 +125,11 @@ function useScrollElement(host: { current: HTMLElement | null }): HTMLElement | 
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null
     const found = content?.getScrollElement?.() ?? Promise.resolve(document.scrollingElement as HTMLElement | null)
     void found.then((scrolling) => {
-      if (!cancelled) setScroller(scrolling)
+      if (cancelled) return
+      // Rows may hold nothing focusable: the scroller itself takes the focus, so keys scroll it.
+      if (scrolling !== null && scrolling !== document.scrollingElement && !scrolling.hasAttribute('tabindex'))
+        scrolling.tabIndex = 0
+      setScroller(scrolling)
     })
     return () => {
       cancelled = true

@@ -14,8 +14,8 @@ import {
 
 import { useCoreLocalization } from '../../main/useLocale'
 import { KitComponentsSection } from './KitComponentsSection'
-import { KitSessionSection } from './KitSessionSection'
-import { KitAccountSection } from './KitAccountSection'
+import { KitSessionSection } from './KitSession/KitSessionSection'
+import { KitAccountSection } from './KitSession/KitAccountSection'
 import { KitMediaSection } from './KitMediaSection'
 import { KitMapSection } from './KitMapSection'
 import { KitHtmlSection } from './KitHtmlSection'

@@ -1,0 +1,67 @@
+import { OVAuthDelegate, OVAuthManager, OVLoader, OVRestfulJWTManager } from '@orvane/core'
+
+import type { OVBuildContext } from '@orvane/core'
+
+/** The member session as the kit shows it. */
+export interface KitSession {
+  readonly session: boolean
+  readonly username: string | null
+}
+
+export interface KitSessionManagerDeps {
+  auth: Pick<
+    OVAuthManager,
+    'hasLoginSession' | 'currentUser' | 'memberLogin' | 'logout' | 'registerDelegate' | 'unregisterDelegate'
+  >
+  jwt: Pick<OVRestfulJWTManager, 'getJWT'>
+}
+
+/**
+ * The kit's session section: whether a member is signed in and who, whether there is a REST token,
+ * and the sign-in and sign-out. The session follows every sign-in and sign-out of the app, not only
+ * the kit's own.
+ */
+export class KitSessionManager {
+  static #shared?: KitSessionManager
+  static get shared(): KitSessionManager {
+    return (this.#shared ??= new KitSessionManager({
+      auth: OVAuthManager.shared,
+      jwt: OVRestfulJWTManager.shared,
+    }))
+  }
+
+  readonly session: OVLoader<KitSession>
+  /** Whether a REST token could be had; loaded when asked, never holding the token itself. */
+  readonly token: OVLoader<boolean>
+  readonly #auth: KitSessionManagerDeps['auth']
+
+  constructor(deps: KitSessionManagerDeps) {
+    this.#auth = deps.auth
+    this.session = new OVLoader(async (context) => {
+      const user = await deps.auth.currentUser(context).catch(() => null)
+      return { session: await deps.auth.hasLoginSession(), username: user?.username ?? null }
+    })
+    this.token = new OVLoader(async () => (await deps.jwt.getJWT()) !== null)
+  }
+
+  /** Keeps the session current while a screen shows it; the returned function stops. */
+  follow(): () => void {
+    const delegate = new OVAuthDelegate()
+    delegate.onLogin = () => void this.session.reload(null).catch(() => undefined)
+    delegate.onLogout = () => void this.session.reload(null).catch(() => undefined)
+    this.#auth.registerDelegate(delegate)
+    return () => this.#auth.unregisterDelegate(delegate)
+  }
+
+  /** Refusals show their own dialogs (verify, withdraw) and sign nobody in. */
+  async signIn(context: OVBuildContext | null, username: string, password: string): Promise<void> {
+    await this.#auth.memberLogin(context, { username, password })
+    await this.session.reload(context)
+  }
+
+  async signOut(context: OVBuildContext | null): Promise<void> {
+    await this.#auth.logout(context)
+    this.token.reset()
+    await this.session.reload(context)
+  }
+}
