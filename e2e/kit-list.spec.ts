@@ -12,7 +12,9 @@ const list = (app: Page) => visiblePage(app, 'kit-list-view')
 /** Scrolls the page's content to its end, as a finger would by flicking. */
 const scrollToEnd = (app: Page) =>
   app.evaluate(async () => {
-    const content = document.querySelector('#kit-list-view:not(.ion-page-hidden) ion-content') as HTMLIonContentElement
+    const content = document.querySelector('#kit-list-view:not(.ion-page-hidden) ion-content') as unknown as {
+      getScrollElement(): Promise<HTMLElement>
+    }
     const scroller = await content.getScrollElement()
     scroller.scrollTop = scroller.scrollHeight
   })
