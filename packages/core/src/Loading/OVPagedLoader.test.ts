@@ -16,7 +16,13 @@ function manualPages() {
   }
   /** The sentinel's report that the end of the list is near. */
   const nearEnd = () => loader.controller.setNearEnd(true)
-  return { loader, asked, settle, nearEnd }
+  /** The first page, answered with these rows. */
+  const firstPage = async (items: string[]) => {
+    const first = loader.get(null)
+    asked[0]!.resolve(page(items))
+    await first
+  }
+  return { loader, asked, settle, nearEnd, firstPage }
 }
 
 const page = (items: string[], hasMore = true): OVPage<string> => ({ items, hasMore })
@@ -45,10 +51,8 @@ describe('OVPagedLoader', () => {
     ['the server says there is no more', page(['c'], false), ['a', 'c']],
     ['a page comes back empty', page([], true), ['a']],
   ])('the list stops when %s', async (_name, last, items) => {
-    const { loader, asked, settle, nearEnd } = manualPages()
-    const first = loader.get(null)
-    asked[0]!.resolve(page(['a']))
-    await first
+    const { loader, asked, settle, nearEnd, firstPage } = manualPages()
+    await firstPage(['a'])
     nearEnd()
     asked[1]!.resolve(last)
     await settle()
@@ -58,10 +62,8 @@ describe('OVPagedLoader', () => {
   })
 
   it('a refresh during a pending page wins, and the late page is dropped', async () => {
-    const { loader, asked, settle, nearEnd } = manualPages()
-    const first = loader.get(null)
-    asked[0]!.resolve(page(['a']))
-    await first
+    const { loader, asked, settle, nearEnd, firstPage } = manualPages()
+    await firstPage(['a'])
     nearEnd()
     const refreshed = loader.refresh(null)
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1])
@@ -97,10 +99,8 @@ describe('OVPagedLoader', () => {
   })
 
   it('a failed later page keeps the rows and waits for a retry of the same page', async () => {
-    const { loader, asked, settle, nearEnd } = manualPages()
-    const first = loader.get(null)
-    asked[0]!.resolve(page(['a']))
-    await first
+    const { loader, asked, settle, nearEnd, firstPage } = manualPages()
+    await firstPage(['a'])
     nearEnd()
     asked[1]!.reject(new OVHandledFailure('reported'))
     await settle()

@@ -4,6 +4,7 @@ import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
 import { useLocalization } from '../../Localization/useLocalization'
 import { OVKitColors } from '../OVKitColors'
 import { EMPTY_FOLDER_IMAGE } from './emptyFolderImage'
+import { centredColumnStyle } from './screenStateStyle'
 
 import type { CSSProperties, ReactNode } from 'react'
 
@@ -26,17 +27,6 @@ export interface EmptyItemViewTextProps {
   textStyle?: CSSProperties
 }
 
-const columnStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  minHeight: '100%',
-  boxSizing: 'border-box',
-  textAlign: 'center',
-}
-
 // The app's general texts: core's catalogue carries them for every package, though its accessor has no
 // member for them.
 const generalText = (key: 'general_empty_text' | 'general_go_to') => OrvaneCoreLocalization.catalogues.text(key)
@@ -45,7 +35,7 @@ function EmptyColumn(props: EmptyItemViewProps & { messageStyle: CSSProperties; 
   // Read for its re-render on a language change.
   useLocalization(OrvaneCoreLocalization)
   return (
-    <div className="ov-empty-item-view" style={columnStyle}>
+    <div className="ov-empty-item-view" style={centredColumnStyle}>
       {props.title !== undefined && props.title !== null && <div>{props.title}</div>}
       {props.image ?? <img src={EMPTY_FOLDER_IMAGE} alt="" width={100} />}
       <p className={props.messageClass} style={{ margin: 8, ...props.messageStyle }}>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 
-/** The kit's state views fill the screen's area and stand in its middle. */
-export const screenStateStyle: CSSProperties = {
+/** A column that fills its area and stands in its middle. */
+export const centredColumnStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -9,6 +9,8 @@ export const screenStateStyle: CSSProperties = {
   width: '100%',
   minHeight: '100%',
   boxSizing: 'border-box',
-  padding: 'var(--ov-space-4, 16px)',
   textAlign: 'center',
 }
+
+/** The kit's state views: the centred column, clear of the screen's edges. */
+export const screenStateStyle: CSSProperties = { ...centredColumnStyle, padding: 'var(--ov-space-4, 16px)' }
