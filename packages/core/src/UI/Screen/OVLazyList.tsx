@@ -101,7 +101,8 @@ export function OVLazyList<T>(props: OVLazyListProps<T>) {
   )
 
   return (
-    <div ref={host} className="ov-lazy-list">
+    // The empty view stands in the middle of the screen's area, which the list then fills.
+    <div ref={host} className="ov-lazy-list" style={empty ? { height: '100%' } : undefined}>
       {onRefresh !== undefined && <GlobalRefreshIndicator onRefresh={onRefresh} />}
       {props.header}
       <ActiveSticky.Provider value={activeSticky}>{body}</ActiveSticky.Provider>
