@@ -7,13 +7,13 @@ import {
   OVRoute,
   AppRouterOutlet,
   fixedMediaQuerySource,
-  memoryBackButton,
-  memoryRouterHistory,
   OVDialogHost,
   OVDialogHostView,
   OVManagersProvider,
   OVMediaQuery,
 } from '@orvane/core'
+
+import { memoryBackButton, memoryRouterHistory } from '@orvane/core/testing'
 
 import type { ReactElement } from 'react'
 
