@@ -1,20 +1,8 @@
 import { useState } from 'react'
 
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react'
 
-import { OVIonInput, OVTabBar, OVTabPanes, useScreenContext, useTabPane } from '@orvane/core'
+import { OVIonInput, OVScreenPage, OVTabBar, OVTabPanes, useScreenContext, useTabPane } from '@orvane/core'
 
 import { KitResultViewRoute, KitResultViewRouteArgs } from './KitViewRoute'
 
@@ -31,18 +19,11 @@ const rows = Array.from({ length: 120 }, (_, i) => `Row ${i + 1}`)
 /** The kit's tab host: three panes under one back button, above a tab bar. */
 export function KitTabsView() {
   return (
-    <IonPage id="kit-tabs-view">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Tabs</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    // Each pane brings its own content, so the page takes the panes and the bar as they are.
+    <OVScreenPage id="kit-tabs-view" title="Tabs" content={false}>
       <OVTabPanes />
       <OVTabBar items={tabItems} label="Kit tabs" />
-    </IonPage>
+    </OVScreenPage>
   )
 }
 
