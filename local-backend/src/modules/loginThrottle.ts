@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+// The plugin's additions to the server's type (createRateLimit) come with its module.
+import type {} from '@fastify/rate-limit'
 import type { BackendContext } from '../context'
 
 /** Failed sign-ins allowed in a window: per account, and per address (many accounts tried from one place). */
