@@ -1,13 +1,8 @@
 import { RED, pngFile } from './fixtures/testImages'
 import { expect, settled, test, visiblePage } from './support/app'
+import { LOGIN_NAME, PASSWORD, SIGN_IN, SIGN_OUT } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
-
-// The section's sign-in labels are the app's own texts, in the app's first locale.
-const LOGIN_NAME = '電郵地址/會員名稱/手提電話號碼'
-const PASSWORD = '密碼'
-const SIGN_IN = '登入'
-const SIGN_OUT = '登出'
 
 // The member operations from the kit page's account section against the local backend: sign-in
 // refusals and their dialogs, registration with its verification, sign-in with the stand-in

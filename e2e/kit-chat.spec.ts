@@ -1,5 +1,6 @@
 import { expect, openedBy, settled, test, visiblePage } from './support/app'
 import { unregisteredIonicElements } from './support/ionic'
+import { LOGIN_NAME, PASSWORD, SIGN_IN } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
 
@@ -13,9 +14,9 @@ const chat = (app: Page) => kit(app).getByRole('region', { name: 'Chat' })
 async function openNewestChat(app: Page) {
   await app.goto('/__kit')
   await expect(session(app).locator('#kit-session')).toHaveText('session: no; user: none')
-  await session(app).getByLabel('login name').fill('taiman.chan@example.com')
-  await session(app).getByLabel('password').fill('Taiman#2024')
-  await session(app).getByRole('button', { name: 'Sign in', exact: true }).click()
+  await session(app).getByLabel(LOGIN_NAME).fill('taiman.chan@example.com')
+  await session(app).getByLabel(PASSWORD, { exact: true }).fill('Taiman#2024')
+  await session(app).getByRole('button', { name: SIGN_IN, exact: true }).click()
   await expect(session(app).locator('#kit-session')).toHaveText('session: yes; user: chantaiman')
   await chat(app).getByRole('button', { name: 'Load the newest chat' }).click()
   await expect(chat(app).locator('#kit-chat-state')).toHaveText('金輝數碼: 11')

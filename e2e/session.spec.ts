@@ -1,12 +1,7 @@
 import { expect, test, visiblePage } from './support/app'
+import { LOGIN_NAME, PASSWORD, SIGN_IN, SIGN_OUT } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
-
-// The section's sign-in labels are the app's own texts, in the app's first locale.
-const LOGIN_NAME = '電郵地址/會員名稱/手提電話號碼'
-const PASSWORD = '密碼'
-const SIGN_IN = '登入'
-const SIGN_OUT = '登出'
 
 // The member session from the kit page's session section: a seeded member signs in with the
 // backend's session cookies, the app still knows the session after a reload, gets a REST token,
