@@ -55,7 +55,7 @@ test('the device page lists the facts and copies them', async ({ app }) => {
   expect(await unregisteredIonicElements(app)).toEqual([])
 
   await page.getByRole('button', { name: /^(複製裝置資訊|Copy Device Information)$/ }).click()
-  await expect(app.locator('ion-toast[is-open]')).toHaveAttribute('message', /^(已複製到剪貼簿|Copied to clipboard)$/)
+  await expect(page.getByRole('status')).toHaveText(/^(已複製到剪貼簿|Copied to clipboard)$/)
   const copied = await app.evaluate(() => navigator.clipboard.readText())
   const lines = copied.split('\n')
   // A guest: five device lines, the status, the unique id.

@@ -99,12 +99,9 @@ const IONIC_COMPONENTS_USED = new Set([
   'ion-router-outlet',
   'ion-button',
   'ion-ripple-effect',
-  'ion-toast',
   'ion-buttons',
   'ion-back-button',
   'ion-spinner',
-  'ion-refresher',
-  'ion-refresher-content',
 ])
 
 // Elements Ionic React's own module keeps whatever the app draws (its tabs classes reach them), so

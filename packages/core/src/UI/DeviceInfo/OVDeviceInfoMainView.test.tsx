@@ -17,7 +17,7 @@ async function renderPage(source: OVDeviceInfoSource) {
   return clipboard
 }
 
-const toast = () => document.querySelector('ion-toast[is-open]')
+const toast = () => screen.queryByRole('status')
 
 describe('OVDeviceInfoMainView', () => {
   beforeEach(() => {
@@ -92,7 +92,7 @@ describe('OVDeviceInfoMainView', () => {
     await act(async () => {})
     expect(clipboard.text?.split('\n')).toHaveLength(8)
     expect(clipboard.text?.split('\n')[6]).toBe('Username: mary')
-    expect(toast()).toHaveAttribute('message', 'Copied to clipboard')
+    expect(toast()).toHaveTextContent('Copied to clipboard')
   })
 
   it('copies nothing when a source fails while copying', async () => {

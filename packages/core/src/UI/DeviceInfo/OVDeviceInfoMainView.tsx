@@ -1,6 +1,6 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 
-import { IonButton, IonToast } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 
 import { OVMemberUser } from '../../Auth/Model/OVUser/OVMemberUser'
 import { OVMerchantCsUser } from '../../Auth/Model/OVUser/OVMerchantCsUser'
@@ -27,6 +27,21 @@ export interface OVDeviceInfoMainViewProps {
 
 const SNACK_BAR_MS = 4000
 
+// The confirmation bar at the foot of the page; drawn here rather than with Ionic's toast, whose
+// element would otherwise load with the first screen.
+const SNACK_BAR_STYLE = {
+  position: 'fixed',
+  left: 16,
+  right: 16,
+  bottom: 16,
+  padding: 16,
+  borderRadius: 4,
+  background: '#323232',
+  color: '#fff',
+  fontSize: 14,
+  zIndex: 35000,
+} as const
+
 /** The signed-in account as the page tells it apart; none for a guest. */
 async function sessionUser(): Promise<OVDeviceInfoUser | null> {
   const user = await OVAuthManager.shared.currentUser()
@@ -49,6 +64,11 @@ export function OVDeviceInfoMainView({
   const values = useDeviceInfoValues(source, texts)
   const rows = deviceInfoRows(values, texts)
   const [snackBar, setSnackBar] = useState<string | null>(null)
+  useEffect(() => {
+    if (snackBar === null) return
+    const timer = setTimeout(() => setSnackBar(null), SNACK_BAR_MS)
+    return () => clearTimeout(timer)
+  }, [snackBar])
 
   // Reads every source again rather than copying what the page shows; a failing source copies nothing.
   const copyDeviceInformation = async () => {
@@ -74,12 +94,11 @@ export function OVDeviceInfoMainView({
           </IonButton>
         </div>
       </div>
-      <IonToast
-        isOpen={snackBar !== null}
-        message={snackBar ?? undefined}
-        duration={SNACK_BAR_MS}
-        onDidDismiss={() => setSnackBar(null)}
-      />
+      {snackBar !== null && (
+        <div role="status" style={SNACK_BAR_STYLE}>
+          {snackBar}
+        </div>
+      )}
     </OVScreenPage>
   )
 }

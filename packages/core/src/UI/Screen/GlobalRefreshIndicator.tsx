@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react'
 
-import { IonRefresher, IonRefresherContent } from '@ionic/react'
-
 import { dismissAllRefreshIndicators } from '../../Common/dismissAllRefreshIndicators'
+import { OVIonRefresher, OVIonRefresherContent } from '../Ionic/OVIonRefresher'
 
 import type { ReactNode } from 'react'
 
@@ -67,9 +66,9 @@ export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: 
 
   return (
     <>
-      <IonRefresher ref={refresher} slot="fixed" style={{ top: edgeOffset }}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <OVIonRefresher ref={refresher} slot="fixed" style={{ top: edgeOffset }}>
+        <OVIonRefresherContent />
+      </OVIonRefresher>
       {children}
     </>
   )
