@@ -40,6 +40,14 @@ export default tseslint.config(
               message: 'Default adapters come from Platform/defaultPlatform, or from the constructor.',
             },
           ],
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonInput', 'IonRefresher', 'IonRefresherContent', 'IonToast'],
+              message:
+                "Take the core kit's OVIon* wrapper: Ionic React's own puts the element on the first screen's path.",
+            },
+          ],
         },
       ],
     },
