@@ -32,3 +32,27 @@ export {
   ECPaymentMethodStatusExt,
   ECPaymentSettings,
 } from './DataModel/Checkout/ECPaymentSettings'
+export {
+  ECCheckoutThirdPartyService,
+  ECCheckoutThirdPartyServiceExt,
+} from './DataModel/Checkout/ECCheckoutThirdPartyService'
+export { ECCheckoutDeliveryMethod } from './DataModel/Checkout/ECCheckoutDeliveryMethod'
+export type { ECCheckoutDeliveryMethodFields } from './DataModel/Checkout/ECCheckoutDeliveryMethod'
+export { ECCheckoutPickUpPoint } from './DataModel/Checkout/ECCheckoutPickUpPoint'
+export type { ECCheckoutPickUpPointFields } from './DataModel/Checkout/ECCheckoutPickUpPoint'
+export { ECCheckoutDeliveryAddress } from './DataModel/Checkout/ECCheckoutDeliveryAddress'
+export type { ECCheckoutDeliveryAddressFields } from './DataModel/Checkout/ECCheckoutDeliveryAddress'
+export { ECCheckoutDelivery, ECCheckoutPickupAddress } from './DataModel/Checkout/ECCheckoutDelivery'
+export type { ECCheckoutDeliveryChoice } from './DataModel/Checkout/ECCheckoutDelivery'
+export { ECCheckoutMeta } from './DataModel/Checkout/ECCheckoutMeta'
+export type { ECCheckoutMetaFields } from './DataModel/Checkout/ECCheckoutMeta'
+export { ECCheckoutItem } from './DataModel/Checkout/ECCheckoutItem'
+export { ECCheckoutChargeInfo } from './DataModel/Checkout/ECCheckoutChargeInfo'
+export type { ECCheckoutChargeInfoFields } from './DataModel/Checkout/ECCheckoutChargeInfo'
+export { ECCheckoutPromotion } from './DataModel/Checkout/ECCheckoutPromotion'
+export type { ECCheckoutPromotionFields } from './DataModel/Checkout/ECCheckoutPromotion'
+export { ECCheckoutCouponCodeRestriction } from './DataModel/Checkout/ECCheckoutCouponCodeRestriction'
+export type { ECCheckoutCouponCodeRestrictionFields } from './DataModel/Checkout/ECCheckoutCouponCodeRestriction'
+export { ECCheckoutTNCSettings } from './DataModel/Checkout/ECCheckoutTNCSettings'
+export { strictInteger, strictMap, strictText, within } from './DataModel/ECJsonReader'
+export { copied } from './DataModel/Checkout/copied'

@@ -1,2 +1,30 @@
 // The public surface of @orvane/ecommerce_uiapp. Other packages import only from here.
 export { OrvaneECUILocalization } from './generated/OrvaneECUILocalization'
+export {
+  ECUIOrderHistoryPaymentStatus,
+  ECUIOrderHistoryPaymentStatusExtension,
+} from './DataModel/Enum/ECUIOrderHistoryPaymentStatus'
+export {
+  ECUIOrderHistoryDeliveryStatus,
+  ECUIOrderHistoryDeliveryStatusExtension,
+} from './DataModel/Enum/ECUIOrderHistoryDeliveryStatus'
+export {
+  ECUIOrderHistoryRedemptionStatus,
+  ECUIOrderHistoryRedemptionStatusExtension,
+} from './DataModel/Enum/ECUIOrderHistoryRedemptionStatus'
+export { ECCheckoutPayment } from './DataModel/Checkout/ECCheckoutPayment'
+export type { ECCheckoutPaymentFields } from './DataModel/Checkout/ECCheckoutPayment'
+export { ECCheckoutOrder } from './DataModel/Checkout/ECCheckoutOrder'
+export type {
+  ECCheckoutOrderAddressBookEntry,
+  ECCheckoutOrderChanges,
+  ECCheckoutOrderCountry,
+  ECCheckoutOrderFields,
+} from './DataModel/Checkout/ECCheckoutOrder'
+export { ECUIShopRequest, ECUIShopService, defaultShopRequestDeps } from './Network/ECUIShopRequest'
+export type { ECUIPathSegment, ECUIShopRequestDeps, ECUIShopRequestOptions } from './Network/ECUIShopRequest'
+export { ECUIShoppingCartAPIRequest } from './Network/ECUIShoppingCartAPIRequest'
+export { ECUICheckoutAPIRequest } from './Network/ECUICheckoutAPIRequest'
+export { ECUIDeliveryAPIRequest } from './Network/ECUIDeliveryAPIRequest'
+export { ECUIAddressBookAPIRequest } from './Network/ECUIAddressBookAPIRequest'
+export { ECUIAPIRequest } from './Network/ECUIAPIRequest'

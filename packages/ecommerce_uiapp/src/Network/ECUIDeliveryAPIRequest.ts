@@ -1,0 +1,2 @@
+/** Delivery countries, areas, districts and courier pick-up points (`ECUIShopRequest.publicDelivery`). */
+export const ECUIDeliveryAPIRequest = {}
