@@ -101,8 +101,9 @@ export class ECCheckoutOrder {
         const orderId = strictInteger(data, 'id', { required: true })!
         const delivery = requiredMap(data, 'delivery')
         // The server always names the chosen method; a null there is a broken answer, not "none chosen".
+        const method = within('delivery', () => requiredMap(delivery, 'method'))
         const deliveryMethodId = within('delivery', () =>
-          within('method', () => strictInteger(requiredMap(delivery, 'method'), 'id', { required: true })!),
+          within('method', () => strictInteger(method, 'id', { required: true })!),
         )
         const metadata = within('delivery', () => requiredMap(delivery, 'metadata'))
         const recipient = requiredMap(data, 'recipient')
