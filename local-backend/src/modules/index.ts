@@ -8,6 +8,7 @@ import { memberBadgeModule } from './memberBadge'
 import { pnsModule } from './pns'
 import { productDescriptionModule } from './productDescription'
 import { shopModule } from './shop'
+import { shopRestModule } from './shopRest'
 import { siteCookiesModule } from './siteCookies'
 import { socialStandInModule } from './socialStandIn'
 import { trackingModule } from './tracking'
@@ -31,4 +32,5 @@ export const modules: readonly BackendModule[] = [
   catalogueModule,
   chatModule,
   shopModule,
+  shopRestModule,
 ]
