@@ -14,8 +14,8 @@ export interface ECUIShopRequestDeps {
   environment(): Promise<Pick<OVEnvironment, 'ecRevampServerUri' | 'apiUri'>>
   /** The signed-in user, read at build time; none for a guest. */
   currentUser(): Promise<Pick<OVUser, 'userId'> | null>
-  /** The platform code of the "interface" body key: "A" on Android, the empty text elsewhere. */
-  platformCode(): string
+  /** The device whose platform the "interface" body key names. */
+  device: Pick<OVDeviceManager, 'PlatformCode'>
 }
 
 /** The app's own environment, user and device. */
@@ -23,7 +23,9 @@ export function defaultShopRequestDeps(): ECUIShopRequestDeps {
   return {
     environment: () => OVEnvironmentManager.shared.getEnvironment(),
     currentUser: () => OVAuthManager.shared.currentUser(),
-    platformCode: () => OVDeviceManager.shared.PlatformCode(() => '', { android: () => 'A' }),
+    get device() {
+      return OVDeviceManager.shared
+    },
   }
 }
 
@@ -135,8 +137,14 @@ export const ECUIShopRequest = {
     return new OVAPIRequest(withPath(base, segments), { httpMethod: method, serverStatusCheck: false, apiKeyIndex: 1 })
   },
 
-  /** Adds the "interface" body key that the requests creating, patching or paying an order carry. */
+  /**
+   * Adds the "interface" body key that the requests creating, patching or paying an order carry: the
+   * platform code, "A" on Android and the empty text elsewhere.
+   */
   withInterface<R extends OVRestfulAPIRequest>(request: R, deps: ECUIShopRequestDeps = defaultShopRequestDeps()): R {
-    return request.addBody('interface', deps.platformCode())
+    return request.addBody(
+      'interface',
+      deps.device.PlatformCode(() => '', { android: () => 'A' }),
+    )
   },
 }

@@ -17,7 +17,7 @@ export interface OrderStatusInfo {
 export function orderStatusExtension<T extends string>(
   typeName: string,
   table: Readonly<Record<T, OrderStatusInfo>>,
-  unknown: T,
+  unknown: NoInfer<T>,
 ) {
   const members = Object.keys(table) as T[]
   return {
