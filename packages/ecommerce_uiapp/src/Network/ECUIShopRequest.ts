@@ -68,6 +68,16 @@ function restRequest(
   return new OVRestfulAPIRequest(method, uri, profile === undefined ? { includeJWT } : { includeJWT, profile })
 }
 
+/** A request of the shop server's paths that are open to all: never with a token. */
+async function openRequest(
+  method: OVHttpMethod,
+  segments: readonly ECUIPathSegment[],
+  { profile, deps = defaultShopRequestDeps() }: ECUIShopRequestOptions,
+): Promise<OVRestfulAPIRequest> {
+  const base = (await deps.environment()).ecRevampServerUri
+  return restRequest(method, withPath(base, segments), false, profile)
+}
+
 /**
  * What every shop request has in common: the three path shapes on the shop REST server, the guest or
  * member part of the account-scoped paths, the "interface" key of the order requests, and the legacy
@@ -105,24 +115,18 @@ export const ECUIShopRequest = {
   },
 
   /** "delivery", "v1", "published", then `segments`; never with a token, signed in or not. */
-  async publicDelivery(
+  publicDelivery: (
     method: OVHttpMethod,
     segments: readonly ECUIPathSegment[],
-    { profile, deps = defaultShopRequestDeps() }: ECUIShopRequestOptions = {},
-  ): Promise<OVRestfulAPIRequest> {
-    const base = (await deps.environment()).ecRevampServerUri
-    return restRequest(method, withPath(base, ['delivery', 'v1', 'published', ...segments]), false, profile)
-  },
+    options: ECUIShopRequestOptions = {},
+  ): Promise<OVRestfulAPIRequest> => openRequest(method, ['delivery', 'v1', 'published', ...segments], options),
 
   /** "f", "v1", then `segments`: pages, menus, products and terms, open to all. */
-  async pageService(
+  pageService: (
     method: OVHttpMethod,
     segments: readonly ECUIPathSegment[],
-    { profile, deps = defaultShopRequestDeps() }: ECUIShopRequestOptions = {},
-  ): Promise<OVRestfulAPIRequest> {
-    const base = (await deps.environment()).ecRevampServerUri
-    return restRequest(method, withPath(base, ['f', 'v1', ...segments]), false, profile)
-  },
+    options: ECUIShopRequestOptions = {},
+  ): Promise<OVRestfulAPIRequest> => openRequest(method, ['f', 'v1', ...segments], options),
 
   /**
    * A plain JSON endpoint of the API host ("api", "v1", "member", "address"): a legacy request with

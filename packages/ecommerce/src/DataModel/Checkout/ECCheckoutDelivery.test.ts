@@ -118,6 +118,26 @@ describe("an order's delivery part", () => {
   const mongKok = new ECDistrict('11', '旺角')
   const lines = (delivery: ECCheckoutDelivery | null) => delivery?.toJson() ?? 'unchanged'
 
+  /** The written delivery part of a sent order: the given address parts, the others null. */
+  const sent = (
+    parts: { region?: string; district?: string; province?: string; city?: string; postalcode?: string },
+    lines: (string | null)[],
+  ) => ({
+    delivery: {
+      region: null,
+      district: null,
+      province: null,
+      city: null,
+      postalcode: null,
+      ...parts,
+      addresses: lines.map((value) => ({ value })),
+    },
+    pickup: null,
+  })
+  const mongKokParts = { region: '九龍', district: '旺角' }
+  const shenzhen = { province: '廣東', city: '深圳', postalCode: '518000' }
+  const shenzhenParts = { province: '廣東', city: '深圳', postalcode: '518000' }
+
   it.each<[string, ECCheckoutDeliveryChoice, unknown]>([
     [
       'store pick-up',
@@ -128,78 +148,27 @@ describe("an order's delivery part", () => {
     [
       'a courier point',
       { deliveryType: 'thirdPartyPickup', area: '九龍', district: '旺角', courierPointAddress: '順豐站 A' },
-      {
-        delivery: {
-          region: '九龍',
-          district: '旺角',
-          province: null,
-          city: null,
-          postalcode: null,
-          addresses: [{ value: '順豐站 A' }],
-        },
-        pickup: null,
-      },
+      sent(mongKokParts, ['順豐站 A']),
     ],
     [
       'a Hong Kong country',
       { deliveryType: 'delivery', countryType: 'hongKong', area: '九龍', district: '旺角', address: '彌敦道 1 號' },
-      {
-        delivery: {
-          region: '九龍',
-          district: '旺角',
-          province: null,
-          city: null,
-          postalcode: null,
-          addresses: [{ value: '彌敦道 1 號' }],
-        },
-        pickup: null,
-      },
+      sent(mongKokParts, ['彌敦道 1 號']),
     ],
     [
       'a Hong Kong country without a street',
       { deliveryType: 'delivery', countryType: 'hongKong', area: '九龍', district: '旺角' },
-      {
-        delivery: { region: '九龍', district: '旺角', province: null, city: null, postalcode: null, addresses: [] },
-        pickup: null,
-      },
+      sent(mongKokParts, []),
     ],
     [
       'an overseas country',
-      {
-        deliveryType: 'delivery',
-        countryType: 'overseas',
-        province: '廣東',
-        city: '深圳',
-        postalCode: '518000',
-        address: '深南大道 1 號',
-        area: '九龍',
-      },
-      {
-        delivery: {
-          region: null,
-          district: null,
-          province: '廣東',
-          city: '深圳',
-          postalcode: '518000',
-          addresses: [{ value: '深南大道 1 號' }],
-        },
-        pickup: null,
-      },
+      { deliveryType: 'delivery', countryType: 'overseas', ...shenzhen, address: '深南大道 1 號', area: '九龍' },
+      sent(shenzhenParts, ['深南大道 1 號']),
     ],
     [
       'no country chosen',
       { deliveryType: 'delivery', city: '澳門', address: '新馬路 1 號' },
-      {
-        delivery: {
-          region: null,
-          district: null,
-          province: null,
-          city: '澳門',
-          postalcode: null,
-          addresses: [{ value: '新馬路 1 號' }],
-        },
-        pickup: null,
-      },
+      sent({ city: '澳門' }, ['新馬路 1 號']),
     ],
     [
       'a Hong Kong address-book entry without a street',
@@ -209,41 +178,16 @@ describe("an order's delivery part", () => {
         address: 'ignored',
         addressBookAddress: new ECHKAddress({ area: kowloon, district: mongKok }),
       },
-      {
-        delivery: {
-          region: '九龍',
-          district: '旺角',
-          province: null,
-          city: null,
-          postalcode: null,
-          addresses: [{ value: '' }],
-        },
-        pickup: null,
-      },
+      sent(mongKokParts, ['']),
     ],
     [
       'an overseas address-book entry',
       {
         deliveryType: 'delivery',
         countryType: 'hongKong',
-        addressBookAddress: new ECOverseaAddress({
-          province: '廣東',
-          city: '深圳',
-          postalCode: '518000',
-          address: '深南大道 1 號',
-        }),
+        addressBookAddress: new ECOverseaAddress({ ...shenzhen, address: '深南大道 1 號' }),
       },
-      {
-        delivery: {
-          region: null,
-          district: null,
-          province: '廣東',
-          city: '深圳',
-          postalcode: '518000',
-          addresses: [{ value: '深南大道 1 號' }],
-        },
-        pickup: null,
-      },
+      sent(shenzhenParts, ['深南大道 1 號']),
     ],
     ['self pick-up', { deliveryType: 'selfPickup' }, 'unchanged'],
     ['no method', { deliveryType: null, address: '彌敦道 1 號' }, 'unchanged'],
