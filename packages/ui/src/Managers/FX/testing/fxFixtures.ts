@@ -40,8 +40,8 @@ export function fxAnswer(
         providerCode: 'HSBC',
         cachedResponse: {
           currencies: [
-            { currencyCode: 'USD', offerRate: '7.8', lastUpdateDatetime: '2026-12-01 09:30' },
-            { currencyCode: 'JPY', offerRate: '0.052', lastUpdateDatetime: '2026-12-01 09:30' },
+            { currencyCode: 'USD', ttRateInfo: { offerRate: '7.8', lastUpdateDatetime: '2026-12-01 09:30' } },
+            { currencyCode: 'JPY', ttRateInfo: { offerRate: '0.052', lastUpdateDatetime: '2026-12-01 09:30' } },
           ],
         },
       },
