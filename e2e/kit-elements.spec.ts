@@ -1,0 +1,45 @@
+import { expect, test, visiblePage } from './support/app'
+
+// The kit's shared elements: prices in the chosen display currency, the unread badge and the
+// bookmark toggle.
+
+test('a price shows in Hong Kong dollars, then in the picked currency, which a reload keeps', async ({
+  app,
+  request,
+}) => {
+  await app.goto('/__kit')
+  const kit = visiblePage(app, 'kit-view')
+  const price = kit.locator('#kit-price')
+  const currency = kit.locator('#kit-currency')
+  await expect(price).toHaveText('HK$1,000HK$1,200')
+  await expect(currency).toBeEnabled()
+
+  await currency.selectOption('USD')
+  // 1,000 and 1,200 Hong Kong dollars at 7.812 a US dollar, cut to cents.
+  await expect(price).toHaveText('~USD128.00~USD153.60')
+  await expect(kit.locator('#kit-price-range')).toHaveText('~USD128.00 - 256.01')
+
+  await app.reload()
+  await expect(visiblePage(app, 'kit-view').locator('#kit-currency')).toHaveValue('USD')
+  await expect(visiblePage(app, 'kit-view').locator('#kit-price')).toHaveText('~USD128.00~USD153.60')
+  // The second start used the kept rates.
+  expect((await (await request.get('/__test/fx')).json()).requests).toBe(1)
+})
+
+test('the unread badge and the bookmark toggle', async ({ app }) => {
+  await app.goto('/__kit')
+  const kit = visiblePage(app, 'kit-view')
+  const badge = kit.getByTestId('im-unread-badge')
+  await expect(badge).toHaveCount(0)
+  await kit.getByRole('button', { name: '12 unread' }).click()
+  await expect(badge).toHaveText('12')
+  await kit.getByRole('button', { name: 'None unread' }).click()
+  await expect(badge).toHaveCount(0)
+
+  const bookmark = kit.getByRole('button', { name: /^(Bookmark|收藏)$/ })
+  await bookmark.click()
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true')
+  await bookmark.click()
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false')
+  await expect(kit.locator('#kit-bookmark-added')).toHaveText('added: 1')
+})
