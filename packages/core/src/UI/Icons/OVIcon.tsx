@@ -1,5 +1,10 @@
 import type { OVIconData } from './OrvaneIcons'
 
+// The white tick of the check glyphs.
+const tick = (
+  <path d="m10 16.5 4 4 8-9" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+)
+
 // The outlines of the captioned glyphs, on a 32 by 32 grid: the symbol in the upper part, the caption
 // below it, squeezed to the glyph's width when it is long.
 const SHAPES = {
@@ -52,27 +57,13 @@ const SHAPES = {
   circleChecked: () => (
     <g>
       <circle cx="16" cy="16" r="13" fill="currentColor" />
-      <path
-        d="m10 16.5 4 4 8-9"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      {tick}
     </g>
   ),
   squareChecked: () => (
     <g>
       <rect x="4" y="4" width="24" height="24" rx="3" fill="currentColor" />
-      <path
-        d="m10 16.5 4 4 8-9"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      {tick}
     </g>
   ),
   squareUnchecked: () => (

@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 
-import {
-  OVCacheManager,
-  OVPricing,
-  OVRequestDefaults,
-  OVSelectedCurrency,
-  OrvaneCoreLocalization,
-  defaultRequestDeviceFacts,
-  systemClock,
-} from '@orvane/core'
+import { OVCacheManager, OVPricing, OVSelectedCurrency, systemClock } from '@orvane/core'
 import { memoryFiles, memoryPreferences } from '@orvane/core/testing'
-import { buildBackend } from '@orvane/local-backend'
-import { closeListening, inProcessNetwork, listenLocally } from '@orvane/local-backend/testing'
+import { inProcessNetwork } from '@orvane/local-backend/testing'
 
 import { BannerAdSection } from '../../DataModel/Ad/AdEnums'
 import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
@@ -19,41 +10,18 @@ import { FinancialServicesAPIRequest } from '../../Network/FinancialServicesAPIR
 import { AppConfigManager } from '../AppConfig/AppConfigManager'
 import { CheckConfigManager } from '../AppConfig/CheckConfigManager'
 import { FXManager } from '../FX/FXManager'
+import { localBackendForEachTest, localDefaults, localRequestDeps } from '../AppConfig/testing/localBackendRun'
 import { AdManager } from './AdManager'
 
-import type { Backend } from '@orvane/local-backend'
-
-let backend: Backend
-let origin: string
-
-beforeEach(async () => {
-  OrvaneCoreLocalization.load('zh_Hant_HK')
-  backend = await buildBackend({ dbFile: ':memory:', testRoutes: true })
-  origin = await listenLocally(backend)
-})
-afterEach(async () => {
-  await closeListening(backend)
-})
-
-const defaults = new OVRequestDefaults({
-  device: defaultRequestDeviceFacts,
-  preferServer: async () => null,
-  restToken: { getJWT: async () => null },
-  apiLanguage: () => 'zh-Hant',
-  apiKeys: () => ['key-0', 'key-1'],
-})
-const requestDeps = {
-  apiUri: async () => new URL('https://api.orvane.localhost/'),
-  advertisingId: async () => '00000000-0000-0000-0000-000000000000',
-}
+const local = localBackendForEachTest()
 
 function appRun(store: ReturnType<typeof memoryPreferences>) {
-  const { queue } = inProcessNetwork({ origin, files: memoryFiles(), defaults })
+  const { queue } = inProcessNetwork({ origin: local.origin, files: memoryFiles(), defaults: localDefaults })
   const cache = new OVCacheManager(store, Date.now)
   const check = new CheckConfigManager({
     queue,
     clock: systemClock,
-    request: () => ConfigAPIRequest.legacyLoadCheckConfig(requestDeps),
+    request: () => ConfigAPIRequest.legacyLoadCheckConfig(localRequestDeps),
   })
   const appConfig = new AppConfigManager({
     check,
@@ -61,7 +29,7 @@ function appRun(store: ReturnType<typeof memoryPreferences>) {
     queue,
     clock: systemClock,
     chat: { appendReplyTemplateProviders: () => undefined },
-    request: () => ConfigAPIRequest.legacyLoadAppConfig(requestDeps),
+    request: () => ConfigAPIRequest.legacyLoadAppConfig(localRequestDeps),
   })
   const selected = new OVSelectedCurrency()
   const fx = new FXManager({
@@ -81,12 +49,12 @@ function appRun(store: ReturnType<typeof memoryPreferences>) {
     queue,
     clock: systemClock,
     appConfig,
-    request: () => ConfigAPIRequest.legacyLoadAdConfig(requestDeps),
+    request: () => ConfigAPIRequest.legacyLoadAdConfig(localRequestDeps),
   })
   return { fx, ads, selected }
 }
 
-const fxRequests = async () => (await backend.app.inject({ method: 'GET', url: '/__test/fx' })).json().requests
+const fxRequests = async () => (await local.backend.app.inject({ method: 'GET', url: '/__test/fx' })).json().requests
 
 it('loads the rates of the first provider once and shows prices in the chosen currency', async () => {
   const store = memoryPreferences()
