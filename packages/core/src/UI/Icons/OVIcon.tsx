@@ -1,7 +1,7 @@
 import type { OVIconData } from './OrvaneIcons'
 
-// The white tick of the check glyphs.
-const tick = (
+// The white tick of the check glyphs (made when drawn: the backend reads this module without JSX).
+const tick = () => (
   <path d="m10 16.5 4 4 8-9" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
 )
 
@@ -57,13 +57,13 @@ const SHAPES = {
   circleChecked: () => (
     <g>
       <circle cx="16" cy="16" r="13" fill="currentColor" />
-      {tick}
+      {tick()}
     </g>
   ),
   squareChecked: () => (
     <g>
       <rect x="4" y="4" width="24" height="24" rx="3" fill="currentColor" />
-      {tick}
+      {tick()}
     </g>
   ),
   squareUnchecked: () => (
