@@ -1,11 +1,16 @@
 import { OVCacheManager } from '../Cache/OVCacheManager'
+import { valueOfCode } from '../Common/valueOfCode'
 
 /** The debug menu's setting of ad display: as the server says, always, or never. */
-export enum AdMode {
-  normal = 'normal',
-  on = 'on',
-  off = 'off',
-}
+export const AdMode = {
+  normal: 'normal',
+  on: 'on',
+  off: 'off',
+} as const
+export type AdMode = (typeof AdMode)[keyof typeof AdMode]
+
+// The debug menu stores each mode by its name.
+const NAMES: Readonly<Record<AdMode, string>> = { normal: 'normal', on: 'on', off: 'off' }
 
 export const AD_MODE_BANNER = 'AD_MODE_BANNER'
 export const AD_MODE_SPLASH = 'AD_MODE_SPLASH'
@@ -24,7 +29,7 @@ async function storedMode(key: string, cache: ModeStore): Promise<AdMode> {
 export const AdModeExt = {
   /** The mode of that name; `normal` for any other text. */
   fromKey(text: string | null | undefined): AdMode {
-    return Object.values(AdMode).find((mode) => mode === text) ?? AdMode.normal
+    return valueOfCode(NAMES, text) ?? AdMode.normal
   },
 
   adModeForBanner(cache: ModeStore = OVCacheManager.shared): Promise<AdMode> {

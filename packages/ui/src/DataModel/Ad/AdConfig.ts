@@ -1,6 +1,6 @@
 import { OVParser, isJsonMap } from '@orvane/core'
 
-import { AdProvider, AdProviderExt, AdSizeExt, BannerAdSection } from './AdEnums'
+import { AdProvider, AdProviderExt, AdSizeExt, BannerAdSection, BannerAdSectionExt } from './AdEnums'
 
 import type { OVJsonMap } from '@orvane/core'
 import type { AdSize } from './AdEnums'
@@ -22,7 +22,7 @@ export class FallbackAd {
 
   static fromLegacyJson(json: OVJsonMap): FallbackAd {
     return new FallbackAd(
-      AdProviderExt.fromJson(OVParser.string(json['type'])),
+      AdProviderExt.fromJson(OVParser.string(json['type']) ?? ''),
       OVParser.number(json['percentage']) ?? 1.0,
     )
   }
@@ -60,7 +60,7 @@ function adFields(json: OVJsonMap): AdFields {
     throw new AdConfigFormatError('"fallback_to" is not a list')
   }
   return {
-    provider: AdProviderExt.fromJson(OVParser.string(json['type'])),
+    provider: AdProviderExt.fromJson(OVParser.string(json['type']) ?? ''),
     key: OVParser.string(json['key']) ?? '',
     percentage: OVParser.number(json['percentage']),
     fallback: OVParser.boolean(json['fallback']),
@@ -162,8 +162,9 @@ export class AdConfig {
     if (!isJsonMap(banner)) throw new AdConfigFormatError('"banner" is not an object')
     const bannerZone = new Map<BannerAdSection, BannerAdZone[]>()
     for (const section of Object.values(BannerAdSection)) {
-      const entry = banner[section]
-      if (!isJsonMap(entry)) throw new AdConfigFormatError(`"banner"."${section}" is not an object`)
+      const key = BannerAdSectionExt.key(section)
+      const entry = banner[key]
+      if (!isJsonMap(entry)) throw new AdConfigFormatError(`"banner"."${key}" is not an object`)
       bannerZone.set(section, maps(list(entry, 'zones'), 'zones').map(BannerAdZone.fromLegacyJson))
     }
     const config = new AdConfig(

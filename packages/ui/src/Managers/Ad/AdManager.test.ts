@@ -4,7 +4,7 @@ import { AD_MODE_BANNER, AD_MODE_SPLASH, AdMode, OVCacheManager, OVHandledFailur
 import { memoryPreferences, settle } from '@orvane/core/testing'
 
 import { AdConfig, AdMobBannerAd, DFPSplashAd, UnSupportedBannerAd } from '../../DataModel/Ad/AdConfig'
-import { AdProvider, AdSize, BannerAdSection } from '../../DataModel/Ad/AdEnums'
+import { AdProvider, AdSize, BannerAdSection, BannerAdSectionExt } from '../../DataModel/Ad/AdEnums'
 import { SplashDisplayConfig } from '../../DataModel/AppConfig/SplashDisplayConfig'
 import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
 import { CheckConfigManager } from '../AppConfig/CheckConfigManager'
@@ -31,11 +31,15 @@ const admob = (key: string, size: string[] = ['medium_rectangle']) => ({ type: '
 function adJson(overrides: OVJsonMap = {}): OVJsonMap {
   const sections = Object.fromEntries(
     Object.values(BannerAdSection).map((section) => [
-      section,
+      BannerAdSectionExt.key(section),
       {
         zones: [
-          { zone: '12', interval: 5, ad_list: [dfp(`${section}-12`), admob('am-12')] },
-          { zone: 'default', interval: 8, ad_list: [dfp(`${section}-default`), { type: 'vpon', key: 'v' }] },
+          { zone: '12', interval: 5, ad_list: [dfp(`${BannerAdSectionExt.key(section)}-12`), admob('am-12')] },
+          {
+            zone: 'default',
+            interval: 8,
+            ad_list: [dfp(`${BannerAdSectionExt.key(section)}-default`), { type: 'vpon', key: 'v' }],
+          },
         ],
       },
     ]),
