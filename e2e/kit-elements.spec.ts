@@ -43,3 +43,28 @@ test('the unread badge and the bookmark toggle', async ({ app }) => {
   await expect(bookmark).toHaveAttribute('aria-pressed', 'false')
   await expect(kit.locator('#kit-bookmark-added')).toHaveText('added: 1')
 })
+
+test('a pull-to-refresh whose request fails ends its spinner while the failure is shown', async ({ app, request }) => {
+  await app.goto('/__kit')
+  const kit = visiblePage(app, 'kit-view')
+  await expect(kit.locator('#kit-currency')).toBeEnabled()
+  const fault = await request.post('/__test/faults', {
+    data: { path: '/financial/fx/v1/fxrate/HSBC', status: 503, body: 'empty', delayMs: 1_500, times: 1 },
+  })
+  expect(fault.ok()).toBe(true)
+
+  const area = kit.locator('#kit-refresh')
+  await area.scrollIntoViewIfNeeded()
+  const refresher = area.locator('ion-refresher')
+  // A finger pulling the small list down from its top.
+  const box = (await area.boundingBox())!
+  const x = box.x + box.width / 2
+  await app.mouse.move(x, box.y + 10)
+  await app.mouse.down()
+  for (let step = 1; step <= 20; step++) await app.mouse.move(x, box.y + 10 + step * 12)
+  await app.mouse.up()
+  await expect(refresher).toHaveClass(/refresher-refreshing/)
+
+  await expect(app.getByRole('alertdialog')).toBeVisible()
+  await expect(refresher).not.toHaveClass(/refresher-refreshing/)
+})

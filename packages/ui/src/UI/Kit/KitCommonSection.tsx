@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
+import { IonContent } from '@ionic/react'
+
 import {
   BookmarkButton,
   BookmarkManager,
@@ -8,6 +10,7 @@ import {
   CircleCheckedIcon,
   CircleSliderThumbShape,
   DebugContainer,
+  GlobalRefreshIndicator,
   OVLoginGate,
   OVPricing,
   OVSelectedCurrency,
@@ -67,6 +70,13 @@ export function KitCommonSection() {
     }
   }, [context])
 
+  // A pull fetches the rates again; a failed fetch ends the spinner while its dialog is up.
+  const refreshRates = async () => {
+    await FXManager.shared.clearCurrencyData()
+    await FXManager.shared.loadRates(context)
+    setCurrencies(FXManager.shared.currencies)
+  }
+
   const pick = (code: string) => {
     const currency = currencies.find((item) => item.code === code)
     if (currency !== undefined) void FXManager.shared.saveSelected(currency)
@@ -96,6 +106,15 @@ export function KitCommonSection() {
           ))}
         </select>
       </label>
+
+      <h2>Pull to refresh</h2>
+      <div id="kit-refresh" style={{ position: 'relative', height: 160, border: '1px solid #EBEBED' }}>
+        <IonContent>
+          <GlobalRefreshIndicator onRefresh={refreshRates}>
+            <p className="ion-padding">Pull down to fetch the rates again.</p>
+          </GlobalRefreshIndicator>
+        </IonContent>
+      </div>
 
       <h2>Buttons</h2>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

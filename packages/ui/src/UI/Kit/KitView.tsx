@@ -116,41 +116,7 @@ export function KitView() {
       <KitPushSection />
       <KitWebViewSection />
       <KitChatSection />
+      <KitCommonSection />
     </OVScreenPage>
-    <IonPage id="kit-view">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>UI kit</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonButton expand="block" onClick={() => void confirm()}>
-          Confirm dialog
-        </IonButton>
-        <IonButton expand="block" onClick={() => void sheet()}>
-          Action sheet
-        </IonButton>
-        <IonButton expand="block" onClick={() => void loading()}>
-          Loading action
-        </IonButton>
-        <IonButton expand="block" onClick={() => void push()}>
-          Push a page
-        </IonButton>
-        <IonButton expand="block" onClick={() => void context.router.push(new KitTabsViewRoute())}>
-          Tab host
-        </IonButton>
-        <p role="status">{answer}</p>
-        <KitComponentsSection />
-        <KitSessionSection />
-        <KitAccountSection />
-        <KitMediaSection />
-        <KitMapSection />
-        <KitHtmlSection />
-        <KitPushSection />
-        <KitWebViewSection />
-        <KitChatSection />
-        <KitCommonSection />
-      </IonContent>
-    </IonPage>
   )
 }
