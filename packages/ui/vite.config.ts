@@ -24,6 +24,8 @@ const backendPaths = [
   '/icon.gif',
   '/pns',
   '/fx',
+  // The FX server's rates.
+  '/financial',
   '/media',
   '/waf-challenge',
   '/webview',

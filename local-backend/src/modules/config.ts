@@ -170,6 +170,8 @@ export const configModule: BackendModule = {
       }
     })
     ctx.legacy.register('config', 'app_config', () => ({ app_config: appConfig(ctx) }))
+    // The ad units are dummies of the real shape; the services category (6xx) shows no ads.
+    ctx.legacy.register('config', 'ad_config', () => ({ ad_config: readSeed<Json>('ad_config.json') }))
     ctx.legacy.register('config', 'list_sort_option', ({ params, request }) => ({
       option_group: readSeed<Record<SortLanguage, Json[]>>('sort_options.json')[requestLanguage(params, request)],
     }))

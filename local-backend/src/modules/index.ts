@@ -2,6 +2,7 @@ import { abTestModule } from './abTest'
 import { catalogueModule } from './catalogue'
 import { chatModule } from './chat/chatModule'
 import { configModule } from './config'
+import { fxModule } from './fx'
 import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
 import { memberBadgeModule } from './memberBadge'
@@ -33,4 +34,5 @@ export const modules: readonly BackendModule[] = [
   chatModule,
   shopModule,
   shopRestModule,
+  fxModule,
 ]

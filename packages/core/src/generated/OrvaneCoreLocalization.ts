@@ -126,6 +126,9 @@ export class OrvaneCoreLocalization {
   /** 港幣 */
   declare readonly fx_currency_default_hkd: string
 
+  /** 收藏 */
+  declare readonly general_bookmark: string
+
   /** 取消 */
   declare readonly general_cancel: string
 
@@ -176,6 +179,9 @@ export class OrvaneCoreLocalization {
 
   /** 選擇圖片來源 */
   declare readonly general_select_image_source: string
+
+  /** 分享 */
+  declare readonly general_share: string
 
   /** 相機 */
   declare readonly general_take_photo: string
@@ -337,6 +343,7 @@ catalogues.defineMembers(
     'deviceInfo_unknown',
     'deviceInfo_username_title',
     'fx_currency_default_hkd',
+    'general_bookmark',
     'general_cancel',
     'general_chose_from_album',
     'general_color',
@@ -353,6 +360,7 @@ catalogues.defineMembers(
     'general_retry',
     'general_select_all',
     'general_select_image_source',
+    'general_share',
     'general_take_photo',
     'general_verify',
     'general_width',

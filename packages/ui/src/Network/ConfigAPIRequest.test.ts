@@ -46,6 +46,15 @@ it.each<
     false,
   ],
   [
+    'legacyLoadAdConfig',
+    () => ConfigAPIRequest.legacyLoadAdConfig(deps),
+    'GET',
+    { class: 'config', action: 'ad_config' },
+    {},
+    false,
+    false,
+  ],
+  [
     'legacyListABTesting',
     () => ConfigAPIRequest.legacyListABTesting(deps),
     'POST',

@@ -54,6 +54,11 @@ export const ConfigAPIRequest = {
     return (await configRequest(deps, OVHttpMethod.get)).addQueries({ class: 'config', action: 'list_sort_option' })
   },
 
+  /** The ad configuration; its answer's "ad_config" object. */
+  async legacyLoadAdConfig(deps: ConfigRequestDeps = defaultDeps): Promise<OVAPIRequest> {
+    return (await configRequest(deps, OVHttpMethod.get)).addQueries({ class: 'config', action: 'ad_config' })
+  },
+
   async legacyListABTesting(deps: ConfigRequestDeps = defaultDeps): Promise<OVAPIRequest> {
     return (await configRequest(deps, OVHttpMethod.post, 'application/x-www-form-urlencoded')).addBodies({
       class: 'config',

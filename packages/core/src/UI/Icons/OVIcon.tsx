@@ -1,5 +1,10 @@
 import type { OVIconData } from './OrvaneIcons'
 
+// The white tick of the check glyphs (made when drawn: the backend reads this module without JSX).
+const tick = () => (
+  <path d="m10 16.5 4 4 8-9" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+)
+
 // The outlines of the captioned glyphs, on a 32 by 32 grid: the symbol in the upper part, the caption
 // below it, squeezed to the glyph's width when it is long.
 const SHAPES = {
@@ -38,6 +43,53 @@ const SHAPES = {
       strokeLinejoin="round"
     />
   ),
+  // The shared elements' glyphs, drawn over the whole grid without a caption.
+  chevronRight: () => (
+    <path
+      d="m12 7 9 9-9 9"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  circleChecked: () => (
+    <g>
+      <circle cx="16" cy="16" r="13" fill="currentColor" />
+      {tick()}
+    </g>
+  ),
+  squareChecked: () => (
+    <g>
+      <rect x="4" y="4" width="24" height="24" rx="3" fill="currentColor" />
+      {tick()}
+    </g>
+  ),
+  squareUnchecked: () => (
+    <rect x="5" y="5" width="22" height="22" rx="3" fill="none" stroke="currentColor" strokeWidth="2" />
+  ),
+  bookmark: () => (
+    <path d="M9 4h14v24l-7-5.5L9 28Z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+  ),
+  bookmarkFilled: () => (
+    <path
+      d="M9 4h14v24l-7-5.5L9 28Z"
+      fill="currentColor"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinejoin="round"
+    />
+  ),
+  share: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M16 4v16M10 10l6-6 6 6" />
+      <path d="M8 15v11h16V15" />
+    </g>
+  ),
+  star: () => (
+    <path d="m16 3 3.9 8.2 8.9 1.1-6.6 6.1 1.7 8.9L16 22.9l-7.9 4.4 1.7-8.9-6.6-6.1 8.9-1.1Z" fill="currentColor" />
+  ),
 }
 
 type Shape = keyof typeof SHAPES
@@ -58,6 +110,14 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe03f: ['im', 'Message'],
   0xe06c: ['im', '消息'],
   0xe098: ['im', '訊息'],
+  0xe044: ['chevronRight', ''],
+  0xe01a: ['circleChecked', ''],
+  0xe089: ['squareChecked', ''],
+  0xe02a: ['squareUnchecked', ''],
+  0xe025: ['bookmark', ''],
+  0xe071: ['bookmarkFilled', ''],
+  0xe057: ['share', ''],
+  0xe01b: ['star', ''],
 }
 
 export interface OVIconProps {
@@ -73,7 +133,7 @@ export function OVIcon({ icon, size = 24, color = 'currentColor' }: OVIconProps)
   return (
     <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true" data-glyph={codePoint} style={{ color }}>
       {drawn && SHAPES[drawn[0]]()}
-      {drawn && (
+      {drawn && drawn[1] !== '' && (
         <text
           x="16"
           y="29.5"

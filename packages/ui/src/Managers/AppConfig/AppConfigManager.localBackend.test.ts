@@ -1,52 +1,23 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 
-import {
-  OVCacheManager,
-  OVRequestDefaults,
-  OrvaneCoreLocalization,
-  defaultRequestDeviceFacts,
-  systemClock,
-} from '@orvane/core'
+import { OVCacheManager, systemClock } from '@orvane/core'
 import { memoryFiles, memoryPreferences } from '@orvane/core/testing'
-import { buildBackend } from '@orvane/local-backend'
-import { closeListening, inProcessNetwork, listenLocally } from '@orvane/local-backend/testing'
+import { inProcessNetwork } from '@orvane/local-backend/testing'
 
 import { SortingOptionType } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
 import { AppConfigManager } from './AppConfigManager'
 import { CheckConfigManager } from './CheckConfigManager'
 import { SortingOptionsConfigManager } from './SortingOptionsConfigManager'
+import { localDefaults, localRequestDeps, localBackendForEachTest } from './testing/localBackendRun'
 
 import type { OVNetworkTask } from '@orvane/core'
-import type { Backend } from '@orvane/local-backend'
 
-let backend: Backend
-let origin: string
-
-beforeEach(async () => {
-  OrvaneCoreLocalization.load('zh_Hant_HK')
-  backend = await buildBackend({ dbFile: ':memory:', testRoutes: true })
-  origin = await listenLocally(backend)
-})
-afterEach(async () => {
-  await closeListening(backend)
-})
-
-const defaults = new OVRequestDefaults({
-  device: defaultRequestDeviceFacts,
-  preferServer: async () => null,
-  restToken: { getJWT: async () => null },
-  apiLanguage: () => 'zh-Hant',
-  apiKeys: () => ['key-0', 'key-1'],
-})
-const requestDeps = {
-  apiUri: async () => new URL('https://api.orvane.localhost/'),
-  advertisingId: async () => '00000000-0000-0000-0000-000000000000',
-}
+const local = localBackendForEachTest()
 
 /** One run of the app over a device store that the next run keeps; counts the config actions it sends. */
 function appRun(store: ReturnType<typeof memoryPreferences>) {
-  const { queue } = inProcessNetwork({ origin, files: memoryFiles(), defaults })
+  const { queue } = inProcessNetwork({ origin: local.origin, files: memoryFiles(), defaults: localDefaults })
   const sent: string[] = []
   const counting = {
     queue: (task: OVNetworkTask) => {
@@ -58,7 +29,7 @@ function appRun(store: ReturnType<typeof memoryPreferences>) {
   const check = new CheckConfigManager({
     queue: counting,
     clock: systemClock,
-    request: () => ConfigAPIRequest.legacyLoadCheckConfig(requestDeps),
+    request: () => ConfigAPIRequest.legacyLoadCheckConfig(localRequestDeps),
   })
   const chat: string[] = []
   const appConfig = new AppConfigManager({
@@ -67,13 +38,13 @@ function appRun(store: ReturnType<typeof memoryPreferences>) {
     queue: counting,
     clock: systemClock,
     chat: { appendReplyTemplateProviders: (providers) => void chat.push(...providers.flatMap((p) => p.provides)) },
-    request: () => ConfigAPIRequest.legacyLoadAppConfig(requestDeps),
+    request: () => ConfigAPIRequest.legacyLoadAppConfig(localRequestDeps),
   })
   const sorting = new SortingOptionsConfigManager({
     check,
     cache,
     queue: counting,
-    request: () => ConfigAPIRequest.legacyLoadSortingConfig(requestDeps),
+    request: () => ConfigAPIRequest.legacyLoadSortingConfig(localRequestDeps),
   })
   return { check, appConfig, sorting, sent, chat }
 }
@@ -106,7 +77,11 @@ it('reads the configuration into the record once, and the next start from the de
   await second.sorting.getSortingConfig(null)
   expect(second.sent).toEqual(['check_config'])
 
-  const bumped = await backend.app.inject({ method: 'POST', url: '/__test/config', payload: { bump: ['app_config'] } })
+  const bumped = await local.backend.app.inject({
+    method: 'POST',
+    url: '/__test/config',
+    payload: { bump: ['app_config'] },
+  })
   expect(bumped.statusCode).toBe(200)
   const third = appRun(store)
   await third.appConfig.getAppConfig(null)
@@ -115,7 +90,11 @@ it('reads the configuration into the record once, and the next start from the de
 })
 
 it('the check offers an update once the switch sets one', async () => {
-  await backend.app.inject({ method: 'POST', url: '/__test/config', payload: { app_update: { version: '99.0.0' } } })
+  await local.backend.app.inject({
+    method: 'POST',
+    url: '/__test/config',
+    payload: { app_update: { version: '99.0.0' } },
+  })
   const check = await appRun(memoryPreferences()).check.getCheckConfig(null)
   expect(check.appUpdate).toMatchObject({ optional: false, version: { versionName: '99.0.0' } })
   expect(check.configs.map((item) => item.name)).toEqual(['app_config', 'sort_option', 'ad'])

@@ -13,6 +13,7 @@ import {
 } from '@orvane/core'
 
 import { useCoreLocalization } from '../../main/useLocale'
+import { KitCommonSection } from './KitCommonSection'
 import { KitComponentsSection } from './KitComponentsSection'
 import { KitSessionSection } from './KitSession/KitSessionSection'
 import { KitAccountSection } from './KitSession/KitAccountSection'
@@ -115,6 +116,7 @@ export function KitView() {
       <KitPushSection />
       <KitWebViewSection />
       <KitChatSection />
+      <KitCommonSection />
     </OVScreenPage>
   )
 }

@@ -1,0 +1,50 @@
+import { OVAuthManager } from '../../Auth/OVAuthManager'
+
+import type { OVScreenContext } from '../../Routing/OVScreenContext'
+
+/** Opens the sign-in screen in login mode; true when the member signed in. */
+export type OVLoginScreenOpener = (context: OVScreenContext, ref: string) => Promise<boolean>
+
+export interface OVLoginGateDeps {
+  auth: Pick<OVAuthManager, 'hasLoginSession'>
+  /** The member area's sign-in screen; until it is installed nobody can sign in from a gate. */
+  openLogin?: OVLoginScreenOpener
+}
+
+/** Runs an action that needs a member, asking the user to sign in first when nobody is. */
+export class OVLoginGate {
+  static #shared: OVLoginGate | undefined
+
+  static get shared(): OVLoginGate {
+    return (OVLoginGate.#shared ??= new OVLoginGate({ auth: OVAuthManager.shared }))
+  }
+
+  readonly #auth: OVLoginGateDeps['auth']
+  /** The sign-in screen; the member area installs its own when the app is wired. */
+  openLogin: OVLoginScreenOpener
+
+  constructor(deps: OVLoginGateDeps) {
+    this.#auth = deps.auth
+    this.openLogin =
+      deps.openLogin ??
+      (async () => {
+        console.warn('login: no sign-in screen is installed')
+        return false
+      })
+  }
+
+  async loginIfNeeded(context: OVScreenContext, action: () => unknown, ref: string): Promise<void> {
+    if (await this.#auth.hasLoginSession()) {
+      await action()
+      return
+    }
+    if (await this.openLogin(context, ref)) await action()
+  }
+}
+
+export const LoginRegistrationView = {
+  /** Runs `action` at once for a signed-in member, else after a successful sign-in with the referral text `ref`. */
+  loginIfNeeded(context: OVScreenContext, action: () => unknown, ref: string, gate: OVLoginGate = OVLoginGate.shared) {
+    return gate.loginIfNeeded(context, action, ref)
+  },
+}

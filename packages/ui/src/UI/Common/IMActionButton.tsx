@@ -1,0 +1,56 @@
+import { useSyncExternalStore } from 'react'
+
+import { OVCommonColors, OVIcon, iconButtonStyle, OrvaneIconsExt } from '@orvane/core'
+import { IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/instant_messaging'
+
+import { useLocale } from '../../main/useLocale'
+
+export interface IMActionButtonProps {
+  /** Opens the chat list (the comparison home opens it with its own screen context). */
+  onOpen?: () => void
+  unread?: Pick<IMUnreadCountManager, 'count'>
+}
+
+const badgeStyle = {
+  position: 'absolute',
+  top: 10,
+  right: 4,
+  minWidth: 14,
+  maxHeight: 14,
+  lineHeight: '14px',
+  padding: '0 4px',
+  boxSizing: 'border-box',
+  borderRadius: 100,
+  background: OVCommonColors.brandRed,
+  color: '#fff',
+  fontSize: 10,
+  textAlign: 'center',
+  pointerEvents: 'none',
+} as const
+
+const noChatList = () => console.warn('chat: the chat list is not available in this build')
+
+/** The app bar's messaging button with the unread badge. */
+export function IMActionButton({ onOpen = noChatList, unread = IMUnreadCountManager.shared }: IMActionButtonProps) {
+  useLocale()
+  const count = useSyncExternalStore(unread.count.subscribe, unread.count.getSnapshot)
+  const label = OrvaneIMLocalization.current.im
+  return (
+    <span style={{ position: 'relative', display: 'inline-block' }}>
+      <button
+        type="button"
+        style={iconButtonStyle}
+        className="ov-im-action-button"
+        aria-label={count !== null && count >= 1 ? `${label} (${count})` : label}
+        onClick={() => onOpen()}
+      >
+        <OVIcon icon={OrvaneIconsExt.imWithText} size={32} />
+      </button>
+      {count !== null && count >= 1 && (
+        <span style={badgeStyle} data-testid="im-unread-badge" aria-hidden="true">
+          {count}
+        </span>
+      )}
+    </span>
+  )
+}

@@ -1,0 +1,19 @@
+import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+
+import type { OVBuildContext, OVShareCheck } from '@orvane/core'
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+
+/**
+ * The share check of news articles: an app too old for sharing news asks the user to update instead.
+ * The app adds it to the share gate when it is wired.
+ */
+export function newsShareCheck(
+  appConfig: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> } = AppConfigManager.shared,
+): OVShareCheck {
+  return async (context, item) => {
+    if (item.shareKind !== 'news') return true
+    const config = await appConfig.getAppConfig(context)
+    return config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.newsShare)
+  }
+}
