@@ -16,6 +16,7 @@ const backendPaths = [
   '/api',
   '/authentication',
   '/rest',
+  '/i18n',
   '/im2',
   '/socket.io',
   '/news',

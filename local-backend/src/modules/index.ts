@@ -1,4 +1,5 @@
 import { abTestModule } from './abTest'
+import { appShellModule } from './appShell'
 import { catalogueModule } from './catalogue'
 import { chatModule } from './chat/chatModule'
 import { configModule } from './config'
@@ -35,4 +36,5 @@ export const modules: readonly BackendModule[] = [
   shopModule,
   shopRestModule,
   fxModule,
+  appShellModule,
 ]

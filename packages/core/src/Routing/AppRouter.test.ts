@@ -3,7 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memoryBackButton } from '../Platform/memory/memoryBackButton'
 import { AppRouter } from './AppRouter'
 import { memoryRouterHistory } from './testing/memoryRouterHistory'
-import { FormViewRoute, HomeViewRoute, ItemViewRoute, testRoutes } from './testing/testRoutes'
+import {
+  DevViewRoute,
+  FormViewRoute,
+  HomeViewRoute,
+  ItemViewRoute,
+  TabsViewRoute,
+  testRoutes,
+} from './testing/testRoutes'
 
 import type { OVBackPressOutcome } from './AppRouter'
 import type { OVRoute } from './OVRoute'
@@ -234,5 +241,80 @@ describe('AppRouter', () => {
   it('needs a first page', () => {
     expect(() => new AppRouter({ routes: [ItemViewRoute.page], history: memoryRouterHistory() })).toThrow()
     expect(new HomeViewRoute().name).toBe('HomeViewRoute')
+  })
+
+  describe('holding the opened address for the first screen', () => {
+    const holding = (history: MemoryRouterHistory = memoryRouterHistory()) => {
+      const router = new AppRouter({
+        routes: testRoutes,
+        history,
+        backButton: memoryBackButton(),
+        holdOpenedRoutes: true,
+      })
+      return { router, history }
+    }
+
+    it.each([
+      ['/item?id=4', ['ItemViewRoute'], ['TabsViewRoute', 'ItemViewRoute'], ['/tabs?tab=feed', '/item?id=4']],
+      ['/tabs?tab=list', ['TabsViewRoute'], ['TabsViewRoute'], ['/tabs?tab=list']],
+      ['/item?id=nope', [], ['TabsViewRoute'], ['/tabs?tab=feed']],
+      ['/', [], ['TabsViewRoute'], ['/tabs?tab=feed']],
+    ])('an opened %s shows the first screen alone, then %j above its replacement', (url, held, after, urls) => {
+      const { router, history } = holding(memoryRouterHistory(url))
+      expect([names(router), history.urls]).toEqual([['HomeViewRoute'], ['/']])
+      expect(router.heldRouteNames).toEqual(held)
+      void router.replace(new TabsViewRoute())
+      expect([names(router), history.urls]).toEqual([after, urls])
+      expect(router.heldRouteNames).toEqual([])
+    })
+
+    it("a reload of a pushed screen's address reopens it, and the tab under it, after the hand-over", async () => {
+      const { router, history } = holding()
+      void router.replace(new TabsViewRoute())
+      router.top.tabs!.select('list')
+      void router.push(new ItemViewRoute(3))
+      void router.push(new FormViewRoute())
+      const reloaded = holding(history.reload())
+      await settle()
+      expect([names(reloaded.router), reloaded.history.url]).toEqual([['HomeViewRoute'], '/'])
+      void reloaded.router.replace(new TabsViewRoute())
+      // The form can't be rebuilt from its address: it stays closed.
+      expect(names(reloaded.router)).toEqual(['TabsViewRoute', 'ItemViewRoute'])
+      expect(reloaded.router.entries[0]!.tabs!.selected.id).toBe('list')
+      expect(reloaded.router.top.route.args).toEqual({ id: 3 })
+      expect(reloaded.history.url).toBe('/item?id=3')
+      // Back leads to the hand-over's screen, and a later replacement reopens nothing.
+      reloaded.router.pop()
+      await settle()
+      void reloaded.router.replace(new HomeViewRoute())
+      expect(names(reloaded.router)).toEqual(['HomeViewRoute'])
+    })
+
+    it('a page that opens directly is the base of the stack, on a reload too', async () => {
+      const { router, history } = holding(memoryRouterHistory('/dev'))
+      expect([names(router), router.heldRouteNames]).toEqual([['DevViewRoute'], []])
+      void router.push(new ItemViewRoute(2))
+      const reloaded = holding(history.reload())
+      await settle()
+      expect(names(reloaded.router)).toEqual(['DevViewRoute', 'ItemViewRoute'])
+      expect(new DevViewRoute().page.opensDirectly).toBe(true)
+    })
+  })
+
+  it('swallows the device back button while an interceptor says so, and lets the toolbar through', async () => {
+    const { router } = makeRouter()
+    void router.push(new ItemViewRoute(1))
+    let busy = true
+    const remove = router.addBackInterceptor(() => busy)
+    expect(await router.handleBackPress()).toBe('intercepted')
+    expect(names(router)).toEqual(['HomeViewRoute', 'ItemViewRoute'])
+    busy = false
+    expect(await router.handleBackPress()).toBe('popped')
+    busy = true
+    void router.push(new ItemViewRoute(2))
+    expect(await router.handleBackPress('toolbar')).toBe('popped')
+    void router.push(new ItemViewRoute(3))
+    remove()
+    expect(await router.handleBackPress()).toBe('popped')
   })
 })

@@ -18,6 +18,12 @@ export interface AppRouterOptions {
   backButton?: BackButtonSource
   dialogs?: OVDialogHost
   media?: OVMediaQuery
+  /**
+   * The first screen always opens alone: the screens a reload or an opened address name are held
+   * and reopened above whatever replaces the first screen (its hand-over). Pages that open
+   * directly are shown at once.
+   */
+  holdOpenedRoutes?: boolean
 }
 
 /** One screen on the stack. */
@@ -32,7 +38,7 @@ export interface OVRouteEntry {
 
 /** What a back press did. */
 export type OVBackPressOutcome =
-  'dialogClosed' | 'dialogBlocked' | 'tabHandled' | 'guarded' | 'popped' | 'exited' | 'busy'
+  'intercepted' | 'dialogClosed' | 'dialogBlocked' | 'tabHandled' | 'guarded' | 'popped' | 'exited' | 'busy'
 
 /** Where a back press came from: the device's button, or the back button in a screen's toolbar. */
 export type OVBackPressSource = 'device' | 'toolbar'
@@ -73,6 +79,10 @@ export class AppRouter {
   #entries: readonly StackEntry[] = []
   #nextKey = 1
   #backInFlight = false
+  readonly #holdOpenedRoutes: boolean
+  /** Screens the opened address named, waiting for the first screen's hand-over. */
+  #held: RouteRecord[] = []
+  readonly #backInterceptors: (() => boolean)[] = []
 
   constructor(options: AppRouterOptions) {
     this.routes = options.routes
@@ -84,6 +94,7 @@ export class AppRouter {
     const root = this.routes.find((page) => page.path === '/')
     if (!root?.restore) throw new Error('router: the route table needs a first page at "/" without arguments')
     this.#rootPage = root
+    this.#holdOpenedRoutes = options.holdOpenedRoutes ?? false
     this.#start(history)
     this.#unsubscribe = [
       history.subscribe((state) => this.#onPopState(state)),
@@ -115,14 +126,56 @@ export class AppRouter {
     })
   }
 
-  /** Puts the route in place of the top screen, which closes with `result`. */
+  /**
+   * Puts the route in place of the top screen, which closes with `result`. When that is the first
+   * screen handing over, the screens the opened address named come back above the new one.
+   */
   replace<Result>(route: OVRoute<unknown, Result>, result?: unknown): Promise<Result | undefined> {
     return new Promise((resolve) => {
       const replaced = this.#entries.at(-1)!
-      this.#setEntries([...this.#entries.slice(0, -1), this.#entry(route, resolve as (value: unknown) => void)])
+      const handOver = this.#entries.length === 1 && replaced.route.page === this.#rootPage
+      const held = handOver ? this.#takeHeld(route) : { tab: null, records: [] }
+      const entry = this.#entry(route, resolve as (value: unknown) => void, held.tab)
+      this.#setEntries([...this.#entries.slice(0, -1), entry])
       this.#history.replace(this.#record(), this.#url(this.top))
       this.#finish([replaced], result)
+      this.#reopen(held.records)
     })
+  }
+
+  /** The names of the screens held for the hand-over, oldest first. */
+  get heldRouteNames(): readonly string[] {
+    return this.#held.map((record) => record.name)
+  }
+
+  /**
+   * Adds a check asked before the device's back button does anything: while one answers true the
+   * press is swallowed. The returned function removes it.
+   */
+  addBackInterceptor(intercept: () => boolean): () => void {
+    this.#backInterceptors.push(intercept)
+    return () => {
+      const index = this.#backInterceptors.indexOf(intercept)
+      if (index >= 0) this.#backInterceptors.splice(index, 1)
+    }
+  }
+
+  /** The held screens, once; a first one of the new route's own kind gives it only its tab. */
+  #takeHeld(route: OVRoute): { tab: string | null; records: RouteRecord[] } {
+    const records = this.#held
+    this.#held = []
+    if (records[0]?.name !== route.name) return { tab: null, records }
+    return { tab: records[0].query?.[TAB_KEY] ?? null, records: records.slice(1) }
+  }
+
+  /** Pushes the screens that can be rebuilt, in order, up to the first that can't. */
+  #reopen(records: readonly RouteRecord[]): void {
+    for (const record of records) {
+      const entry = this.#restore(record)
+      if (!entry) break
+      this.#setEntries([...this.#entries, entry])
+      this.#history.push(this.#record(), this.#url(entry))
+    }
   }
 
   /** The tab host of the nearest screen on the stack with this route name, if it hosts tabs. */
@@ -160,6 +213,7 @@ export class AppRouter {
    * the first screen, the app leaves).
    */
   async handleBackPress(source: OVBackPressSource = 'device'): Promise<OVBackPressOutcome> {
+    if (source === 'device' && this.#backInterceptors.some((intercept) => intercept())) return 'intercepted'
     const dialog = this.dialogs.handleBackPress()
     if (dialog !== 'none') return dialog === 'closed' ? 'dialogClosed' : 'dialogBlocked'
     if (source === 'device' && this.#tabsTakeBackPress()) return 'tabHandled'
@@ -294,6 +348,10 @@ export class AppRouter {
       const entry = page ? this.#rebuild(page, url.searchParams) : undefined
       if (entry) entries.push(entry)
     }
+    if (this.#holdOpenedRoutes) {
+      this.#startHolding(entries, saved)
+      return
+    }
     // The stack always starts with the first screen.
     if (entries[0]?.route.page !== this.#rootPage) {
       entries.unshift(this.#rebuild(this.#rootPage, new URLSearchParams())!)
@@ -311,6 +369,34 @@ export class AppRouter {
       this.#history.replace(this.#record(entries.slice(0, 1)), this.#url(entries[0]!))
       if (entries.length > 1) this.#history.push(this.#record(), this.#url(top))
     }
+  }
+
+  /**
+   * The first screen alone, the opened screens held for its hand-over; or, from the first page that
+   * opens directly, the opened screens at once.
+   */
+  #startHolding(opened: StackEntry[], saved: HistoryRecord | undefined): void {
+    const direct = opened.findIndex((entry) => entry.route.page.opensDirectly === true)
+    if (direct >= 0) {
+      this.#entries = opened.slice(direct)
+      const lost = saved ? saved.depth - (this.#entries.length - 1) : 0
+      if (lost > 0) this.#history.back(lost)
+      if (saved) this.#history.replace(this.#record(), this.#url(this.top))
+      else {
+        this.#history.replace(this.#record(this.#entries.slice(0, 1)), this.#url(this.#entries[0]!))
+        this.#entries
+          .slice(1)
+          .forEach((entry, i) => this.#history.push(this.#record(this.#entries.slice(0, i + 2)), this.#url(entry)))
+      }
+      return
+    }
+    this.#held = opened
+      .filter((entry) => entry.route.page !== this.#rootPage)
+      .map((entry) => ({ name: entry.route.name, query: this.#query(entry) }))
+    for (const entry of opened) entry.context.markGone()
+    this.#entries = [this.#rebuild(this.#rootPage, new URLSearchParams())!]
+    if (saved && saved.depth > 0) this.#history.back(saved.depth)
+    this.#history.replace(this.#record(), this.#url(this.top))
   }
 
   #onPopState(state: unknown): void {

@@ -15,6 +15,11 @@ export interface OVRoutePage<R extends OVRoute = OVRoute> {
   readonly path: string
   /** The page slides up as a full-screen modal page (its app bar closes instead of going back). */
   readonly fullscreenDialog?: boolean
+  /**
+   * Opened by its own address, the screen is shown at once as the stack's base, even by a router
+   * that holds other addresses until its first screen hands over (a developer's page).
+   */
+  readonly opensDirectly?: boolean
   /** The platform's page transition, or none (the screen simply appears). */
   readonly transition?: 'platform' | 'none'
   /**

@@ -76,3 +76,46 @@ it.each<
   expect(request.errorHandler !== null).toBe(ownHandler)
   if (method === 'POST') expect(request.contentType).toBe('application/x-www-form-urlencoded')
 })
+
+it.each<[string, string | null, string | null, [string, string][]]>([
+  [
+    'a token before any login',
+    null,
+    'tok-1',
+    [
+      ['token', 'tok-1'],
+      ['user_action', 'login'],
+    ],
+  ],
+  [
+    'a token of a member',
+    'm42',
+    'tok-1',
+    [
+      ['token', 'tok-1'],
+      ['uid', 'm42'],
+      ['user_action', 'login'],
+    ],
+  ],
+  [
+    'a logout of a member',
+    'm42',
+    null,
+    [
+      ['uid', 'm42'],
+      ['user_action', 'logout'],
+    ],
+  ],
+  ['a logout without a user', null, null, [['user_action', 'logout']]],
+  ['an empty token and user id', '', '', [['user_action', 'logout']]],
+])('legacyLogToken for %s posts its keys in order', async (_name, uid, token, own) => {
+  const request = await ConfigAPIRequest.legacyLogToken(uid, { token, deps })
+  expect(request.uri.href).toBe('https://api.orvane.localhost/api/api.php')
+  expect([request.httpMethod.toUpperCase(), request.apiKeyIndex, request.contentType]).toEqual([
+    'POST',
+    1,
+    'application/x-www-form-urlencoded',
+  ])
+  expect([...request._body]).toEqual([['class', 'member'], ['action', 'log_token'], ...own])
+  expect(Object.fromEntries(request._query)).toEqual({})
+})

@@ -70,4 +70,20 @@ export const ConfigAPIRequest = {
   async uid2Token(deps: ConfigRequestDeps = defaultDeps): Promise<OVAPIRequest> {
     return (await configRequest(deps, OVHttpMethod.get)).addQueries({ class: 'config', action: 'uid2token' })
   },
+
+  /**
+   * Logs the push token under the member ("login") or takes it off ("logout"). An empty token or
+   * user id counts as none: the key is left out.
+   */
+  async legacyLogToken(
+    uid: string | null,
+    { token = null, deps = defaultDeps }: { token?: string | null; deps?: ConfigRequestDeps } = {},
+  ): Promise<OVAPIRequest> {
+    const hasToken = token !== null && token !== ''
+    const body: Record<string, string> = { class: 'member', action: 'log_token' }
+    if (hasToken) body['token'] = token
+    if (uid !== null && uid !== '') body['uid'] = uid
+    body['user_action'] = hasToken ? 'login' : 'logout'
+    return (await configRequest(deps, OVHttpMethod.post, 'application/x-www-form-urlencoded')).addBodies(body)
+  },
 }

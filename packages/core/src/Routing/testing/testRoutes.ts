@@ -82,4 +82,25 @@ export class TabsViewRoute extends OVRoute<{ start?: string }, void> {
   }
 }
 
-export const testRoutes = [HomeViewRoute.page, ItemViewRoute.page, FormViewRoute.page, TabsViewRoute.page] as const
+/** A developer's page that opens by its address at once. */
+export class DevViewRoute extends OVRoute<undefined, void> {
+  static readonly page: OVRoutePage<DevViewRoute> = {
+    name: 'DevViewRoute',
+    path: '/dev',
+    opensDirectly: true,
+    restore: () => new DevViewRoute(),
+    build: (route) => testScreens.draw(route),
+  }
+
+  constructor() {
+    super(DevViewRoute.page, undefined)
+  }
+}
+
+export const testRoutes = [
+  HomeViewRoute.page,
+  ItemViewRoute.page,
+  FormViewRoute.page,
+  TabsViewRoute.page,
+  DevViewRoute.page,
+] as const
