@@ -611,6 +611,15 @@ export type {
   WebViewPortFactory,
 } from './Platform/WebView'
 export { defaultWebView } from './Platform/defaultPlatform'
+export { unavailableCustomerServiceChatSetup, unavailableMobileAds, unavailableWeChat } from './Platform/AppSdks'
+export type {
+  CustomerServiceChatConfig,
+  CustomerServiceChatSetupPort,
+  MobileAdsAdapterStatus,
+  MobileAdsPort,
+  WeChatPort,
+} from './Platform/AppSdks'
+export { OVFrameworkErrors } from './Common/OVFrameworkErrors'
 export { browserWebView } from './Platform/capacitor/browserWebView'
 export type { BrowserWebViewOptions } from './Platform/capacitor/browserWebView'
 export { capacitorWebView } from './Platform/capacitor/capacitorWebView'

@@ -6,7 +6,8 @@ export type VelmoraFirebaseOptions = Readonly<Record<string, string>>
 export type VelmoraAnalyticsService = OVAnalyticsService
 
 export interface VelmoraCrashlyticsService {
-  recordError(error: unknown, options?: { reason?: string }): Promise<void>
+  /** A fatal one is marked as such in its report. */
+  recordError(error: unknown, options?: { reason?: string; fatal?: boolean }): Promise<void>
   setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void>
 }
 

@@ -50,6 +50,13 @@ export interface OVDeploymentKeys {
   appleAuthOrigin: string
   /** The product's Facebook app id. */
   facebookAppId: string
+  /** The app's WeChat application id; empty when the deployment has none. */
+  wechatAppId: string
+  /**
+   * The web app's Firebase project options (API key, app id, sender id, project id, database and
+   * storage); empty when the deployment has none: Firebase then stays off in a browser.
+   */
+  firebaseOptions: Readonly<Record<string, string>>
 }
 
 /** The hosts of one environment other than Production; only the ones it owns are read. */
@@ -157,6 +164,8 @@ export const localDeployment: OVDeploymentSettings = {
     // A host of the site: the local backend plays Apple's sign-in page.
     appleAuthOrigin: 'https://appleid.orvane.localhost',
     facebookAppId: '000000000000000',
+    wechatAppId: '',
+    firebaseOptions: {},
   },
   developmentHosts: {
     car: 'dev-car',

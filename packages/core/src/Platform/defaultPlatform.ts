@@ -28,8 +28,10 @@ import { MethodChannelUid2 } from './capacitor/MethodChannelUid2'
 import { ORVANE_WEB_VIEW_PLUGIN } from './capacitor/OrvaneWebViewPlugin'
 import { browserHttpTransport, nodeHttpTransport } from './fetchHttpTransport'
 import { lazyPort } from './lazyPort'
+import { unavailableCustomerServiceChatSetup, unavailableMobileAds, unavailableWeChat } from './AppSdks'
 
 import type { AppLauncherPort } from './AppLauncher'
+import type { CustomerServiceChatSetupPort, MobileAdsPort, WeChatPort } from './AppSdks'
 import type * as NativeSocialSignIn from './capacitor/capacitorSocialSignIn'
 import type { BackButtonSource } from './BackButton'
 import type { BadgePort } from './Badge'
@@ -140,6 +142,8 @@ export const defaultPlatform = {
   barcodeScanning: (): BarcodeScanningPort => capacitorBarcodeScanning,
   cameraStream: (): CameraStreamPort => browserCameraStream,
   clipboard: (): ClipboardPort => lazyPorts.clipboard,
+  /** The customer-service chat SDK's start; no bridge in this build. */
+  customerServiceChatSetup: (): CustomerServiceChatSetupPort => unavailableCustomerServiceChatSetup,
   deviceInfo: (): DeviceInfoPort => capacitorDeviceInfo,
   files: (): Files => capacitorFiles,
   geolocation: (): GeolocationPort => lazyPorts.geolocation,
@@ -147,6 +151,8 @@ export const defaultPlatform = {
   imageCacheStore: (): ImageCacheStore => browserImageCacheStore(),
   keyboard: (): KeyboardPort => lazyPorts.keyboard,
   localNotifications: (): LocalNotificationsPort => capacitorLocalNotifications,
+  /** The mobile-ads SDK; no bridge in this build. */
+  mobileAds: (): MobileAdsPort => unavailableMobileAds,
   mobileServices: (): MobileServicesPort => browserMobileServices,
   networkConnectivity: (): NetworkConnectivityPort => capacitorNetworkConnectivity,
   permissions: (): PermissionsPort => lazyPorts.permissions,
@@ -162,4 +168,6 @@ export const defaultPlatform = {
   /** The advertising-identity bridge; null where the shell has none. */
   uid2: (): Uid2Platform | null => MethodChannelUid2(),
   webView: defaultWebView,
+  /** The WeChat SDK; no bridge in this build. */
+  wechat: (): WeChatPort => unavailableWeChat,
 }

@@ -2,6 +2,8 @@ import { Component } from 'react'
 
 import { IonPage } from '@ionic/react'
 
+import { OVFrameworkErrors } from '../Common/OVFrameworkErrors'
+
 import type { ErrorInfo, ReactNode } from 'react'
 
 /**
@@ -20,6 +22,7 @@ export class OVScreenErrorBoundary extends Component<
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
     console.error('router: the screen failed to draw', this.props.name, error, info.componentStack)
+    OVFrameworkErrors.report(error, `screen ${this.props.name}`)
   }
 
   override render() {

@@ -1,5 +1,4 @@
 import { OVPushNotificationHandler } from '@orvane/core'
-import { PNSBasePlatform, QuilmarPNSClient } from '@orvane/quilmar_pns'
 
 import { FreshChatPushNotificationDelegate } from './FreshChatPushNotificationDelegate'
 import { PNSPushNotificationDelegate } from './PNSPushNotificationDelegate'
@@ -7,22 +6,24 @@ import { PNSPushNotificationDelegate } from './PNSPushNotificationDelegate'
 import type { OVAppLifecycleState } from '@orvane/core'
 
 /**
- * Start-up's push set-up: makes this context's handler, registers the delegates in their order
- * (each awaited before the next) and registers every token with the push service. The chat adds its
- * delegate itself when it arrives. Not awaited by start-up.
+ * The push delegates' registration: makes this context's handler and registers the delegates in
+ * their order, each awaited before the next. The chat adds its delegate itself when it arrives; the
+ * tokens are the process start's own bookkeeping. Shared by every caller of the same context.
  */
-export async function setUpPushNotifications(
+export function setUpPushNotifications(
   lifecycle: OVAppLifecycleState = 'foreground',
   handler: OVPushNotificationHandler = OVPushNotificationHandler.shared(lifecycle),
 ): Promise<OVPushNotificationHandler> {
-  handler.tokenStream.on((token) => {
-    if (token === null) return
-    // Every token here is a Firebase one: Push Kit has no implementation in this build.
-    QuilmarPNSClient.instance
-      .getPlayerId(token, PNSBasePlatform.google)
-      .catch((error: unknown) => console.debug('PNS registration failed', error))
-  })
-  await handler.registerDelegate(new FreshChatPushNotificationDelegate())
-  await handler.registerDelegate(new PNSPushNotificationDelegate())
-  return handler
+  let pending = registrations.get(handler)
+  if (!pending) {
+    pending = (async () => {
+      await handler.registerDelegate(new FreshChatPushNotificationDelegate())
+      await handler.registerDelegate(new PNSPushNotificationDelegate())
+      return handler
+    })()
+    registrations.set(handler, pending)
+  }
+  return pending
 }
+
+const registrations = new WeakMap<OVPushNotificationHandler, Promise<OVPushNotificationHandler>>()

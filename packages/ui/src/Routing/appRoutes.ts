@@ -5,11 +5,11 @@ import type { OVRoute, OVRoutePage } from '@orvane/core'
 import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
 import { MainViewRoute } from '../UI/Main/MainViewRoute'
-import { FirstViewRoute } from './FirstViewRoute'
+import { StartUpViewRoute } from '../UI/StartUp/StartUpViewRoute'
 
-/** The app's route table: every screen's page, the first screen first. */
+/** The app's route table: every screen's page, the start-up screen first. */
 export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
-  FirstViewRoute.page,
+  StartUpViewRoute.page,
   MainViewRoute.page,
   KitViewRoute.page,
   KitResultViewRoute.page,

@@ -15,6 +15,7 @@ import '@ionic/react/css/core.css'
 import '@ionic/react/css/normalize.css'
 import '@ionic/react/css/structure.css'
 import '@ionic/react/css/typography.css'
+import '@fontsource-variable/inter'
 import './theme.css'
 
 const root = document.getElementById('root')
@@ -30,7 +31,9 @@ void startUp({
   loadLocale: () => (ensureLocaleLoaded(), loadStoredLocale()),
   render: (painted) => {
     // One router for the app's lifetime, made before the first render: it settles the history as it starts.
-    const router = new AppRouter({ routes: appRoutes })
+    // Every start shows the start-up screen first; an address the browser opened with comes back
+    // above the main view once the start-up hands over.
+    const router = new AppRouter({ routes: appRoutes, holdOpenedRoutes: true })
     createRoot(root).render(
       <StrictMode>
         <OrvaneApp router={router} onFirstPaint={painted} />

@@ -1,19 +1,123 @@
-import { OVShareGate, installMemberSession } from '@orvane/core'
+import {
+  defaultPlatform,
+  deploymentSettings,
+  installMemberSession,
+  OVAuthManager,
+  OVDeviceManager,
+  OVEnvironmentManager,
+  OVNetworkQueueManager,
+  OVPushNotificationHandler,
+  OVRestfulJWTManager,
+  OVShareGate,
+  Uid2Manager,
+} from '@orvane/core'
+import { IMAPIRequest, IMChatJwtManager, IMNetworkTask } from '@orvane/instant_messaging'
+import { QuilmarPNSClient } from '@orvane/quilmar_pns'
+import { Velmora, VelmoraCrashlytics, VelmoraPerformance, VelmoraRemoteConfig } from '@orvane/velmora'
 
+import { setUpPushNotifications } from '../Helper/setUpPushNotifications'
 import { newsShareCheck } from '../UI/Common/newsShareCheck'
+import { installAppUriHandlers } from '../URLHandler/appUriHandlers'
+import { appShellManagers } from './appShellManagers'
+import { registerAuthDelegate } from './authDelegate'
+import { installErrorSwitches } from './errorSwitches'
+import { startProcess } from './processStart'
+import { AppPushTokens, sendQuietly } from './pushTokens'
+
+import type { ProcessStartDeps } from './processStart'
+import type { PushServices } from './pushTokens'
 
 export interface StartServicesSteps {
   installMemberSession?: () => void
   installShareChecks?: () => void
+  startProcess?: () => Promise<void>
+}
+
+/** Debug builds only, and never a token in the clear (callers redact). */
+function debug(line: string): void {
+  if (import.meta.env.DEV) console.debug(line)
+}
+
+const services = (): Promise<PushServices> =>
+  OVDeviceManager.shared.SDKCode<PushServices>(() => 'none', { gms: () => 'google', hms: () => 'huawei' })
+
+let pushTokens: AppPushTokens | undefined
+
+/** The app's push-token bookkeeping, made on first use. */
+export function appPushTokens(): AppPushTokens {
+  return (pushTokens ??= new AppPushTokens({
+    services,
+    currentUser: () => OVAuthManager.shared.currentUser(),
+    send: (request) => sendQuietly(request),
+    uploadChatToken: (token, service) => appShellManagers.chat.uploadPushToken(token, service),
+    registerWithPushService: (token, platform) => QuilmarPNSClient.instance.getPlayerId(token, platform),
+    debug,
+  }))
+}
+
+/** The chat's share of the shell's managers that exists already: its token and the push-token upload. */
+function wireChat(): void {
+  appShellManagers.chat.refreshToken = () => IMChatJwtManager.shared.getJWT({ refresh: true })
+  appShellManagers.chat.uploadPushToken = (token, service) => {
+    const request = service === 'fcm' ? IMAPIRequest.uploadChatFCMToken(token) : IMAPIRequest.uploadChatHMSToken(token)
+    void request
+      .then((built) => OVNetworkQueueManager.shared.queue(new IMNetworkTask(null, built)))
+      .catch((error: unknown) => debug(`chat token upload failed: ${String(error)}`))
+  }
+}
+
+function processStartDeps(): ProcessStartDeps {
+  const handler = () => OVPushNotificationHandler.shared('foreground')
+  const settings = deploymentSettings()
+  return {
+    installUriHandlers: () => installAppUriHandlers(),
+    // The native shell reads its own Firebase file; a browser needs the deployment's options.
+    firebaseConfigured: () => defaultPlatform.isNative() || Object.keys(settings.keys.firebaseOptions).length > 0,
+    isUserOutsideGFW: () => OVDeviceManager.shared.isUserOutsideGFW(),
+    initializeFirebase: () =>
+      Velmora.initializeApp(defaultPlatform.isNative() ? {} : { options: settings.keys.firebaseOptions }),
+    performance: () => VelmoraPerformance.instance,
+    remoteConfig: () => VelmoraRemoteConfig.instance,
+    initUid2: () => Uid2Manager.shared.initSDK(),
+    installErrorSwitches: () =>
+      installErrorSwitches({
+        remoteConfig: () => VelmoraRemoteConfig.instance,
+        crashlytics: () => VelmoraCrashlytics.instance,
+        target: window,
+      }),
+    environment: () => OVEnvironmentManager.shared.getEnvironment(),
+    services,
+    // Push Kit has no bridge in this build: the device never reports Huawei's services.
+    huaweiPush: { enableLogger: () => undefined, getToken: async () => {}, registerBackgroundHandler: async () => {} },
+    registerPushDelegates: () => setUpPushNotifications('foreground', handler()),
+    pushTokenStream: () => handler().tokenStream,
+    currentPushToken: () => handler().token,
+    onRefreshPushToken: (token) => appPushTokens().onRefreshPushToken(token),
+    customerServiceChat: defaultPlatform.customerServiceChatSetup(),
+    wechat: defaultPlatform.wechat(),
+    wechatAppId: settings.keys.wechatAppId,
+    mobileAds: defaultPlatform.mobileAds(),
+    registerAuthDelegate: () =>
+      void registerAuthDelegate(OVAuthManager.shared, {
+        managers: appShellManagers,
+        pushTokens: appPushTokens(),
+        currentPushToken: () => handler().token,
+        restToken: OVRestfulJWTManager.shared,
+      }),
+    setGoogleLoginCredential: () => OVAuthManager.shared.social.setGoogleLoginCredential(),
+    log: debug,
+  }
 }
 
 /**
  * What the app sets up once its first screen is drawn: the member session's hooks into the network
- * layer (bearer tokens, the forced sign-out) and the share checks. Loaded on demand, so the start path carries none of it.
+ * layer (bearer tokens, the forced sign-out), the share checks, then the process's services in their order. Loaded on
+ * demand, so the start path carries none of it.
  */
 export async function startServices(steps: StartServicesSteps = {}): Promise<void> {
   try {
-    ;(steps.installMemberSession ?? installMemberSession)()
+    // The member reactions refresh and expire the REST token in their own order.
+    ;(steps.installMemberSession ?? (() => installMemberSession({ tokenReactions: false })))()
   } catch (error) {
     console.error('member session: installing failed', error)
   }
@@ -21,5 +125,10 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
     ;(steps.installShareChecks ?? (() => OVShareGate.shared.add(newsShareCheck())))()
   } catch (error) {
     console.error('share checks: installing failed', error)
+  }
+  try {
+    await (steps.startProcess ?? (() => (wireChat(), startProcess(processStartDeps()))))()
+  } catch (error) {
+    console.error('start: the process services failed', error)
   }
 }

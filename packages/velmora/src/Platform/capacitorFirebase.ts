@@ -24,7 +24,8 @@ const analytics: VelmoraAnalyticsService = {
 const crashlytics: VelmoraCrashlyticsService = {
   recordError: (error, options = {}) => {
     const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
-    return FirebaseCrashlytics.recordException({ message: options.reason ? `${options.reason}: ${text}` : text })
+    const message = options.reason ? `${options.reason}: ${text}` : text
+    return FirebaseCrashlytics.recordException({ message: options.fatal ? `[fatal] ${message}` : message })
   },
   setCrashlyticsCollectionEnabled: (enabled) => FirebaseCrashlytics.setEnabled({ enabled }),
 }

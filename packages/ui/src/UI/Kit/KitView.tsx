@@ -24,6 +24,7 @@ import { KitPushSection } from './KitPushSection'
 import { KitWebViewSection } from './KitWebViewSection'
 import { KitChatSection } from './KitChatSection'
 import { KitListViewRoute, KitListViewRouteArgs } from './KitList/KitListViewRoute'
+import { KitLanguageSection } from './KitLanguageSection'
 import { KitResultViewRoute, KitResultViewRouteArgs, KitTabsViewRoute } from './KitViewRoute'
 
 // A developer's page: its own labels are not translated.
@@ -107,6 +108,7 @@ export function KitView() {
         Long list
       </IonButton>
       <p role="status">{answer}</p>
+      <KitLanguageSection />
       <KitComponentsSection />
       <KitSessionSection />
       <KitAccountSection />

@@ -25,6 +25,8 @@ export class KitViewRoute extends OVRoute<undefined, void> {
   static readonly page: OVRoutePage<KitViewRoute> = {
     name: 'KitViewRoute',
     path: '/__kit',
+    // The development tests open it by its address, without the start-up before it.
+    opensDirectly: true,
     restore: () => new KitViewRoute(),
     build: () => <KitView />,
   }
@@ -73,6 +75,7 @@ export class KitTabsViewRoute extends OVRoute<undefined, void> {
   static readonly page: OVRoutePage<KitTabsViewRoute> = {
     name: 'KitTabsViewRoute',
     path: '/__kit/tabs',
+    opensDirectly: true,
     restore: () => new KitTabsViewRoute(),
     tabs: {
       panes: [

@@ -1,0 +1,29 @@
+import { useEffect } from 'react'
+
+import { IonPage } from '@ionic/react'
+
+import { useScreenContext } from '@orvane/core'
+
+import { OrvaneApp } from '../../main/OrvaneApp'
+import { MainViewRoute } from '../Main/MainViewRoute'
+
+// How long the logo stands before the hand-over while the start-up has nothing else to wait for.
+const LOGO_TIME = 600
+
+/**
+ * The first screen of every start: the teal page with the logo in its middle. Once the start-up's
+ * work is done it puts the main view in its place, so back never returns here.
+ */
+export function StartUpView() {
+  const context = useScreenContext()
+  useEffect(() => {
+    void OrvaneApp.fetchErrorMessage().catch((error: unknown) => console.debug('error texts', String(error)))
+    const timer = setTimeout(() => void context.router.replace(new MainViewRoute()), LOGO_TIME)
+    return () => clearTimeout(timer)
+  }, [context])
+  return (
+    <IonPage id="start-up-view" className="start-up-view">
+      <div className="start-up-view__logo" role="img" aria-label="Orvane" />
+    </IonPage>
+  )
+}

@@ -1,0 +1,46 @@
+import {
+  AppStoreURIHandler,
+  MailUriHandler,
+  OrvaneCoreUtil,
+  OrvaneDomainURIHandler,
+  OVURIHandler,
+  TelUrIHandler,
+  WebUriHandler,
+} from '@orvane/core'
+
+export interface AppUriHandlerNodes {
+  /** The handlers of the site's own pages, asked in order under the product-domain node. */
+  site?: readonly OVURIHandler[]
+  /** Web handlers asked before the product-domain node (the shop's custom domains). */
+  beforeSite?: readonly OVURIHandler[]
+  /** Web handlers asked after it (the video site). */
+  afterSite?: readonly OVURIHandler[]
+}
+
+/**
+ * The app's handler tree: the store, telephone and mail addresses, then web addresses with the
+ * product's site in the middle of them. The product-domain node is returned apart too: the web
+ * view's link rules hand it the site's pages that open as screens.
+ */
+export function buildAppUriHandlers(nodes: AppUriHandlerNodes = {}): {
+  root: OVURIHandler
+  domain: OrvaneDomainURIHandler
+} {
+  const domain = new OrvaneDomainURIHandler({ children: nodes.site ?? [] })
+  const root = new OVURIHandler({
+    children: [
+      new AppStoreURIHandler(),
+      new TelUrIHandler(),
+      new MailUriHandler(),
+      new WebUriHandler({ children: [...(nodes.beforeSite ?? []), domain, ...(nodes.afterSite ?? [])] }),
+    ],
+  })
+  return { root, domain }
+}
+
+/** Puts the app's tree in the core's slots, replacing the initial one; run once at the process start. */
+export function installAppUriHandlers(nodes: AppUriHandlerNodes = {}): void {
+  const { root, domain } = buildAppUriHandlers(nodes)
+  OrvaneCoreUtil.uriHandler = root
+  OrvaneCoreUtil.domainUriHandler = domain
+}

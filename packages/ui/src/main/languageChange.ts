@@ -1,0 +1,137 @@
+import {
+  AttributionTrackingManager,
+  OVAPIBaseRequest,
+  OVCacheManager,
+  OVLocalizationPackage,
+  OVRestfulNetworkExceptionMessage,
+  OVRestfulNetworkExceptionMessageManager,
+  queueRequest,
+  toLocale,
+} from '@orvane/core'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+
+import type { Emitter, OVBuildContext, OVLocaleLike, OVRequestQueue } from '@orvane/core'
+
+import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
+import { SortingOptionsConfigManager } from '../Managers/AppConfig/SortingOptionsConfigManager'
+import { i18nAPIRequest } from '../Network/i18nAPIRequest'
+import { appShellManagers } from './appShellManagers'
+import { LOCALE_PREFERENCE_KEY, loadLocale } from './localeLoading'
+
+import type { ShellCurrencyRates, ShellTradeZones } from './appShellManagers'
+
+export interface LanguageChangeDeps {
+  cache: Pick<OVCacheManager, 'saveString'>
+  /** Fetches the locale's catalogues, so that loading them later is immediate. */
+  prefetch(locale: OVLocaleLike): Promise<unknown>
+  sortingOptions: { clearSortingOptionsConfig(): Promise<unknown> }
+  currency: ShellCurrencyRates | null
+  categoryTree: {
+    clearZoneGroupCategoryData(): void
+    getZoneGroupCategory(context: OVBuildContext | null): Promise<unknown>
+  }
+  tradeZones: ShellTradeZones | null
+  appConfig: {
+    getAppConfig(
+      context: OVBuildContext | null,
+    ): Promise<{ financialServiceConfig: { fxrate: { providers: readonly unknown[] } } }>
+  }
+  installParameterProvider(): void
+  fetchErrorMessage(): Promise<void>
+  /** Loads every package's catalogue for the locale and fetches the error texts again. */
+  load(locale: OVLocaleLike): Promise<void>
+  log(line: string): void
+}
+
+/** What a language change needs of the root: its context and its notifier. */
+export interface LanguageChangeRoot {
+  context(): OVBuildContext | null
+  readonly localeDidChange: Emitter<void>
+}
+
+/**
+ * The server's error texts in the current language into the REST failures' table. An answer
+ * without "data" leaves the table as it was.
+ */
+export async function fetchErrorMessage(queue?: OVRequestQueue): Promise<void> {
+  const request = await i18nAPIRequest.getErrorMessage()
+  const data = await queueRequest(null, request, (answer) => answer['data'], { queue })
+  if (!Array.isArray(data)) return
+  const texts = data.map((entry) => OVRestfulNetworkExceptionMessage.fromJson(entry))
+  OVRestfulNetworkExceptionMessageManager.shared.provideErrorMessage(
+    texts.filter((text): text is OVRestfulNetworkExceptionMessage => text !== null),
+  )
+}
+
+/** The catalogues of every package in the locale (at once), then the error texts. */
+export async function loadAppLocale(locale: OVLocaleLike): Promise<void> {
+  await OVLocalizationPackage.prefetchLocale(toLocale(locale))
+  loadLocale(locale)
+  await fetchErrorMessage()
+}
+
+export function defaultLanguageChangeDeps(): LanguageChangeDeps {
+  return {
+    cache: OVCacheManager.shared,
+    prefetch: (locale) => OVLocalizationPackage.prefetchLocale(toLocale(locale)),
+    sortingOptions: SortingOptionsConfigManager.shared,
+    currency: appShellManagers.currency,
+    categoryTree: RBUIZoneGroupCategoryManager.shared,
+    tradeZones: appShellManagers.tradeZones,
+    appConfig: AppConfigManager.shared,
+    installParameterProvider: () => {
+      OVAPIBaseRequest.parameterProvider = AttributionTrackingManager.shared.parameterProvider
+    },
+    fetchErrorMessage: () => fetchErrorMessage(),
+    load: (locale) => loadAppLocale(locale),
+    log: (line) => console.debug(line),
+  }
+}
+
+/**
+ * The configuration's first rate provider's currencies and the selected currency again. Without a
+ * currency manager or a provider there is nothing to wait for; the prices stay in Hong Kong dollars.
+ */
+async function reloadRates(context: OVBuildContext | null, deps: LanguageChangeDeps): Promise<void> {
+  const currency = deps.currency
+  if (currency === null) return
+  const config = await deps.appConfig.getAppConfig(context)
+  const provider = config.financialServiceConfig.fxrate.providers[0]
+  if (provider === undefined) return
+  await currency.getCurrencies(context, provider as Parameters<ShellCurrencyRates['getCurrencies']>[1])
+  await currency.reloadSelectedCurrency()
+}
+
+/**
+ * A change of language: stores it, drops what was loaded in the old language, reloads the rates and
+ * the category tree, fetches the error texts, loads the catalogues and then tells the screens. A
+ * step that fails is logged and the change goes on: it must never leave the app half switched.
+ */
+export async function changeLanguage(
+  root: LanguageChangeRoot,
+  locale: OVLocaleLike,
+  deps: LanguageChangeDeps = defaultLanguageChangeDeps(),
+): Promise<void> {
+  const chosen = toLocale(locale)
+  const step = async (name: string, run: () => Promise<unknown> | unknown) => {
+    try {
+      await run()
+    } catch (error) {
+      deps.log(`language change: ${name} failed: ${String(error)}`)
+    }
+  }
+  const context = root.context()
+  await step('store', () =>
+    Promise.all([deps.cache.saveString(chosen.fullName, LOCALE_PREFERENCE_KEY), deps.prefetch(chosen)]),
+  )
+  await step('sort options', () => deps.sortingOptions.clearSortingOptionsConfig())
+  await step('currencies', () => deps.currency?.clearCurrencyData())
+  void step('category tree', () => deps.categoryTree.clearZoneGroupCategoryData())
+  void step('trade zones', () => deps.tradeZones?.clearZoneGroupCategoryData())
+  await step('rates', () => reloadRates(context, deps))
+  await step('request parameters', () => deps.installParameterProvider())
+  await step('category tree', () => deps.categoryTree.getZoneGroupCategory(context))
+  await step('error texts', () => deps.fetchErrorMessage())
+  void step('catalogues', () => deps.load(chosen))
+  root.localeDidChange.emit()
+}
