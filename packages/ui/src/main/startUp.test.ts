@@ -64,14 +64,22 @@ describe('the start-up', () => {
 })
 
 describe('the services after the first paint', () => {
-  it('install the member session, a failure logged and the app left running', async () => {
+  it('install the member session, then the process services, a failure of either logged and the app left running', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const log: string[] = []
     await startServices({
       installMemberSession: () => {
+        log.push('member session')
         throw new Error('no store')
       },
+      startProcess: async () => {
+        log.push('process')
+        throw new Error('no push')
+      },
     })
+    expect(log).toEqual(['member session', 'process'])
     expect(error).toHaveBeenCalledWith('member session: installing failed', expect.any(Error))
+    expect(error).toHaveBeenCalledWith('start: the process services failed', expect.any(Error))
     error.mockRestore()
   })
 })

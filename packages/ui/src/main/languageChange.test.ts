@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+
+import {
+  Emitter,
+  OVCacheManager,
+  OVRestfulNetworkExceptionMessage,
+  OVRestfulNetworkExceptionMessageManager,
+} from '@orvane/core'
+import { fakeQueue, memoryPreferences } from '@orvane/core/testing'
+
+import { changeLanguage, fetchErrorMessage } from './languageChange'
+
+import type { LanguageChangeDeps } from './languageChange'
+
+type Rates = 'answer' | 'fail' | 'no provider' | 'no manager'
+
+/** Steps that write what they do into `log`. */
+function steps(log: string[], rates: Rates = 'answer') {
+  const note = (line: string) => async () => void log.push(line)
+  const cache = new OVCacheManager(memoryPreferences(), () => 0)
+  const deps: LanguageChangeDeps = {
+    cache: { saveString: async (value, key) => (log.push(`store ${key}=${value}`), cache.saveString(value, key)) },
+    prefetch: async () => undefined,
+    sortingOptions: { clearSortingOptionsConfig: note('clear sort options') },
+    currency:
+      rates === 'no manager'
+        ? null
+        : {
+            clearCurrencyData: note('clear currencies'),
+            getCurrencies: async () => {
+              if (rates === 'fail') throw new Error('rates down')
+              log.push('get currencies')
+            },
+            reloadSelectedCurrency: note('reload selected currency'),
+          },
+    categoryTree: {
+      clearZoneGroupCategoryData: () => void log.push('clear category tree'),
+      getZoneGroupCategory: note('load category tree'),
+    },
+    tradeZones: { clearZoneGroupCategoryData: () => void log.push('clear trade zones') },
+    appConfig: {
+      getAppConfig: async () => (
+        log.push('app config'),
+        { financialServiceConfig: { fxrate: { providers: rates === 'no provider' ? [] : [{ code: 'P1' }] } } }
+      ),
+    },
+    installParameterProvider: () => void log.push('request parameters'),
+    fetchErrorMessage: note('error texts'),
+    load: async (locale) => void log.push(`load ${String(locale)}`),
+    log: () => undefined,
+  }
+  const root = { context: () => null, localeDidChange: new Emitter<void>() }
+  root.localeDidChange.on(() => void log.push('localeDidChange'))
+  return { deps, root }
+}
+
+describe('the language change', () => {
+  it('runs its steps in order and tells the screens only after them', async () => {
+    const log: string[] = []
+    const { deps, root } = steps(log)
+    await changeLanguage(root, 'en', deps)
+    expect(log).toEqual([
+      'store locale=en',
+      'clear sort options',
+      'clear currencies',
+      'clear category tree',
+      'clear trade zones',
+      'app config',
+      'get currencies',
+      'reload selected currency',
+      'request parameters',
+      'load category tree',
+      'error texts',
+      'load en',
+      'localeDidChange',
+    ])
+  })
+
+  it.each<[Rates, string[]]>([
+    ['fail', ['app config']],
+    ['no provider', ['app config']],
+    ['no manager', []],
+  ])('with rates that %s it still completes, in Hong Kong dollars', async (rates, rateSteps) => {
+    const log: string[] = []
+    const { deps, root } = steps(log, rates)
+    await changeLanguage(root, 'zh_Hans_CN', deps)
+    const from = log.indexOf('clear trade zones') + 1
+    expect(log.slice(from, log.indexOf('request parameters'))).toEqual(rateSteps)
+    expect(log.slice(-3)).toEqual(['error texts', 'load zh_Hans_CN', 'localeDidChange'])
+  })
+
+  it('goes on past a step whose request failed and was closed', async () => {
+    const log: string[] = []
+    const { deps, root } = steps(log)
+    deps.categoryTree.getZoneGroupCategory = () => Promise.reject(new Error('closed by the user'))
+    await changeLanguage(root, 'en', deps)
+    expect(log.at(-1)).toBe('localeDidChange')
+  })
+})
+
+describe('the error texts', () => {
+  it.each([
+    [
+      'replace the stored texts of the same codes',
+      { data: [{ code: 'ORDER_NOT_FOUND', title: null, message: 'Order not found' }, { code: 7 }] },
+      'Order not found',
+    ],
+    ['stay as they were without "data"', {}, 'kept'],
+  ])('%s', async (_, answer, want) => {
+    const table = OVRestfulNetworkExceptionMessageManager.shared
+    table.provideErrorMessage([new OVRestfulNetworkExceptionMessage('ORDER_NOT_FOUND', null, 'kept')])
+    const queue = fakeQueue(() => ({ answer }))
+    await fetchErrorMessage(queue)
+    expect(table.errorMessageOf('ORDER_NOT_FOUND').message()).toBe(want)
+    const [task] = queue.tasks
+    expect([task!.request.uri.pathname, task!.context, task!.request.httpMethod]).toEqual([
+      '/i18n/v1/published/errors',
+      null,
+      'get',
+    ])
+  })
+})
