@@ -1,17 +1,44 @@
 import { expect, test, visiblePage } from './support/app'
+import { unregisteredIonicElements } from './support/ionic'
 
-test('the app opens on its first page inside the Ionic frame', async ({ app }) => {
+test('the app opens on the teal start-up screen inside the Ionic frame, then hands over to the main view', async ({
+  app,
+}) => {
+  const errors: string[] = []
+  app.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())))
+  app.on('pageerror', (error) => void errors.push(error.message))
   await app.goto('/')
   await expect(app.locator('ion-app')).toBeVisible()
-  const first = visiblePage(app, 'first-view')
-  await expect(first.locator('ion-title')).toHaveText('Orvane')
-  // The component modules the page reaches survive the bundle's tree-shaking: they upgrade.
-  const upgraded = await app.evaluate(() =>
-    ['ion-app', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-content'].filter(
-      (tag) => customElements.get(tag) === undefined,
-    ),
-  )
-  expect(upgraded).toEqual([])
+  const startUp = visiblePage(app, 'start-up-view')
+  await expect(startUp).toBeVisible()
+  await expect(startUp).toHaveCSS('background-color', 'rgb(2, 188, 165)')
+  expect(await unregisteredIonicElements(app)).toEqual([])
+
+  await expect(visiblePage(app, 'main-view')).toBeAttached()
+  await expect(app).toHaveURL(/\/main$/)
+  await expect(app.locator('#start-up-view')).toHaveCount(0)
+  // Back never returns to the start-up screen.
+  expect(await app.evaluate(() => (history.state as { orvaneRouter: { depth: number } }).orvaneRouter.depth)).toBe(0)
+  await app.waitForLoadState('networkidle')
+  expect(errors).toEqual([])
+})
+
+test("a pushed screen's address opens after the start-up screen, above the main view", async ({ app }) => {
+  await app.goto('/__kit/result?start=5')
+  await expect(visiblePage(app, 'start-up-view')).toBeVisible()
+  await expect(app.locator('#kit-result-view')).toHaveCount(0)
+  const pushed = visiblePage(app, 'kit-result-view')
+  await expect(pushed.locator('ion-title')).toHaveText('Pushed page 5')
+  await expect(app).toHaveURL(/\/__kit\/result\?start=5$/)
+
+  // A reload shows the start-up screen again, then the same screen.
+  await app.reload()
+  await expect(visiblePage(app, 'start-up-view')).toBeVisible()
+  await expect(visiblePage(app, 'kit-result-view').locator('ion-title')).toHaveText('Pushed page 5')
+
+  await visiblePage(app, 'kit-result-view').locator('ion-back-button').click()
+  await expect(visiblePage(app, 'main-view')).toBeAttached()
+  await expect(app).toHaveURL(/\/main$/)
 })
 
 test('the page reaches the legacy API through the same origin', async ({ app }) => {

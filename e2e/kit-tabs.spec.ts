@@ -58,9 +58,4 @@ test('a reload and a link open the tab the URL names', async ({ app }) => {
   await app.reload()
   await expect(tab(app, 'Push')).toHaveAttribute('aria-selected', 'true')
   await expect(host(app).getByRole('button', { name: 'Push a page' })).toBeVisible()
-
-  // Back leaves the host for the page under it, not for the tab shown before.
-  await app.goBack()
-  await expect(visiblePage(app, 'first-view')).toBeVisible()
-  await expect(app).toHaveURL(/\/$/)
 })

@@ -94,12 +94,3 @@ test('a reload keeps the pushed page and the pages under it', async ({ app }) =>
   await expect(visiblePage(app, 'kit-view')).toBeVisible()
   await expect(app).toHaveURL(/\/__kit$/)
 })
-
-test('a deep link opens the page above the first one', async ({ app }) => {
-  await app.goto('/__kit/result?start=5')
-  const pushed = visiblePage(app, 'kit-result-view')
-  await expect(pushed.locator('ion-title')).toHaveText('Pushed page 5')
-  await pushed.locator('ion-back-button').click()
-  await expect(visiblePage(app, 'first-view')).toBeVisible()
-  await expect(app).toHaveURL(/\/$/)
-})

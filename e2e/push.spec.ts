@@ -63,3 +63,12 @@ test('a tap that waits for a screen survives a reload and opens once the page is
   await expect(visiblePage(app, 'ov-web-main-view')).toHaveCount(0)
   expect(app.context().pages()).toHaveLength(1)
 })
+
+test('a push token handed over on the kit page is logged for the device, before any login', async ({ app }) => {
+  await openKit(app)
+  await press(app, 'Inject a token')
+  await expect(section(app).getByText('token: kit-token-1')).toBeVisible()
+  await expect
+    .poll(async () => ((await (await app.request.get('/__test/log-token')).json()) as { bodies: unknown[] }).bodies)
+    .toEqual([{ keys: ['class', 'action', 'token', 'user_action'], token: 'kit-token-1', user_action: 'login' }])
+})

@@ -1,5 +1,7 @@
 import { lazy, Suspense, useState } from 'react'
 
+import { IonButton } from '@ionic/react'
+
 import { OVRestfulNetworkExceptionMessageManager, supportedLocales, useScreenContext } from '@orvane/core'
 
 import { LocaleExt } from '../../Helper/LocaleExt'
@@ -43,6 +45,9 @@ export function KitLanguageSection() {
           ))}
         </select>
       </label>
+      <IonButton expand="block" fill="outline" onClick={() => setSample(errorText())}>
+        Read error text
+      </IonButton>
       <p data-testid="kit-error-sample">{sample}</p>
       {import.meta.env.DEV && (
         <Suspense>

@@ -73,6 +73,15 @@ export function KitPushSection() {
     note(`received: ${url}`)
   }
 
+  // A browser has no push service: the token arrives as if Firebase had handed it over.
+  const injectToken = async () => {
+    serial.current += 1
+    const token = `kit-token-${serial.current}`
+    const { appPushTokens } = await import('../../main/startServices')
+    await appPushTokens().onRefreshPushToken(token, 'google')
+    note(`token: ${token}`)
+  }
+
   return (
     <section aria-label="Push notifications">
       <h2>Push notifications</h2>
@@ -82,6 +91,9 @@ export function KitPushSection() {
       </IonButton>
       <IonButton expand="block" disabled={handler === null} onClick={() => void inject()}>
         Inject a push
+      </IonButton>
+      <IonButton expand="block" onClick={() => void injectToken()}>
+        Inject a token
       </IonButton>
       <IonButton expand="block" fill="outline" onClick={() => setHold((held) => !held)}>
         {hold ? 'Release taps' : 'Hold taps'}
