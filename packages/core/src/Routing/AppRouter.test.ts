@@ -290,13 +290,17 @@ describe('AppRouter', () => {
       expect(names(reloaded.router)).toEqual(['HomeViewRoute'])
     })
 
-    it('a page that opens directly is the base of the stack, on a reload too', async () => {
+    it('a page that opens directly is shown at once above the first screen, on a reload too', async () => {
       const { router, history } = holding(memoryRouterHistory('/dev'))
-      expect([names(router), router.heldRouteNames]).toEqual([['DevViewRoute'], []])
+      expect([names(router), router.heldRouteNames, history.urls]).toEqual([
+        ['HomeViewRoute', 'DevViewRoute'],
+        [],
+        ['/', '/dev'],
+      ])
       void router.push(new ItemViewRoute(2))
       const reloaded = holding(history.reload())
       await settle()
-      expect(names(reloaded.router)).toEqual(['DevViewRoute', 'ItemViewRoute'])
+      expect(names(reloaded.router)).toEqual(['HomeViewRoute', 'DevViewRoute', 'ItemViewRoute'])
       expect(new DevViewRoute().page.opensDirectly).toBe(true)
     })
   })

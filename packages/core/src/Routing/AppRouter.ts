@@ -373,20 +373,22 @@ export class AppRouter {
 
   /**
    * The first screen alone, the opened screens held for its hand-over; or, from the first page that
-   * opens directly, the opened screens at once.
+   * opens directly, the opened screens at once above the first screen.
    */
   #startHolding(opened: StackEntry[], saved: HistoryRecord | undefined): void {
     const direct = opened.findIndex((entry) => entry.route.page.opensDirectly === true)
     if (direct >= 0) {
-      this.#entries = opened.slice(direct)
-      const lost = saved ? saved.depth - (this.#entries.length - 1) : 0
-      if (lost > 0) this.#history.back(lost)
-      if (saved) this.#history.replace(this.#record(), this.#url(this.top))
-      else {
-        this.#history.replace(this.#record(this.#entries.slice(0, 1)), this.#url(this.#entries[0]!))
-        this.#entries
-          .slice(1)
-          .forEach((entry, i) => this.#history.push(this.#record(this.#entries.slice(0, i + 2)), this.#url(entry)))
+      const root =
+        opened[0]?.route.page === this.#rootPage ? opened[0] : this.#rebuild(this.#rootPage, new URLSearchParams())!
+      this.#entries = [root, ...opened.slice(direct)]
+      const top = this.top
+      if (saved) {
+        const lost = saved.depth - (this.#entries.length - 1)
+        if (lost > 0) this.#history.back(lost)
+        this.#history.replace(this.#record(), this.#url(top))
+      } else {
+        this.#history.replace(this.#record(this.#entries.slice(0, 1)), this.#url(root))
+        this.#history.push(this.#record(), this.#url(top))
       }
       return
     }

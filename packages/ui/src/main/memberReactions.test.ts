@@ -12,6 +12,8 @@ import type { MemberReactionDeps } from './authDelegate'
 import type { PushServices } from './pushTokens'
 
 const member = { userId: 'm42' } as OVUser
+// An auth manager that keeps nothing: the tests call the delegate themselves.
+const noAuth = { registerDelegate: () => undefined } as unknown as OVAuthManager
 const turn = () => new Promise((resolve) => setImmediate(resolve))
 
 /** Managers and tokens that write each call into `log`. */
@@ -55,11 +57,7 @@ describe('the member reactions', () => {
   it('a login starts every step in order, the unread count once the chat token is back', async () => {
     const log: string[] = []
     const { deps, chatTokenArrives } = fakes(log)
-    const delegate = registerAuthDelegate(
-      { registerDelegate: () => undefined } as unknown as OVAuthManager,
-      deps,
-      new OVAuthDelegate(),
-    )
+    const delegate = registerAuthDelegate(noAuth, deps, new OVAuthDelegate())
     delegate.onLogin(null, member)
     expect(log).toEqual([
       'bookmarks reset',
@@ -81,11 +79,7 @@ describe('the member reactions', () => {
     ['no one', null, 'none'],
   ])('a logout of %s starts every step in order', (_, user, who) => {
     const log: string[] = []
-    const delegate = registerAuthDelegate(
-      { registerDelegate: () => undefined } as unknown as OVAuthManager,
-      fakes(log).deps,
-      new OVAuthDelegate(),
-    )
+    const delegate = registerAuthDelegate(noAuth, fakes(log).deps, new OVAuthDelegate())
     delegate.onLogout(null, user)
     expect(log).toEqual([
       'bookmarks reset',
@@ -106,11 +100,7 @@ describe('the member reactions', () => {
     deps.managers.memberBadge.update = () => {
       throw new Error('badge gone')
     }
-    registerAuthDelegate(
-      { registerDelegate: () => undefined } as unknown as OVAuthManager,
-      deps,
-      new OVAuthDelegate(),
-    ).onLogout(null, null)
+    registerAuthDelegate(noAuth, deps, new OVAuthDelegate()).onLogout(null, null)
     expect(log).toHaveLength(7)
     expect(log.at(-1)).toBe('REST token expired')
     error.mockRestore()

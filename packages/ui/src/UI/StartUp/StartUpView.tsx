@@ -12,14 +12,29 @@ const LOGO_TIME = 600
 
 /**
  * The first screen of every start: the teal page with the logo in its middle. Once the start-up's
- * work is done it puts the main view in its place, so back never returns here.
+ * work is done it puts the main view in its place, so back never returns here. A developer's page
+ * opened above it keeps it waiting until it is on top again.
  */
 export function StartUpView() {
   const context = useScreenContext()
   useEffect(() => {
     void OrvaneApp.fetchErrorMessage().catch((error: unknown) => console.debug('error texts', String(error)))
-    const timer = setTimeout(() => void context.router.replace(new MainViewRoute()), LOGO_TIME)
-    return () => clearTimeout(timer)
+    const router = context.router
+    const onTop = () => router.top.context === context
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const handOverWhenOnTop = () => {
+      if (timer !== undefined || !onTop()) return
+      timer = setTimeout(() => {
+        if (onTop()) void router.replace(new MainViewRoute())
+        else timer = undefined
+      }, LOGO_TIME)
+    }
+    handOverWhenOnTop()
+    const off = router.subscribe(handOverWhenOnTop)
+    return () => {
+      off()
+      clearTimeout(timer)
+    }
   }, [context])
   return (
     <IonPage id="start-up-view" className="start-up-view">
