@@ -26,8 +26,8 @@ test('panes keep their scroll position and input across tab switches and a pushe
 
   await host(app).getByLabel('Note').fill('size M, in blue')
   await settled(app)
-  await listScroll(app, 2000)
-  await expect.poll(() => listScroll(app)).toBe(2000)
+  // The rows may still be drawing on a busy machine: the list only scrolls that far once they are.
+  await expect.poll(() => listScroll(app, 2000)).toBe(2000)
   await expect(host(app).getByText('Row 1', { exact: true })).not.toBeInViewport()
 
   await tab(app, 'Push').click()
