@@ -243,7 +243,7 @@ export async function runStartPathBench(): Promise<void> {
     const bareRuns: PageFigures[] = []
     // Side by side, so that a busy moment of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
-      appRuns.push(await measure(browser, addressOf(app), '#first-view'))
+      appRuns.push(await measure(browser, addressOf(app), '#start-up-view'))
       bareRuns.push(await measure(browser, addressOf(bare), '#bare'))
     }
     const kb = median(appRuns.map((figures) => figures.scriptKb))

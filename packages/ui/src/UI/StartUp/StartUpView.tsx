@@ -38,7 +38,9 @@ export function StartUpView() {
   }, [context])
   return (
     <IonPage id="start-up-view" className="start-up-view">
-      <div className="start-up-view__logo" role="img" aria-label="Orvane" />
+      <div className="start-up-view__logo">
+        <span className="start-up-view__wordmark">Orvane</span>
+      </div>
     </IonPage>
   )
 }
