@@ -5,7 +5,11 @@ test('the app opens on the teal start-up screen inside the Ionic frame, then han
   app,
 }) => {
   const errors: string[] = []
-  app.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())))
+  // The browser's own favicon request is not the app's.
+  app.on('console', (message) => {
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
+      errors.push(`${message.text()} ${message.location().url}`)
+  })
   app.on('pageerror', (error) => void errors.push(error.message))
   await app.goto('/')
   await expect(app.locator('ion-app')).toBeVisible()
