@@ -16,6 +16,7 @@ import { QuilmarPNSClient } from '@orvane/quilmar_pns'
 import { Velmora, VelmoraCrashlytics, VelmoraPerformance, VelmoraRemoteConfig } from '@orvane/velmora'
 
 import { setUpPushNotifications } from '../Helper/setUpPushNotifications'
+import { FXManager } from '../Managers/FX/FXManager'
 import { newsShareCheck } from '../UI/Common/newsShareCheck'
 import { installAppUriHandlers } from '../URLHandler/appUriHandlers'
 import { appShellManagers } from './appShellManagers'
@@ -64,6 +65,11 @@ function wireChat(): void {
       .then((built) => OVNetworkQueueManager.shared.queue(new IMNetworkTask(null, built)))
       .catch((error: unknown) => debug(`chat token upload failed: ${String(error)}`))
   }
+}
+
+/** The display currency's rates, which a language change reloads. */
+function wireCurrency(): void {
+  appShellManagers.currency = FXManager.shared
 }
 
 function processStartDeps(): ProcessStartDeps {
@@ -127,7 +133,7 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
     console.error('share checks: installing failed', error)
   }
   try {
-    await (steps.startProcess ?? (() => (wireChat(), startProcess(processStartDeps()))))()
+    await (steps.startProcess ?? (() => (wireChat(), wireCurrency(), startProcess(processStartDeps()))))()
   } catch (error) {
     console.error('start: the process services failed', error)
   }
