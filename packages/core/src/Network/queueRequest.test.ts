@@ -4,6 +4,7 @@ import { OVAPIRequest } from './OVAPIRequest'
 import { OVHandledFailure } from './OVHandledFailure'
 import { OVHttpMethod } from './OVHttpMethod'
 import { OVNetworkPriority } from './OVNetworkPriority'
+import { OVNetworkTask } from './OVNetworkTask'
 import { OVRestfulAPIRequest } from './OVRestfulAPIRequest'
 import { queueRequest } from './queueRequest'
 import { SUCCESS, fakeQueue, refused } from './testing/fakeQueue'
@@ -59,6 +60,15 @@ describe('queueRequest', () => {
       queue: async () => (++sends === 1 ? { ...SUCCESS, name: 'retried' } : SUCCESS),
     }
     await expect(queueRequest(null, legacy(), readName, { queue })).resolves.toBe('retried')
+  })
+
+  it('sends through the kind of task it is given', async () => {
+    class ChatTask extends OVNetworkTask {
+      override readonly typeName = 'ChatTask'
+    }
+    const queue = fakeQueue(() => ({ answer: { name: 'c' } }))
+    await queueRequest(null, legacy(false), readName, { queue, task: ChatTask })
+    expect(queue.tasks[0]).toBeInstanceOf(ChatTask)
   })
 
   it('passes the priority and the screen to the task', async () => {

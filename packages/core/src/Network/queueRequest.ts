@@ -15,6 +15,8 @@ export type OVRequestQueue = Pick<OVNetworkQueueManager, 'queue'>
 export interface QueueRequestOptions extends Omit<OVNetworkTaskOptions, 'attempt'> {
   /** The queue to send through; the app's own by default. */
   queue?: OVRequestQueue
+  /** The kind of task that carries the request (a package whose server has its own client sends its own). */
+  task?: new (context: OVBuildContext | null, request: OVAPIBaseRequest, options: OVNetworkTaskOptions) => OVNetworkTask
 }
 
 /**
@@ -29,8 +31,8 @@ export async function queueRequest<T>(
   read: (answer: OVJsonMap) => T,
   options: QueueRequestOptions = {},
 ): Promise<T> {
-  const { queue = OVNetworkQueueManager.shared, ...taskOptions } = options
-  const task = new OVNetworkTask(context, request, taskOptions)
+  const { queue = OVNetworkQueueManager.shared, task: Task = OVNetworkTask, ...taskOptions } = options
+  const task = new Task(context, request, taskOptions)
   const answer = await queue.queue(task)
   const refusal = refusedBy(task, answer)
   if (refusal !== null) throw new OVHandledFailure('reported', refusal)

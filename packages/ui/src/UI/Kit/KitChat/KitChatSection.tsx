@@ -1,0 +1,56 @@
+import { IonButton } from '@ionic/react'
+
+import { useLoader, useManager, useScreenContext } from '@orvane/core'
+import { IMChatMessageAlertTypeExt } from '@orvane/instant_messaging'
+
+import type { OVScreenContext } from '@orvane/core'
+
+import { KitChatManager } from './KitChatManager'
+
+import type { KitChat } from './KitChatManager'
+
+// A developer's section of the kit page: its own labels are not translated. It shows the newest
+// referral-buy chat of the signed-in member until the chat screens arrive.
+
+/** The newest chat's messages drawn by their contents, each with its alerts. */
+export function KitChatSection() {
+  const context = useScreenContext()
+  const manager = useManager(KitChatManager)
+  const { state, reload } = useLoader(manager.newestChat, { load: false })
+  const chat = state.status === 'ready' ? state.data : null
+  const label =
+    state.status === 'ready'
+      ? chat === null
+        ? 'failed'
+        : `${chat.room.chatTo.name ?? chat.room.chatTo.id}: ${chat.messages.length}`
+      : state.status
+
+  return (
+    <section aria-label="Chat">
+      <h2>Chat contents</h2>
+      <IonButton expand="block" onClick={() => void reload()}>
+        Load the newest chat
+      </IonButton>
+      <p id="kit-chat-state">{label}</p>
+      {chat !== null && <ChatMessages chat={chat} context={context} />}
+    </section>
+  )
+}
+
+function ChatMessages({ chat, context }: { chat: KitChat; context: OVScreenContext }) {
+  return (
+    <ol id="kit-chat-messages" style={{ listStyle: 'none', padding: 0 }}>
+      {chat.messages.map((message) => (
+        <li key={message.key} data-sender={chat.room.senderRoleOf(message) ?? 'system'} style={{ margin: '8px 0' }}>
+          {message.content.contentWidget(context)}
+          {message.alerts?.map((alert, i) => (
+            <div key={i} role="note" style={{ display: 'flex', gap: 4, fontSize: 12, color: '#777777' }}>
+              {IMChatMessageAlertTypeExt.alertLeadingWidget(alert.type)}
+              {alert.toString()}
+            </div>
+          ))}
+        </li>
+      ))}
+    </ol>
+  )
+}
