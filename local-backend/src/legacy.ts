@@ -17,15 +17,23 @@ export type LegacyHandler = (call: LegacyCall) => LegacyAnswer | Promise<LegacyA
 /** A module's action: the call, and the module's stores (the only code of the module that holds SQL). */
 export type LegacyAction<Stores> = (call: LegacyCall, stores: Stores) => LegacyAnswer | Promise<LegacyAnswer>
 
+/** The legacy API's endpoints: the action API, and the shop's own action API beside it. */
+export const LEGACY_ENDPOINTS = {
+  api: '/api/api.php',
+  ecApi: '/api/ec-api.php',
+} as const
+export type LegacyEndpoint = keyof typeof LEGACY_ENDPOINTS
+
 /** Registers a module's actions under one class; every call reaches the same stores. */
 export function registerLegacyActions<Stores>(
   ctx: BackendContext,
   className: string,
   stores: Stores,
   actions: Readonly<Record<string, LegacyAction<Stores>>>,
+  { endpoint = 'api' }: { endpoint?: LegacyEndpoint } = {},
 ): void {
   for (const [action, handler] of Object.entries(actions)) {
-    ctx.legacy.register(className, action, (call) => handler(call, stores))
+    ctx.legacy.register(className, action, (call) => handler(call, stores), endpoint)
   }
 }
 
@@ -51,31 +59,40 @@ export function legacyFailure(
 export class LegacyRegistry {
   readonly #handlers = new Map<string, LegacyHandler>()
 
-  register(className: string, action: string, handler: LegacyHandler): void {
-    const key = `${className}/${action}`
+  /** An action answers on one endpoint only, as on the site's servers. */
+  register(className: string, action: string, handler: LegacyHandler, endpoint: LegacyEndpoint = 'api'): void {
+    const key = actionKey(className, action, endpoint)
     if (this.#handlers.has(key)) throw new Error(`legacy action registered twice: ${key}`)
     this.#handlers.set(key, handler)
   }
 
-  handler(className: string, action: string): LegacyHandler | undefined {
-    return this.#handlers.get(`${className}/${action}`)
+  handler(className: string, action: string, endpoint: LegacyEndpoint = 'api'): LegacyHandler | undefined {
+    return this.#handlers.get(actionKey(className, action, endpoint))
   }
 
   mount(app: FastifyInstance, ctx: BackendContext): void {
+    for (const endpoint of Object.keys(LEGACY_ENDPOINTS) as LegacyEndpoint[]) this.#mountAt(app, ctx, endpoint)
+  }
+
+  #mountAt(app: FastifyInstance, ctx: BackendContext, endpoint: LegacyEndpoint): void {
     const dispatch = async (request: FastifyRequest, reply: FastifyReply) => {
       const params = mergeParams(request.query, request.body)
       const className = params['class'] ?? ''
       const action = params['action'] ?? ''
-      const handler = this.handler(className, action)
+      const handler = this.handler(className, action, endpoint)
       if (!handler) {
         return legacyFailure('-1', `Unknown action: ${className || '(none)'}/${action || '(none)'}`)
       }
       const answer = await handler({ params, request, reply, ctx })
       return 'status' in answer ? answer : legacySuccess(answer)
     }
-    app.get('/api/api.php', dispatch)
-    app.post('/api/api.php', dispatch)
+    app.get(LEGACY_ENDPOINTS[endpoint], dispatch)
+    app.post(LEGACY_ENDPOINTS[endpoint], dispatch)
   }
+}
+
+function actionKey(className: string, action: string, endpoint: LegacyEndpoint): string {
+  return endpoint === 'api' ? `${className}/${action}` : `${endpoint}:${className}/${action}`
 }
 
 /** Query and body parameters as texts; the body wins where both name a key, as PHP's `$_REQUEST`. */

@@ -2,3 +2,4 @@
 // Reached as "@orvane/local-backend/testing" from tests only.
 export { closeListening, listenLocally } from './testing/listening'
 export { inProcessNetwork } from './testing/inProcessNetwork'
+export { productEssentials } from './testing/productEssentials'

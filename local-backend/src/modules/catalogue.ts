@@ -38,7 +38,7 @@ const LANGUAGE_CODES: Readonly<Record<string, Language>> = {
 }
 
 /** The answer language: the request's own, else the signed-in member's choice, else Traditional Chinese. */
-function languageOf(call: LegacyCall): Language {
+export function languageOf(call: LegacyCall): Language {
   const asked = call.params['ui_lang_pref'] ?? call.params['lang']
   if (asked !== undefined && Object.hasOwn(LANGUAGE_CODES, asked)) return LANGUAGE_CODES[asked]
   const member = memberOfRequest(call.ctx, call.request)

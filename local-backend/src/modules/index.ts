@@ -10,6 +10,7 @@ import { memberBadgeModule } from './memberBadge'
 import { pnsModule } from './pns'
 import { productDescriptionModule } from './productDescription'
 import { shopModule } from './shop'
+import { shopCatalogueModule } from './shopCatalogue'
 import { shopRestModule } from './shopRest'
 import { siteCookiesModule } from './siteCookies'
 import { socialStandInModule } from './socialStandIn'
@@ -35,6 +36,7 @@ export const modules: readonly BackendModule[] = [
   chatModule,
   shopModule,
   shopRestModule,
+  shopCatalogueModule,
   fxModule,
   appShellModule,
 ]

@@ -54,5 +54,14 @@ export type { ECCheckoutPromotionFields } from './DataModel/Checkout/ECCheckoutP
 export { ECCheckoutCouponCodeRestriction } from './DataModel/Checkout/ECCheckoutCouponCodeRestriction'
 export type { ECCheckoutCouponCodeRestrictionFields } from './DataModel/Checkout/ECCheckoutCouponCodeRestriction'
 export { ECCheckoutTNCSettings } from './DataModel/Checkout/ECCheckoutTNCSettings'
-export { strictInteger, strictMap, strictText, within } from './DataModel/ECJsonReader'
+export {
+  entry,
+  isAbsent,
+  strictInteger,
+  strictList,
+  strictMap,
+  strictMapList,
+  strictText,
+  within,
+} from './DataModel/ECJsonReader'
 export { copied } from './DataModel/Checkout/copied'

@@ -21,10 +21,11 @@ export type {
   ECCheckoutOrderCountry,
   ECCheckoutOrderFields,
 } from './DataModel/Checkout/ECCheckoutOrder'
-export { ECUIShopRequest, ECUIShopService, defaultShopRequestDeps } from './Network/ECUIShopRequest'
+export { ECUIIdListSegment, ECUIShopRequest, ECUIShopService, defaultShopRequestDeps } from './Network/ECUIShopRequest'
 export type { ECUIPathSegment, ECUIShopRequestDeps, ECUIShopRequestOptions } from './Network/ECUIShopRequest'
 export { ECUIShoppingCartAPIRequest } from './Network/ECUIShoppingCartAPIRequest'
 export { ECUICheckoutAPIRequest } from './Network/ECUICheckoutAPIRequest'
 export { ECUIDeliveryAPIRequest } from './Network/ECUIDeliveryAPIRequest'
 export { ECUIAddressBookAPIRequest } from './Network/ECUIAddressBookAPIRequest'
 export { ECUIAPIRequest } from './Network/ECUIAPIRequest'
+export { ECUICatalogueAnswers } from './Network/ECUICatalogueAnswers'

@@ -6,10 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ECProduct } from '@orvane/ecommerce'
 
 import { buildBackend } from '../../server'
+import { productEssentials as essentials } from '../../testing/productEssentials'
 import { buildShopCatalogue } from './buildShopCatalogue'
 import { ShopStore, serializeProduct, shopProductAnswers } from './index'
 
-import type { ECPricing } from '@orvane/ecommerce'
 import type { Backend } from '../../server'
 
 let backend: Backend
@@ -20,52 +20,6 @@ beforeAll(async () => {
   store = new ShopStore(backend.ctx.db)
 })
 afterAll(() => backend.close())
-
-const amount = (value: { toString(): string } | null | undefined) => value?.toString() ?? null
-
-function pricing(p: ECPricing | null) {
-  return p === null
-    ? null
-    : {
-        original: amount(p.originalAmount),
-        selling: amount(p.discountedAmount),
-        member: amount(p.memberPrice?.discounted()),
-        badge: p.formattedDiscountRate,
-      }
-}
-
-/** What both answer forms must agree on. */
-function essentials(p: ECProduct) {
-  return {
-    id: p.id,
-    name: p.name,
-    merchant: [
-      p.merchant?.merchantId,
-      p.merchant?.name,
-      p.merchant?.level,
-      p.merchant?.image,
-      p.merchant?.orvaneShopUrl,
-    ],
-    price: pricing(p.price),
-    images: p.imageList,
-    stock: p.totalOptionRemainStock,
-    options: p.option?.map((o) => ({
-      id: o.id,
-      sku: o.sku,
-      name: o.name,
-      price: pricing(o.price),
-      stock: [o.totalStock, o.remainStock],
-      image: o.imagePath,
-      specs: o.specOptionIds ?? [],
-    })),
-    specs: p.specs?.map((s) => [s.name, s.options?.map((v) => [v.id, v.name])]),
-    audiences: (p.targetAudiences ?? []).map((a) => a.type),
-    flags: [p.isMarketplace, p.isPreOrder, p.showTimer, p.buyLimit, p.soldout, p.featureList],
-    dates: [p.startDate?.getTime() ?? null, p.endDate?.getTime() ?? null],
-    sections: [p.introHTML, p.descriptionHTML, p.warrantyHTML, p.tncHTML, p.redemptionMethodHTML],
-    remarks: [p.specialLabel1, p.specialLabel2, p.specialRemarks, p.paymentRemarks, p.productUri],
-  }
-}
 
 it('the committed seed is what the catalogue definitions build', () => {
   const file = fileURLToPath(new URL('../../../seed/shop_catalogue.json', import.meta.url))

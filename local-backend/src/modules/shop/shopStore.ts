@@ -234,6 +234,19 @@ export function seedShop(db: Database.Database, catalogue: ShopCatalogueSeed, no
   }
 }
 
+function merchantRecord(merchant: MerchantRow): ShopMerchantRecord {
+  return {
+    id: merchant.id,
+    name: merchant.name,
+    level: merchant.level,
+    isOS: merchant.is_os === 1,
+    logo: merchant.logo,
+    tel: merchant.tel,
+    shopUrl: merchant.shop_url,
+    tncHTML: merchant.tnc_html,
+  }
+}
+
 /** Reads the shop's products; every query binds its values. */
 export class ShopStore {
   constructor(private readonly db: Database.Database) {}
@@ -245,6 +258,11 @@ export class ShopStore {
   /** The products of `ids` that exist, in the order asked. */
   products(ids: readonly number[]): ShopProductRecord[] {
     return ids.map((id) => this.product(id)).filter((p): p is ShopProductRecord => p !== null)
+  }
+
+  merchant(id: number): ShopMerchantRecord | null {
+    const merchant = this.db.prepare('SELECT * FROM shop_merchant WHERE id = ?').get(id) as MerchantRow | undefined
+    return merchant === undefined ? null : merchantRecord(merchant)
   }
 
   product(id: number): ShopProductRecord | null {
@@ -267,16 +285,7 @@ export class ShopStore {
     }
     return {
       id: row.id,
-      merchant: {
-        id: merchant.id,
-        name: merchant.name,
-        level: merchant.level,
-        isOS: merchant.is_os === 1,
-        logo: merchant.logo,
-        tel: merchant.tel,
-        shopUrl: merchant.shop_url,
-        tncHTML: merchant.tnc_html,
-      },
+      merchant: merchantRecord(merchant),
       name: row.name,
       specialLabel1: row.special_label1,
       specialLabel2: row.special_label2,

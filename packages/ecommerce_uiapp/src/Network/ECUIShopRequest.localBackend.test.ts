@@ -1,36 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import {
-  OVAuthManager,
-  OVCacheManager,
-  OVEnvironmentManager,
-  OVHandledFailure,
-  OVHttpMethod,
-  OVLegacyMemberAPIRequest,
-  OVLoggerMixin,
-  OVLoginMethod,
-  OVMemberUser,
-  OVNetworkFailureHooks,
-  OVNetworkTask,
-  OVRequestDefaults,
-  OVRestfulJWTManager,
-  OVRestfulNetworkException,
-  OrvaneCoreLocalization,
-  defaultRequestDeviceFacts,
-  installMemberSession,
-} from '@orvane/core'
-import { memoryFiles, memoryPreferences, testDeviceManager } from '@orvane/core/testing'
-import { buildBackend } from '@orvane/local-backend'
-import { closeListening, inProcessNetwork, listenLocally } from '@orvane/local-backend/testing'
+import { OVHttpMethod, OVRestfulNetworkException } from '@orvane/core'
+import { testDeviceManager } from '@orvane/core/testing'
 
+import { notAndroid, shopApp, startShopBackend } from '../testing/shopApp'
 import { ECUIShopRequest, ECUIShopService } from './ECUIShopRequest'
 
 import type { OVJsonMap, OVNetworkException, OVRestfulAPIRequest } from '@orvane/core'
-import type { Backend } from '@orvane/local-backend'
 import type { ECUIShopRequestDeps } from './ECUIShopRequest'
-
-/** A seeded member's sign-in: test data only. */
-const CHAN_TAI_MAN = { username: 'taiman.chan@example.com', password: 'Taiman#2024' }
 
 interface Echo {
   method: string
@@ -43,75 +20,26 @@ interface Echo {
   caller: { kind: string; guestId?: string; memberId?: number } | null
 }
 
-let backend: Backend
 let origin: string
+let close: () => Promise<void>
 
 beforeEach(async () => {
-  OrvaneCoreLocalization.load('zh_Hant_HK')
-  backend = await buildBackend({ dbFile: ':memory:', testRoutes: true })
-  origin = await listenLocally(backend)
+  ;({ origin, close } = await startShopBackend())
 })
 afterEach(async () => {
-  await closeListening(backend)
+  await close()
 })
 
-const silent = () => new OVLoggerMixin('test', { enabled: false })
-const notAndroid = { PlatformCode: <T>(orElse: () => T) => orElse() }
-
-/** One app process against the backend: its jar, queue, token manager and auth manager, in `lang`. */
+/** One app process that sends its requests to the echo probe. */
 function app(lang = 'zh-Hant') {
-  const jwt = new OVRestfulJWTManager({
-    queue: { queue: (task) => queue.queue(task) },
-    clock: { now: Date.now, setTimeout, clearTimeout: (handle: unknown) => clearTimeout(handle as never) },
-    logger: silent(),
-  })
-  const defaults = new OVRequestDefaults({
-    device: { ...defaultRequestDeviceFacts, getUserAgent: async () => 'OrvaneCore (test)' },
-    preferServer: async () => null,
-    restToken: { getJWT: async () => null },
-    apiLanguage: () => lang,
-    apiKeys: () => ['key-0', 'key-1'],
-  })
-  const { cookieJar, queue } = inProcessNetwork({ origin, files: memoryFiles(), defaults })
-  const auth = new OVAuthManager({
-    cache: new OVCacheManager(memoryPreferences(), Date.now),
-    cookieJar,
-    environment: () => OVEnvironmentManager.shared.getEnvironment(),
-    queue,
-    logger: silent(),
-  })
-  installMemberSession({ auth, jwt, defaults, hooks: new OVNetworkFailureHooks({ log: silent() }) })
-  const deps: ECUIShopRequestDeps = {
-    environment: () => OVEnvironmentManager.shared.getEnvironment(),
-    currentUser: () => auth.currentUser(),
-    device: notAndroid,
-  }
-
-  /** Sends a built request to the echo probe and answers what the server saw, or the failure. */
+  const s = shopApp(origin, lang)
+  /** Answers what the server saw, or the failure. */
   async function echo(request: OVRestfulAPIRequest): Promise<Echo | OVNetworkException> {
-    let failure: OVNetworkException | null = null
     request.addHeader('x-ov-probe', 'echo')
-    request.errorHandler = (_context, exception) => ((failure = exception), true)
-    try {
-      const answer = await queue.queue(new OVNetworkTask(null, request))
-      return (answer as OVJsonMap)['data'] as Echo
-    } catch (error) {
-      if (OVHandledFailure.is(error) && failure !== null) return failure
-      throw error
-    }
+    const answer = await s.send(request)
+    return 'data' in answer ? ((answer as OVJsonMap)['data'] as Echo) : (answer as OVNetworkException)
   }
-
-  async function signIn(): Promise<void> {
-    const login = await queue.queue(
-      new OVNetworkTask(null, await OVLegacyMemberAPIRequest.legacyUIMemberLogin(false, CHAN_TAI_MAN)),
-    )
-    const member = OVMemberUser.fromLegacyUIJson(login['member_login'] as OVJsonMap, {
-      lastLogin: OVLoginMethod.orvane,
-    })
-    await auth.completeSignIn(null, member)
-  }
-
-  return { deps, echo, signIn, jwt }
+  return { ...s, echo }
 }
 
 const cart = (deps: ECUIShopRequestDeps, method = OVHttpMethod.get) =>

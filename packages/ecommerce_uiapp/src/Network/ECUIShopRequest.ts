@@ -35,18 +35,32 @@ export interface ECUIShopRequestOptions {
   deps?: ECUIShopRequestDeps
 }
 
+/**
+ * Ids written into one segment as their decimal texts joined by ",". The server reads the comma as
+ * the list separator, so it goes unescaped; only integers get in, so the segment carries nothing else.
+ */
+export class ECUIIdListSegment {
+  readonly text: string
+
+  constructor(ids: readonly number[]) {
+    this.text = ids.map(decimalText).join(',')
+  }
+}
+
 /** A path segment as the builders give it: an id is written as its decimal text. */
-export type ECUIPathSegment = string | number
+export type ECUIPathSegment = string | number | ECUIIdListSegment
 
 /** Each segment stays one segment: separators inside it are escaped, and a dot segment is refused. */
 function encodeSegment(segment: ECUIPathSegment): string {
+  if (segment instanceof ECUIIdListSegment) return segment.text
   const text = typeof segment === 'number' ? decimalText(segment) : segment
   // "." and ".." would be resolved away by the address, taking the request somewhere else.
   if (text === '.' || text === '..') throw new Error(`"${text}" cannot be a path segment`)
   return encodeURIComponent(text)
 }
 
-function decimalText(id: number): string {
+/** An id as its decimal text; anything but a whole number is refused. */
+export function decimalText(id: number): string {
   if (!Number.isSafeInteger(id)) throw new Error(`${id} is not an id`)
   return String(id)
 }
@@ -139,6 +153,26 @@ export const ECUIShopRequest = {
   ): Promise<OVAPIRequest> {
     const base = (await deps.environment()).apiUri
     return new OVAPIRequest(withPath(base, segments), { httpMethod: method, serverStatusCheck: false, apiKeyIndex: 1 })
+  },
+
+  /**
+   * An action of the legacy API on the API host: `path` ("api/api.php", or the shop's own
+   * "api/ec-api.php"), GET with "class" and "action" first in the query, then `params`, with the
+   * member and configuration key.
+   */
+  async legacyAction(
+    path: readonly string[],
+    className: string,
+    action: string,
+    params: readonly (readonly [string, unknown])[] = [],
+    { deps = defaultShopRequestDeps() }: { deps?: ECUIShopRequestDeps } = {},
+  ): Promise<OVAPIRequest> {
+    const base = (await deps.environment()).apiUri
+    return new OVAPIRequest(withPath(base, path), { apiKeyIndex: 1 }).addQueries([
+      ['class', className],
+      ['action', action],
+      ...params,
+    ])
   },
 
   /**
