@@ -10,6 +10,7 @@ import { memberBadgeModule } from './memberBadge'
 import { pnsModule } from './pns'
 import { productDescriptionModule } from './productDescription'
 import { shopModule } from './shop'
+import { shopCartModule } from './shopCart'
 import { shopCatalogueModule } from './shopCatalogue'
 import { shopRestModule } from './shopRest'
 import { siteCookiesModule } from './siteCookies'
@@ -37,6 +38,7 @@ export const modules: readonly BackendModule[] = [
   shopModule,
   shopRestModule,
   shopCatalogueModule,
+  shopCartModule,
   fxModule,
   appShellModule,
 ]

@@ -29,3 +29,18 @@ export { ECUIDeliveryAPIRequest } from './Network/ECUIDeliveryAPIRequest'
 export { ECUIAddressBookAPIRequest } from './Network/ECUIAddressBookAPIRequest'
 export { ECUIAPIRequest } from './Network/ECUIAPIRequest'
 export { ECUICatalogueAnswers } from './Network/ECUICatalogueAnswers'
+export {
+  ECShoppingCartOffShelfReason,
+  ECShoppingCartOffShelfReasonExt,
+} from './DataModel/Enum/ECShoppingCartOffShelfReason'
+export {
+  ECShoppingCartWarningMessage,
+  ECShoppingCartWarningMessageExt,
+} from './DataModel/Enum/ECShoppingCartWarningMessage'
+export { ShoppingCartItem } from './DataModel/Cart/ShoppingCartItem'
+export type { ShoppingCartItemFields } from './DataModel/Cart/ShoppingCartItem'
+export { ShoppingCartGroup } from './DataModel/Cart/ShoppingCartGroup'
+export type { ShoppingCartGroupFields } from './DataModel/Cart/ShoppingCartGroup'
+export { ShoppingCartPriceInfo } from './DataModel/Cart/ShoppingCartPriceInfo'
+export type { ShoppingCartPriceInfoFields } from './DataModel/Cart/ShoppingCartPriceInfo'
+export { ECUIShoppingCartAnswers } from './Network/ECUIShoppingCartAnswers'

@@ -81,8 +81,8 @@ export class ECCheckoutMeta {
     })
   }
 
-  /** The merchant is not written. */
-  toJson() {
+  /** The merchant is not written; kinds built on the meta write their own keys. */
+  toJson(): Record<string, unknown> {
     return {
       availableDeliveryMethods: this.deliveryMethods?.map((method) => method.toJson()) ?? null,
       availablePickupAddresses: this.pickupPoints?.map((point) => point.toJson()) ?? null,
