@@ -107,6 +107,34 @@ function guestOf(request: FastifyRequest, reply: FastifyReply): string {
 
 const join = (prefix: string, path: string) => (path === '' ? prefix : `${prefix}/${path.replace(/^\/+/, '')}`)
 
+/** The request header that turns a shop request into an echo of itself, with the test routes on. */
+export const PROBE_HEADER = 'x-ov-probe'
+
+const isProbe = (request: FastifyRequest) => request.headers[PROBE_HEADER] === 'echo'
+
+/** What the probe answers: the request as the shop routes see it. */
+export function echo(call: ShopPublicCall, caller: ShopCaller | null) {
+  const { request } = call
+  if (!isProbe(request)) return call.reply.callNotFound()
+  return {
+    data: {
+      method: request.method,
+      path: request.url.split('?')[0],
+      query: call.query,
+      body: request.body ?? null,
+      headers: request.headers,
+      lang: call.lang,
+      profile: call.profile,
+      caller,
+    },
+  }
+}
+
+/** The route's handler, or the probe's echo for a probing test. */
+function orEcho(ctx: BackendContext, call: ShopAccountCall, handler: ShopHandler<ShopAccountCall>) {
+  return ctx.testRoutes === true && isProbe(call.request) ? echo(call, call.caller) : handler(call)
+}
+
 /**
  * Registers a route of a guest's or a member's cart or orders: `path` under
  * "/<service>/v1/published/guest" and under "/<service>/v1/published/members/:uid". A member path
@@ -125,7 +153,11 @@ export function shopAccountRoute(
     method,
     url: join(`${prefix}/guest`, path),
     handler: async (request, reply) =>
-      handler({ ...publicCall(request, reply), caller: { kind: 'guest', guestId: guestOf(request, reply) } }),
+      orEcho(
+        ctx,
+        { ...publicCall(request, reply), caller: { kind: 'guest', guestId: guestOf(request, reply) } },
+        handler,
+      ),
   })
   app.route({
     method,
@@ -134,7 +166,7 @@ export function shopAccountRoute(
       const memberId = await memberIdFromBearer(ctx, request.headers.authorization)
       if (memberId === null) return sendShopError(reply, 401, 'unauthorized')
       if (String(memberId) !== (request.params as { uid: string }).uid) return sendShopError(reply, 403, 'forbidden')
-      return handler({ ...publicCall(request, reply), caller: { kind: 'member', memberId } })
+      return orEcho(ctx, { ...publicCall(request, reply), caller: { kind: 'member', memberId } }, handler)
     },
   })
 }

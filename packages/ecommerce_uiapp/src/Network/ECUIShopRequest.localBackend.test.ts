@@ -73,9 +73,9 @@ describe('guests and members', () => {
       await ECUIShopRequest.publicDelivery(OVHttpMethod.get, ['countries'], { deps: s.deps }),
     )) as Echo
     const page = (await s.echo(
-      await ECUIShopRequest.pageService(OVHttpMethod.post, ['pages', 'ec-mainpage'], { deps: s.deps }),
+      await ECUIShopRequest.pageService(OVHttpMethod.post, ['pages', 'probe'], { deps: s.deps }),
     )) as Echo
-    expect([delivery.path, page.path]).toEqual(['/delivery/v1/published/countries', '/f/v1/pages/ec-mainpage'])
+    expect([delivery.path, page.path]).toEqual(['/delivery/v1/published/countries', '/f/v1/pages/probe'])
     expect([delivery.headers, page.headers]).not.toContainEqual(
       expect.objectContaining({ authorization: expect.anything() }),
     )
