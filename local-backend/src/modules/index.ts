@@ -12,6 +12,7 @@ import { productDescriptionModule } from './productDescription'
 import { shopModule } from './shop'
 import { shopCartModule } from './shopCart'
 import { shopCatalogueModule } from './shopCatalogue'
+import { shopPagesModule } from './shopPages'
 import { shopRestModule } from './shopRest'
 import { siteCookiesModule } from './siteCookies'
 import { socialStandInModule } from './socialStandIn'
@@ -39,6 +40,7 @@ export const modules: readonly BackendModule[] = [
   shopRestModule,
   shopCatalogueModule,
   shopCartModule,
+  shopPagesModule,
   fxModule,
   appShellModule,
 ]

@@ -65,3 +65,4 @@ export {
   within,
 } from './DataModel/ECJsonReader'
 export { copied } from './DataModel/Checkout/copied'
+export { ECCampaign, ECCollection, ECMeta, ECSchedule } from './DataModel/Catalogue/ECCampaign'

@@ -28,6 +28,7 @@ export { ECUICheckoutAPIRequest } from './Network/ECUICheckoutAPIRequest'
 export { ECUIDeliveryAPIRequest } from './Network/ECUIDeliveryAPIRequest'
 export { ECUIAddressBookAPIRequest } from './Network/ECUIAddressBookAPIRequest'
 export { ECUIAPIRequest } from './Network/ECUIAPIRequest'
+export type { ECUIProductListSelector } from './Network/ECUIAPIRequest'
 export { ECUICatalogueAnswers } from './Network/ECUICatalogueAnswers'
 export {
   ECShoppingCartOffShelfReason,
@@ -44,3 +45,18 @@ export type { ShoppingCartGroupFields } from './DataModel/Cart/ShoppingCartGroup
 export { ShoppingCartPriceInfo } from './DataModel/Cart/ShoppingCartPriceInfo'
 export type { ShoppingCartPriceInfoFields } from './DataModel/Cart/ShoppingCartPriceInfo'
 export { ECUIShoppingCartAnswers } from './Network/ECUIShoppingCartAnswers'
+export {
+  ECHomePage,
+  ECUIHomePageCampaignCollection,
+  ECUIHomePageList,
+  ECUIHomePageListRecent,
+  ECUIHomePageListType,
+  ECUIHomePageListTypeExt,
+  ECUIHomePageProductCollection,
+} from './DataModel/HomePage/ECHomePage'
+export type { ECUIHomePageProductCollectionFields } from './DataModel/HomePage/ECHomePage'
+export { ECCampaignItemData, ECListItem } from './DataModel/Menu/ECListItem'
+export type { ECListItemFields } from './DataModel/Menu/ECListItem'
+export { ECProductList } from './DataModel/Menu/ECProductList'
+export type { ECProductListFields } from './DataModel/Menu/ECProductList'
+export { ECMenulistManager } from './Managers/ECMenulistManager'

@@ -462,6 +462,29 @@ const PRODUCTS: ProductDef[] = [
 ]
 
 /** `original` less `off` percent, to the whole dollar as the shops price; a price in cents keeps its cents. */
+// The coffee house's bean range: enough products for long, paged lists (the whole catalogue holds 120).
+const ORIGINS = [
+  '埃塞俄比亞耶加雪菲',
+  '哥倫比亞慧蘭',
+  '肯亞 AA',
+  '危地馬拉安提瓜',
+  '巴西喜拉朵',
+  '哥斯達黎加塔拉珠',
+  '印尼曼特寧',
+  '巴拿馬翡翠莊園',
+  '盧旺達',
+  '雲南保山',
+]
+const ROASTS = ['淺焙', '中焙', '中深焙', '深焙']
+const BEANS: ProductDef[] = Array.from({ length: 79 }, (_, i) => ({
+  id: 6101 + i,
+  merchantId: 6,
+  name: `${ORIGINS[i % ORIGINS.length]}${ROASTS[Math.floor(i / ORIGINS.length) % ROASTS.length]}咖啡豆 ${i < 40 ? 250 : 500}g`,
+  original: (i < 40 ? 138 : 248) + (i % 5) * 10,
+  sellingOff: i % 3 === 0 ? 10 : undefined,
+  axes: i % 4 === 0 ? [['研磨', [['原豆'], ['手沖研磨'], ['意式研磨']]]] : undefined,
+}))
+
 function off(original: number, percent: number | undefined): string | null {
   if (percent === undefined) return null
   const price = (original * (100 - percent)) / 100
@@ -527,5 +550,5 @@ function buildProduct(def: ProductDef): ShopSeedProduct {
 
 /** The whole seed catalogue: six merchants and their products. */
 export function buildShopCatalogue(): ShopCatalogueSeed {
-  return { merchants: MERCHANTS, products: PRODUCTS.map(buildProduct) }
+  return { merchants: MERCHANTS, products: [...PRODUCTS, ...BEANS].map(buildProduct) }
 }

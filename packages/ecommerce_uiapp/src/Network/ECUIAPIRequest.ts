@@ -3,13 +3,29 @@ import { OVHttpMethod } from '@orvane/core'
 import { ECUIIdListSegment, ECUIShopRequest, decimalText } from './ECUIShopRequest'
 
 import type { OVAPIRequest, OVRestfulAPIRequest } from '@orvane/core'
-import type { ECMerchant } from '@orvane/ecommerce'
+import type { ECCampaign, ECCollection, ECMerchant } from '@orvane/ecommerce'
+import type { ECListItem } from '../DataModel/Menu/ECListItem'
 import type { ECUIShopRequestDeps } from './ECUIShopRequest'
 
 type Deps = { deps?: ECUIShopRequestDeps }
 
 /** Only whole ids are joined: the joined text then holds digits and commas and nothing else. */
 const joinedIds = (ids: readonly number[]) => ids.map(decimalText).join(',')
+
+/** What a product list shows: the first of these that is given picks its products. */
+export interface ECUIProductListSelector {
+  item?: Pick<ECListItem, 'id'> | null
+  campaign?: Pick<ECCampaign, 'campaignId'> | null
+  collection?: Pick<ECCollection, 'collectionKey'> | null
+}
+
+/** The grid block's selector: a menu item before a campaign before a collection; each key holds one text. */
+function selector({ item, campaign, collection }: ECUIProductListSelector): Record<string, string> {
+  if (item !== undefined && item !== null) return { menuItemId: item.id }
+  if (campaign !== undefined && campaign !== null) return { campaignKeys: campaign.campaignId }
+  if (collection !== undefined && collection !== null) return { collectionKeys: collection.collectionKey }
+  return {}
+}
 
 /**
  * The shop's home page, product details, terms, menu and product-list pages (`ECUIShopRequest.pageService`),
@@ -55,4 +71,22 @@ export const ECUIAPIRequest = {
   /** Hong Kong's areas with their districts, for the address form. */
   legacyGetAreaList: ({ deps }: Deps = {}): Promise<OVAPIRequest> =>
     ECUIShopRequest.legacyAction(['api', 'api.php'], 'ec', 'list_ec_area', [], { deps }),
+
+  /** The shop's menu tree. */
+  ECUIMenuList: ({ deps }: Deps = {}): Promise<OVRestfulAPIRequest> =>
+    ECUIShopRequest.pageService(OVHttpMethod.get, ['menus', 'default-menu'], { deps }),
+
+  /** One page (counted from 1) of the products of a menu item, a campaign or a collection. */
+  async ECUIProductList(
+    shown: ECUIProductListSelector,
+    page: number,
+    limit: number,
+    { deps }: Deps = {},
+  ): Promise<OVRestfulAPIRequest> {
+    const request = await ECUIShopRequest.pageService(OVHttpMethod.post, ['pages', 'ec-product-list'], { deps })
+    return request.addBodies([
+      ['menuParams', { key: 'default-menu', withMenu: false }],
+      ['blockParams', [{ type: 'productGrid', page, limit, ...selector(shown) }]],
+    ])
+  },
 }

@@ -1,0 +1,171 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { OVHttpMethod } from '@orvane/core'
+import { ECCampaign, ECCollection } from '@orvane/ecommerce'
+
+import type { ECUIHomePageListRecent, ECUIHomePageProductCollection } from '../DataModel/HomePage/ECHomePage'
+import { ECHomePage, ECUIHomePageCampaignCollection } from '../DataModel/HomePage/ECHomePage'
+import { ECListItem } from '../DataModel/Menu/ECListItem'
+import { ECProductList } from '../DataModel/Menu/ECProductList'
+import { ECMenulistManager } from '../Managers/ECMenulistManager'
+import { notAndroid, shopApp, startShopBackend } from '../testing/shopApp'
+import { ECUIAPIRequest } from './ECUIAPIRequest'
+
+import type { ECUIShopRequestDeps } from './ECUIShopRequest'
+
+let origin: string
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  ;({ origin, close } = await startShopBackend())
+})
+afterAll(() => close())
+
+const fixed: ECUIShopRequestDeps = {
+  environment: async () => ({
+    ecRevampServerUri: new URL('https://rest.orvane.localhost/'),
+    apiUri: new URL('https://api.orvane.localhost/'),
+  }),
+  currentUser: async () => ({ userId: '1001' }),
+  device: notAndroid,
+}
+
+describe('the product-list request', () => {
+  const grid = async (shown: Parameters<typeof ECUIAPIRequest.ECUIProductList>[0]) => {
+    const request = await ECUIAPIRequest.ECUIProductList(shown, 2, 20, { deps: fixed })
+    expect([request.httpMethod, request.uri.pathname, request.includeJWT, request._body.get('menuParams')]).toEqual([
+      OVHttpMethod.post,
+      '/f/v1/pages/ec-product-list',
+      false,
+      { key: 'default-menu', withMenu: false },
+    ])
+    return request._body.get('blockParams')
+  }
+
+  it.each([
+    [
+      'an item and a campaign',
+      { item: new ECListItem('m-audio'), campaign: ECCampaign.withKey('x') },
+      { menuItemId: 'm-audio' },
+    ],
+    [
+      'a campaign and a collection',
+      { campaign: ECCampaign.withKey('x'), collection: new ECCollection('c') },
+      { campaignKeys: 'x' },
+    ],
+    ['a collection', { collection: new ECCollection('c') }, { collectionKeys: 'c' }],
+    ['nothing', {}, {}],
+  ])('with %s selects %j', async (_, shown, selector) => {
+    expect(await grid(shown)).toEqual([{ type: 'productGrid', page: 2, limit: 20, ...selector }])
+  })
+})
+
+describe('against the local backend', () => {
+  it.each([
+    ['a guest', false],
+    ['a member', true],
+  ])('the home page reads for %s', async (_, member) => {
+    const s = shopApp(origin)
+    if (member) await s.signIn()
+    const page = ECHomePage.fromJson(await s.answer(ECUIAPIRequest.ECUIHomepage({ deps: s.deps })))
+    expect(page.bannerSet.banners).toHaveLength(3)
+    const [campaign, collection, recent, hot] = page.ecList
+    expect(campaign).toBeInstanceOf(ECUIHomePageCampaignCollection)
+    const running = campaign as ECUIHomePageCampaignCollection
+    expect([running.showTimer, running.campaign.isBetweenTargetDateTime, running.title]).toEqual([
+      true,
+      true,
+      '聖誕限時搶購',
+    ])
+    expect(running.products?.length).toBeGreaterThan(0)
+    const swiper = collection as ECUIHomePageProductCollection
+    expect([swiper.products?.length, swiper.maxItems, swiper.meta.totalItems, swiper.showMoreCount]).toEqual([
+      6, 6, 120, 120,
+    ])
+    expect([(recent as ECUIHomePageListRecent).minCount, (recent as ECUIHomePageListRecent).maxCount]).toEqual([1, 10])
+    expect([hot.type, hot.title]).toEqual(['unknown', '熱賣推介'])
+  })
+
+  it('the menu tree has three levels, icons, campaign keys, a link node and banners', async () => {
+    const s = shopApp(origin, 'en')
+    const manager = new ECMenulistManager({ queue: s.queue, requestDeps: s.deps })
+    const items = await manager.fetchECMenuListItemAsync(null)
+    expect(items.every((item) => item.menuIconFilled.startsWith('data:image/svg+xml;base64,'))).toBe(true)
+    expect(items.map((item) => item.showBanner)).toEqual([true, false, false, false, false, false])
+    const link = items.at(-1)!
+    expect([link.title, link.subList, link.ecCollection.url]).toEqual([
+      'Gift guide',
+      null,
+      expect.stringMatching(/^https:/),
+    ])
+    const chain = manager.findItemByCampaign(ECCampaign.withKey('xmas-flash'))
+    expect(chain.map((item) => item.id)).toEqual(['m-digital', 'm-computer'])
+    expect(chain[1].subList).toEqual([])
+    const path = manager.findLevelOf(new ECListItem('m-coffee-500'))
+    expect([path, manager.findItemsOf(path).map((item) => item.title)]).toEqual([
+      [4, 0, 1],
+      ['Coffee', 'Coffee beans', '500g'],
+    ])
+  })
+
+  it('a menu item lists its products in pages of 20, the last page shorter', async () => {
+    const s = shopApp(origin)
+    const page = async (n: number) =>
+      ECProductList.fromJson(
+        await s.answer(
+          ECUIAPIRequest.ECUIProductList({ item: new ECListItem('m-coffee-beans') }, n, 20, { deps: s.deps }),
+        ),
+      )
+    const pages = await Promise.all([1, 2, 3, 4, 5].map(page))
+    expect(pages.map((p) => p.products?.length)).toEqual([20, 20, 20, 19, 0])
+    expect(new Set(pages.flatMap((p) => p.products!.map((product) => product.id))).size).toBe(79)
+    expect([pages[0].title, pages[0].collection?.collectionKey, pages[0].campaign, pages[0].showBanner]).toEqual([
+      '咖啡豆',
+      'coffee-beans',
+      null,
+      false,
+    ])
+  })
+
+  it.each([
+    ['a campaign', { campaign: ECCampaign.withKey('new-year-sale') }, 'new-year-sale', null],
+    ['a collection', { collection: new ECCollection('all-products') }, null, 'all-products'],
+    ['a menu item with banners', { item: new ECListItem('m-appliances') }, null, 'appliances'],
+  ])('%s gives its list', async (_, shown, campaignKey, collectionKey) => {
+    const s = shopApp(origin)
+    await s.signIn()
+    const list = ECProductList.fromJson(await s.answer(ECUIAPIRequest.ECUIProductList(shown, 1, 20, { deps: s.deps })))
+    expect([list.campaign?.campaignId ?? null, list.collection?.collectionKey ?? null]).toEqual([
+      campaignKey,
+      collectionKey,
+    ])
+    expect(list.products?.length).toBeGreaterThan(0)
+    if (campaignKey !== null)
+      expect([list.campaign?.schedules?.length, list.campaign?.isBeforeTargetDateTime]).toEqual([2, true])
+  })
+})
+
+describe('a product-list page', () => {
+  const banner = { type: 'carouselBanner', data: { slides: [] } }
+  const grid = (data: Record<string, unknown>) => ({ type: 'productGrid', data })
+
+  it('without campaign and collection has neither, and takes its title from "data/0/title"', () => {
+    const list = ECProductList.fromJson({
+      data: [{ title: '咖啡', content: { blocks: [banner, grid({ products: { data: [{ id: 1 }] } })] } }],
+    })
+    expect([list.title, list.campaign, list.collection, list.products?.map((p) => p.id), list.showBanner]).toEqual([
+      '咖啡',
+      null,
+      null,
+      [1],
+      false,
+    ])
+  })
+
+  it.each([
+    ['no banner block', [grid({})]],
+    ['no grid block', [banner]],
+  ])('with %s fails', (_, blocks) => {
+    expect(() => ECProductList.fromJson({ data: [{ content: { blocks } }] })).toThrow()
+  })
+})
