@@ -10,7 +10,7 @@ import type { ShopAnswerForm, ShopSerializeOptions } from './shopSerializer'
 
 export { ShopStore } from './shopStore'
 export type { ShopProductRecord, ShopOptionRecord, ShopMerchantRecord } from './shopStore'
-export { serializeProduct } from './shopSerializer'
+export { serializeProduct, serializeRestMerchant } from './shopSerializer'
 export type { ShopAnswerForm, ShopSerializeOptions } from './shopSerializer'
 
 /** The committed seed shop catalogue. */

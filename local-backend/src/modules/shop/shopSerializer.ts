@@ -1,4 +1,4 @@
-import type { ShopOptionRecord, ShopPriceRecord, ShopProductRecord } from './shopStore'
+import type { ShopMerchantRecord, ShopOptionRecord, ShopPriceRecord, ShopProductRecord } from './shopStore'
 
 /** The two answer forms of a shop product: the shop REST API's and the legacy action API's. */
 export type ShopAnswerForm = 'rest' | 'legacy'
@@ -92,14 +92,7 @@ const PRODUCT_FIELDS: Field<ShopProductRecord>[] = [
     value: (p, f) => {
       const m = p.merchant
       return f === 'rest'
-        ? {
-            id: m.id,
-            name: m.name,
-            displayName: m.name,
-            imageUrl: m.logo,
-            merchantUpgrade: { level: m.level },
-            ecShopSetting: { shopUrl: m.shopUrl, shopDisplayName: m.name },
-          }
+        ? serializeRestMerchant(m)
         : {
             merchant_id: m.id,
             merchant_name: m.name,
@@ -175,6 +168,18 @@ function write<T>(fields: readonly Field<T>[], record: T, form: ShopAnswerForm, 
     if (value !== null && value !== undefined) json[key] = value
   }
   return json
+}
+
+/** A merchant as the REST answers write it, in a product and in a cart group. */
+export function serializeRestMerchant(m: ShopMerchantRecord): Json {
+  return {
+    id: m.id,
+    name: m.name,
+    displayName: m.name,
+    imageUrl: m.logo,
+    merchantUpgrade: { level: m.level },
+    ecShopSetting: { shopUrl: m.shopUrl, shopDisplayName: m.name },
+  }
 }
 
 /** A product in one answer form: camel-case keys for the REST API, snake-case for the legacy API. */

@@ -1,4 +1,4 @@
-import { serializeProduct } from '../shop'
+import { serializeProduct, serializeRestMerchant } from '../shop'
 import { callerKey, inLang, sendShopError } from '../shopRest'
 
 import type { ShopMerchantRecord, ShopOptionRecord, ShopProductRecord } from '../shop'
@@ -171,15 +171,6 @@ function deliveryInfo(merchant: ShopMerchantRecord, lang: ShopLang): Json {
   }
 }
 
-const merchantJson = (m: ShopMerchantRecord): Json => ({
-  id: m.id,
-  name: m.name,
-  displayName: m.name,
-  imageUrl: m.logo,
-  merchantUpgrade: { level: m.level },
-  ecShopSetting: { shopUrl: m.shopUrl, shopDisplayName: m.name },
-})
-
 const isMember = (call: ShopAccountCall) => call.caller.kind === 'member'
 
 /** A whole number of at least `min`, from a JSON number or its text; null otherwise. */
@@ -207,7 +198,7 @@ export function getCart(call: ShopAccountCall, deps: ShopCartDeps) {
   const member = isMember(call)
   return {
     data: [...groups.values()].map(({ merchant, lines }) => ({
-      merchant: merchantJson(merchant),
+      merchant: serializeRestMerchant(merchant),
       items: lines.map((line) => lineJson(line, member, deps)),
       priceInfo: priceInfo(lines.filter((line) => offShelfReason(line, member, deps) === null)),
       deliveryDiscountDescription: t(

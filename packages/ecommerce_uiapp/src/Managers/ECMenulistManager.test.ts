@@ -5,19 +5,10 @@ import { fakeQueue } from '@orvane/core/testing'
 import { ECCampaign, ECCollection } from '@orvane/ecommerce'
 
 import { ECListItem } from '../DataModel/Menu/ECListItem'
-import { notAndroid } from '../testing/shopApp'
+import { fixedShopDeps } from '../testing/shopApp'
 import { ECMenulistManager } from './ECMenulistManager'
 
-import type { ECUIShopRequestDeps } from '../Network/ECUIShopRequest'
-
-const requestDeps: ECUIShopRequestDeps = {
-  environment: async () => ({
-    ecRevampServerUri: new URL('https://rest.orvane.localhost/'),
-    apiUri: new URL('https://api.orvane.localhost/'),
-  }),
-  currentUser: async () => null,
-  device: notAndroid,
-}
+const requestDeps = fixedShopDeps(null)
 
 type Node = Record<string, unknown>
 const node = (id: string, data: Node = {}, rest: Node = {}): Node => ({

@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { OVHttpMethod } from '@orvane/core'
 import { productEssentials } from '@orvane/local-backend/testing'
 
-import { notAndroid, shopApp, startShopBackend } from '../testing/shopApp'
+import { fixedShopDeps, shopApp, sharedShopBackend } from '../testing/shopApp'
 import { ECUIAPIRequest } from './ECUIAPIRequest'
 import { ECUICatalogueAnswers } from './ECUICatalogueAnswers'
 
 import type { ECProduct } from '@orvane/ecommerce'
-import type { ECUIShopRequestDeps } from './ECUIShopRequest'
 
-let origin: string
-let close: () => Promise<void>
+const backend = sharedShopBackend()
 
-beforeAll(async () => {
-  ;({ origin, close } = await startShopBackend())
-})
-afterAll(() => close())
-
-const fixed: ECUIShopRequestDeps = {
-  environment: async () => ({
-    ecRevampServerUri: new URL('https://rest.orvane.localhost/'),
-    apiUri: new URL('https://api.orvane.localhost/'),
-  }),
-  currentUser: async () => ({ userId: '1001' }),
-  device: notAndroid,
-}
+const fixed = fixedShopDeps('1001')
 
 describe('what the builders ask for', () => {
   it('product details carry the ids as one unescaped segment, with the detailed profile and no token', async () => {
@@ -102,7 +88,7 @@ describe('against the local backend', () => {
     ['a guest', false],
     ['a member', true],
   ])('the legacy and REST answers for the same ids read to the same products, for %s', async (_, member) => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     if (member) await s.signIn()
     const rest = ECUICatalogueAnswers.productsDetails(await s.answer(ECUIAPIRequest.ECUIProductsDetails(ids)))
     const legacy = ECUICatalogueAnswers.legacyProductsByIds(
@@ -116,7 +102,7 @@ describe('against the local backend', () => {
   })
 
   it('unknown ids are left out, and an answer without its key has no products', async () => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     const legacy = ECUICatalogueAnswers.legacyProductsByIds(
       await s.answer(ECUIAPIRequest.legacyECUIListProductByIds([9999, 2002])),
     )
@@ -125,20 +111,20 @@ describe('against the local backend', () => {
   })
 
   it('the terms of a merchant and its products link to their pages', async () => {
-    const s = shopApp(origin, 'en')
+    const s = shopApp(backend.origin(), 'en')
     const items = ECUICatalogueAnswers.productsTnC(
       await s.answer(ECUIAPIRequest.ECUIProductsTnC({ merchantId: 1 }, [1001, 2001])),
     )
     expect(items.length).toBeGreaterThanOrEqual(1)
     expect(items[0].tnc).toBe('Merchant terms and conditions')
     for (const item of items) {
-      const page = await fetch(new URL(new URL(item.content!).pathname, origin))
+      const page = await fetch(new URL(new URL(item.content!).pathname, backend.origin()))
       expect(page.status).toBe(200)
     }
   })
 
   it('the areas carry the seeded districts', async () => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     const areas = ECUICatalogueAnswers.areaList(await s.answer(ECUIAPIRequest.legacyGetAreaList()))
     expect(areas.map((a) => a.name)).toEqual(['香港島', '九龍', '新界'])
     expect(areas.flatMap((a) => a.districts)).toHaveLength(18)

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { OVHttpMethod } from '@orvane/core'
 import { ECCampaign, ECCollection } from '@orvane/ecommerce'
@@ -8,27 +8,12 @@ import { ECHomePage, ECUIHomePageCampaignCollection } from '../DataModel/HomePag
 import { ECListItem } from '../DataModel/Menu/ECListItem'
 import { ECProductList } from '../DataModel/Menu/ECProductList'
 import { ECMenulistManager } from '../Managers/ECMenulistManager'
-import { notAndroid, shopApp, startShopBackend } from '../testing/shopApp'
+import { fixedShopDeps, shopApp, sharedShopBackend } from '../testing/shopApp'
 import { ECUIAPIRequest } from './ECUIAPIRequest'
 
-import type { ECUIShopRequestDeps } from './ECUIShopRequest'
+const backend = sharedShopBackend()
 
-let origin: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ;({ origin, close } = await startShopBackend())
-})
-afterAll(() => close())
-
-const fixed: ECUIShopRequestDeps = {
-  environment: async () => ({
-    ecRevampServerUri: new URL('https://rest.orvane.localhost/'),
-    apiUri: new URL('https://api.orvane.localhost/'),
-  }),
-  currentUser: async () => ({ userId: '1001' }),
-  device: notAndroid,
-}
+const fixed = fixedShopDeps('1001')
 
 describe('the product-list request', () => {
   const grid = async (shown: Parameters<typeof ECUIAPIRequest.ECUIProductList>[0]) => {
@@ -65,7 +50,7 @@ describe('against the local backend', () => {
     ['a guest', false],
     ['a member', true],
   ])('the home page reads for %s', async (_, member) => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     if (member) await s.signIn()
     const page = ECHomePage.fromJson(await s.answer(ECUIAPIRequest.ECUIHomepage({ deps: s.deps })))
     expect(page.bannerSet.banners).toHaveLength(3)
@@ -87,7 +72,7 @@ describe('against the local backend', () => {
   })
 
   it('the menu tree has three levels, icons, campaign keys, a link node and banners', async () => {
-    const s = shopApp(origin, 'en')
+    const s = shopApp(backend.origin(), 'en')
     const manager = new ECMenulistManager({ queue: s.queue, requestDeps: s.deps })
     const items = await manager.fetchECMenuListItemAsync(null)
     expect(items.every((item) => item.menuIconFilled.startsWith('data:image/svg+xml;base64,'))).toBe(true)
@@ -109,7 +94,7 @@ describe('against the local backend', () => {
   })
 
   it('a menu item lists its products in pages of 20, the last page shorter', async () => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     const page = async (n: number) =>
       ECProductList.fromJson(
         await s.answer(
@@ -132,7 +117,7 @@ describe('against the local backend', () => {
     ['a collection', { collection: new ECCollection('all-products') }, null, 'all-products'],
     ['a menu item with banners', { item: new ECListItem('m-appliances') }, null, 'appliances'],
   ])('%s gives its list', async (_, shown, campaignKey, collectionKey) => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     await s.signIn()
     const list = ECProductList.fromJson(await s.answer(ECUIAPIRequest.ECUIProductList(shown, 1, 20, { deps: s.deps })))
     expect([list.campaign?.campaignId ?? null, list.collection?.collectionKey ?? null]).toEqual([

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 import { OVHttpMethod, OVRestfulNetworkException } from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
@@ -6,30 +6,18 @@ import { ECProduct } from '@orvane/ecommerce'
 import { OrvaneECUILocalization } from '../generated/OrvaneECUILocalization'
 import { ShoppingCartItem } from '../DataModel/Cart/ShoppingCartItem'
 import { ECShoppingCartOffShelfReasonExt } from '../DataModel/Enum/ECShoppingCartOffShelfReason'
-import { notAndroid, shopApp, startShopBackend } from '../testing/shopApp'
+import { fixedShopDeps, shopApp, sharedShopBackend } from '../testing/shopApp'
 import { ECUIShoppingCartAPIRequest as Cart } from './ECUIShoppingCartAPIRequest'
 import { ECUIShoppingCartAnswers as Answers } from './ECUIShoppingCartAnswers'
 
 import type { ShoppingCartGroup } from '../DataModel/Cart/ShoppingCartGroup'
-import type { ECUIShopRequestDeps } from './ECUIShopRequest'
 
-let origin: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
+beforeAll(() => {
   OrvaneECUILocalization.load('zh_Hant_HK')
-  ;({ origin, close } = await startShopBackend())
 })
-afterAll(() => close())
+const backend = sharedShopBackend()
 
-const guest: ECUIShopRequestDeps = {
-  environment: async () => ({
-    ecRevampServerUri: new URL('https://rest.orvane.localhost/'),
-    apiUri: new URL('https://api.orvane.localhost/'),
-  }),
-  currentUser: async () => null,
-  device: notAndroid,
-}
+const guest = fixedShopDeps(null)
 
 const merchant = (merchantId: number) => ({ merchantId })
 const option = (id: number) => ({ id })
@@ -174,10 +162,10 @@ describe('against the local backend', () => {
   }
 
   it("a guest's options of two merchants make two groups, and the member's cart stays apart", async () => {
-    const member = shopApp(origin)
+    const member = shopApp(backend.origin())
     await member.signIn()
     const before = summary(await readCart(member))
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     await s.answer(Cart.addToCart(merchant(2), option(200101), 1, { deps: s.deps }))
     await s.answer(Cart.addToCart(merchant(4), option(400201), 2, { deps: s.deps }))
     await s.answer(Cart.addToCart(merchant(2), option(200101), 1, { deps: s.deps }))
@@ -193,7 +181,7 @@ describe('against the local backend', () => {
   })
 
   it("a member's seeded cart shows a price change, a withdrawn product and a sold-out option", async () => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     await s.signIn()
     const groups = await readCart(s)
     expect(summary(groups)).toEqual([
@@ -207,7 +195,7 @@ describe('against the local backend', () => {
   })
 
   it('one merchant with its delivery methods and pick-up points', async () => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     await s.answer(Cart.addToCart(merchant(2), option(200101), 1, { deps: s.deps }))
     await s.answer(Cart.addToCart(merchant(4), option(400201), 1, { deps: s.deps }))
     const [group, ...others] = await readCart(s, { merchantId: 4, withDeliveryInfo: true })
@@ -227,7 +215,7 @@ describe('against the local backend', () => {
   })
 
   it('lines change quantity and option, and three go in one request', async () => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     for (const id of [500101, 500103, 500301])
       await s.answer(Cart.addToCart(merchant(5), option(id), 1, { deps: s.deps }))
     let [group] = await readCart(s)
@@ -245,7 +233,7 @@ describe('against the local backend', () => {
   })
 
   it("a change that names another line's option is refused", async () => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     await s.answer(Cart.addToCart(merchant(5), option(500101), 1, { deps: s.deps }))
     const [group] = await readCart(s)
     const wrong = new ShoppingCartItem({ ...group.items[0], id: 1, onShelf: true, optionId: 500103 })
@@ -259,14 +247,14 @@ describe('against the local backend', () => {
     ['a withdrawn product', 300201, 3, 1, 'product_not_available'],
     ['another merchant named', 200101, 3, 1, 'merchant_mismatch'],
   ])('adding %s is refused with its code', async (_, optionId, merchantId, quantity, code) => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     const failure = await s.send(Cart.addToCart(merchant(merchantId), option(optionId), quantity, { deps: s.deps }))
     expect(failure).toBeInstanceOf(OVRestfulNetworkException)
     expect((failure as OVRestfulNetworkException).code).toBe(code)
   })
 
   it('syncing gives a cart id only when the merchant has a line on shelf', async () => {
-    const s = shopApp(origin)
+    const s = shopApp(backend.origin())
     await s.answer(Cart.addToCart(merchant(1), option(100501), 1, { deps: s.deps }))
     await s.answer(Cart.addToCart(merchant(6), option(600101), 1, { deps: s.deps }))
     const none = await s.answer(Cart.syncItems(merchant(1), { deps: s.deps }))
@@ -276,8 +264,8 @@ describe('against the local backend', () => {
   })
 
   it('a direct buy gives a one-line cart, for a guest and for a member', async () => {
-    const g = shopApp(origin)
-    const m = shopApp(origin)
+    const g = shopApp(backend.origin())
+    const m = shopApp(backend.origin())
     await m.signIn()
     const ids = [
       Answers.directBuyCartId(await g.answer(Cart.directBuy(merchant(6), option(600201), 1, { deps: g.deps }))),

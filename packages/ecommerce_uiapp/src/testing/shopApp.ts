@@ -17,6 +17,8 @@ import {
   defaultRequestDeviceFacts,
   installMemberSession,
 } from '@orvane/core'
+import { afterAll, beforeAll } from 'vitest'
+
 import { memoryFiles, memoryPreferences } from '@orvane/core/testing'
 import { buildBackend } from '@orvane/local-backend'
 import { closeListening, inProcessNetwork, listenLocally } from '@orvane/local-backend/testing'
@@ -32,6 +34,33 @@ export const SEEDED_MEMBERS = {
 
 const silent = () => new OVLoggerMixin('test', { enabled: false })
 export const notAndroid = { PlatformCode: <T>(orElse: () => T) => orElse() }
+
+/** Builder dependencies on fixed hosts, for what a request carries; `userId` null is a guest. */
+export function fixedShopDeps(userId: string | null): ECUIShopRequestDeps {
+  return {
+    environment: async () => ({
+      ecRevampServerUri: new URL('https://rest.orvane.localhost/'),
+      apiUri: new URL('https://api.orvane.localhost/'),
+    }),
+    currentUser: async () => (userId === null ? null : { userId }),
+    device: notAndroid,
+  }
+}
+
+/** One seeded backend for the whole test file; `origin()` is its address once it listens. */
+export function sharedShopBackend(): { origin: () => string } {
+  let started: Awaited<ReturnType<typeof startShopBackend>> | undefined
+  beforeAll(async () => {
+    started = await startShopBackend()
+  })
+  afterAll(() => started?.close())
+  return {
+    origin: () => {
+      if (started === undefined) throw new Error('the backend is not started yet')
+      return started.origin
+    },
+  }
+}
 
 /** A freshly seeded backend listening on a local port. */
 export async function startShopBackend(): Promise<{ backend: Backend; origin: string; close(): Promise<void> }> {
