@@ -619,6 +619,19 @@ export type {
   MobileAdsPort,
   WeChatPort,
 } from './Platform/AppSdks'
+export { AdsError } from './Platform/Ads'
+export type {
+  AdsBanner,
+  AdsBannerEvents,
+  AdsBannerRequest,
+  AdsConsentForm,
+  AdsConsentPort,
+  AdsConsentStatus,
+  AdsFullScreenEvents,
+  AdsInterstitial,
+  AdsPort,
+  AdsSize,
+} from './Platform/Ads'
 export { OVFrameworkErrors } from './Common/OVFrameworkErrors'
 export { browserWebView } from './Platform/capacitor/browserWebView'
 export type { BrowserWebViewOptions } from './Platform/capacitor/browserWebView'

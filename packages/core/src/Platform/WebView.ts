@@ -43,9 +43,10 @@ export interface WebViewNavigationDelegate {
 
 /**
  * One message a page posted on a channel, with the address of the page that posted it (null when
- * the web view cannot tell), so that the app can refuse pages that are not its site's.
+ * the web view cannot tell) and whether it came from the top document rather than a frame inside
+ * it (absent when the web view cannot tell), so that the app can refuse pages that are not its site's.
  */
-export type WebViewMessageListener = (message: string, pageUrl: string | null) => void
+export type WebViewMessageListener = (message: string, pageUrl: string | null, isMainFrame?: boolean) => void
 
 /**
  * One platform web view, made for one screen. Scripts always run. Navigation events go to the

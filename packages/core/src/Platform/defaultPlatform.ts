@@ -5,12 +5,14 @@
 import { Capacitor } from '@capacitor/core'
 
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
+import { browserAds } from './capacitor/browserAds'
 import { browserCameraStream } from './capacitor/browserCameraStream'
 import { browserImageCacheStore } from './capacitor/browserImageCacheStore'
 import { browserMobileServices } from './capacitor/browserMobileServices'
 import { browserScreenshotDetector } from './capacitor/browserScreenshotDetector'
 import { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
 import { browserWebView } from './capacitor/browserWebView'
+import { capacitorAds } from './capacitor/capacitorAds'
 import { capacitorAppLauncher } from './capacitor/capacitorAppLauncher'
 import { capacitorBackButton } from './capacitor/capacitorBackButton'
 import { capacitorBadge } from './capacitor/capacitorBadge'
@@ -28,8 +30,9 @@ import { MethodChannelUid2 } from './capacitor/MethodChannelUid2'
 import { ORVANE_WEB_VIEW_PLUGIN } from './capacitor/OrvaneWebViewPlugin'
 import { browserHttpTransport, nodeHttpTransport } from './fetchHttpTransport'
 import { lazyPort } from './lazyPort'
-import { unavailableCustomerServiceChatSetup, unavailableMobileAds, unavailableWeChat } from './AppSdks'
+import { unavailableCustomerServiceChatSetup, unavailableWeChat } from './AppSdks'
 
+import type { AdsPort } from './Ads'
 import type { AppLauncherPort } from './AppLauncher'
 import type { CustomerServiceChatSetupPort, MobileAdsPort, WeChatPort } from './AppSdks'
 import type * as NativeSocialSignIn from './capacitor/capacitorSocialSignIn'
@@ -132,6 +135,20 @@ const lazyPorts = {
   ),
 }
 
+let ads: AdsPort | undefined
+
+/**
+ * The mobile-ads SDK: the AdMob plugin in the native shell (its code loads with the first call); in a browser the local site plays the
+ * ad network, serving its creatives from the app's origin where the site is served there.
+ */
+export function defaultAds(): AdsPort {
+  if (ads !== undefined) return ads
+  ads = Capacitor.isNativePlatform()
+    ? capacitorAds()
+    : browserAds({ adsOrigin: inBrowser() && deploymentSettings().sameOrigin ? window.location.origin : null })
+  return ads
+}
+
 /** Every default adapter of the app, one call each. */
 export const defaultPlatform = {
   /** Whether the app runs in the native shell (else in a browser or in Node). */
@@ -151,8 +168,10 @@ export const defaultPlatform = {
   imageCacheStore: (): ImageCacheStore => browserImageCacheStore(),
   keyboard: (): KeyboardPort => lazyPorts.keyboard,
   localNotifications: (): LocalNotificationsPort => capacitorLocalNotifications,
-  /** The mobile-ads SDK; no bridge in this build. */
-  mobileAds: (): MobileAdsPort => unavailableMobileAds,
+  /** The mobile-ads SDK's start. */
+  mobileAds: (): MobileAdsPort => defaultAds(),
+  /** The mobile-ads SDK: banners, full-screen ads, the consent. */
+  ads: defaultAds,
   mobileServices: (): MobileServicesPort => browserMobileServices,
   networkConnectivity: (): NetworkConnectivityPort => capacitorNetworkConnectivity,
   permissions: (): PermissionsPort => lazyPorts.permissions,

@@ -40,6 +40,8 @@ export interface OrvaneWebViewChannelMessageEvent extends ViewId {
   message: string
   /** The address of the document that posted the message, as the platform reports its origin. */
   pageUrl: string | null
+  /** Whether the top document posted it, not a frame inside it. */
+  isMainFrame?: boolean
 }
 
 /**
@@ -58,7 +60,8 @@ export interface OrvaneWebViewChannelMessageEvent extends ViewId {
  * - "pageStarted", "pageFinished" and "resourceError" follow the platform's own callbacks.
  * - `addJavaScriptChannel` gives pages a global object named `name` whose `postMessage(text)` reaches
  *   the app as "channelMessage", with the origin of the posting document (Android's web message
- *   listener and iOS's script message handler both report it).
+ *   listener and iOS's script message handler both report it) and whether that document is the top
+ *   one (`isMainFrame`; Android's `isMainFrame`, iOS's `frameInfo.isMainFrame`).
  * - The cookie calls reach the platform's shared cookie store: `setCookie` sets a cookie of the given
  *   domain and path (for an empty domain, the cookie of the current page's host), `getCookies` lists
  *   the cookies the store would send to the address.

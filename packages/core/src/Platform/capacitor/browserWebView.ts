@@ -390,7 +390,8 @@ class FrameWebView implements WebViewPort {
 
   #installChannel(win: FrameWindow, name: string, listener: WebViewMessageListener): void {
     const channel = Object.freeze({
-      postMessage: (message: unknown) => listener(String(message), this.#siteAddress(win.location.href)),
+      // Only the top document has the channels: a frame of another origin inside it can't reach them.
+      postMessage: (message: unknown) => listener(String(message), this.#siteAddress(win.location.href), true),
     })
     Object.defineProperty(win, name, { value: channel, configurable: true })
   }

@@ -33,7 +33,7 @@ export function capacitorWebView(plugin: OrvaneWebViewPlugin = OrvaneWebView): W
     plugin.addListener('pageFinished', (event) => event.id === id && delegate?.onPageFinished(event.url)),
     plugin.addListener('resourceError', (event) => event.id === id && delegate?.onWebResourceError(event)),
     plugin.addListener('channelMessage', (event) => {
-      if (event.id === id) channels.get(event.channel)?.(event.message, event.pageUrl)
+      if (event.id === id) channels.get(event.channel)?.(event.message, event.pageUrl, event.isMainFrame)
     }),
   )
 

@@ -54,8 +54,8 @@ export function memoryWebView() {
     simulateError(error: OVWebResourceError): void {
       delegate?.onWebResourceError(error)
     },
-    simulateMessage(channel: string, message: string, pageUrl: string | null): void {
-      channels.get(channel)?.(message, pageUrl)
+    simulateMessage(channel: string, message: string, pageUrl: string | null, isMainFrame = true): void {
+      channels.get(channel)?.(message, pageUrl, isMainFrame)
     },
   }
 

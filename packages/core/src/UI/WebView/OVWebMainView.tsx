@@ -6,6 +6,8 @@ import { useRouteContext } from '../../Routing/OVScreenContextReact'
 import { OVWebMainViewController } from './OVWebMainViewController'
 import { OVWebViewToolbar } from './OVWebViewToolbar'
 
+import type { ReactNode } from 'react'
+
 import type { OVWebViewAppBarBuilder } from './OVWebViewAppBar'
 import type { OVWebMainViewOptions, OVWebMainViewSnapshot } from './OVWebMainViewController'
 import type { OVWebViewServices } from './OVWebViewServices'
@@ -20,6 +22,8 @@ export interface OVWebMainViewProps extends OVWebMainViewOptions {
    */
   keepAlive?: boolean
   services?: OVWebViewServices
+  /** Drawn over the web view (a close button of a full-screen page). */
+  overlay?: ReactNode
 }
 
 const NOTHING_YET: OVWebMainViewSnapshot = { pageTitle: null, canGoBack: null, canGoForward: null }
@@ -73,6 +77,7 @@ export function OVWebMainView(props: OVWebMainViewProps) {
         // The page scrolls itself: vertical drags stay with it.
         style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overscrollBehavior: 'contain' }}
       />
+      {props.overlay}
       {showToolsBar && controller && <OVWebViewToolbar controller={controller} snapshot={snapshot} />}
     </IonPage>
   )

@@ -186,6 +186,19 @@ describe('page channels', () => {
     expect(fakes.screen.mounted).toBe(open)
   })
 
+  it.each<[string | null, boolean, boolean]>([
+    ['https://ads.partner.example/splash?id=1', true, false],
+    ['https://ads.partner.example/splash?id=1', false, true],
+    ['https://other.partner.example/splash', true, true],
+    ['http://ads.partner.example/splash', true, true],
+    ['https://www.orvane.localhost/help', true, true],
+  ])('with the ad page’s origin named, a close message from %s (top: %s) leaves it open: %s', async (pageUrl, top, open) => {
+    const fakes = await screen({ messageOrigin: 'https://ads.partner.example' })
+    fakes.view.simulateMessage('OrvaneAppWebViewCloseInterface', '{}', pageUrl, top)
+    await settle()
+    expect(fakes.screen.mounted).toBe(open)
+  })
+
   it('gives pages the default channels, without Sign in with Apple', async () => {
     expect((await screen()).view.channelNames).toEqual([
       'OrvaneAppWebViewCloseInterface',

@@ -30,6 +30,11 @@ export interface OVWebMainViewOptions {
   javascriptChannels?: readonly OVJavascriptChannel[]
   /** The web view's background, as 32-bit ARGB; none leaves the web view's own. */
   backgroundColor?: number | null
+  /**
+   * Pages may post on the channels only from their top document on this origin (a third party's
+   * page, such as an ad's); none: from any https page of the site.
+   */
+  messageOrigin?: string
   /** Told the web view once it is set up, before anything loads. */
   onControllerCreate?: (controller: WebViewPort) => void
   /** Load with the API client's user agent instead of the web view's. */
@@ -195,11 +200,17 @@ export class OVWebMainViewController {
     if (OVParser.uri(url) !== null) await openExternally(this.#context, url!)
   }
 
-  // Pages may talk to the app only from the site's own https pages.
-  #guarded(channel: OVJavascriptChannel): (message: string, pageUrl: string | null) => void {
+  // Pages may talk to the app only from the site's own https pages, or from the one origin the
+  // screen names, in its top document.
+  #guarded(channel: OVJavascriptChannel): (message: string, pageUrl: string | null, isMainFrame?: boolean) => void {
     const receive = channel.onMessageReceived(this.#context)
-    return (message, pageUrl) => {
-      if (!isSitePage(pageUrl, this.#services.siteDomain)) {
+    const origin = this.#options.messageOrigin
+    return (message, pageUrl, isMainFrame) => {
+      const accepted =
+        origin === undefined
+          ? isSitePage(pageUrl, this.#services.siteDomain)
+          : isMainFrame === true && originOf(pageUrl) === origin
+      if (!accepted) {
         this.#log(
           `webview refused a message on ${channel.name} from ${pageUrl === null ? 'an unknown page' : redactUrl(pageUrl)}`,
         )
@@ -348,6 +359,10 @@ export class OVWebMainViewController {
 
 function isChallengePage(initial: string | null): boolean {
   return initial !== null && (initial.includes('waf-challenge') || initial.includes('challenge'))
+}
+
+function originOf(pageUrl: string | null): string | null {
+  return pageUrl !== null && URL.canParse(pageUrl) ? new URL(pageUrl).origin : null
 }
 
 /** Whether a message comes from an https page of the site's own domain. */
