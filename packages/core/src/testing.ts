@@ -53,6 +53,11 @@ export { memoryFacebookLogin, memoryGoogleSignIn } from './Platform/memory/memor
 export { memoryStoreReview } from './Platform/memory/memoryStoreReview'
 export { memoryUid2 } from './Platform/memory/memoryUid2'
 export { memoryAds } from './Platform/memory/memoryAds'
-export type { MemoryAds, MemoryAdsBanner, MemoryAdsInterstitial, MemoryAdsInterstitialLoad } from './Platform/memory/memoryAds'
+export type {
+  MemoryAds,
+  MemoryAdsBanner,
+  MemoryAdsInterstitial,
+  MemoryAdsInterstitialLoad,
+} from './Platform/memory/memoryAds'
 export { memoryWebView } from './Platform/memory/memoryWebView'
 export type { MemoryWebView, MemoryWebViewLoad } from './Platform/memory/memoryWebView'

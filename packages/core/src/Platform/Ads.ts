@@ -83,7 +83,7 @@ export interface AdsConsentPort {
 export interface AdsPort extends MobileAdsPort {
   loadBanner(request: AdsBannerRequest, events: AdsBannerEvents): AdsBanner
   /** Rejects with an `AdsError` when nothing loads. */
-  loadInterstitial(request: { adUnitId: string }): Promise<AdsInterstitial>
+  loadInterstitial(request: { adUnitId: string; nonPersonalizedAds: boolean }): Promise<AdsInterstitial>
   readonly consent: AdsConsentPort
   /** Lets the SDK see the ads a web view shows. */
   registerWebView(webView: WebViewPort): Promise<void>

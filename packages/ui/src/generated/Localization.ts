@@ -45,6 +45,9 @@ export class Localization {
   /** The package's catalogues and their registration. */
   static readonly catalogues: OVLocalizationPackage = catalogues
 
+  /** 關閉廣告 */
+  declare readonly ad_close: string
+
   /** 新增收貨地址 */
   declare readonly addressBook_add_address: string
 
@@ -1780,6 +1783,7 @@ export class Localization {
 catalogues.defineMembers(
   Localization.prototype,
   [
+    'ad_close',
     'addressBook_add_address',
     'addressBook_country',
     'addressBook_empty',

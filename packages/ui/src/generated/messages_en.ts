@@ -3,6 +3,7 @@ import type { OVCompiledCatalogue } from '@orvane/core'
 
 /** The en catalogue of @orvane/ui. */
 export const messages_en: OVCompiledCatalogue = {
+  ad_close: 'Close ad',
   addressBook_add_address: 'New Address',
   addressBook_country: 'Country / Region',
   addressBook_empty: 'No address yet',

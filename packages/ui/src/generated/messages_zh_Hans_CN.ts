@@ -3,6 +3,7 @@ import type { OVCompiledCatalogue } from '@orvane/core'
 
 /** The zh_Hans_CN catalogue of @orvane/ui. */
 export const messages_zh_Hans_CN: OVCompiledCatalogue = {
+  ad_close: '关闭广告',
   addressBook_add_address: '新增收货地址',
   addressBook_country: '国家／地区',
   addressBook_empty: '未有地址纪录',

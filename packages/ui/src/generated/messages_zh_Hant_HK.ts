@@ -3,6 +3,7 @@ import type { OVCompiledCatalogue } from '@orvane/core'
 
 /** The zh_Hant_HK catalogue of @orvane/ui. */
 export const messages_zh_Hant_HK: OVCompiledCatalogue = {
+  ad_close: '關閉廣告',
   addressBook_add_address: '新增收貨地址',
   addressBook_country: '國家／地區',
   addressBook_empty: '未有地址紀錄',

@@ -57,8 +57,10 @@ export function browserAds(options: BrowserAdsOptions): AdsPort {
   return {
     initialize: async () => [],
     loadBanner: (request, events) => new BrowserBanner(request, events, fetchCreative, resolve),
-    async loadInterstitial({ adUnitId }) {
-      const creative = await fetchCreative('/ads/interstitial', { unit: adUnitId })
+    async loadInterstitial({ adUnitId, nonPersonalizedAds }) {
+      const query: Record<string, string> = { unit: adUnitId }
+      if (nonPersonalizedAds) query['npa'] = '1'
+      const creative = await fetchCreative('/ads/interstitial', query)
       if (typeof creative.image !== 'string') throw new AdsError(NO_FILL, 'No fill')
       const image = resolve(creative.image)
       await preload(image)

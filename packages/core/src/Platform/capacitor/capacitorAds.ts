@@ -3,9 +3,11 @@ import { AdsError } from '../Ads'
 
 import type { PluginListenerHandle } from '@capacitor/core'
 
+import type * as AdMobPlugin from '@capacitor-community/admob'
+
 import type { AdsConsentStatus, AdsFullScreenEvents, AdsInterstitial, AdsPort } from '../Ads'
 
-type Plugin = typeof import('@capacitor-community/admob')
+type Plugin = typeof AdMobPlugin
 
 let plugin: Promise<Plugin> | undefined
 const load = () => (plugin ??= import('@capacitor-community/admob'))
@@ -48,7 +50,7 @@ export function capacitorAds(): AdsPort {
         },
       }
     },
-    async loadInterstitial({ adUnitId }) {
+    async loadInterstitial({ adUnitId, nonPersonalizedAds }) {
       const { AdMob, InterstitialAdPluginEvents: Events } = await load()
       const handles: Promise<PluginListenerHandle>[] = []
       let events: AdsFullScreenEvents = {}
@@ -71,7 +73,7 @@ export function capacitorAds(): AdsPort {
       listen(Events.AdImpression, () => events.onImpression?.())
       listen(Events.FailedToShow, (error) => events.onFailedToShow?.(adsError(error)))
       try {
-        await AdMob.prepareInterstitial({ adId: adUnitId })
+        await AdMob.prepareInterstitial({ adId: adUnitId, npa: nonPersonalizedAds })
       } catch (error) {
         release()
         throw adsError(error)

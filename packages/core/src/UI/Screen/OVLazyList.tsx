@@ -116,7 +116,7 @@ function usePagingHasMoreOf(paging: OVPagingScrollController | undefined): boole
 }
 
 /** The element the list scrolls in: the content's own scroller (in its shadow root), else the page's. */
-function useScrollElement(host: { current: HTMLElement | null }): HTMLElement | null {
+export function useScrollElement(host: { current: HTMLElement | null }): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
   useEffect(() => {
     const element = host.current
@@ -143,7 +143,7 @@ function useScrollElement(host: { current: HTMLElement | null }): HTMLElement | 
  * How far the list starts below the scroller's top: what stands above it scrolls too. Read from the
  * boxes on screen, since `offsetTop` does not cross the content's shadow root.
  */
-function useStartMargin(host: { current: HTMLElement | null }, scroller: HTMLElement | null): number {
+export function useStartMargin(host: { current: HTMLElement | null }, scroller: HTMLElement | null): number {
   const [margin, setMargin] = useState(0)
   useLayoutEffect(() => {
     const element = host.current

@@ -192,12 +192,15 @@ describe('page channels', () => {
     ['https://other.partner.example/splash', true, true],
     ['http://ads.partner.example/splash', true, true],
     ['https://www.orvane.localhost/help', true, true],
-  ])('with the ad page’s origin named, a close message from %s (top: %s) leaves it open: %s', async (pageUrl, top, open) => {
-    const fakes = await screen({ messageOrigin: 'https://ads.partner.example' })
-    fakes.view.simulateMessage('OrvaneAppWebViewCloseInterface', '{}', pageUrl, top)
-    await settle()
-    expect(fakes.screen.mounted).toBe(open)
-  })
+  ])(
+    'with the ad page’s origin named, a close message from %s (top: %s) leaves it open: %s',
+    async (pageUrl, top, open) => {
+      const fakes = await screen({ messageOrigin: 'https://ads.partner.example' })
+      fakes.view.simulateMessage('OrvaneAppWebViewCloseInterface', '{}', pageUrl, top)
+      await settle()
+      expect(fakes.screen.mounted).toBe(open)
+    },
+  )
 
   it('gives pages the default channels, without Sign in with Apple', async () => {
     expect((await screen()).view.channelNames).toEqual([
