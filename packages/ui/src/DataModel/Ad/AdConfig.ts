@@ -258,7 +258,8 @@ export abstract class AdZone<A extends Ad = Ad> {
     if (this instanceof SplashAdZone && (this.zone === null || this.zone === '')) {
       this.requestStartTime = services.now()
     }
-    await diced.load(entryCallback, services)
+    // The outcome comes through the callback; the load itself is not waited for.
+    diced.load(entryCallback, services).catch((error: unknown) => services.log(`ads: a load stopped: ${String(error)}`))
   }
 
   /**

@@ -19,17 +19,16 @@ export class BannerAdCellStates {
   readonly #states = new Map<number, BannerAdSlotState>()
   #disposed = false
 
-  /** A kept slot of that cell, taken out of the store. */
-  take(cellIndex: number): BannerAdSlotState | undefined {
-    const state = this.#states.get(cellIndex)
-    this.#states.delete(cellIndex)
-    return state
+  /** The kept slot of that cell. */
+  get(cellIndex: number): BannerAdSlotState | undefined {
+    return this.#states.get(cellIndex)
   }
 
   /** Keeps a slot that has loaded or collapsed; false when it is not one to keep (or the list has gone). */
   keep(cellIndex: number, state: BannerAdSlotState): boolean {
     if (this.#disposed || !BannerAdCellStates.keepsAlive(state)) return false
-    this.#states.get(cellIndex)?.loadedAd?.dispose()
+    const before = this.#states.get(cellIndex)?.loadedAd
+    if (before && before !== state.loadedAd) before.dispose()
     this.#states.set(cellIndex, state)
     return true
   }

@@ -25,14 +25,26 @@ const EMPTY: BannerAdSlotState = { loadedAd: null, adSize: null }
  */
 export function BannerAdWidget({ zone, size, services }: BannerAdWidgetProps) {
   const cell = useContext(BannerAdCellContext)
-  const [state, setState] = useState<BannerAdSlotState>(() => (cell && cell.states.take(cell.cellIndex)) ?? EMPTY)
+  const [state, setState] = useState<BannerAdSlotState>(() => (cell && cell.states.get(cell.cellIndex)) ?? EMPTY)
   const current = useRef(state)
   current.current = state
   const mounted = useRef(true)
+  const states = cell?.states ?? null
+  const cellIndex = cell?.cellIndex ?? -1
+
+  // Gone from the list: a slot that loaded or collapsed is kept for the cell; any other ad is released.
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+      const last = current.current
+      if (states !== null && states.keep(cellIndex, last)) return
+      last.loadedAd?.dispose()
+    }
+  }, [states, cellIndex])
 
   // Loads while nothing has loaded: on the first build, and again for a new zone while still loading.
   useEffect(() => {
-    mounted.current = true
     if (current.current.loadedAd !== null || current.current.adSize !== null) return
     const update = (change: Partial<BannerAdSlotState>) => {
       const next = { ...current.current, ...change }
@@ -59,16 +71,6 @@ export function BannerAdWidget({ zone, size, services }: BannerAdWidgetProps) {
     })
     zone.loadAd(callback, { services }).catch((error: unknown) => console.warn('ads: the banner did not load', error))
   }, [zone, services])
-
-  useEffect(
-    () => () => {
-      mounted.current = false
-      const last = current.current
-      if (cell && cell.states.keep(cell.cellIndex, last)) return
-      last.loadedAd?.dispose()
-    },
-    [cell],
-  )
 
   return (
     <div className="ov-banner-ad" style={boxStyle(state, size ?? null)} data-ad-state={slotState(state)}>
