@@ -38,7 +38,11 @@ function startupSplashData(tracking: unknown[]) {
 }
 
 describe('the weighted draw', () => {
-  const zone = new BannerAdZone('1', [banner({ type: 'dfp', key: 'a', percentage: 0.3 }), banner({ type: 'admob', key: 'b', percentage: 0.7 })], 5)
+  const zone = new BannerAdZone(
+    '1',
+    [banner({ type: 'dfp', key: 'a', percentage: 0.3 }), banner({ type: 'admob', key: 'b', percentage: 0.7 })],
+    5,
+  )
 
   it.each([
     [99, 'a'],

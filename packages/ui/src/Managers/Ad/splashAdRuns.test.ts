@@ -92,7 +92,9 @@ describe('the category splash', () => {
     ['no zone (a switched-off category, or no splash now)', false],
   ])('with %s: shown when it loads: %s', async (_, hasZone) => {
     const t = testAdServices()
-    const zone = new SplashAdZone('1', [SplashAd.fromLegacyJson({ type: 'anymind', key: 'https://ads.partner.example/' })!])
+    const zone = new SplashAdZone('1', [
+      SplashAd.fromLegacyJson({ type: 'anymind', key: 'https://ads.partner.example/' })!,
+    ])
     const asked: unknown[] = []
     const manager = {
       getSplashAdLaunch: async () => null,

@@ -19,6 +19,7 @@ import { webAddress } from '../../DataModel/Ad/splashAdLoads'
 
 import type { CSSProperties } from 'react'
 
+import type { OVWebViewServices } from '@orvane/core'
 import type { AnyMindSplashAd } from '../../DataModel/Ad/AdConfig'
 import type { LoadedAd } from '../../DataModel/Ad/AdEventCallBack'
 import type { AdServices } from '../../DataModel/Ad/AdServices'
@@ -29,6 +30,7 @@ export const CLOSE_BUTTON_DELAY_MS = 3000
 export interface AnyMindSplashAdViewProps {
   loadedAd: LoadedAd<AnyMindSplashAd>
   services?: AdServices
+  webViewServices?: OVWebViewServices
 }
 
 /**
@@ -36,7 +38,11 @@ export interface AnyMindSplashAdViewProps {
  * error on two channels. The close button comes 3 seconds after the success; the system's back
  * closes the page at any time.
  */
-export function AnyMindSplashAdView({ loadedAd, services = sharedAdServices() }: AnyMindSplashAdViewProps) {
+export function AnyMindSplashAdView({
+  loadedAd,
+  services = sharedAdServices(),
+  webViewServices,
+}: AnyMindSplashAdViewProps) {
   const screen = useRouteContext()
   const texts = useLocalization(Localization)
   const ad = loadedAd.ad
@@ -87,6 +93,7 @@ export function AnyMindSplashAdView({ loadedAd, services = sharedAdServices() }:
     <OVWebMainView
       source={source}
       showToolsBar={false}
+      services={webViewServices}
       javascriptChannels={channels}
       hyperlinkPolicies={policies}
       messageOrigin={origin}
