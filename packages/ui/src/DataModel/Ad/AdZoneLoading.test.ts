@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 
 import { AdsError, GenericTrackingEvent } from '@orvane/core'
 
-import { AnyMindSplashAd, BannerAd, BannerAdZone, DFPSplashAd, DfpBannerAd, SplashAd, SplashAdZone } from './AdConfig'
+import { BannerAd, BannerAdZone, SplashAd, SplashAdZone } from './AdConfig'
 import { AdSize } from './AdEnums'
 import { AdEventCallBack } from './AdEventCallBack'
 import { flush, testAdServices } from './testing/testAdServices'
 
 import type { OVJsonMap } from '@orvane/core'
-import type { Ad } from './AdConfig'
+import type { Ad, AnyMindSplashAd, DFPSplashAd, DfpBannerAd } from './AdConfig'
 import type { LoadedAd } from './AdEventCallBack'
 
 const banner = (json: OVJsonMap) => BannerAd.fromLegacyJson({ size: ['banner'], ...json })

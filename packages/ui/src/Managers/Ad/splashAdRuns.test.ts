@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { GenericTrackingEvent } from '@orvane/core'
+import type { GenericTrackingEvent } from '@orvane/core'
 
 import { SplashAd, SplashAdZone } from '../../DataModel/Ad/AdConfig'
 import { flush, testAdServices } from '../../DataModel/Ad/testing/testAdServices'

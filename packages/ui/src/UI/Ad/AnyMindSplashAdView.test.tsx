@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { testWebView } from '@orvane/core/testing'
 
-import { AnyMindSplashAd, SplashAd } from '../../DataModel/Ad/AdConfig'
+import type { AnyMindSplashAd } from '../../DataModel/Ad/AdConfig'
+import { SplashAd } from '../../DataModel/Ad/AdConfig'
 import { AdEventCallBack, LoadedAd } from '../../DataModel/Ad/AdEventCallBack'
 import { flush, testAdServices } from '../../DataModel/Ad/testing/testAdServices'
 import { renderScreen } from '../../testing/renderScreen'
