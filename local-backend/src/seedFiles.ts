@@ -7,3 +7,8 @@ const seedDir = fileURLToPath(new URL('../seed/', import.meta.url))
 export function readSeed<T>(name: string): T {
   return JSON.parse(readFileSync(`${seedDir}${name}`, 'utf8')) as T
 }
+
+/** The path of a committed seed file that is served as it stands (a picture). */
+export function seedPath(name: string): string {
+  return `${seedDir}${name}`
+}

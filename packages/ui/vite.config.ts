@@ -31,6 +31,8 @@ const backendPaths = [
   '/waf-challenge',
   '/webview',
   '/app-pages',
+  // The local ad network's creatives and web-page splashes.
+  '/ads',
   '/product-description',
   '/product.php',
   '/social-stand-in',

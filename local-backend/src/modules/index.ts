@@ -1,4 +1,5 @@
 import { abTestModule } from './abTest'
+import { adsModule } from './ads'
 import { appShellModule } from './appShell'
 import { catalogueModule } from './catalogue'
 import { chatModule } from './chat/chatModule'
@@ -43,4 +44,5 @@ export const modules: readonly BackendModule[] = [
   shopPagesModule,
   fxModule,
   appShellModule,
+  adsModule,
 ]
