@@ -40,7 +40,11 @@ it('the web-page splash reports success, or the error its query names, written s
 })
 
 it('a fault on a size makes only that size fail', async () => {
-  await backend.app.inject({ method: 'POST', url: '/__test/faults', payload: { path: '/ads/banner/320x50', status: 500 } })
+  await backend.app.inject({
+    method: 'POST',
+    url: '/__test/faults',
+    payload: { path: '/ads/banner/320x50', status: 500 },
+  })
   expect((await get('/ads/banner/320x50?unit=u')).statusCode).toBe(500)
   expect((await get('/ads/banner/300x250?unit=u')).statusCode).toBe(200)
 })

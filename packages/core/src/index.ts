@@ -654,9 +654,8 @@ export {
   isSitePage,
 } from './UI/WebView/OVWebMainViewController'
 export type { OVWebMainViewOptions, OVWebMainViewSnapshot } from './UI/WebView/OVWebMainViewController'
-export { OVWebMainView } from './UI/WebView/OVWebMainView'
 export type { OVWebMainViewProps } from './UI/WebView/OVWebMainView'
-export { OVWebMainViewRoute, OVWebMainViewRouteArgs } from './UI/WebView/OVWebMainViewRoute'
+export { OVWebMainViewRoute, OVWebMainViewRouteArgs, OVWebMainViewScreen } from './UI/WebView/OVWebMainViewRoute'
 export type { OVWebMainViewRouteArgsInit } from './UI/WebView/OVWebMainViewRoute'
 export { securityChallengeAppBar, standardWebViewAppBar } from './UI/WebView/OVWebViewAppBar'
 export type { OVWebViewAppBarBuilder } from './UI/WebView/OVWebViewAppBar'

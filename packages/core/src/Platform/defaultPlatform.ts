@@ -5,14 +5,12 @@
 import { Capacitor } from '@capacitor/core'
 
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
-import { browserAds } from './capacitor/browserAds'
 import { browserCameraStream } from './capacitor/browserCameraStream'
 import { browserImageCacheStore } from './capacitor/browserImageCacheStore'
 import { browserMobileServices } from './capacitor/browserMobileServices'
 import { browserScreenshotDetector } from './capacitor/browserScreenshotDetector'
 import { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
 import { browserWebView } from './capacitor/browserWebView'
-import { capacitorAds } from './capacitor/capacitorAds'
 import { capacitorAppLauncher } from './capacitor/capacitorAppLauncher'
 import { capacitorBackButton } from './capacitor/capacitorBackButton'
 import { capacitorBadge } from './capacitor/capacitorBadge'
@@ -29,6 +27,7 @@ import { fetchReachability } from './capacitor/fetchReachability'
 import { MethodChannelUid2 } from './capacitor/MethodChannelUid2'
 import { ORVANE_WEB_VIEW_PLUGIN } from './capacitor/OrvaneWebViewPlugin'
 import { browserHttpTransport, nodeHttpTransport } from './fetchHttpTransport'
+import { AdsError } from './Ads'
 import { lazyPort } from './lazyPort'
 import { unavailableCustomerServiceChatSetup, unavailableWeChat } from './AppSdks'
 
@@ -138,15 +137,51 @@ const lazyPorts = {
 let ads: AdsPort | undefined
 
 /**
- * The mobile-ads SDK: the AdMob plugin in the native shell (its code loads with the first call); in a browser the local site plays the
- * ad network, serving its creatives from the app's origin where the site is served there.
+ * The mobile-ads SDK: the AdMob plugin in the native shell; in a browser the local site plays the ad
+ * network, serving its creatives from the app's origin where the site is served there. Either loads
+ * with the first call.
  */
 export function defaultAds(): AdsPort {
-  if (ads !== undefined) return ads
-  ads = Capacitor.isNativePlatform()
-    ? capacitorAds()
-    : browserAds({ adsOrigin: inBrowser() && deploymentSettings().sameOrigin ? window.location.origin : null })
-  return ads
+  return (ads ??= lazyAds(async () => {
+    if (Capacitor.isNativePlatform()) return (await import('./capacitor/capacitorAds')).capacitorAds()
+    const { browserAds } = await import('./capacitor/browserAds')
+    return browserAds({ adsOrigin: inBrowser() && deploymentSettings().sameOrigin ? window.location.origin : null })
+  }))
+}
+
+// A banner is made at once and answers through its events, so it is made once the adapter is in.
+function lazyAds(load: () => Promise<AdsPort>): AdsPort {
+  let pending: Promise<AdsPort> | undefined
+  const port = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined
+      throw error
+    }))
+  return {
+    initialize: async () => (await port()).initialize(),
+    loadBanner(request, events) {
+      let banner: ReturnType<AdsPort['loadBanner']> | undefined
+      let disposed = false
+      port().then(
+        (adapter) => {
+          if (!disposed) banner = adapter.loadBanner(request, events)
+        },
+        (error: unknown) => {
+          if (!disposed) events.onFailedToLoad(new AdsError(0, `The ads SDK did not load: ${String(error)}`))
+        },
+      )
+      return {
+        attach: (host) => banner?.attach(host) ?? (() => {}),
+        dispose: () => {
+          disposed = true
+          banner?.dispose()
+        },
+      }
+    },
+    loadInterstitial: async (request) => (await port()).loadInterstitial(request),
+    consent: lazyPort<AdsPort['consent']>(async () => (await port()).consent),
+    registerWebView: async (webView) => (await port()).registerWebView(webView),
+  }
 }
 
 /** Every default adapter of the app, one call each. */

@@ -2,6 +2,8 @@ import { OVDeviceInfoMainViewRoute, OVImageViewerViewRoute, OVWebMainViewRoute }
 
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
+import { AnyMindSplashAdViewRoute } from '../UI/Ad/AnyMindSplashAdViewRoute'
+import { KitAdsViewRoute } from '../UI/Kit/KitAds/KitAdsViewRoute'
 import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
 import { MainViewRoute } from '../UI/Main/MainViewRoute'
@@ -15,7 +17,9 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   KitResultViewRoute.page,
   KitTabsViewRoute.page,
   KitListViewRoute.page,
+  KitAdsViewRoute.page,
   OVDeviceInfoMainViewRoute.page,
   OVWebMainViewRoute.page,
   OVImageViewerViewRoute.page,
+  AnyMindSplashAdViewRoute.page,
 ]

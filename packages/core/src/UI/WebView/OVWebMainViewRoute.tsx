@@ -8,7 +8,8 @@ import type { OVWebViewAppBarBuilder } from './OVWebViewAppBar'
 import type { OVWebViewHyperlinkPolicy } from './OVWebViewHyperlinkPolicy'
 import type { OVWebViewInitialSource } from './OVWebViewInitialSource'
 
-const WebMainViewScreen = lazyScreen(
+/** The in-app web view screen, for screens that set it up their own way; its code is a chunk of its own. */
+export const OVWebMainViewScreen = lazyScreen(
   () => import('./OVWebMainView'),
   (module) => module.OVWebMainView,
 )
@@ -103,7 +104,7 @@ export class OVWebMainViewRoute extends OVRoute<OVWebMainViewRouteArgs, unknown>
     name: 'OVWebMainViewRoute',
     path: '/web_view',
     fullscreenDialog: true,
-    build: ({ args }) => <WebMainViewScreen {...args.toViewProps()} />,
+    build: ({ args }) => <OVWebMainViewScreen {...args.toViewProps()} />,
   }
 
   constructor(args: OVWebMainViewRouteArgs) {

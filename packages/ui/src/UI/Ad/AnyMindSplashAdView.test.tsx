@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { testWebView } from '@orvane/core/testing'
 
@@ -14,7 +14,7 @@ const PAGE = 'https://ads.partner.example/splash?slot=1'
 const SUCCESS = 'OrvaneAppWebViewAnymindSuccessCallbackInterface'
 const ERROR = 'OrvaneAppWebViewAnymindErrorCallbackInterface'
 
-async function showPage(key = PAGE) {
+async function showPage(key = PAGE, loads = true) {
   const ads = testAdServices()
   const web = testWebView()
   const ad = SplashAd.fromLegacyJson({ type: 'anymind', key }) as AnyMindSplashAd
@@ -27,14 +27,16 @@ async function showPage(key = PAGE) {
     <AnyMindSplashAdView loadedAd={new LoadedAd(null, ad)} services={ads.services} webViewServices={web.services} />,
     { url: '/splash_ad' },
   )
-  await act(flush)
+  // The web view's code loads with the page; the time the page waits for is played from then on.
+  if (loads) await vi.waitFor(() => expect(web.view.channelNames).toHaveLength(3))
+  else await act(flush)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const open = () => router.top.route.name === 'RenderedScreenRoute'
   const post = (channel: string, message: object, from = 'https://ads.partner.example/splash', top = true) =>
     act(() => web.view.simulateMessage(channel, JSON.stringify(message), from, top))
   return { ...ads, web, seen, open, post, ad }
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
 describe('the web-page splash', () => {
@@ -77,7 +79,7 @@ describe('the web-page splash', () => {
   })
 
   it('without a source, reports "source not found" and closes', async () => {
-    const s = await showPage('')
+    const s = await showPage('', false)
     expect([s.open(), s.seen.failed]).toEqual([false, ['URL Not Found', 'source not found']])
   })
 })

@@ -5,7 +5,7 @@ import {
   OVIcon,
   OVJavascriptChannel,
   OVParser,
-  OVWebMainView,
+  OVWebMainViewScreen,
   OVWebViewHyperlinkPolicy,
   useLocalization,
   useRouteContext,
@@ -90,7 +90,7 @@ export function AnyMindSplashAdView({
 
   if (source === null) return null
   return (
-    <OVWebMainView
+    <OVWebMainViewScreen
       source={source}
       showToolsBar={false}
       services={webViewServices}
