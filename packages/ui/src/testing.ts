@@ -1,3 +1,4 @@
 // Test doors of the app package: reached as "@orvane/ui/testing" from tests only.
 export { renderScreen } from './testing/renderScreen'
 export type { RenderScreenOptions } from './testing/renderScreen'
+export { flush as flushAdLoads, testAdServices } from './DataModel/Ad/testing/testAdServices'

@@ -22,6 +22,18 @@ function loadedBanner<A extends BannerAd>(ad: A, banner: AdsBanner, size: AdsSiz
   return new LoadedAd<A>(createElement(SdkBannerView, { banner, size }), ad, () => banner.dispose())
 }
 
+// A failed size is dropped for the rest of the run and the next one is tried; the last one's failure
+// is the load's.
+function retryWithNextSize(ad: BannerAd, error: unknown, callback: AdEventCallBack, again: () => Promise<void>): void {
+  const left = ad.size ?? []
+  if (left.length < 2) {
+    callback.onAdFailToLoad(error)
+    return
+  }
+  ad.size = left.slice(1)
+  void again()
+}
+
 /** A DFP banner: the standard sizes in one request, or the fluid size with the rest kept to fall back on. */
 export async function loadDfpBanner(ad: DfpBannerAd, callback: AdEventCallBack, services: AdServices): Promise<void> {
   await services.withGoogleServices(
@@ -60,13 +72,7 @@ export async function loadDfpBanner(ad: DfpBannerAd, callback: AdEventCallBack, 
           },
           onFailedToLoad: (error) => {
             banner.dispose()
-            const left = ad.size ?? []
-            if (left.length < 2) {
-              callback.onAdFailToLoad(error)
-              return
-            }
-            ad.size = left.slice(1)
-            void loadDfpBanner(ad, callback, services)
+            retryWithNextSize(ad, error, callback, () => loadDfpBanner(ad, callback, services))
           },
           onClicked: () => callback.onAdOpened(),
         },
@@ -99,13 +105,7 @@ export async function loadAdMobBanner(
           },
           onFailedToLoad: (error) => {
             banner.dispose()
-            const left = ad.size ?? []
-            if (left.length < 2) {
-              callback.onAdFailToLoad(error)
-              return
-            }
-            ad.size = left.slice(1)
-            void loadAdMobBanner(ad, callback, services)
+            retryWithNextSize(ad, error, callback, () => loadAdMobBanner(ad, callback, services))
           },
           onClicked: () => callback.onAdOpened(),
         },
