@@ -16,7 +16,9 @@ import { QuilmarPNSClient } from '@orvane/quilmar_pns'
 import { Velmora, VelmoraCrashlytics, VelmoraPerformance, VelmoraRemoteConfig } from '@orvane/velmora'
 
 import { setUpPushNotifications } from '../Helper/setUpPushNotifications'
+import { MyBadgeManager } from '../Managers/Badge/MyBadgeManager'
 import { FXManager } from '../Managers/FX/FXManager'
+import { UID2AuthManager } from '../Managers/UID2/UID2AuthManager'
 import { newsShareCheck } from '../UI/Common/newsShareCheck'
 import { installAppUriHandlers } from '../URLHandler/appUriHandlers'
 import { appShellManagers } from './appShellManagers'
@@ -64,6 +66,17 @@ function wireChat(): void {
     void request
       .then((built) => OVNetworkQueueManager.shared.queue(new IMNetworkTask(null, built)))
       .catch((error: unknown) => debug(`chat token upload failed: ${String(error)}`))
+  }
+}
+
+/** What follows the member: the member tab's badge counts and the advertising identity. */
+function wireMemberManagers(): void {
+  appShellManagers.memberBadge = {
+    update: () => void MyBadgeManager.shared.update().catch((error: unknown) => debug(`badges: ${String(error)}`)),
+  }
+  appShellManagers.advertisingIdentity = {
+    fetchAndSetUID2Token: () => void UID2AuthManager.fetchAndSetUID2Token().catch(() => undefined),
+    clearUid2State: () => void UID2AuthManager.clearUid2State().catch(() => undefined),
   }
 }
 
@@ -133,7 +146,9 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
     console.error('share checks: installing failed', error)
   }
   try {
-    await (steps.startProcess ?? (() => (wireChat(), wireCurrency(), startProcess(processStartDeps()))))()
+    await (
+      steps.startProcess ?? (() => (wireChat(), wireCurrency(), wireMemberManagers(), startProcess(processStartDeps())))
+    )()
   } catch (error) {
     console.error('start: the process services failed', error)
   }
