@@ -4,15 +4,14 @@ import { IonPage } from '@ionic/react'
 
 import { OVCompleter, useScreenContext } from '@orvane/core'
 
+import { StartUpSequence } from './StartUpSequence'
+
 import type { OVScreenContext } from '@orvane/core'
 
 /** The logo's player and the start-up's work load apart from the first screen, which only draws the frame. */
 const loadLogo = () => import('./logoAnimation')
 const loadWork = async () => {
-  const [{ StartUpSequence }, { startUpSteps }] = await Promise.all([
-    import('./StartUpSequence'),
-    import('./startUpSteps'),
-  ])
+  const { startUpSteps } = await import('./startUpSteps')
   return (context: OVScreenContext) => new StartUpSequence(startUpSteps(context))
 }
 
