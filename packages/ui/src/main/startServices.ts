@@ -16,14 +16,13 @@ import { QuilmarPNSClient } from '@orvane/quilmar_pns'
 import { Velmora, VelmoraCrashlytics, VelmoraPerformance, VelmoraRemoteConfig } from '@orvane/velmora'
 
 import { setUpPushNotifications } from '../Helper/setUpPushNotifications'
-import { MyBadgeManager } from '../Managers/Badge/MyBadgeManager'
 import { FXManager } from '../Managers/FX/FXManager'
-import { UID2AuthManager } from '../Managers/UID2/UID2AuthManager'
 import { newsShareCheck } from '../UI/Common/newsShareCheck'
 import { installAppUriHandlers } from '../URLHandler/appUriHandlers'
 import { appShellManagers } from './appShellManagers'
 import { registerAuthDelegate } from './authDelegate'
 import { installErrorSwitches } from './errorSwitches'
+import { wireMemberManagers } from './memberManagers'
 import { startProcess } from './processStart'
 import { AppPushTokens, sendQuietly } from './pushTokens'
 
@@ -66,17 +65,6 @@ function wireChat(): void {
     void request
       .then((built) => OVNetworkQueueManager.shared.queue(new IMNetworkTask(null, built)))
       .catch((error: unknown) => debug(`chat token upload failed: ${String(error)}`))
-  }
-}
-
-/** What follows the member: the member tab's badge counts and the advertising identity. */
-function wireMemberManagers(): void {
-  appShellManagers.memberBadge = {
-    update: () => void MyBadgeManager.shared.update().catch((error: unknown) => debug(`badges: ${String(error)}`)),
-  }
-  appShellManagers.advertisingIdentity = {
-    fetchAndSetUID2Token: () => void UID2AuthManager.fetchAndSetUID2Token().catch(() => undefined),
-    clearUid2State: () => void UID2AuthManager.clearUid2State().catch(() => undefined),
   }
 }
 
@@ -147,7 +135,8 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
   }
   try {
     await (
-      steps.startProcess ?? (() => (wireChat(), wireCurrency(), wireMemberManagers(), startProcess(processStartDeps())))
+      steps.startProcess ??
+      (() => (wireChat(), wireCurrency(), wireMemberManagers(appShellManagers), startProcess(processStartDeps())))
     )()
   } catch (error) {
     console.error('start: the process services failed', error)
