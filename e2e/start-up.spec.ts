@@ -1,26 +1,29 @@
 import { expect, test, visiblePage } from './support/app'
 
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 test.use({ firstStart: true })
 
-/** What the start-up asked the servers, in order: legacy actions by name, the rest by path. */
-function recordCalls(app: Page): string[] {
-  const calls: string[] = []
-  const name = (request: Request): string | null => {
-    const url = new URL(request.url())
-    if (url.pathname.endsWith('/api/api.php')) {
-      const body = new URLSearchParams(request.postData() ?? '')
-      return url.searchParams.get('action') ?? body.get('action')
-    }
-    if (url.pathname.startsWith('/fx/') || url.pathname.includes('/rates')) return 'fx'
-    return null
-  }
-  app.on('request', (request) => {
-    const call = name(request)
-    if (call !== null) calls.push(call)
-  })
+/** What the backend was asked since the last reset, in order. */
+async function backendCalls(app: Page): Promise<string[]> {
+  return ((await (await app.request.get('/__test/calls')).json()) as { calls: string[] }).calls
+}
+
+// The start-up's loads, in the order they must reach the servers.
+const START_UP_CALLS = [
+  'config/check_config',
+  'config/app_config',
+  'GET /financial/fx/v1/fxrate/',
+  'config/list_feature_ab_test',
+  'config/ad_config',
+  'category/list_category_structure',
+  'config/list_trade_zone_structure',
+]
+
+function startUpCalls(calls: readonly string[]): string[] {
   return calls
+    .map((call) => (call.includes('/fx/v1/fxrate/') ? 'GET /financial/fx/v1/fxrate/' : call))
+    .filter((call, at, all) => START_UP_CALLS.includes(call) && all.indexOf(call) === at)
 }
 
 const tutorialButton = (app: Page) => app.getByTestId('opening-tutorial-button')
@@ -40,7 +43,6 @@ async function throughTutorial(app: Page, labels: { skip: string; done: string }
 test('a first start plays the logo, shows the tutorial and the location prompt, then the main view; a reload goes straight in', async ({
   app,
 }) => {
-  const calls = recordCalls(app)
   await app.goto('/')
   const startUp = visiblePage(app, 'start-up-view')
   await expect(startUp.getByTestId('start-up-logo').locator('svg')).toBeAttached()
@@ -54,23 +56,22 @@ test('a first start plays the logo, shows the tutorial and the location prompt, 
 
   await expect(visiblePage(app, 'main-view')).toBeAttached()
   await expect(app).toHaveURL(/\/main$/)
-  const loading = ['check_config', 'app_config', 'list_feature_ab_test', 'ad_config', 'list_trade_zone_structure']
-  expect(calls.filter((call) => loading.includes(call))).toEqual(loading)
-  // The catalogue tree comes before the trade zones.
-  expect(calls.findIndex((call) => call.includes('category'))).toBeLessThan(calls.indexOf('list_trade_zone_structure'))
+  expect(startUpCalls(await backendCalls(app))).toEqual(START_UP_CALLS)
 
   const answers = await (await app.request.get('/__test/beacons?des=consent_show')).json()
   expect(answers.length).toBeGreaterThan(0)
 
-  calls.length = 0
+  const configsBefore = (await backendCalls(app)).filter((call) => call === 'config/app_config').length
   await app.reload()
   await expect(visiblePage(app, 'main-view')).toBeAttached()
   await expect(app).toHaveURL(/\/main$/)
   await app.waitForLoadState('networkidle')
   await expect(app.getByTestId('opening-tutorial')).toHaveCount(0)
   await expect(app.getByRole('alertdialog')).toHaveCount(0)
-  expect(calls).toContain('check_config')
-  expect(calls).not.toContain('app_config')
+  // The second start checks again but takes the kept configuration.
+  const again = await backendCalls(app)
+  expect(again.filter((call) => call === 'config/check_config').length).toBeGreaterThan(1)
+  expect(again.filter((call) => call === 'config/app_config').length).toBe(configsBefore)
 })
 
 test('in English the tutorial and the prompts are English', async ({ app }) => {
