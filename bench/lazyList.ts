@@ -10,6 +10,7 @@ import { extname, join, normalize } from 'node:path'
 
 import { chromium } from '@playwright/test'
 
+import { buildBackend } from '../local-backend/src/server'
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs'
 
 import type { AddressInfo } from 'node:net'
@@ -29,21 +30,50 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 }
 
-/** The build's files, and index.html for every app path (the router reads the address). */
-function serve(dir: string) {
+/**
+ * The build's files, index.html for every page the browser opens (the router reads the address),
+ * and the local backend for the app's own requests: the start-up loads its configuration before it
+ * shows the list.
+ */
+async function serve(dir: string, scratch: string) {
+  const backend = await buildBackend({ dbFile: join(scratch, 'bench-list.db'), reseed: true })
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    )
+    const url = new URL(request.url ?? '/', 'http://x')
+    const path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '')
     let file = join(dir, path)
-    if (!file.startsWith(dir) || !existsSync(file) || !extname(file)) file = join(dir, 'index.html')
+    const isFile = file.startsWith(dir) && existsSync(file) && extname(file) !== ''
+    const isPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')
+    if (!isFile && !isPage) {
+      const chunks: Buffer[] = []
+      request.on('data', (chunk: Buffer) => chunks.push(chunk))
+      request.on('end', () => {
+        void backend.app
+          .inject({
+            method: (request.method ?? 'GET') as 'GET',
+            url: request.url ?? '/',
+            headers: request.headers,
+            payload: chunks.length > 0 ? Buffer.concat(chunks) : undefined,
+          })
+          .then((answer) => {
+            response.writeHead(answer.statusCode, answer.headers as Record<string, string>)
+            response.end(answer.rawPayload)
+          })
+      })
+      return
+    }
+    if (!isFile) file = join(dir, 'index.html')
     response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
     response.end(readFileSync(file))
   })
   return new Promise<{ url: string; close: () => void }>((resolve) =>
     server.listen(0, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }),
+      resolve({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        close: () => {
+          server.close()
+          void backend.close()
+        },
+      }),
     ),
   )
 }
@@ -110,8 +140,17 @@ export async function runLazyListBench(): Promise<void> {
       stdio: 'inherit',
       env: { ...process.env, ORVANE_BUILD_OUT_DIR: scratch },
     })
-    site = await serve(scratch)
+    site = await serve(scratch, mkdtempSync(join(tmpdir(), 'orvane-bench-db-')))
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    // A device that has started the app before: no opening tutorial or prompts above the list.
+    await page.addInitScript(() => {
+      for (const key of [
+        'first_time_opening_tutorial',
+        'notification_custom_alert',
+        'location_permission_custom_alert',
+      ])
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: true }))
+    })
     await page.goto(`${site.url}/__kit/list?rows=${ROWS}&page=${ROWS}`)
     await page.getByRole('heading', { name: 'Item 1', exact: true }).waitFor()
     const frameMs = (await page.evaluate(DISPLAY_PACE)) as number

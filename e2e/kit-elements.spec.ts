@@ -19,11 +19,15 @@ test('a price shows in Hong Kong dollars, then in the picked currency, which a r
   await expect(price).toHaveText('~USD128.00~USD153.60')
   await expect(kit.locator('#kit-price-range')).toHaveText('~USD128.00 - 256.01')
 
+  // The start-up and the kit page may both ask on the first start; the second start asks nothing.
+  const firstStart = (await (await request.get('/__test/fx')).json()).requests as number
+  expect(firstStart).toBeGreaterThanOrEqual(1)
   await app.reload()
   await expect(visiblePage(app, 'kit-view').locator('#kit-currency')).toHaveValue('USD')
   await expect(visiblePage(app, 'kit-view').locator('#kit-price')).toHaveText('~USD128.00~USD153.60')
+  await app.waitForLoadState('networkidle')
   // The second start used the kept rates.
-  expect((await (await request.get('/__test/fx')).json()).requests).toBe(1)
+  expect((await (await request.get('/__test/fx')).json()).requests).toBe(firstStart)
 })
 
 test('the unread badge and the bookmark toggle', async ({ app }) => {

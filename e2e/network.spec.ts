@@ -1,4 +1,4 @@
-import { expect, test } from './support/app'
+import { expect, test, visiblePage } from './support/app'
 import { buildProbe } from './support/probe'
 
 // The page sends real requests of @orvane/core through the browser transport the app uses: a small
@@ -41,6 +41,9 @@ const checkConfig = { class: 'config', action: 'check_config' }
 
 test('a request built in core reaches the backend through the browser transport', async ({ app, request }) => {
   await app.goto('/')
+  // The start-up's own requests are over before the probe's fault is set.
+  await expect(visiblePage(app, 'main-view')).toBeAttached()
+  await app.waitForLoadState('networkidle')
   await app.addScriptTag({ content: probe, type: 'module' })
   await app.waitForFunction(() => 'orvaneNetworkProbe' in window)
   const run = (action: Record<string, string>) =>

@@ -2,11 +2,31 @@ import { test as base, expect } from '@playwright/test'
 
 import type { Page } from '@playwright/test'
 
-/** Every spec starts from a freshly seeded backend with no faults. */
-export const test = base.extend<{ app: Page }>({
-  app: async ({ page, request }, use) => {
+// What a device that has started the app before keeps: the opening tutorial and the app's own
+// permission prompts are behind it.
+const RETURNING_DEVICE: Readonly<Record<string, boolean>> = {
+  first_time_opening_tutorial: true,
+  notification_custom_alert: true,
+  location_permission_custom_alert: true,
+}
+
+/**
+ * Every spec starts from a freshly seeded backend with no faults, on a device that has started the
+ * app before; `firstStart` gives a device that never has.
+ */
+export const test = base.extend<{ app: Page; firstStart: boolean }>({
+  firstStart: [false, { option: true }],
+  app: async ({ page, request, firstStart }, use) => {
     const reset = await request.post('/__test/reset')
     expect(reset.ok()).toBe(true)
+    if (!firstStart) {
+      await page.addInitScript((flags: Record<string, boolean>) => {
+        for (const [key, value] of Object.entries(flags)) {
+          if (localStorage.getItem(`CapacitorStorage.${key}`) === null)
+            localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: value }))
+        }
+      }, RETURNING_DEVICE)
+    }
     await use(page)
   },
 })

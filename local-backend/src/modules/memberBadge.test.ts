@@ -9,7 +9,7 @@ let backend: Backend
 const NOW = Date.parse('2024-05-06T12:00:00+08:00')
 
 beforeEach(async () => {
-  backend = await buildBackend({ dbFile: ':memory:', now: () => NOW })
+  backend = await buildBackend({ dbFile: ':memory:', now: () => NOW, testRoutes: true })
 })
 afterEach(() => backend.close())
 
@@ -121,4 +121,23 @@ it.each([
   expect(response.statusCode).toBe(status)
   if (count !== null) expect(response.json()).toEqual({ data: [{ count }] })
   expect(hongKongLocalTime('2024-05-06T10:42:00.000')).toBe(Date.parse('2024-05-06T10:42:00+08:00'))
+})
+
+it('the test log keeps the calls in their order, legacy ones by class and action, and a reset empties it', async () => {
+  await legacy({ class: 'config', action: 'check_config' })
+  await backend.app.inject({
+    method: 'POST',
+    url: '/api/api.php',
+    payload: 'class=config&action=list_feature_ab_test',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
+  await backend.app.inject({ method: 'GET', url: '/f/v1/merchant-feed/unread-count' })
+  const calls = () => backend.app.inject({ method: 'GET', url: '/__test/calls' }).then((r) => r.json().calls)
+  expect(await calls()).toEqual([
+    'config/check_config',
+    'config/list_feature_ab_test',
+    'GET /f/v1/merchant-feed/unread-count',
+  ])
+  await backend.app.inject({ method: 'POST', url: '/__test/reset' })
+  expect(await calls()).toEqual([])
 })

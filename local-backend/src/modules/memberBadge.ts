@@ -6,7 +6,7 @@ import { MemberBadgeStore, memberBadgeSchema } from './memberBadgeStore'
 import { memberIdFromBearer, memberOfRequest, signedIn } from './memberSession'
 import { MemberStore } from './memberStore'
 
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { BackendContext } from '../context'
 import type { LegacyAction } from '../legacy'
 import type { BackendModule } from './BackendModule'
@@ -28,6 +28,27 @@ const HOUR_MS = 60 * 60 * 1000
 const DAY_MS = 24 * HOUR_MS
 // "yyyy-MM-ddTHH:mm:ss" with optional fractions: a local time of the feed server, in Hong Kong.
 const LOCAL_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{1,6})?$/
+
+/**
+ * For the tests: every call the app made since the last reset, in order of arrival, a legacy call
+ * as "class/action" and any other as "METHOD /path". The start-up's order is read from it.
+ */
+function recordCalls(ctx: BackendContext, app: FastifyInstance): void {
+  const calls: string[] = []
+  ctx.onTestReset(() => void calls.splice(0))
+  app.addHook('preHandler', async (request) => {
+    const path = request.url.split('?')[0] ?? ''
+    if (path.startsWith('/__test/') || request.method === 'OPTIONS') return
+    if (path.endsWith('/api/api.php')) {
+      const params = { ...(request.query as Record<string, unknown>), ...(request.body as Record<string, unknown>) }
+      calls.push(`${String(params['class'])}/${String(params['action'])}`)
+    } else if (!path.startsWith('/assets/') && path !== '/icon.gif') {
+      calls.push(`${request.method} ${path}`)
+    }
+    if (calls.length > 2000) calls.splice(0, calls.length - 2000)
+  })
+  app.get('/__test/calls', async () => ({ calls }))
+}
 
 const memberActions: Record<string, LegacyAction<Stores>> = {
   member_get_unread_count: signedIn((_call, { badges }, member) =>
@@ -124,6 +145,7 @@ export const memberBadgeModule: BackendModule = {
   schema: memberBadgeSchema,
   seed: (db) => new MemberBadgeStore(db).seed(),
   register(ctx, app) {
+    if (ctx.testRoutes) recordCalls(ctx, app)
     const stores: Stores = { members: new MemberStore(ctx.db), badges: new MemberBadgeStore(ctx.db) }
     registerLegacyActions(ctx, 'member', stores, memberActions)
     registerLegacyActions(ctx, 'config', stores, configActions)

@@ -28,6 +28,8 @@ export interface ShellChat {
   resetUnreadCount(): void
   /** Sends the device's push token (Firebase or Huawei) to the chat server; failures are its own. */
   uploadPushToken(token: string, service: 'fcm' | 'hms'): void
+  /** The configuration's link to update the app, which the chat offers beside a message it cannot show. */
+  setUpdateLink(url: string): void
 }
 
 /** The advertising identity that follows the member. */
@@ -72,6 +74,7 @@ export const appShellManagers: AppShellManagers = {
     loadServerUnreadCount: nothing,
     resetUnreadCount: nothing,
     uploadPushToken: nothing,
+    setUpdateLink: nothing,
   },
   advertisingIdentity: { fetchAndSetUID2Token: nothing, clearUid2State: nothing },
   currency: null,

@@ -115,6 +115,13 @@ describe('the start-up locale', () => {
     expect(Localization.current.general_language_name).toBe(display)
   })
 
+  it('reads a stored "zh_HK" as the language "zh" in the script "HK"', async () => {
+    const cache = memoryCache()
+    await cache.saveString('zh_HK', LOCALE_PREFERENCE_KEY)
+    const locale = await loadStoredLocale(cache)
+    expect([locale.languageCode, locale.scriptCode, locale.countryCode ?? null]).toEqual(['zh', 'HK', null])
+  })
+
   it('stores the chosen locale and loads it', async () => {
     const cache = memoryCache()
     await loadStoredLocale(cache)

@@ -28,6 +28,7 @@ import type { OVLocaleLike, OVLocalizationDelegate } from '@orvane/core'
 
 import { Localization } from '../generated/Localization'
 import { FormBuilderLocalizationsDelegateOverride } from '../Helper/FormBuilderLocalizationOverride'
+import { parseStoredLocale } from '../UI/StartUp/StartUpSequence'
 
 /** The stored preference that keeps the chosen locale's name ("zh_Hant_HK", "zh_Hans_CN", "en"). */
 export const LOCALE_PREFERENCE_KEY = 'locale'
@@ -101,7 +102,8 @@ export function loadStoredLocale(cache: OVCacheManager = OVCacheManager.shared):
   if (!pending) {
     pending = readStoredLocale(cache).then(async (stored) => {
       if (stored !== null) {
-        const locale = OVLocale.parse(stored)
+        // The stored text's second part is always the script ("zh_HK" is Chinese in the script "HK").
+        const locale = parseStoredLocale(stored)
         await OVLocalizationPackage.prefetchLocale(locale)
         return loadLocale(locale)
       }

@@ -33,6 +33,7 @@ function fakes(log: string[], token: string | null = 'tok-1') {
       loadServerUnreadCount: note('unread count loaded'),
       resetUnreadCount: note('unread count reset'),
       uploadPushToken: note('chat push token'),
+      setUpdateLink: note('chat update link'),
     },
     advertisingIdentity: { fetchAndSetUID2Token: note('uid2 fetch'), clearUid2State: note('uid2 clear') },
     currency: null,

@@ -22,6 +22,7 @@ import { installAppUriHandlers } from '../URLHandler/appUriHandlers'
 import { appShellManagers } from './appShellManagers'
 import { registerAuthDelegate } from './authDelegate'
 import { installErrorSwitches } from './errorSwitches'
+import { wireMemberManagers } from './memberManagers'
 import { startProcess } from './processStart'
 import { AppPushTokens, sendQuietly } from './pushTokens'
 
@@ -133,7 +134,10 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
     console.error('share checks: installing failed', error)
   }
   try {
-    await (steps.startProcess ?? (() => (wireChat(), wireCurrency(), startProcess(processStartDeps()))))()
+    await (
+      steps.startProcess ??
+      (() => (wireChat(), wireCurrency(), wireMemberManagers(appShellManagers), startProcess(processStartDeps())))
+    )()
   } catch (error) {
     console.error('start: the process services failed', error)
   }

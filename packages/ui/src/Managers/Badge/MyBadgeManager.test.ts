@@ -135,7 +135,6 @@ it('a sign-out emits null, null and false and drops every count, so the next mem
   expect(heard).toEqual([
     ['announcement', null],
     ['coupon', null],
-    ['pendingPayment', null],
     ['badge', false],
   ])
   expect([manager.announcementUnreadCount, manager.newCouponCodeCount, manager.paymentPendingOrderCount]).toEqual([

@@ -115,9 +115,9 @@ export class MyBadgeManager {
     this.#last.announcement = null
     this.#last.coupon = null
     this.#last.pendingPayment = null
+    // The order count is dropped too but not announced: the next member's first update brings theirs.
     this.announcementUnreadCountStream.emit(null)
     this.newCouponCodeCountStream.emit(null)
-    this.paymentPendingOrderCountStream.emit(null)
     this.#setShouldShowBadge(false)
   }
 

@@ -15,6 +15,7 @@ const TEXTS = {
 }
 
 interface Options {
+  gone?: () => boolean
   stored?: string | null
   update?: AppUpdateConfig | null
   answers?: boolean[]
@@ -73,6 +74,7 @@ function setUp(options: Options = {}) {
     sendAppStart: step('sendAppStart'),
     goToMain: () => void log.push('goToMain'),
     retryWait: async () => void log.push('retryWait'),
+    screenGone: options.gone,
   }
   return { log, sequence: new StartUpSequence(steps) }
 }
@@ -216,4 +218,31 @@ it('a second start-up over the same services completes too', async () => {
   const again = await run({ stored: 'en' })
   expect(again.log.at(-1)).toBe('goToMain')
   expect(again.sequence.handedOver).toBe(true)
+})
+
+it('a failure nobody was shown waits before asking again; one the user closed asks at once', async () => {
+  const { log } = await run({
+    stored: 'en',
+    failures: { appConfig: [new OVHandledFailure('exhausted'), new OVHandledFailure('reported')] },
+  })
+  expect(log.filter((line) => line === 'appConfig' || line === 'retryWait')).toEqual([
+    'appConfig',
+    'retryWait',
+    'appConfig',
+    'appConfig',
+  ])
+})
+
+it('when the screen has gone (a restart of the UI) its work stops and never hands over', async () => {
+  let gone = false
+  const { log } = await run({
+    stored: 'en',
+    gone: () => gone,
+    failures: { appConfig: [new Error('down')] },
+  })
+  expect(log.at(-1)).toBe('goToMain')
+  gone = true
+  const again = await run({ stored: 'en', gone: () => gone, failures: { appConfig: [new Error('down')] } })
+  expect(again.log).not.toContain('appConfig')
+  expect(again.log).not.toContain('goToMain')
 })

@@ -72,6 +72,16 @@ export interface StartUpSequenceSteps {
   goToMain(): void
   /** Waits before asking again after a failure that was not shown to the user. */
   retryWait(): Promise<void>
+  /** True once the start-up screen has gone (a restart of the UI): its work stops there. */
+  screenGone?(): boolean
+}
+
+/** The start-up screen went away while its work waited: nothing more of it runs. */
+export class StartUpAbandoned extends Error {
+  constructor() {
+    super('start-up: the screen has gone')
+    this.name = 'StartUpAbandoned'
+  }
 }
 
 /**
@@ -96,7 +106,15 @@ export class StartUpSequence {
   /** Starts the locale and the update check side by side; loading follows the check. */
   start(): Promise<void> {
     void this.#applyLocale().catch((error: unknown) => console.error('start-up: the locale failed', error))
-    return this.#checkUpdate().then(() => this.#load())
+    return this.#checkUpdate()
+      .then(() => this.#load())
+      .catch((error: unknown) => {
+        if (!(error instanceof StartUpAbandoned)) throw error
+      })
+  }
+
+  #checkGone(): void {
+    if (this.#steps.screenGone?.() === true) throw new StartUpAbandoned()
   }
 
   /** The logo animation ended. */
@@ -128,6 +146,7 @@ export class StartUpSequence {
     const message = updateMessage(update, this.#steps.updateTexts())
     // A forced update never lets the app go further: its dialog comes back after every answer.
     for (;;) {
+      this.#checkGone()
       const chosen = await this.#steps.showUpdateDialog(message, update.optional)
       if (chosen && update.url) await this.#steps.openExternal(update.url).catch(() => undefined)
       if (update.optional) return
@@ -155,11 +174,13 @@ export class StartUpSequence {
   /** A step the app cannot do without: a failure asks again, after the user closed its dialog. */
   async #needed<T>(name: string, step: () => Promise<T>): Promise<T> {
     for (;;) {
+      this.#checkGone()
       try {
         return await step()
       } catch (error) {
         console.error(`start-up: ${name} failed; asking again`, error)
-        if (!OVHandledFailure.is(error)) await this.#steps.retryWait()
+        // A failure the user closed asks again at once; any other waits first, so the loop never spins.
+        if (!OVHandledFailure.is(error) || error.reason !== 'reported') await this.#steps.retryWait()
       }
     }
   }
@@ -187,6 +208,7 @@ export class StartUpSequence {
    */
   async handleAppStart(): Promise<void> {
     if (!this.#animationCompleted || !this.loading.isCompleted || this.#handingOver || this.#handedOver) return
+    if (this.#steps.screenGone?.() === true) return
     this.#handingOver = true
     const steps = this.#steps
     try {

@@ -1,44 +1,62 @@
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 
 import { IonPage } from '@ionic/react'
 
-import { useScreenContext } from '@orvane/core'
+import { OVCompleter, useScreenContext } from '@orvane/core'
 
-import { OrvaneApp } from '../../main/OrvaneApp'
-import { MainViewRoute } from '../Main/MainViewRoute'
+import { StartUpSequence } from './StartUpSequence'
 
-// How long the logo stands before the hand-over while the start-up has nothing else to wait for.
-const LOGO_TIME = 600
+import type { OVScreenContext } from '@orvane/core'
+
+/** The logo's player and the start-up's work load apart from the first screen, which only draws the frame. */
+const loadLogo = () => import('./logoAnimation')
+const loadWork = async () => {
+  const { startUpSteps } = await import('./startUpSteps')
+  return (context: OVScreenContext) => new StartUpSequence(startUpSteps(context))
+}
 
 /**
- * The first screen of every start: the teal page with the logo in its middle. Once the start-up's
- * work is done it puts the main view in its place, so back never returns here. A developer's page
- * opened above it keeps it waiting until it is on top again.
+ * The first screen of every start: the teal page with the logo animation in its middle. While the logo
+ * plays it applies the language, checks for an update and loads what the app needs; once both are done
+ * it hands over to the tutorial, the prompts and the main view, which takes its place.
  */
 export function StartUpView() {
   const context = useScreenContext()
+  const logoRef = useRef<HTMLDivElement>(null)
   useEffect(() => {
-    void OrvaneApp.fetchErrorMessage().catch((error: unknown) => console.debug('error texts', String(error)))
-    const router = context.router
-    const onTop = () => router.top.context === context
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const handOverWhenOnTop = () => {
-      if (timer !== undefined || !onTop()) return
-      timer = setTimeout(() => {
-        if (onTop()) void router.replace(new MainViewRoute())
-        else timer = undefined
-      }, LOGO_TIME)
-    }
-    handOverWhenOnTop()
-    const off = router.subscribe(handOverWhenOnTop)
+    const animation = new OVCompleter<void>()
+    let stopLogo: (() => void) | undefined
+    let gone = false
+    const container = logoRef.current
+    if (container !== null) {
+      loadLogo()
+        .then(({ playLogo }) => {
+          if (!gone) stopLogo = playLogo(container, () => animation.complete(undefined))
+        })
+        .catch((error: unknown) => {
+          // Without the logo the start goes on as if it had played.
+          console.error('start-up: the logo failed', error)
+          animation.complete(undefined)
+        })
+    } else animation.complete(undefined)
+    void loadWork()
+      .then((make) => {
+        if (gone) return
+        const sequence = make(context)
+        void animation.future.then(() => sequence.animationCompleted())
+        return sequence.start()
+      })
+      .catch((error: unknown) => console.error('start-up: failed', error))
     return () => {
-      off()
-      clearTimeout(timer)
+      gone = true
+      if (!animation.isCompleted) animation.complete(undefined)
+      stopLogo?.()
     }
   }, [context])
   return (
     <IonPage id="start-up-view" className="start-up-view">
       <div className="start-up-view__logo">
+        <div ref={logoRef} className="start-up-view__animation" data-testid="start-up-logo" aria-hidden="true" />
         <span className="start-up-view__wordmark">Orvane</span>
       </div>
     </IonPage>

@@ -74,6 +74,7 @@ OpeningTutorialView.show = async (
   context: OVScreenContext,
   deps: OpeningTutorialDeps = { cache: OVCacheManager.shared },
 ): Promise<void> => {
+  let saved: Promise<unknown> = Promise.resolve()
   await context.router.dialogs.present<boolean>(context, {
     barrierColor: cssColor(OVParser.color(OPENING_BARRIER)),
     fullScreen: true,
@@ -83,12 +84,17 @@ OpeningTutorialView.show = async (
         pages={openingTutorialPages(Localization.current.current_language)}
         height={typeof window === 'undefined' ? 0 : window.innerHeight}
         onClose={() => {
-          void deps.cache.saveBoolean(true, FIRST_TIME_OPENING_TUTORIAL)
+          // The dialog closes at once; the caller hears of it once the flag is kept, so its next
+          // look at the flag finds it.
+          saved = deps.cache.saveBoolean(true, FIRST_TIME_OPENING_TUTORIAL).catch((error: unknown) => {
+            console.error('tutorial: keeping the flag failed', error)
+          })
           dialog.close(true)
         }}
       />
     ),
   })
+  await saved
 }
 
 function cssColor(color: { a: number; r: number; g: number; b: number }): string {

@@ -1,0 +1,168 @@
+import {
+  ABTest,
+  ABTestManager,
+  AttributionTrackingManager,
+  MFITracker,
+  OVAPIBaseRequest,
+  OVAlertDialog,
+  OVAuthManager,
+  OVCacheManager,
+  OVDeviceManager,
+  OVHandledFailure,
+  OVNetworkPriority,
+  OVTrackingManager,
+  OrvaneSplunkTracker,
+  QDRTracker,
+  defaultPlatform,
+  defaultTrackingBeacon,
+  delay,
+  isJsonMap,
+  queueRequest,
+  systemClock,
+} from '@orvane/core'
+import { TradeZoneManager } from '@orvane/second_hand'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+import { VelmoraMessaging } from '@orvane/velmora'
+
+import { Localization } from '../../generated/Localization'
+import { appShellManagers } from '../../main/appShellManagers'
+import { LOCALE_PREFERENCE_KEY } from '../../main/localeLoading'
+import { OrvaneApp } from '../../main/OrvaneApp'
+import { AdManager } from '../../Managers/Ad/AdManager'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { CheckConfigManager } from '../../Managers/AppConfig/CheckConfigManager'
+import { FXManager } from '../../Managers/FX/FXManager'
+import { UID2AuthManager } from '../../Managers/UID2/UID2AuthManager'
+import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
+import { MainViewRoute } from '../Main/MainViewRoute'
+import { FIRST_TIME_OPENING_TUTORIAL, OpeningTutorialView } from '../Tutorial/OpeningTutorialView'
+import { sendAppStartEvent } from './appStartEvent'
+import { requestConsentInformation } from './StartUpConsent'
+import { StartUpPrompts } from './StartUpPrompts'
+
+import type { OVJsonMap, OVScreenContext, OVTracker } from '@orvane/core'
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+import type { TrackingConfig } from '../../DataModel/AppConfig/TrackingConfig'
+import type { StartUpSequenceSteps } from './StartUpSequence'
+
+// A failure nobody was shown is asked again after this long, so a dead server is not hammered.
+const RETRY_WAIT_MS = 3000
+
+/** The three trackers of a configuration, in their order; an address the configuration leaves out falls back or drops the tracker. */
+export function trackersOf(
+  config: Pick<TrackingConfig, 'productTrack' | 'merchantNewsfeedTrack' | 'genericTrack'>,
+  screenType: string,
+): OVTracker[] {
+  const address = (url: string | null | undefined) => (url ? new URL(url) : null)
+  const trackers: OVTracker[] = [
+    new QDRTracker(config.productTrack?.batchSize ?? 1, address(config.productTrack?.url) ?? defaultTrackingBeacon()),
+  ]
+  const feed = address(config.merchantNewsfeedTrack?.url)
+  if (feed !== null) trackers.push(new MFITracker(config.merchantNewsfeedTrack?.batchSize, feed))
+  trackers.push(new OrvaneSplunkTracker(screenType, address(config.genericTrack?.url) ?? defaultTrackingBeacon()))
+  return trackers
+}
+
+/** The A/B tests of an answer; none when it holds no list. */
+export function abTestsOf(answer: OVJsonMap): ABTest[] {
+  const list = answer['feature_ab_test']
+  return Array.isArray(list) ? list.filter(isJsonMap).map((json) => ABTest.fromJson(json)) : []
+}
+
+/** Replaces the start-up screen with the main view once it is the top screen (a page opened above it comes back later). */
+function replaceWithMain(context: OVScreenContext): void {
+  const router = context.router
+  const handOver = () => {
+    if (!context.mounted || router.top.context !== context) return false
+    void router.replace(new MainViewRoute())
+    return true
+  }
+  if (handOver()) return
+  const off = router.subscribe(() => {
+    if (handOver()) off()
+  })
+  context.onGone(off)
+}
+
+/** The start-up screen's steps over the app's own managers. */
+export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
+  const cache = OVCacheManager.shared
+  const prompts = StartUpPrompts.forScreen(context)
+  return {
+    loadStoredLocale: async () => {
+      const stored = await cache.loadString(LOCALE_PREFERENCE_KEY).catch(() => null)
+      return stored === '' ? null : stored
+    },
+    storeLocale: (text) => cache.saveString(text, LOCALE_PREFERENCE_KEY),
+    applyLocale: (locale) => void OrvaneApp.load(locale).catch((error: unknown) => console.debug('locale', error)),
+
+    appUpdate: async () => (await CheckConfigManager.shared.getCheckConfig(context)).appUpdate,
+    appVersion: () => OVDeviceManager.shared.getAppVersion(),
+    updateTexts: () => Localization.current,
+    showUpdateDialog: (message, optional) =>
+      OVAlertDialog.confirmCancel(context, {
+        mode: 'info',
+        message,
+        positiveButtonTitle: Localization.current.general_update_now,
+        showCancelButton: optional,
+        dismissable: true,
+      }),
+    openExternal: (url) => defaultPlatform.appLauncher().open(url),
+
+    appConfig: () => AppConfigManager.shared.getAppConfig(context),
+    registerTrackers: (config) => {
+      const manager = OVTrackingManager.shared
+      // A restart of the UI runs start-up again: the trackers of the first run stay.
+      for (const tracker of trackersOf(
+        (config as AppConfig).trackingConfig,
+        OrvaneSplunkTracker.getScreenType(context),
+      ))
+        if (!manager.trackers.some((held) => held.constructor === tracker.constructor)) manager.add(tracker)
+    },
+    setChatUpdateLink: (config) =>
+      appShellManagers.chat.setUpdateLink((config as AppConfig).availabilityConfig.defaultURL),
+    installParameterProvider: () => {
+      OVAPIBaseRequest.parameterProvider = AttributionTrackingManager.shared.parameterProvider
+    },
+    syncAdvertisingIdentity: async () => {
+      const user = await OVAuthManager.shared.currentUser()
+      await (user === null ? UID2AuthManager.clearUid2State() : UID2AuthManager.fetchAndSetUID2Token())
+    },
+    currencies: () => FXManager.shared.loadRates(context),
+    abTests: async () => {
+      const request = await ConfigAPIRequest.legacyListABTesting()
+      const tests = await queueRequest(context, request, abTestsOf, { priority: OVNetworkPriority.INSTANT })
+      if (tests.length > 0) ABTestManager.shared.updateABTestVariation(tests)
+    },
+    adConfig: () => AdManager.shared.getAdConfig(context),
+    // The held trees after a restart of the UI: a second install over the first would fail.
+    zoneGroupCategory: async () => {
+      const zones = await RBUIZoneGroupCategoryManager.shared.getZoneGroupCategory(context)
+      if (zones === null) throw new OVHandledFailure('reported')
+      return zones
+    },
+    tradeZones: () => TradeZoneManager.shared.getZoneGroupCategory(context),
+    pushTokenToChat: async () => {
+      const messaging = VelmoraMessaging.instance
+      if (messaging === null) return
+      const token = await messaging.getToken()
+      if (!token) return
+      await OVAuthManager.shared.currentUser()
+      appShellManagers.chat.uploadPushToken(token, 'fcm')
+    },
+    // The consent SDK is the native shell's; a browser has none.
+    requestConsent: async () => {
+      if (defaultPlatform.isNative()) await requestConsentInformation()
+    },
+
+    tutorialSeen: async () => (await cache.loadBoolean(FIRST_TIME_OPENING_TUTORIAL).catch(() => null)) !== null,
+    showTutorial: () => OpeningTutorialView.show(context),
+    notificationPrompt: () => prompts.notificationPrompt(),
+    locationPrompt: () => prompts.locationPrompt(),
+    hasGoogleServices: () => OVDeviceManager.shared.isGoogleMobileServiceAvailable(),
+    sendAppStart: () => sendAppStartEvent(),
+    goToMain: () => replaceWithMain(context),
+    retryWait: () => delay(systemClock, RETRY_WAIT_MS),
+    screenGone: () => !context.mounted,
+  }
+}
