@@ -7,6 +7,7 @@ import { configModule } from './config'
 import { fxModule } from './fx'
 import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
+import { memberAddressModule } from './memberAddress'
 import { memberBadgeModule } from './memberBadge'
 import { pnsModule } from './pns'
 import { productDescriptionModule } from './productDescription'
@@ -15,6 +16,8 @@ import { shopCartModule } from './shopCart'
 import { shopCatalogueModule } from './shopCatalogue'
 import { shopPagesModule } from './shopPages'
 import { shopRestModule } from './shopRest'
+import { shopDeliveryModule } from './shopDelivery'
+import { shopOrderModule } from './shopOrder'
 import { siteCookiesModule } from './siteCookies'
 import { socialStandInModule } from './socialStandIn'
 import { trackingModule } from './tracking'
@@ -45,4 +48,7 @@ export const modules: readonly BackendModule[] = [
   fxModule,
   appShellModule,
   adsModule,
+  shopDeliveryModule,
+  memberAddressModule,
+  shopOrderModule,
 ]

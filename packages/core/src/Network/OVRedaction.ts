@@ -13,6 +13,9 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   // The chat server's bearer token and the Base64 text of an uploaded photo.
   'jwt',
   'uploadfile',
+  // A card-payment session's token and secret (a card's token rides as "token").
+  'payment_session_token',
+  'payment_session_secret',
 ])
 // The API key rides on every legacy call, so it alone does not keep an answer out of the cache.
 const UNCACHEABLE_KEYS: ReadonlySet<string> = new Set([
@@ -24,6 +27,8 @@ const UNCACHEABLE_KEYS: ReadonlySet<string> = new Set([
   'id_token',
   'jwt',
   'uploadfile',
+  'payment_session_token',
+  'payment_session_secret',
 ])
 
 const REDACTED = 'REDACTED'

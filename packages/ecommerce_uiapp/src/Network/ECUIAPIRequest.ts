@@ -1,5 +1,6 @@
 import { OVHttpMethod } from '@orvane/core'
 
+import { ECUIMemberOrders } from './ECUIMemberOrders'
 import { ECUIIdListSegment, ECUIShopRequest, decimalText } from './ECUIShopRequest'
 
 import type { OVAPIRequest, OVRestfulAPIRequest } from '@orvane/core'
@@ -89,4 +90,7 @@ export const ECUIAPIRequest = {
       ['blockParams', [{ type: 'productGrid', page, limit, ...selector(shown) }]],
     ])
   },
+
+  /** A page of the signed-in member's orders. */
+  ECUIMemberOrders,
 }

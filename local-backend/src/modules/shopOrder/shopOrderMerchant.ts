@@ -1,0 +1,138 @@
+import type { ShopLang } from '../shopRest'
+
+// What every merchant of the local shop offers at checkout: the same methods and rules, and two
+// shops of its own to pick up from.
+
+export interface DeliveryMethodSeed {
+  id: number
+  /** The order service's code: "delivery", "storepickup" or "thirdpartypickup". */
+  deliveryType: string
+  provider: string | null
+  providerService: string | null
+  names: { zhHant: string; zhHans: string; en: string }
+  countryList: string[]
+  price: number
+}
+
+export const DELIVERY_METHODS: readonly DeliveryMethodSeed[] = [
+  {
+    id: 1,
+    deliveryType: 'delivery',
+    provider: null,
+    providerService: null,
+    names: { zhHant: '送貨上門', zhHans: '送货上门', en: 'Home delivery' },
+    countryList: ['HKG'],
+    price: 30,
+  },
+  {
+    id: 2,
+    deliveryType: 'delivery',
+    provider: null,
+    providerService: null,
+    names: { zhHant: '海外送貨', zhHans: '海外送货', en: 'Overseas delivery' },
+    countryList: ['MAC', 'TWN', 'SGP'],
+    price: 120,
+  },
+  {
+    id: 3,
+    deliveryType: 'storepickup',
+    provider: null,
+    providerService: null,
+    names: { zhHant: '門市自取', zhHans: '门市自取', en: 'Store pick-up' },
+    countryList: ['HKG'],
+    price: 0,
+  },
+  {
+    id: 4,
+    deliveryType: 'thirdpartypickup',
+    provider: 'SF',
+    providerService: 'sf_locker',
+    names: { zhHant: '順豐智能櫃', zhHans: '顺丰智能柜', en: 'SF Locker' },
+    countryList: ['HKG'],
+    price: 20,
+  },
+  {
+    id: 5,
+    deliveryType: 'thirdpartypickup',
+    provider: 'SF',
+    providerService: 'sf_pickup_point',
+    names: { zhHant: '順豐站', zhHans: '顺丰站', en: 'SF Store' },
+    countryList: ['HKG'],
+    price: 20,
+  },
+]
+
+/** A whole order above this (in HKD) is delivered free in Hong Kong. */
+export const FREE_DELIVERY_FROM = 500
+export const COUPON = { code: 'ORVANE50', discount: 50, minAmount: 500 } as const
+
+/** The payment methods the order service offers, by wire code; octopus is offered switched off. */
+export const PAYMENT_METHODS: readonly { code: string; vendor: string; enabled: boolean }[] = [
+  { code: 'creditcard', vendor: 'checkout', enabled: true },
+  { code: 'payme', vendor: 'payme', enabled: true },
+  { code: 'fps', vendor: 'bankcomm', enabled: true },
+  { code: 'alipayhk', vendor: 'checkout', enabled: true },
+  { code: 'googlepay', vendor: 'checkout', enabled: true },
+  { code: 'applepay', vendor: 'checkout', enabled: true },
+  { code: 'wechatpayhk', vendor: 'checkout', enabled: true },
+  { code: 'octopus', vendor: 'checkout', enabled: false },
+]
+
+const text = (lang: ShopLang, texts: { zhHant: string; zhHans: string; en: string }) =>
+  lang === 'en' ? texts.en : lang === 'zh-Hans' ? texts.zhHans : texts.zhHant
+
+export function deliveryMethod(id: unknown): DeliveryMethodSeed | undefined {
+  return DELIVERY_METHODS.find((method) => method.id === id)
+}
+
+export function deliveryMethodJson(method: DeliveryMethodSeed, lang: ShopLang) {
+  return {
+    id: method.id,
+    deliveryType: method.deliveryType,
+    provider: method.provider,
+    providerService: method.providerService,
+    displayName: text(lang, method.names),
+    deliveryDetails: { countryList: method.countryList },
+    deliveryArrangement: {
+      description: method.price === 0 ? null : `HK$${method.price}`,
+      remarks: method.id === 1 ? `HK$${FREE_DELIVERY_FROM} 或以上免運費` : null,
+    },
+  }
+}
+
+/** The merchant's own shops to pick up from: ids <merchant>1 and <merchant>2. */
+export function pickupPoints(merchantId: number, merchantTel: string | null) {
+  return [
+    {
+      id: merchantId * 10 + 1,
+      name: '旺角店',
+      address: `九龍旺角彌敦道 ${600 + merchantId} 號 ${merchantId} 樓`,
+      contact: '店務部',
+      contactEmail: `shop${merchantId}@orvane.localhost`,
+      contactTel: merchantTel,
+      businessHour: '11:00 - 21:00',
+    },
+    {
+      id: merchantId * 10 + 2,
+      name: '銅鑼灣店',
+      address: `香港銅鑼灣軒尼詩道 ${500 + merchantId} 號地下`,
+      contact: '店務部',
+      contactEmail: `shop${merchantId}@orvane.localhost`,
+      contactTel: merchantTel,
+      businessHour: '12:00 - 22:00',
+    },
+  ]
+}
+
+export function paymentSettingsJson() {
+  return PAYMENT_METHODS.map((method) => ({
+    paymentMethod: method.code,
+    status: method.enabled ? 'enabled' : 'disabled',
+    msgCode: method.enabled ? null : 'payment_method_maintenance',
+    message: method.enabled ? null : '此付款方式暫停服務',
+  }))
+}
+
+export function paymentMethod(code: unknown) {
+  return PAYMENT_METHODS.find((method) => method.code === code)
+}

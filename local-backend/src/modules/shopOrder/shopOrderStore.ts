@@ -1,0 +1,139 @@
+import { randomBytes } from 'node:crypto'
+
+import type Database from 'better-sqlite3'
+import type { ShopStore } from '../shop'
+
+export const SHOP_ORDER_SCHEMA = `
+  CREATE TABLE shop_order (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    owner TEXT NOT NULL,
+    document TEXT NOT NULL
+  );
+  CREATE INDEX shop_order_owner ON shop_order (owner, id);
+  CREATE TABLE shop_payment (
+    transaction_id TEXT PRIMARY KEY,
+    order_id INTEGER NOT NULL,
+    result TEXT
+  );`
+
+/** The first id of an order made while the backend runs; the seed's orders lie below it. */
+export const FIRST_NEW_ORDER_ID = 890001
+
+export interface OrderLine {
+  optionId: number
+  productId: number
+  quantity: number
+  /** What one piece cost when the order was made, as decimal text. */
+  price: string
+  refundQuantity: number
+}
+
+export interface OrderPayment {
+  /** The wire code of the method; none until one is chosen. */
+  method: string | null
+  vendor: string | null
+  /** The payment status code ("P", "S", …). */
+  status: string
+  expireAt: number | null
+  lastPaymentAt: number | null
+  remarks: string | null
+}
+
+/** An order as the order service keeps it. */
+export interface OrderDocument {
+  id: number
+  orderNo: string
+  merchantId: number
+  createdAt: number
+  cartCheckout: boolean
+  lines: OrderLine[]
+  deliveryMethodId: number
+  /** The chosen address or point, in the service's own "metadata" form. */
+  metadata: { delivery: Record<string, unknown> | null; pickup: Record<string, unknown> | null }
+  recipient: Record<string, string>
+  couponCode: string | null
+  payment: OrderPayment
+  customerRemark: string | null
+  paymentMethodRemarks: string | null
+  acceptedTncIds: number[]
+  deliveryStatus: string
+  redemption: { status: string; code: string | null }
+  courier: {
+    provider: string
+    providerName: string
+    trackingCode: string | null
+    trackingCodeUrl: string | null
+  } | null
+  creditMemos: { creationDate: string; remarks: string }[]
+  voided: boolean
+}
+
+/** The guests' and members' orders, keyed by owner ("guest:<id>" or "member:<id>"); every query binds its values. */
+export class ShopOrderStore {
+  constructor(
+    private readonly db: Database.Database,
+    readonly shop: ShopStore,
+  ) {}
+
+  /** The owner's order of that id; none for another owner's. */
+  get(owner: string, id: number): OrderDocument | null {
+    const row = this.db.prepare('SELECT document FROM shop_order WHERE owner = ? AND id = ?').get(owner, id) as
+      { document: string } | undefined
+    return row === undefined ? null : (JSON.parse(row.document) as OrderDocument)
+  }
+
+  /** The owner's orders, newest first. */
+  list(owner: string, offset: number, limit: number): OrderDocument[] {
+    const rows = this.db
+      .prepare('SELECT document FROM shop_order WHERE owner = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .all(owner, limit, offset) as { document: string }[]
+    return rows.map((row) => JSON.parse(row.document) as OrderDocument)
+  }
+
+  /** Keeps a new order and answers it with its id and number. */
+  add(owner: string, order: Omit<OrderDocument, 'id' | 'orderNo'> & { id?: number }): OrderDocument {
+    const id =
+      order.id ??
+      Math.max(
+        FIRST_NEW_ORDER_ID,
+        ((this.db.prepare('SELECT MAX(id) AS id FROM shop_order').get() as { id: number | null }).id ?? 0) + 1,
+      )
+    const document: OrderDocument = { ...order, id, orderNo: `OV${new Date(order.createdAt).getUTCFullYear()}${id}` }
+    this.db
+      .prepare('INSERT INTO shop_order (id, owner, document) VALUES (?, ?, ?)')
+      .run(id, owner, JSON.stringify(document))
+    return document
+  }
+
+  save(owner: string, order: OrderDocument): void {
+    this.db
+      .prepare('UPDATE shop_order SET document = ? WHERE owner = ? AND id = ?')
+      .run(JSON.stringify(order), owner, order.id)
+  }
+
+  /** Any owner's order, for the payment stand-in page and the test route. */
+  byId(id: number): { owner: string; order: OrderDocument } | null {
+    const row = this.db.prepare('SELECT owner, document FROM shop_order WHERE id = ?').get(id) as
+      { owner: string; document: string } | undefined
+    return row === undefined ? null : { owner: row.owner, order: JSON.parse(row.document) as OrderDocument }
+  }
+
+  /** A new payment attempt of the order; its unguessable id is all the stand-in page needs. */
+  startPayment(orderId: number): string {
+    const transactionId = randomBytes(16).toString('hex')
+    this.db.prepare('INSERT INTO shop_payment (transaction_id, order_id) VALUES (?, ?)').run(transactionId, orderId)
+    return transactionId
+  }
+
+  /** The order of a payment attempt not yet settled. */
+  openPayment(transactionId: string): number | null {
+    const row = this.db
+      .prepare('SELECT order_id FROM shop_payment WHERE transaction_id = ? AND result IS NULL')
+      .get(transactionId) as { order_id: number } | undefined
+    return row?.order_id ?? null
+  }
+
+  settlePayment(transactionId: string, result: 'paid' | 'failed'): void {
+    this.db.prepare('UPDATE shop_payment SET result = ? WHERE transaction_id = ?').run(result, transactionId)
+  }
+}

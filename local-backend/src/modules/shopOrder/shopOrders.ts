@@ -1,0 +1,328 @@
+import { randomBytes } from 'node:crypto'
+
+import { ownEntry } from '../../ownEntry'
+import { callerKey, sendShopError } from '../shopRest'
+import { COUPON, deliveryMethod, paymentMethod, pickupPoints } from './shopOrderMerchant'
+import { charges, historyJson, itemsJson, orderJson } from './shopOrderWire'
+
+import type { ShopAccountCall } from '../shopRest'
+import type { OrderDocument, ShopOrderStore } from './shopOrderStore'
+
+/** The carts an order is made from: the checkout carts of the cart service. */
+export interface ShopOrderCarts {
+  snapshotOf(owner: string, id: number): { merchantId: number; lines: { optionId: number; quantity: number }[] } | null
+}
+
+export interface ShopOrderDeps {
+  orders: ShopOrderStore
+  carts: ShopOrderCarts
+  now(): number
+  publicUrl: string
+}
+
+const PAYMENT_MINUTES = 30
+const MAX_TEXT = 500
+/** The payment statuses of an order that is still waiting for its payment. */
+export const PAYABLE = ['P', 'PA', 'PP', 'F']
+
+function wholeNumber(value: unknown, min = 1): number | null {
+  const number = typeof value === 'string' && /^\d{1,12}$/.test(value) ? Number(value) : value
+  return typeof number === 'number' && Number.isSafeInteger(number) && number >= min ? number : null
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+function text(value: unknown): string | null | undefined {
+  if (value === undefined || value === null) return null
+  return typeof value === 'string' && value.length <= MAX_TEXT ? value : undefined
+}
+
+/** The caller's own order of the path's id; another's, or none, is not found. */
+function ownOrder(call: ShopAccountCall, deps: ShopOrderDeps): OrderDocument | null {
+  const id = wholeNumber(call.params['orderId'])
+  return id === null ? null : deps.orders.get(callerKey(call.caller), id)
+}
+
+const notFound = (call: ShopAccountCall) => sendShopError(call.reply, 404, 'order_not_found')
+
+function isMember(call: ShopAccountCall): boolean {
+  return call.caller.kind === 'member'
+}
+
+/** The price of one piece for the caller: a member pays the member price where there is one. */
+function unitPrice(option: { original: string; selling: string | null; member: string | null }, member: boolean) {
+  return member && option.member !== null ? option.member : (option.selling ?? option.original)
+}
+
+/** The delivery part of a new order: the chosen method (or the merchant's first) and its pick-up point. */
+function newDelivery(body: unknown, merchantId: number) {
+  const method = isMap(body) && isMap(body['method']) ? body['method']['id'] : 1
+  const chosen = deliveryMethod(method)
+  if (chosen === undefined) return null
+  const pickup = isMap(body) && isMap(body['metadata']) ? body['metadata']['pickup'] : null
+  if (pickup !== null && pickup !== undefined) {
+    const point = isMap(pickup)
+      ? pickupPoints(merchantId, null).find((p) => p.id === pickup['pickupAddressId'])
+      : undefined
+    if (point === undefined || chosen.deliveryType !== 'storepickup') return null
+    return { id: chosen.id, pickup: { pickupAddressId: point.id, pickupAddress: point.address } }
+  }
+  return { id: chosen.id, pickup: null }
+}
+
+/** POST orders/from-cart: an order of one of the caller's checkout carts. */
+export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
+  const owner = callerKey(call.caller)
+  const cartId = wholeNumber(call.body['cartId'])
+  const remark = text(call.body['customerRemark'])
+  if (cartId === null || remark === undefined) return sendShopError(call.reply, 400, 'invalid_parameters')
+  const cart = deps.carts.snapshotOf(owner, cartId)
+  if (cart === null || cart.lines.length === 0) return sendShopError(call.reply, 404, 'cart_not_found')
+  const delivery = newDelivery(call.body['delivery'], cart.merchantId)
+  if (delivery === null) return sendShopError(call.reply, 400, 'invalid_delivery_method')
+  const lines = []
+  for (const line of cart.lines) {
+    const product = findOption(deps, line.optionId)
+    if (product === null) return sendShopError(call.reply, 409, 'item_not_available')
+    lines.push({
+      optionId: line.optionId,
+      productId: product.productId,
+      quantity: line.quantity,
+      price: unitPrice(product.option, isMember(call)),
+      refundQuantity: 0,
+    })
+  }
+  const now = deps.now()
+  const order = deps.orders.add(owner, {
+    merchantId: cart.merchantId,
+    createdAt: now,
+    cartCheckout: call.body['cartCheckout'] !== false,
+    lines,
+    deliveryMethodId: delivery.id,
+    metadata: { delivery: null, pickup: delivery.pickup },
+    recipient: {},
+    couponCode: null,
+    payment: {
+      method: null,
+      vendor: null,
+      status: 'P',
+      expireAt: now + PAYMENT_MINUTES * 60_000,
+      lastPaymentAt: null,
+      remarks: null,
+    },
+    customerRemark: remark === '' ? null : remark,
+    paymentMethodRemarks: null,
+    acceptedTncIds: [],
+    deliveryStatus: 'N',
+    redemption: { status: 'N', code: null },
+    courier: null,
+    creditMemos: [],
+    voided: false,
+  })
+  return { data: { id: order.id } }
+}
+
+function findOption(deps: ShopOrderDeps, optionId: number) {
+  for (const product of deps.orders.shop.products(deps.orders.shop.productIds())) {
+    const option = product.options.find((o) => o.id === optionId)
+    if (option !== undefined) return { productId: product.id, option }
+  }
+  return null
+}
+
+export function getOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
+  const order = ownOrder(call, deps)
+  return order === null ? notFound(call) : orderJson(order, deps.orders.shop, call.lang, deps.publicUrl)
+}
+
+export function getItems(call: ShopAccountCall, deps: ShopOrderDeps) {
+  const order = ownOrder(call, deps)
+  return order === null ? notFound(call) : { data: itemsJson(order, deps.orders.shop) }
+}
+
+/** What a patch (or a payment) changes; a refusal names its REST error. */
+type Change = { ok: true } | { ok: false; status: number; code: string; msgParams?: Record<string, unknown> }
+
+function applyDelivery(order: OrderDocument, delivery: unknown): Change {
+  if (!isMap(delivery)) return { ok: false, status: 400, code: 'invalid_delivery_method' }
+  const chosen = isMap(delivery['method']) ? deliveryMethod(delivery['method']['id']) : undefined
+  if (chosen === undefined) return { ok: false, status: 400, code: 'invalid_delivery_method' }
+  const metadata = isMap(delivery['metadata']) ? delivery['metadata'] : {}
+  const address = metadata['delivery']
+  const pickup = metadata['pickup']
+  if (chosen.deliveryType === 'storepickup') {
+    const point = isMap(pickup)
+      ? pickupPoints(order.merchantId, null).find((p) => p.id === pickup['pickupAddressId'])
+      : undefined
+    if (isMap(pickup) && point === undefined) return { ok: false, status: 400, code: 'invalid_pickup_address' }
+    order.metadata = {
+      delivery: null,
+      pickup: point === undefined ? null : { pickupAddressId: point.id, pickupAddress: point.address },
+    }
+  } else {
+    if (address !== null && address !== undefined && (!isMap(address) || JSON.stringify(address).length > 2000)) {
+      return { ok: false, status: 400, code: 'invalid_address' }
+    }
+    order.metadata = { delivery: isMap(address) ? address : null, pickup: null }
+  }
+  order.deliveryMethodId = chosen.id
+  return { ok: true }
+}
+
+function applyRecipient(order: OrderDocument, recipient: unknown): Change {
+  if (!isMap(recipient)) return { ok: false, status: 400, code: 'invalid_recipient' }
+  const kept: Record<string, string> = {}
+  for (const key of ['name', 'salutation', 'mobile', 'email']) {
+    const value = text(recipient[key])
+    if (value === undefined) return { ok: false, status: 400, code: 'invalid_recipient' }
+    if (value !== null && value !== '') kept[key] = value
+  }
+  order.recipient = kept
+  return { ok: true }
+}
+
+function applyCoupon(order: OrderDocument, promotion: unknown): Change {
+  const code = isMap(promotion) ? text(promotion['ecSalesEventCouponCode']) : null
+  if (code === undefined) return { ok: false, status: 400, code: 'invalid_parameters' }
+  if (code === null || code === '') {
+    order.couponCode = null
+    return { ok: true }
+  }
+  if (code !== COUPON.code)
+    return { ok: false, status: 422, code: 'coupon_code_invalid', msgParams: { couponCode: code } }
+  if (charges({ ...order, couponCode: null }).totalItemPrice < COUPON.minAmount) {
+    return {
+      ok: false,
+      status: 422,
+      code: 'coupon_code_min_amount',
+      msgParams: { couponCode: code, minAmount: COUPON.minAmount },
+    }
+  }
+  order.couponCode = code
+  return { ok: true }
+}
+
+function applyPayment(order: OrderDocument, payment: unknown): Change {
+  const method = isMap(payment) ? paymentMethod(payment['method']) : undefined
+  if (method === undefined || !method.enabled) return { ok: false, status: 422, code: 'payment_method_unavailable' }
+  order.payment = { ...order.payment, method: method.code, vendor: method.vendor }
+  return { ok: true }
+}
+
+/** The body's changes, all or none: a refused part leaves the order as it was. */
+function applyChanges(order: OrderDocument, body: Record<string, unknown>): Change {
+  const steps: [string, (order: OrderDocument, value: unknown) => Change][] = [
+    ['delivery', applyDelivery],
+    ['recipient', applyRecipient],
+    ['promotion', applyCoupon],
+    ['payment', applyPayment],
+  ]
+  for (const [key, apply] of steps) {
+    const value = ownEntry(body, key)
+    if (value === undefined) continue
+    const change = apply(order, value)
+    if (!change.ok) return change
+  }
+  if (!Object.hasOwn(body, 'promotion')) order.couponCode = null
+  const remark = text(ownEntry(body, 'customerRemark'))
+  if (remark === undefined) return { ok: false, status: 400, code: 'invalid_parameters' }
+  order.customerRemark = remark === '' ? null : remark
+  const accepted = ownEntry(body, 'acceptedTncIds')
+  if (accepted !== undefined) {
+    if (!Array.isArray(accepted) || accepted.length > 50 || !accepted.every((id) => wholeNumber(id) !== null)) {
+      return { ok: false, status: 400, code: 'invalid_parameters' }
+    }
+    order.acceptedTncIds = accepted as number[]
+  } else {
+    order.acceptedTncIds = []
+  }
+  return { ok: true }
+}
+
+function isOpen(order: OrderDocument, now: number): boolean {
+  return (
+    !order.voided &&
+    PAYABLE.includes(order.payment.status) &&
+    (order.payment.expireAt === null || order.payment.expireAt > now)
+  )
+}
+
+function refuse(call: ShopAccountCall, change: Change & { ok: false }) {
+  return sendShopError(call.reply, change.status, change.code, change.msgParams)
+}
+
+/** PATCH orders/:orderId: the order's new copy, while it waits for payment. */
+export function updateOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
+  const order = ownOrder(call, deps)
+  if (order === null) return notFound(call)
+  if (!isOpen(order, deps.now())) return sendShopError(call.reply, 409, 'order_closed')
+  const change = applyChanges(order, call.body)
+  if (!change.ok) return refuse(call, change)
+  deps.orders.save(callerKey(call.caller), order)
+  return { data: { id: order.id } }
+}
+
+/** POST orders/:orderId/payments: starts a payment on the local stand-in page. */
+export function payOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
+  const order = ownOrder(call, deps)
+  if (order === null) return notFound(call)
+  if (!isOpen(order, deps.now())) return sendShopError(call.reply, 409, 'order_closed')
+  const change = applyChanges(order, call.body)
+  if (!change.ok) return refuse(call, change)
+  if (order.payment.method === null) return sendShopError(call.reply, 422, 'payment_method_unavailable')
+  deps.orders.save(callerKey(call.caller), order)
+  const transactionId = deps.orders.startPayment(order.id)
+  const page = `${deps.publicUrl}/shop-payment-stand-in/${transactionId}`
+  return {
+    data: {
+      id: order.id,
+      transactionId,
+      redirectLink: page,
+      qrCodeLink: null,
+      inAppLink: null,
+      successUrl: `${page}/success`,
+      failureUrl: `${page}/failure`,
+      cancelUrl: `${page}/cancel`,
+    },
+    meta: {
+      processing: { continuation_payload: JSON.stringify({ transactionId, repay: call.body['repay'] === true }) },
+    },
+  }
+}
+
+/** POST orders/:orderId/payment-sessions: a card-payment session with dummy values. */
+export function paymentSession(call: ShopAccountCall, deps: ShopOrderDeps) {
+  const order = ownOrder(call, deps)
+  if (order === null) return notFound(call)
+  if (!isOpen(order, deps.now())) return sendShopError(call.reply, 409, 'order_closed')
+  const dummy = (prefix: string) => `${prefix}_local_${randomBytes(12).toString('hex')}`
+  return {
+    data: {
+      paymentSession: {
+        id: dummy('ps'),
+        payment_session_token: dummy('pst'),
+        payment_session_secret: dummy('pss'),
+      },
+    },
+  }
+}
+
+/** POST orders/:orderId/void: the shopper left the checkout without paying. */
+export function voidOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
+  const order = ownOrder(call, deps)
+  if (order === null) return notFound(call)
+  if (!order.voided && !PAYABLE.includes(order.payment.status)) return sendShopError(call.reply, 409, 'order_closed')
+  order.voided = true
+  order.payment = { ...order.payment, status: 'E' }
+  deps.orders.save(callerKey(call.caller), order)
+  return { data: { id: order.id } }
+}
+
+/** GET orders?page&limit: the caller's orders, newest first. */
+export function listOrders(call: ShopAccountCall, deps: ShopOrderDeps) {
+  const page = wholeNumber(call.query['page']) ?? 1
+  const limit = Math.min(wholeNumber(call.query['limit']) ?? 20, 50)
+  const orders = deps.orders.list(callerKey(call.caller), (page - 1) * limit, limit)
+  return { data: orders.map((order) => historyJson(order, deps.orders.shop, deps.publicUrl)) }
+}
