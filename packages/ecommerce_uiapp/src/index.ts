@@ -60,7 +60,12 @@ export type { ECListItemFields } from './DataModel/Menu/ECListItem'
 export { ECProductList } from './DataModel/Menu/ECProductList'
 export type { ECProductListFields } from './DataModel/Menu/ECProductList'
 export { ECMenulistManager } from './Managers/ECMenulistManager'
-export { ECUIMemberOrders, MEMBER_ORDERS_PAGE_SIZE } from './Network/ECUIMemberOrders'
+export {
+  ECUIMemberOrders,
+  MEMBER_ORDERS_PAGE_SIZE,
+  memberOrdersPage,
+  memberOrdersPageLoad,
+} from './Network/ECUIMemberOrders'
 export type { ECUICreateOrderOptions } from './Network/ECUICheckoutAPIRequest'
 export { ECUIDeliveryAnswers } from './Network/ECUIDeliveryAnswers'
 export { ECUICheckoutAnswers } from './Network/ECUICheckoutAnswers'

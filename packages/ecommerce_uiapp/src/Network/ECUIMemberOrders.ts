@@ -1,8 +1,10 @@
-import { OVHttpMethod } from '@orvane/core'
+import { OVHttpMethod, OVNetworkQueueManager, queueRequest, systemClock } from '@orvane/core'
 
+import { ECUICheckoutAnswers } from './ECUICheckoutAnswers'
 import { ECUIShopRequest, ECUIShopService } from './ECUIShopRequest'
 
-import type { OVRestfulAPIRequest } from '@orvane/core'
+import type { OVClock, OVJsonMap, OVPage, OVPageLoad, OVRequestQueue, OVRestfulAPIRequest } from '@orvane/core'
+import type { ECUIOrderHistory } from '../DataModel/OrderHistory/ECUIOrderHistory'
 import type { ECUIShopRequestDeps } from './ECUIShopRequest'
 
 /** Orders on one page of a member's order list; a shorter page is the last. */
@@ -22,4 +24,28 @@ export async function ECUIMemberOrders(
     ['page', String(page)],
     ['limit', String(MEMBER_ORDERS_PAGE_SIZE)],
   ])
+}
+
+/**
+ * One page of the order list: its orders but those waiting for a payment that has expired; more
+ * follow while the server's page was full.
+ */
+export function memberOrdersPage(answer: OVJsonMap, now: number): OVPage<ECUIOrderHistory> {
+  const orders = ECUICheckoutAnswers.memberOrders(answer)
+  return {
+    items: orders.filter((order) => order.isListed(now)),
+    hasMore: orders.length >= MEMBER_ORDERS_PAGE_SIZE,
+  }
+}
+
+/** The page loader of the member's order list, for an `OVPagedLoader`. */
+export function memberOrdersPageLoad({
+  queue = OVNetworkQueueManager.shared,
+  clock = systemClock,
+  deps,
+}: { queue?: OVRequestQueue; clock?: OVClock; deps?: ECUIShopRequestDeps } = {}): OVPageLoad<ECUIOrderHistory> {
+  return async (context, page) =>
+    queueRequest(context, await ECUIMemberOrders(page, { deps }), (answer) => memberOrdersPage(answer, clock.now()), {
+      queue,
+    })
 }

@@ -14,7 +14,7 @@ import {
 import { OrvaneECUILocalization } from '../../generated/OrvaneECUILocalization'
 import { ECCheckoutOrder } from '../Checkout/ECCheckoutOrder'
 import { ECUIOrderHistoryPaymentStatus } from '../Enum/ECUIOrderHistoryPaymentStatus'
-import { deliveryTypeOf } from './ECUIOrderHistory'
+import { deliveryTypeOf, read } from './ECUIOrderHistory'
 import { ECUIOrderHistoryDelivery } from './ECUIOrderHistoryDelivery'
 import { ECUIOrderHistoryPayment } from './ECUIOrderHistoryPayment'
 import { ECUIOrderHistoryRedemption } from './ECUIOrderHistoryRedemption'
@@ -89,13 +89,13 @@ export class ECUIOrderDetail extends ECCheckoutOrder {
             within('method', () => strictInteger(method, 'id', { required: true })!),
           ),
           recipient: ECRecipient.fromJson(requiredMap(data, 'recipient')),
-          chargeInfo: within('chargeInfo', () => ECCheckoutChargeInfo.fromJson(requiredMap(data, 'chargeInfo'))),
+          chargeInfo: read(data, 'chargeInfo', ECCheckoutChargeInfo.fromJson),
           orderNo: strictText(data, 'orderNo', { required: true })!,
           merchantContactTel: OVParser.string(entry(data, 'merchantContactTel')),
           merchantBusinessHour: OVParser.string(entry(data, 'merchantBusinessHour')),
-          payment: within('payment', () => ECUIOrderHistoryPayment.fromJson(requiredMap(data, 'payment'))),
+          payment: read(data, 'payment', ECUIOrderHistoryPayment.fromJson),
           deliveryType: deliveryTypeOf(data),
-          redemption: within('redemption', () => ECUIOrderHistoryRedemption.fromJson(requiredMap(data, 'redemption'))),
+          redemption: read(data, 'redemption', ECUIOrderHistoryRedemption.fromJson),
           delivery: within('delivery', () => ECUIOrderHistoryDelivery.fromJson(delivery)),
           customerRemark: OVParser.string(entry(details, 'customerRemark')),
           paymentMethodRemarks: OVParser.string(entry(details, 'paymentMethodRemarks')),

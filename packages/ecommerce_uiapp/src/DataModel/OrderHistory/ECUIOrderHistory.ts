@@ -23,6 +23,12 @@ export function deliveryTypeOf(json: unknown): ECDeliveryType {
   )
 }
 
+/** The required object at `key`, read by `reader`; a failure inside names the key in front. */
+export function read<T>(json: unknown, key: string, reader: (map: unknown) => T): T {
+  const map = requiredMap(json, key)
+  return within(key, () => reader(map))
+}
+
 /** Whether the type is one of the pick-up kinds, whose orders show their redemption status. */
 export const isPickup = (type: ECDeliveryType): boolean =>
   type === ECDeliveryType.storePickup || type === ECDeliveryType.selfPickup
@@ -46,11 +52,11 @@ export class ECUIOrderHistory {
     return new ECUIOrderHistory(
       strictInteger(json, 'id', { required: true })!,
       strictText(json, 'orderNo', { required: true })!,
-      within('payment', () => ECUIOrderHistoryPayment.fromJson(requiredMap(json, 'payment'))),
+      read(json, 'payment', ECUIOrderHistoryPayment.fromJson),
       items,
       deliveryTypeOf(json),
-      within('redemption', () => ECUIOrderHistoryRedemption.fromJson(requiredMap(json, 'redemption'))),
-      within('delivery', () => ECUIOrderHistoryDelivery.fromJson(requiredMap(json, 'delivery'))),
+      read(json, 'redemption', ECUIOrderHistoryRedemption.fromJson),
+      read(json, 'delivery', ECUIOrderHistoryDelivery.fromJson),
     )
   }
 
