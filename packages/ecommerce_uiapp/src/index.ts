@@ -92,3 +92,11 @@ export { ECUIDeliveryOptions, countriesServedBy } from './Managers/ECUIDeliveryO
 export type { ECUIDeliveryOptionsDeps } from './Managers/ECUIDeliveryOptions'
 export { ECOrdersManager, ECOrdersStream, PENDING_PAYMENT_REFRESH_MS } from './Managers/ECOrdersManager'
 export type { ECOrdersManagerDeps } from './Managers/ECOrdersManager'
+export { ECCheckoutService, withFullProducts, withoutPayment } from './Checkout/ECCheckoutService'
+export type {
+  ECCheckoutCartChoice,
+  ECCheckoutCartRequests,
+  ECCheckoutCatalogueRequests,
+  ECCheckoutServiceDeps,
+  ECCheckoutState,
+} from './Checkout/ECCheckoutService'
