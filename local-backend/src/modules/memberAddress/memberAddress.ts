@@ -129,12 +129,10 @@ export const removeAddress: Handler = (request, reply, deps, memberId) => {
 export function countryList(deps: MemberAddressDeps, request: FastifyRequest) {
   const lang = langOf(request)
   return {
-    countries: deps.delivery
-      .countries()
-      .map((country) => ({
-        alpha3code: country.alpha3Code,
-        display_name: nameIn(lang, country),
-        addressType: country.addressType,
-      })),
+    countries: deps.delivery.countries().map((country) => ({
+      alpha3code: country.alpha3Code,
+      display_name: nameIn(lang, country),
+      addressType: country.addressType,
+    })),
   }
 }

@@ -5,12 +5,15 @@ import { callerKey, sendShopError } from '../shopRest'
 import { COUPON, deliveryMethod, paymentMethod, pickupPoints } from './shopOrderMerchant'
 import { charges, historyJson, itemsJson, orderJson } from './shopOrderWire'
 
+import type { ShopOptionRecord } from '../shop'
 import type { ShopAccountCall } from '../shopRest'
 import type { OrderDocument, ShopOrderStore } from './shopOrderStore'
 
 /** The carts an order is made from: the checkout carts of the cart service. */
 export interface ShopOrderCarts {
   snapshotOf(owner: string, id: number): { merchantId: number; lines: { optionId: number; quantity: number }[] } | null
+  /** An option with its product's id; none when no product has it. */
+  option(optionId: number): { productId: number; option: ShopOptionRecord } | null
 }
 
 export interface ShopOrderDeps {
@@ -83,7 +86,7 @@ export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   if (delivery === null) return sendShopError(call.reply, 400, 'invalid_delivery_method')
   const lines = []
   for (const line of cart.lines) {
-    const product = findOption(deps, line.optionId)
+    const product = deps.carts.option(line.optionId)
     if (product === null) return sendShopError(call.reply, 409, 'item_not_available')
     lines.push({
       optionId: line.optionId,
@@ -121,14 +124,6 @@ export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
     voided: false,
   })
   return { data: { id: order.id } }
-}
-
-function findOption(deps: ShopOrderDeps, optionId: number) {
-  for (const product of deps.orders.shop.products(deps.orders.shop.productIds())) {
-    const option = product.options.find((o) => o.id === optionId)
-    if (option !== undefined) return { productId: product.id, option }
-  }
-  return null
 }
 
 export function getOrder(call: ShopAccountCall, deps: ShopOrderDeps) {

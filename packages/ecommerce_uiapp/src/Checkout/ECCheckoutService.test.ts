@@ -11,7 +11,7 @@ import { ECUICheckoutAnswers } from '../Network/ECUICheckoutAnswers'
 import { ECUICheckoutAPIRequest } from '../Network/ECUICheckoutAPIRequest'
 import { ECUIMemberOrders } from '../Network/ECUIMemberOrders'
 import { ECUIPaymentMethodExt } from '../Payment/ECUIPaymentMethodExt'
-import { fixedShopDeps } from '../testing/shopTestApp'
+import { fixedShopDeps } from '../testing/shopApp'
 import { ECCheckoutService, withoutPayment } from './ECCheckoutService'
 
 import type { OVJsonMap, OVRestfulAPIRequest } from '@orvane/core'

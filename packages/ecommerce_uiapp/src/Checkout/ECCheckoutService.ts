@@ -3,8 +3,12 @@ import { ECCheckoutItem } from '@orvane/ecommerce'
 
 import { ECCheckoutPayment } from '../DataModel/Checkout/ECCheckoutPayment'
 import { ECUIOrderHistoryPaymentStatusExtension } from '../DataModel/Enum/ECUIOrderHistoryPaymentStatus'
+import { ECUIAPIRequest } from '../Network/ECUIAPIRequest'
+import { ECUICatalogueAnswers } from '../Network/ECUICatalogueAnswers'
 import { ECUICheckoutAnswers } from '../Network/ECUICheckoutAnswers'
 import { ECUICheckoutAPIRequest } from '../Network/ECUICheckoutAPIRequest'
+import { ECUIShoppingCartAnswers } from '../Network/ECUIShoppingCartAnswers'
+import { ECUIShoppingCartAPIRequest } from '../Network/ECUIShoppingCartAPIRequest'
 
 import type { OVBuildContext, OVJsonMap, OVRequestQueue, OVRestfulAPIRequest } from '@orvane/core'
 import type {
@@ -45,9 +49,26 @@ export interface ECCheckoutCatalogueRequests {
   readTnC(answer: OVJsonMap): ECCheckoutTNCSettings[]
 }
 
+/** The shop's own cart requests. */
+export const defaultCheckoutCart: ECCheckoutCartRequests = {
+  syncItems: (merchant, options) => ECUIShoppingCartAPIRequest.syncItems(merchant, options),
+  syncedCartId: ECUIShoppingCartAnswers.syncedCartId,
+  directBuy: (merchant, option, quantity, options) =>
+    ECUIShoppingCartAPIRequest.directBuy(merchant, option, quantity, options),
+  directBuyCartId: ECUIShoppingCartAnswers.directBuyCartId,
+}
+
+/** The shop's own product-details and terms requests. */
+export const defaultCheckoutCatalogue: ECCheckoutCatalogueRequests = {
+  productsDetails: (ids, options) => ECUIAPIRequest.ECUIProductsDetails(ids, options),
+  readProducts: ECUICatalogueAnswers.productsDetails,
+  productsTnC: (merchant, ids, options) => ECUIAPIRequest.ECUIProductsTnC(merchant, ids, options),
+  readTnC: ECUICatalogueAnswers.productsTnC,
+}
+
 export interface ECCheckoutServiceDeps {
-  cart: ECCheckoutCartRequests
-  catalogue: ECCheckoutCatalogueRequests
+  cart?: ECCheckoutCartRequests
+  catalogue?: ECCheckoutCatalogueRequests
   queue?: OVRequestQueue
   requestDeps?: ECUIShopRequestDeps
 }
@@ -107,7 +128,12 @@ export class ECCheckoutService {
   readonly #lastRead = new Map<number, ECCheckoutOrder>()
   #paying: Promise<ECPaymentTransaction> | null = null
 
-  constructor({ cart, catalogue, queue = OVNetworkQueueManager.shared, requestDeps }: ECCheckoutServiceDeps) {
+  constructor({
+    cart = defaultCheckoutCart,
+    catalogue = defaultCheckoutCatalogue,
+    queue = OVNetworkQueueManager.shared,
+    requestDeps,
+  }: ECCheckoutServiceDeps = {}) {
     this.#cart = cart
     this.#catalogue = catalogue
     this.#queue = queue

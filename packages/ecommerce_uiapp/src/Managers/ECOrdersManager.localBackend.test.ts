@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { OVLoggerMixin } from '@orvane/core'
 import { fakeQueue, settle } from '@orvane/core/testing'
 
-import { sharedShopBackend, shopApp } from '../testing/shopTestApp'
+import { sharedShopBackend, shopApp } from '../testing/shopApp'
 import { ECOrdersManager, PENDING_PAYMENT_REFRESH_MS } from './ECOrdersManager'
 
 import type { OVClock, OVJsonMap, OVNetworkTask } from '@orvane/core'

@@ -7,7 +7,7 @@ import { AddressBookAddress } from '../DataModel/Delivery/AddressBookAddress'
 import { ECUIAddressBookAPIRequest } from '../Network/ECUIAddressBookAPIRequest'
 import { ECUIDeliveryAnswers } from '../Network/ECUIDeliveryAnswers'
 import { ECUIDeliveryAPIRequest } from '../Network/ECUIDeliveryAPIRequest'
-import { sharedShopBackend, shopApp } from '../testing/shopTestApp'
+import { sharedShopBackend, shopApp } from '../testing/shopApp'
 import { ECUIDeliveryOptions } from './ECUIDeliveryOptions'
 
 import type { OVNetworkTask } from '@orvane/core'

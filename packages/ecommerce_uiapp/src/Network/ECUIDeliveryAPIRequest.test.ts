@@ -13,7 +13,7 @@ import {
 
 import { AddressBookAddress } from '../DataModel/Delivery/AddressBookAddress'
 import { ECUIOrderCountry } from '../DataModel/Delivery/ECUIOrderCountry'
-import { fixedShopDeps } from '../testing/shopTestApp'
+import { fixedShopDeps } from '../testing/shopApp'
 import { ECUIAddressBookAPIRequest } from './ECUIAddressBookAPIRequest'
 import { ECUIDeliveryAPIRequest } from './ECUIDeliveryAPIRequest'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { ECUIOrderHistoryPaymentStatusExtension } from '../DataModel/Enum/ECUIOrderHistoryPaymentStatus'
-import { sharedShopBackend, shopApp } from '../testing/shopTestApp'
+import { sharedShopBackend, shopApp } from '../testing/shopApp'
 import { ECUIMemberOrders, memberOrdersPageLoad } from './ECUIMemberOrders'
 
 import type { OVNetworkTask } from '@orvane/core'
