@@ -123,6 +123,8 @@ export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
     creditMemos: [],
     voided: false,
   })
+  // Every order has its redemption code from the start; its QR code is shown once it is paid.
+  deps.orders.save(owner, { ...order, redemption: { status: 'N', code: `RC-${order.id}` } })
   return { data: { id: order.id } }
 }
 

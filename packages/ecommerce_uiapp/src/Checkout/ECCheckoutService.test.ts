@@ -11,6 +11,7 @@ import { ECUICheckoutAnswers } from '../Network/ECUICheckoutAnswers'
 import { ECUICheckoutAPIRequest } from '../Network/ECUICheckoutAPIRequest'
 import { ECUIMemberOrders } from '../Network/ECUIMemberOrders'
 import { ECUIPaymentMethodExt } from '../Payment/ECUIPaymentMethodExt'
+import { ONES_CHARGE_INFO } from '../testing/orderAnswers'
 import { fixedShopDeps } from '../testing/shopApp'
 import { ECCheckoutService, withoutPayment } from './ECCheckoutService'
 
@@ -26,19 +27,7 @@ const body = (request: OVRestfulAPIRequest) => Object.fromEntries(request._body)
 const path = (request: OVRestfulAPIRequest) => new URL(request.uri).pathname
 
 function orderAnswer(status = 'P'): Json {
-  const chargeInfo = Object.fromEntries(
-    [
-      'totalItemCount',
-      'totalItemCountByQuantity',
-      'totalItemOriginalPrice',
-      'totalItemPrice',
-      'totalAmount',
-      'settleAmount',
-      'deliveryPrice',
-      'deliveryDiscount',
-      'discountAmount',
-    ].map((k) => [k, 1]),
-  )
+  const chargeInfo = ONES_CHARGE_INFO
   return {
     meta: {
       merchant: { id: 2, displayName: '旺角數碼坊' },

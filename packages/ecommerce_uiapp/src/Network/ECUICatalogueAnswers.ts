@@ -1,14 +1,8 @@
-import { ECArea, ECCheckoutTNCSettings, ECProduct, ECReadError, entry, within } from '@orvane/ecommerce'
+import { ECArea, ECCheckoutTNCSettings, ECProduct } from '@orvane/ecommerce'
+
+import { answerList as listAt } from './answerList'
 
 import type { OVJsonMap } from '@orvane/core'
-
-/** Each element of the list under `key`, read by `read`; absent (or null) reads as no elements. */
-function listAt<T>(answer: OVJsonMap, key: string, read: (element: unknown) => T): T[] {
-  const value = entry(answer, key)
-  if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) throw new ECReadError(key, 'is not a list')
-  return value.map((element, index) => within(key, () => within(index, () => read(element))))
-}
 
 /** The readers of the catalogue answers that `ECUIAPIRequest` asks for. */
 export const ECUICatalogueAnswers = {

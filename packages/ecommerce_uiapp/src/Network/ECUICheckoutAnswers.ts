@@ -6,7 +6,7 @@ import { ECPaymentSession } from '../DataModel/Checkout/ECPaymentSession'
 import { ECUIOrderDetail } from '../DataModel/OrderHistory/ECUIOrderDetail'
 import { ECUIOrderHistory } from '../DataModel/OrderHistory/ECUIOrderHistory'
 import { ECUIOrderHistoryItem } from '../DataModel/OrderHistory/ECUIOrderHistoryItem'
-import { answerList } from './ECUIDeliveryAnswers'
+import { answerList } from './answerList'
 
 import type { OVJsonMap } from '@orvane/core'
 

@@ -1,5 +1,3 @@
-import { ECReadError, entry, within } from '@orvane/ecommerce'
-
 import { AddressBookAddress } from '../DataModel/Delivery/AddressBookAddress'
 import {
   ECCheckoutArea,
@@ -7,16 +5,9 @@ import {
   ECCheckoutThirdPartyPickUpPoint,
 } from '../DataModel/Delivery/ECCheckoutArea'
 import { ECUIOrderCountry } from '../DataModel/Delivery/ECUIOrderCountry'
+import { answerList } from './answerList'
 
 import type { OVJsonMap } from '@orvane/core'
-
-/** Each element of the list under `key`, all or nothing; an absent list has no elements. */
-export function answerList<T>(answer: OVJsonMap, key: string, read: (element: unknown) => T): T[] {
-  const value = entry(answer, key)
-  if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) throw new ECReadError(key, 'is not a list')
-  return value.map((element, index) => within(key, () => within(index, () => read(element))))
-}
 
 /** The readers of the delivery and address-book answers. */
 export const ECUIDeliveryAnswers = {

@@ -70,12 +70,12 @@ describe('guests and members', () => {
     const s = app()
     await s.signIn()
     const delivery = (await s.echo(
-      await ECUIShopRequest.publicDelivery(OVHttpMethod.get, ['countries'], { deps: s.deps }),
+      await ECUIShopRequest.publicDelivery(OVHttpMethod.get, ['probe'], { deps: s.deps }),
     )) as Echo
     const page = (await s.echo(
       await ECUIShopRequest.pageService(OVHttpMethod.post, ['pages', 'probe'], { deps: s.deps }),
     )) as Echo
-    expect([delivery.path, page.path]).toEqual(['/delivery/v1/published/countries', '/f/v1/pages/probe'])
+    expect([delivery.path, page.path]).toEqual(['/delivery/v1/published/probe', '/f/v1/pages/probe'])
     expect([delivery.headers, page.headers]).not.toContainEqual(
       expect.objectContaining({ authorization: expect.anything() }),
     )

@@ -6,6 +6,7 @@ import { ECDeliveryType, OrvaneECLocalization } from '@orvane/ecommerce'
 import { OrvaneECUILocalization } from '../../generated/OrvaneECUILocalization'
 import { ECUIOrderHistoryDeliveryStatusExtension } from '../Enum/ECUIOrderHistoryDeliveryStatus'
 import { memberOrdersPage } from '../../Network/ECUIMemberOrders'
+import { ONES_CHARGE_INFO } from '../../testing/orderAnswers'
 import { ECUIOrderDetail } from './ECUIOrderDetail'
 import { ECUIOrderHistory } from './ECUIOrderHistory'
 import { ECUIOrderHistoryItem } from './ECUIOrderHistoryItem'
@@ -157,19 +158,7 @@ describe('order rows', () => {
 })
 
 describe('the order detail', () => {
-  const chargeInfo = Object.fromEntries(
-    [
-      'totalItemCount',
-      'totalItemCountByQuantity',
-      'totalItemOriginalPrice',
-      'totalItemPrice',
-      'totalAmount',
-      'settleAmount',
-      'deliveryPrice',
-      'deliveryDiscount',
-      'discountAmount',
-    ].map((k) => [k, 1]),
-  )
+  const chargeInfo = ONES_CHARGE_INFO
   const detail = (status: string): Json => {
     const { id, orderNo, payment: pay, orderDetails, redemption, delivery } = row(880012, payment(status))
     return {
