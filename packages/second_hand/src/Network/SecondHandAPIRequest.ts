@@ -21,4 +21,16 @@ export const SecondHandAPIRequest = {
   async legacyUITradeZoneStructure(deps: SecondHandRequestDeps = defaultDeps): Promise<OVAPIRequest> {
     return (await legacyRequest(deps)).addQueries({ class: 'config', action: 'list_trade_zone_structure' })
   },
+
+  /** The items of `ids`, in one request: the recently viewed items. */
+  async legacyUIListTradeItemByIds(
+    ids: readonly number[],
+    deps: SecondHandRequestDeps = defaultDeps,
+  ): Promise<OVAPIRequest> {
+    return (await legacyRequest(deps)).addQueries({
+      class: 'trade',
+      action: 'list_trade_item_by_ids',
+      tids: ids.map((id) => String(Math.trunc(id))).join(','),
+    })
+  },
 }

@@ -63,10 +63,16 @@ export interface AppShellManagers {
 
 const nothing = () => undefined
 
+// The recent history comes with the catalogue, shop and market records it reads: loaded when first
+// needed, off the start path.
+const recentHistory: ShellRecentHistory = {
+  reset: () => import('../Managers/Recent/RecentManager').then(({ RecentManager }) => RecentManager.shared.reset()),
+}
+
 /** The managers of the app; a feature replaces its entry when it is wired. */
 export const appShellManagers: AppShellManagers = {
   bookmarks: { reset: nothing },
-  recent: { reset: nothing },
+  recent: recentHistory,
   memberBadge: { update: nothing },
   chat: {
     invalidateCurrentSession: nothing,

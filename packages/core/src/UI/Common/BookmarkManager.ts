@@ -1,16 +1,17 @@
 import { OVAuthManager } from '../../Auth/OVAuthManager'
 
 import type { OVBuildContext } from '../../Network/OVBuildContext'
+import type { BookmarkPlugin } from './BookmarkPlugin'
 
-/** One kind of saved item (products, shop products, merchants, trade items); the member area gives them. */
-export interface BookmarkPlugin {
-  canSupport(target: unknown): boolean
-  isBookmarked(context: OVBuildContext | null, target: unknown): Promise<boolean>
-  add(context: OVBuildContext | null, target: unknown): Promise<boolean>
-  remove(context: OVBuildContext | null, target: unknown): Promise<boolean>
-  /** Drops its cached ids. */
-  reset(): Promise<void>
-}
+/**
+ * What the manager uses of a kind of saved item (products, shop products, merchants, trade items);
+ * the member area gives them.
+ */
+export type BookmarkManagerPlugin = Pick<
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  BookmarkPlugin<any>,
+  'canSupport' | 'isBookmarked' | 'add' | 'remove' | 'reset'
+>
 
 export interface BookmarkManagerDeps {
   auth: Pick<OVAuthManager, 'hasLoginSession'>
@@ -28,14 +29,14 @@ export class BookmarkManager {
   }
 
   readonly #deps: BookmarkManagerDeps
-  readonly #plugins: BookmarkPlugin[] = []
+  readonly #plugins: BookmarkManagerPlugin[] = []
 
   constructor(deps: BookmarkManagerDeps) {
     this.#deps = deps
   }
 
   /** Adds a kind of saved item; the member area registers its kinds when the app is wired. */
-  register(plugin: BookmarkPlugin): void {
+  register(plugin: BookmarkManagerPlugin): void {
     if (!this.#plugins.includes(plugin)) this.#plugins.push(plugin)
   }
 
@@ -54,15 +55,15 @@ export class BookmarkManager {
     if (plugin === undefined) return false
     try {
       return (await plugin.isBookmarked(context, target))
-        ? await plugin.remove(context, target)
-        : await plugin.add(context, target)
+        ? await plugin.remove(context, { target })
+        : await plugin.add(context, { target })
     } catch (error) {
       console.warn('bookmark: the toggle failed', error)
       return false
     }
   }
 
-  #plugin(target: unknown): BookmarkPlugin | undefined {
+  #plugin(target: unknown): BookmarkManagerPlugin | undefined {
     return this.#plugins.find((plugin) => plugin.canSupport(target))
   }
 }

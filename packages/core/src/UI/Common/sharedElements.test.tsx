@@ -14,7 +14,7 @@ import { OVShareGate, ShareButton } from './ShareButton'
 
 import type { ReactNode } from 'react'
 
-import type { BookmarkPlugin } from './BookmarkManager'
+import type { BookmarkManagerPlugin } from './BookmarkManager'
 
 beforeAll(() => OrvaneCoreLocalization.load('en'))
 
@@ -34,11 +34,11 @@ function member() {
   const saved = new Set<string>()
   const logins: string[] = []
   const auth = { hasLoginSession: async () => session.signedIn }
-  const plugin: BookmarkPlugin = {
+  const plugin: BookmarkManagerPlugin = {
     canSupport: (target) => typeof target === 'string',
     isBookmarked: async (_, target) => saved.has(target as string),
-    add: async (_, target) => (saved.add(target as string), true),
-    remove: async (_, target) => saved.delete(target as string),
+    add: async (_, { target }) => (saved.add(target as string), true),
+    remove: async (_, { target }) => saved.delete(target as string),
     reset: async () => saved.clear(),
   }
   const manager = new BookmarkManager({ auth })

@@ -26,7 +26,7 @@ import { IMUnreadCountManager } from '@orvane/instant_messaging'
 import { FXManager } from '../../Managers/FX/FXManager'
 import { IMActionButton } from '../Common/IMActionButton'
 
-import type { BookmarkPlugin, Currency } from '@orvane/core'
+import type { BookmarkManagerPlugin, Currency } from '@orvane/core'
 
 // A developer's section of the kit page: its own labels are not translated.
 
@@ -38,11 +38,11 @@ const shareable = { shareUri: async () => `${window.location.origin}/kit/item/1`
 // The kit's own saved items, for a member who is always signed in; made when the section is first drawn.
 function kitBookmarks() {
   const saved = new Set<unknown>()
-  const plugin: BookmarkPlugin = {
+  const plugin: BookmarkManagerPlugin = {
     canSupport: () => true,
     isBookmarked: async (_, target) => saved.has(target),
-    add: async (_, target) => (saved.add(target), true),
-    remove: async (_, target) => saved.delete(target),
+    add: async (_, { target }) => (saved.add(target), true),
+    remove: async (_, { target }) => saved.delete(target),
     reset: async () => saved.clear(),
   }
   const signedIn = { hasLoginSession: async () => true }
