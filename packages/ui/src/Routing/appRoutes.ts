@@ -3,16 +3,20 @@ import { OVDeviceInfoMainViewRoute, OVImageViewerViewRoute, OVWebMainViewRoute }
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
 import { AnyMindSplashAdViewRoute } from '../UI/Ad/AnyMindSplashAdViewRoute'
+import { GroupProductListViewRoute } from '../UI/GroupProductList/GroupProductListViewRoute'
 import { KitAdsViewRoute } from '../UI/Kit/KitAds/KitAdsViewRoute'
 import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
 import { MainViewRoute } from '../UI/Main/MainViewRoute'
 import { StartUpViewRoute } from '../UI/StartUp/StartUpViewRoute'
+import { ZoneGroupCategoryViewRoute } from '../UI/ZoneGroupCategory/ZoneGroupCategoryViewRoute'
 
 /** The app's route table: every screen's page, the start-up screen first. */
 export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   StartUpViewRoute.page,
   MainViewRoute.page,
+  ZoneGroupCategoryViewRoute.page,
+  GroupProductListViewRoute.page,
   KitViewRoute.page,
   KitResultViewRoute.page,
   KitTabsViewRoute.page,

@@ -1512,6 +1512,9 @@ export class Localization {
   /** 立即撰寫你對此項目的體驗和意見 */
   declare readonly quotation_product_review_placeholder: string
 
+  /** 清除最近瀏覽的分類 */
+  declare readonly quotation_recent_clear: string
+
   /** 最近瀏覽 */
   declare readonly quotation_recent_title: string
 
@@ -2243,6 +2246,7 @@ catalogues.defineMembers(
     'quotation_productList_title',
     'quotation_product_review_display_name',
     'quotation_product_review_placeholder',
+    'quotation_recent_clear',
     'quotation_recent_title',
     'quotation_short_name',
     'quotation_zoneGroupCategory_all_category',

@@ -618,6 +618,7 @@ export const messages_en: OVCompiledCatalogue = {
   quotation_productList_title: 'Product List',
   quotation_product_review_display_name: 'Your customer name',
   quotation_product_review_placeholder: 'Share your thoughts with other customers',
+  quotation_recent_clear: 'Clear recent categories',
   quotation_recent_title: 'Recent Viewed',
   quotation_report_success: 'Thank you for your comments. We will read all feedback carefully',
   quotation_short_name: 'Price',

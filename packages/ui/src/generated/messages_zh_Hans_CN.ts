@@ -606,6 +606,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   quotation_productList_title: '产品列表',
   quotation_product_review_display_name: '请输入显示名称',
   quotation_product_review_placeholder: '立即撰写你对此项目的体验和意见',
+  quotation_recent_clear: '清除最近浏览的分类',
   quotation_recent_title: '最近浏览',
   quotation_report_success: '感谢阁下提供的意见！我们会尽快跟进有关事宜',
   quotation_short_name: '格价',

@@ -606,6 +606,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   quotation_productList_title: '產品列表',
   quotation_product_review_display_name: '請輸入顯示名稱',
   quotation_product_review_placeholder: '立即撰寫你對此項目的體驗和意見',
+  quotation_recent_clear: '清除最近瀏覽的分類',
   quotation_recent_title: '最近瀏覽',
   quotation_report_success: '感謝閣下提供的意見！我們會盡快跟進有關事宜',
   quotation_short_name: '格價',

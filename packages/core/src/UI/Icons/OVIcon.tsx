@@ -44,6 +44,11 @@ const SHAPES = {
     />
   ),
   // The shared elements' glyphs, drawn over the whole grid without a caption.
+  // A notch pointing left, drawn in the colour of what stands to its right so that it seems cut out of it.
+  pointer: () => <path d="M12 16 20.5 7.5v17Z" fill="currentColor" />,
+  close: () => (
+    <path d="m9 9 14 14M23 9 9 23" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+  ),
   chevronRight: () => (
     <path
       d="m12 7 9 9-9 9"
@@ -118,6 +123,8 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe071: ['bookmarkFilled', ''],
   0xe057: ['share', ''],
   0xe01b: ['star', ''],
+  0xe05a: ['pointer', ''],
+  0xe051: ['close', ''],
 }
 
 export interface OVIconProps {

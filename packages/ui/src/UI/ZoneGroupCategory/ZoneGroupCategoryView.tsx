@@ -1,0 +1,125 @@
+import { useRef, useState, useSyncExternalStore } from 'react'
+
+import { IonContent, IonSpinner } from '@ionic/react'
+
+import {
+  EmptyItemView,
+  failureText,
+  OrvaneIcons,
+  OVCachedNetworkImage,
+  OVIcon,
+  OVScreenPage,
+  useLoader,
+  useManager,
+  useScreenContext,
+} from '@orvane/core'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+
+import type { RBUICategory, RBUIGroup, RBUIZone } from '@orvane/referral_buy_uiapp'
+
+import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { CategoryListingWidget } from './CategoryListingWidget'
+import { openCategory } from './openCategory'
+import { RecentCategoryBlock } from './RecentCategoryBlock'
+import { ZONE_POINTER_SIZE, ZoneGroupCategoryViewModel } from './ZoneGroupCategoryViewModel'
+import { ZoneListingWidget } from './ZoneListingWidget'
+
+import './ZoneGroupCategoryView.css'
+
+/**
+ * The category browser: the zones in a column, a tap slides open the zone's groups beside them, and
+ * until the first tap the recently opened categories stand on top.
+ */
+export function ZoneGroupCategoryView() {
+  const texts = useLocalization()
+  const coreTexts = useCoreLocalization()
+  const context = useScreenContext()
+  const treeManager = useManager(RBUIZoneGroupCategoryManager)
+  const recent = useManager(RecentManager)
+  const { state, reload } = useLoader(treeManager.tree)
+  const [model] = useState(() => new ZoneGroupCategoryViewModel())
+  const view = useSyncExternalStore(model.subscribe, () => model.state)
+  const panelRef = useRef<HTMLDivElement>(null)
+  const zones = state.status === 'ready' ? state.data : null
+
+  const onCategoryTap = (group: RBUIGroup, category: RBUICategory) => void openCategory(context, group, category)
+  const onZoneTap = (zone: RBUIZone, row: HTMLElement) => {
+    const list = row.parentElement?.parentElement
+    const top = row.getBoundingClientRect().top - (list?.getBoundingClientRect().top ?? 0)
+    model.tapZone(zone, top, row.getBoundingClientRect().height)
+    panelRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' })
+  }
+
+  return (
+    <OVScreenPage id="zone-group-category-view" title={texts.quotation_zoneGroupCategory_title} content={false}>
+      <IonContent scrollY={false}>
+        <div className="zgc-body">
+          {view.selectedZone === null && (
+            <RecentCategoryBlock
+              recent={recent}
+              tree={zones}
+              texts={texts}
+              onCategoryTap={(category) => onCategoryTap(treeManager.parentOfCategory(category), category)}
+            />
+          )}
+          {state.status === 'failed' ? (
+            <EmptyItemView
+              message={failureText(state.error, coreTexts)}
+              buttonTitle={coreTexts.general_retry}
+              buttonAction={reload}
+            />
+          ) : (
+            <div className="zgc-columns">
+              <div className="zgc-zone-column">
+                <div className="zgc-zone-stack">
+                  <ul className="zgc-zone-list" aria-label={texts.quotation_zoneGroupCategory_title}>
+                    {zones?.map((zone) => (
+                      <li key={zone.id} className={zone === view.selectedZone ? 'zgc-zone-chosen' : undefined}>
+                        <ZoneListingWidget zone={zone} onTap={(row) => onZoneTap(zone, row)} />
+                      </li>
+                    ))}
+                  </ul>
+                  {zones === null && (
+                    <div className="zgc-progress" role="status" aria-label={coreTexts.general_loading}>
+                      <IonSpinner />
+                    </div>
+                  )}
+                  {view.indicatorTop !== null && (
+                    <span className="zgc-pointer" style={{ top: view.indicatorTop }} data-testid="zone-pointer">
+                      <OVIcon icon={OrvaneIcons.glyph(0xe05a)} size={ZONE_POINTER_SIZE} color="#DEDEE0" />
+                    </span>
+                  )}
+                </div>
+              </div>
+              {view.panelOpened && view.selectedZone !== null && (
+                <div className="zgc-group-panel" ref={panelRef} data-testid="group-panel">
+                  {view.selectedZone.groups.map((group) => (
+                    <section key={group.id} className="zgc-group" aria-label={group.name}>
+                      <div className="zgc-group-header">
+                        <h3 className="ov-text-body-large">{group.name}</h3>
+                        {group.sticker !== null && (
+                          <span className="zgc-sticker">
+                            <OVCachedNetworkImage url={group.sticker} decodeWidth={20} />
+                          </span>
+                        )}
+                      </div>
+                      {group.categories.map((category) => (
+                        <CategoryListingWidget
+                          key={category.id}
+                          category={category}
+                          onTap={() => onCategoryTap(group, category)}
+                        />
+                      ))}
+                    </section>
+                  ))}
+                  <div className="zgc-safe-area" />
+                </div>
+              )}
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </OVScreenPage>
+  )
+}
