@@ -21,6 +21,7 @@ import { shopOrderModule } from './shopOrder'
 import { siteCookiesModule } from './siteCookies'
 import { socialStandInModule } from './socialStandIn'
 import { trackingModule } from './tracking'
+import { tradeModule } from './trade'
 import { webPagesModule } from './webPages'
 
 import type { BackendModule } from './BackendModule'
@@ -51,4 +52,5 @@ export const modules: readonly BackendModule[] = [
   shopDeliveryModule,
   memberAddressModule,
   shopOrderModule,
+  tradeModule,
 ]
