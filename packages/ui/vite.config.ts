@@ -28,6 +28,8 @@ const backendPaths = [
   // The FX server's rates.
   '/financial',
   '/media',
+  // The catalogue's zone, sticker and product pictures.
+  '/catalogue',
   '/waf-challenge',
   '/webview',
   '/app-pages',

@@ -848,7 +848,12 @@ export const catalogueModule: BackendModule = {
     app.get<{ Params: { kind: string; name: string } }>(`${IMAGE_PATH}/:kind/:name`, async (request, reply) => {
       const svg = catalogueImage(request.params.kind, request.params.name)
       if (svg === null) return reply.code(404).type('text/plain').send('not found')
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
+      // Public pictures: the app's image cache fetches them from its own origin.
+      return reply
+        .type('image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .header('access-control-allow-origin', '*')
+        .send(svg)
     })
   },
 }
