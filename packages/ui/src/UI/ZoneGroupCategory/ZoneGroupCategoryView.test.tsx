@@ -96,6 +96,11 @@ describe('the category browser', () => {
     expect(queue.tasks).toHaveLength(2)
   })
 
+  it('shows the empty view for a tree without zones', async () => {
+    showBrowser({ reply: () => ({ answer: { ...SUCCESS, list_category_structure: { zone: [] } } }) })
+    expect(await screen.findByText('There are no content yet')).toBeInTheDocument()
+  })
+
   it('shows neither header without recent categories', async () => {
     showBrowser({ recent: [999] })
     await screen.findByRole('button', { name: 'Phones' })

@@ -69,6 +69,8 @@ export function ZoneGroupCategoryView() {
               buttonTitle={coreTexts.general_retry}
               buttonAction={reload}
             />
+          ) : zones?.length === 0 ? (
+            <EmptyItemView />
           ) : (
             <div className="zgc-columns">
               <div className="zgc-zone-column">
