@@ -76,13 +76,18 @@ export interface RecentNetworkPluginDeps extends RecentPluginDeps {
  * A kind whose items come from the server by their stored ids, in one request. Fetches of the kind
  * that overlap share that request and its result.
  */
-export abstract class RecentNetworkPlugin<T> extends RecentPlugin<T> {
+export abstract class RecentNetworkPlugin<T extends { readonly id: number }> extends RecentPlugin<T> {
   readonly #queue: OVRequestQueue
   #pending: Promise<T[]> | null = null
 
   constructor(itemType: OVItemType<T>, deps: RecentNetworkPluginDeps) {
     super(itemType, deps)
     this.#queue = deps.queue
+  }
+
+  /** An item is kept as its id's decimal text. */
+  bookmarkId(target: T): string {
+    return String(target.id)
   }
 
   protected abstract request(ids: readonly number[]): Promise<OVAPIBaseRequest>

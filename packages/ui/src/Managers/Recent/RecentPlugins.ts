@@ -13,8 +13,6 @@ import { readEach, RecentNetworkPlugin, RecentPlugin } from './RecentPlugin'
 
 import type { RecentNetworkPluginDeps, RecentPluginDeps } from './RecentPlugin'
 
-const idText = (item: { id: number }) => String(item.id)
-
 const mapAt = (json: unknown, key: string): OVJsonMap | null => {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return null
   const value = (json as OVJsonMap)[key]
@@ -33,7 +31,7 @@ export class CategoryRecentPlugin extends RecentPlugin<RBCategory> {
   }
 
   bookmarkId(target: RBCategory): string {
-    return idText(target)
+    return String(target.id)
   }
 
   /** A category the tree lacks is left out here but stays stored, and comes back with a tree that has it. */
@@ -50,10 +48,6 @@ export class ECProductRecentPlugin extends RecentNetworkPlugin<ECProduct> {
 
   constructor(deps: RecentNetworkPluginDeps) {
     super(ECProduct, deps)
-  }
-
-  bookmarkId(target: ECProduct): string {
-    return idText(target)
   }
 
   protected request(ids: readonly number[]) {
@@ -75,10 +69,6 @@ export class QuotationProductRecentPlugin extends RecentNetworkPlugin<RBProduct>
   constructor(deps: RecentNetworkPluginDeps & { tree: RBUICategoryLookup }) {
     super(RBProduct, deps)
     this.#tree = deps.tree
-  }
-
-  bookmarkId(target: RBProduct): string {
-    return idText(target)
   }
 
   protected request(ids: readonly number[]) {
@@ -120,10 +110,6 @@ export class SecondHandTradeRecentPlugin extends RecentNetworkPlugin<TradeItem> 
 
   constructor(deps: RecentNetworkPluginDeps) {
     super(TradeItem, deps)
-  }
-
-  bookmarkId(target: TradeItem): string {
-    return idText(target)
   }
 
   protected request(ids: readonly number[]) {
