@@ -3,11 +3,11 @@ import { OVDeviceInfoMainViewRoute, OVImageViewerViewRoute, OVWebMainViewRoute }
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
 import { AnyMindSplashAdViewRoute } from '../UI/Ad/AnyMindSplashAdViewRoute'
-import { GroupProductListViewRoute } from '../UI/GroupProductList/GroupProductListViewRoute'
 import { KitAdsViewRoute } from '../UI/Kit/KitAds/KitAdsViewRoute'
 import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
 import { MainViewRoute } from '../UI/Main/MainViewRoute'
+import { GroupProductListViewRoute } from '../UI/ProductList/GroupProductListViewRoute'
 import { StartUpViewRoute } from '../UI/StartUp/StartUpViewRoute'
 import { ZoneGroupCategoryViewRoute } from '../UI/ZoneGroupCategory/ZoneGroupCategoryViewRoute'
 

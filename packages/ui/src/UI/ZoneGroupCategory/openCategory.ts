@@ -3,7 +3,7 @@ import { OrvaneCoreUtil } from '@orvane/core'
 import type { OVScreenContext } from '@orvane/core'
 import type { RBUICategory, RBUIGroup } from '@orvane/referral_buy_uiapp'
 
-import { GroupProductListViewRoute, GroupProductListViewRouteArgs } from '../GroupProductList/GroupProductListViewRoute'
+import { GroupProductListViewRoute } from '../ProductList/GroupProductListViewRoute'
 
 /**
  * Opens a category of the browser: its own link through the app's link handlers when it has one
@@ -14,5 +14,5 @@ export async function openCategory(context: OVScreenContext, group: RBUIGroup, c
     await OrvaneCoreUtil.handleUrl(context, category.uri)
     return
   }
-  void context.router.push(new GroupProductListViewRoute(new GroupProductListViewRouteArgs(group, category)))
+  void context.router.push(new GroupProductListViewRoute({ group, category }))
 }

@@ -13,13 +13,13 @@ import type { GroupProductListViewRouteArgs } from './GroupProductListViewRoute'
 export function GroupProductListView({ args }: { args: GroupProductListViewRouteArgs }) {
   const context = useScreenContext()
   const recent = useManager(RecentManager)
-  const category = args.category ?? args.group.categories[0] ?? null
+  const category = args.category
   useEffect(() => {
     if (category !== null)
       recent.add(context, category).catch((error: unknown) => console.warn('recent: add failed', error))
   }, [recent, context, category])
   return (
-    <OVScreenPage id="group-product-list-view" title={category?.name ?? args.group.name}>
+    <OVScreenPage id="group-product-list-view" title={category.name}>
       <EmptyItemView />
     </OVScreenPage>
   )
