@@ -29,6 +29,7 @@ export type { TestWebViewOptions } from './UI/WebView/testing/testWebView'
 // The platform's ports in memory.
 export { memoryAppLauncher } from './Platform/memory/memoryAppLauncher'
 export type { MemoryAppLauncherOptions } from './Platform/memory/memoryAppLauncher'
+export { memoryAppLifecycle, memoryAppLinks } from './Platform/memory/memoryAppLinks'
 export { memoryBackButton } from './Platform/memory/memoryBackButton'
 export { memoryBadge } from './Platform/memory/memoryBadge'
 export { memoryBarcodeScanning } from './Platform/memory/memoryBarcodeScanning'

@@ -12,6 +12,8 @@ import { browserScreenshotDetector } from './capacitor/browserScreenshotDetector
 import { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
 import { browserWebView } from './capacitor/browserWebView'
 import { capacitorAppLauncher } from './capacitor/capacitorAppLauncher'
+import { capacitorAppLifecycle, capacitorAppLinks } from './capacitor/capacitorAppLinks'
+import { browserAppLifecycle, browserAppLinks } from './capacitor/browserAppLinks'
 import { capacitorBackButton } from './capacitor/capacitorBackButton'
 import { capacitorBadge } from './capacitor/capacitorBadge'
 import { capacitorBarcodeScanning } from './capacitor/capacitorBarcodeScanning'
@@ -33,6 +35,8 @@ import { unavailableCustomerServiceChatSetup, unavailableWeChat } from './AppSdk
 
 import type { AdsPort } from './Ads'
 import type { AppLauncherPort } from './AppLauncher'
+import type { AppLifecyclePort } from './AppLifecycle'
+import type { AppLinksPort } from './AppLinks'
 import type { CustomerServiceChatSetupPort, MobileAdsPort, WeChatPort } from './AppSdks'
 import type * as NativeSocialSignIn from './capacitor/capacitorSocialSignIn'
 import type { BackButtonSource } from './BackButton'
@@ -189,6 +193,10 @@ export const defaultPlatform = {
   /** Whether the app runs in the native shell (else in a browser or in Node). */
   isNative: (): boolean => Capacitor.isNativePlatform(),
   appLauncher: (): AppLauncherPort => capacitorAppLauncher,
+  /** The app's lifecycle: the shell's app state, the page's visibility in a browser. */
+  appLifecycle: (): AppLifecyclePort => (Capacitor.isNativePlatform() ? capacitorAppLifecycle : browserAppLifecycle),
+  /** The app links: the shell's launch address and opened links, a development hook in a browser. */
+  appLinks: (): AppLinksPort => (Capacitor.isNativePlatform() ? capacitorAppLinks : browserAppLinks),
   backButton: (): BackButtonSource => capacitorBackButton,
   badge: (): BadgePort => capacitorBadge,
   barcodeScanning: (): BarcodeScanningPort => capacitorBarcodeScanning,

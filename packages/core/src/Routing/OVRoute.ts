@@ -71,3 +71,14 @@ export function lazyScreen<M, P extends object>(
 ): ComponentType<P> {
   return lazy(async () => ({ default: pick(await load()) }))
 }
+
+function describeValue(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(describeValue).join(', ')}]`
+  if (typeof value === 'function') return 'Closure'
+  return String(value)
+}
+
+/** An arguments record in its printed form: "NameArgs{first: value, second: value}". */
+export function describeRouteArgs(name: string, fields: readonly (readonly [string, unknown])[]): string {
+  return `${name}{${fields.map(([field, value]) => `${field}: ${describeValue(value)}`).join(', ')}}`
+}

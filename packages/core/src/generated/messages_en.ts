@@ -37,6 +37,7 @@ export const messages_en: OVCompiledCatalogue = {
   deviceInfo_unknown: 'Unknown',
   deviceInfo_username_title: 'Username',
   fx_currency_default_hkd: 'HK Dollar',
+  general_back: 'Back',
   general_bookmark: 'Bookmark',
   general_cancel: 'Cancel',
   general_chose_from_album: 'Photo Library',

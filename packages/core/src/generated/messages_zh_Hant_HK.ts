@@ -30,6 +30,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   deviceInfo_unknown: '未知',
   deviceInfo_username_title: '會員名稱',
   fx_currency_default_hkd: '港幣',
+  general_back: '返回',
   general_bookmark: '收藏',
   general_cancel: '取消',
   general_chose_from_album: '相片庫',

@@ -1,10 +1,104 @@
-import { IonContent, IonPage } from '@ionic/react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 
-/** The main view's page; its five tabs take their places here. */
-export function MainView() {
+import { IonPage } from '@ionic/react'
+
+import {
+  defaultPlatform,
+  OrvaneCoreUtil,
+  OVCacheManager,
+  OVDebouncer,
+  OVDeviceManager,
+  OVSnackBarHost,
+  OVSnackBarMessenger,
+  OVTabPanes,
+  OVTrackingManager,
+  systemClock,
+  useBackGuard,
+  useRouteContext,
+} from '@orvane/core'
+
+import type { AppLifecyclePort, OVScreenContext } from '@orvane/core'
+
+import { Localization } from '../../generated/Localization'
+import { setUpPushNotifications } from '../../Helper/setUpPushNotifications'
+import { appShellManagers } from '../../main/appShellManagers'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { FeedsBadgeManager } from '../../Managers/Badge/FeedsBadgeManager'
+import { MyBadgeManager } from '../../Managers/Badge/MyBadgeManager'
+import { useAppStartTrackingStoreMaybe } from '../../Tracking/AppStartTrackingStore'
+import { PriceCompareViewNotificationListener } from '../PriceCompare/PriceCompareViewNotification'
+import { MainViewController } from './MainViewController'
+import { useMainViewLifecycle } from './MainViewFocusDetector'
+import { MainViewTabBar } from './MainViewTabBar'
+
+import type { AppStartTrackingStore } from '../../Tracking/AppStartTrackingStore'
+import type { MainViewDeps } from './MainViewController'
+
+const noChatMessages = { onMessageSent: () => () => undefined, merchantMemberId: async () => null }
+
+/** The main view's services in the app. */
+export function defaultMainViewDeps(
+  context: OVScreenContext,
+  lifecycle: AppLifecyclePort,
+  appStartStore: AppStartTrackingStore | null,
+): MainViewDeps {
+  return {
+    debouncer: OVDebouncer.shared,
+    appConfig: (screen) => AppConfigManager.shared.getAppConfig(screen),
+    feedsBadge: FeedsBadgeManager.shared,
+    myBadge: MyBadgeManager.shared,
+    cache: OVCacheManager.shared,
+    clock: systemClock,
+    appLinks: () => defaultPlatform.appLinks(),
+    lifecycle,
+    pushHandler: () => setUpPushNotifications('foreground'),
+    handleUrl: (screen, url) => OrvaneCoreUtil.handleUrl(screen, url),
+    track: (event) => OVTrackingManager.shared.dispatchTrackingEvent(event),
+    chat: appShellManagers.chatMessages ?? noChatMessages,
+    appStartStore,
+    isShown: () => context.mounted && context.router.top.context === context,
+    isAndroid: () => OVDeviceManager.shared.PlatformCode(() => false, { android: () => true }),
+    showSnackBar: (text) => void OVSnackBarMessenger.shared.show(context, text),
+    clearSnackBars: () => undefined,
+    doubleBackPressText: () => Localization.current.general_double_back_press,
+  }
+}
+
+// Above the tab bar.
+const SNACK_BAR_BOTTOM = 72
+
+/**
+ * The app's home once start-up is over: the five tabs over the bottom bar. It hands the platform's
+ * links and the waiting push taps on, records how the app was started and keeps a back press from
+ * closing it by accident.
+ */
+export function MainView({ deps }: { deps?: Partial<MainViewDeps> }) {
+  const context = useRouteContext()
+  const lifecycle = useMainViewLifecycle()
+  const store = useAppStartTrackingStoreMaybe()
+  const [controller] = useState(
+    () => new MainViewController(context, { ...defaultMainViewDeps(context, lifecycle, store), ...deps }),
+  )
+  useEffect(() => {
+    controller.setUp()
+    return () => controller.dispose()
+  }, [controller])
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot)
+  // True lets the press through, and the router then closes the app (the main view is the first screen).
+  useBackGuard(() => controller.onBackPress())
+
   return (
-    <IonPage id="main-view">
-      <IonContent />
-    </IonPage>
+    <PriceCompareViewNotificationListener
+      onNotification={(notification) => {
+        controller.onPageName(notification.pageName)
+        return true
+      }}
+    >
+      <IonPage id="main-view">
+        <OVTabPanes />
+        <MainViewTabBar snapshot={snapshot} />
+        <OVSnackBarHost bottom={SNACK_BAR_BOTTOM} />
+      </IonPage>
+    </PriceCompareViewNotificationListener>
   )
 }

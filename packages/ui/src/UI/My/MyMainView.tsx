@@ -1,0 +1,14 @@
+import { EmptyItemView } from '@orvane/core'
+
+import { useLocalization } from '../../main/useLocale'
+import { MainViewTabPage } from '../Main/MainViewTabPage'
+
+/** The member tab, built anew each time it is shown. */
+export function MyMainView() {
+  const texts = useLocalization()
+  return (
+    <MainViewTabPage id="my-main-view" section="profile" title={texts.my_short_name} pageName="my_mainview">
+      <EmptyItemView />
+    </MainViewTabPage>
+  )
+}

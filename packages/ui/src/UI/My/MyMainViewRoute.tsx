@@ -1,0 +1,22 @@
+import { lazyScreen, OVRoute } from '@orvane/core'
+
+import type { OVRoutePage } from '@orvane/core'
+
+const MyMainView = lazyScreen(
+  () => import('./MyMainView'),
+  (module) => module.MyMainView,
+)
+
+/** A tab of the main view; pushed on its own, the page stands alone with a back button. */
+export class MyMainViewRoute extends OVRoute<undefined, void> {
+  static readonly page: OVRoutePage<MyMainViewRoute> = {
+    name: 'MyMainViewRoute',
+    path: '/main/my',
+    restore: () => new MyMainViewRoute(),
+    build: () => <MyMainView />,
+  }
+
+  constructor() {
+    super(MyMainViewRoute.page, undefined)
+  }
+}

@@ -1,0 +1,22 @@
+import { lazyScreen, OVRoute } from '@orvane/core'
+
+import type { OVRoutePage } from '@orvane/core'
+
+const NearByMainView = lazyScreen(
+  () => import('./NearByMainView'),
+  (module) => module.NearByMainView,
+)
+
+/** A tab of the main view; pushed on its own, the page stands alone with a back button. */
+export class NearByMainViewRoute extends OVRoute<undefined, void> {
+  static readonly page: OVRoutePage<NearByMainViewRoute> = {
+    name: 'NearByMainViewRoute',
+    path: '/main/nearby',
+    restore: () => new NearByMainViewRoute(),
+    build: () => <NearByMainView />,
+  }
+
+  constructor() {
+    super(NearByMainViewRoute.page, undefined)
+  }
+}

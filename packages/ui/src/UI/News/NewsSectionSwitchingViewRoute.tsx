@@ -1,0 +1,22 @@
+import { lazyScreen, OVRoute } from '@orvane/core'
+
+import type { OVRoutePage } from '@orvane/core'
+
+const NewsSectionSwitchingView = lazyScreen(
+  () => import('./NewsSectionSwitchingView'),
+  (module) => module.NewsSectionSwitchingView,
+)
+
+/** A tab of the main view; pushed on its own, the page stands alone with a back button. */
+export class NewsSectionSwitchingViewRoute extends OVRoute<undefined, void> {
+  static readonly page: OVRoutePage<NewsSectionSwitchingViewRoute> = {
+    name: 'NewsSectionSwitchingViewRoute',
+    path: '/main/news',
+    restore: () => new NewsSectionSwitchingViewRoute(),
+    build: () => <NewsSectionSwitchingView />,
+  }
+
+  constructor() {
+    super(NewsSectionSwitchingViewRoute.page, undefined)
+  }
+}

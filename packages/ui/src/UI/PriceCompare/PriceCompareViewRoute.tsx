@@ -1,0 +1,22 @@
+import { lazyScreen, OVRoute } from '@orvane/core'
+
+import type { OVRoutePage } from '@orvane/core'
+
+const PriceCompareView = lazyScreen(
+  () => import('./PriceCompareView'),
+  (module) => module.PriceCompareView,
+)
+
+/** A tab of the main view; pushed on its own, the page stands alone with a back button. */
+export class PriceCompareViewRoute extends OVRoute<undefined, void> {
+  static readonly page: OVRoutePage<PriceCompareViewRoute> = {
+    name: 'PriceCompareViewRoute',
+    path: '/main/price-compare',
+    restore: () => new PriceCompareViewRoute(),
+    build: () => <PriceCompareView />,
+  }
+
+  constructor() {
+    super(PriceCompareViewRoute.page, undefined)
+  }
+}
