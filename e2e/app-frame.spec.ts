@@ -19,7 +19,7 @@ test('the app opens on the teal start-up screen inside the Ionic frame, then han
   expect(await unregisteredIonicElements(app)).toEqual([])
 
   await expect(visiblePage(app, 'main-view')).toBeAttached()
-  await expect(app).toHaveURL(/\/main$/)
+  await expect(app).toHaveURL(/\/main\?tab=priceCompare$/)
   await expect(app.locator('#start-up-view')).toHaveCount(0)
   // Back never returns to the start-up screen.
   expect(await app.evaluate(() => (history.state as { orvaneRouter: { depth: number } }).orvaneRouter.depth)).toBe(0)
@@ -42,7 +42,7 @@ test("a pushed screen's address opens after the start-up screen, above the main 
 
   await visiblePage(app, 'kit-result-view').locator('ion-back-button').click()
   await expect(visiblePage(app, 'main-view')).toBeAttached()
-  await expect(app).toHaveURL(/\/main$/)
+  await expect(app).toHaveURL(/\/main\?tab=priceCompare$/)
 })
 
 test('the page reaches the legacy API through the same origin', async ({ app }) => {
