@@ -13,6 +13,7 @@ import { build, preview } from 'vite'
 
 import { buildBackend } from '../local-backend/src/server'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs'
+import { runStartUpBench } from './startUp'
 
 import type { Browser, Page } from '@playwright/test'
 import type { PreviewServer } from 'vite'
@@ -265,6 +266,7 @@ export async function runStartPathBench(): Promise<void> {
       `first screen's largest paint at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}: ${lcp.toFixed(0)} ms, ` +
         `bare Ionic page ${bareLcp.toFixed(0)} ms: ${(lcp / bareLcp).toFixed(2)}×`,
     )
+    await runStartUpBench(browser, addressOf(app), addressOf(bare), kb)
     // ORVANE_BENCH_SCRIPTS=1 lists what the first screen fetched, largest first.
     if (process.env.ORVANE_BENCH_SCRIPTS === '1') {
       const listed = [...appRuns[0]!.sizes].sort((a, b) => b[1] - a[1])

@@ -8,6 +8,7 @@ import {
   OVLatLng,
   OVQRCodeViewRoute,
   OVWebMainViewRoute,
+  OVWebMainViewRouteArgs,
   OVWebViewInitialSource,
   AppRouter,
 } from '@orvane/core'
@@ -106,7 +107,10 @@ const built: readonly (() => OVRoute)[] = [
   () => new MyMainViewRoute(),
   () => new OVMobileVerifyMainViewRoute({ mobile: '61234567', sendVerifyCode: send, verify: send }),
   () => new OVEmailVerifyMainViewRoute({ email: 'a@b.c', sendVerifyCode: send, resendVerifyCode: send, verify: send }),
-  () => new OVWebMainViewRoute({ source: OVWebViewInitialSource.uri('https://www.orvane.localhost/') }),
+  () =>
+    new OVWebMainViewRoute(
+      new OVWebMainViewRouteArgs({ source: OVWebViewInitialSource.uri('https://www.orvane.localhost/') }),
+    ),
   () => new OVQRCodeViewRoute(),
   () => new ProductListViewRoute({ title: 'Phones', products: [] }),
   () => new GroupProductListViewRoute({ group: model({ id: 1 }), category: model({ id: 2 }) }),
@@ -212,9 +216,7 @@ describe('the route table', () => {
   it("the full-screen dialogs are the table's own, and search alone has no transition", () => {
     // The first screen is never slid in, whatever its page says.
     const later = appRoutes.slice(1)
-    expect(later.filter((page) => page.transition === 'none').map((page) => page.name)).toEqual([
-      'SearchMainViewRoute',
-    ])
+    expect(later.filter((page) => page.transition === 'none').map((page) => page.name)).toEqual(['SearchMainViewRoute'])
     expect(appRoutes.filter((page) => page.fullscreenDialog).map((page) => page.name)).toEqual([
       'OVMobileVerifyMainViewRoute',
       'OVEmailVerifyMainViewRoute',
@@ -272,7 +274,7 @@ describe('arguments', () => {
       'SearchMainViewRouteArgs{key: null, searchPage: ec, initialSearchQuery: tv}',
     ],
     [
-      () => new NewsSectionViewRoute({ section: { id: 3, toString: () => 'NewsSection(3)' } }).args,
+      () => new NewsSectionViewRoute({ section: { id: 3, toString: () => 'NewsSection(3)' } as never }).args,
       'NewsSectionViewRouteArgs{key: null, section: NewsSection(3)}',
     ],
     [

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Emitter, OVDebouncer, OVValueNotifier, systemClock } from '@orvane/core'
 import { memoryAppLifecycle, memoryAppLinks } from '@orvane/core/testing'
 
-import type { OVPushNotification, OVScreenContext, OVTrackEvent } from '@orvane/core'
+import type { OrvaneSplunkTrackingEvent, OVPushNotification, OVScreenContext, OVTrackEvent } from '@orvane/core'
 
 import { AppStartTrackingStore } from '../../Tracking/AppStartTrackingStore'
 import { AD_APP_FIRST_OPEN_DATE, AD_APP_OPENED_TIMES, MainViewController } from './MainViewController'
@@ -21,7 +21,7 @@ function tap(kind: string, payload: Record<string, unknown> = {}): OVPushNotific
 /** A main view over fakes; `pending` are the taps waiting in the push handler's file. */
 function mainView(
   options: {
-    pending?: OVPushNotification[]
+    pending?: readonly OVPushNotification[]
     launch?: string | null
     feeds?: boolean
     android?: boolean
@@ -81,7 +81,7 @@ function mainView(
   const queries = () =>
     Promise.all(
       events.map(async (event) => {
-        const query = await event.getQuery({ getAdvertisingID: async () => '' } as never)
+        const query = await (event as OrvaneSplunkTrackingEvent).getQuery({ getAdvertisingID: async () => '' } as never)
         return [query.get('tr_act'), query.get('tr_ref'), query.get('tr_des')].filter(Boolean).join(' ')
       }),
     )
@@ -276,7 +276,9 @@ describe('links, taps and the chat', () => {
     view.chat.emit({ productId: 12, receiverId: '9' })
     await vi.runOnlyPendingTimersAsync()
     expect(await view.queries()).toEqual(['ims'])
-    const query = await view.events[0]!.getQuery({ getAdvertisingID: async () => '' } as never)
+    const query = await (view.events[0] as OrvaneSplunkTrackingEvent).getQuery({
+      getAdvertisingID: async () => '',
+    } as never)
     expect([query.get('tr_mid'), String(query.get('tr_pid'))]).toEqual(['m-9', '12'])
   })
 
