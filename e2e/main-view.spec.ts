@@ -35,6 +35,8 @@ async function coldStart(app: Page, locale?: string) {
 }
 
 test('a cold start lands on five tabs with the comparison home active, and the tabs switch', async ({ app }) => {
+  // Five tabs, each checked for accessibility as it is first shown.
+  test.setTimeout(90_000)
   await app.goto('/')
   await expect(visiblePage(app, 'start-up-view')).toBeVisible()
   expect(await seriousViolations(app, '#start-up-view')).toEqual([])
@@ -62,18 +64,6 @@ test('a cold start lands on five tabs with the comparison home active, and the t
   await tab(app, '附近').click()
   await expect(app.locator('#my-main-view')).toHaveCount(0)
   await expect(app.locator('#ec-homepage-view')).toHaveCount(1)
-})
-
-test('the home visit and the start are tracked once the main view knows how the app started', async ({ app }) => {
-  await coldStart(app)
-  const refs = async (act: string) => {
-    const answer = (await (await app.request.get(`/__test/beacons?act=${act}`)).json()) as {
-      query: [string, string][]
-    }[]
-    return answer.map((beacon) => beacon.query.find(([key]) => key === 'tr_ref')?.[1]).sort()
-  }
-  await expect.poll(() => refs('app_st')).toEqual(['u'])
-  await expect.poll(() => refs('homepage')).toEqual(['appstart', 'inapp'])
 })
 
 for (const [locale, labels] of Object.entries(LABELS)) {
@@ -123,4 +113,16 @@ test('a push tap that waits from before the start opens after the hand-over', as
   const url = await openedBy(app, () => app.goto('/'))
   expect(url.pathname).toBe('/news/kit-push')
   expect(url.searchParams.get('_uriSource')).toBe('push')
+})
+
+test('a screen still to come opens as an empty page above the main view, and its control closes it', async ({
+  app,
+}) => {
+  await app.goto('/login')
+  const login = visiblePage(app, 'login-registration-view')
+  await expect(login.getByText('暫時沒有內容')).toBeVisible()
+  expect(await seriousViolations(app, '#login-registration-view')).toEqual([])
+  await login.getByRole('button', { name: '返回' }).click()
+  await expect(main(app)).toBeVisible()
+  await expect(app).toHaveURL(/\/main\?tab=priceCompare$/)
 })

@@ -21,6 +21,8 @@ const backendPaths = [
   '/socket.io',
   '/news',
   '/feed',
+  // The REST server's feeds, pages and products ("f", "v1").
+  '/f/v1/',
   '/track',
   '/icon.gif',
   '/pns',

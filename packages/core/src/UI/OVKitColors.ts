@@ -2,6 +2,8 @@
 export const OVKitColors = {
   /** Selection, check marks, enabled toolbar icons. */
   primary: '#02BCA5',
+  /** The primary teal darkened for small text on white, where the teal itself is too faint to read. */
+  legibleAccent: '#00796B',
   /** Current page dot and thumbnail frame, the editors' confirm labels. */
   accentYellow: '#FEC800',
   /** Destructive buttons, the debug block of a dialog. */

@@ -6,10 +6,10 @@ import { useScreenContext } from '../../Routing/OVScreenContextReact'
  * The leading button of a full-screen dialog page: a close mark that goes back like the device's
  * back button (the page's guards are asked).
  */
-export function OVDialogCloseButton({ color }: { color?: string }) {
+export function OVDialogCloseButton({ color, label }: { color?: string; label?: string }) {
   const context = useScreenContext()
   return (
-    <IonButton data-ov-close-button onClick={() => void context.router.handleBackPress()}>
+    <IonButton data-ov-close-button aria-label={label} onClick={() => void context.router.handleBackPress()}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
         <path
           fill="currentColor"

@@ -1,6 +1,5 @@
-import { EmptyItemView } from '@orvane/core'
-
 import { useLocalization } from '../../main/useLocale'
+import { MainViewEmptyState } from '../Main/MainViewEmptyState'
 import { MainViewTabPage } from '../Main/MainViewTabPage'
 
 /** The shop tab. */
@@ -8,7 +7,7 @@ export function ECHomepageView() {
   const texts = useLocalization()
   return (
     <MainViewTabPage id="ec-homepage-view" section="eCommerce" title={texts.ec_short_name}>
-      <EmptyItemView />
+      <MainViewEmptyState />
     </MainViewTabPage>
   )
 }

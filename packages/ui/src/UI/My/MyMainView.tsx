@@ -1,6 +1,5 @@
-import { EmptyItemView } from '@orvane/core'
-
 import { useLocalization } from '../../main/useLocale'
+import { MainViewEmptyState } from '../Main/MainViewEmptyState'
 import { MainViewTabPage } from '../Main/MainViewTabPage'
 
 /** The member tab, built anew each time it is shown. */
@@ -8,7 +7,7 @@ export function MyMainView() {
   const texts = useLocalization()
   return (
     <MainViewTabPage id="my-main-view" section="profile" title={texts.my_short_name} pageName="my_mainview">
-      <EmptyItemView />
+      <MainViewEmptyState />
     </MainViewTabPage>
   )
 }

@@ -1,7 +1,8 @@
-import { EmptyItemView, OVLoadingView, useLoader, useManager } from '@orvane/core'
+import { OVLoadingView, useLoader, useManager } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { MainViewEmptyState } from '../Main/MainViewEmptyState'
 import { MainViewTabPage } from '../Main/MainViewTabPage'
 
 /** The news tab: the merchant feeds when the configuration turns them on, else the news home. */
@@ -17,7 +18,7 @@ export function NewsSectionSwitchingView() {
       title={config === null ? undefined : feedsOn ? texts.merchantFeeds_short_name : texts.news_short_name}
       pageName="news_main"
     >
-      {config === null ? <OVLoadingView /> : <EmptyItemView />}
+      {config === null ? <OVLoadingView /> : <MainViewEmptyState />}
     </MainViewTabPage>
   )
 }

@@ -1,6 +1,5 @@
-import { EmptyItemView } from '@orvane/core'
-
 import { useLocalization } from '../../main/useLocale'
+import { MainViewEmptyState } from '../Main/MainViewEmptyState'
 import { MainViewTabPage } from '../Main/MainViewTabPage'
 
 /** The comparison home, the main view's first tab. */
@@ -14,7 +13,7 @@ export function PriceCompareView() {
       pageName="price_compare"
       clearsPageNameWhenCovered
     >
-      <EmptyItemView />
+      <MainViewEmptyState />
     </MainViewTabPage>
   )
 }
