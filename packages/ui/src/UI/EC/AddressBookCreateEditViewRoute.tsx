@@ -3,7 +3,7 @@ import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
 import type { OVRoutePage } from '@orvane/core'
 
 import type { AddressBookCreateEditMode } from './AddressBookCreateEditMode'
-import type { AddressBookAddress, ECUIOrderCountry } from './ECShopListRecords'
+import type { AddressBookAddress, ECUIOrderCountry } from './ECAddressRecords'
 
 export interface AddressBookCreateEditViewRouteInit {
   address?: AddressBookAddress | null

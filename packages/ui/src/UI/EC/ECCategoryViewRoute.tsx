@@ -1,8 +1,8 @@
 import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
 
 import type { ECTrackingMeta, OVRoutePage } from '@orvane/core'
-
-import type { ECCampaign, ECCollection, ECListItem } from './ECShopListRecords'
+import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
+import type { ECListItem } from '@orvane/ecommerce_uiapp'
 
 export interface ECCategoryViewRouteInit {
   key?: string | null

@@ -2,7 +2,7 @@ import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
-import type { ECUIOrderCountry } from '../ECShopListRecords'
+import type { ECUIOrderCountry } from '../ECAddressRecords'
 
 /** Where a checkout starts from. */
 export const ECCheckoutViewSource = {
