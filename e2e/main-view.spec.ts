@@ -66,6 +66,18 @@ test('a cold start lands on five tabs with the comparison home active, and the t
   await expect(app.locator('#ec-homepage-view')).toHaveCount(1)
 })
 
+test('the home visit and the start are tracked once the main view knows how the app started', async ({ app }) => {
+  await coldStart(app)
+  const refs = async (act: string) => {
+    const answer = (await (await app.request.get(`/__test/beacons?act=${act}`)).json()) as {
+      query: [string, string][]
+    }[]
+    return answer.map((beacon) => beacon.query.find(([key]) => key === 'tr_ref')?.[1]).sort()
+  }
+  await expect.poll(() => refs('app_st')).toEqual(['u'])
+  await expect.poll(() => refs('homepage')).toEqual(['appstart', 'inapp'])
+})
+
 for (const [locale, labels] of Object.entries(LABELS)) {
   test(`the bar's labels follow the language (${locale})`, async ({ app }) => {
     await coldStart(app, locale)

@@ -55,7 +55,7 @@ test('a first start plays the logo, shows the tutorial and the location prompt, 
   await dialog.getByRole('button', { name: '確定' }).click()
 
   await expect(visiblePage(app, 'main-view')).toBeAttached()
-  await expect(app).toHaveURL(/\/main$/)
+  await expect(app).toHaveURL(/\/main\?tab=priceCompare$/)
   expect(startUpCalls(await backendCalls(app))).toEqual(START_UP_CALLS)
 
   const answers = await (await app.request.get('/__test/beacons?des=consent_show')).json()
@@ -64,7 +64,7 @@ test('a first start plays the logo, shows the tutorial and the location prompt, 
   const configsBefore = (await backendCalls(app)).filter((call) => call === 'config/app_config').length
   await app.reload()
   await expect(visiblePage(app, 'main-view')).toBeAttached()
-  await expect(app).toHaveURL(/\/main$/)
+  await expect(app).toHaveURL(/\/main\?tab=priceCompare$/)
   await app.waitForLoadState('networkidle')
   await expect(app.getByTestId('opening-tutorial')).toHaveCount(0)
   await expect(app.getByRole('alertdialog')).toHaveCount(0)
