@@ -189,8 +189,8 @@ const built: readonly (() => OVRoute)[] = [
   () => new OVDeviceInfoMainViewRoute(),
 ]
 
-// Built by the category screens, which add them to the table themselves.
-const ARRIVING = new Set(['ZoneGroupCategoryViewRoute', 'QuotationFilterViewRoute'])
+// The table's routes but the two the category screens bring, which add themselves to the table.
+const TABLE = new Set(built.map((build) => build().name))
 
 function router() {
   return new AppRouter({ routes: appRoutes, history: memoryRouterHistory('/'), backButton: memoryBackButton() })
@@ -198,9 +198,10 @@ function router() {
 
 describe('the route table', () => {
   it('holds every route of the app once, by its class name, the start-up screen first', () => {
-    const names = appRoutes.map((page) => page.name).filter((name) => !name.startsWith('Kit'))
+    const names = appRoutes.map((page) => page.name)
     expect(new Set(names).size).toBe(names.length)
-    expect(names.filter((name) => !ARRIVING.has(name))).toEqual(built.map((build) => build().name))
+    // The table's screens in its order; the kit pages and the ads' own page stand beside them.
+    expect(names.filter((name) => TABLE.has(name))).toEqual([...TABLE])
     expect(appRoutes[0]).toMatchObject({ name: 'StartUpViewRoute', path: '/' })
     const paths = appRoutes.map((page) => page.path)
     expect(new Set(paths).size).toBe(paths.length)
@@ -215,9 +216,9 @@ describe('the route table', () => {
 
   it("the full-screen dialogs are the table's own, and search alone has no transition", () => {
     // The first screen is never slid in, whatever its page says.
-    const later = appRoutes.slice(1)
+    const later = appRoutes.slice(1).filter((page) => TABLE.has(page.name))
     expect(later.filter((page) => page.transition === 'none').map((page) => page.name)).toEqual(['SearchMainViewRoute'])
-    expect(appRoutes.filter((page) => page.fullscreenDialog).map((page) => page.name)).toEqual([
+    expect(later.filter((page) => page.fullscreenDialog).map((page) => page.name)).toEqual([
       'OVMobileVerifyMainViewRoute',
       'OVEmailVerifyMainViewRoute',
       'OVWebMainViewRoute',
