@@ -12,8 +12,6 @@ import { browserScreenshotDetector } from './capacitor/browserScreenshotDetector
 import { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
 import { browserWebView } from './capacitor/browserWebView'
 import { capacitorAppLauncher } from './capacitor/capacitorAppLauncher'
-import { capacitorAppLifecycle, capacitorAppLinks } from './capacitor/capacitorAppLinks'
-import { browserAppLifecycle, browserAppLinks } from './capacitor/browserAppLinks'
 import { capacitorBackButton } from './capacitor/capacitorBackButton'
 import { capacitorBadge } from './capacitor/capacitorBadge'
 import { capacitorBarcodeScanning } from './capacitor/capacitorBarcodeScanning'
@@ -188,15 +186,39 @@ function lazyAds(load: () => Promise<AdsPort>): AdsPort {
   }
 }
 
+const loadAppLinks = () => import('./capacitor/appLinksAdapters')
+
+/** A listener added once the adapters' module is in; stopping before that adds none. */
+function lazySubscribe<T>(
+  pick: (adapters: Awaited<ReturnType<typeof loadAppLinks>>) => (listener: (value: T) => void) => () => void,
+): (listener: (value: T) => void) => () => void {
+  return (listener) => {
+    let stop: (() => void) | undefined
+    let stopped = false
+    loadAppLinks()
+      .then((adapters) => {
+        if (!stopped) stop = pick(adapters)(listener)
+      })
+      .catch((error: unknown) => console.error('platform: the app links did not load', error))
+    return () => {
+      stopped = true
+      stop?.()
+    }
+  }
+}
+
 /** Every default adapter of the app, one call each. */
 export const defaultPlatform = {
   /** Whether the app runs in the native shell (else in a browser or in Node). */
   isNative: (): boolean => Capacitor.isNativePlatform(),
   appLauncher: (): AppLauncherPort => capacitorAppLauncher,
   /** The app's lifecycle: the shell's app state, the page's visibility in a browser. */
-  appLifecycle: (): AppLifecyclePort => (Capacitor.isNativePlatform() ? capacitorAppLifecycle : browserAppLifecycle),
+  appLifecycle: (): AppLifecyclePort => ({ subscribe: lazySubscribe((m) => m.appLifecycleAdapter().subscribe) }),
   /** The app links: the shell's launch address and opened links, a development hook in a browser. */
-  appLinks: (): AppLinksPort => (Capacitor.isNativePlatform() ? capacitorAppLinks : browserAppLinks),
+  appLinks: (): AppLinksPort => ({
+    getInitialLink: async () => (await loadAppLinks()).appLinksAdapter().getInitialLink(),
+    subscribe: lazySubscribe((m) => m.appLinksAdapter().subscribe),
+  }),
   backButton: (): BackButtonSource => capacitorBackButton,
   badge: (): BadgePort => capacitorBadge,
   barcodeScanning: (): BarcodeScanningPort => capacitorBarcodeScanning,

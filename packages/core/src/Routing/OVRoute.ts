@@ -82,3 +82,36 @@ function describeValue(value: unknown): string {
 export function describeRouteArgs(name: string, fields: readonly (readonly [string, unknown])[]): string {
   return `${name}{${fields.map(([field, value]) => `${field}: ${describeValue(value)}`).join(', ')}}`
 }
+
+/**
+ * One field of an arguments record, in the record's order: required (given by the caller), "or"
+ * (the caller's value, else the default), or "fixed" (the page's own value, not taken from the caller).
+ */
+export type OVRouteArgField = readonly [name: string, kind?: 'or' | 'fixed', value?: unknown]
+
+/**
+ * The base of the arguments records (`XxxViewRouteArgs`): its fields are set from the caller's
+ * values by the record's field list, and it prints itself as its name with each field.
+ */
+export abstract class OVRouteArgs {
+  readonly #name: string
+  readonly #fields: readonly OVRouteArgField[]
+
+  protected constructor(name: string, fields: readonly OVRouteArgField[], init: object) {
+    this.#name = name
+    this.#fields = fields
+    const given = init as Record<string, unknown>
+    const self = this as unknown as Record<string, unknown>
+    for (const [field, kind, value] of fields) {
+      self[field] = kind === 'fixed' ? value : kind === 'or' ? (given[field] ?? value) : given[field]
+    }
+  }
+
+  toString(): string {
+    const self = this as unknown as Record<string, unknown>
+    return describeRouteArgs(
+      this.#name,
+      this.#fields.map(([field]) => [field, self[field]]),
+    )
+  }
+}

@@ -1,30 +1,23 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { IMChatroom } from '../../DataModel/IMChatroom'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['chatroom'], ['withAppBar', 'fixed', true], ['isO2O', 'fixed', false]]
 
 export interface IMChatroomMainViewRouteInit {
   chatroom: IMChatroom
 }
 
-export class IMChatroomMainViewRouteArgs {
-  readonly chatroom: IMChatroom
-  readonly withAppBar: boolean
-  readonly isO2O: boolean
+export class IMChatroomMainViewRouteArgs extends OVRouteArgs {
+  declare readonly chatroom: IMChatroom
+  declare readonly withAppBar: boolean
+  declare readonly isO2O: boolean
 
   constructor(init: IMChatroomMainViewRouteInit) {
-    this.chatroom = init.chatroom
-    this.withAppBar = true
-    this.isO2O = false
-  }
-
-  toString(): string {
-    return describeRouteArgs('IMChatroomMainViewRouteArgs', [
-      ['chatroom', this.chatroom],
-      ['withAppBar', this.withAppBar],
-      ['isO2O', this.isO2O],
-    ])
+    super('IMChatroomMainViewRouteArgs', FIELDS, init)
   }
 }
 

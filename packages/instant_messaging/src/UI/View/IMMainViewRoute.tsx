@@ -1,10 +1,20 @@
 import type { ReactNode } from 'react'
 
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { IMChatType } from '../../DataModel/Enum/IMChatEnums'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['drawer', 'fixed', null],
+  ['tabFilters'],
+  ['initialChatType'],
+  ['emptyViewBuilder'],
+  ['productId', 'fixed', null],
+  ['isO2O', 'fixed', false],
+]
 
 export interface IMMainViewRouteInit {
   tabFilters: ReadonlyMap<IMChatType, unknown>
@@ -12,32 +22,16 @@ export interface IMMainViewRouteInit {
   emptyViewBuilder: (...args: never[]) => unknown
 }
 
-export class IMMainViewRouteArgs {
-  readonly drawer: ReactNode
-  readonly tabFilters: ReadonlyMap<IMChatType, unknown>
-  readonly initialChatType: IMChatType
-  readonly emptyViewBuilder: (...args: never[]) => unknown
-  readonly productId: number | null
-  readonly isO2O: boolean
+export class IMMainViewRouteArgs extends OVRouteArgs {
+  declare readonly drawer: ReactNode
+  declare readonly tabFilters: ReadonlyMap<IMChatType, unknown>
+  declare readonly initialChatType: IMChatType
+  declare readonly emptyViewBuilder: (...args: never[]) => unknown
+  declare readonly productId: number | null
+  declare readonly isO2O: boolean
 
   constructor(init: IMMainViewRouteInit) {
-    this.drawer = null
-    this.tabFilters = init.tabFilters
-    this.initialChatType = init.initialChatType
-    this.emptyViewBuilder = init.emptyViewBuilder
-    this.productId = null
-    this.isO2O = false
-  }
-
-  toString(): string {
-    return describeRouteArgs('IMMainViewRouteArgs', [
-      ['drawer', this.drawer],
-      ['tabFilters', this.tabFilters],
-      ['initialChatType', this.initialChatType],
-      ['emptyViewBuilder', this.emptyViewBuilder],
-      ['productId', this.productId],
-      ['isO2O', this.isO2O],
-    ])
+    super('IMMainViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,9 +1,17 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { AddressBookCreateEditMode } from './AddressBookCreateEditMode'
 import type { AddressBookAddress, ECUIOrderCountry } from './ECAddressRecords'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['address', 'or', null],
+  ['mode'],
+  ['availableCountries'],
+  ['key', 'or', null],
+]
 
 export interface AddressBookCreateEditViewRouteInit {
   address?: AddressBookAddress | null
@@ -12,26 +20,14 @@ export interface AddressBookCreateEditViewRouteInit {
   key?: string | null
 }
 
-export class AddressBookCreateEditViewRouteArgs {
-  readonly address: AddressBookAddress | null
-  readonly mode: AddressBookCreateEditMode
-  readonly availableCountries: readonly ECUIOrderCountry[]
-  readonly key: string | null
+export class AddressBookCreateEditViewRouteArgs extends OVRouteArgs {
+  declare readonly address: AddressBookAddress | null
+  declare readonly mode: AddressBookCreateEditMode
+  declare readonly availableCountries: readonly ECUIOrderCountry[]
+  declare readonly key: string | null
 
   constructor(init: AddressBookCreateEditViewRouteInit) {
-    this.address = init.address ?? null
-    this.mode = init.mode
-    this.availableCountries = init.availableCountries
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('AddressBookCreateEditViewRouteArgs', [
-      ['address', this.address],
-      ['mode', this.mode],
-      ['availableCountries', this.availableCountries],
-      ['key', this.key],
-    ])
+    super('AddressBookCreateEditViewRouteArgs', FIELDS, init)
   }
 }
 

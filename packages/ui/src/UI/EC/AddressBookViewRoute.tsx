@@ -1,9 +1,18 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { AddressBookCreateEditMode } from './AddressBookCreateEditMode'
 import type { AddressBookAddress, ECUIOrderCountry } from './ECAddressRecords'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['mode'],
+  ['selectedAddress', 'or', null],
+  ['onSelectedAddress', 'or', null],
+  ['availableCountries', 'or', null],
+  ['key', 'or', null],
+]
 
 export interface AddressBookViewRouteInit {
   mode: AddressBookCreateEditMode
@@ -13,29 +22,15 @@ export interface AddressBookViewRouteInit {
   key?: string | null
 }
 
-export class AddressBookViewRouteArgs {
-  readonly mode: AddressBookCreateEditMode
-  readonly selectedAddress: AddressBookAddress | null
-  readonly onSelectedAddress: ((...args: never[]) => unknown) | null
-  readonly availableCountries: readonly ECUIOrderCountry[] | null
-  readonly key: string | null
+export class AddressBookViewRouteArgs extends OVRouteArgs {
+  declare readonly mode: AddressBookCreateEditMode
+  declare readonly selectedAddress: AddressBookAddress | null
+  declare readonly onSelectedAddress: ((...args: never[]) => unknown) | null
+  declare readonly availableCountries: readonly ECUIOrderCountry[] | null
+  declare readonly key: string | null
 
   constructor(init: AddressBookViewRouteInit) {
-    this.mode = init.mode
-    this.selectedAddress = init.selectedAddress ?? null
-    this.onSelectedAddress = init.onSelectedAddress ?? null
-    this.availableCountries = init.availableCountries ?? null
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('AddressBookViewRouteArgs', [
-      ['mode', this.mode],
-      ['selectedAddress', this.selectedAddress],
-      ['onSelectedAddress', this.onSelectedAddress],
-      ['availableCountries', this.availableCountries],
-      ['key', this.key],
-    ])
+    super('AddressBookViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,8 +1,18 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { ECTrackingMeta, OVRoutePage } from '@orvane/core'
+import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
 import type { ECListItem } from '@orvane/ecommerce_uiapp'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['currentList', 'or', null],
+  ['canAutoRoute', 'or', false],
+  ['trackingMeta', 'or', null],
+  ['ecCollection', 'or', null],
+  ['ecCampaign', 'or', null],
+]
 
 export interface ECCategoryViewRouteInit {
   key?: string | null
@@ -13,32 +23,16 @@ export interface ECCategoryViewRouteInit {
   ecCampaign?: ECCampaign | null
 }
 
-export class ECCategoryViewRouteArgs {
-  readonly key: string | null
-  readonly currentList: ECListItem | null
-  readonly canAutoRoute: boolean
-  readonly trackingMeta: ECTrackingMeta | null
-  readonly ecCollection: ECCollection | null
-  readonly ecCampaign: ECCampaign | null
+export class ECCategoryViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly currentList: ECListItem | null
+  declare readonly canAutoRoute: boolean
+  declare readonly trackingMeta: ECTrackingMeta | null
+  declare readonly ecCollection: ECCollection | null
+  declare readonly ecCampaign: ECCampaign | null
 
   constructor(init: ECCategoryViewRouteInit = {}) {
-    this.key = init.key ?? null
-    this.currentList = init.currentList ?? null
-    this.canAutoRoute = init.canAutoRoute ?? false
-    this.trackingMeta = init.trackingMeta ?? null
-    this.ecCollection = init.ecCollection ?? null
-    this.ecCampaign = init.ecCampaign ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('ECCategoryViewRouteArgs', [
-      ['key', this.key],
-      ['currentList', this.currentList],
-      ['canAutoRoute', this.canAutoRoute],
-      ['trackingMeta', this.trackingMeta],
-      ['ecCollection', this.ecCollection],
-      ['ecCampaign', this.ecCampaign],
-    ])
+    super('ECCategoryViewRouteArgs', FIELDS, init)
   }
 }
 

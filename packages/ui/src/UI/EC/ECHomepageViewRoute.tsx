@@ -2,10 +2,9 @@ import { lazyScreen, OVRoute } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
-const ECHomepageView = lazyScreen(
-  () => import('./ECHomepageView'),
-  (module) => module.ECHomepageView,
-)
+import { loadMainViewTabViews } from '../Main/loadMainViewTabViews'
+
+const ECHomepageView = lazyScreen(loadMainViewTabViews, (module) => module.ECHomepageView)
 
 /** A tab of the main view; pushed on its own, the page stands alone with a back button. */
 export class ECHomepageViewRoute extends OVRoute<undefined, void> {

@@ -1,6 +1,14 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['orderID'],
+  ['showHeaderText', 'or', false],
+  ['showContinueShoppingButton', 'or', false],
+  ['key', 'or', null],
+]
 
 export interface ECOrderDetailViewRouteInit {
   orderID: number
@@ -9,26 +17,14 @@ export interface ECOrderDetailViewRouteInit {
   key?: string | null
 }
 
-export class ECOrderDetailViewRouteArgs {
-  readonly orderID: number
-  readonly showHeaderText: boolean
-  readonly showContinueShoppingButton: boolean
-  readonly key: string | null
+export class ECOrderDetailViewRouteArgs extends OVRouteArgs {
+  declare readonly orderID: number
+  declare readonly showHeaderText: boolean
+  declare readonly showContinueShoppingButton: boolean
+  declare readonly key: string | null
 
   constructor(init: ECOrderDetailViewRouteInit) {
-    this.orderID = init.orderID
-    this.showHeaderText = init.showHeaderText ?? false
-    this.showContinueShoppingButton = init.showContinueShoppingButton ?? false
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('ECOrderDetailViewRouteArgs', [
-      ['orderID', this.orderID],
-      ['showHeaderText', this.showHeaderText],
-      ['showContinueShoppingButton', this.showContinueShoppingButton],
-      ['key', this.key],
-    ])
+    super('ECOrderDetailViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,7 +1,10 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { ECTrackingMeta, OVRoutePage } from '@orvane/core'
+import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECProduct } from '@orvane/ecommerce'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['product'], ['trackingMeta', 'or', null]]
 
 export interface ECProductDetailViewRouteInit {
   key?: string | null
@@ -9,23 +12,13 @@ export interface ECProductDetailViewRouteInit {
   trackingMeta?: ECTrackingMeta | null
 }
 
-export class ECProductDetailViewRouteArgs {
-  readonly key: string | null
-  readonly product: ECProduct
-  readonly trackingMeta: ECTrackingMeta | null
+export class ECProductDetailViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly product: ECProduct
+  declare readonly trackingMeta: ECTrackingMeta | null
 
   constructor(init: ECProductDetailViewRouteInit) {
-    this.key = init.key ?? null
-    this.product = init.product
-    this.trackingMeta = init.trackingMeta ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('ECProductDetailViewRouteArgs', [
-      ['key', this.key],
-      ['product', this.product],
-      ['trackingMeta', this.trackingMeta],
-    ])
+    super('ECProductDetailViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,8 +1,19 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { ECTrackingMeta, OVRoutePage } from '@orvane/core'
+import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
 import type { ECListItem } from '@orvane/ecommerce_uiapp'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['list', 'or', null],
+  ['selectedSublist', 'or', null],
+  ['ecCollection', 'or', null],
+  ['ecCampaign', 'or', null],
+  ['trackingMeta'],
+  ['refPos', 'or', null],
+]
 
 export interface ECProductRevampListViewRouteInit {
   key?: string | null
@@ -14,35 +25,17 @@ export interface ECProductRevampListViewRouteInit {
   refPos?: readonly number[] | null
 }
 
-export class ECProductRevampListViewRouteArgs {
-  readonly key: string | null
-  readonly list: ECListItem | null
-  readonly selectedSublist: ECListItem | null
-  readonly ecCollection: ECCollection | null
-  readonly ecCampaign: ECCampaign | null
-  readonly trackingMeta: ECTrackingMeta
-  readonly refPos: readonly number[] | null
+export class ECProductRevampListViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly list: ECListItem | null
+  declare readonly selectedSublist: ECListItem | null
+  declare readonly ecCollection: ECCollection | null
+  declare readonly ecCampaign: ECCampaign | null
+  declare readonly trackingMeta: ECTrackingMeta
+  declare readonly refPos: readonly number[] | null
 
   constructor(init: ECProductRevampListViewRouteInit) {
-    this.key = init.key ?? null
-    this.list = init.list ?? null
-    this.selectedSublist = init.selectedSublist ?? null
-    this.ecCollection = init.ecCollection ?? null
-    this.ecCampaign = init.ecCampaign ?? null
-    this.trackingMeta = init.trackingMeta
-    this.refPos = init.refPos ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('ECProductRevampListViewRouteArgs', [
-      ['key', this.key],
-      ['list', this.list],
-      ['selectedSublist', this.selectedSublist],
-      ['ecCollection', this.ecCollection],
-      ['ecCampaign', this.ecCampaign],
-      ['trackingMeta', this.trackingMeta],
-      ['refPos', this.refPos],
-    ])
+    super('ECProductRevampListViewRouteArgs', FIELDS, init)
   }
 }
 

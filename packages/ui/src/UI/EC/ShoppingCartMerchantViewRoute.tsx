@@ -1,27 +1,22 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECMerchant } from '@orvane/ecommerce'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['merchant']]
 
 export interface ShoppingCartMerchantViewRouteInit {
   key?: string | null
   merchant: ECMerchant
 }
 
-export class ShoppingCartMerchantViewRouteArgs {
-  readonly key: string | null
-  readonly merchant: ECMerchant
+export class ShoppingCartMerchantViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly merchant: ECMerchant
 
   constructor(init: ShoppingCartMerchantViewRouteInit) {
-    this.key = init.key ?? null
-    this.merchant = init.merchant
-  }
-
-  toString(): string {
-    return describeRouteArgs('ShoppingCartMerchantViewRouteArgs', [
-      ['key', this.key],
-      ['merchant', this.merchant],
-    ])
+    super('ShoppingCartMerchantViewRouteArgs', FIELDS, init)
   }
 }
 

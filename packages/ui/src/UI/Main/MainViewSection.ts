@@ -5,7 +5,6 @@ import { NewsSectionSwitchingViewRoute } from '../News/NewsSectionSwitchingViewR
 import { PriceCompareViewRoute } from '../PriceCompare/PriceCompareViewRoute'
 
 import type { OVRoute } from '@orvane/core'
-import type { Localization } from '../../generated/Localization'
 
 /** The main view's tabs, in the bar's order. */
 export const MainViewSection = {
@@ -22,9 +21,7 @@ export const MAIN_VIEW_SECTIONS: readonly MainViewSection[] = Object.values(Main
 /** The tab the main view opens on and goes back to. */
 export const MAIN_VIEW_HOME_SECTION: MainViewSection = MainViewSection.priceCompare
 
-const ICON_PREFIX = 'assets/homePage/'
-
-/** What each tab of the bar shows; the news tab's depends on whether the merchant feeds are on. */
+/** Each tab's route and whether its page is kept while another tab is shown. */
 export const MainViewSectionExt = {
   index: (section: MainViewSection): number => MAIN_VIEW_SECTIONS.indexOf(section),
 
@@ -46,43 +43,4 @@ export const MainViewSectionExt = {
 
   /** False for the member tab: its page is dropped when another tab is chosen and built anew. */
   maintainState: (section: MainViewSection): boolean => section !== 'profile',
-
-  /** The tab's label. */
-  label(section: MainViewSection, texts: Localization, feedsOn: boolean): string {
-    switch (section) {
-      case 'eCommerce':
-        return texts.ec_short_name
-      case 'news':
-        return feedsOn ? texts.merchantFeeds_short_name : texts.news_short_name
-      case 'priceCompare':
-        return texts.quotation_short_name
-      case 'nearBy':
-        return texts.nearby_short_name
-      case 'profile':
-        return texts.my_short_name
-    }
-  },
-
-  /** Whether the tab's item can carry a badge: the feeds and the member tab. */
-  hasBadge: (section: MainViewSection, feedsOn: boolean): boolean =>
-    section === 'profile' || (section === 'news' && feedsOn),
-
-  /**
-   * The icon's asset name: the section's prefix, "badge_" while its badge shows, then "selected"
-   * or "normal".
-   */
-  iconName(section: MainViewSection, options: { feedsOn: boolean; selected: boolean; badge: boolean }): string {
-    const prefix = {
-      eCommerce: 'ec_',
-      news: options.feedsOn ? 'feed_' : 'news_',
-      priceCompare: 'pc_',
-      nearBy: 'nearby_',
-      profile: 'my_',
-    }[section]
-    const badge = options.badge && MainViewSectionExt.hasBadge(section, options.feedsOn) ? 'badge_' : ''
-    return `${ICON_PREFIX}${prefix}${badge}${options.selected ? 'selected' : 'normal'}.png`
-  },
-
-  /** The news icon without feeds is drawn at its file's own size; the others at 25 by 25. */
-  drawnAtFileSize: (section: MainViewSection, feedsOn: boolean): boolean => section === 'news' && !feedsOn,
 }

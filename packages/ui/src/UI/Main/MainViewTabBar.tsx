@@ -3,13 +3,58 @@ import { OVTabBar } from '@orvane/core'
 import type { CSSProperties } from 'react'
 
 import { useLocalization } from '../../main/useLocale'
-import { MAIN_VIEW_SECTIONS, MainViewSectionExt } from './MainViewSection'
+import { MAIN_VIEW_SECTIONS } from './MainViewSection'
+
+import type { Localization } from '../../generated/Localization'
+import type { MainViewSection } from './MainViewSection'
 
 import type { MainViewSnapshot } from './MainViewController'
 
 // The bar's pictures, by the asset names the sections give them.
 const files = import.meta.glob<string>('../../assets/homePage/*.png', { eager: true, query: '?url', import: 'default' })
 const ASSET_PREFIX = 'assets/homePage/'
+
+/** What each tab of the bar shows; the news tab's depends on whether the merchant feeds are on. */
+export const MainViewSectionDisplay = {
+  /** The tab's label. */
+  label(section: MainViewSection, texts: Localization, feedsOn: boolean): string {
+    switch (section) {
+      case 'eCommerce':
+        return texts.ec_short_name
+      case 'news':
+        return feedsOn ? texts.merchantFeeds_short_name : texts.news_short_name
+      case 'priceCompare':
+        return texts.quotation_short_name
+      case 'nearBy':
+        return texts.nearby_short_name
+      case 'profile':
+        return texts.my_short_name
+    }
+  },
+
+  /** Whether the tab's item can carry a badge: the feeds and the member tab. */
+  hasBadge: (section: MainViewSection, feedsOn: boolean): boolean =>
+    section === 'profile' || (section === 'news' && feedsOn),
+
+  /**
+   * The icon's asset name: the section's prefix, "badge_" while its badge shows, then "selected"
+   * or "normal".
+   */
+  iconName(section: MainViewSection, options: { feedsOn: boolean; selected: boolean; badge: boolean }): string {
+    const prefix = {
+      eCommerce: 'ec_',
+      news: options.feedsOn ? 'feed_' : 'news_',
+      priceCompare: 'pc_',
+      nearBy: 'nearby_',
+      profile: 'my_',
+    }[section]
+    const badge = options.badge && MainViewSectionDisplay.hasBadge(section, options.feedsOn) ? 'badge_' : ''
+    return `${ASSET_PREFIX}${prefix}${badge}${options.selected ? 'selected' : 'normal'}.png`
+  },
+
+  /** The news icon without feeds is drawn at its file's own size; the others at 25 by 25. */
+  drawnAtFileSize: (section: MainViewSection, feedsOn: boolean): boolean => section === 'news' && !feedsOn,
+}
 
 export function mainViewIconUrl(name: string): string {
   return files[`../../assets/homePage/${name.slice(ASSET_PREFIX.length)}`] ?? name
@@ -33,13 +78,13 @@ export function MainViewTabBar({ snapshot }: { snapshot: MainViewSnapshot }) {
   const { feedsOn } = snapshot
   const items = MAIN_VIEW_SECTIONS.map((section) => ({
     tab: section,
-    label: <span className="ov-text-body-small">{MainViewSectionExt.label(section, texts, feedsOn)}</span>,
+    label: <span className="ov-text-body-small">{MainViewSectionDisplay.label(section, texts, feedsOn)}</span>,
     icon: (selected: boolean) => {
       const badge = section === 'profile' ? snapshot.myBadge : section === 'news' && snapshot.feedsBadge
-      const name = MainViewSectionExt.iconName(section, { feedsOn, selected, badge })
+      const name = MainViewSectionDisplay.iconName(section, { feedsOn, selected, badge })
       const url = mainViewIconUrl(name)
       // The files are drawn for three device pixels a point; the news picture keeps its own size.
-      return MainViewSectionExt.drawnAtFileSize(section, feedsOn) ? (
+      return MainViewSectionDisplay.drawnAtFileSize(section, feedsOn) ? (
         <img src={url} srcSet={`${url} 3x`} data-icon={name} alt="" />
       ) : (
         <img src={url} data-icon={name} alt="" width={ICON_SIZE} height={ICON_SIZE} />

@@ -1,7 +1,10 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { Merchant, MerchantBranch } from '@orvane/merchant'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['merchant'], ['preSelectedBranch', 'or', null]]
 
 export interface MerchantDetailMainViewRouteInit {
   key?: string | null
@@ -9,23 +12,13 @@ export interface MerchantDetailMainViewRouteInit {
   preSelectedBranch?: MerchantBranch | null
 }
 
-export class MerchantDetailMainViewRouteArgs {
-  readonly key: string | null
-  readonly merchant: Merchant
-  readonly preSelectedBranch: MerchantBranch | null
+export class MerchantDetailMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly merchant: Merchant
+  declare readonly preSelectedBranch: MerchantBranch | null
 
   constructor(init: MerchantDetailMainViewRouteInit) {
-    this.key = init.key ?? null
-    this.merchant = init.merchant
-    this.preSelectedBranch = init.preSelectedBranch ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('MerchantDetailMainViewRouteArgs', [
-      ['key', this.key],
-      ['merchant', this.merchant],
-      ['preSelectedBranch', this.preSelectedBranch],
-    ])
+    super('MerchantDetailMainViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,27 +1,22 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { Merchant } from '@orvane/merchant'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['merchant'], ['key', 'or', null]]
 
 export interface MerchantDetailRatingViewRouteInit {
   merchant: Merchant
   key?: string | null
 }
 
-export class MerchantDetailRatingViewRouteArgs {
-  readonly merchant: Merchant
-  readonly key: string | null
+export class MerchantDetailRatingViewRouteArgs extends OVRouteArgs {
+  declare readonly merchant: Merchant
+  declare readonly key: string | null
 
   constructor(init: MerchantDetailRatingViewRouteInit) {
-    this.merchant = init.merchant
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('MerchantDetailRatingViewRouteArgs', [
-      ['merchant', this.merchant],
-      ['key', this.key],
-    ])
+    super('MerchantDetailRatingViewRouteArgs', FIELDS, init)
   }
 }
 

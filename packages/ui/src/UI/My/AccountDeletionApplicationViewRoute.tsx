@@ -1,26 +1,21 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['userID']]
 
 export interface AccountDeletionApplicationViewRouteInit {
   key?: string | null
   userID: string
 }
 
-export class AccountDeletionApplicationViewRouteArgs {
-  readonly key: string | null
-  readonly userID: string
+export class AccountDeletionApplicationViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly userID: string
 
   constructor(init: AccountDeletionApplicationViewRouteInit) {
-    this.key = init.key ?? null
-    this.userID = init.userID
-  }
-
-  toString(): string {
-    return describeRouteArgs('AccountDeletionApplicationViewRouteArgs', [
-      ['key', this.key],
-      ['userID', this.userID],
-    ])
+    super('AccountDeletionApplicationViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -2,10 +2,9 @@ import { lazyScreen, OVRoute } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
-const MyMainView = lazyScreen(
-  () => import('./MyMainView'),
-  (module) => module.MyMainView,
-)
+import { loadMainViewTabViews } from '../Main/loadMainViewTabViews'
+
+const MyMainView = lazyScreen(loadMainViewTabViews, (module) => module.MyMainView)
 
 /** A tab of the main view; pushed on its own, the page stands alone with a back button. */
 export class MyMainViewRoute extends OVRoute<undefined, void> {

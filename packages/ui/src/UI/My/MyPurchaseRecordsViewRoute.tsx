@@ -1,6 +1,6 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import { ReferralBuyOrderListViewRoute } from '../ReferralBuy/ReferralBuyOrderListViewRoute'
 import { ECOrderListViewRoute } from '../EC/ECOrderListViewRoute'
@@ -12,25 +12,23 @@ export const MyPurchaseRecordsSection = {
 } as const
 export type MyPurchaseRecordsSection = (typeof MyPurchaseRecordsSection)[keyof typeof MyPurchaseRecordsSection]
 
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['initialSection', 'or', null],
+]
+
 export interface MyPurchaseRecordsViewRouteInit {
   key?: string | null
   initialSection?: MyPurchaseRecordsSection | null
 }
 
-export class MyPurchaseRecordsViewRouteArgs {
-  readonly key: string | null
-  readonly initialSection: MyPurchaseRecordsSection | null
+export class MyPurchaseRecordsViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly initialSection: MyPurchaseRecordsSection | null
 
   constructor(init: MyPurchaseRecordsViewRouteInit = {}) {
-    this.key = init.key ?? null
-    this.initialSection = init.initialSection ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('MyPurchaseRecordsViewRouteArgs', [
-      ['key', this.key],
-      ['initialSection', this.initialSection],
-    ])
+    super('MyPurchaseRecordsViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -2,10 +2,9 @@ import { lazyScreen, OVRoute } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
-const NearByMainView = lazyScreen(
-  () => import('./NearByMainView'),
-  (module) => module.NearByMainView,
-)
+import { loadMainViewTabViews } from '../Main/loadMainViewTabViews'
+
+const NearByMainView = lazyScreen(loadMainViewTabViews, (module) => module.NearByMainView)
 
 /** A tab of the main view; pushed on its own, the page stands alone with a back button. */
 export class NearByMainViewRoute extends OVRoute<undefined, void> {

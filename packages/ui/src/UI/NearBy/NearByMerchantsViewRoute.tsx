@@ -1,9 +1,12 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 /** A landmark with merchants near it (the nearby tab's record, the fields the route reads). */
 type NearbyMerchantLandmark = { readonly id: number; readonly name: string }
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['landmark'], ['level'], ['key', 'or', null]]
 
 export interface NearByMerchantsViewRouteInit {
   landmark: NearbyMerchantLandmark
@@ -11,23 +14,13 @@ export interface NearByMerchantsViewRouteInit {
   key?: string | null
 }
 
-export class NearByMerchantsViewRouteArgs {
-  readonly landmark: NearbyMerchantLandmark
-  readonly level: number
-  readonly key: string | null
+export class NearByMerchantsViewRouteArgs extends OVRouteArgs {
+  declare readonly landmark: NearbyMerchantLandmark
+  declare readonly level: number
+  declare readonly key: string | null
 
   constructor(init: NearByMerchantsViewRouteInit) {
-    this.landmark = init.landmark
-    this.level = init.level
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('NearByMerchantsViewRouteArgs', [
-      ['landmark', this.landmark],
-      ['level', this.level],
-      ['key', this.key],
-    ])
+    super('NearByMerchantsViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,26 +1,21 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { MerchantFeedListViewSource, OVRoutePage } from '@orvane/core'
+import type { MerchantFeedListViewSource, OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['viewSource']]
 
 export interface FeedsMainViewRouteInit {
   key?: string | null
   viewSource: MerchantFeedListViewSource
 }
 
-export class FeedsMainViewRouteArgs {
-  readonly key: string | null
-  readonly viewSource: MerchantFeedListViewSource
+export class FeedsMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly viewSource: MerchantFeedListViewSource
 
   constructor(init: FeedsMainViewRouteInit) {
-    this.key = init.key ?? null
-    this.viewSource = init.viewSource
-  }
-
-  toString(): string {
-    return describeRouteArgs('FeedsMainViewRouteArgs', [
-      ['key', this.key],
-      ['viewSource', this.viewSource],
-    ])
+    super('FeedsMainViewRouteArgs', FIELDS, init)
   }
 }
 

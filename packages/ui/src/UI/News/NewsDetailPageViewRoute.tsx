@@ -1,8 +1,11 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { News } from './NewsRecords'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['newsList'], ['selectedNewsId']]
 
 export interface NewsDetailPageViewRouteInit {
   key?: string | null
@@ -10,23 +13,13 @@ export interface NewsDetailPageViewRouteInit {
   selectedNewsId: number
 }
 
-export class NewsDetailPageViewRouteArgs {
-  readonly key: string | null
-  readonly newsList: readonly News[]
-  readonly selectedNewsId: number
+export class NewsDetailPageViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly newsList: readonly News[]
+  declare readonly selectedNewsId: number
 
   constructor(init: NewsDetailPageViewRouteInit) {
-    this.key = init.key ?? null
-    this.newsList = init.newsList
-    this.selectedNewsId = init.selectedNewsId
-  }
-
-  toString(): string {
-    return describeRouteArgs('NewsDetailPageViewRouteArgs', [
-      ['key', this.key],
-      ['newsList', this.newsList],
-      ['selectedNewsId', this.selectedNewsId],
-    ])
+    super('NewsDetailPageViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,28 +1,23 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { News } from './NewsRecords'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['news']]
 
 export interface NewsDetailViewRouteInit {
   key?: string | null
   news: News
 }
 
-export class NewsDetailViewRouteArgs {
-  readonly key: string | null
-  readonly news: News
+export class NewsDetailViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly news: News
 
   constructor(init: NewsDetailViewRouteInit) {
-    this.key = init.key ?? null
-    this.news = init.news
-  }
-
-  toString(): string {
-    return describeRouteArgs('NewsDetailViewRouteArgs', [
-      ['key', this.key],
-      ['news', this.news],
-    ])
+    super('NewsDetailViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,26 +1,24 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['selectedSectionId', 'or', null],
+]
 
 export interface NewsMainViewRouteInit {
   key?: string | null
   selectedSectionId?: number | null
 }
 
-export class NewsMainViewRouteArgs {
-  readonly key: string | null
-  readonly selectedSectionId: number | null
+export class NewsMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly selectedSectionId: number | null
 
   constructor(init: NewsMainViewRouteInit = {}) {
-    this.key = init.key ?? null
-    this.selectedSectionId = init.selectedSectionId ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('NewsMainViewRouteArgs', [
-      ['key', this.key],
-      ['selectedSectionId', this.selectedSectionId],
-    ])
+    super('NewsMainViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -2,10 +2,9 @@ import { lazyScreen, OVRoute } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
-const NewsSectionSwitchingView = lazyScreen(
-  () => import('./NewsSectionSwitchingView'),
-  (module) => module.NewsSectionSwitchingView,
-)
+import { loadMainViewTabViews } from '../Main/loadMainViewTabViews'
+
+const NewsSectionSwitchingView = lazyScreen(loadMainViewTabViews, (module) => module.NewsSectionSwitchingView)
 
 /** A tab of the main view; pushed on its own, the page stands alone with a back button. */
 export class NewsSectionSwitchingViewRoute extends OVRoute<undefined, void> {

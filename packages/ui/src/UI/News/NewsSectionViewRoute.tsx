@@ -1,28 +1,23 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { NewsSection } from './NewsRecords'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['section']]
 
 export interface NewsSectionViewRouteInit {
   key?: string | null
   section: NewsSection
 }
 
-export class NewsSectionViewRouteArgs {
-  readonly key: string | null
-  readonly section: NewsSection
+export class NewsSectionViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly section: NewsSection
 
   constructor(init: NewsSectionViewRouteInit) {
-    this.key = init.key ?? null
-    this.section = init.section
-  }
-
-  toString(): string {
-    return describeRouteArgs('NewsSectionViewRouteArgs', [
-      ['key', this.key],
-      ['section', this.section],
-    ])
+    super('NewsSectionViewRouteArgs', FIELDS, init)
   }
 }
 

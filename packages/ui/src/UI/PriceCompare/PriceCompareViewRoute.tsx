@@ -2,10 +2,9 @@ import { lazyScreen, OVRoute } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
-const PriceCompareView = lazyScreen(
-  () => import('./PriceCompareView'),
-  (module) => module.PriceCompareView,
-)
+import { loadMainViewTabViews } from '../Main/loadMainViewTabViews'
+
+const PriceCompareView = lazyScreen(loadMainViewTabViews, (module) => module.PriceCompareView)
 
 /** A tab of the main view; pushed on its own, the page stands alone with a back button. */
 export class PriceCompareViewRoute extends OVRoute<undefined, void> {

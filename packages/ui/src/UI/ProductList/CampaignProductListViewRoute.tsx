@@ -1,6 +1,9 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['title', 'or', null], ['listID']]
 
 export interface CampaignProductListViewRouteInit {
   key?: string | null
@@ -8,23 +11,13 @@ export interface CampaignProductListViewRouteInit {
   listID: number
 }
 
-export class CampaignProductListViewRouteArgs {
-  readonly key: string | null
-  readonly title: string | null
-  readonly listID: number
+export class CampaignProductListViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly title: string | null
+  declare readonly listID: number
 
   constructor(init: CampaignProductListViewRouteInit) {
-    this.key = init.key ?? null
-    this.title = init.title ?? null
-    this.listID = init.listID
-  }
-
-  toString(): string {
-    return describeRouteArgs('CampaignProductListViewRouteArgs', [
-      ['key', this.key],
-      ['title', this.title],
-      ['listID', this.listID],
-    ])
+    super('CampaignProductListViewRouteArgs', FIELDS, init)
   }
 }
 

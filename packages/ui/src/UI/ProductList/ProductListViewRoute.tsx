@@ -1,7 +1,10 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['title'], ['sourceFrom', 'fixed', 'cu'], ['products']]
 
 export interface ProductListViewRouteInit {
   key?: string | null
@@ -9,26 +12,14 @@ export interface ProductListViewRouteInit {
   products: readonly RBUIProduct[]
 }
 
-export class ProductListViewRouteArgs {
-  readonly key: string | null
-  readonly title: string
-  readonly sourceFrom: string
-  readonly products: readonly RBUIProduct[]
+export class ProductListViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly title: string
+  declare readonly sourceFrom: string
+  declare readonly products: readonly RBUIProduct[]
 
   constructor(init: ProductListViewRouteInit) {
-    this.key = init.key ?? null
-    this.title = init.title
-    this.sourceFrom = 'cu'
-    this.products = init.products
-  }
-
-  toString(): string {
-    return describeRouteArgs('ProductListViewRouteArgs', [
-      ['key', this.key],
-      ['title', this.title],
-      ['sourceFrom', this.sourceFrom],
-      ['products', this.products],
-    ])
+    super('ProductListViewRouteArgs', FIELDS, init)
   }
 }
 

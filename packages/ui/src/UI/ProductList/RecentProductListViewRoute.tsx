@@ -1,26 +1,24 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['categoryId', 'or', null],
+  ['key', 'or', null],
+]
 
 export interface RecentProductListViewRouteInit {
   categoryId?: string | null
   key?: string | null
 }
 
-export class RecentProductListViewRouteArgs {
-  readonly categoryId: string | null
-  readonly key: string | null
+export class RecentProductListViewRouteArgs extends OVRouteArgs {
+  declare readonly categoryId: string | null
+  declare readonly key: string | null
 
   constructor(init: RecentProductListViewRouteInit = {}) {
-    this.categoryId = init.categoryId ?? null
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('RecentProductListViewRouteArgs', [
-      ['categoryId', this.categoryId],
-      ['key', this.key],
-    ])
+    super('RecentProductListViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,7 +1,15 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBUINSProduct } from '@orvane/referral_buy_uiapp'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['product'],
+  ['categoryId', 'or', null],
+  ['sourceFrom'],
+  ['key', 'or', null],
+]
 
 export interface QuotationNSProductViewRouteInit {
   product: RBUINSProduct
@@ -10,26 +18,14 @@ export interface QuotationNSProductViewRouteInit {
   key?: string | null
 }
 
-export class QuotationNSProductViewRouteArgs {
-  readonly product: RBUINSProduct
-  readonly categoryId: string | null
-  readonly sourceFrom: string
-  readonly key: string | null
+export class QuotationNSProductViewRouteArgs extends OVRouteArgs {
+  declare readonly product: RBUINSProduct
+  declare readonly categoryId: string | null
+  declare readonly sourceFrom: string
+  declare readonly key: string | null
 
   constructor(init: QuotationNSProductViewRouteInit) {
-    this.product = init.product
-    this.categoryId = init.categoryId ?? null
-    this.sourceFrom = init.sourceFrom
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('QuotationNSProductViewRouteArgs', [
-      ['product', this.product],
-      ['categoryId', this.categoryId],
-      ['sourceFrom', this.sourceFrom],
-      ['key', this.key],
-    ])
+    super('QuotationNSProductViewRouteArgs', FIELDS, init)
   }
 }
 

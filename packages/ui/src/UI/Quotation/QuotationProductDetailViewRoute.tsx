@@ -1,7 +1,17 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['product'],
+  ['sourceFrom'],
+  ['categoryId', 'or', null],
+  ['itemPos'],
+  ['searchedKeyword', 'fixed', null],
+  ['key', 'or', null],
+]
 
 export interface QuotationProductDetailViewRouteInit {
   product: RBUIProduct
@@ -11,32 +21,16 @@ export interface QuotationProductDetailViewRouteInit {
   key?: string | null
 }
 
-export class QuotationProductDetailViewRouteArgs {
-  readonly product: RBUIProduct
-  readonly sourceFrom: string
-  readonly categoryId: string | null
-  readonly itemPos: number
-  readonly searchedKeyword: string | null
-  readonly key: string | null
+export class QuotationProductDetailViewRouteArgs extends OVRouteArgs {
+  declare readonly product: RBUIProduct
+  declare readonly sourceFrom: string
+  declare readonly categoryId: string | null
+  declare readonly itemPos: number
+  declare readonly searchedKeyword: string | null
+  declare readonly key: string | null
 
   constructor(init: QuotationProductDetailViewRouteInit) {
-    this.product = init.product
-    this.sourceFrom = init.sourceFrom
-    this.categoryId = init.categoryId ?? null
-    this.itemPos = init.itemPos
-    this.searchedKeyword = null
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('QuotationProductDetailViewRouteArgs', [
-      ['product', this.product],
-      ['sourceFrom', this.sourceFrom],
-      ['categoryId', this.categoryId],
-      ['itemPos', this.itemPos],
-      ['searchedKeyword', this.searchedKeyword],
-      ['key', this.key],
-    ])
+    super('QuotationProductDetailViewRouteArgs', FIELDS, init)
   }
 }
 

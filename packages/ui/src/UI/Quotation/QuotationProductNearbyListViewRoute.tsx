@@ -1,9 +1,20 @@
 import type { ReactNode } from 'react'
 
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVLatLng, OVRoutePage } from '@orvane/core'
+import type { OVLatLng, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['distanceMerchantList'],
+  ['addressOnTap', 'fixed', null],
+  ['accessory', 'fixed', null],
+  ['product'],
+  ['title'],
+  ['latLng'],
+  ['key', 'or', null],
+]
 
 export interface QuotationProductNearbyListViewRouteInit {
   distanceMerchantList: readonly unknown[]
@@ -13,35 +24,17 @@ export interface QuotationProductNearbyListViewRouteInit {
   key?: string | null
 }
 
-export class QuotationProductNearbyListViewRouteArgs {
-  readonly distanceMerchantList: readonly unknown[]
-  readonly addressOnTap: ((...args: never[]) => unknown) | null
-  readonly accessory: ReactNode
-  readonly product: RBUIProduct
-  readonly title: string
-  readonly latLng: OVLatLng
-  readonly key: string | null
+export class QuotationProductNearbyListViewRouteArgs extends OVRouteArgs {
+  declare readonly distanceMerchantList: readonly unknown[]
+  declare readonly addressOnTap: ((...args: never[]) => unknown) | null
+  declare readonly accessory: ReactNode
+  declare readonly product: RBUIProduct
+  declare readonly title: string
+  declare readonly latLng: OVLatLng
+  declare readonly key: string | null
 
   constructor(init: QuotationProductNearbyListViewRouteInit) {
-    this.distanceMerchantList = init.distanceMerchantList
-    this.addressOnTap = null
-    this.accessory = null
-    this.product = init.product
-    this.title = init.title
-    this.latLng = init.latLng
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('QuotationProductNearbyListViewRouteArgs', [
-      ['distanceMerchantList', this.distanceMerchantList],
-      ['addressOnTap', this.addressOnTap],
-      ['accessory', this.accessory],
-      ['product', this.product],
-      ['title', this.title],
-      ['latLng', this.latLng],
-      ['key', this.key],
-    ])
+    super('QuotationProductNearbyListViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,27 +1,22 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['product'], ['key', 'or', null]]
 
 export interface QuotationProductNearbyMainViewRouteInit {
   product: RBUIProduct
   key?: string | null
 }
 
-export class QuotationProductNearbyMainViewRouteArgs {
-  readonly product: RBUIProduct
-  readonly key: string | null
+export class QuotationProductNearbyMainViewRouteArgs extends OVRouteArgs {
+  declare readonly product: RBUIProduct
+  declare readonly key: string | null
 
   constructor(init: QuotationProductNearbyMainViewRouteInit) {
-    this.product = init.product
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('QuotationProductNearbyMainViewRouteArgs', [
-      ['product', this.product],
-      ['key', this.key],
-    ])
+    super('QuotationProductNearbyMainViewRouteArgs', FIELDS, init)
   }
 }
 

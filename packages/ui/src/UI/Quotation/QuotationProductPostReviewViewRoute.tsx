@@ -1,27 +1,22 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['product'], ['key', 'or', null]]
 
 export interface QuotationProductPostReviewViewRouteInit {
   product: RBUIProduct
   key?: string | null
 }
 
-export class QuotationProductPostReviewViewRouteArgs {
-  readonly product: RBUIProduct
-  readonly key: string | null
+export class QuotationProductPostReviewViewRouteArgs extends OVRouteArgs {
+  declare readonly product: RBUIProduct
+  declare readonly key: string | null
 
   constructor(init: QuotationProductPostReviewViewRouteInit) {
-    this.product = init.product
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('QuotationProductPostReviewViewRouteArgs', [
-      ['product', this.product],
-      ['key', this.key],
-    ])
+    super('QuotationProductPostReviewViewRouteArgs', FIELDS, init)
   }
 }
 

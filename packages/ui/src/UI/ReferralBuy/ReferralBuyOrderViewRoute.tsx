@@ -1,9 +1,20 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { Merchant } from '@orvane/merchant'
 import type { RBProduct } from '@orvane/referral_buy'
 import type { RBUIQuotation } from '@orvane/referral_buy_uiapp'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['product'],
+  ['merchant'],
+  ['clickId'],
+  ['sourceFrom'],
+  ['itemPos'],
+  ['quotation', 'or', null],
+]
 
 export interface ReferralBuyOrderViewRouteInit {
   key?: string | null
@@ -15,35 +26,17 @@ export interface ReferralBuyOrderViewRouteInit {
   quotation?: RBUIQuotation | null
 }
 
-export class ReferralBuyOrderViewRouteArgs {
-  readonly key: string | null
-  readonly product: RBProduct
-  readonly merchant: Merchant
-  readonly clickId: number
-  readonly sourceFrom: string
-  readonly itemPos: number
-  readonly quotation: RBUIQuotation | null
+export class ReferralBuyOrderViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly product: RBProduct
+  declare readonly merchant: Merchant
+  declare readonly clickId: number
+  declare readonly sourceFrom: string
+  declare readonly itemPos: number
+  declare readonly quotation: RBUIQuotation | null
 
   constructor(init: ReferralBuyOrderViewRouteInit) {
-    this.key = init.key ?? null
-    this.product = init.product
-    this.merchant = init.merchant
-    this.clickId = init.clickId
-    this.sourceFrom = init.sourceFrom
-    this.itemPos = init.itemPos
-    this.quotation = init.quotation ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('ReferralBuyOrderViewRouteArgs', [
-      ['key', this.key],
-      ['product', this.product],
-      ['merchant', this.merchant],
-      ['clickId', this.clickId],
-      ['sourceFrom', this.sourceFrom],
-      ['itemPos', this.itemPos],
-      ['quotation', this.quotation],
-    ])
+    super('ReferralBuyOrderViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,8 +1,11 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBProduct } from '@orvane/referral_buy'
 import type { RBUIQuotation } from '@orvane/referral_buy_uiapp'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['product'], ['quotation']]
 
 export interface ReferralBuyQuotationReportViewRouteInit {
   key?: string | null
@@ -10,23 +13,13 @@ export interface ReferralBuyQuotationReportViewRouteInit {
   quotation: RBUIQuotation
 }
 
-export class ReferralBuyQuotationReportViewRouteArgs {
-  readonly key: string | null
-  readonly product: RBProduct
-  readonly quotation: RBUIQuotation
+export class ReferralBuyQuotationReportViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly product: RBProduct
+  declare readonly quotation: RBUIQuotation
 
   constructor(init: ReferralBuyQuotationReportViewRouteInit) {
-    this.key = init.key ?? null
-    this.product = init.product
-    this.quotation = init.quotation
-  }
-
-  toString(): string {
-    return describeRouteArgs('ReferralBuyQuotationReportViewRouteArgs', [
-      ['key', this.key],
-      ['product', this.product],
-      ['quotation', this.quotation],
-    ])
+    super('ReferralBuyQuotationReportViewRouteArgs', FIELDS, init)
   }
 }
 

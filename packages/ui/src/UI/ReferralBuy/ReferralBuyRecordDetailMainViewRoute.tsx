@@ -1,7 +1,10 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBOrder } from '@orvane/referral_buy'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['order'], ['title', 'or', null]]
 
 export interface ReferralBuyRecordDetailMainViewRouteInit {
   key?: string | null
@@ -9,23 +12,13 @@ export interface ReferralBuyRecordDetailMainViewRouteInit {
   title?: string | null
 }
 
-export class ReferralBuyRecordDetailMainViewRouteArgs {
-  readonly key: string | null
-  readonly order: RBOrder
-  readonly title: string | null
+export class ReferralBuyRecordDetailMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly order: RBOrder
+  declare readonly title: string | null
 
   constructor(init: ReferralBuyRecordDetailMainViewRouteInit) {
-    this.key = init.key ?? null
-    this.order = init.order
-    this.title = init.title ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('ReferralBuyRecordDetailMainViewRouteArgs', [
-      ['key', this.key],
-      ['order', this.order],
-      ['title', this.title],
-    ])
+    super('ReferralBuyRecordDetailMainViewRouteArgs', FIELDS, init)
   }
 }
 

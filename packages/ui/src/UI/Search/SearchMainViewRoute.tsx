@@ -1,6 +1,6 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 /** The kinds of search, `none` for no particular kind. */
 export const OVSearchPage = {
@@ -13,29 +13,26 @@ export const OVSearchPage = {
 } as const
 export type OVSearchPage = (typeof OVSearchPage)[keyof typeof OVSearchPage]
 
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['searchPage', 'or', OVSearchPage.none],
+  ['initialSearchQuery', 'or', null],
+]
+
 export interface SearchMainViewRouteInit {
   key?: string | null
   searchPage?: OVSearchPage
   initialSearchQuery?: string | null
 }
 
-export class SearchMainViewRouteArgs {
-  readonly key: string | null
-  readonly searchPage: OVSearchPage
-  readonly initialSearchQuery: string | null
+export class SearchMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly searchPage: OVSearchPage
+  declare readonly initialSearchQuery: string | null
 
   constructor(init: SearchMainViewRouteInit = {}) {
-    this.key = init.key ?? null
-    this.searchPage = init.searchPage ?? OVSearchPage.none
-    this.initialSearchQuery = init.initialSearchQuery ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('SearchMainViewRouteArgs', [
-      ['key', this.key],
-      ['searchPage', this.searchPage],
-      ['initialSearchQuery', this.initialSearchQuery],
-    ])
+    super('SearchMainViewRouteArgs', FIELDS, init)
   }
 }
 

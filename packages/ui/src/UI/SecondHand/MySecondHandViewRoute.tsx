@@ -1,26 +1,24 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['tradeSellerId', 'or', null],
+]
 
 export interface MySecondHandViewRouteInit {
   key?: string | null
   tradeSellerId?: string | null
 }
 
-export class MySecondHandViewRouteArgs {
-  readonly key: string | null
-  readonly tradeSellerId: string | null
+export class MySecondHandViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly tradeSellerId: string | null
 
   constructor(init: MySecondHandViewRouteInit = {}) {
-    this.key = init.key ?? null
-    this.tradeSellerId = init.tradeSellerId ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('MySecondHandViewRouteArgs', [
-      ['key', this.key],
-      ['tradeSellerId', this.tradeSellerId],
-    ])
+    super('MySecondHandViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,8 +1,15 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { TradeItem, TradeLinkedProduct } from './SecondHandRecords'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['tradeItem', 'or', null],
+  ['linkedProduct', 'or', null],
+]
 
 export interface SecondHandAddProductMainViewRouteInit {
   key?: string | null
@@ -10,23 +17,13 @@ export interface SecondHandAddProductMainViewRouteInit {
   linkedProduct?: TradeLinkedProduct | null
 }
 
-export class SecondHandAddProductMainViewRouteArgs {
-  readonly key: string | null
-  readonly tradeItem: TradeItem | null
-  readonly linkedProduct: TradeLinkedProduct | null
+export class SecondHandAddProductMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly tradeItem: TradeItem | null
+  declare readonly linkedProduct: TradeLinkedProduct | null
 
   constructor(init: SecondHandAddProductMainViewRouteInit = {}) {
-    this.key = init.key ?? null
-    this.tradeItem = init.tradeItem ?? null
-    this.linkedProduct = init.linkedProduct ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('SecondHandAddProductMainViewRouteArgs', [
-      ['key', this.key],
-      ['tradeItem', this.tradeItem],
-      ['linkedProduct', this.linkedProduct],
-    ])
+    super('SecondHandAddProductMainViewRouteArgs', FIELDS, init)
   }
 }
 

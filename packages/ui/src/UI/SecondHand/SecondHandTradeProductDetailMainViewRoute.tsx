@@ -1,28 +1,23 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { TradeItem } from './SecondHandRecords'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['item']]
 
 export interface SecondHandTradeProductDetailMainViewRouteInit {
   key?: string | null
   item: TradeItem
 }
 
-export class SecondHandTradeProductDetailMainViewRouteArgs {
-  readonly key: string | null
-  readonly item: TradeItem
+export class SecondHandTradeProductDetailMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly item: TradeItem
 
   constructor(init: SecondHandTradeProductDetailMainViewRouteInit) {
-    this.key = init.key ?? null
-    this.item = init.item
-  }
-
-  toString(): string {
-    return describeRouteArgs('SecondHandTradeProductDetailMainViewRouteArgs', [
-      ['key', this.key],
-      ['item', this.item],
-    ])
+    super('SecondHandTradeProductDetailMainViewRouteArgs', FIELDS, init)
   }
 }
 

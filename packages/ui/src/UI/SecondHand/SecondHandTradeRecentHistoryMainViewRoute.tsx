@@ -1,26 +1,24 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['title', 'or', null],
+]
 
 export interface SecondHandTradeRecentHistoryMainViewRouteInit {
   key?: string | null
   title?: string | null
 }
 
-export class SecondHandTradeRecentHistoryMainViewRouteArgs {
-  readonly key: string | null
-  readonly title: string | null
+export class SecondHandTradeRecentHistoryMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly title: string | null
 
   constructor(init: SecondHandTradeRecentHistoryMainViewRouteInit = {}) {
-    this.key = init.key ?? null
-    this.title = init.title ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('SecondHandTradeRecentHistoryMainViewRouteArgs', [
-      ['key', this.key],
-      ['title', this.title],
-    ])
+    super('SecondHandTradeRecentHistoryMainViewRouteArgs', FIELDS, init)
   }
 }
 

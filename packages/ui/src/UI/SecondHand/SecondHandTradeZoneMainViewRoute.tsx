@@ -1,9 +1,19 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { TradeZone } from '@orvane/second_hand'
 
 import type { TradeLinkedProduct } from './SecondHandRecords'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['tradeZone', 'or', null],
+  ['linkedProduct', 'or', null],
+  ['enableTradeHeader', 'or', true],
+  ['showSortingIcon', 'or', true],
+  ['showTradeDate', 'or', true],
+]
 
 export interface SecondHandTradeZoneMainViewRouteInit {
   key?: string | null
@@ -14,32 +24,16 @@ export interface SecondHandTradeZoneMainViewRouteInit {
   showTradeDate?: boolean
 }
 
-export class SecondHandTradeZoneMainViewRouteArgs {
-  readonly key: string | null
-  readonly tradeZone: TradeZone | null
-  readonly linkedProduct: TradeLinkedProduct | null
-  readonly enableTradeHeader: boolean
-  readonly showSortingIcon: boolean
-  readonly showTradeDate: boolean
+export class SecondHandTradeZoneMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly tradeZone: TradeZone | null
+  declare readonly linkedProduct: TradeLinkedProduct | null
+  declare readonly enableTradeHeader: boolean
+  declare readonly showSortingIcon: boolean
+  declare readonly showTradeDate: boolean
 
   constructor(init: SecondHandTradeZoneMainViewRouteInit = {}) {
-    this.key = init.key ?? null
-    this.tradeZone = init.tradeZone ?? null
-    this.linkedProduct = init.linkedProduct ?? null
-    this.enableTradeHeader = init.enableTradeHeader ?? true
-    this.showSortingIcon = init.showSortingIcon ?? true
-    this.showTradeDate = init.showTradeDate ?? true
-  }
-
-  toString(): string {
-    return describeRouteArgs('SecondHandTradeZoneMainViewRouteArgs', [
-      ['key', this.key],
-      ['tradeZone', this.tradeZone],
-      ['linkedProduct', this.linkedProduct],
-      ['enableTradeHeader', this.enableTradeHeader],
-      ['showSortingIcon', this.showSortingIcon],
-      ['showTradeDate', this.showTradeDate],
-    ])
+    super('SecondHandTradeZoneMainViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,6 +1,6 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVMemberUser, OVRoutePage } from '@orvane/core'
+import type { OVMemberUser, OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { TradeItem } from './SecondHandRecords'
 
@@ -12,6 +12,14 @@ export const TradeReportType = {
 } as const
 export type TradeReportType = (typeof TradeReportType)[keyof typeof TradeReportType]
 
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['tradeReportType'],
+  ['reportItem', 'or', null],
+  ['reportUser', 'or', null],
+]
+
 export interface TradeReportMainViewRouteInit {
   key?: string | null
   tradeReportType: TradeReportType
@@ -19,26 +27,14 @@ export interface TradeReportMainViewRouteInit {
   reportUser?: OVMemberUser | null
 }
 
-export class TradeReportMainViewRouteArgs {
-  readonly key: string | null
-  readonly tradeReportType: TradeReportType
-  readonly reportItem: TradeItem | null
-  readonly reportUser: OVMemberUser | null
+export class TradeReportMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly tradeReportType: TradeReportType
+  declare readonly reportItem: TradeItem | null
+  declare readonly reportUser: OVMemberUser | null
 
   constructor(init: TradeReportMainViewRouteInit) {
-    this.key = init.key ?? null
-    this.tradeReportType = init.tradeReportType
-    this.reportItem = init.reportItem ?? null
-    this.reportUser = init.reportUser ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('TradeReportMainViewRouteArgs', [
-      ['key', this.key],
-      ['tradeReportType', this.tradeReportType],
-      ['reportItem', this.reportItem],
-      ['reportUser', this.reportUser],
-    ])
+    super('TradeReportMainViewRouteArgs', FIELDS, init)
   }
 }
 

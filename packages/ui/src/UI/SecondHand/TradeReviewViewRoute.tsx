@@ -1,9 +1,12 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { IMChatroom } from '@orvane/instant_messaging'
 
 import type { TradeItem } from './SecondHandRecords'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['tradeItem'], ['chatroom']]
 
 export interface TradeReviewViewRouteInit {
   key?: string | null
@@ -11,23 +14,13 @@ export interface TradeReviewViewRouteInit {
   chatroom: IMChatroom
 }
 
-export class TradeReviewViewRouteArgs {
-  readonly key: string | null
-  readonly tradeItem: TradeItem
-  readonly chatroom: IMChatroom
+export class TradeReviewViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly tradeItem: TradeItem
+  declare readonly chatroom: IMChatroom
 
   constructor(init: TradeReviewViewRouteInit) {
-    this.key = init.key ?? null
-    this.tradeItem = init.tradeItem
-    this.chatroom = init.chatroom
-  }
-
-  toString(): string {
-    return describeRouteArgs('TradeReviewViewRouteArgs', [
-      ['key', this.key],
-      ['tradeItem', this.tradeItem],
-      ['chatroom', this.chatroom],
-    ])
+    super('TradeReviewViewRouteArgs', FIELDS, init)
   }
 }
 

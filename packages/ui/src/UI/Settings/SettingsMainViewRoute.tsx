@@ -1,26 +1,24 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['childOnly', 'or', false],
+]
 
 export interface SettingsMainViewRouteInit {
   key?: string | null
   childOnly?: boolean
 }
 
-export class SettingsMainViewRouteArgs {
-  readonly key: string | null
-  readonly childOnly: boolean
+export class SettingsMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly childOnly: boolean
 
   constructor(init: SettingsMainViewRouteInit = {}) {
-    this.key = init.key ?? null
-    this.childOnly = init.childOnly ?? false
-  }
-
-  toString(): string {
-    return describeRouteArgs('SettingsMainViewRouteArgs', [
-      ['key', this.key],
-      ['childOnly', this.childOnly],
-    ])
+    super('SettingsMainViewRouteArgs', FIELDS, init)
   }
 }
 

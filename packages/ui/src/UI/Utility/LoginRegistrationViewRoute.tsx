@@ -1,6 +1,6 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 /** Which form the sign-in page shows first. */
 export const RegistrationLoginMode = {
@@ -9,29 +9,26 @@ export const RegistrationLoginMode = {
 } as const
 export type RegistrationLoginMode = (typeof RegistrationLoginMode)[keyof typeof RegistrationLoginMode]
 
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['registrationLoginMode', 'or', RegistrationLoginMode.registration],
+  ['key', 'or', null],
+  ['ref', 'or', null],
+]
+
 export interface LoginRegistrationViewRouteInit {
   registrationLoginMode?: RegistrationLoginMode
   key?: string | null
   ref?: string | null
 }
 
-export class LoginRegistrationViewRouteArgs {
-  readonly registrationLoginMode: RegistrationLoginMode
-  readonly key: string | null
-  readonly ref: string | null
+export class LoginRegistrationViewRouteArgs extends OVRouteArgs {
+  declare readonly registrationLoginMode: RegistrationLoginMode
+  declare readonly key: string | null
+  declare readonly ref: string | null
 
   constructor(init: LoginRegistrationViewRouteInit = {}) {
-    this.registrationLoginMode = init.registrationLoginMode ?? RegistrationLoginMode.registration
-    this.key = init.key ?? null
-    this.ref = init.ref ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('LoginRegistrationViewRouteArgs', [
-      ['registrationLoginMode', this.registrationLoginMode],
-      ['key', this.key],
-      ['ref', this.ref],
-    ])
+    super('LoginRegistrationViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,6 +1,20 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['title', 'or', null],
+  ['email', 'or', null],
+  ['canSkip', 'or', true],
+  ['sendVerifyCode'],
+  ['resendVerifyCode'],
+  ['verify'],
+  ['askBeforeResend', 'or', true],
+  ['autoSend', 'or', true],
+  ['backgroundEmailVerifyStatus', 'or', null],
+]
 
 export interface OVEmailVerifyMainViewRouteInit {
   key?: string | null
@@ -15,44 +29,20 @@ export interface OVEmailVerifyMainViewRouteInit {
   backgroundEmailVerifyStatus?: ((...args: never[]) => unknown) | null
 }
 
-export class OVEmailVerifyMainViewRouteArgs {
-  readonly key: string | null
-  readonly title: string | null
-  readonly email: string | null
-  readonly canSkip: boolean
-  readonly sendVerifyCode: (...args: never[]) => unknown
-  readonly resendVerifyCode: (...args: never[]) => unknown
-  readonly verify: (...args: never[]) => unknown
-  readonly askBeforeResend: boolean
-  readonly autoSend: boolean
-  readonly backgroundEmailVerifyStatus: ((...args: never[]) => unknown) | null
+export class OVEmailVerifyMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly title: string | null
+  declare readonly email: string | null
+  declare readonly canSkip: boolean
+  declare readonly sendVerifyCode: (...args: never[]) => unknown
+  declare readonly resendVerifyCode: (...args: never[]) => unknown
+  declare readonly verify: (...args: never[]) => unknown
+  declare readonly askBeforeResend: boolean
+  declare readonly autoSend: boolean
+  declare readonly backgroundEmailVerifyStatus: ((...args: never[]) => unknown) | null
 
   constructor(init: OVEmailVerifyMainViewRouteInit) {
-    this.key = init.key ?? null
-    this.title = init.title ?? null
-    this.email = init.email ?? null
-    this.canSkip = init.canSkip ?? true
-    this.sendVerifyCode = init.sendVerifyCode
-    this.resendVerifyCode = init.resendVerifyCode
-    this.verify = init.verify
-    this.askBeforeResend = init.askBeforeResend ?? true
-    this.autoSend = init.autoSend ?? true
-    this.backgroundEmailVerifyStatus = init.backgroundEmailVerifyStatus ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('OVEmailVerifyMainViewRouteArgs', [
-      ['key', this.key],
-      ['title', this.title],
-      ['email', this.email],
-      ['canSkip', this.canSkip],
-      ['sendVerifyCode', this.sendVerifyCode],
-      ['resendVerifyCode', this.resendVerifyCode],
-      ['verify', this.verify],
-      ['askBeforeResend', this.askBeforeResend],
-      ['autoSend', this.autoSend],
-      ['backgroundEmailVerifyStatus', this.backgroundEmailVerifyStatus],
-    ])
+    super('OVEmailVerifyMainViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,6 +1,19 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['title', 'or', null],
+  ['mobile', 'or', null],
+  ['canSkip', 'or', true],
+  ['sendVerifyCode'],
+  ['resendVerifyCode', 'or', null],
+  ['verify'],
+  ['askBeforeResend', 'fixed', true],
+  ['autoSend', 'or', true],
+]
 
 export interface OVMobileVerifyMainViewRouteInit {
   key?: string | null
@@ -13,41 +26,19 @@ export interface OVMobileVerifyMainViewRouteInit {
   autoSend?: boolean
 }
 
-export class OVMobileVerifyMainViewRouteArgs {
-  readonly key: string | null
-  readonly title: string | null
-  readonly mobile: string | null
-  readonly canSkip: boolean
-  readonly sendVerifyCode: (...args: never[]) => unknown
-  readonly resendVerifyCode: ((...args: never[]) => unknown) | null
-  readonly verify: (...args: never[]) => unknown
-  readonly askBeforeResend: boolean
-  readonly autoSend: boolean
+export class OVMobileVerifyMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly title: string | null
+  declare readonly mobile: string | null
+  declare readonly canSkip: boolean
+  declare readonly sendVerifyCode: (...args: never[]) => unknown
+  declare readonly resendVerifyCode: ((...args: never[]) => unknown) | null
+  declare readonly verify: (...args: never[]) => unknown
+  declare readonly askBeforeResend: boolean
+  declare readonly autoSend: boolean
 
   constructor(init: OVMobileVerifyMainViewRouteInit) {
-    this.key = init.key ?? null
-    this.title = init.title ?? null
-    this.mobile = init.mobile ?? null
-    this.canSkip = init.canSkip ?? true
-    this.sendVerifyCode = init.sendVerifyCode
-    this.resendVerifyCode = init.resendVerifyCode ?? null
-    this.verify = init.verify
-    this.askBeforeResend = true
-    this.autoSend = init.autoSend ?? true
-  }
-
-  toString(): string {
-    return describeRouteArgs('OVMobileVerifyMainViewRouteArgs', [
-      ['key', this.key],
-      ['title', this.title],
-      ['mobile', this.mobile],
-      ['canSkip', this.canSkip],
-      ['sendVerifyCode', this.sendVerifyCode],
-      ['resendVerifyCode', this.resendVerifyCode],
-      ['verify', this.verify],
-      ['askBeforeResend', this.askBeforeResend],
-      ['autoSend', this.autoSend],
-    ])
+    super('OVMobileVerifyMainViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,6 +1,6 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { ECUIOrderCountry } from '../ECAddressRecords'
 
@@ -12,6 +12,14 @@ export const ECCheckoutViewSource = {
 } as const
 export type ECCheckoutViewSource = (typeof ECCheckoutViewSource)[keyof typeof ECCheckoutViewSource]
 
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['orderId'],
+  ['source'],
+  ['selectedCountry', 'or', null],
+  ['key', 'or', null],
+]
+
 export interface ECCheckoutViewRouteInit {
   orderId: number
   source: ECCheckoutViewSource
@@ -19,26 +27,14 @@ export interface ECCheckoutViewRouteInit {
   key?: string | null
 }
 
-export class ECCheckoutViewRouteArgs {
-  readonly orderId: number
-  readonly source: ECCheckoutViewSource
-  readonly selectedCountry: ECUIOrderCountry | null
-  readonly key: string | null
+export class ECCheckoutViewRouteArgs extends OVRouteArgs {
+  declare readonly orderId: number
+  declare readonly source: ECCheckoutViewSource
+  declare readonly selectedCountry: ECUIOrderCountry | null
+  declare readonly key: string | null
 
   constructor(init: ECCheckoutViewRouteInit) {
-    this.orderId = init.orderId
-    this.source = init.source
-    this.selectedCountry = init.selectedCountry ?? null
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('ECCheckoutViewRouteArgs', [
-      ['orderId', this.orderId],
-      ['source', this.source],
-      ['selectedCountry', this.selectedCountry],
-      ['key', this.key],
-    ])
+    super('ECCheckoutViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,24 +1,23 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import { MyProductBookmarkWidgetRoute } from './MyProductBookmarkWidgetRoute'
 import { MyEcProductBookmarkWidgetRoute } from './MyEcProductBookmarkWidgetRoute'
 import { MyTradeBookmarkWidgetRoute } from './MyTradeBookmarkWidgetRoute'
 
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null]]
+
 export interface MyBookmarksMainViewRouteInit {
   key?: string | null
 }
 
-export class MyBookmarksMainViewRouteArgs {
-  readonly key: string | null
+export class MyBookmarksMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
 
   constructor(init: MyBookmarksMainViewRouteInit = {}) {
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('MyBookmarksMainViewRouteArgs', [['key', this.key]])
+    super('MyBookmarksMainViewRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,20 +1,19 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null]]
 
 export interface MyProductBookmarkWidgetRouteInit {
   key?: string | null
 }
 
-export class MyProductBookmarkWidgetRouteArgs {
-  readonly key: string | null
+export class MyProductBookmarkWidgetRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
 
   constructor(init: MyProductBookmarkWidgetRouteInit = {}) {
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('MyProductBookmarkWidgetRouteArgs', [['key', this.key]])
+    super('MyProductBookmarkWidgetRouteArgs', FIELDS, init)
   }
 }
 

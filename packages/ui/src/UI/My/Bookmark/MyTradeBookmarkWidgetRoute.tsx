@@ -1,20 +1,19 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null]]
 
 export interface MyTradeBookmarkWidgetRouteInit {
   key?: string | null
 }
 
-export class MyTradeBookmarkWidgetRouteArgs {
-  readonly key: string | null
+export class MyTradeBookmarkWidgetRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
 
   constructor(init: MyTradeBookmarkWidgetRouteInit = {}) {
-    this.key = init.key ?? null
-  }
-
-  toString(): string {
-    return describeRouteArgs('MyTradeBookmarkWidgetRouteArgs', [['key', this.key]])
+    super('MyTradeBookmarkWidgetRouteArgs', FIELDS, init)
   }
 }
 

@@ -1,6 +1,9 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['id'], ['title'], ['source', 'fixed', 'offerlist']]
 
 export interface CouponCodeDetailViewRouteInit {
   key?: string | null
@@ -8,26 +11,14 @@ export interface CouponCodeDetailViewRouteInit {
   title: string
 }
 
-export class CouponCodeDetailViewRouteArgs {
-  readonly key: string | null
-  readonly id: number
-  readonly title: string
-  readonly source: string
+export class CouponCodeDetailViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly id: number
+  declare readonly title: string
+  declare readonly source: string
 
   constructor(init: CouponCodeDetailViewRouteInit) {
-    this.key = init.key ?? null
-    this.id = init.id
-    this.title = init.title
-    this.source = 'offerlist'
-  }
-
-  toString(): string {
-    return describeRouteArgs('CouponCodeDetailViewRouteArgs', [
-      ['key', this.key],
-      ['id', this.id],
-      ['title', this.title],
-      ['source', this.source],
-    ])
+    super('CouponCodeDetailViewRouteArgs', FIELDS, init)
   }
 }
 

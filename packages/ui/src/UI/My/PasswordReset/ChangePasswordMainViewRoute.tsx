@@ -1,26 +1,21 @@
-import { describeRouteArgs, OVRoute, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRoutePage, OVUser } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage, OVUser } from '@orvane/core'
+
+// Each field in order: required, or given else a default, or fixed by the page.
+const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['user']]
 
 export interface ChangePasswordMainViewRouteInit {
   key?: string | null
   user: OVUser
 }
 
-export class ChangePasswordMainViewRouteArgs {
-  readonly key: string | null
-  readonly user: OVUser
+export class ChangePasswordMainViewRouteArgs extends OVRouteArgs {
+  declare readonly key: string | null
+  declare readonly user: OVUser
 
   constructor(init: ChangePasswordMainViewRouteInit) {
-    this.key = init.key ?? null
-    this.user = init.user
-  }
-
-  toString(): string {
-    return describeRouteArgs('ChangePasswordMainViewRouteArgs', [
-      ['key', this.key],
-      ['user', this.user],
-    ])
+    super('ChangePasswordMainViewRouteArgs', FIELDS, init)
   }
 }
 
