@@ -86,6 +86,7 @@ import { StartUpViewRoute } from '../UI/StartUp/StartUpViewRoute'
 import { LoginRegistrationViewRoute, RegistrationLoginMode } from '../UI/Utility/LoginRegistrationViewRoute'
 import { OVEmailVerifyMainViewRoute } from '../UI/Utility/OVEmailVerifyMainViewRoute'
 import { OVMobileVerifyMainViewRoute } from '../UI/Utility/OVMobileVerifyMainViewRoute'
+import { ZoneGroupCategoryViewRoute } from '../UI/ZoneGroupCategory/ZoneGroupCategoryViewRoute'
 import { appRoutes } from './appRoutes'
 
 // Model arguments: the routes only carry them.
@@ -112,6 +113,7 @@ const built: readonly (() => OVRoute)[] = [
       new OVWebMainViewRouteArgs({ source: OVWebViewInitialSource.uri('https://www.orvane.localhost/') }),
     ),
   () => new OVQRCodeViewRoute(),
+  () => new ZoneGroupCategoryViewRoute(),
   () => new ProductListViewRoute({ title: 'Phones', products: [] }),
   () => new GroupProductListViewRoute({ group: model({ id: 1 }), category: model({ id: 2 }) }),
   () => new QuotationProductDetailViewRoute({ product, sourceFrom: 'cat', itemPos: 1 }),
@@ -189,7 +191,7 @@ const built: readonly (() => OVRoute)[] = [
   () => new OVDeviceInfoMainViewRoute(),
 ]
 
-// The table's routes but the two the category screens bring, which add themselves to the table.
+// The table's routes (the filter screen adds its own when it arrives).
 const TABLE = new Set(built.map((build) => build().name))
 
 function router() {
