@@ -10,24 +10,21 @@ import { browserImageCacheStore } from './capacitor/browserImageCacheStore'
 import { browserMobileServices } from './capacitor/browserMobileServices'
 import { browserScreenshotDetector } from './capacitor/browserScreenshotDetector'
 import { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
-import { browserWebView } from './capacitor/browserWebView'
 import { capacitorAppLauncher } from './capacitor/capacitorAppLauncher'
 import { capacitorBackButton } from './capacitor/capacitorBackButton'
 import { capacitorBadge } from './capacitor/capacitorBadge'
 import { capacitorBarcodeScanning } from './capacitor/capacitorBarcodeScanning'
 import { capacitorDeviceInfo } from './capacitor/capacitorDeviceInfo'
-import { capacitorFiles } from './capacitor/capacitorFiles'
 import { capacitorHttpTransport } from './capacitor/capacitorHttpTransport'
 import { capacitorLocalNotifications } from './capacitor/capacitorLocalNotifications'
 import { capacitorNetworkConnectivity } from './capacitor/capacitorNetworkConnectivity'
 import { capacitorPreferences } from './capacitor/capacitorPreferences'
 import { capacitorPushMessaging } from './capacitor/capacitorPushMessaging'
-import { capacitorWebView } from './capacitor/capacitorWebView'
 import { fetchReachability } from './capacitor/fetchReachability'
 import { MethodChannelUid2 } from './capacitor/MethodChannelUid2'
-import { ORVANE_WEB_VIEW_PLUGIN } from './capacitor/OrvaneWebViewPlugin'
 import { browserHttpTransport, nodeHttpTransport } from './fetchHttpTransport'
 import { AdsError } from './Ads'
+import { deferredWebView } from './deferredWebView'
 import { lazyPort } from './lazyPort'
 import { unavailableCustomerServiceChatSetup, unavailableWeChat } from './AppSdks'
 
@@ -74,16 +71,12 @@ export function defaultHttpTransport(): HttpTransport {
   return nodeHttpTransport()
 }
 
-/** A web view of this platform: the shell's native one where it has the plugin, an iframe elsewhere. */
+/**
+ * A web view of this platform: the shell's native one where it has the plugin, an iframe elsewhere.
+ * Its adapters load with the first web view, off the start path.
+ */
 export function defaultWebView(): WebViewPort {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(ORVANE_WEB_VIEW_PLUGIN)) return capacitorWebView()
-  const { sameOrigin, domain, hosts } = deploymentSettings()
-  return browserWebView({
-    siteOrigin: sameOrigin ? window.location.origin : null,
-    domain,
-    // The production web host, the one every web address of the app is made on.
-    webHost: `${hosts.web}.${domain}`,
-  })
+  return deferredWebView(async () => (await import('./capacitor/webViewAdapters')).platformWebView())
 }
 
 /**
@@ -117,6 +110,7 @@ export function defaultSocialSignIn(facebookAppId: string): { google: GoogleSign
 // the user gets there), so the first screen carries none of them.
 const lazyPorts = {
   clipboard: lazyPort<ClipboardPort>(async () => (await import('./capacitor/capacitorClipboard')).capacitorClipboard),
+  files: lazyPort<Files>(async () => (await import('./capacitor/capacitorFiles')).capacitorFiles),
   geolocation: lazyPort<GeolocationPort>(
     async () => (await import('./capacitor/capacitorGeolocation')).capacitorGeolocation,
   ),
@@ -227,7 +221,7 @@ export const defaultPlatform = {
   /** The customer-service chat SDK's start; no bridge in this build. */
   customerServiceChatSetup: (): CustomerServiceChatSetupPort => unavailableCustomerServiceChatSetup,
   deviceInfo: (): DeviceInfoPort => capacitorDeviceInfo,
-  files: (): Files => capacitorFiles,
+  files: (): Files => lazyPorts.files,
   geolocation: (): GeolocationPort => lazyPorts.geolocation,
   httpTransport: defaultHttpTransport,
   imageCacheStore: (): ImageCacheStore => browserImageCacheStore(),
