@@ -1,6 +1,11 @@
-/** A district the user applied in a quotation filter: the key of its option, kept in the recent history. */
+/** A district-group choice the user applied: one entry of the recent districts. */
 export class RBQuotationDistrictFilterRecent {
-  constructor(readonly key: string) {}
+  /** The key of the district group's option (area, or area ":" district; empty for "all"). */
+  readonly key: string
+
+  constructor(key: string) {
+    this.key = key
+  }
 
   toString(): string {
     return `RBQuotationDistrictFilterRecent:key:${this.key}`

@@ -1,0 +1,25 @@
+/** How a filter group is chosen from, with its wire code. */
+export const RBFilterType = {
+  singleSelect: 'singleSelect',
+  input: 'input',
+  multiSelect: 'multiSelect',
+  unknown: 'unknown',
+} as const
+export type RBFilterType = (typeof RBFilterType)[keyof typeof RBFilterType]
+
+const CODES: Readonly<Record<RBFilterType, string>> = {
+  singleSelect: 'T',
+  input: 'I',
+  multiSelect: 'C',
+  unknown: '',
+}
+
+export const RBFilterTypeExt = {
+  apiKey: (type: RBFilterType): string => CODES[type],
+
+  /** The type of a wire code; "S" is an older name of "T", and any other code is `unknown`. */
+  fromJson(code: string | null | undefined): RBFilterType {
+    const wanted = code === 'S' ? 'T' : (code ?? '')
+    return (Object.keys(CODES) as RBFilterType[]).find((type) => CODES[type] === wanted) ?? RBFilterType.unknown
+  },
+}
