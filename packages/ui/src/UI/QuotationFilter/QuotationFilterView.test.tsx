@@ -1,0 +1,106 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+
+import { RBProductFilter, RBQuotationDistrictFilterRecent } from '@orvane/referral_buy_uiapp'
+
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+
+import { renderScreen } from '../../testing/renderScreen'
+import { productFilter, quotationFilter } from './quotationFilterFixtures'
+import { QuotationFilterView } from './QuotationFilterView'
+import { QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
+
+import type { RBFilter } from '@orvane/referral_buy_uiapp'
+import type { QuotationFilterRecentDistricts } from './QuotationFilterRecentDistricts'
+
+const pending = { getAppConfig: () => new Promise<AppConfig>(() => undefined) }
+
+function show(
+  filter: RBFilter,
+  options: {
+    submitButtonTextProvider?: (filter: RBFilter) => Promise<string>
+    recentDistricts?: QuotationFilterRecentDistricts
+  } = {},
+) {
+  const args = new QuotationFilterViewRouteArgs({ filter, submitButtonTextProvider: options.submitButtonTextProvider })
+  const rendered = renderScreen(
+    <QuotationFilterView
+      args={args}
+      appConfig={pending}
+      {...(options.recentDistricts ? { recentDistricts: options.recentDistricts } : {})}
+    />,
+    { url: '/quotation_filter' },
+  )
+  const pop = vi.spyOn(rendered.router, 'pop')
+  return { ...rendered, pop }
+}
+
+const groupRow = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) })
+
+describe('the filter screen', () => {
+  it('edits a copy and hands it back on confirm, labelled by the caller', async () => {
+    const given = productFilter()
+    const provider = vi.fn(async (filter: RBFilter) => `Show ${(filter as RBProductFilter).brandNameValue() || 'all'}`)
+    const { pop } = show(given, { submitButtonTextProvider: provider })
+    expect(await screen.findByText('Show all')).toBeInTheDocument()
+    expect(groupRow('Brand')).toHaveTextContent('BrandAll')
+
+    fireEvent.click(groupRow('Brand'))
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Orbis' }))
+    expect(screen.getByRole('checkbox', { name: 'Orbis' })).toHaveAttribute('aria-checked', 'true')
+    expect(groupRow('Brand')).toHaveTextContent('BrandOrbis')
+    fireEvent.click(await screen.findByText('Show Orbis'))
+
+    const result = pop.mock.calls[0]![0] as RBProductFilter
+    expect(result).toBeInstanceOf(RBProductFilter)
+    expect(result.brandNameValue()).toBe('Orbis')
+    expect(given.brandNameValue()).toBe('')
+  })
+
+  it('closes with nothing after several taps', async () => {
+    const given = quotationFilter()
+    const { pop } = show(given)
+    fireEvent.click(groupRow('Licensed / Parallel'))
+    fireEvent.click(await screen.findByRole('button', { name: 'Parallel' }))
+    // Ionic's buttons are labelled inside their shadow root, which the test's document does not see.
+    fireEvent.click(document.querySelector('[data-glyph="e051"]')!.closest('ion-button')!)
+    expect(pop).toHaveBeenCalledWith(undefined)
+    expect(given.priceTypeGroup!.selectedId).toEqual([])
+  })
+
+  it('leads the district column with the recent districts, then all districts with pinned areas', async () => {
+    const recentDistricts = { fetch: async () => [new RBQuotationDistrictFilterRecent('kln:5')] }
+    show(quotationFilter(), { recentDistricts })
+    fireEvent.click(groupRow('District'))
+    const recent = await screen.findByRole('region', { name: 'Recently Selected' })
+    expect(within(recent).getByRole('button', { name: 'Yau Tsim Mong' })).toBeInTheDocument()
+    expect(screen.getByText('All Districts')).toBeInTheDocument()
+    const area = screen.getByRole('region', { name: 'Kowloon' })
+    fireEvent.click(within(area).getByRole('button', { name: 'Yau Tsim Mong' }))
+    await waitFor(() => expect(groupRow('District')).toHaveTextContent('DistrictYau Tsim Mong'))
+  })
+
+  it('shows the all-districts header without a history, and leaves a category header inert', async () => {
+    show(quotationFilter())
+    fireEvent.click(groupRow('District'))
+    expect(await screen.findByText('All Districts')).toBeInTheDocument()
+    expect(screen.queryByText('Recently Selected')).toBeNull()
+
+    fireEvent.click(groupRow('District'))
+    expect(screen.queryByText('All Districts')).toBeNull()
+  })
+
+  it('runs the feature check of the filter once the app configuration comes', async () => {
+    const checkAvailability = vi.fn(async () => true)
+    const config = { availabilityConfig: { checkAvailability } } as unknown as AppConfig
+    const args = new QuotationFilterViewRouteArgs({ filter: productFilter() })
+    renderScreen(<QuotationFilterView args={args} appConfig={{ getAppConfig: async () => config }} />, {
+      url: '/quotation_filter',
+    })
+    await waitFor(() => expect(checkAvailability).toHaveBeenCalledWith(expect.anything(), 'quotationProductFilter'))
+    // A category header that only groups its categories is not a button.
+    fireEvent.click(groupRow('Category'))
+    expect(await screen.findByText('Phones')).not.toHaveAttribute('type')
+    expect(screen.queryByRole('button', { name: 'Phones' })).toBeNull()
+  })
+})

@@ -1,0 +1,141 @@
+import { useEffect, useState, useSyncExternalStore } from 'react'
+
+import { IonButton, IonContent, IonPage } from '@ionic/react'
+
+import {
+  BottomBarContainer,
+  ChevronRightIcon,
+  KeyboardToolbar,
+  OrvaneIcons,
+  OVIcon,
+  OVIonInput,
+  OVScreenHeader,
+  useRouteContext,
+} from '@orvane/core'
+import { RBFilterMultiSelectGroup, RBProductFilterRangeGroup } from '@orvane/referral_buy_uiapp'
+
+import type { OVBuildContext } from '@orvane/core'
+import type { RBFilterGroup } from '@orvane/referral_buy_uiapp'
+
+import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { useLocalization } from '../../main/useLocale'
+import { MultiSelectionColumn, RangeColumn, SelectionColumn } from './QuotationFilterColumns'
+import { noRecentDistricts } from './QuotationFilterRecentDistricts'
+import { QuotationFilterViewModel } from './QuotationFilterViewModel'
+import { filterStyles } from './quotationFilterStyles'
+
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+import type { QuotationFilterRecentDistricts } from './QuotationFilterRecentDistricts'
+import type { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
+
+export interface QuotationFilterViewProps {
+  args: QuotationFilterViewRouteArgs
+  recentDistricts?: QuotationFilterRecentDistricts
+  appConfig?: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
+}
+
+/** The filter editor: the groups at the left, the open group's options over the right two thirds. */
+export function QuotationFilterView({
+  args,
+  recentDistricts = noRecentDistricts,
+  appConfig = AppConfigManager.shared,
+}: QuotationFilterViewProps) {
+  const context = useRouteContext<QuotationFilterViewRoute>()
+  const texts = useLocalization()
+  const [model] = useState(
+    () =>
+      new QuotationFilterViewModel({
+        filter: args.filter,
+        didUpdateFilter: args.didUpdateFilter,
+        submitButtonTextProvider: args.submitButtonTextProvider,
+        recentDistricts,
+      }),
+  )
+  useSyncExternalStore(model.subscribe, model.getVersion)
+
+  useEffect(() => {
+    model.refreshSubmitLabel()
+    // A screen too new for this app version asks for an update and is then left; a failed check leaves it usable.
+    appConfig
+      .getAppConfig(context)
+      .then((config) =>
+        config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.quotationProductFilter),
+      )
+      .catch((error: unknown) => console.error('filter: the feature check failed', error))
+  }, [model, appConfig, context])
+
+  const open = model.expandedFilterGroup
+  const column = open === null ? null : (model.groupOf(open) ?? open)
+
+  return (
+    <KeyboardToolbar
+      child={
+        <IonPage id="quotation-filter-view">
+          <OVScreenHeader
+            title={texts.general_filter}
+            start={
+              <IonButton aria-label={texts.general_cancel} onClick={() => context.close()}>
+                <OVIcon icon={OrvaneIcons.glyph(0xe051)} size={24} />
+              </IonButton>
+            }
+            end={<IonButton onClick={() => model.reset()}>{texts.general_reset}</IonButton>}
+          />
+          <IonContent scrollY={false}>
+            <div style={filterStyles.body}>
+              {model.showSearchBar && (
+                <div style={filterStyles.search}>
+                  <OVIonInput
+                    aria-label={model.searchPlaceholder ?? texts.general_filter}
+                    placeholder={model.searchPlaceholder ?? undefined}
+                    value={model.searchText}
+                    onIonInput={(event) => model.setSearchText(String(event.detail.value ?? ''))}
+                  />
+                </div>
+              )}
+              <div style={filterStyles.groupArea}>
+                <div style={filterStyles.groupList}>
+                  {model.filter.filters.map((group) => (
+                    <GroupRow
+                      key={group.hashCode}
+                      group={group}
+                      open={group === open}
+                      onTap={() => model.tapGroup(context, group)}
+                    />
+                  ))}
+                </div>
+                {column !== null && (
+                  <div style={filterStyles.panel} role="region" aria-label={column.name}>
+                    {column instanceof RBProductFilterRangeGroup ? (
+                      <RangeColumn model={model} group={column} />
+                    ) : column instanceof RBFilterMultiSelectGroup ? (
+                      <MultiSelectionColumn model={model} group={column} />
+                    ) : (
+                      <SelectionColumn model={model} group={column} />
+                    )}
+                  </div>
+                )}
+              </div>
+              <div style={filterStyles.divider} />
+            </div>
+          </IonContent>
+          <BottomBarContainer>
+            <IonButton expand="block" onClick={() => context.close(model.submit())}>
+              {model.submitLabel ?? texts.general_done}
+            </IonButton>
+          </BottomBarContainer>
+        </IonPage>
+      }
+    />
+  )
+}
+
+function GroupRow({ group, open, onTap }: { group: RBFilterGroup; open: boolean; onTap: () => void }) {
+  return (
+    <button type="button" style={filterStyles.groupRow} aria-expanded={open} onClick={onTap}>
+      <span style={filterStyles.groupName}>{group.name}</span>
+      <span style={filterStyles.summary}>{group.selectedFilterDisplay}</span>
+      <ChevronRightIcon size={20} />
+    </button>
+  )
+}
