@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 
 import { legacyFailure, legacySuccess } from '../legacy'
 import { districtsSeed } from './catalogueDistricts'
+import { filteredProducts, productFilterJson, productQueryOf } from './catalogueFilter'
 import { CATALOGUE_SCHEMA, CatalogueStore, seedCatalogue } from './catalogueStore'
 import { memberOfRequest } from './memberSession'
 import { legacyDate, MOBILE } from './memberWire'
@@ -75,6 +76,14 @@ function page(call: Call): { limit: number; offset: number } {
 const amount = (text: string) => Number(text.replaceAll(',', ''))
 const text = (value: number | null) => (value === null ? '' : String(value))
 const missing = (what: string) => legacyFailure('101', `Missing or invalid ${what}.`)
+
+/** The category's products that the request's filter entries let through; null without a category id. */
+function filtered(call: Call, store: CatalogueStore): ProductRow[] | null {
+  const categoryId = intParam(call, 'category_id')
+  if (categoryId === null) return null
+  const category = store.category(categoryId)
+  return category === undefined ? [] : filteredProducts(store, category, productQueryOf(call.params))
+}
 
 // ---- Rows of the answers ----
 
@@ -443,52 +452,28 @@ const actions: Record<string, Record<string, Handler>> = {
 
   product: {
     list_product: (call, store, lang) => {
-      const categoryId = intParam(call, 'category_id')
-      if (categoryId === null) return missing('category_id')
+      const products = filtered(call, store)
+      if (products === null) return missing('category_id')
       const { limit, offset } = page(call)
       return legacySuccess({
         list_product: {
-          total: String(store.countProducts(categoryId)),
-          product: store.products(categoryId, limit, offset).map((row) => productListingJson(call, row, lang)),
+          total: String(products.length),
+          product: products.slice(offset, offset + limit).map((row) => productListingJson(call, row, lang)),
         },
       })
     },
 
     list_product_total: (call, store) => {
-      const categoryId = intParam(call, 'category_id')
-      if (categoryId === null) return missing('category_id')
-      return legacySuccess({ list_product_total: { total: String(store.countProducts(categoryId)) } })
+      const products = filtered(call, store)
+      if (products === null) return missing('category_id')
+      return legacySuccess({ list_product_total: { total: String(products.length) } })
     },
 
     list_product_filter: (call, store, lang) => {
       const categoryId = intParam(call, 'category_id')
       const category = categoryId === null ? undefined : store.category(categoryId)
       if (category === undefined) return missing('category_id')
-      const { low, high } = store.priceRange(category.id)
-      const priceName: Localized = { zh_hk: '價格', zh_cn: '价格', en: 'Price' }
-      const definitions = JSON.parse(category.attributes) as { id: number; name: Localized }[]
-      return legacySuccess({
-        list_product_filter: {
-          brand: store.brands(category.id).map((brand) => ({ display_name: brand })),
-          max_brand_filter_total: '5',
-          filter_group: [
-            {
-              group_name: priceName[lang],
-              input_type: 'I',
-              filter: [
-                { filter_id: 'p_min', display_name: '' },
-                { filter_id: 'p_max', display_name: '', from: text(low), to: text(high) },
-              ],
-            },
-            ...definitions.slice(0, 1).map((definition) => ({
-              group_name: trOf(definition.name, lang),
-              input_type: 'C',
-              filter: [1, 2, 3].map((n) => ({ filter_id: `${definition.id}_${n}`, display_name: String(n) })),
-            })),
-          ],
-          max_search_filter_checkbox_total: '5',
-        },
-      })
+      return legacySuccess({ list_product_filter: productFilterJson(store, category, lang) })
     },
 
     product_detail: (call, store, lang) => {

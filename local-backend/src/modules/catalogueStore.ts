@@ -398,6 +398,13 @@ export class CatalogueStore {
       .all(categoryId, limit, offset) as ProductRow[]
   }
 
+  /** Every product of a category, in id order. */
+  categoryProducts(categoryId: number): ProductRow[] {
+    return this.#db
+      .prepare('SELECT * FROM cat_product WHERE category_id = ? ORDER BY id')
+      .all(categoryId) as ProductRow[]
+  }
+
   product(id: number): ProductRow | undefined {
     return this.#db.prepare('SELECT * FROM cat_product WHERE id = ?').get(id) as ProductRow | undefined
   }
