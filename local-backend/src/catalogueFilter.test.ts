@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { DecimalExt, OVRequestDefaults, defaultRequestDeviceFacts, queueRequest } from '@orvane/core'
 import { memoryFiles } from '@orvane/core/testing'
+import type { RBFilterMultiSelectGroup } from '@orvane/referral_buy_uiapp'
 import {
   OrvaneReferralBuyUILocalization,
-  RBFilterMultiSelectGroup,
   RBProductFilter,
   RBQuotationFilter,
   RBUIAPIRequest,
