@@ -14,6 +14,7 @@ import {
 
 import { useCoreLocalization } from '../../main/useLocale'
 import { KitCommonSection } from './KitCommonSection'
+import { KitFilterSection } from './KitFilterSection'
 import { KitComponentsSection } from './KitComponentsSection'
 import { KitSessionSection } from './KitSession/KitSessionSection'
 import { KitAccountSection } from './KitSession/KitAccountSection'
@@ -119,6 +120,7 @@ export function KitView() {
       <KitWebViewSection />
       <KitChatSection />
       <KitCommonSection />
+      <KitFilterSection />
     </OVScreenPage>
   )
 }

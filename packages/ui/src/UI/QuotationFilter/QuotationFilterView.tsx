@@ -120,7 +120,7 @@ export function QuotationFilterView({
             </div>
           </IonContent>
           <BottomBarContainer>
-            <IonButton expand="block" onClick={() => context.close(model.submit())}>
+            <IonButton expand="block" style={filterStyles.confirm} onClick={() => context.close(model.submit())}>
               {model.submitLabel ?? texts.general_done}
             </IonButton>
           </BottomBarContainer>

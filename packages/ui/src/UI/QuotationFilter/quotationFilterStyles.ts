@@ -68,4 +68,6 @@ export const filterStyles = {
   rangeInputs: { display: 'flex', alignItems: 'center', gap: 8 },
   rangeInput: { flex: 1, minWidth: 0, borderBottom: DIVIDER },
   divider: { borderBottom: DIVIDER },
+  // White on the brand teal is too faint for the label: the button takes the darkest teal.
+  confirm: { '--background': TEAL_TEXT } as CSSProperties,
 } satisfies Record<string, CSSProperties | string>
