@@ -6,7 +6,7 @@ import { RBProductFilter, RBQuotationDistrictFilterRecent } from '@orvane/referr
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 
 import { renderScreen } from '../../testing/renderScreen'
-import { productFilter, quotationFilter } from './quotationFilterFixtures'
+import { priceGroup, productFilter, quotationFilter } from './quotationFilterFixtures'
 import { QuotationFilterView } from './QuotationFilterView'
 import { QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
 
@@ -89,6 +89,23 @@ describe('the filter screen', () => {
     fireEvent.click(groupRow('District'))
     expect(screen.queryByText('All Districts')).toBeNull()
   })
+
+  it.each([
+    ['bounds apart', 0, 1000, 1],
+    ['equal bounds', 500, 500, 0],
+    ['no bounds', null, null, 0],
+  ] as const)(
+    'a price group with %s shows the inputs, and the slider only where it has room',
+    async (_, min, max, sliders) => {
+      const filter = productFilter()
+      filter.filters[2] = priceGroup(min, max)
+      const { container } = show(filter)
+      fireEvent.click(groupRow('Price'))
+      expect(await screen.findByLabelText('MinimumPrice')).toBeInTheDocument()
+      expect(screen.getByLabelText('MaximumPrice')).toBeInTheDocument()
+      expect(container.querySelectorAll('ion-range')).toHaveLength(sliders)
+    },
+  )
 
   it('runs the feature check of the filter once the app configuration comes', async () => {
     const checkAvailability = vi.fn(async () => true)
