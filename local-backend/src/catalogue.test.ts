@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import {
+  DecimalExt,
   OVHandledFailure,
   OVLegacyMemberAPIRequest,
   OVRequestDefaults,
@@ -12,6 +13,8 @@ import { RBPriceType, RBStockStatus } from '@orvane/referral_buy'
 import {
   OrvaneReferralBuyUILocalization,
   RBOrderSource,
+  RBProductFilter,
+  RBQuotationFilter,
   RBReview,
   RBReviewSorting,
   RBUIAPIRequest,
@@ -29,6 +32,7 @@ import { inProcessNetwork } from './testing/inProcessNetwork'
 import { closeListening, listenLocally } from './testing/listening'
 
 import type { OVAPIBaseRequest, OVJsonMap } from '@orvane/core'
+import type { RBFilterMultiSelectGroup } from '@orvane/referral_buy_uiapp'
 import type { Backend } from './server'
 
 let backend: Backend
@@ -196,5 +200,81 @@ describe('the catalogue read from the local backend', () => {
       rows(map(a['histories'])['histories']).map((row) => RBUIOrder.fromLegacyJson(row, tree)),
     )
     expect(one.map((order) => order.id)).toEqual([orders[2].id])
+  })
+})
+
+// The answer's language is the request's "lang" when it names one (as a member's choice does).
+async function smartphoneFilter({ tree, send }: ReturnType<typeof app>, lang?: string) {
+  await tree.getZoneGroupCategory(null)
+  const category = tree.findCategory(101)!
+  const request = await RBUIAPIRequest.legacyListCategoryProductFilter(101)
+  if (lang !== undefined) request.addQueries([['lang', lang]])
+  return send(Promise.resolve(request), (answer) =>
+    RBProductFilter.fromLegacyProductFilterJson(category, answer['list_product_filter'] as OVJsonMap),
+  )
+}
+
+describe('filters against the local backend', () => {
+  it('a category filter narrows the product list and its count by brand, attribute and price', async () => {
+    const run = app()
+    const { send } = run
+    const filter = await smartphoneFilter(run)
+    expect(filter.filters.map((group) => group.name)).toEqual(['分類', '品牌', '價格', '屏幕尺寸', '儲存容量'])
+    expect((filter.brandGroup as RBFilterMultiSelectGroup).maxSelection).toBe(5)
+    const range = filter.priceRangeGroup!
+    expect(range.minPrice!.toNumber()).toBeLessThan(range.maxPrice!.toNumber())
+
+    const total = () =>
+      send(RBUIAPIRequest.legacyProductCount(filter), (a) => Number((a['list_product_total'] as OVJsonMap)['total']))
+    const listed = () =>
+      send(RBUIAPIRequest.legacyListProduct(101, filter, 1), (a) =>
+        ((a['list_product'] as OVJsonMap)['product'] as OVJsonMap[]).map((row) => ({
+          brand: String(row['brand']),
+          low: Math.min(...['min_hong_price', 'min_water_price'].map((key) => Number(row[key]) || Infinity)),
+        })),
+      )
+    const all = await total()
+    expect(all).toBe(12)
+
+    const brand = filter.brandGroup!
+    brand.didSelect(brand.options[0]!)
+    const oneBrand = await listed()
+    expect(oneBrand.length).toBeGreaterThan(0)
+    expect(new Set(oneBrand.map((row) => row.brand))).toEqual(new Set([brand.options[0]!.key]))
+    expect(await total()).toBe(oneBrand.length)
+
+    brand.reset()
+    range.userMinPrice = DecimalExt.fromNumber(5000)
+    const above = await listed()
+    expect(above.every((row) => row.low >= 5000)).toBe(true)
+    range.userMinPrice = null
+    range.userMaxPrice = DecimalExt.fromNumber(5000)
+    const below = await listed()
+    expect(below.every((row) => row.low <= 5000)).toBe(true)
+    expect(above.length + below.length).toBeGreaterThanOrEqual(all)
+
+    range.reset()
+    const size = filter.filters[3]!
+    size.didSelect(size.options[0]!)
+    expect(await total()).toBeLessThan(all)
+  })
+
+  it('an English answer gives the price group only to an English app', async () => {
+    const run = app()
+    expect((await smartphoneFilter(run, 'en')).priceRangeGroup).toBeNull()
+    OrvaneReferralBuyUILocalization.load('en')
+    expect((await smartphoneFilter(run, 'en')).priceRangeGroup?.name).toBe('Price')
+    OrvaneReferralBuyUILocalization.load('zh_Hant_HK')
+  })
+
+  it('the quotation filter holds the three areas with their districts and the price types', async () => {
+    const { send } = app()
+    const filter = await send(RBUIAPIRequest.legacyQuotationFilter(), (a) =>
+      RBQuotationFilter.fromJson(a['list_quotation_filter'] as OVJsonMap),
+    )
+    const district = filter.districtGroup!
+    expect(district.options.map((option) => option.key)).toEqual(['', 'hk', 'kln', 'nt'])
+    expect(district.options.flatMap((option) => option.subOptions ?? []).length).toBe(18)
+    expect(filter.priceTypeGroup!.options.map((option) => option.key)).toEqual(['', 'H', 'W'])
   })
 })
