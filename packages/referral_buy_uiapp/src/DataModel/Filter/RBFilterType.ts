@@ -1,3 +1,5 @@
+import { valueOfCode } from '@orvane/core'
+
 /** How a filter group is chosen from, with its wire code. */
 export const RBFilterType = {
   singleSelect: 'singleSelect',
@@ -19,7 +21,6 @@ export const RBFilterTypeExt = {
 
   /** The type of a wire code; "S" is an older name of "T", and any other code is `unknown`. */
   fromJson(code: string | null | undefined): RBFilterType {
-    const wanted = code === 'S' ? 'T' : (code ?? '')
-    return (Object.keys(CODES) as RBFilterType[]).find((type) => CODES[type] === wanted) ?? RBFilterType.unknown
+    return valueOfCode(CODES, code === 'S' ? 'T' : (code ?? '')) ?? RBFilterType.unknown
   },
 }
