@@ -153,6 +153,7 @@ export function RangeColumn({ model, group }: ColumnProps<RBProductFilterRangeGr
       {min !== null && max !== null && max > min && (
         <OVIonRange
           aria-label={group.name}
+          style={filterStyles.slider}
           dualKnobs
           min={min}
           max={max}

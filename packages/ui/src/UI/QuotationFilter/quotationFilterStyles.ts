@@ -61,6 +61,13 @@ export const filterStyles = {
     fontSize: 12,
   },
   pinnedRow: { ...row, height: 40, position: 'sticky', top: 0, zIndex: 1 },
+  // The thumbs are white discs of radius 10 ringed in teal, as the shared slider thumb draws them.
+  slider: {
+    '--knob-size': '20px',
+    '--knob-background': '#fff',
+    '--knob-box-shadow': `0 0 0 1px ${TEAL}`,
+    '--bar-background-active': TEAL,
+  } as CSSProperties,
   range: { padding: 16, display: 'flex', flexDirection: 'column', gap: 12 },
   rangeInputs: { display: 'flex', alignItems: 'center', gap: 8 },
   rangeInput: { flex: 1, minWidth: 0, borderBottom: DIVIDER },
