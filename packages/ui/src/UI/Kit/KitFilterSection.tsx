@@ -2,10 +2,9 @@ import { useState } from 'react'
 
 import { IonButton } from '@ionic/react'
 
-import { OVParser, queueRequest, useScreenContext } from '@orvane/core'
+import { OVParser, queueRequest, useManager, useScreenContext } from '@orvane/core'
 import {
   RBProductFilter,
-  RBQuotationDistrictFilterRecent,
   RBQuotationFilter,
   RBUIAPIRequest,
   RBUIZoneGroupCategoryManager,
@@ -15,27 +14,14 @@ import type { OVScreenContext } from '@orvane/core'
 import type { RBFilter } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
+import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../QuotationFilter/QuotationFilterViewRoute'
-
-import type { QuotationFilterRecentDistricts } from '../QuotationFilter/QuotationFilterRecentDistricts'
 
 // A developer's section of the kit page: its own labels are not translated. Until the category and
 // quotation lists open the filter screen, it stands in for them: it reads a seeded category's and the
 // quotation filter, opens the screen on them and applies what comes back, as those lists will.
 
 const CATEGORY_ID = 101
-
-/** The districts applied here, newest first, kept while the kit page is open. */
-function kitRecentDistricts() {
-  let keys: string[] = []
-  const store: QuotationFilterRecentDistricts & { add(record: RBQuotationDistrictFilterRecent): void } = {
-    fetch: async () => keys.map((key) => new RBQuotationDistrictFilterRecent(key)),
-    add: (record) => {
-      keys = [record.key, ...keys.filter((key) => key !== record.key)]
-    },
-  }
-  return store
-}
 
 async function loadProductFilter(context: OVScreenContext): Promise<RBProductFilter> {
   const zones = await RBUIZoneGroupCategoryManager.shared.getZoneGroupCategory(context)
@@ -68,7 +54,7 @@ export function KitFilterSection() {
   const context = useScreenContext()
   const [product, setProduct] = useState<RBProductFilter | null>(null)
   const [quotation, setQuotation] = useState<RBQuotationFilter | null>(null)
-  const [recent] = useState(kitRecentDistricts)
+  const recent = useManager(RecentManager)
   const [answer, setAnswer] = useState('')
 
   const openProduct = async () => {
@@ -89,10 +75,11 @@ export function KitFilterSection() {
       ))
     setQuotation(filter)
     const args = new QuotationFilterViewRouteArgs({ filter })
-    const result = await context.router.push(new QuotationFilterViewRoute(args, { recentDistricts: recent }))
+    const result = await context.router.push(new QuotationFilterViewRoute(args))
     if (!(result instanceof RBQuotationFilter)) return setAnswer('quotation: none')
+    // As the quotation list does: the applied district goes first in the district history.
     const district = result.districtRecent
-    if (district !== null) recent.add(district)
+    if (district !== null) await recent.add(context, district)
     setQuotation(result)
     setAnswer(`quotation: ${describeQuotation(result)}`)
   }

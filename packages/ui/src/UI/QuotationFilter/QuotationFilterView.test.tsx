@@ -1,36 +1,36 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import { RBProductFilter, RBQuotationDistrictFilterRecent } from '@orvane/referral_buy_uiapp'
+import { OVCacheManager } from '@orvane/core'
+import { fakeQueue, memoryPreferences } from '@orvane/core/testing'
+import { RBProductFilter, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 
+import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { priceGroup, productFilter, quotationFilter } from './quotationFilterFixtures'
 import { QuotationFilterView } from './QuotationFilterView'
 import { QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
 
 import type { RBFilter } from '@orvane/referral_buy_uiapp'
-import type { QuotationFilterRecentDistricts } from './QuotationFilterRecentDistricts'
 
 const pending = { getAppConfig: () => new Promise<AppConfig>(() => undefined) }
 
+/** The screen over an empty first screen, with a recent history holding `districts` (newest first). */
 function show(
   filter: RBFilter,
-  options: {
-    submitButtonTextProvider?: (filter: RBFilter) => Promise<string>
-    recentDistricts?: QuotationFilterRecentDistricts
-  } = {},
+  options: { submitButtonTextProvider?: (filter: RBFilter) => Promise<string>; districts?: string[] } = {},
 ) {
+  const store = new OVCacheManager(memoryPreferences(), () => 0)
+  if (options.districts) void store.saveStringList(options.districts, 'district_history')
+  const tree = new RBUIZoneGroupCategoryManager({ queue: fakeQueue(() => ({ fail: true })) })
+  const history = new RecentManager({ store, queue: fakeQueue(() => ({ fail: true })), tree })
   const args = new QuotationFilterViewRouteArgs({ filter, submitButtonTextProvider: options.submitButtonTextProvider })
-  const rendered = renderScreen(
-    <QuotationFilterView
-      args={args}
-      appConfig={pending}
-      {...(options.recentDistricts ? { recentDistricts: options.recentDistricts } : {})}
-    />,
-    { url: '/quotation_filter' },
-  )
+  const rendered = renderScreen(<QuotationFilterView args={args} appConfig={pending} />, {
+    url: '/quotation_filter',
+    managers: [history],
+  })
   const pop = vi.spyOn(rendered.router, 'pop')
   return { ...rendered, pop }
 }
@@ -69,8 +69,7 @@ describe('the filter screen', () => {
   })
 
   it('leads the district column with the recent districts, then all districts with pinned areas', async () => {
-    const recentDistricts = { fetch: async () => [new RBQuotationDistrictFilterRecent('kln:5')] }
-    show(quotationFilter(), { recentDistricts })
+    show(quotationFilter(), { districts: ['kln:5', 'gone:9'] })
     fireEvent.click(groupRow('District'))
     const recent = await screen.findByRole('region', { name: 'Recently Selected' })
     expect(within(recent).getByRole('button', { name: 'Yau Tsim Mong' })).toBeInTheDocument()

@@ -10,46 +10,46 @@ import {
   OVIcon,
   OVIonInput,
   OVScreenHeader,
+  useManager,
   useRouteContext,
 } from '@orvane/core'
-import { RBFilterMultiSelectGroup, RBProductFilterRangeGroup } from '@orvane/referral_buy_uiapp'
+import {
+  RBFilterMultiSelectGroup,
+  RBProductFilterRangeGroup,
+  RBQuotationDistrictFilterRecent,
+} from '@orvane/referral_buy_uiapp'
 
 import type { OVBuildContext } from '@orvane/core'
 import type { RBFilterGroup } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { useLocalization } from '../../main/useLocale'
 import { MultiSelectionColumn, RangeColumn, SelectionColumn } from './QuotationFilterColumns'
-import { noRecentDistricts } from './QuotationFilterRecentDistricts'
 import { QuotationFilterViewModel } from './QuotationFilterViewModel'
 import { filterStyles } from './quotationFilterStyles'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
-import type { QuotationFilterRecentDistricts } from './QuotationFilterRecentDistricts'
 import type { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
 
 export interface QuotationFilterViewProps {
   args: QuotationFilterViewRouteArgs
-  recentDistricts?: QuotationFilterRecentDistricts
   appConfig?: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
 }
 
 /** The filter editor: the groups at the left, the open group's options over the right two thirds. */
-export function QuotationFilterView({
-  args,
-  recentDistricts = noRecentDistricts,
-  appConfig = AppConfigManager.shared,
-}: QuotationFilterViewProps) {
+export function QuotationFilterView({ args, appConfig = AppConfigManager.shared }: QuotationFilterViewProps) {
   const context = useRouteContext<QuotationFilterViewRoute>()
   const texts = useLocalization()
+  const recent = useManager(RecentManager)
   const [model] = useState(
     () =>
       new QuotationFilterViewModel({
         filter: args.filter,
         didUpdateFilter: args.didUpdateFilter,
         submitButtonTextProvider: args.submitButtonTextProvider,
-        recentDistricts,
+        recentDistricts: { fetch: (context) => recent.fetch(context, RBQuotationDistrictFilterRecent) },
       }),
   )
   useSyncExternalStore(model.subscribe, model.getVersion)

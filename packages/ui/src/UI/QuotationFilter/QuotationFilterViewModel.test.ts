@@ -11,10 +11,11 @@ import type {
 } from '@orvane/referral_buy_uiapp'
 
 import { merchantFilter, priceGroup, productFilter, quotationFilter } from './quotationFilterFixtures'
-import { noRecentDistricts } from './QuotationFilterRecentDistricts'
 import { QuotationFilterViewModel } from './QuotationFilterViewModel'
 
 import type { QuotationFilterViewModelOptions } from './QuotationFilterViewModel'
+
+const noRecentDistricts = { fetch: async () => [] }
 
 const model = (filter: RBFilter, options: Partial<QuotationFilterViewModelOptions> = {}) =>
   new QuotationFilterViewModel({ filter, recentDistricts: noRecentDistricts, ...options })

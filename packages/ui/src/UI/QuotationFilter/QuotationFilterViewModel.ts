@@ -9,7 +9,12 @@ import {
 
 import type { OVBuildContext, OVClock } from '@orvane/core'
 import type { RBFilter, RBFilterGroup, RBFilterOption } from '@orvane/referral_buy_uiapp'
-import type { QuotationFilterRecentDistricts } from './QuotationFilterRecentDistricts'
+import type { RBQuotationDistrictFilterRecent } from '@orvane/referral_buy_uiapp'
+
+/** Where the screen reads the districts the user applied lately, newest first (the recent history). */
+export interface QuotationFilterRecentDistricts {
+  fetch(context: OVBuildContext | null): Promise<readonly RBQuotationDistrictFilterRecent[]>
+}
 
 export type QuotationFilterDidUpdate = (filter: RBFilter, group: RBFilterGroup) => Promise<RBFilter>
 export type QuotationFilterSubmitTextProvider = (filter: RBFilter) => Promise<string>

@@ -4,7 +4,6 @@ import type { Key } from 'react'
 
 import type { OVRoutePage } from '@orvane/core'
 import type { RBFilter } from '@orvane/referral_buy_uiapp'
-import type { QuotationFilterRecentDistricts } from './QuotationFilterRecentDistricts'
 import type { QuotationFilterDidUpdate, QuotationFilterSubmitTextProvider } from './QuotationFilterViewModel'
 
 const QuotationFilterView = lazyScreen(
@@ -65,20 +64,10 @@ export class QuotationFilterViewRoute extends OVRoute<QuotationFilterViewRouteAr
   static readonly page: OVRoutePage<QuotationFilterViewRoute> = {
     name: 'QuotationFilterViewRoute',
     path: '/quotation_filter',
-    build: (route) => (
-      <QuotationFilterView
-        key={route.args.key ?? undefined}
-        args={route.args}
-        recentDistricts={route.recentDistricts}
-      />
-    ),
+    build: (route) => <QuotationFilterView key={route.args.key ?? undefined} args={route.args} />,
   }
 
-  /** Where the screen reads the recent districts; none: the app's own. */
-  readonly recentDistricts: QuotationFilterRecentDistricts | undefined
-
-  constructor(args: QuotationFilterViewRouteArgs, options: { recentDistricts?: QuotationFilterRecentDistricts } = {}) {
+  constructor(args: QuotationFilterViewRouteArgs) {
     super(QuotationFilterViewRoute.page, args)
-    this.recentDistricts = options.recentDistricts
   }
 }
