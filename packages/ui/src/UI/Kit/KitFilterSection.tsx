@@ -2,7 +2,7 @@ import { useState } from 'react'
 
 import { IonButton } from '@ionic/react'
 
-import { OVParser, queueRequest, useManager, useScreenContext } from '@orvane/core'
+import { OVParser, queueRequest, useScreenContext } from '@orvane/core'
 import {
   RBProductFilter,
   RBQuotationFilter,
@@ -54,7 +54,6 @@ export function KitFilterSection() {
   const context = useScreenContext()
   const [product, setProduct] = useState<RBProductFilter | null>(null)
   const [quotation, setQuotation] = useState<RBQuotationFilter | null>(null)
-  const recent = useManager(RecentManager)
   const [answer, setAnswer] = useState('')
 
   const openProduct = async () => {
@@ -79,7 +78,7 @@ export function KitFilterSection() {
     if (!(result instanceof RBQuotationFilter)) return setAnswer('quotation: none')
     // As the quotation list does: the applied district goes first in the district history.
     const district = result.districtRecent
-    if (district !== null) await recent.add(context, district)
+    if (district !== null) await RecentManager.shared.add(context, district)
     setQuotation(result)
     setAnswer(`quotation: ${describeQuotation(result)}`)
   }
