@@ -48,6 +48,7 @@ import { GroupProductListViewRoute } from '../UI/ProductList/GroupProductListVie
 import { ProductListViewRoute } from '../UI/ProductList/ProductListViewRoute'
 import { RecentProductListViewRoute } from '../UI/ProductList/RecentProductListViewRoute'
 import { QuotationNSProductViewRoute } from '../UI/Quotation/QuotationNSProductViewRoute'
+import { QuotationFilterViewRoute } from '../UI/QuotationFilter/QuotationFilterViewRoute'
 import { QuotationProductDetailViewRoute } from '../UI/Quotation/QuotationProductDetailViewRoute'
 import { QuotationProductNearbyListViewRoute } from '../UI/Quotation/QuotationProductNearbyListViewRoute'
 import { QuotationProductNearbyMainViewRoute } from '../UI/Quotation/QuotationProductNearbyMainViewRoute'
@@ -91,6 +92,7 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   GroupProductListViewRoute.page,
   QuotationProductDetailViewRoute.page,
   QuotationProductPostReviewViewRoute.page,
+  QuotationFilterViewRoute.page,
   QuotationNSProductViewRoute.page,
   CampaignProductListViewRoute.page,
   QuotationProductNearbyListViewRoute.page,
