@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 
 import { requestCookies } from '../../cookieMirror'
-import { legacySuccess } from '../../legacy'
+import { legacyFailure, legacySuccess } from '../../legacy'
 import { memberOfRequest } from '../memberSession'
 import { ChatStore } from './ChatStore'
 import { SOCKET_TOKEN_SECONDS, checkChatJwt, newSocketToken, signChatJwt } from './chatToken'
@@ -290,7 +290,12 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
     }),
   )
 
-  ctx.legacy.register('im', 'report_im_merchant', ({ params }) =>
-    legacySuccess({ report: { chatRefId: params['chatRefId'] ?? null } }),
-  )
+  ctx.legacy.register('im', 'report_im_merchant', ({ params }) => {
+    const reason = (params['reason'] ?? '').trim()
+    if (reason === '' || !params['chatRefId']) return legacyFailure('2', '請填寫檢舉原因')
+    return {
+      ...legacySuccess({ report: { chatRefId: params['chatRefId'] } }),
+      status: { type: 'success', code: '1', message: '多謝你的檢舉，我哋會盡快跟進。' },
+    }
+  })
 }
