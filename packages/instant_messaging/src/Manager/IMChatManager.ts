@@ -1,4 +1,6 @@
 import {
+  defaultPlatform,
+  deploymentSettings,
   Emitter,
   isJsonMap,
   OVCacheManager,
@@ -81,7 +83,7 @@ export class IMChatManager implements IMReplyTemplateRegistry {
 
   static get shared(): IMChatManager {
     return (IMChatManager.#shared ??= new IMChatManager({
-      socketFactory: socketIoChatSocket,
+      socketFactory: socketIoChatSocket(sameOriginSite),
       queue: OVNetworkQueueManager.shared,
       tokens: IMChatTokenManager.shared,
       jwt: IMChatJwtManager.shared,
@@ -707,6 +709,13 @@ export class IMChatManager implements IMReplyTemplateRegistry {
   #printPayload(prefix: string, payload: unknown): void {
     if (this.#logPayloads) this.#print(prefix + JSON.stringify(payload))
   }
+}
+
+/** The page's origin when the browser build reaches its servers through it. */
+function sameOriginSite(): string | null {
+  const location = (globalThis as { location?: { origin?: string } }).location
+  if (defaultPlatform.isNative() || location?.origin === undefined) return null
+  return deploymentSettings().sameOrigin ? location.origin : null
 }
 
 const ONLINE_STATUS = {

@@ -3,10 +3,22 @@ import type { ChatSocket, ChatSocketEvents, ChatSocketFactory, ChatSocketOptions
 
 type Listeners = { [E in keyof ChatSocketEvents]: ChatSocketEvents[E][] }
 
-/** The chat socket on socket.io-client, which loads with the first connection (it is off the start path). */
-export const socketIoChatSocket: ChatSocketFactory = async (options) => {
-  const { io } = await import('socket.io-client')
-  return new SocketIoChatSocket(io, options)
+/**
+ * The chat socket on socket.io-client, which loads with the first connection (it is off the start
+ * path). With a site origin (a browser build served with its servers on one origin) the socket goes
+ * to that origin, whose server forwards it.
+ */
+export function socketIoChatSocket(siteOrigin: () => string | null = () => null): ChatSocketFactory {
+  return async (options) => {
+    const { io } = await import('socket.io-client')
+    const origin = siteOrigin()
+    if (origin === null) return new SocketIoChatSocket(io, options)
+    const uri = new URL(options.uri)
+    const site = new URL(origin)
+    uri.protocol = site.protocol
+    uri.host = site.host
+    return new SocketIoChatSocket(io, { ...options, uri })
+  }
 }
 
 class SocketIoChatSocket implements ChatSocket {

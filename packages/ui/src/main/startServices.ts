@@ -11,11 +11,19 @@ import {
   OVShareGate,
   Uid2Manager,
 } from '@orvane/core'
-import { IMAPIRequest, IMChatJwtManager, IMNetworkTask } from '@orvane/instant_messaging'
+import {
+  IMAPIRequest,
+  IMChatJwtManager,
+  IMChatManager,
+  IMException,
+  IMNetworkTask,
+  IMUnreadCountManager,
+} from '@orvane/instant_messaging'
 import { QuilmarPNSClient } from '@orvane/quilmar_pns'
 import { Velmora, VelmoraCrashlytics, VelmoraPerformance, VelmoraRemoteConfig } from '@orvane/velmora'
 
 import { setUpPushNotifications } from '../Helper/setUpPushNotifications'
+import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
 import { FXManager } from '../Managers/FX/FXManager'
 import { newsShareCheck } from '../UI/Common/newsShareCheck'
 import { installAppUriHandlers } from '../URLHandler/appUriHandlers'
@@ -57,8 +65,16 @@ export function appPushTokens(): AppPushTokens {
   }))
 }
 
-/** The chat's share of the shell's managers that exists already: its token and the push-token upload. */
+/** The chat session, its unread total, its quick replies and the push-token upload. */
 function wireChat(): void {
+  const chat = IMChatManager.shared
+  const unread = IMUnreadCountManager.shared
+  // A chat failure may reconnect or drop the session; the quick replies of the configuration go to it.
+  IMException.session = chat
+  AppConfigManager.replyTemplates.handTo(chat)
+  appShellManagers.chat.invalidateCurrentSession = () => void chat.invalidateCurrentSession()
+  appShellManagers.chat.loadServerUnreadCount = () => void unread.loadServerUnreadCount()
+  appShellManagers.chat.resetUnreadCount = () => unread.reset()
   appShellManagers.chat.refreshToken = () => IMChatJwtManager.shared.getJWT({ refresh: true })
   appShellManagers.chat.uploadPushToken = (token, service) => {
     const request = service === 'fcm' ? IMAPIRequest.uploadChatFCMToken(token) : IMAPIRequest.uploadChatHMSToken(token)
