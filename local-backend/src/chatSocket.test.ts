@@ -120,7 +120,12 @@ describe('the chat socket', () => {
     expect(await member.outcome).toBe('connected')
     expect(((await merchant.next('ONLINE'))['user'] as { id: string }).id).toBe('mem-1001')
 
-    await merchant.ask({ type: 'MESSAGE', receiver: 'mem-1001', relatedProductType: 'RB', content: { type: 'TXT', text: '你好' } })
+    await merchant.ask({
+      type: 'MESSAGE',
+      receiver: 'mem-1001',
+      relatedProductType: 'RB',
+      content: { type: 'TXT', text: '你好' },
+    })
     expect(((await member.next('MESSAGE'))['content'] as { text: string }).text).toBe('你好')
 
     member.socket.disconnect()
@@ -134,11 +139,19 @@ describe('the chat socket', () => {
     const chat = newestChat()
     const enter = { type: 'ENTER_CHAT', chat: { chatTo: { id: chat.other_side }, relatedProductType: 'RB' } }
     await expect(member.ask(enter, 300)).rejects.toThrow()
-    await backend.app.inject({ method: 'POST', url: '/__test/chat/withhold', payload: { userId: 'mem-1001', on: false } })
+    await backend.app.inject({
+      method: 'POST',
+      url: '/__test/chat/withhold',
+      payload: { userId: 'mem-1001', on: false },
+    })
     await expect(member.ask(enter)).resolves.toHaveProperty('chat')
 
     const reconnected = new Promise((resolve) => member.socket.once('connect', () => resolve(null)))
-    const dropped = await backend.app.inject({ method: 'POST', url: '/__test/chat/drop', payload: { userId: 'mem-1001' } })
+    const dropped = await backend.app.inject({
+      method: 'POST',
+      url: '/__test/chat/drop',
+      payload: { userId: 'mem-1001' },
+    })
     expect(dropped.json()).toEqual({ dropped: 1 })
     await reconnected
     expect(member.socket.connected).toBe(true)
@@ -154,5 +167,21 @@ describe('the chat socket', () => {
     })
     expect(written.statusCode).toBe(200)
     expect(((await member.next('MESSAGE'))['content'] as { text: string }).text).toBe('新貨到！')
+  })
+})
+
+describe("the chat's configuration", () => {
+  it.each([
+    ['zh-Hant', '請問仲有冇貨？'],
+    ['zh-Hans', '请问还有货吗？'],
+    ['en', 'Is this still in stock?'],
+  ])('offers the quick replies in %s', async (lang, first) => {
+    const answer = await backend.app.inject({
+      method: 'GET',
+      url: `/api/api.php?class=config&action=app_config&lang=${lang}`,
+    })
+    const chat = answer.json().app_config.im_revamp
+    expect(chat.quick_reply[0].list[0].replies[0]).toBe(first)
+    expect(chat.tab.map((tab: { type: string }) => tab.type)).toEqual(['RB', 'TRA', 'CAR'])
   })
 })

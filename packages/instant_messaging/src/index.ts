@@ -69,5 +69,11 @@ export { IMReplyTemplateProviderFactories } from './DataModel/Provider/IMReplyTe
 export type { IMReplyTemplateProviderFactory } from './DataModel/Provider/IMReplyTemplateProvider'
 export { IMEditAction, IMEditActionExt, IMEditActionNotification } from './DataModel/Config/IMEditAction'
 export { IMEditActionListener, useIMEditActionDispatch } from './UI/Widget/IMEditActionListener'
-export type { ChatSocket, ChatSocketEvents, ChatSocketFactory, ChatSocketHandshake, ChatSocketOptions } from './Platform/ChatSocket'
+export type {
+  ChatSocket,
+  ChatSocketEvents,
+  ChatSocketFactory,
+  ChatSocketHandshake,
+  ChatSocketOptions,
+} from './Platform/ChatSocket'
 export { socketIoChatSocket } from './Platform/socketIoChatSocket'

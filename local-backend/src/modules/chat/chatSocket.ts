@@ -54,22 +54,32 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
 
   const send = (userId: string, payload: Json) => ctx.io.to(userRoom(userId)).emit('EVENT', payload)
   const partnersOf = (userId: string) =>
-    (ctx.db
-      .prepare(
-        `SELECT DISTINCT CASE WHEN member_side = @user THEN other_side ELSE member_side END AS id
+    (
+      ctx.db
+        .prepare(
+          `SELECT DISTINCT CASE WHEN member_side = @user THEN other_side ELSE member_side END AS id
          FROM chat WHERE member_side = @user OR other_side = @user`,
-      )
-      .all({ user: userId }) as { id: string }[]).map((row) => row.id)
+        )
+        .all({ user: userId }) as { id: string }[]
+    ).map((row) => row.id)
   const announce = (user: ChatUserRow, type: 'ONLINE' | 'OFFLINE') => {
     const s = store()
     const lastActiveDate = chatDate(ctx.now())
-    s.db.prepare('UPDATE chat_user SET online_status = ?, last_active = ? WHERE id = ?').run(type, lastActiveDate, user.id)
+    s.db
+      .prepare('UPDATE chat_user SET online_status = ?, last_active = ? WHERE id = ?')
+      .run(type, lastActiveDate, user.id)
     const payload = { type, user: userJson(s, s.user(user.id)!), lastActiveDate }
     for (const partner of partnersOf(user.id)) send(partner, payload)
   }
 
   /** Stores a message in the chat of the two users (made on the first message) and hands both sides its JSON. */
-  const storeMessage = (sender: ChatUserRow, receiverId: string, type: string, productId: number | null, content: Json) => {
+  const storeMessage = (
+    sender: ChatUserRow,
+    receiverId: string,
+    type: string,
+    productId: number | null,
+    content: Json,
+  ) => {
     const s = store()
     let chat = s.chatBetween(sender.id, receiverId, type, productId)
     if (chat === undefined) {
@@ -225,7 +235,13 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
         if (receiver === undefined || !CHAT_TYPES.has(type) || !validContent(payload['content'])) {
           return socket.emit('error', 'Invalid Activity')
         }
-        const { json } = storeMessage(user, receiver.id, type, productIdOf(payload['relatedProductId']), payload['content'])
+        const { json } = storeMessage(
+          user,
+          receiver.id,
+          type,
+          productIdOf(payload['relatedProductId']),
+          payload['content'],
+        )
         answer(json)
         send(receiver.id, { type: 'ACTIVITY', ...json })
         return
@@ -259,7 +275,12 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
       if (member === undefined || chat === undefined) {
         return reply.code(404).send({ error: { code: 'no_chat', message: 'No chat of that member.' } })
       }
-      merchantWrites(s.user(otherSide(chat, member.id))!, member.id, chat, text(body['text']) || '你好，有咩可以幫到你？')
+      merchantWrites(
+        s.user(otherSide(chat, member.id))!,
+        member.id,
+        chat,
+        text(body['text']) || '你好，有咩可以幫到你？',
+      )
       return { ok: true }
     })
     // The network drops every socket of a chat user: the client reconnects by itself.

@@ -194,7 +194,12 @@ describe('sending', () => {
     await s.socket().serverAccepts()
     await entering
     await settle()
-    expect(s.socket().payloads().map((p) => p['type'])).toEqual(['ENTER_CHAT'])
+    expect(
+      s
+        .socket()
+        .payloads()
+        .map((p) => p['type']),
+    ).toEqual(['ENTER_CHAT'])
     expect(s.printed.some((line) => line.endsWith('] [IM] enterChat 仲未完成，等待 ACK 中...'))).toBe(true)
     s.socket().acknowledge('ENTER_CHAT', { chat: chatroom.toJson() })
     await settle()
@@ -222,7 +227,10 @@ describe('sending', () => {
     const errors: unknown[] = []
     lonely.listen({ didReceiveError: (e) => void errors.push(e) })
     lonely.listen({ didReceiveError: (e) => void errors.push(e) })
-    const sending = lonely.chat.emitMessage(null, new IMChatMessage(new IMTextContent('a'), null, '', 'mem-1', 'unknown'))
+    const sending = lonely.chat.emitMessage(
+      null,
+      new IMChatMessage(new IMTextContent('a'), null, '', 'mem-1', 'unknown'),
+    )
     await settle()
     await lonely.socket().serverAccepts()
     await sending
@@ -249,10 +257,18 @@ describe('sending', () => {
     await s.socket().serverAccepts()
     s.socket().acknowledge('ENTER_CHAT', { chat: b.toJson() })
     await settle()
-    expect(s.socket().payloads('ENTER_CHAT').map((p) => (p['chat'] as { chatTo: { id: string } }).chatTo.id)).toEqual(
-      ['mer-A', 'mer-B'],
-    )
-    expect(s.socket().payloads('MESSAGE').map((p) => p['receiver'])).toEqual(['mer-B'])
+    expect(
+      s
+        .socket()
+        .payloads('ENTER_CHAT')
+        .map((p) => (p['chat'] as { chatTo: { id: string } }).chatTo.id),
+    ).toEqual(['mer-A', 'mer-B'])
+    expect(
+      s
+        .socket()
+        .payloads('MESSAGE')
+        .map((p) => p['receiver']),
+    ).toEqual(['mer-B'])
   })
 
   it('without an acknowledgement in ten seconds a message is not delivered and never sent again', async () => {
@@ -303,7 +319,11 @@ describe('sending', () => {
 describe('what arrives', () => {
   it.each([
     ['READ with mixed ids', { type: 'READ', msgIds: [1, '2', 'x', null] }, 'read:1,2'],
-    ['ONLINE without a date', { type: 'ONLINE', user: { id: 'mer-1', type: 'MER' } }, `online:${Date.UTC(2024, 11, 20, 2)}`],
+    [
+      'ONLINE without a date',
+      { type: 'ONLINE', user: { id: 'mer-1', type: 'MER' } },
+      `online:${Date.UTC(2024, 11, 20, 2)}`,
+    ],
     ['a QUIT_CHAT without chat', { type: 'QUIT_CHAT' }, ''],
     ['an unknown type', { type: 'PING' }, ''],
   ])('%s', async (_name, payload, want) => {
@@ -358,7 +378,12 @@ describe('the unread total', () => {
     )
     await settle()
     expect(s.unread.lastCount).toBe(0)
-    expect(s.socket().payloads('READ').map((p) => p['msgIds'])).toEqual([[1], [2], [3], [4], [5]])
+    expect(
+      s
+        .socket()
+        .payloads('READ')
+        .map((p) => p['msgIds']),
+    ).toEqual([[1], [2], [3], [4], [5]])
   })
 })
 
@@ -415,7 +440,9 @@ describe('providers', () => {
     const { chat } = session()
     const own = new IMReplyTemplateProvider([IMChatType.car], [])
     chat.registerTemplateProvider(own)
-    const set = (reply: string) => [new IMReplyTemplateProvider([IMChatType.referralBuy], [new IMReplyTemplates(null, [reply])])]
+    const set = (reply: string) => [
+      new IMReplyTemplateProvider([IMChatType.referralBuy], [new IMReplyTemplates(null, [reply])]),
+    ]
     chat.replaceReplyTemplateProviders(set('old'))
     chat.replaceReplyTemplateProviders(set('new'))
     expect(chat.templateProviders).toHaveLength(2)

@@ -524,7 +524,11 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     this.socket?.emit('EVENT', payload, (answer) => void this.#handleMessage(answer, false))
   }
 
-  async emitRead(context: OVBuildContext | null, chatroom: IMChatroom, messages: readonly IMChatMessage[]): Promise<void> {
+  async emitRead(
+    context: OVBuildContext | null,
+    chatroom: IMChatroom,
+    messages: readonly IMChatMessage[],
+  ): Promise<void> {
     if (!this.isConnected) await this.connect(context)
     const ids = messages.map((message) => message.id).filter((id): id is number => id !== null)
     this.#tell((delegate) => delegate.didReadMessages(chatroom, ids))

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 
-import { BadgerCountUpdateEvent } from '@orvane/core'
 import { fakeQueue, settle } from '@orvane/core/testing'
 
 import { IMChatUser } from '../DataModel/IMChatUser'
 import { IMUnreadCountManager, IMUnreadCountUpdateEvent } from './IMUnreadCountManager'
 
+import type { BadgerCountUpdateEvent } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
 function unread(reply: FakeReply = { answer: { unreadCount: 4 } }) {

@@ -1,4 +1,4 @@
-import type { Socket } from 'socket.io-client'
+import type { io as ioFunction, Socket } from 'socket.io-client'
 import type { ChatSocket, ChatSocketEvents, ChatSocketFactory, ChatSocketOptions } from './ChatSocket'
 
 type Listeners = { [E in keyof ChatSocketEvents]: ChatSocketEvents[E][] }
@@ -25,7 +25,7 @@ class SocketIoChatSocket implements ChatSocket {
   readonly #socket: Socket
   readonly #listeners: Listeners = { connect: [], disconnect: [], EVENT: [], error: [] }
 
-  constructor(io: typeof import('socket.io-client').io, options: ChatSocketOptions) {
+  constructor(io: typeof ioFunction, options: ChatSocketOptions) {
     const uri = options.uri
     this.#socket = io(uri.origin, {
       path: uri.pathname === '/' ? '/socket.io' : uri.pathname,

@@ -81,20 +81,26 @@ export class IMConfig {
   }
 
   /** The "im_revamp" object; an absent or null list is empty, an entry of the wrong shape fails it. */
-  static fromJson(json: Record<string, unknown>): IMConfig {
+  static fromJson(
+    json: Record<string, unknown>,
+    factories: IMReplyTemplateProviderFactories = IMReplyTemplateProviderFactories.shared,
+  ): IMConfig {
     return new IMConfig(
       eachObject(json['tab'], 'chat tabs', IMTabConfig.fromJson),
       eachObject(json['filter'], 'chat filters', IMFilterGroup.fromJson),
-      eachObject(json['quick_reply'], 'chat quick replies', readTemplateProvider),
+      eachObject(json['quick_reply'], 'chat quick replies', (entry) => readTemplateProvider(entry, factories)),
     )
   }
 }
 
 // Each provider serves the one chat kind of its code; a kind whose feature reads its replies its own
 // way (trade chats, by role and offer state) has its reader registered by that feature.
-function readTemplateProvider(json: Record<string, unknown>): IMReplyTemplateProvider {
+function readTemplateProvider(
+  json: Record<string, unknown>,
+  factories: IMReplyTemplateProviderFactories,
+): IMReplyTemplateProvider {
   const type = IMChatTypeExt.fromJson(requiredText(json, 'type', 'chat quick reply'))
   requiredList(json, 'list', 'chat quick reply')
   const list = eachObject(json['list'], 'chat quick reply list', (entry) => entry)
-  return IMReplyTemplateProviderFactories.shared.providerFor(type, list)
+  return factories.providerFor(type, list)
 }

@@ -225,7 +225,9 @@ export class IMUIProvider {
     await OVAlertDialog.show<void>(owner, {
       mode: 'success',
       message,
-      actionsBuilder: (done) => [new OVAlertAction({ mode: 'plain', label: texts.general_back, onTap: () => done.close() })],
+      actionsBuilder: (done) => [
+        new OVAlertAction({ mode: 'plain', label: texts.general_back, onTap: () => done.close() }),
+      ],
     })
   }
 }
@@ -294,7 +296,11 @@ function IMReportChatroomForm({
     void onSubmit(reason).finally(() => setSending(false))
   }
   return (
-    <div role="dialog" aria-label={texts.im_appbar_report_chat} style={{ padding: 16, background: '#fff', borderRadius: 4 }}>
+    <div
+      role="dialog"
+      aria-label={texts.im_appbar_report_chat}
+      style={{ padding: 16, background: '#fff', borderRadius: 4 }}
+    >
       <div style={{ display: 'flex', justifyContent: 'center' }}>{OVAlertModeExt.icon('warning')}</div>
       <h2 style={{ fontSize: 20, textAlign: 'center' }}>{texts.im_appbar_report_chat}</h2>
       <textarea
