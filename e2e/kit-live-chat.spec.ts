@@ -1,5 +1,5 @@
 import { expect, test, visiblePage } from './support/app'
-import { LOGIN_NAME, PASSWORD, SIGN_IN, SIGN_OUT } from './support/kitSession'
+import { SIGN_OUT, signInOnKit } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
 
@@ -17,20 +17,11 @@ const badge = (app: Page) => kit(app).getByRole('region', { name: 'Shared elemen
 // The merchants' last words in chantaiman's five newest seeded chats wait unread: six messages.
 const SEEDED_UNREAD = 6
 
-async function signIn(app: Page) {
-  await app.goto('/__kit')
-  await expect(session(app).locator('#kit-session')).toHaveText('session: no; user: none')
-  await session(app).getByLabel(LOGIN_NAME).fill('taiman.chan@example.com')
-  await session(app).getByLabel(PASSWORD, { exact: true }).fill('Taiman#2024')
-  await session(app).getByRole('button', { name: SIGN_IN, exact: true }).click()
-  await expect(session(app).locator('#kit-session')).toHaveText('session: yes; user: chantaiman')
-}
-
 test('the unread total follows the server, rises when a merchant writes and clears on sign-out', async ({
   app,
   request,
 }) => {
-  await signIn(app)
+  await signInOnKit(app)
   const total = SEEDED_UNREAD
   await expect(unread(app)).toHaveText(`unread: ${total}`)
   await expect(badge(app)).toHaveText(String(total))
@@ -51,7 +42,7 @@ test('a message goes to the merchant once, who types and answers, also after the
   app,
   request,
 }) => {
-  await signIn(app)
+  await signInOnKit(app)
   await chat(app).getByRole('button', { name: 'Load the newest chat' }).click()
   await expect(chat(app).locator('#kit-chat-state')).toHaveText('金輝數碼: 11')
   await chat(app).getByRole('button', { name: 'Enter the newest chat' }).click()

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 
 import { ChatStore } from './ChatStore'
-import { chatDate, chatroomJson, messageJson, otherSide, userJson } from './chatWire'
+import { chatDate, chatroomJson, messageJson, otherSide, text, userJson, wholeNumber } from './chatWire'
 
 import type { FastifyInstance } from 'fastify'
 import type { Socket } from 'socket.io'
@@ -18,11 +18,6 @@ type Json = Record<string, unknown>
 type Ack = (answer: unknown) => void
 
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const productIdOf = (value: unknown): number | null => {
-  const n = Number(value)
-  return value !== null && value !== undefined && value !== '' && Number.isInteger(n) && n !== 0 ? n : null
-}
 const userRoom = (id: string) => `user:${id}`
 
 /**
@@ -190,7 +185,7 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
         const other = s.user(text(isMap(chat['chatTo']) ? chat['chatTo']['id'] : ''))
         const type = text(chat['relatedProductType'])
         if (other === undefined || !CHAT_TYPES.has(type)) return socket.emit('error', 'Invalid Chat')
-        const productId = productIdOf(chat['relatedProductId'])
+        const productId = wholeNumber(chat['relatedProductId'])
         const row = s.chatBetween(user.id, other.id, type, productId)
         return answer({
           chat:
@@ -213,7 +208,7 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
         if (receiver === undefined || receiver.id === user.id || !CHAT_TYPES.has(type) || !validContent(content)) {
           return socket.emit('error', 'Invalid Message')
         }
-        const { chat, json } = storeMessage(user, receiver.id, type, productIdOf(payload['relatedProductId']), content)
+        const { chat, json } = storeMessage(user, receiver.id, type, wholeNumber(payload['relatedProductId']), content)
         answer(json)
         send(receiver.id, { type: 'MESSAGE', ...json })
         if (user.type !== 'MER' && receiver.type === 'MER') {
@@ -239,7 +234,7 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
           user,
           receiver.id,
           type,
-          productIdOf(payload['relatedProductId']),
+          wholeNumber(payload['relatedProductId']),
           payload['content'],
         )
         answer(json)

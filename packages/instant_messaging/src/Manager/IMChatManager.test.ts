@@ -12,7 +12,8 @@ import { IMReplyTemplateProvider, IMReplyTemplates } from '../DataModel/Provider
 import { IMUIProvider } from '../DataModel/Provider/IMUIProvider'
 import { fakeChatSocketFactory } from '../Platform/testing/fakeChatSocket'
 import { IMChatDelegate } from './IMChatDelegate'
-import { IMChatManager, MESSAGE_DELIVERY_MS } from './IMChatManager'
+import { IMChatManager } from './IMChatManager'
+import { MESSAGE_DELIVERY_MS } from './IMMessageDelivery'
 import { IMUnreadCountManager, IMUnreadCountUpdateEvent } from './IMUnreadCountManager'
 
 import type { FakeReply } from '@orvane/core/testing'

@@ -30,9 +30,11 @@ import { socketIoChatSocket } from '../Platform/socketIoChatSocket'
 import { IMChatJwtManager } from './IMChatJwtManager'
 import { IMChatTokenManager } from './IMChatTokenManager'
 import { IMUnreadCountManager, IMUnreadCountUpdateEvent } from './IMUnreadCountManager'
+import { dispatchIncomingEvent } from './IMChatIncoming'
+import { IMMessageDelivery } from './IMMessageDelivery'
 import { isDevBuild } from './isDevBuild'
 
-import type { OVBuildContext, OVClock, OVEnvironment, OVTimerHandle } from '@orvane/core'
+import type { OVBuildContext, OVClock, OVEnvironment } from '@orvane/core'
 import type { IMChatType, IMChatUserType } from '../DataModel/Enum/IMChatEnums'
 import type { IMChatContent } from '../DataModel/Content/IMChatContent'
 import type { IMChatContentType } from '../DataModel/IMChatContentType'
@@ -43,8 +45,6 @@ import type { IMChatDelegate } from './IMChatDelegate'
 
 export const DRAFT_ID_LIST_KEY = 'cacheKeyIMChatRoomListDraftId'
 export const DRAFT_KEY = 'cacheKeyIMChatRoomDraft'
-/** How long a sent message may wait for the server's acknowledgement before it counts as not delivered. */
-export const MESSAGE_DELIVERY_MS = 10_000
 const AUTHENTICATION_ERROR = 'Authentication Error'
 const INVALID_RECEIVER = '無法發送訊息：未成功進入聊天室 (Invalid Receiver ID)'
 const NOT_ENTERED = 'Not entered any chatroom'
@@ -63,15 +63,6 @@ export interface IMChatManagerDeps {
   /** Whether payloads and message texts may be printed: development builds only. */
   logPayloads?: boolean
   print?: (line: string) => void
-}
-
-/** A message handed to `emitMessage` that has not been acknowledged or given up yet. */
-interface PendingMessage {
-  readonly message: IMChatMessage
-  readonly settled: OVCompleter<void>
-  timer: OVTimerHandle
-  /** Handed to the socket: a drop now means it may never arrive. */
-  sent: boolean
 }
 
 /**
@@ -128,7 +119,7 @@ export class IMChatManager implements IMReplyTemplateRegistry {
   /** An `emitEnter` waits for the connection: the next connect sends it. */
   #enterUnsent = false
   readonly #connected = new Emitter<void>()
-  readonly #pending = new Set<PendingMessage>()
+  readonly #delivery: IMMessageDelivery
   /** The providers of the last delivered configuration, replaced by the next. */
   #configuredTemplates: readonly IMReplyTemplateProvider[] = []
 
@@ -138,6 +129,9 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     this.#clock = deps.clock ?? systemClock
     this.#logPayloads = deps.logPayloads ?? isDevBuild()
     this.#log = new OVLoggerMixin('IMChatManager', { clock: this.#clock, print: deps.print })
+    this.#delivery = new IMMessageDelivery(this.#clock, (message) =>
+      this.#tell((delegate) => delegate.didFailToDeliverMessage(message)),
+    )
     deps.jwt.onUser = (user) => {
       this.currentUser = user
     }
@@ -295,7 +289,7 @@ export class IMChatManager implements IMReplyTemplateRegistry {
       }
     })
     socket.on('disconnect', (reason) => {
-      for (const pending of this.#pending) if (pending.sent) this.#giveUp(pending)
+      this.#delivery.giveUpSent()
       if (toldDisconnect) return
       toldDisconnect = true
       this.#tell((delegate) => delegate.didDisconnect(reason))
@@ -320,7 +314,7 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     this.#enteringRoom = null
     this.#enterUnsent = false
     // Nothing composed for the member who leaves may go out under the next one.
-    for (const pending of this.#pending) this.#giveUp(pending)
+    this.#delivery.giveUpAll()
     this.disconnect()
     this.#deps.unread.reset()
     this.#deps.jwt.setJWTExpired()
@@ -430,11 +424,8 @@ export class IMChatManager implements IMReplyTemplateRegistry {
    */
   async emitMessage(context: OVBuildContext | null, message: IMChatMessage): Promise<void> {
     this.#print('[IM] emit Message')
-    message.status = IMChatMessageStatus.delivering
-    const pending: PendingMessage = { message, settled: new OVCompleter<void>(), timer: null, sent: false }
-    pending.timer = this.#clock.setTimeout(() => this.#giveUp(pending), MESSAGE_DELIVERY_MS)
-    this.#pending.add(pending)
-    const untilGivenUp = <T>(work: Promise<T>) => Promise.race([work, pending.settled.future])
+    const pending = this.#delivery.start(message)
+    const untilGivenUp = <T>(work: Promise<T>) => pending.untilGivenUp(work)
     try {
       const enter = this.enterChatCompleter
       if (enter !== null && !enter.isCompleted) {
@@ -446,10 +437,10 @@ export class IMChatManager implements IMReplyTemplateRegistry {
       // A reconnection on the way enters the room again first.
       const reenter = this.enterChatCompleter
       if (reenter !== null && !reenter.isCompleted) await untilGivenUp(reenter.future)
-      if (pending.settled.isCompleted) return
+      if (pending.isSettled) return
     } catch (error) {
       this.#print(`[IM][Error] the connection for a message failed: ${String(error)}`)
-      this.#giveUp(pending)
+      this.#delivery.giveUp(pending)
       return
     }
 
@@ -458,7 +449,7 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     if (receiver === '') {
       this.#print('[IM][Error] receiverId 為空，無法發送訊息')
       this.#tell((delegate) => delegate.didReceiveError(new IMException('other', INVALID_RECEIVER)))
-      this.#giveUp(pending)
+      this.#delivery.giveUp(pending)
       return
     }
     for (const provider of this.messageProviders) provider.willSendMessage(context, message)
@@ -477,8 +468,8 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     if (socket !== null) {
       pending.sent = true
       socket.emit('EVENT', payload, (answer) => {
-        const late = pending.settled.isCompleted
-        this.#settle(pending)
+        const late = pending.isSettled
+        this.#delivery.settle(pending)
         const stored = this.#handleMessage(answer, false)
         if (stored !== null && !late) message.status = stored.status
       })
@@ -489,19 +480,6 @@ export class IMChatManager implements IMReplyTemplateRegistry {
   #whenConnected(): Promise<void> {
     if (this.isConnected) return Promise.resolve()
     return new Promise((resolve) => this.#connected.once(resolve))
-  }
-
-  #settle(pending: PendingMessage): void {
-    this.#clock.clearTimeout(pending.timer)
-    this.#pending.delete(pending)
-    pending.settled.complete()
-  }
-
-  #giveUp(pending: PendingMessage): void {
-    if (pending.settled.isCompleted) return
-    this.#settle(pending)
-    pending.message.status = IMChatMessageStatus.deliveryError
-    this.#tell((delegate) => delegate.didFailToDeliverMessage(pending.message))
   }
 
   /** Sends a content (the referral-buy product suggestion) as an ACTIVITY of the current chatroom. */
@@ -562,54 +540,11 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     this.#printPayload(`[IM][${this.socket?.id ?? 'null'}][Event In]  `, payload)
     if (!isJsonMap(payload)) return
     try {
-      switch (payload['type']) {
-        case 'ONLINE':
-        case 'IDLE':
-        case 'OFFLINE': {
-          const user = IMChatUser.fromJson(payload['user'])
-          const status = ONLINE_STATUS[payload['type']]
-          const date = OVParser.dateTime(payload['lastActiveDate']) ?? new Date(this.#clock.now())
-          this.#tell((delegate) => delegate.userOnlineStatusDidChange(user, status, date))
-          return
-        }
-        case 'QUIT_CHAT': {
-          const room = IMChatroom.fromJson(payload['chat'])
-          this.#tell((delegate) => delegate.didQuitChatroom(room))
-          return
-        }
-        case 'START_TYPING': {
-          const room = IMChatroom.fromJson(payload['chat'])
-          this.#tell((delegate) => delegate.didStartTyping(room))
-          return
-        }
-        case 'STOP_TYPING': {
-          const room = IMChatroom.fromJson(payload['chat'])
-          this.#tell((delegate) => delegate.didStopTyping(room))
-          return
-        }
-        case 'MESSAGE':
-          this.#handleMessage(payload, true)
-          return
-        case 'ACTIVITY':
-        case 'UPDATE':
-          this.#handleMessage(payload, false)
-          return
-        case 'READ': {
-          const list = payload['msgIds']
-          const ids = (Array.isArray(list) ? list : [])
-            .map((id: unknown) => OVParser.integer(id))
-            .filter((id): id is number => id !== null)
-          this.#tell((delegate) => delegate.didReceiveReadReceipt(ids))
-          return
-        }
-        case 'ARCHIVE_CHAT': {
-          const room = IMChatroom.fromJson(payload['chat'])
-          this.#tell((delegate) => delegate.didArchiveChatroom(room))
-          return
-        }
-        default:
-          return
-      }
+      dispatchIncomingEvent(payload, {
+        tell: (call) => this.#tell(call),
+        handleMessage: (json, arrived) => void this.#handleMessage(json, arrived),
+        now: () => new Date(this.#clock.now()),
+      })
     } catch (error) {
       this.#print(`[IM][Error] unreadable ${String(payload['type'])} event: ${String(error)}`)
     }
@@ -721,9 +656,3 @@ function sameOriginSite(): string | null {
   if (defaultPlatform.isNative() || location?.origin === undefined) return null
   return deploymentSettings().sameOrigin ? location.origin : null
 }
-
-const ONLINE_STATUS = {
-  ONLINE: IMChatUserOnlineStatus.online,
-  IDLE: IMChatUserOnlineStatus.idle,
-  OFFLINE: IMChatUserOnlineStatus.offline,
-} as const
