@@ -272,6 +272,32 @@ describe('sending', () => {
     ).toEqual(['mer-B'])
   })
 
+  it('a message for a room left before it was entered goes, to that room’s user, once the next is entered', async () => {
+    const s = session()
+    const a = room('mer-A')
+    void s.chat.emitEnter(null, a)
+    await s.chat.emitMessageContent(null, new IMTextContent('for A'), a)
+    const b = room('mer-B')
+    const entering = s.chat.emitEnter(null, b)
+    await settle()
+    await s.socket().serverAccepts()
+    await entering
+    s.socket().acknowledge('ENTER_CHAT', { chat: b.toJson() })
+    await settle()
+    expect(
+      s
+        .socket()
+        .payloads()
+        .map((p) => p['type']),
+    ).toEqual(['ENTER_CHAT', 'MESSAGE'])
+    expect(
+      s
+        .socket()
+        .payloads('MESSAGE')
+        .map((p) => p['receiver']),
+    ).toEqual(['mer-A'])
+  })
+
   it('without an acknowledgement in ten seconds a message is not delivered and never sent again', async () => {
     const s = session()
     const failed: IMChatMessage[] = []

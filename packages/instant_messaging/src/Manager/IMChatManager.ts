@@ -335,7 +335,10 @@ export class IMChatManager implements IMReplyTemplateRegistry {
 
   async emitEnter(context: OVBuildContext | null, chatroom: IMChatroom): Promise<void> {
     if (context !== null && !context.mounted) return
+    const previous = this.enterChatCompleter
     this.enterChatCompleter = new OVCompleter<void>()
+    // A room left before it was entered is never acknowledged: what waited for it goes once this one is.
+    if (previous !== null && !previous.isCompleted) void this.enterChatCompleter.future.then(() => previous.complete())
     this.#enteringRoom = chatroom
     this.#tell((delegate) => delegate.toggleLoadingIndicator(true))
     // Sent only on a connected socket: one held by the client would go a second time with the
