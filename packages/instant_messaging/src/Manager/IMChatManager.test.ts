@@ -145,12 +145,16 @@ describe('connecting', () => {
     expect(socket().payloads('ENTER_CHAT')).toHaveLength(1)
   })
 
-  it('a drop reconnects with a new token, tells didConnect again and enters the room again', async () => {
+  it('a drop reconnects with a new token and tells didConnect again, whose listener enters again, once', async () => {
     const s = session()
-    s.listen()
-    await s.enter()
+    const chatroom = room('mer-1')
+    // As the chatroom screen does: every connection enters its room.
+    s.listen({ didConnect: () => void (s.heard.push('connect'), s.chat.emitEnter(null, chatroom)) })
+    await s.enter(chatroom)
+    expect(s.socket().payloads('ENTER_CHAT')).toHaveLength(1)
     s.socket().serverDrops()
     await s.socket().serverAccepts()
+    await settle()
     expect(s.socket().handshakes.map((h) => h.token)).toEqual(['tok-1', 'tok-2'])
     expect(s.heard).toEqual(['connect', 'enter:mer-1', 'disconnect:transport close', 'connect'])
     expect(s.socket().payloads('ENTER_CHAT')).toHaveLength(2)
@@ -256,6 +260,7 @@ describe('sending', () => {
     await s.chat.emitEnter(null, b)
     await s.chat.emitMessageContent(null, new IMTextContent('for B'), b)
     await s.socket().serverAccepts()
+    await settle()
     s.socket().acknowledge('ENTER_CHAT', { chat: b.toJson() })
     await settle()
     expect(

@@ -114,10 +114,13 @@ export class IMChatManager implements IMReplyTemplateRegistry {
   #attempt: Promise<void> | null = null
   /** Bumped by every `disconnect`: a connection prepared before it is thrown away. */
   #generation = 0
-  /** The chatroom of the last `emitEnter` not yet quit: entered again after a reconnection. */
+  /** The chatroom of the last `emitEnter` not yet quit. */
   #enteringRoom: IMChatroom | null = null
   /** An `emitEnter` waits for the connection: the next connect sends it. */
   #enterUnsent = false
+  /** Counts the connections (reconnections too); the one the last ENTER_CHAT went out on. */
+  #connection = 0
+  #enterSentOn = -1
   readonly #connected = new Emitter<void>()
   readonly #delivery: IMMessageDelivery
   /** The providers of the last delivered configuration, replaced by the next. */
@@ -275,15 +278,15 @@ export class IMChatManager implements IMReplyTemplateRegistry {
 
   #listen(socket: ChatSocket): void {
     let toldDisconnect = false
-    let connections = 0
     socket.on('connect', () => {
       toldDisconnect = false
-      connections += 1
+      this.#connection += 1
       this.#connected.emit()
+      // Every connection is told, reconnections included: the server forgets the room with the
+      // connection, and the chatroom enters it again when it hears this.
       this.#tell((delegate) => delegate.didConnect(undefined))
-      // The server forgets the room with the connection: a reconnection enters it again.
-      const room = this.#enteringRoom ?? this.currentChatroom
-      if (room !== null && (this.#enterUnsent || connections > 1)) {
+      const room = this.#enteringRoom
+      if (room !== null && this.#enterUnsent) {
         this.#enterUnsent = false
         this.#sendEnter(room)
       }
@@ -335,14 +338,20 @@ export class IMChatManager implements IMReplyTemplateRegistry {
 
   async emitEnter(context: OVBuildContext | null, chatroom: IMChatroom): Promise<void> {
     if (context !== null && !context.mounted) return
+    this.#tell((delegate) => delegate.toggleLoadingIndicator(true))
+    // One ENTER_CHAT of a room per connection at a time: entering it again while that one waits
+    // (the chatroom re-entering as the connection comes up) shares it.
+    const waiting = this.enterChatCompleter?.isCompleted === false && this.#enteringRoom?.equals(chatroom) === true
+    if (waiting && (this.#enterUnsent || this.#enterSentOn === this.#connection)) {
+      if (!this.isConnected) await this.connect(context)
+      return
+    }
     const previous = this.enterChatCompleter
     this.enterChatCompleter = new OVCompleter<void>()
     // A room left before it was entered is never acknowledged: what waited for it goes once this one is.
     if (previous !== null && !previous.isCompleted) void this.enterChatCompleter.future.then(() => previous.complete())
     this.#enteringRoom = chatroom
-    this.#tell((delegate) => delegate.toggleLoadingIndicator(true))
-    // Sent only on a connected socket: one held by the client would go a second time with the
-    // re-entry of a reconnection.
+    // Held until the socket is connected, then sent by the connection's first connect.
     this.#enterUnsent = true
     if (!this.isConnected) await this.connect(context)
     if (this.#enterUnsent && this.isConnected && this.#enteringRoom === chatroom) {
@@ -358,6 +367,7 @@ export class IMChatManager implements IMReplyTemplateRegistry {
       this.enterChatCompleter = new OVCompleter<void>()
     }
     const completer = this.enterChatCompleter
+    this.#enterSentOn = this.#connection
     socket.emit('EVENT', { type: 'ENTER_CHAT', chat: chatroom.toJson() }, (answer) => {
       this.#print('Acknowledgment received!')
       this.#tell((delegate) => delegate.toggleLoadingIndicator(false))

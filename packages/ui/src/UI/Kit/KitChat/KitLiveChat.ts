@@ -21,13 +21,18 @@ export class KitLiveChat {
   readonly changes = new Emitter<void>()
   #state: KitLiveChatState = { connection: 'none', entered: false, typing: false, messages: [], error: null }
   #room: IMChatroom | null = null
+  #context: OVBuildContext | null = null
   readonly #chat: IMChatManager
   readonly #delegate: IMChatDelegate
 
   constructor(chat: IMChatManager = IMChatManager.shared) {
     this.#chat = chat
     this.#delegate = new IMChatDelegate({
-      didConnect: () => this.#set({ connection: 'connected', error: null }),
+      didConnect: () => {
+        this.#set({ connection: 'connected', error: null })
+        // Every connection enters the room again, as the chatroom does: the server forgot it.
+        if (this.#room !== null && this.#context !== null) void this.#chat.emitEnter(this.#context, this.#room)
+      },
       didDisconnect: () => this.#set({ connection: 'disconnected', entered: false }),
       didEnterChatroom: () => this.#set({ entered: true }),
       didStartTyping: () => this.#set({ typing: true }),
@@ -57,14 +62,14 @@ export class KitLiveChat {
 
   enter(context: OVBuildContext, room: IMChatroom): Promise<void> {
     this.#room = room
+    this.#context = context
     this.#set({ messages: [], entered: false })
     return this.#chat.emitEnter(context, room)
   }
 
   async send(context: OVBuildContext, text: string): Promise<void> {
     if (this.#room === null || text.trim() === '') return
-    const message = await this.#chat.emitMessageContent(context, new IMTextContent(text), this.#room)
-    void message
+    await this.#chat.emitMessageContent(context, new IMTextContent(text), this.#room)
   }
 
   #set(change: Partial<KitLiveChatState>): void {
