@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { io } from 'socket.io-client'
 
+import { socketIoChatSocket } from '@orvane/instant_messaging'
+
 import { modules } from './modules'
 import { ChatStore } from './modules/chat/ChatStore'
 import { newSocketToken } from './modules/chat/chatToken'
@@ -167,6 +169,48 @@ describe('the chat socket', () => {
     })
     expect(written.statusCode).toBe(200)
     expect(((await member.next('MESSAGE'))['content'] as { text: string }).text).toBe('新貨到！')
+  })
+})
+
+describe("the app's socket adapter", () => {
+  it('reports a refusal as an error, and reconnects after a drop with a fresh handshake', async () => {
+    const factory = socketIoChatSocket()
+    const options = (token: string) => {
+      const handshakes: string[] = []
+      let first = true
+      return {
+        handshakes,
+        uri: new URL(`${origin}/?token=${token}&platform=A`),
+        cookie: 'qmtc=q1',
+        userAgent: 'Orvane (test)',
+        handshake: async () => {
+          const next = first ? token : tokenOf('mem-1001')
+          first = false
+          handshakes.push(next)
+          return { token: next, cookie: 'qmtc=q1' }
+        },
+      }
+    }
+    const refused = await factory(options('spent'))
+    const error = await new Promise((resolve) => refused.on('error', resolve))
+    expect([error, refused.active]).toEqual(['Authentication Error', false])
+    refused.dispose()
+
+    const accepted = options(tokenOf('mem-1001'))
+    const socket = await factory(accepted)
+    const connects: number[] = []
+    await new Promise<void>((resolve) => socket.on('connect', () => (connects.push(1), resolve())))
+    const reconnected = new Promise<void>((resolve) => socket.on('connect', () => connects.length === 2 && resolve()))
+    const reasons: (string | null)[] = []
+    socket.on('disconnect', (reason) => void reasons.push(reason))
+    await backend.app.inject({ method: 'POST', url: '/__test/chat/drop', payload: { userId: 'mem-1001' } })
+    await reconnected
+    expect(accepted.handshakes).toHaveLength(2)
+    expect(new Set(accepted.handshakes).size).toBe(2)
+    expect(reasons).toEqual(['transport close'])
+    socket.fireDisconnectLocally()
+    socket.dispose()
+    expect([reasons, socket.connected]).toEqual([['transport close', null], false])
   })
 })
 
