@@ -115,7 +115,7 @@ export class IMUIProvider {
       { label: texts.im_appbar_report_chat, run: () => this.showReportChatroomPopUp(context, chatroom) },
       { label: texts.im_appbar_exit_chat, run: () => void this.exitChatroom(context, chatroom) },
     ]
-    return [<IMPopUpMenuButton key="im-menu" items={items} />]
+    return [<IMPopUpMenuButton key="im-menu" label={texts.im_appbar_more} items={items} />]
   }
 
   toolsBarBuilder(context: OVBuildContext, title: ReactNode, chatroom: IMChatroom): ReactNode {
@@ -238,7 +238,7 @@ interface IMMenuItem {
 }
 
 /** The chatroom's pop-up menu; an item acts once the menu has closed. */
-function IMPopUpMenuButton({ items }: { items: readonly IMMenuItem[] }) {
+function IMPopUpMenuButton({ label, items }: { label: string; items: readonly IMMenuItem[] }) {
   const [open, setOpen] = useState(false)
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
@@ -246,7 +246,7 @@ function IMPopUpMenuButton({ items }: { items: readonly IMMenuItem[] }) {
         type="button"
         aria-haspopup="menu"
         aria-expanded={open}
-        aria-label="⋮"
+        aria-label={label}
         style={{ width: 48, height: 48, background: 'none', border: 0, fontSize: 24 }}
         onClick={() => setOpen(!open)}
       >
