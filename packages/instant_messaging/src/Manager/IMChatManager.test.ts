@@ -247,6 +247,31 @@ describe('sending', () => {
     expect(lonely.socket().payloads('MESSAGE')).toEqual([])
   })
 
+  it.each([
+    ['its own chat type and product', IMChatType.car, 9, ['CAR', 9], 9],
+    ['none, the room’s', null, null, ['RB', 5], null],
+  ] as const)('a message with %s is sent so, and the room follows its product', async (_n, type, id, sent, after) => {
+    const s = session()
+    await s.enter(room('mer-1', 5))
+    const message = new IMChatMessage(new IMTextContent('a'), null, 'mer-1', 'mem-1', 'unknown', {
+      chatType: type,
+      productId: id,
+    })
+    await s.chat.emitMessage(null, message)
+    const payload = s.socket().payloads('MESSAGE')[0]!
+    expect([payload['relatedProductType'], payload['relatedProductId']]).toEqual(sent)
+    expect(s.chat.currentChatroom?.relatedProductId).toBe(after)
+  })
+
+  it('quitting while disconnected sends nothing and keeps the room', async () => {
+    const s = session()
+    await s.enter()
+    s.socket().serverDrops()
+    await s.chat.emitQuitChat()
+    expect(s.socket().payloads('QUIT_CHAT')).toEqual([])
+    expect(s.chat.currentChatroom?.chatTo.id).toBe('mer-1')
+  })
+
   it('without a room being entered a content is refused before anything is composed', async () => {
     const s = session()
     await expect(s.chat.emitMessageContent(null, new IMTextContent('a'))).rejects.toThrow('Not entered any chatroom')
