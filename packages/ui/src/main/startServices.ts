@@ -75,6 +75,9 @@ function wireChat(): void {
   appShellManagers.chat.invalidateCurrentSession = () => void chat.invalidateCurrentSession()
   appShellManagers.chat.loadServerUnreadCount = () => void unread.loadServerUnreadCount()
   appShellManagers.chat.resetUnreadCount = () => unread.reset()
+  appShellManagers.chat.setUpdateLink = (url) => {
+    chat.appUpdateUri = url
+  }
   appShellManagers.chat.refreshToken = () => IMChatJwtManager.shared.getJWT({ refresh: true })
   appShellManagers.chat.uploadPushToken = (token, service) => {
     const request = service === 'fcm' ? IMAPIRequest.uploadChatFCMToken(token) : IMAPIRequest.uploadChatHMSToken(token)
