@@ -20,6 +20,14 @@ const ONLINE_STATUS = {
   OFFLINE: IMChatUserOnlineStatus.offline,
 } as const
 
+/** The events about a chatroom, each told to its callback. */
+const ROOM_EVENTS = {
+  QUIT_CHAT: (delegate: IMChatDelegate, room: IMChatroom) => delegate.didQuitChatroom(room),
+  START_TYPING: (delegate: IMChatDelegate, room: IMChatroom) => delegate.didStartTyping(room),
+  STOP_TYPING: (delegate: IMChatDelegate, room: IMChatroom) => delegate.didStopTyping(room),
+  ARCHIVE_CHAT: (delegate: IMChatDelegate, room: IMChatroom) => delegate.didArchiveChatroom(room),
+} as const
+
 /**
  * Hands an "EVENT" from the server to the listeners by its "type"; other types are ignored. A
  * missing or malformed "chat" or "user" throws before anyone is told.
@@ -35,19 +43,12 @@ export function dispatchIncomingEvent(payload: Record<string, unknown>, target: 
       target.tell((delegate) => delegate.userOnlineStatusDidChange(user, ONLINE_STATUS[type], date))
       return
     }
-    case 'QUIT_CHAT': {
+    case 'QUIT_CHAT':
+    case 'START_TYPING':
+    case 'STOP_TYPING':
+    case 'ARCHIVE_CHAT': {
       const room = IMChatroom.fromJson(payload['chat'])
-      target.tell((delegate) => delegate.didQuitChatroom(room))
-      return
-    }
-    case 'START_TYPING': {
-      const room = IMChatroom.fromJson(payload['chat'])
-      target.tell((delegate) => delegate.didStartTyping(room))
-      return
-    }
-    case 'STOP_TYPING': {
-      const room = IMChatroom.fromJson(payload['chat'])
-      target.tell((delegate) => delegate.didStopTyping(room))
+      target.tell((delegate) => ROOM_EVENTS[type](delegate, room))
       return
     }
     case 'MESSAGE':
@@ -61,11 +62,6 @@ export function dispatchIncomingEvent(payload: Record<string, unknown>, target: 
         .map((id: unknown) => OVParser.integer(id))
         .filter((id): id is number => id !== null)
       target.tell((delegate) => delegate.didReceiveReadReceipt(ids))
-      return
-    }
-    case 'ARCHIVE_CHAT': {
-      const room = IMChatroom.fromJson(payload['chat'])
-      target.tell((delegate) => delegate.didArchiveChatroom(room))
       return
     }
     default:

@@ -382,6 +382,8 @@ describe('what arrives', () => {
       `online:${Date.UTC(2024, 11, 20, 2)}`,
     ],
     ['a QUIT_CHAT without chat', { type: 'QUIT_CHAT' }, ''],
+    ['START_TYPING', { type: 'START_TYPING', chat: room('mer-1').toJson() }, 'typing:mer-1'],
+    ['ARCHIVE_CHAT', { type: 'ARCHIVE_CHAT', chat: room('mer-2').toJson() }, 'archive:mer-2'],
     ['an unknown type', { type: 'PING' }, ''],
   ])('%s', async (_name, payload, want) => {
     const s = session()
@@ -391,6 +393,8 @@ describe('what arrives', () => {
       userOnlineStatusDidChange: (_u, status, date) =>
         void seen.push(`${status === IMChatUserOnlineStatus.online ? 'online' : status}:${date.getTime()}`),
       didQuitChatroom: () => void seen.push('quit'),
+      didStartTyping: (r) => void seen.push(`typing:${r.chatTo.id}`),
+      didArchiveChatroom: (r) => void seen.push(`archive:${r.chatTo.id}`),
     })
     await s.chat.connect(null)
     s.socket().serverSends(payload)
