@@ -1,6 +1,6 @@
 import { expect, openedBy, settled, test, visiblePage } from './support/app'
 import { unregisteredIonicElements } from './support/ionic'
-import { LOGIN_NAME, PASSWORD, SIGN_IN } from './support/kitSession'
+import { signInOnKit } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
 
@@ -8,16 +8,10 @@ import type { Page } from '@playwright/test'
 // links, photos (one expired), system line, unsupported kind and alerts.
 
 const kit = (app: Page) => visiblePage(app, 'kit-view')
-const session = (app: Page) => kit(app).getByRole('region', { name: 'Session' })
 const chat = (app: Page) => kit(app).getByRole('region', { name: 'Chat' })
 
 async function openNewestChat(app: Page) {
-  await app.goto('/__kit')
-  await expect(session(app).locator('#kit-session')).toHaveText('session: no; user: none')
-  await session(app).getByLabel(LOGIN_NAME).fill('taiman.chan@example.com')
-  await session(app).getByLabel(PASSWORD, { exact: true }).fill('Taiman#2024')
-  await session(app).getByRole('button', { name: SIGN_IN, exact: true }).click()
-  await expect(session(app).locator('#kit-session')).toHaveText('session: yes; user: chantaiman')
+  await signInOnKit(app)
   await chat(app).getByRole('button', { name: 'Load the newest chat' }).click()
   await expect(chat(app).locator('#kit-chat-state')).toHaveText('金輝數碼: 11')
 }

@@ -1,4 +1,4 @@
-import { expect, test } from './support/app'
+import { expect, test, visiblePage } from './support/app'
 import { buildProbe } from './support/probe'
 
 import type { Page } from '@playwright/test'
@@ -53,6 +53,9 @@ test.beforeAll(async () => {
 const checkConfig = { class: 'config', action: 'check_config' }
 
 async function addProbe(app: Page) {
+  // The start-up's own requests are over before the probe's fault is set.
+  await expect(visiblePage(app, 'main-view')).toBeAttached()
+  await app.waitForLoadState('networkidle')
   await app.addScriptTag({ content: probe, type: 'module' })
   await app.waitForFunction(() => 'orvaneFailureProbe' in window)
 }

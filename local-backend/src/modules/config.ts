@@ -90,6 +90,15 @@ function appConfig(ctx: BackendContext): Json {
   return JSON.parse(text) as Json
 }
 
+/** The chat's quick replies in the request's language; the configuration file holds the Traditional Chinese ones. */
+function withChatReplies(config: Json, language: SortLanguage): Json {
+  if (language === 'zh-Hant') return config
+  const replies = readSeed<Partial<Record<SortLanguage, Json[]>>>('chat_quick_replies.json')[language]
+  const chat = config['im_revamp'] as Json | undefined
+  if (replies === undefined || chat === undefined) return config
+  return { ...config, im_revamp: { ...chat, quick_reply: replies } }
+}
+
 /** The language of a request: its "lang" value, else its Accept-Language, else Traditional Chinese. */
 function requestLanguage(params: Record<string, string>, request: FastifyRequest): SortLanguage {
   const asked = (params['lang'] ?? request.headers['accept-language'] ?? '').toString().toLowerCase()
@@ -169,7 +178,9 @@ export const configModule: BackendModule = {
         },
       }
     })
-    ctx.legacy.register('config', 'app_config', () => ({ app_config: appConfig(ctx) }))
+    ctx.legacy.register('config', 'app_config', ({ params, request }) => ({
+      app_config: withChatReplies(appConfig(ctx), requestLanguage(params, request)),
+    }))
     // The ad units are dummies of the real shape; the services category (6xx) shows no ads.
     ctx.legacy.register('config', 'ad_config', () => ({ ad_config: readSeed<Json>('ad_config.json') }))
     ctx.legacy.register('config', 'list_sort_option', ({ params, request }) => ({

@@ -58,3 +58,23 @@ export { IMMainViewRoute, IMMainViewRouteArgs } from './UI/View/IMMainViewRoute'
 export type { IMMainViewRouteInit } from './UI/View/IMMainViewRoute'
 export { IMChatroomMainViewRoute, IMChatroomMainViewRouteArgs } from './UI/View/IMChatroomMainViewRoute'
 export type { IMChatroomMainViewRouteInit } from './UI/View/IMChatroomMainViewRoute'
+export { IMUnreadCountUpdateEvent } from './Manager/IMUnreadCountManager'
+export { IMChatManager } from './Manager/IMChatManager'
+export { MESSAGE_DELIVERY_MS } from './Manager/IMMessageDelivery'
+export type { IMChatManagerDeps } from './Manager/IMChatManager'
+export { IMChatDelegate } from './Manager/IMChatDelegate'
+export type { IMChatDelegateCallbacks } from './Manager/IMChatDelegate'
+export { IMUIProvider } from './DataModel/Provider/IMUIProvider'
+export type { IMUIProviderChat } from './DataModel/Provider/IMUIProvider'
+export { IMReplyTemplateProviderFactories } from './DataModel/Provider/IMReplyTemplateProvider'
+export type { IMReplyTemplateProviderFactory } from './DataModel/Provider/IMReplyTemplateProvider'
+export { IMEditAction, IMEditActionExt, IMEditActionNotification } from './DataModel/Config/IMEditAction'
+export { IMEditActionListener, useIMEditActionDispatch } from './UI/Widget/IMEditActionListener'
+export type {
+  ChatSocket,
+  ChatSocketEvents,
+  ChatSocketFactory,
+  ChatSocketHandshake,
+  ChatSocketOptions,
+} from './Platform/ChatSocket'
+export { socketIoChatSocket } from './Platform/socketIoChatSocket'

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto'
 
 import { requestCookies } from '../../cookieMirror'
-import { legacySuccess } from '../../legacy'
+import { legacyFailure, legacySuccess } from '../../legacy'
 import { memberOfRequest } from '../memberSession'
 import { ChatStore } from './ChatStore'
 import { SOCKET_TOKEN_SECONDS, checkChatJwt, newSocketToken, signChatJwt } from './chatToken'
-import { chatroomJson, memberChatId, messageJson, userJson } from './chatWire'
+import { chatroomJson, memberChatId, messageJson, text, userJson, wholeNumber } from './chatWire'
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { BackendContext } from '../../context'
@@ -29,12 +29,6 @@ type Handler = (call: {
 const invalidUser = (reply: FastifyReply) =>
   reply.code(400).send({ error: 'Invalid User Id', message: 'The user does not match the token.' })
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-const wholeNumber = (value: unknown): number | null => {
-  const n = Number(text(value))
-  return text(value) !== '' && Number.isInteger(n) && n !== 0 ? n : null
-}
 const paramsOf = (request: FastifyRequest): Params => ({
   ...(request.query as Params),
   ...(typeof request.body === 'object' && request.body !== null ? (request.body as Params) : {}),
@@ -290,7 +284,12 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
     }),
   )
 
-  ctx.legacy.register('im', 'report_im_merchant', ({ params }) =>
-    legacySuccess({ report: { chatRefId: params['chatRefId'] ?? null } }),
-  )
+  ctx.legacy.register('im', 'report_im_merchant', ({ params }) => {
+    const reason = (params['reason'] ?? '').trim()
+    if (reason === '' || !params['chatRefId']) return legacyFailure('2', '請填寫檢舉原因')
+    return {
+      ...legacySuccess({ report: { chatRefId: params['chatRefId'] } }),
+      status: { type: 'success', code: '1', message: '多謝你的檢舉，我哋會盡快跟進。' },
+    }
+  })
 }

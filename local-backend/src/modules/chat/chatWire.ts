@@ -5,6 +5,16 @@ export const merchantChatId = (merchantId: number) => `mer-${merchantId}`
 
 const HONG_KONG_OFFSET = 8 * 3_600_000
 
+/** A value of a request as text; none is the empty text. */
+export const text = (value: unknown) =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+
+/** A whole number other than 0 (the wire's "no product"), or none. */
+export const wholeNumber = (value: unknown): number | null => {
+  const n = Number(text(value))
+  return text(value) !== '' && Number.isInteger(n) && n !== 0 ? n : null
+}
+
 /** The chat server's date text: Hong Kong time with "+08:00". */
 export function chatDate(ms: number): string {
   return new Date(ms + HONG_KONG_OFFSET).toISOString().slice(0, 19) + '+08:00'

@@ -36,7 +36,8 @@ export class IMChatroom {
   lastMessage: IMChatMessage | null
   unreadCount: number
   readonly relatedProductType: IMChatType
-  readonly relatedProductId: number | null
+  /** Follows the product of the latest message while the chatroom is the current one. */
+  relatedProductId: number | null
   /** The enquiry reference shown in the chatroom and sent with a report. */
   chatRefId: string | null
   lastReplyChildId: number | null

@@ -108,6 +108,9 @@ export class OrvaneIMLocalization {
   /** 退出對話 */
   declare readonly im_appbar_exit_chat: string
 
+  /** 更多 */
+  declare readonly im_appbar_more: string
+
   /** 檢舉對話 */
   declare readonly im_appbar_report_chat: string
 
@@ -243,6 +246,7 @@ catalogues.defineMembers(
     'im',
     'im_additon_detail',
     'im_appbar_exit_chat',
+    'im_appbar_more',
     'im_appbar_report_chat',
     'im_archived_chatroom',
     'im_average_reply_time',

@@ -37,6 +37,7 @@ export const messages_en: OVCompiledCatalogue = {
   im_about_second: [{ p: 0, f: { one: ['about ', 0, ' second'], other: ['about ', 0, ' seconds'] } }],
   im_additon_detail: 'Addition Detail:',
   im_appbar_exit_chat: 'Exit Chat',
+  im_appbar_more: 'More',
   im_appbar_report_chat: 'Report Chat',
   im_archived_chatroom: 'The other party has left the conversation',
   im_average_reply_time: 'Average reply time: ',

@@ -37,6 +37,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   im_about_second: [{ p: 0, f: { other: ['约', 0, '秒'] } }],
   im_additon_detail: '附加详情:',
   im_appbar_exit_chat: '退出对话',
+  im_appbar_more: '更多',
   im_appbar_report_chat: '检举对话',
   im_archived_chatroom: '对方已退出对话',
   im_average_reply_time: '平均回覆时间：',

@@ -37,6 +37,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   im_about_second: [{ p: 0, f: { other: ['約', 0, '秒'] } }],
   im_additon_detail: '附加詳情',
   im_appbar_exit_chat: '退出對話',
+  im_appbar_more: '更多',
   im_appbar_report_chat: '檢舉對話',
   im_archived_chatroom: '對方已退出對話',
   im_average_reply_time: '平均回覆時間：',

@@ -11,11 +11,21 @@ import {
   OVShareGate,
   Uid2Manager,
 } from '@orvane/core'
-import { IMAPIRequest, IMChatJwtManager, IMNetworkTask } from '@orvane/instant_messaging'
+import {
+  IMAPIRequest,
+  IMChatJwtManager,
+  IMChatDelegate,
+  IMChatManager,
+  IMChatUserType,
+  IMException,
+  IMNetworkTask,
+  IMUnreadCountManager,
+} from '@orvane/instant_messaging'
 import { QuilmarPNSClient } from '@orvane/quilmar_pns'
 import { Velmora, VelmoraCrashlytics, VelmoraPerformance, VelmoraRemoteConfig } from '@orvane/velmora'
 
 import { setUpPushNotifications } from '../Helper/setUpPushNotifications'
+import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
 import { FXManager } from '../Managers/FX/FXManager'
 import { newsShareCheck } from '../UI/Common/newsShareCheck'
 import { installAppUriHandlers } from '../URLHandler/appUriHandlers'
@@ -26,6 +36,7 @@ import { wireMemberManagers } from './memberManagers'
 import { startProcess } from './processStart'
 import { AppPushTokens, sendQuietly } from './pushTokens'
 
+import type { IMChatMessage } from '@orvane/instant_messaging'
 import type { ProcessStartDeps } from './processStart'
 import type { PushServices } from './pushTokens'
 
@@ -57,8 +68,38 @@ export function appPushTokens(): AppPushTokens {
   }))
 }
 
-/** The chat's share of the shell's managers that exists already: its token and the push-token upload. */
+/** The chat session, its unread total, its quick replies and the push-token upload. */
 function wireChat(): void {
+  const chat = IMChatManager.shared
+  const unread = IMUnreadCountManager.shared
+  // A chat failure may reconnect or drop the session; the quick replies of the configuration go to it.
+  IMException.session = chat
+  AppConfigManager.replyTemplates.handTo(chat)
+  appShellManagers.chat.invalidateCurrentSession = () => void chat.invalidateCurrentSession()
+  appShellManagers.chat.loadServerUnreadCount = () => void unread.loadServerUnreadCount()
+  appShellManagers.chat.resetUnreadCount = () => unread.reset()
+  appShellManagers.chat.setUpdateLink = (url) => {
+    chat.appUpdateUri = url
+  }
+  appShellManagers.chatMessages = {
+    onMessageSent: (listener) => {
+      const delegate = new IMChatDelegate({
+        didSendMessage: (message) =>
+          listener({ productId: referralBuyProductId(message), receiverId: message.receiverId }),
+      })
+      chat.registerDelegate(delegate)
+      return () => chat.unregisterDelegate(delegate)
+    },
+    merchantMemberId: async (context, receiverId) => {
+      try {
+        const merchant = await IMChatManager.convert(context, receiverId, IMChatUserType.merchant)
+        return merchant.orvaneMemberId === null ? null : String(merchant.orvaneMemberId)
+      } catch {
+        // The chat's error reaction has run; the message goes untracked.
+        return null
+      }
+    },
+  }
   appShellManagers.chat.refreshToken = () => IMChatJwtManager.shared.getJWT({ refresh: true })
   appShellManagers.chat.uploadPushToken = (token, service) => {
     const request = service === 'fcm' ? IMAPIRequest.uploadChatFCMToken(token) : IMAPIRequest.uploadChatHMSToken(token)
@@ -66,6 +107,13 @@ function wireChat(): void {
       .then((built) => OVNetworkQueueManager.shared.queue(new IMNetworkTask(null, built)))
       .catch((error: unknown) => debug(`chat token upload failed: ${String(error)}`))
   }
+}
+
+/** The product of a referral-buy product content ("PROD"); none for every other content. */
+export function referralBuyProductId(message: IMChatMessage): string | number | null {
+  if (message.content.contentType.type !== 'PROD') return null
+  const id = (message.content as unknown as { productId?: unknown }).productId
+  return typeof id === 'string' || typeof id === 'number' ? id : null
 }
 
 /** The display currency's rates, which a language change reloads. */

@@ -1,8 +1,9 @@
 import { IMChatTypeExt } from '../Enum/IMChatEnums'
-import { IMReplyTemplateProvider, IMReplyTemplates } from '../Provider/IMReplyTemplateProvider'
+import { IMReplyTemplateProviderFactories } from '../Provider/IMReplyTemplateProvider'
 import { eachObject, requiredList, requiredText } from './imJson'
 
 import type { IMChatType } from '../Enum/IMChatEnums'
+import type { IMReplyTemplateProvider } from '../Provider/IMReplyTemplateProvider'
 
 /** A tab of the chat list: the chat kind it lists and its title. */
 export class IMTabConfig {
@@ -69,23 +70,37 @@ export class IMConfig {
     readonly templateProvider: readonly IMReplyTemplateProvider[],
   ) {}
 
+  /**
+   * Each tab with the filters of the first filter group of its kind, in the order of the tabs; a
+   * tab without a filter group of its kind shows no filters.
+   */
+  get tabFilters(): Map<IMTabConfig, readonly IMFilter[]> {
+    return new Map(
+      this.tabs.map((tab) => [tab, this.filterGroups.find((group) => group.type === tab.type)?.list ?? []]),
+    )
+  }
+
   /** The "im_revamp" object; an absent or null list is empty, an entry of the wrong shape fails it. */
-  static fromJson(json: Record<string, unknown>): IMConfig {
+  static fromJson(
+    json: Record<string, unknown>,
+    factories: IMReplyTemplateProviderFactories = IMReplyTemplateProviderFactories.shared,
+  ): IMConfig {
     return new IMConfig(
       eachObject(json['tab'], 'chat tabs', IMTabConfig.fromJson),
       eachObject(json['filter'], 'chat filters', IMFilterGroup.fromJson),
-      eachObject(json['quick_reply'], 'chat quick replies', readTemplateProvider),
+      eachObject(json['quick_reply'], 'chat quick replies', (entry) => readTemplateProvider(entry, factories)),
     )
   }
 }
 
-// Each provider serves the one chat kind of its code. The second-hand market's own reading of the
-// trade replies (role and offer state) plugs in with the chat manager; until then they read plainly.
-function readTemplateProvider(json: Record<string, unknown>): IMReplyTemplateProvider {
+// Each provider serves the one chat kind of its code; a kind whose feature reads its replies its own
+// way (trade chats, by role and offer state) has its reader registered by that feature.
+function readTemplateProvider(
+  json: Record<string, unknown>,
+  factories: IMReplyTemplateProviderFactories,
+): IMReplyTemplateProvider {
   const type = IMChatTypeExt.fromJson(requiredText(json, 'type', 'chat quick reply'))
   requiredList(json, 'list', 'chat quick reply')
-  return new IMReplyTemplateProvider(
-    [type],
-    eachObject(json['list'], 'chat quick reply list', IMReplyTemplates.fromJson),
-  )
+  const list = eachObject(json['list'], 'chat quick reply list', (entry) => entry)
+  return factories.providerFor(type, list)
 }

@@ -28,7 +28,7 @@ function appRun(store: ReturnType<typeof memoryPreferences>) {
     cache,
     queue,
     clock: systemClock,
-    chat: { appendReplyTemplateProviders: () => undefined },
+    chat: { replaceReplyTemplateProviders: () => undefined },
     request: () => ConfigAPIRequest.legacyLoadAppConfig(localRequestDeps),
   })
   const selected = new OVSelectedCurrency()

@@ -37,7 +37,7 @@ function appRun(store: ReturnType<typeof memoryPreferences>) {
     cache,
     queue: counting,
     clock: systemClock,
-    chat: { appendReplyTemplateProviders: (providers) => void chat.push(...providers.flatMap((p) => p.provides)) },
+    chat: { replaceReplyTemplateProviders: (providers) => void chat.push(...providers.flatMap((p) => p.provides)) },
     request: () => ConfigAPIRequest.legacyLoadAppConfig(localRequestDeps),
   })
   const sorting = new SortingOptionsConfigManager({

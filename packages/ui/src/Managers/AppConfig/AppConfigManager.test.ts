@@ -39,13 +39,14 @@ function run(options: {
   })
   const cache = new OVCacheManager(store, clock.now)
   const check = new CheckConfigManager({ queue: server, clock: { ...clock, setTimeout, clearTimeout } })
-  const handedOver: IMReplyTemplateProvider[] = []
+  // The set of each delivery, in order.
+  const handedOver: (readonly IMReplyTemplateProvider[])[] = []
   const manager = new AppConfigManager({
     check,
     cache,
     queue: server,
     clock,
-    chat: { appendReplyTemplateProviders: (providers) => void handedOver.push(...providers) },
+    chat: { replaceReplyTemplateProviders: (providers) => void handedOver.push(providers) },
     request: () => ConfigAPIRequest.legacyLoadAppConfig(deps),
   })
   const { router } = testRouter()
@@ -96,10 +97,10 @@ describe('the app configuration', () => {
     expect(a).toBe(b)
     expect(server.actions()).toEqual(['check_config', 'app_config'])
     expect(server.tasks[1]!.priority).toBe('INSTANT')
-    expect(handedOver).toEqual(a.imConfig.templateProvider)
+    expect(handedOver).toEqual([a.imConfig.templateProvider])
   })
 
-  it('after clearing, the next call asks the server and hands the new quick replies over after the old', async () => {
+  it('after clearing, the next call asks the server and hands the new quick replies over in place of the old', async () => {
     const store = await storeSavedAt(at('10:00'))
     const { manager, server, context, handedOver, cache } = run({ store })
     const first = await manager.getAppConfig(context)
@@ -109,7 +110,7 @@ describe('the app configuration', () => {
     const second = await manager.getAppConfig(context)
     expect(second).not.toBe(first)
     expect(server.actions()).toEqual(['check_config', 'app_config'])
-    expect(handedOver).toEqual([...first.imConfig.templateProvider, ...second.imConfig.templateProvider])
+    expect(handedOver).toEqual([first.imConfig.templateProvider, second.imConfig.templateProvider])
   })
 
   it('the fifth time-out tells of maintenance and is handled', async () => {
@@ -155,15 +156,16 @@ describe('a bad configuration never stalls a start', () => {
 })
 
 describe('the quick-reply hand-over', () => {
-  it('keeps what arrives before the chat manager and passes it on, then forwards', () => {
+  it('keeps the latest set that arrives before the chat manager and passes it on, then forwards', () => {
     const handOver = new IMReplyTemplateHandOver()
-    const taken: string[] = []
+    const taken: string[][] = []
     const provider = (name: string) => ({ provides: [name] }) as unknown as IMReplyTemplateProvider
-    handOver.appendReplyTemplateProviders([provider('a')])
+    handOver.replaceReplyTemplateProviders([provider('a')])
+    handOver.replaceReplyTemplateProviders([provider('b')])
     handOver.handTo({
-      appendReplyTemplateProviders: (list) => void taken.push(...list.map((p) => String(p.provides[0]))),
+      replaceReplyTemplateProviders: (list) => void taken.push(list.map((p) => String(p.provides[0]))),
     })
-    handOver.appendReplyTemplateProviders([provider('b')])
-    expect(taken).toEqual(['a', 'b'])
+    handOver.replaceReplyTemplateProviders([provider('c')])
+    expect(taken).toEqual([['b'], ['c']])
   })
 })

@@ -22,24 +22,24 @@ export interface AppConfigManagerDeps {
 }
 
 /**
- * Keeps the reply-template providers of delivered configurations until the chat manager takes them
- * over, so that a configuration delivered before the chat is set up loses nothing.
+ * Keeps the reply-template providers of the latest delivered configuration until the chat manager
+ * takes them over, so that a configuration delivered before the chat is set up loses nothing.
  */
 export class IMReplyTemplateHandOver implements IMReplyTemplateRegistry {
-  #held: IMReplyTemplateProvider[] = []
+  #held: readonly IMReplyTemplateProvider[] | null = null
   #target: IMReplyTemplateRegistry | null = null
 
-  appendReplyTemplateProviders(providers: readonly IMReplyTemplateProvider[]): void {
-    if (this.#target === null) this.#held.push(...providers)
-    else this.#target.appendReplyTemplateProviders(providers)
+  replaceReplyTemplateProviders(providers: readonly IMReplyTemplateProvider[]): void {
+    if (this.#target === null) this.#held = providers
+    else this.#target.replaceReplyTemplateProviders(providers)
   }
 
-  /** From now on providers go to `target`, the held ones first. */
+  /** From now on providers go to `target`, the held set first. */
   handTo(target: IMReplyTemplateRegistry): void {
     this.#target = target
     const held = this.#held
-    this.#held = []
-    if (held.length > 0) target.appendReplyTemplateProviders(held)
+    this.#held = null
+    if (held !== null) target.replaceReplyTemplateProviders(held)
   }
 }
 
@@ -81,12 +81,12 @@ export class AppConfigManager {
         deps,
       ),
     )
-    // Each configuration that lands hands its quick replies over once.
+    // Each configuration that lands hands its quick replies over once, in place of the last one's.
     this.appConfig.subscribe(() => {
       const state = this.appConfig.state
       if (state.status !== 'ready' || state.data === this.#handedOver) return
       this.#handedOver = state.data
-      deps.chat.appendReplyTemplateProviders(state.data.imConfig.templateProvider)
+      deps.chat.replaceReplyTemplateProviders(state.data.imConfig.templateProvider)
     })
   }
 

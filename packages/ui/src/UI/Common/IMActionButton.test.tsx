@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { beforeAll, expect, it } from 'vitest'
 
 import { OrvaneCoreLocalization } from '@orvane/core'
-import { IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/instant_messaging'
+import { IMUnreadCountManager, IMUnreadCountUpdateEvent, OrvaneIMLocalization } from '@orvane/instant_messaging'
 
 import { IMActionButton } from './IMActionButton'
 
@@ -11,14 +11,14 @@ beforeAll(() => {
   OrvaneIMLocalization.load('en')
 })
 
-it('the unread badge is hidden without unread messages and shows their count', () => {
+it('the unread badge is hidden without unread messages and shows their count', async () => {
   const unread = new IMUnreadCountManager({})
   const opened: string[] = []
   render(<IMActionButton unread={unread} onOpen={() => opened.push('im')} />)
   const badge = () => screen.queryByTestId('im-unread-badge')?.textContent ?? null
   const seen: (string | null)[] = [badge()]
   for (const count of [0, 12, 0]) {
-    act(() => unread.update(count))
+    await act(async () => unread.emit(new IMUnreadCountUpdateEvent(count)))
     seen.push(badge())
   }
   expect(seen).toEqual([null, null, '12', null])

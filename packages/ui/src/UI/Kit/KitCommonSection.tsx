@@ -21,7 +21,7 @@ import {
   SquareCheckedBox,
   useScreenContext,
 } from '@orvane/core'
-import { IMUnreadCountManager } from '@orvane/instant_messaging'
+import { IMUnreadCountManager, IMUnreadCountUpdateEvent } from '@orvane/instant_messaging'
 
 import { FXManager } from '../../Managers/FX/FXManager'
 import { IMActionButton } from '../Common/IMActionButton'
@@ -128,7 +128,7 @@ export function KitCommonSection() {
         />
         <ShareButton item={shareable} />
         <IMActionButton />
-        <button type="button" onClick={() => IMUnreadCountManager.shared.update(12)}>
+        <button type="button" onClick={() => IMUnreadCountManager.shared.emit(new IMUnreadCountUpdateEvent(12))}>
           12 unread
         </button>
         <button type="button" onClick={() => IMUnreadCountManager.shared.reset()}>

@@ -1,6 +1,8 @@
 import { OVLoader, OVNetworkQueueManager, queueRequest } from '@orvane/core'
 import { IMAPIRequest, IMChatMessage, IMChatroom, IMNetworkTask } from '@orvane/instant_messaging'
 
+import { KitLiveChat } from './KitLiveChat'
+
 import type { OVBuildContext, OVRequestQueue } from '@orvane/core'
 
 /** A chat with its first page of messages. */
@@ -20,6 +22,12 @@ export class KitChatManager {
   }
 
   readonly newestChat: OVLoader<KitChat | null>
+  #live: KitLiveChat | undefined
+
+  /** The live chat on the app's chat session, made on first use. */
+  get live(): KitLiveChat {
+    return (this.#live ??= new KitLiveChat())
+  }
 
   constructor(deps: { queue: OVRequestQueue }) {
     const options = { queue: deps.queue, task: IMNetworkTask }

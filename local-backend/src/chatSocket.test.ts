@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { io } from 'socket.io-client'
+
+import { socketIoChatSocket } from '@orvane/instant_messaging'
+
+import { modules } from './modules'
+import { ChatStore } from './modules/chat/ChatStore'
+import { newSocketToken } from './modules/chat/chatToken'
+import { buildBackend } from './server'
+import { closeListening, listenLocally } from './testing/listening'
+
+import type { Socket } from 'socket.io-client'
+import type { Backend } from './server'
+
+let backend: Backend
+let origin: string
+const opened: Socket[] = []
+
+beforeEach(async () => {
+  backend = await buildBackend({ dbFile: ':memory:', modules, testRoutes: true })
+  origin = await listenLocally(backend)
+})
+afterEach(async () => {
+  for (const socket of opened.splice(0)) socket.disconnect()
+  await closeListening(backend)
+})
+
+/** A one-use socket token of a chat user, as the REST API hands it out. */
+function tokenOf(userId: string): string {
+  const { token, hash } = newSocketToken()
+  new ChatStore(backend.ctx.db).saveSocketToken(hash, userId, Date.now() + 60_000)
+  return token
+}
+
+/** A client socket that presents a fresh token for every attempt, as the app does. */
+function connect(userId: string, first = tokenOf(userId), reconnection = false) {
+  let attempt = 0
+  const events: Record<string, unknown>[] = []
+  const socket = io(origin, {
+    transports: ['websocket'],
+    query: { token: first, platform: 'A' },
+    forceNew: true,
+    reconnection,
+    reconnectionDelay: 50,
+    auth: (send) => send({ token: attempt++ === 0 ? first : tokenOf(userId) }),
+  })
+  opened.push(socket)
+  socket.on('EVENT', (payload: Record<string, unknown>) => void events.push(payload))
+  const outcome = new Promise<string>((resolve) => {
+    socket.once('connect', () => resolve('connected'))
+    socket.once('connect_error', (error) => resolve(error.message))
+  })
+  const next = async (type: string, timeout = 4000) => {
+    const start = Date.now()
+    for (;;) {
+      const found = events.find((event) => event['type'] === type)
+      if (found !== undefined) {
+        events.splice(events.indexOf(found), 1)
+        return found
+      }
+      if (Date.now() - start > timeout) throw new Error(`no ${type} arrived`)
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+  }
+  const ask = (payload: Record<string, unknown>, timeout = 1000) =>
+    socket.timeout(timeout).emitWithAck('EVENT', payload) as Promise<Record<string, unknown>>
+  return { socket, outcome, events, next, ask }
+}
+
+const newestChat = () => new ChatStore(backend.ctx.db).chatsOf('mem-1001', 'RB')[0]!
+
+describe('the chat socket', () => {
+  it('refuses an unknown token and a spent one with "Authentication Error"', async () => {
+    expect(await connect('mem-1001', 'no-such-token').outcome).toBe('Authentication Error')
+    const token = tokenOf('mem-1001')
+    expect(await connect('mem-1001', token).outcome).toBe('connected')
+    expect(await connect('mem-1001', token).outcome).toBe('Authentication Error')
+  })
+
+  it('acknowledges entering and a message, stores it, and the merchant reads, types and answers', async () => {
+    const chat = newestChat()
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    const entered = await member.ask({
+      type: 'ENTER_CHAT',
+      chat: {
+        chatFrom: { id: 'mem-1001' },
+        chatTo: { id: chat.other_side },
+        relatedProductType: 'RB',
+        relatedProductId: chat.product_id,
+      },
+    })
+    expect((entered['chat'] as { chatRefId: string }).chatRefId).toBe(chat.ref_id)
+
+    const stored = await member.ask({
+      type: 'MESSAGE',
+      receiver: chat.other_side,
+      relatedProductType: 'RB',
+      relatedProductId: chat.product_id,
+      content: { type: 'TXT', text: '有冇貨？' },
+    })
+    expect([stored['sender'], stored['receiver'], stored['content']]).toEqual([
+      'mem-1001',
+      chat.other_side,
+      { type: 'TXT', text: '有冇貨？' },
+    ])
+    expect(new ChatStore(backend.ctx.db).lastMessage(chat.id)!.id).toBe(stored['id'])
+
+    expect((await member.next('READ'))['msgIds']).toContain(stored['id'])
+    await member.next('START_TYPING')
+    await member.next('STOP_TYPING', 3000)
+    const answer = await member.next('MESSAGE')
+    expect([answer['sender'], answer['receiver']]).toEqual([chat.other_side, 'mem-1001'])
+  })
+
+  it('relays messages between two people, with ONLINE and OFFLINE as they come and go', async () => {
+    const chat = newestChat()
+    const merchant = connect(chat.other_side)
+    expect(await merchant.outcome).toBe('connected')
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    expect(((await merchant.next('ONLINE'))['user'] as { id: string }).id).toBe('mem-1001')
+
+    await merchant.ask({
+      type: 'MESSAGE',
+      receiver: 'mem-1001',
+      relatedProductType: 'RB',
+      content: { type: 'TXT', text: '你好' },
+    })
+    expect(((await member.next('MESSAGE'))['content'] as { text: string }).text).toBe('你好')
+
+    member.socket.disconnect()
+    expect(((await merchant.next('OFFLINE'))['user'] as { id: string }).id).toBe('mem-1001')
+  })
+
+  it('the test switches withhold acknowledgements and drop a user’s sockets, which come back with new tokens', async () => {
+    const member = connect('mem-1001', undefined, true)
+    expect(await member.outcome).toBe('connected')
+    await backend.app.inject({ method: 'POST', url: '/__test/chat/withhold', payload: { userId: 'mem-1001' } })
+    const chat = newestChat()
+    const enter = { type: 'ENTER_CHAT', chat: { chatTo: { id: chat.other_side }, relatedProductType: 'RB' } }
+    await expect(member.ask(enter, 300)).rejects.toThrow()
+    await backend.app.inject({
+      method: 'POST',
+      url: '/__test/chat/withhold',
+      payload: { userId: 'mem-1001', on: false },
+    })
+    await expect(member.ask(enter)).resolves.toHaveProperty('chat')
+
+    const reconnected = new Promise((resolve) => member.socket.once('connect', () => resolve(null)))
+    const dropped = await backend.app.inject({
+      method: 'POST',
+      url: '/__test/chat/drop',
+      payload: { userId: 'mem-1001' },
+    })
+    expect(dropped.json()).toEqual({ dropped: 1 })
+    await reconnected
+    expect(member.socket.connected).toBe(true)
+  })
+
+  it('lets the merchant of a member’s newest chat write on request', async () => {
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    const written = await backend.app.inject({
+      method: 'POST',
+      url: '/__test/chat/merchant-writes',
+      payload: { memberId: 1001, text: '新貨到！' },
+    })
+    expect(written.statusCode).toBe(200)
+    expect(((await member.next('MESSAGE'))['content'] as { text: string }).text).toBe('新貨到！')
+  })
+})
+
+describe("the app's socket adapter", () => {
+  it('reports a refusal as an error, and reconnects after a drop with a fresh handshake', async () => {
+    const factory = socketIoChatSocket()
+    const options = (token: string) => {
+      const handshakes: string[] = []
+      let first = true
+      return {
+        handshakes,
+        uri: new URL(`${origin}/?token=${token}&platform=A`),
+        cookie: 'qmtc=q1',
+        userAgent: 'Orvane (test)',
+        handshake: async () => {
+          const next = first ? token : tokenOf('mem-1001')
+          first = false
+          handshakes.push(next)
+          return { token: next, cookie: 'qmtc=q1' }
+        },
+      }
+    }
+    const refused = await factory(options('spent'))
+    const error = await new Promise((resolve) => refused.on('error', resolve))
+    expect([error, refused.active]).toEqual(['Authentication Error', false])
+    refused.dispose()
+
+    const accepted = options(tokenOf('mem-1001'))
+    const socket = await factory(accepted)
+    const connects: number[] = []
+    await new Promise<void>((resolve) => socket.on('connect', () => (connects.push(1), resolve())))
+    const reconnected = new Promise<void>((resolve) => socket.on('connect', () => connects.length === 2 && resolve()))
+    const reasons: (string | null)[] = []
+    socket.on('disconnect', (reason) => void reasons.push(reason))
+    await backend.app.inject({ method: 'POST', url: '/__test/chat/drop', payload: { userId: 'mem-1001' } })
+    await reconnected
+    expect(accepted.handshakes).toHaveLength(2)
+    expect(new Set(accepted.handshakes).size).toBe(2)
+    expect(reasons).toEqual(['transport close'])
+    socket.fireDisconnectLocally()
+    socket.dispose()
+    expect([reasons, socket.connected]).toEqual([['transport close', null], false])
+  })
+})
+
+describe("the chat's configuration", () => {
+  it.each([
+    ['zh-Hant', '請問仲有冇貨？'],
+    ['zh-Hans', '请问还有货吗？'],
+    ['en', 'Is this still in stock?'],
+  ])('offers the quick replies in %s', async (lang, first) => {
+    const answer = await backend.app.inject({
+      method: 'GET',
+      url: `/api/api.php?class=config&action=app_config&lang=${lang}`,
+    })
+    const chat = answer.json().app_config.im_revamp
+    expect(chat.quick_reply[0].list[0].replies[0]).toBe(first)
+    expect(chat.tab.map((tab: { type: string }) => tab.type)).toEqual(['RB', 'TRA', 'CAR'])
+  })
+})

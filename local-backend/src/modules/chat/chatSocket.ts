@@ -1,0 +1,302 @@
+import { randomBytes } from 'node:crypto'
+
+import { ChatStore } from './ChatStore'
+import { chatDate, chatroomJson, messageJson, otherSide, text, userJson, wholeNumber } from './chatWire'
+
+import type { FastifyInstance } from 'fastify'
+import type { Socket } from 'socket.io'
+import type { BackendContext } from '../../context'
+import type { ChatRow, ChatUserRow } from './ChatStore'
+
+const AUTHENTICATION_ERROR = 'Authentication Error'
+/** How long the scripted merchant "types" before it answers. */
+export const MERCHANT_TYPING_MS = 2000
+const CHAT_TYPES = new Set(['RB', 'CAR', 'TRA'])
+const MAX_TEXT = 2000
+
+type Json = Record<string, unknown>
+type Ack = (answer: unknown) => void
+
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
+const userRoom = (id: string) => `user:${id}`
+
+/**
+ * The chat server's socket: one "EVENT" in both directions. A connection presents a one-use socket
+ * token (in the handshake's auth, else its query); what it sends is stored and relayed to the other
+ * side, and the merchants are scripted: they read, type for two seconds and answer.
+ */
+export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): void {
+  const store = () => new ChatStore(ctx.db)
+  const timers = new Set<NodeJS.Timeout>()
+  /** Users whose acknowledgements are held back (test switch). */
+  const withheld = new Set<string>()
+  const later = (ms: number, work: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      work()
+    }, ms)
+    timers.add(timer)
+  }
+  ctx.onTestReset(() => {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+    withheld.clear()
+    ctx.io.disconnectSockets(true)
+  })
+  app.addHook('onClose', async () => {
+    for (const timer of timers) clearTimeout(timer)
+  })
+
+  const send = (userId: string, payload: Json) => ctx.io.to(userRoom(userId)).emit('EVENT', payload)
+  const partnersOf = (userId: string) =>
+    (
+      ctx.db
+        .prepare(
+          `SELECT DISTINCT CASE WHEN member_side = @user THEN other_side ELSE member_side END AS id
+         FROM chat WHERE member_side = @user OR other_side = @user`,
+        )
+        .all({ user: userId }) as { id: string }[]
+    ).map((row) => row.id)
+  const announce = (user: ChatUserRow, type: 'ONLINE' | 'OFFLINE') => {
+    const s = store()
+    const lastActiveDate = chatDate(ctx.now())
+    s.db
+      .prepare('UPDATE chat_user SET online_status = ?, last_active = ? WHERE id = ?')
+      .run(type, lastActiveDate, user.id)
+    const payload = { type, user: userJson(s, s.user(user.id)!), lastActiveDate }
+    for (const partner of partnersOf(user.id)) send(partner, payload)
+  }
+
+  /** Stores a message in the chat of the two users (made on the first message) and hands both sides its JSON. */
+  const storeMessage = (
+    sender: ChatUserRow,
+    receiverId: string,
+    type: string,
+    productId: number | null,
+    content: Json,
+  ) => {
+    const s = store()
+    let chat = s.chatBetween(sender.id, receiverId, type, productId)
+    if (chat === undefined) {
+      const memberSide = sender.type === 'MER' ? receiverId : sender.id
+      const id = s.insertChat({
+        member_side: memberSide,
+        other_side: memberSide === sender.id ? receiverId : sender.id,
+        type,
+        product_id: productId,
+        ref_id: `${type}-${randomBytes(4).toString('hex').toUpperCase()}`,
+        status: 'A',
+        addition: null,
+        order_tips: null,
+      })
+      chat = s.db.prepare('SELECT * FROM chat WHERE id = ?').get(id) as ChatRow
+    } else if (chat.status === 'ARCHIVE') {
+      s.setChatStatus(chat.id, 'A')
+    }
+    const messageId = s.insertMessage({
+      chat_id: chat.id,
+      sender: sender.id,
+      receiver: receiverId,
+      tag: null,
+      is_read: 0,
+      created_at: chatDate(ctx.now()),
+      content: JSON.stringify(content),
+      sender_child_id: null,
+      alerts: null,
+    })
+    const row = s.messagesBefore(chat.id, messageId + 1, 1)[0]!
+    return { chat, json: messageJson(chat, row) }
+  }
+
+  /** The scripted merchant's answer to a member: it reads, types for two seconds, then replies. */
+  const merchantAnswers = (merchantId: string, member: string, chat: ChatRow, read: number[]) => {
+    const s = store()
+    const merchant = s.user(merchantId)
+    if (merchant?.type !== 'MER') return
+    markRead(merchant.id, read)
+    const roomFor = (viewer: string) => chatroomJson(s, chat, s.user(viewer)!)
+    send(member, { type: 'START_TYPING', chat: roomFor(member) })
+    later(MERCHANT_TYPING_MS, () => {
+      send(member, { type: 'STOP_TYPING', chat: roomFor(member) })
+      merchantWrites(merchant, member, chat, '收到，我哋會盡快回覆你。')
+    })
+  }
+
+  const merchantWrites = (merchant: ChatUserRow, member: string, chat: ChatRow, words: string) => {
+    const { json } = storeMessage(merchant, member, chat.type, chat.product_id, { type: 'TXT', text: words })
+    send(member, { type: 'MESSAGE', ...json })
+  }
+
+  /** Marks the reader's messages read and tells their senders. */
+  const markRead = (reader: string, ids: number[]) => {
+    if (ids.length === 0) return
+    const s = store()
+    const senders = new Map<string, number[]>()
+    for (const id of ids) {
+      const row = s.db.prepare('SELECT sender FROM chat_message WHERE id = ? AND receiver = ?').get(id, reader) as
+        { sender: string } | undefined
+      if (row === undefined) continue
+      s.db.prepare('UPDATE chat_message SET is_read = 1 WHERE id = ?').run(id)
+      senders.set(row.sender, [...(senders.get(row.sender) ?? []), id])
+    }
+    for (const [sender, msgIds] of senders) send(sender, { type: 'READ', msgIds })
+  }
+
+  ctx.io.use((socket, next) => {
+    const auth = isMap(socket.handshake.auth) ? socket.handshake.auth : {}
+    const token = text(auth['token']) || text(socket.handshake.query['token'])
+    const userId = token === '' ? null : store().takeSocketToken(token, ctx.now())
+    const user = userId === null ? undefined : store().user(userId)
+    if (user === undefined) {
+      next(new Error(AUTHENTICATION_ERROR))
+      return
+    }
+    ;(socket.data as { user: string }).user = user.id
+    next()
+  })
+
+  ctx.io.on('connection', (socket: Socket) => {
+    const userId = (socket.data as { user: string }).user
+    const me = () => store().user(userId)!
+    void socket.join(userRoom(userId))
+    announce(me(), 'ONLINE')
+    socket.on('disconnect', () => {
+      if ((ctx.io.sockets.adapter.rooms.get(userRoom(userId))?.size ?? 0) === 0) announce(me(), 'OFFLINE')
+    })
+
+    socket.on('EVENT', (payload: unknown, ack?: Ack) => {
+      if (!isMap(payload)) return
+      const answer = (value: unknown) => {
+        if (typeof ack === 'function' && !withheld.has(userId)) ack(value)
+      }
+      try {
+        handle(socket, me(), payload, answer)
+      } catch (error) {
+        socket.emit('error', error instanceof Error ? error.message : 'Server error')
+      }
+    })
+  })
+
+  const handle = (socket: Socket, user: ChatUserRow, payload: Json, answer: Ack) => {
+    const s = store()
+    switch (payload['type']) {
+      case 'ENTER_CHAT': {
+        const chat = isMap(payload['chat']) ? payload['chat'] : {}
+        const other = s.user(text(isMap(chat['chatTo']) ? chat['chatTo']['id'] : ''))
+        const type = text(chat['relatedProductType'])
+        if (other === undefined || !CHAT_TYPES.has(type)) return socket.emit('error', 'Invalid Chat')
+        const productId = wholeNumber(chat['relatedProductId'])
+        const row = s.chatBetween(user.id, other.id, type, productId)
+        return answer({
+          chat:
+            row === undefined
+              ? {
+                  chatFrom: userJson(s, user),
+                  chatTo: userJson(s, other),
+                  status: 'A',
+                  unreadCount: 0,
+                  relatedProductType: type,
+                  relatedProductId: productId,
+                }
+              : chatroomJson(s, row, user),
+        })
+      }
+      case 'MESSAGE': {
+        const receiver = s.user(text(payload['receiver']))
+        const type = text(payload['relatedProductType']) || 'RB'
+        const content = payload['content']
+        if (receiver === undefined || receiver.id === user.id || !CHAT_TYPES.has(type) || !validContent(content)) {
+          return socket.emit('error', 'Invalid Message')
+        }
+        const { chat, json } = storeMessage(user, receiver.id, type, wholeNumber(payload['relatedProductId']), content)
+        answer(json)
+        send(receiver.id, { type: 'MESSAGE', ...json })
+        if (user.type !== 'MER' && receiver.type === 'MER') {
+          const unread = s.db
+            .prepare('SELECT id FROM chat_message WHERE chat_id = ? AND receiver = ? AND is_read = 0')
+            .all(chat.id, receiver.id) as { id: number }[]
+          merchantAnswers(
+            receiver.id,
+            user.id,
+            chat,
+            unread.map((row) => row.id),
+          )
+        }
+        return
+      }
+      case 'ACTIVITY': {
+        const receiver = s.user(text(payload['receiver']))
+        const type = text(payload['relatedProductType'])
+        if (receiver === undefined || !CHAT_TYPES.has(type) || !validContent(payload['content'])) {
+          return socket.emit('error', 'Invalid Activity')
+        }
+        const { json } = storeMessage(
+          user,
+          receiver.id,
+          type,
+          wholeNumber(payload['relatedProductId']),
+          payload['content'],
+        )
+        answer(json)
+        send(receiver.id, { type: 'ACTIVITY', ...json })
+        return
+      }
+      case 'READ': {
+        const ids = Array.isArray(payload['msgIds']) ? payload['msgIds'].filter(Number.isInteger) : []
+        return markRead(user.id, ids as number[])
+      }
+      case 'START_TYPING':
+      case 'STOP_TYPING': {
+        const receiver = s.user(text(payload['receiver']))
+        if (receiver === undefined) return
+        const chat = s.chatsOf(user.id, 'RB').find((row) => otherSide(row, user.id) === receiver.id)
+        if (chat !== undefined) send(receiver.id, { type: payload['type'], chat: chatroomJson(s, chat, receiver) })
+        return
+      }
+      case 'QUIT_CHAT':
+      case 'DELIVER':
+      default:
+        return
+    }
+  }
+
+  if (ctx.testRoutes) {
+    // The newest chat of a member with a merchant: the merchant writes in it.
+    app.post('/__test/chat/merchant-writes', async (request, reply) => {
+      const body = isMap(request.body) ? request.body : {}
+      const s = store()
+      const member = s.userOfMember(Number(body['memberId']))
+      const chat = member === undefined ? undefined : s.chatsOf(member.id, text(body['type']) || 'RB')[0]
+      if (member === undefined || chat === undefined) {
+        return reply.code(404).send({ error: { code: 'no_chat', message: 'No chat of that member.' } })
+      }
+      merchantWrites(
+        s.user(otherSide(chat, member.id))!,
+        member.id,
+        chat,
+        text(body['text']) || '你好，有咩可以幫到你？',
+      )
+      return { ok: true }
+    })
+    // The network drops every socket of a chat user: the client reconnects by itself.
+    app.post('/__test/chat/drop', async (request) => {
+      const userId = text(isMap(request.body) ? request.body['userId'] : '')
+      const sockets = await ctx.io.in(userRoom(userId)).fetchSockets()
+      for (const socket of sockets) ctx.io.sockets.sockets.get(socket.id)?.conn.close()
+      return { dropped: sockets.length }
+    })
+    app.post('/__test/chat/withhold', async (request) => {
+      const body = isMap(request.body) ? request.body : {}
+      const userId = text(body['userId'])
+      if (body['on'] === false) withheld.delete(userId)
+      else withheld.add(userId)
+      return { ok: true }
+    })
+  }
+}
+
+/** A content the app can send: an object with a kind, and a text of sensible length for a text. */
+function validContent(content: unknown): content is Json {
+  if (!isMap(content) || typeof content['type'] !== 'string' || content['type'] === '') return false
+  return content['type'] !== 'TXT' || (typeof content['text'] === 'string' && content['text'].length <= MAX_TEXT)
+}
