@@ -197,6 +197,16 @@ export class AppRouter {
     this.#popTo(Math.max(index, 0))
   }
 
+  /**
+   * Closes screens from the top for as long as `close` says so of the one on top; the first screen
+   * always stays. For a rule that the screen's name alone can't express (its arguments).
+   */
+  popWhile(close: (entry: OVRouteEntry) => boolean): void {
+    let index = this.#entries.length - 1
+    while (index > 0 && close(this.#entries[index])) index -= 1
+    this.#popTo(index)
+  }
+
   /** Closes every screen but the first. */
   popToRoot(): void {
     this.#popTo(0)

@@ -8,6 +8,8 @@ import {
   WebUriHandler,
 } from '@orvane/core'
 
+import type { OVCoreServices } from '@orvane/core'
+
 export interface AppUriHandlerNodes {
   /** The handlers of the site's own pages, asked in order under the product-domain node. */
   site?: readonly OVURIHandler[]
@@ -22,17 +24,21 @@ export interface AppUriHandlerNodes {
  * product's site in the middle of them. The product-domain node is returned apart too: the web
  * view's link rules hand it the site's pages that open as screens.
  */
-export function buildAppUriHandlers(nodes: AppUriHandlerNodes = {}): {
+export function buildAppUriHandlers(
+  nodes: AppUriHandlerNodes = {},
+  services?: OVCoreServices,
+): {
   root: OVURIHandler
   domain: OrvaneDomainURIHandler
 } {
-  const domain = new OrvaneDomainURIHandler({ children: nodes.site ?? [] })
+  const domain = new OrvaneDomainURIHandler({ services, children: nodes.site ?? [] })
   const root = new OVURIHandler({
+    services,
     children: [
-      new AppStoreURIHandler(),
-      new TelUrIHandler(),
-      new MailUriHandler(),
-      new WebUriHandler({ children: [...(nodes.beforeSite ?? []), domain, ...(nodes.afterSite ?? [])] }),
+      new AppStoreURIHandler({ services }),
+      new TelUrIHandler({ services }),
+      new MailUriHandler({ services }),
+      new WebUriHandler({ services, children: [...(nodes.beforeSite ?? []), domain, ...(nodes.afterSite ?? [])] }),
     ],
   })
   return { root, domain }

@@ -1781,6 +1781,12 @@ export class Localization {
 
   /** {mode, select, login{使用{method}登入} register{使用{method}註册} other{使用{method}继续}} */
   declare readonly utility_socialLogin_login_register: (mode: string, method: string) => string
+
+  /** 關閉影片 */
+  declare readonly video_close: string
+
+  /** 影片播放器 */
+  declare readonly video_player: string
 }
 
 catalogues.defineMembers(
@@ -2323,6 +2329,8 @@ catalogues.defineMembers(
     'utility_socialLogin_apple',
     'utility_socialLogin_facebook',
     'utility_socialLogin_google',
+    'video_close',
+    'video_player',
   ],
   [
     'ec_checkout_buy_limit',

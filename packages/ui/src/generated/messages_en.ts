@@ -731,4 +731,6 @@ export const messages_en: OVCompiledCatalogue = {
   utility_socialLogin_login_register: [
     { s: 0, f: { login: ['Login in with ', 1], register: ['Register with ', 1], other: ['Continue with ', 1] } },
   ],
+  video_close: 'Close video',
+  video_player: 'Video player',
 }

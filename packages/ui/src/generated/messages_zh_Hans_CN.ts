@@ -711,4 +711,6 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   utility_socialLogin_login_register: [
     { s: 0, f: { login: ['使用', 1, '登入'], register: ['使用', 1, '注册'], other: ['使用', 1, '继续'] } },
   ],
+  video_close: '关闭视频',
+  video_player: '视频播放器',
 }

@@ -711,4 +711,6 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   utility_socialLogin_login_register: [
     { s: 0, f: { login: ['使用', 1, '登入'], register: ['使用', 1, '註册'], other: ['使用', 1, '继续'] } },
   ],
+  video_close: '關閉影片',
+  video_player: '影片播放器',
 }

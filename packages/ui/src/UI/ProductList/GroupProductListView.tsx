@@ -19,7 +19,7 @@ export function GroupProductListView({ args }: { args: GroupProductListViewRoute
       recent.add(context, category).catch((error: unknown) => console.warn('recent: add failed', error))
   }, [recent, context, category])
   return (
-    <OVScreenPage id="group-product-list-view" title={category.name}>
+    <OVScreenPage id="group-product-list-view" title={(category ?? args.group).name}>
       <EmptyItemView />
     </OVScreenPage>
   )

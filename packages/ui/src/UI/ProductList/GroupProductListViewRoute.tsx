@@ -2,38 +2,37 @@ import { lazyScreen, OVRoute } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 import type { RBCategory, RBGroup } from '@orvane/referral_buy'
+import type { RBProductFilterPerSelect } from '@orvane/referral_buy_uiapp'
 
 const GroupProductListView = lazyScreen(
   () => import('./GroupProductListView'),
   (module) => module.GroupProductListView,
 )
 
-/** The filter values a list opens with. */
-type RBProductFilterPerSelect = Readonly<Record<string, unknown>>
-
 export interface GroupProductListViewRouteInit {
   key?: string | null
   group: RBGroup
-  category: RBCategory
+  /** One of the group's own; none opens the group's first tab. */
+  category?: RBCategory | null
   perSelectFilter?: RBProductFilterPerSelect | null
 }
 
 export class GroupProductListViewRouteArgs {
   readonly key: string | null
   readonly group: RBGroup
-  /** The category whose tab the list opens on. */
-  readonly category: RBCategory
+  /** The category whose tab the list opens on; none for the group's first. */
+  readonly category: RBCategory | null
   readonly perSelectFilter: RBProductFilterPerSelect | null
 
   constructor(init: GroupProductListViewRouteInit) {
     this.key = init.key ?? null
     this.group = init.group
-    this.category = init.category
+    this.category = init.category ?? null
     this.perSelectFilter = init.perSelectFilter ?? null
   }
 
   toString(): string {
-    return `GroupProductListViewRouteArgs{group: ${this.group.id}, category: ${this.category.id}}`
+    return `GroupProductListViewRouteArgs{group: ${this.group.id}, category: ${this.category?.id ?? null}}`
   }
 }
 

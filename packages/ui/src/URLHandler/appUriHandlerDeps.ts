@@ -1,0 +1,39 @@
+import { AttributionTrackingManager, defaultPlatform, LoginRegistrationView } from '@orvane/core'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+
+import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
+import { MyBadgeManager } from '../Managers/Badge/MyBadgeManager'
+
+import type { OVScreenContext, WebViewPort } from '@orvane/core'
+import type { AppConfig } from '../DataModel/AppConfig/AppConfig'
+
+/** What the app's address handlers reach outside themselves; tests give their own. */
+export interface AppUriHandlerDeps {
+  appConfig(context: OVScreenContext): Promise<AppConfig>
+  zones: Pick<RBUIZoneGroupCategoryManager, 'getZoneGroupCategory' | 'findCategory' | 'findGroup' | 'parentOfCategory'>
+  attribution: Pick<AttributionTrackingManager, 'presetUriTrackingParams'>
+  /** Runs the action for a signed-in member, else after a successful sign-in. */
+  loginIfNeeded(context: OVScreenContext, action: () => unknown, ref: string): Promise<void>
+  /** Asks the member badges again. */
+  updateMemberBadges(): Promise<void>
+  /** Hands an in-app web view to the ads SDK, which reads its pages' ad slots. */
+  registerWebView(webView: WebViewPort): Promise<void>
+  /** Debug builds only. */
+  debug(line: string): void
+}
+
+/** The app's own services behind the handlers. */
+export function appUriHandlerDeps(): AppUriHandlerDeps {
+  const ads = defaultPlatform.ads()
+  return {
+    appConfig: (context) => AppConfigManager.shared.getAppConfig(context),
+    zones: RBUIZoneGroupCategoryManager.shared,
+    attribution: AttributionTrackingManager.shared,
+    loginIfNeeded: (context, action, ref) => LoginRegistrationView.loginIfNeeded(context, action, ref),
+    updateMemberBadges: () => MyBadgeManager.shared.update(),
+    registerWebView: (webView) => ads.registerWebView(webView),
+    debug: (line) => {
+      if (import.meta.env.DEV) console.debug(line)
+    },
+  }
+}
