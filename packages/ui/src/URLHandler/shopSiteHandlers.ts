@@ -113,9 +113,15 @@ export class MarketplaceProductListingURIHandler extends OVSiteURIHandler {
     const menuItemId = queryText(uri, 'menuItemId')
     const trackingMeta = new ECTrackingMeta({ sourceFrom: queryText(uri, 'dl_ref') ?? 'dl_other' })
     if (collectionKey !== null) {
-      this.push(context, new ECProductRevampListViewRoute({ ecCollection: new ECCollection(collectionKey), trackingMeta }))
+      this.push(
+        context,
+        new ECProductRevampListViewRoute({ ecCollection: new ECCollection(collectionKey), trackingMeta }),
+      )
     } else if (campaignKey !== null) {
-      this.push(context, new ECProductRevampListViewRoute({ ecCampaign: ECCampaign.withKey(campaignKey), trackingMeta }))
+      this.push(
+        context,
+        new ECProductRevampListViewRoute({ ecCampaign: ECCampaign.withKey(campaignKey), trackingMeta }),
+      )
     } else if (menuItemId === null) {
       popToMain(context)
       navigate(context, new ECHomepageViewRoute(), (error) => this.failed(error))
