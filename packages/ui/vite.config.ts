@@ -39,6 +39,12 @@ const backendPaths = [
   '/ads',
   '/product-description',
   '/product.php',
+  // The site's pages that its links open in the app, and the video player's stand-in.
+  '/ec-survey.php',
+  '/referral-buy-survey.php',
+  '/promo_code_intro.php',
+  '/custom-shop/',
+  '/video-stand-in/',
   '/social-stand-in',
   // Apple's sign-in page, played by the backend on the local deployment's Apple host.
   '^/auth/authorize',

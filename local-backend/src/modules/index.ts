@@ -19,6 +19,7 @@ import { shopRestModule } from './shopRest'
 import { shopDeliveryModule } from './shopDelivery'
 import { shopOrderModule } from './shopOrder'
 import { siteCookiesModule } from './siteCookies'
+import { siteLinkPagesModule } from './siteLinkPages'
 import { socialStandInModule } from './socialStandIn'
 import { trackingModule } from './tracking'
 import { tradeModule } from './trade'
@@ -39,6 +40,7 @@ export const modules: readonly BackendModule[] = [
   productDescriptionModule,
   pnsModule,
   webPagesModule,
+  siteLinkPagesModule,
   catalogueModule,
   chatModule,
   shopModule,

@@ -22,13 +22,30 @@ export interface AppUriHandlerDeps {
   debug(line: string): void
 }
 
+/**
+ * The attribution keys of the configuration once it is in. Read without waiting: the configuration's
+ * own request asks for the attribution values too.
+ */
+export function configuredAttributionKeys(manager: Pick<AppConfigManager, 'appConfig'> = AppConfigManager.shared) {
+  return async () => {
+    const { state } = manager.appConfig
+    return state.status === 'ready' ? state.data.attributionTracking : []
+  }
+}
+
 /** The app's own services behind the handlers. */
 export function appUriHandlerDeps(): AppUriHandlerDeps {
   const ads = defaultPlatform.ads()
   return {
     appConfig: (context) => AppConfigManager.shared.getAppConfig(context),
     zones: RBUIZoneGroupCategoryManager.shared,
-    attribution: AttributionTrackingManager.shared,
+    attribution: {
+      // The configured keys come with the configuration: a link that arrives first waits for it.
+      presetUriTrackingParams: async (context, uri) => {
+        await AppConfigManager.shared.getAppConfig(context).catch(() => null)
+        return AttributionTrackingManager.shared.presetUriTrackingParams(context, uri)
+      },
+    },
     loginIfNeeded: (context, action, ref) => LoginRegistrationView.loginIfNeeded(context, action, ref),
     updateMemberBadges: () => MyBadgeManager.shared.update(),
     registerWebView: (webView) => ads.registerWebView(webView),

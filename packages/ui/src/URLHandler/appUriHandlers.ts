@@ -8,6 +8,9 @@ import {
   WebUriHandler,
 } from '@orvane/core'
 
+import { appUriHandlerDeps } from './appUriHandlerDeps'
+import { appUriHandlerNodes } from './appUriHandlerNodes'
+
 import type { OVCoreServices } from '@orvane/core'
 
 export interface AppUriHandlerNodes {
@@ -45,7 +48,7 @@ export function buildAppUriHandlers(
 }
 
 /** Puts the app's tree in the core's slots, replacing the initial one; run once at the process start. */
-export function installAppUriHandlers(nodes: AppUriHandlerNodes = {}): void {
+export function installAppUriHandlers(nodes: AppUriHandlerNodes = appUriHandlerNodes(appUriHandlerDeps())): void {
   const { root, domain } = buildAppUriHandlers(nodes)
   OrvaneCoreUtil.uriHandler = root
   OrvaneCoreUtil.domainUriHandler = domain

@@ -1,10 +1,12 @@
 import {
+  AttributionTrackingManager,
   defaultPlatform,
   deploymentSettings,
   installMemberSession,
   OVAuthManager,
   OVDeviceManager,
   OVEnvironmentManager,
+  OVLoginGate,
   OVNetworkQueueManager,
   OVPushNotificationHandler,
   OVRestfulJWTManager,
@@ -28,6 +30,8 @@ import { setUpPushNotifications } from '../Helper/setUpPushNotifications'
 import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
 import { FXManager } from '../Managers/FX/FXManager'
 import { newsShareCheck } from '../UI/Common/newsShareCheck'
+import { LoginRegistrationViewRoute, RegistrationLoginMode } from '../UI/Utility/LoginRegistrationViewRoute'
+import { configuredAttributionKeys } from '../URLHandler/appUriHandlerDeps'
 import { installAppUriHandlers } from '../URLHandler/appUriHandlers'
 import { appShellManagers } from './appShellManagers'
 import { registerAuthDelegate } from './authDelegate'
@@ -36,6 +40,7 @@ import { wireMemberManagers } from './memberManagers'
 import { startProcess } from './processStart'
 import { AppPushTokens, sendQuietly } from './pushTokens'
 
+import type { OVLoginScreenOpener } from '@orvane/core'
 import type { IMChatMessage } from '@orvane/instant_messaging'
 import type { ProcessStartDeps } from './processStart'
 import type { PushServices } from './pushTokens'
@@ -121,11 +126,21 @@ function wireCurrency(): void {
   appShellManagers.currency = FXManager.shared
 }
 
+/** The sign-in screen that gates open for a signed-out member, in login mode; true after a login. */
+const openLoginScreen: OVLoginScreenOpener = async (context, ref) =>
+  (await context.router.push(
+    new LoginRegistrationViewRoute({ registrationLoginMode: RegistrationLoginMode.login, ref }),
+  )) === true
+
 function processStartDeps(): ProcessStartDeps {
   const handler = () => OVPushNotificationHandler.shared('foreground')
   const settings = deploymentSettings()
   return {
-    installUriHandlers: () => installAppUriHandlers(),
+    installUriHandlers: () => {
+      AttributionTrackingManager.shared.use({ configured: configuredAttributionKeys() })
+      OVLoginGate.shared.openLogin = openLoginScreen
+      installAppUriHandlers()
+    },
     // The native shell reads its own Firebase file; a browser needs the deployment's options.
     firebaseConfigured: () => defaultPlatform.isNative() || Object.keys(settings.keys.firebaseOptions).length > 0,
     isUserOutsideGFW: () => OVDeviceManager.shared.isUserOutsideGFW(),
