@@ -1,4 +1,4 @@
-import { expect, openedBy, test, visiblePage } from './support/app'
+import { expect, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -38,15 +38,10 @@ test('a product description shows as image and page parts, its scripts never run
   expect(ran).toEqual([false, false])
 })
 
-test('a link tapped in a part goes to the URL-handler chain', async ({ app }) => {
-  // The site itself is not served here: the tab the chain opens gets a stand-in page.
-  await app.context().route('https://www.orvane.localhost/**', (route) => route.fulfill({ body: 'product' }))
+test('a link tapped in a part goes to the URL-handler chain, which opens the product page', async ({ app }) => {
   await openArticle(app)
-  const url = await openedBy(app, () =>
-    app.frameLocator('#kit-html iframe.ov-html-page >> nth=3').getByRole('link', { name: /飯匙/ }).click(),
-  )
-  expect(url.pathname).toBe('/product.php')
-  expect(url.searchParams.get('p')).toBe('2002')
+  await app.frameLocator('#kit-html iframe.ov-html-page >> nth=3').getByRole('link', { name: /飯匙/ }).click()
+  await expect(visiblePage(app, 'quotation-product-detail-view')).toBeVisible()
 })
 
 test('pictures seen before show from the cache while their server is away', async ({ app }) => {

@@ -104,9 +104,9 @@ test('an app link reaches the handler tree, marked as a deep link', async ({ app
   await coldStart(app)
   await app.waitForFunction(() => typeof window.orvaneAppLinks?.open === 'function')
   const url = await openedBy(app, () =>
-    app.evaluate(() => window.orvaneAppLinks!.open('https://www.orvane.localhost/news/app-link?from=test')),
+    app.evaluate(() => window.orvaneAppLinks!.open('https://www.orvane.localhost/webview/second?from=test')),
   )
-  expect(url.pathname).toBe('/news/app-link')
+  expect(url.pathname).toBe('/webview/second')
   expect(url.searchParams.get('from')).toBe('test')
   expect(url.searchParams.get('_uriSource')).toBe('deeplink')
 })
@@ -123,7 +123,7 @@ test('a push tap that waits from before the start opens after the hand-over', as
   await expect(push.getByText('pending: 1')).toBeVisible()
 
   const url = await openedBy(app, () => app.goto('/'))
-  expect(url.pathname).toBe('/news/kit-push')
+  expect(url.pathname).toBe('/webview/second')
   expect(url.searchParams.get('_uriSource')).toBe('push')
 })
 

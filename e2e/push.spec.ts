@@ -35,7 +35,7 @@ test('a tap on a push banner opens its address, marked as opened from a push', a
     .toContainEqual(expect.objectContaining({ notificationId: 'kit/1', event: 'delivered' }))
 
   const url = await openedBy(app, () => banner(app).click())
-  expect(url.pathname).toBe('/news/kit-push')
+  expect(url.pathname).toBe('/webview/second')
   expect(Object.fromEntries(url.searchParams)).toEqual({ push: '1', dl_ref: 'dl_push', _uriSource: 'push' })
   await expect(banner(app)).toHaveCount(0)
   // The kit page may lie hidden under the web view now.

@@ -19,7 +19,7 @@ let setUp: Promise<OVPushNotificationHandler> | undefined
  * under a path the local servers answer, so that the preview server does not serve the app in its place.
  */
 function pushTarget(serial: number): string {
-  return `https://www.${deploymentSettings().domain}/news/kit-push?push=${serial}`
+  return `https://www.${deploymentSettings().domain}/webview/second?push=${serial}`
 }
 
 /** Injects a push of the site's push service, shows its banner and opens its tap with this screen. */
