@@ -33,7 +33,15 @@ export abstract class OVSiteURIHandler extends OVURIHandler {
   }
 
   override handle(context: OVScreenContext, uri: URL): Promise<boolean> {
-    return this.handleOwn(context, uri, () => this.act(context, uri))
+    return this.handleOwn(context, uri, async () => {
+      try {
+        return await this.act(context, uri)
+      } catch (error) {
+        // What the action waited for failed (the tree, the configuration): the next handler takes over.
+        this.failed(error)
+        return false
+      }
+    })
   }
 
   /** Opens the route above the current screens without waiting for it to close. */

@@ -309,6 +309,18 @@ describe('site addresses', () => {
     }
   })
 
+  it.each([
+    ['the tree could not be loaded', '/category.php?c=20'],
+    ['the configuration could not be loaded', '/merchant-feed'],
+  ])('when %s, the address goes on to the web', async (_case, path) => {
+    const { handle, deps, fakes } = setup({ configFails: true })
+    deps.zones.getZoneGroupCategory = async () => {
+      throw new Error('offline')
+    }
+    expect(await handle(SITE + path)).toBe(true)
+    expect(fakes.webViews).toEqual([SITE + path])
+  })
+
   it('a category address without its tree loaded declines', async () => {
     const { handle, deps, fakes } = setup()
     deps.zones.getZoneGroupCategory = async () => null
