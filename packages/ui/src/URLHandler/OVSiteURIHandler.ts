@@ -49,6 +49,13 @@ export abstract class OVSiteURIHandler extends OVURIHandler {
     context.router.push(route).catch((error: unknown) => this.failed(error))
   }
 
+  /** Opens the route built for the id; a missing id opens nothing and declines. */
+  protected pushForId(context: OVScreenContext, id: number | null, build: (id: number) => OVRoute): boolean {
+    if (id === null) return false
+    this.push(context, build(id))
+    return true
+  }
+
   protected failed(error: unknown): void {
     this.services.logger.logMessage(this.typeName + ' - ' + String(error))
   }

@@ -28,14 +28,11 @@ export class QuotationProductDetailURIHandler extends OVSiteURIHandler {
   }
 
   protected async act(context: OVScreenContext, uri: URL) {
-    const id = queryInt(uri, 'p')
-    if (id === null) return false
-    const product = new RBUIProduct({ id, brand: '', model: '', imageUris: [] })
-    this.push(
-      context,
-      new QuotationProductDetailViewRoute({ product, sourceFrom: queryText(uri, 'sourceFrom') ?? 'na', itemPos: 0 }),
-    )
-    return true
+    const sourceFrom = queryText(uri, 'sourceFrom') ?? 'na'
+    return this.pushForId(context, queryInt(uri, 'p'), (id) => {
+      const product = new RBUIProduct({ id, brand: '', model: '', imageUris: [] })
+      return new QuotationProductDetailViewRoute({ product, sourceFrom, itemPos: 0 })
+    })
   }
 }
 
@@ -96,10 +93,7 @@ export class CampaignProductListURIHandler extends OVSiteURIHandler {
   }
 
   protected async act(context: OVScreenContext, uri: URL) {
-    const listID = queryInt(uri, 'list_id')
-    if (listID === null) return false
-    this.push(context, new CampaignProductListViewRoute({ listID }))
-    return true
+    return this.pushForId(context, queryInt(uri, 'list_id'), (listID) => new CampaignProductListViewRoute({ listID }))
   }
 }
 
@@ -218,14 +212,14 @@ export class MerchantDetailURIHandler extends OVSiteURIHandler {
   protected async act(context: OVScreenContext, uri: URL) {
     const segments = pathSegments(uri)
     const merchantId = queryInt(uri, 's') ?? (segments.length > 1 ? OVParser.integer(segments[1]) : null)
-    if (merchantId === null) return false
-    const merchant = new Merchant({
-      merchantId,
-      name: '',
-      level: MerchantLevel.noStarMerchant,
-      type: MerchantType.unknown,
+    return this.pushForId(context, merchantId, (id) => {
+      const merchant = new Merchant({
+        merchantId: id,
+        name: '',
+        level: MerchantLevel.noStarMerchant,
+        type: MerchantType.unknown,
+      })
+      return new MerchantDetailMainViewRoute({ merchant })
     })
-    this.push(context, new MerchantDetailMainViewRoute({ merchant }))
-    return true
   }
 }

@@ -63,10 +63,11 @@ export class TradeProductDetailURIHandler extends OVSiteURIHandler {
   }
 
   protected async act(context: OVScreenContext, uri: URL) {
-    const id = queryInt(uri, 'i')
-    if (id === null) return false
-    this.push(context, new SecondHandTradeProductDetailMainViewRoute({ item: { id, name: '' } }))
-    return true
+    return this.pushForId(
+      context,
+      queryInt(uri, 'i'),
+      (id) => new SecondHandTradeProductDetailMainViewRoute({ item: { id, name: '' } }),
+    )
   }
 }
 

@@ -85,11 +85,12 @@ export class MarketplaceProductDetailURIHandler extends OVSiteURIHandler {
   }
 
   protected async act(context: OVScreenContext, uri: URL) {
-    const id = queryInt(uri, 'ecpid')
-    if (id === null) return false
     const trackingMeta = new ECTrackingMeta({ sourceFrom: 'na', detailType: 'shop' })
-    this.push(context, new ECProductDetailViewRoute({ product: new ECProduct(id), trackingMeta }))
-    return true
+    return this.pushForId(
+      context,
+      queryInt(uri, 'ecpid'),
+      (id) => new ECProductDetailViewRoute({ product: new ECProduct(id), trackingMeta }),
+    )
   }
 }
 
