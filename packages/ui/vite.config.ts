@@ -45,6 +45,8 @@ const backendPaths = [
   '/promo_code_intro.php',
   '/custom-shop/',
   '/video-stand-in/',
+  // The mobile site's search results.
+  '/search_mobile.php',
   '/social-stand-in',
   // Apple's sign-in page, played by the backend on the local deployment's Apple host.
   '^/auth/authorize',

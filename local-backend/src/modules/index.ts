@@ -5,6 +5,7 @@ import { catalogueModule } from './catalogue'
 import { chatModule } from './chat/chatModule'
 import { configModule } from './config'
 import { fxModule } from './fx'
+import { searchModule } from './search'
 import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
 import { memberAddressModule } from './memberAddress'
@@ -55,4 +56,5 @@ export const modules: readonly BackendModule[] = [
   memberAddressModule,
   shopOrderModule,
   tradeModule,
+  searchModule,
 ]

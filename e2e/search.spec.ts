@@ -1,0 +1,63 @@
+import AxeBuilder from '@axe-core/playwright'
+
+import { expect, settled, test, visiblePage } from './support/app'
+
+import type { Page } from '@playwright/test'
+
+// The search screen against the local site: hot searches, suggestions as the user types, the result
+// tabs with their counts and links, and the recent searches. The comparison home has no search field
+// yet, so the flow opens the screen by its address, over the main view, as a pasted link does.
+
+const search = (app: Page) => visiblePage(app, 'search-main-view')
+const field = (app: Page) => search(app).getByRole('searchbox')
+const tab = (app: Page, name: RegExp) => search(app).getByRole('tab', { name })
+const results = (app: Page, kind: string) => search(app).locator(`#search-results-${kind}`).frameLocator('iframe')
+
+async function seriousViolations(app: Page) {
+  const result = await new AxeBuilder({ page: app }).include('#search-main-view').analyze()
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id + JSON.stringify(v.nodes.map((n) => n.html)))
+}
+
+test('search: a hot search, suggestions, counted tabs, a product link and the recent searches', async ({ app }) => {
+  test.setTimeout(120_000)
+  await app.goto('/search?page=quotation')
+  await expect(search(app)).toBeVisible()
+  await expect(field(app)).toBeFocused()
+  await expect(field(app)).toHaveAttribute('placeholder', '搜尋產品型號或品牌')
+  await expect(tab(app, /^格價/)).toHaveAttribute('aria-selected', 'true')
+  expect(await seriousViolations(app)).toEqual([])
+
+  // A hot search is searched at once, and its page counts every tab.
+  await search(app).getByRole('button', { name: 'Miravo', exact: true }).click()
+  await expect(field(app)).toHaveValue('Miravo')
+  await expect(tab(app, /^格價 \(\d+\)$/)).toBeVisible()
+  await expect(tab(app, /^網購 \(\d+\)$/)).toBeVisible()
+
+  // Typing asks the site's suggestions; one of them is searched.
+  await field(app).click()
+  await field(app).fill('miravo lite')
+  const suggestion = search(app).getByRole('button', { name: 'Miravo Lite 4' })
+  await expect(suggestion).toBeVisible()
+  expect(await seriousViolations(app)).toEqual([])
+  await suggestion.click()
+  await expect(field(app)).toHaveValue('Miravo Lite 4')
+  await expect(results(app, 'quotation').getByRole('heading', { name: '產品：Miravo Lite 4' })).toBeVisible()
+  await expect(tab(app, /^格價 \(1\)$/)).toBeVisible()
+
+  // The shop's tab turns the bar red, and its page's product link opens the product's screen.
+  await tab(app, /^網購/).click()
+  await expect(search(app).locator('ion-toolbar.search-app-bar-ec')).toBeVisible()
+  await settled(app)
+  await results(app, 'ec').getByRole('link', { name: 'Miravo Lite 4' }).click()
+  await expect(search(app)).toBeHidden()
+  await app.goBack()
+  await expect(search(app)).toBeVisible()
+  await expect(field(app)).toHaveValue('Miravo Lite 4')
+
+  // Cancel without editing leaves the screen; the next visit lists the searches, newest first.
+  await search(app).getByRole('button', { name: '取消' }).click()
+  await expect(visiblePage(app, 'main-view')).toBeVisible()
+  await app.goto('/search?page=quotation')
+  const history = search(app).getByRole('region', { name: '搜尋紀錄' })
+  await expect(history.getByRole('listitem')).toHaveText(['Miravo Lite 4', 'Miravo'])
+})

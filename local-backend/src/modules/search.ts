@@ -1,0 +1,122 @@
+import { deploymentSettings } from '@orvane/core'
+
+import { escapeHtml, htmlPage, scriptValue } from '../htmlPage'
+import { registerLegacyActions } from '../legacy'
+import { languageOf } from './catalogue'
+import { SearchStore } from './searchStore'
+
+import type { BackendModule } from './BackendModule'
+
+const SUGGESTIONS = 5
+const RESULTS = 20
+const RESULT_KINDS: Readonly<Record<string, string>> = { A: '產品', E: '網購', T: '二手', M: '商戶', N: '情報' }
+
+const site = () => {
+  const { hosts, domain } = deploymentSettings()
+  return { web: `https://${hosts.web}.${domain}`, domain }
+}
+
+/** The hot searches of each kind; the quotation list also has an entry that only opens a page, and one of neither. */
+function hotSearches(): Record<string, unknown> {
+  const { web } = site()
+  const words = (...keywords: string[]) => keywords.map((keyword) => ({ keyword, url: '' }))
+  return {
+    list_hot_search: [
+      ...words('Miravo', '手機', 'Lite'),
+      { keyword: '', url: `${web}/product.php?p=10001` },
+      { keyword: '', url: '' },
+    ],
+    list_hot_search_ec: words('耳機', '咖啡豆'),
+    list_hot_search_trade: words('相機', '二手手機'),
+    list_hot_search_merchant: words('明記', 'Digital'),
+    list_hot_search_news: words('評測', '開箱'),
+  }
+}
+
+// The results page of the mobile site. It posts the counts of every kind once loaded; "frame=1" moves
+// the post into a frame inside the page, where the app must not hear it.
+function resultsPage(store: SearchStore, query: string, kind: string, page: number, frame: boolean): string {
+  const { web } = site()
+  const products = store.products(query, 1000)
+  const merchants = store.merchants(query, 1000, 'zh_hk')
+  const counts = {
+    products: products.length,
+    // The site writes some counts as texts.
+    ecproducts: String(Math.ceil(products.length / 4)),
+    trades: Math.floor(products.length / 3),
+    merchants: merchants.length,
+    news: products.length > 0 ? 2 : 0,
+  }
+  const shown =
+    kind === 'M'
+      ? merchants.map((merchant) => `<li>${escapeHtml(merchant.name)}</li>`)
+      : products
+          .slice((page - 1) * RESULTS, page * RESULTS)
+          .map((product) => `<li><a href="${web}/product.php?p=${product.id}">${escapeHtml(product.name)}</a></li>`)
+  const here = (more: Record<string, string>) =>
+    '/search_mobile.php?' + new URLSearchParams({ q: query, g: kind, ...more }).toString()
+  const post = `var channel = window.OrvaneAppWebViewSearchTotalCountUpdateInterface
+  if (channel) channel.postMessage(JSON.stringify(${scriptValue(counts)}))`
+  return htmlPage(
+    `${RESULT_KINDS[kind] ?? '搜尋'}：${query}`,
+    `<p id="result-summary">${shown.length === 0 ? '找不到結果' : `第 ${page} 頁`}</p>
+<ul>${shown.join('')}</ul>
+<a href="${escapeHtml(here({ page: String(page + 1) }))}">下一頁</a>
+<a href="${escapeHtml(here({ frame: '1' }))}">框內統計</a>
+<a href="https://example.com/">其他網站</a>
+${
+  frame
+    ? `<iframe title="count" srcdoc="${escapeHtml(`<script>${post}</script>`)}"></iframe>`
+    : `<script>window.addEventListener('load', function () { ${post} })</script>`
+}`,
+  )
+}
+
+/** The site's search: hot searches, suggestions as the user types, and the mobile site's results pages. */
+export const searchModule: BackendModule = {
+  name: 'search',
+  register(ctx, app) {
+    registerLegacyActions(ctx, 'search', null, {
+      list_hot_search: () => hotSearches(),
+      list_search_suggestion: (call) => {
+        const store = new SearchStore(call.ctx.db)
+        const query = call.params['query'] ?? ''
+        const products = store.products(query, SUGGESTIONS)
+        const merchants = store.merchants(query, SUGGESTIONS, languageOf(call))
+        const groups = []
+        if (products.length > 0) {
+          groups.push({
+            title: '產品',
+            type: 'product',
+            // The site lists a suggestion it can't open without an id; the app leaves it out.
+            items: [
+              ...products.map((product) => ({ ID: String(product.id), full_name: product.name, image: '' })),
+              { full_name: `${query.trim()} 配件` },
+            ],
+          })
+        }
+        if (merchants.length > 0) {
+          groups.push({
+            title: '商戶',
+            type: 'merchant',
+            items: merchants.map((merchant) => ({ ID: String(merchant.id), full_name: merchant.name, image_url: '' })),
+          })
+        }
+        return { list_search_suggestion: { suggestions: groups } }
+      },
+      trade_list_product_suggestion: (call) => {
+        const store = new SearchStore(call.ctx.db)
+        const items = store
+          .products(call.params['query'] ?? '', SUGGESTIONS)
+          .map((product) => ({ ID: String(product.id), full_name: product.name }))
+        return { trade_list_product_suggestion: { items } }
+      },
+    })
+    app.get<{ Querystring: Record<string, string | undefined> }>('/search_mobile.php', async (request, reply) => {
+      const { q = '', g = 'A', page = '1', frame } = request.query
+      const pageNo = /^\d{1,4}$/.test(page) ? Math.max(1, Number(page)) : 1
+      const html = resultsPage(new SearchStore(ctx.db), String(q), String(g), pageNo, frame === '1')
+      return reply.type('text/html; charset=utf-8').send(html)
+    })
+  },
+}

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+
+import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react'
+
+import { AttributionTrackingManager, EmptyItemView, OrvaneCoreUtil, useManager, useRouteContext } from '@orvane/core'
+
+import { useLocalization } from '../../main/useLocale'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { SearchManager } from '../../Managers/Search/SearchManager'
+import { recentSearchHistory } from './recentSearchHistory'
+import { SearchField } from './SearchField'
+import { SearchMainViewModel } from './SearchMainViewModel'
+import { SearchResultParentView } from './SearchResultParentView'
+import { defaultSearchResultServices } from './SearchResultServices'
+import { SearchSuggestionView } from './SearchSuggestionView'
+
+import type { CSSProperties } from 'react'
+
+import type { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
+import type { SearchResultServices } from './SearchResultServices'
+
+import './SearchMainView.css'
+
+export interface SearchMainViewProps {
+  searchPage: OVSearchPage
+  initialSearchQuery: string | null
+  /** The result pages' world; the app's own unless a test gives another. */
+  resultServices?: SearchResultServices
+}
+
+/** The shop's red, behind the app bar while the shop's tab is chosen. */
+export const SEARCH_EC_APP_BAR_COLOR = '#E02152'
+
+/** The search screen: the field, the suggestion panel while editing, and the result tabs. */
+export function SearchMainView({
+  searchPage,
+  initialSearchQuery,
+  resultServices = defaultSearchResultServices,
+}: SearchMainViewProps) {
+  const texts = useLocalization()
+  const screen = useRouteContext()
+  const appConfig = useManager(AppConfigManager)
+  const recent = useManager(RecentManager)
+  const search = useManager(SearchManager)
+  const attribution = useManager(AttributionTrackingManager)
+  const [history] = useState(() => recentSearchHistory(recent))
+  const [model] = useState(
+    () =>
+      new SearchMainViewModel(
+        screen,
+        { searchPage, initialSearchQuery },
+        {
+          appConfig,
+          history,
+          attribution,
+          handleUrl: (context, url) => OrvaneCoreUtil.handleUrl(context, url),
+        },
+      ),
+  )
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot)
+  const [suggestionDeps] = useState(() => ({ search, history }))
+  const attached = useRef(false)
+  const [, setAttached] = useState(false)
+
+  useEffect(() => {
+    attached.current = true
+    setAttached(true)
+    void model.start()
+  }, [model])
+
+  const isEc = model.currentSection === 'ec'
+  const showsSuggestions = !attached.current || model.showsSuggestions
+
+  return (
+    <IonPage id="search-main-view">
+      <IonHeader>
+        <IonToolbar
+          className={isEc ? 'search-app-bar-ec' : undefined}
+          style={isEc ? ({ '--background': SEARCH_EC_APP_BAR_COLOR, '--color': '#fff' } as CSSProperties) : undefined}
+        >
+          <div className="search-app-bar">
+            <SearchField model={model} text={state.text} placeholder={state.placeholder} />
+          </div>
+          <IonButtons slot="end">
+            <IonButton onClick={() => model.cancelButtonDidPress()}>{texts.general_cancel}</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="search-main-body">
+        {state.pages !== null &&
+          !state.blocked &&
+          (state.pages.length === 0 ? (
+            <EmptyItemView />
+          ) : (
+            <SearchResultParentView
+              pages={state.pages}
+              selectedIndex={state.selectedIndex}
+              onSelect={(index) => model.selectTab(index)}
+              query={state.resultQuery}
+              services={resultServices}
+            />
+          ))}
+        {showsSuggestions && (
+          // A tap in the panel keeps the field's focus, so the panel stays until the tap has chosen.
+          <div className="search-suggestion-layer" onMouseDown={(event) => event.preventDefault()}>
+            <SearchSuggestionView
+              searchPage={searchPage}
+              text={state.text}
+              deps={suggestionDeps}
+              onHotSearch={(item) => model.didSelectedHotSearch(item)}
+              onAutoSuggestion={(item) => model.didSelectAutoSuggestion(item)}
+              onRecentSearch={(text) => model.didSelectRecentSearchRecord(text)}
+            />
+          </div>
+        )}
+      </div>
+    </IonPage>
+  )
+}
