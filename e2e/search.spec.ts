@@ -15,7 +15,7 @@ const results = (app: Page, kind: string) => search(app).locator(`#search-result
 
 async function seriousViolations(app: Page) {
   const result = await new AxeBuilder({ page: app }).include('#search-main-view').analyze()
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id + JSON.stringify(v.nodes.map((n) => n.html)))
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)
 }
 
 test('search: a hot search, suggestions, counted tabs, a product link and the recent searches', async ({ app }) => {
