@@ -5,7 +5,7 @@ import { SearchWebResultChildWidget } from './SearchWebResultChildWidget'
 
 import type { Localization } from '../../generated/Localization'
 import type { OVSearchTabPage } from '../../DataModel/Search/OVSearchPage'
-import type { SearchResultCounts } from './searchResults'
+import type { SearchCountNotification, SearchResultCounts } from './searchResults'
 import type { SearchResultServices } from './SearchResultServices'
 
 export interface SearchResultParentViewProps {
@@ -55,8 +55,8 @@ export function SearchResultParentView({
     tabs.current[selectedIndex]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' })
   }, [selectedIndex, countsSeen])
 
-  const updateSearchCountsFrom = useCallback((found: SearchResultCounts) => {
-    setCounts((before) => ({ ...before, ...found }))
+  const updateSearchCountsFrom = useCallback((notification: SearchCountNotification) => {
+    setCounts((before) => ({ ...before, ...notification.resultCounts }))
     setCountsSeen((seen) => seen + 1)
   }, [])
 

@@ -6,7 +6,7 @@ import { useLocalization } from '../../main/useLocale'
 import { searchCountChannel, searchResultAddress, searchResultPolicies } from './searchResults'
 
 import type { OVSearchTabPage } from '../../DataModel/Search/OVSearchPage'
-import type { SearchResultCounts } from './searchResults'
+import type { SearchCountNotification } from './searchResults'
 import type { SearchResultServices } from './SearchResultServices'
 
 export interface SearchWebResultChildWidgetProps {
@@ -15,7 +15,7 @@ export interface SearchWebResultChildWidgetProps {
   title: string
   query: string
   services: SearchResultServices
-  onCounts: (counts: SearchResultCounts) => void
+  onCounts: (notification: SearchCountNotification) => void
 }
 
 interface Site {

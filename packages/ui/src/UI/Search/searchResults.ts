@@ -8,6 +8,11 @@ import type { OVSearchPage, OVSearchTabPage } from '../../DataModel/Search/OVSea
 /** The counts of a results page's message, by kind; a kind the message does not count is absent. */
 export type SearchResultCounts = Partial<Record<OVSearchTabPage, number>>
 
+/** What a results page reports up to the result tabs: the counts of the kinds it counted. */
+export class SearchCountNotification {
+  constructor(readonly resultCounts: SearchResultCounts = {}) {}
+}
+
 export const SEARCH_RESULTS_PATH = '/search_mobile.php'
 export const SEARCH_COUNT_CHANNEL = 'searchTotalCountUpdate'
 
@@ -46,10 +51,13 @@ export function isSearchResultsPage(address: string | null, msiteUri: URL): bool
  * The count channel: only the mobile site's own results page may post on it (its top document on
  * the mobile-site origin, checked by the web view; the path here).
  */
-export function searchCountChannel(msiteUri: URL, onCounts: (counts: SearchResultCounts) => void): OVJavascriptChannel {
+export function searchCountChannel(
+  msiteUri: URL,
+  dispatch: (notification: SearchCountNotification) => void,
+): OVJavascriptChannel {
   return new OVJavascriptChannel(SEARCH_COUNT_CHANNEL, (_context, message, pageUrl) => {
     if (!isSearchResultsPage(pageUrl, msiteUri)) return
-    onCounts(readSearchCounts(message))
+    dispatch(new SearchCountNotification(readSearchCounts(message)))
   })
 }
 

@@ -35,7 +35,7 @@ async function resultsPage() {
   const controller = new OVWebMainViewController(
     {
       source: OVWebViewInitialSource.uri(RESULTS),
-      javascriptChannels: [searchCountChannel(MSITE, (found) => counts.push(found))],
+      javascriptChannels: [searchCountChannel(MSITE, (found) => counts.push(found.resultCounts))],
       hyperlinkPolicies: searchResultPolicies(MSITE),
       messageOrigin: MSITE.origin,
     },
