@@ -53,6 +53,16 @@ function panel(page: OVSearchPage = 'quotation', recent: string[] = []) {
 
 const pause = () => vi.advanceTimersByTimeAsync(SUGGESTION_PAUSE_MS)
 
+/** A panel showing the answer for "ip". */
+async function showingIPad() {
+  const shown = panel()
+  shown.model.start('ip')
+  await pause()
+  shown.answers.get('ip')!.resolve([group('產品', 'iPad')])
+  await vi.advanceTimersByTimeAsync(0)
+  return shown
+}
+
 describe('hot and recent searches', () => {
   it('shows the hot searches of the screen’s kind and the recent searches', async () => {
     const { model } = panel('quotation', ['ipad', 'tv'])
@@ -109,11 +119,7 @@ describe('suggestions', () => {
   })
 
   it('emptying the field clears the groups at once without a request', async () => {
-    const { model, asked, answers } = panel()
-    model.start('ip')
-    await pause()
-    answers.get('ip')!.resolve([group('產品', 'iPad')])
-    await vi.advanceTimersByTimeAsync(0)
+    const { model, asked, answers } = await showingIPad()
     model.textDidChange('')
     await pause()
     expect([asked, model.getSnapshot().groups]).toEqual([['ip'], []])
@@ -123,11 +129,7 @@ describe('suggestions', () => {
     ['an answer without groups', (answer: { resolve: (g: SearchAutoSuggestions[]) => void }) => answer.resolve([])],
     ['a failure', (answer: { reject: (e: unknown) => void }) => answer.reject(new OVHandledFailure('reported'))],
   ])('%s keeps the groups shown', async (_name, settleIt) => {
-    const { model, answers } = panel()
-    model.start('ip')
-    await pause()
-    answers.get('ip')!.resolve([group('產品', 'iPad')])
-    await vi.advanceTimersByTimeAsync(0)
+    const { model, answers } = await showingIPad()
     model.textDidChange('ipx')
     await pause()
     settleIt(answers.get('ipx')! as never)
