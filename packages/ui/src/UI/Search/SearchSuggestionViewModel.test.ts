@@ -119,7 +119,7 @@ describe('suggestions', () => {
   })
 
   it('emptying the field clears the groups at once without a request', async () => {
-    const { model, asked, answers } = await showingIPad()
+    const { model, asked } = await showingIPad()
     model.textDidChange('')
     await pause()
     expect([asked, model.getSnapshot().groups]).toEqual([['ip'], []])
