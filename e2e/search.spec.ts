@@ -18,7 +18,7 @@ async function seriousViolations(app: Page) {
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)
 }
 
-test('search: a hot search, suggestions, counted tabs, a product link and the recent searches', async ({ app }) => {
+test('search: a hot search, suggestions, counted tabs, the results’ links and the recent searches', async ({ app }) => {
   test.setTimeout(120_000)
   await app.goto('/search?page=quotation')
   await expect(search(app)).toBeVisible()
@@ -44,14 +44,22 @@ test('search: a hot search, suggestions, counted tabs, a product link and the re
   await expect(results(app, 'quotation').getByRole('heading', { name: '產品：Miravo Lite 4' })).toBeVisible()
   await expect(tab(app, /^格價 \(1\)$/)).toBeVisible()
 
-  // The shop's tab turns the bar red, and its page's product link opens the product's screen.
+  // The shop's tab turns the bar red and shows its own results page.
   await tab(app, /^網購/).click()
   await expect(search(app).locator('ion-toolbar.search-app-bar-ec')).toBeVisible()
   await settled(app)
-  await results(app, 'ec').getByRole('link', { name: 'Miravo Lite 4' }).click()
-  await expect(search(app)).toBeHidden()
-  await app.goBack()
-  await expect(search(app)).toBeVisible()
+  await expect(search(app).locator('#search-results-ec .ion-page')).toHaveCSS('opacity', '1')
+  await expect(results(app, 'ec').getByRole('heading', { name: '網購：Miravo Lite 4' })).toBeVisible()
+  // Another results page stays in the tab; another host opens outside the app.
+  await results(app, 'ec').getByRole('link', { name: '下一頁' }).click()
+  await expect(results(app, 'ec').getByText('第 2 頁')).toBeVisible()
+  await app
+    .context()
+    .route('https://example.com/**', (route) => route.fulfill({ body: 'outside', contentType: 'text/plain' }))
+  const outside = app.context().waitForEvent('page')
+  await results(app, 'ec').getByRole('link', { name: '其他網站' }).click()
+  expect(new URL((await outside).url()).host).toBe('example.com')
+  await expect(results(app, 'ec').getByText('第 2 頁')).toBeVisible()
   await expect(field(app)).toHaveValue('Miravo Lite 4')
 
   // Cancel without editing leaves the screen; the next visit lists the searches, newest first.

@@ -59,7 +59,7 @@ function resultsPage(store: SearchStore, query: string, kind: string, page: numb
   if (channel) channel.postMessage(JSON.stringify(${scriptValue(counts)}))`
   return htmlPage(
     `${RESULT_KINDS[kind] ?? '搜尋'}：${query}`,
-    `<p id="result-summary">${shown.length === 0 ? '找不到結果' : `第 ${page} 頁`}</p>
+    `<p id="result-summary">第 ${page} 頁${shown.length === 0 ? '：找不到結果' : ''}</p>
 <ul>${shown.join('')}</ul>
 <a href="${escapeHtml(here({ page: String(page + 1) }))}">下一頁</a>
 <a href="${escapeHtml(here({ frame: '1' }))}">框內統計</a>

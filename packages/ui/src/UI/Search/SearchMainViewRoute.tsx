@@ -1,17 +1,19 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs, OVRouteQuery } from '@orvane/core'
+
+import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
-/** The kinds of search, `none` for no particular kind. */
-export const OVSearchPage = {
-  none: 'none',
-  quotation: 'quotation',
-  ec: 'ec',
-  secondHand: 'secondHand',
-  merchant: 'merchant',
-  news: 'news',
-} as const
-export type OVSearchPage = (typeof OVSearchPage)[keyof typeof OVSearchPage]
+export { OVSearchPage }
+
+const SearchMainViewScreen = lazyScreen(
+  () => import('./SearchMainView'),
+  (module) => module.SearchMainView,
+)
+
+const PAGES = Object.values(OVSearchPage)
+// A longer query is someone's typing in the address bar, not a search of the app's.
+const MAX_QUERY = 200
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -34,18 +36,40 @@ export class SearchMainViewRouteArgs extends OVRouteArgs {
   constructor(init: SearchMainViewRouteInit = {}) {
     super('SearchMainViewRouteArgs', FIELDS, init)
   }
+
+  /** The same kind and initial query; the key is not compared. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SearchMainViewRouteArgs &&
+      other.searchPage === this.searchPage &&
+      other.initialSearchQuery === this.initialSearchQuery
+    )
+  }
 }
 
 /** The search screen; it appears without the sliding transition. */
 export class SearchMainViewRoute extends OVRoute<SearchMainViewRouteArgs, void> {
-  static readonly page: OVRoutePage<SearchMainViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<SearchMainViewRoute> = {
     name: 'SearchMainViewRoute',
     path: '/search',
     transition: 'none',
-    restore: () => new SearchMainViewRoute(),
-  })
+    restore: (query) =>
+      new SearchMainViewRoute({
+        searchPage: OVRouteQuery.enum(query, 'page', PAGES) ?? OVSearchPage.none,
+        initialSearchQuery: OVRouteQuery.text(query, 'q', { maxLength: MAX_QUERY }) ?? null,
+      }),
+    build: ({ args }) => (
+      <SearchMainViewScreen searchPage={args.searchPage} initialSearchQuery={args.initialSearchQuery} />
+    ),
+  }
 
   constructor(init: SearchMainViewRouteInit = {}) {
     super(SearchMainViewRoute.page, new SearchMainViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    const query: Record<string, string> = { page: this.args.searchPage }
+    if (this.args.initialSearchQuery) query['q'] = this.args.initialSearchQuery
+    return query
   }
 }
