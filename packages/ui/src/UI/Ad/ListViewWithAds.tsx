@@ -1,8 +1,9 @@
-import { useMemo, useRef } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 
 import { OVLazyList } from '@orvane/core'
 
 import { AdsIntervalHelper } from './AdsIntervalHelper'
+import { BannerAdCellContext, BannerAdCellStates } from './BannerAdCellStates'
 
 import type { CSSProperties, Key, ReactNode } from 'react'
 
@@ -45,6 +46,10 @@ export function ListViewWithAds(props: ListViewWithAdsProps) {
     return { current: helperRef.current }
   }, [interval, showAdOnFirstRow, itemCount])
 
+  // Banner slots that loaded or collapsed keep their state here while the list scrolls them away.
+  const [adStates] = useState(() => new BannerAdCellStates())
+  useEffect(() => () => adStates.dispose(), [adStates])
+
   const cells = useMemo(() => Array.from({ length: helper.current.itemCountWithAd }, (_, cell) => cell), [helper])
   const last = cells.length - 1
 
@@ -57,7 +62,13 @@ export function ListViewWithAds(props: ListViewWithAdsProps) {
     const item = helper.current.sourceIndex(cell)
     return (
       <div className={item === null ? 'ov-list-ad-cell' : 'ov-list-item-cell'} data-cell={cell}>
-        {item === null ? props.adBuilder(cell) : props.itemBuilder(item)}
+        {item === null ? (
+          <BannerAdCellContext.Provider value={{ states: adStates, cellIndex: cell }}>
+            {props.adBuilder(cell)}
+          </BannerAdCellContext.Provider>
+        ) : (
+          props.itemBuilder(item)
+        )}
         {cell < last && props.separatorBuilder?.(cell)}
       </div>
     )

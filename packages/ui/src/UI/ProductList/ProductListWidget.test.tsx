@@ -120,12 +120,12 @@ describe('the product list', () => {
       products: products(12),
       header: withHeader ? <p>header</p> : undefined,
       adZone: interval === 0 ? null : new BannerAdZone('z', [], interval),
-      adCellBuilder: () => <p>ad</p>,
     })
     await screen.findByText('Brand Model 6')
     const drawn = [...document.querySelectorAll('[data-cell]')].map((cell) => {
       const text = cell.textContent ?? ''
       const id = /Model (\d+)/.exec(text)?.[1]
+      if (cell.querySelector('.ov-banner-ad') !== null) return 'ad'
       return id === undefined ? text : `p${id}`
     })
     // The list draws the cells near the top: those are in their places.

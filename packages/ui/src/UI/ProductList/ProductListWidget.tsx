@@ -18,6 +18,7 @@ import {
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { BannerAdWidget } from '../Ad/BannerAdWidget'
 import { ListViewWithAds } from '../Ad/ListViewWithAds'
 import { ProductListingRow } from './ProductListingRow'
 import { QuotationHelper } from './QuotationHelper'
@@ -32,14 +33,11 @@ import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
 /** A page of a catalogue list holds this many products. */
 const PAGE_SIZE = 30
 
+/** The size of a banner slot while its ad loads; its height is also how far beyond the visible rows cells are kept. */
 export interface AdCellSize {
-  /** None: the full width. */
-  width: number | null
+  width: number
   height: number
 }
-
-/** Builds a banner cell of the list's zone by its cell index. */
-export type ProductListAdCellBuilder = (zone: BannerAdZone, size: AdCellSize | null, cellIndex: number) => ReactNode
 
 /** Where the list reports what it shows; the app's own trackers unless given (tests give theirs). */
 export interface ProductListTrackers {
@@ -72,12 +70,8 @@ export interface ProductListWidgetProps {
   catId?: string | null
   /** The listing event is sent unless this is false. */
   trackingEnabled?: boolean | null
-  /** The banner of an ad cell; none until the ad layer provides one. */
-  adCellBuilder?: ProductListAdCellBuilder
   trackers?: ProductListTrackers
 }
-
-const noAdCell: ProductListAdCellBuilder = () => null
 
 function appTrackers(): ProductListTrackers {
   return {
@@ -140,7 +134,6 @@ export function ProductListWidget(props: ProductListWidgetProps) {
   }
   const hasHeader = props.header !== undefined && props.header !== null
   const adZone = props.adZone ?? null
-  const adCell = props.adCellBuilder ?? noAdCell
 
   return (
     <ListViewWithAds
@@ -164,7 +157,11 @@ export function ProductListWidget(props: ProductListWidgetProps) {
       showAdOnFirstRow={hasHeader}
       interval={adZone?.interval ?? 0}
       adBuilder={(cell) =>
-        cell === 0 && hasHeader ? props.header : adZone === null ? null : adCell(adZone, props.adSize ?? null, cell)
+        cell === 0 && hasHeader ? (
+          props.header
+        ) : adZone === null ? null : (
+          <BannerAdWidget zone={adZone} size={props.adSize} />
+        )
       }
       estimatedRowHeight={97}
     />
