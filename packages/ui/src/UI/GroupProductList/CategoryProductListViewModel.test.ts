@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { OVHandledFailure } from '@orvane/core'
+import { OVBanner, OVHandledFailure } from '@orvane/core'
 import { fakeQueue, refused, SUCCESS } from '@orvane/core/testing'
 import { RBUICategory, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import type { OVNetworkException, OVNetworkTask } from '@orvane/core'
+import type { OVBuildContext, OVNetworkException, OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
 import { SortingOption, SortingOptionConfig } from '../../DataModel/AppConfig/SortingOptionConfig'
@@ -66,6 +66,8 @@ function listOf(
     recent: { add: vi.fn(async () => undefined) },
     attention: { latestCategory: vi.fn(async () => undefined) },
     fetchFilter: vi.fn(async () => filterOf('Preset')),
+    appVersionName: async () => '9.1.0',
+    handleUrl: vi.fn(async (_context: unknown, _url: URL) => true),
   }
   const model = new CategoryProductListViewModel(category, OVERALL, deps, { hasPerSelect: options.perSelect ?? false })
   const pages = () =>
@@ -258,5 +260,29 @@ describe('a category tab', () => {
     const failure = (data: unknown) => ({ response: { data } }) as unknown as OVNetworkException
     expect(handler(null, failure({ status: {} }))).toBe(true)
     expect(handler(null, failure({ status: {}, data: {} }))).toBe(false)
+  })
+
+  it('opens a tapped slide and tells a slide view with the app version, but not for a slide without one', async () => {
+    const { model, deps, queue } = listOf(30)
+    const banner = new OVBanner({
+      imageUrl: 'https://x.invalid/a.svg',
+      targetUrl: 'https://site.invalid/product.php?p=1',
+      slideUrl: 'https://site.invalid/view?slide=a',
+    })
+    await model.openSlide({} as OVBuildContext, banner)
+    expect(String(vi.mocked(deps.handleUrl).mock.calls[0]![1])).toBe(
+      'https://site.invalid/product.php?p=1&appVer=9.1.0',
+    )
+
+    await model.reportSlideView(banner)
+    await model.reportSlideView(new OVBanner({ imageUrl: '', targetUrl: '' }))
+    expect(queue.tasks).toHaveLength(1)
+    const sent = queue.tasks[0]!
+    expect([String(sent.request.uri), sent.request.cachePolicy, sent.priority, sent.context]).toEqual([
+      'https://site.invalid/view?slide=a&appVer=9.1.0',
+      'noCache',
+      'LOW',
+      null,
+    ])
   })
 })

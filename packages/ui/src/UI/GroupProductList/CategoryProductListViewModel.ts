@@ -1,11 +1,19 @@
-import { Emitter, OVBannerSet, OVPagedLoader, OVParser, queueRequest } from '@orvane/core'
+import {
+  Emitter,
+  OVAPIRequest,
+  OVBannerSet,
+  OVNetworkPriority,
+  OVPagedLoader,
+  OVParser,
+  queueRequest,
+} from '@orvane/core'
 import { RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { BannerAdSection } from '../../DataModel/Ad/AdEnums'
 import { SortingOptionType } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { HeaderBannerAPIRequest } from '../../Network/HeaderBannerAPIRequest'
 
-import type { OVBuildContext, OVJsonMap, OVNetworkException, OVPage, OVRequestQueue } from '@orvane/core'
+import type { OVBanner, OVBuildContext, OVJsonMap, OVNetworkException, OVPage, OVRequestQueue } from '@orvane/core'
 import type { RBProduct } from '@orvane/referral_buy'
 import type { RBProductFilterParameters, RBUICategory, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
@@ -35,6 +43,9 @@ export interface CategoryProductListDeps<F extends CategoryProductFilter> {
   attention: { latestCategory(category: { name: string } | null): Promise<void> }
   /** The category's filter, with the list's pre-selection applied. */
   fetchFilter(context: OVBuildContext | null, category: RBUICategory): Promise<F>
+  /** The app's version name, which carousel addresses carry as "appVer". */
+  appVersionName(): Promise<string>
+  handleUrl(context: OVBuildContext, url: URL): Promise<unknown>
 }
 
 /** What the tab draws besides its rows. */
@@ -187,6 +198,37 @@ export class CategoryProductListViewModel<F extends CategoryProductFilter = Cate
   fetchDominationSlider(context: OVBuildContext | null): Promise<void> {
     this.#sliderLoad ??= this.#loadSlider(context).finally(() => (this.#sliderLoad = null))
     return this.#sliderLoad
+  }
+
+  /** A tapped slide opens its target with the app's version added. */
+  async openSlide(context: OVBuildContext, banner: OVBanner): Promise<void> {
+    const target = await this.#withAppVersion(banner.targetUrl)
+    if (target !== null) await this.#deps.handleUrl(context, target)
+  }
+
+  /**
+   * A slide came into view: its view address is told, past every cache and without the app's common
+   * values, at low priority; nothing is read from the answer. A slide without one tells nothing.
+   */
+  async reportSlideView(banner: OVBanner): Promise<void> {
+    const url = banner.slideUrl === null ? null : await this.#withAppVersion(banner.slideUrl)
+    if (url === null) return
+    const request = new OVAPIRequest(url, {
+      cachePolicy: 'noCache',
+      defaultParameters: false,
+      legacyAPIRequiredParameters: false,
+    })
+    await queueRequest(null, request, () => undefined, {
+      queue: this.#deps.queue,
+      priority: OVNetworkPriority.LOW,
+    }).catch((error: unknown) => console.warn('category list: a slide view was not told', error))
+  }
+
+  async #withAppVersion(address: string): Promise<URL | null> {
+    if (!URL.canParse(address)) return null
+    const url = new URL(address)
+    url.searchParams.set('appVer', await this.#deps.appVersionName())
+    return url
   }
 
   dispose(): void {
