@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react'
+
+import { IonContent } from '@ionic/react'
+
+import { OVScreenPage, useScreenContext } from '@orvane/core'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+
+import { runCategorySplash } from '../../Managers/Ad/splashAdRuns'
+import { OVSearchPage } from '../Search/SearchMainViewRoute'
+import { SearchActionButton } from '../Search/SearchActionButton'
+import { CategoryProductListWidget } from './CategoryProductListWidget'
+
+import './GroupProductList.css'
+
+import type { RBUICategory, RBUIGroup } from '@orvane/referral_buy_uiapp'
+import type { CategoryProductListPreSelection } from './categoryProductListServices'
+
+export interface GroupProductListViewProps {
+  group: RBUIGroup
+  /** The tab to open on: a category of the group, as the tree hands it out. */
+  category?: RBUICategory | null
+  /** Applied to the tab of `category` only. */
+  perSelectFilter?: CategoryProductListPreSelection | null
+}
+
+/** The tab a group opens on: that very category's, else the first; a category of another group gives the first. */
+export function firstTabOf(group: RBUIGroup, category: RBUICategory | null | undefined): number {
+  const index = category == null ? -1 : group.categories.indexOf(category)
+  return index < 0 ? 0 : index
+}
+
+/**
+ * A catalogue group's products: one tab per category under the group's name and the search button.
+ * Tabs are not kept: coming back to one starts it anew.
+ */
+export function GroupProductListView({ group, category = null, perSelectFilter = null }: GroupProductListViewProps) {
+  const context = useScreenContext()
+  const [selected, setSelected] = useState(() => firstTabOf(group, category))
+  const shown = group.categories[selected]
+
+  useEffect(() => {
+    const tree = RBUIZoneGroupCategoryManager.shared
+    const splashCategory = category ?? group.categories[0]
+    let zoneId: string
+    try {
+      zoneId = String(tree.parentOfGroup(group).id)
+    } catch {
+      return // A group outside the loaded tree has no zone to ask a splash for.
+    }
+    if (splashCategory === undefined) return
+    void runCategorySplash(context, zoneId, String(splashCategory.id))
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return (
+    <OVScreenPage
+      id="group-product-list-view"
+      title={group.name}
+      end={<SearchActionButton searchPage={OVSearchPage.quotation} />}
+      content={false}
+    >
+      <div className="group-product-list-tabs" role="tablist" aria-label={group.name}>
+        {group.categories.map((tab, index) => (
+          <button
+            key={tab.id}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className="group-product-list-tab"
+            onClick={() => setSelected(index)}
+          >
+            {tab.name}
+          </button>
+        ))}
+      </div>
+      <div className="group-product-list-body" role="tabpanel" aria-label={shown?.name}>
+        {shown === undefined ? (
+          <IonContent />
+        ) : (
+          <CategoryProductListWidget
+            key={`${shown.id}:${selected}`}
+            category={shown}
+            perSelectFilter={category !== null && shown === category ? perSelectFilter : null}
+          />
+        )}
+      </div>
+    </OVScreenPage>
+  )
+}
