@@ -66,14 +66,28 @@ export const catalogueExclusiveAdModule: BackendModule = {
       return legacySuccess({ data: carouselDocument(call, categoryId) })
     })
 
-    app.get<{ Querystring: Record<string, string | undefined> }>('/catalogue/exclusive-ad/slide', async (request) => {
-      const { category, slide, appVer } = request.query
-      if (category === undefined || slide === undefined) return legacyFailure('101', 'Missing category or slide.')
-      ctx.db
-        .prepare('INSERT INTO exclusive_ad_slide_view (category, slide, app_ver, received_at) VALUES (?, ?, ?, ?)')
-        .run(category, slide, appVer ?? null, ctx.now())
-      return legacySuccess()
-    })
+    // The slide-view address is the ad server's, another origin than the app's: it lets the app ask.
+    app.options('/catalogue/exclusive-ad/slide', async (_request, reply) =>
+      reply
+        .code(204)
+        .header('access-control-allow-origin', '*')
+        .header('access-control-allow-methods', 'GET')
+        .header('access-control-allow-headers', '*')
+        .header('access-control-max-age', '600')
+        .send(),
+    )
+    app.get<{ Querystring: Record<string, string | undefined> }>(
+      '/catalogue/exclusive-ad/slide',
+      async (request, reply) => {
+        reply.header('access-control-allow-origin', '*').header('cache-control', 'no-store')
+        const { category, slide, appVer } = request.query
+        if (category === undefined || slide === undefined) return legacyFailure('101', 'Missing category or slide.')
+        ctx.db
+          .prepare('INSERT INTO exclusive_ad_slide_view (category, slide, app_ver, received_at) VALUES (?, ?, ?, ?)')
+          .run(category, slide, appVer ?? null, ctx.now())
+        return legacySuccess()
+      },
+    )
 
     if (ctx.testRoutes) {
       app.get('/__test/exclusive-ad-views', async () =>

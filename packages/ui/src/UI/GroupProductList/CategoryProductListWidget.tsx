@@ -82,23 +82,6 @@ export function CategoryProductListWidget({
   }, [])
   useEffect(() => () => model.dispose(), [model])
 
-  const failure = state.status === 'failed' ? state.failure?.error : snapshot.filterFailure
-  if (failure !== null && failure !== undefined) {
-    // The dialog has told the user; closing it leaves this empty state with its retry.
-    return (
-      <IonContent>
-        <OVFailureView error={failure} onRetry={() => void model.loadFirstPage(context)} />
-      </IonContent>
-    )
-  }
-  if (state.status !== 'ready' && state.items.length === 0) {
-    return (
-      <IonContent>
-        <OVLoadingView />
-      </IonContent>
-    )
-  }
-
   const header =
     snapshot.bannerSet === null || snapshot.bannerSet.banners.length === 0 ? null : (
       <CategoryCarousel
@@ -108,6 +91,13 @@ export function CategoryProductListWidget({
       />
     )
 
+  const failure = state.status === 'failed' ? state.failure?.error : snapshot.filterFailure
+  const failed = failure !== null && failure !== undefined
+  const waiting = !failed && state.status !== 'ready' && state.items.length === 0
+  const listed = !failed && !waiting
+
+  // One content element for the tab's whole life: the page's entrance waits for the elements it
+  // first held, so the states below change only what the content shows.
   return (
     <DropDownOptionSelector<SortingOption>
       controller={dropDown}
@@ -115,42 +105,53 @@ export function CategoryProductListWidget({
       optionTitle={(option) => option.name}
       onSelect={(option) => void model.chooseSort(context, option)}
       header={
-        <OptionSelectionBar>
-          {[
-            <button
-              key="sort"
-              type="button"
-              className="category-list-bar-button"
-              onClick={() => (dropDown.value > 0 ? dropDown.close() : dropDown.open())}
-            >
-              <OVIcon icon={OrvaneIcons.glyph(0xe07b)} size={18} />
-              <span className="category-list-bar-label">{snapshot.sortingOption.name}</span>
-            </button>,
-            <button
-              key="filter"
-              type="button"
-              className="category-list-bar-button"
-              onClick={() => void openCategoryFilter(context, model, texts)}
-            >
-              <OVIcon icon={OrvaneIcons.glyph(0xe06d)} size={18} />
-              <span className="category-list-bar-label">{texts.general_filter}</span>
-            </button>,
-          ]}
-        </OptionSelectionBar>
+        listed ? (
+          <OptionSelectionBar>
+            {[
+              <button
+                key="sort"
+                type="button"
+                className="category-list-bar-button"
+                onClick={() => (dropDown.value > 0 ? dropDown.close() : dropDown.open())}
+              >
+                <OVIcon icon={OrvaneIcons.glyph(0xe07b)} size={18} />
+                <span className="category-list-bar-label">{snapshot.sortingOption.name}</span>
+              </button>,
+              <button
+                key="filter"
+                type="button"
+                className="category-list-bar-button"
+                onClick={() => void openCategoryFilter(context, model, texts)}
+              >
+                <OVIcon icon={OrvaneIcons.glyph(0xe06d)} size={18} />
+                <span className="category-list-bar-label">{texts.general_filter}</span>
+              </button>,
+            ]}
+          </OptionSelectionBar>
+        ) : null
       }
       body={
         <IonContent>
-          <GlobalRefreshIndicator edgeOffset={0} onRefresh={() => model.refresh(context)} />
-          <ProductListWidget
-            products={state.items}
-            scrollController={model.products.controller}
-            showCampaignPrice={false}
-            adZone={snapshot.adZone}
-            adSize={{ width: window.innerWidth, height: 250 }}
-            header={header}
-            sourceFrom="cat"
-            catId={String(category.id)}
-          />
+          {failed ? (
+            // The dialog has told the user; closing it leaves this state with its retry.
+            <OVFailureView error={failure} onRetry={() => void model.loadFirstPage(context)} />
+          ) : waiting ? (
+            <OVLoadingView />
+          ) : (
+            <>
+              <GlobalRefreshIndicator edgeOffset={0} onRefresh={() => model.refresh(context)} />
+              <ProductListWidget
+                products={state.items}
+                scrollController={model.products.controller}
+                showCampaignPrice={false}
+                adZone={snapshot.adZone}
+                adSize={{ width: window.innerWidth, height: 250 }}
+                header={header}
+                sourceFrom="cat"
+                catId={String(category.id)}
+              />
+            </>
+          )}
         </IonContent>
       }
     />
