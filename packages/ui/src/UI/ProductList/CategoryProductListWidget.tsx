@@ -25,12 +25,12 @@ import { showProductListTutorial } from './productListTutorial'
 import './GroupProductList.css'
 
 import type { OVScreenContext } from '@orvane/core'
-import type { RBUICategory } from '@orvane/referral_buy_uiapp'
+import type { RBCategory } from '@orvane/referral_buy'
 import type { CategoryProductFilter, CategoryProductListDeps } from './CategoryProductListViewModel'
 import type { CategoryProductListPreSelection } from './categoryProductListServices'
 
 export interface CategoryProductListWidgetProps {
-  category: RBUICategory
+  category: RBCategory
   /** Applied to this tab's first load only. */
   perSelectFilter?: CategoryProductListPreSelection | null
   /** The app's own services unless a test gives its fakes. */

@@ -4,11 +4,12 @@ import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AdManager } from '../../Managers/Ad/AdManager'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { SortingOptionsConfigManager } from '../../Managers/AppConfig/SortingOptionsConfigManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 
 import type { OVScreenContext } from '@orvane/core'
-import type { RBUICategory } from '@orvane/referral_buy_uiapp'
+import type { RBCategory } from '@orvane/referral_buy'
 import type { Localization } from '../../generated/Localization'
 import type {
   CategoryProductFilter,
@@ -35,7 +36,7 @@ export async function checkProductListing(context: OVScreenContext): Promise<boo
 }
 
 /** The zone of the category's group in the loaded tree, as the ad zones name it. */
-function zoneIdOf(category: RBUICategory): string | null {
+function zoneIdOf(category: RBCategory): string | null {
   const tree = RBUIZoneGroupCategoryManager.shared
   try {
     return String(tree.parentOfGroup(tree.parentOfCategory(category)).id)
@@ -54,7 +55,7 @@ export function categoryProductListDeps(
     sorting: SortingOptionsConfigManager.shared,
     ads: AdManager.shared,
     zoneIdOf,
-    recent: { add: async () => undefined },
+    recent: RecentManager.shared,
     attention: UserAttentionPushManager.shared,
     fetchFilter: async () => {
       throw new Error('category list: the filter screen is not in the app yet')

@@ -7,15 +7,15 @@ import {
   OVParser,
   queueRequest,
 } from '@orvane/core'
-import { RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
+import { RBUIAPIRequest, RBUICategory, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { BannerAdSection } from '../../DataModel/Ad/AdEnums'
 import { SortingOptionType } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { HeaderBannerAPIRequest } from '../../Network/HeaderBannerAPIRequest'
 
 import type { OVBanner, OVBuildContext, OVJsonMap, OVNetworkException, OVPage, OVRequestQueue } from '@orvane/core'
-import type { RBProduct } from '@orvane/referral_buy'
-import type { RBProductFilterParameters, RBUICategory, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
+import type { RBCategory, RBProduct } from '@orvane/referral_buy'
+import type { RBProductFilterParameters, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
 import type { SortingOption, SortingOptionConfig } from '../../DataModel/AppConfig/SortingOptionConfig'
 
@@ -38,11 +38,11 @@ export interface CategoryProductListDeps<F extends CategoryProductFilter> {
     ): Promise<BannerAdZone | null>
   }
   /** The id of the zone that holds the category's group; none outside the loaded tree. */
-  zoneIdOf(category: RBUICategory): string | null
-  recent: { add(context: OVBuildContext | null, category: RBUICategory): Promise<unknown> }
+  zoneIdOf(category: RBCategory): string | null
+  recent: { add(context: OVBuildContext | null, category: RBCategory): Promise<unknown> }
   attention: { latestCategory(category: { name: string } | null): Promise<void> }
   /** The category's filter, with the list's pre-selection applied. */
-  fetchFilter(context: OVBuildContext | null, category: RBUICategory): Promise<F>
+  fetchFilter(context: OVBuildContext | null, category: RBCategory): Promise<F>
   /** The app's version name, which carousel addresses carry as "appVer". */
   appVersionName(): Promise<string>
   handleUrl(context: OVBuildContext, url: URL): Promise<unknown>
@@ -69,7 +69,7 @@ export interface CategoryProductListSnapshot<F> {
 export class CategoryProductListViewModel<F extends CategoryProductFilter = CategoryProductFilter> {
   readonly changes = new Emitter<void>()
   readonly products: OVPagedLoader<RBProduct>
-  readonly category: RBUICategory
+  readonly category: RBCategory
   readonly #deps: CategoryProductListDeps<F>
   readonly #hasPerSelect: boolean
   #snapshot: CategoryProductListSnapshot<F>
@@ -81,7 +81,7 @@ export class CategoryProductListViewModel<F extends CategoryProductFilter = Cate
   #started = false
 
   constructor(
-    category: RBUICategory,
+    category: RBCategory,
     initialSort: SortingOption,
     deps: CategoryProductListDeps<F>,
     { hasPerSelect = false }: { hasPerSelect?: boolean } = {},
@@ -259,7 +259,9 @@ export class CategoryProductListViewModel<F extends CategoryProductFilter = Cate
     )
     const tree = this.#deps.tree
     const items = batch.map((row) =>
-      category.isNSP ? RBUINSProduct.fromLegacyListingJson(row, tree) : RBUIProduct.fromLegacyListingJson(row, tree),
+      isSingleMerchant(category)
+        ? RBUINSProduct.fromLegacyListingJson(row, tree)
+        : RBUIProduct.fromLegacyListingJson(row, tree),
     )
     this.#total = total
     const held = (page === 1 ? 0 : this.products.state.items.length) + items.length
@@ -320,4 +322,9 @@ function carriesData(answer: unknown): boolean {
 
 function quietly(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => console.warn(`category list: the ${what} failed`, error))
+}
+
+/** A single-merchant category lists single-merchant products; only the app's tree nodes carry the flag. */
+function isSingleMerchant(category: RBCategory): boolean {
+  return category instanceof RBUICategory && category.isNSP
 }
