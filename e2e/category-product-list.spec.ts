@@ -99,3 +99,21 @@ test('a category whose carousel service has nothing stays quiet, and a slide in 
   await expect(app.getByRole('alertdialog')).toHaveCount(0)
   await expect(app.locator('ion-alert, .ov-alert-dialog')).toHaveCount(0)
 })
+
+test('a first page that fails leaves a retry once the dialog is closed, and the retry lists the products', async ({
+  app,
+  request,
+}) => {
+  const fault = { path: '/api/api.php', class: 'product', action: 'list_product', status: 503, body: 'empty' }
+  await request.post('/__test/faults', { data: fault })
+  await openWatches(app)
+  // The failure's dialog stands over the tutorial.
+  await app.getByRole('alertdialog').getByRole('button', { name: '確定' }).click()
+  await app.getByRole('dialog', { name: '滑動屏幕看更多項目' }).getByRole('button', { name: '我知道了' }).click()
+  const retry = list(app).getByRole('button', { name: '重試' })
+  await expect(retry).toBeVisible()
+
+  await request.delete('/__test/faults')
+  await retry.click()
+  await expect(list(app).locator('.ov-product-row').first()).toBeVisible()
+})
