@@ -78,6 +78,10 @@ test('a category lists its pages, sorts by price, and shows the tutorial on the 
   await expect(list(app).getByRole('tab', { name: '運動耳機', selected: true })).toBeVisible()
   await expect(list(app).locator('.ov-product-row').first()).toBeVisible()
   await expect(app.getByRole('dialog', { name: '滑動屏幕看更多項目' })).toHaveCount(0)
+
+  // A row opens its product's page.
+  await list(app).locator('.ov-product-row').first().click()
+  await expect(visiblePage(app, 'quotation-product-detail-view')).toBeVisible()
 })
 
 test('a category whose carousel service has nothing stays quiet, and a slide in view is told', async ({ app }) => {
