@@ -121,3 +121,32 @@ test('a first page that fails leaves a retry once the dialog is closed, and the 
   await retry.click()
   await expect(list(app).locator('.ov-product-row').first()).toBeVisible()
 })
+
+test('the filter button edits the category filter with a count on its confirm button, and the list follows', async ({
+  app,
+}) => {
+  await openWatches(app)
+  await app.getByRole('dialog', { name: '滑動屏幕看更多項目' }).getByRole('button', { name: '我知道了' }).click()
+  await expect(list(app).locator('.ov-product-row').first()).toBeVisible()
+
+  await list(app).getByRole('button', { name: '篩選' }).click()
+  const filter = visiblePage(app, 'quotation-filter-view')
+  const confirm = filter.locator('ion-button[expand="block"]')
+  await expect(confirm).toHaveText('顯示50個項目')
+  await settled(app)
+  await filter.getByRole('button', { name: /^品牌/ }).click({ position: { x: 24, y: 20 } })
+  const brand = filter.getByRole('checkbox').first()
+  const brandName = (await brand.textContent())!.trim()
+  await brand.click()
+  await expect(confirm).not.toHaveText('顯示50個項目')
+  await expect(confirm).toHaveText(/^顯示\d+個項目$/)
+
+  const filtered = app.waitForResponse(
+    (r) => r.url().includes('action=list_product&') && r.url().includes('brand_name='),
+  )
+  await confirm.click()
+  await filtered
+  // Every row is of the chosen brand now.
+  await expect.poll(async () => (await rowNames(app)).every((name) => name.startsWith(brandName))).toBe(true)
+  expect((await rowNames(app)).length).toBeGreaterThan(0)
+})

@@ -26,7 +26,8 @@ import './GroupProductList.css'
 
 import type { OVScreenContext } from '@orvane/core'
 import type { RBCategory } from '@orvane/referral_buy'
-import type { CategoryProductFilter, CategoryProductListDeps } from './CategoryProductListViewModel'
+import type { RBProductFilter } from '@orvane/referral_buy_uiapp'
+import type { CategoryProductListDeps } from './CategoryProductListViewModel'
 import type { CategoryProductListPreSelection } from './categoryProductListServices'
 
 export interface CategoryProductListWidgetProps {
@@ -34,7 +35,7 @@ export interface CategoryProductListWidgetProps {
   /** Applied to this tab's first load only. */
   perSelectFilter?: CategoryProductListPreSelection | null
   /** The app's own services unless a test gives its fakes. */
-  deps?: CategoryProductListDeps<CategoryProductFilter>
+  deps?: CategoryProductListDeps<RBProductFilter>
   checkListing?: (context: OVScreenContext) => Promise<boolean>
   showTutorial?: (context: OVScreenContext, text: string) => Promise<void>
 }
