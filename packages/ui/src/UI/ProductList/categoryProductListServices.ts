@@ -1,11 +1,5 @@
 import { OrvaneCoreUtil, OVDeviceManager, OVNetworkQueueManager, queueRequest } from '@orvane/core'
-import {
-  RBProductFilter,
-  RBProductFilterPerSelect,
-  RBUIAPIRequest,
-  RBUICategory,
-  RBUIZoneGroupCategoryManager,
-} from '@orvane/referral_buy_uiapp'
+import { RBProductFilter, RBUIAPIRequest, RBUICategory, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AdManager } from '../../Managers/Ad/AdManager'
@@ -16,13 +10,13 @@ import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAtten
 import { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../QuotationFilter/QuotationFilterViewRoute'
 
 import type { OVJsonMap, OVScreenContext } from '@orvane/core'
-import type { RBFilter } from '@orvane/referral_buy_uiapp'
+import type { RBFilter, RBProductFilterPerSelect } from '@orvane/referral_buy_uiapp'
 import type { RBCategory } from '@orvane/referral_buy'
 import type { Localization } from '../../generated/Localization'
 import type { CategoryProductListDeps, CategoryProductListViewModel } from './CategoryProductListViewModel'
 
 /** A web address's pre-selection of brands, options and price range for one tab. */
-export type CategoryProductListPreSelection = object
+export type CategoryProductListPreSelection = RBProductFilterPerSelect
 
 /** The category's filter as the server has it, with the tab's pre-selection applied. */
 async function fetchCategoryFilter(
@@ -36,7 +30,7 @@ async function fetchCategoryFilter(
     await RBUIAPIRequest.legacyListCategoryProductFilter(category.id),
     (answer) => RBProductFilter.fromLegacyProductFilterJson(category, answer['list_product_filter'] as OVJsonMap),
   )
-  if (preSelection instanceof RBProductFilterPerSelect) filter.applyPerSelectFilter(preSelection)
+  if (preSelection !== null) filter.applyPerSelectFilter(preSelection)
   return filter
 }
 
