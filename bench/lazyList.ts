@@ -1,7 +1,8 @@
 // Scrolling a long list: the kit's list of 2,000 rows of differing heights (OVLazyList in the page's
-// IonContent) in the production build, in Chromium on a phone-sized screen with the CPU slowed four
-// times, scrolled down at a fast flick's even pace. Prints the frames per second it kept, the
-// frames it dropped against the display's pace measured in the same page, and its long frames.
+// IonContent), and the catalogue's product list of 2,000 fixture products with its ad cells, in the
+// production build, in Chromium on a phone-sized screen with the CPU slowed four times, scrolled
+// down at a fast flick's even pace. Prints for each the frames per second it kept, the frames it
+// dropped against the display's pace measured in the same page, and its long frames.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -14,6 +15,8 @@ import { buildBackend } from '../local-backend/src/server'
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs'
 
 import type { AddressInfo } from 'node:net'
+
+import type { Page } from '@playwright/test'
 
 const ROWS = 2_000
 const CPU_SLOWDOWN = 4
@@ -99,8 +102,8 @@ const DISPLAY_PACE = `new Promise((resolve) => {
 })`
 
 // A fast flick's even pace down the list (its rows measured on the way), then the frames counted.
-const SCROLL_THROUGH = `async (scrollMs, frameMs, pxPerMs) => {
-  const scroller = await document.querySelector('#kit-list-view ion-content').getScrollElement()
+const SCROLL_THROUGH = `async (pageId, scrollMs, frameMs, pxPerMs) => {
+  const scroller = await document.querySelector('#' + pageId + ' ion-content').getScrollElement()
   const stamps = []
   await new Promise((resolve) => {
     let start
@@ -122,6 +125,46 @@ const SCROLL_THROUGH = `async (scrollMs, frameMs, pxPerMs) => {
   }
   return { frames: stamps.length - 1, ms: stamps[stamps.length - 1] - stamps[0], frameMs, dropped, longFrames }
 }`
+
+interface BenchList {
+  label: string
+  path: string
+  pageId: string
+  /** The text of the first row, once drawn. */
+  firstRow: string
+}
+
+const LISTS: readonly BenchList[] = [
+  { label: 'long list', path: `/__kit/list?rows=${ROWS}&page=${ROWS}`, pageId: 'kit-list-view', firstRow: 'Item 1' },
+  {
+    label: 'product list',
+    path: `/__kit/products?rows=${ROWS}`,
+    pageId: 'kit-product-list-view',
+    firstRow: 'Kit Product 1',
+  },
+]
+
+async function scrollList(page: Page, origin: string, list: BenchList): Promise<void> {
+  await page.goto(`${origin}${list.path}`)
+  await page.locator(`#${list.pageId}`).getByText(list.firstRow, { exact: true }).first().waitFor()
+  const frameMs = (await page.evaluate(DISPLAY_PACE)) as number
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const figures = (await page.evaluate(
+    `(${SCROLL_THROUGH})(${JSON.stringify(list.pageId)}, ${SCROLL_MS}, ${frameMs}, ${PX_PER_S / 1000})`,
+  )) as ScrollFigures
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.detach()
+  const fps = (figures.frames / figures.ms) * 1000
+  const displayFps = 1000 / figures.frameMs
+  console.log(
+    `${list.label} (${ROWS} rows, CPU ${CPU_SLOWDOWN}× slower): ${fps.toFixed(1)} frames per second, ` +
+      `${((fps / displayFps) * 100).toFixed(0)}% of the display's ${displayFps.toFixed(0)}`,
+  )
+  console.log(
+    `  dropped frames: ${figures.dropped} of ${figures.frames + figures.dropped}; frames over 25 ms: ${figures.longFrames}`,
+  )
+}
 
 export async function runLazyListBench(): Promise<void> {
   const executablePath = findChromium()
@@ -151,24 +194,7 @@ export async function runLazyListBench(): Promise<void> {
       ])
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: true }))
     })
-    await page.goto(`${site.url}/__kit/list?rows=${ROWS}&page=${ROWS}`)
-    await page.getByRole('heading', { name: 'Item 1', exact: true }).waitFor()
-    const frameMs = (await page.evaluate(DISPLAY_PACE)) as number
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const figures = (await page.evaluate(
-      `(${SCROLL_THROUGH})(${SCROLL_MS}, ${frameMs}, ${PX_PER_S / 1000})`,
-    )) as ScrollFigures
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const fps = (figures.frames / figures.ms) * 1000
-    const displayFps = 1000 / figures.frameMs
-    console.log(
-      `long list (${ROWS} rows, CPU ${CPU_SLOWDOWN}× slower): ${fps.toFixed(1)} frames per second, ` +
-        `${((fps / displayFps) * 100).toFixed(0)}% of the display's ${displayFps.toFixed(0)}`,
-    )
-    console.log(
-      `  dropped frames: ${figures.dropped} of ${figures.frames + figures.dropped}; frames over 25 ms: ${figures.longFrames}`,
-    )
+    for (const list of LISTS) await scrollList(page, site.url, list)
   } finally {
     site?.close()
     await browser.close()

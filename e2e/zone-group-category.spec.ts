@@ -39,7 +39,7 @@ test('a zone opens its groups with pinned headers, and a category opened comes b
 
   await panel(app).getByRole('button', { name: '摺疊手機' }).click()
   const list = visiblePage(app, 'group-product-list-view')
-  await expect(list.getByText('暫時沒有內容')).toBeVisible()
+  await expect(list.getByRole('tab', { name: '摺疊手機', selected: true })).toBeVisible()
   await app.goBack()
   await expect(panel(app)).toBeVisible()
 
@@ -64,7 +64,9 @@ test("in English the screen's texts follow", async ({ app }) => {
   await expect(browser(app).getByText('Category', { exact: true })).toBeVisible()
   await browser(app).getByRole('button', { name: '手機及通訊' }).click()
   await panel(app).getByRole('button', { name: '摺疊手機' }).click()
-  await expect(visiblePage(app, 'group-product-list-view').getByText('There are no content yet')).toBeVisible()
+  await expect(
+    visiblePage(app, 'group-product-list-view').getByRole('tab', { name: '摺疊手機', selected: true }),
+  ).toBeVisible()
 
   await openBrowser(app)
   const recent = browser(app).getByRole('region', { name: 'Recent Viewed' })

@@ -178,6 +178,16 @@ const TREE = [
           [504, L('喇叭', '音箱', 'Speakers'), 'audio', 1500, {}],
         ],
       ],
+      // Long lists, several pages each: 50 products (2 pages), 30 (1 page) and 61 (3 pages).
+      [
+        53,
+        L('智能穿戴', '智能穿戴', 'Wearables'),
+        [
+          [505, L('智能手錶', '智能手表', 'Smartwatches'), 'audio', 2200, { rb: true, long: 50 }],
+          [506, L('智能手環', '智能手环', 'Fitness Bands'), 'audio', 450, { long: 30 }],
+          [507, L('運動耳機', '运动耳机', 'Sports Earphones'), 'audio', 800, { long: 61 }],
+        ],
+      ],
     ],
   ],
   [
@@ -260,6 +270,7 @@ for (const [zoneId, zoneName, , groups, zoneFlags = {}] of TREE) {
         attributes: ATTRS[kind].map((a, index) => ({ id: id * 10 + index + 1, name: a.name, unit: a.unit })),
         kind,
         base,
+        long: tags.long ?? 0,
       }
       group.categories.push(category)
       groupOf.set(id, groupId)
@@ -423,8 +434,7 @@ const COMMENTS = [
 ]
 
 const nspMerchant = 1
-for (const category of categories) {
-  const count = category.kind === 'service' ? 6 : category.is_nsp ? 8 : 12
+function makeProducts(category, count) {
   for (let n = 0; n < count; n++) {
     const id = productId++
     const brand = category.kind === 'service' ? pick(['Orbis Net', 'Korvex Mobile', 'Halcyon Broadband']) : pick(BRANDS)
@@ -525,9 +535,13 @@ for (const category of categories) {
     }
   }
 }
+// The long categories are made last (below), so that adding them left every other seed row as it was.
+for (const category of categories) {
+  if (category.long === 0) makeProducts(category, category.kind === 'service' ? 6 : category.is_nsp ? 8 : 12)
+}
 
 // Market prices come from the quotations, as the server computes them.
-for (const product of products) {
+function setMarketPrices(product) {
   const own = quotations.filter((q) => q.product_id === product.id)
   const amounts = (key) => own.map((q) => Number(q[key].replaceAll(',', ''))).filter((n) => n > 0)
   const hong = amounts('hong_price')
@@ -537,6 +551,7 @@ for (const product of products) {
   product.min_water_price = water.length ? Math.min(...water) : null
   product.max_water_price = water.length > 1 ? Math.max(...water) : null
 }
+products.forEach(setMarketPrices)
 
 const lists = [
   {
@@ -601,6 +616,10 @@ for (const [memberId, name, tel] of MEMBERS) {
   }
 }
 
+const shortListed = products.length
+for (const category of categories) if (category.long > 0) makeProducts(category, category.long)
+products.slice(shortListed).forEach(setMarketPrices)
+
 const write = (name, rows) => {
   const body = Array.isArray(rows)
     ? `[\n${rows.map((row) => JSON.stringify(row)).join(',\n')}\n]\n`
@@ -619,7 +638,7 @@ write(
     ...zone,
     groups: groups.map(({ categories: cats, ...group }) => ({
       ...group,
-      categories: cats.map(({ kind: _kind, base: _base, ...rest }) => rest),
+      categories: cats.map(({ kind: _kind, base: _base, long: _long, ...rest }) => rest),
     })),
   })),
 )

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { legacyFailure, legacySuccess } from '../legacy'
 import { districtsSeed } from './catalogueDistricts'
 import { filteredProducts, productFilterJson, productQueryOf } from './catalogueFilter'
+import { sortedProducts } from './catalogueSorting'
 import { CATALOGUE_SCHEMA, CatalogueStore, seedCatalogue } from './catalogueStore'
 import { memberOfRequest } from './memberSession'
 import { legacyDate, MOBILE } from './memberWire'
@@ -452,9 +453,10 @@ const actions: Record<string, Record<string, Handler>> = {
 
   product: {
     list_product: (call, store, lang) => {
-      const products = filtered(call, store)
-      if (products === null) return missing('category_id')
+      const matching = filtered(call, store)
+      if (matching === null) return missing('category_id')
       const { limit, offset } = page(call)
+      const products = sortedProducts(matching, call.params['sort_by'])
       return legacySuccess({
         list_product: {
           total: String(products.length),

@@ -2,6 +2,7 @@ import { abTestModule } from './abTest'
 import { adsModule } from './ads'
 import { appShellModule } from './appShell'
 import { catalogueModule } from './catalogue'
+import { catalogueExclusiveAdModule } from './catalogueExclusiveAd'
 import { chatModule } from './chat/chatModule'
 import { configModule } from './config'
 import { fxModule } from './fx'
@@ -43,6 +44,7 @@ export const modules: readonly BackendModule[] = [
   webPagesModule,
   siteLinkPagesModule,
   catalogueModule,
+  catalogueExclusiveAdModule,
   chatModule,
   shopModule,
   shopRestModule,

@@ -20,6 +20,7 @@ import { ShoppingCartMerchantViewRoute } from '../UI/EC/ShoppingCartMerchantView
 import { ShoppingCartViewRoute } from '../UI/EC/ShoppingCartViewRoute'
 import { KitAdsViewRoute } from '../UI/Kit/KitAds/KitAdsViewRoute'
 import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
+import { KitProductListViewRoute } from '../UI/Kit/KitProductList/KitProductListViewRoute'
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
 import { MainViewRoute } from '../UI/Main/MainViewRoute'
 import { MerchantDetailMainViewRoute } from '../UI/Merchant/MerchantDetailMainViewRoute'
@@ -156,5 +157,6 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   KitResultViewRoute.page,
   KitTabsViewRoute.page,
   KitListViewRoute.page,
+  KitProductListViewRoute.page,
   KitAdsViewRoute.page,
 ]

@@ -819,6 +819,9 @@ export class Localization {
   /** 評分 */
   declare readonly general_score: string
 
+  /** 搜尋 */
+  declare readonly general_search: string
+
   /** 賣家 */
   declare readonly general_seller: string
 
@@ -2030,6 +2033,7 @@ catalogues.defineMembers(
     'general_save',
     'general_saved',
     'general_score',
+    'general_search',
     'general_seller',
     'general_service_agreement',
     'general_share',

@@ -338,6 +338,7 @@ export const messages_en: OVCompiledCatalogue = {
   general_save: 'Save',
   general_saved: 'Saved',
   general_score: 'Review',
+  general_search: 'Search',
   general_select_all: 'Select all',
   general_seller: 'Seller',
   general_service_agreement: 'Terms of Use',

@@ -337,6 +337,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   general_save: '储存',
   general_saved: '已储存',
   general_score: '评分',
+  general_search: '搜索',
   general_select_all: '全选',
   general_seller: '卖家',
   general_service_agreement: '服务条款',

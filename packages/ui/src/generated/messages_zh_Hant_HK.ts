@@ -337,6 +337,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   general_save: '儲存',
   general_saved: '已儲存',
   general_score: '評分',
+  general_search: '搜尋',
   general_select_all: '全選',
   general_seller: '賣家',
   general_service_agreement: '服務條款',

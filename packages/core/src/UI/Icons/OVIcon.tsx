@@ -34,6 +34,21 @@ const SHAPES = {
       <path d="m19 13.5 4.5 4.5" />
     </g>
   ),
+  // The sort and filter buttons' glyphs fill the whole grid: they carry no caption.
+  sort: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M10 25V7m0 0-5 5m5-5 5 5M22 7v18m0 0-5-5m5 5 5-5" />
+    </g>
+  ),
+  filter: () => (
+    <path
+      d="M5 7h22l-8.5 10v7l-5 2.5V17Z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.4"
+      strokeLinejoin="round"
+    />
+  ),
   im: () => (
     <path
       d="M7 3h18a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-10l-5 3.5V16H7a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Z"
@@ -116,6 +131,8 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe06c: ['im', '消息'],
   0xe098: ['im', '訊息'],
   0xe044: ['chevronRight', ''],
+  0xe07b: ['sort', ''],
+  0xe06d: ['filter', ''],
   0xe01a: ['circleChecked', ''],
   0xe089: ['squareChecked', ''],
   0xe02a: ['squareUnchecked', ''],

@@ -67,7 +67,7 @@ it('reads the configuration into the record once, and the next start from the de
   expect(config.couponCodeConfig?.available).toBe(true)
   expect(first.chat).toEqual(['referralBuy', 'trade'])
   const sorting = await first.sorting.getSortingConfig(null)
-  expect(sorting.sortingOption(SortingOptionType.product).options[0]?.name).toBe('最受歡迎')
+  expect(sorting.sortingOption(SortingOptionType.product).options[0]?.name).toBe('綜合')
   expect(first.sent).toEqual(['check_config', 'app_config', 'list_sort_option'])
 
   // The copy is written without waiting; the next start comes after it.

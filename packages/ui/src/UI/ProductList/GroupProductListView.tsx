@@ -1,26 +1,83 @@
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 
-import { EmptyItemView, OVScreenPage, useManager, useScreenContext } from '@orvane/core'
+import { IonContent } from '@ionic/react'
 
-import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { OVScreenPage, useScreenContext } from '@orvane/core'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
+import { runCategorySplash } from '../../Managers/Ad/splashAdRuns'
+import { OVSearchPage } from '../Search/SearchMainViewRoute'
+import { SearchActionButton } from '../Search/SearchActionButton'
+import { CategoryProductListWidget } from './CategoryProductListWidget'
+
+import './GroupProductList.css'
+
+import type { RBCategory, RBGroup } from '@orvane/referral_buy'
 import type { GroupProductListViewRouteArgs } from './GroupProductListViewRoute'
 
+/** The tab a group opens on: that very category's, else the first; a category of another group gives the first. */
+export function firstTabOf(group: RBGroup, category: RBCategory | null | undefined): number {
+  const index = category == null ? -1 : group.categories.indexOf(category)
+  return index < 0 ? 0 : index
+}
+
 /**
- * A group's product list. Its products are not listed yet: the screen shows the empty view, and
- * keeps the category it opened on in the recent history, as the full list does on its first load.
+ * A catalogue group's products: one tab per category under the group's name and the search button.
+ * Tabs are not kept: coming back to one starts it anew.
  */
 export function GroupProductListView({ args }: { args: GroupProductListViewRouteArgs }) {
+  const { group, category, perSelectFilter } = args
   const context = useScreenContext()
-  const recent = useManager(RecentManager)
-  const category = args.category
+  const [selected, setSelected] = useState(() => firstTabOf(group, category))
+  const shown = group.categories[selected]
+
   useEffect(() => {
-    if (category !== null)
-      recent.add(context, category).catch((error: unknown) => console.warn('recent: add failed', error))
-  }, [recent, context, category])
+    const tree = RBUIZoneGroupCategoryManager.shared
+    const splashCategory = category ?? group.categories[0]
+    let zoneId: string
+    try {
+      zoneId = String(tree.parentOfGroup(group).id)
+    } catch {
+      return // A group outside the loaded tree has no zone to ask a splash for.
+    }
+    if (splashCategory === undefined) return
+    void runCategorySplash(context, zoneId, String(splashCategory.id))
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
   return (
-    <OVScreenPage id="group-product-list-view" title={(category ?? args.group).name}>
-      <EmptyItemView />
+    <OVScreenPage
+      id="group-product-list-view"
+      title={group.name}
+      end={<SearchActionButton searchPage={OVSearchPage.quotation} />}
+      content={false}
+    >
+      <div className="group-product-list-tabs" role="tablist" aria-label={group.name}>
+        {group.categories.map((tab, index) => (
+          <button
+            key={tab.id}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className="group-product-list-tab"
+            onClick={() => setSelected(index)}
+          >
+            {tab.name}
+          </button>
+        ))}
+      </div>
+      <div className="group-product-list-body" role="tabpanel" aria-label={shown?.name}>
+        {shown === undefined ? (
+          <IonContent />
+        ) : (
+          <CategoryProductListWidget
+            key={`${shown.id}:${selected}`}
+            category={shown}
+            perSelectFilter={category !== null && shown === category ? perSelectFilter : null}
+          />
+        )}
+      </div>
     </OVScreenPage>
   )
 }

@@ -14,7 +14,7 @@ export function SearchActionButton({ searchPage }: { searchPage: OVSearchPage })
   const texts = useLocalization()
   return (
     <IonButton
-      aria-label={texts.search_empty_warning}
+      aria-label={texts.general_search}
       data-search-page={searchPage}
       style={{ width: 32, height: 32, '--padding-start': '0', '--padding-end': '0' }}
       onClick={() => void router.push(new SearchMainViewRoute({ searchPage }))}

@@ -1,0 +1,108 @@
+import { OrvaneCoreUtil, OVDeviceManager, OVNetworkQueueManager, queueRequest } from '@orvane/core'
+import { RBProductFilter, RBUIAPIRequest, RBUICategory, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+
+import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { AdManager } from '../../Managers/Ad/AdManager'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { SortingOptionsConfigManager } from '../../Managers/AppConfig/SortingOptionsConfigManager'
+import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
+import { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../QuotationFilter/QuotationFilterViewRoute'
+
+import type { OVJsonMap, OVScreenContext } from '@orvane/core'
+import type { RBFilter, RBProductFilterPerSelect } from '@orvane/referral_buy_uiapp'
+import type { RBCategory } from '@orvane/referral_buy'
+import type { Localization } from '../../generated/Localization'
+import type { CategoryProductListDeps, CategoryProductListViewModel } from './CategoryProductListViewModel'
+
+/** A web address's pre-selection of brands, options and price range for one tab. */
+export type CategoryProductListPreSelection = RBProductFilterPerSelect
+
+/** The category's filter as the server has it, with the tab's pre-selection applied. */
+async function fetchCategoryFilter(
+  context: OVScreenContext | null,
+  category: RBCategory,
+  preSelection: CategoryProductListPreSelection | null,
+): Promise<RBProductFilter> {
+  if (!(category instanceof RBUICategory)) throw new Error(`category list: ${category.id} is not a node of the tree`)
+  const filter = await queueRequest(
+    context,
+    await RBUIAPIRequest.legacyListCategoryProductFilter(category.id),
+    (answer) => RBProductFilter.fromLegacyProductFilterJson(category, answer['list_product_filter'] as OVJsonMap),
+  )
+  if (preSelection !== null) filter.applyPerSelectFilter(preSelection)
+  return filter
+}
+
+/** Whether this app version may show category lists; an old one has asked the user to update. */
+export async function checkProductListing(context: OVScreenContext): Promise<boolean> {
+  try {
+    const config = await AppConfigManager.shared.getAppConfig(context)
+    return await config.availabilityConfig.checkAvailability(
+      context,
+      FeatureAvailabilityFeatures.quotationProductListing,
+    )
+  } catch (error) {
+    // Without a configuration the list stays usable, as every feature check does.
+    console.warn('category list: no feature check', error)
+    return true
+  }
+}
+
+/** The zone of the category's group in the loaded tree, as the ad zones name it. */
+function zoneIdOf(category: RBCategory): string | null {
+  const tree = RBUIZoneGroupCategoryManager.shared
+  try {
+    return String(tree.parentOfGroup(tree.parentOfCategory(category)).id)
+  } catch {
+    return null
+  }
+}
+
+/** The app's services of a category tab. */
+export function categoryProductListDeps(
+  preSelection: CategoryProductListPreSelection | null,
+): CategoryProductListDeps<RBProductFilter> {
+  return {
+    queue: OVNetworkQueueManager.shared,
+    tree: RBUIZoneGroupCategoryManager.shared,
+    sorting: SortingOptionsConfigManager.shared,
+    ads: AdManager.shared,
+    zoneIdOf,
+    recent: RecentManager.shared,
+    attention: UserAttentionPushManager.shared,
+    fetchFilter: (context, category) => fetchCategoryFilter(context, category, preSelection),
+    appVersionName: async () => (await OVDeviceManager.shared.getAppVersion()).versionName,
+    handleUrl: (context, url) => OrvaneCoreUtil.handleUrl(context, url),
+  }
+}
+
+/**
+ * The filter button: the category's filter on the filter screen, whose confirm button counts the
+ * products the working copy lets through, and the list again with the filter it hands back.
+ */
+export async function openCategoryFilter(
+  context: OVScreenContext,
+  model: CategoryProductListViewModel<RBProductFilter>,
+  texts: Localization,
+): Promise<void> {
+  let filter: RBProductFilter
+  try {
+    filter = await model.fetchFilter(context)
+  } catch (error) {
+    // A filter that cannot be had opens no screen; a reported failure has been shown.
+    console.warn('category list: no filter', error)
+    return
+  }
+  const countText = async (edited: RBFilter): Promise<string> => {
+    if (!(edited instanceof RBProductFilter)) return texts.general_done
+    const count = await model.fetchProductCount(context, edited)
+    // Without a count the button keeps its text.
+    if (count === null) throw new Error('category list: the product count is not a number')
+    return texts.quotation_productFilter_showing_number_of_product(count)
+  }
+  const result = await context.router.push(
+    new QuotationFilterViewRoute(new QuotationFilterViewRouteArgs({ filter, submitButtonTextProvider: countText })),
+  )
+  if (result instanceof RBProductFilter) await model.applyFilter(context, result)
+}
