@@ -13,10 +13,8 @@ import { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
 import { capacitorAppLauncher } from './capacitor/capacitorAppLauncher'
 import { capacitorBackButton } from './capacitor/capacitorBackButton'
 import { capacitorBadge } from './capacitor/capacitorBadge'
-import { capacitorBarcodeScanning } from './capacitor/capacitorBarcodeScanning'
 import { capacitorDeviceInfo } from './capacitor/capacitorDeviceInfo'
 import { capacitorHttpTransport } from './capacitor/capacitorHttpTransport'
-import { capacitorLocalNotifications } from './capacitor/capacitorLocalNotifications'
 import { capacitorNetworkConnectivity } from './capacitor/capacitorNetworkConnectivity'
 import { capacitorPreferences } from './capacitor/capacitorPreferences'
 import { capacitorPushMessaging } from './capacitor/capacitorPushMessaging'
@@ -110,6 +108,9 @@ export function defaultSocialSignIn(facebookAppId: string): { google: GoogleSign
 // the user gets there), so the first screen carries none of them.
 const lazyPorts = {
   clipboard: lazyPort<ClipboardPort>(async () => (await import('./capacitor/capacitorClipboard')).capacitorClipboard),
+  barcodeScanning: lazyPort<Pick<BarcodeScanningPort, 'start' | 'stop'>>(
+    async () => (await import('./capacitor/capacitorBarcodeScanning')).capacitorBarcodeScanning,
+  ),
   files: lazyPort<Files>(async () => (await import('./capacitor/capacitorFiles')).capacitorFiles),
   geolocation: lazyPort<GeolocationPort>(
     async () => (await import('./capacitor/capacitorGeolocation')).capacitorGeolocation,
@@ -128,6 +129,33 @@ const lazyPorts = {
   systemSettings: lazyPort<SystemSettingsPort>(
     async () => (await import('./capacitor/capacitorPermissions')).capacitorSystemSettings,
   ),
+}
+
+const notificationsPort = lazyPort<Omit<LocalNotificationsPort, 'setActionListener'>>(
+  async () => (await import('./capacitor/capacitorLocalNotifications')).capacitorLocalNotifications,
+)
+
+// The notifications library loads with its first use; a tap listener given before then is added
+// once it is in, and one removed before then is never added.
+const localNotifications: LocalNotificationsPort = {
+  initialize: (channels, options) => notificationsPort.initialize(channels, options),
+  setChannel: (channel) => notificationsPort.setChannel(channel),
+  create: (content, schedule) => notificationsPort.create(content, schedule),
+  cancelSchedule: (id) => notificationsPort.cancelSchedule(id),
+  lifecycleState: () => notificationsPort.lifecycleState(),
+  setActionListener(listener) {
+    let stop: (() => void) | undefined
+    let stopped = false
+    import('./capacitor/capacitorLocalNotifications')
+      .then(({ capacitorLocalNotifications }) => {
+        if (!stopped) stop = capacitorLocalNotifications.setActionListener(listener)
+      })
+      .catch((error: unknown) => console.error('platform: the notifications did not load', error))
+    return () => {
+      stopped = true
+      stop?.()
+    }
+  },
 }
 
 let ads: AdsPort | undefined
@@ -215,7 +243,11 @@ export const defaultPlatform = {
   }),
   backButton: (): BackButtonSource => capacitorBackButton,
   badge: (): BadgePort => capacitorBadge,
-  barcodeScanning: (): BarcodeScanningPort => capacitorBarcodeScanning,
+  barcodeScanning: (): BarcodeScanningPort => ({
+    isAvailable: () => Capacitor.isNativePlatform(),
+    start: (listener) => lazyPorts.barcodeScanning.start(listener),
+    stop: () => lazyPorts.barcodeScanning.stop(),
+  }),
   cameraStream: (): CameraStreamPort => browserCameraStream,
   clipboard: (): ClipboardPort => lazyPorts.clipboard,
   /** The customer-service chat SDK's start; no bridge in this build. */
@@ -226,7 +258,7 @@ export const defaultPlatform = {
   httpTransport: defaultHttpTransport,
   imageCacheStore: (): ImageCacheStore => browserImageCacheStore(),
   keyboard: (): KeyboardPort => lazyPorts.keyboard,
-  localNotifications: (): LocalNotificationsPort => capacitorLocalNotifications,
+  localNotifications: (): LocalNotificationsPort => localNotifications,
   /** The mobile-ads SDK's start. */
   mobileAds: (): MobileAdsPort => defaultAds(),
   /** The mobile-ads SDK: banners, full-screen ads, the consent. */
