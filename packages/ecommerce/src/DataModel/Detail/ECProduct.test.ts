@@ -163,7 +163,7 @@ describe('lowest and highest option prices', () => {
   })
 })
 
-describe('specification axes', () => {
+describe('variant axes', () => {
   const [red, blue, s, m] = [1, 2, 3, 4]
   const colour = new ECProductDetailSpec('顏色', [
     new ECProductDetailSpecOption(red, 'Red'),

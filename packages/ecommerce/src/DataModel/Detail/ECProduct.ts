@@ -308,7 +308,7 @@ export class ECProduct extends ECTimeRangeMixin {
     return this.price?.hasMemberPrice === true || (this.option ?? []).some((option) => option.price.hasMemberPrice)
   }
 
-  /** The option carrying exactly these specification values, in any order; a lone option always. */
+  /** The option carrying exactly these variant values, in any order; a lone option always. */
   selectedOption(specOptionIds: readonly number[]): ECProductOption | null {
     const options = this.option ?? []
     if (options.length === 1) return options[0]

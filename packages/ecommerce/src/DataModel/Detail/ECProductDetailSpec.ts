@@ -2,7 +2,7 @@ import { OVParser } from '@orvane/core'
 
 import { strictInteger, strictMapList, strictText } from '../ECJsonReader'
 
-/** One value of a specification axis, such as a colour. */
+/** One value of a variant axis, such as a colour. */
 export class ECProductDetailSpecOption {
   constructor(
     readonly id: number,
@@ -25,7 +25,7 @@ export class ECProductDetailSpecOption {
   }
 }
 
-/** One specification axis of a product, such as colour or size. */
+/** One variant axis of a product, such as colour or size. */
 export class ECProductDetailSpec {
   constructor(
     readonly name: string,

@@ -28,7 +28,7 @@ export class ECProductOption {
   /** In stock when present and at least 1. */
   readonly remainStock: number | null
   readonly imagePath: string | null
-  /** The specification values this option carries. */
+  /** The variant values this option carries. */
   readonly specOptionIds: readonly number[] | null
 
   constructor({

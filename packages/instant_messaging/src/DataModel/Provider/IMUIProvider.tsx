@@ -7,9 +7,9 @@ import {
   OVAlertDialog,
   OVAlertModeExt,
   OVNetworkPriority,
-  OVNetworkQueueManager,
   OVParser,
   isJsonMap,
+  queueRequest,
 } from '@orvane/core'
 
 import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
@@ -17,7 +17,7 @@ import { IMAPIRequest } from '../../Network/IMAPIRequest'
 import { IMNetworkTask } from '../../Network/IMNetworkTask'
 import { IMChatStatusExt } from '../Enum/IMChatEnums'
 
-import type { OVBuildContext, OVDialogContext, OVScreenContext } from '@orvane/core'
+import type { OVBuildContext, OVDialogContext, OVRequestQueue, OVScreenContext } from '@orvane/core'
 import type { IMChatType } from '../Enum/IMChatEnums'
 import type { IMChatMessage } from '../IMChatMessage'
 import type { IMChatroom } from '../IMChatroom'
@@ -83,7 +83,7 @@ export class IMUIProvider {
   /** The chat session that archives; the chat manager sets itself when the provider is registered. */
   chat: IMUIProviderChat | null = null
   /** Where the report goes; the app's queue unless a test gives its own. */
-  queue: Pick<OVNetworkQueueManager, 'queue'> | null = null
+  queue: OVRequestQueue | null = null
 
   appBarProvider(
     context: OVBuildContext,
@@ -209,10 +209,13 @@ export class IMUIProvider {
 
   async #report(dialog: OVDialogContext<void>, chatroom: IMChatroom, reason: string): Promise<void> {
     const request = await IMAPIRequest.reportChatMerchant(chatroom, reason)
-    const queue = this.queue ?? OVNetworkQueueManager.shared
     let answer: Record<string, unknown>
     try {
-      answer = await queue.queue(new IMNetworkTask(dialog, request, { priority: OVNetworkPriority.NORMAL }))
+      answer = await queueRequest(dialog, request, (json) => json, {
+        queue: this.queue ?? undefined,
+        task: IMNetworkTask,
+        priority: OVNetworkPriority.NORMAL,
+      })
     } catch {
       // The chat's error reaction has told the user; the dialog stays for another try.
       return
