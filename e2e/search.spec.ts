@@ -43,6 +43,12 @@ test('search: a hot search, suggestions, counted tabs, the results’ links and 
   await expect(field(app)).toHaveValue('Miravo Lite 4')
   await expect(results(app, 'quotation').getByRole('heading', { name: '產品：Miravo Lite 4' })).toBeVisible()
   await expect(tab(app, /^格價 \(1\)$/)).toBeVisible()
+  // A product of the site opens its own screen over the search; going back finds the results.
+  await results(app, 'quotation').getByRole('link', { name: 'Miravo Lite 4' }).click()
+  await expect(app).toHaveURL(/\/quotation\/product/)
+  await app.goBack()
+  await expect(search(app)).toBeVisible()
+  await expect(field(app)).toHaveValue('Miravo Lite 4')
 
   // The shop's tab turns the bar red and shows its own results page.
   await tab(app, /^網購/).click()
