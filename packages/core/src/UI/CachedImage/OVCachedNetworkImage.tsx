@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 
 import { decodeThumbnail } from './decodeThumbnail'
 import { OVImageCache } from './OVImageCache'
+import { OVImageMemoryCache } from './OVImageMemoryCache'
 import { PLACEHOLDER_ITEM } from './placeholderItem'
 
 import type { CSSProperties } from 'react'
@@ -23,9 +24,11 @@ export interface OVCachedNetworkImageProps {
   style?: CSSProperties
   /** The shared cache unless given. */
   cache?: OVImageCache
+  /** The shared pictures in memory unless given. */
+  memory?: OVImageMemoryCache
 }
 
-type Shown = { address: string; src: string } | { address: string; src: null }
+type Shown = { key: string; src: string } | { key: string; src: null }
 
 /**
  * A picture from the network through the image cache: the placeholder picture while it loads, the
@@ -40,32 +43,32 @@ export function OVCachedNetworkImage({
   className,
   style,
   cache = OVImageCache.shared,
+  memory = OVImageMemoryCache.shared,
 }: OVCachedNetworkImageProps) {
   const address = url.toString()
-  const [shown, setShown] = useState<Shown | null>(null)
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
+  const width = decodeWidth ? Math.round(decodeWidth * ratio) : 0
+  const key = `${width} ${address}`
+  // A picture made before draws in the first frame: no placeholder flashes in a row scrolled back.
+  const [shown, setShown] = useState<Shown | null>(() => {
+    const src = memory.get(key)
+    return src === undefined ? null : { key, src }
+  })
 
   useEffect(() => {
     let live = true
-    let objectUrl: string | undefined
-    const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
-    cache
-      .load(address)
-      .then((blob) => (decodeWidth ? decodeThumbnail(blob, decodeWidth * ratio) : blob))
+    memory
+      .load(key, () => cache.load(address).then((blob) => (width > 0 ? decodeThumbnail(blob, width) : blob)))
       .then(
-        (blob) => {
-          if (!live) return
-          objectUrl = URL.createObjectURL(blob)
-          setShown({ address, src: objectUrl })
-        },
-        () => live && setShown({ address, src: null }),
+        (src) => live && setShown((now) => (now?.key === key && now.src === src ? now : { key, src })),
+        () => live && setShown({ key, src: null }),
       )
     return () => {
       live = false
-      if (objectUrl) URL.revokeObjectURL(objectUrl)
     }
-  }, [address, cache, decodeWidth])
+  }, [key, address, width, cache, memory])
 
-  const current = shown?.address === address ? shown : null
+  const current = shown?.key === key ? shown : null
   const base: CSSProperties = { display: 'block', width: '100%', height: '100%', objectPosition: 'center', ...style }
   if (current === null) {
     return (
@@ -98,7 +101,10 @@ export function OVCachedNetworkImage({
       data-image-state="loaded"
       style={{ ...base, objectFit: fit }}
       // Data that is no picture only shows as one when it is decoded.
-      onError={() => setShown({ address, src: null })}
+      onError={() => {
+        memory.drop(key)
+        setShown({ key, src: null })
+      }}
     />
   )
 }

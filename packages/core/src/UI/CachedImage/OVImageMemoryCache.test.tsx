@@ -1,0 +1,65 @@
+import { act, render, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+
+import { OVCachedNetworkImage } from './OVCachedNetworkImage'
+import type { OVImageCache } from './OVImageCache'
+import { OVImageMemoryCache } from './OVImageMemoryCache'
+
+function objectUrls() {
+  let made = 0
+  return {
+    create: vi.fn((_blob: Blob) => `blob:${++made}`),
+    revoke: vi.fn((_url: string) => undefined),
+  }
+}
+
+const picture = () => Promise.resolve(new Blob(['png'], { type: 'image/png' }))
+
+describe('the pictures kept in memory', () => {
+  it('makes a picture once for every view that asks at the same time, and again only after it was dropped', async () => {
+    const urls = objectUrls()
+    const memory = new OVImageMemoryCache(10, urls)
+    const make = vi.fn(picture)
+    const [a, b] = await Promise.all([memory.load('k', make), memory.load('k', make)])
+    expect([a, b, make.mock.calls.length]).toEqual(['blob:1', 'blob:1', 1])
+    expect(memory.get('k')).toBe('blob:1')
+    memory.drop('k')
+    expect(urls.revoke).toHaveBeenCalledWith('blob:1')
+    expect(await memory.load('k', make)).toBe('blob:2')
+  })
+
+  it('frees the least recently used past its capacity', async () => {
+    const urls = objectUrls()
+    const memory = new OVImageMemoryCache(2, urls)
+    await memory.load('a', picture)
+    await memory.load('b', picture)
+    memory.get('a') // a is used again: b is now the oldest
+    await memory.load('c', picture)
+    expect(urls.revoke.mock.calls).toEqual([['blob:2']])
+    expect([memory.get('a'), memory.get('b'), memory.get('c')]).toEqual(['blob:1', undefined, 'blob:3'])
+  })
+
+  it('leaves nothing behind when a picture cannot be made', async () => {
+    const memory = new OVImageMemoryCache(2, objectUrls())
+    await expect(memory.load('k', () => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
+    expect(await memory.load('k', picture)).toBe('blob:1')
+  })
+
+  it('lets a second view of a picture draw it in its first frame, without asking the cache', async () => {
+    const urls = objectUrls()
+    const memory = new OVImageMemoryCache(10, urls)
+    const load = vi.fn(picture)
+    const cache = { load } as unknown as OVImageCache
+    const first = render(
+      <OVCachedNetworkImage url="https://img.orvane.localhost/a.png" alt="a" cache={cache} memory={memory} />,
+    )
+    await waitFor(() => expect(screen.getByRole('img', { name: 'a' })).toHaveAttribute('data-image-state', 'loaded'))
+    first.unmount()
+    render(<OVCachedNetworkImage url="https://img.orvane.localhost/a.png" alt="a" cache={cache} memory={memory} />)
+    expect(screen.getByRole('img', { name: 'a' })).toHaveAttribute('src', 'blob:1')
+    await act(async () => {})
+    expect(load).toHaveBeenCalledTimes(1)
+    // Unmounting a view leaves the picture to the other views that draw it.
+    expect(urls.revoke).not.toHaveBeenCalled()
+  })
+})
