@@ -620,6 +620,37 @@ const shortListed = products.length
 for (const category of categories) if (category.long > 0) makeProducts(category, category.long)
 products.slice(shortListed).forEach(setMarketPrices)
 
+// chantaiman's longer history, drawn last so that every earlier row of the catalogue stays as it was:
+// enough records for two pages of the order list, over many merchants and both price types, with a
+// record without contact details, one whose product has left the catalogue (no name), merchants'
+// messages on some and no quotation date on others.
+const WITHDRAWN_PRODUCT = 19999
+const hongOrderable = orderable.filter((q) => q.hong_price !== '')
+const waterOrderable = orderable.filter((q) => q.water_price !== '')
+for (let n = 0; n < 40; n += 1) {
+  const quote = n % 3 === 2 ? pick(waterOrderable) : pick(hongOrderable)
+  const type = n % 3 === 2 ? 'W' : 'H'
+  const price = Number((type === 'H' ? quote.hong_price : quote.water_price).replaceAll(',', ''))
+  const bare = n === 7
+  orders.push({
+    transaction_no: transaction++,
+    member_id: 1001,
+    merchant_id: quote.merchant_id,
+    product_id: n === 11 ? WITHDRAWN_PRODUCT : quote.product_id,
+    price_type: type,
+    price,
+    discount: quote.discount === '' ? null : Number(quote.discount.replaceAll(',', '')),
+    contact_name: bare ? '' : '陳大文',
+    tel: bare ? '' : '91234567',
+    status: pick(['S', 'R', 'F', 'U', 'Y']),
+    buy_source: n % 5 === 4 ? 'IM' : 'DR',
+    created: legacyDate(day(int(121, 400))),
+    quotation_update: n % 4 === 3 ? '' : quote.last_update.slice(0, 10),
+    custom_message: n % 4 === 0 ? '商戶將於24小時內聯絡你' : '',
+    remark: bare ? '' : n % 6 === 1 ? '請於辦公時間聯絡' : '',
+  })
+}
+
 const write = (name, rows) => {
   const body = Array.isArray(rows)
     ? `[\n${rows.map((row) => JSON.stringify(row)).join(',\n')}\n]\n`

@@ -412,6 +412,16 @@ function orderJson(call: Call, row: ReturnType<CatalogueStore['order']> & object
   }
 }
 
+const REPORT_TEXTS: Record<'noItem' | 'noReason' | 'thanks', Record<Language, string>> = {
+  noItem: { zh_hk: '請選擇有異議的內容', zh_cn: '请选择有异议的内容', en: 'Select the issue to report.' },
+  noReason: { zh_hk: '請輸入原因', zh_cn: '请输入原因', en: 'Please enter the reason.' },
+  thanks: {
+    zh_hk: '多謝你的回報，我們會盡快跟進。',
+    zh_cn: '多谢你的回报，我们会尽快跟进。',
+    en: 'Thank you for your report. We will follow it up soon.',
+  },
+}
+
 // ---- The actions ----
 
 /** A success whose message the app shows. */
@@ -600,7 +610,7 @@ const actions: Record<string, Record<string, Handler>> = {
       })
     },
 
-    report_quotation: (call, store) => {
+    report_quotation: (call, store, lang) => {
       const priceId = intParam(call, 'price_id')
       const productId = intParam(call, 'product_id')
       const quote = priceId === null ? undefined : store.quotation(priceId)
@@ -609,7 +619,9 @@ const actions: Record<string, Record<string, Handler>> = {
         call.params[key] === '1' ? 1 : 0,
       )
       const reason = (call.params['reason'] ?? '').trim()
-      if (!flags.some(Boolean) && reason === '') return legacyFailure('102', 'Please tell us what is wrong.')
+      // The site's form asks for both: what is wrong, and why.
+      if (!flags.some(Boolean)) return legacyFailure('102', REPORT_TEXTS.noItem[lang])
+      if (reason === '') return legacyFailure('102', REPORT_TEXTS.noReason[lang])
       store.addReport({
         price_id: quote.price_id,
         product_id: quote.product_id,
@@ -617,11 +629,11 @@ const actions: Record<string, Record<string, Handler>> = {
         report_merchant: flags[0],
         report_price: flags[1],
         report_remarks: flags[2],
-        reason: reason === '' ? null : reason.slice(0, 1000),
+        reason: reason.slice(0, 1000),
         member_id: memberOfRequest(call.ctx, call.request)?.id ?? null,
         created: legacyDate(call.ctx.now()),
       })
-      return done('Thank you. We will check the quotation.')
+      return done(REPORT_TEXTS.thanks[lang])
     },
   },
 
