@@ -1536,6 +1536,9 @@ export class Localization {
   /** OrvaneCare訂購的好處 */
   declare readonly referralBuy_benefit: string
 
+  /** 未能載入最新的交易資料 */
+  declare readonly referralBuy_orderDetail_not_updated: string
+
   /** 交易編號 */
   declare readonly referralBuy_orderDetail_order_id: string
 
@@ -2263,6 +2266,7 @@ catalogues.defineMembers(
     'quotation_zoneGroupCategory_title',
     'recent_history_empty_text',
     'referralBuy_benefit',
+    'referralBuy_orderDetail_not_updated',
     'referralBuy_orderDetail_order_id',
     'referralBuy_orderDetail_ordered_product',
     'referralBuy_orderDetail_title',

@@ -627,6 +627,7 @@ export const messages_en: OVCompiledCatalogue = {
   quotation_zoneGroupCategory_title: 'Category',
   recent_history_empty_text: 'There are no browsing history.',
   referralBuy_benefit: 'The benefits of OrvaneCare Order',
+  referralBuy_orderDetail_not_updated: 'The latest transaction detail could not be loaded.',
   referralBuy_orderDetail_order_id: 'Transaction No.',
   referralBuy_orderDetail_ordered_product: 'Ordered Item',
   referralBuy_orderDetail_original_price: ['Original price ', 0],

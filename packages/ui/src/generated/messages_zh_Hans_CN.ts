@@ -615,6 +615,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   quotation_zoneGroupCategory_title: '分类',
   recent_history_empty_text: '暂时没有浏览纪录',
   referralBuy_benefit: 'OrvaneCare订购的好处',
+  referralBuy_orderDetail_not_updated: '未能载入最新的交易资料',
   referralBuy_orderDetail_order_id: '交易编号',
   referralBuy_orderDetail_ordered_product: '订购项目',
   referralBuy_orderDetail_original_price: ['原价', 0],

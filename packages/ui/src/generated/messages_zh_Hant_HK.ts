@@ -615,6 +615,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   quotation_zoneGroupCategory_title: '分類',
   recent_history_empty_text: '暫時沒有瀏覽紀錄',
   referralBuy_benefit: 'OrvaneCare訂購的好處',
+  referralBuy_orderDetail_not_updated: '未能載入最新的交易資料',
   referralBuy_orderDetail_order_id: '交易編號',
   referralBuy_orderDetail_ordered_product: '訂購項目',
   referralBuy_orderDetail_original_price: ['原價', 0],

@@ -15,6 +15,7 @@ import {
 import { useCoreLocalization } from '../../main/useLocale'
 import { KitCommonSection } from './KitCommonSection'
 import { KitFilterSection } from './KitFilterSection'
+import { KitQuotationReportSection } from './KitQuotationReportSection'
 import { KitComponentsSection } from './KitComponentsSection'
 import { KitSessionSection } from './KitSession/KitSessionSection'
 import { KitAccountSection } from './KitSession/KitAccountSection'
@@ -121,6 +122,7 @@ export function KitView() {
       <KitChatSection />
       <KitCommonSection />
       <KitFilterSection />
+      <KitQuotationReportSection />
     </OVScreenPage>
   )
 }

@@ -1,14 +1,20 @@
-import { OVRoute, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
+const ReferralBuyOrderListView = lazyScreen(
+  () => import('./ReferralBuyOrderListView'),
+  (module) => module.ReferralBuyOrderListView,
+)
+
 /** The referral-buy order records (a tab of the purchase records). */
 export class ReferralBuyOrderListViewRoute extends OVRoute<undefined, void> {
-  static readonly page: OVRoutePage<ReferralBuyOrderListViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<ReferralBuyOrderListViewRoute> = {
     name: 'ReferralBuyOrderListViewRoute',
     path: '/referral-buy/orders',
     restore: () => new ReferralBuyOrderListViewRoute(),
-  })
+    build: () => <ReferralBuyOrderListView />,
+  }
 
   constructor() {
     super(ReferralBuyOrderListViewRoute.page, undefined)

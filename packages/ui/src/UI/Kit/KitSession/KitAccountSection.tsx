@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/react'
 
 import { OVAuthNotifications, OVCachedNetworkImage, OVFailureView, useManager, useScreenContext } from '@orvane/core'
 
+import { ReferralBuyOrderListViewRoute } from '../../ReferralBuy/ReferralBuyOrderListViewRoute'
 import { KitAccountManager } from './KitAccountManager'
 
 // A developer's section of the kit page: its own labels are not translated. It runs the member
@@ -78,6 +79,10 @@ export function KitAccountSection() {
           }}
         />
       </label>
+      {/* Until the member area's purchase records host the list. */}
+      <IonButton expand="block" onClick={() => void context.router.push(new ReferralBuyOrderListViewRoute())}>
+        Referral-buy records
+      </IonButton>
       {state.avatar !== null && (
         <OVCachedNetworkImage url={state.avatar} alt="avatar picture" style={{ width: 48, height: 48 }} />
       )}
