@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, scrollContentToEnd, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -22,14 +22,7 @@ async function openWatches(app: Page) {
 /** The rows drawn now, by their product names. */
 const rowNames = (app: Page) => list(app).locator('.ov-product-row-name').allInnerTexts()
 
-/** Scrolls the tab's content to its end, as a flick would. */
-const scrollToEnd = (app: Page) =>
-  list(app)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-      scroller.scrollTop = scroller.scrollHeight
-    })
+const scrollToEnd = (app: Page) => scrollContentToEnd(list(app))
 
 const lowestPrice = (text: string) =>
   Math.min(...[...text.matchAll(/HK\$([\d,]+)/g)].map((m) => Number(m[1]!.replaceAll(',', ''))))

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, scrollContentToEnd, settled, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
@@ -20,14 +20,7 @@ async function seriousViolations(app: Page, selector: string) {
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)
 }
 
-/** Scrolls the list's content to its end, as a flick would. */
-const scrollToEnd = (app: Page) =>
-  list(app)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-      scroller.scrollTop = scroller.scrollHeight
-    })
+const scrollToEnd = (app: Page) => scrollContentToEnd(list(app))
 
 // The records' times are Hong Kong's, as on a phone there.
 test.use({ timezoneId: 'Asia/Hong_Kong' })

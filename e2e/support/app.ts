@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test'
 
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 // What a device that has started the app before keeps: the opening tutorial and the app's own
 // permission prompts are behind it.
@@ -40,6 +40,13 @@ export const settled = (app: Page) => app.waitForFunction(() => document.getAnim
 export function visiblePage(page: Page, id: string) {
   return page.locator(`#${id}:not(.ion-page-hidden)`)
 }
+
+/** Scrolls the content of a shown page to its end, as a flick would. */
+export const scrollContentToEnd = (shown: Locator) =>
+  shown.locator('ion-content').evaluate(async (content) => {
+    const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+    scroller.scrollTop = scroller.scrollHeight
+  })
 
 /**
  * What a tap opened: the in-app web view (a route change; the address is its frame's) or, where the

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react'
+import { useRef, useState, useSyncExternalStore } from 'react'
 
 import { IonButton, IonContent } from '@ionic/react'
 import { Controller, useForm } from 'react-hook-form'
@@ -46,7 +46,8 @@ export function ReferralBuyQuotationReportView({ product, quotation }: ReferralB
   const sending = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const { control, register, handleSubmit, formState } = useForm<ReferralBuyQuotationReportValues>({
     defaultValues: { reportItems: [], reason: '' },
-    shouldFocusError: true,
+    // Focused below, in the screen's order: the switches first, then the reason.
+    shouldFocusError: false,
   })
   const labels: Record<ReferralBuyReportItem, string> = {
     merchant: texts.general_merchant,
@@ -54,9 +55,16 @@ export function ReferralBuyQuotationReportView({ product, quotation }: ReferralB
     remarks: texts.referralBuy_order_merchant_remarks,
   }
 
+  const firstSwitch = useRef<HTMLInputElement | null>(null)
+  const reasonBox = useRef<HTMLTextAreaElement | null>(null)
+  const reason = register('reason', { validate: reportChecks.reason })
+
   const submit = () => {
     if (model.sending) return
-    void handleSubmit((values) => model.submit(context, values))()
+    void handleSubmit(
+      (values) => model.submit(context, values),
+      (errors) => (errors.reportItems ? firstSwitch.current : reasonBox.current)?.focus(),
+    )()
   }
 
   const itemsError = formState.errors.reportItems?.message
@@ -88,7 +96,14 @@ export function ReferralBuyQuotationReportView({ product, quotation }: ReferralB
                 <label key={item} className="referral-buy-report-item">
                   <span className="ov-body-large">{labels[item]}</span>
                   <input
-                    ref={index === 0 ? field.ref : undefined}
+                    ref={
+                      index === 0
+                        ? (element) => {
+                            firstSwitch.current = element
+                            field.ref(element)
+                          }
+                        : undefined
+                    }
                     type="checkbox"
                     role="switch"
                     className="referral-buy-report-switch"
@@ -108,7 +123,11 @@ export function ReferralBuyQuotationReportView({ product, quotation }: ReferralB
         )}
         <hr className="referral-buy-report-divider" />
         <textarea
-          {...register('reason', { validate: reportChecks.reason })}
+          {...reason}
+          ref={(element) => {
+            reasonBox.current = element
+            reason.ref(element)
+          }}
           className="referral-buy-report-reason ov-body-large"
           aria-label={texts.general_reason}
           aria-invalid={reasonError !== undefined}
