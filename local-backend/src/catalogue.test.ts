@@ -194,8 +194,10 @@ describe('the catalogue read from the local backend', () => {
     const orders = await send(RBUIAPIRequest.legacyGetOrderHistory(), (a) =>
       rows(map(a['histories'])['histories']).map((row) => RBUIOrder.fromLegacyJson(row, tree)),
     )
-    expect(orders).toHaveLength(5)
-    expect(orders.every((order) => order.orderDate !== null && order.product.category !== null)).toBe(true)
+    // A first page of chantaiman's 45; a product that has left the catalogue has neither name nor category.
+    expect(orders).toHaveLength(30)
+    expect(orders.every((order) => order.orderDate !== null)).toBe(true)
+    expect(orders.every((order) => (order.product.brand === '') === (order.product.category === null))).toBe(true)
     const one = await send(RBUIAPIRequest.legacyGetOrderHistory({ orderId: orders[2].id }), (a) =>
       rows(map(a['histories'])['histories']).map((row) => RBUIOrder.fromLegacyJson(row, tree)),
     )
