@@ -63,7 +63,7 @@ function memberCode(pkg, entry) {
     if (RESERVED_WORDS.has(name))
       throw new CatalogueError(`packages/${pkg}/l10n: "${key}": placeholder "${name}" can't be a parameter name`)
   const doc = docComment(defaultSource)
-  // Declarations only: the members themselves are made at run time from the key lists below, which
+  // Declarations only: the members themselves are made at run time from the catalogue's keys, which
   // keeps each accessor's code small on the start path.
   if (placeholders.length === 0) return `${doc}\n  declare readonly ${key}: string`
   const params = placeholders.map((p) => `${p.name}: ${TS_TYPES[p.type]}`).join(', ')
@@ -71,13 +71,17 @@ function memberCode(pkg, entry) {
 }
 
 /** The built-in texts that are not the zh_Hant_HK catalogue's own: metadata defaults, keys it lacks. */
-function builtInExceptions(entries) {
-  const out = entries.filter(
+function builtInExceptionEntries(entries) {
+  return entries.filter(
     (entry) =>
       entry.member &&
       entry.defaultMessage !== undefined &&
       JSON.stringify(entry.defaultMessage) !== JSON.stringify(entry.compiled[DEFAULT_LOCALE]),
   )
+}
+
+function builtInExceptions(entries) {
+  const out = builtInExceptionEntries(entries)
   return out.length ? `, OVIntl, {\n${out.map((e) => `  ${lit(e.key)}: ${lit(e.defaultMessage)},\n`).join('')}}` : ''
 }
 
@@ -86,6 +90,19 @@ function accessorModule(pkg, accessor, entries) {
   const members = memberEntries.map((entry) => memberCode(pkg, entry))
   const texts = memberEntries.filter((entry) => entry.placeholders.length === 0).map((entry) => entry.key)
   const methods = memberEntries.filter((entry) => entry.placeholders.length > 0).map((entry) => entry.key)
+  // The text members are not listed: they are every key with a built-in text (the zh_Hant_HK
+  // catalogue's and the exceptions') that is no method and no non-member, which keeps the start path
+  // free of a second copy of every key. The same sum is checked here, where a mismatch can't ship.
+  const nonMembers = entries
+    .filter((entry) => !entry.member && entry.compiled[DEFAULT_LOCALE] !== undefined)
+    .map((entry) => entry.key)
+  const builtInKeys = new Set([
+    ...entries.filter((entry) => entry.compiled[DEFAULT_LOCALE] !== undefined).map((entry) => entry.key),
+    ...builtInExceptionEntries(entries).map((entry) => entry.key),
+  ])
+  const derived = [...builtInKeys].filter((key) => !methods.includes(key) && !nonMembers.includes(key))
+  if (derived.length !== texts.length || !texts.every((key) => builtInKeys.has(key) && derived.includes(key)))
+    throw new CatalogueError(`packages/${pkg}/l10n: the text members differ from the keys with built-in texts`)
   const exceptions = builtInExceptions(entries)
   const values = ['AppLocalizationDelegate', 'OVLocalizationPackage', ...(exceptions ? ['OVIntl'] : [])].sort()
   const from = machineryImport(pkg)
@@ -133,8 +150,8 @@ function accessorModule(pkg, accessor, entries) {
     `}\n\n` +
     `catalogues.defineMembers(\n` +
     `  ${accessor}.prototype,\n` +
-    `  [${texts.map(lit).join(', ')}],\n` +
     `  [${methods.map(lit).join(', ')}],\n` +
+    `  [${nonMembers.map(lit).join(', ')}],\n` +
     `)\n`
   )
 }

@@ -72,9 +72,13 @@ describe('the generator', () => {
     expect(accessor).toContain('declare readonly news_title: string')
     expect(accessor).toContain('declare readonly news_count: (count: number) => string')
     expect(accessor).toContain('declare readonly news_only_en: (name: string) => string')
-    // The members are made from the key lists: getters for plain texts, methods for the others.
-    expect(accessor).toMatch(/defineMembers\(\s*OrvaneNewsLocalization\.prototype,\s*\[[^\]]*'news_title'[^\]]*\],\s*\[[^\]]*'news_count'/)
-    expect(accessor).not.toContain('news_hidden')
+    // The members are made at run time: the methods and the non-members are listed, the getters are
+    // every other key with a built-in text.
+    expect(accessor).toMatch(
+      /defineMembers\(\s*OrvaneNewsLocalization\.prototype,\s*\['news_count', 'news_only_en'\],\s*\['news_hidden'\],?\s*\)/,
+    )
+    expect(accessor).not.toContain("'news_title'")
+    expect(accessor).not.toContain('declare readonly news_hidden')
     // Built-in texts that are not the zh_Hant_HK catalogue's.
     expect(accessor).toContain("news_error: '錯誤'")
     expect(accessor).toContain("news_only_en: ['Only ', 0]")

@@ -155,6 +155,25 @@ describe("a member's built-in text", () => {
     expect(pkg.text('expired')).toBe('訂單閑置時間太長')
     expect(() => pkg.text('missing')).toThrow('ui: "missing" has no built-in text')
   })
+
+  it('makes a getter of every key with a built-in text but the methods and the non-members', () => {
+    const pkg = new OVLocalizationPackage(
+      'ui',
+      { zh_Hant_HK: { plain: '甲', filled: ['共', 0, '件'], hidden: '乙' }, zh_Hans_CN: {}, en: {} },
+      new OVMessageLibrary(),
+      { absent: '丙' },
+    )
+    class Accessor {}
+    pkg.defineMembers(Accessor.prototype, ['filled'], ['hidden'])
+    pkg.load('zh_Hant_HK')
+    const texts = new Accessor() as Record<string, unknown>
+    expect([texts['plain'], texts['absent'], (texts['filled'] as (n: number) => string)(2)]).toEqual([
+      '甲',
+      '丙',
+      '共2件',
+    ])
+    expect('hidden' in texts).toBe(false)
+  })
 })
 
 describe('catalogues fetched on demand', () => {

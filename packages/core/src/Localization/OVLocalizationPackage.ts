@@ -170,11 +170,13 @@ export class OVLocalizationPackage {
   }
 
   /**
-   * Makes an accessor's members on its prototype: a getter for each key without arguments, a method
-   * for each key with arguments, each answering `text` for its key.
+   * Makes an accessor's members on its prototype: a method for each key with arguments, and a getter
+   * for every other key that has a built-in text (but the non-members), each answering `text` for its key.
    */
-  defineMembers(prototype: object, texts: readonly string[], methods: readonly string[]): void {
-    for (const key of texts) {
+  defineMembers(prototype: object, methods: readonly string[], nonMembers: readonly string[] = []): void {
+    const skipped = new Set([...methods, ...nonMembers])
+    for (const key of new Set([...Object.keys(this.#builtIn), ...Object.keys(this.#defaults)])) {
+      if (skipped.has(key)) continue
       Object.defineProperty(prototype, key, { get: () => this.text(key), enumerable: false, configurable: false })
     }
     for (const key of methods) {

@@ -106,29 +106,4 @@ export class OrvaneECLocalization {
   declare readonly ec_payment_method_wechat: string
 }
 
-catalogues.defineMembers(
-  OrvaneECLocalization.prototype,
-  [
-    'ec_audiunce_member_void_message',
-    'ec_delivery_methods',
-    'ec_delivery_type_delivery',
-    'ec_delivery_type_self_pickup',
-    'ec_delivery_type_third_party_prickup',
-    'ec_payment_method_alipay',
-    'ec_payment_method_alipay_cn',
-    'ec_payment_method_apple_pay',
-    'ec_payment_method_atm',
-    'ec_payment_method_confirm_on_delivery',
-    'ec_payment_method_credit_card',
-    'ec_payment_method_fasterPaymentSystem',
-    'ec_payment_method_fps_dialog_title',
-    'ec_payment_method_google_pay',
-    'ec_payment_method_hase',
-    'ec_payment_method_octopus',
-    'ec_payment_method_payme',
-    'ec_payment_method_paypal',
-    'ec_payment_method_unknown',
-    'ec_payment_method_wechat',
-  ],
-  [],
-)
+catalogues.defineMembers(OrvaneECLocalization.prototype, [], ['general_hong_kong', 'general_overseas'])

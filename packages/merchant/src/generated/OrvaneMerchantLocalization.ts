@@ -74,18 +74,4 @@ export class OrvaneMerchantLocalization {
   declare readonly merchant_type_online: string
 }
 
-catalogues.defineMembers(
-  OrvaneMerchantLocalization.prototype,
-  [
-    'general_1_start_merchant',
-    'general_2_start_merchant',
-    'general_3_star_merchant',
-    'general_4_start_merchant',
-    'general_5_start_merchant',
-    'general_merchant',
-    'general_star_merchant',
-    'merchant_type_normal',
-    'merchant_type_online',
-  ],
-  [],
-)
+catalogues.defineMembers(OrvaneMerchantLocalization.prototype, [], [])

@@ -60,6 +60,6 @@ export class OrvaneNewsLocalization {
 
 catalogues.defineMembers(
   OrvaneNewsLocalization.prototype,
-  ['general_dateformat_YMD', 'merchantFeeds_postTime_lessThan_one_minute'],
   ['merchantFeeds_postTime_about_hour', 'merchantFeeds_postTime_about_minute'],
+  [],
 )

@@ -68,16 +68,4 @@ export class OrvaneReferralBuyLocalization {
   declare readonly water_price_short: string
 }
 
-catalogues.defineMembers(
-  OrvaneReferralBuyLocalization.prototype,
-  [
-    'hong_price_short',
-    'stockStatus_available',
-    'stockStatus_enquiry',
-    'stockStatus_limited',
-    'stockStatus_overseas',
-    'stockStatus_pre_order',
-    'water_price_short',
-  ],
-  [],
-)
+catalogues.defineMembers(OrvaneReferralBuyLocalization.prototype, [], [])

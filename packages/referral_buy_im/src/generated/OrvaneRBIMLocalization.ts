@@ -46,4 +46,15 @@ export class OrvaneRBIMLocalization {
   static readonly catalogues: OVLocalizationPackage = catalogues
 }
 
-catalogues.defineMembers(OrvaneRBIMLocalization.prototype, [], [])
+catalogues.defineMembers(
+  OrvaneRBIMLocalization.prototype,
+  [],
+  [
+    'im_chatroom_merchant_reply_rate_no_record',
+    'im_chatroom_merchant_reply_time_around_x_day',
+    'im_chatroom_merchant_reply_time_around_x_hour',
+    'im_chatroom_merchant_reply_time_around_x_min',
+    'im_chatroom_merchant_reply_time_less_than_x_min',
+    'im_chatroom_merchant_reply_time_more_than_3_days',
+  ],
+)

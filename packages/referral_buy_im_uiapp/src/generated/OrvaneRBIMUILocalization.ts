@@ -98,23 +98,10 @@ export class OrvaneRBIMUILocalization {
 catalogues.defineMembers(
   OrvaneRBIMUILocalization.prototype,
   [
-    'general_dateFormat_DMHM',
-    'general_enquiry',
-    'general_loading',
-    'general_referral_buy',
-    'quotation_im_click_to_enquiry_product',
-    'quotation_im_enquiry_product',
-    'rb_im_empty_view_message',
-    'rb_im_empty_view_title',
-    'rb_im_leave_chat',
-    'rb_im_orderId',
-    'rb_im_report_message',
-    'rb_im_view_merchant',
-  ],
-  [
     'quotation_im_client_viewing_product',
     'quotation_im_discount_text',
     'quotation_im_initial_discount',
     'rb_im_referal_buy_order_number',
   ],
+  ['quotation_im_send_to_merchant', 'quotation_im_send_to_merchant_reminder'],
 )

@@ -85,17 +85,6 @@ export class OrvaneReferralBuyUILocalization {
 
 catalogues.defineMembers(
   OrvaneReferralBuyUILocalization.prototype,
-  [
-    'general_all',
-    'general_brand',
-    'general_category',
-    'general_price',
-    'general_sorting_review_most_up_vote',
-    'general_sorting_review_most_voted',
-    'general_sorting_review_new',
-    'product_detail_spec_release_date',
-    'quotation_filter_search_placeholder',
-    'quotation_specification_release_date_format',
-  ],
   ['general_or_above', 'general_or_below'],
+  ['general_offline_merchant', 'general_online_merchant'],
 )
