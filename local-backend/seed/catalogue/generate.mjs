@@ -578,6 +578,44 @@ const lists = [
       .slice(0, 24)
       .map((p) => p.id),
   },
+  {
+    // Two pages and a half: 30 rows, then 15, then the end. Its banner comes without a ratio.
+    id: 3,
+    key: 'gadget-fair',
+    name: L('數碼產品節', '数码产品节', 'Gadget Fair'),
+    desc: L('一連三星期，精選數碼產品', '一连三星期，精选数码产品', 'Three weeks of hand-picked gadgets'),
+    banner: '/catalogue/images/banner/fair.svg',
+    aspect_ratio: '',
+    type: 'product',
+    products: products
+      .filter((p) => p.nsp_merchant_id === null && p.id % 5 === 3)
+      .slice(0, 45)
+      .map((p) => p.id),
+  },
+  {
+    id: 4,
+    key: 'staff-picks',
+    name: L('編輯推介', '编辑推介', "Editors' Picks"),
+    desc: L('', '', ''),
+    banner: '',
+    aspect_ratio: '',
+    type: 'product',
+    products: products
+      .filter((p) => p.nsp_merchant_id === null && p.id % 17 === 4)
+      .slice(0, 8)
+      .map((p) => p.id),
+  },
+  {
+    // The list type names the products' campaign, so their rows show its prices.
+    id: 5,
+    key: 'ec-exclusive',
+    name: L('網店獨家優惠', '网店独家优惠', 'Online Shop Exclusives'),
+    desc: L('網店限定價錢', '网店限定价钱', 'Prices found only in the online shop'),
+    banner: '/catalogue/images/banner/ec.svg',
+    aspect_ratio: '2.5',
+    type: 'ec',
+    products: products.filter((p) => p.campaign !== null).map((p) => p.id),
+  },
 ]
 
 // ---- Referral orders of the seed members ----
