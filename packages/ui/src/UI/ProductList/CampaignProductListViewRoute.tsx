@@ -1,6 +1,11 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs, OVRouteQuery } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+const CampaignProductListView = lazyScreen(
+  () => import('./CampaignProductListView'),
+  (module) => module.CampaignProductListView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['title', 'or', null], ['listID']]
@@ -19,16 +24,32 @@ export class CampaignProductListViewRouteArgs extends OVRouteArgs {
   constructor(init: CampaignProductListViewRouteInit) {
     super('CampaignProductListViewRouteArgs', FIELDS, init)
   }
+
+  /** The element key takes no part. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CampaignProductListViewRouteArgs && other.title === this.title && other.listID === this.listID
+    )
+  }
 }
 
 /** A campaign's product list. */
 export class CampaignProductListViewRoute extends OVRoute<CampaignProductListViewRouteArgs, void> {
-  static readonly page: OVRoutePage<CampaignProductListViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<CampaignProductListViewRoute> = {
     name: 'CampaignProductListViewRoute',
     path: '/catalogue/campaign',
-  })
+    restore: (query) => {
+      const listID = OVRouteQuery.int(query, 'id')
+      return listID === undefined ? undefined : new CampaignProductListViewRoute({ listID })
+    },
+    build: (route) => <CampaignProductListView title={route.args.title} listID={route.args.listID} />,
+  }
 
   constructor(init: CampaignProductListViewRouteInit) {
     super(CampaignProductListViewRoute.page, new CampaignProductListViewRouteArgs(init))
+  }
+
+  override urlQuery() {
+    return { id: String(this.args.listID) }
   }
 }

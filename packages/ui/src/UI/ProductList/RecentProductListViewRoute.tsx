@@ -1,6 +1,11 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+const RecentProductListView = lazyScreen(
+  () => import('./RecentProductListView'),
+  (module) => module.RecentProductListView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -20,15 +25,21 @@ export class RecentProductListViewRouteArgs extends OVRouteArgs {
   constructor(init: RecentProductListViewRouteInit = {}) {
     super('RecentProductListViewRouteArgs', FIELDS, init)
   }
+
+  /** The element key takes no part. */
+  equals(other: unknown): boolean {
+    return other instanceof RecentProductListViewRouteArgs && other.categoryId === this.categoryId
+  }
 }
 
 /** The recently viewed products. */
 export class RecentProductListViewRoute extends OVRoute<RecentProductListViewRouteArgs, void> {
-  static readonly page: OVRoutePage<RecentProductListViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<RecentProductListViewRoute> = {
     name: 'RecentProductListViewRoute',
     path: '/catalogue/recent',
     restore: () => new RecentProductListViewRoute(),
-  })
+    build: (route) => <RecentProductListView categoryId={route.args.categoryId} />,
+  }
 
   constructor(init: RecentProductListViewRouteInit = {}) {
     super(RecentProductListViewRoute.page, new RecentProductListViewRouteArgs(init))
