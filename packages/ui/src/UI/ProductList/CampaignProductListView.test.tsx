@@ -36,7 +36,7 @@ function showList(header: Record<string, unknown>, { title = null as string | nu
     }
   })
   const rendered = renderScreen(
-    <CampaignProductListView title={title} listID={3} deps={{ queue, tree: { findCategory: () => undefined } }} />,
+    <CampaignProductListView title={title} listID={3} deps={{ queue, tree: { findCategory: () => null } }} />,
   )
   return { ...rendered, release }
 }

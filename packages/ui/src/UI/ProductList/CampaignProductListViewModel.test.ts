@@ -29,7 +29,7 @@ function listOf(answer: (page: number) => object | Promise<object>) {
   const queue = fakeQueue(async (task: OVNetworkTask) => ({
     answer: (await answer(Number(task.request._query.get('page_no')))) as never,
   }))
-  const model = new CampaignProductListViewModel(7, { queue, tree: { findCategory: () => undefined } })
+  const model = new CampaignProductListViewModel(7, { queue, tree: { findCategory: () => null } })
   const pages = () => queue.tasks.map((task) => Number(task.request._query.get('page_no')))
   /** What the list's sentinel does as the user scrolls to the end. */
   const scrollToEnd = async () => {
