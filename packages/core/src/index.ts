@@ -1,6 +1,11 @@
 // The public surface of @orvane/core. Other packages import only from here.
 export { deploymentSettings, isSiteHost, localDeployment, mergeDeployment } from './Environment/OVDeploymentSettings'
-export type { OVDeploymentHostLabels, OVDeploymentKeys, OVDeploymentSettings } from './Environment/OVDeploymentSettings'
+export type {
+  OVDebugMenuAccessCode,
+  OVDeploymentHostLabels,
+  OVDeploymentKeys,
+  OVDeploymentSettings,
+} from './Environment/OVDeploymentSettings'
 export { OVParser, OVColor, OVDateFormat } from './Common/OVParser'
 export { valueOfCode } from './Common/valueOfCode'
 export type { OVParserType, OVParserTypeMap } from './Common/OVParser'
@@ -521,11 +526,14 @@ export { OVMediaSource, describeMediaSource } from './Media/OVMediaSource'
 export { OVMediaManager, COMPRESSED_SIZE_LIMIT, UNSUPPORTED_FORMAT_OF_IMAGES } from './Media/OVMediaManager'
 export type { OVMediaManagerDeps } from './Media/OVMediaManager'
 export type { OVDecodedImage, OVImageCompressor, OVImageDecoder, OVJpegCompression } from './Media/OVImageCodec'
+export { canvasImageDecoder } from './Media/canvasImageCodec'
 export { handleMediaError } from './Media/handleMediaError'
 export { OVSnackBarMessenger } from './Media/OVSnackBarMessenger'
 export { OVSnackBarHost } from './Media/OVSnackBarHost'
 export type { OVSnackBarHostProps } from './Media/OVSnackBarHost'
 export { OVPhotoEditorRoute, OVPhotoEditorRouteArgs } from './UI/PhotoEditor/OVPhotoEditorRoute'
+export { OVPhotoCropViewRoute, OVPhotoCropViewRouteArgs } from './UI/PhotoEditor/OVPhotoCropViewRoute'
+export type { OVPhotoCropOptions } from './UI/PhotoEditor/OVPhotoCropViewRoute'
 export { OVPhotoDrawEditorRoute, OVPhotoDrawEditorRouteArgs } from './UI/PhotoEditor/OVPhotoDrawEditorRoute'
 export { OVQRCodeViewRoute, OVQRCodeViewRouteArgs } from './QRCode/OVQRCodeViewRoute'
 export type { OVCodeScannedCallback } from './QRCode/OVQRCodeScannerController'

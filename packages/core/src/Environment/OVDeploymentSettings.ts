@@ -112,6 +112,17 @@ export interface OVDeploymentSettings {
   mapTileServerUrl: string
   /** The push service's base address (registration and receipts under "/api/v1/applications/…"). */
   pnsServerUrl: string
+  /**
+   * The QR code that opens the debug menu (128 letters and digits), kept only as the hex SHA-256 of
+   * `salt` followed by the code; null where the deployment has none. Release builds never read it.
+   */
+  debugMenuAccessCode: OVDebugMenuAccessCode | null
+}
+
+/** A salted hash of the debug menu's access code. */
+export interface OVDebugMenuAccessCode {
+  salt: string
+  sha256: string
 }
 
 // The local stand-ins of the test environments' own hosts: one label prefix per environment.
@@ -201,6 +212,11 @@ export const localDeployment: OVDeploymentSettings = {
   mapTileServerUrl: 'https://tile.openstreetmap.org',
   // A site host, so that the local build sends it to the local backend.
   pnsServerUrl: 'https://pns.orvane.localhost',
+  // The local deployment's code is a dummy for development builds, like its keys.
+  debugMenuAccessCode: {
+    salt: 'orvane-local-debug',
+    sha256: '44ae5a338a5380f920b6823bd3e0a184934ed38a8132a7af7bfd487de56eaa60',
+  },
 }
 
 declare const __ORVANE_DEPLOYMENT__: Partial<OVDeploymentSettings> | undefined

@@ -7,6 +7,8 @@ export interface Files {
   read(directory: FilesDirectory, path: string): Promise<string | null>
   /** Writes the text, replacing the file and creating its folders. */
   write(directory: FilesDirectory, path: string, text: string): Promise<void>
+  /** Writes the bytes, replacing the file and creating its folders; answers the file's address on the device. */
+  writeBytes(directory: FilesDirectory, path: string, bytes: Uint8Array): Promise<string>
   /** Deletes the file; a missing file is no failure. */
   delete(directory: FilesDirectory, path: string): Promise<void>
   /** The names of the files in a folder; an empty list when it does not exist. */

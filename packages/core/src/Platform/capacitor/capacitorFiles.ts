@@ -29,6 +29,16 @@ export const capacitorFiles = {
       recursive: true,
     })
   },
+  async writeBytes(directory, path, bytes) {
+    // Without an encoding the plugin takes the data as base64 and writes the decoded bytes.
+    const { uri } = await Filesystem.writeFile({
+      path,
+      data: base64Of(bytes),
+      directory: DIRECTORIES[directory],
+      recursive: true,
+    })
+    return uri
+  },
   async delete(directory, path) {
     if (await exists(directory, path)) await Filesystem.deleteFile({ path, directory: DIRECTORIES[directory] })
   },
@@ -49,4 +59,13 @@ async function exists(directory: FilesDirectory, path: string): Promise<boolean>
   } catch {
     return false
   }
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = ''
+  const chunk = 0x8000
+  for (let at = 0; at < bytes.length; at += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + chunk))
+  }
+  return btoa(binary)
 }

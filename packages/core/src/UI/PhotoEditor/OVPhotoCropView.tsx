@@ -24,9 +24,17 @@ const QUALITY = 90
 
 /**
  * The cropper: the photo under a rectangle of any proportions, which the corner handles resize and
- * the photo moves and zooms beneath. Confirm closes with the rectangle's pixels as JPEG.
+ * the photo moves and zooms beneath; with an aspect ratio the rectangle keeps it and has no handles.
+ * Confirm closes with the rectangle's pixels as JPEG.
  */
-export function OVPhotoCropView({ imageData }: { imageData: Uint8Array }) {
+export function OVPhotoCropView({
+  imageData,
+  aspectRatio = null,
+}: {
+  imageData: Uint8Array
+  aspectRatio?: number | null
+}) {
+  const fixed = aspectRatio !== null && aspectRatio > 0
   const context = useRouteContext<OVPhotoCropViewRoute>()
   const url = useObjectUrl(imageData)
   const texts = OrvaneCoreLocalization.current
@@ -91,13 +99,14 @@ export function OVPhotoCropView({ imageData }: { imageData: Uint8Array }) {
             crop={crop}
             zoom={zoom}
             maxZoom={5}
-            cropSize={cropSize}
+            cropSize={fixed ? undefined : cropSize}
+            aspect={fixed ? aspectRatio : undefined}
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropComplete={(_, pixels) => setArea(pixels)}
             onMediaLoaded={({ width, height }) => {
               setPhoto({ width, height })
-              setCropSize({ width, height })
+              if (!fixed) setCropSize({ width, height })
             }}
           />
         )}

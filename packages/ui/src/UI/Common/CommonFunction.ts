@@ -1,6 +1,54 @@
-import type { OVScreenContext } from '@orvane/core'
+import { createElement } from 'react'
+
+import {
+  canvasImageDecoder,
+  defaultPlatform,
+  DebugMenuMainViewRoute,
+  deploymentSettings,
+  handleMediaError,
+  LoginRegistrationView,
+  OrvaneCoreUtil,
+  OVActionsSheet,
+  OVAuthManager,
+  OVLoadingHUDManager,
+  OVMediaManager,
+  OVMediaSource,
+  OVParser,
+  OVPhotoCropViewRoute,
+  OVQRCodeViewRoute,
+  OVScreenHeader,
+} from '@orvane/core'
+import {
+  IMChatJwtManager,
+  IMChatManager,
+  IMChatroom,
+  IMChatroomMainViewRoute,
+  IMChatStatus,
+  IMChatType,
+  IMChatUserType,
+  IMMainViewRoute,
+} from '@orvane/instant_messaging'
+import { RBIMUIProductSuggestionContent } from '@orvane/referral_buy_im_uiapp'
+
+import type {
+  Files,
+  OVBarcode,
+  OVDebugMenuAccessCode,
+  OVImageDecoder,
+  OVScreenContext,
+  OVURIHandler,
+} from '@orvane/core'
+import type { IMChatUser, IMFilter, IMUIProvider } from '@orvane/instant_messaging'
 import type { Merchant } from '@orvane/merchant'
 import type { RBProduct } from '@orvane/referral_buy'
+import type { TradeItem } from '@orvane/second_hand'
+
+import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { Localization } from '../../generated/Localization'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { matchesDebugMenuAccessCode } from './debugMenuAccessCode'
+
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 
 export interface OpenChatroomOptions {
   /** The product the shopper asks about; the chat opens with its suggestion card. */
@@ -9,14 +57,365 @@ export interface OpenChatroomOptions {
   registrationRef?: string | null
 }
 
-/** Actions that several screens share: opening a chat with a merchant, photos, the QR scanner. */
+/** A photo picked, cropped square and written as JPEG. */
+export interface CommonFunctionPhoto {
+  /** The JPEG, named after its file. */
+  readonly file: File
+  /** Where it is stored on the device; none in a browser, which keeps the file in memory only. */
+  readonly path: string | null
+}
+
+export type CommonFunctionPhotoCallback = (photo: CommonFunctionPhoto) => void
+
+/** A trade chat's UI provider that can start the make-offer form in a chatroom. */
+export type IMMakeOfferProvider = IMUIProvider & { onMakeOffer?: (context: OVScreenContext) => void }
+
+/** What the common functions reach outside themselves; the app's own unless a test gives its fakes. */
+export interface CommonFunctionDeps {
+  appConfig: { getAppConfig(context: OVScreenContext | null): Promise<AppConfig> }
+  chat: Pick<
+    IMChatManager,
+    'convert' | 'currentUser' | 'pendingActivityContents' | 'onEnterChatroomOnce' | 'uiProviderForHandling'
+  >
+  /** The signed-in side of a new chatroom; asks the chat server for it when the session has none yet. */
+  chatUser(): Promise<IMChatUser | null>
+  hud: Pick<OVLoadingHUDManager, 'showHud' | 'hideHud' | 'getSnapshot' | 'count' | 'changes'>
+  auth: Pick<OVAuthManager, 'hasLoginSession'>
+  loginIfNeeded(context: OVScreenContext, action: () => unknown, ref: string): Promise<void>
+  media: Pick<OVMediaManager, 'getFiles' | 'tryProcessImagesDecodesAfterSelection'>
+  decoder: OVImageDecoder
+  /** The device's files; none in a browser, where a photo stays in memory. */
+  files: Files | null
+  handleMediaError(context: OVScreenContext, error: unknown): Promise<void>
+  uriHandler(): OVURIHandler
+  handleUrl(context: OVScreenContext, uri: string): Promise<boolean>
+  /** Development builds only; a release build has no way into the debug menu from a scan. */
+  debugMenuAccessCode: OVDebugMenuAccessCode | null
+  now(): number
+}
+
+/** The app's own services. */
+export function commonFunctionDeps(): CommonFunctionDeps {
+  const chat = IMChatManager.shared
+  return {
+    appConfig: AppConfigManager.shared,
+    chat,
+    chatUser: async () => {
+      if (chat.currentUser === null) await IMChatJwtManager.shared.getJWT()
+      return chat.currentUser
+    },
+    hud: OVLoadingHUDManager.shared,
+    auth: OVAuthManager.shared,
+    loginIfNeeded: (context, action, ref) => LoginRegistrationView.loginIfNeeded(context, action, ref),
+    media: OVMediaManager.shared,
+    decoder: canvasImageDecoder,
+    files: defaultPlatform.isNative() ? defaultPlatform.files() : null,
+    handleMediaError,
+    uriHandler: () => OrvaneCoreUtil.uriHandler ?? OrvaneCoreUtil.initialUriHandler(),
+    handleUrl: (context, uri) => OrvaneCoreUtil.handleUrl(context, uri),
+    debugMenuAccessCode: import.meta.env.DEV ? deploymentSettings().debugMenuAccessCode : null,
+    now: () => Date.now(),
+  }
+}
+
+/** The routes kept below a merchant chatroom: every route above the nearest of them closes. */
+export const MERCHANT_CHAT_KEPT_ROUTES = [
+  'IMMainViewRoute',
+  'QuotationProductDetailViewRoute',
+  'MerchantDetailQuotationListViewRoute',
+  'ProductListViewRoute',
+  'MerchantDetailMainViewRoute',
+  'MainViewRoute',
+] as const
+
+/** The routes kept below a seller chatroom. */
+export const SELLER_CHAT_KEPT_ROUTES = [
+  'IMMainViewRoute',
+  'QuotationProductDetailViewRoute',
+  'MerchantDetailQuotationListViewRoute',
+  'ProductListViewRoute',
+  'SecondHandTradeProductDetailMainViewRoute',
+  'MainViewRoute',
+] as const
+
+const LOGIN_RESULT = 'login'
+const TRADE_DETAIL_REF = 'trade_detail'
+const QR_SCANNER_TITLE = '掃描QR code'
+
+// Each pick gets its own file: a caller that keeps several photos must not see the last one in all.
+let photoSequence = 0
+
+/** Actions that several screens share: chats with merchants and sellers, photos, the QR scanner. */
 export const CommonFunction = {
   /** Opens a referral-buy chatroom with the merchant. Resolves once the chat screen was pushed or the open was given up. */
   async openChatroom(
-    _context: OVScreenContext,
-    _merchant: Merchant,
-    _options: OpenChatroomOptions = {},
+    context: OVScreenContext,
+    merchant: Merchant,
+    options: OpenChatroomOptions = {},
+    deps: CommonFunctionDeps = commonFunctionDeps(),
   ): Promise<void> {
-    // Filled in with the chat feature check and the chat manager's conversion.
+    if (!(await imFeatureGate(context, deps))) return
+    const { product = null, registrationRef = null } = options
+    deps.hud.showHud()
+    let chatroom: IMChatroom
+    try {
+      const partner = await deps.chat.convert(context, String(merchant.merchantId), IMChatUserType.merchant)
+      const me = await deps.chatUser()
+      if (me === null) throw new Error('no chat user of this session')
+      if (product !== null) {
+        deps.chat.pendingActivityContents = [new RBIMUIProductSuggestionContent(merchant.merchantId, product.id)]
+      }
+      chatroom = newChatroom(me, partner, IMChatType.referralBuy, null)
+    } catch (error) {
+      // The request layer has reported a failed conversion; the indicator must not stay up.
+      deps.hud.hideHud()
+      console.warn('chat: the merchant chat could not be opened', error)
+      return
+    }
+    await hideHudAndWait(deps.hud)
+    const result = await pushChatroom(context, chatroom, MERCHANT_CHAT_KEPT_ROUTES)
+    if (result === LOGIN_RESULT) {
+      await deps.loginIfNeeded(
+        context,
+        () => CommonFunction.openChatroom(context, merchant, options, deps),
+        registrationRef ?? '',
+      )
+    }
   },
+
+  /** Opens the chat list on the tab of the chat type, each tab with its filters. */
+  async openIMMainView(
+    context: OVScreenContext,
+    chatType: IMChatType,
+    deps: CommonFunctionDeps = commonFunctionDeps(),
+  ): Promise<void> {
+    if (!(await imFeatureGate(context, deps))) return
+    const config = await deps.appConfig.getAppConfig(context)
+    const tabFilters = new Map<IMChatType, readonly IMFilter[]>()
+    for (const [tab, filters] of config.imConfig.tabFilters) tabFilters.set(tab.type, filters)
+    void context.router.push(
+      new IMMainViewRoute({
+        tabFilters,
+        initialChatType: chatType,
+        emptyViewBuilder: () => createElement(IMEmptyListText),
+      }),
+    )
+  },
+
+  /** Opens a chat with the seller of a second-hand item, after a sign-in when nobody is signed in. */
+  async toTradeIMChatRoom(
+    context: OVScreenContext,
+    makeOffer: boolean,
+    item: TradeItem,
+    deps: CommonFunctionDeps = commonFunctionDeps(),
+  ): Promise<void> {
+    const retry = () => CommonFunction.toTradeIMChatRoom(context, makeOffer, item, deps)
+    deps.hud.showHud()
+    let chatroom: IMChatroom
+    try {
+      if (!(await deps.auth.hasLoginSession())) {
+        deps.hud.hideHud()
+        await deps.loginIfNeeded(context, retry, TRADE_DETAIL_REF)
+        return
+      }
+      if (!(await imFeatureGate(context, deps))) {
+        deps.hud.hideHud()
+        return
+      }
+      if (item.sellerId === null) throw new Error(`trade item ${item.id} names no seller`)
+      const seller = await deps.chat.convert(context, String(item.sellerId), IMChatUserType.member)
+      const me = await deps.chatUser()
+      if (me === null) throw new Error('no chat user of this session')
+      if (makeOffer) {
+        deps.chat.onEnterChatroomOnce = (roomContext) => {
+          const provider = deps.chat.uiProviderForHandling(IMChatType.trade) as IMMakeOfferProvider
+          provider.onMakeOffer?.(roomContext as OVScreenContext)
+        }
+      }
+      chatroom = newChatroom(me, seller, IMChatType.trade, item.id)
+    } catch (error) {
+      deps.hud.hideHud()
+      console.warn('chat: the seller chat could not be opened', error)
+      return
+    }
+    deps.hud.hideHud()
+    const result = await pushChatroom(context, chatroom, SELLER_CHAT_KEPT_ROUTES)
+    if (result === LOGIN_RESULT) await deps.loginIfNeeded(context, retry, TRADE_DETAIL_REF)
+  },
+
+  /** Asks whether the photo comes from the album or the camera, then picks it. */
+  openPhotoSourceDialog(
+    context: OVScreenContext,
+    callback: CommonFunctionPhotoCallback,
+    deps: CommonFunctionDeps = commonFunctionDeps(),
+  ): Promise<unknown> {
+    const texts = Localization.current
+    return OVActionsSheet.showThemedCupertinoModalSheet<void>(
+      [
+        {
+          child: texts.general_chose_from_album,
+          onPressed: (sheet) => {
+            sheet.close()
+            void CommonFunction.openPhotoLibrary(context, callback, deps)
+          },
+        },
+        {
+          child: texts.general_take_photo,
+          onPressed: (sheet) => {
+            sheet.close()
+            void CommonFunction.openCamera(context, callback, deps)
+          },
+        },
+      ],
+      { child: texts.general_cancel, onPressed: (sheet) => sheet.close() },
+      context,
+    )
+  },
+
+  /** A photo from the camera, cropped square. */
+  openCamera(
+    context: OVScreenContext,
+    callback: CommonFunctionPhotoCallback,
+    deps: CommonFunctionDeps = commonFunctionDeps(),
+  ): Promise<void> {
+    return pickPhoto(context, OVMediaSource.camera, callback, deps, '[Common Function] open camera error ')
+  },
+
+  /** A photo from the library, cropped square. */
+  openPhotoLibrary(
+    context: OVScreenContext,
+    callback: CommonFunctionPhotoCallback,
+    deps: CommonFunctionDeps = commonFunctionDeps(),
+  ): Promise<void> {
+    return pickPhoto(context, OVMediaSource.library, callback, deps, '[Common Function] openPhotoLibrary error ')
+  },
+
+  /** The QR scanner: a code is taken when the app can open its address, and then opened. */
+  async openQRScanner(context: OVScreenContext, deps: CommonFunctionDeps = commonFunctionDeps()): Promise<void> {
+    const appbar = createElement(OVScreenHeader, { title: QR_SCANNER_TITLE })
+    const accept = async (code: OVBarcode) => {
+      if (await isAccessCode(code, deps)) return true
+      const url = scannedUrl(code)
+      return url !== null && (await deps.uriHandler().canHandle(url))
+    }
+    const code = await context.router.push(new OVQRCodeViewRoute(appbar, accept))
+    if (code === undefined) return
+    // The access code opens the debug menu and goes nowhere else: not to the handlers, not to a log.
+    if (await isAccessCode(code, deps)) {
+      void context.router.push(new DebugMenuMainViewRoute())
+      return
+    }
+    const url = scannedUrl(code)
+    await deps.handleUrl(context, url?.href ?? '')
+  },
+}
+
+/** Only an app new enough for chats goes on; an older one has asked the user to update. */
+async function imFeatureGate(context: OVScreenContext, deps: CommonFunctionDeps): Promise<boolean> {
+  const config = await deps.appConfig.getAppConfig(context)
+  return config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.im, {
+    canPopBack: false,
+    negativeButtonTitle: Localization.current.button_not_now,
+  })
+}
+
+function newChatroom(me: IMChatUser, partner: IMChatUser, type: IMChatType, productId: number | null): IMChatroom {
+  return new IMChatroom({
+    chatFrom: me,
+    chatTo: partner,
+    status: IMChatStatus.active,
+    unreadCount: 0,
+    relatedProductType: type,
+    relatedProductId: productId,
+  })
+}
+
+/** Closes the screens above the nearest kept one, then opens the chatroom; resolves with its result. */
+function pushChatroom(
+  context: OVScreenContext,
+  chatroom: IMChatroom,
+  kept: readonly string[],
+): Promise<string | undefined> {
+  context.router.popUntil(kept)
+  return context.router.push(new IMChatroomMainViewRoute({ chatroom }))
+}
+
+/** Hides the indicator and waits until it has gone (it stays up for its minimum time). */
+function hideHudAndWait(hud: CommonFunctionDeps['hud']): Promise<void> {
+  hud.hideHud()
+  // Another operation's indicator keeps it up: nothing to wait for then.
+  if (!hud.getSnapshot() || hud.count > 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = hud.changes.subscribe(() => {
+      if (hud.getSnapshot() && hud.count === 0) return
+      stop()
+      resolve()
+    })
+  })
+}
+
+function IMEmptyListText() {
+  return createElement(
+    'p',
+    {
+      className: 'ov-text-body-large',
+      style: { textAlign: 'center', color: '#616161', whiteSpace: 'pre-line', margin: 16 },
+    },
+    Localization.current.im_empty_view_placeholder_text,
+  )
+}
+
+async function pickPhoto(
+  context: OVScreenContext,
+  source: OVMediaSource,
+  callback: CommonFunctionPhotoCallback,
+  deps: CommonFunctionDeps,
+  errorLine: string,
+): Promise<void> {
+  try {
+    const files = await deps.media.getFiles(source)
+    if (files.length === 0) return
+    const decodable = await deps.media.tryProcessImagesDecodesAfterSelection(context, files)
+    if (decodable === null || decodable.length === 0) return
+    const readable: Uint8Array[] = []
+    for (const file of files) {
+      try {
+        readable.push(await file.read())
+      } catch {
+        // A file that can't be read is left out; the others still count.
+      }
+    }
+    const first = readable[0]
+    if (first === undefined) return
+    const cropped = await context.router.push(new OVPhotoCropViewRoute(first, { aspectRatio: 1 }))
+    if (cropped === undefined) return
+    if (!(await decodes(cropped, deps.decoder))) return
+    // The cropper has encoded the square as JPEG already: written as it is, it loses nothing more.
+    photoSequence += 1
+    const name = `avatar-${deps.now()}-${photoSequence}.jpg`
+    const path = deps.files === null ? null : await deps.files.writeBytes('temporary', name, cropped)
+    callback({ file: new File([cropped as Uint8Array<ArrayBuffer>], name, { type: 'image/jpeg' }), path })
+  } catch (error) {
+    console.warn(errorLine + String(error))
+    await deps.handleMediaError(context, error)
+  }
+}
+
+async function decodes(bytes: Uint8Array, decoder: OVImageDecoder): Promise<boolean> {
+  try {
+    ;(await decoder.decode(bytes)).close()
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function isAccessCode(code: OVBarcode, deps: CommonFunctionDeps): Promise<boolean> {
+  return deps.debugMenuAccessCode !== null && matchesDebugMenuAccessCode(code.rawValue, deps.debugMenuAccessCode)
+}
+
+/** The code's bookmark address, else its text, as a web address; none when it is not one. */
+function scannedUrl(code: OVBarcode): URL | null {
+  const text = OVParser.uri(code.urlBookmark?.url ?? code.rawValue) ?? ''
+  return URL.canParse(text) ? new URL(text) : null
 }
