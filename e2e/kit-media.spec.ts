@@ -176,3 +176,17 @@ test('the scanner hands a QR code from the camera to its opener', async ({ app }
   await expect(result(app)).toHaveText('scanned: https://orvane.example/kit-qr', { timeout: 15_000 })
   await expect(kit(app)).toBeVisible()
 })
+
+test('the shared photo pick crops a photo square and hands over a JPEG', async ({ app }) => {
+  await openKit(app)
+  await kit(app).getByRole('button', { name: 'Pick a square photo' }).click()
+  const album = app.locator('.ov-sheet-action', { hasText: /^(從相簿選擇|从相簿选择|Choose from Album)$/ })
+  await choose(app, album, [pngFile('blue.png', 320, 240, BLUE)])
+  const cropper = visiblePage(app, 'ov-photo-crop-view')
+  await expect(cropper.locator('[data-ov-crop-handle]')).toHaveCount(0)
+  const confirm = cropper.getByRole('button', { name: /^(確定|Confirm)$/ })
+  await expect(confirm).toBeEnabled()
+  await confirm.click()
+  await expect(kit(app)).toBeVisible()
+  await expect(result(app)).toHaveText(/^square: image\/jpeg (\d+)×\1 blue$/)
+})

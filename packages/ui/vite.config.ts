@@ -30,8 +30,9 @@ const backendPaths = [
   // The FX server's rates.
   '/financial',
   '/media',
-  // The catalogue's zone, sticker and product pictures.
-  '/catalogue',
+  // The catalogue's zone, sticker and product pictures (the app's own screens live beside them under "/catalogue").
+  '/catalogue/images/',
+  '/catalogue/exclusive-ad/',
   '/waf-challenge',
   '/webview',
   '/app-pages',

@@ -16,6 +16,8 @@ import {
   useScreenContext,
 } from '@orvane/core'
 
+import { CommonFunction } from '../Common/CommonFunction'
+
 // A developer's section of the kit page: its own labels are not translated.
 
 const MAX_PHOTOS = 5
@@ -97,6 +99,15 @@ export function KitMediaSection() {
     setResult(`compressed: ${jpeg[0] === 0xff && jpeg[1] === 0xd8 ? 'JPEG' : 'other'} ${await describePhoto(jpeg)}`)
   }
 
+  // The shared square photo pick (a profile picture's): the source sheet, the square crop, a JPEG file.
+  const pickSquare = () =>
+    void CommonFunction.openPhotoSourceDialog(context, (photo) => {
+      void photo.file
+        .arrayBuffer()
+        .then((buffer) => describePhoto(new Uint8Array(buffer)))
+        .then((line) => setResult(`square: ${photo.file.type} ${line}`))
+    })
+
   const scan = async () => {
     const appbar = <OVScreenHeader title="Scan a QR code" />
     const code = await context.router.push(new OVQRCodeViewRoute(appbar, async (scanned) => scanned.rawValue !== ''))
@@ -120,6 +131,9 @@ export function KitMediaSection() {
       </IonButton>
       <IonButton expand="block" disabled={photos.length === 0} onClick={() => void compress()}>
         Compress the first photo
+      </IonButton>
+      <IonButton expand="block" onClick={pickSquare}>
+        Pick a square photo
       </IonButton>
       <IonButton expand="block" onClick={() => void scan()}>
         Scan a QR code

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
-import { IonContent, IonFooter } from '@ionic/react'
+import { IonContent } from '@ionic/react'
 
 import {
   CircleCheckedIcon,
@@ -85,7 +85,8 @@ export function RecentProductListView({
         )}
       </IonContent>
       {isEditMode && (
-        <IonFooter>
+        // Below the content, so the last rows scroll clear of it.
+        <div>
           <DeleteSelectionBottomBar
             totalCount={products?.length ?? 0}
             selectedCount={selectedProducts.length}
@@ -93,7 +94,7 @@ export function RecentProductListView({
             onCancel={() => model.toggleEditMode()}
             onDelete={() => void model.removeSelectedProduct(context)}
           />
-        </IonFooter>
+        </div>
       )}
     </OVScreenPage>
   )
