@@ -34,7 +34,9 @@ test('the recent list deletes a viewed product', async ({ app }) => {
   // Deleting the last one leaves the empty view and no edit button.
   await list(app).getByRole('button', { name: '編輯' }).click()
   await list(app).getByRole('button', { name: '全選' }).click()
-  await list(app).getByRole('button', { name: /^(刪除|删除)/ }).click()
+  await list(app)
+    .getByRole('button', { name: /^(刪除|删除)/ })
+    .click()
   await expect(list(app).getByText('暫時沒有瀏覽紀錄')).toBeVisible()
   await expect(list(app).getByRole('button', { name: '編輯' })).toHaveCount(0)
 })

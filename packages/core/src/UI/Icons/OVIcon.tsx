@@ -41,13 +41,7 @@ const SHAPES = {
     </g>
   ),
   filter: () => (
-    <path
-      d="M5 7h22l-8.5 10v7l-5 2.5V17Z"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.4"
-      strokeLinejoin="round"
-    />
+    <path d="M5 7h22l-8.5 10v7l-5 2.5V17Z" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinejoin="round" />
   ),
   im: () => (
     <path
@@ -61,6 +55,13 @@ const SHAPES = {
   // The shared elements' glyphs, drawn over the whole grid without a caption.
   // A notch pointing left, drawn in the colour of what stands to its right so that it seems cut out of it.
   pointer: () => <path d="M12 16 20.5 7.5v17Z" fill="currentColor" />,
+  // A pencil over a line: the lists' edit-mode button.
+  edit: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M19.5 6.5 24 11 12 23H7.5v-4.5Z" />
+      <path d="M6 27h20" />
+    </g>
+  ),
   close: () => (
     <path d="m9 9 14 14M23 9 9 23" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
   ),
@@ -142,6 +143,7 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe01b: ['star', ''],
   0xe05a: ['pointer', ''],
   0xe051: ['close', ''],
+  0xe083: ['edit', ''],
 }
 
 export interface OVIconProps {
