@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, scrollContentToEnd, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -9,13 +9,7 @@ import type { Page } from '@playwright/test'
 
 const list = (app: Page) => visiblePage(app, 'campaign-product-list-view')
 
-const scrollToEnd = (app: Page) =>
-  list(app)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-      scroller.scrollTop = scroller.scrollHeight
-    })
+const scrollToEnd = (app: Page) => scrollContentToEnd(list(app))
 
 test('a campaign list opens by its address and pages to its end', async ({ app }) => {
   await app.goto('/')
