@@ -71,10 +71,3 @@ export async function openedBy(app: Page, tap: () => Promise<unknown>): Promise<
   const address = await Promise.race([tab, frame])
   return new URL(address)
 }
-
-/** Scrolls the content of a shown page to its end, as a flick would. */
-export const scrollContentToEnd = (page: Locator) =>
-  page.locator('ion-content').evaluate(async (content) => {
-    const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-    scroller.scrollTop = scroller.scrollHeight
-  })
