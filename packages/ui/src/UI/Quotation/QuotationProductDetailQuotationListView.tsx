@@ -121,7 +121,6 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
   useEffect(() => {
     model.start(context)
   }, [model, context])
-  useEffect(() => () => model.dispose(), [model])
 
   const openFilter = async () => {
     let filter: RBQuotationFilter

@@ -36,7 +36,7 @@ import {
 
 import './Quotation.css'
 
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 
 import type { AppLifecyclePort, OVScreenContext } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
@@ -74,6 +74,9 @@ const PANE_KEYS: Readonly<Record<QuotationProductDetailViewSection, string>> = {
 }
 
 let platformLifecycle: AppLifecyclePort | undefined
+
+// White tab titles need a darker bar than the brand teal to stay readable.
+const TOOLBAR = { '--background': '#00796b', '--color': '#ffffff' } as CSSProperties
 
 /**
  * A price-comparison product: one tab per section in the app bar, the quotations first. The tabs
@@ -168,14 +171,14 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   const built = useMemo(() => panes.map((pane) => pane.build()), [panes])
 
   if (product === null) {
-    return <OVScreenPage id="quotation-product-detail-view" content={false} toolbarColor="primary" />
+    return <OVScreenPage id="quotation-product-detail-view" content={false} toolbarStyle={TOOLBAR} />
   }
 
   return (
     <OVScreenPage
       id="quotation-product-detail-view"
       content={false}
-      toolbarColor="primary"
+      toolbarStyle={TOOLBAR}
       title={
         <div className="quotation-tabs" role="tablist" aria-label={product.fullName}>
           {sections.map((section, index) => (
