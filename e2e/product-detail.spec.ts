@@ -129,7 +129,9 @@ test('the header opens the pictures, and the card its chat and order form', asyn
   await expect(page(app)).toBeVisible()
   await settled(app)
 
-  const orderable = cards(app).filter({ has: app.getByRole('button', { name: 'OrvaneCare訂購' }) }).first()
+  const orderable = cards(app)
+    .filter({ has: app.getByRole('button', { name: 'OrvaneCare訂購' }) })
+    .first()
   await orderable.scrollIntoViewIfNeeded()
   await orderable.getByRole('button', { name: 'OrvaneCare訂購' }).click()
   await expect(app).toHaveURL(/\/referral-buy\/order/)

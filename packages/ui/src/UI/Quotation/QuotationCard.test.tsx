@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import { OVScreenPage } from '@orvane/core'
+import { OVScreenPage, QDRTrackingEvent } from '@orvane/core'
 import { MerchantBranch } from '@orvane/merchant'
 import { RBCategory } from '@orvane/referral_buy'
 import { RBMerchant, RBUIAffiliateQuotation, RBUIProduct, RBUIQuotation } from '@orvane/referral_buy_uiapp'
@@ -114,6 +114,37 @@ describe('footer', () => {
     expect(pushed).not.toHaveBeenCalled()
     expect(screen.queryByText('庫存:大量')).toBeNull()
     expect(services.tracking.dispatchTrackingEvent).not.toHaveBeenCalled()
+  })
+})
+
+describe('impressions', () => {
+  it('each time the card comes into view it is reported under the page’s key; special quotes never', async () => {
+    const watchers: ((entries: { isIntersecting: boolean }[]) => void)[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          watchers.push(callback)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    try {
+      const { services } = showCard(quotation())
+      await screen.findByText('Shop A')
+      act(() => watchers.forEach((watch) => watch([{ isIntersecting: true }])))
+      act(() => watchers.forEach((watch) => watch([{ isIntersecting: false }])))
+      act(() => watchers.forEach((watch) => watch([{ isIntersecting: true }])))
+      const calls = services.tracking.dispatchTrackingEvent.mock.calls
+      expect(calls).toHaveLength(2)
+      expect(calls[0]![0]).toBeInstanceOf(QDRTrackingEvent)
+      expect(calls[0]![1]).toEqual({ key: 'page' })
+      // The quotation tracker counts one product and merchant pair once per key.
+      expect((calls[0]![0] as QDRTrackingEvent).sessionKey).toBe((calls[1]![0] as QDRTrackingEvent).sessionKey)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 
