@@ -13,6 +13,12 @@ const page = (app: Page) => visiblePage(app, 'quotation-product-detail-view')
 const pane = (app: Page, tab: string) => page(app).locator(`[data-tab="${tab}"]`)
 const quotations = (app: Page) => pane(app, 'quotationListingView')
 const cards = (app: Page) => quotations(app).locator('article.quotation-card')
+const filterPage = (app: Page) => visiblePage(app, 'quotation-filter-view')
+// The open panel covers the rows' right two thirds: a row is tapped on its name.
+const tapGroup = (app: Page, name: string) =>
+  filterPage(app)
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .click({ position: { x: 24, y: 20 } })
 
 async function openProduct(app: Page, name: string) {
   await app.goto('/quotation/category')
@@ -92,29 +98,34 @@ test('a product opens on its quotations, pages through them, filters them and ke
   // The filter: parallel imports in one district; the list starts over at page 1.
   await scrollQuotations(app, 0)
   await quotations(app).getByRole('button', { name: '篩選' }).click()
-  const filter = visiblePage(app, 'quotation-filter-view')
-  await expect(filter).toBeVisible()
+  await expect(filterPage(app)).toBeVisible()
   await settled(app)
-  await filter.getByRole('button', { name: /^行貨／水貨/ }).click({ position: { x: 24, y: 20 } })
-  await filter.getByRole('checkbox', { name: '水貨' }).click()
-  await filter.getByRole('button', { name: /^地區/ }).click({ position: { x: 24, y: 20 } })
-  await filter.getByRole('checkbox', { name: '九龍' }).click()
+  await tapGroup(app, '地區')
+  await filterPage(app)
+    .getByRole('region', { name: '香港島' })
+    .getByRole('button', { name: '灣仔區', exact: true })
+    .click()
+  await tapGroup(app, '行貨／水貨')
+  await filterPage(app).getByRole('button', { name: '水貨', exact: true }).click()
   const filtered = listRequest(
     app,
-    (url) => url.searchParams.get('price_type') === 'W' && url.searchParams.get('page_no') === '1',
+    (url) =>
+      url.searchParams.get('price_type') === 'W' &&
+      url.searchParams.get('district_id') === '2' &&
+      url.searchParams.get('page_no') === '1',
   )
-  await filter.locator('ion-button[expand="block"]').click()
+  await filterPage(app).locator('ion-button[expand="block"]').click()
   await filtered
   await expect(page(app)).toBeVisible()
+  await expect(quotations(app).locator('.quotation-list-rows')).toBeVisible()
 
-  // The district is in the filter's history the next time.
+  // The district waits under the filter's history the next time.
   await quotations(app).getByRole('button', { name: '篩選' }).click()
-  await expect(filter).toBeVisible()
+  await expect(filterPage(app)).toBeVisible()
   await settled(app)
-  await filter.getByRole('button', { name: /^地區/ }).click({ position: { x: 24, y: 20 } })
-  await expect(filter.getByText('過往紀錄')).toBeVisible()
-  await filter.getByRole('button', { name: '取消' }).click()
-  await expect(page(app)).toBeVisible()
+  await tapGroup(app, '地區')
+  const recent = filterPage(app).getByRole('region', { name: '過往紀錄' })
+  await expect(recent.getByRole('button', { name: '灣仔區', exact: true })).toBeVisible()
 })
 
 test('the header opens the pictures, and the card its chat and order form', async ({ app }) => {
@@ -128,6 +139,10 @@ test('the header opens the pictures, and the card its chat and order form', asyn
   await app.goBack()
   await expect(page(app)).toBeVisible()
   await settled(app)
+
+  // The enquiry opens the merchant's chat (a door the chat feature fills); the page stays usable.
+  await cards(app).getByRole('button', { name: /線上查詢|離線查詢/ }).first().click()
+  await expect(page(app)).toBeVisible()
 
   const orderable = cards(app)
     .filter({ has: app.getByRole('button', { name: 'OrvaneCare訂購' }) })

@@ -185,21 +185,25 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
             <EmptyItemView message={texts.quotation_no_quote_found(product.fullName)} />
           ) : (
             <>
-              <SliverGridWithAdsWidget
-                itemCount={rows.length}
-                interval={adZone?.interval ?? 0}
-                itemBuilder={(index) => (
-                  <QuotationCard
-                    product={product}
-                    quotation={rows[index]!}
-                    category={category}
-                    sourceFrom={props.sourceFrom}
-                    position={quotationPosition(rows, index)}
-                    trackingKey={trackingKey}
-                  />
-                )}
-                adBuilder={(cell) => (adZone === null ? null : <BannerAdWidget key={cell} zone={adZone} />)}
-              />
+              {/* The grid draws its cells once it knows its width; until then this keeps the end of the
+                  list from seeming near, which would ask for the next page at once. */}
+              <div style={{ minHeight: Math.min(rows.length * 180, 1600) }}>
+                <SliverGridWithAdsWidget
+                  itemCount={rows.length}
+                  interval={adZone?.interval ?? 0}
+                  itemBuilder={(index) => (
+                    <QuotationCard
+                      product={product}
+                      quotation={rows[index]!}
+                      category={category}
+                      sourceFrom={props.sourceFrom}
+                      position={quotationPosition(rows, index)}
+                      trackingKey={trackingKey}
+                    />
+                  )}
+                  adBuilder={(cell) => (adZone === null ? null : <BannerAdWidget key={cell} zone={adZone} />)}
+                />
+              </div>
               {snapshot.pageFailure !== null ? (
                 <div className="quotation-list-footer">
                   <IonButton fill="clear" onClick={() => model.retryPage(context)}>
