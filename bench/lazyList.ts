@@ -145,7 +145,7 @@ const LISTS: readonly BenchList[] = [
   },
   {
     label: 'quotation list',
-    path: `/__kit/quotations?rows=${ROWS}`,
+    path: `/__kit/products?rows=${ROWS}&kind=quotations`,
     pageId: 'kit-quotation-list-view',
     firstRow: 'Kit Merchant 1',
   },

@@ -21,7 +21,6 @@ import { ShoppingCartViewRoute } from '../UI/EC/ShoppingCartViewRoute'
 import { KitAdsViewRoute } from '../UI/Kit/KitAds/KitAdsViewRoute'
 import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
 import { KitProductListViewRoute } from '../UI/Kit/KitProductList/KitProductListViewRoute'
-import { KitQuotationListViewRoute } from '../UI/Kit/KitQuotationList/KitQuotationListViewRoute'
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
 import { MainViewRoute } from '../UI/Main/MainViewRoute'
 import { MerchantDetailMainViewRoute } from '../UI/Merchant/MerchantDetailMainViewRoute'
@@ -159,6 +158,5 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   KitTabsViewRoute.page,
   KitListViewRoute.page,
   KitProductListViewRoute.page,
-  KitQuotationListViewRoute.page,
   KitAdsViewRoute.page,
 ]

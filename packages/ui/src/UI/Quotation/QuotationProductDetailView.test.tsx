@@ -178,7 +178,6 @@ describe('route arguments', () => {
     const args = (p: RBUIProduct, itemPos = 1) =>
       new QuotationProductDetailViewRouteArgs({ product: p, sourceFrom: 'cat', categoryId: '1', itemPos })
     expect(args(product).equals(args(product))).toBe(true)
-    expect(args(product).hashCode).toBe(args(product).hashCode)
     expect(args(product).equals(args(twin))).toBe(false)
     expect(args(product).equals(args(product, 2))).toBe(false)
   })

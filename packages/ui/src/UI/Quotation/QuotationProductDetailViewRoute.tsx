@@ -48,14 +48,6 @@ export class QuotationProductDetailViewRouteArgs extends OVRouteArgs {
       other.itemPos === this.itemPos
     )
   }
-
-  get hashCode(): number {
-    let hash = this.product.id
-    for (const text of [this.sourceFrom, this.categoryId ?? '', String(this.itemPos)]) {
-      for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0
-    }
-    return hash
-  }
 }
 
 /** The product page with its merchants' quotations; the searched keyword is not passed. */

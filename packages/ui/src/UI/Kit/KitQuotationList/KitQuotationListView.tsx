@@ -13,7 +13,6 @@ import { mergeQuotationPage, quotationPosition } from '../../Quotation/Quotation
 import '../../Quotation/Quotation.css'
 
 import type { QuotationRow } from '../../Quotation/QuotationListViewModel'
-import type { KitQuotationListViewRouteArgs } from './KitQuotationListViewRoute'
 
 // A developer's page: its own labels are not translated. Fixture rows with every kind of card
 // (levels with and without buttons, branches, remarks, special quotes) and empty ad cells, read by
@@ -58,8 +57,8 @@ function kitRows(count: number): QuotationRow[] {
 }
 
 /** The product page's quotation grid with fixture rows: the page the long-list bench scrolls. */
-export function KitQuotationListView({ args }: { args: KitQuotationListViewRouteArgs }) {
-  const rows = useMemo(() => kitRows(args.rows), [args.rows])
+export function KitQuotationListView({ rows: count }: { rows: number }) {
+  const rows = useMemo(() => kitRows(count), [count])
   const tracking = useMemo(
     () => ({
       tracking: { dispatchTrackingEvent: () => undefined },
@@ -70,7 +69,7 @@ export function KitQuotationListView({ args }: { args: KitQuotationListViewRoute
     [],
   )
   return (
-    <OVScreenPage id="kit-quotation-list-view" title={`${args.rows} quotations`} content={false}>
+    <OVScreenPage id="kit-quotation-list-view" title={`${count} quotations`} content={false}>
       <IonContent>
         <SliverGridWithAdsWidget
           itemCount={rows.length}
