@@ -208,7 +208,8 @@ export class QuotationListViewModel {
     this.#context = context
     this.#generation += 1
     this.#set({ failure: null, pageFailure: null, hasMore: true })
-    return this.controller.refresh({ keepPosition: false })
+    // The rows above the new ones are gone: the scroller keeps its place within what is left.
+    return this.controller.refresh({ keepPosition: true })
   }
 
   /** Asks again for the later page that failed; the footer's retry and the next scroll call it. */

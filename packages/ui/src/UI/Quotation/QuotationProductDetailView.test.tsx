@@ -136,12 +136,12 @@ describe('QuotationProductDetailView', () => {
     await act(async () => {
       outcome = await router.handleBackPress('device')
     })
-    expect(outcome).toBe('guarded')
+    expect(outcome).toBe('intercepted')
     expect(screen.getByRole('tab', { name: '格價' }).getAttribute('aria-selected')).toBe('true')
     await act(async () => {
       outcome = await router.handleBackPress('device')
     })
-    expect(outcome).not.toBe('guarded')
+    expect(outcome).not.toBe('intercepted')
   })
 
   it('a single-merchant category hands the page over to the single-merchant view', async () => {

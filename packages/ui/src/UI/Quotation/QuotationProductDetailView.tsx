@@ -106,13 +106,16 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   const selectRef = useRef(select)
   selectRef.current = select
 
-  // Back on another tab goes to the first tab; on the first it leaves the page.
+  // The device's back on another tab goes to the first tab; on the first it leaves the page. A
+  // dialog above the page, or a screen above it, takes the press first.
   useEffect(
     () =>
-      context.addBackGuard(() => {
-        if (selectedRef.current === 0) return true
+      context.router.addBackInterceptor(() => {
+        const router = context.router
+        if (router.top.context !== context || router.dialogs.getSnapshot().length > 0) return false
+        if (selectedRef.current === 0) return false
         selectRef.current(0)
-        return false
+        return true
       }),
     [context],
   )
