@@ -4,7 +4,7 @@ import { expect, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
-// The product page against the seeded catalogue: a product of the smart-phone list with 57 merchants'
+// The product page against the seeded catalogue: a product of the folding-phone list with 57 merchants'
 // quotations in two pages and special quotes among them, its tabs, the filter by price type and
 // district (the district then waits under the filter's history), the pictures, the floating banner
 // and the card's enquiry and order buttons.
@@ -25,9 +25,9 @@ async function openProduct(app: Page, name: string) {
   const browser = visiblePage(app, 'zone-group-category-view')
   await browser.getByRole('button', { name: '手機及通訊' }).click()
   await settled(app)
-  await browser.getByTestId('group-panel').getByRole('button', { name: '智能手機' }).click()
+  await browser.getByTestId('group-panel').getByRole('button', { name: '摺疊手機' }).click()
   const list = visiblePage(app, 'group-product-list-view')
-  await expect(list.getByRole('tab', { name: '智能手機', selected: true })).toBeVisible()
+  await expect(list.getByRole('tab', { name: '摺疊手機', selected: true })).toBeVisible()
   const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
   if (await tutorial.isVisible().catch(() => false)) await tutorial.getByRole('button', { name: '我知道了' }).click()
   const row = list.locator('.ov-product-row', { hasText: name }).first()

@@ -660,8 +660,9 @@ const DEEP = [
   { model: 'Nova 29', quotes: 29, water: true, reviews: 2, specials: [3] },
   { model: 'Nova Solo', quotes: 8, water: false, reviews: 0, specials: [] },
 ]
-const deepCategory = categories.find((category) => category.id === 101)
-const deepBrand = products.find((product) => product.category_id === 101).brand
+// The folding phones: the smart phones' list and its brand filter are counted by other tests.
+const deepCategory = categories.find((category) => category.id === 102)
+const deepBrand = products.find((product) => product.category_id === 102 && product.brand !== 'Miravo').brand
 const quoting = merchants.filter((merchant) => merchant.id !== nspMerchant)
 for (const deep of DEEP) {
   const id = productId++
