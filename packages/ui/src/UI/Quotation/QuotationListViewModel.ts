@@ -23,6 +23,7 @@ import type { OVBuildContext, OVJsonMap, OVRequestQueue, OVTrackEvent } from '@o
 import type { RBCategory } from '@orvane/referral_buy'
 import type { RBQuotationDistrictFilterRecent, RBUIProduct } from '@orvane/referral_buy_uiapp'
 import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
+import type { CategoryProductFilter, CategoryProductListDeps } from '../ProductList/CategoryProductListViewModel'
 
 /** One row of the list: a merchant's quotation or a special quote of another shop. */
 export type QuotationRow = RBUIQuotation | RBUIAffiliateQuotation
@@ -30,14 +31,7 @@ export type QuotationRow = RBUIQuotation | RBUIAffiliateQuotation
 /** What the list needs of the app; tests give their own. */
 export interface QuotationListDeps {
   queue: OVRequestQueue
-  ads: {
-    getBannerAdZone(
-      context: OVBuildContext | null,
-      section: BannerAdSection,
-      zone?: string | null,
-      category?: string | null,
-    ): Promise<BannerAdZone | null>
-  }
+  ads: CategoryProductListDeps<CategoryProductFilter>['ads']
   /** The id of the zone holding the category's group; none outside the loaded tree. */
   zoneIdOf(category: RBCategory): string | null
   recent: { add(context: OVBuildContext | null, target: RBQuotationDistrictFilterRecent): Promise<unknown> }

@@ -33,6 +33,7 @@ import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { BannerAdWidget } from '../Ad/BannerAdWidget'
 import { SliverGridWithAdsWidget } from '../Ad/GridViewWithAds'
 import { GroupProductListViewRoute } from '../ProductList/GroupProductListViewRoute'
+import { zoneIdOf } from '../ProductList/categoryProductListServices'
 import { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../QuotationFilter/QuotationFilterViewRoute'
 import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from './IconVisualRating'
 import { QuotationCard } from './QuotationCard'
@@ -63,15 +64,6 @@ export interface QuotationProductDetailQuotationListViewProps {
   trackingKey: unknown
   deps?: QuotationListDeps
   appConfig?: { getAppConfig(context: OVScreenContext | null): Promise<AppConfig> }
-}
-
-function zoneIdOf(category: RBCategory): string | null {
-  const tree = RBUIZoneGroupCategoryManager.shared
-  try {
-    return String(tree.parentOfGroup(tree.parentOfCategory(category)).id)
-  } catch {
-    return null
-  }
 }
 
 function groupOf(category: RBCategory): RBGroup | null {
