@@ -141,7 +141,10 @@ test('the header opens the pictures, and the card its chat and order form', asyn
   await settled(app)
 
   // The enquiry opens the merchant's chat (a door the chat feature fills); the page stays usable.
-  await cards(app).getByRole('button', { name: /線上查詢|離線查詢/ }).first().click()
+  await cards(app)
+    .getByRole('button', { name: /線上查詢|離線查詢/ })
+    .first()
+    .click()
   await expect(page(app)).toBeVisible()
 
   const orderable = cards(app)
@@ -154,7 +157,7 @@ test('the header opens the pictures, and the card its chat and order form', asyn
   await expect(page(app)).toBeVisible()
 
   // The more menu: its three entries.
-  await page(app).getByRole('button', { name: '更多' }).click()
+  await page(app).getByRole('banner').getByRole('button', { name: '更多' }).click()
   await expect(app.getByRole('button', { name: '甚麼是OrvaneCare訂購?' })).toBeVisible()
   await expect(app.getByRole('button', { name: '分享' })).toBeVisible()
   await expect(app.getByRole('button', { name: '二手買賣?' })).toBeVisible()

@@ -80,7 +80,7 @@ export function QuotationFloatingBanner({
           type="button"
           className="quotation-floating-banner-image"
           style={{ opacity: value, width: WIDTH }}
-          aria-label={texts.general_more}
+          aria-label={texts.general_view_more}
           onClick={() => void OrvaneCoreUtil.handleUrl(context, banner.landingUri)}
         >
           <OVCachedNetworkImage url={banner.image} alt="" style={{ width: WIDTH }} fit="contain" />
