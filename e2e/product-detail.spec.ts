@@ -148,10 +148,10 @@ test('the header opens the pictures, and the card its chat and order form', asyn
   await expect(page(app)).toBeVisible()
 
   const orderable = cards(app)
-    .filter({ has: app.getByRole('button', { name: 'OrvaneCare訂購' }) })
+    .filter({ has: app.getByRole('button', { name: 'OrvaneCare訂購', exact: true }) })
     .first()
   await orderable.scrollIntoViewIfNeeded()
-  await orderable.getByRole('button', { name: 'OrvaneCare訂購' }).click()
+  await orderable.getByRole('button', { name: 'OrvaneCare訂購', exact: true }).click()
   await expect(app).toHaveURL(/\/referral-buy\/order/)
   await app.goBack()
   await expect(page(app)).toBeVisible()

@@ -57,7 +57,8 @@ function showCard(row: QuotationRow, measure = (_text: string) => 10) {
   return { ...rendered, services, pushed }
 }
 
-describe('footer', () => {
+// The first screen drawn loads the page's module graph, which takes its time on a busy machine.
+describe('footer', { timeout: 20_000 }, () => {
   it.each([
     ['no level', '', '1', '1', null],
     ['junior star, orderable, online', '0', '1', '1', { enquiry: 'online', order: true }],

@@ -55,7 +55,8 @@ function showList(reply: () => FakeReply, shown = product()) {
 
 const empty = () => ({ answer: { ...SUCCESS, list_quotation: { total: '0', quotation: [] } } })
 
-describe('QuotationProductDetailQuotationListView', () => {
+// The first screen drawn loads the page's module graph, which takes its time on a busy machine.
+describe('QuotationProductDetailQuotationListView', { timeout: 20_000 }, () => {
   it('a selection without quotations says so with the product’s name', async () => {
     showList(empty)
     expect(await screen.findByText('找不到有關「Miravo Nova」的報價')).toBeTruthy()

@@ -112,7 +112,8 @@ describe('sections', () => {
   })
 })
 
-describe('QuotationProductDetailView', () => {
+// The first screen drawn loads the page's module graph, which takes its time on a busy machine.
+describe('QuotationProductDetailView', { timeout: 20_000 }, () => {
   it('opens: the visit, the id-only product in the recent list, then the tabs of the detail', async () => {
     const { deps, product } = showPage({ answer: { ...SUCCESS, product_detail: detailJson() } })
     await waitFor(() => expect(tabs()).toEqual(['格價']))
