@@ -1,5 +1,6 @@
 // Scrolling a long list: the kit's list of 2,000 rows of differing heights (OVLazyList in the page's
-// IonContent), and the catalogue's product list of 2,000 fixture products with its ad cells, in the
+// IonContent), the catalogue's product list of 2,000 fixture products with its ad cells, and a
+// product page's grid of 2,000 fixture quotation cards with special quotes and ad cells, in the
 // production build, in Chromium on a phone-sized screen with the CPU slowed four times, scrolled
 // down at a fast flick's even pace. Prints for each the frames per second it kept, the frames it
 // dropped against the display's pace measured in the same page, and its long frames.
@@ -141,6 +142,12 @@ const LISTS: readonly BenchList[] = [
     path: `/__kit/products?rows=${ROWS}`,
     pageId: 'kit-product-list-view',
     firstRow: 'Kit Product 1',
+  },
+  {
+    label: 'quotation list',
+    path: `/__kit/products?rows=${ROWS}&kind=quotations`,
+    pageId: 'kit-quotation-list-view',
+    firstRow: 'Kit Merchant 1',
   },
 ]
 

@@ -27,9 +27,9 @@ async function seriousViolations(app: Page, selector: string) {
 
 test('a product address opens the product page above the main view', async ({ app }) => {
   await started(app)
-  await openLink(app, 'https://www.orvane.localhost/product.php?p=12345&sourceFrom=push')
+  await openLink(app, 'https://www.orvane.localhost/product.php?p=10438&sourceFrom=push')
   const product = visiblePage(app, 'quotation-product-detail-view')
-  await expect(product.getByText('暫時沒有內容')).toBeVisible()
+  await expect(product.getByRole('tab', { name: '格價', selected: true })).toBeVisible()
   await app.goBack()
   await expect(main(app)).toBeVisible()
 })

@@ -1,4 +1,3 @@
-
 import { createElement as h } from 'react'
 import { createRoot } from 'react-dom/client'
 import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react'
@@ -9,7 +8,10 @@ import '@ionic/react/css/typography.css'
 
 setupIonicReact({ mode: 'md' })
 createRoot(document.getElementById('root')).render(
-  h(IonApp, null,
+  h(
+    IonApp,
+    null,
     h(IonHeader, null, h(IonToolbar, { color: 'primary' }, h(IonTitle, null, 'Orvane'))),
-    h(IonContent, { className: 'ion-padding' }, h('p', { id: 'bare' }, '格價 · 代購'))),
+    h(IonContent, { className: 'ion-padding' }, h('p', { id: 'bare' }, '格價 · 代購')),
+  ),
 )

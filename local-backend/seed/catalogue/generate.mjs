@@ -689,6 +689,94 @@ for (let n = 0; n < 40; n += 1) {
   })
 }
 
+// Products whose quotation lists run long, made last so that every row above stays as it was: one
+// full page with nothing after it (30 of 30), two pages (57), one short page (29), and one quoted at
+// licensed prices only, so that the parallel-import filter leaves nothing.
+const DEEP = [
+  { model: 'Nova 30', quotes: 30, water: true, reviews: 0, specials: [] },
+  { model: 'Nova 57', quotes: 57, water: true, reviews: 3, specials: [0, 12, 99] },
+  { model: 'Nova 29', quotes: 29, water: true, reviews: 2, specials: [3] },
+  { model: 'Nova Solo', quotes: 8, water: false, reviews: 0, specials: [] },
+]
+// The folding phones: the smart phones' list and its brand filter are counted by other tests.
+const deepCategory = categories.find((category) => category.id === 102)
+const deepBrand = products.find((product) => product.category_id === 102 && product.brand !== 'Miravo').brand
+const quoting = merchants.filter((merchant) => merchant.id !== nspMerchant)
+for (const deep of DEEP) {
+  const id = productId++
+  const base = Math.round(deepCategory.base * (0.8 + random() * 0.4))
+  const step = 100
+  products.push({
+    id,
+    category_id: deepCategory.id,
+    group_id: groupOf.get(deepCategory.id),
+    brand: deepBrand,
+    model: deep.model,
+    release_date: day(int(30, 300)).toISOString().slice(0, 10),
+    attributes: ATTRS[deepCategory.kind].map((a) => pick(a.values)),
+    is_discontinued: 0,
+    sticker_url: '',
+    spec_status: 1,
+    faqs_html: '',
+    related_news_count: 0,
+    campaign: null,
+    nsp_merchant_id: null,
+    nsp_price: null,
+    nsp_price_type: null,
+    last_price: null,
+    last_price_type: null,
+  })
+  const order = [...quoting].sort(() => random() - 0.5)
+  for (let q = 0; q < deep.quotes; q++) {
+    const merchant = order[q % order.length]
+    const water = deep.water && chance(0.6) ? round(base * (0.8 + random() * 0.12), step) : null
+    const discount = chance(0.15) ? round(base * 0.05, step) : null
+    quotations.push({
+      price_id: priceId++,
+      product_id: id,
+      merchant_id: merchant.id,
+      hong_price: money(round(base * (0.95 + random() * 0.15), step)),
+      water_price: water === null ? '' : money(water),
+      discount: discount === null ? '' : money(discount),
+      discounted_text: discount === null ? '' : pick(DISCOUNT_TEXTS),
+      stock_status: pick(STOCKS),
+      remarks: int(0, REMARKS.length - 1),
+      last_update: legacyDate(day(int(0, 20))),
+      is_new: chance(0.15) ? 1 : 0,
+      referral_buy: merchant.level !== '' ? 1 : 0,
+      price_source: pick(SOURCES),
+      price_source_type: chance(0.2) ? 'merchant_app' : '',
+      sticker_url: chance(0.1) ? '/catalogue/images/sticker/hot.svg' : '',
+    })
+  }
+  for (const idx of deep.specials) {
+    specialQuotes.push({
+      product_id: id,
+      idx,
+      merchant_name: 'Orvane Shop',
+      shop_name: L('Orvane 網店', 'Orvane 网店', 'Orvane Shop'),
+      button_text: L('立即購買', '立即购买', 'Buy now'),
+      order_url: `/ec/product/${id}`,
+      hong_price: money(round(base * 0.93, step)),
+      remarks: L('網店自家送貨', '网店自家送货', 'Delivered by the shop'),
+      last_update: legacyDate(day(int(0, 5))),
+    })
+  }
+  for (let r = 0; r < deep.reviews; r++) {
+    reviews.push({
+      id: reviewId++,
+      product_id: id,
+      member_name: pick(REVIEWERS),
+      rating: int(3, 5),
+      comment: pick(COMMENTS),
+      worthy: int(0, 30),
+      unworthy: int(0, 6),
+      creation_date: legacyDate(day(int(1, 400))),
+    })
+  }
+  setMarketPrices(products.at(-1))
+}
+
 const write = (name, rows) => {
   const body = Array.isArray(rows)
     ? `[\n${rows.map((row) => JSON.stringify(row)).join(',\n')}\n]\n`

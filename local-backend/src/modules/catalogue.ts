@@ -125,6 +125,10 @@ function ratingJson(summary: { counts: number[]; average: number; total: number 
   }
 }
 
+function productRatingJson(summary: { counts: number[]; average: number; total: number }): Answer {
+  return ratingJson({ ...summary, average: summary.average * 2 })
+}
+
 // A merchant's "rating_avg" is its past year's score; the average of all time is "rating_avg_total".
 function merchantRatingJson(row: MerchantRow): Answer {
   const rating = JSON.parse(row.rating) as { counts: number[]; past_year: number }
@@ -231,7 +235,8 @@ function productDetailJson(call: Call, row: ProductRow, lang: Language): Answer 
     raw_release_date: row.release_date,
     description: `${row.brand} ${row.model}`,
     related_news_count: String(row.related_news_count),
-    ...ratingJson(call.store.ratingSummary(row.id)),
+    // Product scores travel on the ten-point scale: five stars stand for 10.
+    ...productRatingJson(call.store.ratingSummary(row.id)),
     show_rating: '1',
     product_url: '',
     chart_link: `${origin(call)}/price-chart/${row.id}`,
@@ -830,6 +835,20 @@ function catalogueImage(kind: string, name: string): string | null {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size[0]}" height="${size[1]}" viewBox="0 0 ${size[0]} ${size[1]}"><rect width="100%" height="100%" fill="${colour}"/><circle cx="50%" cy="45%" r="${Math.min(...size) / 4}" fill="#ffffff" fill-opacity="0.5"/><text x="50%" y="85%" font-size="${Math.min(...size) / 6}" text-anchor="middle" fill="#fff">${caption}</text></svg>`
 }
 
+function priceChartPage(product: ProductRow): string {
+  const latest = product.min_hong_price ?? product.min_water_price ?? 1000
+  const prices = Array.from({ length: 12 }, (_, month) =>
+    Math.round(latest * (1 + ((11 - month) * 0.012 + ((product.id + month) % 3) * 0.01))),
+  )
+  const high = Math.max(...prices)
+  const low = Math.min(...prices)
+  const points = prices
+    .map((price, i) => `${20 + i * 30},${180 - ((price - low) / Math.max(1, high - low)) * 140}`)
+    .join(' ')
+  const name = escapeHtml(`${product.brand} ${product.model}`)
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${name}</title></head><body style="margin:0;font-family:sans-serif"><h1 style="font-size:16px;margin:12px">${name}</h1><svg viewBox="0 0 370 200" width="100%" role="img" aria-label="${name}"><polyline points="${points}" fill="none" stroke="#02BCA5" stroke-width="3"/></svg><p style="margin:12px;color:#555">HK$${low.toLocaleString('en-US')} – HK$${high.toLocaleString('en-US')}</p></body></html>`
+}
+
 /** The price-comparison catalogue: tree, products, quotations, merchants, reviews and referral-buy orders. */
 export const catalogueModule: BackendModule = {
   name: 'catalogue',
@@ -844,6 +863,13 @@ export const catalogueModule: BackendModule = {
         })
       }
     }
+    // The price history that a product's chart link opens: a line of made-up monthly lowest prices.
+    app.get<{ Params: { id: string } }>('/price-chart/:id', async (request, reply) => {
+      const id = /^\d+$/.test(request.params.id) ? Number(request.params.id) : null
+      const product = id === null ? undefined : new CatalogueStore(ctx.db).product(id)
+      if (product === undefined) return reply.code(404).type('text/plain').send('not found')
+      return reply.type('text/html; charset=utf-8').send(priceChartPage(product))
+    })
     app.get<{ Params: { kind: string; name: string } }>(`${IMAGE_PATH}/:kind/:name`, async (request, reply) => {
       const svg = catalogueImage(request.params.kind, request.params.name)
       if (svg === null) return reply.code(404).type('text/plain').send('not found')

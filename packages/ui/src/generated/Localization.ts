@@ -1446,6 +1446,9 @@ export class Localization {
   /** OrvaneCare訂購 */
   declare readonly quotation_productDetail_order_through_orvane_button: string
 
+  /** OrvaneCare訂購 */
+  declare readonly quotation_productDetail_order_through_price_button: string
+
   /** 整體評分 */
   declare readonly quotation_productDetail_overall_rating_score: string
 

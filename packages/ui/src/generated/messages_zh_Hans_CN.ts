@@ -584,6 +584,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   quotation_productDetail_near_by_merchant: '附近商户',
   quotation_productDetail_official_website: '官方网页',
   quotation_productDetail_order_through_orvane_button: 'OrvaneCare订购',
+  quotation_productDetail_order_through_price_button: 'OrvaneCare订购',
   quotation_productDetail_overall_rating_score: '整体评分',
   quotation_productDetail_post_review: '发表意见',
   quotation_productDetail_price_chart: '价格走势',

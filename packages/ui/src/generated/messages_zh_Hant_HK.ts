@@ -584,6 +584,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   quotation_productDetail_near_by_merchant: '附近商戶',
   quotation_productDetail_official_website: '官方網頁',
   quotation_productDetail_order_through_orvane_button: 'OrvaneCare訂購',
+  quotation_productDetail_order_through_price_button: 'OrvaneCare訂購',
   quotation_productDetail_overall_rating_score: '整體評分',
   quotation_productDetail_post_review: '發表意見',
   quotation_productDetail_price_chart: '價格走勢',

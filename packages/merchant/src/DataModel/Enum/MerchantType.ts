@@ -1,5 +1,7 @@
 import { valueOfCode } from '@orvane/core'
 
+import { OrvaneMerchantLocalization } from '../../generated/OrvaneMerchantLocalization'
+
 /** Whether a merchant sells from a shop front or online, in declaration order. */
 export const MerchantType = {
   offline: 'offline',
@@ -22,6 +24,12 @@ const NAMES: Readonly<Record<string, MerchantType>> = {
 
 export const MerchantTypeExt = {
   code: (type: MerchantType): string => CODES[type],
+
+  /** The type's name in the current language; the empty text for an unknown type. */
+  displayName(type: MerchantType): string {
+    const texts = OrvaneMerchantLocalization.current
+    return type === 'offline' ? texts.merchant_type_normal : type === 'online' ? texts.merchant_type_online : ''
+  },
 
   /** A display name or a code; anything else is unknown. */
   fromJson(text: string): MerchantType {

@@ -50,7 +50,7 @@ export async function checkProductListing(context: OVScreenContext): Promise<boo
 }
 
 /** The zone of the category's group in the loaded tree, as the ad zones name it. */
-function zoneIdOf(category: RBCategory): string | null {
+export function zoneIdOf(category: RBCategory): string | null {
   const tree = RBUIZoneGroupCategoryManager.shared
   try {
     return String(tree.parentOfGroup(tree.parentOfCategory(category)).id)

@@ -1,7 +1,12 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
+
+const QuotationProductDetailView = lazyScreen(
+  () => import('./QuotationProductDetailView'),
+  (module) => module.QuotationProductDetailView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -32,14 +37,26 @@ export class QuotationProductDetailViewRouteArgs extends OVRouteArgs {
   constructor(init: QuotationProductDetailViewRouteInit) {
     super('QuotationProductDetailViewRouteArgs', FIELDS, init)
   }
+
+  /** The same product object (not an equal one), source, list and position. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof QuotationProductDetailViewRouteArgs &&
+      other.product === this.product &&
+      other.sourceFrom === this.sourceFrom &&
+      other.categoryId === this.categoryId &&
+      other.itemPos === this.itemPos
+    )
+  }
 }
 
 /** The product page with its merchants' quotations; the searched keyword is not passed. */
 export class QuotationProductDetailViewRoute extends OVRoute<QuotationProductDetailViewRouteArgs, void> {
-  static readonly page: OVRoutePage<QuotationProductDetailViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<QuotationProductDetailViewRoute> = {
     name: 'QuotationProductDetailViewRoute',
     path: '/quotation/product',
-  })
+    build: (route) => <QuotationProductDetailView args={route.args} />,
+  }
 
   constructor(init: QuotationProductDetailViewRouteInit) {
     super(QuotationProductDetailViewRoute.page, new QuotationProductDetailViewRouteArgs(init))

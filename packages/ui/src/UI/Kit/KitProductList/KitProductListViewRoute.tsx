@@ -6,16 +6,23 @@ const KitProductListView = lazyScreen(
   () => import('./KitProductListView'),
   (module) => module.KitProductListView,
 )
+const KitQuotationListView = lazyScreen(
+  () => import('../KitQuotationList/KitQuotationListView'),
+  (module) => module.KitQuotationListView,
+)
 
 export class KitProductListViewRouteArgs {
   readonly rows: number
+  /** The product list's rows, or a product page's quotation cards ("quotations"). */
+  readonly kind: 'products' | 'quotations'
 
-  constructor(rows: number) {
+  constructor(rows: number, kind: 'products' | 'quotations' = 'products') {
     this.rows = rows
+    this.kind = kind
   }
 
   toString(): string {
-    return `KitProductListViewRouteArgs{rows: ${this.rows}}`
+    return `KitProductListViewRouteArgs{rows: ${this.rows}, kind: ${this.kind}}`
   }
 }
 
@@ -24,15 +31,29 @@ const rowsOf = (text: string | null) => {
   return Number.isSafeInteger(value) && value >= 0 ? Math.min(value, 100_000) : 2000
 }
 
-/** The kit's product list of fixture rows ("/__kit/products?rows=2000"). */
+/**
+ * The kit's product list of fixture rows ("/__kit/products?rows=2000"), or a product page's grid of
+ * fixture quotation cards ("/__kit/products?rows=2000&kind=quotations").
+ */
 export class KitProductListViewRoute extends OVRoute<KitProductListViewRouteArgs, void> {
   static readonly page: OVRoutePage<KitProductListViewRoute> = {
     name: 'KitProductListViewRoute',
     path: '/__kit/products',
     // The bench opens it by its address.
     opensDirectly: true,
-    restore: (query) => new KitProductListViewRoute(new KitProductListViewRouteArgs(rowsOf(query.get('rows')))),
-    build: (route) => <KitProductListView args={route.args} />,
+    restore: (query) =>
+      new KitProductListViewRoute(
+        new KitProductListViewRouteArgs(
+          rowsOf(query.get('rows')),
+          query.get('kind') === 'quotations' ? 'quotations' : 'products',
+        ),
+      ),
+    build: (route) =>
+      route.args.kind === 'quotations' ? (
+        <KitQuotationListView rows={route.args.rows} />
+      ) : (
+        <KitProductListView args={route.args} />
+      ),
   }
 
   constructor(args: KitProductListViewRouteArgs) {
@@ -40,6 +61,8 @@ export class KitProductListViewRoute extends OVRoute<KitProductListViewRouteArgs
   }
 
   override urlQuery(): Record<string, string> {
-    return { rows: String(this.args.rows) }
+    return this.args.kind === 'quotations'
+      ? { rows: String(this.args.rows), kind: 'quotations' }
+      : { rows: String(this.args.rows) }
   }
 }

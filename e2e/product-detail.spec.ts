@@ -1,0 +1,169 @@
+import AxeBuilder from '@axe-core/playwright'
+
+import { expect, settled, test, visiblePage } from './support/app'
+
+import type { Page } from '@playwright/test'
+
+// The product page against the seeded catalogue: a product of the folding-phone list with 57 merchants'
+// quotations in two pages and special quotes among them, its tabs, the filter by price type and
+// district (the district then waits under the filter's history), the pictures, the floating banner
+// and the card's enquiry and order buttons.
+
+const page = (app: Page) => visiblePage(app, 'quotation-product-detail-view')
+const pane = (app: Page, tab: string) => page(app).locator(`[data-tab="${tab}"]`)
+const quotations = (app: Page) => pane(app, 'quotationListingView')
+const cards = (app: Page) => quotations(app).locator('article.quotation-card')
+const filterPage = (app: Page) => visiblePage(app, 'quotation-filter-view')
+// The open panel covers the rows' right two thirds: a row is tapped on its name.
+const tapGroup = (app: Page, name: string) =>
+  filterPage(app)
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .click({ position: { x: 24, y: 20 } })
+
+async function openProduct(app: Page, name: string) {
+  await app.goto('/quotation/category')
+  const browser = visiblePage(app, 'zone-group-category-view')
+  await browser.getByRole('button', { name: '手機及通訊' }).click()
+  await settled(app)
+  await browser.getByTestId('group-panel').getByRole('button', { name: '摺疊手機' }).click()
+  const list = visiblePage(app, 'group-product-list-view')
+  await expect(list.getByRole('tab', { name: '摺疊手機', selected: true })).toBeVisible()
+  const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
+  if (await tutorial.isVisible().catch(() => false)) await tutorial.getByRole('button', { name: '我知道了' }).click()
+  const row = list.locator('.ov-product-row', { hasText: name }).first()
+  for (let i = 0; i < 10 && !(await row.isVisible()); i++) await scrollToEnd(list)
+  await row.click()
+  await expect(page(app).getByRole('tab', { name: '格價', selected: true })).toBeVisible()
+  await settled(app)
+}
+
+async function scrollToEnd(scope: ReturnType<typeof visiblePage>) {
+  await scope
+    .locator('ion-content')
+    .first()
+    .evaluate(async (content) => {
+      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+      scroller.scrollTop = scroller.scrollHeight
+    })
+}
+
+const scrollQuotations = (app: Page, to: 'end' | number) =>
+  quotations(app)
+    .locator('ion-content')
+    .evaluate(async (content, offset) => {
+      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+      scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset
+      scroller.dispatchEvent(new Event('scroll'))
+    }, to)
+
+const listRequest = (app: Page, test: (url: URL) => boolean) =>
+  app.waitForResponse((response) => {
+    const url = new URL(response.url())
+    return url.searchParams.get('action') === 'list_quotation' && test(url)
+  })
+
+test('a product opens on its quotations, pages through them, filters them and keeps its tabs', async ({ app }) => {
+  await openProduct(app, 'Nova 57')
+
+  // The tabs: quotations first, the specification and the reviews after.
+  await expect(page(app).getByRole('tab')).toHaveText(['格價', '規格', '意見'])
+  await expect(cards(app).first()).toBeVisible()
+  // A special quote at index 0 leads the list.
+  await expect(cards(app).first()).toHaveAttribute('data-special', 'true')
+  await expect(quotations(app).getByText('找不到有關')).toHaveCount(0)
+  if (process.env.E2E_SCREENSHOTS) await app.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/top.png` })
+  const axe = await new AxeBuilder({ page: app }).include('#quotation-product-detail-view').analyze()
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([])
+
+  // Page 2 as the list nears its end; then no page 3.
+  let asked = false
+  void listRequest(app, (url) => url.searchParams.get('page_no') === '2').then(() => (asked = true))
+  await expect
+    .poll(async () => {
+      await scrollQuotations(app, 'end')
+      return asked
+    })
+    .toBe(true)
+  await expect(quotations(app).locator('.quotation-list-footer ion-spinner')).toHaveCount(0)
+
+  // The floating banner came with the first scroll.
+  await expect(app.locator('.quotation-floating-banner')).toBeVisible()
+
+  // The reviews tab and back: the list is where it was, not loaded again.
+  await page(app).getByRole('tab', { name: '意見' }).click()
+  await expect(page(app).getByRole('tab', { name: '意見', selected: true })).toBeVisible()
+  await page(app).getByRole('tab', { name: '格價' }).click()
+  await expect(cards(app).first()).toBeAttached()
+
+  // The filter: parallel imports in one district; the list starts over at page 1.
+  await scrollQuotations(app, 0)
+  await quotations(app).getByRole('button', { name: '篩選' }).click()
+  await expect(filterPage(app)).toBeVisible()
+  await settled(app)
+  await tapGroup(app, '地區')
+  await filterPage(app)
+    .getByRole('region', { name: '香港島' })
+    .getByRole('button', { name: '灣仔區', exact: true })
+    .click()
+  await tapGroup(app, '行貨／水貨')
+  await filterPage(app).getByRole('button', { name: '水貨', exact: true }).click()
+  const filtered = listRequest(
+    app,
+    (url) =>
+      url.searchParams.get('price_type') === 'W' &&
+      url.searchParams.get('district_id') === '2' &&
+      url.searchParams.get('page_no') === '1',
+  )
+  await filterPage(app).locator('ion-button[expand="block"]').click()
+  await filtered
+  await expect(page(app)).toBeVisible()
+  await expect(quotations(app).locator('.quotation-list-rows')).toBeVisible()
+
+  // The district waits under the filter's history the next time.
+  await quotations(app).getByRole('button', { name: '篩選' }).click()
+  await expect(filterPage(app)).toBeVisible()
+  await settled(app)
+  await tapGroup(app, '地區')
+  const recent = filterPage(app).getByRole('region', { name: '過往紀錄' })
+  await expect(recent.getByRole('button', { name: '灣仔區', exact: true })).toBeVisible()
+})
+
+test('the header opens the pictures, and the card its chat and order form', async ({ app }) => {
+  await openProduct(app, 'Nova 30')
+  // No ratings: the review link in place of stars, and no reviews tab.
+  await expect(quotations(app).getByRole('button', { name: '發表意見' })).toBeVisible()
+  await expect(page(app).getByRole('tab', { name: '意見' })).toHaveCount(0)
+
+  await quotations(app).locator('.quotation-header-images').click()
+  await expect(app.locator('#ov-image-viewer:not(.ion-page-hidden)')).toBeVisible()
+  await app.goBack()
+  await expect(page(app)).toBeVisible()
+  await settled(app)
+
+  // The enquiry opens the merchant's chat (a door the chat feature fills); the page stays usable.
+  await cards(app)
+    .getByRole('button', { name: /線上查詢|離線查詢/ })
+    .first()
+    .click()
+  await expect(page(app)).toBeVisible()
+
+  const orderable = cards(app)
+    .filter({ has: app.getByRole('button', { name: 'OrvaneCare訂購', exact: true }) })
+    .first()
+  await orderable.scrollIntoViewIfNeeded()
+  await orderable.getByRole('button', { name: 'OrvaneCare訂購', exact: true }).click()
+  await expect(app).toHaveURL(/\/referral-buy\/order/)
+  await app.goBack()
+  await expect(page(app)).toBeVisible()
+
+  // The more menu: its three entries.
+  await page(app).getByRole('banner').getByRole('button', { name: '更多' }).click()
+  await expect(app.getByRole('button', { name: '甚麼是OrvaneCare訂購?' })).toBeVisible()
+  await expect(app.getByRole('button', { name: '分享' })).toBeVisible()
+  await expect(app.getByRole('button', { name: '二手買賣?' })).toBeVisible()
+  await app.getByRole('button', { name: '取消' }).click()
+
+  if (process.env.E2E_SCREENSHOTS) {
+    await app.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/product-zh_Hant_HK.png` })
+  }
+})

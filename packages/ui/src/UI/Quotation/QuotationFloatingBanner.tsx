@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react'
+
+import { OrvaneCoreUtil, OVCachedNetworkImage, useScreenContext } from '@orvane/core'
+
+import { useLocalization } from '../../main/useLocale'
+import { ArrowGlyph } from './quotationGlyphs'
+
+import type { OVScreenContext } from '@orvane/core'
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+import type { QuotationListingFloatingBannerConfig } from '../../DataModel/AppConfig/QuotationListingFloatingBannerConfig'
+
+const WIDTH = 150
+const DURATION_MS = 200
+
+/** Where the toggle stands from the right edge, and how dark its backdrop is, at an animation value. */
+export function floatingBannerToggle(value: number): { offset: number; backdropOpacity: number } {
+  return { offset: Math.min(value * WIDTH, 136), backdropOpacity: Math.min(0.38, 1 - value) }
+}
+
+/**
+ * The campaign banner over the quotations, at the bottom right, once the list has been scrolled: it
+ * fades in, and its round toggle slides it away and back.
+ */
+export function QuotationFloatingBanner({
+  appConfig,
+}: {
+  appConfig: { getAppConfig(context: OVScreenContext | null): Promise<AppConfig> }
+}) {
+  const context = useScreenContext()
+  const texts = useLocalization()
+  const [banner, setBanner] = useState<QuotationListingFloatingBannerConfig | null>(null)
+  const [value, setValue] = useState(0)
+  const target = useRef(0)
+  const frame = useRef<number | null>(null)
+
+  const animateTo = (to: number) => {
+    target.current = to
+    if (frame.current !== null) cancelAnimationFrame(frame.current)
+    let last = performance.now()
+    const step = (now: number) => {
+      const delta = (now - last) / DURATION_MS
+      last = now
+      setValue((current) => {
+        const next = to > current ? Math.min(to, current + delta) : Math.max(to, current - delta)
+        if (next !== to) frame.current = requestAnimationFrame(step)
+        else frame.current = null
+        return next
+      })
+    }
+    frame.current = requestAnimationFrame(step)
+  }
+
+  useEffect(() => {
+    let live = true
+    appConfig
+      .getAppConfig(context)
+      .then((config) => {
+        const found = config.quotationListingFloatingBannerConfig
+        if (!live || !found.shouldDisplay || found.image === '') return
+        setBanner(found)
+        animateTo(1)
+      })
+      .catch((error: unknown) => console.warn('quotations: no floating banner', error))
+    return () => {
+      live = false
+      if (frame.current !== null) cancelAnimationFrame(frame.current)
+    }
+    // Once, when the list is first scrolled.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  if (banner === null) return null
+  const { offset, backdropOpacity } = floatingBannerToggle(value)
+  return (
+    <div className="quotation-floating-banner" data-value={value.toFixed(2)}>
+      {value === 0 ? (
+        <div style={{ width: 32, height: 32 }} />
+      ) : (
+        <button
+          type="button"
+          className="quotation-floating-banner-image"
+          style={{ opacity: value, width: WIDTH }}
+          aria-label={texts.general_view_more}
+          onClick={() => void OrvaneCoreUtil.handleUrl(context, banner.landingUri)}
+        >
+          <OVCachedNetworkImage url={banner.image} alt="" style={{ width: WIDTH }} fit="contain" />
+        </button>
+      )}
+      <button
+        type="button"
+        className="quotation-floating-banner-toggle"
+        aria-label={texts.general_more}
+        aria-expanded={value > 0}
+        style={{ right: offset, background: `rgba(0, 0, 0, ${backdropOpacity})` }}
+        onClick={() => animateTo(value > 0 ? 0 : 1)}
+      >
+        <ArrowGlyph size={16} direction={value > 0 ? 'right' : 'left'} />
+      </button>
+    </div>
+  )
+}

@@ -1,0 +1,160 @@
+import { Emitter, OVHandledFailure, queueRequest, ScreenCaptureTrackingEvent } from '@orvane/core'
+import { RBLegacyJson } from '@orvane/referral_buy'
+import { RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
+
+import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
+import { QuotationProductDetailViewSection } from './QuotationProductDetailViewSection'
+
+import type { OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext } from '@orvane/core'
+import type { RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+import type { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
+import type { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
+
+/** What the product page needs of the app; tests give their own. */
+export interface QuotationProductDetailDeps {
+  queue: OVRequestQueue
+  appConfig: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
+  attention: { didVisitSection(section: UserAttentionSection): Promise<void> }
+  recent: { add(context: OVBuildContext | null, target: object): Promise<unknown> }
+  /** The loaded category tree (loaded first: the detail's category is read from it). */
+  tree: RBUICategoryLookup & { getZoneGroupCategory(context: OVBuildContext | null): Promise<unknown> }
+}
+
+/** The tabs a detailed product has: the quotations always and first, the others when it has their content. */
+export function productDetailSections(product: RBUIProduct): QuotationProductDetailViewSection[] {
+  const sections: QuotationProductDetailViewSection[] = [QuotationProductDetailViewSection.QUOTATION]
+  if (product.showSpecification) sections.push(QuotationProductDetailViewSection.SPECVIEW)
+  if (product.showNewsSection) sections.push(QuotationProductDetailViewSection.NEWS)
+  if ((product.rating?.count ?? 0) > 0) sections.push(QuotationProductDetailViewSection.RATING)
+  if (product.showFQASection) sections.push(QuotationProductDetailViewSection.FAQ)
+  return sections
+}
+
+/**
+ * The `product_detail` object. A category the loaded tree does not hold leaves the product without
+ * one: the page then shows it as an ordinary product, read from the keys a listing row shares.
+ */
+export function readProductDetail(answer: OVJsonMap, tree: RBUICategoryLookup): RBUIProduct {
+  const json = answer['product_detail']
+  if (!RBLegacyJson.isMap(json)) throw new Error('product detail: the answer has no product_detail object')
+  try {
+    return RBUIProduct.fromLegacyDetailedJson(json, tree)
+  } catch (error) {
+    if (tree.findCategory(RBLegacyJson.int(json, 'category_id')) !== null) throw error
+    return RBUIProduct.fromLegacyListingJson(json, tree)
+  }
+}
+
+export interface QuotationProductDetailSnapshot {
+  readonly product: RBUIProduct | null
+  readonly sections: readonly QuotationProductDetailViewSection[]
+}
+
+let nextTrackingKey = 1
+
+/**
+ * The product page's opening: the feature check, the visit and recent records, and the product
+ * detail, which either fixes the page's tabs or hands the page over to the single-merchant view.
+ */
+export class QuotationProductDetailViewModel {
+  readonly changes = new Emitter<void>()
+  readonly args: QuotationProductDetailViewRouteArgs
+  /** The key under which this page's quotation impressions are collected. */
+  readonly qdrTrackingKey = `qdr-${nextTrackingKey++}`
+  readonly #deps: QuotationProductDetailDeps
+  #snapshot: QuotationProductDetailSnapshot = { product: null, sections: [] }
+  #started = false
+
+  constructor(args: QuotationProductDetailViewRouteArgs, deps: QuotationProductDetailDeps) {
+    this.args = args
+    this.#deps = deps
+  }
+
+  get snapshot(): QuotationProductDetailSnapshot {
+    return this.#snapshot
+  }
+
+  readonly getSnapshot = (): QuotationProductDetailSnapshot => this.#snapshot
+  readonly subscribe = (onChange: () => void): (() => void) => this.changes.subscribe(onChange)
+
+  /** The screenshot event: the product's name and category once loaded, empty before. */
+  getTrackingEvent(): Promise<ScreenCaptureTrackingEvent> {
+    const product = this.#snapshot.product
+    const categoryId = product?.category?.id
+    return Promise.resolve(
+      new ScreenCaptureTrackingEvent('pc', product?.fullName ?? '', {
+        data2: categoryId === undefined ? '' : String(categoryId),
+      }),
+    )
+  }
+
+  /** The opening steps, in order; later calls do nothing. */
+  async open(context: OVScreenContext): Promise<void> {
+    if (this.#started) return
+    this.#started = true
+    const { deps } = this
+    if (!(await this.#featureAvailable(context))) return
+    quietly('visit record', deps.attention.didVisitSection('quotation'))
+    quietly('recent product', deps.recent.add(context, this.args.product))
+    let product: RBUIProduct
+    try {
+      await deps.tree.getZoneGroupCategory(context).catch(() => null)
+      const request = await RBUIAPIRequest.legacyProductDetail(this.args.product.id)
+      request.errorHandler = (ctx, exception) => {
+        if (ctx === null) return false
+        // The standard dialog with its reference, then back from the page; the queue shows nothing more.
+        void exception
+          .handle(ctx)
+          .catch((error: unknown) => console.error('product page: the failure dialog failed', error))
+          .then(() => {
+            if (context.mounted) void context.router.handleBackPress('toolbar')
+          })
+        return true
+      }
+      product = await queueRequest(context, request, (answer) => readProductDetail(answer, deps.tree), {
+        queue: deps.queue,
+      })
+    } catch (error) {
+      if (!OVHandledFailure.is(error)) console.error('product page: the detail failed', error)
+      return
+    }
+    if (!context.mounted) return
+    const category = deps.tree.findCategory(product.category?.id ?? 0)
+    if (category !== null && category.isNSP) {
+      void context.router.replace(
+        new QuotationNSProductViewRoute({
+          product: new RBUINSProduct({ id: product.id, brand: '', model: '', imageUris: [] }),
+          sourceFrom: this.args.sourceFrom,
+          categoryId: product.category === null ? '' : String(product.category.id),
+        }),
+      )
+      return
+    }
+    this.#snapshot = { product, sections: productDetailSections(product) }
+    this.changes.emit()
+  }
+
+  get deps(): QuotationProductDetailDeps {
+    return this.#deps
+  }
+
+  async #featureAvailable(context: OVScreenContext): Promise<boolean> {
+    let config: AppConfig
+    try {
+      config = await this.#deps.appConfig.getAppConfig(context)
+    } catch (error) {
+      // Without a configuration the page stays usable, as every feature check does.
+      console.warn('product page: no feature check', error)
+      return true
+    }
+    return config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.quotationProductDetail, {
+      canPopBack: true,
+    })
+  }
+}
+
+function quietly(what: string, run: Promise<unknown>): void {
+  run.catch((error: unknown) => console.warn(`product page: the ${what} failed`, error))
+}
