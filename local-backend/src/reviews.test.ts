@@ -8,12 +8,7 @@ import {
   queueRequest,
 } from '@orvane/core'
 import { memoryFiles } from '@orvane/core/testing'
-import {
-  OrvaneReferralBuyUILocalization,
-  RBReview,
-  RBReviewSorting,
-  RBUIAPIRequest,
-} from '@orvane/referral_buy_uiapp'
+import { OrvaneReferralBuyUILocalization, RBReview, RBReviewSorting, RBUIAPIRequest } from '@orvane/referral_buy_uiapp'
 
 import { buildBackend } from './server'
 import { inProcessNetwork } from './testing/inProcessNetwork'
@@ -49,7 +44,7 @@ function device() {
     apiKeys: () => ['key-0', 'key-1'],
   })
   const { queue } = inProcessNetwork({ origin, files: memoryFiles(), defaults })
-  const send = async <T,>(request: Promise<OVAPIBaseRequest>, read: (answer: OVJsonMap) => T = (a) => a as T) =>
+  const send = async <T>(request: Promise<OVAPIBaseRequest>, read: (answer: OVJsonMap) => T = (a) => a as T) =>
     queueRequest(null, await request, read, { queue })
   const status = (request: Promise<OVAPIBaseRequest>) =>
     send(request, (a) => (a['status'] as OVJsonMap)['message']).catch((error: unknown) =>
