@@ -677,6 +677,7 @@ const THREAD_REVIEWERS = [
   '林小姐',
   'Eric Wong',
 ]
+const THREAD_SCORES = [10, 8, 9, 10, 6, 8, 7, 10, 4, 9, 2, 8, 10, 0, 5, 3, 1]
 const THREAD_COMMENTS = [
   '部機好順，影相都清楚，值得推介。',
   'Battery lasts a full day of heavy use. Happy with it.',
@@ -696,8 +697,8 @@ for (let n = 0; n < 57; n++) {
     id: reviewId++,
     product_id: REVIEWED,
     member_name: THREAD_REVIEWERS[n % THREAD_REVIEWERS.length],
-    // Every score of the ten-point scale turns up, 0 included.
-    rating: n % 11,
+    // Every score of the ten-point scale turns up, 0 included, most of them high.
+    rating: THREAD_SCORES[n % THREAD_SCORES.length],
     comment: THREAD_COMMENTS[n % THREAD_COMMENTS.length],
     worthy: int(0, 40),
     unworthy: int(0, 8),
