@@ -1,17 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import {
-  OVHandledFailure,
-  OVLegacyMemberAPIRequest,
-  OVRequestDefaults,
-  defaultRequestDeviceFacts,
-  queueRequest,
-} from '@orvane/core'
+import { OVHandledFailure, OVLegacyMemberAPIRequest } from '@orvane/core'
 import { memoryFiles } from '@orvane/core/testing'
 import { OrvaneReferralBuyUILocalization, RBReview, RBReviewSorting, RBUIAPIRequest } from '@orvane/referral_buy_uiapp'
 
 import { buildBackend } from './server'
-import { inProcessNetwork } from './testing/inProcessNetwork'
+import { legacyTestApp } from './testing/legacyTestApp'
 import { closeListening, listenLocally } from './testing/listening'
 
 import type { OVAPIBaseRequest, OVJsonMap } from '@orvane/core'
@@ -36,16 +30,9 @@ afterEach(async () => {
 
 /** One device of the app on the backend: its own cookie jar, so its own guest id. */
 function device() {
-  const defaults = new OVRequestDefaults({
-    device: { ...defaultRequestDeviceFacts, getUserAgent: async () => 'OrvaneCore (test)' },
-    preferServer: async () => null,
-    restToken: { getJWT: async () => null },
-    apiLanguage: () => 'zh-Hant',
-    apiKeys: () => ['key-0', 'key-1'],
-  })
-  const { queue } = inProcessNetwork({ origin, files: memoryFiles(), defaults })
-  const send = async <T>(request: Promise<OVAPIBaseRequest>, read: (answer: OVJsonMap) => T = (a) => a as T) =>
-    queueRequest(null, await request, read, { queue })
+  const { send: sendAndRead } = legacyTestApp(origin, memoryFiles())
+  const send = <T>(request: Promise<OVAPIBaseRequest>, read: (answer: OVJsonMap) => T = (a) => a as T) =>
+    sendAndRead(request, read)
   const status = (request: Promise<OVAPIBaseRequest>) =>
     send(request, (a) => (a['status'] as OVJsonMap)['message']).catch((error: unknown) =>
       OVHandledFailure.is(error) ? `refused ${error.failure?.code}` : Promise.reject(error),

@@ -51,7 +51,13 @@ function reviewsOf(held: ReturnType<typeof heldQueue>, deps: { available?: boole
     model.paging.setNearEnd(true)
     await settle()
   }
-  return { model, notices, ids, scrollToEnd }
+  /** The tab shown, its first page answered with that many reviews. */
+  const startWith = async (count: number) => {
+    void model.start(context)
+    await settle()
+    await held.answer(pageAnswer(rows(count)))
+  }
+  return { model, notices, ids, scrollToEnd, startWith }
 }
 
 describe('the reviews tab', () => {
@@ -65,10 +71,8 @@ describe('the reviews tab', () => {
 
   it('drops the pending page of the old order and asks page 2 of the new order next', async () => {
     const held = heldQueue()
-    const { model, ids, scrollToEnd } = reviewsOf(held)
-    void model.start(context)
-    await settle()
-    await held.answer(pageAnswer(rows(30)))
+    const { model, ids, scrollToEnd, startWith } = reviewsOf(held)
+    await startWith(30)
     await scrollToEnd()
     await held.answer(pageAnswer(rows(30, 31)))
     await scrollToEnd()
@@ -86,10 +90,8 @@ describe('the reviews tab', () => {
 
   it('keeps 30 reviews after an empty page, and asks page 3 at the next scroll', async () => {
     const held = heldQueue()
-    const { model, ids, scrollToEnd } = reviewsOf(held)
-    void model.start(context)
-    await settle()
-    await held.answer(pageAnswer(rows(30)))
+    const { model, ids, scrollToEnd, startWith } = reviewsOf(held)
+    await startWith(30)
     await scrollToEnd()
     await held.answer(pageAnswer([]))
     // The end is still in view: redraws report it again, and nothing is asked until the user scrolls.
@@ -104,10 +106,8 @@ describe('the reviews tab', () => {
 
   it('asks again for a page that failed when the user scrolls again', async () => {
     const held = heldQueue()
-    const { model, ids, scrollToEnd } = reviewsOf(held)
-    void model.start(context)
-    await settle()
-    await held.answer(pageAnswer(rows(30)))
+    const { model, ids, scrollToEnd, startWith } = reviewsOf(held)
+    await startWith(30)
     await scrollToEnd()
     await held.answer({ fail: true })
     expect([model.state.phase, ids()?.length, model.state.appending]).toEqual(['ready', 30, false])
@@ -118,10 +118,8 @@ describe('the reviews tab', () => {
 
   it('shows the empty text for an empty page 1 after a change of order', async () => {
     const held = heldQueue()
-    const { model, ids } = reviewsOf(held)
-    void model.start(context)
-    await settle()
-    await held.answer(pageAnswer(rows(3)))
+    const { model, ids, startWith } = reviewsOf(held)
+    await startWith(3)
     void model.changeSorting(RBReviewSorting.mostVoted)
     await settle()
     await held.answer(pageAnswer([]))
@@ -131,10 +129,8 @@ describe('the reviews tab', () => {
   it('reloads page 1 after the review form closed, and not when it did not open', async () => {
     for (const opens of [true, false]) {
       const held = heldQueue()
-      const { model } = reviewsOf(held, { opens })
-      void model.start(context)
-      await settle()
-      await held.answer(pageAnswer(rows(3)))
+      const { model, startWith } = reviewsOf(held, { opens })
+      await startWith(3)
       void model.writeReview(context)
       await settle()
       expect(held.asked()).toEqual(opens ? ['0:1', '0:1'] : ['0:1'])
@@ -150,10 +146,8 @@ describe('the reviews tab', () => {
           ? refused('304', '你已評價過這則評論。')
           : { answer: { status: { type: 'success', message: '多謝你的評價！' } } },
     )
-    const { model, notices } = reviewsOf(held)
-    void model.start(context)
-    await settle()
-    await held.answer(pageAnswer(rows(2)))
+    const { model, notices, startWith } = reviewsOf(held)
+    await startWith(2)
     const review = () => model.state.reviews![0]!
     await model.rateReview(context, review(), true)
     await model.rateReview(context, review(), true)
