@@ -88,6 +88,7 @@ export class QuotationProductReviewsViewModel {
   #pending: PendingLoad | null = null
   /** The last page of this generation that landed; a failed page is asked for again after it. */
   #lastPage = 0
+  #writing = false
 
   constructor(product: RBUIProduct, deps: QuotationProductReviewsDeps) {
     this.product = product
@@ -151,7 +152,15 @@ export class QuotationProductReviewsViewModel {
 
   /** The pencil: the review form when the server allows it, then page 1 again however the form closed. */
   async writeReview(context: OVScreenContext): Promise<void> {
-    const opened = await this.#deps.openPostReview(context, this.product)
+    // A second tap while the check runs or the form is open would open a second form.
+    if (this.#writing) return
+    this.#writing = true
+    let opened: boolean
+    try {
+      opened = await this.#deps.openPostReview(context, this.product)
+    } finally {
+      this.#writing = false
+    }
     if (!opened || this.#state.phase === 'unavailable') return
     await this.#restart()
   }
