@@ -42,6 +42,7 @@ export function quotationProductReviewsDeps(): QuotationProductReviewsDeps {
     queue: OVNetworkQueueManager.shared,
     checkAvailability: checkReviewsAvailability,
     openPostReview: (context, product) => openPostReview(context, product),
-    showNotice: (context, text) => void OVSnackBarMessenger.shared.show(context, text),
+    // A vote's answer takes the place of the last one's.
+    showNotice: (context, text) => void OVSnackBarMessenger.shared.show(context, text, { replaceShown: true }),
   }
 }
