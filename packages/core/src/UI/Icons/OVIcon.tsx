@@ -41,7 +41,13 @@ const SHAPES = {
     </g>
   ),
   filter: () => (
-    <path d="M5 7h22l-8.5 10v7l-5 2.5V17Z" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinejoin="round" />
+    <path
+      d="M5 7h22l-8.5 10v7l-5 2.5V17Z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.4"
+      strokeLinejoin="round"
+    />
   ),
   im: () => (
     <path
@@ -104,54 +110,6 @@ const SHAPES = {
   star: () => (
     <path d="m16 3 3.9 8.2 8.9 1.1-6.6 6.1 1.7 8.9L16 22.9l-7.9 4.4 1.7-8.9-6.6-6.1 8.9-1.1Z" fill="currentColor" />
   ),
-  // The left half of the star, drawn over an empty one.
-  halfStar: () => <path d="M16 3v19.9l-7.9 4.4 1.7-8.9-6.6-6.1 8.9-1.1Z" fill="currentColor" />,
-  // The reviews' glyphs.
-  pencil: () => (
-    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinejoin="round" strokeLinecap="round">
-      <path d="M6 26l1.5-6L21 6.5l4.5 4.5L12 24.5Z" />
-      <path d="m18 9.5 4.5 4.5M6 26h20" />
-    </g>
-  ),
-  thumbUp: () => (
-    <path
-      d="M4 14h5v13H4Zm7 12.5V14l5.5-9c1.8 0 3 1.3 2.6 3.2L18.2 12H26a2 2 0 0 1 2 2.4l-2 10.2a2.4 2.4 0 0 1-2.4 1.9Z"
-      fill="currentColor"
-    />
-  ),
-  thumbDown: () => (
-    <path
-      d="M4 18h5V5H4Zm7-12.5V18l5.5 9c1.8 0 3-1.3 2.6-3.2L18.2 20H26a2 2 0 0 0 2-2.4L26 7.4a2.4 2.4 0 0 0-2.4-1.9Z"
-      fill="currentColor"
-    />
-  ),
-  chevronDown: () => (
-    <path
-      d="m7 12 9 9 9-9"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.4"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  ),
-  chevronUp: () => (
-    <path
-      d="m7 20 9-9 9 9"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.4"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  ),
-  person: () => (
-    <g fill="currentColor">
-      <rect width="32" height="32" fill="#E4E4E7" />
-      <circle cx="16" cy="12.5" r="5.5" fill="#fff" />
-      <path d="M5 29c1.2-6 5.6-9.5 11-9.5S25.8 23 27 29Z" fill="#fff" />
-    </g>
-  ),
 }
 
 type Shape = keyof typeof SHAPES
@@ -182,15 +140,6 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe071: ['bookmarkFilled', ''],
   0xe057: ['share', ''],
   0xe01b: ['star', ''],
-  0xe008: ['star', ''],
-  0xe012: ['halfStar', ''],
-  0xe000: ['pencil', ''],
-  0xe024: ['sort', ''],
-  0xe043: ['thumbUp', ''],
-  0xe060: ['thumbDown', ''],
-  0xe06a: ['chevronDown', ''],
-  0xe056: ['chevronUp', ''],
-  0xe064: ['person', ''],
   0xe05a: ['pointer', ''],
   0xe051: ['close', ''],
 }

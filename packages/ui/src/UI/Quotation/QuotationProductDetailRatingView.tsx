@@ -3,10 +3,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { IonContent, IonSpinner } from '@ionic/react'
 
 import {
-  OrvaneIcons,
   OVActionsSheet,
   OVFailureView,
-  OVIcon,
   OVLazyList,
   OVPagingSentinel,
   OVSnackBarHost,
@@ -19,6 +17,7 @@ import { OrvaneReferralBuyUILocalization, RBReviewSortingExt } from '@orvane/ref
 import { Localization } from '../../generated/Localization'
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { QuotationProductReviewsViewModel } from './QuotationProductReviewsViewModel'
+import { PencilGlyph, SortGlyph } from './quotationReviewGlyphs'
 import { QuotationReviewRow } from './QuotationReviewRow'
 import { quotationProductReviewsDeps } from './quotationReviewServices'
 import './QuotationReviews.css'
@@ -81,7 +80,7 @@ export function QuotationProductDetailRatingView({
           aria-label={texts.quotation_productDetail_post_review}
           onClick={() => void model.writeReview(context)}
         >
-          <OVIcon icon={OrvaneIcons.glyph(0xe000)} size={24} color="#02BCA5" />
+          <PencilGlyph size={24} color="#02BCA5" />
         </button>
       </div>
       <IonContent className="quotation-reviews-content" scrollEvents onIonScroll={() => model.paging.scrolled()}>
@@ -152,7 +151,7 @@ function SortingBar({ sorting, onTap }: { sorting: RBReviewSorting; onTap: () =>
   usePackageLocalization(OrvaneReferralBuyUILocalization)
   return (
     <button type="button" className="quotation-reviews-sort-bar" onClick={onTap}>
-      <OVIcon icon={OrvaneIcons.glyph(0xe024)} size={20} color="#02BCA5" />
+      <SortGlyph size={20} color="#02BCA5" />
       <span>{RBReviewSortingExt.name(sorting)}</span>
     </button>
   )

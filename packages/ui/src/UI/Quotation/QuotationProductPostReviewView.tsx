@@ -3,11 +3,12 @@ import { useEffect, useId, useState, useSyncExternalStore } from 'react'
 import { IonContent, IonSpinner } from '@ionic/react'
 import { Controller, useForm } from 'react-hook-form'
 
-import { OrvaneIcons, OVCachedNetworkImage, OVIcon, OVScreenPage, useScreenContext } from '@orvane/core'
+import { OrvaneIcons, OVCachedNetworkImage, OVScreenPage, useScreenContext } from '@orvane/core'
 
 import defaultProfile from '../../assets/my/image_default_profile.png'
 import { useLocalization } from '../../main/useLocale'
 import { checkReviewRating, QuotationProductPostReviewViewModel } from './QuotationProductPostReviewViewModel'
+import { PersonGlyph } from './quotationReviewGlyphs'
 import { QuotationReviewScore } from './QuotationReviewScore'
 import './QuotationReviews.css'
 import './QuotationProductPostReview.css'
@@ -132,7 +133,7 @@ export function QuotationProductPostReviewView({ args, model: given }: Quotation
           {user === null ? (
             <div className="post-review-identity">
               <span className="post-review-picture">
-                <OVIcon icon={OrvaneIcons.glyph(0xe064)} size={50} />
+                <PersonGlyph size={50} />
               </span>
               <Controller
                 control={control}

@@ -1,9 +1,10 @@
 import { useState } from 'react'
 
-import { OrvaneCoreUtil, OrvaneIcons, OVCachedNetworkImage, OVIcon } from '@orvane/core'
+import { OrvaneCoreUtil, OrvaneIcons, OVCachedNetworkImage } from '@orvane/core'
 
 import defaultProfile from '../../assets/my/image_default_profile.png'
 import { useLocalization } from '../../main/useLocale'
+import { ChevronGlyph, ThumbGlyph } from './quotationReviewGlyphs'
 import { QuotationReviewScore } from './QuotationReviewScore'
 
 import type { RBReview } from '@orvane/referral_buy_uiapp'
@@ -88,7 +89,7 @@ export function QuotationReviewRow({
           onClick={onUpVote}
           aria-label={`${texts.quotation_productDetail_review_up_vote} ${review.upVote}`}
         >
-          <OVIcon icon={OrvaneIcons.glyph(0xe043)} size={25} color="#02BCA5" />
+          <ThumbGlyph size={25} color="#02BCA5" />
           <span>{review.upVote}</span>
         </button>
         <button
@@ -97,7 +98,7 @@ export function QuotationReviewRow({
           onClick={onDownVote}
           aria-label={`${texts.quotation_productDetail_review_down_vote} ${review.downVote}`}
         >
-          <OVIcon icon={OrvaneIcons.glyph(0xe060)} size={25} color="#E02152" />
+          <ThumbGlyph size={25} color="#E02152" down />
           <span>{review.downVote}</span>
         </button>
         {long && (
@@ -108,7 +109,7 @@ export function QuotationReviewRow({
             onClick={() => setExpanded((open) => !open)}
           >
             {texts.general_more}
-            <OVIcon icon={OrvaneIcons.glyph(expanded ? 0xe056 : 0xe06a)} size={16} />
+            <ChevronGlyph size={16} up={expanded} />
           </button>
         )}
       </div>

@@ -1,6 +1,6 @@
 import { useRef } from 'react'
 
-import { OVIcon } from '@orvane/core'
+import { StarGlyph } from './quotationReviewGlyphs'
 
 import type { KeyboardEvent, PointerEvent } from 'react'
 
@@ -73,16 +73,17 @@ export function QuotationReviewScore(props: QuotationReviewScoreProps) {
     onRatingChanged?.(next)
   }
 
+  // The glyphs are the star's outline whichever star glyphs are named; a half glyph adds the left half.
   const drawn = glyphs.map((glyph, index) => (
-    <span key={index} style={{ position: 'relative', display: 'inline-flex', width: iconSize, height: iconSize }}>
-      <OVIcon
-        icon={glyph === 'full' ? filledIcon : emptyIcon}
-        size={iconSize}
-        color={glyph === 'full' ? FILLED_COLOR : emptyColor}
-      />
-      {glyph === 'half' && halfIcon !== undefined && (
+    <span
+      key={index}
+      data-glyph={(glyph === 'full' ? filledIcon : emptyIcon).codePoint.toString(16)}
+      style={{ position: 'relative', display: 'inline-flex', width: iconSize, height: iconSize }}
+    >
+      <StarGlyph size={iconSize} color={glyph === 'full' ? FILLED_COLOR : emptyColor} />
+      {glyph === 'half' && (
         <span style={{ position: 'absolute', inset: 0 }}>
-          <OVIcon icon={halfIcon} size={iconSize} color={FILLED_COLOR} />
+          <StarGlyph size={iconSize} color={FILLED_COLOR} half />
         </span>
       )}
     </span>
