@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 
 import { expect, settled, test, visiblePage } from './support/app'
+import { signInOnKit } from './support/kitSession'
 
 import type { Page, Request } from '@playwright/test'
 
@@ -105,4 +106,29 @@ test('a product without reviews shows the empty text in every order', async ({ a
   await expect(tab(app).getByText('暫時沒有內容')).toBeVisible()
   await chooseOrder(app, '最多評價')
   await expect(tab(app).getByText('暫時沒有內容')).toBeVisible()
+})
+
+test('a member reviews masked, and may not review the product again', async ({ app }) => {
+  await signInOnKit(app)
+  await app.goto('/__kit/reviews?product=10003')
+  await expect(tab(app).getByText('暫時沒有內容')).toBeVisible()
+  await tab(app).getByRole('button', { name: '發表意見' }).click()
+  await expect(formPage(app).getByText('chantaiman')).toBeVisible()
+  await expect(formPage(app).getByRole('textbox', { name: '請輸入顯示名稱' })).toHaveCount(0)
+  await settled(app)
+  await formPage(app).getByRole('switch', { name: '顯示頭像及名稱' }).click()
+  await expect(formPage(app).getByText('cha******n')).toBeVisible()
+  await formPage(app)
+    .getByRole('slider', { name: '整體評分' })
+    .click({ position: { x: 180, y: 20 } })
+  await expect(formPage(app).getByText('推薦購買', { exact: true })).toBeVisible()
+  await formPage(app).getByRole('button', { name: '提交' }).click()
+  const thanks = app.getByRole('alertdialog')
+  await expect(thanks).toContainText('多謝你的意見！')
+  await thanks.getByRole('button', { name: '確定' }).click()
+  await expect(formPage(app)).toHaveCount(0)
+  await expect(rows(app).first()).toHaveAccessibleName('cha******n')
+
+  await tab(app).getByRole('button', { name: '發表意見' }).click()
+  await expect(app.getByRole('alertdialog')).toContainText('你已評論過此產品。')
 })
