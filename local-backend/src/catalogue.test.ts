@@ -1,13 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import {
-  DecimalExt,
-  OVHandledFailure,
-  OVLegacyMemberAPIRequest,
-  OVRequestDefaults,
-  defaultRequestDeviceFacts,
-  queueRequest,
-} from '@orvane/core'
+import { DecimalExt, OVHandledFailure, OVLegacyMemberAPIRequest } from '@orvane/core'
 import { memoryFiles } from '@orvane/core/testing'
 import { RBPriceType, RBStockStatus } from '@orvane/referral_buy'
 import {
@@ -28,10 +21,10 @@ import {
 } from '@orvane/referral_buy_uiapp'
 
 import { buildBackend } from './server'
-import { inProcessNetwork } from './testing/inProcessNetwork'
+import { legacyTestApp } from './testing/legacyTestApp'
 import { closeListening, listenLocally } from './testing/listening'
 
-import type { OVAPIBaseRequest, OVJsonMap } from '@orvane/core'
+import type { OVJsonMap } from '@orvane/core'
 import type { RBFilterMultiSelectGroup } from '@orvane/referral_buy_uiapp'
 import type { Backend } from './server'
 
@@ -49,17 +42,8 @@ afterEach(async () => {
 
 /** The app's network path to the backend, a tree manager on it and a way to send one request. */
 function app() {
-  const defaults = new OVRequestDefaults({
-    device: { ...defaultRequestDeviceFacts, getUserAgent: async () => 'OrvaneCore (test)' },
-    preferServer: async () => null,
-    restToken: { getJWT: async () => null },
-    apiLanguage: () => 'zh-Hant',
-    apiKeys: () => ['key-0', 'key-1'],
-  })
-  const { queue } = inProcessNetwork({ origin, files: memoryFiles(), defaults })
+  const { queue, send } = legacyTestApp(origin, memoryFiles())
   const tree = new RBUIZoneGroupCategoryManager({ queue })
-  const send = async <T>(request: Promise<OVAPIBaseRequest>, read: (answer: OVJsonMap) => T) =>
-    queueRequest(null, await request, read, { queue })
   const map = (value: unknown) => value as OVJsonMap
   const rows = (value: unknown) => value as OVJsonMap[]
   return { tree, send, map, rows }

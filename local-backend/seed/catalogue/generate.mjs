@@ -526,11 +526,13 @@ function makeProducts(category, count) {
         id: reviewId++,
         product_id: id,
         member_name: pick(REVIEWERS),
-        rating: int(2, 5),
+        // Scores are on the ten-point scale: five stars stand for 10.
+        rating: int(2, 5) * 2,
         comment: pick(COMMENTS),
         worthy: int(0, 30),
         unworthy: int(0, 6),
         creation_date: legacyDate(day(int(1, 400))),
+        member_id: null,
       })
     }
   }
@@ -777,6 +779,64 @@ for (const deep of DEEP) {
   setMarketPrices(products.at(-1))
 }
 
+// ---- A product with a long review thread, one without reviews and one closed to reviews ----
+// Made last, so that every row above stays as it was.
+
+const REVIEWED = 10001
+const UNREVIEWED = 10003
+const CLOSED_TO_REVIEWS = 10004
+const THREAD_REVIEWERS = [
+  '陳大文',
+  '李嘉慧',
+  '張詠欣',
+  '黃小明',
+  'Ken Chan',
+  'Mandy Ho',
+  'Jason Lau',
+  '阿強',
+  '何太',
+  'Kelvin Ng',
+  '梁生',
+  'Carmen Yip',
+  '周仔',
+  'Vivian Tse',
+  '林小姐',
+  'Eric Wong',
+]
+const THREAD_SCORES = [10, 8, 9, 10, 6, 8, 7, 10, 4, 9, 2, 8, 10, 0, 5, 3, 1]
+const THREAD_COMMENTS = [
+  '部機好順，影相都清楚，值得推介。',
+  'Battery lasts a full day of heavy use. Happy with it.',
+  '價錢合理，旺角舖頭即日有貨。',
+  'Screen is bright enough outdoors, the speaker is a bit thin.',
+  '用咗兩個星期，暫時冇問題。\n不過充電器要另外買，有啲失望。\n整體嚟講都算抵買。\n會推介俾朋友。',
+  'Bought it in Causeway Bay.\nThe shop staff were helpful and set it up for me.\nCamera is great in daylight, average at night.\nWould buy again.',
+  '外形靚，手感好，但係容易留指紋。',
+  "Not worth the price compared with last year's model.",
+  '行貨有保養，安心好多。',
+  '第一次買呢個牌子，\n驚喜位係電池，\n失望位係相機夜景，\n客服回覆都快，\n整體七十分。',
+  'Good value. Delivery to Tseung Kwan O took two days.',
+  '',
+]
+for (let n = 0; n < 57; n++) {
+  reviews.push({
+    id: reviewId++,
+    product_id: REVIEWED,
+    member_name: THREAD_REVIEWERS[n % THREAD_REVIEWERS.length],
+    // Every score of the ten-point scale turns up, 0 included, most of them high.
+    rating: THREAD_SCORES[n % THREAD_SCORES.length],
+    comment: THREAD_COMMENTS[n % THREAD_COMMENTS.length],
+    worthy: int(0, 40),
+    unworthy: int(0, 8),
+    creation_date: legacyDate(day(n * 3 + 1)),
+    // chantaiman has reviewed it already: the server answers him why he can't again.
+    member_id: n === 5 ? 1001 : null,
+  })
+}
+if (reviews.some((review) => review.product_id === UNREVIEWED || review.product_id === CLOSED_TO_REVIEWS)) {
+  throw new Error('the products without reviews have some')
+}
+
 const write = (name, rows) => {
   const body = Array.isArray(rows)
     ? `[\n${rows.map((row) => JSON.stringify(row)).join(',\n')}\n]\n`
@@ -806,6 +866,7 @@ writeTable('quotations.json', quotations)
 write('remarks.json', REMARKS)
 write('special_quotes.json', specialQuotes)
 writeTable('reviews.json', reviews)
+write('review_rules.json', { closed_products: [CLOSED_TO_REVIEWS] })
 write('lists.json', lists)
 write('orders.json', orders)
 console.log(

@@ -18,17 +18,16 @@ import type {
   MerchantRow,
   ProductRow,
   QuotationRow,
-  ReviewRow,
 } from './catalogueStore'
 
 type Answer = Record<string, unknown>
 /** A call with the catalogue's store at hand. */
-type Call = LegacyCall & { store: CatalogueStore }
+export type Call = LegacyCall & { store: CatalogueStore }
 type Handler = (call: Call, store: CatalogueStore, lang: Language) => Answer
 
 const DEFAULT_PAGE_SIZE = 30
 const MAX_PAGE_SIZE = 100
-const IMAGE_PATH = '/catalogue/images'
+export const IMAGE_PATH = '/catalogue/images'
 
 const LANGUAGE_CODES: Readonly<Record<string, Language>> = {
   zh_HK: 'zh_hk',
@@ -57,18 +56,18 @@ function origin(call: Call): string {
 }
 
 /** Seed addresses are paths on this server; answers carry them absolute. */
-function absolute(call: Call, path: string | null | undefined): string {
+export function absolute(call: Call, path: string | null | undefined): string {
   if (path === null || path === undefined || path === '') return ''
   return /^https?:/.test(path) ? path : origin(call) + path
 }
 
-function intParam(call: Call, key: string): number | null {
+export function intParam(call: Call, key: string): number | null {
   const value = call.params[key]
   if (value === undefined || !/^-?\d+$/.test(value.trim())) return null
   return Number(value)
 }
 
-function page(call: Call): { limit: number; offset: number } {
+export function page(call: Call): { limit: number; offset: number } {
   const pageNo = Math.max(1, intParam(call, 'page_no') ?? 1)
   const size = Math.min(MAX_PAGE_SIZE, Math.max(1, intParam(call, 'page_size') ?? DEFAULT_PAGE_SIZE))
   return { limit: size, offset: (pageNo - 1) * size }
@@ -76,7 +75,7 @@ function page(call: Call): { limit: number; offset: number } {
 
 const amount = (text: string) => Number(text.replaceAll(',', ''))
 const text = (value: number | null) => (value === null ? '' : String(value))
-const missing = (what: string) => legacyFailure('101', `Missing or invalid ${what}.`)
+export const missing = (what: string) => legacyFailure('101', `Missing or invalid ${what}.`)
 
 /** The category's products that the request's filter entries let through; null without a category id. */
 function filtered(call: Call, store: CatalogueStore): ProductRow[] | null {
@@ -292,20 +291,6 @@ function quotationJson(
   }
 }
 
-function reviewJson(call: Call, row: ReviewRow): Answer {
-  return {
-    review_id: String(row.id),
-    member_name: row.member_name,
-    avatar: absolute(call, row.avatar ?? `${IMAGE_PATH}/avatar/${row.id % 8}.svg`),
-    merge_comment: row.comment,
-    creation_date: row.creation_date,
-    rating: String(row.rating),
-    rating_avg: String(row.rating),
-    worthy: String(row.worthy),
-    unworthy: String(row.unworthy),
-  }
-}
-
 // ---- The referral-buy order form ----
 
 /** Changes whenever the offer does, so that a submit can tell the user saw an older price. */
@@ -430,7 +415,7 @@ const REPORT_TEXTS: Record<'noItem' | 'noReason' | 'thanks', Record<Language, st
 // ---- The actions ----
 
 /** A success whose message the app shows. */
-const done = (message: string) => ({ status: { type: 'success', code: '1', message } })
+export const done = (message: string) => ({ status: { type: 'success', code: '1', message } })
 
 const NO_SESSION = () => legacyFailure('2', 'Your session has ended. Please sign in again.')
 
@@ -639,65 +624,6 @@ const actions: Record<string, Record<string, Handler>> = {
         created: legacyDate(call.ctx.now()),
       })
       return done(REPORT_TEXTS.thanks[lang])
-    },
-  },
-
-  review: {
-    list_product_review: (call, store) => {
-      const productId = intParam(call, 'product_id')
-      if (productId === null) return missing('product_id')
-      const sort = intParam(call, 'sort')
-      const { limit, offset } = page(call)
-      return legacySuccess({
-        list_product_review: {
-          total: String(store.countReviews(productId)),
-          product_review: store
-            .reviews(productId, sort === 1 || sort === 2 ? sort : 0, limit, offset)
-            .map((row) => reviewJson(call, row)),
-        },
-      })
-    },
-
-    list_product_rating: (call, store) => {
-      const member = memberOfRequest(call.ctx, call.request)
-      if (member === undefined) return NO_SESSION()
-      const productId = intParam(call, 'product_id')
-      if (productId === null || store.product(productId) === undefined) return missing('product_id')
-      if (store.hasReviewed(productId, member.id))
-        return legacyFailure('301', 'You have reviewed this product already.')
-      return legacySuccess()
-    },
-
-    rate_review: (call, store) => {
-      const reviewId = intParam(call, 'review_id')
-      if (reviewId === null || store.review(reviewId) === undefined) return missing('review_id')
-      store.vote(reviewId, call.params['worthy'] === '1')
-      return done('Thank you for your vote.')
-    },
-
-    rate_and_review_product: (call, store) => {
-      const member = memberOfRequest(call.ctx, call.request)
-      if (member === undefined) return NO_SESSION()
-      const productId = intParam(call, 'product_id')
-      if (productId === null || store.product(productId) === undefined) return missing('product_id')
-      const rating = intParam(call, 'rating')
-      if (rating === null || rating < 1 || rating > 5) return missing('rating')
-      const comment = (call.params['comment'] ?? '').trim()
-      if (comment === '') return legacyFailure('102', 'Please write your review.')
-      if (store.hasReviewed(productId, member.id))
-        return legacyFailure('301', 'You have reviewed this product already.')
-      const anonymous = call.params['is_anonymous'] === '1'
-      const displayName = (call.params['display_name'] ?? '').trim() || member.name || member.username
-      store.addReview({
-        product_id: productId,
-        member_id: member.id,
-        member_name: anonymous ? '***' : displayName.slice(0, 50),
-        avatar: anonymous ? null : member.avatar,
-        rating,
-        comment: comment.slice(0, 2000),
-        creation_date: legacyDate(call.ctx.now()),
-      })
-      return done('Thank you for your review.')
     },
   },
 

@@ -117,18 +117,6 @@ export interface SpecialQuoteRow {
   remarks: string
   last_update: string
 }
-export interface ReviewRow {
-  id: number
-  product_id: number
-  member_id: number | null
-  member_name: string
-  avatar: string | null
-  rating: number
-  comment: string
-  worthy: number
-  unworthy: number
-  creation_date: string
-}
 export interface CustomListRow {
   id: number
   list_key: string
@@ -494,60 +482,18 @@ export class CatalogueStore {
     return this.#db.prepare('SELECT * FROM cat_quotation_report ORDER BY id').all() as Record<string, unknown>[]
   }
 
-  countReviews(productId: number): number {
-    return (
-      this.#db.prepare('SELECT count(*) AS n FROM cat_review WHERE product_id = ?').get(productId) as { n: number }
-    ).n
-  }
-
-  /** A page of reviews: newest first, most worthy first, or most voted first. */
-  reviews(productId: number, sort: 0 | 1 | 2, limit: number, offset: number): ReviewRow[] {
-    const order = [
-      'creation_date DESC, id DESC',
-      'worthy DESC, creation_date DESC, id DESC',
-      '(worthy + unworthy) DESC, creation_date DESC, id DESC',
-    ][sort]
-    return this.#db
-      .prepare(`SELECT * FROM cat_review WHERE product_id = ? ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(productId, limit, offset) as ReviewRow[]
-  }
-
+  /** A product's rating summary: its reviews' scores run 0 to 10, and two points make a star. */
   ratingSummary(productId: number): { counts: number[]; average: number; total: number } {
     const rows = this.#db
       .prepare('SELECT rating, count(*) AS n FROM cat_review WHERE product_id = ? GROUP BY rating')
       .all(productId) as { rating: number; n: number }[]
-    const counts = [1, 2, 3, 4, 5].map((star) => rows.find((row) => row.rating === star)?.n ?? 0)
-    const total = counts.reduce((a, b) => a + b, 0)
-    const average = total === 0 ? 0 : counts.reduce((sum, n, i) => sum + n * (i + 1), 0) / total
-    return { counts, average, total }
-  }
-
-  review(id: number): ReviewRow | undefined {
-    return this.#db.prepare('SELECT * FROM cat_review WHERE id = ?').get(id) as ReviewRow | undefined
-  }
-
-  hasReviewed(productId: number, memberId: number): boolean {
-    return (
-      this.#db.prepare('SELECT 1 FROM cat_review WHERE product_id = ? AND member_id = ?').get(productId, memberId) !==
-      undefined
+    const starOf = (rating: number) => Math.min(5, Math.max(1, Math.ceil(rating / 2)))
+    const counts = [1, 2, 3, 4, 5].map((star) =>
+      rows.filter((row) => starOf(row.rating) === star).reduce((sum, row) => sum + row.n, 0),
     )
-  }
-
-  vote(reviewId: number, worthy: boolean): void {
-    const sql = worthy
-      ? 'UPDATE cat_review SET worthy = worthy + 1 WHERE id = ?'
-      : 'UPDATE cat_review SET unworthy = unworthy + 1 WHERE id = ?'
-    this.#db.prepare(sql).run(reviewId)
-  }
-
-  addReview(review: Omit<ReviewRow, 'id' | 'worthy' | 'unworthy'>): number {
-    const result = this.#db
-      .prepare(
-        'INSERT INTO cat_review (product_id, member_id, member_name, avatar, rating, comment, worthy, unworthy, creation_date) ' +
-          'VALUES (@product_id, @member_id, @member_name, @avatar, @rating, @comment, 0, 0, @creation_date)',
-      )
-      .run(review)
-    return Number(result.lastInsertRowid)
+    const total = counts.reduce((a, b) => a + b, 0)
+    const average = total === 0 ? 0 : rows.reduce((sum, row) => sum + row.rating * row.n, 0) / total
+    return { counts, average, total }
   }
 
   customList(id: number): CustomListRow | undefined {

@@ -529,6 +529,7 @@ export type { OVDecodedImage, OVImageCompressor, OVImageDecoder, OVJpegCompressi
 export { canvasImageDecoder } from './Media/canvasImageCodec'
 export { handleMediaError } from './Media/handleMediaError'
 export { OVSnackBarMessenger } from './Media/OVSnackBarMessenger'
+export type { OVSnackBarShowOptions } from './Media/OVSnackBarMessenger'
 export { OVSnackBarHost } from './Media/OVSnackBarHost'
 export type { OVSnackBarHostProps } from './Media/OVSnackBarHost'
 export { OVPhotoEditorRoute, OVPhotoEditorRouteArgs } from './UI/PhotoEditor/OVPhotoEditorRoute'

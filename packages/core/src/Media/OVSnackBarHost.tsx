@@ -42,7 +42,10 @@ export function OVSnackBarHost({
   const currentId = current?.id
 
   useEffect(
-    () => messenger.register(route, (text) => setQueue((shown) => [...shown, { id: nextId++, text }])),
+    () =>
+      messenger.register(route, (text, { replaceShown = false }) =>
+        setQueue((shown) => [...(replaceShown ? [] : shown), { id: nextId++, text }]),
+      ),
     [messenger, route],
   )
 

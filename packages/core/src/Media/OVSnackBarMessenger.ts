@@ -1,9 +1,15 @@
 import type { OVRoute } from '../Routing/OVRoute'
 import type { OVScreenContext } from '../Routing/OVScreenContext'
 
+/** How a notice takes its turn. */
+export interface OVSnackBarShowOptions {
+  /** The notice on screen and those waiting are dropped: this one shows at once. */
+  replaceShown?: boolean
+}
+
 interface Host {
   readonly route: OVRoute
-  readonly show: (text: string) => void
+  readonly show: (text: string, options: OVSnackBarShowOptions) => void
 }
 
 /**
@@ -20,18 +26,18 @@ export class OVSnackBarMessenger {
   #hosts: readonly Host[] = []
 
   /** False when the screen has no host (the notice is dropped). */
-  show(context: OVScreenContext, text: string): boolean {
+  show(context: OVScreenContext, text: string, options: OVSnackBarShowOptions = {}): boolean {
     const host = this.#hosts.findLast((candidate) => candidate.route === context.route)
     if (!host) {
       console.debug('snack bar: no host on the screen for', text)
       return false
     }
-    host.show(text)
+    host.show(text, options)
     return true
   }
 
   /** Makes `show` the host of the route's screen; the returned function removes it. */
-  register(route: OVRoute, show: (text: string) => void): () => void {
+  register(route: OVRoute, show: (text: string, options: OVSnackBarShowOptions) => void): () => void {
     const host: Host = { route, show }
     this.#hosts = [...this.#hosts, host]
     return () => {

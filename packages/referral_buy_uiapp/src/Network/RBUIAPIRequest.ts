@@ -146,9 +146,10 @@ export const RBUIAPIRequest = {
       ['worthy', flag(worthy)],
     ]),
 
+  /** The review form's post; a comment or name never entered goes out without a value. */
   legacyPostProductReview: (
-    comment: string,
-    displayName: string,
+    comment: string | null,
+    displayName: string | null,
     anonymous: boolean,
     product: RBProduct,
     rating: number,

@@ -21,6 +21,7 @@ import { ShoppingCartViewRoute } from '../UI/EC/ShoppingCartViewRoute'
 import { KitAdsViewRoute } from '../UI/Kit/KitAds/KitAdsViewRoute'
 import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
 import { KitProductListViewRoute } from '../UI/Kit/KitProductList/KitProductListViewRoute'
+import { KitReviewsViewRoute } from '../UI/Kit/KitReviews/KitReviewsViewRoute'
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
 import { MainViewRoute } from '../UI/Main/MainViewRoute'
 import { MerchantDetailMainViewRoute } from '../UI/Merchant/MerchantDetailMainViewRoute'
@@ -158,5 +159,6 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   KitTabsViewRoute.page,
   KitListViewRoute.page,
   KitProductListViewRoute.page,
+  KitReviewsViewRoute.page,
   KitAdsViewRoute.page,
 ]

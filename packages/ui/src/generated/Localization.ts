@@ -1473,11 +1473,17 @@ export class Localization {
   /** 推薦購買 */
   declare readonly quotation_productDetail_review_5_star: string
 
+  /** 不值得參考 */
+  declare readonly quotation_productDetail_review_down_vote: string
+
   /** 請選擇分數 */
   declare readonly quotation_productDetail_review_please_select_rating: string
 
   /** 顯示頭像及名稱 */
   declare readonly quotation_productDetail_review_show_mask_profile: string
+
+  /** 值得參考 */
+  declare readonly quotation_productDetail_review_up_vote: string
 
   /** 詳細規格 */
   declare readonly quotation_productDetail_tab_detailed_specification: string

@@ -22,6 +22,8 @@ export interface OVCachedNetworkImageProps {
   alt?: string
   className?: string
   style?: CSSProperties
+  /** The picture shown while it loads and when it cannot be had; the kit's grey placeholder unless given. */
+  placeholder?: string
   /** The shared cache unless given. */
   cache?: OVImageCache
   /** The shared pictures in memory unless given. */
@@ -42,6 +44,7 @@ export function OVCachedNetworkImage({
   alt = '',
   className,
   style,
+  placeholder = PLACEHOLDER_ITEM,
   cache = OVImageCache.shared,
   memory = OVImageMemoryCache.shared,
 }: OVCachedNetworkImageProps) {
@@ -74,7 +77,7 @@ export function OVCachedNetworkImage({
     return (
       <img
         className={className}
-        src={PLACEHOLDER_ITEM}
+        src={placeholder}
         alt={alt}
         data-image-state="loading"
         style={{ ...base, objectFit: 'contain' }}
@@ -85,7 +88,7 @@ export function OVCachedNetworkImage({
     return (
       <img
         className={className}
-        src={PLACEHOLDER_ITEM}
+        src={placeholder}
         alt={alt}
         data-image-state="failed"
         style={{ ...base, objectFit: fit }}

@@ -1,16 +1,186 @@
-import { EmptyItemView } from '@orvane/core'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 
-import { useLocalization } from '../../main/useLocale'
+import { IonContent, IonSpinner } from '@ionic/react'
 
-import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
+import {
+  OVActionsSheet,
+  OVFailureView,
+  OVLazyList,
+  OVPagingSentinel,
+  OVSnackBarHost,
+  RatingChart,
+  useScreenContext,
+} from '@orvane/core'
+import { useLocalization as usePackageLocalization } from '@orvane/core'
+import { OrvaneReferralBuyUILocalization, RBReviewSortingExt } from '@orvane/referral_buy_uiapp'
+
+import { Localization } from '../../generated/Localization'
+import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { QuotationProductReviewsViewModel } from './QuotationProductReviewsViewModel'
+import { PencilGlyph, SortGlyph } from './quotationReviewGlyphs'
+import { QuotationReviewRow } from './QuotationReviewRow'
+import { quotationProductReviewsDeps } from './quotationReviewServices'
+import './QuotationReviews.css'
+
+import type { OVScreenContext } from '@orvane/core'
+import type { MerchantRating } from '@orvane/merchant'
+import type { RBReview, RBReviewSorting, RBUIProduct } from '@orvane/referral_buy_uiapp'
+import type { QuotationReviewLineMeasurer } from './QuotationReviewRow'
 
 export interface QuotationProductDetailRatingViewProps {
   /** The detailed product the page loaded. */
   product: RBUIProduct
+  /** The tab's state; the view keeps its own unless the page holds one across remounts. */
+  model?: QuotationProductReviewsViewModel
+  /** How comments are measured (tests give their own; a browser lays them out). */
+  measureLines?: QuotationReviewLineMeasurer
 }
 
-/** A tab of the product page; it shows the empty state until its content is built. */
-export function QuotationProductDetailRatingView(_props: QuotationProductDetailRatingViewProps) {
+/** The average on the five-star scale, with one decimal: the server's scores run to 10. */
+export function reviewAverageText(rating: MerchantRating | null): string {
+  return ((rating?.average ?? 0) / 2).toFixed(1)
+}
+
+/**
+ * The product page's reviews tab: the rating summary, the order bar pinned at the top, the reviews
+ * page by page, their votes and the pencil that opens the review form.
+ */
+export function QuotationProductDetailRatingView({
+  product,
+  model: given,
+  measureLines,
+}: QuotationProductDetailRatingViewProps) {
   const texts = useLocalization()
-  return <EmptyItemView message={texts.general_empty_text} />
+  const coreTexts = useCoreLocalization()
+  const context = useScreenContext()
+  const [model] = useState(() => given ?? new QuotationProductReviewsViewModel(product, quotationProductReviewsDeps()))
+  const state = useSyncExternalStore(model.subscribe, model.getState)
+
+  useEffect(() => {
+    void model.start(context)
+  }, [model, context])
+
+  const header = (
+    <>
+      {product.rating !== null && <RatingSummary rating={product.rating} />}
+      <SortingBar sorting={state.sorting} onTap={() => void chooseSorting(context, model)} />
+    </>
+  )
+  const reviews = state.reviews ?? []
+  const waiting =
+    state.reviews === null && (state.phase === 'idle' || state.phase === 'checking' || state.phase === 'loading')
+
+  return (
+    <div className="quotation-reviews" id="quotation-product-reviews">
+      <div className="quotation-reviews-header">
+        <h2 className="ov-text-title-small">{product.fullName}</h2>
+        <button
+          type="button"
+          className="quotation-reviews-pencil"
+          aria-label={texts.quotation_productDetail_post_review}
+          onClick={() => void model.writeReview(context)}
+        >
+          <PencilGlyph size={24} color="#02BCA5" />
+        </button>
+      </div>
+      <IonContent className="quotation-reviews-content" scrollEvents onIonScroll={() => model.paging.scrolled()}>
+        {waiting ? (
+          <>
+            {header}
+            <div className="quotation-reviews-state" role="status" aria-label={coreTexts.general_loading}>
+              <IonSpinner />
+            </div>
+          </>
+        ) : state.phase === 'failed' ? (
+          <>
+            {header}
+            <OVFailureView onRetry={() => void model.retry()} />
+          </>
+        ) : reviews.length === 0 ? (
+          <>
+            {header}
+            <p className="quotation-reviews-state quotation-reviews-empty">{texts.general_empty_text}</p>
+          </>
+        ) : (
+          <OVLazyList<RBReview>
+            items={reviews}
+            itemKey={(review) => review.id}
+            header={header}
+            estimatedRowHeight={180}
+            renderItem={(review) => (
+              <QuotationReviewRow
+                review={review}
+                measureLines={measureLines}
+                onUpVote={() => void model.rateReview(context, review, true)}
+                onDownVote={() => void model.rateReview(context, review, false)}
+              />
+            )}
+            specialCells={[
+              {
+                before: reviews.length,
+                key: 'paging',
+                render: () => <PagingFooter model={model} appending={state.appending} />,
+              },
+            ]}
+          />
+        )}
+      </IonContent>
+      <OVSnackBarHost />
+    </div>
+  )
+}
+
+function RatingSummary({ rating }: { rating: MerchantRating }) {
+  const texts = useLocalization()
+  return (
+    <section className="quotation-reviews-summary" aria-label={texts.general_average_score}>
+      <div className="quotation-reviews-average">
+        <span>{texts.general_average_score}</span>
+        <strong className="quotation-reviews-average-score">{reviewAverageText(rating)}</strong>
+        <span className="quotation-reviews-count">{texts.general_number_of_rating(rating.count)}</span>
+      </div>
+      <div className="quotation-reviews-chart">
+        <RatingChart rating={rating} />
+      </div>
+    </section>
+  )
+}
+
+function SortingBar({ sorting, onTap }: { sorting: RBReviewSorting; onTap: () => void }) {
+  // The order's label is the catalogue package's; reading it here redraws the bar on a language switch.
+  usePackageLocalization(OrvaneReferralBuyUILocalization)
+  return (
+    <button type="button" className="quotation-reviews-sort-bar" onClick={onTap}>
+      <SortGlyph size={20} color="#02BCA5" />
+      <span>{RBReviewSortingExt.name(sorting)}</span>
+    </button>
+  )
+}
+
+/** The list's end: it asks for the next page, and shows the spinner while one loads. */
+function PagingFooter({ model, appending }: { model: QuotationProductReviewsViewModel; appending: boolean }) {
+  const texts = useCoreLocalization()
+  return (
+    <div className="quotation-reviews-footer">
+      {appending && (
+        <div role="status" aria-label={texts.general_loading}>
+          <IonSpinner />
+        </div>
+      )}
+      <OVPagingSentinel controller={model.paging} />
+    </div>
+  )
+}
+
+async function chooseSorting(context: OVScreenContext, model: QuotationProductReviewsViewModel): Promise<void> {
+  const texts = Localization.current
+  const chosen = await OVActionsSheet.showThemedCupertinoModalSheet<RBReviewSorting>(
+    RBReviewSortingExt.values.map((sorting) => ({
+      child: RBReviewSortingExt.name(sorting),
+      onPressed: (sheet) => sheet.close(sorting),
+    })),
+    { child: texts.general_cancel, onPressed: (sheet) => sheet.close() },
+    context,
+  )
+  if (chosen !== undefined) await model.changeSorting(chosen)
 }

@@ -1,0 +1,165 @@
+import { OVUser, OVUserType } from '@orvane/core'
+
+import { requestCookies } from '../cookieMirror'
+import { legacyFailure, legacySuccess } from '../legacy'
+import { absolute, done, IMAGE_PATH, intParam, languageOf, missing, page } from './catalogue'
+import { CatalogueStore } from './catalogueStore'
+import { memberOfRequest } from './memberSession'
+import { legacyDate } from './memberWire'
+import { REVIEW_SCHEMA, ReviewStore, seedReviews } from './reviewStore'
+
+import type { LegacyAnswer } from '../legacy'
+import type { Call } from './catalogue'
+import type { Language } from './catalogueStore'
+import type { BackendModule } from './BackendModule'
+import type { ReviewRow } from './reviewStore'
+
+type Handler = (call: Call, reviews: ReviewStore) => LegacyAnswer
+
+// The form sends its one to five stars doubled.
+const RATINGS = new Set([2, 4, 6, 8, 10])
+const MAX_COMMENT = 2000
+const MAX_NAME = 50
+const DEVICE_ID = 'qmtc'
+
+const MESSAGES = {
+  voted: { zh_hk: '多謝你的評價！', zh_cn: '多谢你的评价！', en: 'Thank you for your vote!' },
+  votedAgain: {
+    zh_hk: '你已評價過這則評論。',
+    zh_cn: '你已评价过这则评论。',
+    en: 'You have voted on this review already.',
+  },
+  unknownVoter: {
+    zh_hk: '未能確認你的身份，請稍後再試。',
+    zh_cn: '未能确认你的身份，请稍后再试。',
+    en: 'We could not tell who you are. Please try again later.',
+  },
+  closed: {
+    zh_hk: '此產品暫時不接受評分。',
+    zh_cn: '此产品暂时不接受评分。',
+    en: 'This product is not open to reviews.',
+  },
+  reviewed: {
+    zh_hk: '你已評論過此產品。',
+    zh_cn: '你已评论过此产品。',
+    en: 'You have reviewed this product already.',
+  },
+  posted: {
+    zh_hk: '多謝你的意見！你的評論已經發表。',
+    zh_cn: '多谢你的意见！你的评论已经发表。',
+    en: 'Thank you! Your review has been posted.',
+  },
+  guestName: { zh_hk: 'Orvane 用戶', zh_cn: 'Orvane 用户', en: 'Orvane user' },
+} satisfies Record<string, Record<Language, string>>
+
+function reviewJson(call: Call, row: ReviewRow): LegacyAnswer {
+  return {
+    review_id: String(row.id),
+    member_name: row.member_name,
+    // A review posted without picture keeps an empty address, which shows the default profile picture.
+    avatar: row.avatar === null ? absolute(call, `${IMAGE_PATH}/avatar/${row.id % 8}.svg`) : absolute(call, row.avatar),
+    merge_comment: row.comment,
+    creation_date: row.creation_date,
+    rating: String(row.rating),
+    rating_avg: String(row.rating),
+    worthy: String(row.worthy),
+    unworthy: String(row.unworthy),
+  }
+}
+
+/** A member votes as the member, a guest as the device's unique-id cookie. */
+function voterOf(call: Call): string | null {
+  const member = memberOfRequest(call.ctx, call.request)
+  if (member !== undefined) return `m:${member.id}`
+  // A device's first call gets its id in this very answer.
+  const given = [call.reply.getHeader('set-cookie') ?? []].flat().map(String).join('; ')
+  const device = requestCookies(call.request.headers.cookie).get(DEVICE_ID) ?? requestCookies(given).get(DEVICE_ID)
+  return device === undefined || device === '' ? null : `d:${device}`
+}
+
+/** Why the caller may not review the product, or null when they may. */
+function refusal(call: Call, reviews: ReviewStore, productId: number | null): LegacyAnswer | null {
+  const lang = languageOf(call)
+  if (productId === null || call.store.product(productId) === undefined) return missing('product_id')
+  if (reviews.isClosed(productId)) return legacyFailure('302', MESSAGES.closed[lang])
+  const member = memberOfRequest(call.ctx, call.request)
+  if (member !== undefined && reviews.hasReviewed(productId, member.id))
+    return legacyFailure('301', MESSAGES.reviewed[lang])
+  return null
+}
+
+const actions: Readonly<Record<string, Handler>> = {
+  list_product_review: (call, reviews) => {
+    const productId = intParam(call, 'product_id')
+    if (productId === null) return missing('product_id')
+    const sort = intParam(call, 'sort')
+    const { limit, offset } = page(call)
+    return legacySuccess({
+      list_product_review: {
+        total: String(reviews.countReviews(productId)),
+        product_review: reviews
+          .reviews(productId, sort === 1 || sort === 2 ? sort : 0, limit, offset)
+          .map((row) => reviewJson(call, row)),
+      },
+    })
+  },
+
+  // Guests may review too: they post under the name they give.
+  list_product_rating: (call, reviews) => refusal(call, reviews, intParam(call, 'product_id')) ?? legacySuccess(),
+
+  rate_review: (call, reviews) => {
+    const lang = languageOf(call)
+    const reviewId = intParam(call, 'review_id')
+    if (reviewId === null || reviews.review(reviewId) === undefined) return missing('review_id')
+    const worthy = call.params['worthy']
+    if (worthy !== '1' && worthy !== '0') return missing('worthy')
+    const voter = voterOf(call)
+    if (voter === null) return legacyFailure('303', MESSAGES.unknownVoter[lang])
+    if (!reviews.vote(reviewId, voter, worthy === '1')) return legacyFailure('304', MESSAGES.votedAgain[lang])
+    return done(MESSAGES.voted[lang])
+  },
+
+  rate_and_review_product: (call, reviews) => {
+    const lang = languageOf(call)
+    const productId = intParam(call, 'product_id')
+    const refused = refusal(call, reviews, productId)
+    if (refused !== null || productId === null) return refused ?? missing('product_id')
+    const rating = intParam(call, 'rating')
+    if (rating === null || !RATINGS.has(rating)) return missing('rating')
+    const member = memberOfRequest(call.ctx, call.request) ?? null
+    const anonymous = call.params['is_anonymous'] === '1'
+    let name: string
+    if (member === null) {
+      name = (call.params['display_name'] ?? '').trim().slice(0, MAX_NAME) || MESSAGES.guestName[lang]
+    } else if (anonymous) {
+      name = new OVUser(OVUserType.member, { userId: '', username: member.username, name: '' }).maskedUsername
+    } else {
+      name = member.name || member.username
+    }
+    reviews.addReview({
+      product_id: productId,
+      member_id: member?.id ?? null,
+      member_name: name,
+      avatar: member === null || anonymous ? '' : (member.avatar ?? ''),
+      rating,
+      comment: (call.params['comment'] ?? '').trim().slice(0, MAX_COMMENT),
+      creation_date: legacyDate(call.ctx.now()),
+    })
+    return done(MESSAGES.posted[lang])
+  },
+}
+
+/** The product reviews: the list, the votes, the can-review check and the review form's post. */
+export const reviewsModule: BackendModule = {
+  name: 'reviews',
+  schema: REVIEW_SCHEMA,
+  seed: seedReviews,
+  register(ctx) {
+    for (const [action, handler] of Object.entries(actions)) {
+      ctx.legacy.register('review', action, (call) => {
+        const store = new CatalogueStore(call.ctx.db)
+        return handler({ ...call, store }, new ReviewStore(call.ctx.db))
+      })
+    }
+  },
+}
