@@ -11,6 +11,7 @@ import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
 import { memberAddressModule } from './memberAddress'
 import { memberBadgeModule } from './memberBadge'
+import { newsModule } from './news'
 import { pnsModule } from './pns'
 import { productDescriptionModule } from './productDescription'
 import { shopModule } from './shop'
@@ -45,6 +46,7 @@ export const modules: readonly BackendModule[] = [
   siteLinkPagesModule,
   catalogueModule,
   catalogueExclusiveAdModule,
+  newsModule,
   chatModule,
   shopModule,
   shopRestModule,
