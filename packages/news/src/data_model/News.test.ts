@@ -11,11 +11,7 @@ const article = {
   newsUrl: '/news/miravo-lite-4-review',
   pubDate: '2026-12-20T10:30:00+08:00',
   imageUrl: 'https://www.orvane.localhost/catalogue/images/banner/news1.svg',
-  relatedProducts: [
-    { newsId: 880301, productId: 10001 },
-    { newsId: 1, productId: 2 },
-    { newsId: 880301 },
-  ],
+  relatedProducts: [{ newsId: 880301, productId: 10001 }, { newsId: 1, productId: 2 }, { newsId: 880301 }],
 }
 
 describe('News', () => {
@@ -57,7 +53,10 @@ describe('News', () => {
     [null, null],
     [{ news_id: '0' }, null],
     [{ title: 'no id' }, null],
-    [{ news_id: '12', title: 'T', medium_image_url: 'https://a.example/m.jpg', image_url: 'https://a.example/i.jpg' }, 'https://a.example/m.jpg'],
+    [
+      { news_id: '12', title: 'T', medium_image_url: 'https://a.example/m.jpg', image_url: 'https://a.example/i.jpg' },
+      'https://a.example/m.jpg',
+    ],
     [{ news_id: 12, image_url: 'https://a.example/i.jpg', medium_image_url: null }, 'https://a.example/i.jpg'],
   ])('reads the legacy form %j leniently', (json, image) => {
     const news = News.fromLegacyJSON(json)

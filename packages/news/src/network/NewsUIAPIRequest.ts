@@ -27,5 +27,10 @@ async function newsGet(
 export const NewsUIAPIRequest = {
   /** The articles about a catalogue product; the server answers one page of them. */
   listRelatedNewsByProductID: (productId: string, deps: NewsRequestDeps = defaultDeps) =>
-    newsGet(['news', 'v1', 'published', 'pc-products', productId, 'news'], [['page', '1']], OVAPIProfile.advanced, deps),
+    newsGet(
+      ['news', 'v1', 'published', 'pc-products', productId, 'news'],
+      [['page', '1']],
+      OVAPIProfile.advanced,
+      deps,
+    ),
 }

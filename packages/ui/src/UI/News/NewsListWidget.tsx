@@ -37,7 +37,11 @@ export function NewsListWidget({
       <GridViewWithAds
         itemCount={newsList.length}
         itemBuilder={(index) => (
-          <NewsListingRow news={newsList[index]!} showSectionName={showSectionNames} onTap={() => open(newsList[index]!)} />
+          <NewsListingRow
+            news={newsList[index]!}
+            showSectionName={showSectionNames}
+            onTap={() => open(newsList[index]!)}
+          />
         )}
         interval={adZone?.interval ?? 0}
         adBuilder={() => (adZone === null ? null : <BannerAdWidget zone={adZone} />)}

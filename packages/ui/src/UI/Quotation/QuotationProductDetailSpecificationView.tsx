@@ -47,7 +47,8 @@ export interface QuotationProductDetailSpecificationViewProps {
 
 function readContent(answer: OVJsonMap): string {
   const contents = answer['product_contents']
-  const map = contents !== null && typeof contents === 'object' && !Array.isArray(contents) ? (contents as OVJsonMap) : {}
+  const map =
+    contents !== null && typeof contents === 'object' && !Array.isArray(contents) ? (contents as OVJsonMap) : {}
   return typeof map['content'] === 'string' ? map['content'] : ''
 }
 
@@ -108,7 +109,13 @@ export function QuotationProductDetailSpecificationView({
       />
       <div className="ov-product-tab-body">
         {tabs.map((tab) => (
-          <div key={tab} className="ov-product-tab-pane" role="tabpanel" aria-label={TITLES[tab](texts)} hidden={tab !== selected}>
+          <div
+            key={tab}
+            className="ov-product-tab-pane"
+            role="tabpanel"
+            aria-label={TITLES[tab](texts)}
+            hidden={tab !== selected}
+          >
             {tab === 'basic' ? (
               <SpecificationTable product={product} services={services} />
             ) : tab === 'officialWebsite' ? (

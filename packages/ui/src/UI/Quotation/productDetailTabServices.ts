@@ -51,5 +51,6 @@ export const defaultProductDetailTabServices: ProductDetailTabServices = {
 
 /** Registers a web view with the ads SDK; a missing registration only costs the ads their context. */
 export function registerWithAds(services: ProductDetailTabServices): (port: WebViewPort) => void {
-  return (port) => void services.registerWebView(port).catch(() => console.warn('product page: no web view registration'))
+  return (port) =>
+    void services.registerWebView(port).catch(() => console.warn('product page: no web view registration'))
 }
