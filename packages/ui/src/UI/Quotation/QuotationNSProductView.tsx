@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react'
+import { Suspense, useEffect, useMemo, useState } from 'react'
 
 import {
   OrvaneCoreUtil,
   OVNetworkQueueManager,
+  OVLoadingView,
   OVScreenPage,
   OVWebMainViewScreen,
   OVWebViewInitialSource,
@@ -166,14 +167,16 @@ export function QuotationNSProductView({
             )}
             hidden={selected !== QuotationProductDetailViewSection.OFFICIAL_WEBSITE}
           >
-            <OVWebMainViewScreen
-              source={officialSource}
-              keepAlive
-              // Another site's page: it gets no channel into the app.
-              javascriptChannels={[]}
-              services={services.webView}
-              onControllerCreate={onControllerCreate}
-            />
+            <Suspense fallback={<OVLoadingView />}>
+              <OVWebMainViewScreen
+                source={officialSource}
+                keepAlive
+                // Another site's page: it gets no channel into the app.
+                javascriptChannels={[]}
+                services={services.webView}
+                onControllerCreate={onControllerCreate}
+              />
+            </Suspense>
           </div>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react'
+import { Suspense, useEffect, useMemo, useState } from 'react'
 
 import {
   AddBookmarkTrackingEvent,
@@ -121,16 +121,18 @@ export function QuotationProductDetailSpecificationView({
             ) : tab === 'officialWebsite' ? (
               officialSource && (
                 <div className="ov-product-tab-web">
-                  <OVWebMainViewScreen
-                    source={officialSource}
-                    showToolsBar={false}
-                    keepAlive
-                    hyperlinkPolicies={officialWebsitePolicies}
-                    // Usually another site's page: it gets no channel into the app.
-                    javascriptChannels={[]}
-                    services={services.webView}
-                    onControllerCreate={onControllerCreate}
-                  />
+                  <Suspense fallback={<OVLoadingView />}>
+                    <OVWebMainViewScreen
+                      source={officialSource}
+                      showToolsBar={false}
+                      keepAlive
+                      hyperlinkPolicies={officialWebsitePolicies}
+                      // Usually another site's page: it gets no channel into the app.
+                      javascriptChannels={[]}
+                      services={services.webView}
+                      onControllerCreate={onControllerCreate}
+                    />
+                  </Suspense>
                 </div>
               )
             ) : state.status === 'failed' ? (
@@ -139,15 +141,17 @@ export function QuotationProductDetailSpecificationView({
               <OVLoadingView />
             ) : (
               <div className="ov-product-tab-web">
-                <OVWebMainViewScreen
-                  source={documentSource}
-                  showToolsBar={false}
-                  keepAlive
-                  hyperlinkPolicies={detailedSpecificationPolicies}
-                  javascriptChannels={[]}
-                  services={services.webView}
-                  onControllerCreate={onControllerCreate}
-                />
+                <Suspense fallback={<OVLoadingView />}>
+                  <OVWebMainViewScreen
+                    source={documentSource}
+                    showToolsBar={false}
+                    keepAlive
+                    hyperlinkPolicies={detailedSpecificationPolicies}
+                    javascriptChannels={[]}
+                    services={services.webView}
+                    onControllerCreate={onControllerCreate}
+                  />
+                </Suspense>
               </div>
             )}
           </div>
