@@ -222,7 +222,7 @@ function MerchantBlock({ merchant }: { merchant: RBMerchant }) {
           )}
         </span>
         {place !== null && (
-          <span className="ov-ns-merchant-line">
+          <span className="ov-ns-merchant-line ov-ns-merchant-place">
             <OVIcon icon={OrvaneIcons.glyph(merchant.type === MerchantType.online ? 0xe02c : 0xe087)} size={14} />
             <span>{place}</span>
           </span>
