@@ -3,10 +3,7 @@ import { useEffect, useRef } from 'react'
 import { IonContent } from '@ionic/react'
 
 import {
-  AddBookmarkTrackingEvent,
   AppTrackingManager,
-  BookmarkButton,
-  BookmarkStyle,
   ChevronRightIcon,
   HTMLWidget,
   OrvaneCoreUtil,
@@ -28,6 +25,7 @@ import { useLocalization } from '../../main/useLocale'
 import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
 import { GroupProductListViewRoute } from '../ProductList/GroupProductListViewRoute'
 import { NSMerchantRating } from './NSMerchantRating'
+import { ProductBookmarkButton } from './ProductPageWebView'
 import { trackNSProductDetail } from './nsProductTracking'
 import { SpecificationWidget } from './SpecificationWidget'
 
@@ -102,12 +100,7 @@ export function QuotationNSProductDetailView(props: QuotationNSProductDetailView
           />
         )}
         <div className="ov-ns-bookmark">
-          <BookmarkButton
-            target={product}
-            bookmarkStyle={BookmarkStyle.green}
-            loginRef="pc_quotation_detail"
-            onAdd={() => services.dispatchTrackingEvent(new AddBookmarkTrackingEvent(product.id, 'RB'))}
-          />
+          <ProductBookmarkButton product={product} services={services} />
         </div>
       </div>
       <hr className="ov-ns-divider" />

@@ -1,11 +1,9 @@
-import { Suspense, useEffect, useMemo, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 
 import {
   OrvaneCoreUtil,
   OVNetworkQueueManager,
-  OVLoadingView,
   OVScreenPage,
-  OVWebMainViewScreen,
   OVWebViewInitialSource,
   useBackGuard,
   useLoader,
@@ -17,7 +15,8 @@ import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import { useLocalization } from '../../main/useLocale'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
-import { defaultProductDetailTabServices, registerWithAds } from './productDetailTabServices'
+import { defaultProductDetailTabServices } from './productDetailTabServices'
+import { configuredReportPage, ProductPageWebView } from './ProductPageWebView'
 import { QuotationNSProductDetailView } from './QuotationNSProductDetailView'
 import { nsProductSections, QuotationNSProductViewModel } from './QuotationNSProductViewModel'
 import {
@@ -86,21 +85,13 @@ export function QuotationNSProductView({
     return false
   })
 
-  const onControllerCreate = useMemo(() => registerWithAds(services), [services])
   const officialSource = useMemo(
     () => (product.productUri === null ? null : OVWebViewInitialSource.uri(product.productUri)),
     [product.productUri],
   )
 
-  const report = async () => {
-    let page: string | null = null
-    try {
-      page = await services.staticPage(context, 'reportProduct')
-    } catch (error) {
-      console.warn('single-merchant product: no report page', error)
-    }
-    await services.handleUrl(context, page ?? '')
-  }
+  // The report page as configured: this screen names no product on it.
+  const report = async () => services.handleUrl(context, (await configuredReportPage(services, context)) ?? '')
   const share = async () => {
     const url = await OrvaneCoreUtil.makeProductDetailURL(product.id)
     OrvaneCoreUtil.share(context, url.href)
@@ -167,16 +158,7 @@ export function QuotationNSProductView({
             )}
             hidden={selected !== QuotationProductDetailViewSection.OFFICIAL_WEBSITE}
           >
-            <Suspense fallback={<OVLoadingView />}>
-              <OVWebMainViewScreen
-                source={officialSource}
-                keepAlive
-                // Another site's page: it gets no channel into the app.
-                javascriptChannels={[]}
-                services={services.webView}
-                onControllerCreate={onControllerCreate}
-              />
-            </Suspense>
+            <ProductPageWebView source={officialSource} services={services} showToolsBar />
           </div>
         )}
       </div>
@@ -188,11 +170,11 @@ function MoreMenu(props: {
   label: string
   report: string
   share: string
-  onReport: () => Promise<void>
-  onShare: () => Promise<void>
+  onReport: () => Promise<unknown>
+  onShare: () => Promise<unknown>
 }) {
   const [open, setOpen] = useState(false)
-  const choose = (action: () => Promise<void>) => {
+  const choose = (action: () => Promise<unknown>) => {
     setOpen(false)
     void action()
   }

@@ -1,15 +1,11 @@
-import { Suspense, useEffect, useMemo, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 
 import {
-  AddBookmarkTrackingEvent,
-  BookmarkButton,
-  BookmarkStyle,
   OrvaneIcons,
   OVFailureView,
   OVIcon,
   OVLoader,
   OVLoadingView,
-  OVWebMainViewScreen,
   OVWebViewInitialSource,
   queueRequest,
   useLoader,
@@ -19,7 +15,8 @@ import { RBUIAPIRequest } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
-import { defaultProductDetailTabServices, registerWithAds } from './productDetailTabServices'
+import { defaultProductDetailTabServices } from './productDetailTabServices'
+import { configuredReportPage, ProductBookmarkButton, ProductPageWebView } from './ProductPageWebView'
 import {
   detailedSpecificationDocument,
   detailedSpecificationPolicies,
@@ -88,7 +85,6 @@ export function QuotationProductDetailSpecificationView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const onControllerCreate = useMemo(() => registerWithAds(services), [services])
   const officialSource = useMemo(
     () => (product.productUri === null ? null : OVWebViewInitialSource.uri(product.productUri)),
     [product.productUri],
@@ -120,39 +116,22 @@ export function QuotationProductDetailSpecificationView({
               <SpecificationTable product={product} services={services} />
             ) : tab === 'officialWebsite' ? (
               officialSource && (
-                <div className="ov-product-tab-web">
-                  <Suspense fallback={<OVLoadingView />}>
-                    <OVWebMainViewScreen
-                      source={officialSource}
-                      showToolsBar={false}
-                      keepAlive
-                      hyperlinkPolicies={officialWebsitePolicies}
-                      // Usually another site's page: it gets no channel into the app.
-                      javascriptChannels={[]}
-                      services={services.webView}
-                      onControllerCreate={onControllerCreate}
-                    />
-                  </Suspense>
-                </div>
+                <ProductPageWebView
+                  source={officialSource}
+                  services={services}
+                  hyperlinkPolicies={officialWebsitePolicies}
+                />
               )
             ) : state.status === 'failed' ? (
               <OVFailureView error={state.error} onRetry={reload} />
             ) : documentSource === null ? (
               <OVLoadingView />
             ) : (
-              <div className="ov-product-tab-web">
-                <Suspense fallback={<OVLoadingView />}>
-                  <OVWebMainViewScreen
-                    source={documentSource}
-                    showToolsBar={false}
-                    keepAlive
-                    hyperlinkPolicies={detailedSpecificationPolicies}
-                    javascriptChannels={[]}
-                    services={services.webView}
-                    onControllerCreate={onControllerCreate}
-                  />
-                </Suspense>
-              </div>
+              <ProductPageWebView
+                source={documentSource}
+                services={services}
+                hyperlinkPolicies={detailedSpecificationPolicies}
+              />
             )}
           </div>
         ))}
@@ -164,25 +143,13 @@ export function QuotationProductDetailSpecificationView({
 function SpecificationTable({ product, services }: { product: RBUIProduct; services: ProductDetailTabServices }) {
   const context = useScreenContext()
   const core = useCoreLocalization()
-  const openReport = async () => {
-    let page: string | null = null
-    try {
-      page = await services.staticPage(context, 'reportProduct')
-    } catch (error) {
-      console.warn('product page: no report page', error)
-    }
-    await services.handleUrl(context, reportProductAddress(page, product.id))
-  }
+  const openReport = async () =>
+    services.handleUrl(context, reportProductAddress(await configuredReportPage(services, context), product.id))
   return (
     <div className="ov-product-tab-scroll">
       <div className="ov-spec-title-row">
         <h2 className="ov-spec-title">{product.fullName}</h2>
-        <BookmarkButton
-          target={product}
-          bookmarkStyle={BookmarkStyle.green}
-          loginRef="pc_quotation_detail"
-          onAdd={() => services.dispatchTrackingEvent(new AddBookmarkTrackingEvent(product.id, 'RB'))}
-        />
+        <ProductBookmarkButton product={product} services={services} />
       </div>
       <SpecificationWidget specification={product.specification ?? []} />
       <p className="ov-small-grey">
