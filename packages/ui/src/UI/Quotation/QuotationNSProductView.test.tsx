@@ -4,16 +4,16 @@ import { describe, expect, it } from 'vitest'
 import { MerchantBranch } from '@orvane/merchant'
 import { RBMerchant, RBUICategory, RBUINSProduct } from '@orvane/referral_buy_uiapp'
 
-import { fakeQueue, SUCCESS, testWebView } from '@orvane/core/testing'
+import { SUCCESS } from '@orvane/core/testing'
 
 import { renderScreen } from '../../testing/renderScreen'
 import { merchantPlaceText } from './QuotationNSProductDetailView'
 import { QuotationNSProductView } from './QuotationNSProductView'
 import { QuotationNSProductViewRouteArgs } from './QuotationNSProductViewRoute'
+import { testProductTabServices } from './testing/testProductTabServices'
 
 import type { OVJsonMap } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
-import type { ProductDetailTabServices } from './productDetailTabServices'
 
 const category = new RBUICategory({ id: 106, name: 'Refurbished', isNSP: true })
 
@@ -41,19 +41,8 @@ const DETAIL = {
 }
 
 function open(reply: () => FakeReply | Promise<FakeReply>) {
-  const queue = fakeQueue(reply)
+  const { queue, services } = testProductTabServices(reply)
   const recent: object[] = []
-  const web = testWebView()
-  const services: ProductDetailTabServices = {
-    queue,
-    checkFeature: async () => true,
-    staticPage: async () => 'https://www.orvane.localhost/app-pages/report_product?a=1',
-    webUri: async () => new URL('https://www.orvane.localhost/'),
-    handleUrl: async () => true,
-    registerWebView: async () => undefined,
-    dispatchTrackingEvent: () => undefined,
-    webView: web.services,
-  }
   const args = new QuotationNSProductViewRouteArgs({
     product: new RBUINSProduct({ id: 10037, brand: '', model: '' }),
     sourceFrom: 'cat',

@@ -3,15 +3,15 @@ import { describe, expect, it } from 'vitest'
 
 import { RBProductSpec, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { fakeQueue, SUCCESS, testWebView } from '@orvane/core/testing'
+import { SUCCESS } from '@orvane/core/testing'
 
 import { renderScreen } from '../../testing/renderScreen'
 import { QuotationProductDetailFAQView } from './QuotationProductDetailFAQView'
 import { QuotationProductDetailNewsView } from './QuotationProductDetailNewsView'
 import { QuotationProductDetailSpecificationView } from './QuotationProductDetailSpecificationView'
+import { testProductTabServices } from './testing/testProductTabServices'
 
 import type { FakeReply } from '@orvane/core/testing'
-import type { ProductDetailTabServices } from './productDetailTabServices'
 
 const phone = (fields: Partial<ConstructorParameters<typeof RBUIProduct>[0]> = {}) =>
   new RBUIProduct({
@@ -26,21 +26,9 @@ const phone = (fields: Partial<ConstructorParameters<typeof RBUIProduct>[0]> = {
     ...fields,
   })
 
-function services(reply: () => FakeReply | Promise<FakeReply>) {
-  const queue = fakeQueue(reply)
-  const opened: string[] = []
-  const web = testWebView()
-  const given: ProductDetailTabServices = {
-    queue,
-    checkFeature: async () => true,
-    staticPage: async () => 'https://www.orvane.localhost/app-pages/report_product?a=1',
-    webUri: async () => new URL('https://www.orvane.localhost/'),
-    handleUrl: async (_context, url) => Boolean(opened.push(url)),
-    registerWebView: async () => undefined,
-    dispatchTrackingEvent: () => undefined,
-    webView: web.services,
-  }
-  return { queue, opened, services: given }
+const services = (reply: () => FakeReply | Promise<FakeReply>) => {
+  const made = testProductTabServices(reply)
+  return { ...made, services: made.services }
 }
 
 const tabNames = () =>
