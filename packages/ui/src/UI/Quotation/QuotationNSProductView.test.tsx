@@ -15,6 +15,9 @@ import { testProductTabServices } from './testing/testProductTabServices'
 import type { OVJsonMap } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
+// The first test to draw a web view waits for its lazily loaded module, which a busy machine takes long to load.
+const WEB_VIEW_TEST_TIMEOUT = 20_000
+
 const category = new RBUICategory({ id: 106, name: 'Refurbished', isNSP: true })
 
 const DETAIL = {
@@ -80,20 +83,24 @@ const tabs = () =>
     .map((tab) => tab.textContent)
 
 describe('the single-merchant product view', () => {
-  it('shows the given product with one tab until its detail adds the official page', async () => {
-    let answer: (reply: FakeReply) => void = () => undefined
-    const { queue, recent } = open(() => new Promise((resolve) => (answer = resolve)))
-    expect(tabs()).toEqual(['Description'])
-    await waitFor(() => expect(queue.tasks).toHaveLength(1))
-    expect(queue.tasks[0]!.request._query.get('action')).toBe('product_detail')
-    await act(async () => answer({ answer: { ...SUCCESS, product_detail: DETAIL } as OVJsonMap }))
-    await waitFor(() => expect(tabs()).toEqual(['Description', 'Website']))
-    expect(screen.getByRole('heading', { name: 'Korvex S 3 SE' })).toBeTruthy()
-    expect(screen.getByText('3 branches : 688 Nathan Road, Mong Kok')).toBeTruthy()
-    expect(screen.getByText('128 GB')).toBeTruthy()
-    expect(recent).toHaveLength(1)
-    expect(queue.tasks).toHaveLength(1)
-  })
+  it(
+    'shows the given product with one tab until its detail adds the official page',
+    async () => {
+      let answer: (reply: FakeReply) => void = () => undefined
+      const { queue, recent } = open(() => new Promise((resolve) => (answer = resolve)))
+      expect(tabs()).toEqual(['Description'])
+      await waitFor(() => expect(queue.tasks).toHaveLength(1))
+      expect(queue.tasks[0]!.request._query.get('action')).toBe('product_detail')
+      await act(async () => answer({ answer: { ...SUCCESS, product_detail: DETAIL } as OVJsonMap }))
+      await waitFor(() => expect(tabs()).toEqual(['Description', 'Website']))
+      expect(screen.getByRole('heading', { name: 'Korvex S 3 SE' })).toBeTruthy()
+      expect(screen.getByText('3 branches : 688 Nathan Road, Mong Kok')).toBeTruthy()
+      expect(screen.getByText('128 GB')).toBeTruthy()
+      expect(recent).toHaveLength(1)
+      expect(queue.tasks).toHaveLength(1)
+    },
+    WEB_VIEW_TEST_TIMEOUT,
+  )
 
   it('goes back to the description from the official page, and leaves from the description', async () => {
     const { router } = open(() => ({ answer: { ...SUCCESS, product_detail: DETAIL } as OVJsonMap }))

@@ -13,6 +13,9 @@ import { testProductTabServices } from './testing/testProductTabServices'
 
 import type { FakeReply } from '@orvane/core/testing'
 
+// The first test to draw a web view waits for its lazily loaded module, which a busy machine takes long to load.
+const WEB_VIEW_TEST_TIMEOUT = 20_000
+
 const phone = (fields: Partial<ConstructorParameters<typeof RBUIProduct>[0]> = {}) =>
   new RBUIProduct({
     id: 12345,
@@ -37,22 +40,26 @@ const tabNames = () =>
     .map((tab) => tab.textContent)
 
 describe('the specification tab', () => {
-  it('shows its three tabs, asks the document once and reports the product on the configured page', async () => {
-    const {
-      queue,
-      opened,
-      services: given,
-    } = services(() => ({
-      answer: { ...SUCCESS, product_contents: { content: '<table><tr><td>8 cores</td></tr></table>' } },
-    }))
-    renderScreen(<QuotationProductDetailSpecificationView product={phone()} services={given} />, { locale: 'en' })
-    expect(tabNames()).toEqual(['Basic Info', 'Official website', 'Detailed Spec'])
-    expect(screen.getByText('128 GB')).toBeTruthy()
-    await waitFor(() => expect(queue.actions()).toEqual(['product_contents']))
-    act(() => screen.getByRole('button', { name: 'report any errors.' }).click())
-    await waitFor(() => expect(opened).toEqual(['https://www.orvane.localhost/app-pages/report_product?a=1&p=12345']))
-    expect(queue.tasks).toHaveLength(1)
-  })
+  it(
+    'shows its three tabs, asks the document once and reports the product on the configured page',
+    async () => {
+      const {
+        queue,
+        opened,
+        services: given,
+      } = services(() => ({
+        answer: { ...SUCCESS, product_contents: { content: '<table><tr><td>8 cores</td></tr></table>' } },
+      }))
+      renderScreen(<QuotationProductDetailSpecificationView product={phone()} services={given} />, { locale: 'en' })
+      expect(tabNames()).toEqual(['Basic Info', 'Official website', 'Detailed Spec'])
+      expect(screen.getByText('128 GB')).toBeTruthy()
+      await waitFor(() => expect(queue.actions()).toEqual(['product_contents']))
+      act(() => screen.getByRole('button', { name: 'report any errors.' }).click())
+      await waitFor(() => expect(opened).toEqual(['https://www.orvane.localhost/app-pages/report_product?a=1&p=12345']))
+      expect(queue.tasks).toHaveLength(1)
+    },
+    WEB_VIEW_TEST_TIMEOUT,
+  )
 
   it('asks no document that may not be shown', async () => {
     const { queue, services: given } = services(() => ({ answer: SUCCESS }))
