@@ -36,6 +36,8 @@ const backendPaths = [
   '/waf-challenge',
   '/webview',
   '/app-pages',
+  // The site's contact page, which the product FAQ's report link opens.
+  '/terms/',
   // The local ad network's creatives and web-page splashes.
   '/ads',
   '/product-description',

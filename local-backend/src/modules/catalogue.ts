@@ -7,6 +7,7 @@ import { sortedProducts } from './catalogueSorting'
 import { CATALOGUE_SCHEMA, CatalogueStore, seedCatalogue } from './catalogueStore'
 import { memberOfRequest } from './memberSession'
 import { legacyDate, MOBILE } from './memberWire'
+import { readSeed } from '../seedFiles'
 
 import type { LegacyCall } from '../legacy'
 import type { BackendModule } from './BackendModule'
@@ -245,7 +246,35 @@ function productDetailJson(call: Call, row: ProductRow, lang: Language): Answer 
     detail['merchant_info'] = nspMerchantJson(call, row.nsp_merchant_id, lang)
     detail['product_intro'] = `${row.brand} ${row.model}`
   }
-  return detail
+  return withProductPage(detail, row, lang)
+}
+
+/**
+ * A few products carry a fuller page than the generated ones: an official site on its own host, a
+ * release date, FAQ and specification documents with markup a page must not run, a merchant with
+ * several shops.
+ */
+interface ProductPage {
+  detail?: Answer
+  spec_extra?: string
+  merchant_info?: Record<string, string | Localized>
+}
+
+let productPages: Readonly<Record<string, ProductPage>> | null = null
+const productPageOf = (id: number): ProductPage | undefined =>
+  (productPages ??= readSeed<Record<string, ProductPage>>('catalogue/product_pages.json'))[String(id)]
+
+function withProductPage(detail: Answer, row: ProductRow, lang: Language): Answer {
+  const page = productPageOf(row.id)
+  if (page === undefined) return detail
+  const merged: Answer = { ...detail, ...page.detail }
+  if (page.merchant_info !== undefined && typeof detail['merchant_info'] === 'object') {
+    const info: Answer = { ...(detail['merchant_info'] as Answer) }
+    for (const [key, value] of Object.entries(page.merchant_info))
+      info[key] = typeof value === 'string' ? value : trOf(value, lang)
+    merged['merchant_info'] = info
+  }
+  return merged
 }
 
 function quotationJson(
@@ -495,7 +524,9 @@ const actions: Record<string, Record<string, Handler>> = {
             `<tr><th>${escapeHtml(String(a['attribute_name']))}</th><td>${escapeHtml(`${String(a['attribute_value'])} ${String(a['attribute_unit'])}`.trim())}</td></tr>`,
         )
         .join('')
-      return legacySuccess({ product_contents: { content: `<table>${rows}</table>` } })
+      // The document's pictures are absolute, as the site's are: the app shows it on a base of its own.
+      const extra = (productPageOf(product.id)?.spec_extra ?? '').replaceAll('src="/', `src="${origin(call)}/`)
+      return legacySuccess({ product_contents: { content: `<table>${rows}</table>${extra}` } })
     },
 
     list_custom_list_products: (call, store, lang) => {

@@ -192,9 +192,12 @@ export const configModule: BackendModule = {
       if (name.endsWith('.svg')) return reply.type('image/svg+xml').send(PICTURE)
       const title = name === 'update' ? '下載最新版本' : PAGES[name]
       if (title === undefined) return reply.code(404).type('text/html; charset=utf-8').send(htmlPage('找不到頁面', ''))
+      // The page lists the query it was opened with, so that a link's parameters can be seen.
+      const query = new URLSearchParams(request.query as Record<string, string>).toString()
+      const asked = query === '' ? '' : `<p id="page-query">${escapeHtml(query)}</p>`
       return reply
         .type('text/html; charset=utf-8')
-        .send(htmlPage(title, `<p>${escapeHtml(title)}：本頁為 Orvane 網站的內容。</p>`))
+        .send(htmlPage(title, `<p>${escapeHtml(title)}：本頁為 Orvane 網站的內容。</p>${asked}`))
     })
 
     if (ctx.testRoutes) {

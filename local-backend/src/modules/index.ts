@@ -11,6 +11,7 @@ import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
 import { memberAddressModule } from './memberAddress'
 import { memberBadgeModule } from './memberBadge'
+import { newsModule } from './news'
 import { pnsModule } from './pns'
 import { reviewsModule } from './reviews'
 import { productDescriptionModule } from './productDescription'
@@ -47,6 +48,7 @@ export const modules: readonly BackendModule[] = [
   catalogueModule,
   reviewsModule,
   catalogueExclusiveAdModule,
+  newsModule,
   chatModule,
   shopModule,
   shopRestModule,

@@ -1,6 +1,6 @@
 import { deploymentSettings } from '@orvane/core'
 
-import { htmlPage } from '../htmlPage'
+import { escapeHtml, htmlPage } from '../htmlPage'
 import { ownEntry } from '../ownEntry'
 
 import type { BackendModule } from './BackendModule'
@@ -81,6 +81,13 @@ export const webPagesModule: BackendModule = {
     app.get<{ Querystring: { p?: string } }>('/product.php', async (request, reply) => {
       const id = /^\d+$/.test(request.query.p ?? '') ? request.query.p : 'unknown'
       return reply.type('text/html; charset=utf-8').send(htmlPage(`Product ${id}`, `<p>Product ${id}</p>`))
+    })
+    // The contact form; it lists the query it was opened with (the product FAQ's report names its product).
+    app.get('/terms/contact-us', async (request, reply) => {
+      const query = new URLSearchParams(request.query as Record<string, string>).toString()
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('聯絡我們', `<p>請留下你的查詢。</p><p id="page-query">${escapeHtml(query)}</p>`))
     })
   },
 }

@@ -10,7 +10,8 @@ import type { OVScreenContext } from '../../Routing/OVScreenContext'
 import type { OVPartMessage } from './partPage'
 
 /** One part of an article: a lone image, or a page of everything else. */
-export type OVHtmlPart = { kind: 'image'; key: string; address: string } | { kind: 'page'; key: string; page: string }
+export type OVHtmlPart =
+  { kind: 'image'; key: string; address: string; alt?: string } | { kind: 'page'; key: string; page: string }
 
 /** Opens the image viewer on one picture. */
 export type OVHtmlImageOpener = (context: OVScreenContext, address: string) => void
@@ -41,6 +42,13 @@ function reportedHeight(text: string): number | null {
 export function DomDisplayWidget({ part, maxHeight, initialHeight, onImageTap }: DomDisplayWidgetProps) {
   const context = useScreenContext()
   if (part.kind === 'image') {
+    const image = (
+      <OVCachedNetworkImage
+        url={part.address}
+        alt={part.alt ?? ''}
+        style={{ width: 'auto', height: 'auto', maxWidth: '100%' }}
+      />
+    )
     return (
       <button
         type="button"
@@ -48,7 +56,7 @@ export function DomDisplayWidget({ part, maxHeight, initialHeight, onImageTap }:
         onClick={() => onImageTap?.(context, part.address)}
         style={{ display: 'block', maxWidth: '100%', padding: 0, border: 0, background: 'none' }}
       >
-        <OVCachedNetworkImage url={part.address} style={{ width: 'auto', height: 'auto', maxWidth: '100%' }} />
+        {image}
       </button>
     )
   }

@@ -49,7 +49,8 @@ export async function buildParts(html: string, initialScale: number, facts: OVHt
     const uri = imageUri(nodes)
     if (uri !== null) {
       const address = imageAddress(uri, webUri)
-      return { kind: 'image', key: contentKey(index, address), address }
+      const alt = (nodes[0] as Element).getAttribute('alt') ?? ''
+      return { kind: 'image', key: contentKey(index, address), address, ...(alt === '' ? {} : { alt }) }
     }
     const page = modifiedHTML({
       head: document.head,

@@ -92,7 +92,8 @@ export function modifiedHTML(options: OVPartPageOptions): string {
     "* { font-family: 'Inter', 'Noto Sans TC', 'PingFang HK', 'Noto Sans CJK TC', sans-serif !important;" +
       ' -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; }',
     'p { margin-top: 0.5em; margin-bottom: 0.5em; }',
-    `#${CONTENT_TARGET_ID} { display: block; width: 100%; height: auto; }`,
+    // Its own formatting context: the margins of its first and last elements count in its height.
+    `#${CONTENT_TARGET_ID} { display: flow-root; width: 100%; height: auto; }`,
     '</style>',
     head.outerHTML,
     '</head><body>',

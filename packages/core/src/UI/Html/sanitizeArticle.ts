@@ -13,3 +13,11 @@ export function sanitizeArticle(html: string): Document {
   const clean = DOMPurify.sanitize(html, CONFIG)
   return new DOMParser().parseFromString(clean, 'text/html')
 }
+
+/**
+ * A fragment of server HTML through the same rules as an article, as markup again: for documents
+ * that the app wraps into a page of its own before a web view shows them.
+ */
+export function sanitizeHtmlFragment(html: string): string {
+  return DOMPurify.sanitize(html, { ADD_TAGS: CONFIG.ADD_TAGS, ADD_ATTR: CONFIG.ADD_ATTR })
+}

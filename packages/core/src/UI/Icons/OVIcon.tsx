@@ -111,6 +111,35 @@ const SHAPES = {
   star: () => (
     <path d="m16 3 3.9 8.2 8.9 1.1-6.6 6.1 1.7 8.9L16 22.9l-7.9 4.4 1.7-8.9-6.6-6.1 8.9-1.1Z" fill="currentColor" />
   ),
+  info: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
+      <circle cx="16" cy="16" r="12" />
+      <path d="M16 14.5v8M16 9.5v.5" />
+    </g>
+  ),
+  clock: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
+      <circle cx="16" cy="16" r="12" />
+      <path d="M16 9v7l5 3" />
+    </g>
+  ),
+  location: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinejoin="round">
+      <path d="M16 29s-9-9.2-9-16a9 9 0 0 1 18 0c0 6.8-9 16-9 16Z" />
+      <circle cx="16" cy="13" r="3.2" />
+    </g>
+  ),
+  online: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2">
+      <circle cx="16" cy="16" r="12" />
+      <path d="M4 16h24M16 4c-4 4-5 8-5 12s1 8 5 12c4-4 5-8 5-12s-1-8-5-12Z" />
+    </g>
+  ),
+  section: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinejoin="round">
+      <path d="M5 8a2 2 0 0 1 2-2h7l3 3h8a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2Z" />
+    </g>
+  ),
 }
 
 type Shape = keyof typeof SHAPES
@@ -144,6 +173,11 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe05a: ['pointer', ''],
   0xe051: ['close', ''],
   0xe083: ['edit', ''],
+  0xe093: ['info', ''],
+  0xe00d: ['clock', ''],
+  0xe087: ['location', ''],
+  0xe02c: ['online', ''],
+  0xe03e: ['section', ''],
 }
 
 export interface OVIconProps {

@@ -1,4 +1,5 @@
 import { valueOfCode } from '@orvane/core'
+import { OrvaneMerchantLocalization } from '../../generated/OrvaneMerchantLocalization'
 
 import { OrvaneMerchantLocalization } from '../../generated/OrvaneMerchantLocalization'
 
@@ -35,5 +36,15 @@ export const MerchantTypeExt = {
   fromJson(text: string): MerchantType {
     if (Object.hasOwn(NAMES, text)) return NAMES[text]
     return valueOfCode(CODES, text) ?? MerchantType.unknown
+  },
+
+  /** The type's label in the current language; none for an unknown type. */
+  displayName(type: MerchantType): string {
+    const texts = OrvaneMerchantLocalization.current
+    return type === MerchantType.offline
+      ? texts.merchant_type_normal
+      : type === MerchantType.online
+        ? texts.merchant_type_online
+        : ''
   },
 }

@@ -1,7 +1,12 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBUINSProduct } from '@orvane/referral_buy_uiapp'
+
+const QuotationNSProductView = lazyScreen(
+  () => import('./QuotationNSProductView'),
+  (module) => module.QuotationNSProductView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -29,12 +34,13 @@ export class QuotationNSProductViewRouteArgs extends OVRouteArgs {
   }
 }
 
-/** The page of a product without quotations. */
+/** The page of a product that one merchant sells. Its arguments are catalogue records, so no address restores it. */
 export class QuotationNSProductViewRoute extends OVRoute<QuotationNSProductViewRouteArgs, void> {
-  static readonly page: OVRoutePage<QuotationNSProductViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<QuotationNSProductViewRoute> = {
     name: 'QuotationNSProductViewRoute',
     path: '/quotation/ns-product',
-  })
+    build: (route) => <QuotationNSProductView args={route.args} />,
+  }
 
   constructor(init: QuotationNSProductViewRouteInit) {
     super(QuotationNSProductViewRoute.page, new QuotationNSProductViewRouteArgs(init))

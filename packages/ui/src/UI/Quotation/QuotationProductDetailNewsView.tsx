@@ -1,16 +1,68 @@
-import { EmptyItemView } from '@orvane/core'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 
+import { IonContent } from '@ionic/react'
+
+import { EmptyItemView, GlobalRefreshIndicator, OVLoadingView, useScreenContext } from '@orvane/core'
+
+import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useLocalization } from '../../main/useLocale'
+import { NewsListWidget } from '../News/NewsListWidget'
+import { defaultProductDetailTabServices } from './productDetailTabServices'
+import { QuotationProductDetailNewsViewModel } from './QuotationProductDetailNewsViewModel'
+
+import './QuotationProductDetailTabs.css'
 
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
+import type { ProductDetailTabServices } from './productDetailTabServices'
 
 export interface QuotationProductDetailNewsViewProps {
   /** The detailed product the page loaded. */
   product: RBUIProduct
+  services?: ProductDetailTabServices
 }
 
-/** A tab of the product page; it shows the empty state until its content is built. */
-export function QuotationProductDetailNewsView(_props: QuotationProductDetailNewsViewProps) {
+/** The news articles about the product; pulling down loads them anew. */
+export function QuotationProductDetailNewsView({
+  product,
+  services = defaultProductDetailTabServices,
+}: QuotationProductDetailNewsViewProps) {
   const texts = useLocalization()
-  return <EmptyItemView message={texts.general_empty_text} />
+  const context = useScreenContext()
+  const [model] = useState(() => new QuotationProductDetailNewsViewModel(product.id, { queue: services.queue }))
+  const { articles, failed } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
+  // An app too old for the news loads none: the check has asked the user to update.
+  const [allowed, setAllowed] = useState<boolean | null>(null)
+
+  useEffect(() => {
+    let live = true
+    void services.checkFeature(context, FeatureAvailabilityFeatures.quotationProductRelatedNews).then((ok) => {
+      if (!live) return
+      setAllowed(ok)
+      if (ok) model.loadNews(context).catch(() => undefined)
+    })
+    return () => {
+      live = false
+      model.dispose()
+    }
+  }, [model, context, services])
+
+  const refresh = () => model.loadNews(context).catch(() => undefined)
+
+  return (
+    <div className="ov-product-tab-root" id="product-news-view">
+      <IonContent className="ov-related-news">
+        {allowed === null || (allowed && articles === null && !failed) ? (
+          <OVLoadingView />
+        ) : (
+          <GlobalRefreshIndicator onRefresh={refresh} edgeOffset={0}>
+            {articles === null || articles.length === 0 ? (
+              <EmptyItemView message={texts.general_empty_text} />
+            ) : (
+              <NewsListWidget showSectionNames={false} newsList={articles} />
+            )}
+          </GlobalRefreshIndicator>
+        )}
+      </IonContent>
+    </div>
+  )
 }

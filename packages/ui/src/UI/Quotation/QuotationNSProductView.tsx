@@ -1,0 +1,212 @@
+import { useEffect, useMemo, useState } from 'react'
+
+import {
+  OrvaneCoreUtil,
+  OVNetworkQueueManager,
+  OVScreenPage,
+  OVWebViewInitialSource,
+  useBackGuard,
+  useLoader,
+  useScreenContext,
+  useScreenshotTracking,
+} from '@orvane/core'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+
+import { useLocalization } from '../../main/useLocale'
+import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
+import { defaultProductDetailTabServices } from './productDetailTabServices'
+import { configuredReportPage, ProductPageWebView } from './ProductPageWebView'
+import { QuotationNSProductDetailView } from './QuotationNSProductDetailView'
+import { nsProductSections, QuotationNSProductViewModel } from './QuotationNSProductViewModel'
+import {
+  QuotationProductDetailViewSection,
+  QuotationProductDetailViewSectionExt,
+} from './QuotationProductDetailViewSection'
+
+import './QuotationNSProduct.css'
+
+import type { CSSProperties } from 'react'
+
+import type { ProductDetailTabServices } from './productDetailTabServices'
+import type { QuotationNSProductViewModelDeps } from './QuotationNSProductViewModel'
+import type { QuotationNSProductViewRouteArgs } from './QuotationNSProductViewRoute'
+import type { NSProductTrackers } from './nsProductTracking'
+
+export interface QuotationNSProductViewProps {
+  args: QuotationNSProductViewRouteArgs
+  deps?: QuotationNSProductViewModelDeps
+  services?: ProductDetailTabServices
+  trackers?: NSProductTrackers
+}
+
+function appDeps(services: ProductDetailTabServices): QuotationNSProductViewModelDeps {
+  return {
+    queue: OVNetworkQueueManager.shared,
+    tree: RBUIZoneGroupCategoryManager.shared,
+    recent: RecentManager.shared,
+    attention: UserAttentionPushManager.shared,
+    checkFeature: services.checkFeature,
+  }
+}
+
+const FIRST = QuotationProductDetailViewSection.NSP_DETAIL
+// White tab labels on the darker teal, which keeps them legible.
+const TOOLBAR = { '--background': '#00796b', '--color': '#ffffff' } as CSSProperties
+
+/**
+ * A product that one merchant sells: its description, and its official page once the loaded product
+ * has one. It shows the product it was given until its one detail load answers.
+ */
+export function QuotationNSProductView({
+  args,
+  deps,
+  services = defaultProductDetailTabServices,
+  trackers,
+}: QuotationNSProductViewProps) {
+  const texts = useLocalization()
+  const context = useScreenContext()
+  const [model] = useState(() => new QuotationNSProductViewModel(args.product, deps ?? appDeps(services)))
+  const { state } = useLoader(model.detail, { load: false })
+  const product = state.status === 'ready' ? state.data : args.product
+  const sections = nsProductSections(product)
+  const [selected, setSelected] = useState<QuotationProductDetailViewSection>(FIRST)
+
+  useScreenshotTracking(() => model.getTrackingEvent())
+  useEffect(() => {
+    void model.firstLoad(context)
+    model.fetchProductDetail(context).catch(() => undefined)
+  }, [model, context])
+
+  // Back from another tab returns to the first; from the first the screen goes.
+  useBackGuard(() => {
+    if (selected === FIRST) return true
+    setSelected(FIRST)
+    return false
+  })
+
+  const officialSource = useMemo(
+    () => (product.productUri === null ? null : OVWebViewInitialSource.uri(product.productUri)),
+    [product.productUri],
+  )
+
+  // The report page as configured: this screen names no product on it.
+  const report = async () => services.handleUrl(context, (await configuredReportPage(services, context)) ?? '')
+  const share = async () => {
+    const url = await OrvaneCoreUtil.makeProductDetailURL(product.id)
+    OrvaneCoreUtil.share(context, url.href)
+  }
+
+  return (
+    <OVScreenPage
+      id="quotation-ns-product-view"
+      content={false}
+      toolbarStyle={TOOLBAR}
+      title={
+        <div
+          className="ov-ns-tabs"
+          role="tablist"
+          aria-label={product.fullName || texts.quotation_productDetail_NSP_detail}
+        >
+          {sections.map((section) => (
+            <button
+              key={section}
+              type="button"
+              role="tab"
+              aria-selected={section === selected}
+              className="ov-ns-tab"
+              onClick={() => setSelected(section)}
+            >
+              {QuotationProductDetailViewSectionExt.tabTitle(section, texts)}
+            </button>
+          ))}
+        </div>
+      }
+      end={
+        <MoreMenu
+          label={texts.general_more}
+          report={texts.general_report}
+          share={texts.general_share}
+          onReport={report}
+          onShare={share}
+        />
+      }
+    >
+      <div className="ov-ns-body">
+        <div
+          className="ov-ns-pane"
+          role="tabpanel"
+          aria-label={QuotationProductDetailViewSectionExt.tabTitle(FIRST, texts)}
+          hidden={selected !== FIRST}
+        >
+          <QuotationNSProductDetailView
+            product={product}
+            sourceFrom={args.sourceFrom}
+            itemPos={0}
+            categoryId={args.categoryId ?? ''}
+            services={services}
+            trackers={trackers}
+          />
+        </div>
+        {officialSource !== null && (
+          <div
+            className="ov-ns-pane"
+            role="tabpanel"
+            aria-label={QuotationProductDetailViewSectionExt.tabTitle(
+              QuotationProductDetailViewSection.OFFICIAL_WEBSITE,
+              texts,
+            )}
+            hidden={selected !== QuotationProductDetailViewSection.OFFICIAL_WEBSITE}
+          >
+            <ProductPageWebView source={officialSource} services={services} showToolsBar />
+          </div>
+        )}
+      </div>
+    </OVScreenPage>
+  )
+}
+
+function MoreMenu(props: {
+  label: string
+  report: string
+  share: string
+  onReport: () => Promise<unknown>
+  onShare: () => Promise<unknown>
+}) {
+  const [open, setOpen] = useState(false)
+  const choose = (action: () => Promise<unknown>) => {
+    setOpen(false)
+    void action()
+  }
+  return (
+    <div className="ov-ns-more">
+      <button
+        type="button"
+        className="ov-ns-more-button"
+        aria-label={props.label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#ffffff">
+          <circle cx="12" cy="5" r="2" />
+          <circle cx="12" cy="12" r="2" />
+          <circle cx="12" cy="19" r="2" />
+        </svg>
+      </button>
+      {open && (
+        <>
+          <div className="ov-ns-more-backdrop" onClick={() => setOpen(false)} />
+          <div className="ov-ns-more-menu" role="menu" aria-label={props.label}>
+            <button type="button" role="menuitem" onClick={() => choose(props.onReport)}>
+              {props.report}
+            </button>
+            <button type="button" role="menuitem" onClick={() => choose(props.onShare)}>
+              {props.share}
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  )
+}

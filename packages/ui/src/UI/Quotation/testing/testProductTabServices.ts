@@ -1,0 +1,21 @@
+import { fakeQueue, testWebView } from '@orvane/core/testing'
+
+import type { FakeReply } from '@orvane/core/testing'
+import type { ProductDetailTabServices } from '../productDetailTabServices'
+
+/** The product tabs' services over a fake queue; `opened` records what went to the URL handlers. */
+export function testProductTabServices(reply: () => FakeReply | Promise<FakeReply>) {
+  const queue = fakeQueue(reply)
+  const opened: string[] = []
+  const services: ProductDetailTabServices = {
+    queue,
+    checkFeature: async () => true,
+    staticPage: async () => 'https://www.orvane.localhost/app-pages/report_product?a=1',
+    webUri: async () => new URL('https://www.orvane.localhost/'),
+    handleUrl: async (_context, url) => Boolean(opened.push(url)),
+    registerWebView: async () => undefined,
+    dispatchTrackingEvent: () => undefined,
+    webView: testWebView().services,
+  }
+  return { queue, opened, services }
+}
