@@ -12,6 +12,7 @@ import { memberAccountModule } from './memberAccount'
 import { memberAddressModule } from './memberAddress'
 import { memberBadgeModule } from './memberBadge'
 import { pnsModule } from './pns'
+import { referralBuyOrderModule } from './referralBuyOrder'
 import { productDescriptionModule } from './productDescription'
 import { shopModule } from './shop'
 import { shopCartModule } from './shopCart'
@@ -44,6 +45,7 @@ export const modules: readonly BackendModule[] = [
   webPagesModule,
   siteLinkPagesModule,
   catalogueModule,
+  referralBuyOrderModule,
   catalogueExclusiveAdModule,
   chatModule,
   shopModule,
