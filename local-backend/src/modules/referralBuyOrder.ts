@@ -217,7 +217,13 @@ const actions: Record<string, Handler> = {
 export const referralBuyOrderModule: BackendModule = {
   name: 'referralBuyOrder',
   schema: REFERRAL_BUY_ORDER_SCHEMA,
-  register(ctx) {
+  register(ctx, app) {
+    // The newest orders as stored, for the end-to-end tests to read what the form sent.
+    if (ctx.testRoutes) {
+      app.get('/__test/referral-orders', async () => ({
+        orders: new ReferralBuyOrderStore(ctx.db).newest(10),
+      }))
+    }
     for (const [action, handler] of Object.entries(actions)) {
       ctx.legacy.register('order', action, (call) => {
         const store = new CatalogueStore(call.ctx.db)

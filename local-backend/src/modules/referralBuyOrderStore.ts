@@ -90,6 +90,13 @@ export class ReferralBuyOrderStore {
       .get(memberId, transactionNo) as OrderRow | undefined
   }
 
+  /** The newest orders of anybody, newest first. */
+  newest(limit: number): OrderRow[] {
+    return this.#db
+      .prepare('SELECT * FROM cat_referral_order ORDER BY transaction_no DESC LIMIT ?')
+      .all(limit) as OrderRow[]
+  }
+
   /** Counts one more code sent to the number and answers how many it has been sent now. */
   countSend(mobile: string): number {
     return (

@@ -182,7 +182,7 @@ export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewPro
         )}
       </IonContent>
       <BottomBarContainer>
-        <IonButton expand="block" onClick={() => void model.submission.onSubmit(context)}>
+        <IonButton expand="block" style={orderStyles.submit} onClick={() => void model.submission.onSubmit(context)}>
           {buttonLabel}
         </IonButton>
       </BottomBarContainer>

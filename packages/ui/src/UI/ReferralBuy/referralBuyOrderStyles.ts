@@ -148,6 +148,8 @@ export const orderStyles = {
     textAlign: 'start',
     cursor: 'pointer',
   } satisfies CSSProperties,
+  // The theme's teal is too light under white text.
+  submit: { '--background': 'var(--ov-primary-900)' } as CSSProperties,
   menuBackdrop: {
     position: 'absolute',
     inset: 0,

@@ -111,7 +111,7 @@ export function LoginView({
         </div>
       )}
       {showLoginButton && (
-        <IonButton expand="block" onClick={onLogin}>
+        <IonButton expand="block" style={verifyStyles.button} onClick={onLogin}>
           {texts.general_login}
         </IonButton>
       )}

@@ -138,7 +138,7 @@ export function OVMobileVerifyMainView({ args }: OVMobileVerifyMainViewProps) {
         </form>
       </IonContent>
       <BottomBarContainer>
-        <IonButton expand="block" onClick={() => void submit()}>
+        <IonButton expand="block" style={verifyStyles.button} onClick={() => void submit()}>
           {texts.general_verify}
         </IonButton>
       </BottomBarContainer>

@@ -19,6 +19,8 @@ export const verifyStyles = {
   instruction: { margin: '0 0 8px', color: 'var(--ov-grey-700)' } satisfies CSSProperties,
   label: { fontSize: '0.875rem', color: 'var(--ov-grey-700)' } satisfies CSSProperties,
   input: field,
+  // The theme's teal is too light under white text.
+  button: { '--background': 'var(--ov-primary-900)' } as CSSProperties,
   field: { display: 'flex', flexDirection: 'column', gap: 4 } satisfies CSSProperties,
   links: { display: 'flex', justifyContent: 'space-between' } satisfies CSSProperties,
   error: { margin: 0, fontSize: '0.75rem', color: 'var(--ov-error-800)' } satisfies CSSProperties,

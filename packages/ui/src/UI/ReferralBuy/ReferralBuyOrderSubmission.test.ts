@@ -1,0 +1,410 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import {
+  OVDialogHost,
+  OVGender,
+  OVMemberUser,
+  OVSalutation,
+  ReferralBuyFormSubmitTrackingEvent,
+  ReferralBuyFormTrackingEvent,
+} from '@orvane/core'
+import { Merchant } from '@orvane/merchant'
+import { RBUICategory, RBUIProduct } from '@orvane/referral_buy_uiapp'
+
+import { fakeQueue, refused, settle, shownAlerts, SUCCESS } from '@orvane/core/testing'
+
+import type { FakeReply } from '@orvane/core/testing'
+import type { AppRouter, OrvaneSplunkTrackingEvent, OVNetworkTask, OVRoute, OVScreenContext } from '@orvane/core'
+
+import { loadLocale } from '../../main/localeLoading'
+import { VerifyStatus } from '../Utility/VerifyStatus'
+import { initialOrderFormValues } from './ReferralBuyOrderForm'
+import { ReferralBuyOrderViewModel } from './ReferralBuyOrderViewModel'
+import { ReferralBuyOrderViewRouteArgs } from './ReferralBuyOrderViewRoute'
+
+import type { OVMobileVerifyMainViewRouteArgs } from '../Utility/OVMobileVerifyMainViewRoute'
+import type { ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
+
+loadLocale('zh_Hant_HK')
+
+const DAY = 24 * 60 * 60 * 1000
+const NOW = Date.UTC(2026, 11, 27, 6, 0, 0)
+const category = new RBUICategory({ id: 101, name: 'Smartphones' })
+
+const orderDetail = (extra: Record<string, unknown> = {}) => ({
+  ...SUCCESS,
+  order_detail: {
+    price_change_check: 'u-1',
+    product_id: '10001',
+    product_name: 'Miravo Lite 4',
+    category_id: '101',
+    hong_price: '6299',
+    water_price: '5099',
+    discount: '',
+    merchant_id: '27',
+    merchant_name: '利達通訊',
+    merchant_level: '4',
+    tnc: { turn_on: '0' },
+    referral_buy: { rb_scheme_title: '代購計劃', rb_scheme_info: '', items: [] },
+    ...extra,
+  },
+})
+
+const member = (fields: { gender?: OVGender; mobileVerified?: boolean } = {}) =>
+  new OVMemberUser({
+    userId: '1001',
+    username: 'chantaiman',
+    name: '陳大文',
+    mobile: '91234567',
+    gender: fields.gender ?? OVGender.male,
+    mobileVerified: fields.mobileVerified ?? true,
+  })
+
+interface Setup {
+  user?: OVMemberUser | null
+  /** The user the profile reload gives after the SMS check. */
+  reloaded?: OVMemberUser
+  values?: Partial<ReferralBuyOrderFormValues>
+  sourceFrom?: string
+  detail?: Record<string, unknown>
+  reply?: (action: string, task: OVNetworkTask, count: number) => FakeReply | undefined
+  /** What the verification screen closes with. */
+  verify?: (args: OVMobileVerifyMainViewRouteArgs, context: OVScreenContext) => Promise<VerifyStatus | undefined>
+  check?: boolean
+}
+
+/** The order form's state over fakes: queue, auth manager, router, tracking, overlay and chat. */
+async function form(setup: Setup = {}) {
+  const counts = new Map<string, number>()
+  const queue = fakeQueue((task) => {
+    const action = String(task.request._query.get('action'))
+    const count = (counts.get(action) ?? 0) + 1
+    counts.set(action, count)
+    const given = setup.reply?.(action, task, count)
+    if (given !== undefined) return given
+    if (action === 'order_detail') return { answer: orderDetail(setup.detail) }
+    if (action === 'referral_buy') return { answer: { ...SUCCESS, order: { transaction_no: '880100' } } }
+    return { answer: SUCCESS }
+  })
+  let user = setup.user ?? null
+  const auth = {
+    hasLoginSession: vi.fn(async () => user !== null),
+    currentUser: vi.fn(async (_context: unknown, options: { fromServer?: boolean } = {}) => {
+      if (
+        options.fromServer === true &&
+        setup.reloaded !== undefined &&
+        user !== null &&
+        counts.has('member_send_mobile_verification')
+      )
+        user = setup.reloaded
+      return user
+    }),
+    registerDelegate: vi.fn(),
+    unregisterDelegate: vi.fn(),
+    getLocalContact: vi.fn(async () => null),
+    saveLocalContact: vi.fn(async () => undefined),
+    memberLogin: vi.fn(async () => null),
+    memberMobileVerification: vi.fn(async () => true),
+  }
+  const values: ReferralBuyOrderFormValues = { ...initialOrderFormValues() }
+  const formPort = {
+    getValues: () => ({ ...values }),
+    setValue: <K extends keyof ReferralBuyOrderFormValues>(name: K, value: ReferralBuyOrderFormValues[K]) => {
+      values[name] = value
+    },
+    check: vi.fn(async () => setup.check ?? true),
+  }
+  const dialogs = new OVDialogHost()
+  const pushed: OVRoute[] = []
+  const router = {
+    dialogs,
+    push: vi.fn(async (route: OVRoute) => {
+      pushed.push(route)
+      return setup.verify?.(route.args as OVMobileVerifyMainViewRouteArgs, context)
+    }),
+    pop: vi.fn(() => true),
+    popUntil: vi.fn(),
+  }
+  const context = { mounted: true, router, dialogs, onGone: () => () => undefined } as unknown as OVScreenContext
+  const events: object[] = []
+  const hashes = new Map<string, string>()
+  const hud = { shown: 0, showHud: vi.fn(() => void (hud.shown += 1)), hideHud: vi.fn(() => void (hud.shown -= 1)) }
+  const openChatroom = vi.fn(async () => undefined)
+  const args = new ReferralBuyOrderViewRouteArgs({
+    product: new RBUIProduct({ id: 10001, brand: 'Miravo', model: 'Lite 4', category }),
+    merchant: new Merchant({ merchantId: 27, name: '利達通訊' }),
+    clickId: 0,
+    sourceFrom: setup.sourceFrom ?? 'pc',
+    itemPos: 2,
+  })
+  const model = new ReferralBuyOrderViewModel({
+    args,
+    form: formPort,
+    loginForm: { getValues: () => ({}) as never, setValue: () => undefined, check: async () => true },
+    services: {
+      auth,
+      queue,
+      appConfig: {
+        getAppConfig: async () => ({ availabilityConfig: { checkAvailability: async () => true } }) as never,
+      },
+      tracking: { dispatchTrackingEvent: (event: object) => void events.push(event) },
+      hashes: {
+        generateHash: (key: string, id?: string | null) => {
+          const hash = `hash-${hashes.size + 1}`
+          hashes.set(`${key}:${id}`, hash)
+          return hash
+        },
+        getHash: (key: string, id?: string | null) => hashes.get(`${key}:${id}`) ?? 'missing',
+      },
+      hud,
+      openChatroom,
+      tree: { findCategory: (id) => (id === 101 ? category : null) },
+      now: () => NOW,
+    },
+  })
+  await model.open(context)
+  await settle()
+  Object.assign(values, setup.values)
+  const bodyOf = (action: string) => {
+    const task = queue.tasks.filter((t) => t.request._query.get('action') === action).at(-1)
+    return task === undefined ? undefined : Object.fromEntries(task.request._body)
+  }
+  const submit = async () => {
+    await model.submission.onSubmit(context)
+    await settle()
+  }
+  return {
+    model,
+    queue,
+    auth,
+    router,
+    pushed,
+    context,
+    events,
+    hud,
+    openChatroom,
+    bodyOf,
+    submit,
+    alerts: shownAlerts(router as unknown as AppRouter),
+    values,
+  }
+}
+
+const submittedDescriptions = (events: object[]) =>
+  events
+    .filter((e) => e instanceof ReferralBuyFormSubmitTrackingEvent)
+    .map((e) => (e as OrvaneSplunkTrackingEvent).query.get('tr_des'))
+
+const GUEST = { name: 'Chan', salutation: OVSalutation.miss, mobile: '61234567' }
+/** The verification screen with the right code typed: its own check runs the check-code request. */
+const typesTheCode: Setup['verify'] = async (args, context) =>
+  args.verify(context as never, args.mobile ?? '', '123456')
+
+describe('placing an order', () => {
+  it.each([
+    [
+      'a guest, "小姐", the licensed row',
+      { values: GUEST, verify: typesTheCode },
+      ['guest_send_mobile_verification', 'guest_mobile_verification', 'referral_buy'],
+      { price_type: 'H', title: 'MISS', buy_source: 'DR', accept_tnc: 0, bypass_repeat: 0, tel: '61234567' },
+    ],
+    [
+      'a verified male member from chat',
+      { user: member(), sourceFrom: 'im' },
+      ['referral_buy'],
+      { title: 'MR', buy_source: 'IM', contact_name: '陳大文', tel: '91234567' },
+    ],
+    [
+      'a member whose gender is unknown',
+      { user: member({ gender: OVGender.unknown }) },
+      ['referral_buy'],
+      { title: null },
+    ],
+    ['the parallel row', { user: member(), values: { priceIndex: 1 } }, ['referral_buy'], { price_type: 'W' }],
+    ['terms ticked', { user: member(), values: { tnc: true } }, ['referral_buy'], { accept_tnc: 1 }],
+  ] satisfies [string, Setup, string[], Record<string, unknown>][])('%s', async (_name, setup, actions, body) => {
+    const { queue, bodyOf, submit, openChatroom, hud } = await form(setup)
+    await submit()
+    expect(queue.actions().filter((action) => action !== 'order_detail')).toEqual(actions)
+    expect(bodyOf('referral_buy')).toMatchObject({
+      merchant_id: 27,
+      product_id: 10001,
+      price_change_check: 'u-1',
+      ...body,
+    })
+    expect(openChatroom).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ merchantId: 27 }), {
+      registrationRef: 'im_ask_name',
+    })
+    expect(hud.shown).toBe(0)
+  })
+
+  it('an unverified member: the member send, the member check, the reload, then the order with the name as typed', async () => {
+    const verifiedNow = new OVMemberUser({
+      ...member(),
+      name: '陳大文',
+      mobile: '98765432',
+      mobileVerified: true,
+    } as never)
+    const setup: Setup = {
+      user: member({ mobileVerified: false }),
+      reloaded: verifiedNow,
+      verify: typesTheCode,
+    }
+    const { queue, auth, bodyOf, submit, values, model } = await form(setup)
+    values.name = '陳先生'
+    await submit()
+    expect(queue.actions().filter((action) => action !== 'order_detail')).toEqual([
+      'member_send_mobile_verification',
+      'referral_buy',
+    ])
+    expect(auth.memberMobileVerification).toHaveBeenCalledWith(expect.anything(), '123456', 'chantaiman')
+    expect(bodyOf('referral_buy')).toMatchObject({ contact_name: '陳先生', tel: '98765432' })
+    expect(model.snapshot.member?.mobileVerified).toBe(true)
+  })
+
+  it('a second tap while a step is under way sends nothing more', async () => {
+    let close: (status: VerifyStatus) => void = () => undefined
+    const { queue, pushed, model, context } = await form({
+      values: GUEST,
+      verify: () => new Promise((resolve) => (close = resolve)),
+    })
+    const first = model.submission.onSubmit(context)
+    await settle()
+    await model.submission.onSubmit(context)
+    expect(queue.actions().filter((a) => a === 'guest_send_mobile_verification')).toHaveLength(1)
+    expect(pushed).toHaveLength(1)
+    close(VerifyStatus.fail)
+    await first
+  })
+
+  it('an invalid form sends nothing', async () => {
+    const { queue, submit } = await form({ values: GUEST, check: false })
+    await submit()
+    expect(queue.actions()).toEqual(['order_detail'])
+  })
+
+  it('a guest order keeps the contact it was sent with; a member order keeps none', async () => {
+    const guest = await form({
+      values: GUEST,
+      reply: (action) => (action === 'guest_send_mobile_verification' ? refused('320') : undefined),
+    })
+    await guest.submit()
+    expect(guest.auth.saveLocalContact).toHaveBeenCalledWith({ name: 'Chan', salutation: 'miss', mobile: '61234567' })
+    const signedIn = await form({ user: member() })
+    await signedIn.submit()
+    expect(signedIn.auth.saveLocalContact).not.toHaveBeenCalled()
+  })
+})
+
+describe('the server’s special answers', () => {
+  it('send "320": the order goes out without the verification screen', async () => {
+    const { queue, pushed, submit } = await form({
+      values: GUEST,
+      reply: (action) => (action === 'guest_send_mobile_verification' ? refused('320', 'verified today') : undefined),
+    })
+    await submit()
+    expect(pushed).toHaveLength(0)
+    expect(queue.actions()).toContain('referral_buy')
+  })
+
+  it.each([
+    ['320', 'the success dialog, the routes above the form closed, then the order', true],
+    ['310', 'the standard dialog, the screen stays', false],
+    ['1', 'the standard dialog, then the screen closes', false],
+  ])('resend "%s": %s', async (code, _what, places) => {
+    let resent: Promise<unknown> = Promise.resolve()
+    const setup: Setup = {
+      values: GUEST,
+      reply: (action, _task, count) =>
+        action === 'guest_send_mobile_verification' && count === 2 ? refused(code, 'server says') : undefined,
+      verify: async (args, context) => {
+        resent = args.resendVerifyCode!(context as never, args.mobile ?? '')
+        return undefined
+      },
+    }
+    const { queue, router, alerts, submit } = await form(setup)
+    await submit()
+    await resent
+    await settle()
+    expect(alerts.count()).toBe(1)
+    if (code === '320') {
+      expect([alerts.top().mode, alerts.top().message]).toEqual(['success', 'server says'])
+      expect(router.pop).toHaveBeenCalledTimes(1)
+      alerts.top().tap(alerts.top().labels[0])
+      await settle()
+      await settle()
+      expect(router.popUntil).toHaveBeenCalledWith('ReferralBuyOrderViewRoute')
+    } else {
+      alerts.top().tap(alerts.top().labels[0])
+      await settle()
+      await settle()
+      expect(router.pop).toHaveBeenCalledTimes(code === '1' ? 1 : 0)
+    }
+    expect(queue.actions().includes('referral_buy')).toBe(places)
+  })
+
+  it('"810", then "再次訂購": the same order with the bypass, and its event carries the mark', async () => {
+    const { queue, alerts, events, bodyOf, model, context } = await form({
+      user: member(),
+      reply: (action, _task, count) =>
+        action === 'referral_buy' && count === 1 ? refused('810', 'ordered before') : undefined,
+    })
+    const done = model.submission.onSubmit(context)
+    await settle()
+    expect([alerts.top().message, alerts.top().labels, model.snapshot.repeatState]).toEqual([
+      'ordered before',
+      ['再次訂購', '不用了，謝謝'],
+      1,
+    ])
+    const first = Object.fromEntries(
+      queue.tasks.filter((t) => t.request._query.get('action') === 'referral_buy')[0].request._body,
+    )
+    alerts.top().tap('再次訂購')
+    await done
+    expect(bodyOf('referral_buy')).toEqual({ ...first, bypass_repeat: 1 })
+    expect(submittedDescriptions(events)).toEqual(['type_H|tx_880100|rs_1|rsx_0'])
+  })
+
+  it('"810", then "不用了，謝謝": nothing more is sent; repeat state 2 and the declined event', async () => {
+    const { queue, alerts, events, model, context } = await form({
+      user: member(),
+      reply: (action) => (action === 'referral_buy' ? refused('810') : undefined),
+    })
+    const done = model.submission.onSubmit(context)
+    await settle()
+    alerts.top().tap('不用了，謝謝')
+    await done
+    expect(queue.actions().filter((a) => a === 'referral_buy')).toHaveLength(1)
+    expect(model.snapshot.repeatState).toBe(2)
+    expect(submittedDescriptions(events)).toEqual(['type_H|rs_2|rsx_0'])
+  })
+
+  it('the opened and the submitted events share the form hash', async () => {
+    const { submit, events } = await form({ user: member() })
+    await submit()
+    const hashOf = (type: new (...args: never[]) => OrvaneSplunkTrackingEvent) =>
+      (events.find((e) => e instanceof type) as OrvaneSplunkTrackingEvent | undefined)?.query.get('tr_h4')
+    expect(hashOf(ReferralBuyFormTrackingEvent)).toMatch(/^hash-/)
+    expect(hashOf(ReferralBuyFormSubmitTrackingEvent)).toBe(hashOf(ReferralBuyFormTrackingEvent))
+  })
+})
+
+describe('the form data', () => {
+  it.each([
+    [30 * DAY, false],
+    [30 * DAY + 1000, true],
+  ])('a quotation updated %d ms ago is stale: %s', async (age, stale) => {
+    const { model } = await form({
+      detail: { last_update_date_timestamp: String(Math.floor((NOW - age) / 1000)) },
+    })
+    const { isStaleQuotation } = await import('./ReferralBuyOrderViewModel')
+    expect(isStaleQuotation(model.order.data, NOW)).toBe(stale)
+  })
+
+  it('neither price: no rows, and placing sends nothing', async () => {
+    const { model, queue, context } = await form({ user: member(), detail: { hong_price: '', water_price: '' } })
+    expect(model.order.data?.quotes ?? []).toEqual([])
+    await model.submission.onSubmitOrder(context)
+    expect(queue.actions()).not.toContain('referral_buy')
+  })
+})
