@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   OVDialogHost,
   OVGender,
+  OVLocalContactUser,
   OVMemberUser,
   OVSalutation,
   ReferralBuyFormSubmitTrackingEvent,
@@ -71,6 +72,7 @@ interface Setup {
   /** What the verification screen closes with. */
   verify?: (args: OVMobileVerifyMainViewRouteArgs, context: OVScreenContext) => Promise<VerifyStatus | undefined>
   check?: boolean
+  contact?: OVLocalContactUser | null
 }
 
 /** The order form's state over fakes: queue, auth manager, router, tracking, overlay and chat. */
@@ -101,7 +103,7 @@ async function form(setup: Setup = {}) {
     }),
     registerDelegate: vi.fn(),
     unregisterDelegate: vi.fn(),
-    getLocalContact: vi.fn(async () => null),
+    getLocalContact: vi.fn(async () => setup.contact ?? null),
     saveLocalContact: vi.fn(async () => undefined),
     memberLogin: vi.fn(async () => null),
     memberMobileVerification: vi.fn(async () => true),
@@ -406,5 +408,49 @@ describe('the form data', () => {
     expect(model.order.data?.quotes ?? []).toEqual([])
     await model.submission.onSubmitOrder(context)
     expect(queue.actions()).not.toContain('referral_buy')
+  })
+})
+
+describe('the contact', () => {
+  it.each([
+    ['no stored guest contact', null, { name: '', salutation: 'mr', mobile: '' }],
+    [
+      'a guest who ordered before',
+      new OVLocalContactUser({ name: 'Chan', salutation: OVSalutation.ms, mobile: '61234567', email: 'a@b.c' }),
+      { name: 'Chan', salutation: 'ms', mobile: '61234567' },
+    ],
+    [
+      'a stored contact without a salutation',
+      new OVLocalContactUser({ name: 'Chan' }),
+      { name: 'Chan', salutation: 'mr' },
+    ],
+  ])('%s fills the guest fields', async (_name, contact, want) => {
+    const { values } = await form({ contact })
+    expect(values).toMatchObject(want)
+  })
+
+  it.each([
+    [OVGender.male, 'mr'],
+    [OVGender.female, 'miss'],
+    [OVGender.unknown, null],
+  ])('a member (%s) fills name, mobile and the salutation of the gender', async (gender, salutation) => {
+    const { values, model } = await form({ user: member({ gender }) })
+    expect([values.name, values.mobile, values.salutation, model.snapshot.member?.username]).toEqual([
+      '陳大文',
+      '91234567',
+      salutation,
+      'chantaiman',
+    ])
+  })
+
+  it('registers its auth delegate once, takes a logout, and removes the delegate when it closes', async () => {
+    const { model, auth, context } = await form({ user: member() })
+    await model.open(context)
+    expect(auth.registerDelegate).toHaveBeenCalledTimes(1)
+    const delegate = auth.registerDelegate.mock.calls[0][0] as { onLogout: (c: null, u: null) => void }
+    delegate.onLogout(null, null)
+    expect(model.snapshot.member).toBeNull()
+    model.close()
+    expect(auth.unregisterDelegate).toHaveBeenCalledWith(delegate)
   })
 })
