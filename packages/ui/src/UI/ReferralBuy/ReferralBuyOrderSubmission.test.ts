@@ -9,8 +9,6 @@ import {
   ReferralBuyFormSubmitTrackingEvent,
   ReferralBuyFormTrackingEvent,
 } from '@orvane/core'
-import { Merchant } from '@orvane/merchant'
-import { RBUICategory, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { fakeQueue, refused, settle, shownAlerts, SUCCESS } from '@orvane/core/testing'
 
@@ -21,7 +19,7 @@ import { loadLocale } from '../../main/localeLoading'
 import { VerifyStatus } from '../Utility/VerifyStatus'
 import { initialOrderFormValues } from './ReferralBuyOrderForm'
 import { ReferralBuyOrderViewModel } from './ReferralBuyOrderViewModel'
-import { ReferralBuyOrderViewRouteArgs } from './ReferralBuyOrderViewRoute'
+import { fakeOrderServices, orderDetailAnswer, orderFormArgs } from './testing/referralBuyOrderFixtures'
 
 import type { OVMobileVerifyMainViewRouteArgs } from '../Utility/OVMobileVerifyMainViewRoute'
 import type { ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
@@ -30,27 +28,6 @@ loadLocale('zh_Hant_HK')
 
 const DAY = 24 * 60 * 60 * 1000
 const NOW = Date.UTC(2026, 11, 27, 6, 0, 0)
-const category = new RBUICategory({ id: 101, name: 'Smartphones' })
-
-const orderDetail = (extra: Record<string, unknown> = {}) => ({
-  ...SUCCESS,
-  order_detail: {
-    price_change_check: 'u-1',
-    product_id: '10001',
-    product_name: 'Miravo Lite 4',
-    category_id: '101',
-    hong_price: '6299',
-    water_price: '5099',
-    discount: '',
-    merchant_id: '27',
-    merchant_name: '利達通訊',
-    merchant_level: '4',
-    tnc: { turn_on: '0' },
-    referral_buy: { rb_scheme_title: '代購計劃', rb_scheme_info: '', items: [] },
-    ...extra,
-  },
-})
-
 const member = (fields: { gender?: OVGender; mobileVerified?: boolean } = {}) =>
   new OVMemberUser({
     userId: '1001',
@@ -84,7 +61,7 @@ async function form(setup: Setup = {}) {
     counts.set(action, count)
     const given = setup.reply?.(action, task, count)
     if (given !== undefined) return given
-    if (action === 'order_detail') return { answer: orderDetail(setup.detail) }
+    if (action === 'order_detail') return { answer: orderDetailAnswer(setup.detail) }
     if (action === 'referral_buy') return { answer: { ...SUCCESS, order: { transaction_no: '880100' } } }
     return { answer: SUCCESS }
   })
@@ -128,41 +105,13 @@ async function form(setup: Setup = {}) {
     popUntil: vi.fn(),
   }
   const context = { mounted: true, router, dialogs, onGone: () => () => undefined } as unknown as OVScreenContext
-  const events: object[] = []
-  const hashes = new Map<string, string>()
-  const hud = { shown: 0, showHud: vi.fn(() => void (hud.shown += 1)), hideHud: vi.fn(() => void (hud.shown -= 1)) }
-  const openChatroom = vi.fn(async () => undefined)
-  const args = new ReferralBuyOrderViewRouteArgs({
-    product: new RBUIProduct({ id: 10001, brand: 'Miravo', model: 'Lite 4', category }),
-    merchant: new Merchant({ merchantId: 27, name: '利達通訊' }),
-    clickId: 0,
-    sourceFrom: setup.sourceFrom ?? 'pc',
-    itemPos: 2,
-  })
+  const fakes = fakeOrderServices({ auth, queue, now: NOW })
+  const { events, hud, openChatroom } = fakes
   const model = new ReferralBuyOrderViewModel({
-    args,
+    args: orderFormArgs(setup.sourceFrom),
     form: formPort,
     loginForm: { getValues: () => ({}) as never, setValue: () => undefined, check: async () => true },
-    services: {
-      auth,
-      queue,
-      appConfig: {
-        getAppConfig: async () => ({ availabilityConfig: { checkAvailability: async () => true } }) as never,
-      },
-      tracking: { dispatchTrackingEvent: (event: object) => void events.push(event) },
-      hashes: {
-        generateHash: (key: string, id?: string | null) => {
-          const hash = `hash-${hashes.size + 1}`
-          hashes.set(`${key}:${id}`, hash)
-          return hash
-        },
-        getHash: (key: string, id?: string | null) => hashes.get(`${key}:${id}`) ?? 'missing',
-      },
-      hud,
-      openChatroom,
-      tree: { findCategory: (id) => (id === 101 ? category : null) },
-      now: () => NOW,
-    },
+    services: fakes.services,
   })
   await model.open(context)
   await settle()
