@@ -240,7 +240,7 @@ const dir = 'catalogue/'
 const json = (value: unknown) => (value === null || value === undefined ? null : JSON.stringify(value))
 
 /** Inserts rows of one table; column names come from this file, every value is bound. */
-function insertAll(db: Database.Database, table: string, rows: readonly Record<string, unknown>[]): void {
+export function insertAll(db: Database.Database, table: string, rows: readonly Record<string, unknown>[]): void {
   if (rows.length === 0) return
   const columns = Object.keys(rows[0])
   const insert = db.prepare(

@@ -1,4 +1,5 @@
 import { legacyFailure } from '../legacy'
+import { insertAll } from './catalogueStore'
 
 import type Database from 'better-sqlite3'
 
@@ -57,13 +58,7 @@ export class ReferralBuyOrderStore {
     const next =
       (this.#db.prepare('SELECT max(transaction_no) AS n FROM cat_referral_order').get() as { n: number | null }).n ??
       880000
-    const row = { transaction_no: next + 1, ...order }
-    const columns = Object.keys(row)
-    this.#db
-      .prepare(
-        `INSERT INTO cat_referral_order (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-      )
-      .run(row)
+    insertAll(this.#db, 'cat_referral_order', [{ transaction_no: next + 1, ...order }])
     return next + 1
   }
 

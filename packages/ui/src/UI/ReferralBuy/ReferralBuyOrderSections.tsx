@@ -296,7 +296,7 @@ function MobileField({ control, rules, readOnly }: { control: FormControl; rules
               id="order-mobile"
               ref={field.ref}
               name={field.name}
-              style={readOnly ? styles.readOnlyInput : styles.input}
+              style={{ ...(readOnly ? styles.readOnlyInput : styles.input), ...styles.rowInput }}
               value={field.value}
               type="tel"
               inputMode="numeric"

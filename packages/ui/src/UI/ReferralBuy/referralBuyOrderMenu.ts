@@ -1,25 +1,13 @@
-import {
-  defaultPlatform,
-  OVWebMainViewRoute,
-  OVWebMainViewRouteArgs,
-  OVWebViewHyperlinkPolicy,
-  OVWebViewInitialSource,
-  standardWebViewAppBar,
-} from '@orvane/core'
+import { defaultPlatform } from '@orvane/core'
 
 import type { OVBuildContext, OVScreenContext, WebViewPort } from '@orvane/core'
 import type { RBProduct } from '@orvane/referral_buy'
 import type { RBUIQuotation } from '@orvane/referral_buy_uiapp'
 
+import { SiteWebPages } from '../../URLHandler/siteWebPages'
 import { ReferralBuyQuotationReportViewRoute } from './ReferralBuyQuotationReportViewRoute'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
-
-// The guide is one of the site's pages; its links stay in the site.
-const GUIDE_POLICIES: readonly OVWebViewHyperlinkPolicy[] = [
-  OVWebViewHyperlinkPolicy.allowOrvaneHosted,
-  OVWebViewHyperlinkPolicy.neverNavigate,
-]
 
 /** The service's guide ("user_guide" of the configuration's static pages); nothing when it is not configured. */
 export async function openUserGuide(
@@ -30,17 +18,7 @@ export async function openUserGuide(
 ): Promise<void> {
   const address = (await appConfig.getAppConfig(context)).staticWebViewConfig.userGuide
   if (address === null) return
-  await context.router.push(
-    new OVWebMainViewRoute(
-      new OVWebMainViewRouteArgs({
-        source: OVWebViewInitialSource.uri(new URL(address)),
-        appBarBuilder: standardWebViewAppBar,
-        hyperlinkPolicies: GUIDE_POLICIES,
-        // The ads SDK reads the ad slots of the page.
-        onControllerCreate: (webView) => void registerWebView(webView).catch(() => undefined),
-      }),
-    ),
-  )
+  await context.router.push(SiteWebPages.userGuide(new URL(address), registerWebView))
 }
 
 /** The report of a wrong quotation, for the quotation the form was opened from. */

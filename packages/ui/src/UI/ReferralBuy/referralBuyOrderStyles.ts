@@ -7,7 +7,7 @@ const GREY = 'var(--ov-grey-700)'
 
 const input: CSSProperties = {
   boxSizing: 'border-box',
-  flex: 1,
+  width: '100%',
   minWidth: 0,
   height: 44,
   padding: '0 12px',
@@ -101,6 +101,8 @@ export const orderStyles = {
   prefix: { font: 'var(--ov-body-large)' } satisfies CSSProperties,
   input,
   readOnlyInput: { ...input, background: 'var(--ov-grey-50)', color: GREY } satisfies CSSProperties,
+  /** The mobile field beside its fixed prefix. */
+  rowInput: { flex: 1 } satisfies CSSProperties,
   salutations: { display: 'flex', gap: 8 } satisfies CSSProperties,
   salutation: (chosen: boolean): CSSProperties => ({
     flex: 1,

@@ -1,5 +1,7 @@
 import { useRef } from 'react'
 
+import type { CSSProperties } from 'react'
+
 import { IonButton } from '@ionic/react'
 
 import { deploymentSettings, OVAuthManager, useScreenContext } from '@orvane/core'
@@ -36,6 +38,8 @@ export function socialSignIn(
 }
 
 const PROVIDERS: readonly SocialLoginProvider[] = ['google', 'facebook', 'apple']
+// Dark text on white: the theme's medium grey is too light to read.
+const PROVIDER_BUTTON = { '--color': 'var(--ov-grey-800)', '--border-color': 'var(--ov-grey-400)' } as CSSProperties
 
 export interface SocialLoginMethodViewProps {
   registrationLoginMode: RegistrationLoginMode
@@ -73,7 +77,13 @@ export function SocialLoginMethodView({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 8px' }}>
       {PROVIDERS.map((provider) => (
-        <IonButton key={provider} expand="block" fill="outline" color="medium" onClick={() => void tap(provider)}>
+        <IonButton
+          key={provider}
+          expand="block"
+          fill="outline"
+          style={PROVIDER_BUTTON}
+          onClick={() => void tap(provider)}
+        >
           {texts.utility_socialLogin_login_register(mode, names[provider])}
         </IonButton>
       ))}
