@@ -393,7 +393,7 @@ describe('the contact', () => {
   })
 
   it('registers its auth delegate once, takes a logout, and removes the delegate when it closes', async () => {
-    const { model, auth, context } = await form({ user: member() })
+    const { model, auth, context, queue } = await form({ user: member() })
     await model.open(context)
     expect(auth.registerDelegate).toHaveBeenCalledTimes(1)
     const delegate = auth.registerDelegate.mock.calls[0][0] as { onLogout: (c: null, u: null) => void }
@@ -401,5 +401,9 @@ describe('the contact', () => {
     expect(model.snapshot.member).toBeNull()
     model.close()
     expect(auth.unregisterDelegate).toHaveBeenCalledWith(delegate)
+    // A screen drawn again (as React's strict mode does) listens again, without a second first load.
+    await model.open(context)
+    expect(auth.registerDelegate).toHaveBeenCalledTimes(2)
+    expect(queue.actions().filter((action) => action === 'order_detail')).toHaveLength(1)
   })
 })

@@ -104,7 +104,8 @@ export class ReferralBuyOrderViewModel {
   readonly #form: ReferralBuyFormPort<ReferralBuyOrderFormValues>
   readonly #delegate = new OVAuthDelegate()
   #context: OVScreenContext | null = null
-  #opened = false
+  #registered = false
+  #started = false
   #snapshot: ReferralBuyOrderSnapshot = {
     member: null,
     hasLoginSession: false,
@@ -155,12 +156,18 @@ export class ReferralBuyOrderViewModel {
     return `${this.args.merchant.merchantId} ${this.args.product.id}`
   }
 
-  /** Registers the auth delegate, checks the feature and starts the first load; once per form. */
+  /**
+   * Registers the auth delegate (registering is a toggle, so only while it is not), then, the first
+   * time only, checks the feature and starts the first load.
+   */
   async open(context: OVScreenContext): Promise<void> {
-    if (this.#opened) return
-    this.#opened = true
     this.#context = context
-    this.services.auth.registerDelegate(this.#delegate)
+    if (!this.#registered) {
+      this.#registered = true
+      this.services.auth.registerDelegate(this.#delegate)
+    }
+    if (this.#started) return
+    this.#started = true
     if (!(await this.#available(context))) {
       this.#set({ blocked: true })
       return
@@ -172,7 +179,8 @@ export class ReferralBuyOrderViewModel {
   }
 
   close(): void {
-    this.services.auth.unregisterDelegate(this.#delegate)
+    if (this.#registered) this.services.auth.unregisterDelegate(this.#delegate)
+    this.#registered = false
     this.#context = null
   }
 

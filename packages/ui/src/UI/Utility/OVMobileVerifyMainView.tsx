@@ -38,18 +38,17 @@ export function OVMobileVerifyMainView({ args }: OVMobileVerifyMainViewProps) {
     return () => clearTimeout(timer)
   }, [wait])
 
+  // One first code per screen, also when React draws the screen twice.
+  const autoSent = useRef(false)
   useEffect(() => {
-    if (!args.autoSend) return
-    let live = true
+    if (!args.autoSend || autoSent.current) return
+    autoSent.current = true
     void args
       .sendVerifyCode(context, mobile)
       .then((status) => {
-        if (live && status === VerifyStatus.success) setWait(RESEND_WAIT_SECONDS)
+        if (context.mounted && status === VerifyStatus.success) setWait(RESEND_WAIT_SECONDS)
       })
       .catch(() => undefined)
-    return () => {
-      live = false
-    }
   }, [args, context, mobile])
 
   const step = async (run: () => Promise<void>) => {
