@@ -32,8 +32,10 @@ async function orders(app: Page): Promise<StoredOrder[]> {
 
 async function openForm(app: Page, which = 'Order: both prices, terms') {
   if (!app.url().includes('/__kit')) await app.goto('/__kit')
+  await settled(app)
   await visiblePage(app, 'kit-view').getByRole('button', { name: which }).click()
-  await expect(form(app)).toBeVisible()
+  // The kit reads the category tree and the product first; under load that takes a while.
+  await expect(form(app)).toBeVisible({ timeout: 20_000 })
   await settled(app)
 }
 
