@@ -20,7 +20,9 @@ const PAIRS = [
 
 async function openOrder(context: OVScreenContext, productId: number, merchantId: number): Promise<void> {
   const tree = RBUIZoneGroupCategoryManager.shared
-  await tree.getZoneGroupCategory(context)
+  // The start-up may be installing the tree at the same moment; the second install fails, and the
+  // tree is there all the same.
+  await tree.getZoneGroupCategory(context).catch(() => undefined)
   const product = await queueRequest(context, await RBUIAPIRequest.legacyProductDetail(productId), (answer) =>
     RBUIProduct.fromLegacyDetailedJson(answer['product_detail'] as Record<string, unknown>, tree),
   )

@@ -21,6 +21,7 @@ import type { RBProduct } from '@orvane/referral_buy'
 import type { RBUIQuotationOrder } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../main/useLocale'
+import { FormTextField } from '../Utility/FormTextField'
 import { GiftGlyph, InfoGlyph, WarningGlyph } from './ReferralBuyOrderGlyphs'
 import { LOGIN_TAB, NON_MEMBER_TAB } from './ReferralBuyOrderForm'
 import { ORDER_AMBER, orderStyles as styles } from './referralBuyOrderStyles'
@@ -214,29 +215,21 @@ function NameField({ control, rules }: { control: FormControl; rules: Rules }) {
       name="name"
       rules={{ validate: rules.name }}
       render={({ field, fieldState }) => (
-        <div style={styles.field}>
-          <label htmlFor="order-name" style={styles.label}>
-            {texts.general_name}
-          </label>
-          <input
-            id="order-name"
-            ref={field.ref}
-            name={field.name}
-            style={styles.input}
-            placeholder={texts.general_name}
-            value={field.value}
-            inputMode="text"
-            autoComplete="name"
-            autoCorrect="off"
-            autoCapitalize="words"
-            spellCheck={false}
-            aria-invalid={fieldState.error !== undefined}
-            aria-describedby={fieldState.error === undefined ? undefined : 'order-name-error'}
-            onChange={(event) => field.onChange(event.target.value)}
-            onBlur={field.onBlur}
-          />
-          <FieldError id="order-name-error" message={fieldState.error?.message} />
-        </div>
+        <FormTextField
+          id="order-name"
+          label={texts.general_name}
+          field={field}
+          error={fieldState.error?.message}
+          style={styles.field}
+          input={{
+            placeholder: texts.general_name,
+            inputMode: 'text',
+            autoComplete: 'name',
+            autoCorrect: 'off',
+            autoCapitalize: 'words',
+            spellCheck: false,
+          }}
+        />
       )}
     />
   )
@@ -284,32 +277,17 @@ function MobileField({ control, rules, readOnly }: { control: FormControl; rules
       name="mobile"
       rules={{ validate: rules.mobile }}
       render={({ field, fieldState }) => (
-        <div style={styles.field}>
-          <label htmlFor="order-mobile" style={styles.label}>
-            {`+852 ${texts.general_mobile_tel}`}
-          </label>
-          <div style={styles.inputRow}>
-            <span style={styles.prefix} aria-hidden="true">
-              +852
-            </span>
-            <input
-              id="order-mobile"
-              ref={field.ref}
-              name={field.name}
-              style={{ ...(readOnly ? styles.readOnlyInput : styles.input), ...styles.rowInput }}
-              value={field.value}
-              type="tel"
-              inputMode="numeric"
-              autoComplete="tel"
-              readOnly={readOnly}
-              aria-invalid={fieldState.error !== undefined}
-              aria-describedby={fieldState.error === undefined ? undefined : 'order-mobile-error'}
-              onChange={(event) => field.onChange(event.target.value)}
-              onBlur={field.onBlur}
-            />
-          </div>
-          <FieldError id="order-mobile-error" message={fieldState.error?.message} />
-        </div>
+        <FormTextField
+          id="order-mobile"
+          // The prefix is shown only; the field holds the digits after it.
+          label={`+852 ${texts.general_mobile_tel}`}
+          prefix="+852"
+          field={field}
+          error={fieldState.error?.message}
+          style={styles.field}
+          inputStyle={readOnly ? styles.readOnlyInput : undefined}
+          input={{ type: 'tel', inputMode: 'numeric', autoComplete: 'tel', readOnly }}
+        />
       )}
     />
   )

@@ -5,19 +5,6 @@ const BRAND_RED = '#e4002b'
 const AMBER = '#a15c00'
 const GREY = 'var(--ov-grey-700)'
 
-const input: CSSProperties = {
-  boxSizing: 'border-box',
-  width: '100%',
-  minWidth: 0,
-  height: 44,
-  padding: '0 12px',
-  border: '1px solid var(--ov-grey-300)',
-  borderRadius: 4,
-  font: 'var(--ov-body-large)',
-  background: 'var(--ion-background-color, #fff)',
-  color: 'var(--ion-text-color, #121212)',
-}
-
 /** The order form's layout: sections split by 8-high dividers. */
 export const orderStyles = {
   section: { padding: 16 } satisfies CSSProperties,
@@ -95,14 +82,8 @@ export const orderStyles = {
     font: 'var(--ov-title-small)',
     cursor: 'pointer',
   }),
-  field: { display: 'flex', flexDirection: 'column', gap: 4, marginBottom: 12 } satisfies CSSProperties,
-  label: { font: 'var(--ov-body-small)', color: GREY } satisfies CSSProperties,
-  inputRow: { display: 'flex', alignItems: 'center', gap: 8 } satisfies CSSProperties,
-  prefix: { font: 'var(--ov-body-large)' } satisfies CSSProperties,
-  input,
-  readOnlyInput: { ...input, background: 'var(--ov-grey-50)', color: GREY } satisfies CSSProperties,
-  /** The mobile field beside its fixed prefix. */
-  rowInput: { flex: 1 } satisfies CSSProperties,
+  field: { marginBottom: 12 } satisfies CSSProperties,
+  readOnlyInput: { background: 'var(--ov-grey-50)', color: GREY } satisfies CSSProperties,
   salutations: { display: 'flex', gap: 8 } satisfies CSSProperties,
   salutation: (chosen: boolean): CSSProperties => ({
     flex: 1,

@@ -5,6 +5,7 @@ import type { UseFormReturn } from 'react-hook-form'
 
 import { FormBuilderValidators } from '../../Helper/FormBuilderValidators'
 import { useLocalization } from '../../main/useLocale'
+import { FormTextField } from './FormTextField'
 import { verifyStyles } from './verifyStyles'
 
 export const LOGIN_USERNAME_FIELD = 'orvane_member_login_username_text_field'
@@ -65,37 +66,21 @@ export function LoginView({
           control={form.control}
           name={field.name}
           rules={{ validate: required }}
-          render={({ field: control, fieldState }) => {
-            const id = `login-${field.name}`
-            return (
-              <div style={verifyStyles.field}>
-                <label htmlFor={id} style={verifyStyles.label}>
-                  {field.label}
-                </label>
-                <input
-                  id={id}
-                  ref={control.ref}
-                  name={control.name}
-                  style={verifyStyles.input}
-                  type={field.type}
-                  autoComplete={field.autoComplete}
-                  autoCapitalize="off"
-                  spellCheck={false}
-                  placeholder={field.placeholder}
-                  value={control.value}
-                  aria-invalid={fieldState.error !== undefined}
-                  aria-describedby={fieldState.error === undefined ? undefined : `${id}-error`}
-                  onChange={(event) => control.onChange(event.target.value)}
-                  onBlur={control.onBlur}
-                />
-                {fieldState.error?.message !== undefined && (
-                  <p id={`${id}-error`} role="alert" style={verifyStyles.error}>
-                    {fieldState.error.message}
-                  </p>
-                )}
-              </div>
-            )
-          }}
+          render={({ field: control, fieldState }) => (
+            <FormTextField
+              id={`login-${field.name}`}
+              label={field.label}
+              field={control}
+              error={fieldState.error?.message}
+              input={{
+                type: field.type,
+                autoComplete: field.autoComplete,
+                autoCapitalize: 'off',
+                spellCheck: false,
+                placeholder: field.placeholder,
+              }}
+            />
+          )}
         />
       ))}
       {showLinks && (
