@@ -19,7 +19,8 @@ function open(reply: () => FakeReply | Promise<FakeReply>, args = orderFormArgs(
   return renderScreen(<ReferralBuyOrderView args={args} services={services} />, { locale: 'zh_Hant_HK' })
 }
 
-describe('the order form’s screen', () => {
+// The first drawing loads Ionic's elements and the screen's chunk: slow on a busy machine.
+describe('the order form’s screen', { timeout: 20_000 }, () => {
   it('shows the route’s product and a spinner until the prices come, then the licensed row chosen first', async () => {
     let answer: (reply: FakeReply) => void = () => undefined
     open(() => new Promise((resolve) => (answer = resolve)))

@@ -28,7 +28,8 @@ function open(init: Partial<ConstructorParameters<typeof OVMobileVerifyMainViewR
   return { ...rendered, calls }
 }
 
-describe('the mobile verification screen', () => {
+// The first drawing loads Ionic's elements: slow on a busy machine.
+describe('the mobile verification screen', { timeout: 20_000 }, () => {
   it('sends the first code itself, asks for a code before checking, and checks the typed one', async () => {
     const { calls } = open()
     await waitFor(() => expect(calls.send).toHaveBeenCalledWith(expect.anything(), '61234567'))
