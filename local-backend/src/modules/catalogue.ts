@@ -1,12 +1,10 @@
-import { createHash } from 'node:crypto'
-
 import { legacyFailure, legacySuccess } from '../legacy'
 import { districtsSeed } from './catalogueDistricts'
 import { filteredProducts, productFilterJson, productQueryOf } from './catalogueFilter'
 import { sortedProducts } from './catalogueSorting'
 import { CATALOGUE_SCHEMA, CatalogueStore, seedCatalogue } from './catalogueStore'
 import { memberOfRequest } from './memberSession'
-import { legacyDate, MOBILE } from './memberWire'
+import { legacyDate } from './memberWire'
 import { readSeed } from '../seedFiles'
 
 import type { LegacyCall } from '../legacy'
@@ -48,11 +46,11 @@ export function languageOf(call: LegacyCall): Language {
   return 'zh_hk'
 }
 
-const tr = (text: string | null, lang: Language): string =>
+export const tr = (text: string | null, lang: Language): string =>
   text === null ? '' : ((JSON.parse(text) as Partial<Localized>)[lang] ?? '')
 const trOf = (value: Localized | undefined, lang: Language) => value?.[lang] ?? ''
 
-function origin(call: Call): string {
+export function origin(call: Call): string {
   return `${call.request.protocol}://${call.request.headers.host ?? 'localhost'}`
 }
 
@@ -74,7 +72,7 @@ export function page(call: Call): { limit: number; offset: number } {
   return { limit: size, offset: (pageNo - 1) * size }
 }
 
-const amount = (text: string) => Number(text.replaceAll(',', ''))
+export const amount = (text: string) => Number(text.replaceAll(',', ''))
 const text = (value: number | null) => (value === null ? '' : String(value))
 export const missing = (what: string) => legacyFailure('101', `Missing or invalid ${what}.`)
 
@@ -320,117 +318,6 @@ function quotationJson(
   }
 }
 
-// ---- The referral-buy order form ----
-
-/** Changes whenever the offer does, so that a submit can tell the user saw an older price. */
-function priceToken(row: QuotationRow): string {
-  const hash = createHash('sha256')
-    .update([row.price_id, row.hong_price, row.water_price, row.discount, row.last_update].join('|'))
-    .digest('hex')
-  return `${hash.slice(0, 8)}-${hash.slice(8, 12)}-${hash.slice(12, 16)}-${hash.slice(16, 20)}-${hash.slice(20, 32)}`
-}
-
-const termsOn = (merchant: MerchantRow) => merchant.level >= '3'
-
-const SCHEME: Record<Language, Answer> = {
-  zh_hk: {
-    rb_scheme_title: '代購計劃',
-    rb_scheme_info: '你的訂單會轉介至商戶，商戶會直接聯絡你確認。',
-    items: [
-      { icon: '/catalogue/images/sticker/verified.svg', title: '認證商戶', description: '只轉介給已認證的商戶' },
-      { icon: '/catalogue/images/sticker/hot.svg', title: '價格保障', description: '以你下單時的報價為準' },
-    ],
-  },
-  zh_cn: {
-    rb_scheme_title: '代购计划',
-    rb_scheme_info: '你的订单会转介至商户，商户会直接联络你确认。',
-    items: [
-      { icon: '/catalogue/images/sticker/verified.svg', title: '认证商户', description: '只转介给已认证的商户' },
-      { icon: '/catalogue/images/sticker/hot.svg', title: '价格保障', description: '以你下单时的报价为准' },
-    ],
-  },
-  en: {
-    rb_scheme_title: 'Referral Buy',
-    rb_scheme_info: 'Your order goes to the merchant, who contacts you directly to confirm it.',
-    items: [
-      {
-        icon: '/catalogue/images/sticker/verified.svg',
-        title: 'Verified merchants',
-        description: 'Orders only go to verified merchants',
-      },
-      {
-        icon: '/catalogue/images/sticker/hot.svg',
-        title: 'Price promise',
-        description: 'The price you ordered at holds',
-      },
-    ],
-  },
-}
-
-const TERMS: Record<Language, string> = {
-  zh_hk: '我已閱讀並同意代購條款及細則',
-  zh_cn: '我已阅读并同意代购条款及细则',
-  en: 'I have read and agree to the Referral Buy terms and conditions',
-}
-
-function orderDetailJson(
-  call: Call,
-  quote: QuotationRow,
-  merchant: MerchantRow,
-  product: ProductRow,
-  lang: Language,
-): Answer {
-  const scheme = SCHEME[lang]
-  return {
-    price_change_check: priceToken(quote),
-    product_id: String(product.id),
-    product_name: `${product.brand} ${product.model}`,
-    category_id: String(product.category_id),
-    hong_price: quote.hong_price,
-    water_price: quote.water_price,
-    discount: quote.discount,
-    remarks: quote.remarks,
-    last_update_date_timestamp: String(Math.floor(Date.parse(quote.last_update.replace(' ', 'T') + '+08:00') / 1000)),
-    merchant_id: String(merchant.id),
-    merchant_name: tr(merchant.name, lang),
-    merchant_level: merchant.level,
-    tnc: termsOn(merchant)
-      ? { turn_on: '1', subject: TERMS[lang], uri: `${origin(call)}/referral-buy/terms`, link: TERMS[lang] }
-      : { turn_on: '0' },
-    quote_expired_display: '',
-    referral_buy: {
-      ...scheme,
-      items: (scheme['items'] as Answer[]).map((item) => ({ ...item, icon: absolute(call, String(item['icon'])) })),
-    },
-  }
-}
-
-function orderJson(call: Call, row: ReturnType<CatalogueStore['order']> & object, lang: Language): Answer {
-  const merchant = call.store.merchant(row.merchant_id)
-  const product = call.store.product(row.product_id)
-  const created = Date.parse(row.created.replace(' ', 'T') + '+08:00')
-  return {
-    transaction_no: String(row.transaction_no),
-    merchant_id: String(row.merchant_id),
-    merchant: merchant === undefined ? '' : tr(merchant.name, lang),
-    product_id: String(row.product_id),
-    product_name_display: product === undefined ? '' : `${product.brand} ${product.model}`,
-    category_id: String(product?.category_id ?? 0),
-    original_price: String(row.price),
-    price: String(row.discount === null ? row.price : row.price - row.discount),
-    discount: row.discount === null ? '' : String(row.discount),
-    price_type: row.price_type,
-    transaction_date_ts: String(Math.floor(created / 1000)),
-    transaction_date: row.created,
-    status: row.status,
-    contact_name: row.contact_name,
-    contact_tel: row.tel,
-    custom_message_1: row.custom_message,
-    remark: row.remark,
-    quotation_update_date: row.quotation_update,
-  }
-}
-
 const REPORT_TEXTS: Record<'noItem' | 'noReason' | 'thanks', Record<Language, string>> = {
   noItem: { zh_hk: '請選擇有異議的內容', zh_cn: '请选择有异议的内容', en: 'Select the issue to report.' },
   noReason: { zh_hk: '請輸入原因', zh_cn: '请输入原因', en: 'Please enter the reason.' },
@@ -446,7 +333,7 @@ const REPORT_TEXTS: Record<'noItem' | 'noReason' | 'thanks', Record<Language, st
 /** A success whose message the app shows. */
 export const done = (message: string) => ({ status: { type: 'success', code: '1', message } })
 
-const NO_SESSION = () => legacyFailure('2', 'Your session has ended. Please sign in again.')
+export const NO_SESSION = () => legacyFailure('2', 'Your session has ended. Please sign in again.')
 
 const actions: Record<string, Record<string, Handler>> = {
   category: {
@@ -657,104 +544,6 @@ const actions: Record<string, Record<string, Handler>> = {
       return done(REPORT_TEXTS.thanks[lang])
     },
   },
-
-  order: {
-    order_detail: (call, store, lang) => {
-      const merchantId = intParam(call, 'merchant_id')
-      const productId = intParam(call, 'product_id')
-      const quote = merchantId === null || productId === null ? undefined : store.quotationOf(merchantId, productId)
-      const merchant = merchantId === null ? undefined : store.merchant(merchantId)
-      const product = productId === null ? undefined : store.product(productId)
-      if (quote === undefined || merchant === undefined || product === undefined || !quote.referral_buy) {
-        return legacyFailure('404', 'The merchant does not take referral-buy orders for this product.')
-      }
-      return legacySuccess({ order_detail: orderDetailJson(call, quote, merchant, product, lang) })
-    },
-
-    referral_buy: (call, store) => {
-      const merchantId = intParam(call, 'merchant_id')
-      const productId = intParam(call, 'product_id')
-      const quote = merchantId === null || productId === null ? undefined : store.quotationOf(merchantId, productId)
-      const merchant = merchantId === null ? undefined : store.merchant(merchantId)
-      if (quote === undefined || merchant === undefined || !quote.referral_buy) return missing('merchant_id')
-      const type = call.params['price_type']
-      const price = type === 'H' ? quote.hong_price : type === 'W' ? quote.water_price : ''
-      if (price === '') return missing('price_type')
-      const contactName = (call.params['contact_name'] ?? '').trim()
-      if (contactName === '') return missing('contact_name')
-      const tel = (call.params['tel'] ?? '').trim()
-      if (!MOBILE.test(tel)) return missing('tel')
-      if (call.params['price_change_check'] !== priceToken(quote)) {
-        return legacyFailure('811', 'The quotation has changed. Please check the new price.')
-      }
-      if (termsOn(merchant) && call.params['accept_tnc'] !== '1') {
-        return legacyFailure('812', 'Please accept the terms and conditions.')
-      }
-      const member = memberOfRequest(call.ctx, call.request) ?? null
-      if (member === null && store.verification(tel)?.verified !== 1) {
-        return legacyFailure('813', 'Please verify your mobile number first.')
-      }
-      if (
-        call.params['bypass_repeat'] !== '1' &&
-        store.repeatOrder({ memberId: member?.id ?? null, tel }, merchant.id, quote.product_id)
-      ) {
-        return legacyFailure('810', 'You have ordered this product from this merchant before. Order again?')
-      }
-      const title = call.params['title']
-      const transactionNo = store.addOrder({
-        member_id: member?.id ?? null,
-        merchant_id: merchant.id,
-        product_id: quote.product_id,
-        price_type: type ?? '',
-        price: amount(price),
-        discount: quote.discount === '' ? null : amount(quote.discount),
-        contact_name: contactName.slice(0, 100),
-        tel,
-        title: title === 'MR' || title === 'MISS' || title === 'MS' ? title : null,
-        status: 'S',
-        buy_source: call.params['buy_source'] === 'IM' ? 'IM' : 'DR',
-        created: legacyDate(call.ctx.now()),
-        quotation_update: quote.last_update.slice(0, 10),
-        custom_message: '',
-        remark: '',
-      })
-      return legacySuccess({ order: { transaction_no: String(transactionNo) } })
-    },
-
-    member_my_referral: (call, store, lang) => {
-      const member = memberOfRequest(call.ctx, call.request)
-      if (member === undefined) return NO_SESSION()
-      const transactionId = intParam(call, 'transaction_id')
-      const { limit, offset } = page(call)
-      const rows =
-        transactionId === null
-          ? store.orders(member.id, limit, offset)
-          : [store.order(member.id, transactionId)].filter((row) => row !== undefined)
-      return legacySuccess({
-        histories: {
-          total: String(transactionId === null ? store.countOrders(member.id) : rows.length),
-          histories: rows.map((row) => orderJson(call, row, lang)),
-        },
-      })
-    },
-
-    guest_send_mobile_verification: (call, store) => {
-      const mobile = (call.params['mobile'] ?? '').trim()
-      if (!MOBILE.test(mobile)) return missing('mobile')
-      store.saveVerificationCode(mobile, call.ctx.settings.verificationCode, call.ctx.now())
-      return legacySuccess()
-    },
-
-    guest_mobile_verification: (call, store) => {
-      const mobile = (call.params['mobile'] ?? '').trim()
-      const saved = store.verification(mobile)
-      if (saved === undefined || saved.code !== (call.params['ver_code'] ?? '').trim()) {
-        return legacyFailure('104', 'The verification code is not correct.')
-      }
-      store.markVerified(mobile)
-      return legacySuccess()
-    },
-  },
 }
 
 /** The districts a quotation list asks for: one district, or every district of an area. */
@@ -806,7 +595,7 @@ function priceChartPage(product: ProductRow): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${name}</title></head><body style="margin:0;font-family:sans-serif"><h1 style="font-size:16px;margin:12px">${name}</h1><svg viewBox="0 0 370 200" width="100%" role="img" aria-label="${name}"><polyline points="${points}" fill="none" stroke="#02BCA5" stroke-width="3"/></svg><p style="margin:12px;color:#555">HK$${low.toLocaleString('en-US')} – HK$${high.toLocaleString('en-US')}</p></body></html>`
 }
 
-/** The price-comparison catalogue: tree, products, quotations, merchants, reviews and referral-buy orders. */
+/** The price-comparison catalogue: tree, products, quotations, merchants and reviews. */
 export const catalogueModule: BackendModule = {
   name: 'catalogue',
   schema: CATALOGUE_SCHEMA,

@@ -218,9 +218,6 @@ export const CATALOGUE_SCHEMA = `
     title TEXT, status TEXT NOT NULL, buy_source TEXT NOT NULL, created TEXT NOT NULL,
     quotation_update TEXT NOT NULL, custom_message TEXT NOT NULL, remark TEXT NOT NULL
   );
-  CREATE TABLE cat_guest_verification (
-    mobile TEXT PRIMARY KEY, code TEXT NOT NULL, verified INTEGER NOT NULL, sent_at INTEGER NOT NULL
-  );
 `
 
 interface Table {
@@ -231,7 +228,7 @@ const dir = 'catalogue/'
 const json = (value: unknown) => (value === null || value === undefined ? null : JSON.stringify(value))
 
 /** Inserts rows of one table; column names come from this file, every value is bound. */
-function insertAll(db: Database.Database, table: string, rows: readonly Record<string, unknown>[]): void {
+export function insertAll(db: Database.Database, table: string, rows: readonly Record<string, unknown>[]): void {
   if (rows.length === 0) return
   const columns = Object.keys(rows[0])
   const insert = db.prepare(
@@ -515,67 +512,5 @@ export class CatalogueStore {
           'WHERE l.list_id = ? ORDER BY l.sort LIMIT ? OFFSET ?',
       )
       .all(listId, limit, offset) as ProductRow[]
-  }
-
-  /** An earlier order by the same person for the same product and merchant. */
-  repeatOrder(who: { memberId: number | null; tel: string }, merchantId: number, productId: number): boolean {
-    return (
-      this.#db
-        .prepare(
-          'SELECT 1 FROM cat_referral_order WHERE merchant_id = @merchantId AND product_id = @productId ' +
-            'AND (tel = @tel OR (@memberId IS NOT NULL AND member_id = @memberId))',
-        )
-        .get({ merchantId, productId, tel: who.tel, memberId: who.memberId }) !== undefined
-    )
-  }
-
-  addOrder(order: Omit<OrderRow, 'transaction_no'>): number {
-    const next =
-      (this.#db.prepare('SELECT max(transaction_no) AS n FROM cat_referral_order').get() as { n: number | null }).n ??
-      880000
-    insertAll(this.#db, 'cat_referral_order', [{ transaction_no: next + 1, ...order }])
-    return next + 1
-  }
-
-  countOrders(memberId: number): number {
-    return (
-      this.#db.prepare('SELECT count(*) AS n FROM cat_referral_order WHERE member_id = ?').get(memberId) as {
-        n: number
-      }
-    ).n
-  }
-
-  /** A member's orders, newest first. */
-  orders(memberId: number, limit: number, offset: number): OrderRow[] {
-    return this.#db
-      .prepare(
-        'SELECT * FROM cat_referral_order WHERE member_id = ? ORDER BY created DESC, transaction_no DESC LIMIT ? OFFSET ?',
-      )
-      .all(memberId, limit, offset) as OrderRow[]
-  }
-
-  order(memberId: number, transactionNo: number): OrderRow | undefined {
-    return this.#db
-      .prepare('SELECT * FROM cat_referral_order WHERE member_id = ? AND transaction_no = ?')
-      .get(memberId, transactionNo) as OrderRow | undefined
-  }
-
-  saveVerificationCode(mobile: string, code: string, now: number): void {
-    this.#db
-      .prepare(
-        'INSERT INTO cat_guest_verification (mobile, code, verified, sent_at) VALUES (?, ?, 0, ?) ' +
-          'ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, verified = 0, sent_at = excluded.sent_at',
-      )
-      .run(mobile, code, now)
-  }
-
-  verification(mobile: string): { code: string; verified: number; sent_at: number } | undefined {
-    return this.#db
-      .prepare('SELECT code, verified, sent_at FROM cat_guest_verification WHERE mobile = ?')
-      .get(mobile) as { code: string; verified: number; sent_at: number } | undefined
-  }
-
-  markVerified(mobile: string): void {
-    this.#db.prepare('UPDATE cat_guest_verification SET verified = 1 WHERE mobile = ?').run(mobile)
   }
 }

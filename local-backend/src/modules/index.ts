@@ -14,6 +14,7 @@ import { memberBadgeModule } from './memberBadge'
 import { newsModule } from './news'
 import { pnsModule } from './pns'
 import { reviewsModule } from './reviews'
+import { referralBuyOrderModule } from './referralBuyOrder'
 import { productDescriptionModule } from './productDescription'
 import { shopModule } from './shop'
 import { shopCartModule } from './shopCart'
@@ -47,6 +48,7 @@ export const modules: readonly BackendModule[] = [
   siteLinkPagesModule,
   catalogueModule,
   reviewsModule,
+  referralBuyOrderModule,
   catalogueExclusiveAdModule,
   newsModule,
   chatModule,

@@ -2,6 +2,7 @@ import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
 import { loginThrottle } from './loginThrottle'
 import { endSession, memberOfRequest, signedIn, startSession, tokenRoute } from './memberSession'
 import { MemberStore, memberSchema, passwordMatches } from './memberStore'
+import { ReferralBuyOrderStore, refusedSend } from './referralBuyOrderStore'
 import {
   BAD_PASSWORDS,
   EMAIL,
@@ -120,6 +121,8 @@ const actions: Record<string, LegacyAction<Stores>> = {
   // Also sent for a guest's number on the order form: then nothing is kept.
   member_send_mobile_verification({ params, ctx, request }, { members }) {
     if (!MOBILE.test(params['mobile'] ?? '')) return legacyFailure('102', 'The mobile number is not valid.')
+    const refused = refusedSend(new ReferralBuyOrderStore(ctx.db), params['mobile']!)
+    if (refused !== null) return refused
     const member = memberOfRequest(ctx, request, members)
     if (member !== undefined) members.update(member.id, { pending_mobile: params['mobile']! })
     return legacySuccess()

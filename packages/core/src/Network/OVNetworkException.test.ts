@@ -5,7 +5,7 @@ import { OVAPIRequest } from './OVAPIRequest'
 import { OVHttpHeaders } from './OVHttp'
 import { OVHttpMethod } from './OVHttpMethod'
 import { OVNetworkException, OVRestfulNetworkException } from './OVNetworkException'
-import { carriesCredentials } from './OVRedaction'
+import { carriesCredentials, redact } from './OVRedaction'
 import {
   OVRestfulNetworkExceptionMessage,
   OVRestfulNetworkExceptionMessageManager,
@@ -49,8 +49,13 @@ it.each([
   [['access_token'], true],
   [['id_token'], true],
   [['token'], true],
+  [['mobile', 'ver_code'], true],
 ])('parameters %j carry credentials: %s', (keys, want) => {
   expect(carriesCredentials(keys)).toBe(want)
+})
+
+it('hides a guest\'s SMS code in what it logs', () => {
+  expect(redact({ mobile: '61234567', ver_code: '123456' })).toEqual({ mobile: '61234567', ver_code: 'REDACTED' })
 })
 
 describe('the reference texts', () => {

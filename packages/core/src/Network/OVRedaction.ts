@@ -3,6 +3,8 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'o_password',
   'code',
   'verify_str',
+  // The SMS code a guest confirms a mobile number with.
+  'ver_code',
   'token',
   'access_token',
   'id_token',
@@ -22,6 +24,7 @@ const UNCACHEABLE_KEYS: ReadonlySet<string> = new Set([
   'o_password',
   'code',
   'verify_str',
+  'ver_code',
   'token',
   'access_token',
   'id_token',

@@ -72,6 +72,10 @@ export const SiteWebPages = {
   couponIntro: (uri: URL, register: Register) =>
     webPage(uri, register, { appBar: couponIntroAppBar, showToolsBar: false, policies: SITE_PAGE_POLICIES }),
 
+  /** The referral-buy service's guide, from the order form's menu. */
+  userGuide: (uri: URL, register: Register) =>
+    webPage(uri, register, { appBar: standardWebViewAppBar, showToolsBar: false, policies: SITE_PAGE_POLICIES }),
+
   shop: (uri: URL, register: Register) =>
     webPage(uri, register, { appBar: standardWebViewAppBar, showToolsBar: true, policies: SHOP_PAGE_POLICIES }),
 }

@@ -16,6 +16,7 @@ import { useCoreLocalization } from '../../main/useLocale'
 import { KitCommonSection } from './KitCommonSection'
 import { KitFilterSection } from './KitFilterSection'
 import { KitQuotationReportSection } from './KitQuotationReportSection'
+import { KitReferralBuySection } from './KitReferralBuySection'
 import { KitComponentsSection } from './KitComponentsSection'
 import { KitSessionSection } from './KitSession/KitSessionSection'
 import { KitAccountSection } from './KitSession/KitAccountSection'
@@ -123,6 +124,7 @@ export function KitView() {
       <KitCommonSection />
       <KitFilterSection />
       <KitQuotationReportSection />
+      <KitReferralBuySection />
     </OVScreenPage>
   )
 }

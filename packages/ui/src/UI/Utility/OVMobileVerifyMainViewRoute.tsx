@@ -1,6 +1,21 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage, OVScreenContext } from '@orvane/core'
+import type { VerifyStatus } from './VerifyStatus'
+
+const OVMobileVerifyMainView = lazyScreen(
+  () => import('./OVMobileVerifyMainView'),
+  (module) => module.OVMobileVerifyMainView,
+)
+
+/** Sends a code to the number: `success` once the server took it. */
+export type OVMobileSendCode = (context: OVScreenContext, mobile: string) => Promise<VerifyStatus | undefined>
+/** Checks the typed code: `success` when the server accepted it. */
+export type OVMobileVerifyCode = (
+  context: OVScreenContext,
+  mobile: string,
+  code: string,
+) => Promise<VerifyStatus | undefined>
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -20,9 +35,9 @@ export interface OVMobileVerifyMainViewRouteInit {
   title?: string | null
   mobile?: string | null
   canSkip?: boolean
-  sendVerifyCode: (...args: never[]) => unknown
-  resendVerifyCode?: ((...args: never[]) => unknown) | null
-  verify: (...args: never[]) => unknown
+  sendVerifyCode: OVMobileSendCode
+  resendVerifyCode?: OVMobileSendCode | null
+  verify: OVMobileVerifyCode
   autoSend?: boolean
 }
 
@@ -31,9 +46,9 @@ export class OVMobileVerifyMainViewRouteArgs extends OVRouteArgs {
   declare readonly title: string | null
   declare readonly mobile: string | null
   declare readonly canSkip: boolean
-  declare readonly sendVerifyCode: (...args: never[]) => unknown
-  declare readonly resendVerifyCode: ((...args: never[]) => unknown) | null
-  declare readonly verify: (...args: never[]) => unknown
+  declare readonly sendVerifyCode: OVMobileSendCode
+  declare readonly resendVerifyCode: OVMobileSendCode | null
+  declare readonly verify: OVMobileVerifyCode
   declare readonly askBeforeResend: boolean
   declare readonly autoSend: boolean
 
@@ -42,13 +57,17 @@ export class OVMobileVerifyMainViewRouteArgs extends OVRouteArgs {
   }
 }
 
-/** The mobile number verification; it always asks before sending a code again. */
-export class OVMobileVerifyMainViewRoute extends OVRoute<OVMobileVerifyMainViewRouteArgs, void> {
-  static readonly page: OVRoutePage<OVMobileVerifyMainViewRoute> = pendingScreenPage({
+/**
+ * The mobile number verification; it always asks before sending a code again, and closes with
+ * `success` once a code was accepted (or `skip`).
+ */
+export class OVMobileVerifyMainViewRoute extends OVRoute<OVMobileVerifyMainViewRouteArgs, VerifyStatus> {
+  static readonly page: OVRoutePage<OVMobileVerifyMainViewRoute> = {
     name: 'OVMobileVerifyMainViewRoute',
     path: '/verify/mobile',
     fullscreenDialog: true,
-  })
+    build: (route) => <OVMobileVerifyMainView key={route.args.key ?? undefined} args={route.args} />,
+  }
 
   constructor(init: OVMobileVerifyMainViewRouteInit) {
     super(OVMobileVerifyMainViewRoute.page, new OVMobileVerifyMainViewRouteArgs(init))

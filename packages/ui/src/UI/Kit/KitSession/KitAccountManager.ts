@@ -1,6 +1,8 @@
-import { deploymentSettings, Emitter, OVAuthManager, OVMemberUser, OVUsernameType } from '@orvane/core'
+import { Emitter, OVAuthManager, OVMemberUser, OVUsernameType } from '@orvane/core'
 
 import type { OVAuthDoAccountVerifyNotification, OVBuildContext, OVNeedBindArgs } from '@orvane/core'
+
+import { appleSignInRedirect } from '../../Utility/SocialLoginMethodView'
 
 export type KitProvider = 'google' | 'facebook' | 'apple'
 
@@ -42,7 +44,7 @@ export interface KitAccountManagerDeps {
 export class KitAccountManager {
   static #shared?: KitAccountManager
   static get shared(): KitAccountManager {
-    return (this.#shared ??= new KitAccountManager({ auth: OVAuthManager.shared, appleRedirect }))
+    return (this.#shared ??= new KitAccountManager({ auth: OVAuthManager.shared, appleRedirect: appleSignInRedirect }))
   }
 
   readonly changes = new Emitter<void>()
@@ -172,10 +174,4 @@ export class KitAccountManager {
     this.#state = { ...this.#state, ...change }
     this.changes.emit()
   }
-}
-
-// The local site's page that hands Apple's answer to the app.
-function appleRedirect(): string {
-  const { hosts, domain } = deploymentSettings()
-  return `https://${hosts.web}.${domain}/social-stand-in/apple/return`
 }

@@ -1,0 +1,152 @@
+import AxeBuilder from '@axe-core/playwright'
+
+import { expect, settled, test, visiblePage } from './support/app'
+import { signInOnKit } from './support/kitSession'
+
+import type { Page } from '@playwright/test'
+
+// The referral-buy order form, opened from the kit page on seeded merchant and product pairs: a guest
+// confirms the mobile by SMS and orders, a verified member orders at once and is asked about a
+// repeat, and the checks run on submit, focusing the first invalid field.
+
+const form = (app: Page) => visiblePage(app, 'referral-buy-order-view')
+const verifyScreen = (app: Page) => visiblePage(app, 'mobile-verify-view')
+const dialog = (app: Page) => app.getByRole('alertdialog')
+const submit = (app: Page) => form(app).getByRole('button', { name: /^(提交|登入)$/ })
+
+interface StoredOrder {
+  transaction_no: number
+  member_id: number | null
+  merchant_id: number
+  product_id: number
+  price_type: string
+  contact_name: string
+  tel: string
+  title: string | null
+  buy_source: string
+}
+
+async function orders(app: Page): Promise<StoredOrder[]> {
+  return ((await (await app.request.get('/__test/referral-orders')).json()) as { orders: StoredOrder[] }).orders
+}
+
+async function openForm(app: Page, which = 'Order: both prices, terms') {
+  if (!app.url().includes('/__kit')) await app.goto('/__kit')
+  await settled(app)
+  await visiblePage(app, 'kit-view').getByRole('button', { name: which }).click()
+  // The kit reads the category tree and the product first; under load that takes a while.
+  await expect(form(app)).toBeVisible({ timeout: 20_000 })
+  await settled(app)
+}
+
+async function expectNoSeriousViolations(app: Page, id: string) {
+  const axe = await new AxeBuilder({ page: app }).include(`#${id}`).analyze()
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([])
+}
+
+test('a guest orders: the checks focus the first invalid field, the mobile is confirmed by SMS, the contact is kept', async ({
+  app,
+}) => {
+  await openForm(app)
+  const prices = form(app).getByRole('radiogroup', { name: 'Orvane優惠價' }).getByRole('radio')
+  await expect(prices).toHaveCount(2)
+  await expect(prices.first()).toHaveAttribute('aria-checked', 'true')
+  await expect(form(app).getByRole('button', { name: '代購計劃' })).toBeVisible()
+  await expect(form(app).getByText('認證商戶')).toBeVisible()
+  await expect(form(app).getByRole('radio', { name: '先生' })).toHaveAttribute('aria-checked', 'true')
+  await expectNoSeriousViolations(app, 'referral-buy-order-view')
+
+  // Nothing typed: the name is the first invalid field.
+  await submit(app).click()
+  await expect(form(app).getByText('請輸入你的稱呼')).toBeVisible()
+  await expect(form(app).getByLabel('姓名')).toBeFocused()
+  await expect(form(app).getByText('請輸入正確的手提電話')).toBeVisible()
+
+  await form(app).getByLabel('姓名').fill('陳小姐')
+  await form(app).getByRole('radio', { name: '小姐' }).click()
+  await form(app).getByLabel('+852 手提電話').fill('61234567')
+  // The terms are the only field left.
+  await submit(app).click()
+  await expect(form(app).getByRole('checkbox')).toBeFocused()
+  await form(app).getByRole('checkbox').check()
+  await submit(app).click()
+
+  await expect(verifyScreen(app)).toBeVisible()
+  await settled(app)
+  await expect(verifyScreen(app).getByText(/61234567/)).toBeVisible()
+  await expect(verifyScreen(app).getByRole('button', { name: '略過' })).toHaveCount(0)
+  await expectNoSeriousViolations(app, 'mobile-verify-view')
+  await verifyScreen(app).getByLabel('驗證碼').fill('123456')
+  await verifyScreen(app).locator('ion-button[expand="block"]').click()
+
+  await expect.poll(async () => (await orders(app))[0]?.contact_name).toBe('陳小姐')
+  expect((await orders(app))[0]).toMatchObject({
+    member_id: null,
+    merchant_id: 27,
+    product_id: 10001,
+    price_type: 'H',
+    tel: '61234567',
+    title: 'MISS',
+    buy_source: 'DR',
+  })
+  await expect(verifyScreen(app)).toHaveCount(0)
+
+  // The next order starts with what this one was sent with.
+  await app.goto('/__kit')
+  await openForm(app, 'Order: parallel price only')
+  await expect(form(app).getByLabel('姓名')).toHaveValue('陳小姐')
+  await expect(form(app).getByRole('radio', { name: '小姐' })).toHaveAttribute('aria-checked', 'true')
+  await expect(form(app).getByLabel('+852 手提電話')).toHaveValue('61234567')
+  await expect(form(app).getByRole('radiogroup', { name: 'Orvane優惠價' }).getByRole('radio')).toHaveCount(1)
+  await expect(form(app).getByRole('checkbox')).toHaveCount(0)
+})
+
+test('a verified member orders at once, and the same order again is asked about', async ({ app }) => {
+  await signInOnKit(app)
+  await openForm(app)
+  await expect(form(app).getByRole('heading', { name: '顧客資料' })).toBeVisible()
+  await expect(form(app).getByLabel('姓名')).toHaveValue('陳大文')
+  const mobile = form(app).getByLabel('+852 手提電話')
+  await expect(mobile).toHaveValue('91234567')
+  await expect(mobile).toHaveAttribute('readonly', '')
+  await form(app).getByRole('checkbox').check()
+  await submit(app).click()
+
+  await expect.poll(async () => (await orders(app))[0]?.member_id).toBe(1001)
+  expect((await orders(app))[0]).toMatchObject({ tel: '91234567', title: 'MR', contact_name: '陳大文' })
+  await expect(verifyScreen(app)).toHaveCount(0)
+
+  await submit(app).click()
+  await expect(dialog(app)).toBeVisible()
+  await dialog(app).getByRole('button', { name: '不用了，謝謝' }).click()
+  await expect(dialog(app)).toHaveCount(0)
+  const placed = (await orders(app))[0]
+  await submit(app).click()
+  await dialog(app).getByRole('button', { name: '再次訂購' }).click()
+  await expect.poll(async () => (await orders(app))[0]).not.toEqual(placed)
+})
+
+test('the sign-in tab turns the button into the sign-in, and a stale quotation warns', async ({ app }) => {
+  await openForm(app, 'Order: stale quotation')
+  await expect(form(app).getByText('此報價已超過一個月未有更新，下單前請先向商戶查詢最新價格。')).toBeVisible()
+  await expect(form(app).getByRole('button', { name: '提交', exact: true })).toBeVisible()
+  await form(app).getByRole('tab', { name: 'Orvane會員' }).click()
+  await expect(form(app).getByRole('button', { name: '登入', exact: true })).toBeVisible()
+  await expect(form(app).getByRole('button', { name: /Google/ })).toBeVisible()
+  await expectNoSeriousViolations(app, 'referral-buy-order-view')
+  await form(app).getByLabel('用戶名稱').fill('taiman.chan@example.com')
+  await form(app).getByLabel('密碼').fill('Taiman#2024')
+  await submit(app).click()
+  await expect(form(app).getByRole('heading', { name: '顧客資料' })).toBeVisible()
+  await expect(form(app).getByRole('button', { name: '提交', exact: true })).toBeVisible()
+})
+
+test('without a price the order is refused with the price field’s message', async ({ app }) => {
+  await openForm(app, 'Order: no price')
+  await expect(form(app).getByText('認證商戶')).toBeVisible()
+  await form(app).getByLabel('姓名').fill('Chan')
+  await form(app).getByLabel('+852 手提電話').fill('61234567')
+  await submit(app).click()
+  await expect(form(app).getByRole('radiogroup', { name: 'Orvane優惠價' }).getByRole('alert')).toBeVisible()
+  await expect(verifyScreen(app)).toHaveCount(0)
+})

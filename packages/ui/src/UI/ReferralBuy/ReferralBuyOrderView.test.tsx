@@ -1,0 +1,71 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+
+import { fakeQueue, SUCCESS } from '@orvane/core/testing'
+
+import type { FakeReply } from '@orvane/core/testing'
+
+import { renderScreen } from '../../testing/renderScreen'
+import { ReferralBuyOrderView } from './ReferralBuyOrderView'
+import { fakeOrderServices, guestAuth, orderDetailAnswer, orderFormArgs } from './testing/referralBuyOrderFixtures'
+
+const NOW = Date.UTC(2026, 11, 27)
+
+function open(reply: () => FakeReply | Promise<FakeReply>, args = orderFormArgs()) {
+  const queue = fakeQueue((task) =>
+    task.request._query.get('action') === 'order_detail' ? reply() : { answer: SUCCESS },
+  )
+  const { services } = fakeOrderServices({ auth: guestAuth(), queue, now: NOW })
+  return renderScreen(<ReferralBuyOrderView args={args} services={services} />, { locale: 'zh_Hant_HK' })
+}
+
+// The first drawing loads Ionic's elements and the screen's chunk: slow on a busy machine.
+describe('the order form’s screen', { timeout: 20_000 }, () => {
+  it('shows the route’s product and a spinner until the prices come, then the licensed row chosen first', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined
+    open(() => new Promise((resolve) => (answer = resolve)))
+    expect(await screen.findByRole('heading', { name: 'Miravo Lite 4' })).toBeInTheDocument()
+    expect(screen.getByLabelText('資料載入中...')).toBeInTheDocument()
+    await act(async () => answer({ answer: orderDetailAnswer({ water_price: '5099' }) }))
+    const rows = await screen.findAllByRole('radio', { name: /HK\$/ })
+    expect(rows.map((row) => row.getAttribute('aria-checked'))).toEqual(['true', 'false'])
+    expect(screen.getByRole('button', { name: '代購計劃' })).toBeInTheDocument()
+    expect(screen.queryByRole('checkbox')).toBeNull()
+  })
+
+  it('offers a retry when the order data failed and the user closed its dialog', async () => {
+    let fail = true
+    open(() => (fail ? { fail: true } : { answer: orderDetailAnswer() }))
+    const retry = await screen.findByText('重試')
+    fail = false
+    fireEvent.click(retry)
+    expect(await screen.findAllByRole('radio', { name: /HK\$/ })).toHaveLength(2)
+  })
+
+  it('the sign-in tab turns the button into "登入"; back on the guest tab it is "提交" with the typed name kept', async () => {
+    open(() => ({ answer: orderDetailAnswer({ tnc: { turn_on: '1', subject: '條款' } }) }))
+    expect(await screen.findByRole('checkbox', { name: '條款' })).toBeInTheDocument()
+    fireEvent.change(screen.getByLabelText('姓名'), { target: { value: 'Chan' } })
+    fireEvent.click(screen.getByRole('tab', { name: 'Orvane會員' }))
+    expect(await screen.findByText('登入', { selector: 'ion-button' })).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('tab', { name: '非會員' }))
+    expect(await screen.findByText('提交', { selector: 'ion-button' })).toBeInTheDocument()
+    expect(screen.getByLabelText('姓名')).toHaveValue('Chan')
+  })
+
+  it('submitting an empty form shows the messages and focuses the name', async () => {
+    open(() => ({ answer: orderDetailAnswer() }))
+    await screen.findAllByRole('radio', { name: /HK\$/ })
+    fireEvent.click(screen.getByText('提交', { selector: 'ion-button' }))
+    expect(await screen.findByText('請輸入你的稱呼')).toBeInTheDocument()
+    expect(screen.getByText('請輸入正確的手提電話')).toBeInTheDocument()
+    await waitFor(() => expect(screen.getByLabelText('姓名')).toHaveFocus())
+  })
+
+  it('the menu offers the report only when opened from a quotation', async () => {
+    open(() => ({ answer: orderDetailAnswer() }))
+    await screen.findAllByRole('radio', { name: /HK\$/ })
+    fireEvent.click(document.querySelector('ion-button[aria-label="更多"]')!)
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['OrvaneCare訂購服務'])
+  })
+})

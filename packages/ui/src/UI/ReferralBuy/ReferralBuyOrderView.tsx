@@ -1,0 +1,246 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+
+import { IonButton, IonContent, IonPage } from '@ionic/react'
+import { useForm } from 'react-hook-form'
+
+import {
+  BottomBarContainer,
+  OVAuthNotifications,
+  OVScreenHeader,
+  OVUsernameType,
+  useLoader,
+  useRouteContext,
+} from '@orvane/core'
+
+import type { UseFormReturn } from 'react-hook-form'
+
+import type { OVScreenContext } from '@orvane/core'
+
+import { useLocalization } from '../../main/useLocale'
+import { LoginMethodSeperator } from '../Utility/LoginMethodSeperator'
+import { emptyLoginForm, LoginView } from '../Utility/LoginView'
+import { RegistrationLoginMode } from '../Utility/LoginRegistrationViewRoute'
+import { LoginRegistrationVerify } from '../Utility/loginRegistrationVerify'
+import { SocialLoginMethodView } from '../Utility/SocialLoginMethodView'
+import { openReportQuotation, openUserGuide } from './referralBuyOrderMenu'
+import { initialOrderFormValues, LOGIN_TAB, orderFieldRules } from './ReferralBuyOrderForm'
+import { MoreGlyph } from './ReferralBuyOrderGlyphs'
+import {
+  BenefitsSection,
+  ContactSection,
+  DisclaimerSection,
+  Divider,
+  OrderHeader,
+  PriceSection,
+  RemarksSection,
+  TermsSection,
+} from './ReferralBuyOrderSections'
+import {
+  defaultReferralBuyOrderServices,
+  isStaleQuotation,
+  ReferralBuyOrderViewModel,
+} from './ReferralBuyOrderViewModel'
+import { orderStyles } from './referralBuyOrderStyles'
+
+import type { FieldValues } from 'react-hook-form'
+
+import type { LoginFormValues } from '../Utility/LoginView'
+import type { ReferralBuyFormPort, ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
+import type { ReferralBuyOrderServices } from './ReferralBuyOrderViewModel'
+import type { ReferralBuyOrderViewRoute, ReferralBuyOrderViewRouteArgs } from './ReferralBuyOrderViewRoute'
+
+/** A form library's form as the view model sees it; only the fields on screen are checked. */
+function formPort<V extends FieldValues>(form: UseFormReturn<V>): ReferralBuyFormPort<V> {
+  return {
+    getValues: () => form.getValues(),
+    setValue: (name, value) => form.setValue(name as never, value as never),
+    check: () => form.trigger(undefined, { shouldFocus: true }),
+  }
+}
+
+export interface ReferralBuyOrderViewProps {
+  args: ReferralBuyOrderViewRouteArgs
+  services?: ReferralBuyOrderServices
+}
+
+/** The referral-buy order form (`ReferralBuyOrderView`): prices, contact, benefits, remarks and terms. */
+export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewProps) {
+  const context = useRouteContext<ReferralBuyOrderViewRoute>()
+  const texts = useLocalization()
+  // Fields that leave the screen keep their values; checks run on submit only.
+  const form = useForm<ReferralBuyOrderFormValues>({
+    defaultValues: initialOrderFormValues(),
+    shouldUnregister: false,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  })
+  const loginForm = useForm<LoginFormValues>({
+    defaultValues: emptyLoginForm(),
+    shouldUnregister: false,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  })
+  const [model] = useState(
+    () =>
+      new ReferralBuyOrderViewModel({
+        args,
+        services: services ?? defaultReferralBuyOrderServices(),
+        form: formPort(form),
+        loginForm: formPort(loginForm),
+      }),
+  )
+  const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)
+  const { state } = useLoader(model.order, { load: false })
+  const order = state.status === 'ready' ? state.data : null
+  const rules = useMemo(() => orderFieldRules(texts, () => model.order.data), [texts, model])
+  const content = useRef<HTMLIonContentElement>(null)
+  const benefits = useRef<HTMLElement>(null)
+  const [menuOpen, setMenuOpen] = useState(false)
+
+  useEffect(() => {
+    void model.open(context)
+    return () => model.close()
+  }, [model, context])
+
+  // A refused sign-in asks for the account's verification from its dialog; this form takes it.
+  useEffect(
+    () =>
+      OVAuthNotifications.listen(context, (notification) => {
+        const options = { username: notification.username, password: notification.password }
+        void (
+          notification.type === OVUsernameType.email
+            ? LoginRegistrationVerify.doEmailVerify(context, notification.loginName, options)
+            : LoginRegistrationVerify.doMobileVerify(context, notification.loginName, options)
+        ).catch((error: unknown) => console.warn('referral buy: the account verification failed', error))
+        return true
+      }),
+    [context],
+  )
+
+  const scrollToBenefits = () => void scrollIntoContent(content.current, benefits.current)
+  const signInTab = snapshot.member === null && snapshot.tabIndex === LOGIN_TAB
+  const buttonLabel = signInTab && !snapshot.hasLoginSession ? texts.general_login : texts.general_submit
+  const product = order?.product ?? args.product
+  const merchantName = order?.merchant.name ?? args.merchant.name ?? ''
+
+  return (
+    <IonPage id="referral-buy-order-view">
+      <OVScreenHeader
+        title={texts.general_referral_buy}
+        end={
+          <IonButton
+            aria-label={texts.general_more}
+            aria-haspopup="menu"
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen(true)}
+          >
+            <MoreGlyph />
+          </IonButton>
+        }
+      />
+      {menuOpen && <OrderMenu context={context} args={args} model={model} onClose={() => setMenuOpen(false)} />}
+      <IonContent ref={content}>
+        <OrderHeader name={product.fullName} merchantName={merchantName} />
+        <Divider />
+        <PriceSection
+          control={form.control}
+          rules={rules}
+          product={args.product}
+          state={state}
+          stale={isStaleQuotation(order, model.services.now())}
+          onRetry={() => void model.order.reload(context).catch(() => undefined)}
+          onScheme={scrollToBenefits}
+        />
+        <Divider />
+        <ContactSection
+          control={form.control}
+          rules={rules}
+          member={snapshot.member}
+          tabIndex={snapshot.tabIndex}
+          onTab={(index) => model.selectTab(index)}
+          schemeInfo={order?.referralBuy.rbSchemeInfo ?? ''}
+          onScheme={scrollToBenefits}
+          login={
+            <>
+              <LoginView form={loginForm} showLoginButton={false} showLinks={false} />
+              <LoginMethodSeperator />
+              <SocialLoginMethodView registrationLoginMode={RegistrationLoginMode.login} />
+            </>
+          }
+        />
+        <Divider />
+        <BenefitsSection ref={benefits} order={order} />
+        <Divider />
+        <RemarksSection remarks={order?.remarks ?? ''} />
+        <Divider />
+        <DisclaimerSection />
+        {order?.tnc != null && (
+          <>
+            <Divider />
+            <TermsSection control={form.control} rules={rules} text={order.tnc.text} />
+          </>
+        )}
+      </IonContent>
+      <BottomBarContainer>
+        <IonButton expand="block" style={orderStyles.submit} onClick={() => void model.submission.onSubmit(context)}>
+          {buttonLabel}
+        </IonButton>
+      </BottomBarContainer>
+    </IonPage>
+  )
+}
+
+function OrderMenu({
+  context,
+  args,
+  model,
+  onClose,
+}: {
+  context: OVScreenContext
+  args: ReferralBuyOrderViewRouteArgs
+  model: ReferralBuyOrderViewModel
+  onClose: () => void
+}) {
+  const texts = useLocalization()
+  const first = useRef<HTMLButtonElement>(null)
+  useEffect(() => first.current?.focus(), [])
+  const quotation = args.quotation
+  const choose = (action: () => Promise<void>) => {
+    onClose()
+    void action().catch((error: unknown) => console.warn('referral buy: a menu action failed', error))
+  }
+  return (
+    <>
+      <button type="button" aria-label={texts.general_cancel} style={orderStyles.menuBackdrop} onClick={onClose} />
+      <div role="menu" style={orderStyles.menu} onKeyDown={(event) => event.key === 'Escape' && onClose()}>
+        <button
+          ref={first}
+          type="button"
+          role="menuitem"
+          style={orderStyles.menuItem}
+          onClick={() => choose(() => openUserGuide(context, model.services.appConfig))}
+        >
+          {texts.referralBuy_order_what_is_referral_buy}
+        </button>
+        {quotation !== null && (
+          <button
+            type="button"
+            role="menuitem"
+            style={orderStyles.menuItem}
+            onClick={() => choose(() => openReportQuotation(context, args.product, quotation))}
+          >
+            {texts.referralBuy_order_report_quote}
+          </button>
+        )}
+      </div>
+    </>
+  )
+}
+
+/** Scrolls the page's content until the element stands at its top, over 500 ms. */
+async function scrollIntoContent(content: HTMLIonContentElement | null, target: HTMLElement | null): Promise<void> {
+  if (content === null || target === null) return
+  const scroller = await content.getScrollElement()
+  const top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  await content.scrollToPoint(0, top, 500)
+}
