@@ -1,5 +1,7 @@
 import { valueOfCode } from '@orvane/core'
 
+import { OrvaneMerchantLocalization } from '../../generated/OrvaneMerchantLocalization'
+
 /** Whether a merchant sells from a shop front or online, in declaration order. */
 export const MerchantType = {
   offline: 'offline',
@@ -27,5 +29,11 @@ export const MerchantTypeExt = {
   fromJson(text: string): MerchantType {
     if (Object.hasOwn(NAMES, text)) return NAMES[text]
     return valueOfCode(CODES, text) ?? MerchantType.unknown
+  },
+
+  /** The type's name in the current language; empty for unknown. */
+  displayName(type: MerchantType): string {
+    const texts = OrvaneMerchantLocalization.current
+    return type === 'offline' ? texts.merchant_type_normal : type === 'online' ? texts.merchant_type_online : ''
   },
 }

@@ -1,0 +1,139 @@
+import './NearBy.css'
+
+import { useCallback, useRef, useState } from 'react'
+
+import { BottomBarContainer, OrvaneIcons, OVIcon, OVMarker } from '@orvane/core'
+
+import type { PointerEvent as ReactPointerEvent } from 'react'
+
+import type { OVCompleter, OVLatLng, OVMapValue, OVMapViewController, OVMapViewPlatform } from '@orvane/core'
+
+import { NearbyDistanceText } from '../../DataModel/Nearby/NearbyDistanceText'
+import { useLocalization } from '../../main/useLocale'
+import { MAP_PIN_NORMAL, MAP_PIN_SELECTED, nearByAssetUrl } from './nearByAssets'
+
+import type { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
+
+// The landmark maps' shared design: a pin per landmark in two pictures, a selection that flies the
+// camera to its landmark, and the card at the bottom with its swipe and tap.
+
+export const SELECTED_LANDMARK_ZOOM = 17
+
+/**
+ * The landmark a sideways swipe on the card lands on: one back for a swipe to the right (a positive
+ * velocity), one on for a swipe to the left, kept within the list. A selection no longer in the list
+ * counts as standing before the first; an empty list gives none.
+ */
+export function swipedLandmark(
+  landmarks: readonly NearbyMerchantLandmark[],
+  selected: NearbyMerchantLandmark | null,
+  velocity: number,
+): NearbyMerchantLandmark | null {
+  if (landmarks.length === 0) return null
+  const index = selected === null ? -1 : landmarks.indexOf(selected)
+  const step = velocity > 0 ? -1 : velocity < 0 ? 1 : 0
+  return landmarks[Math.min(landmarks.length - 1, Math.max(0, index + step))]
+}
+
+/** The two pin pictures, loaded once the map says which renderer it uses. */
+export function useLandmarkPins() {
+  const [normal, setNormal] = useState<OVMapValue>({})
+  const [selected, setSelected] = useState<OVMapValue>({})
+  const onPlatformDetermined = useCallback((platform: OVMapViewPlatform) => {
+    // The web builds of both renderers take a picture's address; each is filled only while still empty.
+    const fill = (name: string) => (value: OVMapValue) =>
+      value[platform] ? value : { ...value, [platform]: nearByAssetUrl(name) }
+    setNormal(fill(MAP_PIN_NORMAL))
+    setSelected(fill(MAP_PIN_SELECTED))
+  }, [])
+  return { normal, selected, onPlatformDetermined }
+}
+
+/** The selected landmark; selecting one flies the camera there once the map exists. */
+export function useLandmarkSelection(mapHandle: OVCompleter<OVMapViewController>) {
+  const [selected, setSelected] = useState<NearbyMerchantLandmark | null>(null)
+  const handle = useRef(mapHandle)
+  handle.current = mapHandle
+  const _focusOn = useCallback((landmark: NearbyMerchantLandmark | null) => {
+    setSelected(landmark)
+    if (landmark === null) return
+    handle.current.future.then(
+      (controller) => void controller.animateCameraLatLngZoom(landmark.latLng, SELECTED_LANDMARK_ZOOM),
+      () => undefined,
+    )
+  }, [])
+  return { selected, _focusOn }
+}
+
+/** One marker per landmark, each selecting its landmark when tapped. */
+export function _createMarkers(
+  landmarks: readonly NearbyMerchantLandmark[],
+  focusOn: (landmark: NearbyMerchantLandmark) => void,
+): OVMarker[] {
+  return landmarks.map(
+    (landmark) =>
+      new OVMarker({
+        id: String(landmark.id),
+        position: landmark.latLng,
+        title: landmark.name ?? '',
+        onTap: () => focusOn(landmark),
+      }),
+  )
+}
+
+// A drag shorter than this is a tap.
+const SWIPE_SLOP = 24
+
+export interface LandmarkCardProps {
+  landmark: NearbyMerchantLandmark
+  position: OVLatLng
+  shopCount: number
+  onTap: () => void
+  /** At the end of a sideways drag, with its velocity (positive to the right). */
+  onSwipe: (velocity: number) => void
+}
+
+/** The selected landmark's card across the map's bottom edge (`_bottomLandmarkWidget`): name, distance and shop count. */
+export function LandmarkCard({ landmark, position, shopCount, onTap, onSwipe }: LandmarkCardProps) {
+  const texts = useLocalization()
+  const start = useRef<{ x: number; y: number; time: number } | null>(null)
+  const onPointerDown = (event: ReactPointerEvent) => {
+    start.current = { x: event.clientX, y: event.clientY, time: event.timeStamp }
+  }
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const from = start.current
+    start.current = null
+    if (from === null) return
+    const dx = event.clientX - from.x
+    const dy = event.clientY - from.y
+    if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < Math.abs(dy)) return
+    onSwipe(dx / Math.max(1, event.timeStamp - from.time))
+  }
+  const onClick = () => {
+    if (start.current === null) onTap()
+  }
+  return (
+    <div className="near-by-landmark-card" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000 }}>
+      <BottomBarContainer safeAreaTop={false}>
+        <button
+          type="button"
+          className="near-by-landmark-card-button"
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (start.current = null)}
+          onClick={onClick}
+          style={{ touchAction: 'pan-y' }}
+        >
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <span style={{ fontSize: 16, fontWeight: 500 }}>{landmark.name ?? ''}</span>
+            <span className="near-by-distance">
+              <OVIcon icon={OrvaneIcons.glyph(0xe03d)} size={16} />
+              {NearbyDistanceText.card(landmark.getDistanceFromCurrent(position))}
+            </span>
+          </span>
+          <span style={{ fontSize: 12, alignSelf: 'center' }}>{texts.general_number_of_shop(shopCount)}</span>
+        </button>
+      </BottomBarContainer>
+    </div>
+  )
+}
