@@ -97,8 +97,12 @@ export interface LandmarkCardProps {
 export function LandmarkCard({ landmark, position, shopCount, onTap, onSwipe }: LandmarkCardProps) {
   const texts = useLocalization()
   const start = useRef<{ x: number; y: number; time: number } | null>(null)
+  // A drag ends with a click on the card as well, which must not open the landmark.
+  const swiped = useRef(false)
   const onPointerDown = (event: ReactPointerEvent) => {
     start.current = { x: event.clientX, y: event.clientY, time: event.timeStamp }
+    // The drag's end is the card's even when the finger has left it.
+    event.currentTarget.setPointerCapture?.(event.pointerId)
   }
   const onPointerUp = (event: ReactPointerEvent) => {
     const from = start.current
@@ -106,11 +110,12 @@ export function LandmarkCard({ landmark, position, shopCount, onTap, onSwipe }: 
     if (from === null) return
     const dx = event.clientX - from.x
     const dy = event.clientY - from.y
-    if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < Math.abs(dy)) return
-    onSwipe(dx / Math.max(1, event.timeStamp - from.time))
+    swiped.current = Math.abs(dx) >= SWIPE_SLOP && Math.abs(dx) >= Math.abs(dy)
+    if (swiped.current) onSwipe(dx / Math.max(1, event.timeStamp - from.time))
   }
   const onClick = () => {
-    if (start.current === null) onTap()
+    if (!swiped.current) onTap()
+    swiped.current = false
   }
   return (
     <div className="near-by-landmark-card" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000 }}>

@@ -1,6 +1,6 @@
 import './NearBy.css'
 
-import { EmptyItemView, OrvaneIcons, OVIcon, OVLazyList } from '@orvane/core'
+import { EmptyItemView, OrvaneIcons, OVIcon, OVKitColors, OVLazyList } from '@orvane/core'
 
 import type { OVLatLng } from '@orvane/core'
 
@@ -49,6 +49,7 @@ export function NearByEmptyView() {
     <EmptyItemView.text
       image={<img src={nearByAssetUrl(NO_NEAR_IMAGE)} alt="" width={200} />}
       message={texts.nearby_empty_view_message}
+      textColor={OVKitColors.legibleAccent}
     />
   )
 }

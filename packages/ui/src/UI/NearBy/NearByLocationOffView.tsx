@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react'
 
-import { OVPermissionManager } from '@orvane/core'
+import { OVKitColors, OVPermissionManager } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
 import { NO_GPS_IMAGE, nearByAssetUrl } from './nearByAssets'
@@ -19,7 +19,9 @@ export function NearByLocationOffView({
       <img src={nearByAssetUrl(NO_GPS_IMAGE)} alt="" />
       <h2>{texts.nearby_no_gps_title}</h2>
       <p>{texts.nearby_no_gps_message}</p>
-      <IonButton onClick={openSettings}>{texts.general_go_to_settings}</IonButton>
+      <IonButton onClick={openSettings} style={{ '--background': OVKitColors.legibleAccent }}>
+        {texts.general_go_to_settings}
+      </IonButton>
     </div>
   )
 }

@@ -92,6 +92,7 @@ export function NearByMainView({ deps, appConfig = AppConfigManager.shared, open
             landmarks={state.visibleLandmarks}
             mapHandle={state.mapHandle}
             onCardTap={_navigateToMerchants}
+            covered={!state.showMap}
           />
           <IonContent className="near-by-list-layer" style={state.showMap ? { display: 'none' } : undefined}>
             {state.failure !== null ? (

@@ -16,13 +16,22 @@ export interface NearByMapViewProps {
   landmarks: readonly NearbyMerchantLandmark[]
   mapHandle: OVCompleter<OVMapViewController>
   onCardTap: (landmark: NearbyMerchantLandmark) => void
+  /** Covered by the list: out of reach of focus and screen readers until it comes to the front. */
+  covered?: boolean
 }
 
 const INITIAL_ZOOM = 13
 const TEAL = 0x02bca5
 
 /** The nearby tab's map: the landmarks' pins, the search circle and the selected landmark's card. */
-export function NearByMapView({ position, radius, landmarks, mapHandle, onCardTap }: NearByMapViewProps) {
+export function NearByMapView({
+  position,
+  radius,
+  landmarks,
+  mapHandle,
+  onCardTap,
+  covered = false,
+}: NearByMapViewProps) {
   const pins = useLandmarkPins()
   const { selected, _focusOn } = useLandmarkSelection(mapHandle)
   // The camera starts where the tab first put it; the tab moves it afterwards.
@@ -42,7 +51,7 @@ export function NearByMapView({ position, radius, landmarks, mapHandle, onCardTa
   )
   const selectedId = selected === null ? null : String(selected.id)
   return (
-    <div className="near-by-map-view" style={{ position: 'absolute', inset: 0 }}>
+    <div className="near-by-map-view" style={{ position: 'absolute', inset: 0 }} inert={covered}>
       <OVMapView
         initialCameraPosition={initialCamera}
         markers={markers}
