@@ -56,7 +56,7 @@ function landmarkJson(row: LandmarkRow, lang: Language, merchantCount: number): 
 }
 
 function headOfficeTel(merchantId: number): string {
-  return `2${String(3000 + merchantId * 37).padStart(3, '0')} ${String(5000 + merchantId * 13).slice(0, 4)}`
+  return `2${String(300 + merchantId * 7).slice(-3)} ${String(5000 + merchantId * 13).slice(-4)}`
 }
 
 function salesLocationJson(call: LegacyCall, branch: NearbyBranchRow, quote: QuotationRow, lang: Language): Answer {

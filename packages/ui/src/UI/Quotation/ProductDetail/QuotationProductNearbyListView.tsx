@@ -1,6 +1,7 @@
 import {
   OrvaneCoreUtil,
   OrvaneIcons,
+  OVCommonColors,
   OVIcon,
   OVLazyList,
   PriceDisplay,
@@ -125,6 +126,9 @@ export function _parseDistance(location: SalesLocation, position: OVLatLng): str
   return NearbyDistanceText.card(location.getDistanceFromCurrent(position))
 }
 
+// The price at size 16 in the price's own red.
+const PRICE_STYLE = { fontSize: '1rem', color: OVCommonColors.brandRed, fontWeight: 500 }
+
 /** The licensed-import price, else the parallel-import one, with the category's label for its type. */
 function QuotationPrice({ location, product }: { location: SalesLocation; product: RBUIProduct }) {
   const quote = location.quote.hongQuote ?? location.quote.waterQuote
@@ -133,8 +137,8 @@ function QuotationPrice({ location, product }: { location: SalesLocation; produc
     <span className="product-nearby-price">
       <PriceDisplay
         price={quote}
-        mainStyle={{ fontSize: '1rem' }}
-        currencyStyle={{ fontSize: '1rem' }}
+        mainStyle={PRICE_STYLE}
+        currencyStyle={PRICE_STYLE}
         priceLabel={product.category?.findPriceLabel(location.quote.firstQuote?.type) ?? null}
       />
     </span>
