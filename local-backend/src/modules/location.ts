@@ -59,7 +59,8 @@ function headOfficeTel(merchantId: number): string {
   return `2${String(300 + merchantId * 7).slice(-3)} ${String(5000 + merchantId * 13).slice(-4)}`
 }
 
-function salesLocationJson(call: LegacyCall, branch: NearbyBranchRow, quote: QuotationRow, lang: Language): Answer {
+/** The merchant keys of a branch's answer. */
+function merchantJson(call: LegacyCall, branch: NearbyBranchRow, lang: Language): Answer {
   const merchant = new CatalogueStore(call.ctx.db).merchant(branch.merchant_id)
   return {
     merchant_id: String(branch.merchant_id),
@@ -67,6 +68,13 @@ function salesLocationJson(call: LegacyCall, branch: NearbyBranchRow, quote: Quo
     merchant_level: branch.merchant_level,
     merchant_type: branch.merchant_type,
     image_url: absolute(call, merchant?.image_url ?? ''),
+    is_im_online: String(merchant?.is_im_online ?? 0),
+  }
+}
+
+function salesLocationJson(call: LegacyCall, branch: NearbyBranchRow, quote: QuotationRow, lang: Language): Answer {
+  return {
+    ...merchantJson(call, branch, lang),
     branch_tel: branch.branch_tel,
     tel: headOfficeTel(branch.merchant_id),
     enquiry_email: `shop${branch.merchant_id}@example.com`,
@@ -133,29 +141,20 @@ export const locationModule: BackendModule = {
     registerLegacyActions(ctx, 'merchant', null, {
       list_landmark_merchant: (call) => {
         const store = new LocationStore(call.ctx.db)
-        const catalogue = new CatalogueStore(call.ctx.db)
         const lang = languageOf(call)
         const landmarkId = number(call, 'landmark_id')
         const accepts = levelFilter(call.params['level'], true)
         const branches = landmarkId === null ? [] : store.branches(landmarkId)
         const merchants = branches
           .filter((branch) => accepts(branch.merchant_level))
-          .map((branch) => {
-            const merchant = catalogue.merchant(branch.merchant_id)
-            return {
-              merchant_id: String(branch.merchant_id),
-              merchant_name: tr(branch.merchant_name, lang),
-              merchant_level: branch.merchant_level,
-              merchant_type: branch.merchant_type,
-              image_url: absolute(call, merchant?.image_url ?? ''),
-              is_im_online: String(merchant?.is_im_online ?? 0),
-              merchant_branch: {
-                branch_id: branch.branch_id,
-                addr: tr(branch.address, lang),
-                tel: branch.branch_tel || headOfficeTel(branch.merchant_id),
-              },
-            }
-          })
+          .map((branch) => ({
+            ...merchantJson(call, branch, lang),
+            merchant_branch: {
+              branch_id: branch.branch_id,
+              addr: tr(branch.address, lang),
+              tel: branch.branch_tel || headOfficeTel(branch.merchant_id),
+            },
+          }))
         return { list_landmark_merchant: merchants }
       },
     })

@@ -1,12 +1,12 @@
 import './NearBy.css'
 
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useMemo, useRef, useState } from 'react'
 
-import { BottomBarContainer, OrvaneIcons, OVIcon, OVMarker } from '@orvane/core'
+import { BottomBarContainer, OrvaneIcons, OVCameraPosition, OVIcon, OVMapView, OVMarker } from '@orvane/core'
 
 import type { PointerEvent as ReactPointerEvent } from 'react'
 
-import type { OVCompleter, OVLatLng, OVMapValue, OVMapViewController, OVMapViewPlatform } from '@orvane/core'
+import type { OVCircle, OVCompleter, OVLatLng, OVMapValue, OVMapViewController, OVMapViewPlatform } from '@orvane/core'
 
 import { NearbyDistanceText } from '../../DataModel/Nearby/NearbyDistanceText'
 import { useLocalization } from '../../main/useLocale'
@@ -139,6 +139,57 @@ export function LandmarkCard({ landmark, position, shopCount, onTap, onSwipe }: 
           <span style={{ fontSize: 12, alignSelf: 'center' }}>{texts.general_number_of_shop(shopCount)}</span>
         </button>
       </BottomBarContainer>
+    </div>
+  )
+}
+
+export interface LandmarkMapViewProps {
+  landmarks: readonly NearbyMerchantLandmark[]
+  position: OVLatLng
+  mapHandle: OVCompleter<OVMapViewController>
+  initialZoom: number
+  circles?: readonly OVCircle[]
+  /** The map exists: the view completes its handle here. */
+  onMapCreated: (controller: OVMapViewController) => void
+  /** The count on a landmark's card. */
+  shopCountOf: (landmark: NearbyMerchantLandmark) => number
+  onCardTap: (landmark: NearbyMerchantLandmark) => void
+  /** Covered by another view: out of reach of focus and screen readers until it comes to the front. */
+  covered?: boolean
+}
+
+/** A map of landmark pins: a tap selects one and flies there, its card swipes to the neighbours and leads on. */
+export function LandmarkMapView(props: LandmarkMapViewProps) {
+  const { landmarks, position, mapHandle, shopCountOf, onCardTap } = props
+  const pins = useLandmarkPins()
+  const { selected, _focusOn } = useLandmarkSelection(mapHandle)
+  const [initialCamera] = useState(() => new OVCameraPosition({ target: position, zoom: props.initialZoom }))
+  const markers = useMemo(() => _createMarkers(landmarks, _focusOn), [landmarks, _focusOn])
+  const selectedId = selected === null ? null : String(selected.id)
+  return (
+    <div className="near-by-map-view" style={{ position: 'absolute', inset: 0 }} inert={props.covered ?? false}>
+      <OVMapView
+        initialCameraPosition={initialCamera}
+        markers={markers}
+        circles={props.circles}
+        onMapCreated={props.onMapCreated}
+        onTap={() => _focusOn(null)}
+        isMarkerSelected={(marker) => marker.id === selectedId}
+        markerValueOf={(marker) => (marker.id === selectedId ? pins.selected : pins.normal)}
+        onPlatformDetermined={pins.onPlatformDetermined}
+      />
+      {selected !== null && (
+        <LandmarkCard
+          landmark={selected}
+          position={position}
+          shopCount={shopCountOf(selected)}
+          onTap={() => onCardTap(selected)}
+          onSwipe={(velocity) => {
+            const next = swipedLandmark(landmarks, selected, velocity)
+            if (next !== null) _focusOn(next)
+          }}
+        />
+      )}
     </div>
   )
 }

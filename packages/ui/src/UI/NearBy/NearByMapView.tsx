@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react'
+import { useMemo } from 'react'
 
-import { OVCameraPosition, OVCircle, OVColor, OVMapView } from '@orvane/core'
+import { OVCircle, OVColor } from '@orvane/core'
 
 import type { OVCompleter, OVLatLng, OVMapViewController } from '@orvane/core'
 
-import { LandmarkCard, _createMarkers, swipedLandmark, useLandmarkPins, useLandmarkSelection } from './LandmarkMapParts'
+import { LandmarkMapView } from './LandmarkMapParts'
 
 import type { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
 
@@ -23,20 +23,11 @@ export interface NearByMapViewProps {
 const INITIAL_ZOOM = 13
 const TEAL = 0x02bca5
 
-/** The nearby tab's map: the landmarks' pins, the search circle and the selected landmark's card. */
-export function NearByMapView({
-  position,
-  radius,
-  landmarks,
-  mapHandle,
-  onCardTap,
-  covered = false,
-}: NearByMapViewProps) {
-  const pins = useLandmarkPins()
-  const { selected, _focusOn } = useLandmarkSelection(mapHandle)
-  // The camera starts where the tab first put it; the tab moves it afterwards.
-  const [initialCamera] = useState(() => new OVCameraPosition({ target: position, zoom: INITIAL_ZOOM }))
-  const markers = useMemo(() => _createMarkers(landmarks, _focusOn), [landmarks, _focusOn])
+/**
+ * The nearby tab's map: the landmarks' pins, the search circle and the selected landmark's card. The
+ * tab moves its camera itself.
+ */
+export function NearByMapView({ position, radius, landmarks, mapHandle, onCardTap, covered }: NearByMapViewProps) {
   const circles = useMemo(
     () => [
       new OVCircle({
@@ -49,31 +40,17 @@ export function NearByMapView({
     ],
     [position, radius],
   )
-  const selectedId = selected === null ? null : String(selected.id)
   return (
-    <div className="near-by-map-view" style={{ position: 'absolute', inset: 0 }} inert={covered}>
-      <OVMapView
-        initialCameraPosition={initialCamera}
-        markers={markers}
-        circles={circles}
-        onMapCreated={(controller) => mapHandle.complete(controller)}
-        onTap={() => _focusOn(null)}
-        isMarkerSelected={(marker) => marker.id === selectedId}
-        markerValueOf={(marker) => (marker.id === selectedId ? pins.selected : pins.normal)}
-        onPlatformDetermined={pins.onPlatformDetermined}
-      />
-      {selected !== null && (
-        <LandmarkCard
-          landmark={selected}
-          position={position}
-          shopCount={selected.merchantCount ?? 0}
-          onTap={() => onCardTap(selected)}
-          onSwipe={(velocity) => {
-            const next = swipedLandmark(landmarks, selected, velocity)
-            if (next !== null) _focusOn(next)
-          }}
-        />
-      )}
-    </div>
+    <LandmarkMapView
+      landmarks={landmarks}
+      position={position}
+      mapHandle={mapHandle}
+      initialZoom={INITIAL_ZOOM}
+      circles={circles}
+      onMapCreated={(controller) => mapHandle.complete(controller)}
+      shopCountOf={(landmark) => landmark.merchantCount ?? 0}
+      onCardTap={onCardTap}
+      covered={covered}
+    />
   )
 }

@@ -2,6 +2,7 @@ import { useState } from 'react'
 
 import { OVFailureView, OVLoader, OVLoadingView, OVScreenPage, queueRequest, useLoader } from '@orvane/core'
 import { Merchant } from '@orvane/merchant'
+import { RBLegacyJson } from '@orvane/referral_buy'
 
 import type { OVBuildContext, OVJsonMap, OVRequestQueue } from '@orvane/core'
 
@@ -10,14 +11,11 @@ import { MerchantListWidget } from '../Merchant/MerchantListWidget'
 
 import type { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The merchants of a "list_landmark_merchant" answer. */
 export function readLandmarkMerchants(answer: OVJsonMap): Merchant[] {
   const list = answer['list_landmark_merchant']
   if (!Array.isArray(list)) throw new Error('list_landmark_merchant is not a list')
-  return list.filter(isMap).map((entry) => Merchant.fromLegacyUIJson(entry))
+  return list.filter(RBLegacyJson.isMap).map((entry) => Merchant.fromLegacyUIJson(entry))
 }
 
 export interface NearByMerchantsViewProps {

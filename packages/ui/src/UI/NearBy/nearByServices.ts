@@ -5,6 +5,7 @@ import {
   queueRequest,
   screenPermissionPrompter,
 } from '@orvane/core'
+import { RBLegacyJson } from '@orvane/referral_buy'
 
 import type { OVJsonMap, OVScreenContext } from '@orvane/core'
 
@@ -13,15 +14,12 @@ import { NearbyAPIRequest } from '../../Network/NearbyAPIRequest'
 
 import type { NearByMainViewDeps } from './NearByMainViewModel'
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The landmarks of a "list_nearby_merchant_landmark" answer; an answer without its list cannot be read. */
 export function readNearbyLandmarks(answer: OVJsonMap): NearbyMerchantLandmark[] {
   // The server spells the key "neary".
   const list = answer['list_neary_merchant_landmark']
   if (!Array.isArray(list)) throw new Error('list_neary_merchant_landmark is not a list')
-  return list.filter(isMap).map((entry) => NearbyMerchantLandmark.fromLegacyJson(entry))
+  return list.filter(RBLegacyJson.isMap).map((entry) => NearbyMerchantLandmark.fromLegacyJson(entry))
 }
 
 /** After a failed location: the refusal's settings dialog; a position that can't be read shows nothing. */

@@ -1,4 +1,5 @@
 import { Emitter, OVCompleter, OVLatLng } from '@orvane/core'
+import { RBLegacyJson } from '@orvane/referral_buy'
 
 import type { OVJsonMap, OVLatLngBounds, OVMapViewController } from '@orvane/core'
 
@@ -36,9 +37,6 @@ export interface QuotationProductNearbyMainViewSnapshot {
   readonly mapHandle: OVCompleter<OVMapViewController>
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /**
  * The groups of a "list_sales_location" answer, nearest to the position first, with their branches
  * joined in group order. Entries that are not groups are skipped; a group that can't be read fails
@@ -51,10 +49,10 @@ export function readSalesLocationAnswer(
   const entries = answer['list_sales_location']
   if (!Array.isArray(entries)) return { landmarks: [], salesLocations: [] }
   const groups = entries
-    .filter((entry): entry is Record<string, unknown> => isMap(entry) && 'sales_location_group' in entry)
+    .filter((entry): entry is Record<string, unknown> => RBLegacyJson.isMap(entry) && 'sales_location_group' in entry)
     .map((entry) => {
       const group = entry['sales_location_group']
-      if (!isMap(group)) throw new Error('a sales_location_group is not an object')
+      if (!RBLegacyJson.isMap(group)) throw new Error('a sales_location_group is not an object')
       return NearbyMerchantLandmark.fromLegacyJson(group)
     })
   const landmarks = sortedByDistance(groups, position)

@@ -1,18 +1,10 @@
-import { useMemo, useState } from 'react'
-
-import { OVCameraPosition, OVLatLngBounds, OVMapView, useRouter } from '@orvane/core'
+import { OVLatLngBounds, useRouter } from '@orvane/core'
 
 import type { OVCompleter, OVLatLng, OVMapViewController } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../../generated/Localization'
-import {
-  LandmarkCard,
-  _createMarkers,
-  swipedLandmark,
-  useLandmarkPins,
-  useLandmarkSelection,
-} from '../../NearBy/LandmarkMapParts'
+import { LandmarkMapView } from '../../NearBy/LandmarkMapParts'
 import { QuotationProductNearbyListViewRoute } from '../QuotationProductNearbyListViewRoute'
 
 import type { NearbyMerchantLandmark } from '../../../DataModel/Nearby/NearbyMerchantLandmark'
@@ -50,12 +42,6 @@ export function QuotationProductNearbyMapView({
   product,
 }: QuotationProductNearbyMapViewProps) {
   const router = useRouter()
-  const pins = useLandmarkPins()
-  const { selected, _focusOn } = useLandmarkSelection(mapHandle)
-  const [initialCamera] = useState(() => new OVCameraPosition({ target: position, zoom: INITIAL_ZOOM }))
-  const markers = useMemo(() => _createMarkers(landmarks, _focusOn), [landmarks, _focusOn])
-  const selectedId = selected === null ? null : String(selected.id)
-
   const _navigateToProductNearbyList = (landmark: NearbyMerchantLandmark) =>
     void router.push(
       new QuotationProductNearbyListViewRoute({
@@ -65,36 +51,21 @@ export function QuotationProductNearbyMapView({
         title: Localization.current.quotation_productDetail_near_by_merchant,
       }),
     )
-
   return (
-    <div className="near-by-map-view" style={{ position: 'absolute', inset: 0 }}>
-      <OVMapView
-        initialCameraPosition={initialCamera}
-        markers={markers}
-        onMapCreated={(controller) => {
-          // After the current frame, so that the map has its size before the camera fits the landmarks.
-          requestAnimationFrame(() => {
-            mapHandle.complete(controller)
-            void placeCamera(controller, landmarks)
-          })
-        }}
-        onTap={() => _focusOn(null)}
-        isMarkerSelected={(marker) => marker.id === selectedId}
-        markerValueOf={(marker) => (marker.id === selectedId ? pins.selected : pins.normal)}
-        onPlatformDetermined={pins.onPlatformDetermined}
-      />
-      {selected !== null && (
-        <LandmarkCard
-          landmark={selected}
-          position={position}
-          shopCount={selected.landmarkMerchants?.length ?? 0}
-          onTap={() => _navigateToProductNearbyList(selected)}
-          onSwipe={(velocity) => {
-            const next = swipedLandmark(landmarks, selected, velocity)
-            if (next !== null) _focusOn(next)
-          }}
-        />
-      )}
-    </div>
+    <LandmarkMapView
+      landmarks={landmarks}
+      position={position}
+      mapHandle={mapHandle}
+      initialZoom={INITIAL_ZOOM}
+      // After the current frame, so that the map has its size before the camera fits the landmarks.
+      onMapCreated={(controller) =>
+        requestAnimationFrame(() => {
+          mapHandle.complete(controller)
+          void placeCamera(controller, landmarks)
+        })
+      }
+      shopCountOf={(landmark) => landmark.landmarkMerchants?.length ?? 0}
+      onCardTap={_navigateToProductNearbyList}
+    />
   )
 }
