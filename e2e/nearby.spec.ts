@@ -82,7 +82,9 @@ test.describe('with the location granted', () => {
   })
 
   test('a product’s sales locations: branches by distance, then the map and a landmark’s branches', async ({ app }) => {
-    await app.goto('/quotation/nearby-map?p=10001')
+    // The product page's "附近" button is still to come: the kit page opens the screen on a seeded product.
+    await app.goto('/__kit')
+    await visiblePage(app, 'kit-view').getByRole('button', { name: 'Sales locations of product 10001' }).click()
     await expect(sales(app).getByText('附近商戶').first()).toBeVisible()
     const rows = sales(app).locator('.product-nearby-row')
     await expect(rows.first()).toContainText('明記電器')

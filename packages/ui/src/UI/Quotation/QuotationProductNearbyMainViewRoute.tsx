@@ -1,7 +1,7 @@
-import { lazyScreen, OVRoute, OVRouteArgs, OVRouteQuery } from '@orvane/core'
-import { RBUIProduct } from '@orvane/referral_buy_uiapp'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 const QuotationProductNearbyMainView = lazyScreen(
   () => import('./QuotationProductNearbyMainView'),
@@ -30,28 +30,15 @@ export class QuotationProductNearbyMainViewRouteArgs extends OVRouteArgs {
   }
 }
 
-/** The map of the places that sell a product. */
+/** The map of the places that sell a product. It carries its product record, so an address alone opens nothing. */
 export class QuotationProductNearbyMainViewRoute extends OVRoute<QuotationProductNearbyMainViewRouteArgs, void> {
   static readonly page: OVRoutePage<QuotationProductNearbyMainViewRoute> = {
     name: 'QuotationProductNearbyMainViewRoute',
     path: '/quotation/nearby-map',
-    // An address carries the product's id alone: the screen needs no more of the product to ask.
-    restore: (query) => {
-      const id = OVRouteQuery.int(query, 'p', { min: 1 })
-      return id === undefined
-        ? undefined
-        : new QuotationProductNearbyMainViewRoute({
-            product: new RBUIProduct({ id, brand: '', model: '', imageUris: [] }),
-          })
-    },
     build: ({ args }) => <QuotationProductNearbyMainView product={args.product} />,
   }
 
   constructor(init: QuotationProductNearbyMainViewRouteInit) {
     super(QuotationProductNearbyMainViewRoute.page, new QuotationProductNearbyMainViewRouteArgs(init))
-  }
-
-  override urlQuery(): Record<string, string> {
-    return { p: String(this.args.product.id) }
   }
 }
