@@ -98,6 +98,12 @@ test.describe('with the location granted', () => {
     await sales(app).getByRole('button', { name: '信和中心', exact: true }).click()
     const card = sales(app).locator('.near-by-landmark-card-button')
     await expect(card).toContainText('共2間')
+    // A tap on the map away from the pins closes the card.
+    await sales(app)
+      .locator('.leaflet-container')
+      .click({ position: { x: 30, y: 30 } })
+    await expect(card).toHaveCount(0)
+    await sales(app).getByRole('button', { name: '信和中心', exact: true }).click()
     await card.click()
     const list = visiblePage(app, 'quotation-product-nearby-list-view')
     await expect(list.getByText('附近商戶').first()).toBeVisible()
