@@ -32,24 +32,31 @@ function open(locate: () => Promise<OVLatLng>) {
   return { ...view, openSettings }
 }
 
+// The first test draws the tile map, whose library loads with it: slow on a busy machine.
+const MAP_TIMEOUT = 20_000
+
 describe('the nearby tab', () => {
-  it('lists the landmarks inside the radius, nearest first, and opens one’s merchants', async () => {
-    const { router } = open(async () => OVLatLng.HongKong)
-    expect(await screen.findByText('共有2個地標')).toBeTruthy()
-    expect(screen.getByRole('heading', { name: '附近3.0 公里' })).toBeTruthy()
-    await screen.findByText('紅磡站')
-    const rows = [...document.querySelectorAll('.near-by-row')]
-    expect(rows.map((row) => row.textContent)).toEqual(['紅磡站450 米共4間', '旺角電腦中心2.1 公里共0間'])
+  it(
+    'lists the landmarks inside the radius, nearest first, and opens one’s merchants',
+    { timeout: MAP_TIMEOUT },
+    async () => {
+      const { router } = open(async () => OVLatLng.HongKong)
+      expect(await screen.findByText('共有2個地標')).toBeTruthy()
+      expect(screen.getByRole('heading', { name: '附近3.0 公里' })).toBeTruthy()
+      await screen.findByText('紅磡站')
+      const rows = [...document.querySelectorAll('.near-by-row')]
+      expect(rows.map((row) => row.textContent)).toEqual(['紅磡站450 米共4間', '旺角電腦中心2.1 公里共0間'])
 
-    fireEvent.click(screen.getByRole('button', { name: '篩選' }))
-    fireEvent.input(screen.getByLabelText('搜尋距離'), { target: { value: '0.5' } })
-    expect(await screen.findByText('共有1個地標')).toBeTruthy()
-    expect(screen.getByRole('heading', { name: '附近500 米' })).toBeTruthy()
+      fireEvent.click(screen.getByRole('button', { name: '篩選' }))
+      fireEvent.input(screen.getByLabelText('搜尋距離'), { target: { value: '0.5' } })
+      expect(await screen.findByText('共有1個地標')).toBeTruthy()
+      expect(screen.getByRole('heading', { name: '附近500 米' })).toBeTruthy()
 
-    fireEvent.click(screen.getByText('紅磡站'))
-    await waitFor(() => expect(router.top.route.name).toBe('NearByMerchantsViewRoute'))
-    expect(router.top.route.args).toMatchObject({ level: null, landmark: { id: 1 } })
-  })
+      fireEvent.click(screen.getByText('紅磡站'))
+      await waitFor(() => expect(router.top.route.name).toBe('NearByMerchantsViewRoute'))
+      expect(router.top.route.args).toMatchObject({ level: null, landmark: { id: 1 } })
+    },
+  )
 
   it('shows the location-off page when the position can’t be had, with the way to the settings', async () => {
     const { openSettings } = open(async () => Promise.reject(new Error('User Denied')))
