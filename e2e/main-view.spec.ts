@@ -17,6 +17,9 @@ const LABELS = {
   en: ['Store', 'Feeds', 'Price', 'Nearby', 'My'],
 } as const
 
+// The nearby tab locates the user as it is first shown: granted, it lists the landmarks around them.
+test.use({ permissions: ['geolocation'] })
+
 async function seriousViolations(app: Page, selector: string) {
   const result = await new AxeBuilder({ page: app }).include(selector).analyze()
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)
@@ -47,17 +50,17 @@ test('a cold start lands on five tabs with the comparison home active, and the t
   await expect(app).toHaveURL(/\/main\?tab=priceCompare$/)
 
   const firstScreens = [
-    ['格價', 'price-compare-view'],
-    ['網購', 'ec-homepage-view'],
-    ['動態', 'news-section-switching-view'],
-    ['附近', 'near-by-main-view'],
-    ['我的', 'my-main-view'],
+    ['格價', 'price-compare-view', '暫時沒有內容'],
+    ['網購', 'ec-homepage-view', '暫時沒有內容'],
+    ['動態', 'news-section-switching-view', '暫時沒有內容'],
+    ['附近', 'near-by-main-view', '共有15個地標'],
+    ['我的', 'my-main-view', '暫時沒有內容'],
   ] as const
-  for (const [label, id] of firstScreens) {
+  for (const [label, id, text] of firstScreens) {
     await tab(app, label).click()
     await expect(tab(app, label)).toHaveAttribute('aria-selected', 'true')
     await expect(visiblePage(app, id)).toBeVisible()
-    await expect(visiblePage(app, id).getByText('暫時沒有內容')).toBeVisible()
+    await expect(visiblePage(app, id).getByText(text)).toBeVisible()
     expect(await seriousViolations(app, '#main-view')).toEqual([])
   }
   // The member tab keeps nothing when another is chosen; the others stay drawn.

@@ -6,6 +6,7 @@ import { catalogueExclusiveAdModule } from './catalogueExclusiveAd'
 import { chatModule } from './chat/chatModule'
 import { configModule } from './config'
 import { fxModule } from './fx'
+import { locationModule } from './location'
 import { searchModule } from './search'
 import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
@@ -65,4 +66,5 @@ export const modules: readonly BackendModule[] = [
   shopOrderModule,
   tradeModule,
   searchModule,
+  locationModule,
 ]

@@ -1,9 +1,10 @@
-import { MerchantLevel } from './Enum/MerchantLevel'
-import { MerchantType } from './Enum/MerchantType'
-import { MerchantRating } from './MerchantRating'
+import { OVParser } from '@orvane/core'
 
-import type { MerchantBranch } from './MerchantBranch'
-import type { MerchantLabel } from './MerchantLabel'
+import { MerchantLevel, MerchantLevelExt } from './Enum/MerchantLevel'
+import { MerchantType, MerchantTypeExt } from './Enum/MerchantType'
+import { MerchantBranch } from './MerchantBranch'
+import { MerchantLabel } from './MerchantLabel'
+import { MerchantRating } from './MerchantRating'
 
 export interface MerchantFields {
   merchantId: number
@@ -46,8 +47,33 @@ export class Merchant {
     this.branches = fields.branches ?? null
   }
 
+  /** A merchant of a legacy answer, its keys at the top level or under "merchant". */
+  static fromLegacyUIJson(json: Readonly<Record<string, unknown>>): Merchant {
+    const nested = json['merchant']
+    const source = isMap(nested) ? { ...json, ...nested } : json
+    const text = (...keys: string[]) => OVParser.jsonParser(source, keys, 'string')
+    const branch = source['merchant_branch']
+    const labels = source['image_labels']
+    return new Merchant({
+      merchantId: OVParser.integer(source['merchant_id']) ?? 0,
+      name: text('merchant_name', 'name') ?? '',
+      level: MerchantLevelExt.fromJson(text('merchant_level', 'level') ?? ''),
+      type: MerchantTypeExt.fromJson(text('merchant_type') ?? ''),
+      rating: MerchantRating.fromLegacyJson(source),
+      imOnline: OVParser.boolean(source['is_im_online']),
+      image: OVParser.uri(source['image_url']),
+      serviceCount: OVParser.integer(source['service_count']),
+      labels: Array.isArray(labels) ? labels.filter(isMap).map((label) => MerchantLabel.fromLegacyUIJson(label)) : null,
+      branches: isMap(branch) ? [MerchantBranch.fromLegacyUIJson(branch)] : null,
+    })
+  }
+
   /** The merchant id. */
   get id(): number {
     return this.merchantId
   }
+}
+
+function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

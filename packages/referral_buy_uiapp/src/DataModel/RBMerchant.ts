@@ -33,7 +33,7 @@ export class RBMerchant extends Merchant {
   }
 
   /** The merchant keys of a quotation row (the row object itself). */
-  static fromLegacyUIJson(json: RBJsonMap): RBMerchant {
+  static override fromLegacyUIJson(json: RBJsonMap): RBMerchant {
     // A branch or label list of the wrong kind is read as none: they only decorate the row.
     const branch = RBLegacyJson.isMap(json['merchant_branch']) ? json['merchant_branch'] : null
     const labels = json['image_labels']

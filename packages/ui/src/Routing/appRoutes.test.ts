@@ -166,7 +166,7 @@ const built: readonly (() => OVRoute)[] = [
   () => new NewsSectionViewRoute({ section: { id: 18 } }),
   () => new FeedsMainViewRoute({ viewSource: MerchantFeedListViewSource.deepLink }),
   () => new SearchMainViewRoute(),
-  () => new NearByMerchantsViewRoute({ landmark: { id: 19, name: 'Mong Kok' }, level: 2 }),
+  () => new NearByMerchantsViewRoute({ landmark: model({ id: 19, name: 'Mong Kok' }), level: 2 }),
   () => new QuotationProductNearbyMainViewRoute({ product }),
   () =>
     new IMMainViewRoute({

@@ -1125,6 +1125,12 @@ export class Localization {
   /** 搜尋距離 */
   declare readonly nearBy_search_distance: string
 
+  /** 列表 */
+  declare readonly nearBy_show_list: string
+
+  /** 地圖 */
+  declare readonly nearBy_show_map: string
+
   /** 顯示商戶 */
   declare readonly nearBy_show_merchant: string
 

@@ -457,6 +457,8 @@ export const messages_en: OVCompiledCatalogue = {
   nearBy_all_merchant: 'All Merchant',
   nearBy_number_of_landmarks: [{ p: 0, f: { one: [0, ' landmark'], other: [0, ' landmarks'] } }],
   nearBy_search_distance: 'Search Distance',
+  nearBy_show_list: 'List',
+  nearBy_show_map: 'Map',
   nearBy_show_merchant: 'Show Merchants',
   nearby_empty_view_message: 'Sorry, we cannot find any matching landmarks.',
   nearby_no_gps_message: 'Please turn on location service on your mobile device.',

@@ -454,6 +454,8 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   nearBy_all_merchant: '所有商户',
   nearBy_number_of_landmarks: [{ p: 0, f: { other: ['共有', 0, '个地标'] } }],
   nearBy_search_distance: '搜寻距离',
+  nearBy_show_list: '列表',
+  nearBy_show_map: '地图',
   nearBy_show_merchant: '显示商户',
   nearby_empty_view_message: '对不起，找不到任何符合地标。',
   nearby_no_gps_message: '请开启行动装置的定位服务。',

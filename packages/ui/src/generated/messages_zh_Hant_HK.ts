@@ -454,6 +454,8 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   nearBy_all_merchant: '所有商戶',
   nearBy_number_of_landmarks: [{ p: 0, f: { other: ['共有', 0, '個地標'] } }],
   nearBy_search_distance: '搜尋距離',
+  nearBy_show_list: '列表',
+  nearBy_show_map: '地圖',
   nearBy_show_merchant: '顯示商戶',
   nearby_empty_view_message: '對不起，找不到任何符合地標。',
   nearby_no_gps_message: '請開啟行動裝置的定位服務。',

@@ -108,6 +108,41 @@ const SHAPES = {
       <path d="M8 15v11h16V15" />
     </g>
   ),
+  // The nearby screens' glyphs.
+  location: () => (
+    <path
+      d="M16 3a9 9 0 0 0-9 9c0 6.8 9 17 9 17s9-10.2 9-17a9 9 0 0 0-9-9Zm0 12.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7Z"
+      fill="currentColor"
+    />
+  ),
+  phone: () => (
+    <path
+      d="M10.2 4.5 13 9.8l-2.6 2.6a15 15 0 0 0 9.2 9.2l2.6-2.6 5.3 2.8-1 4.5C20 27 5 12 5.7 5.5Z"
+      fill="currentColor"
+    />
+  ),
+  sliders: () => (
+    <g stroke="currentColor" strokeWidth="2.2" strokeLinecap="round">
+      <path d="M5 9h22M5 16h22M5 23h22" />
+      <circle cx="11" cy="9" r="2.6" fill="#fff" />
+      <circle cx="21" cy="16" r="2.6" fill="#fff" />
+      <circle cx="14" cy="23" r="2.6" fill="#fff" />
+    </g>
+  ),
+  list: () => (
+    <g stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
+      <path d="M11 8h16M11 16h16M11 24h16M5 8h.5M5 16h.5M5 24h.5" />
+    </g>
+  ),
+  map: () => (
+    <path
+      d="m4 8 8-3 8 3 8-3v19l-8 3-8-3-8 3Zm8-3v19m8-16v19"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinejoin="round"
+    />
+  ),
   star: () => (
     <path d="m16 3 3.9 8.2 8.9 1.1-6.6 6.1 1.7 8.9L16 22.9l-7.9 4.4 1.7-8.9-6.6-6.1 8.9-1.1Z" fill="currentColor" />
   ),
@@ -121,12 +156,6 @@ const SHAPES = {
     <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
       <circle cx="16" cy="16" r="12" />
       <path d="M16 9v7l5 3" />
-    </g>
-  ),
-  location: () => (
-    <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinejoin="round">
-      <path d="M16 29s-9-9.2-9-16a9 9 0 0 1 18 0c0 6.8-9 16-9 16Z" />
-      <circle cx="16" cy="13" r="3.2" />
     </g>
   ),
   online: () => (
@@ -178,6 +207,12 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe087: ['location', ''],
   0xe02c: ['online', ''],
   0xe03e: ['section', ''],
+  0xe03d: ['location', ''],
+  0xe00f: ['location', ''],
+  0xe048: ['phone', ''],
+  0xe04b: ['sliders', ''],
+  0xe028: ['list', ''],
+  0xe040: ['map', ''],
 }
 
 export interface OVIconProps {

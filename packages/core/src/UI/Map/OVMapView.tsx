@@ -23,7 +23,7 @@ export interface OVMapViewProps {
   circles?: Iterable<OVCircle>
   /** Called with the controller once the map exists. */
   onMapCreated: (controller: OVMapViewController) => void
-  /** A tap on the map itself (Google's map only). */
+  /** A tap on the map itself, away from the markers. */
   onTap?: (latLng: OVLatLng) => void
   /** The tile map draws the markers for which this is true after the others, on top. */
   isMarkerSelected: (marker: OVMarker) => boolean

@@ -1,5 +1,4 @@
 import { valueOfCode } from '@orvane/core'
-import { OrvaneMerchantLocalization } from '../../generated/OrvaneMerchantLocalization'
 
 import { OrvaneMerchantLocalization } from '../../generated/OrvaneMerchantLocalization'
 
@@ -31,7 +30,12 @@ export const MerchantLevelExt = {
     return KEYS[level]
   },
 
-  /** The level's name in the current language ("商戶" for no star). */
+  /** The level of an API key; any other text is no star. */
+  fromJson(key: string): MerchantLevel {
+    return valueOfCode(KEYS, key) ?? MerchantLevel.noStarMerchant
+  },
+
+  /** The level's name in the current language. */
   displayName(level: MerchantLevel): string {
     const texts = OrvaneMerchantLocalization.current
     switch (level) {
@@ -48,32 +52,6 @@ export const MerchantLevelExt = {
       case 'fourStar':
         return texts.general_4_start_merchant
       case 'fiveStar':
-        return texts.general_5_start_merchant
-    }
-  },
-
-  /** The level of an API key; any other text is no star. */
-  fromJson(key: string): MerchantLevel {
-    return valueOfCode(KEYS, key) ?? MerchantLevel.noStarMerchant
-  },
-
-  /** The level's label in the current language. */
-  displayName(level: MerchantLevel): string {
-    const texts = OrvaneMerchantLocalization.current
-    switch (level) {
-      case MerchantLevel.noStarMerchant:
-        return texts.general_merchant
-      case MerchantLevel.juniorStar:
-        return texts.general_star_merchant
-      case MerchantLevel.oneStar:
-        return texts.general_1_start_merchant
-      case MerchantLevel.twoStar:
-        return texts.general_2_start_merchant
-      case MerchantLevel.threeStar:
-        return texts.general_3_star_merchant
-      case MerchantLevel.fourStar:
-        return texts.general_4_start_merchant
-      case MerchantLevel.fiveStar:
         return texts.general_5_start_merchant
     }
   },

@@ -1,5 +1,4 @@
 import { valueOfCode } from '@orvane/core'
-import { OrvaneMerchantLocalization } from '../../generated/OrvaneMerchantLocalization'
 
 import { OrvaneMerchantLocalization } from '../../generated/OrvaneMerchantLocalization'
 
@@ -26,25 +25,15 @@ const NAMES: Readonly<Record<string, MerchantType>> = {
 export const MerchantTypeExt = {
   code: (type: MerchantType): string => CODES[type],
 
-  /** The type's name in the current language; the empty text for an unknown type. */
-  displayName(type: MerchantType): string {
-    const texts = OrvaneMerchantLocalization.current
-    return type === 'offline' ? texts.merchant_type_normal : type === 'online' ? texts.merchant_type_online : ''
-  },
-
   /** A display name or a code; anything else is unknown. */
   fromJson(text: string): MerchantType {
     if (Object.hasOwn(NAMES, text)) return NAMES[text]
     return valueOfCode(CODES, text) ?? MerchantType.unknown
   },
 
-  /** The type's label in the current language; none for an unknown type. */
+  /** The type's name in the current language; empty for unknown. */
   displayName(type: MerchantType): string {
     const texts = OrvaneMerchantLocalization.current
-    return type === MerchantType.offline
-      ? texts.merchant_type_normal
-      : type === MerchantType.online
-        ? texts.merchant_type_online
-        : ''
+    return type === 'offline' ? texts.merchant_type_normal : type === 'online' ? texts.merchant_type_online : ''
   },
 }

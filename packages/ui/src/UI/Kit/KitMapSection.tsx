@@ -11,9 +11,13 @@ import {
   OVMapView,
   OVMapViewPlatformExt,
   OVMarker,
+  useRouter,
 } from '@orvane/core'
+import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import type { OVMapViewController, OVMapViewPlatform } from '@orvane/core'
+
+import { QuotationProductNearbyMainViewRoute } from '../Quotation/QuotationProductNearbyMainViewRoute'
 
 // A developer's section of the kit page: its own labels are not translated.
 
@@ -41,6 +45,7 @@ const selectedPin =
 
 /** The map view on the tile map: three landmarks, a circle, a selection and camera moves. */
 export function KitMapSection() {
+  const router = useRouter()
   const [controller, setController] = useState<OVMapViewController | null>(null)
   const [platform, setPlatform] = useState<OVMapViewPlatform | null>(null)
   const [selected, setSelected] = useState<string | null>(null)
@@ -80,6 +85,19 @@ export function KitMapSection() {
         }
       >
         Show all landmarks
+      </IonButton>
+      {/* Until the product page's quotation list opens it: a seeded product carrying its id alone. */}
+      <IonButton
+        expand="block"
+        onClick={() =>
+          void router.push(
+            new QuotationProductNearbyMainViewRoute({
+              product: new RBUIProduct({ id: 10001, brand: '', model: '', imageUris: [] }),
+            }),
+          )
+        }
+      >
+        Sales locations of product 10001
       </IonButton>
     </section>
   )

@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react'
 
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVLatLng, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
+
+import type { SalesLocation } from '../../DataModel/Nearby/SalesLocation'
+
+const QuotationProductNearbyListPage = lazyScreen(
+  () => import('./QuotationProductNearbyListPage'),
+  (module) => module.QuotationProductNearbyListPage,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -17,7 +24,7 @@ const FIELDS: readonly OVRouteArgField[] = [
 ]
 
 export interface QuotationProductNearbyListViewRouteInit {
-  distanceMerchantList: readonly unknown[]
+  distanceMerchantList: readonly SalesLocation[]
   product: RBUIProduct
   title: string
   latLng: OVLatLng
@@ -25,7 +32,7 @@ export interface QuotationProductNearbyListViewRouteInit {
 }
 
 export class QuotationProductNearbyListViewRouteArgs extends OVRouteArgs {
-  declare readonly distanceMerchantList: readonly unknown[]
+  declare readonly distanceMerchantList: readonly SalesLocation[]
   declare readonly addressOnTap: ((...args: never[]) => unknown) | null
   declare readonly accessory: ReactNode
   declare readonly product: RBUIProduct
@@ -36,14 +43,27 @@ export class QuotationProductNearbyListViewRouteArgs extends OVRouteArgs {
   constructor(init: QuotationProductNearbyListViewRouteInit) {
     super('QuotationProductNearbyListViewRouteArgs', FIELDS, init)
   }
+
+  /** Equal lists element by element, the same product and position records and equal titles. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof QuotationProductNearbyListViewRouteArgs &&
+      other.distanceMerchantList.length === this.distanceMerchantList.length &&
+      other.distanceMerchantList.every((location, index) => location === this.distanceMerchantList[index]) &&
+      other.product === this.product &&
+      other.latLng === this.latLng &&
+      other.title === this.title
+    )
+  }
 }
 
 /** The places near the user that sell a product; the address tap and accessory are not passed. */
 export class QuotationProductNearbyListViewRoute extends OVRoute<QuotationProductNearbyListViewRouteArgs, void> {
-  static readonly page: OVRoutePage<QuotationProductNearbyListViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<QuotationProductNearbyListViewRoute> = {
     name: 'QuotationProductNearbyListViewRoute',
     path: '/quotation/nearby-list',
-  })
+    build: ({ args }) => <QuotationProductNearbyListPage args={args} />,
+  }
 
   constructor(init: QuotationProductNearbyListViewRouteInit) {
     super(QuotationProductNearbyListViewRoute.page, new QuotationProductNearbyListViewRouteArgs(init))

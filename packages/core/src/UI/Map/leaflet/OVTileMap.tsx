@@ -3,7 +3,9 @@ import 'leaflet/dist/leaflet.css'
 import { useEffect, useMemo, useRef } from 'react'
 
 import { divIcon } from 'leaflet'
-import { Circle, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet'
+import { Circle, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet'
+
+import { OVLatLng } from '../../../Geographic/OVLatLng'
 
 import { tileMapMarkers } from '../OVMapTypes'
 import { OVMapViewController } from '../OVMapViewController'
@@ -51,6 +53,7 @@ export default function OVTileMap(props: OVMapRendererProps) {
         <TileMarker key={marker.key} marker={marker} />
       ))}
       <MapCreated onMapCreated={props.onMapCreated} />
+      <MapTapped onTap={props.onTap} />
     </MapContainer>
   )
 }
@@ -103,5 +106,15 @@ function MapCreated({ onMapCreated }: { onMapCreated: OVMapRendererProps['onMapC
   useEffect(() => {
     latest.current(new OVMapViewController('osm', tileMapCamera(map)))
   }, [map])
+  return null
+}
+
+/** Reports taps on the map itself (a marker's tap stays the marker's), so a screen can clear its selection. */
+function MapTapped({ onTap }: { onTap: OVMapRendererProps['onTap'] }) {
+  const latest = useRef(onTap)
+  useEffect(() => {
+    latest.current = onTap
+  })
+  useMapEvents({ click: (event) => latest.current?.(new OVLatLng(event.latlng.lat, event.latlng.lng)) })
   return null
 }

@@ -1,0 +1,149 @@
+import { useEffect, useState, useSyncExternalStore } from 'react'
+
+import { IonContent, IonPage } from '@ionic/react'
+
+import {
+  OrvaneIcons,
+  OVFailureView,
+  OVIcon,
+  OVLoadingView,
+  OVLocationManager,
+  OVScreenHeader,
+  queueRequest,
+  useRouter,
+  useScreenContext,
+} from '@orvane/core'
+import { Merchant, MerchantBranch, MerchantLevel, MerchantType } from '@orvane/merchant'
+
+import type { OVBuildContext, OVScreenContext } from '@orvane/core'
+import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
+
+import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { useLocalization } from '../../main/useLocale'
+import { NearbyAPIRequest } from '../../Network/NearbyAPIRequest'
+import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
+import { NearByLocationOffView } from '../NearBy/NearByLocationOffView'
+import { handleLocationFailure } from '../NearBy/nearByServices'
+import { QuotationProductNearbyListView } from './ProductDetail/QuotationProductNearbyListView'
+import { QuotationProductNearbyMapView } from './ProductDetail/QuotationProductNearbyMapView'
+import { QuotationProductNearbyMainViewModel } from './QuotationProductNearbyMainViewModel'
+
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+import type { SalesLocation } from '../../DataModel/Nearby/SalesLocation'
+import type { QuotationProductNearbyMainViewDeps } from './QuotationProductNearbyMainViewModel'
+
+export interface QuotationProductNearbyMainViewProps {
+  product: RBUIProduct
+  deps?: Partial<QuotationProductNearbyMainViewDeps>
+  appConfig?: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
+}
+
+function defaultDeps(
+  context: OVScreenContext,
+  product: RBUIProduct,
+  appConfig: NonNullable<QuotationProductNearbyMainViewProps['appConfig']>,
+): QuotationProductNearbyMainViewDeps {
+  return {
+    checkAvailability: async () =>
+      (await appConfig.getAppConfig(context)).availabilityConfig.checkAvailability(
+        context,
+        FeatureAvailabilityFeatures.quotationProductNearBy,
+      ),
+    locate: () => OVLocationManager.shared.getUserLocation(),
+    onLocationFailure: (error) => handleLocationFailure(context, error),
+    fetchSalesLocations: async (bounds) =>
+      queueRequest(
+        context,
+        await NearbyAPIRequest.legacyListNearbySalesLandmark(
+          product.id,
+          bounds.northeast.latitude,
+          bounds.southwest.latitude,
+          bounds.southwest.longitude,
+          bounds.northeast.longitude,
+        ),
+        (answer) => answer,
+      ),
+  }
+}
+
+/** The merchant's page at the row's branch; the page loads the rest of the merchant itself. */
+export function merchantPageRoute(location: SalesLocation): MerchantDetailMainViewRoute {
+  const branchId = /^-?\d+$/.test(location.branchId ?? '') ? Number(location.branchId) : 0
+  return new MerchantDetailMainViewRoute({
+    merchant: new Merchant({
+      merchantId: location.merchantId ?? 0,
+      name: location.merchantName ?? '',
+      level: MerchantLevel.noStarMerchant,
+      type: MerchantType.offline,
+    }),
+    preSelectedBranch: new MerchantBranch(Number.isSafeInteger(branchId) ? branchId : 0, location.branchAddress ?? ''),
+  })
+}
+
+/** The branches near the user that sell a product, grouped by landmark: as a list or on a map. */
+export function QuotationProductNearbyMainView({
+  product,
+  deps,
+  appConfig = AppConfigManager.shared,
+}: QuotationProductNearbyMainViewProps) {
+  const context = useScreenContext()
+  const router = useRouter()
+  const texts = useLocalization()
+  const [model] = useState(
+    () => new QuotationProductNearbyMainViewModel({ ...defaultDeps(context, product, appConfig), ...deps }),
+  )
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
+  useEffect(() => {
+    void model.start()
+  }, [model])
+
+  const title = texts.quotation_productDetail_near_by_merchant
+  const handled = state.phase === 'ready'
+  // Shown while the answer is on its way, and afterwards only when it holds a landmark.
+  const showButton = state.phase === 'waiting' || (handled && (state.landmarks?.length ?? 0) > 0)
+
+  let body
+  if (state.phase === 'locationOff') body = <NearByLocationOffView />
+  else if (state.phase === 'failed') body = <OVFailureView onRetry={() => void model.retry()} />
+  else if (!handled) body = <OVLoadingView />
+  else if (state.showMap)
+    body = (
+      <QuotationProductNearbyMapView
+        landmarks={state.landmarks ?? []}
+        mapHandle={state.mapHandle}
+        position={state.position}
+        product={product}
+      />
+    )
+  else
+    body = (
+      <QuotationProductNearbyListView
+        salesLocations={state.salesLocations}
+        addressOnTap={(location) => void router.push(merchantPageRoute(location))}
+        position={state.position}
+        title={title}
+        product={product}
+      />
+    )
+
+  return (
+    <IonPage id="quotation-product-nearby-main-view">
+      <OVScreenHeader title={title} />
+      <IonContent scrollY={!(handled && state.showMap)}>
+        {body}
+        {showButton && (
+          <button
+            type="button"
+            className="near-by-fab"
+            slot="fixed"
+            aria-label={state.showMap ? texts.nearBy_show_list : texts.nearBy_show_map}
+            onClick={() => model._showList()}
+          >
+            <OVIcon icon={OrvaneIcons.glyph(0xe087)} size={28} />
+          </button>
+        )}
+      </IonContent>
+    </IonPage>
+  )
+}
