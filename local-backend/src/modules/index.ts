@@ -5,6 +5,7 @@ import { catalogueModule } from './catalogue'
 import { catalogueExclusiveAdModule } from './catalogueExclusiveAd'
 import { chatModule } from './chat/chatModule'
 import { configModule } from './config'
+import { featureHomePageModule } from './featureHomePage'
 import { fxModule } from './fx'
 import { searchModule } from './search'
 import { memberModule } from './member'
@@ -59,4 +60,5 @@ export const modules: readonly BackendModule[] = [
   shopOrderModule,
   tradeModule,
   searchModule,
+  featureHomePageModule,
 ]
