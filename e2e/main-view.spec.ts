@@ -57,7 +57,9 @@ test('a cold start lands on five tabs with the comparison home active, and the t
     await tab(app, label).click()
     await expect(tab(app, label)).toHaveAttribute('aria-selected', 'true')
     await expect(visiblePage(app, id)).toBeVisible()
-    await expect(visiblePage(app, id).getByText('暫時沒有內容')).toBeVisible()
+    // The comparison home shows the server's page; the other tabs are still empty.
+    if (id === 'price-compare-view') await expect(visiblePage(app, id).locator('.ov-home-list')).toBeVisible()
+    else await expect(visiblePage(app, id).getByText('暫時沒有內容')).toBeVisible()
     expect(await seriousViolations(app, '#main-view')).toEqual([])
   }
   // The member tab keeps nothing when another is chosen; the others stay drawn.

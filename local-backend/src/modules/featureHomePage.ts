@@ -114,16 +114,6 @@ function lottieDocument(withExpression: boolean): string {
   })
 }
 
-/** The page's language: the request's, else the member's, else its Accept-Language, else Traditional Chinese. */
-function pageLanguage(call: LegacyCall): Language {
-  const chosen = languageOf(call)
-  if (chosen !== 'zh_hk' || call.params['lang'] !== undefined) return chosen
-  const accepted = String(call.request.headers['accept-language'] ?? '').toLowerCase()
-  if (accepted.startsWith('en')) return 'en'
-  if (accepted.startsWith('zh-cn') || accepted.startsWith('zh-hans')) return 'zh_cn'
-  return 'zh_hk'
-}
-
 function productIds(db: Database.Database, nsp: boolean, count: number, offset: number): number[] {
   const rows = db
     .prepare(
@@ -147,7 +137,8 @@ function mixed(nsp: number[], standard: number[]): number[] {
 /** The comparison home's page in the request's language. */
 export function featureHomePage(call: LegacyCall): Json {
   const seed = readSeed<HomePageSeed>('feature_home_page.json')
-  const lang = pageLanguage(call)
+  // As every legacy answer: the request's language, else the signed-in member's, else Traditional Chinese.
+  const lang = languageOf(call)
   const origin = `${call.request.protocol}://${call.request.headers.host ?? 'localhost'}`
   const { hosts, domain } = deploymentSettings()
   const site = `https://${hosts.web}.${domain}`

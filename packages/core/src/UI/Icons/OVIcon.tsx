@@ -41,13 +41,7 @@ const SHAPES = {
     </g>
   ),
   filter: () => (
-    <path
-      d="M5 7h22l-8.5 10v7l-5 2.5V17Z"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.4"
-      strokeLinejoin="round"
-    />
+    <path d="M5 7h22l-8.5 10v7l-5 2.5V17Z" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinejoin="round" />
   ),
   im: () => (
     <path
@@ -142,6 +136,11 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe01b: ['star', ''],
   0xe05a: ['pointer', ''],
   0xe051: ['close', ''],
+}
+
+/** The caption a captioned glyph shows under its symbol; the empty text for the others. */
+export function iconCaption(icon: OVIconData): string {
+  return GLYPHS[icon.codePoint]?.[1] ?? ''
 }
 
 export interface OVIconProps {

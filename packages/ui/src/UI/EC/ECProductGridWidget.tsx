@@ -135,7 +135,7 @@ export function ECProductGridWidget({
           <span className="ec-product-tile-line">
             {product.isPreOrder ? (
               <PriceDisplay
-                price={new OVPricing(price.price(), 'HKD')}
+                price={new OVPricing(price.price())}
                 mode={PriceDisplayMode.noOriginalPrice}
                 currencyStyle={{ color: AMBER, fontSize: 12 }}
                 mainStyle={{ color: AMBER, fontSize: 14 }}

@@ -22,10 +22,13 @@ const ICON = 50
 export function FeatureIconsView({ iconSet, onTap, backgroundImage, textColor }: FeatureIconsViewProps) {
   const { width } = useHomeScreenMetrics()
   const tile = featureIconWidth(width)
+  const background = useLoadedPicture(backgroundImage ?? null)
+  // The theme's text colour is made for its picture: without the picture the default colour stays legible.
+  const titleColor = backgroundImage && background !== 'loaded' ? null : textColor
   return (
     <nav
       className="ov-feature-icons"
-      style={backgroundImage ? { backgroundImage: `url("${encodeURI(backgroundImage)}")` } : undefined}
+      style={background === 'loaded' ? { backgroundImage: `url("${encodeURI(backgroundImage!)}")` } : undefined}
     >
       {iconSet.data.map((icon, index) => (
         <button
@@ -43,13 +46,31 @@ export function FeatureIconsView({ iconSet, onTap, backgroundImage, textColor }:
               <IconImage url={icon.imageUri} />
             )}
           </span>
-          <span className="ov-feature-icon-title" style={textColor ? { color: textColor } : undefined}>
+          <span className="ov-feature-icon-title" style={titleColor ? { color: titleColor } : undefined}>
             {icon.title ?? ''}
           </span>
         </button>
       ))}
     </nav>
   )
+}
+
+/** Whether the picture at the address could be loaded. */
+function useLoadedPicture(address: string | null): 'loading' | 'loaded' | 'failed' {
+  const [state, setState] = useState<{ address: string | null; loaded: boolean | null }>({ address, loaded: null })
+  useEffect(() => {
+    if (address === null || typeof Image === 'undefined') return
+    let live = true
+    const picture = new Image()
+    picture.onload = () => live && setState({ address, loaded: true })
+    picture.onerror = () => live && setState({ address, loaded: false })
+    picture.src = address
+    return () => {
+      live = false
+    }
+  }, [address])
+  if (state.address !== address || state.loaded === null) return 'loading'
+  return state.loaded ? 'loaded' : 'failed'
 }
 
 function IconImage({ url }: { url: string | null }) {

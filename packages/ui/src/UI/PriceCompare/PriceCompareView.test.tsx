@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import { AppTrackingManager, OrvaneCoreUtil } from '@orvane/core'
+import { AppTrackingManager, Emitter, OrvaneCoreUtil, OVValueNotifier } from '@orvane/core'
 import { SUCCESS, fakeQueue } from '@orvane/core/testing'
 import { RBUICategory } from '@orvane/referral_buy_uiapp'
 
@@ -72,10 +72,18 @@ function open(replies: FakeReply[] = [{ answer: { ...SUCCESS, list_feature_home_
     launchSplash: async (_context, goOn) => goOn(),
   })
   const config = AppConfig.fromLegacyJson(APP_CONFIG_FIXTURE as OVJsonMap, { now: () => 0 })
-  const rendered = renderScreen(<PriceCompareView model={model} appConfig={async () => config} />, {
-    locale: 'zh_Hant_HK',
-  })
-  return { ...rendered, queue, model }
+  const locale = new Emitter<void>()
+  const currency = new OVValueNotifier(0)
+  const rendered = renderScreen(
+    <PriceCompareView
+      model={model}
+      appConfig={async () => config}
+      localeDidChange={locale}
+      currencyDidChange={currency}
+    />,
+    { locale: 'zh_Hant_HK' },
+  )
+  return { ...rendered, queue, model, locale, currency }
 }
 
 const topRoute = (router: ReturnType<typeof open>['router']) => router.top.route
@@ -123,6 +131,17 @@ describe('the comparison home', () => {
     expect(logged).toHaveBeenCalledTimes(1)
     handled.mockRestore()
     logged.mockRestore()
+  })
+
+  it('a language change loads the page again; a currency change only redraws it', async () => {
+    const t = open()
+    await screen.findByRole('heading', { name: 'Hot' })
+    act(() => void (t.currency.value += 1))
+    expect(t.queue.tasks).toHaveLength(1)
+    expect(screen.getByRole('heading', { name: 'Hot' })).toBeTruthy()
+    act(() => t.locale.emit())
+    await waitFor(() => expect(t.queue.tasks).toHaveLength(2))
+    expect(await screen.findByRole('heading', { name: 'Hot' })).toBeTruthy()
   })
 
   it('a failed first load shows "重試", which loads the page', async () => {

@@ -7,7 +7,6 @@ import {
   GlobalRefreshIndicator,
   iconButtonStyle,
   OrvaneCoreUtil,
-  OrvaneIcons,
   OrvaneIconsExt,
   OVCachedNetworkImage,
   OVCarousel,
@@ -29,6 +28,7 @@ import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAtten
 import { useAppStartTrackingStoreMaybe } from '../../Tracking/AppStartTrackingStore'
 import { IMActionButton } from '../Common/IMActionButton'
 import { MainViewFocusDetector } from '../Main/MainViewFocusDetector'
+import { SearchGlyph } from '../Search/SearchGlyphs'
 import { SearchMainViewRoute } from '../Search/SearchMainViewRoute'
 import { ZoneGroupCategoryViewRoute } from '../ZoneGroupCategory/ZoneGroupCategoryViewRoute'
 import { FeatureIconsView } from './FeatureIconsView'
@@ -63,10 +63,11 @@ export interface PriceCompareViewProps {
   /** The screen's state; the app's own unless a test gives one with its fakes. */
   model?: PriceCompareViewModel
   appConfig?: (context: OVScreenContext) => Promise<AppConfig>
+  /** Told after each language change; the root's by default. */
+  localeDidChange?: { on(listener: () => void): () => void } | null
+  /** Told when the display currency changes; the rates manager's by default. */
+  currencyDidChange?: { subscribe(listener: () => void): () => void }
 }
-
-/** The icon font's search glyph. */
-const SEARCH_GLYPH = OrvaneIcons.glyph(57489)
 
 function css(color: OVColor | null | undefined): string | undefined {
   if (color === null || color === undefined || color.a === 0) return undefined
@@ -80,6 +81,8 @@ function css(color: OVColor | null | undefined): string | undefined {
 export function PriceCompareView({
   model: given,
   appConfig = (context) => AppConfigManager.shared.getAppConfig(context),
+  localeDidChange,
+  currencyDidChange,
 }: PriceCompareViewProps) {
   const context = useScreenContext()
   const texts = useLocalization()
@@ -98,8 +101,10 @@ export function PriceCompareView({
     appShellManagers.chat.loadServerUnreadCount()
     const stops = [
       // Prices redraw in the chosen currency; nothing is reloaded.
-      FXManager.shared.currencyDidChange.subscribe(rebuild),
-      OrvaneApp.of(context)?.localeDidChange.on(() => void model.fetchHomePage(context).catch(() => undefined)),
+      (currencyDidChange ?? FXManager.shared.currencyDidChange).subscribe(rebuild),
+      (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(
+        () => void model.fetchHomePage(context).catch(() => undefined),
+      ),
     ]
     let live = true
     appConfig(context).then(
@@ -157,7 +162,7 @@ export function PriceCompareView({
               aria-label={hint === '' ? texts.general_search : `${texts.general_search}: ${hint}`}
               onClick={() => void context.router.push(new SearchMainViewRoute({ searchPage: OVSearchPage.quotation }))}
             >
-              <OVIcon icon={SEARCH_GLYPH} size={24} />
+              <SearchGlyph size={24} />
               <span className="ov-home-search-hint">{hint}</span>
             </button>
           }
