@@ -8,7 +8,7 @@ import { shopProductAnswers, ShopStore } from './shop'
 import type Database from 'better-sqlite3'
 import type { LegacyCall } from '../legacy'
 import type { BackendModule } from './BackendModule'
-import type { Language, Localized } from './catalogueStore'
+import type { Localized } from './catalogueStore'
 
 type Json = Record<string, unknown>
 
