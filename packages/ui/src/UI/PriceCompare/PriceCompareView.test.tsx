@@ -88,7 +88,8 @@ function open(replies: FakeReply[] = [{ answer: { ...SUCCESS, list_feature_home_
 
 const topRoute = (router: ReturnType<typeof open>['router']) => router.top.route
 
-describe('the comparison home', () => {
+// The first screen of the file draws cold (Ionic's components load with it): it gets more time on a busy machine.
+describe('the comparison home', { timeout: 20_000 }, () => {
   it('shows the carousel, the icons and the lists with their "全部" controls', async () => {
     open()
     expect(await screen.findByRole('heading', { name: 'Hot' })).toBeTruthy()
