@@ -60,7 +60,9 @@ test('a cold start lands on five tabs with the comparison home active, and the t
     await tab(app, label).click()
     await expect(tab(app, label)).toHaveAttribute('aria-selected', 'true')
     await expect(visiblePage(app, id)).toBeVisible()
-    await expect(visiblePage(app, id).getByText(text)).toBeVisible()
+    // The comparison home shows the server's page; the others their own first screens.
+    if (id === 'price-compare-view') await expect(visiblePage(app, id).locator('.ov-home-list')).toBeVisible()
+    else await expect(visiblePage(app, id).getByText(text)).toBeVisible()
     expect(await seriousViolations(app, '#main-view')).toEqual([])
   }
   // The member tab keeps nothing when another is chosen; the others stay drawn.

@@ -173,7 +173,8 @@ function pricesJson(row: ProductRow): Answer {
   }
 }
 
-function productListingJson(call: Call, row: ProductRow, lang: Language): Answer {
+/** A product row of the list answers, as every catalogue list writes it. */
+export function productListingJson(call: Call, row: ProductRow, lang: Language): Answer {
   const nsp = row.nsp_merchant_id !== null
   return {
     product_id: String(row.id),

@@ -5,6 +5,7 @@ import { catalogueModule } from './catalogue'
 import { catalogueExclusiveAdModule } from './catalogueExclusiveAd'
 import { chatModule } from './chat/chatModule'
 import { configModule } from './config'
+import { featureHomePageModule } from './featureHomePage'
 import { fxModule } from './fx'
 import { locationModule } from './location'
 import { searchModule } from './search'
@@ -67,4 +68,5 @@ export const modules: readonly BackendModule[] = [
   tradeModule,
   searchModule,
   locationModule,
+  featureHomePageModule,
 ]

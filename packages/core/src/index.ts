@@ -548,7 +548,7 @@ export { OVCachedNetworkImage } from './UI/CachedImage/OVCachedNetworkImage'
 export type { OVCachedNetworkImageProps, OVImageFit } from './UI/CachedImage/OVCachedNetworkImage'
 export { OrvaneIcons, OrvaneIconsExt } from './UI/Icons/OrvaneIcons'
 export type { OVIconData } from './UI/Icons/OrvaneIcons'
-export { OVIcon } from './UI/Icons/OVIcon'
+export { OVIcon, iconCaption } from './UI/Icons/OVIcon'
 export type { OVIconProps } from './UI/Icons/OVIcon'
 // The article view loads its sanitiser and parts as a chunk of its own when first shown.
 export { HTMLWidget } from './UI/Html/HTMLWidget'

@@ -1,4 +1,4 @@
-import { OVParser } from '@orvane/core'
+import { isJsonMap, OVParser } from '@orvane/core'
 
 import type { OVJsonMap } from '@orvane/core'
 
@@ -95,9 +95,9 @@ export class News {
     })
   }
 
-  /** An article of the legacy feature lists; none without an id. */
-  static fromLegacyJSON(json: OVJsonMap | null): News | null {
-    if (json === null) return null
+  /** An article of the legacy feature lists; none without a map or without an id (0 counts as none). */
+  static fromLegacyJSON(json: unknown): News | null {
+    if (!isJsonMap(json)) return null
     const id = OVParser.integer(json['news_id'])
     if (id === null || id === 0) return null
     const image = json['medium_image_url'] !== undefined && json['medium_image_url'] !== null

@@ -55,6 +55,15 @@ it.each<
     false,
   ],
   [
+    'legacyLoadHomePage',
+    () => ConfigAPIRequest.legacyLoadHomePage(deps),
+    'GET',
+    { class: 'config', action: 'list_feature_home_page' },
+    {},
+    false,
+    false,
+  ],
+  [
     'legacyListABTesting',
     () => ConfigAPIRequest.legacyListABTesting(deps),
     'POST',

@@ -59,6 +59,14 @@ export const ConfigAPIRequest = {
     return (await configRequest(deps, OVHttpMethod.get)).addQueries({ class: 'config', action: 'ad_config' })
   },
 
+  /** The comparison home as the server composes it; its answer's "list_feature_home_page" object. */
+  async legacyLoadHomePage(deps: ConfigRequestDeps = defaultDeps): Promise<OVAPIRequest> {
+    return (await configRequest(deps, OVHttpMethod.get)).addQueries({
+      class: 'config',
+      action: 'list_feature_home_page',
+    })
+  },
+
   async legacyListABTesting(deps: ConfigRequestDeps = defaultDeps): Promise<OVAPIRequest> {
     return (await configRequest(deps, OVHttpMethod.post, 'application/x-www-form-urlencoded')).addBodies({
       class: 'config',

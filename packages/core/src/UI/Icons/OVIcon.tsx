@@ -215,6 +215,11 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe040: ['map', ''],
 }
 
+/** The caption a captioned glyph shows under its symbol; the empty text for the others. */
+export function iconCaption(icon: OVIconData): string {
+  return GLYPHS[icon.codePoint]?.[1] ?? ''
+}
+
 export interface OVIconProps {
   icon: OVIconData
   size?: number

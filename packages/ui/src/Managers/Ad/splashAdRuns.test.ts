@@ -15,11 +15,11 @@ function launchZone() {
   return new SplashAdZone(null, [SplashAd.fromLegacyJson({ type: 'dfp', key: '/launch', percentage: 1 })!])
 }
 
-function run(zone: SplashAdZone | null) {
+function run(zone: SplashAdZone | null, canShow?: () => boolean) {
   const t = testAdServices()
   const goOn = vi.fn()
   const manager = { getSplashAdLaunch: async () => zone, getSplashAdZone: async () => zone }
-  void runLaunchSplash(context, goOn, { manager, services: t.services })
+  void runLaunchSplash(context, goOn, { manager, services: t.services, canShow })
   const events = () => t.appEvents.map((event) => [event.name, event.parameters])
   return { ...t, goOn, events }
 }
@@ -74,6 +74,14 @@ describe('the launch splash', () => {
     const interstitial = t.ads.interstitialLoads[0]!.succeed()
     await flush()
     expect([interstitial.shown, t.goOn.mock.calls.length]).toEqual([true, 1])
+  })
+
+  it('an ad loaded while another screen lies over the page is not shown, and the page goes on at once', async () => {
+    const t = run(launchZone(), () => false)
+    await flush()
+    const interstitial = t.ads.interstitialLoads[0]!.succeed()
+    await flush()
+    expect([interstitial.shown, t.goOn.mock.calls.length]).toEqual([false, 1])
   })
 
   it('a failed load goes on at once and tracks the failure', async () => {

@@ -15,6 +15,8 @@ export const LAUNCH_SPLASH_WAIT_MS = 2000
 export interface SplashRunOptions {
   manager?: Pick<AdManager, 'getSplashAdLaunch' | 'getSplashAdZone'>
   services?: AdServices
+  /** Whether a loaded splash may show now; by default while the screen that ran it is on top. */
+  canShow?: (context: OVBuildContext) => boolean
 }
 
 function isCurrent(context: OVBuildContext): boolean {
@@ -24,12 +26,12 @@ function isCurrent(context: OVBuildContext): boolean {
 /**
  * The launch splash, run by the comparison home on its first load: `goOn` (called once) lets the page
  * show its content, when the splash has loaded, failed, opened, or after 2 seconds at most. A splash
- * that loads later is still shown over the page.
+ * that loads later is still shown over the page; one that may not show lets the page go on at once.
  */
 export async function runLaunchSplash(
   context: OVBuildContext,
   goOn: () => void,
-  { manager = AdManager.shared, services = sharedAdServices() }: SplashRunOptions = {},
+  { manager = AdManager.shared, services = sharedAdServices(), canShow = isCurrent }: SplashRunOptions = {},
 ): Promise<void> {
   let wentOn = false
   const proceed = () => {
@@ -53,7 +55,9 @@ export async function runLaunchSplash(
         return
       }
       services.logAppEvent(new SplashAdTrackingEvent(false, 'success', 'success'))
-      if (isCurrent(context)) ad.show(context, services)
+      // A splash that can't show (another screen lies over the page) opens nothing: nothing waits for it.
+      if (canShow(context)) ad.show(context, services)
+      else proceed()
     },
     onAdFailToLoad: () => {
       clearTimeout(timer)

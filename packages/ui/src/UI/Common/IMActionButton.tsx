@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react'
 
-import { OVCommonColors, OVIcon, iconButtonStyle, OrvaneIconsExt } from '@orvane/core'
+import { OVCommonColors, OVIcon, iconButtonStyle, iconCaption, OrvaneIconsExt } from '@orvane/core'
 import { IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/instant_messaging'
 
 import { useLocale } from '../../main/useLocale'
@@ -34,7 +34,11 @@ const noChatList = () => console.warn('chat: the chat list is not available in t
 export function IMActionButton({ onOpen = noChatList, unread = IMUnreadCountManager.shared }: IMActionButtonProps) {
   useLocale()
   const count = useSyncExternalStore(unread.count.subscribe, unread.count.getSnapshot)
-  const label = OrvaneIMLocalization.current.im
+  const icon = OrvaneIconsExt.imWithText
+  // The name starts with the caption the glyph shows, so that a spoken command finds the button.
+  const caption = iconCaption(icon)
+  const im = OrvaneIMLocalization.current.im
+  const label = caption === '' || im.includes(caption) ? im : `${caption} ${im}`
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
       <button
@@ -44,7 +48,7 @@ export function IMActionButton({ onOpen = noChatList, unread = IMUnreadCountMana
         aria-label={count !== null && count >= 1 ? `${label} (${count})` : label}
         onClick={() => onOpen()}
       >
-        <OVIcon icon={OrvaneIconsExt.imWithText} size={32} />
+        <OVIcon icon={icon} size={32} />
       </button>
       {count !== null && count >= 1 && (
         <span style={badgeStyle} data-testid="im-unread-badge" aria-hidden="true">

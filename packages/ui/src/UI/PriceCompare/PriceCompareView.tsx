@@ -1,19 +1,278 @@
-import { useLocalization } from '../../main/useLocale'
-import { MainViewEmptyState } from '../Main/MainViewEmptyState'
-import { MainViewTabPage } from '../Main/MainViewTabPage'
+import { Fragment, useEffect, useReducer, useState, useSyncExternalStore } from 'react'
 
-/** The comparison home, the main view's first tab. */
-export function PriceCompareView() {
+import { IonContent } from '@ionic/react'
+
+import {
+  AppTrackingManager,
+  GlobalRefreshIndicator,
+  iconButtonStyle,
+  OrvaneCoreUtil,
+  OrvaneIconsExt,
+  OVCachedNetworkImage,
+  OVCarousel,
+  OVClickEvent,
+  OVFailureView,
+  OVIcon,
+  OVLoadingView,
+  OVScreenPage,
+  useScreenContext,
+} from '@orvane/core'
+
+import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
+import { appShellManagers } from '../../main/appShellManagers'
+import { OrvaneApp } from '../../main/OrvaneApp'
+import { useLocalization } from '../../main/useLocale'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { FXManager } from '../../Managers/FX/FXManager'
+import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
+import { useAppStartTrackingStoreMaybe } from '../../Tracking/AppStartTrackingStore'
+import { IMActionButton } from '../Common/IMActionButton'
+import { MainViewFocusDetector } from '../Main/MainViewFocusDetector'
+import { SearchGlyph } from '../Search/SearchGlyphs'
+import { SearchMainViewRoute } from '../Search/SearchMainViewRoute'
+import { ZoneGroupCategoryViewRoute } from '../ZoneGroupCategory/ZoneGroupCategoryViewRoute'
+import { FeatureIconsView } from './FeatureIconsView'
+import { FeatureListWidgetBanner } from './FeatureListWidgetBanner'
+import { FeatureListWidgetEC } from './FeatureListWidgetEC'
+import { FeatureListWidgetNews } from './FeatureListWidgetNews'
+import { FeatureListWidgetCampaign, FeatureListWidgetRB } from './FeatureListWidgetRB'
+import { FeatureListWidgetRBRecent } from './FeatureListWidgetRBRecent'
+import { withDeepLinkRef } from './featureListLayout'
+import { HomepageNotificationListener } from './HomepageNotification'
+import { usePriceCompareViewNotification } from './PriceCompareViewNotification'
+import { PriceCompareViewModel } from './PriceCompareViewModel'
+
+import './PriceCompare.css'
+
+import type { CSSProperties } from 'react'
+
+import type { OVBanner, OVColor, OVScreenContext } from '@orvane/core'
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+import type { FeatureHomePage, FeatureIcon } from '../../DataModel/FeatureHomePage/FeatureHomePage'
+import type {
+  FeatureList,
+  FeatureListBanner,
+  FeatureListCampaign,
+  FeatureListEC,
+  FeatureListNews,
+  FeatureListRB,
+  FeatureListRBRecent,
+} from '../../DataModel/FeatureHomePage/FeatureList'
+
+export interface PriceCompareViewProps {
+  /** The screen's state; the app's own unless a test gives one with its fakes. */
+  model?: PriceCompareViewModel
+  appConfig?: (context: OVScreenContext) => Promise<AppConfig>
+  /** Told after each language change; the root's by default. */
+  localeDidChange?: { on(listener: () => void): () => void } | null
+  /** Told when the display currency changes; the rates manager's by default. */
+  currencyDidChange?: { subscribe(listener: () => void): () => void }
+}
+
+function css(color: OVColor | null | undefined): string | undefined {
+  if (color === null || color === undefined || color.a === 0) return undefined
+  return `rgba(${color.r}, ${color.g}, ${color.b}, ${(color.a / 255).toFixed(3)})`
+}
+
+/**
+ * The comparison home: the server's page of a carousel, feature icons and feature lists under an
+ * app bar with the search field, the chat button and the category button.
+ */
+export function PriceCompareView({
+  model: given,
+  appConfig = (context) => AppConfigManager.shared.getAppConfig(context),
+  localeDidChange,
+  currencyDidChange,
+}: PriceCompareViewProps) {
+  const context = useScreenContext()
   const texts = useLocalization()
+  const notify = usePriceCompareViewNotification()
+  const startStore = useAppStartTrackingStoreMaybe()
+  const [model] = useState(() => given ?? new PriceCompareViewModel())
+  const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)
+  const [config, setConfig] = useState<AppConfig | null>(null)
+  const [focusCount, setFocusCount] = useState(0)
+  const [, rebuild] = useReducer((count: number) => count + 1, 0)
+
+  useEffect(() => {
+    model.trackScreenView()
+    // Effects run once the first frame is on screen: the load and the splash go from there.
+    model.start(context, startStore?.startSource.future ?? Promise.resolve('User'))
+    appShellManagers.chat.loadServerUnreadCount()
+    const stops = [
+      // Prices redraw in the chosen currency; nothing is reloaded.
+      (currencyDidChange ?? FXManager.shared.currencyDidChange).subscribe(rebuild),
+      (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(
+        () => void model.fetchHomePage(context).catch(() => undefined),
+      ),
+    ]
+    let live = true
+    appConfig(context).then(
+      (loaded) => live && setConfig(loaded),
+      () => undefined,
+    )
+    return () => {
+      live = false
+      for (const stop of stops) stop?.()
+    }
+    // The screen starts once for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const theme = config?.homeThemeConfig
+  const hint = config?.searchConfig.quotation.placeholder ?? ''
+  const headerColor = css(theme?.appbarColor)
+  const page = snapshot.page
+
   return (
-    <MainViewTabPage
-      id="price-compare-view"
+    <MainViewFocusDetector
       section="priceCompare"
-      title={texts.quotation_short_name}
-      pageName="price_compare"
-      clearsPageNameWhenCovered
+      onVisibilityGained={() => {
+        void UserAttentionPushManager.shared.didVisitSection('quotation')
+        notify('price_compare')
+      }}
+      onVisibilityLost={() => {
+        model.visibilityLost()
+        notify('')
+      }}
+      onFocusGained={() => {
+        setFocusCount((count) => count + 1)
+        model.focusGained(context)
+      }}
+      onForegroundGained={() => {
+        setFocusCount((count) => count + 1)
+        model.focusGained(context)
+      }}
     >
-      <MainViewEmptyState />
-    </MainViewTabPage>
+      <HomepageNotificationListener value={({ event, title }) => model.impression(event, title)}>
+        <OVScreenPage
+          id="price-compare-view"
+          content={false}
+          start={null}
+          toolbarColor={headerColor === undefined ? 'primary' : undefined}
+          toolbarStyle={
+            headerColor === undefined
+              ? undefined
+              : ({ '--background': headerColor, '--color': '#fff' } as CSSProperties)
+          }
+          title={
+            <button
+              type="button"
+              className="ov-home-search-field"
+              aria-label={hint === '' ? texts.general_search : `${texts.general_search}: ${hint}`}
+              onClick={() => void context.router.push(new SearchMainViewRoute({ searchPage: OVSearchPage.quotation }))}
+            >
+              <SearchGlyph size={24} />
+              <span className="ov-home-search-hint">{hint}</span>
+            </button>
+          }
+          end={
+            <>
+              <IMActionButton />
+              <button
+                type="button"
+                style={iconButtonStyle}
+                aria-label={texts.quotation_zoneGroupCategory_title}
+                onClick={() => void context.router.push(new ZoneGroupCategoryViewRoute())}
+              >
+                <OVIcon icon={OrvaneIconsExt.categoryWithText} size={32} />
+              </button>
+            </>
+          }
+        >
+          <IonContent className="ov-home-content">
+            {page !== null ? (
+              <>
+                <GlobalRefreshIndicator edgeOffset={0} onRefresh={() => model.fetchHomePage(context)} />
+                <HomeList
+                  page={page}
+                  focusCount={focusCount}
+                  iconBackground={theme?.featureIconBackgroundImage ?? null}
+                  iconTextColor={css(theme?.featureIconTextColor) ?? null}
+                />
+              </>
+            ) : snapshot.failure !== null ? (
+              // The dialog has told the user; closing it leaves this state with its retry.
+              <OVFailureView error={snapshot.failure} onRetry={() => void model.retry(context)} />
+            ) : (
+              <OVLoadingView />
+            )}
+          </IonContent>
+        </OVScreenPage>
+      </HomepageNotificationListener>
+    </MainViewFocusDetector>
   )
+}
+
+interface HomeListProps {
+  page: FeatureHomePage
+  focusCount: number
+  iconBackground: string | null
+  iconTextColor: string | null
+}
+
+function HomeList({ page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
+  const context = useScreenContext()
+  const openBanner = (banner: OVBanner) => {
+    void AppTrackingManager.shared.logEvent(OVClickEvent.banner(banner)).catch(() => undefined)
+    if (banner.targetUrl !== '')
+      void OrvaneCoreUtil.handleUrl(context, withDeepLinkRef(banner.targetUrl, 'dl_rbmain_banner'))
+  }
+  const openIcon = (icon: FeatureIcon) => {
+    if (icon.targetUri === null) return
+    void AppTrackingManager.shared
+      .logEvent(OVClickEvent.icon({ title: icon.title, targetUri: new URL(icon.targetUri, location.href) }))
+      .catch(() => undefined)
+    void OrvaneCoreUtil.handleUrl(context, withDeepLinkRef(icon.targetUri, 'dl_rbmain_icon'))
+  }
+  const set = page.bannerSet
+  return (
+    <div className="ov-home-list">
+      {set.banners.length > 0 && (
+        <OVCarousel
+          aspectRatio={set.aspectRatio > 0 ? set.aspectRatio : undefined}
+          autoplayDuration={set.autoPlayDuration > 0 ? set.autoPlayDuration * 1000 : undefined}
+          items={set.banners.map((banner, index) => (
+            <OVCachedNetworkImage key={index} url={banner.imageUrl} fit="cover" alt={banner.title ?? ''} />
+          ))}
+          onTap={(index) => {
+            const banner = set.banners[index]
+            if (banner !== undefined) openBanner(banner)
+          }}
+        />
+      )}
+      <FeatureIconsView
+        iconSet={page.iconSet}
+        onTap={openIcon}
+        backgroundImage={iconBackground}
+        textColor={iconTextColor}
+      />
+      {page.featureList.map((list, index) => (
+        <Fragment key={index}>
+          {(index === 0 || page.featureList[index - 1]!.type !== 'rbRecent') && <hr className="ov-feature-divider" />}
+          <FeatureListView list={list} itemPos={index + 2} focusCount={focusCount} />
+        </Fragment>
+      ))}
+    </div>
+  )
+}
+
+/** The view of a list's kind; an unknown kind shows nothing. */
+function FeatureListView({ list, itemPos, focusCount }: { list: FeatureList; itemPos: number; focusCount: number }) {
+  switch (list.type) {
+    case 'banner':
+      return <FeatureListWidgetBanner list={list as FeatureListBanner} />
+    case 'rb':
+      return <FeatureListWidgetRB list={list as FeatureListRB} />
+    case 'campaign':
+      return <FeatureListWidgetCampaign list={list as FeatureListCampaign} />
+    case 'rbRecent':
+      return <FeatureListWidgetRBRecent list={list as FeatureListRBRecent} focusCount={focusCount} />
+    case 'ec':
+      return <FeatureListWidgetEC list={list as FeatureListEC} itemPos={itemPos} />
+    case 'news':
+      return <FeatureListWidgetNews list={list as FeatureListNews} />
+    case 'unknown':
+      return null
+  }
 }

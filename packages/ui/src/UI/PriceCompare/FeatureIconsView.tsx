@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react'
+
+import { OVCachedNetworkImage } from '@orvane/core'
+
+import { featureIconWidth } from './featureListLayout'
+import { playableLottie } from './lottieDocument'
+import { useHomeScreenMetrics } from './useHomeScreenMetrics'
+
+import type { FeatureIcon, FeatureIconSet } from '../../DataModel/FeatureHomePage/FeatureHomePage'
+
+export interface FeatureIconsViewProps {
+  iconSet: FeatureIconSet
+  onTap: (icon: FeatureIcon) => void
+  /** The home theme's picture behind the icons. */
+  backgroundImage?: string | null
+  textColor?: string | null
+}
+
+const ICON = 50
+
+/** The feature icons, five to a row. */
+export function FeatureIconsView({ iconSet, onTap, backgroundImage, textColor }: FeatureIconsViewProps) {
+  const { width } = useHomeScreenMetrics()
+  const tile = featureIconWidth(width)
+  const background = useLoadedPicture(backgroundImage ?? null)
+  // The theme's text colour is made for its picture: without the picture the default colour stays legible.
+  const titleColor = backgroundImage && background !== 'loaded' ? null : textColor
+  return (
+    <nav
+      className="ov-feature-icons"
+      style={background === 'loaded' ? { backgroundImage: `url("${encodeURI(backgroundImage!)}")` } : undefined}
+    >
+      {iconSet.data.map((icon, index) => (
+        <button
+          key={index}
+          type="button"
+          className="ov-feature-icon"
+          style={{ width: tile }}
+          aria-disabled={icon.targetUri === null ? true : undefined}
+          onClick={() => onTap(icon)}
+        >
+          <span className="ov-feature-icon-picture" aria-hidden="true">
+            {icon.lottie !== null ? (
+              <LottieIcon text={icon.lottie} image={icon.imageUri} />
+            ) : (
+              <IconImage url={icon.imageUri} />
+            )}
+          </span>
+          <span className="ov-feature-icon-title" style={titleColor ? { color: titleColor } : undefined}>
+            {icon.title ?? ''}
+          </span>
+        </button>
+      ))}
+    </nav>
+  )
+}
+
+/** Whether the picture at the address could be loaded. */
+function useLoadedPicture(address: string | null): 'loading' | 'loaded' | 'failed' {
+  const [state, setState] = useState<{ address: string | null; loaded: boolean | null }>({ address, loaded: null })
+  useEffect(() => {
+    if (address === null || typeof Image === 'undefined') return
+    let live = true
+    const picture = new Image()
+    picture.onload = () => live && setState({ address, loaded: true })
+    picture.onerror = () => live && setState({ address, loaded: false })
+    picture.src = address
+    return () => {
+      live = false
+    }
+  }, [address])
+  if (state.address !== address || state.loaded === null) return 'loading'
+  return state.loaded ? 'loaded' : 'failed'
+}
+
+function IconImage({ url }: { url: string | null }) {
+  return <OVCachedNetworkImage url={url ?? ''} decodeWidth={ICON} fit="contain" />
+}
+
+/** The icon's animation, played by the light player loaded with the first one; a document it may not play shows the picture. */
+function LottieIcon({ text, image }: { text: string; image: string | null }) {
+  const [document] = useState(() => playableLottie(text))
+  const [failed, setFailed] = useState(false)
+  const container = useRef<HTMLSpanElement>(null)
+  useEffect(() => {
+    const element = container.current
+    if (document === null || element === null) return
+    let stop: (() => void) | undefined
+    let live = true
+    import('./lottiePlayer').then(
+      ({ playLottie }) => {
+        if (!live) return
+        try {
+          stop = playLottie(element, document)
+        } catch (error) {
+          console.warn('home: an icon animation does not play', error)
+          setFailed(true)
+        }
+      },
+      () => live && setFailed(true),
+    )
+    return () => {
+      live = false
+      stop?.()
+    }
+  }, [document])
+  if (document === null || failed) return <IconImage url={image} />
+  return <span ref={container} className="ov-feature-icon-lottie" data-lottie="playing" />
+}

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+
+import { AppTrackingManager, Emitter, OrvaneCoreUtil, OVValueNotifier } from '@orvane/core'
+import { SUCCESS, fakeQueue } from '@orvane/core/testing'
+import { RBUICategory } from '@orvane/referral_buy_uiapp'
+
+import { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+import { APP_CONFIG_FIXTURE } from '../../DataModel/AppConfig/testing/appConfigFixture'
+import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
+import { renderScreen } from '../../testing/renderScreen'
+import { PriceCompareView } from './PriceCompareView'
+import { PriceCompareViewModel } from './PriceCompareViewModel'
+
+import type { OVJsonMap } from '@orvane/core'
+import type { FakeReply } from '@orvane/core/testing'
+
+const categories = [
+  new RBUICategory({ id: 101, name: 'Phones' }),
+  new RBUICategory({ id: 106, name: 'Refurbished', isNSP: true }),
+]
+const product = (id: number, category: number, model: string) => ({
+  product_id: String(id),
+  category_id: String(category),
+  brand: 'Miravo',
+  model,
+  last_price: '1999',
+  last_price_type: 'H',
+})
+const PAGE = {
+  banner: {
+    wait_time: '4',
+    aspect_ratio: '2.5',
+    data: [
+      {
+        title: 'Sale',
+        image_url: 'https://img.example/b.svg',
+        target_url: 'https://www.orvane.localhost/x?dl_ref=x&a=1',
+      },
+    ],
+  },
+  icon: {
+    data: [
+      {
+        title: 'Phones',
+        image_url: 'https://img.example/i.svg',
+        target_url: 'https://www.orvane.localhost/category.php?c=101',
+      },
+      { title: 'Soon', image_url: 'https://img.example/j.svg' },
+    ],
+  },
+  feature_list: [
+    { type: 'product', title: 'Hot', direction: 'H', items: [product(1, 101, 'One'), product(2, 106, 'Two')] },
+    { type: 'product', title: 'Picks', items: [product(3, 101, 'Three')] },
+    { type: 'coming_soon', title: 'Unknown' },
+  ],
+}
+
+function open(replies: FakeReply[] = [{ answer: { ...SUCCESS, list_feature_home_page: PAGE } }]) {
+  const queue = fakeQueue(() => replies.shift() ?? { answer: { ...SUCCESS, list_feature_home_page: PAGE } })
+  const model = new PriceCompareViewModel({
+    queue,
+    request: () =>
+      ConfigAPIRequest.legacyLoadHomePage({
+        apiUri: async () => new URL('https://api.orvane.localhost/'),
+        advertisingId: async () => '',
+      }),
+    tree: { findCategory: (id) => categories.find((category) => category.id === id) ?? null },
+    hashes: { generateHash: () => 'h' },
+    tracking: { dispatchTrackingEvent: () => undefined },
+    analytics: { logEvent: async () => undefined },
+    launchSplash: async (_context, goOn) => goOn(),
+  })
+  const config = AppConfig.fromLegacyJson(APP_CONFIG_FIXTURE as OVJsonMap, { now: () => 0 })
+  const locale = new Emitter<void>()
+  const currency = new OVValueNotifier(0)
+  const rendered = renderScreen(
+    <PriceCompareView
+      model={model}
+      appConfig={async () => config}
+      localeDidChange={locale}
+      currencyDidChange={currency}
+    />,
+    { locale: 'zh_Hant_HK' },
+  )
+  return { ...rendered, queue, model, locale, currency }
+}
+
+const topRoute = (router: ReturnType<typeof open>['router']) => router.top.route
+
+// The first screen of the file draws cold (Ionic's components load with it): it gets more time on a busy machine.
+describe('the comparison home', { timeout: 20_000 }, () => {
+  it('shows the carousel, the icons and the lists with their "全部" controls', async () => {
+    open()
+    expect(await screen.findByRole('heading', { name: 'Hot' })).toBeTruthy()
+    expect(screen.getByRole('heading', { name: 'Picks' })).toBeTruthy()
+    expect(screen.queryByRole('heading', { name: 'Unknown' })).toBeNull()
+    expect(screen.getByRole('button', { name: 'Hot 全部' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: /Phones/ })).toBeTruthy()
+  })
+
+  it.each([
+    [
+      'a standard product',
+      'Miravo One',
+      'QuotationProductDetailViewRoute',
+      { sourceFrom: 'hcu', categoryId: 'Hot', itemPos: 1 },
+    ],
+    ['a single-merchant product', 'Miravo Two', 'QuotationNSProductViewRoute', { sourceFrom: 'h' }],
+  ])('a tap on %s opens its page', async (_case, name, route, args) => {
+    const { router } = open()
+    const strip = (await screen.findByRole('region', { name: 'Hot' })) as HTMLElement
+    fireEvent.click(within(strip).getByRole('button', { name: new RegExp(name) }))
+    await waitFor(() => expect(topRoute(router).page.name).toBe(route))
+    expect(topRoute(router).args).toMatchObject(args)
+  })
+
+  it('"全部" of a product list opens the list of its products', async () => {
+    const { router } = open()
+    fireEvent.click(await screen.findByRole('button', { name: 'Hot 全部' }))
+    await waitFor(() => expect(topRoute(router).page.name).toBe('ProductListViewRoute'))
+  })
+
+  it('an icon without a target does nothing; one with a target opens with its reference', async () => {
+    const handled = vi.spyOn(OrvaneCoreUtil, 'handleUrl').mockResolvedValue(true)
+    const logged = vi.spyOn(AppTrackingManager.shared, 'logEvent').mockResolvedValue()
+    open()
+    fireEvent.click(await screen.findByRole('button', { name: /Soon/ }))
+    expect([handled.mock.calls.length, logged.mock.calls.length]).toEqual([0, 0])
+    fireEvent.click(screen.getByRole('button', { name: /Phones/ }))
+    expect(handled.mock.calls[0]?.[1]).toBe('https://www.orvane.localhost/category.php?c=101&dl_ref=dl_rbmain_icon')
+    expect(logged).toHaveBeenCalledTimes(1)
+    handled.mockRestore()
+    logged.mockRestore()
+  })
+
+  it('a language change loads the page again; a currency change only redraws it', async () => {
+    const t = open()
+    await screen.findByRole('heading', { name: 'Hot' })
+    act(() => void (t.currency.value += 1))
+    expect(t.queue.tasks).toHaveLength(1)
+    expect(screen.getByRole('heading', { name: 'Hot' })).toBeTruthy()
+    act(() => t.locale.emit())
+    await waitFor(() => expect(t.queue.tasks).toHaveLength(2))
+    expect(await screen.findByRole('heading', { name: 'Hot' })).toBeTruthy()
+  })
+
+  it('a failed first load shows "重試", which loads the page', async () => {
+    open([{ fail: true }])
+    const retry = await screen.findByText('重試')
+    await act(async () => fireEvent.click(retry))
+    expect(await screen.findByRole('heading', { name: 'Hot' })).toBeTruthy()
+  })
+})

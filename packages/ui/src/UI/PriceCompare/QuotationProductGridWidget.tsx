@@ -1,0 +1,33 @@
+import { OVCachedNetworkImage, PriceDisplay, PriceDisplayMode } from '@orvane/core'
+
+import type { RBProduct } from '@orvane/referral_buy'
+
+export interface QuotationProductGridWidgetProps {
+  product: RBProduct
+  onTap: () => void
+  /** The tile's width in CSS pixels, at which its picture is decoded. */
+  width: number
+}
+
+/** A comparison product as a tile: picture, name in two lines, and its market price when it has one. */
+export function QuotationProductGridWidget({ product, onTap, width }: QuotationProductGridWidgetProps) {
+  const picture = product.imageUris[0]
+  const quote = product.lastMarketQuote
+  return (
+    <button type="button" className="ov-home-product-tile" onClick={onTap}>
+      <span className="ov-home-product-picture" aria-hidden="true">
+        {picture === undefined || picture === '' ? (
+          <span className="ov-home-product-no-picture" />
+        ) : (
+          <OVCachedNetworkImage url={picture} decodeWidth={width} fit="contain" />
+        )}
+      </span>
+      <span className="ov-home-product-name">{product.fullName}</span>
+      {quote !== null && (
+        <span className="ov-home-product-price">
+          <PriceDisplay price={quote} mode={PriceDisplayMode.normal} />
+        </span>
+      )}
+    </button>
+  )
+}
