@@ -769,7 +769,7 @@ for (const deep of DEEP) {
       id: reviewId++,
       product_id: id,
       member_name: pick(REVIEWERS),
-      rating: int(3, 5),
+      rating: int(3, 5) * 2,
       comment: pick(COMMENTS),
       worthy: int(0, 30),
       unworthy: int(0, 6),

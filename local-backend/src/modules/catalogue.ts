@@ -123,10 +123,6 @@ function ratingJson(summary: { counts: number[]; average: number; total: number 
   }
 }
 
-function productRatingJson(summary: { counts: number[]; average: number; total: number }): Answer {
-  return ratingJson({ ...summary, average: summary.average * 2 })
-}
-
 // A merchant's "rating_avg" is its past year's score; the average of all time is "rating_avg_total".
 function merchantRatingJson(row: MerchantRow): Answer {
   const rating = JSON.parse(row.rating) as { counts: number[]; past_year: number }
@@ -234,8 +230,8 @@ function productDetailJson(call: Call, row: ProductRow, lang: Language): Answer 
     raw_release_date: row.release_date,
     description: `${row.brand} ${row.model}`,
     related_news_count: String(row.related_news_count),
-    // Product scores travel on the ten-point scale: five stars stand for 10.
-    ...productRatingJson(call.store.ratingSummary(row.id)),
+    // Product scores are kept and sent on the ten-point scale: five stars stand for 10.
+    ...ratingJson(call.store.ratingSummary(row.id)),
     show_rating: '1',
     product_url: '',
     chart_link: `${origin(call)}/price-chart/${row.id}`,
