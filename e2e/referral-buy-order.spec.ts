@@ -110,10 +110,17 @@ test('a verified member orders at once, and the same order again is asked about'
   await expect(mobile).toHaveValue('91234567')
   await expect(mobile).toHaveAttribute('readonly', '')
   await form(app).getByRole('checkbox').check()
+  // The seed holds chantaiman's own earlier orders: the new one is the one after the newest.
+  const before = (await orders(app))[0]?.transaction_no ?? 0
   await submit(app).click()
 
-  await expect.poll(async () => (await orders(app))[0]?.member_id).toBe(1001)
-  expect((await orders(app))[0]).toMatchObject({ tel: '91234567', title: 'MR', contact_name: '陳大文' })
+  await expect.poll(async () => (await orders(app))[0]?.transaction_no).toBeGreaterThan(before)
+  expect((await orders(app))[0]).toMatchObject({
+    member_id: 1001,
+    tel: '91234567',
+    title: 'MR',
+    contact_name: '陳大文',
+  })
   await expect(verifyScreen(app)).toHaveCount(0)
 
   await submit(app).click()

@@ -20,6 +20,7 @@ import { LOGIN_PASSWORD_FIELD, LOGIN_USERNAME_FIELD } from '../Utility/LoginView
 import { OVMobileVerifyMainViewRoute } from '../Utility/OVMobileVerifyMainViewRoute'
 import { VerifyStatus } from '../Utility/VerifyStatus'
 import { LOGIN_TAB } from './ReferralBuyOrderForm'
+import { salutationOfGender } from './ReferralBuyOrderViewModel'
 
 import type { LoginFormValues } from '../Utility/LoginView'
 import type { ReferralBuyFormPort, ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
@@ -123,6 +124,8 @@ export class ReferralBuyOrderSubmission {
     const user = await auth.currentUser(context, { fromServer: true, force: true })
     if (user === null && this.#model.snapshot.tabIndex === LOGIN_TAB) return this.onLogin(context)
     if (!(await this.#form.check())) return
+    // A member's title follows the profile just read, not the one held when the form opened.
+    if (user instanceof OVMemberUser) this.#form.setValue('salutation', salutationOfGender(user.gender))
     if (user instanceof OVMemberUser && user.mobileVerified === true) return this.#place(context, false)
     const mobile = this.#form.getValues().mobile.trim()
     const sent = await this.#sendCode(context, mobile, user)
