@@ -123,8 +123,9 @@ function ratingJson(summary: { counts: number[]; average: number; total: number 
   }
 }
 
+// The reviews score on the ten-point scale already: the summary's average is the product's as it stands.
 function productRatingJson(summary: { counts: number[]; average: number; total: number }): Answer {
-  return ratingJson({ ...summary, average: summary.average * 2 })
+  return ratingJson(summary)
 }
 
 // A merchant's "rating_avg" is its past year's score; the average of all time is "rating_avg_total".
