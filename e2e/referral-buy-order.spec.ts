@@ -122,6 +122,11 @@ test('a verified member orders at once, and the same order again is asked about'
     contact_name: '陳大文',
   })
   await expect(verifyScreen(app)).toHaveCount(0)
+  // The order hands over to the chat, which the seeded configuration keeps for a newer app.
+  await app
+    .getByRole('alertdialog', { name: '請更新應用程式以使用即時通訊。' })
+    .getByRole('button', { name: '暫時不用' })
+    .click()
 
   await submit(app).click()
   await expect(dialog(app)).toBeVisible()

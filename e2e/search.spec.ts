@@ -5,8 +5,7 @@ import { expect, settled, test, visiblePage } from './support/app'
 import type { Page } from '@playwright/test'
 
 // The search screen against the local site: hot searches, suggestions as the user types, the result
-// tabs with their counts and links, and the recent searches. The comparison home has no search field
-// yet, so the flow opens the screen by its address, over the main view, as a pasted link does.
+// tabs with their counts and links, and the recent searches, from the comparison home's search field.
 
 const search = (app: Page) => visiblePage(app, 'search-main-view')
 const field = (app: Page) => search(app).getByRole('searchbox')
@@ -20,7 +19,9 @@ async function seriousViolations(app: Page) {
 
 test('search: a hot search, suggestions, counted tabs, the results’ links and the recent searches', async ({ app }) => {
   test.setTimeout(120_000)
-  await app.goto('/search?page=quotation')
+  // The comparison home's search field opens the screen on the quotation kind.
+  await app.goto('/')
+  await visiblePage(app, 'price-compare-view').getByRole('button', { name: /搜尋/ }).click()
   await expect(search(app)).toBeVisible()
   await expect(field(app)).toBeFocused()
   await expect(field(app)).toHaveAttribute('placeholder', '搜尋產品型號或品牌')

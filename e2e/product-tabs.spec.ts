@@ -1,0 +1,40 @@
+import AxeBuilder from '@axe-core/playwright'
+
+import { expect, settled, test, visiblePage } from './support/app'
+
+import type { Page } from '@playwright/test'
+
+// The product page's other tabs on the seeded phone 10001, opened from its web address: the
+// specification with its subtabs, the reviews with their summary and rows, and the quotations again.
+
+const page = (app: Page) => visiblePage(app, 'quotation-product-detail-view')
+const tab = (app: Page, name: string) => page(app).getByRole('tab', { name, exact: true })
+
+async function seriousViolations(app: Page) {
+  const result = await new AxeBuilder({ page: app }).include('#quotation-product-detail-view').analyze()
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)
+}
+
+test('the specification and review tabs of a product, and its quotations again', async ({ app }) => {
+  await app.goto('/')
+  await expect(visiblePage(app, 'main-view')).toBeVisible()
+  await app.waitForFunction(() => typeof window.orvaneAppLinks?.open === 'function')
+  await app.evaluate(() => window.orvaneAppLinks!.open('https://www.orvane.localhost/product.php?p=10001'))
+  await expect(tab(app, '格價')).toHaveAttribute('aria-selected', 'true')
+
+  await tab(app, '規格').click()
+  await expect(page(app).getByRole('tab', { name: '基本資料' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page(app).getByRole('rowheader', { name: '屏幕尺寸' })).toBeVisible()
+  await settled(app)
+  expect(await seriousViolations(app)).toEqual([])
+
+  await tab(app, '意見').click()
+  await expect(page(app).getByText('平均分')).toBeVisible()
+  await expect(page(app).getByText('陳大文').first()).toBeVisible()
+  await settled(app)
+  expect(await seriousViolations(app)).toEqual([])
+
+  // The quotations kept their list while the other tabs were shown.
+  await tab(app, '格價').click()
+  await expect(page(app).locator('article.quotation-card').first()).toBeVisible()
+})
