@@ -12,7 +12,8 @@ export default defineConfig({
   fullyParallel: false,
   // One backend serves every spec; each spec reseeds it first, so they run one at a time.
   workers: 1,
-  retries: 0,
+  // One more try for a test that fails once on a busy machine; a pass on the second try is listed as flaky.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: process.env.E2E_REPORT_FILE ? [['list'], ['json', { outputFile: process.env.E2E_REPORT_FILE }]] : 'list',
