@@ -65,7 +65,7 @@ const listRequest = (app: Page, test: (url: URL) => boolean) =>
 test('a product opens on its quotations, pages through them, filters them and keeps its tabs', async ({ app }) => {
   await openProduct(app, 'Nova 57')
 
-  // The tabs: quotations first, the specification and the reviews after.
+  // The tabs: quotations first, the data sheet and the reviews after.
   await expect(page(app).getByRole('tab')).toHaveText(['格價', '規格', '意見'])
   await expect(cards(app).first()).toBeVisible()
   // A special quote at index 0 leads the list.

@@ -5,7 +5,7 @@ import { expect, settled, test, visiblePage } from './support/app'
 import type { Page } from '@playwright/test'
 
 // The product page's other tabs on the seeded phone 10001, opened from its web address: the
-// specification with its subtabs, the reviews with their summary and rows, and the quotations again.
+// data sheet with its subtabs, the reviews with their summary and rows, and the quotations again.
 
 const page = (app: Page) => visiblePage(app, 'quotation-product-detail-view')
 const tab = (app: Page, name: string) => page(app).getByRole('tab', { name, exact: true })
@@ -15,7 +15,7 @@ async function seriousViolations(app: Page) {
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)
 }
 
-test('the specification and review tabs of a product, and its quotations again', async ({ app }) => {
+test('the data-sheet and review tabs of a product, and its quotations again', async ({ app }) => {
   await app.goto('/')
   await expect(visiblePage(app, 'main-view')).toBeVisible()
   await app.waitForFunction(() => typeof window.orvaneAppLinks?.open === 'function')

@@ -246,7 +246,7 @@ function productDetailJson(call: Call, row: ProductRow, lang: Language): Answer 
 
 /**
  * A few products carry a fuller page than the generated ones: an official site on its own host, a
- * release date, FAQ and specification documents with markup a page must not run, a merchant with
+ * release date, FAQ and data-sheet documents with markup a page must not run, a merchant with
  * several shops.
  */
 interface ProductPage {

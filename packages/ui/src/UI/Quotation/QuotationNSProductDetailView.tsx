@@ -55,7 +55,7 @@ function appTrackers(services: ProductDetailTabServices): NSProductTrackers {
   }
 }
 
-/** The description of a single-merchant product: pictures, price, specification, merchant, introduction. */
+/** The description of a single-merchant product: pictures, price, data sheet, merchant, introduction. */
 export function QuotationNSProductDetailView(props: QuotationNSProductDetailViewProps) {
   const { product, services } = props
   const texts = useLocalization()
