@@ -12,7 +12,12 @@ import type { ECPricing } from '@orvane/ecommerce'
 function show(signedIn: boolean | 'pending', price: ECPricing, max: ECPricing | null = null) {
   renderScreen(
     <div data-testid="price">
-      <ECPriceDisplay price={price} max={max} displayMode={PriceDisplayMode.noOriginalPrice} memberDisplayMode={PriceDisplayMode.noOriginalPrice} />
+      <ECPriceDisplay
+        price={price}
+        max={max}
+        displayMode={PriceDisplayMode.noOriginalPrice}
+        memberDisplayMode={PriceDisplayMode.noOriginalPrice}
+      />
     </div>,
     { managers: [fakeAuth(signedIn)] },
   )

@@ -44,7 +44,13 @@ export interface ECMemberLabelWidgetProps {
 }
 
 /** One line of text on member purple. */
-export function ECMemberLabelWidget({ text, leftMargin = 0, textStyle, padding, borderRadius }: ECMemberLabelWidgetProps) {
+export function ECMemberLabelWidget({
+  text,
+  leftMargin = 0,
+  textStyle,
+  padding,
+  borderRadius,
+}: ECMemberLabelWidgetProps) {
   const texts = useLocalization()
   return (
     <span className="ec-member-label" style={{ marginLeft: leftMargin, padding, borderRadius, ...textStyle }}>

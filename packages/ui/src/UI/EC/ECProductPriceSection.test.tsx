@@ -52,10 +52,28 @@ describe('the price section', () => {
   it.each([
     // options, signed in: the list price row's text ('' when none), the price row's text
     // A guest's range runs from the lowest list price's option to the highest comparable price.
-    ['equal list prices give one struck amount', [pricing(100, 90, null, rates), pricing(100, 80)], false, '定價HK$100', 'HK$80 - 90'],
-    ['a range of list prices', [pricing(100, 90, null, rates), pricing(150, 140)], false, '定價HK$100 - 150', 'HK$90 - 140'],
+    [
+      'equal list prices give one struck amount',
+      [pricing(100, 90, null, rates), pricing(100, 80)],
+      false,
+      '定價HK$100',
+      'HK$80 - 90',
+    ],
+    [
+      'a range of list prices',
+      [pricing(100, 90, null, rates), pricing(150, 140)],
+      false,
+      '定價HK$100 - 150',
+      'HK$90 - 140',
+    ],
     ['no rate text gives no row, discount or not', [pricing(100, 90), pricing(150, 140)], false, '', 'HK$90 - 140'],
-    ['a member sees the member prices', [memberOption, pricing(150, 140, 130)], true, '定價HK$100 - 150', 'HK$80 - 130'],
+    [
+      'a member sees the member prices',
+      [memberOption, pricing(150, 140, 130)],
+      true,
+      '定價HK$100 - 150',
+      'HK$80 - 130',
+    ],
   ])('%s', async (_case, prices, isLoggedIn, listRow, priceRow) => {
     const shown = await show(section(shopProduct(prices), isLoggedIn))
     expect(shown.querySelector('.ec-list-price-row')?.textContent ?? '').toBe(listRow)
@@ -75,7 +93,12 @@ describe('the price section', () => {
     ['no member price: no frame', [pricing(100, 90)], true, false],
     ['a guest never sees the frame', [memberOption], false, false],
   ])('%s', (_case, prices, isLoggedIn, framed) => {
-    const built = buildPricingSection({ product: shopProduct(prices), handedProduct: shopProduct(prices), isLoggedIn, isPromoteInfo: false })
+    const built = buildPricingSection({
+      product: shopProduct(prices),
+      handedProduct: shopProduct(prices),
+      isLoggedIn,
+      isPromoteInfo: false,
+    })
     expect([built.framed, built.rows[0]?.kind === 'memberPriceBox']).toEqual([framed, framed])
   })
 
@@ -87,6 +110,8 @@ describe('the price section', () => {
 
   it('promotional information shows no prices', () => {
     const product = shopProduct([memberOption])
-    expect(buildPricingSection({ product, handedProduct: product, isLoggedIn: true, isPromoteInfo: true }).rows).toEqual([])
+    expect(
+      buildPricingSection({ product, handedProduct: product, isLoggedIn: true, isPromoteInfo: true }).rows,
+    ).toEqual([])
   })
 })
