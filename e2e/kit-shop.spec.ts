@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright'
+
 import { expect, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
 
@@ -91,3 +93,10 @@ for (const [locale, addToCart, prefix, dayWord] of [
     }
   })
 }
+
+test('the shop section has no serious or critical accessibility fault', async ({ app }) => {
+  await app.goto('/__kit')
+  await expect(product(app, 1013).locator('.ec-checkout-button')).toHaveCount(2)
+  const axe = await new AxeBuilder({ page: app }).include('.kit-shop').analyze()
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([])
+})

@@ -107,7 +107,7 @@ function KitShopElements({ products }: { products: ReadonlyMap<number, ECProduct
           />
         </article>
       ))}
-      <p id="kit-shop-pressed" role="status">
+      <p id="kit-shop-pressed" aria-live="polite">
         {pressed}
       </p>
 
