@@ -17,4 +17,7 @@ export const TradeRoleExt = {
   fromJson(text: unknown): TradeRole {
     return valueOfCode(KEYS, text) ?? TradeRole.unknown
   },
+
+  /** "TradeRole.buyer". */
+  textForm: (role: TradeRole): string => `TradeRole.${role}`,
 }

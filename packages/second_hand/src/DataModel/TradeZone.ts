@@ -11,9 +11,9 @@ export class TradeZone {
 
   static fromLegacyUIJson(json: Record<string, unknown>): TradeZone {
     return new TradeZone(
-      OVParser.integer(json['zone_id']) ?? OVParser.integer(json['zid']) ?? 0,
-      OVParser.string(json['zone_name']) ?? OVParser.string(json['name']) ?? '',
-      OVParser.uri(json['image_url']) ?? '',
+      OVParser.jsonParser(json, ['zone_id', 'zid'], 'int') ?? 0,
+      OVParser.jsonParser(json, ['zone_name', 'name'], 'string') ?? '',
+      OVParser.jsonParser(json, ['image_url'], 'uri') ?? '',
     )
   }
 

@@ -1,4 +1,4 @@
-import { OVHandledFailure, OVNetworkPriority, OVNetworkQueueManager, OVNetworkTask, isJsonMap } from '@orvane/core'
+import { OVHandledFailure, OVLoader, OVNetworkPriority, OVNetworkQueueManager, OVNetworkTask, isJsonMap } from '@orvane/core'
 
 import { TradeZone } from '../DataModel/TradeZone'
 import { SecondHandAPIRequest } from '../Network/SecondHandAPIRequest'
@@ -20,10 +20,14 @@ export class TradeZoneManager {
   }
 
   readonly #deps: TradeZoneManagerDeps
+  // Loads asked for while one runs join it: the start-up step and a screen opened early share one request.
+  readonly #loader: OVLoader<readonly TradeZone[] | null>
   #zones: readonly TradeZone[] | null = null
+  #generation = 0
 
   constructor(deps: TradeZoneManagerDeps) {
     this.#deps = deps
+    this.#loader = new OVLoader((context) => this.#fetch(context))
   }
 
   /** The kept zones; null before the first successful load and after a clear. */
@@ -33,35 +37,43 @@ export class TradeZoneManager {
 
   /**
    * Asks the server for the zones and keeps them; null (keeping what was kept) on an answer that is
-   * not a success or on a failure the user has closed. Loads are not joined: each call sends its own
-   * request, and each answer replaces the kept list.
+   * not a success or on a failure the user has closed. A load asked for while one runs joins it.
    */
-  async loadZoneGroupCategory(context: OVBuildContext | null): Promise<readonly TradeZone[] | null> {
+  loadZoneGroupCategory(context: OVBuildContext | null): Promise<readonly TradeZone[] | null> {
+    return this.#loader.state.status === 'loading' ? this.#loader.get(context) : this.#loader.reload(context)
+  }
+
+  /** The kept zones, else a fresh load (or the one already running). */
+  async getZoneGroupCategory(context: OVBuildContext | null): Promise<readonly TradeZone[] | null> {
+    return this.#zones ?? this.loadZoneGroupCategory(context)
+  }
+
+  /** The first kept zone of exactly this name. */
+  findZoneByName(name: string): TradeZone | null {
+    return this.#zones?.find((zone) => zone.zoneName === name) ?? null
+  }
+
+  /** Forgets the zones, and drops the answer of a load still running: it would carry the old language. */
+  clearZoneGroupCategoryData(): void {
+    this.#zones = null
+    this.#generation += 1
+    this.#loader.reset()
+  }
+
+  async #fetch(context: OVBuildContext | null): Promise<readonly TradeZone[] | null> {
+    const generation = this.#generation
     const request = await SecondHandAPIRequest.legacyUITradeZoneStructure(this.#deps.request)
     let answer: OVJsonMap
     try {
       answer = await this.#deps.queue.queue(new OVNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }))
     } catch (error) {
-      // The user has been told; without zones the market still opens.
+      // The user has been told; without zones the market still opens, and the next get asks again.
       if (OVHandledFailure.is(error)) return null
       throw error
     }
     const zones = readZones(answer)
-    if (zones !== null) this.#zones = zones
+    if (zones !== null && generation === this.#generation) this.#zones = zones
     return zones
-  }
-
-  /** The kept zones, else a fresh load. */
-  async getZoneGroupCategory(context: OVBuildContext | null): Promise<readonly TradeZone[] | null> {
-    return this.#zones ?? this.loadZoneGroupCategory(context)
-  }
-
-  findZoneByName(name: string): TradeZone | null {
-    return this.#zones?.find((zone) => zone.zoneName === name) ?? null
-  }
-
-  clearZoneGroupCategoryData(): void {
-    this.#zones = null
   }
 }
 
