@@ -104,7 +104,8 @@ export class TradeItem implements OrvaneShareableMixin {
    */
   static fromLegacyUIJson(json: OVJsonMap): TradeItem {
     const zone = json['cat_zone']
-    if (zone !== undefined && zone !== null && !isJsonMap(zone)) throw new TypeError('trade item: "cat_zone" is not an object')
+    if (zone !== undefined && zone !== null && !isJsonMap(zone))
+      throw new TypeError('trade item: "cat_zone" is not an object')
     const attachments = isJsonMap(json['list_attachment']) ? json['list_attachment'] : null
     const warrantyText = OVParser.jsonParser(json, ['warranty_expiry'], 'string')
     const firstHand = json['firsthand_price']

@@ -12,8 +12,7 @@ export class TradeLinkedProduct {
   static fromLegacyUIJson(json: Record<string, unknown>): TradeLinkedProduct {
     const text = (key: string) => OVParser.jsonParser(json, [key], 'string')
     const name =
-      text('full_name') ??
-      [text('brand'), text('model')].filter((part): part is string => part !== null).join(' ')
+      text('full_name') ?? [text('brand'), text('model')].filter((part): part is string => part !== null).join(' ')
     return new TradeLinkedProduct(
       OVParser.jsonParser(json, ['product_id', 'ID'], 'int') ?? 0,
       OVParser.jsonParser(json, ['firsthand_price_image_url', 'image_url'], 'uri'),

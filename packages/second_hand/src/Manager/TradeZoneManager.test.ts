@@ -58,3 +58,41 @@ it('a clear makes the next get load again', async () => {
   await zones.getZoneGroupCategory(null)
   expect(queue.tasks).toHaveLength(2)
 })
+
+it('concurrent gets share one request', async () => {
+  const { queue, zones } = manager()
+  const [first, second] = await Promise.all([zones.getZoneGroupCategory(null), zones.getZoneGroupCategory(null)])
+  expect([queue.tasks.length, first, first?.length]).toEqual([1, second, 2])
+})
+
+it.each([
+  ['before a load', false, '相機'],
+  ['in another case', true, 'CAMERA'],
+])('finds no zone by name %s', async (_name, load, name) => {
+  const { zones } = manager({
+    answer: { ...SUCCESS, list_trade_zone_structure: { zone: [{ zone_id: 13, zone_name: 'Camera' }] } },
+  })
+  if (load) await zones.loadZoneGroupCategory(null)
+  expect(zones.findZoneByName(name)).toBeNull()
+})
+
+it('a language change mid-load reloads the names in the new language', async () => {
+  const names = (name: string): FakeReply => ({
+    answer: { ...SUCCESS, list_trade_zone_structure: { zone: [{ zone_id: 13, zone_name: name }] } },
+  })
+  let answerOld: (reply: FakeReply) => void = () => {}
+  const old = new Promise<FakeReply>((resolve) => (answerOld = resolve))
+  const replies: (FakeReply | Promise<FakeReply>)[] = [old, names('Camera')]
+  const queue = fakeQueue(() => replies.shift()!)
+  const zones = new TradeZoneManager({ queue, request })
+  const stale = zones.loadZoneGroupCategory(null)
+  zones.clearZoneGroupCategoryData()
+  const fresh = await zones.getZoneGroupCategory(null)
+  answerOld(names('相機'))
+  await stale
+  expect([fresh?.[0]?.zoneName, zones.findZoneByName('Camera')?.zoneId, zones.findZoneByName('相機')]).toEqual([
+    'Camera',
+    13,
+    null,
+  ])
+})

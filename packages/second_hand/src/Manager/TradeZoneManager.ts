@@ -1,4 +1,11 @@
-import { OVHandledFailure, OVLoader, OVNetworkPriority, OVNetworkQueueManager, OVNetworkTask, isJsonMap } from '@orvane/core'
+import {
+  OVHandledFailure,
+  OVLoader,
+  OVNetworkPriority,
+  OVNetworkQueueManager,
+  OVNetworkTask,
+  isJsonMap,
+} from '@orvane/core'
 
 import { TradeZone } from '../DataModel/TradeZone'
 import { SecondHandAPIRequest } from '../Network/SecondHandAPIRequest'

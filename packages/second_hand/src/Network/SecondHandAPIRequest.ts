@@ -233,6 +233,9 @@ export const SecondHandAPIRequest = {
     const uri = await deps.apiUri()
     uri.pathname = '/simage-upload/public-image'
     uri.search = ''
-    return new OVRestfulAPIRequest(OVHttpMethod.post, uri, { contentType: 'multipart/form-data' }).addBody('media', file)
+    return new OVRestfulAPIRequest(OVHttpMethod.post, uri, { contentType: 'multipart/form-data' }).addBody(
+      'media',
+      file,
+    )
   },
 }
