@@ -99,17 +99,6 @@ it('a guest gets the session refusal for the counts and an error entry for the U
   expect(token.tokens['identity_expires']).toBe(NOW + 60 * 60 * 1000)
 })
 
-it('the trade zones come in the asked language', async () => {
-  const zh = await legacy({ class: 'config', action: 'list_trade_zone_structure' })
-  const en = await legacy({ class: 'config', action: 'list_trade_zone_structure', lang: 'en' })
-  const first = (answer: Record<string, unknown>) =>
-    (answer['list_trade_zone_structure'] as { zone: { zone_id: number; zone_name: string }[] }).zone[0]
-  expect([first(zh), first(en)]).toEqual([
-    { zone_id: 1, zone_name: '手機及平板', image_url: '' },
-    { zone_id: 1, zone_name: 'Phones & Tablets', image_url: '' },
-  ])
-})
-
 it.each([
   [undefined, 200, 10],
   ['2024-05-05T12:00:00.000', 200, 3],

@@ -1,7 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto'
 
 import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
-import { readSeed } from '../seedFiles'
 import { MemberBadgeStore, memberBadgeSchema } from './memberBadgeStore'
 import { memberIdFromBearer, memberOfRequest, signedIn } from './memberSession'
 import { MemberStore } from './memberStore'
@@ -14,13 +13,6 @@ import type { BackendModule } from './BackendModule'
 interface Stores {
   members: MemberStore
   badges: MemberBadgeStore
-}
-
-interface TradeZoneSeed {
-  zone_id: number
-  zh_hk: string
-  zh_cn: string
-  en: string
 }
 
 const ORDER_BADGES = '/ec-order/v1/published/members/:uid/order-badges'
@@ -86,27 +78,6 @@ const configActions: Record<string, LegacyAction<Stores>> = {
       },
     })
   },
-
-  list_trade_zone_structure({ params, request }) {
-    const language = zoneLanguage(params['lang'] ?? request.headers['accept-language'] ?? '')
-    return legacySuccess({
-      list_trade_zone_structure: {
-        zone: readSeed<TradeZoneSeed[]>('trade_zones.json').map((zone) => ({
-          zone_id: zone.zone_id,
-          zone_name: zone[language],
-          image_url: '',
-        })),
-      },
-    })
-  },
-}
-
-function zoneLanguage(asked: string | string[]): 'zh_hk' | 'zh_cn' | 'en' {
-  const text = String(asked).toLowerCase()
-  if (text.startsWith('en')) return 'en'
-  if (text.startsWith('zh-hans') || text.startsWith('zh_hans') || text.startsWith('zh-cn') || text.startsWith('zh_cn'))
-    return 'zh_cn'
-  return 'zh_hk'
 }
 
 /** A Hong Kong local time as the feed server reads it; null when it is not one. */
@@ -137,7 +108,7 @@ async function pathMember(
 
 /**
  * The member's badges: unread announcements, new coupons and shop orders waiting for payment, with
- * the order list's mark-as-read; the UID2 token set; the second-hand zones; and the merchant feed's
+ * the order list's mark-as-read; the UID2 token set; and the merchant feed's
  * unread count.
  */
 export const memberBadgeModule: BackendModule = {

@@ -28,6 +28,6 @@ it('lists the seeded trade items of the ids asked, in their order, as the app re
     ]),
   ).toEqual([
     ['503', 'Mirrorless lens 50mm f/1.8', '1001', 'Cameras'],
-    ['501', 'Used Galaxy S24 256GB', '1001', 'Phones & Tablets'],
+    ['501', 'Used Galaxy S24 256GB', '1001', 'Mobile Phones'],
   ])
 })

@@ -1,81 +1,228 @@
-import { legacySuccess, registerLegacyActions } from '../legacy'
-import { readSeed } from '../seedFiles'
+import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
+import { checkChatJwt } from './chat/chatToken'
+import { languageOf as language } from './catalogue'
+import { CatalogueStore } from './catalogueStore'
+import { signedIn } from './memberSession'
+import { MemberStore } from './memberStore'
+import { TRADE_SCHEMA, TradeStore, localized } from './tradeStore'
 
-import type { LegacyAction, LegacyCall } from '../legacy'
+import type { FastifyRequest } from 'fastify'
+import type { BackendContext } from '../context'
+import type { LegacyAction } from '../legacy'
 import type { BackendModule } from './BackendModule'
+import type { Language } from './catalogueStore'
+import type { TradeItemRow, TradeZoneRow } from './tradeStore'
 
-type Language = 'zh_hk' | 'zh_cn' | 'en'
-
-interface TradeItemSeed {
-  item_id: number
-  zone_id: number
-  seller_id: number
-  seller_username: string
-  item_price: string
-  trade_status: string
-  status: string
-  post_date: string
-  image: string
-  name: Record<Language, string>
+interface Stores {
+  trade: TradeStore
+  catalogue: CatalogueStore
+  members: MemberStore
 }
 
-interface TradeZoneSeed {
-  zone_id: number
-  zh_hk: string
-  zh_cn: string
-  en: string
-}
+const DAY_MS = 24 * 60 * 60 * 1000
+const HONG_KONG_OFFSET_MS = 8 * 60 * 60 * 1000
+const MAX_PAGE_SIZE = 50
 
-function language(call: LegacyCall): Language {
-  const asked = String(call.params['lang'] ?? call.request.headers['accept-language'] ?? '').toLowerCase()
+const TEXTS = {
+  statusSelling: { zh_hk: '出售中', zh_cn: '出售中', en: 'Selling' },
+  statusSold: { zh_hk: '已售出', zh_cn: '已售出', en: 'Sold' },
+  notFound: { zh_hk: '找不到此物品', zh_cn: '找不到此物品', en: 'Item not found' },
+  notSeller: {
+    zh_hk: '只有賣家可以更改此物品',
+    zh_cn: '只有卖家可以更改此物品',
+    en: 'Only the seller can change this item',
+  },
+  sold: { zh_hk: '已標記為已售', zh_cn: '已标记为已售', en: 'The item is marked as sold' },
+  deleted: { zh_hk: '物品已刪除', zh_cn: '物品已删除', en: 'The item is deleted' },
+} as const
+
+// The chat server answers in the language the request asks for, Traditional Chinese by default.
+function chatLanguage(lang: unknown): Language {
+  const asked = String(lang ?? '').toLowerCase()
   if (asked.startsWith('en')) return 'en'
   if (/^zh[-_](hans|cn)/.test(asked)) return 'zh_cn'
   return 'zh_hk'
 }
 
-const origin = (call: LegacyCall) => `${call.request.protocol}://${call.request.headers.host ?? 'localhost'}`
+const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`
+
+/** A whole number of a parameter, or null when it is not one. */
+function whole(text: string | undefined): number | null {
+  return text !== undefined && /^\d{1,12}$/.test(text) ? Number(text) : null
+}
 
 /** The whole ids of a comma-joined list; anything else in it is ignored. */
 function ids(text: string | undefined): number[] {
   return (text ?? '')
     .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^\d{1,12}$/.test(part))
-    .map(Number)
+    .map((part) => whole(part.trim()))
+    .filter((id) => id !== null)
 }
 
-const actions: Record<string, LegacyAction<null>> = {
-  /** The listed items of `tids` that exist, in the order asked. */
-  list_trade_item_by_ids(call) {
+/** A time as Hong Kong local time with its offset, as the site writes it. */
+function hongKongTime(ms: number): string {
+  return new Date(ms + HONG_KONG_OFFSET_MS).toISOString().slice(0, 19) + '+08:00'
+}
+
+function zoneJson(zone: TradeZoneRow, lang: Language, site: string) {
+  return { zone_id: String(zone.zone_id), zone_name: zone[lang], image_url: site + zone.icon }
+}
+
+/** One item object as the list and detail answers carry it; `raw` gives the values the edit form starts from. */
+function itemJson(
+  row: TradeItemRow,
+  lang: Language,
+  call: { ctx: BackendContext; request: FastifyRequest },
+  stores: Stores,
+  raw = false,
+) {
+  const site = origin(call.request)
+  const now = call.ctx.now()
+  const posted = now - row.days_ago * DAY_MS
+  const zone = stores.trade.zone(row.zone_id)
+  const attachments = stores.trade.attachments(row.item_id)
+  const photos = attachments.filter((a) => a.kind === 'I')
+  const videos = attachments.filter((a) => a.kind === 'V')
+  const product = row.product_id === null ? undefined : stores.catalogue.product(row.product_id)
+  const sold = row.trade_status === 'SO'
+  const price = Number(row.item_price)
+  return {
+    item_id: String(row.item_id),
+    item_name: localized(row.name, lang),
+    item_price: raw ? row.item_price : `HK$${price.toLocaleString('en-US')}`,
+    seller_id: String(row.seller_id),
+    seller_username: row.seller_username,
+    trade_status: row.trade_status,
+    trade_status_text: (sold ? TEXTS.statusSold : TEXTS.statusSelling)[lang],
+    status: row.status,
+    post_date: hongKongTime(posted),
+    last_update_date: hongKongTime(row.updated_at ?? posted),
+    image_url: photos.length > 0 ? site + photos[0]!.path : '',
+    cat_zone: zone === undefined ? null : zoneJson(zone, lang, site),
+    list_attachment: {
+      image: photos.map((photo) => ({
+        attachment_id: `I${row.item_id}-${photo.position}`,
+        image_path: site + photo.path,
+        image_url: photo.path,
+        is_main_photo: photo.position === 0 ? 'Y' : 'N',
+      })),
+      video: videos.map((video) => ({
+        attachment_id: `V${row.item_id}-${video.position}`,
+        video_path: site + video.path,
+        video_thumbnail: `${site}/catalogue/images/product/v${row.item_id}.svg`,
+      })),
+    },
+    ...(row.condition_code === null ? {} : { condition_code: row.condition_code }),
+    warranty_status: row.warranty_status === 1 ? 'Y' : 'N',
+    ...(row.warranty_expiry === null ? {} : { warranty_expiry: row.warranty_expiry }),
+    item_description: localized(row.description, lang),
+    view_total: String(row.view_total),
+    total_chat_room: String(row.total_chat_room),
+    ...(product === undefined
+      ? {}
+      : {
+          product_id: String(product.id),
+          full_name: `${product.brand} ${product.model}`,
+          ...(product.min_hong_price === null ? {} : { firsthand_price: String(product.min_hong_price) }),
+          firsthand_price_image_url: `${site}/catalogue/images/product/${product.id}.svg`,
+        }),
+  }
+}
+
+/** A page of the items on sale, newest first unless asked otherwise. */
+function listing(answerKey: string): LegacyAction<Stores> {
+  return (call, stores) => {
+    const { params } = call
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, whole(params['page_size']) ?? 30))
+    const page = Math.max(1, whole(params['page_no']) ?? 1)
+    const { rows, total } = stores.trade.onSale({
+      zoneId: whole(params['zid']),
+      productId: whole(params['pid']),
+      sortBy: whole(params['sort_by']) ?? 0,
+      limit: size,
+      offset: (page - 1) * size,
+    })
     const lang = language(call)
-    const items = new Map(readSeed<TradeItemSeed[]>('trade_items.json').map((item) => [item.item_id, item]))
-    const zones = new Map(readSeed<TradeZoneSeed[]>('trade_zones.json').map((zone) => [zone.zone_id, zone]))
-    const found = ids(call.params['tids'])
-      .map((id) => items.get(id))
-      .filter((item) => item !== undefined)
+    return legacySuccess({
+      [answerKey]: { trade_item: rows.map((row) => itemJson(row, lang, call, stores)), total: String(total) },
+    })
+  }
+}
+
+/** An action of the item's seller on a listing that is still there. */
+function sellerAction(change: (stores: Stores, itemId: number, now: number) => void, done: keyof typeof TEXTS) {
+  return signedIn<Stores>((call, stores, member) => {
+    const lang = language(call)
+    const id = whole(call.params['item_id'])
+    const row = id === null ? undefined : stores.trade.item(id)
+    if (row === undefined || row.status === 'D') return legacyFailure('404', TEXTS.notFound[lang])
+    if (row.seller_id !== member.id) return legacyFailure('403', TEXTS.notSeller[lang])
+    change(stores, row.item_id, call.ctx.now())
+    return legacySuccess({ status: { type: 'success', code: '1', message: TEXTS[done][lang] } })
+  })
+}
+
+const tradeActions: Record<string, LegacyAction<Stores>> = {
+  list_trade_all_item: listing('list_trade_all_item'),
+  trade_item_list: listing('list_trade_item'),
+
+  /** One item; a deleted one is not found. `raw` "1" answers the values of the edit form. */
+  trade_item_detail(call, stores) {
+    const lang = language(call)
+    const id = whole(call.params['item_id'])
+    const row = id === null ? undefined : stores.trade.item(id)
+    if (row === undefined || row.status === 'D') return legacyFailure('404', TEXTS.notFound[lang])
+    return legacySuccess({ trade_item_detail: itemJson(row, lang, call, stores, call.params['raw'] === '1') })
+  },
+
+  /** The listed items of `tids` that exist, in the order asked. */
+  list_trade_item_by_ids(call, stores) {
+    const lang = language(call)
     return legacySuccess({
       list_trade_all_item: {
-        trade_item: found.map((item) => ({
-          item_id: String(item.item_id),
-          item_name: item.name[lang],
-          item_price: item.item_price,
-          seller_id: String(item.seller_id),
-          seller_username: item.seller_username,
-          trade_status: item.trade_status,
-          status: item.status,
-          post_date: item.post_date,
-          image_url: origin(call) + item.image,
-          cat_zone: { zone_id: String(item.zone_id), zone_name: zones.get(item.zone_id)?.[lang] ?? '' },
-        })),
+        trade_item: stores.trade.itemsByIds(ids(call.params['tids'])).map((row) => itemJson(row, lang, call, stores)),
       },
+    })
+  },
+
+  trade_sold_item: sellerAction((stores, id, now) => stores.trade.markSold(id, now), 'sold'),
+  trade_delete_item: sellerAction((stores, id, now) => stores.trade.delete(id, now), 'deleted'),
+}
+
+const configActions: Record<string, LegacyAction<Stores>> = {
+  list_trade_zone_structure(call, stores) {
+    const lang = language(call)
+    const site = origin(call.request)
+    return legacySuccess({
+      list_trade_zone_structure: { zone: stores.trade.zones().map((zone) => zoneJson(zone, lang, site)) },
     })
   },
 }
 
-/** The second-hand market's items. */
+/** The second-hand market: its zones, the items on sale, the seller's changes, and the item of a trade chat. */
 export const tradeModule: BackendModule = {
   name: 'trade',
-  register(ctx) {
-    registerLegacyActions(ctx, 'trade', null, actions)
+  schema: TRADE_SCHEMA,
+  seed: (db) => new TradeStore(db).seed(),
+  register(ctx, app) {
+    const stores: Stores = {
+      trade: new TradeStore(ctx.db),
+      catalogue: new CatalogueStore(ctx.db),
+      members: new MemberStore(ctx.db),
+    }
+    registerLegacyActions(ctx, 'trade', stores, tradeActions)
+    registerLegacyActions(ctx, 'config', stores, configActions)
+
+    // The chat server's copy of the item a trade chat is about; any chat user may read it.
+    app.get<{ Params: { id: string } }>('/im2/v1/product/trade/:id', async (request, reply) => {
+      const check = await checkChatJwt(ctx, request.headers.authorization)
+      if (check === null) return reply.code(401).send({ error: 'Unauthorized', message: 'A chat token is needed.' })
+      if ('expired' in check) return reply.code(400).send({ statusCode: 101, message: 'The chat token has expired.' })
+      const id = whole(request.params.id)
+      const row = id === null ? undefined : stores.trade.item(id)
+      if (row === undefined) return reply.code(404).send({ error: 'Not Found', message: 'No such item.' })
+      const lang = chatLanguage((request.query as Record<string, unknown>)['lang'])
+      return { products: [itemJson(row, lang, { ctx, request }, stores)] }
+    })
   },
 }

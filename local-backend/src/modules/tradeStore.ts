@@ -1,0 +1,222 @@
+import { readSeed } from '../seedFiles'
+
+import type Database from 'better-sqlite3'
+
+import type { Language, Localized } from './catalogueStore'
+
+export const TRADE_SCHEMA = `
+CREATE TABLE trade_zone (
+  zone_id INTEGER PRIMARY KEY,
+  zh_hk TEXT NOT NULL,
+  zh_cn TEXT NOT NULL,
+  en TEXT NOT NULL,
+  icon TEXT NOT NULL
+);
+CREATE TABLE trade_item (
+  item_id INTEGER PRIMARY KEY,
+  zone_id INTEGER NOT NULL REFERENCES trade_zone (zone_id),
+  seller_id INTEGER NOT NULL,
+  seller_username TEXT NOT NULL,
+  item_price TEXT NOT NULL,
+  trade_status TEXT NOT NULL,
+  status TEXT NOT NULL,
+  condition_code TEXT,
+  days_ago REAL NOT NULL,
+  updated_at INTEGER,
+  name TEXT NOT NULL,
+  description TEXT,
+  warranty_status INTEGER NOT NULL,
+  warranty_expiry TEXT,
+  product_id INTEGER,
+  view_total INTEGER NOT NULL,
+  total_chat_room INTEGER NOT NULL
+);
+CREATE INDEX trade_item_on_sale ON trade_item (trade_status, status, days_ago);
+CREATE TABLE trade_attachment (
+  item_id INTEGER NOT NULL REFERENCES trade_item (item_id),
+  position INTEGER NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('I', 'V')),
+  path TEXT NOT NULL,
+  PRIMARY KEY (item_id, kind, position)
+);
+`
+
+interface ZoneSeed extends Localized {
+  zone_id: number
+  icon: string
+}
+
+interface ItemSeed {
+  item_id: number
+  zone_id: number
+  seller_id: number
+  seller_username: string
+  item_price: string
+  trade_status: string
+  status: string
+  condition_code: string | null
+  days_ago: number
+  name: Localized
+  description: Localized | null
+  warranty_status: boolean
+  warranty_expiry: string | null
+  product_id: number | null
+  photos: number
+  video: string | null
+  view_total: number
+  total_chat_room: number
+}
+
+export interface TradeZoneRow {
+  zone_id: number
+  zh_hk: string
+  zh_cn: string
+  en: string
+  icon: string
+}
+
+export interface TradeItemRow {
+  item_id: number
+  zone_id: number
+  seller_id: number
+  seller_username: string
+  item_price: string
+  trade_status: string
+  status: string
+  condition_code: string | null
+  days_ago: number
+  updated_at: number | null
+  /** JSON of the three languages. */
+  name: string
+  description: string | null
+  warranty_status: number
+  warranty_expiry: string | null
+  product_id: number | null
+  view_total: number
+  total_chat_room: number
+}
+
+export interface TradeAttachmentRow {
+  item_id: number
+  position: number
+  kind: 'I' | 'V'
+  path: string
+}
+
+/** How a listing of items is narrowed and ordered. */
+export interface TradeListQuery {
+  zoneId: number | null
+  productId: number | null
+  /** 0 newest first, 1 cheapest first, 2 dearest first. */
+  sortBy: number
+  limit: number
+  offset: number
+}
+
+const ON_SALE = "trade_status = 'A' AND status = 'A'"
+const ORDERS: Readonly<Record<number, string>> = {
+  0: 'days_ago ASC, item_id DESC',
+  1: 'CAST(item_price AS REAL) ASC, days_ago ASC',
+  2: 'CAST(item_price AS REAL) DESC, days_ago ASC',
+}
+
+/** The texts of a row's language map; the default language when one is missing. */
+export function localized(json: string | null, language: Language): string {
+  if (json === null) return ''
+  const texts = JSON.parse(json) as Partial<Localized>
+  return texts[language] ?? texts.zh_hk ?? ''
+}
+
+/** The second-hand market's tables: the only code of the trade module that holds SQL. */
+export class TradeStore {
+  readonly #db: Database.Database
+
+  constructor(db: Database.Database) {
+    this.#db = db
+  }
+
+  seed(): void {
+    const zone = this.#db.prepare(
+      'INSERT INTO trade_zone (zone_id, zh_hk, zh_cn, en, icon) VALUES (@zone_id, @zh_hk, @zh_cn, @en, @icon)',
+    )
+    const item = this.#db.prepare(`INSERT INTO trade_item (item_id, zone_id, seller_id, seller_username, item_price,
+      trade_status, status, condition_code, days_ago, name, description, warranty_status, warranty_expiry, product_id,
+      view_total, total_chat_room) VALUES (@item_id, @zone_id, @seller_id, @seller_username, @item_price, @trade_status,
+      @status, @condition_code, @days_ago, @name, @description, @warranty_status, @warranty_expiry, @product_id,
+      @view_total, @total_chat_room)`)
+    const attachment = this.#db.prepare(
+      'INSERT INTO trade_attachment (item_id, position, kind, path) VALUES (?, ?, ?, ?)',
+    )
+    this.#db.transaction(() => {
+      for (const row of readSeed<ZoneSeed[]>('trade_zones.json')) zone.run(row)
+      for (const row of readSeed<ItemSeed[]>('trade_items.json')) {
+        item.run({
+          ...row,
+          name: JSON.stringify(row.name),
+          description: row.description === null ? null : JSON.stringify(row.description),
+          warranty_status: row.warranty_status ? 1 : 0,
+        })
+        // Photos are drawn by the catalogue's picture route: the first plain, the others numbered.
+        for (let i = 0; i < row.photos; i++) {
+          attachment.run(row.item_id, i, 'I', `/catalogue/images/product/t${row.item_id}${i === 0 ? '' : `-${i}`}.svg`)
+        }
+        if (row.video !== null) attachment.run(row.item_id, 0, 'V', `/video-stand-in/embed/${row.video}`)
+      }
+    })()
+  }
+
+  zones(): TradeZoneRow[] {
+    return this.#db.prepare('SELECT * FROM trade_zone ORDER BY zone_id').all() as TradeZoneRow[]
+  }
+
+  zone(id: number): TradeZoneRow | undefined {
+    return this.#db.prepare('SELECT * FROM trade_zone WHERE zone_id = ?').get(id) as TradeZoneRow | undefined
+  }
+
+  item(id: number): TradeItemRow | undefined {
+    return this.#db.prepare('SELECT * FROM trade_item WHERE item_id = ?').get(id) as TradeItemRow | undefined
+  }
+
+  itemsByIds(ids: readonly number[]): TradeItemRow[] {
+    return ids.map((id) => this.item(id)).filter((row) => row !== undefined)
+  }
+
+  /** A page of the items on sale and how many there are in all. */
+  onSale(query: TradeListQuery): { rows: TradeItemRow[]; total: number } {
+    const where = [ON_SALE]
+    const values: number[] = []
+    if (query.zoneId !== null) {
+      where.push('zone_id = ?')
+      values.push(query.zoneId)
+    }
+    if (query.productId !== null) {
+      where.push('product_id = ?')
+      values.push(query.productId)
+    }
+    const condition = where.join(' AND ')
+    const order = ORDERS[query.sortBy] ?? ORDERS[0]
+    const rows = this.#db
+      .prepare(`SELECT * FROM trade_item WHERE ${condition} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...values, query.limit, query.offset) as TradeItemRow[]
+    const { total } = this.#db
+      .prepare(`SELECT COUNT(*) AS total FROM trade_item WHERE ${condition}`)
+      .get(...values) as {
+      total: number
+    }
+    return { rows, total }
+  }
+
+  attachments(itemId: number): TradeAttachmentRow[] {
+    return this.#db
+      .prepare('SELECT * FROM trade_attachment WHERE item_id = ? ORDER BY kind, position')
+      .all(itemId) as TradeAttachmentRow[]
+  }
+
+  markSold(itemId: number, now: number): void {
+    this.#db.prepare("UPDATE trade_item SET trade_status = 'SO', updated_at = ? WHERE item_id = ?").run(now, itemId)
+  }
+
+  delete(itemId: number, now: number): void {
+    this.#db.prepare("UPDATE trade_item SET status = 'D', updated_at = ? WHERE item_id = ?").run(now, itemId)
+  }
+}
