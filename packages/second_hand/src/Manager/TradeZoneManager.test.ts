@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 
+import { OVHandledFailure } from '@orvane/core'
 import { SUCCESS, fakeQueue, refused } from '@orvane/core/testing'
 
 import { TradeZoneManager } from './TradeZoneManager'
@@ -40,14 +41,19 @@ it('loads the zones with the config action and keeps them', async () => {
   expect(queue.tasks).toHaveLength(1)
 })
 
-it.each<[string, FakeReply]>([
-  ['a refused answer', refused('9', 'no zones')],
-  ['a closed failure', { fail: true }],
-])('%s yields none and keeps the kept list', async (_name, reply) => {
-  const { zones } = manager({ answer: ZONES }, reply)
+it('a refused answer yields none and keeps the kept list', async () => {
+  const { zones } = manager({ answer: ZONES }, refused('9', 'no zones'))
   await zones.loadZoneGroupCategory(null)
   expect(await zones.loadZoneGroupCategory(null)).toBeNull()
   expect(zones.zones).toHaveLength(2)
+})
+
+it('a failure the user closed settles as handled, keeps the list, and the next get asks again', async () => {
+  const { queue, zones } = manager({ fail: true }, { answer: ZONES }, { fail: true })
+  await expect(zones.getZoneGroupCategory(null)).rejects.toBeInstanceOf(OVHandledFailure)
+  expect(await zones.getZoneGroupCategory(null)).toHaveLength(2)
+  await expect(zones.loadZoneGroupCategory(null)).rejects.toBeInstanceOf(OVHandledFailure)
+  expect([zones.zones?.length, queue.tasks.length]).toEqual([2, 3])
 })
 
 it('a clear makes the next get load again', async () => {

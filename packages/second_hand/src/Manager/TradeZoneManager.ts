@@ -1,11 +1,4 @@
-import {
-  OVHandledFailure,
-  OVLoader,
-  OVNetworkPriority,
-  OVNetworkQueueManager,
-  OVNetworkTask,
-  isJsonMap,
-} from '@orvane/core'
+import { OVLoader, OVNetworkPriority, OVNetworkQueueManager, OVNetworkTask, isJsonMap } from '@orvane/core'
 
 import { TradeZone } from '../DataModel/TradeZone'
 import { SecondHandAPIRequest } from '../Network/SecondHandAPIRequest'
@@ -44,7 +37,8 @@ export class TradeZoneManager {
 
   /**
    * Asks the server for the zones and keeps them; null (keeping what was kept) on an answer that is
-   * not a success or on a failure the user has closed. A load asked for while one runs joins it.
+   * not a success, an `OVHandledFailure` once the user has closed a failure. A load asked for while
+   * one runs joins it.
    */
   loadZoneGroupCategory(context: OVBuildContext | null): Promise<readonly TradeZone[] | null> {
     return this.#loader.state.status === 'loading' ? this.#loader.get(context) : this.#loader.reload(context)
@@ -70,14 +64,11 @@ export class TradeZoneManager {
   async #fetch(context: OVBuildContext | null): Promise<readonly TradeZone[] | null> {
     const generation = this.#generation
     const request = await SecondHandAPIRequest.legacyUITradeZoneStructure(this.#deps.request)
-    let answer: OVJsonMap
-    try {
-      answer = await this.#deps.queue.queue(new OVNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }))
-    } catch (error) {
-      // The user has been told; without zones the market still opens, and the next get asks again.
-      if (OVHandledFailure.is(error)) return null
-      throw error
-    }
+    // A failure the user has closed rejects as it came (a handled failure): the kept list stays, and
+    // nothing of it is kept, so the next get asks again.
+    const answer: OVJsonMap = await this.#deps.queue.queue(
+      new OVNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }),
+    )
     const zones = readZones(answer)
     if (zones !== null && generation === this.#generation) this.#zones = zones
     return zones

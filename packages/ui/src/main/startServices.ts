@@ -24,6 +24,7 @@ import {
   IMUnreadCountManager,
 } from '@orvane/instant_messaging'
 import { QuilmarPNSClient } from '@orvane/quilmar_pns'
+import { TradeZoneManager } from '@orvane/second_hand'
 import { Velmora, VelmoraCrashlytics, VelmoraPerformance, VelmoraRemoteConfig } from '@orvane/velmora'
 
 import { setUpPushNotifications } from '../Helper/setUpPushNotifications'
@@ -126,6 +127,11 @@ function wireCurrency(): void {
   appShellManagers.currency = FXManager.shared
 }
 
+/** The market's zones, which a language change drops so that the next use loads the new names. */
+function wireTradeZones(): void {
+  appShellManagers.tradeZones = TradeZoneManager.shared
+}
+
 /** The sign-in screen that gates open for a signed-out member, in login mode; true after a login. */
 const openLoginScreen: OVLoginScreenOpener = async (context, ref) =>
   (await context.router.push(
@@ -199,7 +205,13 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
   try {
     await (
       steps.startProcess ??
-      (() => (wireChat(), wireCurrency(), wireMemberManagers(appShellManagers), startProcess(processStartDeps())))
+      (() => (
+        wireChat(),
+        wireCurrency(),
+        wireTradeZones(),
+        wireMemberManagers(appShellManagers),
+        startProcess(processStartDeps())
+      ))
     )()
   } catch (error) {
     console.error('start: the process services failed', error)

@@ -141,7 +141,7 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
       if (zones === null) throw new OVHandledFailure('reported')
       return zones
     },
-    tradeZones: () => TradeZoneManager.shared.getZoneGroupCategory(context),
+    tradeZones: () => TradeZoneManager.shared.loadZoneGroupCategory(context),
     pushTokenToChat: async () => {
       const messaging = VelmoraMessaging.instance
       if (messaging === null) return
