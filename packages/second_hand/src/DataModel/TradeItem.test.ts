@@ -97,41 +97,26 @@ describe('reading an item', () => {
 })
 
 describe('the form values', () => {
+  const KEYS = [
+    'id',
+    'tradeAttachments',
+    'trade_form_item_name',
+    'trade_form_item_category',
+    'trade_form_item_price',
+    'trade_form_item_condition',
+    'trade_form_item_desc',
+    'trade_form_item_warranty',
+    'trade_form_item_warranty_date',
+    'trade_form_item_first_hand',
+  ]
   const video = { list_attachment: { video: [{ video_path: 'https://youtu.be/abc' }] } }
   it.each<[string, OVJsonMap, string[], unknown]>([
-    [
-      'without a video',
-      {},
-      [
-        'id',
-        'tradeAttachments',
-        'trade_form_item_name',
-        'trade_form_item_category',
-        'trade_form_item_price',
-        'trade_form_item_condition',
-        'trade_form_item_desc',
-        'trade_form_item_warranty',
-        'trade_form_item_warranty_date',
-        'trade_form_item_first_hand',
-      ],
-      undefined,
-    ],
+    ['without a video', {}, KEYS, undefined],
+    // The video link goes just before the first-hand product.
     [
       'with a video',
       video,
-      [
-        'id',
-        'tradeAttachments',
-        'trade_form_item_name',
-        'trade_form_item_category',
-        'trade_form_item_price',
-        'trade_form_item_condition',
-        'trade_form_item_desc',
-        'trade_form_item_warranty',
-        'trade_form_item_warranty_date',
-        'trade_form_item_youtube',
-        'trade_form_item_first_hand',
-      ],
+      [...KEYS.slice(0, -1), 'trade_form_item_youtube', ...KEYS.slice(-1)],
       'https://youtu.be/abc',
     ],
   ])('%s', (_name, json, keys, youtube) => {
