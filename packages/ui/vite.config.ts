@@ -33,6 +33,8 @@ const backendPaths = [
   // The catalogue's zone, sticker and product pictures (the app's own screens live beside them under "/catalogue").
   '/catalogue/images/',
   '/catalogue/exclusive-ad/',
+  // The local deployment's map tiles.
+  '/map-tiles/',
   '/waf-challenge',
   '/webview',
   '/app-pages',
