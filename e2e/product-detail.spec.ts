@@ -30,20 +30,22 @@ async function openProduct(app: Page, name: string) {
   await expect(list.getByRole('tab', { name: '摺疊手機', selected: true })).toBeVisible()
   const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
   if (await tutorial.isVisible().catch(() => false)) await tutorial.getByRole('button', { name: '我知道了' }).click()
+  // The list draws only the rows near what is in sight: it is scrolled a screen at a time, so that
+  // no row is passed over unseen.
   const row = list.locator('.ov-product-row', { hasText: name }).first()
-  for (let i = 0; i < 10 && !(await row.isVisible()); i++) await scrollToEnd(list)
+  for (let i = 0; i < 30 && !(await row.isVisible()); i++) await scrollOneScreen(list)
   await row.click()
   await expect(page(app).getByRole('tab', { name: '格價', selected: true })).toBeVisible()
   await settled(app)
 }
 
-async function scrollToEnd(scope: ReturnType<typeof visiblePage>) {
+async function scrollOneScreen(scope: ReturnType<typeof visiblePage>) {
   await scope
     .locator('ion-content')
     .first()
     .evaluate(async (content) => {
       const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-      scroller.scrollTop = scroller.scrollHeight
+      scroller.scrollTop += scroller.clientHeight * 0.8
     })
 }
 

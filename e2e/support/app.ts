@@ -21,6 +21,8 @@ export const test = base.extend<{ app: Page; firstStart: boolean }>({
     expect(reset.ok()).toBe(true)
     if (!firstStart) {
       await page.addInitScript((flags: Record<string, boolean>) => {
+        // The app's storage is the top page's; a sandboxed frame (an article's part) may not read any.
+        if (window !== window.top) return
         for (const [key, value] of Object.entries(flags)) {
           if (localStorage.getItem(`CapacitorStorage.${key}`) === null)
             localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: value }))

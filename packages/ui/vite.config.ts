@@ -50,6 +50,8 @@ const backendPaths = [
   '/promo_code_intro.php',
   '/custom-shop/',
   '/video-stand-in/',
+  // The brands' official sites that the catalogue names.
+  '/brand-sites/',
   // The mobile site's search results.
   '/search_mobile.php',
   '/social-stand-in',
