@@ -1,4 +1,4 @@
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, settled, test, visiblePage } from './support/app'
 import { ownHostsOnly } from './support/ownHosts'
 
 import type { Page, Response } from '@playwright/test'
@@ -31,13 +31,7 @@ test('the comparison road asks nothing of a host outside the deployment and meet
   await expect(visiblePage(app, 'main-view')).toBeVisible()
   await theme
 
-  await app.goto('/quotation/category')
-  const browser = visiblePage(app, 'zone-group-category-view')
-  await browser.getByRole('button', { name: '手機及通訊' }).click()
-  await settled(app)
-  await browser.getByTestId('group-panel').getByRole('button', { name: '智能手機' }).click()
-  const list = visiblePage(app, 'group-product-list-view')
-  await expect(list.getByRole('tab', { name: '智能手機', selected: true })).toBeVisible()
+  await openCategoryList(app, '手機及通訊', '智能手機')
   const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
   await tutorial.getByRole('button', { name: '我知道了' }).click()
   const secondPage = answered(

@@ -73,3 +73,15 @@ export async function openedBy(app: Page, tap: () => Promise<unknown>): Promise<
   const address = await Promise.race([tab, frame])
   return new URL(address)
 }
+
+/** Opens a category's product list from the category browser, as a shopper does: its zone, then the category. */
+export async function openCategoryList(app: Page, zone: string, category: string): Promise<Locator> {
+  await app.goto('/quotation/category')
+  const browser = visiblePage(app, 'zone-group-category-view')
+  await browser.getByRole('button', { name: zone }).click()
+  await settled(app)
+  await browser.getByTestId('group-panel').getByRole('button', { name: category }).click()
+  const list = visiblePage(app, 'group-product-list-view')
+  await expect(list.getByRole('tab', { name: category, selected: true })).toBeVisible()
+  return list
+}
