@@ -19,27 +19,24 @@ import {
   RBQuotationDistrictFilterRecent,
 } from '@orvane/referral_buy_uiapp'
 
-import type { OVBuildContext } from '@orvane/core'
 import type { RBFilterGroup } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { useLocalization } from '../../main/useLocale'
+import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { MultiSelectionColumn, RangeColumn, SelectionColumn } from './QuotationFilterColumns'
 import { QuotationFilterViewModel } from './QuotationFilterViewModel'
 import { filterStyles } from './quotationFilterStyles'
 
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
 
 export interface QuotationFilterViewProps {
   args: QuotationFilterViewRouteArgs
-  appConfig?: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
 }
 
 /** The filter editor: the groups at the left, the open group's options over the right two thirds. */
-export function QuotationFilterView({ args, appConfig = AppConfigManager.shared }: QuotationFilterViewProps) {
+export function QuotationFilterView({ args }: QuotationFilterViewProps) {
   const context = useRouteContext<QuotationFilterViewRoute>()
   const texts = useLocalization()
   const recent = useManager(RecentManager)
@@ -56,14 +53,9 @@ export function QuotationFilterView({ args, appConfig = AppConfigManager.shared 
 
   useEffect(() => {
     model.refreshSubmitLabel()
-    // A screen too new for this app version asks for an update and is then left; a failed check leaves it usable.
-    appConfig
-      .getAppConfig(context)
-      .then((config) =>
-        config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.quotationProductFilter),
-      )
-      .catch((error: unknown) => console.error('filter: the feature check failed', error))
-  }, [model, appConfig, context])
+  }, [model])
+  // A screen too new for this app version asks for an update and is then left.
+  useFeatureCheck(FeatureAvailabilityFeatures.quotationProductFilter)
 
   const open = model.expandedFilterGroup
   const column = open === null ? null : (model.groupOf(open) ?? open)
