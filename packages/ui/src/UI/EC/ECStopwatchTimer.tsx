@@ -23,7 +23,7 @@ export interface ECStopwatchTimerProps {
   now?: () => number
 }
 
-const DARK = '#121212'
+const DARK = 'var(--ov-grey-900)'
 const TICK_MS = 250
 
 /** Whole seconds to the target (or, once past it, since), never below 0 while counting down. */

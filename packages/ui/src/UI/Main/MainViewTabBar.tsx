@@ -61,13 +61,13 @@ export function mainViewIconUrl(name: string): string {
 }
 
 /** The icons' colours; the pictures are drawn in them. */
-export const MAIN_VIEW_TAB_COLORS = { selected: '#4CD0C0', normal: '#777777' } as const
+export const MAIN_VIEW_TAB_COLORS = { selected: 'var(--ov-primary-400)', normal: 'var(--ov-grey-600)' } as const
 
 // The labels are darker than the pictures: the icons' teal and grey are too faint on white for
 // small text.
 const barStyle = {
-  '--ov-tab-selected-color': '#00796B',
-  '--ov-tab-color': '#707070',
+  '--ov-tab-selected-color': 'var(--ov-primary-dark)',
+  '--ov-tab-color': 'var(--ov-tab-bar-color)',
 } as CSSProperties
 
 const ICON_SIZE = 25

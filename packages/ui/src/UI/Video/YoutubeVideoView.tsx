@@ -7,7 +7,7 @@ import { youtubeEmbedAddress } from './youtubeEmbedAddress'
 import type { CSSProperties } from 'react'
 
 const PAGE: CSSProperties = {
-  background: '#000000',
+  background: 'var(--ov-black)',
   paddingTop: 'var(--ion-safe-area-top, 0px)',
   paddingRight: 'var(--ion-safe-area-right, 0px)',
   paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
@@ -24,7 +24,7 @@ const CLOSE: CSSProperties = {
   padding: 12,
   border: 'none',
   background: 'transparent',
-  color: '#FFFFFF',
+  color: 'var(--ov-white)',
   zIndex: 1,
 }
 
@@ -48,7 +48,7 @@ export function YoutubeVideoView({ videoId }: { videoId: string }) {
           src={youtubeEmbedAddress(videoId)}
           allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
           allowFullScreen
-          style={{ width: '100%', maxHeight: '100%', aspectRatio: '16 / 9', border: 0, background: '#000000' }}
+          style={{ width: '100%', maxHeight: '100%', aspectRatio: '16 / 9', border: 0, background: 'var(--ov-black)' }}
         />
       </div>
     </IonPage>
