@@ -112,7 +112,9 @@ describe('the filter screen', () => {
     const appConfig = fakeAppConfigManager(async () => configCheckingWith(checkAvailability))
     const args = new QuotationFilterViewRouteArgs({ filter: productFilter() })
     renderScreen(<QuotationFilterView args={args} />, { url: '/quotation_filter', managers: [appConfig] })
-    await waitFor(() => expect(checkAvailability).toHaveBeenCalledWith(expect.anything(), 'quotationProductFilter', undefined))
+    await waitFor(() =>
+      expect(checkAvailability).toHaveBeenCalledWith(expect.anything(), 'quotationProductFilter', undefined),
+    )
     // A category header that only groups its categories is not a button.
     fireEvent.click(groupRow('Category'))
     expect(await screen.findByText('Phones')).not.toHaveAttribute('type')
