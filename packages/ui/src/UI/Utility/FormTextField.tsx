@@ -1,7 +1,7 @@
 import type { CSSProperties, InputHTMLAttributes } from 'react'
 import type { ControllerRenderProps, FieldValues, Path } from 'react-hook-form'
 
-import { verifyStyles } from './verifyStyles'
+import './Verify.css'
 
 export interface FormTextFieldProps<V extends FieldValues> {
   id: string
@@ -34,7 +34,8 @@ export function FormTextField<V extends FieldValues>({
       id={id}
       ref={field.ref}
       name={field.name}
-      style={{ ...verifyStyles.input, ...(prefix === undefined ? {} : { flex: 1, minWidth: 0 }), ...inputStyle }}
+      className={prefix === undefined ? 'ov-verify-input' : 'ov-verify-input ov-verify-input--prefixed'}
+      style={inputStyle}
       value={(field.value as string | undefined) ?? ''}
       aria-invalid={error !== undefined}
       aria-describedby={error === undefined ? undefined : errorId}
@@ -43,22 +44,22 @@ export function FormTextField<V extends FieldValues>({
     />
   )
   return (
-    <div style={{ ...verifyStyles.field, ...style }}>
-      <label htmlFor={id} style={verifyStyles.label}>
+    <div className="ov-verify-field" style={style}>
+      <label htmlFor={id} className="ov-verify-label">
         {label}
       </label>
       {prefix === undefined ? (
         element
       ) : (
-        <div style={verifyStyles.inputRow}>
-          <span style={verifyStyles.prefix} aria-hidden="true">
+        <div className="ov-verify-input-row">
+          <span className="ov-verify-prefix" aria-hidden="true">
             {prefix}
           </span>
           {element}
         </div>
       )}
       {error !== undefined && (
-        <p id={errorId} role="alert" style={verifyStyles.error}>
+        <p id={errorId} role="alert" className="ov-verify-error">
           {error}
         </p>
       )}
