@@ -1,4 +1,4 @@
-import type { CSSProperties, InputHTMLAttributes } from 'react'
+import type { InputHTMLAttributes } from 'react'
 import type { ControllerRenderProps, FieldValues, Path } from 'react-hook-form'
 
 import './Verify.css'
@@ -11,8 +11,8 @@ export interface FormTextFieldProps<V extends FieldValues> {
   error?: string
   /** Shown before the input and not part of its value ("+852"). */
   prefix?: string
-  inputStyle?: CSSProperties
-  style?: CSSProperties
+  inputClassName?: string
+  className?: string
   input?: Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'name' | 'value' | 'onChange' | 'onBlur' | 'style'>
 }
 
@@ -23,8 +23,8 @@ export function FormTextField<V extends FieldValues>({
   field,
   error,
   prefix,
-  inputStyle,
-  style,
+  inputClassName,
+  className,
   input,
 }: FormTextFieldProps<V>) {
   const errorId = `${id}-error`
@@ -34,8 +34,9 @@ export function FormTextField<V extends FieldValues>({
       id={id}
       ref={field.ref}
       name={field.name}
-      className={prefix === undefined ? 'ov-verify-input' : 'ov-verify-input ov-verify-input--prefixed'}
-      style={inputStyle}
+      className={['ov-verify-input', prefix === undefined ? null : 'ov-verify-input--prefixed', inputClassName]
+        .filter(Boolean)
+        .join(' ')}
       value={(field.value as string | undefined) ?? ''}
       aria-invalid={error !== undefined}
       aria-describedby={error === undefined ? undefined : errorId}
@@ -44,7 +45,7 @@ export function FormTextField<V extends FieldValues>({
     />
   )
   return (
-    <div className="ov-verify-field" style={style}>
+    <div className={className === undefined ? 'ov-verify-field' : `ov-verify-field ${className}`}>
       <label htmlFor={id} className="ov-verify-label">
         {label}
       </label>
