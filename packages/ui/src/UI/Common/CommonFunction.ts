@@ -359,7 +359,7 @@ function IMEmptyListText() {
     'p',
     {
       className: 'ov-text-body-large',
-      style: { textAlign: 'center', color: '#616161', whiteSpace: 'pre-line', margin: 16 },
+      style: { textAlign: 'center', color: 'var(--ov-grey-700)', whiteSpace: 'pre-line', margin: 16 },
     },
     Localization.current.im_empty_view_placeholder_text,
   )
