@@ -49,7 +49,7 @@ const styles = {
     alignItems: 'center',
     minHeight: 56,
     padding: '0 4px',
-    background: 'var(--ion-toolbar-background, #fff)',
+    background: 'var(--ion-toolbar-background, var(--ion-background-color))',
     boxSizing: 'border-box',
   },
   side: { flex: '1 1 0', display: 'flex', alignItems: 'center', minWidth: 0 },

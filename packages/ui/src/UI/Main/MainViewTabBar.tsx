@@ -1,9 +1,9 @@
 import { OVTabBar } from '@orvane/core'
 
-import type { CSSProperties } from 'react'
-
 import { useLocalization } from '../../main/useLocale'
 import { MAIN_VIEW_SECTIONS } from './MainViewSection'
+
+import './MainViewTabBar.css'
 
 import type { Localization } from '../../generated/Localization'
 import type { MainViewSection } from './MainViewSection'
@@ -63,13 +63,6 @@ export function mainViewIconUrl(name: string): string {
 /** The icons' colours; the pictures are drawn in them. */
 export const MAIN_VIEW_TAB_COLORS = { selected: 'var(--ov-primary-400)', normal: 'var(--ov-grey-600)' } as const
 
-// The labels are darker than the pictures: the icons' teal and grey are too faint on white for
-// small text.
-const barStyle = {
-  '--ov-tab-selected-color': 'var(--ov-primary-dark)',
-  '--ov-tab-color': 'var(--ov-tab-bar-color)',
-} as CSSProperties
-
 const ICON_SIZE = 25
 
 /** The main view's bottom bar: the five tabs with their labels, pictures and the two badges. */
@@ -92,7 +85,7 @@ export function MainViewTabBar({ snapshot }: { snapshot: MainViewSnapshot }) {
     },
   }))
   return (
-    <div style={barStyle}>
+    <div className="main-view-tab-bar">
       <OVTabBar items={items} />
     </div>
   )
