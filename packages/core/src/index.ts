@@ -250,6 +250,7 @@ export { OVRoute, OVRouteArgs, describeRouteArgs, lazyScreen } from './Routing/O
 export type { OVRouteArgField } from './Routing/OVRoute'
 export type { OVRoutePage, OVRouteResult } from './Routing/OVRoute'
 export { OVRouteQuery, OVRouteValue } from './Routing/OVRouteQuery'
+export { appContextOf } from './Routing/appContextOf'
 export type { OVRouteValueReader } from './Routing/OVRouteQuery'
 export { browserRouterHistory } from './Routing/OVRouterHistory'
 export type { OVRouterHistory } from './Routing/OVRouterHistory'
