@@ -18,7 +18,10 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 }
 
 /** Two lists of the same length whose elements are equal pairwise; absent lists equal only each other. */
-export function listEquals(a: readonly unknown[] | null | undefined, b: readonly unknown[] | null | undefined): boolean {
+export function listEquals(
+  a: readonly unknown[] | null | undefined,
+  b: readonly unknown[] | null | undefined,
+): boolean {
   if (a === b) return true
   if (a === null || a === undefined || b === null || b === undefined) return a == b
   return a.length === b.length && a.every((item, index) => valueEquals(item, b[index]))

@@ -1,4 +1,11 @@
-import { Emitter, OVLoadingHUDManager, OVNetworkQueueManager, appContextOf, isJsonMap, queueRequest } from '@orvane/core'
+import {
+  Emitter,
+  OVLoadingHUDManager,
+  OVNetworkQueueManager,
+  appContextOf,
+  isJsonMap,
+  queueRequest,
+} from '@orvane/core'
 import {
   ECCheckoutService,
   ECUIDeliveryAnswers,
@@ -183,7 +190,10 @@ export class ShoppingCartManager {
   }
 
   /** Removes the lines; a write of the app's context, as `addToCart`. */
-  async removeItem(context: OVBuildContext | null, items: readonly Pick<ShoppingCartItem, 'optionId'>[]): Promise<void> {
+  async removeItem(
+    context: OVBuildContext | null,
+    items: readonly Pick<ShoppingCartItem, 'optionId'>[],
+  ): Promise<void> {
     const request = await ECUIShoppingCartAPIRequest.deleteItem(items, { deps: this.#deps })
     await this.#write(context, request)
   }
@@ -273,7 +283,12 @@ export class ShoppingCartManager {
    * One option straight to a new order, behind one showing of the overlay; the cart's lines and count
    * stay as they are. Fails like `createOrder` when the buy names no cart. One at a time, as `createOrder`.
    */
-  directCheckout(context: OVBuildContext | null, merchant: Merchant, option: Option, quantity: number): Promise<number> {
+  directCheckout(
+    context: OVBuildContext | null,
+    merchant: Merchant,
+    option: Option,
+    quantity: number,
+  ): Promise<number> {
     const running = this.#buyingDirectly
     if (running !== null) return running
     const buying = this.#directCheckout(context, merchant, option, quantity).finally(() => {
@@ -305,7 +320,9 @@ export class ShoppingCartManager {
    */
   async onSelectCountry(
     context: OVBuildContext,
-    { deliveryMethods = null }: { deliveryMethods?: readonly Pick<ECCheckoutDeliveryMethod, 'countryList'>[] | null } = {},
+    {
+      deliveryMethods = null,
+    }: { deliveryMethods?: readonly Pick<ECCheckoutDeliveryMethod, 'countryList'>[] | null } = {},
   ): Promise<ECUIOrderCountry> {
     const countries = await this.getAvailableCountries(context, deliveryMethods)
     const texts = Localization.current
