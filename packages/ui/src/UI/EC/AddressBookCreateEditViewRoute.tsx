@@ -1,9 +1,11 @@
 import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { AddressBookAddress, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
+
+import { hashValues, listEquals, valueEquals } from '../../Helper/valueEquals'
 
 import type { AddressBookCreateEditMode } from './AddressBookCreateEditMode'
-import type { AddressBookAddress, ECUIOrderCountry } from './ECAddressRecords'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -28,6 +30,24 @@ export class AddressBookCreateEditViewRouteArgs extends OVRouteArgs {
 
   constructor(init: AddressBookCreateEditViewRouteInit) {
     super('AddressBookCreateEditViewRouteArgs', FIELDS, init)
+  }
+
+  /** The countries element by element; the callback and `key` take no part. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AddressBookCreateEditViewRouteArgs &&
+      valueEquals(this.address, other.address) &&
+      this.mode === other.mode &&
+      listEquals(this.availableCountries, other.availableCountries)
+    )
+  }
+
+  get hashCode(): number {
+    return hashValues(
+      this.address,
+      this.mode,
+      this.availableCountries.map((c) => c.alpha3code),
+    )
   }
 }
 

@@ -1,6 +1,8 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+import { hashValues } from '../../Helper/valueEquals'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -26,16 +28,54 @@ export class ECOrderDetailViewRouteArgs extends OVRouteArgs {
   constructor(init: ECOrderDetailViewRouteInit) {
     super('ECOrderDetailViewRouteArgs', FIELDS, init)
   }
+
+  /** The order and the two flags; `key` takes no part. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ECOrderDetailViewRouteArgs &&
+      this.orderID === other.orderID &&
+      this.showHeaderText === other.showHeaderText &&
+      this.showContinueShoppingButton === other.showContinueShoppingButton
+    )
+  }
+
+  get hashCode(): number {
+    return hashValues(this.orderID, this.showHeaderText, this.showContinueShoppingButton)
+  }
 }
+
+const FLAG = ['true'] as const
 
 /** A shop order. */
 export class ECOrderDetailViewRoute extends OVRoute<ECOrderDetailViewRouteArgs, void> {
   static readonly page: OVRoutePage<ECOrderDetailViewRoute> = pendingScreenPage({
     name: 'ECOrderDetailViewRoute',
     path: '/ec/order',
+    restore: (query) => {
+      const orderID = OVRouteQuery.int(query, 'id', { min: 1 })
+      if (orderID === undefined) return undefined
+      const flag = (key: string) => query.has(key) && OVRouteQuery.enum(query, key, FLAG) !== undefined
+      return new ECOrderDetailViewRoute(orderID, {
+        showHeaderText: flag('header'),
+        showContinueShoppingButton: flag('continue'),
+      })
+    },
   })
 
-  constructor(init: ECOrderDetailViewRouteInit) {
-    super(ECOrderDetailViewRoute.page, new ECOrderDetailViewRouteArgs(init))
+  /** The order by its id (given alone, or in the record's fields), with the flags of `init`. */
+  constructor(orderID: number | ECOrderDetailViewRouteInit, init: Omit<ECOrderDetailViewRouteInit, 'orderID'> = {}) {
+    super(
+      ECOrderDetailViewRoute.page,
+      new ECOrderDetailViewRouteArgs(typeof orderID === 'number' ? { ...init, orderID } : orderID),
+    )
+  }
+
+  override urlQuery(): Record<string, string> {
+    const { orderID, showHeaderText, showContinueShoppingButton } = this.args
+    return {
+      id: String(orderID),
+      ...(showHeaderText ? { header: 'true' } : {}),
+      ...(showContinueShoppingButton ? { continue: 'true' } : {}),
+    }
   }
 }

@@ -3,6 +3,8 @@ import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECProduct } from '@orvane/ecommerce'
 
+import { hashValues } from '../../Helper/valueEquals'
+
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['product'], ['trackingMeta', 'or', null]]
 
@@ -19,6 +21,19 @@ export class ECProductDetailViewRouteArgs extends OVRouteArgs {
 
   constructor(init: ECProductDetailViewRouteInit) {
     super('ECProductDetailViewRouteArgs', FIELDS, init)
+  }
+
+  /** The same product object and the same tracking record: equal but distinct products are other pages. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ECProductDetailViewRouteArgs &&
+      this.product === other.product &&
+      this.trackingMeta === other.trackingMeta
+    )
+  }
+
+  get hashCode(): number {
+    return hashValues(this.product, this.trackingMeta)
   }
 }
 

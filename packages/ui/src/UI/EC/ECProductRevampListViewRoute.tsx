@@ -1,8 +1,10 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
+import { ECListItem } from '@orvane/ecommerce_uiapp'
 
 import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
-import type { ECListItem } from '@orvane/ecommerce_uiapp'
+
+import { hashValues, listEquals, valueEquals } from '../../Helper/valueEquals'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -21,7 +23,8 @@ export interface ECProductRevampListViewRouteInit {
   selectedSublist?: ECListItem | null
   ecCollection?: ECCollection | null
   ecCampaign?: ECCampaign | null
-  trackingMeta: ECTrackingMeta
+  /** Must be given; may be none. */
+  trackingMeta: ECTrackingMeta | null
   refPos?: readonly number[] | null
 }
 
@@ -31,11 +34,35 @@ export class ECProductRevampListViewRouteArgs extends OVRouteArgs {
   declare readonly selectedSublist: ECListItem | null
   declare readonly ecCollection: ECCollection | null
   declare readonly ecCampaign: ECCampaign | null
-  declare readonly trackingMeta: ECTrackingMeta
+  declare readonly trackingMeta: ECTrackingMeta | null
   declare readonly refPos: readonly number[] | null
 
   constructor(init: ECProductRevampListViewRouteInit) {
     super('ECProductRevampListViewRouteArgs', FIELDS, init)
+  }
+
+  /** Menu items by their ids, `refPos` by its elements, the other values the same objects; not `key`. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ECProductRevampListViewRouteArgs &&
+      valueEquals(this.list, other.list) &&
+      valueEquals(this.selectedSublist, other.selectedSublist) &&
+      this.ecCollection === other.ecCollection &&
+      this.ecCampaign === other.ecCampaign &&
+      this.trackingMeta === other.trackingMeta &&
+      listEquals(this.refPos, other.refPos)
+    )
+  }
+
+  get hashCode(): number {
+    return hashValues(
+      this.list?.id,
+      this.selectedSublist?.id,
+      this.ecCollection,
+      this.ecCampaign,
+      this.trackingMeta,
+      this.refPos ?? null,
+    )
   }
 }
 
@@ -44,9 +71,21 @@ export class ECProductRevampListViewRoute extends OVRoute<ECProductRevampListVie
   static readonly page: OVRoutePage<ECProductRevampListViewRoute> = pendingScreenPage({
     name: 'ECProductRevampListViewRoute',
     path: '/ec/product-list',
+    // Only a menu item's list lives in the address, by its id.
+    restore: (query) => {
+      const id = OVRouteQuery.text(query, 'list', { maxLength: 64 })
+      return id === undefined
+        ? undefined
+        : new ECProductRevampListViewRoute({ list: new ECListItem(id), trackingMeta: null })
+    },
   })
 
   constructor(init: ECProductRevampListViewRouteInit) {
     super(ECProductRevampListViewRoute.page, new ECProductRevampListViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    const id = this.args.list?.id ?? ''
+    return id === '' ? {} : { list: id }
   }
 }

@@ -3,6 +3,8 @@ import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECMerchant } from '@orvane/ecommerce'
 
+import { hashValues, valueEquals } from '../../Helper/valueEquals'
+
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['merchant']]
 
@@ -17,6 +19,19 @@ export class ShoppingCartMerchantViewRouteArgs extends OVRouteArgs {
 
   constructor(init: ShoppingCartMerchantViewRouteInit) {
     super('ShoppingCartMerchantViewRouteArgs', FIELDS, init)
+  }
+
+  /** The key takes part here, with the merchant. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ShoppingCartMerchantViewRouteArgs &&
+      this.key === other.key &&
+      valueEquals(this.merchant, other.merchant)
+    )
+  }
+
+  get hashCode(): number {
+    return hashValues(this.key, this.merchant)
   }
 }
 

@@ -1,8 +1,10 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
-import type { ECUIOrderCountry } from '../ECAddressRecords'
+import type { ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
+
+import { hashValues, valueEquals } from '../../../Helper/valueEquals'
 
 /** Where a checkout starts from. */
 export const ECCheckoutViewSource = {
@@ -36,7 +38,23 @@ export class ECCheckoutViewRouteArgs extends OVRouteArgs {
   constructor(init: ECCheckoutViewRouteInit) {
     super('ECCheckoutViewRouteArgs', FIELDS, init)
   }
+
+  /** The order, where it came from and the chosen country; `key` takes no part. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ECCheckoutViewRouteArgs &&
+      this.orderId === other.orderId &&
+      this.source === other.source &&
+      valueEquals(this.selectedCountry, other.selectedCountry)
+    )
+  }
+
+  get hashCode(): number {
+    return hashValues(this.orderId, this.source, this.selectedCountry?.alpha3code)
+  }
 }
+
+const SOURCES = Object.values(ECCheckoutViewSource)
 
 /** The checkout of an order. */
 export class ECCheckoutViewRoute extends OVRoute<ECCheckoutViewRouteArgs, void> {
@@ -44,9 +62,19 @@ export class ECCheckoutViewRoute extends OVRoute<ECCheckoutViewRouteArgs, void> 
     name: 'ECCheckoutViewRoute',
     path: '/ec/checkout',
     fullscreenDialog: true,
+    // The order and its source live in the address; a chosen country does not.
+    restore: (query) => {
+      const orderId = OVRouteQuery.int(query, 'orderId', { min: 1 })
+      const source = OVRouteQuery.enum(query, 'source', SOURCES)
+      return orderId === undefined || source === undefined ? undefined : new ECCheckoutViewRoute({ orderId, source })
+    },
   })
 
   constructor(init: ECCheckoutViewRouteInit) {
     super(ECCheckoutViewRoute.page, new ECCheckoutViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    return { orderId: String(this.args.orderId), source: this.args.source }
   }
 }
