@@ -51,7 +51,12 @@ export function KitCartView() {
         onClick={() =>
           run('cart', async () => {
             const groups = await cart.getCart(context, true)
-            return `cart: ${groups.map((group) => `${group.merchant?.merchantId}×${group.items.length}`).join(', ')}`
+            // Each merchant with its lines and pieces: a write sent twice shows as two pieces.
+            const described = groups.map((group) => {
+              const pieces = group.items.reduce((sum, item) => sum + item.quantity, 0)
+              return `${group.merchant?.merchantId ?? '?'}: ${group.items.length}/${pieces}`
+            })
+            return `cart: ${described.join(', ')}`
           })
         }
       >
