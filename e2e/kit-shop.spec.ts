@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright'
+
 import { expect, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
 
@@ -15,6 +17,8 @@ test('the choice dialog marks a row, closes with the tapped one, and with nothin
   await shop(app).getByRole('button', { name: 'Choose a country' }).click()
   await expect(choice(app).getByRole('heading')).toHaveText('送貨地區')
   await expect(choice(app).locator('[aria-current="true"]')).toHaveText('澳門')
+  const axe = await new AxeBuilder({ page: app }).include('.selection-view-dialog').analyze()
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([])
   await choice(app).getByRole('button', { name: '台灣' }).click()
   await expect(shop(app).locator('#kit-shop-answer')).toHaveText('chosen: 台灣')
 
