@@ -88,8 +88,8 @@ export class ShoppingCartManager {
   readonly #deps: ECUIShopRequestDeps | undefined
   readonly #checkout: ECCheckoutService
   readonly #dialog: ShoppingCartChoiceDialog
-  #creatingOrder: Promise<number> | null = null
-  #buyingDirectly: Promise<number> | null = null
+  readonly #creatingOrder = new SingleFlight<number>()
+  readonly #buyingDirectly = new SingleFlight<number>()
 
   constructor({
     queue = OVNetworkQueueManager.shared,
@@ -248,13 +248,7 @@ export class ShoppingCartManager {
     pickupPoint: Pick<ECCheckoutPickUpPoint, 'id' | 'address'> | null = null,
     remarks: string | null = null,
   ): Promise<number> {
-    const running = this.#creatingOrder
-    if (running !== null) return running
-    const creating = this.#createOrder(context, deliveryMethod, merchant, pickupPoint, remarks).finally(() => {
-      this.#creatingOrder = null
-    })
-    this.#creatingOrder = creating
-    return creating
+    return this.#creatingOrder.run(() => this.#createOrder(context, deliveryMethod, merchant, pickupPoint, remarks))
   }
 
   async #createOrder(
@@ -289,13 +283,7 @@ export class ShoppingCartManager {
     option: Option,
     quantity: number,
   ): Promise<number> {
-    const running = this.#buyingDirectly
-    if (running !== null) return running
-    const buying = this.#directCheckout(context, merchant, option, quantity).finally(() => {
-      this.#buyingDirectly = null
-    })
-    this.#buyingDirectly = buying
-    return buying
+    return this.#buyingDirectly.run(() => this.#directCheckout(context, merchant, option, quantity))
   }
 
   async #directCheckout(
@@ -371,6 +359,20 @@ export class ShoppingCartManager {
       shown = false
       this.#hud.hideHud()
     }
+  }
+}
+
+/** One run at a time: a call while one runs gets that run's result. */
+class SingleFlight<T> {
+  #running: Promise<T> | null = null
+
+  run(start: () => Promise<T>): Promise<T> {
+    if (this.#running !== null) return this.#running
+    const running = start().finally(() => {
+      if (this.#running === running) this.#running = null
+    })
+    this.#running = running
+    return running
   }
 }
 
