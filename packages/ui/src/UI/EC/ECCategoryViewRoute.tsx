@@ -1,8 +1,8 @@
-import { OVRoute, OVRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
-import { ECListItem } from '@orvane/ecommerce_uiapp'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
 import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
+import type { ECListItem } from '@orvane/ecommerce_uiapp'
 
 import { hashValues, valueEquals } from '../../Helper/valueEquals'
 
@@ -59,20 +59,12 @@ export class ECCategoryViewRoute extends OVRoute<ECCategoryViewRouteArgs, void> 
   static readonly page: OVRoutePage<ECCategoryViewRoute> = pendingScreenPage({
     name: 'ECCategoryViewRoute',
     path: '/ec/category',
-    // The address names the chosen menu item by its id; without one it is the plain browser.
-    restore: (query) => {
-      if (!query.has('id')) return new ECCategoryViewRoute()
-      const id = OVRouteQuery.text(query, 'id', { maxLength: 64 })
-      return id === undefined ? undefined : new ECCategoryViewRoute({ currentList: new ECListItem(id) })
-    },
+    // The address opens the plain browser: the menu models come from the server, not from a link
+    // (the route table stays on the start path without the shop's readers).
+    restore: () => new ECCategoryViewRoute(),
   })
 
   constructor(init: ECCategoryViewRouteInit = {}) {
     super(ECCategoryViewRoute.page, new ECCategoryViewRouteArgs(init))
-  }
-
-  override urlQuery(): Record<string, string> {
-    const id = this.args.currentList?.id ?? ''
-    return id === '' ? {} : { id }
   }
 }

@@ -1,8 +1,8 @@
-import { OVRoute, OVRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
-import { ECListItem } from '@orvane/ecommerce_uiapp'
+import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
 import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
+import type { ECListItem } from '@orvane/ecommerce_uiapp'
 
 import { hashValues, listEquals, valueEquals } from '../../Helper/valueEquals'
 
@@ -71,21 +71,9 @@ export class ECProductRevampListViewRoute extends OVRoute<ECProductRevampListVie
   static readonly page: OVRoutePage<ECProductRevampListViewRoute> = pendingScreenPage({
     name: 'ECProductRevampListViewRoute',
     path: '/ec/product-list',
-    // Only a menu item's list lives in the address, by its id.
-    restore: (query) => {
-      const id = OVRouteQuery.text(query, 'list', { maxLength: 64 })
-      return id === undefined
-        ? undefined
-        : new ECProductRevampListViewRoute({ list: new ECListItem(id), trackingMeta: null })
-    },
   })
 
   constructor(init: ECProductRevampListViewRouteInit) {
     super(ECProductRevampListViewRoute.page, new ECProductRevampListViewRouteArgs(init))
-  }
-
-  override urlQuery(): Record<string, string> {
-    const id = this.args.list?.id ?? ''
-    return id === '' ? {} : { list: id }
   }
 }

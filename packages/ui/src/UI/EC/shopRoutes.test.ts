@@ -155,15 +155,10 @@ describe('the shop routes in the address', () => {
     ['/ec/order?id=1&id=2', []],
     ['/ec/checkout?orderId=7&source=cart', []],
     ['/ec/checkout?orderId=7', []],
-    ['/ec/category?id=', []],
-    ['/ec/product-list?list=', []],
   ])('%s opens %j', (url, records) => expect(opened(url)).toEqual(records))
 
   it('a record read from the address writes the same address', () => {
     const route = ECOrderDetailViewRoute.page.restore!(new URLSearchParams('id=3&continue=true'))!
-    expect([route.urlQuery(), new ECCategoryViewRoute({ currentList: new ECListItem('4') }).urlQuery()]).toEqual([
-      { id: '3', continue: 'true' },
-      { id: '4' },
-    ])
+    expect(route.urlQuery()).toEqual({ id: '3', continue: 'true' })
   })
 })
