@@ -1,9 +1,7 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { AddressBookAddress, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
-
-import { hashValues, listEquals, valueEquals } from '../../Helper/valueEquals'
 
 import type { AddressBookCreateEditMode } from './AddressBookCreateEditMode'
 
@@ -15,6 +13,13 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['key', 'or', null],
 ]
 
+// The countries element by element; `key` takes no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = {
+  address: 'value',
+  availableCountries: 'list',
+  key: 'none',
+}
+
 export interface AddressBookCreateEditViewRouteInit {
   address?: AddressBookAddress | null
   mode: AddressBookCreateEditMode
@@ -22,32 +27,14 @@ export interface AddressBookCreateEditViewRouteInit {
   key?: string | null
 }
 
-export class AddressBookCreateEditViewRouteArgs extends OVRouteArgs {
+export class AddressBookCreateEditViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly address: AddressBookAddress | null
   declare readonly mode: AddressBookCreateEditMode
   declare readonly availableCountries: readonly ECUIOrderCountry[]
   declare readonly key: string | null
 
   constructor(init: AddressBookCreateEditViewRouteInit) {
-    super('AddressBookCreateEditViewRouteArgs', FIELDS, init)
-  }
-
-  /** The countries element by element; the callback and `key` take no part. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AddressBookCreateEditViewRouteArgs &&
-      valueEquals(this.address, other.address) &&
-      this.mode === other.mode &&
-      listEquals(this.availableCountries, other.availableCountries)
-    )
-  }
-
-  get hashCode(): number {
-    return hashValues(
-      this.address,
-      this.mode,
-      this.availableCountries.map((c) => c.alpha3code),
-    )
+    super('AddressBookCreateEditViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

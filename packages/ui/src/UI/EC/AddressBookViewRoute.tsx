@@ -1,9 +1,7 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { AddressBookAddress, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
-
-import { hashValues, listEquals, valueEquals } from '../../Helper/valueEquals'
 
 import type { AddressBookCreateEditMode } from './AddressBookCreateEditMode'
 
@@ -16,6 +14,14 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['key', 'or', null],
 ]
 
+// The countries element by element; the callback and `key` take no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = {
+  selectedAddress: 'value',
+  onSelectedAddress: 'none',
+  availableCountries: 'list',
+  key: 'none',
+}
+
 export interface AddressBookViewRouteInit {
   mode: AddressBookCreateEditMode
   selectedAddress?: AddressBookAddress | null
@@ -24,7 +30,7 @@ export interface AddressBookViewRouteInit {
   key?: string | null
 }
 
-export class AddressBookViewRouteArgs extends OVRouteArgs {
+export class AddressBookViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly mode: AddressBookCreateEditMode
   declare readonly selectedAddress: AddressBookAddress | null
   declare readonly onSelectedAddress: ((...args: never[]) => unknown) | null
@@ -32,25 +38,7 @@ export class AddressBookViewRouteArgs extends OVRouteArgs {
   declare readonly key: string | null
 
   constructor(init: AddressBookViewRouteInit) {
-    super('AddressBookViewRouteArgs', FIELDS, init)
-  }
-
-  /** The countries element by element; the callback and `key` take no part. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AddressBookViewRouteArgs &&
-      this.mode === other.mode &&
-      valueEquals(this.selectedAddress, other.selectedAddress) &&
-      listEquals(this.availableCountries, other.availableCountries)
-    )
-  }
-
-  get hashCode(): number {
-    return hashValues(
-      this.mode,
-      this.selectedAddress,
-      (this.availableCountries ?? []).map((c) => c.alpha3code),
-    )
+    super('AddressBookViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

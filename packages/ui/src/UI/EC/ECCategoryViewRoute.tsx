@@ -1,10 +1,8 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { ECTrackingMeta, OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
 import type { ECListItem } from '@orvane/ecommerce_uiapp'
-
-import { hashValues, valueEquals } from '../../Helper/valueEquals'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -16,6 +14,9 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['ecCampaign', 'or', null],
 ]
 
+// The chosen menu item by its id (the menu's own equality); the other values the same objects; `key` takes no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { key: 'none', currentList: 'value' }
+
 export interface ECCategoryViewRouteInit {
   key?: string | null
   currentList?: ECListItem | null
@@ -25,7 +26,7 @@ export interface ECCategoryViewRouteInit {
   ecCampaign?: ECCampaign | null
 }
 
-export class ECCategoryViewRouteArgs extends OVRouteArgs {
+export class ECCategoryViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly currentList: ECListItem | null
   declare readonly canAutoRoute: boolean
@@ -34,23 +35,7 @@ export class ECCategoryViewRouteArgs extends OVRouteArgs {
   declare readonly ecCampaign: ECCampaign | null
 
   constructor(init: ECCategoryViewRouteInit = {}) {
-    super('ECCategoryViewRouteArgs', FIELDS, init)
-  }
-
-  /** The chosen menu item by its id; the other values the same objects; `key` takes no part. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ECCategoryViewRouteArgs &&
-      valueEquals(this.currentList, other.currentList) &&
-      this.canAutoRoute === other.canAutoRoute &&
-      this.trackingMeta === other.trackingMeta &&
-      this.ecCollection === other.ecCollection &&
-      this.ecCampaign === other.ecCampaign
-    )
-  }
-
-  get hashCode(): number {
-    return hashValues(this.currentList?.id, this.canAutoRoute, this.trackingMeta, this.ecCollection, this.ecCampaign)
+    super('ECCategoryViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

@@ -1,8 +1,6 @@
-import { OVRoute, OVRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
-
-import { hashValues } from '../../Helper/valueEquals'
+import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -12,6 +10,9 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['key', 'or', null],
 ]
 
+// The order and the two flags; `key` takes no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { key: 'none' }
+
 export interface ECOrderDetailViewRouteInit {
   orderID: number
   showHeaderText?: boolean
@@ -19,28 +20,14 @@ export interface ECOrderDetailViewRouteInit {
   key?: string | null
 }
 
-export class ECOrderDetailViewRouteArgs extends OVRouteArgs {
+export class ECOrderDetailViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly orderID: number
   declare readonly showHeaderText: boolean
   declare readonly showContinueShoppingButton: boolean
   declare readonly key: string | null
 
   constructor(init: ECOrderDetailViewRouteInit) {
-    super('ECOrderDetailViewRouteArgs', FIELDS, init)
-  }
-
-  /** The order and the two flags; `key` takes no part. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ECOrderDetailViewRouteArgs &&
-      this.orderID === other.orderID &&
-      this.showHeaderText === other.showHeaderText &&
-      this.showContinueShoppingButton === other.showContinueShoppingButton
-    )
-  }
-
-  get hashCode(): number {
-    return hashValues(this.orderID, this.showHeaderText, this.showContinueShoppingButton)
+    super('ECOrderDetailViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

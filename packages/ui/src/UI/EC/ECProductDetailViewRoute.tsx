@@ -1,12 +1,13 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { ECTrackingMeta, OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECProduct } from '@orvane/ecommerce'
-
-import { hashValues } from '../../Helper/valueEquals'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['product'], ['trackingMeta', 'or', null]]
+
+// The same product and tracking objects: equal but distinct products are other pages; `key` takes no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { key: 'none' }
 
 export interface ECProductDetailViewRouteInit {
   key?: string | null
@@ -14,26 +15,13 @@ export interface ECProductDetailViewRouteInit {
   trackingMeta?: ECTrackingMeta | null
 }
 
-export class ECProductDetailViewRouteArgs extends OVRouteArgs {
+export class ECProductDetailViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly product: ECProduct
   declare readonly trackingMeta: ECTrackingMeta | null
 
   constructor(init: ECProductDetailViewRouteInit) {
-    super('ECProductDetailViewRouteArgs', FIELDS, init)
-  }
-
-  /** The same product object and the same tracking record: equal but distinct products are other pages. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ECProductDetailViewRouteArgs &&
-      this.product === other.product &&
-      this.trackingMeta === other.trackingMeta
-    )
-  }
-
-  get hashCode(): number {
-    return hashValues(this.product, this.trackingMeta)
+    super('ECProductDetailViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

@@ -1,10 +1,8 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { ECTrackingMeta, OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
 import type { ECListItem } from '@orvane/ecommerce_uiapp'
-
-import { hashValues, listEquals, valueEquals } from '../../Helper/valueEquals'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -17,6 +15,14 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['refPos', 'or', null],
 ]
 
+// Menu items by their ids, `refPos` by its elements, the other values the same objects; `key` takes no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = {
+  key: 'none',
+  list: 'value',
+  selectedSublist: 'value',
+  refPos: 'list',
+}
+
 export interface ECProductRevampListViewRouteInit {
   key?: string | null
   list?: ECListItem | null
@@ -28,7 +34,7 @@ export interface ECProductRevampListViewRouteInit {
   refPos?: readonly number[] | null
 }
 
-export class ECProductRevampListViewRouteArgs extends OVRouteArgs {
+export class ECProductRevampListViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly list: ECListItem | null
   declare readonly selectedSublist: ECListItem | null
@@ -38,31 +44,7 @@ export class ECProductRevampListViewRouteArgs extends OVRouteArgs {
   declare readonly refPos: readonly number[] | null
 
   constructor(init: ECProductRevampListViewRouteInit) {
-    super('ECProductRevampListViewRouteArgs', FIELDS, init)
-  }
-
-  /** Menu items by their ids, `refPos` by its elements, the other values the same objects; not `key`. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ECProductRevampListViewRouteArgs &&
-      valueEquals(this.list, other.list) &&
-      valueEquals(this.selectedSublist, other.selectedSublist) &&
-      this.ecCollection === other.ecCollection &&
-      this.ecCampaign === other.ecCampaign &&
-      this.trackingMeta === other.trackingMeta &&
-      listEquals(this.refPos, other.refPos)
-    )
-  }
-
-  get hashCode(): number {
-    return hashValues(
-      this.list?.id,
-      this.selectedSublist?.id,
-      this.ecCollection,
-      this.ecCampaign,
-      this.trackingMeta,
-      this.refPos ?? null,
-    )
+    super('ECProductRevampListViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

@@ -1,8 +1,6 @@
 import { useId } from 'react'
 
-import { OrvaneIcons, OVIcon } from '@orvane/core'
-
-import { valueEquals } from '../../Helper/valueEquals'
+import { OrvaneIcons, OVIcon, valueEquals } from '@orvane/core'
 
 import './SelectionViewDialog.css'
 

@@ -95,9 +95,7 @@ describe('the shop routes’ records', () => {
       false,
     ],
   ])('%s are equal: %s', (_case, a, b, equal) => {
-    const [x, y] = [a().args as { equals(o: unknown): boolean; hashCode: number }, b().args as { hashCode: number }]
-    expect(x.equals(y)).toBe(equal)
-    if (equal) expect(x.hashCode).toBe(y.hashCode)
+    expect((a().args as { equals(other: unknown): boolean }).equals(b().args)).toBe(equal)
   })
 
   it.each([

@@ -1,10 +1,8 @@
-import { OVRoute, OVRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
-
-import { hashValues, valueEquals } from '../../../Helper/valueEquals'
 
 /** Where a checkout starts from. */
 export const ECCheckoutViewSource = {
@@ -22,6 +20,9 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['key', 'or', null],
 ]
 
+// The order, where it came from and the chosen country; `key` takes no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { selectedCountry: 'value', key: 'none' }
+
 export interface ECCheckoutViewRouteInit {
   orderId: number
   source: ECCheckoutViewSource
@@ -29,28 +30,14 @@ export interface ECCheckoutViewRouteInit {
   key?: string | null
 }
 
-export class ECCheckoutViewRouteArgs extends OVRouteArgs {
+export class ECCheckoutViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly orderId: number
   declare readonly source: ECCheckoutViewSource
   declare readonly selectedCountry: ECUIOrderCountry | null
   declare readonly key: string | null
 
   constructor(init: ECCheckoutViewRouteInit) {
-    super('ECCheckoutViewRouteArgs', FIELDS, init)
-  }
-
-  /** The order, where it came from and the chosen country; `key` takes no part. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ECCheckoutViewRouteArgs &&
-      this.orderId === other.orderId &&
-      this.source === other.source &&
-      valueEquals(this.selectedCountry, other.selectedCountry)
-    )
-  }
-
-  get hashCode(): number {
-    return hashValues(this.orderId, this.source, this.selectedCountry?.alpha3code)
+    super('ECCheckoutViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 
