@@ -20,7 +20,7 @@ import { ShoppingCartMerchantViewRoute } from '../UI/EC/ShoppingCartMerchantView
 import { ShoppingCartViewRoute } from '../UI/EC/ShoppingCartViewRoute'
 import { KitAdsViewRoute } from '../UI/Kit/KitAds/KitAdsViewRoute'
 import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
-import { KitCartViewRoute } from '../UI/Kit/KitShop/KitCartViewRoute'
+import { KitCartViewRoute } from '../UI/Kit/KitCart/KitCartViewRoute'
 import { KitProductListViewRoute } from '../UI/Kit/KitProductList/KitProductListViewRoute'
 import { KitReviewsViewRoute } from '../UI/Kit/KitReviews/KitReviewsViewRoute'
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'

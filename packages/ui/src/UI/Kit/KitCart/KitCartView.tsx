@@ -6,7 +6,7 @@ import { OVScreenPage, useManager, useScreenContext } from '@orvane/core'
 
 import { ShoppingCartManager } from '../../../Managers/ShoppingCart/ShoppingCartManager'
 import { useCartCount } from '../../../Managers/ShoppingCart/useCartCount'
-import { KIT_CART_OPTIONS } from './kitShopSamples'
+import { KIT_CART_OPTIONS } from './kitCartSamples'
 
 // A developer's page: its own labels are not translated.
 
