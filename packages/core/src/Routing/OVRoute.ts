@@ -133,7 +133,8 @@ export abstract class OVRouteArgs {
 
 /**
  * An arguments record that equals a record of its own class whose fields are equal as `equality`
- * says (a field it does not name takes part as the same object).
+ * says: a field it does not name takes part as the same object, but for `key` (the screen element's
+ * identity), which takes no part unless named.
  */
 export abstract class OVEquatableRouteArgs extends OVRouteArgs {
   readonly #names: readonly string[]
@@ -153,6 +154,8 @@ export abstract class OVEquatableRouteArgs extends OVRouteArgs {
   equals(other: unknown): boolean {
     if (!(other instanceof OVEquatableRouteArgs) || other.constructor !== this.constructor) return false
     const [self, that] = [this as unknown as Record<string, unknown>, other as unknown as Record<string, unknown>]
-    return this.#names.every((field) => FIELD_EQUALS[this.#equality[field] ?? 'same'](self[field], that[field]))
+    return this.#names.every((field) =>
+      FIELD_EQUALS[this.#equality[field] ?? (field === 'key' ? 'none' : 'same')](self[field], that[field]),
+    )
   }
 }

@@ -20,7 +20,6 @@ import { ShoppingCartMerchantViewRoute } from '../UI/EC/ShoppingCartMerchantView
 import { ShoppingCartViewRoute } from '../UI/EC/ShoppingCartViewRoute'
 import { KitAdsViewRoute } from '../UI/Kit/KitAds/KitAdsViewRoute'
 import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
-import { KitCartViewRoute } from '../UI/Kit/KitCart/KitCartViewRoute'
 import { KitProductListViewRoute } from '../UI/Kit/KitProductList/KitProductListViewRoute'
 import { KitReviewsViewRoute } from '../UI/Kit/KitReviews/KitReviewsViewRoute'
 import { KitResultViewRoute, KitTabsViewRoute, KitViewRoute } from '../UI/Kit/KitViewRoute'
@@ -159,7 +158,6 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   KitResultViewRoute.page,
   KitTabsViewRoute.page,
   KitListViewRoute.page,
-  KitCartViewRoute.page,
   KitProductListViewRoute.page,
   KitReviewsViewRoute.page,
   KitAdsViewRoute.page,

@@ -14,11 +14,7 @@ const FIELDS: readonly OVRouteArgField[] = [
 ]
 
 // The countries element by element; `key` takes no part.
-const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = {
-  address: 'value',
-  availableCountries: 'list',
-  key: 'none',
-}
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { address: 'value', availableCountries: 'list' }
 
 export interface AddressBookCreateEditViewRouteInit {
   address?: AddressBookAddress | null

@@ -19,7 +19,6 @@ const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = {
   selectedAddress: 'value',
   onSelectedAddress: 'none',
   availableCountries: 'list',
-  key: 'none',
 }
 
 export interface AddressBookViewRouteInit {

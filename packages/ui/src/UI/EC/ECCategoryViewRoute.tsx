@@ -15,7 +15,7 @@ const FIELDS: readonly OVRouteArgField[] = [
 ]
 
 // The chosen menu item by its id (the menu's own equality); the other values the same objects; `key` takes no part.
-const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { key: 'none', currentList: 'value' }
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { currentList: 'value' }
 
 export interface ECCategoryViewRouteInit {
   key?: string | null

@@ -11,7 +11,7 @@ const FIELDS: readonly OVRouteArgField[] = [
 ]
 
 // The order and the two flags; `key` takes no part.
-const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { key: 'none' }
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = {}
 
 export interface ECOrderDetailViewRouteInit {
   orderID: number

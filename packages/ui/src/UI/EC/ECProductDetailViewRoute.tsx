@@ -7,7 +7,7 @@ import type { ECProduct } from '@orvane/ecommerce'
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['product'], ['trackingMeta', 'or', null]]
 
 // The same product and tracking objects: equal but distinct products are other pages; `key` takes no part.
-const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { key: 'none' }
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = {}
 
 export interface ECProductDetailViewRouteInit {
   key?: string | null

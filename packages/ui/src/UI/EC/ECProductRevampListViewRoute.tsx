@@ -17,7 +17,6 @@ const FIELDS: readonly OVRouteArgField[] = [
 
 // Menu items by their ids, `refPos` by its elements, the other values the same objects; `key` takes no part.
 const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = {
-  key: 'none',
   list: 'value',
   selectedSublist: 'value',
   refPos: 'list',

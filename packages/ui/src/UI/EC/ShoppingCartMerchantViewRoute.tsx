@@ -7,7 +7,7 @@ import type { ECMerchant } from '@orvane/ecommerce'
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['merchant']]
 
 // The key takes part here, with the merchant.
-const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { merchant: 'value' }
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { key: 'same', merchant: 'value' }
 
 export interface ShoppingCartMerchantViewRouteInit {
   key?: string | null

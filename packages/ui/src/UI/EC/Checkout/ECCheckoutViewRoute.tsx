@@ -21,7 +21,7 @@ const FIELDS: readonly OVRouteArgField[] = [
 ]
 
 // The order, where it came from and the chosen country; `key` takes no part.
-const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { selectedCountry: 'value', key: 'none' }
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { selectedCountry: 'value' }
 
 export interface ECCheckoutViewRouteInit {
   orderId: number
