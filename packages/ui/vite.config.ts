@@ -23,6 +23,10 @@ const backendPaths = [
   '/feed',
   // The REST server's feeds, pages and products ("f", "v1").
   '/f/v1/',
+  // The shop's carts, orders and delivery data on the REST server.
+  '/shopping-cart/',
+  '/ec-order/',
+  '/delivery/',
   '/track',
   '/icon.gif',
   '/pns',
