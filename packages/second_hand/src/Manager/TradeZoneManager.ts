@@ -1,10 +1,10 @@
 import { OVLoader, OVNetworkPriority, OVNetworkQueueManager, OVNetworkTask, isJsonMap } from '@orvane/core'
 
 import { TradeZone } from '../DataModel/TradeZone'
-import { SecondHandAPIRequest } from '../Network/SecondHandAPIRequest'
+import { legacyUITradeZoneStructure } from '../Network/legacyTradeRequest'
 
 import type { OVBuildContext, OVJsonMap, OVNetworkQueueManager as Queue } from '@orvane/core'
-import type { SecondHandRequestDeps } from '../Network/SecondHandAPIRequest'
+import type { SecondHandRequestDeps } from '../Network/legacyTradeRequest'
 
 export interface TradeZoneManagerDeps {
   queue: Pick<Queue, 'queue'>
@@ -63,7 +63,7 @@ export class TradeZoneManager {
 
   async #fetch(context: OVBuildContext | null): Promise<readonly TradeZone[] | null> {
     const generation = this.#generation
-    const request = await SecondHandAPIRequest.legacyUITradeZoneStructure(this.#deps.request)
+    const request = await legacyUITradeZoneStructure(this.#deps.request)
     // A failure the user has closed rejects as it came (a handled failure): the kept list stays, and
     // nothing of it is kept, so the next get asks again.
     const answer: OVJsonMap = await this.#deps.queue.queue(

@@ -1,40 +1,18 @@
-import {
-  Currency,
-  OVAPIRequest,
-  OVDeviceManager,
-  OVEnvironmentManager,
-  OVHttpMethod,
-  OVRestfulAPIRequest,
-} from '@orvane/core'
+import { Currency, OVDeviceManager, OVEnvironmentManager, OVHttpMethod, OVRestfulAPIRequest } from '@orvane/core'
 
 import { TradeItemConditionExt } from '../DataModel/TradeItemCondition'
 import { TradeReportTypeExt } from '../DataModel/TradeReportType'
+import { defaultDeps, legacyRequest, legacyUITradeZoneStructure } from './legacyTradeRequest'
 
 import type { TradeItem } from '../DataModel/TradeItem'
+import type { OVAPIRequest } from '@orvane/core'
 import type { TradeReportType } from '../DataModel/TradeReportType'
+import type { SecondHandRequestDeps } from './legacyTradeRequest'
 
-/** Where the servers live and which platform this is; the current environment's and device's by default. */
-export interface SecondHandRequestDeps {
-  apiUri(): Promise<URL>
-  restUri?(): Promise<URL>
-  device?: Pick<OVDeviceManager, 'PlatformCode'>
-}
-
-const defaultDeps: SecondHandRequestDeps = {
-  apiUri: async () => (await OVEnvironmentManager.shared.getEnvironment()).apiUri,
-}
+export type { SecondHandRequestDeps } from './legacyTradeRequest'
 
 const PAGE_SIZE = 30
 const FORM = 'application/x-www-form-urlencoded'
-
-async function legacyRequest(
-  deps: SecondHandRequestDeps,
-  options: { httpMethod?: OVHttpMethod; contentType?: string } = {},
-): Promise<OVAPIRequest> {
-  const uri = await deps.apiUri()
-  uri.pathname = 'api/api.php'
-  return new OVAPIRequest(uri, { httpMethod: OVHttpMethod.get, apiKeyIndex: 1, ...options })
-}
 
 const legacyGet = async (deps: SecondHandRequestDeps, query: Record<string, unknown>) =>
   (await legacyRequest(deps)).addQueries(query)
@@ -101,8 +79,7 @@ export const SecondHandAPIRequest = {
     legacyGet(deps, { class: 'trade', action: 'trade_index_item_listing' }),
 
   /** The market's zones. */
-  legacyUITradeZoneStructure: (deps = defaultDeps) =>
-    legacyGet(deps, { class: 'config', action: 'list_trade_zone_structure' }),
+  legacyUITradeZoneStructure,
 
   /** A page of items on sale, all of them or those of one linked product, in a zone and an order when given. */
   async legacyUITradeProductList(

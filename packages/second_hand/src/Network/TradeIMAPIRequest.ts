@@ -1,21 +1,20 @@
-import { OVAPIRequest, OVEnvironmentManager, OVHandledFailure, OVHttpMethod } from '@orvane/core'
+import { OVEnvironmentManager, OVHandledFailure, OVHttpMethod } from '@orvane/core'
+
+import type { OVAPIRequest } from '@orvane/core'
 import { IMAPIRequest, IMChatJwtManager } from '@orvane/instant_messaging'
 
 import { TradeReviewRatingExt } from '../DataModel/TradeReviewRating'
+import { defaultDeps, legacyRequest } from './legacyTradeRequest'
 
 import type { IMChatroom, IMJwtSource } from '@orvane/instant_messaging'
 import type { TradeItem } from '../DataModel/TradeItem'
 import type { TradeReviewRating } from '../DataModel/TradeReviewRating'
-import type { SecondHandRequestDeps } from './SecondHandAPIRequest'
+import type { SecondHandRequestDeps } from './legacyTradeRequest'
 
 /** Where the chat server lives and where its token comes from; the current environment's by default. */
 export interface TradeIMRequestDeps extends SecondHandRequestDeps {
   imUri?(): Promise<URL>
   jwt?: IMJwtSource
-}
-
-const defaultDeps: TradeIMRequestDeps = {
-  apiUri: async () => (await OVEnvironmentManager.shared.getEnvironment()).apiUri,
 }
 
 /** The trade calls that carry the chat token. */
@@ -40,13 +39,9 @@ export const TradeIMAPIRequest = {
     const jwt = await (deps.jwt ?? IMChatJwtManager.shared).getJWT()
     // The token fetch has had its own failure reaction; a review without it would only be refused.
     if (!jwt) throw new OVHandledFailure('reported')
-    const uri = await deps.apiUri()
-    uri.pathname = 'api/api.php'
-    return new OVAPIRequest(uri, {
-      httpMethod: OVHttpMethod.post,
-      contentType: 'application/x-www-form-urlencoded',
-      apiKeyIndex: 1,
-    })
+    return (
+      await legacyRequest(deps, { httpMethod: OVHttpMethod.post, contentType: 'application/x-www-form-urlencoded' })
+    )
       .addHeader('Authorization', `Bearer ${jwt}`)
       .addBodies({
         class: 'trade',
