@@ -26,8 +26,8 @@ export {
   IMSystemContent,
   IMTextContent,
   IMUnSupportedMessageContent,
-} from './DataModel/Content/IMChatContent'
-export type { IMImageData } from './DataModel/Content/sniffImage'
+} from './Content/IMChatContent'
+export type { IMImageData } from './Content/sniffImage'
 export { IMChatUser } from './DataModel/IMChatUser'
 export type { IMChatUserFields } from './DataModel/IMChatUser'
 export { IMChatroom } from './DataModel/IMChatroom'
@@ -35,8 +35,7 @@ export type { IMChatroomFields } from './DataModel/IMChatroom'
 export { IMChatMessage } from './DataModel/IMChatMessage'
 export type { IMChatMessageCopy, IMChatMessageOptions } from './DataModel/IMChatMessage'
 export { IMChatMessageAlert } from './DataModel/IMChatMessageAlert'
-export { IMMessageProvider, IMUnSupportedMessageProvider } from './DataModel/Provider/IMMessageProvider'
-export { IMMessageProviderRegistry } from './DataModel/Provider/IMMessageProviderRegistry'
+export { IMMessageProvider, IMMessageProviderRegistry, IMUnSupportedMessageProvider } from './Content/IMChatContent'
 export { IMAPIRequest } from './Network/IMAPIRequest'
 export type { IMAPIRequestOptions, IMCustomErrorHandler, IMJwtSource } from './Network/IMAPIRequest'
 export { IMAPIClient } from './Network/IMAPIClient'

@@ -2,6 +2,7 @@ import { OVJwtManager, OVNetworkPriority, OVNetworkQueueManager, OVNetworkTask, 
 
 import { IMChatUser } from '../DataModel/IMChatUser'
 import { IMAPIRequest } from '../Network/IMAPIRequest'
+import { IMChatCredentials } from '../Network/IMChatCredentials'
 
 import type { OVCompleter, OVJwtManagerDeps } from '@orvane/core'
 
@@ -17,7 +18,11 @@ export class IMChatJwtManager extends OVJwtManager {
   static #shared: IMChatJwtManager | undefined
 
   static get shared(): IMChatJwtManager {
-    return (IMChatJwtManager.#shared ??= new IMChatJwtManager({ queue: OVNetworkQueueManager.shared }))
+    if (IMChatJwtManager.#shared === undefined) {
+      IMChatJwtManager.#shared = new IMChatJwtManager({ queue: OVNetworkQueueManager.shared })
+      IMChatCredentials.install({ jwt: IMChatJwtManager.#shared })
+    }
+    return IMChatJwtManager.#shared
   }
 
   /** Told of the chat user of every fetched JWT. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { OVCacheManager, OVHandledFailure, buildEnvironmentTable, localDeployment } from '@orvane/core'
 import { fakeQueue, memoryPreferences, settle } from '@orvane/core/testing'
 
-import { IMTextContent } from '../DataModel/Content/IMChatContent'
+import { IMTextContent } from '../Content/IMChatContent'
 import { IMChatMessageStatus, IMChatType, IMChatUserOnlineStatus, IMChatUserType } from '../DataModel/Enum/IMChatEnums'
 import { IMChatMessage } from '../DataModel/IMChatMessage'
 import { IMChatroom } from '../DataModel/IMChatroom'

@@ -8,6 +8,7 @@ import {
 } from '@orvane/core'
 
 import { IMAPIRequest } from '../Network/IMAPIRequest'
+import { IMChatCredentials } from '../Network/IMChatCredentials'
 import { IMNetworkTask } from '../Network/IMNetworkTask'
 
 import type { OVClock, OVEnvironment } from '@orvane/core'
@@ -26,7 +27,11 @@ export class IMChatTokenManager {
   static #shared: IMChatTokenManager | undefined
 
   static get shared(): IMChatTokenManager {
-    return (IMChatTokenManager.#shared ??= new IMChatTokenManager({ queue: OVNetworkQueueManager.shared }))
+    if (IMChatTokenManager.#shared === undefined) {
+      IMChatTokenManager.#shared = new IMChatTokenManager({ queue: OVNetworkQueueManager.shared })
+      IMChatCredentials.install({ tokens: IMChatTokenManager.#shared })
+    }
+    return IMChatTokenManager.#shared
   }
 
   token: string | null = null

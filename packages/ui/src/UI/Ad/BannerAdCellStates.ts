@@ -35,7 +35,7 @@ export class BannerAdCellStates {
 
   /** A slot stays alive once it has an ad to show or a final size. */
   static keepsAlive(state: BannerAdSlotState): boolean {
-    return (state.loadedAd !== null && state.loadedAd.view !== null) || state.adSize !== null
+    return (state.loadedAd !== null && state.loadedAd.banner !== null) || state.adSize !== null
   }
 
   dispose(): void {

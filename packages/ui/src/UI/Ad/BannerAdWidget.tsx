@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react'
 
 import { AdEventCallBack } from '../../DataModel/Ad/AdEventCallBack'
 import { BannerAdCellContext, BannerAdCellStates } from './BannerAdCellStates'
+import { SdkBannerView } from './SdkBannerView'
 
 import type { CSSProperties } from 'react'
 
@@ -74,7 +75,7 @@ export function BannerAdWidget({ zone, size, services }: BannerAdWidgetProps) {
 
   return (
     <div className="ov-banner-ad" style={boxStyle(state, size ?? null)} data-ad-state={slotState(state)}>
-      {state.loadedAd?.view ?? null}
+      {state.loadedAd?.banner ? <SdkBannerView {...state.loadedAd.banner} /> : null}
     </div>
   )
 }

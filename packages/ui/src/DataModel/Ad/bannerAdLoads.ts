@@ -1,6 +1,3 @@
-import { createElement } from 'react'
-
-import { SdkBannerView } from '../../UI/Ad/SdkBannerView'
 import { AdEventCallBackErrors, nonPersonalizedAds } from './adLoadRules'
 import { AdSize, AdSizeExt } from './AdEnums'
 import { LoadedAd } from './AdEventCallBack'
@@ -19,7 +16,7 @@ function standardSizes(sizes: readonly AdSize[] | null): AdsSize[] {
 
 // The SDK banner of one load belongs to the `LoadedAd` that reports it, whatever the entry loads later.
 function loadedBanner<A extends BannerAd>(ad: A, banner: AdsBanner, size: AdsSize | null): LoadedAd<A> {
-  return new LoadedAd<A>(createElement(SdkBannerView, { banner, size }), ad, () => banner.dispose())
+  return new LoadedAd<A>({ banner, size }, ad, () => banner.dispose())
 }
 
 // A failed size is dropped for the rest of the run and the next one is tried; the last one's failure

@@ -2,26 +2,26 @@ import { createElement } from 'react'
 
 import { OVImageSource, OVImageViewerViewRoute, OVNetworkQueueManager, OVParser, OrvaneCoreUtil } from '@orvane/core'
 
-import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
-import { IMAPIRequest, isHttpStatus } from '../../Network/IMAPIRequest'
-import { IMNetworkTask } from '../../Network/IMNetworkTask'
-import { IMContentPreview } from '../../UI/Widget/IMContentPreview'
-import { IMImageContentView } from '../../UI/Widget/IMImageContentView'
-import { IMSystemContentView } from '../../UI/Widget/IMSystemContentView'
-import { IMTextContentView } from '../../UI/Widget/IMTextContentView'
-import { IMUnSupportedMessageContentView } from '../../UI/Widget/IMUnSupportedMessageContentView'
-import { IMChatContentType } from '../IMChatContentType'
-import { requiredText } from '../imDateText'
-import { IMMessageProviderRegistry } from '../Provider/IMMessageProviderRegistry'
-import { IMUnSupportedMessageProvider } from '../Provider/IMMessageProvider'
+import { OrvaneIMLocalization } from '../generated/OrvaneIMLocalization'
+import { IMAPIRequest, isHttpStatus } from '../Network/IMAPIRequest'
+import { IMNetworkTask } from '../Network/IMNetworkTask'
+import { IMContentPreview } from '../UI/Widget/IMContentPreview'
+import { IMImageContentView } from '../UI/Widget/IMImageContentView'
+import { IMSystemContentView } from '../UI/Widget/IMSystemContentView'
+import { IMTextContentView } from '../UI/Widget/IMTextContentView'
+import { IMUnSupportedMessageContentView } from '../UI/Widget/IMUnSupportedMessageContentView'
+import { IMChatContentType } from '../DataModel/IMChatContentType'
+import { requiredText } from '../DataModel/imDateText'
 import { sniffImage } from './sniffImage'
 
 import type { ReactNode } from 'react'
 import type { OVBuildContext, OVNetworkQueueManager as Queue, OVScreenContext } from '@orvane/core'
+import type { IMChatMessage } from '../DataModel/IMChatMessage'
+import type { IMChatroom } from '../DataModel/IMChatroom'
 import type { IMImageData } from './sniffImage'
 
-// The core's content kinds live in this one file with their base: the provider that reads them and
-// the base's reader refer to each other.
+// The core's content kinds live in this one file with their base, the base provider that reads them
+// and the provider list: the base's reader and the providers refer to each other.
 
 export const LOCAL_ONLY_MESSAGE = 'This type of content should not pass to server. (Local use only)'
 
@@ -223,5 +223,84 @@ export class IMUnSupportedMessageContent extends IMChatContent {
     const tree = OrvaneCoreUtil.uriHandler
     if (tree === undefined || !URL.canParse(this.appUpdateUri)) return
     void tree.handle(context, new URL(this.appUpdateUri))
+  }
+}
+
+/** Reads the content kinds it serves and answers the chatroom's questions about them; the base serves text, image and system. */
+export class IMMessageProvider {
+  supportedTypes: readonly IMChatContentType[] = [
+    IMChatContentType.text,
+    IMChatContentType.image,
+    IMChatContentType.system,
+  ]
+  /** Kinds whose messages the chatroom's list leaves out. */
+  hiddenTypes: readonly IMChatContentType[] = []
+
+  contentFrom(json: Record<string, unknown>): IMChatContent {
+    switch (json['type']) {
+      case 'TXT':
+        return IMTextContent.fromJson(json)
+      case 'IMG':
+        return IMImageContent.fromJson(json)
+      case 'SYS':
+        return IMSystemContent.fromJson(json)
+      default:
+        throw new Error('Unsupported Message')
+    }
+  }
+
+  /** Messages the chatroom inserts after this one when it is loaded or arrives. */
+  async additionalMessageFor(
+    _context: OVBuildContext | null,
+    _chatroom: IMChatroom,
+    _message: IMChatMessage,
+  ): Promise<IMChatMessage[]> {
+    return []
+  }
+
+  useBubble(type: IMChatContentType): boolean {
+    return type.type !== IMChatContentType.system.type
+  }
+
+  willSendMessage(_context: OVBuildContext | null, _message: IMChatMessage): void {}
+}
+
+/** Serves any kind no registered provider does, as an unsupported content; never registered. */
+export class IMUnSupportedMessageProvider extends IMMessageProvider {
+  constructor(readonly appUpdateUri: string) {
+    super()
+  }
+
+  override contentFrom(_json: Record<string, unknown>): IMChatContent {
+    return new IMUnSupportedMessageContent(this.appUpdateUri)
+  }
+}
+
+/**
+ * The ordered message providers of the chat, starting with the base one: a lookup takes the first
+ * that lists the content type. The chat manager holds the shared one as its provider list.
+ */
+export class IMMessageProviderRegistry {
+  static #shared: IMMessageProviderRegistry | undefined
+
+  static get shared(): IMMessageProviderRegistry {
+    return (IMMessageProviderRegistry.#shared ??= new IMMessageProviderRegistry())
+  }
+
+  readonly messageProviders: IMMessageProvider[] = [new IMMessageProvider()]
+  /** The app's update page, named by the app configuration. */
+  appUpdateUri: string | null = null
+
+  /** Appends without checking for duplicates. */
+  registerMessageProvider(provider: IMMessageProvider): void {
+    this.messageProviders.push(provider)
+  }
+
+  /** The first provider serving the type; else a new unsupported provider (not kept). */
+  messageProviderForHandling(type: IMChatContentType): IMMessageProvider {
+    return (
+      this.messageProviders.find((provider) => provider.supportedTypes.some((t) => t.equals(type))) ??
+      new IMUnSupportedMessageProvider(this.appUpdateUri ?? '')
+    )
   }
 }

@@ -2,12 +2,12 @@ import { beforeAll, describe, expect, it } from 'vitest'
 
 import { fakeQueue } from '@orvane/core/testing'
 
-import { JPEG_BASE64, failingQueue } from '../../Network/testing/chatFixtures'
-import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
-import { IMChatContentType } from '../IMChatContentType'
-import { IMMessageProvider } from '../Provider/IMMessageProvider'
-import { IMMessageProviderRegistry } from '../Provider/IMMessageProviderRegistry'
+import { JPEG_BASE64, failingQueue } from '../Network/testing/chatFixtures'
+import { OrvaneIMLocalization } from '../generated/OrvaneIMLocalization'
+import { IMChatContentType } from '../DataModel/IMChatContentType'
 import {
+  IMMessageProvider,
+  IMMessageProviderRegistry,
   IMChatContent,
   IMImageContent,
   IMImageLoadError,
