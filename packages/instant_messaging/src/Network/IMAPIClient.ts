@@ -1,6 +1,6 @@
 import { OVAPIClient, OVAlertAction, OVAuthManager, OrvaneCoreLocalization } from '@orvane/core'
 
-import { IMLogger } from '../Manager/IMLogger'
+import { IMLogger } from '../Managers/IMLogger'
 import { IMAPIRequest } from './IMAPIRequest'
 import { IMChatCredentials } from './IMChatCredentials'
 import { failureBody } from './failureBody'
