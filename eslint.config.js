@@ -59,6 +59,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['packages/ui/src/UI/**'],
+    rules: { 'orvane/feature-folders': 'error' },
+  },
+  {
     files: ['packages/*/src/**/DataModel/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...modelPatterns], paths: ionicPaths }],

@@ -3,10 +3,10 @@ import { OVTabBar } from '@orvane/core'
 import type { CSSProperties } from 'react'
 
 import { useLocalization } from '../../main/useLocale'
-import { MAIN_VIEW_SECTIONS } from './MainViewSection'
+import { MAIN_VIEW_SECTIONS } from '../../Routing/MainViewSection'
 
 import type { Localization } from '../../generated/Localization'
-import type { MainViewSection } from './MainViewSection'
+import type { MainViewSection } from '../../Routing/MainViewSection'
 
 import type { MainViewSnapshot } from './MainViewController'
 

@@ -18,8 +18,7 @@ import { RBUIAffiliateQuotation } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../main/useLocale'
 import { CommonFunction } from '../Common/CommonFunction'
-import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
-import { ReferralBuyOrderViewRoute } from '../ReferralBuy/ReferralBuyOrderViewRoute'
+import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from './IconVisualRating'
 import { LocationGlyph } from './quotationGlyphs'
 

@@ -6,7 +6,7 @@ import { EmptyItemView, GlobalRefreshIndicator, OVLoadingView, useScreenContext 
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useLocalization } from '../../main/useLocale'
-import { NewsListWidget } from '../News/NewsListWidget'
+import { NewsListWidget } from '../Common/News/NewsListWidget'
 import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { QuotationProductDetailNewsViewModel } from './QuotationProductDetailNewsViewModel'
 

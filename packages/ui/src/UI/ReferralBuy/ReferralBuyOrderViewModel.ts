@@ -27,7 +27,7 @@ import { NON_MEMBER_TAB, salutationOfGender } from './ReferralBuyOrderForm'
 import { ReferralBuyOrderSubmission } from './ReferralBuyOrderSubmission'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
-import type { LoginFormValues } from '../Utility/LoginView'
+import type { LoginFormValues } from '../Common/Login/LoginView'
 import type { ReferralBuyFormPort, ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
 import type { ReferralBuyOrderViewRouteArgs } from './ReferralBuyOrderViewRoute'
 

@@ -5,8 +5,8 @@ import { IonButton, IonContent } from '@ionic/react'
 import { BottomBarContainer, OVAlertDialog, OVScreenPage, useRouteContext } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
-import { VerifyStatus } from './VerifyStatus'
-import { verifyStyles } from './verifyStyles'
+import { VerifyStatus } from '../Common/Login/VerifyStatus'
+import { verifyStyles } from '../Common/Login/verifyStyles'
 
 import type { OVMobileVerifyMainViewRoute, OVMobileVerifyMainViewRouteArgs } from './OVMobileVerifyMainViewRoute'
 
