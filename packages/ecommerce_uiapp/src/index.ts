@@ -2,3 +2,5 @@
 export { OrvaneECUILocalization } from './generated/OrvaneECUILocalization'
 export { ECUIAPIRequest } from './Network/ECUIAPIRequest'
 export { ECListItem } from './DataModel/Menu/ECListItem'
+export type { ECUIShopRequestDeps } from './Network/ECUIShopRequest'
+export { ECUICatalogueAnswers } from './Network/ECUICatalogueAnswers'

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/react'
 import {
   AppTrackingManager,
   GlobalRefreshIndicator,
+  handleNotification,
   iconButtonStyle,
   OrvaneCoreUtil,
   OrvaneIconsExt,
@@ -14,6 +15,7 @@ import {
   OVFailureView,
   OVIcon,
   OVLoadingView,
+  OVNotificationBoundary,
   OVScreenPage,
   useScreenContext,
 } from '@orvane/core'
@@ -37,7 +39,7 @@ import { FeatureListWidgetNews } from './FeatureListWidgetNews'
 import { FeatureListWidgetCampaign, FeatureListWidgetRB } from './FeatureListWidgetRB'
 import { FeatureListWidgetRBRecent } from './FeatureListWidgetRBRecent'
 import { withDeepLinkRef } from './featureListLayout'
-import { HomepageNotificationListener } from './HomepageNotification'
+import { HomepageNotification } from './HomepageNotification'
 import { usePriceCompareViewNotification } from '../Common/MainTab/PriceCompareViewNotification'
 import { PriceCompareViewModel } from './PriceCompareViewModel'
 
@@ -143,7 +145,9 @@ export function PriceCompareView({
         model.focusGained(context)
       }}
     >
-      <HomepageNotificationListener value={({ event, title }) => model.impression(event, title)}>
+      <OVNotificationBoundary
+        onNotification={handleNotification(HomepageNotification, ({ event, title }) => model.impression(event, title))}
+      >
         <OVScreenPage
           id="price-compare-view"
           content={false}
@@ -198,7 +202,7 @@ export function PriceCompareView({
             )}
           </IonContent>
         </OVScreenPage>
-      </HomepageNotificationListener>
+      </OVNotificationBoundary>
     </MainViewFocusDetector>
   )
 }
