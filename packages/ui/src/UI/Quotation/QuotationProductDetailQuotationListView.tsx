@@ -17,13 +17,11 @@ import {
   OVPagingSentinel,
   OVTrackingManager,
   OptionSelectionBar,
-  PriceDisplay,
   queueRequest,
   TrackingHashManager,
   isSuccess,
   useScreenContext,
 } from '@orvane/core'
-import { RBPriceType } from '@orvane/referral_buy'
 import { RBQuotationFilter, RBUIAPIRequest, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
@@ -34,6 +32,7 @@ import { BannerAdWidget } from '../Common/Ad/BannerAdWidget'
 import { SliverGridWithAdsWidget } from '../Common/Ad/GridViewWithAds'
 import { GroupProductListViewRoute, QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../../Routing/routes'
 import { zoneIdOf } from '../Common/categoryProductList'
+import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
 import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from './IconVisualRating'
 import { QuotationCard } from './QuotationCard'
 import { QuotationFloatingBanner } from './QuotationFloatingBanner'
@@ -224,8 +223,6 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
   const images = product.imageUris
   const category = product.category
   const group = category === null ? null : groupOf(category)
-  const hong = product.minHongMarketQuote
-  const water = product.minWaterMarketQuote
   const ratingCount = product.rating?.count ?? 0
 
   const postReview = async () => {
@@ -324,28 +321,14 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
         </div>
         <div className="quotation-header-prices">
           <div>
-            {hong !== null && (
-              <div>
-                <PriceDisplay
-                  price={hong}
-                  max={product.maxHongMarketQuote}
-                  mainStyle={{ fontSize: 16 }}
-                  currencyStyle={{ fontSize: 16 }}
-                  priceLabel={category?.findPriceLabel(RBPriceType.hong) ?? null}
-                />
-              </div>
-            )}
-            {water !== null && (
-              <div>
-                <PriceDisplay
-                  price={water}
-                  max={product.maxWaterMarketQuote}
-                  mainStyle={{ fontSize: 16 }}
-                  currencyStyle={{ fontSize: 16 }}
-                  priceLabel={category?.findPriceLabel(RBPriceType.water) ?? null}
-                />
-              </div>
-            )}
+            <ProductPriceLines
+              lines={priceLines(
+                { min: product.minHongMarketQuote, max: product.maxHongMarketQuote },
+                { min: product.minWaterMarketQuote, max: product.maxWaterMarketQuote },
+              )}
+              category={category}
+              large
+            />
           </div>
           {product.priceChartUri !== null && product.priceChartUri !== '' && (
             <button
