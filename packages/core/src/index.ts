@@ -315,3 +315,8 @@ export { ChevronRightIcon, CircleCheckedIcon, CircleSliderThumbShape, SquareChec
 export { iconButtonStyle } from './UI/Common/iconButtonStyle'
 // The browser's stand-in for the system's app links: the end-to-end tests drive it on `window`.
 export type { OVBrowserAppLinksHook } from './Platform/capacitor/browserAppLinks'
+export { OVEquatableRouteArgs } from './Routing/OVRoute'
+export type { OVRouteArgEquality } from './Routing/OVRoute'
+export { valueEquals } from './Common/valueEquals'
+export { appContextOf } from './Routing/appContextOf'
+export { siteImageAddress } from './UI/CachedImage/siteImageAddress'
