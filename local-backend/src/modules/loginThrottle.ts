@@ -3,16 +3,21 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type {} from '@fastify/rate-limit'
 import type { BackendContext } from '../context'
 
-/** Failed sign-ins allowed in a window: per account, and per address (many accounts tried from one place). */
+/**
+ * Failed sign-ins allowed in a window: per account from one address, per account from everywhere (a
+ * softer limit, so that someone else's wrong guesses cannot lock the member out at once), and per
+ * address (many accounts tried from one place).
+ */
 export const LOGIN_LIMITS = {
-  account: { max: 5, windowMs: 15 * 60 * 1000 },
+  pair: { max: 5, windowMs: 15 * 60 * 1000 },
+  account: { max: 50, windowMs: 15 * 60 * 1000 },
   address: { max: 20, windowMs: 15 * 60 * 1000 },
 } as const
 
 export interface LoginThrottle {
   /** Seconds to wait before the account may be tried from this address again; 0 when it may now. */
   wait(request: FastifyRequest, account: string): Promise<number>
-  /** Counts a failed sign-in against the account and the address. */
+  /** Counts a failed sign-in against the account from this address, the account and the address. */
   failed(request: FastifyRequest, account: string): Promise<void>
 }
 
@@ -25,6 +30,11 @@ export function loginThrottle(ctx: BackendContext, app: FastifyInstance): LoginT
   ctx.onTestReset(() => void (generation += 1))
   const accounts = new WeakMap<FastifyRequest, string>()
   const limiters = [
+    app.createRateLimit({
+      max: LOGIN_LIMITS.pair.max,
+      timeWindow: LOGIN_LIMITS.pair.windowMs,
+      keyGenerator: (request) => `${generation}:pair:${request.ip}:${accounts.get(request) ?? ''}`,
+    }),
     app.createRateLimit({
       max: LOGIN_LIMITS.account.max,
       timeWindow: LOGIN_LIMITS.account.windowMs,
