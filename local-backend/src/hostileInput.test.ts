@@ -4,6 +4,7 @@ import { SignJWT } from 'jose'
 import { LOGIN_LIMITS } from './modules/loginThrottle'
 import { MEMBER_TOKEN_AUDIENCE, memberIdFromBearer } from './modules/memberSession'
 import { sha256 } from './modules/memberStore'
+import { REVIEW_LIMITS } from './modules/reviews'
 import { CODE_LIFETIME_MS, CODE_TRIES } from './modules/verificationCodes'
 import { buildBackend } from './server'
 
@@ -72,6 +73,25 @@ async function signIn(username = TAIMAN.username, password = TAIMAN.password): P
 }
 
 const CODE = '123456'
+
+const review = (action: string, params: Record<string, string>, headers: Record<string, string> = {}) =>
+  legacy(action, { class: 'review', ...params }, headers)
+
+/** The id of the newest review of a reviewed product. */
+async function aReviewId(): Promise<string> {
+  const answer = await review('list_product_review', { product_id: '10001', page_no: '1' })
+  const list = answer.json()['list_product_review'] as { product_review: { review_id: string }[] }
+  return list.product_review[0]!.review_id
+}
+
+const guestReview = (name: string, headers: Record<string, string> = {}) =>
+  review('rate_and_review_product', { product_id: '10003', rating: '6', comment: '好用', display_name: name }, headers)
+
+/** Sends `count` calls one after the other, then answers `last`. */
+async function after(count: number, send: (i: number) => Promise<unknown>, last: () => Promise<Answer>) {
+  for (let i = 0; i < count; i++) await send(i)
+  return last()
+}
 
 /** Registers an e-mail account (which sends its code), then enters `entries` in turn; answers the last entry. */
 async function registerAndEnter(email: string, ...entries: (string | (() => unknown))[]): Promise<Answer> {
@@ -527,6 +547,100 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
       return legacy('account_deletion_withdraw', { member_id: '1004' }, { cookie: cookiesOf(refusal) })
     },
     refused(200, '2'),
+  ],
+
+  // Reviews and votes: one vote per review for a member and a device alike, names of members kept for them.
+  [
+    'a vote of a member, then of the same device signed out',
+    async () => {
+      const id = await aReviewId()
+      const cookie = `qmtc=device-1; ${await signIn()}`
+      await review('rate_review', { review_id: id, worthy: '1' }, { cookie })
+      return review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=device-1' })
+    },
+    refused(200, '304'),
+  ],
+  [
+    'a vote of a device, then of a member signed in on it',
+    async () => {
+      const id = await aReviewId()
+      await review('rate_review', { review_id: id, worthy: '0' }, { cookie: 'qmtc=device-2' })
+      return review('rate_review', { review_id: id, worthy: '0' }, { cookie: `qmtc=device-2; ${await signIn()}` })
+    },
+    refused(200, '304'),
+  ],
+  ["a guest review under a member's name", () => guestReview('陳大文'), refused(200, '102')],
+  ["a guest review under a member's user name", () => guestReview('ChanTaiMan'), refused(200, '102')],
+  [
+    'votes from one address past its limit',
+    async () => {
+      const id = await aReviewId()
+      return after(
+        REVIEW_LIMITS.votes.max,
+        (i) => review('rate_review', { review_id: id, worthy: '1' }, { cookie: `qmtc=voter-${i}` }),
+        () => review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=one-more' }),
+      )
+    },
+    refused(429, '429'),
+  ],
+  [
+    'guest reviews from one address past its limit',
+    () =>
+      after(
+        REVIEW_LIMITS.guestReviews.max,
+        (i) => guestReview(`客人${i}`),
+        () => guestReview('再一位'),
+      ),
+    refused(429, '429'),
+  ],
+
+  // No 5xx from input, and no request that holds up the others.
+  ...['list_product', 'list_custom_list_products', 'list_history_product'].map(
+    (action): [string, () => Promise<unknown>, (answer: never) => void] => [
+      `a page number past the integer range for ${action}`,
+      () => legacy(action, { class: 'product', category_id: '101', list_id: '3', page_no: '99999999999999999999' }),
+      refused(400, '101'),
+    ],
+  ),
+  [
+    'a JSON body of four hundred thousand keys',
+    () => {
+      const body: Record<string, string> = { class: 'member', action: 'member_login' }
+      for (let i = 0; i < 400_000; i++) body[`k${i}`] = 'v'
+      return backend.app.inject({
+        method: 'POST',
+        url: '/api/api.php',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify(body),
+      })
+    },
+    refused(400, '400'),
+  ],
+  [
+    'a form body of four hundred thousand parameters',
+    () =>
+      backend.app.inject({
+        method: 'POST',
+        url: '/api/api.php',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'class=member&action=member_login' + '&k=v'.repeat(400_000),
+      }),
+    refused(400, '400'),
+  ],
+
+  // Small leaks.
+  [
+    'a foreign Host header in the catalogue addresses',
+    () =>
+      backend.app.inject({
+        method: 'GET',
+        url: '/api/api.php?class=product&action=product_detail&product_id=10001',
+        headers: { host: 'evil.example' },
+      }),
+    (answer: Answer) => {
+      expect(answer.body).not.toContain('evil.example')
+      expect(answer.body).toContain(PUBLIC_URL)
+    },
   ],
 
   // The throttle: another address's failures never lock the member out at once.

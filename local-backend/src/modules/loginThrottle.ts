@@ -62,3 +62,32 @@ export function loginThrottle(ctx: BackendContext, app: FastifyInstance): LoginT
     },
   }
 }
+
+/** A limit of calls per address in a window, for actions anyone may send (votes, guest reviews). */
+export interface AddressLimit {
+  max: number
+  windowMs: number
+}
+
+/**
+ * Counts each call against its address; answers the seconds to wait once the address is over the
+ * limit, else 0. Starts over at every test reset, as the database does.
+ */
+export function addressThrottle(
+  ctx: BackendContext,
+  app: FastifyInstance,
+  name: string,
+  limit: AddressLimit,
+): (request: FastifyRequest) => Promise<number> {
+  let generation = 0
+  ctx.onTestReset(() => void (generation += 1))
+  const limiter = app.createRateLimit({
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    keyGenerator: (request) => `${generation}:${name}:${request.ip}`,
+  })
+  return async (request) => {
+    const state = await limiter(request)
+    return state.isExceeded ? Math.max(1, state.ttlInSeconds) : 0
+  }
+}

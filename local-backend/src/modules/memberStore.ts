@@ -140,6 +140,15 @@ export class MemberStore {
     return this.holder(column, value) !== undefined
   }
 
+  /** Whether a member goes by the name, as their name or user name (letter case aside). */
+  nameInUse(name: string): boolean {
+    return (
+      this.#db
+        .prepare('SELECT 1 FROM member WHERE lower(name) = lower(@name) OR lower(username) = lower(@name)')
+        .get({ name }) !== undefined
+    )
+  }
+
   /** The account that holds the address or number, if any. */
   holder(column: 'email' | 'mobile', value: string): MemberRow | undefined {
     const sql =
