@@ -88,6 +88,6 @@ export function addressThrottle(
   })
   return async (request) => {
     const state = await limiter(request)
-    return state.isExceeded ? Math.max(1, state.ttlInSeconds) : 0
+    return !state.isAllowed && state.isExceeded ? Math.max(1, state.ttlInSeconds) : 0
   }
 }
