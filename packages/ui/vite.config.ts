@@ -33,6 +33,8 @@ const backendPaths = [
   // The catalogue's zone, sticker and product pictures (the app's own screens live beside them under "/catalogue").
   '/catalogue/images/',
   '/catalogue/exclusive-ad/',
+  // The local deployment's map tiles.
+  '/map-tiles/',
   '/waf-challenge',
   '/webview',
   '/app-pages',
@@ -48,6 +50,8 @@ const backendPaths = [
   '/promo_code_intro.php',
   '/custom-shop/',
   '/video-stand-in/',
+  // The brands' official sites that the catalogue names.
+  '/brand-sites/',
   // The mobile site's search results.
   '/search_mobile.php',
   '/social-stand-in',

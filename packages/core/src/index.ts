@@ -553,6 +553,7 @@ export { OVImageCache, OVImageLoadError, IMAGE_STALE_PERIOD } from './UI/CachedI
 export { OVImageMemoryCache } from './UI/CachedImage/OVImageMemoryCache'
 export type { OVImageCacheDeps } from './UI/CachedImage/OVImageCache'
 export { OVCachedNetworkImage } from './UI/CachedImage/OVCachedNetworkImage'
+export { siteImageAddress } from './UI/CachedImage/siteImageAddress'
 export type { OVCachedNetworkImageProps, OVImageFit } from './UI/CachedImage/OVCachedNetworkImage'
 export { OrvaneIcons, OrvaneIconsExt } from './UI/Icons/OrvaneIcons'
 export type { OVIconData } from './UI/Icons/OrvaneIcons'
