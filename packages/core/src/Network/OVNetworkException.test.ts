@@ -54,7 +54,7 @@ it.each([
   expect(carriesCredentials(keys)).toBe(want)
 })
 
-it('hides a guest\'s SMS code in what it logs', () => {
+it("hides a guest's SMS code in what it logs", () => {
   expect(redact({ mobile: '61234567', ver_code: '123456' })).toEqual({ mobile: '61234567', ver_code: 'REDACTED' })
 })
 
@@ -86,23 +86,28 @@ describe('deep and odd values in what it logs', () => {
   it('describes an answer nested a hundred thousand deep', () => {
     OrvaneCoreLocalization.load('en')
     const data = '['.repeat(DEPTH) + '{"token":"t-secret"}' + ']'.repeat(DEPTH)
-    const failure = new OVNetworkException('serverResponse', new OVAPIRequest(new URL('https://api.orvane.localhost/')), 1, {
-      response: {
-        statusCode: 500,
-        statusMessage: '',
-        headers: new OVHttpHeaders(),
-        data,
-        requestOptions: {
-          method: 'GET' as const,
-          uri: new URL('https://api.orvane.localhost/'),
-          headers: {},
-          body: null,
-          timeout: 1,
-          extra: {},
-          signal: null,
+    const failure = new OVNetworkException(
+      'serverResponse',
+      new OVAPIRequest(new URL('https://api.orvane.localhost/')),
+      1,
+      {
+        response: {
+          statusCode: 500,
+          statusMessage: '',
+          headers: new OVHttpHeaders(),
+          data,
+          requestOptions: {
+            method: 'GET' as const,
+            uri: new URL('https://api.orvane.localhost/'),
+            headers: {},
+            body: null,
+            timeout: 1,
+            extra: {},
+            signal: null,
+          },
         },
       },
-    })
+    )
     const text = failure.toString()
     expect(text).toContain('response: ' + '['.repeat(DEPTH) + '{"token":"REDACTED"}' + ']'.repeat(DEPTH))
     expect(text).not.toMatch(/secret/)
@@ -113,11 +118,23 @@ describe('deep and odd values in what it logs', () => {
   const shared = { n: 1 }
   it.each<[string, unknown, string | undefined]>([
     ['a plain answer', { a: [1, 'x', null, true], b: { c: 2.5 } }, '{"a":[1,"x",null,true],"b":{"c":2.5}}'],
-    ['credentials at any depth', { list: [{ password: 'p', code: 'c' }] }, '{"list":[{"password":"REDACTED","code":"REDACTED"}]}'],
-    ['what JSON leaves out or nulls', { u: undefined, f: () => 1, l: [undefined, NaN, Infinity] }, '{"l":[null,null,null]}'],
+    [
+      'credentials at any depth',
+      { list: [{ password: 'p', code: 'c' }] },
+      '{"list":[{"password":"REDACTED","code":"REDACTED"}]}',
+    ],
+    [
+      'what JSON leaves out or nulls',
+      { u: undefined, f: () => 1, l: [undefined, NaN, Infinity] },
+      '{"l":[null,null,null]}',
+    ],
     ['a date by its ISO text', { at: new Date(0) }, '{"at":"1970-01-01T00:00:00.000Z"}'],
     ['a nested Map, as JSON writes one', { m: new Map([['a', 1]]) }, '{"m":{}}'],
-    ['a "__proto__" key as a plain entry', JSON.parse('{"__proto__":{"token":"t"}}'), '{"__proto__":{"token":"REDACTED"}}'],
+    [
+      'a "__proto__" key as a plain entry',
+      JSON.parse('{"__proto__":{"token":"t"}}'),
+      '{"__proto__":{"token":"REDACTED"}}',
+    ],
     ['a value shared twice', { x: shared, y: shared }, '{"x":{"n":1},"y":{"n":1}}'],
     ['a value inside itself', cyclic, '{"a":1,"self":"[Circular]"}'],
     ['nothing', undefined, undefined],

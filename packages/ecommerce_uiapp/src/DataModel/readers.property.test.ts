@@ -86,7 +86,11 @@ describe('readers over jsonParser', () => {
   })
 
   it.each<[string, () => unknown, string]>([
-    ['blocks of the wrong kind', () => ECHomePage.fromJson({ data: [{ content: { blocks: {} } }] }), 'data/0/content/blocks'],
+    [
+      'blocks of the wrong kind',
+      () => ECHomePage.fromJson({ data: [{ content: { blocks: {} } }] }),
+      'data/0/content/blocks',
+    ],
     ['menu items of the wrong kind', () => readMenu({ data: [{ items: 'x' }] }), 'data/0/items'],
     ['slide layers of the wrong kind', () => OVBanner.fromJson({ layers: { type: 'image' } }), 'layers'],
   ])('%s fail with a typed error naming the path', (_, read, path) => {

@@ -26,7 +26,6 @@ export interface IMChatroomFields {
   orderTips?: string | null
 }
 
-
 /** One conversation: `chatFrom` is always the signed-in side, `chatTo` the other. */
 export class IMChatroom {
   readonly chatFrom: IMChatUser
