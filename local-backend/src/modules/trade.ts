@@ -1,4 +1,5 @@
 import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
+import { publicOrigin } from '../publicOrigin'
 import { checkChatJwt } from './chat/chatToken'
 import { languageOf as language } from './catalogue'
 import { CatalogueStore } from './catalogueStore'
@@ -44,7 +45,8 @@ function chatLanguage(lang: unknown): Language {
   return 'zh_hk'
 }
 
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`
+// Addresses in answers never echo a foreign Host header.
+const origin = (ctx: BackendContext, request: FastifyRequest) => publicOrigin(ctx, request)
 
 /** A whole number of a parameter, or null when it is not one. */
 function whole(text: string | undefined): number | null {
@@ -76,7 +78,7 @@ function itemJson(
   stores: Stores,
   raw = false,
 ) {
-  const site = origin(call.request)
+  const site = origin(call.ctx, call.request)
   const now = call.ctx.now()
   const posted = now - row.days_ago * DAY_MS
   const zone = stores.trade.zone(row.zone_id)
@@ -192,7 +194,7 @@ const tradeActions: Record<string, LegacyAction<Stores>> = {
 const configActions: Record<string, LegacyAction<Stores>> = {
   list_trade_zone_structure(call, stores) {
     const lang = language(call)
-    const site = origin(call.request)
+    const site = origin(call.ctx, call.request)
     return legacySuccess({
       list_trade_zone_structure: { zone: stores.trade.zones().map((zone) => zoneJson(zone, lang, site)) },
     })

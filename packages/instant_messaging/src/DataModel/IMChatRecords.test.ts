@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { IMTextContent } from './Content/IMChatContent'
+import { IMTextContent } from '../Content/IMChatContent'
 import { IMChatContentType } from './IMChatContentType'
 import { IMChatMessage } from './IMChatMessage'
 import { IMChatMessageAlert } from './IMChatMessageAlert'
@@ -92,6 +92,16 @@ describe('reading', () => {
     ])
     expect(IMChatMessage.fromJson(message({ isRead: null })).status).toBe('unread')
     expect(IMChatMessageAlert.fromJson({ code: '9', content: text('x') }).type).toBe(IMChatMessageAlertType.unknown)
+  })
+
+  it.each([
+    ['the server', 'APP', IMChatContentType.system],
+    ['a member', 'm1', IMChatContentType.text],
+    ['a merchant', 'r7', IMChatContentType.text],
+  ])('draws a notice from %s as a notice only when the server sent it', (_, sender, type) => {
+    const read = IMChatMessage.fromJson(message({ sender, content: { type: 'SYS', text: '商戶已查看你的查詢' } }))
+    expect(read.content.contentType).toEqual(type)
+    expect(read.content).toMatchObject({ text: '商戶已查看你的查詢' })
   })
 
   it('takes the first value of a code and unknown for anything else', () => {

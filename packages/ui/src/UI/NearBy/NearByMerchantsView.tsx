@@ -7,7 +7,7 @@ import { RBLegacyJson } from '@orvane/referral_buy'
 import type { OVBuildContext, OVJsonMap, OVRequestQueue } from '@orvane/core'
 
 import { NearbyAPIRequest } from '../../Network/NearbyAPIRequest'
-import { MerchantListWidget } from '../Merchant/MerchantListWidget'
+import { MerchantListWidget } from '../Common/Merchant/MerchantListWidget'
 
 import type { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
 

@@ -1,16 +1,11 @@
-import {
-  OVLocationManager,
-  OVPermission,
-  OVPermissionManager,
-  queueRequest,
-  screenPermissionPrompter,
-} from '@orvane/core'
+import { OVLocationManager, queueRequest } from '@orvane/core'
 import { RBLegacyJson } from '@orvane/referral_buy'
 
 import type { OVJsonMap, OVScreenContext } from '@orvane/core'
 
 import { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
 import { NearbyAPIRequest } from '../../Network/NearbyAPIRequest'
+import { handleLocationFailure } from '../Common/NearBy/handleLocationFailure'
 
 import type { NearByMainViewDeps } from './NearByMainViewModel'
 
@@ -20,13 +15,6 @@ export function readNearbyLandmarks(answer: OVJsonMap): NearbyMerchantLandmark[]
   const list = answer['list_neary_merchant_landmark']
   if (!Array.isArray(list)) throw new Error('list_neary_merchant_landmark is not a list')
   return list.filter(RBLegacyJson.isMap).map((entry) => NearbyMerchantLandmark.fromLegacyJson(entry))
-}
-
-/** After a failed location: the refusal's settings dialog; a position that can't be read shows nothing. */
-export function handleLocationFailure(context: OVScreenContext, error: unknown): void {
-  OVPermissionManager.shared
-    .handlePermissionDeniedWithSystemSetting(screenPermissionPrompter(context), error, OVPermission.locationWhenInUse)
-    .catch(() => undefined)
 }
 
 /** The tab's services in the app. */

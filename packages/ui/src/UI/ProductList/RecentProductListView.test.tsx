@@ -7,7 +7,7 @@ import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 import type { RBProduct } from '@orvane/referral_buy'
 
 import { renderScreen } from '../../testing/renderScreen'
-import { QuotationProductDetailViewRoute } from '../Quotation/QuotationProductDetailViewRoute'
+import { QuotationProductDetailViewRoute } from '../../Routing/routes'
 import { RecentProductListView } from './RecentProductListView'
 
 class NeverVisible {
