@@ -405,14 +405,22 @@ const MODEL_WORDS = {
   service: ['Home', 'Fibre', 'Unlimited', 'Value'],
 }
 const REMARKS = [
-  '送保護貼及手機殼\r\n另有12個月分期',
-  '只限門市自取\r\n請先致電查詢',
-  '原裝行貨，一年保養',
-  '送貨上門（九龍及港島）\r\n新界另加運費',
-  '現金價\r\n信用卡另加3%',
-  '',
+  L('送保護貼及手機殼\r\n另有12個月分期', '送保护贴及手机壳\r\n另有12个月分期', 'Free screen protector and case\r\n12-month instalments available'),
+  L('只限門市自取\r\n請先致電查詢', '只限门市自取\r\n请先致电查询', 'Shop pick-up only\r\nPlease call first'),
+  L('原裝行貨，一年保養', '原装行货，一年保养', 'Licensed, one-year warranty'),
+  L(
+    '送貨上門（九龍及港島）\r\n新界另加運費',
+    '送货上门（九龙及港岛）\r\n新界另加运费',
+    'Home delivery (Kowloon and Hong Kong Island)\r\nNew Territories extra',
+  ),
+  L('現金價\r\n信用卡另加3%', '现金价\r\n信用卡另加3%', 'Cash price\r\nCredit cards add 3%'),
+  L('', '', ''),
 ]
-const DISCOUNT_TEXTS = ['信用卡即減', '會員優惠', '限時優惠']
+const DISCOUNT_TEXTS = [
+  L('信用卡即減', '信用卡即减', 'Instant card discount'),
+  L('會員優惠', '会员优惠', 'Member offer'),
+  L('限時優惠', '限时优惠', 'Limited-time offer'),
+]
 const STOCKS = ['SST', 'SST', 'LST', 'PRE', 'ENQ', 'OSO', '']
 const SOURCES = ['S', 'N', 'N', 'X', 'P', 'A']
 
@@ -496,7 +504,7 @@ function makeProducts(category, count) {
         hong_price: hong === null ? '' : money(hong),
         water_price: water === null ? '' : money(water),
         discount: discount === null ? '' : money(discount),
-        discounted_text: discount === null ? '' : pick(DISCOUNT_TEXTS),
+        discounted_text: discount === null ? '' : DISCOUNT_TEXTS.indexOf(pick(DISCOUNT_TEXTS)),
         stock_status: pick(STOCKS),
         remarks: int(0, REMARKS.length - 1),
         last_update: legacyDate(day(int(0, 20))),
@@ -740,7 +748,7 @@ for (const deep of DEEP) {
       hong_price: money(round(base * (0.95 + random() * 0.15), step)),
       water_price: water === null ? '' : money(water),
       discount: discount === null ? '' : money(discount),
-      discounted_text: discount === null ? '' : pick(DISCOUNT_TEXTS),
+      discounted_text: discount === null ? '' : DISCOUNT_TEXTS.indexOf(pick(DISCOUNT_TEXTS)),
       stock_status: pick(STOCKS),
       remarks: int(0, REMARKS.length - 1),
       last_update: legacyDate(day(int(0, 20))),
@@ -864,6 +872,7 @@ write('branches.json', branches)
 writeTable('products.json', products)
 writeTable('quotations.json', quotations)
 write('remarks.json', REMARKS)
+write('discount_texts.json', DISCOUNT_TEXTS)
 write('special_quotes.json', specialQuotes)
 writeTable('reviews.json', reviews)
 write('review_rules.json', { closed_products: [CLOSED_TO_REVIEWS] })

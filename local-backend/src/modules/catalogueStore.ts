@@ -297,13 +297,17 @@ export function seedCatalogue(db: Database.Database): void {
       campaign: json(p['campaign']),
     })),
   )
-  const remarks = readSeed<string[]>(`${dir}remarks.json`)
+  const remarks = readSeed<Localized[]>(`${dir}remarks.json`)
+  const discountTexts = readSeed<Localized[]>(`${dir}discount_texts.json`)
+  // A merchant's texts in the three languages; a quotation without a discount has none.
+  const texts = (value: unknown) => JSON.stringify(value ?? { zh_hk: '', zh_cn: '', en: '' })
   insertAll(
     db,
     'cat_quotation',
     fromTable(readSeed<Table>(`${dir}quotations.json`)).map((q) => ({
       ...q,
-      remarks: remarks[Number(q['remarks'])] ?? '',
+      discounted_text: texts(q['discounted_text'] === '' ? null : discountTexts[Number(q['discounted_text'])]),
+      remarks: texts(remarks[Number(q['remarks'])]),
     })),
   )
   insertAll(

@@ -2,11 +2,13 @@ import { deploymentSettings } from '@orvane/core'
 
 import { escapeHtml, htmlPage } from '../htmlPage'
 import { readSeed } from '../seedFiles'
+import { languageOf } from './languagePreference'
 
 import type Database from 'better-sqlite3'
-import type { FastifyRequest } from 'fastify'
+import type { LegacyCall } from '../legacy'
 import type { BackendContext } from '../context'
 import type { BackendModule } from './BackendModule'
+import type { Language } from './catalogueStore'
 
 interface DistrictSeed {
   id: number
@@ -99,12 +101,22 @@ function withChatReplies(config: Json, language: SortLanguage): Json {
   return { ...config, im_revamp: { ...chat, quick_reply: replies } }
 }
 
-/** The language of a request: its "lang" value, else its Accept-Language, else Traditional Chinese. */
-function requestLanguage(params: Record<string, string>, request: FastifyRequest): SortLanguage {
-  const asked = (params['lang'] ?? request.headers['accept-language'] ?? '').toString().toLowerCase()
-  if (asked.startsWith('en')) return 'en'
-  if (asked.startsWith('zh-hans') || asked.startsWith('zh-cn') || asked.startsWith('zh_hans')) return 'zh-Hans'
-  return 'zh-Hant'
+const SORT_LANGUAGES: Readonly<Record<Language, SortLanguage>> = { zh_hk: 'zh-Hant', zh_cn: 'zh-Hans', en: 'en' }
+
+/** The language of a legacy call, as the configuration files name it. */
+const requestLanguage = (call: LegacyCall): SortLanguage => SORT_LANGUAGES[languageOf(call)]
+
+/** Every text of the configuration in the language; the configuration file holds the Traditional Chinese ones. */
+function inLanguage(config: Json, language: SortLanguage): Json {
+  if (language === 'zh-Hant') return config
+  const texts = readSeed<Partial<Record<SortLanguage, Record<string, string>>>>('app_config_texts.json')[language] ?? {}
+  const translate = (value: unknown): unknown => {
+    if (typeof value === 'string') return Object.hasOwn(texts, value) ? texts[value] : value
+    if (Array.isArray(value)) return value.map(translate)
+    if (value === null || typeof value !== 'object') return value
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, translate(entry)]))
+  }
+  return translate(config) as Json
 }
 
 /** Applies the test switch; answers what is wrong with it, or null. */
@@ -178,13 +190,14 @@ export const configModule: BackendModule = {
         },
       }
     })
-    ctx.legacy.register('config', 'app_config', ({ params, request }) => ({
-      app_config: withChatReplies(appConfig(ctx), requestLanguage(params, request)),
-    }))
+    ctx.legacy.register('config', 'app_config', (call) => {
+      const language = requestLanguage(call)
+      return { app_config: inLanguage(withChatReplies(appConfig(ctx), language), language) }
+    })
     // The ad units are dummies of the real shape; the services category (6xx) shows no ads.
     ctx.legacy.register('config', 'ad_config', () => ({ ad_config: readSeed<Json>('ad_config.json') }))
-    ctx.legacy.register('config', 'list_sort_option', ({ params, request }) => ({
-      option_group: readSeed<Record<SortLanguage, Json[]>>('sort_options.json')[requestLanguage(params, request)],
+    ctx.legacy.register('config', 'list_sort_option', (call) => ({
+      option_group: readSeed<Record<SortLanguage, Json[]>>('sort_options.json')[requestLanguage(call)],
     }))
 
     app.get('/app-pages/:name', async (request, reply) => {

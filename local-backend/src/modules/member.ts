@@ -1,4 +1,5 @@
 import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
+import { languageOf } from './languagePreference'
 import { loginThrottle } from './loginThrottle'
 import { endSession, memberOfRequest, signedIn, startSession, tokenRoute } from './memberSession'
 import { MemberStore, memberSchema, passwordMatches } from './memberStore'
@@ -93,14 +94,14 @@ const actions: Record<string, LegacyAction<Stores>> = {
 
   member_email_verification(call, { members }) {
     const member = members.byUsername(call.params['username'] ?? '')
-    if (member === undefined || call.params['code'] !== codeOf(call)) return WRONG_CODE()
+    if (member === undefined || call.params['code'] !== codeOf(call)) return WRONG_CODE(languageOf(call))
     members.update(member.id, { email_verified: 1 })
     return legacySuccess()
   },
 
   member_mobile_reg_ver(call, { members }) {
     const member = members.byUsername(call.params['username'] ?? '')
-    if (member === undefined || call.params['verify_str'] !== codeOf(call)) return WRONG_CODE()
+    if (member === undefined || call.params['verify_str'] !== codeOf(call)) return WRONG_CODE(languageOf(call))
     members.update(member.id, { mobile_verified: 1, mobile_verified_date: legacyDate(call.ctx.now()) })
     return legacySuccess()
   },
@@ -113,15 +114,16 @@ const actions: Record<string, LegacyAction<Stores>> = {
   }),
 
   member_email_verification_for_mobile_registration: signedIn((call, { members }, member) => {
-    if (call.params['code'] !== codeOf(call)) return WRONG_CODE()
+    if (call.params['code'] !== codeOf(call)) return WRONG_CODE(languageOf(call))
     members.update(member.id, { email: member.pending_email ?? member.email, pending_email: null, email_verified: 1 })
     return legacySuccess()
   }),
 
   // Also sent for a guest's number on the order form: then nothing is kept.
-  member_send_mobile_verification({ params, ctx, request }, { members }) {
+  member_send_mobile_verification(call, { members }) {
+    const { params, ctx, request } = call
     if (!MOBILE.test(params['mobile'] ?? '')) return legacyFailure('102', 'The mobile number is not valid.')
-    const refused = refusedSend(new ReferralBuyOrderStore(ctx.db), params['mobile']!)
+    const refused = refusedSend(new ReferralBuyOrderStore(ctx.db), params['mobile']!, languageOf(call))
     if (refused !== null) return refused
     const member = memberOfRequest(ctx, request, members)
     if (member !== undefined) members.update(member.id, { pending_mobile: params['mobile']! })
@@ -129,7 +131,7 @@ const actions: Record<string, LegacyAction<Stores>> = {
   },
 
   member_mobile_verification: signedIn((call, { members }, member) => {
-    if (call.params['verify_str'] !== codeOf(call)) return WRONG_CODE()
+    if (call.params['verify_str'] !== codeOf(call)) return WRONG_CODE(languageOf(call))
     members.update(member.id, {
       mobile: member.pending_mobile ?? member.mobile,
       pending_mobile: null,
