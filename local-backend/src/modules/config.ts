@@ -32,6 +32,8 @@ export interface ConfigSwitch {
   /** An update the check offers; null takes it away. */
   app_update?: { version: string; optional?: boolean; title?: string; content?: string; url?: string } | null
   bump?: string[]
+  /** The lowest app version of features by their names ("im", …); null takes the overrides away. */
+  gates?: Record<string, string> | null
 }
 
 const PAGES: Readonly<Record<string, string>> = {
@@ -89,7 +91,19 @@ function appConfig(ctx: BackendContext): Json {
     /\{(web|track|charity_start|charity_end)\}/g,
     (placeholder) => values[placeholder]!,
   )
-  return JSON.parse(text) as Json
+  return withGates(JSON.parse(text) as Json, ctx.db)
+}
+
+/** The test switch's feature gates over the seeded ones. */
+function withGates(config: Json, db: Database.Database): Json {
+  const row = db.prepare("SELECT value FROM config_switch WHERE key = 'gates'").get() as { value: string } | undefined
+  if (row === undefined) return config
+  const gates = JSON.parse(row.value) as Record<string, string>
+  const info = config['update_info'] as { conditions: { function_name: string; min_version: string }[] }
+  const conditions = info.conditions.map((condition) =>
+    Object.hasOwn(gates, condition.function_name) ? { ...condition, min_version: gates[condition.function_name]! } : condition,
+  )
+  return { ...config, update_info: { ...info, conditions } }
 }
 
 /** The chat's quick replies in the request's language; the configuration file holds the Traditional Chinese ones. */
@@ -122,7 +136,12 @@ function inLanguage(config: Json, language: SortLanguage): Json {
 /** Applies the test switch; answers what is wrong with it, or null. */
 function applySwitch(ctx: BackendContext, body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return 'the switch must be an object'
-  const { app_update: update, bump } = body as ConfigSwitch
+  const { app_update: update, bump, gates } = body as ConfigSwitch
+  if (gates !== undefined && gates !== null) {
+    if (typeof gates !== 'object' || !Object.values(gates).every((version) => typeof version === 'string')) {
+      return 'gates name a version for each feature'
+    }
+  }
   if (bump !== undefined) {
     if (!Array.isArray(bump) || !bump.every((name) => (CONFIG_BLOCKS as readonly string[]).includes(name))) {
       return `bump names blocks of ${CONFIG_BLOCKS.join(', ')}`
@@ -144,6 +163,11 @@ function applySwitch(ctx: BackendContext, body: unknown): string | null {
     ctx.db
       .prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('app_update', ?)")
       .run(JSON.stringify(offer))
+  }
+  if (gates === null) ctx.db.prepare("DELETE FROM config_switch WHERE key = 'gates'").run()
+  else if (gates !== undefined) {
+    ctx.db.prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('gates', ?)").run(JSON.stringify(gates))
+    ctx.db.prepare("UPDATE config_block SET lastmod = ? WHERE name = 'app_config'").run(ctx.now())
   }
   for (const name of bump ?? [])
     ctx.db.prepare('UPDATE config_block SET lastmod = ? WHERE name = ?').run(ctx.now(), name)
