@@ -35,7 +35,7 @@ const quotation = (extra: Record<string, unknown> = {}) =>
 function showCard(row: QuotationRow, measure = (_text: string) => 10) {
   const services = {
     tracking: { dispatchTrackingEvent: vi.fn() },
-    openChatroom: vi.fn(async () => undefined),
+    openChatroom: vi.fn(async () => true),
     handleUrl: vi.fn(async () => true),
     measure,
   } satisfies QuotationCardServices

@@ -51,6 +51,13 @@ export const orderStyles = {
     font: 'var(--ov-body-small)',
   } satisfies CSSProperties,
   spinner: { display: 'flex', justifyContent: 'center', padding: 12 } satisfies CSSProperties,
+  placed: {
+    margin: 0,
+    padding: '4px 0',
+    font: 'var(--ov-body-medium)',
+    color: 'var(--ov-primary-800)',
+    textAlign: 'center',
+  } satisfies CSSProperties,
   priceRow: {
     display: 'flex',
     alignItems: 'center',
