@@ -52,8 +52,9 @@ const sortOption = async (cookie?: string) => {
 }
 const chatGate = async (cookie?: string) => {
   const answer = await call({ class: 'config', action: 'app_config' }, cookie)
-  const conditions = (answer['app_config'] as { update_info: { conditions: { function_name: string; message: string }[] } })
-    .update_info.conditions
+  const conditions = (
+    answer['app_config'] as { update_info: { conditions: { function_name: string; message: string }[] } }
+  ).update_info.conditions
   return conditions.find((condition) => condition.function_name === 'im')!.message
 }
 const wrongCode = async (cookie?: string) =>

@@ -101,7 +101,9 @@ function withGates(config: Json, db: Database.Database): Json {
   const gates = JSON.parse(row.value) as Record<string, string>
   const info = config['update_info'] as { conditions: { function_name: string; min_version: string }[] }
   const conditions = info.conditions.map((condition) =>
-    Object.hasOwn(gates, condition.function_name) ? { ...condition, min_version: gates[condition.function_name]! } : condition,
+    Object.hasOwn(gates, condition.function_name)
+      ? { ...condition, min_version: gates[condition.function_name]! }
+      : condition,
   )
   return { ...config, update_info: { ...info, conditions } }
 }

@@ -95,7 +95,10 @@ describe('the language change', () => {
   })
 
   it.each<[string, (deps: LanguageChangeDeps) => void]>([
-    ['the category tree', (deps) => (deps.categoryTree.getZoneGroupCategory = () => Promise.reject(new Error('closed')))],
+    [
+      'the category tree',
+      (deps) => (deps.categoryTree.getZoneGroupCategory = () => Promise.reject(new Error('closed'))),
+    ],
     ['the server language', (deps) => (deps.setServerLanguage = () => Promise.reject(new Error('offline')))],
   ])('goes on past a failed request for %s', async (_name, fail) => {
     const log: string[] = []
