@@ -3,6 +3,7 @@
 // script does. Run: node local-backend/seed/catalogue/generate.mjs
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import * as OpenCC from 'opencc-js'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const districts = JSON.parse(readFileSync(`${here}../districts.json`, 'utf8'))
@@ -27,6 +28,8 @@ const legacyDate = (date, h = int(9, 21), m = int(0, 59)) =>
 // ---- The tree: zones, groups, categories, in three languages ----
 
 const L = (zh_hk, zh_cn, en) => ({ zh_hk, zh_cn, en })
+// Simplified Chinese of the names written once in Traditional (shops, streets).
+const toSimplified = OpenCC.Converter({ from: 'hk', to: 'cn' })
 const attr = (name, unit, values) => ({ name, unit, values })
 const ATTRS = {
   phone: [
@@ -356,7 +359,7 @@ for (let i = 0; i < 60; i++) {
     id,
     name: L(
       `${SHOP_ZH[shop]}${TRADE_ZH[trade]}`,
-      `${SHOP_ZH[shop]}${TRADE_CN[trade]}`,
+      `${toSimplified(SHOP_ZH[shop])}${TRADE_CN[trade]}`,
       `${SHOP_EN[shop]} ${TRADE_EN[trade]}`,
     ),
     type: online ? 'O' : 'N',
@@ -383,7 +386,7 @@ for (let i = 0; i < 60; i++) {
         district_id: district,
         address: L(
           `${zh}${no}號地下${shopNo}號舖`,
-          `${zh}${no}号地下${shopNo}号铺`,
+          `${toSimplified(zh)}${no}号地下${shopNo}号铺`,
           `Shop ${shopNo}, G/F, ${no} ${en}`,
         ),
         tel: `2${int(100, 999)}${int(1000, 9999)}`,
@@ -465,7 +468,13 @@ function makeProducts(category, count) {
       is_discontinued: discontinued ? 1 : 0,
       sticker_url: chance(0.08) ? '/catalogue/images/sticker/new.svg' : '',
       spec_status: chance(0.7) ? 1 : 0,
-      faqs_html: chance(0.15) ? '<h3>保養期有幾長？</h3><p>行貨享有一年原廠保養。</p>' : '',
+      faqs_html: chance(0.15)
+        ? L(
+            '<h3>保養期有幾長？</h3><p>行貨享有一年原廠保養。</p>',
+            '<h3>保养期有几长？</h3><p>行货享有一年原厂保养。</p>',
+            '<h3>How long is the warranty?</h3><p>Licensed sets have a one-year manufacturer warranty.</p>',
+          )
+        : '',
       related_news_count: chance(0.3) ? int(1, 5) : 0,
       campaign: campaign
         ? {

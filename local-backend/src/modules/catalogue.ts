@@ -169,7 +169,7 @@ export function productListingJson(call: Call, row: ProductRow, lang: Language):
     ...campaignJson(call, row, lang),
     spec: row.spec_status ? `${origin(call)}/product-spec/${row.id}` : '',
     sticker_url: absolute(call, row.sticker_url),
-    faqs_html: row.faqs_html,
+    faqs_html: row.faqs_html === '' ? '' : tr(row.faqs_html, lang),
   }
 }
 
@@ -247,7 +247,10 @@ const productPageOf = (id: number): ProductPage | undefined =>
 function withProductPage(detail: Answer, row: ProductRow, lang: Language): Answer {
   const page = productPageOf(row.id)
   if (page === undefined) return detail
-  const merged: Answer = { ...detail, ...page.detail }
+  const merged: Answer = { ...detail }
+  // A page's texts stand in the three languages; its other entries are as the answer gives them.
+  for (const [key, value] of Object.entries(page.detail ?? {}))
+    merged[key] = value !== null && typeof value === 'object' ? trOf(value as Localized, lang) : value
   if (page.merchant_info !== undefined && typeof detail['merchant_info'] === 'object') {
     const info: Answer = { ...(detail['merchant_info'] as Answer) }
     for (const [key, value] of Object.entries(page.merchant_info))

@@ -295,6 +295,8 @@ export function seedCatalogue(db: Database.Database): void {
       ...p,
       attributes: json(p['attributes']),
       campaign: json(p['campaign']),
+      // In the three languages; none is an empty text.
+      faqs_html: p['faqs_html'] === '' ? '' : json(p['faqs_html']),
     })),
   )
   const remarks = readSeed<Localized[]>(`${dir}remarks.json`)

@@ -29,7 +29,7 @@ const TEXTS = {
   coffee: L('咖啡豆', '咖啡豆', 'Coffee beans'),
   cameras: L('相機', '相机', 'Cameras'),
   usedPhones: L('二手手機', '二手手机', 'Used phones'),
-  mingKee: L('明記', '明記', 'Ming Kee'),
+  mingKee: L('明記', '明记', 'Ming Kee'),
   reviews: L('評測', '评测', 'Reviews'),
   unboxing: L('開箱', '开箱', 'Unboxing'),
 }
