@@ -110,6 +110,8 @@ const ROAD: Record<string, string>[] = [
   { class: 'quotation', action: 'list_quotation_filter', product_id: '10002' },
   { class: 'order', action: 'order_detail', merchant_id: '27', product_id: '10001' },
   { class: 'order', action: 'referral_buy', merchant_id: '27', product_id: '10001' },
+  { class: 'review', action: 'list_product_rating', product_id: '10004' },
+  { class: 'review', action: 'rate_review', review_id: '70001', worthy: '1' },
 ]
 
 it.each(ROAD.map((params) => [`${params['class']}/${params['action']}`, params]))(
