@@ -2,7 +2,7 @@ import * as OpenCC from 'opencc-js'
 
 import { expect, settled, test, visiblePage } from './support/app'
 
-import type { Page } from '@playwright/test'
+import type { Response } from '@playwright/test'
 
 // The comparison road after a language switch on the kit page: the servers' texts (the home's titles,
 // the category names, the sort options, the quotations' and the order scheme's texts) come in the
@@ -41,7 +41,7 @@ for (const locale of Object.keys(ROAD) as (keyof typeof ROAD)[]) {
     test.setTimeout(120_000)
     const texts = ROAD[locale]
     const left: Record<string, string[]> = {}
-    const watch = async (response: import('@playwright/test').Response) => {
+    const watch = async (response: Response) => {
       const url = new URL(response.url())
       if (!url.pathname.endsWith('/api/api.php')) return
       const action = url.searchParams.get('action') ?? (response.request().postData() ?? '').match(/action=(\w+)/)?.[1]

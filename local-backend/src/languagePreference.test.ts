@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from './server'
+import { memberCookie } from './testing/memberCookie'
 
 import type { Backend } from './server'
 
@@ -29,22 +30,6 @@ async function call(params: Record<string, string>, cookie = 'qmtc=device-1'): P
 }
 const setLang = (code: string, cookie?: string) =>
   call({ class: 'member', action: 'member_set_lang', ui_lang_pref: code }, cookie)
-
-async function memberCookie(): Promise<string> {
-  const answer = await backend.app.inject({
-    method: 'POST',
-    url: '/api/api.php',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'qmtc=member-device' },
-    payload: new URLSearchParams({
-      class: 'member',
-      action: 'member_login',
-      username: 'taiman.chan@example.com',
-      password: 'Taiman#2024',
-    }).toString(),
-  })
-  const session = [answer.headers['set-cookie'] ?? []].flat().map((line) => String(line).split(';')[0])
-  return session.join('; ')
-}
 
 const sortOption = async (cookie?: string) => {
   const answer = await call({ class: 'config', action: 'list_sort_option' }, cookie)
@@ -82,7 +67,11 @@ describe('the answers follow the chosen language', () => {
   })
 
   it("a member's choice goes with the account to a device that never chose", async () => {
-    const session = await memberCookie()
+    // The session alone: each call below names its own device.
+    const session = (await memberCookie(backend))
+      .split('; ')
+      .filter((cookie) => !cookie.startsWith('qmtc='))
+      .join('; ')
     expect((await setLang('zh_CN', session)).status.type).toBe('success')
     expect(await wrongCode(`${session}; qmtc=new-device`)).toBe('验证码不正确。')
     // The device's own choice wins over the account's: it is what its screens show.
