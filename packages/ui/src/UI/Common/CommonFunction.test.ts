@@ -259,12 +259,12 @@ describe('chats', () => {
   })
 
   it.each([
-    ['opened', {}, true],
-    ['refused by the feature gate', { chatAllowed: false }, false],
-    ['without the merchant as a chat user', { convertFails: true }, false],
-  ])('the merchant chat answers whether it opened: %s', async (_name, { convertFails, ...options }, opened) => {
-    const { deps, chat } = fakeDeps({}, options)
-    if (convertFails === true) chat.convert.mockRejectedValue(new OVHandledFailure('reported'))
+    ['opened', true, false, true],
+    ['refused by the feature gate', false, false, false],
+    ['without the merchant as a chat user', true, true, false],
+  ])('the merchant chat answers whether it opened: %s', async (_name, chatAllowed, convertFails, opened) => {
+    const { deps, chat } = fakeDeps({}, { chatAllowed })
+    if (convertFails) chat.convert.mockRejectedValue(new OVHandledFailure('reported'))
     await expect(CommonFunction.openChatroom(fakeRouter(['MainViewRoute']).context, merchant, {}, deps)).resolves.toBe(
       opened,
     )
