@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/react'
 import {
   AppTrackingManager,
   GlobalRefreshIndicator,
+  handleNotification,
   iconButtonStyle,
   OrvaneCoreUtil,
   OrvaneIconsExt,
@@ -14,6 +15,7 @@ import {
   OVFailureView,
   OVIcon,
   OVLoadingView,
+  OVNotificationBoundary,
   OVScreenPage,
   useScreenContext,
 } from '@orvane/core'
@@ -38,7 +40,7 @@ import { FeatureListWidgetNews } from './FeatureListWidgetNews'
 import { FeatureListWidgetCampaign, FeatureListWidgetRB } from './FeatureListWidgetRB'
 import { FeatureListWidgetRBRecent } from './FeatureListWidgetRBRecent'
 import { withDeepLinkRef } from './featureListLayout'
-import { HomepageNotificationListener } from './HomepageNotification'
+import { HomepageNotification } from './HomepageNotification'
 import { usePriceCompareViewNotification } from './PriceCompareViewNotification'
 import { PriceCompareViewModel } from './PriceCompareViewModel'
 
@@ -144,7 +146,9 @@ export function PriceCompareView({
         model.focusGained(context)
       }}
     >
-      <HomepageNotificationListener value={({ event, title }) => model.impression(event, title)}>
+      <OVNotificationBoundary
+        onNotification={handleNotification(HomepageNotification, ({ event, title }) => model.impression(event, title))}
+      >
         <OVScreenPage
           id="price-compare-view"
           content={false}
@@ -199,7 +203,7 @@ export function PriceCompareView({
             )}
           </IonContent>
         </OVScreenPage>
-      </HomepageNotificationListener>
+      </OVNotificationBoundary>
     </MainViewFocusDetector>
   )
 }
