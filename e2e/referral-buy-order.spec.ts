@@ -47,6 +47,8 @@ async function expectNoSeriousViolations(app: Page, id: string) {
 test('a guest orders: the checks focus the first invalid field, the mobile is confirmed by SMS, the contact is kept', async ({
   app,
 }) => {
+  // Two forms, an SMS check and the hand-over to the chat: more than one screen's walk on a busy machine.
+  test.setTimeout(60_000)
   await openForm(app)
   const prices = form(app).getByRole('radiogroup', { name: 'Orvane優惠價' }).getByRole('radio')
   await expect(prices).toHaveCount(2)
