@@ -20,6 +20,7 @@ import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { useLocalization } from '../../main/useLocale'
 import { NearbyAPIRequest } from '../../Network/NearbyAPIRequest'
 import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
@@ -45,11 +46,7 @@ function defaultDeps(
   appConfig: NonNullable<QuotationProductNearbyMainViewProps['appConfig']>,
 ): QuotationProductNearbyMainViewDeps {
   return {
-    checkAvailability: async () =>
-      (await appConfig.getAppConfig(context)).availabilityConfig.checkAvailability(
-        context,
-        FeatureAvailabilityFeatures.quotationProductNearBy,
-      ),
+    checkAvailability: () => checkFeature(appConfig, context, FeatureAvailabilityFeatures.quotationProductNearBy),
     locate: () => OVLocationManager.shared.getUserLocation(),
     onLocationFailure: (error) => handleLocationFailure(context, error),
     fetchSalesLocations: async (bounds) =>

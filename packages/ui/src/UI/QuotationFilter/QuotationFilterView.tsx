@@ -1,3 +1,5 @@
+import './QuotationFilter.css'
+
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { IonButton, IonContent, IonPage } from '@ionic/react'
@@ -19,27 +21,23 @@ import {
   RBQuotationDistrictFilterRecent,
 } from '@orvane/referral_buy_uiapp'
 
-import type { OVBuildContext } from '@orvane/core'
 import type { RBFilterGroup } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { useLocalization } from '../../main/useLocale'
+import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { MultiSelectionColumn, RangeColumn, SelectionColumn } from './QuotationFilterColumns'
 import { QuotationFilterViewModel } from './QuotationFilterViewModel'
-import { filterStyles } from './quotationFilterStyles'
 
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
 
 export interface QuotationFilterViewProps {
   args: QuotationFilterViewRouteArgs
-  appConfig?: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
 }
 
 /** The filter editor: the groups at the left, the open group's options over the right two thirds. */
-export function QuotationFilterView({ args, appConfig = AppConfigManager.shared }: QuotationFilterViewProps) {
+export function QuotationFilterView({ args }: QuotationFilterViewProps) {
   const context = useRouteContext<QuotationFilterViewRoute>()
   const texts = useLocalization()
   const recent = useManager(RecentManager)
@@ -56,14 +54,9 @@ export function QuotationFilterView({ args, appConfig = AppConfigManager.shared 
 
   useEffect(() => {
     model.refreshSubmitLabel()
-    // A screen too new for this app version asks for an update and is then left; a failed check leaves it usable.
-    appConfig
-      .getAppConfig(context)
-      .then((config) =>
-        config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.quotationProductFilter),
-      )
-      .catch((error: unknown) => console.error('filter: the feature check failed', error))
-  }, [model, appConfig, context])
+  }, [model])
+  // A screen too new for this app version asks for an update and is then left.
+  useFeatureCheck(FeatureAvailabilityFeatures.quotationProductFilter)
 
   const open = model.expandedFilterGroup
   const column = open === null ? null : (model.groupOf(open) ?? open)
@@ -82,9 +75,9 @@ export function QuotationFilterView({ args, appConfig = AppConfigManager.shared 
             end={<IonButton onClick={() => model.reset()}>{texts.general_reset}</IonButton>}
           />
           <IonContent scrollY={false}>
-            <div style={filterStyles.body}>
+            <div className="quotation-filter-body">
               {model.showSearchBar && (
-                <div style={filterStyles.search}>
+                <div className="quotation-filter-search">
                   <OVIonInput
                     aria-label={model.searchPlaceholder ?? texts.general_filter}
                     placeholder={model.searchPlaceholder ?? undefined}
@@ -93,8 +86,8 @@ export function QuotationFilterView({ args, appConfig = AppConfigManager.shared 
                   />
                 </div>
               )}
-              <div style={filterStyles.groupArea}>
-                <div style={filterStyles.groupList}>
+              <div className="quotation-filter-group-area">
+                <div className="quotation-filter-group-list">
                   {model.filter.filters.map((group) => (
                     <GroupRow
                       key={group.hashCode}
@@ -105,7 +98,7 @@ export function QuotationFilterView({ args, appConfig = AppConfigManager.shared 
                   ))}
                 </div>
                 {column !== null && (
-                  <div style={filterStyles.panel} role="region" aria-label={column.name}>
+                  <div className="quotation-filter-panel" role="region" aria-label={column.name}>
                     {column instanceof RBProductFilterRangeGroup ? (
                       <RangeColumn model={model} group={column} />
                     ) : column instanceof RBFilterMultiSelectGroup ? (
@@ -116,11 +109,15 @@ export function QuotationFilterView({ args, appConfig = AppConfigManager.shared 
                   </div>
                 )}
               </div>
-              <div style={filterStyles.divider} />
+              <div className="quotation-filter-divider" />
             </div>
           </IonContent>
           <BottomBarContainer>
-            <IonButton expand="block" style={filterStyles.confirm} onClick={() => context.close(model.submit())}>
+            <IonButton
+              expand="block"
+              className="quotation-filter-confirm"
+              onClick={() => context.close(model.submit())}
+            >
               {model.submitLabel ?? texts.general_done}
             </IonButton>
           </BottomBarContainer>
@@ -132,9 +129,9 @@ export function QuotationFilterView({ args, appConfig = AppConfigManager.shared 
 
 function GroupRow({ group, open, onTap }: { group: RBFilterGroup; open: boolean; onTap: () => void }) {
   return (
-    <button type="button" style={filterStyles.groupRow} aria-expanded={open} onClick={onTap}>
-      <span style={filterStyles.groupName}>{group.name}</span>
-      <span style={filterStyles.summary}>{group.selectedFilterDisplay}</span>
+    <button type="button" className="quotation-filter-row" aria-expanded={open} onClick={onTap}>
+      <span className="quotation-filter-group-name">{group.name}</span>
+      <span className="quotation-filter-summary">{group.selectedFilterDisplay}</span>
       <ChevronRightIcon size={20} />
     </button>
   )
