@@ -9,6 +9,7 @@ import { featureHomePageModule } from './featureHomePage'
 import { fxModule } from './fx'
 import { languagePreferenceModule } from './languagePreference'
 import { locationModule } from './location'
+import { mapTilesModule } from './mapTiles'
 import { searchModule } from './search'
 import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
@@ -70,5 +71,6 @@ export const modules: readonly BackendModule[] = [
   tradeModule,
   searchModule,
   locationModule,
+  mapTilesModule,
   featureHomePageModule,
 ]
