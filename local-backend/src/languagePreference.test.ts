@@ -42,9 +42,11 @@ const chatGate = async (cookie?: string) => {
   ).update_info.conditions
   return conditions.find((condition) => condition.function_name === 'im')!.message
 }
-const wrongCode = async (cookie?: string) =>
-  (await call({ class: 'order', action: 'guest_mobile_verification', mobile: '61234567', ver_code: '000000' }, cookie))
-    .status.message
+const wrongCode = async (cookie?: string) => {
+  await call({ class: 'order', action: 'guest_send_mobile_verification', mobile: '61234567' }, cookie)
+  const check = { class: 'order', action: 'guest_mobile_verification', mobile: '61234567', ver_code: '000000' }
+  return (await call(check, cookie)).status.message
+}
 const firstZone = async (cookie?: string) => {
   const answer = await call({ class: 'category', action: 'list_category_structure' }, cookie)
   return JSON.stringify(answer).match(/"(?:zone_)?name":"([^"]+)"/)![1]
