@@ -95,7 +95,6 @@ export function PriceCompareView({
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
 
   useEffect(() => {
-    model.trackScreenView()
     // Effects run once the first frame is on screen: the load and the splash go from there.
     model.start(context, startStore?.startSource.future ?? Promise.resolve('User'))
     appShellManagers.chat.loadServerUnreadCount()

@@ -49,6 +49,7 @@ export class PriceCompareViewModel {
   #page: FeatureHomePage | null = null
   #failure: unknown = null
   #firstLoadDone = false
+  #started = false
   #neverLeft = true
   #impressions: boolean[] = []
   #snapshot: PriceCompareSnapshot = { page: null, failure: null }
@@ -86,10 +87,14 @@ export class PriceCompareViewModel {
   }
 
   /**
-   * The first frame's work: the page is asked for at once, and the launch splash runs for a start by
-   * the user (a push tap or a link goes straight to the page).
+   * The first frame's work, once for the screen's life (its effect runs again when the screen is drawn
+   * anew): the screen view is logged, the page is asked for at once, and the launch splash runs for a
+   * start by the user (a push tap or a link goes straight to the page).
    */
   start(context: OVBuildContext, startSource: Promise<string>): void {
+    if (this.#started) return
+    this.#started = true
+    this.trackScreenView()
     void this.fetchHomePage(context).catch(() => undefined)
     void startSource.then(
       (source) => (source === 'User' ? void this.loadAds(context) : this.continueFirstLoad()),

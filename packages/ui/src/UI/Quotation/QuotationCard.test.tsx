@@ -120,15 +120,20 @@ describe('footer', { timeout: 20_000 }, () => {
 
 describe('impressions', () => {
   it('each time the card comes into view it is reported under the page’s key; special quotes never', async () => {
-    const watchers: ((entries: { isIntersecting: boolean }[]) => void)[] = []
+    const watchers = new Set<(entries: { isIntersecting: boolean }[]) => void>()
     vi.stubGlobal(
       'IntersectionObserver',
       class {
+        readonly #callback: (entries: { isIntersecting: boolean }[]) => void
         constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
-          watchers.push(callback)
+          this.#callback = callback
         }
-        observe() {}
-        disconnect() {}
+        observe() {
+          watchers.add(this.#callback)
+        }
+        disconnect() {
+          watchers.delete(this.#callback)
+        }
       },
     )
     try {

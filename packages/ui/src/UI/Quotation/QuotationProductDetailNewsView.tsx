@@ -42,7 +42,6 @@ export function QuotationProductDetailNewsView({
     })
     return () => {
       live = false
-      model.dispose()
     }
   }, [model, context, services])
 
