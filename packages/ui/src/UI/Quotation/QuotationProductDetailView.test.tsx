@@ -122,10 +122,24 @@ describe('QuotationProductDetailView', { timeout: 20_000 }, () => {
     expect(await screen.findByText('發表意見')).toBeTruthy()
   })
 
-  it('the app bar holds nothing while the detail loads', () => {
+  it('the app bar holds nothing while the detail loads, and the page shows it loading', () => {
     showPage(() => new Promise<never>(() => undefined) as never)
     expect(tabs()).toEqual([])
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull()
+    expect(screen.getByRole('status', { name: '資料載入中...' })).toBeTruthy()
+  })
+
+  it.each([
+    ['an empty list for the detail', { product_detail: [] }],
+    ['no detail at all', {}],
+    ['a detail of the wrong kind', { product_detail: '<html>' }],
+  ])('%s shows the failure with a retry, which loads the page', async (_name, answer) => {
+    let replies = 0
+    showPage(() =>
+      replies++ === 0 ? { answer: { ...SUCCESS, ...answer } } : { answer: { ...SUCCESS, product_detail: detailJson() } },
+    )
+    fireEvent.click(await screen.findByText('重試'))
+    await waitFor(() => expect(tabs()).toEqual(['格價']))
   })
 
   it('back on the third tab selects the first; the next back leaves', async () => {

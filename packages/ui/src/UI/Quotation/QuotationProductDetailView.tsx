@@ -7,6 +7,8 @@ import {
   defaultPlatform,
   OrvaneCoreUtil,
   OVActionsSheet,
+  OVFailureView,
+  OVLoadingView,
   OVNetworkQueueManager,
   OVScreenPage,
   OVScreenViewEvent,
@@ -86,7 +88,7 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   const texts = useLocalization()
   const context = useRouteContext<QuotationProductDetailViewRoute>()
   const [model] = useState(() => new QuotationProductDetailViewModel(args, deps ?? appDeps()))
-  const { product, sections } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
+  const { product, sections, failure } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const [selected, setSelected] = useState(0)
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]))
   const selectedRef = useRef(selected)
@@ -174,7 +176,16 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   const built = useMemo(() => panes.map((pane) => pane.build()), [panes])
 
   if (product === null) {
-    return <OVScreenPage id="quotation-product-detail-view" content={false} toolbarStyle={TOOLBAR} />
+    return (
+      <OVScreenPage id="quotation-product-detail-view" toolbarStyle={TOOLBAR}>
+        {failure === null ? (
+          <OVLoadingView />
+        ) : (
+          // A refused answer has had its dialog; an unreadable one is told here, with a retry.
+          <OVFailureView error={failure} onRetry={() => void model.retry(context)} />
+        )}
+      </OVScreenPage>
+    )
   }
 
   return (

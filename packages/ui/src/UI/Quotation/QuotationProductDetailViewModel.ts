@@ -50,6 +50,8 @@ export function readProductDetail(answer: OVJsonMap, tree: RBUICategoryLookup): 
 export interface QuotationProductDetailSnapshot {
   readonly product: RBUIProduct | null
   readonly sections: readonly QuotationProductDetailViewSection[]
+  /** The detail could not be loaded or read; the page offers to load it again. */
+  readonly failure: unknown
 }
 
 let nextTrackingKey = 1
@@ -64,8 +66,9 @@ export class QuotationProductDetailViewModel {
   /** The key under which this page's quotation impressions are collected. */
   readonly qdrTrackingKey = `qdr-${nextTrackingKey++}`
   readonly #deps: QuotationProductDetailDeps
-  #snapshot: QuotationProductDetailSnapshot = { product: null, sections: [] }
+  #snapshot: QuotationProductDetailSnapshot = { product: null, sections: [], failure: null }
   #started = false
+  #loading: Promise<void> | null = null
 
   constructor(args: QuotationProductDetailViewRouteArgs, deps: QuotationProductDetailDeps) {
     this.args = args
@@ -98,6 +101,26 @@ export class QuotationProductDetailViewModel {
     if (!(await this.#featureAvailable(context))) return
     quietly('visit record', deps.attention.didVisitSection('quotation'))
     quietly('recent product', deps.recent.add(context, this.args.product))
+    await this.#loadDetail(context)
+  }
+
+  /** Loads the detail again after a failure; a load under way is joined. */
+  retry(context: OVScreenContext): Promise<void> {
+    return this.#loadDetail(context)
+  }
+
+  #loadDetail(context: OVScreenContext): Promise<void> {
+    if (this.#loading !== null) return this.#loading
+    const loading = this.#fetchDetail(context).finally(() => {
+      if (this.#loading === loading) this.#loading = null
+    })
+    this.#loading = loading
+    return loading
+  }
+
+  async #fetchDetail(context: OVScreenContext): Promise<void> {
+    const { deps } = this
+    if (this.#snapshot.failure !== null) this.#set({ ...this.#snapshot, failure: null })
     let product: RBUIProduct
     try {
       await deps.tree.getZoneGroupCategory(context).catch(() => null)
@@ -117,7 +140,10 @@ export class QuotationProductDetailViewModel {
         queue: deps.queue,
       })
     } catch (error) {
+      // An answer the page cannot read (no detail object, a malformed one) is a failure too: the page
+      // shows it with a retry rather than an empty bar.
       if (!OVHandledFailure.is(error)) console.error('product page: the detail failed', error)
+      this.#set({ ...this.#snapshot, failure: error })
       return
     }
     if (!context.mounted) return
@@ -132,7 +158,11 @@ export class QuotationProductDetailViewModel {
       )
       return
     }
-    this.#snapshot = { product, sections: productDetailSections(product) }
+    this.#set({ product, sections: productDetailSections(product), failure: null })
+  }
+
+  #set(snapshot: QuotationProductDetailSnapshot): void {
+    this.#snapshot = snapshot
     this.changes.emit()
   }
 
