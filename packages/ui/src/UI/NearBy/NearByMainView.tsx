@@ -4,13 +4,14 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react'
 
-import { OrvaneIcons, OVFailureView, OVIcon, OVScreenHeader, useRouter, useScreenContext } from '@orvane/core'
+import { OrvaneIcons, OVFailureView, OVIcon, OVScreenHeader, useManager, useRouter, useScreenContext } from '@orvane/core'
 
 import type { OVBuildContext } from '@orvane/core'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { NearbyDistanceText } from '../../DataModel/Nearby/NearbyDistanceText'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { useLocalization } from '../../main/useLocale'
 import { MainViewFocusDetector } from '../Main/MainViewFocusDetector'
 import { usePriceCompareViewNotification } from '../PriceCompare/PriceCompareViewNotification'
@@ -41,7 +42,8 @@ export function NearByMainView({ deps, appConfig = AppConfigManager.shared, open
   const router = useRouter()
   const texts = useLocalization()
   const notify = usePriceCompareViewNotification()
-  const [model] = useState(() => new NearByMainViewModel({ ...defaultNearByMainViewDeps(context), ...deps }))
+  const nearby = useManager(NearbyManager)
+  const [model] = useState(() => new NearByMainViewModel({ ...defaultNearByMainViewDeps(context, nearby), ...deps }))
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
 
   useEffect(() => {

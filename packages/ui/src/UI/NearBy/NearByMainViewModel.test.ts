@@ -117,7 +117,7 @@ describe('the nearby tab', () => {
 
   it.each([
     ['an unreadable answer', new Error('list_neary_merchant_landmark is not a list')],
-    ['a network failure the queue has told before any answer', new OVHandledFailure('malformed')],
+    ['a network failure the queue has told before any answer', new OVHandledFailure('reported')],
   ])('keeps the permission and shows a failure with its retry for %s', async (_name, failure) => {
     const { tab } = model(async () => {
       throw failure

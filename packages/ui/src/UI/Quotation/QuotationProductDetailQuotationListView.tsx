@@ -18,17 +18,17 @@ import {
   OVTrackingManager,
   OptionSelectionBar,
   PriceDisplay,
-  queueRequest,
   TrackingHashManager,
-  isSuccess,
+  useManager,
   useScreenContext,
 } from '@orvane/core'
 import { RBPriceType } from '@orvane/referral_buy'
-import { RBQuotationFilter, RBUIAPIRequest, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+import { RBQuotationFilter, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { AdManager } from '../../Managers/Ad/AdManager'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { BannerAdWidget } from '../Ad/BannerAdWidget'
 import { SliverGridWithAdsWidget } from '../Ad/GridViewWithAds'
@@ -228,13 +228,11 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
   const hong = product.minHongMarketQuote
   const water = product.minWaterMarketQuote
   const ratingCount = product.rating?.count ?? 0
+  const productDetail = useManager(ProductDetailManager)
 
   const postReview = async () => {
     try {
-      const status = await queueRequest(context, await RBUIAPIRequest.legacyCanRateProduct(product.id), (answer) =>
-        isSuccess(answer),
-      )
-      if (status) await context.router.push(new QuotationProductPostReviewViewRoute({ product }))
+      if (await productDetail.canRateProduct(context, product.id)) await context.router.push(new QuotationProductPostReviewViewRoute({ product }))
     } catch (error) {
       // A refusal (not signed in, reviewed already) has shown its dialog.
       console.warn('quotations: no review form', error)

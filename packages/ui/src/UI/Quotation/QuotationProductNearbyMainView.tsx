@@ -9,7 +9,7 @@ import {
   OVLoadingView,
   OVLocationManager,
   OVScreenHeader,
-  queueRequest,
+  useManager,
   useRouter,
   useScreenContext,
 } from '@orvane/core'
@@ -21,7 +21,7 @@ import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { useLocalization } from '../../main/useLocale'
-import { NearbyAPIRequest } from '../../Network/NearbyAPIRequest'
+import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
 import { NearByLocationOffView } from '../NearBy/NearByLocationOffView'
 import { handleLocationFailure } from '../NearBy/nearByServices'
@@ -43,6 +43,7 @@ function defaultDeps(
   context: OVScreenContext,
   product: RBUIProduct,
   appConfig: NonNullable<QuotationProductNearbyMainViewProps['appConfig']>,
+  nearby: NearbyManager,
 ): QuotationProductNearbyMainViewDeps {
   return {
     checkAvailability: async () =>
@@ -52,18 +53,7 @@ function defaultDeps(
       ),
     locate: () => OVLocationManager.shared.getUserLocation(),
     onLocationFailure: (error) => handleLocationFailure(context, error),
-    fetchSalesLocations: async (bounds) =>
-      queueRequest(
-        context,
-        await NearbyAPIRequest.legacyListNearbySalesLandmark(
-          product.id,
-          bounds.northeast.latitude,
-          bounds.southwest.latitude,
-          bounds.southwest.longitude,
-          bounds.northeast.longitude,
-        ),
-        (answer) => answer,
-      ),
+    fetchSalesLocations: (bounds) => nearby.salesLocations(context, product.id, bounds),
   }
 }
 
@@ -90,8 +80,9 @@ export function QuotationProductNearbyMainView({
   const context = useScreenContext()
   const router = useRouter()
   const texts = useLocalization()
+  const nearby = useManager(NearbyManager)
   const [model] = useState(
-    () => new QuotationProductNearbyMainViewModel({ ...defaultDeps(context, product, appConfig), ...deps }),
+    () => new QuotationProductNearbyMainViewModel({ ...defaultDeps(context, product, appConfig, nearby), ...deps }),
   )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { readNearbyLandmarks } from './nearByServices'
+import { readNearbyLandmarks } from './NearbyManager'
 
 describe('the landmark answer', () => {
   it.each([
