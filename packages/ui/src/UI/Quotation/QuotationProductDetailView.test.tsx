@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { OVScreenViewEvent } from '@orvane/core'
 import { fakeQueue, shownAlerts, SUCCESS } from '@orvane/core/testing'
 import { MerchantRating } from '@orvane/merchant'
 import { RBUICategory, RBUIProduct } from '@orvane/referral_buy_uiapp'
@@ -64,7 +65,10 @@ function showPage(detail: FakeReply | (() => FakeReply), { idOnly = true } = {})
     tree: {
       findCategory: (id: number) => categories.find((category) => category.id === id) ?? null,
       getZoneGroupCategory: vi.fn(async () => []),
+      parentOfCategory: () => new RBUICategory({ id: 11, name: 'Mobile' }),
+      parentOfGroup: () => new RBUICategory({ id: 1, name: 'Digital' }),
     },
+    analytics: { logEvent: vi.fn(async () => undefined) },
   } satisfies QuotationProductDetailDeps
   const listDeps: QuotationListDeps = {
     queue: fakeQueue(() => ({ answer: { ...SUCCESS, list_quotation: { total: '0', quotation: [] } } })),
@@ -120,6 +124,14 @@ describe('QuotationProductDetailView', { timeout: 20_000 }, () => {
     expect(deps.attention.didVisitSection).toHaveBeenCalledWith('quotation')
     expect(deps.recent.add).toHaveBeenCalledWith(expect.anything(), product)
     expect(await screen.findByText('發表意見')).toBeTruthy()
+  })
+
+  it('logs the screen view of the loaded product under its category, group and zone', async () => {
+    const { deps } = showPage({ answer: { ...SUCCESS, product_detail: detailJson() } })
+    await waitFor(() => expect(deps.analytics.logEvent).toHaveBeenCalled())
+    const event = deps.analytics.logEvent.mock.calls[0]![0]
+    expect(event).toBeInstanceOf(OVScreenViewEvent)
+    expect(JSON.stringify(event)).toMatch(/Phones.*Mobile.*Digital/)
   })
 
   it('the app bar holds nothing while the detail loads, and the page shows it loading', () => {

@@ -3,27 +3,21 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { IonButton } from '@ionic/react'
 
 import {
-  AppTrackingManager,
   defaultPlatform,
   OrvaneCoreUtil,
   OVActionsSheet,
   OVFailureView,
   OVLoadingView,
-  OVNetworkQueueManager,
   OVScreenPage,
-  OVScreenViewEvent,
   OVTrackingManager,
   QDRTrackingEvent,
   useRouteContext,
   useScreenshotTracking,
   UserShareTracking,
 } from '@orvane/core'
-import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
-import { RecentManager } from '../../Managers/Recent/RecentManager'
-import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import { SecondHandTradeZoneMainViewRoute } from '../SecondHand/SecondHandTradeZoneMainViewRoute'
 import { QuotationProductDetailFAQView } from './QuotationProductDetailFAQView'
 import { QuotationProductDetailNewsView } from './QuotationProductDetailNewsView'
@@ -31,6 +25,7 @@ import { QuotationProductDetailQuotationListView } from './QuotationProductDetai
 import { QuotationProductDetailRatingView } from './QuotationProductDetailRatingView'
 import { QuotationProductDetailSpecificationView } from './QuotationProductDetailSpecificationView'
 import { QuotationProductDetailViewModel } from './QuotationProductDetailViewModel'
+import { useProductScreenDeps } from './useProductScreenDeps'
 import {
   QuotationProductDetailViewSection,
   QuotationProductDetailViewSectionExt,
@@ -56,14 +51,6 @@ export interface QuotationProductDetailViewProps {
   lifecycle?: AppLifecyclePort
 }
 
-const appDeps = (): QuotationProductDetailDeps => ({
-  queue: OVNetworkQueueManager.shared,
-  appConfig: AppConfigManager.shared,
-  attention: UserAttentionPushManager.shared,
-  recent: RecentManager.shared,
-  tree: RBUIZoneGroupCategoryManager.shared,
-})
-
 /** The identity key of each section's view. */
 const PANE_KEYS: Readonly<Record<QuotationProductDetailViewSection, string>> = {
   QUOTATION: 'quotationListingView',
@@ -87,7 +74,8 @@ const TOOLBAR = { '--background': '#00796b', '--color': '#ffffff' } as CSSProper
 export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: QuotationProductDetailViewProps) {
   const texts = useLocalization()
   const context = useRouteContext<QuotationProductDetailViewRoute>()
-  const [model] = useState(() => new QuotationProductDetailViewModel(args, deps ?? appDeps()))
+  const appDeps = useProductScreenDeps()
+  const [model] = useState(() => new QuotationProductDetailViewModel(args, deps ?? appDeps))
   const { product, sections, failure } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const [selected, setSelected] = useState(0)
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]))
@@ -123,10 +111,7 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   )
 
   usePageFocus(context, lifecycle, {
-    onFocus: () => {
-      const shown = model.snapshot.product
-      if (shown !== null) logScreenView(shown)
-    },
+    onFocus: () => model.logScreenView(),
     onBlur: () => {
       void OVTrackingManager.shared
         .trackerForHandle(QDRTrackingEvent)
@@ -136,8 +121,8 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   })
   // The first focus comes before the detail: the screen view waits for it.
   useEffect(() => {
-    if (product !== null && context.router.top.context === context) logScreenView(product)
-  }, [product, context])
+    if (product !== null && context.router.top.context === context) model.logScreenView()
+  }, [product, context, model])
 
   const panes = useMemo(() => {
     if (product === null) return []
@@ -234,25 +219,6 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
       </SwipeArea>
     </OVScreenPage>
   )
-}
-
-function logScreenView(product: RBUIProduct): void {
-  const category = product.category
-  let group: string | null = null
-  let zone: string | null = null
-  if (category !== null) {
-    try {
-      const tree = RBUIZoneGroupCategoryManager.shared
-      const parent = tree.parentOfCategory(category)
-      group = parent.name
-      zone = tree.parentOfGroup(parent).name
-    } catch {
-      // A category outside the loaded tree names no group or zone.
-    }
-  }
-  void AppTrackingManager.shared
-    .logEvent(new OVScreenViewEvent(category?.name ?? null, { category2: group, category3: zone, product }))
-    .catch((error: unknown) => console.warn('product page: the screen view was not logged', error))
 }
 
 /** Tells the page when the user starts and stops seeing it: a screen pushed above, the app in the background. */

@@ -1,4 +1,4 @@
-import { Emitter, OVHandledFailure, queueRequest, ScreenCaptureTrackingEvent } from '@orvane/core'
+import { Emitter, OVHandledFailure, OVScreenViewEvent, queueRequest, ScreenCaptureTrackingEvent } from '@orvane/core'
 import { RBLegacyJson } from '@orvane/referral_buy'
 import { RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
@@ -6,8 +6,8 @@ import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAv
 import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
 import { QuotationProductDetailViewSection } from './QuotationProductDetailViewSection'
 
-import type { OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext } from '@orvane/core'
-import type { RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
+import type { AppTrackingManager, OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext } from '@orvane/core'
+import type { RBUICategory, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
 import type { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
@@ -19,7 +19,13 @@ export interface QuotationProductDetailDeps {
   attention: { didVisitSection(section: UserAttentionSection): Promise<void> }
   recent: { add(context: OVBuildContext | null, target: object): Promise<unknown> }
   /** The loaded category tree (loaded first: the detail's category is read from it). */
-  tree: RBUICategoryLookup & { getZoneGroupCategory(context: OVBuildContext | null): Promise<unknown> }
+  tree: RBUICategoryLookup & {
+    getZoneGroupCategory(context: OVBuildContext | null): Promise<unknown>
+    parentOfCategory?(category: RBUICategory): RBUICategory
+    parentOfGroup?(group: RBUICategory): RBUICategory
+  }
+  /** Where the screen views are logged; none is logged without it. */
+  analytics?: Pick<AppTrackingManager, 'logEvent'>
 }
 
 /** The tabs a detailed product has: the quotations always and first, the others when it has their content. */
@@ -164,6 +170,29 @@ export class QuotationProductDetailViewModel {
   #set(snapshot: QuotationProductDetailSnapshot): void {
     this.#snapshot = snapshot
     this.changes.emit()
+  }
+
+  /** Logs the screen view of the loaded product, under its category, group and zone where the tree has them. */
+  logScreenView(): void {
+    const product = this.#snapshot.product
+    const analytics = this.#deps.analytics
+    if (product === null || analytics === undefined) return
+    const { tree } = this.#deps
+    const category = product.category
+    let group: string | null = null
+    let zone: string | null = null
+    if (category !== null && tree.parentOfCategory !== undefined && tree.parentOfGroup !== undefined) {
+      try {
+        const parent = tree.parentOfCategory(category)
+        group = parent.name
+        zone = tree.parentOfGroup(parent).name
+      } catch {
+        // A category outside the loaded tree names no group or zone.
+      }
+    }
+    void analytics
+      .logEvent(new OVScreenViewEvent(category?.name ?? null, { category2: group, category3: zone, product }))
+      .catch((error: unknown) => console.warn('product page: the screen view was not logged', error))
   }
 
   get deps(): QuotationProductDetailDeps {
