@@ -7,6 +7,7 @@ import { RBProductFilter, RBUIZoneGroupCategoryManager } from '@orvane/referral_
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { priceGroup, productFilter, quotationFilter } from './quotationFilterFixtures'
@@ -15,7 +16,11 @@ import { QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
 
 import type { RBFilter } from '@orvane/referral_buy_uiapp'
 
-const pending = { getAppConfig: () => new Promise<AppConfig>(() => undefined) }
+/** The app configuration manager answering `getAppConfig` as given. */
+const appConfigOf = (getAppConfig: () => Promise<AppConfig>) =>
+  Object.assign(Object.create(AppConfigManager.prototype) as AppConfigManager, { getAppConfig })
+
+const pending = appConfigOf(() => new Promise<AppConfig>(() => undefined))
 
 /** The screen over an empty first screen, with a recent history holding `districts` (newest first). */
 function show(
@@ -27,9 +32,9 @@ function show(
   const tree = new RBUIZoneGroupCategoryManager({ queue: fakeQueue(() => ({ fail: true })) })
   const history = new RecentManager({ store, queue: fakeQueue(() => ({ fail: true })), tree })
   const args = new QuotationFilterViewRouteArgs({ filter, submitButtonTextProvider: options.submitButtonTextProvider })
-  const rendered = renderScreen(<QuotationFilterView args={args} appConfig={pending} />, {
+  const rendered = renderScreen(<QuotationFilterView args={args} />, {
     url: '/quotation_filter',
-    managers: [history],
+    managers: [history, pending],
   })
   const pop = vi.spyOn(rendered.router, 'pop')
   return { ...rendered, pop }
@@ -110,8 +115,9 @@ describe('the filter screen', () => {
     const checkAvailability = vi.fn(async () => true)
     const config = { availabilityConfig: { checkAvailability } } as unknown as AppConfig
     const args = new QuotationFilterViewRouteArgs({ filter: productFilter() })
-    renderScreen(<QuotationFilterView args={args} appConfig={{ getAppConfig: async () => config }} />, {
+    renderScreen(<QuotationFilterView args={args} />, {
       url: '/quotation_filter',
+      managers: [appConfigOf(async () => config)],
     })
     await waitFor(() => expect(checkAvailability).toHaveBeenCalledWith(expect.anything(), 'quotationProductFilter'))
     // A category header that only groups its categories is not a button.

@@ -19,7 +19,6 @@ import {
   RBQuotationDistrictFilterRecent,
 } from '@orvane/referral_buy_uiapp'
 
-import type { OVBuildContext } from '@orvane/core'
 import type { RBFilterGroup } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
@@ -30,18 +29,17 @@ import { MultiSelectionColumn, RangeColumn, SelectionColumn } from './QuotationF
 import { QuotationFilterViewModel } from './QuotationFilterViewModel'
 import { filterStyles } from './quotationFilterStyles'
 
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
 
 export interface QuotationFilterViewProps {
   args: QuotationFilterViewRouteArgs
-  appConfig?: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
 }
 
 /** The filter editor: the groups at the left, the open group's options over the right two thirds. */
-export function QuotationFilterView({ args, appConfig = AppConfigManager.shared }: QuotationFilterViewProps) {
+export function QuotationFilterView({ args }: QuotationFilterViewProps) {
   const context = useRouteContext<QuotationFilterViewRoute>()
   const texts = useLocalization()
+  const appConfig = useManager(AppConfigManager)
   const recent = useManager(RecentManager)
   const [model] = useState(
     () =>
