@@ -3,14 +3,11 @@ import { Fragment, useEffect, useReducer, useState, useSyncExternalStore } from 
 import { IonContent } from '@ionic/react'
 
 import {
-  AppTrackingManager,
   GlobalRefreshIndicator,
   iconButtonStyle,
-  OrvaneCoreUtil,
   OrvaneIconsExt,
   OVCachedNetworkImage,
   OVCarousel,
-  OVClickEvent,
   OVFailureView,
   OVIcon,
   OVLoadingView,
@@ -37,7 +34,6 @@ import { FeatureListWidgetEC } from './FeatureListWidgetEC'
 import { FeatureListWidgetNews } from './FeatureListWidgetNews'
 import { FeatureListWidgetCampaign, FeatureListWidgetRB } from './FeatureListWidgetRB'
 import { FeatureListWidgetRBRecent } from './FeatureListWidgetRBRecent'
-import { withDeepLinkRef } from './featureListLayout'
 import { HomepageNotificationListener } from './HomepageNotification'
 import { usePriceCompareViewNotification } from './PriceCompareViewNotification'
 import { PriceCompareViewModel } from './PriceCompareViewModel'
@@ -184,6 +180,7 @@ export function PriceCompareView({
               <>
                 <GlobalRefreshIndicator edgeOffset={0} onRefresh={() => model.fetchHomePage(context)} />
                 <HomeList
+                  model={model}
                   page={page}
                   focusCount={focusCount}
                   iconBackground={theme?.featureIconBackgroundImage ?? null}
@@ -204,26 +201,17 @@ export function PriceCompareView({
 }
 
 interface HomeListProps {
+  model: PriceCompareViewModel
   page: FeatureHomePage
   focusCount: number
   iconBackground: string | null
   iconTextColor: string | null
 }
 
-function HomeList({ page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
+function HomeList({ model, page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
   const context = useScreenContext()
-  const openBanner = (banner: OVBanner) => {
-    void AppTrackingManager.shared.logEvent(OVClickEvent.banner(banner)).catch(() => undefined)
-    if (banner.targetUrl !== '')
-      void OrvaneCoreUtil.handleUrl(context, withDeepLinkRef(banner.targetUrl, 'dl_rbmain_banner'))
-  }
-  const openIcon = (icon: FeatureIcon) => {
-    if (icon.targetUri === null) return
-    void AppTrackingManager.shared
-      .logEvent(OVClickEvent.icon({ title: icon.title, targetUri: new URL(icon.targetUri, location.href) }))
-      .catch(() => undefined)
-    void OrvaneCoreUtil.handleUrl(context, withDeepLinkRef(icon.targetUri, 'dl_rbmain_icon'))
-  }
+  const openBanner = (banner: OVBanner) => model.openBanner(context, banner)
+  const openIcon = (icon: FeatureIcon) => model.openIcon(context, icon)
   const set = page.bannerSet
   return (
     <div className="ov-home-list">

@@ -65,10 +65,10 @@ function showPage(detail: FakeReply | (() => FakeReply), { idOnly = true } = {})
     tree: {
       findCategory: (id: number) => categories.find((category) => category.id === id) ?? null,
       getZoneGroupCategory: vi.fn(async () => []),
-      parentOfCategory: () => new RBUICategory({ id: 11, name: 'Mobile' }),
-      parentOfGroup: () => new RBUICategory({ id: 1, name: 'Digital' }),
+      parentOfCategory: () => ({ name: 'Mobile' }) as never,
+      parentOfGroup: () => ({ name: 'Digital' }) as never,
     },
-    analytics: { logEvent: vi.fn(async () => undefined) },
+    analytics: { logEvent: vi.fn(async (_event: unknown) => undefined) },
   } satisfies QuotationProductDetailDeps
   const listDeps: QuotationListDeps = {
     queue: fakeQueue(() => ({ answer: { ...SUCCESS, list_quotation: { total: '0', quotation: [] } } })),

@@ -12,6 +12,7 @@ import {
   OVTrackingManager,
   QDRTrackingEvent,
   useRouteContext,
+  useManager,
   useScreenshotTracking,
   UserShareTracking,
 } from '@orvane/core'
@@ -75,6 +76,7 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   const texts = useLocalization()
   const context = useRouteContext<QuotationProductDetailViewRoute>()
   const appDeps = useProductScreenDeps()
+  const tracking = useManager(OVTrackingManager)
   const [model] = useState(() => new QuotationProductDetailViewModel(args, deps ?? appDeps))
   const { product, sections, failure } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const [selected, setSelected] = useState(0)
@@ -113,7 +115,7 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   usePageFocus(context, lifecycle, {
     onFocus: () => model.logScreenView(),
     onBlur: () => {
-      void OVTrackingManager.shared
+      void tracking
         .trackerForHandle(QDRTrackingEvent)
         ?.endOfSession(model.qdrTrackingKey)
         .catch((error: unknown) => console.warn('product page: the impressions were not sent', error))
@@ -286,11 +288,13 @@ function MoreMenuButton({ product, args }: { product: RBUIProduct; args: Quotati
   const texts = useLocalization()
   const core = useCoreLocalization()
   const context = useRouteContext()
+  const appConfig = useManager(AppConfigManager)
+  const tracking = useManager(OVTrackingManager)
 
   const whatIsReferralBuy = async () => {
     let address = ''
     try {
-      address = (await AppConfigManager.shared.getAppConfig(context)).staticWebViewConfig.referralIntro ?? ''
+      address = (await appConfig.getAppConfig(context)).staticWebViewConfig.referralIntro ?? ''
     } catch (error) {
       console.warn('product page: no configuration', error)
     }
@@ -300,7 +304,7 @@ function MoreMenuButton({ product, args }: { product: RBUIProduct; args: Quotati
 
   const share = async () => {
     const category = product.category
-    OVTrackingManager.shared.dispatchTrackingEvent(
+    tracking.dispatchTrackingEvent(
       new UserShareTracking(product.fullName, 'pc', category === null ? {} : { categoryId: category.id }),
     )
     const address = await OrvaneCoreUtil.makeProductDetailURL(args.product.id)

@@ -7,7 +7,7 @@ import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
 import { QuotationProductDetailViewSection } from './QuotationProductDetailViewSection'
 
 import type { AppTrackingManager, OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext } from '@orvane/core'
-import type { RBUICategory, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
+import type { RBUICategoryLookup, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
 import type { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
@@ -21,9 +21,7 @@ export interface QuotationProductDetailDeps {
   /** The loaded category tree (loaded first: the detail's category is read from it). */
   tree: RBUICategoryLookup & {
     getZoneGroupCategory(context: OVBuildContext | null): Promise<unknown>
-    parentOfCategory?(category: RBUICategory): RBUICategory
-    parentOfGroup?(group: RBUICategory): RBUICategory
-  }
+  } & Partial<Pick<RBUIZoneGroupCategoryManager, 'parentOfCategory' | 'parentOfGroup'>>
   /** Where the screen views are logged; none is logged without it. */
   analytics?: Pick<AppTrackingManager, 'logEvent'>
 }
