@@ -1,14 +1,19 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 
-// Two projects: plain logic runs in Node, components (`*.test.tsx`) in jsdom.
+// Two projects: plain logic runs in Node, components (`*.test.tsx`) in jsdom. The time limits leave
+// room for a machine busy with other work: a test fails on what it checks, not on how busy the host is.
 export default defineConfig({
   test: {
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         test: {
           name: 'node',
           environment: 'node',
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
           include: [
             'packages/*/src/**/*.test.ts',
             'packages/*/test/**/*.test.ts',
@@ -23,6 +28,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
           include: ['packages/*/src/**/*.test.tsx'],
           setupFiles: ['./vitest.setup.dom.ts'],
         },

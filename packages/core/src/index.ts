@@ -53,6 +53,14 @@ export type {
 export { OrvaneCoreLocalization } from './generated/OrvaneCoreLocalization'
 export { systemClock, delay } from './Common/OVClock'
 export type { OVClock, OVTimerHandle } from './Common/OVClock'
+export { OVStopwatch, OVStopwatchMode } from './Common/OVStopwatch'
+export type { OVStopwatchOptions } from './Common/OVStopwatch'
+export {
+  OVNotificationBoundary,
+  handleNotification,
+  useDispatchNotification,
+} from './UI/Notification/OVNotificationBoundary'
+export type { OVNotificationDispatch, OVNotificationHandler } from './UI/Notification/OVNotificationBoundary'
 export { OVDebouncer } from './Common/OVDebouncer'
 export { OVLoggerMixin, OVLogger, formatLocalDateTime } from './Mixin/OVLoggerMixin'
 export type { OVLoggerOptions } from './Mixin/OVLoggerMixin'

@@ -84,6 +84,8 @@ interface ProductDef {
   original: number
   sellingOff?: number
   memberOff?: number
+  /** Member prices on some options only: the percentage off per option, in option order. */
+  memberOffByOption?: (number | undefined)[]
   axes?: AxisDef[]
   /** Stock left per option, in option order; 20 each when absent. */
   stock?: number[]
@@ -100,6 +102,7 @@ interface ProductDef {
   membersOnly?: boolean
   delivery?: boolean
   pickup?: boolean
+  /** In days from the seeding moment; a fraction places it to the second. */
   sale?: [start: number | null, end: number | null]
   promo?: boolean
   images?: number
@@ -204,6 +207,66 @@ const PRODUCTS: ProductDef[] = [
     axes: [['顏色', [['黑色'], ['銀色']]]],
     sale: [-20, -2],
     warranty: WARRANTY,
+  },
+  // The countdown's and the price display's cases, dated from the seeding moment.
+  {
+    id: 1009,
+    merchantId: 1,
+    name: 'Panasonic NU-SC300B 蒸氣焗爐（即將開賣）',
+    original: 2998,
+    sellingOff: 10,
+    sale: [90_061 / 86_400, 10],
+    showTimer: true,
+  },
+  {
+    id: 1010,
+    merchantId: 1,
+    name: 'Tefal 不黏易潔煎鍋套裝（限時搶購）',
+    original: 899,
+    sellingOff: 30,
+    sale: [-1, 2],
+    showTimer: true,
+  },
+  {
+    id: 1011,
+    merchantId: 1,
+    name: 'Breville 半自動咖啡機（優惠已完結）',
+    original: 5980,
+    sellingOff: 15,
+    sale: [-10, -3],
+    showTimer: true,
+  },
+  {
+    id: 1012,
+    merchantId: 1,
+    name: 'iPad Air 11 吋（M3）預訂',
+    original: 4999,
+    sellingOff: 80,
+    axes: [['容量', [['128GB'], ['256GB', 800]]]],
+    preOrder: true,
+    sale: [-1, 20],
+    paymentRemarks: '預訂先付訂金，餘額於到貨時繳付。',
+  },
+  {
+    id: 1013,
+    merchantId: 1,
+    name: 'Fitbit Charge 6 健身手環',
+    original: 1198,
+    sellingOff: 10,
+    memberOffByOption: [undefined, 20, undefined],
+    axes: [['顏色', [['黑色'], ['珊瑚色'], ['瓷白色']]]],
+    labels: [
+      '會員限定優惠價格全港最抵買，數量有限，售完即止，把握機會立即選購，切勿錯過！！！',
+      '全港免運費送貨上門，另送原廠錶帶一條及螢幕保護貼兩張，總值超過三百元，送完即止。',
+    ],
+  },
+  {
+    id: 1014,
+    merchantId: 1,
+    name: 'Kindle Paperwhite 電子書閱讀器',
+    original: 1298,
+    sellingOff: 25,
+    memberOff: 15,
   },
   // 旺角數碼坊
   { id: 2001, merchantId: 2, name: 'Anker 737 行動電源 24000mAh', original: 899, sellingOff: 11, axes: [COLOURS2] },
@@ -462,7 +525,7 @@ const PRODUCTS: ProductDef[] = [
 ]
 
 /** `original` less `off` percent, to the whole dollar as the shops price; a price in cents keeps its cents. */
-// The coffee house's bean range: enough products for long, paged lists (the whole catalogue holds 120).
+// The coffee house's bean range: enough products for long, paged lists (the whole catalogue holds 126).
 const ORIGINS = [
   '埃塞俄比亞耶加雪菲',
   '哥倫比亞慧蘭',
@@ -511,7 +574,7 @@ function buildProduct(def: ProductDef): ShopSeedProduct {
       name: row.length === 0 ? '標準' : row.map(({ value }) => value[0]).join(' / '),
       original: String(original),
       selling: off(original, def.sellingOff),
-      member: off(original, def.memberOff),
+      member: off(original, def.memberOffByOption === undefined ? def.memberOff : def.memberOffByOption[index]),
       totalStock: Math.max(remainStock, 20) + (index % 3) * 5,
       remainStock,
       image: row.length === 0 ? null : `/media/shop/p${def.id}-o${index + 1}.svg`,

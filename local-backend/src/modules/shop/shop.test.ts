@@ -71,8 +71,27 @@ describe('the catalogue holds what the shop screens need', () => {
     ['a sale running with a timer', (p: ECProduct) => p.showTimer && p.endDate !== null && p.isBetweenTargetDateTime],
     ['a sale that is over', (p: ECProduct) => p.isAfterTargetDateTime],
     ['a redemption section', (p: ECProduct) => p.hasRedemptionSection],
+    ['a running pre-order', (p: ECProduct) => p.isPreOrder && p.isBetweenTargetDateTime],
+    [
+      'a member price on one of three options',
+      (p: ECProduct) => p.option?.length === 3 && p.option.filter((o) => o.price.hasMemberPrice).length === 1,
+    ],
+    [
+      'a member price above its selling price',
+      (p: ECProduct) => p.price?.hasMemberPrice === true && !p.price.memberPriceBelowSellingPrice,
+    ],
+    ['two 40-character labels', (p: ECProduct) => [p.specialLabel1, p.specialLabel2].every((l) => l?.length === 40)],
   ])('some product has %s', (_, has) => {
     expect(products().some(has)).toBe(true)
+  })
+
+  it('the countdown sales start 90,061 s after the seeding moment, run from a day before it, ended 3 days before it', () => {
+    const byId = new Map(products().map((p) => [p.id, p]))
+    const ahead = byId.get(1009)!.startDate!.getTime()
+    expect([ahead - byId.get(1010)!.startDate!.getTime(), ahead - byId.get(1011)!.endDate!.getTime()]).toEqual([
+      (90_061 + 86_400) * 1000,
+      (90_061 + 3 * 86_400) * 1000,
+    ])
   })
 
   it('a guest is outside a members-only audience in the legacy form, a member inside', () => {

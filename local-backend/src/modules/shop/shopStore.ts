@@ -176,7 +176,8 @@ export function seedShop(db: Database.Database, catalogue: ShopCatalogueSeed, no
   )
   // Whole seconds, which is all the legacy answers carry.
   const base = Math.floor(now / 1000) * 1000
-  const day = (offset: number | null) => (offset === null ? null : base + offset * DAY_MS)
+  // A fraction of a day is kept to the whole second.
+  const day = (offset: number | null) => (offset === null ? null : base + Math.round((offset * DAY_MS) / 1000) * 1000)
   const flag = (value: boolean) => (value ? 1 : 0)
   for (const m of catalogue.merchants) {
     merchant.run(m.id, m.name, m.level, flag(m.isOS), m.logo, m.tel, m.shopUrl, m.tncHTML)

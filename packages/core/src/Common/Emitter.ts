@@ -38,6 +38,11 @@ export class Emitter<T = void> {
     }
   }
 
+  /** Lets every listener go. */
+  clear(): void {
+    this.#listeners.clear()
+  }
+
   get listenerCount(): number {
     return this.#listeners.size
   }

@@ -143,6 +143,8 @@ const SHAPES = {
       strokeLinejoin="round"
     />
   ),
+  // A crown: the shop's member prices and labels.
+  member: () => <path d="M5 11l5.5 4.5L16 6l5.5 9.5L27 11l-2.5 14h-17Z" fill="currentColor" />,
   star: () => (
     <path d="m16 3 3.9 8.2 8.9 1.1-6.6 6.1 1.7 8.9L16 22.9l-7.9 4.4 1.7-8.9-6.6-6.1 8.9-1.1Z" fill="currentColor" />
   ),
@@ -199,6 +201,7 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe071: ['bookmarkFilled', ''],
   0xe057: ['share', ''],
   0xe01b: ['star', ''],
+  0xe08e: ['member', ''],
   0xe05a: ['pointer', ''],
   0xe051: ['close', ''],
   0xe083: ['edit', ''],

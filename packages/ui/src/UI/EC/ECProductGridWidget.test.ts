@@ -4,7 +4,6 @@ import { AttributionTrackingManager, ECTrackingMeta, OrvaneCoreUtil } from '@orv
 import { ECProduct } from '@orvane/ecommerce'
 
 import { isUnavailable, openShopProduct } from './ECProductGridWidget'
-import { stopwatchParts, stopwatchSeconds } from './ECStopwatchTimer'
 
 import type { OVScreenContext } from '@orvane/core'
 
@@ -32,15 +31,4 @@ describe('a shop tile', () => {
     ['without a stock figure', {}, true],
     ['past its end', { totalOptionRemainStock: 3, endDate: new Date(Date.now() - 1000) }, true],
   ])('a product %s is veiled: %s', (_case, fields, want) => expect(isUnavailable(new ECProduct(1, fields))).toBe(want))
-})
-
-describe('the countdown', () => {
-  it.each([
-    [90_061, { days: 1, hours: '01', minutes: '01', seconds: '01' }],
-    [59, { days: 0, hours: '00', minutes: '00', seconds: '59' }],
-  ])('%i seconds read %j', (seconds, want) => expect(stopwatchParts(seconds)).toEqual(want))
-
-  it('counts whole seconds to the target, and since it once passed', () => {
-    expect([stopwatchSeconds(10_999, 0), stopwatchSeconds(0, 5_500)]).toEqual([10, 5])
-  })
 })

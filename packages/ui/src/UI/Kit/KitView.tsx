@@ -17,6 +17,7 @@ import { KitCommonSection } from './KitCommonSection'
 import { KitFilterSection } from './KitFilterSection'
 import { KitQuotationReportSection } from './KitQuotationReportSection'
 import { KitReferralBuySection } from './KitReferralBuySection'
+import { KitShopSection } from './KitShop/KitShopSection'
 import { KitComponentsSection } from './KitComponentsSection'
 import { KitSessionSection } from './KitSession/KitSessionSection'
 import { KitAccountSection } from './KitSession/KitAccountSection'
@@ -125,6 +126,7 @@ export function KitView() {
       <KitFilterSection />
       <KitQuotationReportSection />
       <KitReferralBuySection />
+      <KitShopSection />
     </OVScreenPage>
   )
 }

@@ -1,10 +1,18 @@
 import { useRef, useState, useSyncExternalStore } from 'react'
 
-import { ECListingTrackingEvent, ECTrackingMeta, HashKey, TrackingHashManager } from '@orvane/core'
+import {
+  ECListingTrackingEvent,
+  ECTrackingMeta,
+  handleNotification,
+  HashKey,
+  OVNotificationBoundary,
+  TrackingHashManager,
+} from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
 import { ECProductGridWidget } from '../EC/ECProductGridWidget'
 import { ECStopwatchTimer } from '../EC/ECStopwatchTimer'
+import { ECStopWatchTimerNotification } from '../EC/Notification/ECStopWatchTimerNotification'
 import { FeatureListHeader, useImpression } from './FeatureListHeader'
 import { StripEnd } from './FeatureListRBHorizontalList'
 import { FeatureStripModel } from './featureListLayout'
@@ -47,11 +55,14 @@ export function FeatureListWidgetEC({ list, itemPos }: FeatureListWidgetECProps)
   const target = list.targetDateTime()
   const timer =
     list.showTimer && target !== null ? (
-      <ECStopwatchTimer
-        targetDate={target}
-        prefixText={list.isSelling() ? texts.ec_timer_short_prefix_end : texts.ec_timer_short_prefix_start}
-        onReachZero={() => setPhase((phase) => phase + 1)}
-      />
+      <OVNotificationBoundary
+        onNotification={handleNotification(ECStopWatchTimerNotification, () => setPhase((phase) => phase + 1))}
+      >
+        <ECStopwatchTimer
+          targetDate={target}
+          prefixText={list.isSelling() ? texts.ec_timer_short_prefix_end : texts.ec_timer_short_prefix_start}
+        />
+      </OVNotificationBoundary>
     ) : null
   const width = SHOP_TILE_WIDTH * scale
   return (

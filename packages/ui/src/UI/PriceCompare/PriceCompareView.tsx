@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/react'
 
 import {
   GlobalRefreshIndicator,
+  handleNotification,
   iconButtonStyle,
   OrvaneIconsExt,
   OVCachedNetworkImage,
@@ -11,6 +12,7 @@ import {
   OVFailureView,
   OVIcon,
   OVLoadingView,
+  OVNotificationBoundary,
   OVScreenPage,
   useScreenContext,
 } from '@orvane/core'
@@ -34,7 +36,7 @@ import { FeatureListWidgetEC } from './FeatureListWidgetEC'
 import { FeatureListWidgetNews } from './FeatureListWidgetNews'
 import { FeatureListWidgetCampaign, FeatureListWidgetRB } from './FeatureListWidgetRB'
 import { FeatureListWidgetRBRecent } from './FeatureListWidgetRBRecent'
-import { HomepageNotificationListener } from './HomepageNotification'
+import { HomepageNotification } from './HomepageNotification'
 import { usePriceCompareViewNotification } from './PriceCompareViewNotification'
 import { PriceCompareViewModel } from './PriceCompareViewModel'
 
@@ -139,7 +141,9 @@ export function PriceCompareView({
         model.focusGained(context)
       }}
     >
-      <HomepageNotificationListener value={({ event, title }) => model.impression(event, title)}>
+      <OVNotificationBoundary
+        onNotification={handleNotification(HomepageNotification, ({ event, title }) => model.impression(event, title))}
+      >
         <OVScreenPage
           id="price-compare-view"
           content={false}
@@ -195,7 +199,7 @@ export function PriceCompareView({
             )}
           </IonContent>
         </OVScreenPage>
-      </HomepageNotificationListener>
+      </OVNotificationBoundary>
     </MainViewFocusDetector>
   )
 }
