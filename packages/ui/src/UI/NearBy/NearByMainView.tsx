@@ -2,9 +2,18 @@ import './NearBy.css'
 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
 
-import { OrvaneIcons, OVFailureView, OVIcon, OVScreenHeader, useManager, useRouter, useScreenContext } from '@orvane/core'
+import {
+  OrvaneIcons,
+  OVFailureView,
+  OVIcon,
+  OVLoadingView,
+  OVScreenHeader,
+  useManager,
+  useRouter,
+  useScreenContext,
+} from '@orvane/core'
 
 import type { OVBuildContext } from '@orvane/core'
 
@@ -68,9 +77,7 @@ export function NearByMainView({ deps, appConfig = AppConfigManager.shared, open
       <>
         <OVScreenHeader title={title} />
         <IonContent>
-          <div className="near-by-centre">
-            <IonSpinner name="circular" aria-label={title} />
-          </div>
+          <OVLoadingView label={title} />
         </IonContent>
       </>
     )
