@@ -14,6 +14,7 @@ import {
   OVLoadingView,
   OVNotificationBoundary,
   OVScreenPage,
+  useManager,
   useScreenContext,
 } from '@orvane/core'
 
@@ -78,7 +79,7 @@ function css(color: OVColor | null | undefined): string | undefined {
  */
 export function PriceCompareView({
   model: given,
-  appConfig = (context) => AppConfigManager.shared.getAppConfig(context),
+  appConfig: givenAppConfig,
   localeDidChange,
   currencyDidChange,
 }: PriceCompareViewProps) {
@@ -86,6 +87,10 @@ export function PriceCompareView({
   const texts = useLocalization()
   const notify = usePriceCompareViewNotification()
   const startStore = useAppStartTrackingStoreMaybe()
+  const appConfigManager = useManager(AppConfigManager)
+  const fx = useManager(FXManager)
+  const attention = useManager(UserAttentionPushManager)
+  const appConfig = givenAppConfig ?? ((screen: OVScreenContext) => appConfigManager.getAppConfig(screen))
   const [model] = useState(() => given ?? new PriceCompareViewModel())
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)
   const [config, setConfig] = useState<AppConfig | null>(null)
@@ -98,7 +103,7 @@ export function PriceCompareView({
     appShellManagers.chat.loadServerUnreadCount()
     const stops = [
       // Prices redraw in the chosen currency; nothing is reloaded.
-      (currencyDidChange ?? FXManager.shared.currencyDidChange).subscribe(rebuild),
+      (currencyDidChange ?? fx.currencyDidChange).subscribe(rebuild),
       (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(
         () => void model.fetchHomePage(context).catch(() => undefined),
       ),
@@ -125,7 +130,7 @@ export function PriceCompareView({
     <MainViewFocusDetector
       section="priceCompare"
       onVisibilityGained={() => {
-        void UserAttentionPushManager.shared.didVisitSection('quotation')
+        void attention.didVisitSection('quotation')
         notify('price_compare')
       }}
       onVisibilityLost={() => {
