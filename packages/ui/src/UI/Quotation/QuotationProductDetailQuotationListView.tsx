@@ -66,22 +66,25 @@ export interface QuotationProductDetailQuotationListViewProps {
   appConfig?: { getAppConfig(context: OVScreenContext | null): Promise<AppConfig> }
 }
 
-function groupOf(category: RBCategory): RBGroup | null {
+function groupOf(tree: RBUIZoneGroupCategoryManager, category: RBCategory): RBGroup | null {
   try {
-    return RBUIZoneGroupCategoryManager.shared.parentOfCategory(category)
+    return tree.parentOfCategory(category)
   } catch {
     return null
   }
 }
 
-const appDeps = (): QuotationListDeps => ({
-  queue: OVNetworkQueueManager.shared,
-  ads: AdManager.shared,
-  zoneIdOf,
-  recent: RecentManager.shared,
-  tracking: OVTrackingManager.shared,
-  hashes: TrackingHashManager.shared,
-})
+/** The list's dependencies in the app, from the managers the screen found. */
+function useAppDeps(): QuotationListDeps {
+  return {
+    queue: useManager(OVNetworkQueueManager),
+    ads: useManager(AdManager),
+    zoneIdOf,
+    recent: useManager(RecentManager),
+    tracking: useManager(OVTrackingManager),
+    hashes: useManager(TrackingHashManager),
+  }
+}
 
 const SCROLLED_OFFSET = 50
 
@@ -94,6 +97,8 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
   const texts = useLocalization()
   const coreTexts = useCoreLocalization()
   const context = useScreenContext()
+  const appDeps = useAppDeps()
+  const appConfig = useManager(AppConfigManager)
   const [model] = useState(
     () =>
       new QuotationListViewModel(
@@ -104,7 +109,7 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
           categoryId: props.categoryId,
           searchedKeyword: props.searchedKeyword ?? null,
         },
-        props.deps ?? appDeps(),
+        props.deps ?? appDeps,
       ),
   )
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
@@ -214,7 +219,7 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
           <OVPagingSentinel controller={model.controller} />
         </section>
       </IonContent>
-      {scrolled && <QuotationFloatingBanner appConfig={props.appConfig ?? AppConfigManager.shared} />}
+      {scrolled && <QuotationFloatingBanner appConfig={props.appConfig ?? appConfig} />}
     </>
   )
 }
@@ -222,9 +227,11 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
 function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatingTap: () => void }) {
   const texts = useLocalization()
   const context = useScreenContext()
+  const tree = useManager(RBUIZoneGroupCategoryManager)
+  const tracking = useManager(OVTrackingManager)
   const images = product.imageUris
   const category = product.category
-  const group = category === null ? null : groupOf(category)
+  const group = category === null ? null : groupOf(tree, category)
   const hong = product.minHongMarketQuote
   const water = product.minWaterMarketQuote
   const ratingCount = product.rating?.count ?? 0
@@ -262,7 +269,7 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
             target={product}
             bookmarkStyle={BookmarkStyle.green}
             loginRef="pc_quotation_detail"
-            onAdd={() => OVTrackingManager.shared.dispatchTrackingEvent(new AddBookmarkTrackingEvent(product.id, 'RB'))}
+            onAdd={() => tracking.dispatchTrackingEvent(new AddBookmarkTrackingEvent(product.id, 'RB'))}
           />
         </div>
       </div>
