@@ -44,6 +44,7 @@ function defaultDeps(
   product: RBUIProduct,
   appConfig: NonNullable<QuotationProductNearbyMainViewProps['appConfig']>,
   nearby: NearbyManager,
+  location: OVLocationManager,
 ): QuotationProductNearbyMainViewDeps {
   return {
     checkAvailability: async () =>
@@ -51,7 +52,7 @@ function defaultDeps(
         context,
         FeatureAvailabilityFeatures.quotationProductNearBy,
       ),
-    locate: () => OVLocationManager.shared.getUserLocation(),
+    locate: () => location.getUserLocation(),
     onLocationFailure: (error) => handleLocationFailure(context, error),
     fetchSalesLocations: (bounds) => nearby.salesLocations(context, product.id, bounds),
   }
@@ -75,14 +76,17 @@ export function merchantPageRoute(location: SalesLocation): MerchantDetailMainVi
 export function QuotationProductNearbyMainView({
   product,
   deps,
-  appConfig = AppConfigManager.shared,
+  appConfig: givenAppConfig,
 }: QuotationProductNearbyMainViewProps) {
+  const sharedAppConfig = useManager(AppConfigManager)
+  const appConfig = givenAppConfig ?? sharedAppConfig
+  const location = useManager(OVLocationManager)
   const context = useScreenContext()
   const router = useRouter()
   const texts = useLocalization()
   const nearby = useManager(NearbyManager)
   const [model] = useState(
-    () => new QuotationProductNearbyMainViewModel({ ...defaultDeps(context, product, appConfig, nearby), ...deps }),
+    () => new QuotationProductNearbyMainViewModel({ ...defaultDeps(context, product, appConfig, nearby, location), ...deps }),
   )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   useEffect(() => {
