@@ -2,3 +2,4 @@
 export { renderScreen } from './testing/renderScreen'
 export type { RenderScreenOptions } from './testing/renderScreen'
 export { flush as flushAdLoads, testAdServices } from './DataModel/Ad/testing/testAdServices'
+export { configCheckingWith, fakeAppConfigManager } from './testing/fakeAppConfigManager'

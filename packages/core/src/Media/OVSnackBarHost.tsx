@@ -31,8 +31,8 @@ let nextId = 1
  */
 export function OVSnackBarHost({
   bottom = 16,
-  background = '#323232',
-  color = '#fff',
+  background = 'var(--ov-snack-bar-background)',
+  color = 'var(--ov-white)',
   messenger = OVSnackBarMessenger.shared,
   clock = systemClock,
 }: OVSnackBarHostProps) {
@@ -72,7 +72,7 @@ export function OVSnackBarHost({
         color,
         fontSize: 14,
         lineHeight: '20px',
-        boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2)',
+        boxShadow: 'var(--ov-snack-bar-shadow)',
       }}
     >
       {current.text}

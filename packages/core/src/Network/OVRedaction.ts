@@ -1,38 +1,33 @@
-// Keys whose values are credentials: never logged, never sent to crash reporting.
-const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'o_password',
-  'code',
-  'verify_str',
+/**
+ * Keys whose values are credentials: never logged, never sent to crash reporting. A request whose
+ * parameters carry an uncacheable one is not cached.
+ */
+const SECRETS: Readonly<Record<string, 'uncacheable' | 'cacheable'>> = {
+  o_password: 'uncacheable',
+  code: 'uncacheable',
+  verify_str: 'uncacheable',
   // The SMS code a guest confirms a mobile number with.
-  'ver_code',
-  'token',
-  'access_token',
-  'id_token',
-  'apikey',
-  'authorization',
-  'cookie',
-  'set-cookie',
+  ver_code: 'uncacheable',
+  token: 'uncacheable',
+  access_token: 'uncacheable',
+  id_token: 'uncacheable',
+  // The API key rides on every legacy call, so it alone does not keep an answer out of the cache;
+  // the headers are no parameters.
+  apikey: 'cacheable',
+  authorization: 'cacheable',
+  cookie: 'cacheable',
+  'set-cookie': 'cacheable',
   // The chat server's bearer token and the Base64 text of an uploaded photo.
-  'jwt',
-  'uploadfile',
+  jwt: 'uncacheable',
+  uploadfile: 'uncacheable',
   // A card-payment session's token and secret (a card's token rides as "token").
-  'payment_session_token',
-  'payment_session_secret',
-])
-// The API key rides on every legacy call, so it alone does not keep an answer out of the cache.
-const UNCACHEABLE_KEYS: ReadonlySet<string> = new Set([
-  'o_password',
-  'code',
-  'verify_str',
-  'ver_code',
-  'token',
-  'access_token',
-  'id_token',
-  'jwt',
-  'uploadfile',
-  'payment_session_token',
-  'payment_session_secret',
-])
+  payment_session_token: 'uncacheable',
+  payment_session_secret: 'uncacheable',
+}
+const SECRET_KEYS: ReadonlySet<string> = new Set(Object.keys(SECRETS))
+const UNCACHEABLE_KEYS: ReadonlySet<string> = new Set(
+  Object.entries(SECRETS).flatMap(([key, kind]) => (kind === 'uncacheable' ? [key] : [])),
+)
 
 const REDACTED = 'REDACTED'
 

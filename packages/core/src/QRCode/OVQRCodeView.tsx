@@ -44,7 +44,7 @@ function seeThrough(port: BarcodeScanningPort): OVCodeScanner {
 }
 
 // The strips over the system insets outside the safe area: as dark as the overlay beside them.
-const STRIP = 'rgba(0, 0, 0, 0.65)'
+const STRIP = 'var(--ov-veil-dark)'
 
 export interface OVQRCodeViewProps {
   args?: OVQRCodeViewRouteArgs
@@ -95,7 +95,7 @@ export function OVQRCodeView({ args, nativeScanner = defaultPlatform.barcodeScan
   const appbar = args?.appbar
 
   return (
-    <IonPage id="ov-qr-code-view" style={{ background: native ? 'transparent' : '#000' }}>
+    <IonPage id="ov-qr-code-view" style={{ background: native ? 'transparent' : 'var(--ov-black)' }}>
       {appbar}
       <div style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
         {!native && (

@@ -13,8 +13,8 @@ export interface OVTabBarItem {
 const barStyle: CSSProperties = {
   display: 'flex',
   flex: '0 0 auto',
-  borderTop: '1px solid var(--ion-border-color, #e0e0e0)',
-  background: 'var(--ion-background-color, #ffffff)',
+  borderTop: '1px solid var(--ion-border-color)',
+  background: 'var(--ion-background-color)',
   paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
 }
 
@@ -49,7 +49,7 @@ export function OVTabBar({ items, label }: { items: readonly OVTabBarItem[]; lab
             aria-selected={active}
             style={{
               ...itemStyle,
-              color: active ? 'var(--ov-tab-selected-color, #4cd0c0)' : 'var(--ov-tab-color, #777777)',
+              color: active ? 'var(--ov-tab-selected-color)' : 'var(--ov-tab-color)',
             }}
             onClick={() => select(item.tab)}
           >

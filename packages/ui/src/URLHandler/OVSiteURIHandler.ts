@@ -61,6 +61,63 @@ export abstract class OVSiteURIHandler extends OVURIHandler {
   }
 }
 
+/** What a site page's action may do: open a route, open one for an id, report a failure. */
+export interface OVSitePageActions {
+  readonly deps: AppUriHandlerDeps
+  /** Opens the route above the current screens without waiting for it to close. */
+  push(context: OVScreenContext, route: OVRoute): void
+  /** Opens the route built for the id; a missing id opens nothing and declines. */
+  pushForId(context: OVScreenContext, id: number | null, build: (id: number) => OVRoute): boolean
+  failed(error: unknown): void
+}
+
+/**
+ * One page of the site: the address it takes (a path, one of several paths, with a query key that
+ * must be there, or a test of its own) and what it opens. An action answers false to decline.
+ */
+export interface OVSitePage {
+  readonly typeName: string
+  readonly accepts: { path: string | readonly string[]; key?: string } | ((uri: URL) => boolean)
+  act(site: OVSitePageActions, context: OVScreenContext, uri: URL): boolean | Promise<boolean>
+}
+
+/** The handler class of a table's page: built, placed and named like any other handler. */
+export type OVSitePageHandlerClass = new (options: OVSiteURIHandlerOptions) => OVSiteURIHandler
+
+/** The handler class that serves one page of the site's table. */
+export function sitePageHandler(page: OVSitePage): OVSitePageHandlerClass {
+  const { accepts } = page
+  const test =
+    typeof accepts === 'function'
+      ? accepts
+      : (uri: URL) =>
+          (typeof accepts.path === 'string' ? [accepts.path] : accepts.path).some((path) => hasPath(uri, path)) &&
+          (accepts.key === undefined || hasKey(uri, accepts.key))
+  const handler = class extends OVSiteURIHandler {
+    override get typeName() {
+      return page.typeName
+    }
+
+    protected accepts(uri: URL) {
+      return test(uri)
+    }
+
+    protected async act(context: OVScreenContext, uri: URL) {
+      return page.act(this.#actions, context, uri)
+    }
+
+    readonly #actions: OVSitePageActions = {
+      deps: this.deps,
+      push: (context, route) => this.push(context, route),
+      pushForId: (context, id, build) => this.pushForId(context, id, build),
+      failed: (error) => this.failed(error),
+    }
+  }
+  // Logs and debuggers show the page's own name.
+  Object.defineProperty(handler, 'name', { value: page.typeName })
+  return handler
+}
+
 /** The path is exactly the given one, case included. */
 export function hasPath(uri: URL, path: string): boolean {
   return uri.pathname === path

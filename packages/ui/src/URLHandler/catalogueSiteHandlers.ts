@@ -11,30 +11,24 @@ import { GroupProductListViewRoute } from '../UI/ProductList/GroupProductListVie
 import { QuotationProductDetailViewRoute } from '../UI/Quotation/QuotationProductDetailViewRoute'
 import { MerchantDetailMainViewRoute } from '../UI/Merchant/MerchantDetailMainViewRoute'
 import { navigate, popToMain } from './appNavigation'
-import { hasKey, hasPath, OVSiteURIHandler, pathSegments, queryInt, queryText } from './OVSiteURIHandler'
+import { hasKey, hasPath, pathSegments, queryInt, queryText, sitePageHandler } from './OVSiteURIHandler'
 
-import type { OVScreenContext } from '@orvane/core'
 import type { RBCategory, RBGroup } from '@orvane/referral_buy'
 import type { News } from '../UI/News/NewsRecords'
+import type { AppUriHandlerDeps } from './appUriHandlerDeps'
 
 /** "/product.php" with "p": the product page. */
-export class QuotationProductDetailURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'QuotationProductDetailURIHandler'
-  }
-
-  protected accepts(uri: URL) {
-    return hasPath(uri, '/product.php') && hasKey(uri, 'p')
-  }
-
-  protected async act(context: OVScreenContext, uri: URL) {
+export const QuotationProductDetailURIHandler = sitePageHandler({
+  typeName: 'QuotationProductDetailURIHandler',
+  accepts: { path: '/product.php', key: 'p' },
+  act(site, context, uri) {
     const sourceFrom = queryText(uri, 'sourceFrom') ?? 'na'
-    return this.pushForId(context, queryInt(uri, 'p'), (id) => {
+    return site.pushForId(context, queryInt(uri, 'p'), (id) => {
       const product = new RBUIProduct({ id, brand: '', model: '', imageUris: [] })
       return new QuotationProductDetailViewRoute({ product, sourceFrom, itemPos: 0 })
     })
-  }
-}
+  },
+})
 
 /** A comma-separated query value in its parts; none when the value is missing or empty. */
 function parts(uri: URL, key: string): string[] {
@@ -45,16 +39,10 @@ function parts(uri: URL, key: string): string[] {
  * "/category.php": a group's product list on a category's tab, with the brands, filter options
  * and price range the address chose.
  */
-export class QuotationCategoryListingURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'QuotationCategoryListingURIHandler'
-  }
-
-  protected accepts(uri: URL) {
-    return hasPath(uri, '/category.php')
-  }
-
-  protected async act(context: OVScreenContext, uri: URL) {
+export const QuotationCategoryListingURIHandler = sitePageHandler({
+  typeName: 'QuotationCategoryListingURIHandler',
+  accepts: { path: '/category.php' },
+  async act(site, context, uri) {
     const groupId = queryInt(uri, 'gp')
     const categoryId = queryInt(uri, 'c') ?? 0
     const priceRange = queryText(uri, 'p_r')
@@ -62,7 +50,7 @@ export class QuotationCategoryListingURIHandler extends OVSiteURIHandler {
       [...parts(uri, 'brand'), ...parts(uri, 'filter')],
       priceRange === null ? null : RBProductFilterRangeGroup.fromPriceRange(priceRange),
     )
-    const { zones } = this.deps
+    const { zones } = site.deps
     if ((await zones.getZoneGroupCategory(context)) === null) return false
     let group: RBGroup | null
     let category: RBCategory | null
@@ -77,100 +65,78 @@ export class QuotationCategoryListingURIHandler extends OVSiteURIHandler {
       const found = zones.findCategory(categoryId)
       category = found !== null && group.categories.includes(found) ? found : null
     }
-    this.push(context, new GroupProductListViewRoute({ group, category, perSelectFilter }))
+    site.push(context, new GroupProductListViewRoute({ group, category, perSelectFilter }))
     return true
-  }
-}
+  },
+})
 
 /** "/custom-product-list.php" or "/campaign.php" with "list_id": a campaign's product list. */
-export class CampaignProductListURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'CampaignProductListURIHandler'
-  }
-
-  protected accepts(uri: URL) {
-    return (hasPath(uri, '/custom-product-list.php') || hasPath(uri, '/campaign.php')) && hasKey(uri, 'list_id')
-  }
-
-  protected async act(context: OVScreenContext, uri: URL) {
-    return this.pushForId(context, queryInt(uri, 'list_id'), (listID) => new CampaignProductListViewRoute({ listID }))
-  }
-}
+export const CampaignProductListURIHandler = sitePageHandler({
+  typeName: 'CampaignProductListURIHandler',
+  accepts: { path: ['/custom-product-list.php', '/campaign.php'], key: 'list_id' },
+  act: (site, context, uri) =>
+    site.pushForId(context, queryInt(uri, 'list_id'), (listID) => new CampaignProductListViewRoute({ listID })),
+})
 
 /** An article: "/news.php" with "id", or "/news/…" and "/buying-guide/…" by its slug. */
-export class NewsDetailURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'NewsDetailURIHandler'
-  }
-
-  protected accepts(uri: URL) {
+export const NewsDetailURIHandler = sitePageHandler({
+  typeName: 'NewsDetailURIHandler',
+  accepts(uri) {
     if (hasPath(uri, '/news.php')) return hasKey(uri, 'id')
     return (
       (uri.pathname.startsWith('/news/') || uri.pathname.startsWith('/buying-guide/')) && pathSegments(uri).length >= 2
     )
-  }
-
-  protected async act(context: OVScreenContext, uri: URL) {
-    const article = this.#article(uri)
+  },
+  act(site, context, uri) {
+    const article = newsArticle(site.deps, uri)
     if (article === null) return false
-    this.push(context, new NewsDetailPageViewRoute({ newsList: [article], selectedNewsId: article.id }))
+    site.push(context, new NewsDetailPageViewRoute({ newsList: [article], selectedNewsId: article.id }))
     return true
-  }
+  },
+})
 
-  #article(uri: URL): News | null {
-    if (hasPath(uri, '/news.php')) {
-      const id = queryInt(uri, 'id')
-      return id === null ? null : { id }
-    }
-    const segments = pathSegments(uri)
-    let slug: string
-    if (uri.pathname.startsWith('/news/')) {
-      slug = segments[0] === 'news' ? segments.slice(1).join('/') : ''
-      this.deps.debug('URL shortLink String Debug: ' + slug)
-    } else {
-      slug = segments.slice(1).join('/')
-      this.deps.debug('SLUG String Debug: ' + slug)
-    }
-    if (slug === '' || slug === '/') return null
-    return { id: -1, shortLink: slug }
+/** The article an address names: by id on "/news.php", else by the slug of its path. */
+function newsArticle(deps: AppUriHandlerDeps, uri: URL): News | null {
+  if (hasPath(uri, '/news.php')) {
+    const id = queryInt(uri, 'id')
+    return id === null ? null : { id }
   }
+  const segments = pathSegments(uri)
+  let slug: string
+  if (uri.pathname.startsWith('/news/')) {
+    slug = segments[0] === 'news' ? segments.slice(1).join('/') : ''
+    deps.debug('URL shortLink String Debug: ' + slug)
+  } else {
+    slug = segments.slice(1).join('/')
+    deps.debug('SLUG String Debug: ' + slug)
+  }
+  if (slug === '' || slug === '/') return null
+  return { id: -1, shortLink: slug }
 }
 
 /** "/news_list.php" with "sec_id": a news section. */
-export class NewsSectionURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'NewsSectionURIHandler'
-  }
-
-  protected accepts(uri: URL) {
-    return hasPath(uri, '/news_list.php') && hasKey(uri, 'sec_id')
-  }
-
-  protected async act(context: OVScreenContext, uri: URL) {
+export const NewsSectionURIHandler = sitePageHandler({
+  typeName: 'NewsSectionURIHandler',
+  accepts: { path: '/news_list.php', key: 'sec_id' },
+  act(site, context, uri) {
     // Sections are known by number.
     const id = queryInt(uri, 'sec_id')
     if (id === null) return false
-    navigate(context, new NewsSectionViewRoute({ section: { id } }), (error) => this.failed(error))
+    navigate(context, new NewsSectionViewRoute({ section: { id } }), (error) => site.failed(error))
     return true
-  }
-}
+  },
+})
 
 /** "/news.php" or "/news_list.php" that no article or section took: the news home. */
-export class NewsMainpageURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'NewsMainpageURIHandler'
-  }
-
-  protected accepts(uri: URL) {
-    return hasPath(uri, '/news.php') || hasPath(uri, '/news_list.php')
-  }
-
-  protected async act(context: OVScreenContext) {
+export const NewsMainpageURIHandler = sitePageHandler({
+  typeName: 'NewsMainpageURIHandler',
+  accepts: { path: ['/news.php', '/news_list.php'] },
+  act(site, context) {
     popToMain(context)
-    navigate(context, new NewsMainViewRoute(), (error) => this.failed(error))
+    navigate(context, new NewsMainViewRoute(), (error) => site.failed(error))
     return true
-  }
-}
+  },
+})
 
 const FEED_SOURCES: Readonly<Record<string, MerchantFeedListViewSource>> = {
   push: MerchantFeedListViewSource.push,
@@ -178,41 +144,31 @@ const FEED_SOURCES: Readonly<Record<string, MerchantFeedListViewSource>> = {
 }
 
 /** "/merchant-feed": the merchant feeds while they are on; consumed either way. */
-export class MerchantFeedsURLHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'MerchantFeedsURLHandler'
-  }
-
-  protected accepts(uri: URL) {
-    return hasPath(uri, '/merchant-feed')
-  }
-
-  protected async act(context: OVScreenContext, uri: URL) {
-    const config = await this.deps.appConfig(context)
+export const MerchantFeedsURLHandler = sitePageHandler({
+  typeName: 'MerchantFeedsURLHandler',
+  accepts: { path: '/merchant-feed' },
+  async act(site, context, uri) {
+    const config = await site.deps.appConfig(context)
     if (config.merchantFeedsConfig?.enable !== true) return true
     const source = uri.searchParams.get('_uriSource') ?? ''
     const viewSource = Object.hasOwn(FEED_SOURCES, source) ? FEED_SOURCES[source] : MerchantFeedListViewSource.others
-    this.push(context, new FeedsMainViewRoute({ viewSource }))
+    site.push(context, new FeedsMainViewRoute({ viewSource }))
     return true
-  }
-}
+  },
+})
 
 /** "/starshop.php" or "/shop.php" with "s", or "/m/{id}": a merchant's page. */
-export class MerchantDetailURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'MerchantDetailURIHandler'
-  }
-
-  protected accepts(uri: URL) {
+export const MerchantDetailURIHandler = sitePageHandler({
+  typeName: 'MerchantDetailURIHandler',
+  accepts(uri) {
     if ((hasPath(uri, '/starshop.php') || hasPath(uri, '/shop.php')) && hasKey(uri, 's')) return true
     const segments = pathSegments(uri)
     return segments.length === 2 && segments[0] === 'm'
-  }
-
-  protected async act(context: OVScreenContext, uri: URL) {
+  },
+  act(site, context, uri) {
     const segments = pathSegments(uri)
     const merchantId = queryInt(uri, 's') ?? (segments.length > 1 ? OVParser.integer(segments[1]) : null)
-    return this.pushForId(context, merchantId, (id) => {
+    return site.pushForId(context, merchantId, (id) => {
       const merchant = new Merchant({
         merchantId: id,
         name: '',
@@ -221,5 +177,5 @@ export class MerchantDetailURIHandler extends OVSiteURIHandler {
       })
       return new MerchantDetailMainViewRoute({ merchant })
     })
-  }
-}
+  },
+})

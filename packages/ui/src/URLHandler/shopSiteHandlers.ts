@@ -8,9 +8,10 @@ import { ECOrderDetailViewRoute } from '../UI/EC/ECOrderDetailViewRoute'
 import { ECProductDetailViewRoute } from '../UI/EC/ECProductDetailViewRoute'
 import { ECProductRevampListViewRoute } from '../UI/EC/ECProductRevampListViewRoute'
 import { navigate, popToMain } from './appNavigation'
-import { hasKey, hasPath, OVSiteURIHandler, queryInt, queryText } from './OVSiteURIHandler'
+import { hasKey, hasPath, OVSiteURIHandler, queryInt, queryText, sitePageHandler } from './OVSiteURIHandler'
 
 import type { OVRouteEntry, OVScreenContext } from '@orvane/core'
+import type { OVSitePageActions } from './OVSiteURIHandler'
 
 const ORDER_COMPLETE = '/ec-order-complete-api.php'
 
@@ -39,99 +40,80 @@ export function orderPageRemoves(entry: OVRouteEntry, orderID: number): boolean 
 }
 
 /** The order-complete page after an Alipay HK payment: the order above the page the payment began from. */
-export class AlipayCheckoutPaymentURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'AlipayCheckoutPaymentURIHandler'
-  }
-
-  protected accepts(uri: URL) {
-    return hasPath(uri, ORDER_COMPLETE) && (uri.searchParams.get('payment')?.includes('alipayhk') ?? false)
-  }
-
-  protected async act(context: OVScreenContext, uri: URL) {
+export const AlipayCheckoutPaymentURIHandler = sitePageHandler({
+  typeName: 'AlipayCheckoutPaymentURIHandler',
+  accepts: (uri) => hasPath(uri, ORDER_COMPLETE) && (uri.searchParams.get('payment')?.includes('alipayhk') ?? false),
+  act(site, context, uri) {
     // The payment's return may come without a usable order: the order page then shows order 0.
     const orderID = queryInt(uri, 'order_id') ?? 0
     context.router.popUntil(PAYMENT_RETURN_PAGES)
-    this.push(context, new ECOrderDetailViewRoute({ orderID }))
+    site.push(context, new ECOrderDetailViewRoute({ orderID }))
     return true
-  }
-}
+  },
+})
 
 /** "/ec-mainpage.php": the shop home. */
-export class MarketplaceURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'MarketplaceURIHandler'
-  }
-
-  protected accepts(uri: URL) {
-    return hasPath(uri, '/ec-mainpage.php')
-  }
-
-  protected async act(context: OVScreenContext) {
-    popToMain(context)
-    navigate(context, new ECHomepageViewRoute(), (error) => this.failed(error))
+export const MarketplaceURIHandler = sitePageHandler({
+  typeName: 'MarketplaceURIHandler',
+  accepts: { path: '/ec-mainpage.php' },
+  act(site, context) {
+    openShopHome(site, context)
     return true
-  }
-}
+  },
+})
 
 /** "/ec-product-detail.php" with "ecpid": a shop product. */
-export class MarketplaceProductDetailURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'MarketplaceProductDetailURIHandler'
-  }
-
-  protected accepts(uri: URL) {
-    return hasPath(uri, '/ec-product-detail.php') && hasKey(uri, 'ecpid')
-  }
-
-  protected async act(context: OVScreenContext, uri: URL) {
+export const MarketplaceProductDetailURIHandler = sitePageHandler({
+  typeName: 'MarketplaceProductDetailURIHandler',
+  accepts: { path: '/ec-product-detail.php', key: 'ecpid' },
+  act(site, context, uri) {
     const trackingMeta = new ECTrackingMeta({ sourceFrom: 'na', detailType: 'shop' })
-    return this.pushForId(
+    return site.pushForId(
       context,
       queryInt(uri, 'ecpid'),
       (id) => new ECProductDetailViewRoute({ product: new ECProduct(id), trackingMeta }),
     )
-  }
-}
+  },
+})
 
 /**
  * A shop listing: a collection, a campaign, a menu item's category browser, or else the shop
  * home; each tracked with the link's "dl_ref".
  */
-export class MarketplaceProductListingURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'MarketplaceProductListingURIHandler'
-  }
-
-  protected accepts(uri: URL) {
-    if (hasPath(uri, '/ec-product-list.php') && hasKey(uri, 'collectionKey')) return true
-    return ['campaignKey', 'menuItemId', 'list_id'].some((key) => hasKey(uri, key))
-  }
-
-  protected async act(context: OVScreenContext, uri: URL) {
+export const MarketplaceProductListingURIHandler = sitePageHandler({
+  typeName: 'MarketplaceProductListingURIHandler',
+  accepts: (uri) =>
+    (hasPath(uri, '/ec-product-list.php') && hasKey(uri, 'collectionKey')) ||
+    ['campaignKey', 'menuItemId', 'list_id'].some((key) => hasKey(uri, key)),
+  act(site, context, uri) {
     const collectionKey = queryText(uri, 'collectionKey')
     const campaignKey = queryText(uri, 'campaignKey')
     const menuItemId = queryText(uri, 'menuItemId')
     const trackingMeta = new ECTrackingMeta({ sourceFrom: queryText(uri, 'dl_ref') ?? 'dl_other' })
     if (collectionKey !== null) {
-      this.push(
+      site.push(
         context,
         new ECProductRevampListViewRoute({ ecCollection: new ECCollection(collectionKey), trackingMeta }),
       )
     } else if (campaignKey !== null) {
-      this.push(
+      site.push(
         context,
         new ECProductRevampListViewRoute({ ecCampaign: ECCampaign.withKey(campaignKey), trackingMeta }),
       )
     } else if (menuItemId === null) {
-      popToMain(context)
-      navigate(context, new ECHomepageViewRoute(), (error) => this.failed(error))
+      openShopHome(site, context)
     } else {
       const currentList = new ECListItem(menuItemId, { showBanner: false })
-      this.push(context, new ECCategoryViewRoute({ currentList, canAutoRoute: true, trackingMeta }))
+      site.push(context, new ECCategoryViewRoute({ currentList, canAutoRoute: true, trackingMeta }))
     }
     return true
-  }
+  },
+})
+
+/** The shop home as the main screen's tab, whatever stood above it closed. */
+function openShopHome(site: OVSitePageActions, context: OVScreenContext): void {
+  popToMain(context)
+  navigate(context, new ECHomepageViewRoute(), (error) => site.failed(error))
 }
 
 /** "/ec-order-complete-api.php" with "order_id": the order, shown once, above the shop page it came from. */
@@ -160,16 +142,8 @@ export class MarketplaceOrderDetailURIHandler extends OVSiteURIHandler {
 }
 
 /** "/ec-error-api.php": a failed payment's return, which the checkout itself reports. */
-export class MarketplacePaymentErrorURIHandler extends OVSiteURIHandler {
-  override get typeName() {
-    return 'MarketplacePaymentErrorURIHandler'
-  }
-
-  protected accepts(uri: URL) {
-    return hasPath(uri, '/ec-error-api.php')
-  }
-
-  protected async act() {
-    return true
-  }
-}
+export const MarketplacePaymentErrorURIHandler = sitePageHandler({
+  typeName: 'MarketplacePaymentErrorURIHandler',
+  accepts: { path: '/ec-error-api.php' },
+  act: () => true,
+})

@@ -154,6 +154,6 @@ export const IMChatMessageAlertTypeExt = {
   /** The leading glyph of the alert's box (12 points, the darkest neutral grey); only the first declared kind has one. */
   alertLeadingWidget(type: IMChatMessageAlertType): ReactElement | null {
     if (type !== IMChatMessageAlertType.suspiciousLink) return null
-    return createElement(OVIcon, { icon: OrvaneIcons.glyph(57459), size: 12, color: '#121212' })
+    return createElement(OVIcon, { icon: OrvaneIcons.glyph(57459), size: 12, color: 'var(--ov-grey-900)' })
   },
 }

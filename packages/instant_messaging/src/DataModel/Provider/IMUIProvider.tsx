@@ -27,14 +27,20 @@ export interface IMUIProviderChat {
   archive(context: OVBuildContext | null, chatroom: IMChatroom): Promise<void>
 }
 
-const EMPTY_IMAGE =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="96" viewBox="0 0 120 96">' +
-      '<rect x="8" y="8" width="76" height="52" rx="12" fill="#E0F2F1"/><path d="M28 60 L24 76 L44 60Z" fill="#E0F2F1"/>' +
-      '<rect x="40" y="30" width="72" height="46" rx="12" fill="#B2DFDB"/><path d="M92 76 L98 90 L80 76Z" fill="#B2DFDB"/>' +
-      '<circle cx="60" cy="53" r="4" fill="#fff"/><circle cx="76" cy="53" r="4" fill="#fff"/><circle cx="92" cy="53" r="4" fill="#fff"/></svg>',
+/** The empty chat list's picture: two speech bubbles, the front one typing. */
+function EmptyChatsPicture() {
+  return (
+    <svg width={120} height={96} viewBox="0 0 120 96" aria-hidden="true">
+      <rect x="8" y="8" width="76" height="52" rx="12" fill="var(--ov-chat-bubble-light)" />
+      <path d="M28 60 L24 76 L44 60Z" fill="var(--ov-chat-bubble-light)" />
+      <rect x="40" y="30" width="72" height="46" rx="12" fill="var(--ov-chat-bubble-dark)" />
+      <path d="M92 76 L98 90 L80 76Z" fill="var(--ov-chat-bubble-dark)" />
+      <circle cx="60" cy="53" r="4" fill="var(--ov-white)" />
+      <circle cx="76" cy="53" r="4" fill="var(--ov-white)" />
+      <circle cx="92" cy="53" r="4" fill="var(--ov-white)" />
+    </svg>
   )
+}
 const EMPTY_SEARCH_TEXT = '抱歉，找不到結果。\n我們只提供針對交易編號、電話號碼的搜尋'
 
 const styles = {
@@ -43,7 +49,7 @@ const styles = {
     alignItems: 'center',
     minHeight: 56,
     padding: '0 4px',
-    background: 'var(--ion-toolbar-background, #fff)',
+    background: 'var(--ion-toolbar-background, var(--ion-background-color))',
     boxSizing: 'border-box',
   },
   side: { flex: '1 1 0', display: 'flex', alignItems: 'center', minWidth: 0 },
@@ -64,8 +70,8 @@ const styles = {
     top: '100%',
     zIndex: 10,
     minWidth: 160,
-    background: '#fff',
-    boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+    background: 'var(--ov-white)',
+    boxShadow: 'var(--ov-chat-card-shadow)',
     borderRadius: 4,
   },
   emptyView: { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' },
@@ -161,7 +167,7 @@ export class IMUIProvider {
   emptyViewProvider(_context: OVBuildContext): ReactNode {
     return (
       <div style={styles.emptyView}>
-        <img src={EMPTY_IMAGE} alt="" width={120} height={96} />
+        <EmptyChatsPicture />
         <p style={styles.largeBody}>{OrvaneIMLocalization.current.im_empty_view_title}</p>
       </div>
     )
@@ -170,8 +176,8 @@ export class IMUIProvider {
   emptyIMSearchViewProvider(_context: OVBuildContext): ReactNode {
     return (
       <div style={styles.emptyView}>
-        <img src={EMPTY_IMAGE} alt="" width={120} height={96} />
-        <p style={{ ...styles.largeBody, color: '#616161' }}>{EMPTY_SEARCH_TEXT}</p>
+        <EmptyChatsPicture />
+        <p style={{ ...styles.largeBody, color: 'var(--ov-grey-700)' }}>{EMPTY_SEARCH_TEXT}</p>
       </div>
     )
   }
@@ -302,7 +308,7 @@ function IMReportChatroomForm({
     <div
       role="dialog"
       aria-label={texts.im_appbar_report_chat}
-      style={{ padding: 16, background: '#fff', borderRadius: 4 }}
+      style={{ padding: 16, background: 'var(--ov-white)', borderRadius: 4 }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>{OVAlertModeExt.icon('warning')}</div>
       <h2 style={{ fontSize: 20, textAlign: 'center' }}>{texts.im_appbar_report_chat}</h2>
@@ -321,7 +327,7 @@ function IMReportChatroomForm({
         style={{ width: '100%', boxSizing: 'border-box', resize: 'none' }}
       />
       {invalid && (
-        <p role="alert" style={{ color: '#B00020', fontSize: 12, margin: '4px 0 0' }}>
+        <p role="alert" style={{ color: 'var(--ov-chat-error)', fontSize: 12, margin: '4px 0 0' }}>
           {texts.im_report_chat_placeholder}
         </p>
       )}

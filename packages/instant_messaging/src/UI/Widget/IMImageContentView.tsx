@@ -64,7 +64,7 @@ export function IMImageContentView({ context, content }: { context: OVScreenCont
       return (
         <div className="im-image-expired" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4 }}>
           <InvalidImage />
-          <span style={{ fontSize: 16, color: '#999999' }}>{texts.im_image_expired}</span>
+          <span style={{ fontSize: 16, color: 'var(--ov-grey-500)' }}>{texts.im_image_expired}</span>
         </div>
       )
   }
@@ -74,9 +74,29 @@ export function IMImageContentView({ context, content }: { context: OVScreenCont
 function InvalidImage() {
   return (
     <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true">
-      <rect x="3" y="5" width="26" height="22" rx="3" fill="none" stroke="#BBBBBB" strokeWidth="2" />
-      <path d="M7 23l6-7 4 5 3-3 5 5" fill="none" stroke="#BBBBBB" strokeWidth="2" strokeLinejoin="round" />
-      <path d="M21 8l6 6M27 8l-6 6" stroke="#E57373" strokeWidth="2" strokeLinecap="round" />
+      <rect
+        x="3"
+        y="5"
+        width="26"
+        height="22"
+        rx="3"
+        fill="none"
+        stroke="var(--ov-chat-missing-picture)"
+        strokeWidth="2"
+      />
+      <path
+        d="M7 23l6-7 4 5 3-3 5 5"
+        fill="none"
+        stroke="var(--ov-chat-missing-picture)"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M21 8l6 6M27 8l-6 6"
+        stroke="var(--ov-chat-missing-picture-cross)"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   )
 }

@@ -5,7 +5,7 @@ export function IMSystemContentView({ text }: { text: string }) {
       <div
         className="im-system-content"
         style={{
-          background: '#FFFFFF',
+          background: 'var(--ov-white)',
           borderRadius: 8,
           margin: 8,
           padding: '8px 16px',

@@ -4,7 +4,7 @@ import type { MouseEvent } from 'react'
 
 import type { OVScreenContext } from '@orvane/core'
 
-const BRAND_TEAL = '#02BCA5'
+const BRAND_TEAL = 'var(--ov-primary-500)'
 
 /** A message's words as selectable text (never as HTML), its addresses as links. */
 export function IMTextContentView({ context, text }: { context: OVScreenContext; text: string }) {

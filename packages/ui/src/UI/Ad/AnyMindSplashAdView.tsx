@@ -113,7 +113,7 @@ export function AnyMindSplashAdView({
             onClick={() => screen.close(undefined)}
             style={closeStyle(screen.mediaQuery.padding)}
           >
-            <OVIcon icon={OrvaneIcons.glyph(0xe051)} size={24} color="#fff" />
+            <OVIcon icon={OrvaneIcons.glyph(0xe051)} size={24} color="var(--ov-white)" />
           </button>
         )
       }
@@ -131,7 +131,7 @@ function closeStyle(insets: { top: number; right: number }): CSSProperties {
     borderRadius: 22,
     border: 0,
     padding: 0,
-    background: 'rgba(0, 0, 0, 0.4)',
+    background: 'var(--ov-veil-light)',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

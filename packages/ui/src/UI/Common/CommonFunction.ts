@@ -44,6 +44,7 @@ import type { RBProduct } from '@orvane/referral_buy'
 import type { TradeItem } from '@orvane/second_hand'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { Localization } from '../../generated/Localization'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { matchesDebugMenuAccessCode } from './debugMenuAccessCode'
@@ -311,9 +312,8 @@ export const CommonFunction = {
 }
 
 /** Only an app new enough for chats goes on; an older one has asked the user to update. */
-async function imFeatureGate(context: OVScreenContext, deps: CommonFunctionDeps): Promise<boolean> {
-  const config = await deps.appConfig.getAppConfig(context)
-  return config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.im, {
+function imFeatureGate(context: OVScreenContext, deps: CommonFunctionDeps): Promise<boolean> {
+  return checkFeature(deps.appConfig, context, FeatureAvailabilityFeatures.im, {
     canPopBack: false,
     negativeButtonTitle: Localization.current.button_not_now,
   })
@@ -359,7 +359,7 @@ function IMEmptyListText() {
     'p',
     {
       className: 'ov-text-body-large',
-      style: { textAlign: 'center', color: '#616161', whiteSpace: 'pre-line', margin: 16 },
+      style: { textAlign: 'center', color: 'var(--ov-grey-700)', whiteSpace: 'pre-line', margin: 16 },
     },
     Localization.current.im_empty_view_placeholder_text,
   )

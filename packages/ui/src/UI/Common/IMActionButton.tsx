@@ -21,7 +21,7 @@ const badgeStyle = {
   boxSizing: 'border-box',
   borderRadius: 100,
   background: OVCommonColors.brandRed,
-  color: '#fff',
+  color: 'var(--ov-white)',
   fontSize: 10,
   textAlign: 'center',
   pointerEvents: 'none',

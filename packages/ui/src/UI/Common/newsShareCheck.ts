@@ -1,5 +1,6 @@
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 
 import type { OVBuildContext, OVShareCheck } from '@orvane/core'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
@@ -13,7 +14,6 @@ export function newsShareCheck(
 ): OVShareCheck {
   return async (context, item) => {
     if (item.shareKind !== 'news') return true
-    const config = await appConfig.getAppConfig(context)
-    return config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.newsShare)
+    return checkFeature(appConfig, context, FeatureAvailabilityFeatures.newsShare)
   }
 }

@@ -28,8 +28,8 @@ export interface ECProductGridWidgetProps {
   hasLoginSession?: () => Promise<boolean>
 }
 
-const AMBER = '#FFB000'
-const DARK = '#121212'
+const AMBER = 'var(--ov-amber)'
+const DARK = 'var(--ov-grey-900)'
 
 /** Sold out, or its sale has ended: the tile is veiled. */
 export function isUnavailable(product: ECProduct): boolean {

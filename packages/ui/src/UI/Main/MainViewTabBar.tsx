@@ -1,9 +1,9 @@
 import { OVTabBar } from '@orvane/core'
 
-import type { CSSProperties } from 'react'
-
 import { useLocalization } from '../../main/useLocale'
 import { MAIN_VIEW_SECTIONS } from './MainViewSection'
+
+import './MainViewTabBar.css'
 
 import type { Localization } from '../../generated/Localization'
 import type { MainViewSection } from './MainViewSection'
@@ -61,14 +61,7 @@ export function mainViewIconUrl(name: string): string {
 }
 
 /** The icons' colours; the pictures are drawn in them. */
-export const MAIN_VIEW_TAB_COLORS = { selected: '#4CD0C0', normal: '#777777' } as const
-
-// The labels are darker than the pictures: the icons' teal and grey are too faint on white for
-// small text.
-const barStyle = {
-  '--ov-tab-selected-color': '#00796B',
-  '--ov-tab-color': '#707070',
-} as CSSProperties
+export const MAIN_VIEW_TAB_COLORS = { selected: 'var(--ov-primary-400)', normal: 'var(--ov-grey-600)' } as const
 
 const ICON_SIZE = 25
 
@@ -92,7 +85,7 @@ export function MainViewTabBar({ snapshot }: { snapshot: MainViewSnapshot }) {
     },
   }))
   return (
-    <div style={barStyle}>
+    <div className="main-view-tab-bar">
       <OVTabBar items={items} />
     </div>
   )

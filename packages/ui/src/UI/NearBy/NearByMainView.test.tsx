@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { OVLatLng, SphericalUtil } from '@orvane/core'
 
+import { fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
 import { NearByMainView } from './NearByMainView'
@@ -24,10 +25,9 @@ function open(locate: () => Promise<OVLatLng>) {
         onLocationFailure: () => undefined,
         fetchLandmarks: async () => [landmark(2, '旺角電腦中心', 2100), landmark(1, '紅磡站', 450, 4)],
       }}
-      appConfig={{ getAppConfig: () => new Promise(() => undefined) }}
       openSettings={openSettings}
     />,
-    { locale: 'zh_Hant_HK' },
+    { locale: 'zh_Hant_HK', managers: [fakeAppConfigManager(() => new Promise(() => undefined))] },
   )
   return { ...view, openSettings }
 }

@@ -15,13 +15,11 @@ import {
   useScreenContext,
 } from '@orvane/core'
 
-import type { OVBuildContext } from '@orvane/core'
-
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { NearbyDistanceText } from '../../DataModel/Nearby/NearbyDistanceText'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { useLocalization } from '../../main/useLocale'
+import { useFeatureGate } from '../Common/useFeatureCheck'
 import { MainViewFocusDetector } from '../Main/MainViewFocusDetector'
 import { usePriceCompareViewNotification } from '../PriceCompare/PriceCompareViewNotification'
 import { NearByLevel, NEAR_BY_LEVEL_MAX, NEAR_BY_LEVEL_MIN } from './NearByLevel'
@@ -32,13 +30,11 @@ import { NearByMapView } from './NearByMapView'
 import { NearByMerchantsViewRoute } from './NearByMerchantsViewRoute'
 import { defaultNearByMainViewDeps } from './nearByServices'
 
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
 import type { NearByMainViewDeps, NearByMainViewSnapshot } from './NearByMainViewModel'
 
 export interface NearByMainViewProps {
   deps?: Partial<NearByMainViewDeps>
-  appConfig?: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
   openSettings?: () => void
 }
 
@@ -46,7 +42,7 @@ export interface NearByMainViewProps {
  * The nearby tab: the landmarks around the user that have merchants, on a map and as a list, within
  * a search radius and filtered by the merchants' star level.
  */
-export function NearByMainView({ deps, appConfig = AppConfigManager.shared, openSettings }: NearByMainViewProps) {
+export function NearByMainView({ deps, openSettings }: NearByMainViewProps) {
   const context = useScreenContext()
   const router = useRouter()
   const texts = useLocalization()
@@ -54,6 +50,7 @@ export function NearByMainView({ deps, appConfig = AppConfigManager.shared, open
   const nearby = useManager(NearbyManager)
   const [model] = useState(() => new NearByMainViewModel({ ...defaultNearByMainViewDeps(context, nearby), ...deps }))
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
+  const checkFeature = useFeatureGate()
 
   useEffect(() => {
     void model._refresh()
@@ -64,10 +61,7 @@ export function NearByMainView({ deps, appConfig = AppConfigManager.shared, open
 
   const onVisibilityGained = () => {
     notify('nearby_main')
-    appConfig
-      .getAppConfig(context)
-      .then((config) => config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.nearBy))
-      .catch((error: unknown) => console.error('nearby: the feature check failed', error))
+    void checkFeature(FeatureAvailabilityFeatures.nearBy)
   }
 
   const title = texts.nearby_short_name

@@ -20,11 +20,11 @@ export function NewsListingRow({ news, showSectionName, onTap }: NewsListingRowP
       </span>
       <span className="ov-news-row-title">{news.title ?? ''}</span>
       <span className="ov-news-row-meta">
-        <OVIcon icon={OrvaneIcons.glyph(0xe00d)} size={12} color="#9e9e9e" />
+        <OVIcon icon={OrvaneIcons.glyph(0xe00d)} size={12} color="var(--ov-news-time-icon)" />
         <span>{OrvaneCoreUtil.readableDateTime(news.pubDate ?? new Date())}</span>
         {section !== null && (
           <>
-            <OVIcon icon={OrvaneIcons.glyph(0xe03e)} size={16} color="#6b6b6b" />
+            <OVIcon icon={OrvaneIcons.glyph(0xe03e)} size={16} color="var(--ov-news-views-icon)" />
             <span>{section}</span>
           </>
         )}

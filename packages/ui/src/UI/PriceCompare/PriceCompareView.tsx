@@ -157,7 +157,7 @@ export function PriceCompareView({
           toolbarStyle={
             headerColor === undefined
               ? undefined
-              : ({ '--background': headerColor, '--color': '#fff' } as CSSProperties)
+              : ({ '--background': headerColor, '--color': 'var(--ov-white)' } as CSSProperties)
           }
           title={
             <button

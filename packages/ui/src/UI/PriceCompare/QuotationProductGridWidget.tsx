@@ -1,4 +1,6 @@
-import { OVCachedNetworkImage, PriceDisplay, PriceDisplayMode } from '@orvane/core'
+import { PriceDisplay, PriceDisplayMode } from '@orvane/core'
+
+import { ProductPicture } from '../Common/ProductPriceLines'
 
 import type { RBProduct } from '@orvane/referral_buy'
 
@@ -11,17 +13,15 @@ export interface QuotationProductGridWidgetProps {
 
 /** A comparison product as a tile: picture, name in two lines, and its market price when it has one. */
 export function QuotationProductGridWidget({ product, onTap, width }: QuotationProductGridWidgetProps) {
-  const picture = product.imageUris[0]
   const quote = product.lastMarketQuote
   return (
     <button type="button" className="ov-home-product-tile" onClick={onTap}>
-      <span className="ov-home-product-picture" aria-hidden="true">
-        {picture === undefined || picture === '' ? (
-          <span className="ov-home-product-no-picture" />
-        ) : (
-          <OVCachedNetworkImage url={picture} decodeWidth={width} fit="contain" />
-        )}
-      </span>
+      <ProductPicture
+        uri={product.imageUris[0]}
+        width={width}
+        className="ov-home-product-picture"
+        emptyClassName="ov-home-product-no-picture"
+      />
       <span className="ov-home-product-name">{product.fullName}</span>
       {quote !== null && (
         <span className="ov-home-product-price">

@@ -126,7 +126,7 @@ export function ProductListWidget(props: ProductListWidgetProps) {
       <EmptyItemView.text
         message={props.emptyText ?? texts.quotation_productList_empty_text}
         image={props.emptyImage}
-        textColor="#616161"
+        textColor="var(--ov-grey-700)"
       />
     )
   }

@@ -1,14 +1,15 @@
-import { ChevronRightIcon, OVCachedNetworkImage, PriceDisplay } from '@orvane/core'
-import { RBPriceType } from '@orvane/referral_buy'
+import { ChevronRightIcon, OVCachedNetworkImage } from '@orvane/core'
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../main/useLocale'
+import { priceLines, ProductPicture, ProductPriceLines } from '../Common/ProductPriceLines'
 
 import './ProductList.css'
 
 import type { ReactNode } from 'react'
 
-import type { RBProduct, RBQuote } from '@orvane/referral_buy'
+import type { RBProduct } from '@orvane/referral_buy'
+import type { PriceLine } from '../Common/ProductPriceLines'
 
 export interface ProductListingRowProps {
   product: RBProduct
@@ -30,19 +31,22 @@ export function ProductListingRow({
   showCampaignPrice = false,
   listType,
 }: ProductListingRowProps) {
-  const picture = product.imageUris[0]
   return (
     <button type="button" className="ov-product-row" onClick={onTap}>
-      <span className="ov-product-row-picture" aria-hidden="true">
-        {picture === undefined || picture === '' ? (
-          <span className="ov-product-row-no-picture" />
-        ) : (
-          <OVCachedNetworkImage url={picture} decodeWidth={PICTURE} fit="contain" />
-        )}
-      </span>
+      <ProductPicture
+        uri={product.imageUris[0]}
+        width={PICTURE}
+        className="ov-product-row-picture"
+        emptyClassName="ov-product-row-no-picture"
+      />
       <span className="ov-product-row-middle">
         <ProductName product={product} />
-        <PriceLines product={product} showCampaignPrice={showCampaignPrice} listType={listType ?? null} />
+        <ProductPriceLines
+          as="span"
+          className="ov-product-row-price"
+          lines={productPriceLines(product, showCampaignPrice, listType ?? null)}
+          category={product.category}
+        />
       </span>
       {product.stickerUri !== null && product.stickerUri !== '' && (
         <span className="ov-product-row-sticker" aria-hidden="true">
@@ -68,48 +72,19 @@ function ProductName({ product }: { product: RBProduct }) {
   )
 }
 
-interface PriceLine {
-  type: RBPriceType
-  min: RBQuote
-  max: RBQuote | null
-}
-
 /** The rows' price lines: the hong line before the water line, each only when it has a price. */
 export function productPriceLines(
   product: RBProduct,
   showCampaignPrice: boolean,
   listType: string | null,
 ): PriceLine[] {
-  const lines: (PriceLine | null)[] = []
-  if (showCampaignPrice) {
-    const campaign = product instanceof RBUIProduct ? product.campaign : null
-    if (campaign === null || campaign.type !== listType) return []
-    lines.push(line(RBPriceType.hong, campaign.hongQuote, null), line(RBPriceType.water, campaign.waterQuote, null))
-  } else {
-    lines.push(
-      line(RBPriceType.hong, product.minHongMarketQuote, product.maxHongMarketQuote),
-      line(RBPriceType.water, product.minWaterMarketQuote, product.maxWaterMarketQuote),
+  if (!showCampaignPrice) {
+    return priceLines(
+      { min: product.minHongMarketQuote, max: product.maxHongMarketQuote },
+      { min: product.minWaterMarketQuote, max: product.maxWaterMarketQuote },
     )
   }
-  return lines.filter((entry): entry is PriceLine => entry !== null)
-}
-
-function line(type: RBPriceType, min: RBQuote | null, max: RBQuote | null): PriceLine | null {
-  return min === null ? null : { type, min, max }
-}
-
-function PriceLines({
-  product,
-  showCampaignPrice,
-  listType,
-}: {
-  product: RBProduct
-  showCampaignPrice: boolean
-  listType: string | null
-}) {
-  return productPriceLines(product, showCampaignPrice, listType).map(({ type, min, max }) => (
-    <span key={type} className="ov-product-row-price">
-      <PriceDisplay price={min} max={max} priceLabel={product.category?.findPriceLabel(type) ?? null} />
-    </span>
-  ))
+  const campaign = product instanceof RBUIProduct ? product.campaign : null
+  if (campaign === null || campaign.type !== listType) return []
+  return priceLines({ min: campaign.hongQuote, max: null }, { min: campaign.waterQuote, max: null })
 }

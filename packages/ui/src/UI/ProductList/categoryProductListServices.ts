@@ -4,6 +4,7 @@ import { RBProductFilter, RBUIAPIRequest, RBUICategory, RBUIZoneGroupCategoryMan
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AdManager } from '../../Managers/Ad/AdManager'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { SortingOptionsConfigManager } from '../../Managers/AppConfig/SortingOptionsConfigManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
@@ -35,18 +36,8 @@ async function fetchCategoryFilter(
 }
 
 /** Whether this app version may show category lists; an old one has asked the user to update. */
-export async function checkProductListing(context: OVScreenContext): Promise<boolean> {
-  try {
-    const config = await AppConfigManager.shared.getAppConfig(context)
-    return await config.availabilityConfig.checkAvailability(
-      context,
-      FeatureAvailabilityFeatures.quotationProductListing,
-    )
-  } catch (error) {
-    // Without a configuration the list stays usable, as every feature check does.
-    console.warn('category list: no feature check', error)
-    return true
-  }
+export function checkProductListing(context: OVScreenContext): Promise<boolean> {
+  return checkFeature(AppConfigManager.shared, context, FeatureAvailabilityFeatures.quotationProductListing)
 }
 
 /** The zone of the category's group in the loaded tree, as the ad zones name it. */

@@ -46,8 +46,8 @@ export const RatingGlyphs = {
   smallHalfStar: OrvaneIcons.glyph(0xe026),
 } as const
 
-export const RATING_FILLED_COLOR = '#FEC800'
-export const RATING_EMPTY_COLOR = '#E4E4E7'
+export const RATING_FILLED_COLOR = 'var(--ov-accent-500)'
+export const RATING_EMPTY_COLOR = 'var(--ov-grey-200)'
 
 export interface IconVisualRatingProps {
   filledIcon: OVIconData

@@ -17,7 +17,12 @@ export function NSMerchantRating({ score, label }: { score: number; label: strin
   return (
     <span className="ov-ns-stars" role="img" aria-label={label}>
       {fullStars(score).map((full, index) => (
-        <OVIcon key={index} icon={OrvaneIcons.glyph(0xe01b)} size={12} color={full ? '#FEC800' : '#EBEBED'} />
+        <OVIcon
+          key={index}
+          icon={OrvaneIcons.glyph(0xe01b)}
+          size={12}
+          color={full ? 'var(--ov-accent-500)' : 'var(--ov-grey-100)'}
+        />
       ))}
     </span>
   )

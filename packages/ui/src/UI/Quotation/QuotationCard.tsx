@@ -7,18 +7,18 @@ import {
   OrvaneCoreUtil,
   OVCachedNetworkImage,
   OVTrackingManager,
-  PriceDisplay,
   PriceDisplayMode,
   QDRTrackingEvent,
   useManager,
   useScreenContext,
 } from '@orvane/core'
 import { MerchantLevel, MerchantLevelExt, MerchantType, MerchantTypeExt } from '@orvane/merchant'
-import { RBPriceType, RBStockStatusExt } from '@orvane/referral_buy'
+import { RBStockStatusExt } from '@orvane/referral_buy'
 import { RBUIAffiliateQuotation } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../main/useLocale'
 import { CommonFunction } from '../Common/CommonFunction'
+import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
 import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
 import { ReferralBuyOrderViewRoute } from '../ReferralBuy/ReferralBuyOrderViewRoute'
 import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from './IconVisualRating'
@@ -26,7 +26,7 @@ import { LocationGlyph } from './quotationGlyphs'
 
 import type { OVColor, OVScreenContext, OVTrackEvent } from '@orvane/core'
 import type { RBMerchant } from '@orvane/referral_buy_uiapp'
-import type { RBCategory, RBQuote } from '@orvane/referral_buy'
+import type { RBCategory } from '@orvane/referral_buy'
 import type { RBUIProduct, RBUIQuotation } from '@orvane/referral_buy_uiapp'
 import type { Localization } from '../../generated/Localization'
 import type { QuotationRow } from './QuotationListViewModel'
@@ -188,8 +188,13 @@ export function QuotationCard(props: QuotationCardProps) {
       >
         <div className="quotation-card-columns">
           <div className="quotation-card-prices">
-            <QuotePrice quote={quotation.hongQuote} category={category} type={RBPriceType.hong} />
-            <QuotePrice quote={quotation.waterQuote} category={category} type={RBPriceType.water} />
+            <ProductPriceLines
+              className="quotation-card-price"
+              lines={priceLines({ min: quotation.hongQuote, max: null }, { min: quotation.waterQuote, max: null })}
+              category={category}
+              mode={PriceDisplayMode.originalPriceAsMain}
+              large
+            />
             {!special && <div className="quotation-card-small">{quotation.discountRemarks ?? ''}</div>}
           </div>
           <div className="quotation-card-status">
@@ -297,29 +302,6 @@ function MerchantHeader({ merchant, texts }: { merchant: RBMerchant; texts: Loca
         </div>
       )}
     </header>
-  )
-}
-
-function QuotePrice({
-  quote,
-  category,
-  type,
-}: {
-  quote: RBQuote | null
-  category: RBCategory | null
-  type: RBPriceType
-}) {
-  if (quote === null) return null
-  return (
-    <div className="quotation-card-price">
-      <PriceDisplay
-        price={quote}
-        mode={PriceDisplayMode.originalPriceAsMain}
-        mainStyle={{ fontSize: 16 }}
-        currencyStyle={{ fontSize: 16 }}
-        priceLabel={category?.findPriceLabel(type) ?? null}
-      />
-    </div>
   )
 }
 

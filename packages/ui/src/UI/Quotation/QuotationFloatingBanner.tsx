@@ -91,7 +91,10 @@ export function QuotationFloatingBanner({
         className="quotation-floating-banner-toggle"
         aria-label={texts.general_more}
         aria-expanded={value > 0}
-        style={{ right: offset, background: `rgba(0, 0, 0, ${backdropOpacity})` }}
+        style={{
+          right: offset,
+          background: `color-mix(in srgb, var(--ov-black) ${backdropOpacity * 100}%, transparent)`,
+        }}
         onClick={() => animateTo(value > 0 ? 0 : 1)}
       >
         <ArrowGlyph size={16} direction={value > 0 ? 'right' : 'left'} />

@@ -39,7 +39,7 @@ export interface QuotationNSProductViewProps {
 
 const FIRST = QuotationProductDetailViewSection.NSP_DETAIL
 // White tab labels on the darker teal, which keeps them legible.
-const TOOLBAR = { '--background': '#00796b', '--color': '#ffffff' } as CSSProperties
+const TOOLBAR = { '--background': 'var(--ov-primary-dark)', '--color': 'var(--ov-white)' } as CSSProperties
 
 /**
  * A product that one merchant sells: its description, and its official page once the loaded product
@@ -179,7 +179,7 @@ function MoreMenu(props: {
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#ffffff">
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="var(--ov-white)">
           <circle cx="12" cy="5" r="2" />
           <circle cx="12" cy="12" r="2" />
           <circle cx="12" cy="19" r="2" />

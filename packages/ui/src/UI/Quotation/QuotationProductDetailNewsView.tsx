@@ -6,6 +6,7 @@ import { EmptyItemView, GlobalRefreshIndicator, OVLoadingView, useScreenContext 
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useLocalization } from '../../main/useLocale'
+import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { NewsListWidget } from '../News/NewsListWidget'
 import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { QuotationProductDetailNewsViewModel } from './QuotationProductDetailNewsViewModel'
@@ -31,19 +32,13 @@ export function QuotationProductDetailNewsView({
   const [model] = useState(() => new QuotationProductDetailNewsViewModel(product.id, { queue: services.queue }))
   const { articles, failed } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   // An app too old for the news loads none: the check has asked the user to update.
-  const [allowed, setAllowed] = useState<boolean | null>(null)
+  const allowed = useFeatureCheck(FeatureAvailabilityFeatures.quotationProductRelatedNews, {
+    check: services.checkFeature,
+  })
 
   useEffect(() => {
-    let live = true
-    void services.checkFeature(context, FeatureAvailabilityFeatures.quotationProductRelatedNews).then((ok) => {
-      if (!live) return
-      setAllowed(ok)
-      if (ok) model.loadNews(context).catch(() => undefined)
-    })
-    return () => {
-      live = false
-    }
-  }, [model, context, services])
+    if (allowed === true) model.loadNews(context).catch(() => undefined)
+  }, [allowed, model, context])
 
   const refresh = () => model.loadNews(context).catch(() => undefined)
 

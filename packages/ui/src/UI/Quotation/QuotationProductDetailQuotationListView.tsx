@@ -17,12 +17,10 @@ import {
   OVPagingSentinel,
   OVTrackingManager,
   OptionSelectionBar,
-  PriceDisplay,
   TrackingHashManager,
   useManager,
   useScreenContext,
 } from '@orvane/core'
-import { RBPriceType } from '@orvane/referral_buy'
 import { RBQuotationFilter, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
@@ -31,6 +29,7 @@ import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { BannerAdWidget } from '../Ad/BannerAdWidget'
+import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
 import { SliverGridWithAdsWidget } from '../Ad/GridViewWithAds'
 import { GroupProductListViewRoute } from '../ProductList/GroupProductListViewRoute'
 import { zoneIdOf } from '../ProductList/categoryProductListServices'
@@ -232,8 +231,6 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
   const images = product.imageUris
   const category = product.category
   const group = category === null ? null : groupOf(tree, category)
-  const hong = product.minHongMarketQuote
-  const water = product.minWaterMarketQuote
   const ratingCount = product.rating?.count ?? 0
   const productDetail = useManager(ProductDetailManager)
 
@@ -330,28 +327,14 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
         </div>
         <div className="quotation-header-prices">
           <div>
-            {hong !== null && (
-              <div>
-                <PriceDisplay
-                  price={hong}
-                  max={product.maxHongMarketQuote}
-                  mainStyle={{ fontSize: 16 }}
-                  currencyStyle={{ fontSize: 16 }}
-                  priceLabel={category?.findPriceLabel(RBPriceType.hong) ?? null}
-                />
-              </div>
-            )}
-            {water !== null && (
-              <div>
-                <PriceDisplay
-                  price={water}
-                  max={product.maxWaterMarketQuote}
-                  mainStyle={{ fontSize: 16 }}
-                  currencyStyle={{ fontSize: 16 }}
-                  priceLabel={category?.findPriceLabel(RBPriceType.water) ?? null}
-                />
-              </div>
-            )}
+            <ProductPriceLines
+              lines={priceLines(
+                { min: product.minHongMarketQuote, max: product.maxHongMarketQuote },
+                { min: product.minWaterMarketQuote, max: product.maxWaterMarketQuote },
+              )}
+              category={category}
+              large
+            />
           </div>
           {product.priceChartUri !== null && product.priceChartUri !== '' && (
             <button

@@ -81,7 +81,7 @@ export function QuotationProductDetailRatingView({
           aria-label={texts.quotation_productDetail_post_review}
           onClick={() => void model.writeReview(context)}
         >
-          <PencilGlyph size={24} color="#02BCA5" />
+          <PencilGlyph size={24} color="var(--ov-primary-500)" />
         </button>
       </div>
       <IonContent className="quotation-reviews-content" scrollEvents onIonScroll={() => model.paging.scrolled()}>
@@ -150,7 +150,7 @@ function SortingBar({ sorting, onTap }: { sorting: RBReviewSorting; onTap: () =>
   usePackageLocalization(OrvaneReferralBuyUILocalization)
   return (
     <button type="button" className="quotation-reviews-sort-bar" onClick={onTap}>
-      <SortGlyph size={20} color="#02BCA5" />
+      <SortGlyph size={20} color="var(--ov-primary-500)" />
       <span>{RBReviewSortingExt.name(sorting)}</span>
     </button>
   )

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react'
+import { useMemo, useState } from 'react'
 
 import {
   OrvaneIcons,
@@ -14,6 +14,7 @@ import {
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { configuredReportPage, ProductBookmarkButton, ProductPageWebView } from './ProductPageWebView'
 import {
@@ -55,7 +56,6 @@ export function QuotationProductDetailSpecificationView({
   services = defaultProductDetailTabServices,
 }: QuotationProductDetailSpecificationViewProps) {
   const texts = useLocalization()
-  const context = useScreenContext()
   const tabs = useMemo(() => specificationSubtabs(product), [product])
   const [selected, setSelected] = useState<SpecificationSubtab | undefined>(tabs[0])
   const productDetail = useManager(ProductDetailManager)
@@ -63,12 +63,8 @@ export function QuotationProductDetailSpecificationView({
   const detailed = hasDetailedSpecification(product)
   const { state, reload } = useLoader(document, { load: detailed })
 
-  useEffect(() => {
-    // The check shows its own update prompt; the document loads whatever it answers.
-    void services.checkFeature(context, FeatureAvailabilityFeatures.quotationProductInfo)
-    // Once, when the tab is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // The check shows its own update prompt; the document loads whatever it answers.
+  useFeatureCheck(FeatureAvailabilityFeatures.quotationProductInfo, { check: services.checkFeature })
 
   const officialSource = useMemo(
     () => (product.productUri === null ? null : OVWebViewInitialSource.uri(product.productUri)),

@@ -66,7 +66,7 @@ const PANE_KEYS: Readonly<Record<QuotationProductDetailViewSection, string>> = {
 let platformLifecycle: AppLifecyclePort | undefined
 
 // White tab titles need a darker bar than the brand teal to stay readable.
-const TOOLBAR = { '--background': '#00796b', '--color': '#ffffff' } as CSSProperties
+const TOOLBAR = { '--background': 'var(--ov-primary-dark)', '--color': 'var(--ov-white)' } as CSSProperties
 
 /**
  * A price-comparison product: one tab per section in the app bar, the quotations first. The tabs

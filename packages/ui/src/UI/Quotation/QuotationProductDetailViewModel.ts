@@ -3,6 +3,7 @@ import { RBLegacyJson } from '@orvane/referral_buy'
 import { RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
 import { QuotationProductDetailViewSection } from './QuotationProductDetailViewSection'
 
@@ -197,18 +198,8 @@ export class QuotationProductDetailViewModel {
     return this.#deps
   }
 
-  async #featureAvailable(context: OVScreenContext): Promise<boolean> {
-    let config: AppConfig
-    try {
-      config = await this.#deps.appConfig.getAppConfig(context)
-    } catch (error) {
-      // Without a configuration the page stays usable, as every feature check does.
-      console.warn('product page: no feature check', error)
-      return true
-    }
-    return config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.quotationProductDetail, {
-      canPopBack: true,
-    })
+  #featureAvailable(context: OVScreenContext): Promise<boolean> {
+    return checkFeature(this.#deps.appConfig, context, FeatureAvailabilityFeatures.quotationProductDetail)
   }
 }
 

@@ -20,6 +20,7 @@ import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { useLocalization } from '../../main/useLocale'
 import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
@@ -47,11 +48,7 @@ function defaultDeps(
   location: OVLocationManager,
 ): QuotationProductNearbyMainViewDeps {
   return {
-    checkAvailability: async () =>
-      (await appConfig.getAppConfig(context)).availabilityConfig.checkAvailability(
-        context,
-        FeatureAvailabilityFeatures.quotationProductNearBy,
-      ),
+    checkAvailability: () => checkFeature(appConfig, context, FeatureAvailabilityFeatures.quotationProductNearBy),
     locate: () => location.getUserLocation(),
     onLocationFailure: (error) => handleLocationFailure(context, error),
     fetchSalesLocations: (bounds) => nearby.salesLocations(context, product.id, bounds),

@@ -112,7 +112,7 @@ export function QuotationProductPostReviewView({ args, model: given }: Quotation
                   </span>
                   <QuotationReviewScore
                     filledIcon={OrvaneIcons.glyph(0xe008)}
-                    emptyColor="#E4E4E7"
+                    emptyColor="var(--ov-grey-200)"
                     iconSize={40}
                     maxRating={5}
                     rating={stars}

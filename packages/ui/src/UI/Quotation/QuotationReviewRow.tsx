@@ -70,7 +70,7 @@ export function QuotationReviewRow({
         <QuotationReviewScore
           filledIcon={OrvaneIcons.glyph(0xe008)}
           halfIcon={OrvaneIcons.glyph(0xe012)}
-          emptyColor="#E4E4E7"
+          emptyColor="var(--ov-grey-200)"
           iconSize={16}
           maxRating={10}
           rating={score}
@@ -89,7 +89,7 @@ export function QuotationReviewRow({
           onClick={onUpVote}
           aria-label={`${texts.quotation_productDetail_review_up_vote} ${review.upVote}`}
         >
-          <ThumbGlyph size={25} color="#02BCA5" />
+          <ThumbGlyph size={25} color="var(--ov-primary-500)" />
           <span>{review.upVote}</span>
         </button>
         <button
@@ -98,7 +98,7 @@ export function QuotationReviewRow({
           onClick={onDownVote}
           aria-label={`${texts.quotation_productDetail_review_down_vote} ${review.downVote}`}
         >
-          <ThumbGlyph size={25} color="#E02152" down />
+          <ThumbGlyph size={25} color="var(--ov-shop-red)" down />
           <span>{review.downVote}</span>
         </button>
         {long && (

@@ -9,7 +9,7 @@ import type { OVIconData } from '@orvane/core'
 export type QuotationReviewGlyph = 'full' | 'half' | 'empty'
 
 const GLYPHS = 5
-const FILLED_COLOR = '#FEC800'
+const FILLED_COLOR = 'var(--ov-accent-500)'
 
 // Scores are written with two decimals and read back, so that repeated subtraction leaves no remainders.
 const r = (value: number) => Number(value.toFixed(2))

@@ -7,6 +7,7 @@ import {
 } from '@orvane/core'
 
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 
 import type { OVRequestQueue, OVScreenContext, OVTrackEvent, OVWebViewServices, WebViewPort } from '@orvane/core'
 import type { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
@@ -29,16 +30,7 @@ export interface ProductDetailTabServices {
 
 export const defaultProductDetailTabServices: ProductDetailTabServices = {
   queue: OVNetworkQueueManager.shared,
-  async checkFeature(context, feature) {
-    try {
-      const config = await AppConfigManager.shared.getAppConfig(context)
-      return await config.availabilityConfig.checkAvailability(context, feature)
-    } catch (error) {
-      // Without a configuration the feature stays usable, as every feature check does.
-      console.warn('product page: no feature check', error)
-      return true
-    }
-  },
+  checkFeature: (context, feature) => checkFeature(AppConfigManager.shared, context, feature),
   async staticPage(context, name) {
     const config = await AppConfigManager.shared.getAppConfig(context)
     return config.staticWebViewConfig[name]

@@ -61,7 +61,7 @@ export function PriceChartGlyph({ size = 20 }: { size?: number }) {
       <path
         d="m4 15 5-5 4 3 7-7"
         fill="none"
-        stroke="#02BCA5"
+        stroke="var(--ov-primary-500)"
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"

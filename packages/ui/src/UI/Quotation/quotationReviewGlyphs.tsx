@@ -72,9 +72,9 @@ export function ChevronGlyph({ up = false, ...props }: ReviewGlyphProps & { up?:
 export function PersonGlyph(props: ReviewGlyphProps) {
   return (
     <Glyph {...props}>
-      <rect width="32" height="32" fill="#E4E4E7" />
-      <circle cx="16" cy="12.5" r="5.5" fill="#fff" />
-      <path d="M5 29c1.2-6 5.6-9.5 11-9.5S25.8 23 27 29Z" fill="#fff" />
+      <rect width="32" height="32" fill="var(--ov-grey-200)" />
+      <circle cx="16" cy="12.5" r="5.5" fill="var(--ov-white)" />
+      <path d="M5 29c1.2-6 5.6-9.5 11-9.5S25.8 23 27 29Z" fill="var(--ov-white)" />
     </Glyph>
   )
 }

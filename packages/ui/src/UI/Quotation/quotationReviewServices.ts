@@ -3,6 +3,7 @@ import { RBUIAPIRequest } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { QuotationProductPostReviewViewRoute } from './QuotationProductPostReviewViewRoute'
 
 import type { OVRequestQueue, OVScreenContext } from '@orvane/core'
@@ -31,9 +32,8 @@ export async function openPostReview(
 }
 
 /** Whether this app version may show a product's reviews; an old one has asked the user to update. */
-async function checkReviewsAvailability(context: OVScreenContext): Promise<boolean> {
-  const config = await AppConfigManager.shared.getAppConfig(context)
-  return config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.quotationProductReviews)
+function checkReviewsAvailability(context: OVScreenContext): Promise<boolean> {
+  return checkFeature(AppConfigManager.shared, context, FeatureAvailabilityFeatures.quotationProductReviews)
 }
 
 /** The app's services of the reviews tab. */

@@ -11,7 +11,6 @@ import type {
 } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../main/useLocale'
-import { filterStyles } from './quotationFilterStyles'
 
 import type { QuotationFilterViewModel } from './QuotationFilterViewModel'
 
@@ -26,7 +25,7 @@ function CheckMark() {
       <path
         d="m5 12.5 4.5 4.5L19 7.5"
         fill="none"
-        stroke={filterStyles.teal}
+        stroke={'var(--ov-primary-500)'}
         strokeWidth="2.6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -43,31 +42,36 @@ export function SelectionColumn({ model, group }: ColumnProps<RBFilterGroup>) {
     const selected = model.isSelected(group, option)
     const content = (
       <>
-        <span style={filterStyles.optionName}>{option.name}</span>
+        <span className="quotation-filter-option-name">{option.name}</span>
         {selected && <CheckMark />}
       </>
     )
-    const style = pinned ? filterStyles.pinnedRow : filterStyles.optionRow
+    const className = pinned ? 'quotation-filter-row quotation-filter-row--pinned' : 'quotation-filter-row'
     // A header that only groups the options below it does not react.
     return option.selectable ? (
-      <button type="button" style={style} aria-pressed={selected} onClick={() => model.selectSingle(group, option)}>
+      <button
+        type="button"
+        className={className}
+        aria-pressed={selected}
+        onClick={() => model.selectSingle(group, option)}
+      >
         {content}
       </button>
     ) : (
-      <div style={style}>{content}</div>
+      <div className={className}>{content}</div>
     )
   }
   return (
-    <div style={filterStyles.column} data-testid="selection-column">
+    <div className="quotation-filter-column" data-testid="selection-column">
       {districtSections && model.recentOptions.length > 0 && (
         <section aria-label={texts.quotation_filter_recently_selected}>
-          <div style={filterStyles.sectionHeader}>{texts.quotation_filter_recently_selected}</div>
+          <div className="quotation-filter-section-header">{texts.quotation_filter_recently_selected}</div>
           {model.recentOptions.map((option) => (
             <Fragment key={`recent-${option.key}`}>{row(option)}</Fragment>
           ))}
         </section>
       )}
-      {districtSections && <div style={filterStyles.sectionHeader}>{texts.quotation_filter_all_district}</div>}
+      {districtSections && <div className="quotation-filter-section-header">{texts.quotation_filter_all_district}</div>}
       {group.options.map((option) =>
         option.subOptions === null || option.subOptions.length === 0 ? (
           <Fragment key={option.key}>{row(option)}</Fragment>
@@ -87,7 +91,7 @@ export function SelectionColumn({ model, group }: ColumnProps<RBFilterGroup>) {
 /** The multi-selection column: a box per option, grey where the group's limit refuses another. */
 export function MultiSelectionColumn({ model, group }: ColumnProps<RBFilterMultiSelectGroup>) {
   return (
-    <div style={filterStyles.column} data-testid="multi-selection-column">
+    <div className="quotation-filter-column" data-testid="multi-selection-column">
       {group.options.map((option) => {
         const selected = group.isSelected(option)
         const refused = !selected && model.isRefused(group, option)
@@ -98,17 +102,17 @@ export function MultiSelectionColumn({ model, group }: ColumnProps<RBFilterMulti
             role="checkbox"
             aria-checked={selected}
             aria-disabled={refused}
-            style={filterStyles.optionRow}
+            className="quotation-filter-row"
             onClick={() => model.selectMulti(group, option)}
           >
-            <span style={filterStyles.optionName}>{option.name}</span>
+            <span className="quotation-filter-option-name">{option.name}</span>
             {selected ? (
               <SquareCheckedBox ticked />
             ) : (
               <OVIcon
                 icon={OrvaneIcons.glyph(0xe02a)}
                 size={30}
-                color={refused ? filterStyles.refusedGrey : filterStyles.teal}
+                color={refused ? 'var(--ov-grey-400)' : 'var(--ov-primary-500)'}
               />
             )}
           </button>
@@ -128,7 +132,7 @@ export function RangeColumn({ model, group }: ColumnProps<RBProductFilterRangeGr
   const input = (side: 'min' | 'max') => {
     const hint = side === 'min' ? texts.general_lowest_value(group.name) : texts.general_highest_value(group.name)
     return (
-      <div style={filterStyles.rangeInput}>
+      <div className="quotation-filter-range-input">
         <OVIonInput
           id={`${group.hashCode}-${side}`}
           aria-label={hint}
@@ -149,11 +153,11 @@ export function RangeColumn({ model, group }: ColumnProps<RBProductFilterRangeGr
     )
   }
   return (
-    <form style={filterStyles.range} id={group.formKey} onSubmit={(event) => event.preventDefault()}>
+    <form className="quotation-filter-range" id={group.formKey} onSubmit={(event) => event.preventDefault()}>
       {min !== null && max !== null && max > min && (
         <OVIonRange
           aria-label={group.name}
-          style={filterStyles.slider}
+          className="quotation-filter-slider"
           dualKnobs
           min={min}
           max={max}
@@ -169,7 +173,7 @@ export function RangeColumn({ model, group }: ColumnProps<RBProductFilterRangeGr
           }}
         />
       )}
-      <div style={filterStyles.rangeInputs}>
+      <div className="quotation-filter-range-inputs">
         {input('min')}
         <span aria-hidden="true"> - </span>
         {input('max')}

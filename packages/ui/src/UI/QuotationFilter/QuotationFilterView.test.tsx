@@ -7,8 +7,8 @@ import { RBProductFilter, RBUIZoneGroupCategoryManager } from '@orvane/referral_
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { configCheckingWith, fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { priceGroup, productFilter, quotationFilter } from './quotationFilterFixtures'
 import { QuotationFilterView } from './QuotationFilterView'
@@ -16,11 +16,7 @@ import { QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
 
 import type { RBFilter } from '@orvane/referral_buy_uiapp'
 
-/** The app configuration manager answering `getAppConfig` as given. */
-const appConfigOf = (getAppConfig: () => Promise<AppConfig>) =>
-  Object.assign(Object.create(AppConfigManager.prototype) as AppConfigManager, { getAppConfig })
-
-const pending = appConfigOf(() => new Promise<AppConfig>(() => undefined))
+const pending = fakeAppConfigManager(() => new Promise<AppConfig>(() => undefined))
 
 /** The screen over an empty first screen, with a recent history holding `districts` (newest first). */
 function show(
@@ -113,13 +109,12 @@ describe('the filter screen', () => {
 
   it('runs the feature check of the filter once the app configuration comes', async () => {
     const checkAvailability = vi.fn(async () => true)
-    const config = { availabilityConfig: { checkAvailability } } as unknown as AppConfig
+    const appConfig = fakeAppConfigManager(async () => configCheckingWith(checkAvailability))
     const args = new QuotationFilterViewRouteArgs({ filter: productFilter() })
-    renderScreen(<QuotationFilterView args={args} />, {
-      url: '/quotation_filter',
-      managers: [appConfigOf(async () => config)],
-    })
-    await waitFor(() => expect(checkAvailability).toHaveBeenCalledWith(expect.anything(), 'quotationProductFilter'))
+    renderScreen(<QuotationFilterView args={args} />, { url: '/quotation_filter', managers: [appConfig] })
+    await waitFor(() =>
+      expect(checkAvailability).toHaveBeenCalledWith(expect.anything(), 'quotationProductFilter', undefined),
+    )
     // A category header that only groups its categories is not a button.
     fireEvent.click(groupRow('Category'))
     expect(await screen.findByText('Phones')).not.toHaveAttribute('type')

@@ -1,3 +1,5 @@
+import './QuotationFilter.css'
+
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { IonButton, IonContent, IonPage } from '@ionic/react'
@@ -22,12 +24,11 @@ import {
 import type { RBFilterGroup } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { useLocalization } from '../../main/useLocale'
+import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { MultiSelectionColumn, RangeColumn, SelectionColumn } from './QuotationFilterColumns'
 import { QuotationFilterViewModel } from './QuotationFilterViewModel'
-import { filterStyles } from './quotationFilterStyles'
 
 import type { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from './QuotationFilterViewRoute'
 
@@ -39,7 +40,6 @@ export interface QuotationFilterViewProps {
 export function QuotationFilterView({ args }: QuotationFilterViewProps) {
   const context = useRouteContext<QuotationFilterViewRoute>()
   const texts = useLocalization()
-  const appConfig = useManager(AppConfigManager)
   const recent = useManager(RecentManager)
   const [model] = useState(
     () =>
@@ -54,14 +54,9 @@ export function QuotationFilterView({ args }: QuotationFilterViewProps) {
 
   useEffect(() => {
     model.refreshSubmitLabel()
-    // A screen too new for this app version asks for an update and is then left; a failed check leaves it usable.
-    appConfig
-      .getAppConfig(context)
-      .then((config) =>
-        config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.quotationProductFilter),
-      )
-      .catch((error: unknown) => console.error('filter: the feature check failed', error))
-  }, [model, appConfig, context])
+  }, [model])
+  // A screen too new for this app version asks for an update and is then left.
+  useFeatureCheck(FeatureAvailabilityFeatures.quotationProductFilter)
 
   const open = model.expandedFilterGroup
   const column = open === null ? null : (model.groupOf(open) ?? open)
@@ -80,9 +75,9 @@ export function QuotationFilterView({ args }: QuotationFilterViewProps) {
             end={<IonButton onClick={() => model.reset()}>{texts.general_reset}</IonButton>}
           />
           <IonContent scrollY={false}>
-            <div style={filterStyles.body}>
+            <div className="quotation-filter-body">
               {model.showSearchBar && (
-                <div style={filterStyles.search}>
+                <div className="quotation-filter-search">
                   <OVIonInput
                     aria-label={model.searchPlaceholder ?? texts.general_filter}
                     placeholder={model.searchPlaceholder ?? undefined}
@@ -91,8 +86,8 @@ export function QuotationFilterView({ args }: QuotationFilterViewProps) {
                   />
                 </div>
               )}
-              <div style={filterStyles.groupArea}>
-                <div style={filterStyles.groupList}>
+              <div className="quotation-filter-group-area">
+                <div className="quotation-filter-group-list">
                   {model.filter.filters.map((group) => (
                     <GroupRow
                       key={group.hashCode}
@@ -103,7 +98,7 @@ export function QuotationFilterView({ args }: QuotationFilterViewProps) {
                   ))}
                 </div>
                 {column !== null && (
-                  <div style={filterStyles.panel} role="region" aria-label={column.name}>
+                  <div className="quotation-filter-panel" role="region" aria-label={column.name}>
                     {column instanceof RBProductFilterRangeGroup ? (
                       <RangeColumn model={model} group={column} />
                     ) : column instanceof RBFilterMultiSelectGroup ? (
@@ -114,11 +109,15 @@ export function QuotationFilterView({ args }: QuotationFilterViewProps) {
                   </div>
                 )}
               </div>
-              <div style={filterStyles.divider} />
+              <div className="quotation-filter-divider" />
             </div>
           </IonContent>
           <BottomBarContainer>
-            <IonButton expand="block" style={filterStyles.confirm} onClick={() => context.close(model.submit())}>
+            <IonButton
+              expand="block"
+              className="quotation-filter-confirm"
+              onClick={() => context.close(model.submit())}
+            >
               {model.submitLabel ?? texts.general_done}
             </IonButton>
           </BottomBarContainer>
@@ -130,9 +129,9 @@ export function QuotationFilterView({ args }: QuotationFilterViewProps) {
 
 function GroupRow({ group, open, onTap }: { group: RBFilterGroup; open: boolean; onTap: () => void }) {
   return (
-    <button type="button" style={filterStyles.groupRow} aria-expanded={open} onClick={onTap}>
-      <span style={filterStyles.groupName}>{group.name}</span>
-      <span style={filterStyles.summary}>{group.selectedFilterDisplay}</span>
+    <button type="button" className="quotation-filter-row" aria-expanded={open} onClick={onTap}>
+      <span className="quotation-filter-group-name">{group.name}</span>
+      <span className="quotation-filter-summary">{group.selectedFilterDisplay}</span>
       <ChevronRightIcon size={20} />
     </button>
   )

@@ -24,24 +24,28 @@ import { useLocalization } from '../../main/useLocale'
 import { FormTextField } from '../Utility/FormTextField'
 import { GiftGlyph, InfoGlyph, WarningGlyph } from './ReferralBuyOrderGlyphs'
 import { LOGIN_TAB, NON_MEMBER_TAB } from './ReferralBuyOrderForm'
-import { ORDER_AMBER, orderStyles as styles } from './referralBuyOrderStyles'
+import './ReferralBuyOrder.css'
 
 import type { ReactNode } from 'react'
 
 import type { orderFieldRules, ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
 
+// The price display takes its parts' styles: the order's red price over a struck grey full price.
+const PRICE_MAIN = { fontSize: 16, color: 'var(--ov-order-red)', fontWeight: 700 }
+const PRICE_DISCOUNT = { fontSize: 12, color: 'var(--ov-grey-700)', textDecoration: 'line-through' }
+
 type Rules = ReturnType<typeof orderFieldRules>
 type FormControl = Control<ReferralBuyOrderFormValues>
 
 export function Divider() {
-  return <div style={styles.divider} />
+  return <div className="rb-order-divider" />
 }
 
 export function OrderHeader({ name, merchantName }: { name: string; merchantName: string }) {
   return (
-    <section style={styles.section}>
-      <h2 style={styles.productName}>{name}</h2>
-      <p style={styles.merchantName}>{merchantName}</p>
+    <section className="rb-order-section">
+      <h2 className="rb-order-product-name">{name}</h2>
+      <p className="rb-order-merchant-name">{merchantName}</p>
     </section>
   )
 }
@@ -63,19 +67,19 @@ export function PriceSection({ control, rules, product, state, stale, onRetry, o
   const order = state.status === 'ready' ? state.data : null
   const schemeTitle = order?.referralBuy.rbSchemeTitle ?? ''
   return (
-    <section style={styles.section} aria-labelledby="order-price-title">
-      <h3 id="order-price-title" style={styles.sectionTitle}>
+    <section className="rb-order-section" aria-labelledby="order-price-title">
+      <h3 id="order-price-title" className="rb-order-section-title">
         {texts.referralBuy_order_price_discount}
       </h3>
       {schemeTitle !== '' && (
-        <button type="button" style={styles.schemeBanner} onClick={onScheme}>
+        <button type="button" className="rb-order-banner rb-order-banner--scheme" onClick={onScheme}>
           <GiftGlyph />
           <span>{schemeTitle}</span>
         </button>
       )}
       {stale && order !== null && (
-        <p style={styles.staleWarning} role="note">
-          <WarningGlyph color={ORDER_AMBER} />
+        <p className="rb-order-stale-warning" role="note">
+          <WarningGlyph color="var(--ov-order-amber)" />
           <span>{order.quoteExpiredDisplay || texts.referralBuy_quotation_over_30_days}</span>
         </p>
       )}
@@ -90,7 +94,7 @@ export function PriceSection({ control, rules, product, state, stale, onRetry, o
                 <OVFailureView error={state.error} onRetry={onRetry} />
               ) : (
                 // Also while an answer could not be read: the user leaves with the back button.
-                <div style={styles.spinner}>
+                <div className="rb-order-spinner">
                   <IonSpinner aria-label={coreTexts.general_loading} />
                 </div>
               )
@@ -102,15 +106,15 @@ export function PriceSection({ control, rules, product, state, stale, onRetry, o
                   role="radio"
                   aria-checked={field.value === index}
                   ref={index === 0 ? field.ref : undefined}
-                  style={styles.priceRow}
+                  className="rb-order-price-row"
                   onClick={() => field.onChange(index)}
                 >
                   <PriceDisplay
                     price={quote}
                     priceLabel={product.category?.findPriceLabel(quote.type) ?? null}
-                    mainStyle={styles.priceMain}
-                    currencyStyle={styles.priceMain}
-                    discountStyle={styles.priceDiscount}
+                    mainStyle={PRICE_MAIN}
+                    currencyStyle={PRICE_MAIN}
+                    discountStyle={PRICE_DISCOUNT}
                   />
                   <CircleCheckedIcon ticked={field.value === index} size={30} />
                 </button>
@@ -122,7 +126,7 @@ export function PriceSection({ control, rules, product, state, stale, onRetry, o
                 role="alert"
                 tabIndex={-1}
                 ref={order === null || (order.quotes ?? []).length === 0 ? field.ref : undefined}
-                style={styles.error}
+                className="rb-order-error"
               >
                 {fieldState.error.message}
               </p>
@@ -152,15 +156,15 @@ export function ContactSection(props: ContactSectionProps) {
   const texts = useLocalization()
   const banner =
     schemeInfo === '' ? null : (
-      <button type="button" style={styles.infoBanner} onClick={onScheme}>
+      <button type="button" className="rb-order-banner rb-order-banner--info" onClick={onScheme}>
         <InfoGlyph color="var(--ov-grey-800)" />
         <span>{schemeInfo}</span>
       </button>
     )
   if (member !== null) {
     return (
-      <section style={styles.section} aria-labelledby="order-contact-title">
-        <h3 id="order-contact-title" style={styles.sectionTitle}>
+      <section className="rb-order-section" aria-labelledby="order-contact-title">
+        <h3 id="order-contact-title" className="rb-order-section-title">
           {texts.general_customer_info}
         </h3>
         <NameField control={control} rules={rules} />
@@ -174,8 +178,8 @@ export function ContactSection(props: ContactSectionProps) {
     [LOGIN_TAB, texts.general_member],
   ] as const
   return (
-    <section style={styles.section} aria-label={texts.general_customer_info}>
-      <div role="tablist" style={styles.tabs}>
+    <section className="rb-order-section" aria-label={texts.general_customer_info}>
+      <div role="tablist" className="rb-order-tabs">
         {tabs.map(([index, label]) => (
           <button
             key={index}
@@ -184,7 +188,7 @@ export function ContactSection(props: ContactSectionProps) {
             id={`order-contact-tab-${index}`}
             aria-selected={tabIndex === index}
             aria-controls="order-contact-panel"
-            style={styles.tab(tabIndex === index)}
+            className={tabIndex === index ? 'rb-order-tab rb-order-tab--selected' : 'rb-order-tab'}
             onClick={() => onTab(index)}
           >
             {label}
@@ -220,7 +224,7 @@ function NameField({ control, rules }: { control: FormControl; rules: Rules }) {
           label={texts.general_name}
           field={field}
           error={fieldState.error?.message}
-          style={styles.field}
+          className="rb-order-field"
           input={{
             placeholder: texts.general_name,
             inputMode: 'text',
@@ -246,8 +250,8 @@ function SalutationField({ control, rules }: { control: FormControl; rules: Rule
       name="salutation"
       rules={{ validate: rules.salutation }}
       render={({ field, fieldState }) => (
-        <div style={styles.field}>
-          <div role="radiogroup" aria-label={label} style={styles.salutations}>
+        <div className="rb-order-field">
+          <div role="radiogroup" aria-label={label} className="rb-order-salutations">
             {Object.values(OVSalutation).map((salutation, index) => (
               <button
                 key={salutation}
@@ -255,7 +259,9 @@ function SalutationField({ control, rules }: { control: FormControl; rules: Rule
                 role="radio"
                 aria-checked={field.value === salutation}
                 ref={index === 0 ? field.ref : undefined}
-                style={styles.salutation(field.value === salutation)}
+                className={
+                  field.value === salutation ? 'rb-order-salutation rb-order-salutation--chosen' : 'rb-order-salutation'
+                }
                 onClick={() => field.onChange(salutation)}
               >
                 {OVSalutationExt.displayName(salutation)}
@@ -284,8 +290,8 @@ function MobileField({ control, rules, readOnly }: { control: FormControl; rules
           prefix="+852"
           field={field}
           error={fieldState.error?.message}
-          style={styles.field}
-          inputStyle={readOnly ? styles.readOnlyInput : undefined}
+          className="rb-order-field"
+          inputClassName={readOnly ? 'rb-order-read-only-input' : undefined}
           input={{ type: 'tel', inputMode: 'numeric', autoComplete: 'tel', readOnly }}
         />
       )}
@@ -296,7 +302,7 @@ function MobileField({ control, rules, readOnly }: { control: FormControl; rules
 function FieldError({ id, message }: { id: string; message: string | undefined }) {
   if (message === undefined) return null
   return (
-    <p id={id} role="alert" style={styles.error}>
+    <p id={id} role="alert" className="rb-order-error">
       {message}
     </p>
   )
@@ -308,20 +314,20 @@ export const BenefitsSection = forwardRef<HTMLElement, { order: RBUIQuotationOrd
 ) {
   const texts = useLocalization()
   return (
-    <section ref={ref} style={styles.section} aria-labelledby="order-benefits-title">
-      <h3 id="order-benefits-title" style={styles.sectionTitle}>
+    <section ref={ref} className="rb-order-section" aria-labelledby="order-benefits-title">
+      <h3 id="order-benefits-title" className="rb-order-section-title">
         {texts.referralBuy_benefit}
       </h3>
       {(order?.referralBuy.items ?? []).map((item, index) => (
-        <div key={index} style={styles.benefit}>
+        <div key={index} className="rb-order-benefit">
           {item.icon !== null && item.icon !== '' ? (
             <OVCachedNetworkImage url={item.icon} decodeWidth={26} alt="" style={{ width: 26, height: 26 }} />
           ) : (
             <span style={{ width: 26 }} />
           )}
           <div>
-            <p style={styles.benefitTitle}>{item.title}</p>
-            <p style={styles.benefitText}>{item.description}</p>
+            <p className="rb-order-benefit-title">{item.title}</p>
+            <p className="rb-order-benefit-text">{item.description}</p>
           </div>
         </div>
       ))}
@@ -332,11 +338,11 @@ export const BenefitsSection = forwardRef<HTMLElement, { order: RBUIQuotationOrd
 export function RemarksSection({ remarks }: { remarks: string }) {
   const texts = useLocalization()
   return (
-    <section style={styles.section} aria-labelledby="order-remarks-title">
-      <h3 id="order-remarks-title" style={styles.sectionTitle}>
+    <section className="rb-order-section" aria-labelledby="order-remarks-title">
+      <h3 id="order-remarks-title" className="rb-order-section-title">
         {texts.referralBuy_order_merchant_remarks}
       </h3>
-      <p style={styles.remarks}>{remarks}</p>
+      <p className="rb-order-remarks">{remarks}</p>
     </section>
   )
 }
@@ -344,8 +350,8 @@ export function RemarksSection({ remarks }: { remarks: string }) {
 export function DisclaimerSection() {
   const coreTexts = useCoreTexts(OrvaneCoreLocalization)
   return (
-    <section style={styles.section}>
-      <p style={styles.disclaimer}>
+    <section className="rb-order-section">
+      <p className="rb-order-disclaimer">
         <InfoGlyph size={14} />
         <span>{coreTexts.reference_only_disclaimer}</span>
       </p>
@@ -360,8 +366,8 @@ export function TermsSection({ control, rules, text }: { control: FormControl; r
       name="tnc"
       rules={{ validate: rules.tnc }}
       render={({ field, fieldState }) => (
-        <section style={styles.section}>
-          <label style={styles.terms}>
+        <section className="rb-order-section">
+          <label className="rb-order-terms">
             <input
               ref={field.ref}
               type="checkbox"

@@ -40,7 +40,7 @@ import {
   isStaleQuotation,
   ReferralBuyOrderViewModel,
 } from './ReferralBuyOrderViewModel'
-import { orderStyles } from './referralBuyOrderStyles'
+import './ReferralBuyOrder.css'
 
 import type { FieldValues } from 'react-hook-form'
 
@@ -182,7 +182,7 @@ export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewPro
         )}
       </IonContent>
       <BottomBarContainer>
-        <IonButton expand="block" style={orderStyles.submit} onClick={() => void model.submission.onSubmit(context)}>
+        <IonButton expand="block" className="rb-order-submit" onClick={() => void model.submission.onSubmit(context)}>
           {buttonLabel}
         </IonButton>
       </BottomBarContainer>
@@ -211,13 +211,13 @@ function OrderMenu({
   }
   return (
     <>
-      <button type="button" aria-label={texts.general_cancel} style={orderStyles.menuBackdrop} onClick={onClose} />
-      <div role="menu" style={orderStyles.menu} onKeyDown={(event) => event.key === 'Escape' && onClose()}>
+      <button type="button" aria-label={texts.general_cancel} className="rb-order-menu-backdrop" onClick={onClose} />
+      <div role="menu" className="rb-order-menu" onKeyDown={(event) => event.key === 'Escape' && onClose()}>
         <button
           ref={first}
           type="button"
           role="menuitem"
-          style={orderStyles.menuItem}
+          className="rb-order-menu-item"
           onClick={() => choose(() => openUserGuide(context, model.services.appConfig))}
         >
           {texts.referralBuy_order_what_is_referral_buy}
@@ -226,7 +226,7 @@ function OrderMenu({
           <button
             type="button"
             role="menuitem"
-            style={orderStyles.menuItem}
+            className="rb-order-menu-item"
             onClick={() => choose(() => openReportQuotation(context, args.product, quotation))}
           >
             {texts.referralBuy_order_report_quote}

@@ -22,6 +22,7 @@ import type { RBQuotation } from '@orvane/referral_buy'
 import type { RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { CommonFunction } from '../Common/CommonFunction'
 import { NON_MEMBER_TAB } from './ReferralBuyOrderForm'
@@ -224,16 +225,8 @@ export class ReferralBuyOrderViewModel {
     }
   }
 
-  async #available(context: OVScreenContext): Promise<boolean> {
-    let config: AppConfig
-    try {
-      config = await this.services.appConfig.getAppConfig(context)
-    } catch (error) {
-      // Without the configuration there is nothing to check against: the form stays usable.
-      if (!OVHandledFailure.is(error)) console.error('referral buy: the configuration did not load', error)
-      return true
-    }
-    return config.availabilityConfig.checkAvailability(context, FeatureAvailabilityFeatures.referralBuy)
+  #available(context: OVScreenContext): Promise<boolean> {
+    return checkFeature(this.services.appConfig, context, FeatureAvailabilityFeatures.referralBuy)
   }
 
   #trackOpened(): void {

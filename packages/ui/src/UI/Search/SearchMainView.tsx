@@ -30,7 +30,7 @@ export interface SearchMainViewProps {
 }
 
 /** The shop's red, behind the app bar while the shop's tab is chosen. */
-export const SEARCH_EC_APP_BAR_COLOR = '#E02152'
+export const SEARCH_EC_APP_BAR_COLOR = 'var(--ov-shop-red)'
 
 /** The search screen: the field, the suggestion panel while editing, and the result tabs. */
 export function SearchMainView({
@@ -77,7 +77,11 @@ export function SearchMainView({
       <IonHeader>
         <IonToolbar
           className={isEc ? 'search-app-bar-ec' : undefined}
-          style={isEc ? ({ '--background': SEARCH_EC_APP_BAR_COLOR, '--color': '#fff' } as CSSProperties) : undefined}
+          style={
+            isEc
+              ? ({ '--background': SEARCH_EC_APP_BAR_COLOR, '--color': 'var(--ov-white)' } as CSSProperties)
+              : undefined
+          }
         >
           <div className="search-app-bar">
             <SearchField model={model} text={state.text} placeholder={state.placeholder} />

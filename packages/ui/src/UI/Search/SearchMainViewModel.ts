@@ -1,6 +1,7 @@
 import { Emitter, OVAlertDialog } from '@orvane/core'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { OVSearchPageExt } from '../../DataModel/Search/OVSearchPage'
 import { Localization } from '../../generated/Localization'
 
@@ -112,7 +113,7 @@ export class SearchMainViewModel {
     }
     this.#config = config
     this.#set({ placeholder: OVSearchPageExt.placeholder(this.currentSection, config.searchConfig) })
-    if (!(await config.availabilityConfig.checkAvailability(this.#context, FeatureAvailabilityFeatures.search))) {
+    if (!(await checkFeature(this.#deps.appConfig, this.#context, FeatureAvailabilityFeatures.search))) {
       this.#set({ blocked: true })
       return
     }

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 
-import { OVCacheManager, OVCarousel, OVCarouselController, OVParser } from '@orvane/core'
+import { OVCacheManager, OVCarousel, OVCarouselController } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
 import { Localization } from '../../generated/Localization'
@@ -9,7 +9,7 @@ import { openingTutorialPages, tutorialAssetUrl, tutorialButtonStyle } from './t
 import type { OVScreenContext } from '@orvane/core'
 
 export const FIRST_TIME_OPENING_TUTORIAL = 'first_time_opening_tutorial'
-const OPENING_BARRIER = '#12CCC2'
+const OPENING_BARRIER = 'var(--ov-tutorial-opening-barrier)'
 
 export interface OpeningTutorialViewProps {
   /** The page pictures' asset names, in order. */
@@ -76,7 +76,7 @@ OpeningTutorialView.show = async (
 ): Promise<void> => {
   let saved: Promise<unknown> = Promise.resolve()
   await context.router.dialogs.present<boolean>(context, {
-    barrierColor: cssColor(OVParser.color(OPENING_BARRIER)),
+    barrierColor: OPENING_BARRIER,
     fullScreen: true,
     dismissable: false,
     build: (dialog) => (
@@ -95,8 +95,4 @@ OpeningTutorialView.show = async (
     ),
   })
   await saved
-}
-
-function cssColor(color: { a: number; r: number; g: number; b: number }): string {
-  return `rgba(${color.r}, ${color.g}, ${color.b}, ${color.a / 255})`
 }

@@ -25,7 +25,7 @@ export function TutorialView({ text, image, onDismiss }: TutorialViewProps) {
       aria-label={text}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}
     >
-      <p style={{ margin: 0, color: '#FEC800', fontSize: 26, textAlign: 'center' }}>{text}</p>
+      <p style={{ margin: 0, color: 'var(--ov-accent-500)', fontSize: 26, textAlign: 'center' }}>{text}</p>
       <img src={tutorialAssetUrl(image.src)} alt="" width={image.width} height={image.height} />
       <button
         type="button"
@@ -35,7 +35,7 @@ export function TutorialView({ text, image, onDismiss }: TutorialViewProps) {
           borderRadius: 4,
           padding: '10px 24px',
           fontSize: 16,
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
+          boxShadow: 'var(--ov-tutorial-shadow)',
         }}
       >
         {texts.general_i_understand}
@@ -55,7 +55,7 @@ TutorialView.show = (
   text: string,
 ): void => {
   void context.router.dialogs.present<void>(context, {
-    barrierColor: 'rgba(0, 0, 0, 0.85)',
+    barrierColor: 'var(--ov-tutorial-barrier)',
     dismissable: false,
     blockBackPress: true,
     build: (dialog) => <TutorialView text={text} image={image} onDismiss={() => onDismiss(() => dialog.close())} />,

@@ -19,7 +19,7 @@ export const TUTORIAL_GESTURE_PICTURE = `${ASSET_PREFIX}tutorial_gesture_news.pn
 /** The tutorials' button: the app's accent, dark enough for its white bold label. */
 export const tutorialButtonStyle = {
   border: 'none',
-  background: '#00796B',
-  color: '#fff',
+  background: 'var(--ov-primary-dark)',
+  color: 'var(--ov-white)',
   fontWeight: 700,
 } as const

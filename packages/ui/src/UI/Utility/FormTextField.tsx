@@ -1,7 +1,7 @@
-import type { CSSProperties, InputHTMLAttributes } from 'react'
+import type { InputHTMLAttributes } from 'react'
 import type { ControllerRenderProps, FieldValues, Path } from 'react-hook-form'
 
-import { verifyStyles } from './verifyStyles'
+import './Verify.css'
 
 export interface FormTextFieldProps<V extends FieldValues> {
   id: string
@@ -11,8 +11,8 @@ export interface FormTextFieldProps<V extends FieldValues> {
   error?: string
   /** Shown before the input and not part of its value ("+852"). */
   prefix?: string
-  inputStyle?: CSSProperties
-  style?: CSSProperties
+  inputClassName?: string
+  className?: string
   input?: Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'name' | 'value' | 'onChange' | 'onBlur' | 'style'>
 }
 
@@ -23,8 +23,8 @@ export function FormTextField<V extends FieldValues>({
   field,
   error,
   prefix,
-  inputStyle,
-  style,
+  inputClassName,
+  className,
   input,
 }: FormTextFieldProps<V>) {
   const errorId = `${id}-error`
@@ -34,7 +34,9 @@ export function FormTextField<V extends FieldValues>({
       id={id}
       ref={field.ref}
       name={field.name}
-      style={{ ...verifyStyles.input, ...(prefix === undefined ? {} : { flex: 1, minWidth: 0 }), ...inputStyle }}
+      className={['ov-verify-input', prefix === undefined ? null : 'ov-verify-input--prefixed', inputClassName]
+        .filter(Boolean)
+        .join(' ')}
       value={(field.value as string | undefined) ?? ''}
       aria-invalid={error !== undefined}
       aria-describedby={error === undefined ? undefined : errorId}
@@ -43,22 +45,22 @@ export function FormTextField<V extends FieldValues>({
     />
   )
   return (
-    <div style={{ ...verifyStyles.field, ...style }}>
-      <label htmlFor={id} style={verifyStyles.label}>
+    <div className={className === undefined ? 'ov-verify-field' : `ov-verify-field ${className}`}>
+      <label htmlFor={id} className="ov-verify-label">
         {label}
       </label>
       {prefix === undefined ? (
         element
       ) : (
-        <div style={verifyStyles.inputRow}>
-          <span style={verifyStyles.prefix} aria-hidden="true">
+        <div className="ov-verify-input-row">
+          <span className="ov-verify-prefix" aria-hidden="true">
             {prefix}
           </span>
           {element}
         </div>
       )}
       {error !== undefined && (
-        <p id={errorId} role="alert" style={verifyStyles.error}>
+        <p id={errorId} role="alert" className="ov-verify-error">
           {error}
         </p>
       )}

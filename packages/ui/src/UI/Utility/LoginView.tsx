@@ -6,7 +6,7 @@ import type { UseFormReturn } from 'react-hook-form'
 import { FormBuilderValidators } from '../../Helper/FormBuilderValidators'
 import { useLocalization } from '../../main/useLocale'
 import { FormTextField } from './FormTextField'
-import { verifyStyles } from './verifyStyles'
+import './Verify.css'
 
 export const LOGIN_USERNAME_FIELD = 'orvane_member_login_username_text_field'
 export const LOGIN_PASSWORD_FIELD = 'orvane_member_login_password_text_field'
@@ -59,7 +59,7 @@ export function LoginView({
     },
   ] as const
   return (
-    <div style={verifyStyles.body}>
+    <div className="ov-verify-body">
       {fields.map((field) => (
         <Controller
           key={field.name}
@@ -84,7 +84,7 @@ export function LoginView({
         />
       ))}
       {showLinks && (
-        <div style={verifyStyles.links}>
+        <div className="ov-verify-links">
           <IonButton fill="clear" size="small" onClick={onForgotPassword}>
             {texts.general_forget_password}
           </IonButton>
@@ -96,7 +96,7 @@ export function LoginView({
         </div>
       )}
       {showLoginButton && (
-        <IonButton expand="block" style={verifyStyles.button} onClick={onLogin}>
+        <IonButton expand="block" className="ov-verify-button" onClick={onLogin}>
           {texts.general_login}
         </IonButton>
       )}

@@ -6,7 +6,7 @@ import { BottomBarContainer, OVAlertDialog, OVScreenPage, useRouteContext } from
 
 import { useLocalization } from '../../main/useLocale'
 import { VerifyStatus } from './VerifyStatus'
-import { verifyStyles } from './verifyStyles'
+import './Verify.css'
 
 import type { OVMobileVerifyMainViewRoute, OVMobileVerifyMainViewRouteArgs } from './OVMobileVerifyMainViewRoute'
 
@@ -103,21 +103,21 @@ export function OVMobileVerifyMainView({ args }: OVMobileVerifyMainViewProps) {
     >
       <IonContent>
         <form
-          style={verifyStyles.body}
+          className="ov-verify-body"
           noValidate
           onSubmit={(event) => {
             event.preventDefault()
             void submit()
           }}
         >
-          <p style={verifyStyles.instruction}>{texts.utility_mobileVerify_instruction(mobile)}</p>
-          <label style={verifyStyles.label} htmlFor="mobile-verify-code">
+          <p className="ov-verify-instruction">{texts.utility_mobileVerify_instruction(mobile)}</p>
+          <label className="ov-verify-label" htmlFor="mobile-verify-code">
             {texts.general_verify_code}
           </label>
           <input
             id="mobile-verify-code"
             ref={input}
-            style={verifyStyles.input}
+            className="ov-verify-input"
             value={code}
             inputMode="numeric"
             autoComplete="one-time-code"
@@ -127,7 +127,7 @@ export function OVMobileVerifyMainView({ args }: OVMobileVerifyMainViewProps) {
             onChange={(event) => setCode(event.target.value.replace(/\D/g, ''))}
           />
           {error !== null && (
-            <p id="mobile-verify-error" role="alert" style={verifyStyles.error}>
+            <p id="mobile-verify-error" role="alert" className="ov-verify-error">
               {error}
             </p>
           )}
@@ -137,7 +137,7 @@ export function OVMobileVerifyMainView({ args }: OVMobileVerifyMainViewProps) {
         </form>
       </IonContent>
       <BottomBarContainer>
-        <IonButton expand="block" style={verifyStyles.button} onClick={() => void submit()}>
+        <IonButton expand="block" className="ov-verify-button" onClick={() => void submit()}>
           {texts.general_verify}
         </IonButton>
       </BottomBarContainer>

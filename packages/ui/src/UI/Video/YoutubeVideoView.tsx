@@ -4,37 +4,20 @@ import { useScreenContext } from '@orvane/core'
 import { useLocalization } from '../../main/useLocale'
 import { youtubeEmbedAddress } from './youtubeEmbedAddress'
 
-import type { CSSProperties } from 'react'
-
-const PAGE: CSSProperties = {
-  background: '#000000',
-  paddingTop: 'var(--ion-safe-area-top, 0px)',
-  paddingRight: 'var(--ion-safe-area-right, 0px)',
-  paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-  paddingLeft: 'var(--ion-safe-area-left, 0px)',
-  boxSizing: 'border-box',
-}
-
-const CLOSE: CSSProperties = {
-  position: 'absolute',
-  top: 'calc(var(--ion-safe-area-top, 0px) + 8px)',
-  left: 'calc(var(--ion-safe-area-left, 0px) + 8px)',
-  width: 48,
-  height: 48,
-  padding: 12,
-  border: 'none',
-  background: 'transparent',
-  color: '#FFFFFF',
-  zIndex: 1,
-}
+import './YoutubeVideoView.css'
 
 /** A video of the video site: black page, the player centred at 16:9, playing at once, and a close mark. */
 export function YoutubeVideoView({ videoId }: { videoId: string }) {
   const texts = useLocalization()
   const context = useScreenContext()
   return (
-    <IonPage id="youtube-video-view" style={PAGE}>
-      <button type="button" aria-label={texts.video_close} style={CLOSE} onClick={() => context.router.pop()}>
+    <IonPage id="youtube-video-view" className="youtube-video-page">
+      <button
+        type="button"
+        aria-label={texts.video_close}
+        className="youtube-video-close"
+        onClick={() => context.router.pop()}
+      >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path
             fill="currentColor"
@@ -42,13 +25,13 @@ export function YoutubeVideoView({ videoId }: { videoId: string }) {
           />
         </svg>
       </button>
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+      <div className="youtube-video-stage">
         <iframe
           title={texts.video_player}
           src={youtubeEmbedAddress(videoId)}
           allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
           allowFullScreen
-          style={{ width: '100%', maxHeight: '100%', aspectRatio: '16 / 9', border: 0, background: '#000000' }}
+          className="youtube-video-player"
         />
       </div>
     </IonPage>

@@ -89,7 +89,7 @@ export function ZoneGroupCategoryView() {
                   )}
                   {view.indicatorTop !== null && (
                     <span className="zgc-pointer" style={{ top: view.indicatorTop }} data-testid="zone-pointer">
-                      <OVIcon icon={OrvaneIcons.glyph(0xe05a)} size={ZONE_POINTER_SIZE} color="#DEDEE0" />
+                      <OVIcon icon={OrvaneIcons.glyph(0xe05a)} size={ZONE_POINTER_SIZE} color="var(--ov-grey-300)" />
                     </span>
                   )}
                 </div>

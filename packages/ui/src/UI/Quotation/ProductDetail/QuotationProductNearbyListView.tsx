@@ -101,7 +101,7 @@ export function QuotationProductNearbyListView({
               onClick={() => addressOnTap?.(location)}
               disabled={addressOnTap === undefined || addressOnTap === null}
             >
-              <OVIcon icon={OrvaneIcons.glyph(0xe00f)} size={20} color="#00796B" />
+              <OVIcon icon={OrvaneIcons.glyph(0xe00f)} size={20} color="var(--ov-primary-dark)" />
               <span className="product-nearby-address-text">{location.branchAddress ?? ''}</span>
             </button>
             <span className="product-nearby-divider" aria-hidden="true" />

@@ -1,0 +1,15 @@
+import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
+
+import type { AppConfig } from '../DataModel/AppConfig/AppConfig'
+
+/** An `AppConfigManager` for `renderScreen(…, { managers })` that answers with `getAppConfig`. */
+export function fakeAppConfigManager(getAppConfig: () => Promise<AppConfig>): AppConfigManager {
+  return Object.assign(Object.create(AppConfigManager.prototype) as AppConfigManager, { getAppConfig })
+}
+
+/** A configuration whose feature check answers with `checkAvailability` (every feature usable unless given). */
+export function configCheckingWith(
+  checkAvailability: (...args: unknown[]) => Promise<boolean> = async () => true,
+): AppConfig {
+  return { availabilityConfig: { checkAvailability } } as unknown as AppConfig
+}
