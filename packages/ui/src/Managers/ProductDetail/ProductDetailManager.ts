@@ -12,7 +12,7 @@ export function readProductContents(answer: OVJsonMap): string {
   return typeof map['content'] === 'string' ? map['content'] : ''
 }
 
-/** A product page's own server data beside its detail: the detailed specification and the review check. */
+/** A product page's own server data beside its detail: the detailed data sheet and the review check. */
 export class ProductDetailManager {
   static #shared: ProductDetailManager | undefined
   static get shared(): ProductDetailManager {
@@ -25,8 +25,8 @@ export class ProductDetailManager {
     this.#queue = deps.queue
   }
 
-  /** The product's detailed specification document, for the tab that shows it. */
-  specificationDocument(product: RBUIProduct): OVLoader<string> {
+  /** The product's detailed data sheet, a document for the tab that shows it. */
+  detailedDataSheet(product: RBUIProduct): OVLoader<string> {
     return new OVLoader(async (context) =>
       queueRequest(context, await RBUIAPIRequest.legacyGetProductContents(product), readProductContents, {
         queue: this.#queue,

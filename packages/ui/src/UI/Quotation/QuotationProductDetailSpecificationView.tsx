@@ -59,7 +59,7 @@ export function QuotationProductDetailSpecificationView({
   const tabs = useMemo(() => specificationSubtabs(product), [product])
   const [selected, setSelected] = useState<SpecificationSubtab | undefined>(tabs[0])
   const productDetail = useManager(ProductDetailManager)
-  const [document] = useState(() => productDetail.specificationDocument(product))
+  const [document] = useState(() => productDetail.detailedDataSheet(product))
   const detailed = hasDetailedSpecification(product)
   const { state, reload } = useLoader(document, { load: detailed })
 
