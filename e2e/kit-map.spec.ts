@@ -3,8 +3,8 @@ import { unregisteredIonicElements } from './support/ionic'
 
 import type { Page } from '@playwright/test'
 
-// The kit page's map section on the tile map. Tiles can't load here: the checks are on the markers
-// and the camera, never on the map's pictures.
+// The kit page's map section on the tile map. The local tiles are plain paper: the checks are on the
+// markers and the camera, never on the map's pictures.
 
 const section = (app: Page) => visiblePage(app, 'kit-view').getByRole('region', { name: 'Map' })
 const pin = (app: Page, name: string) => section(app).locator('#kit-map').getByRole('button', { name })

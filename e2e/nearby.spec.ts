@@ -5,8 +5,8 @@ import { expect, settled, test, visiblePage } from './support/app'
 import type { Page } from '@playwright/test'
 
 // The nearby tab and a product's sales-location map against the local site's landmarks. The browser
-// build has no Google services, so a granted location is the Hong Kong default position; the map's
-// tiles can't load here, so the checks are on the pins, the card and the lists.
+// build has no Google services, so a granted location is the Hong Kong default position; the local
+// map tiles are plain paper, so the checks are on the pins, the card and the lists.
 
 const tab = (app: Page) => visiblePage(app, 'near-by-main-view')
 const sales = (app: Page) => visiblePage(app, 'quotation-product-nearby-main-view')

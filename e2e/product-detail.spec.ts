@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -21,29 +21,25 @@ const tapGroup = (app: Page, name: string) =>
     .click({ position: { x: 24, y: 20 } })
 
 async function openProduct(app: Page, name: string) {
-  await app.goto('/quotation/category')
-  const browser = visiblePage(app, 'zone-group-category-view')
-  await browser.getByRole('button', { name: '手機及通訊' }).click()
-  await settled(app)
-  await browser.getByTestId('group-panel').getByRole('button', { name: '摺疊手機' }).click()
-  const list = visiblePage(app, 'group-product-list-view')
-  await expect(list.getByRole('tab', { name: '摺疊手機', selected: true })).toBeVisible()
+  const list = await openCategoryList(app, '手機及通訊', '摺疊手機')
   const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
   if (await tutorial.isVisible().catch(() => false)) await tutorial.getByRole('button', { name: '我知道了' }).click()
+  // The list draws only the rows near what is in sight: it is scrolled a screen at a time, so that
+  // no row is passed over unseen.
   const row = list.locator('.ov-product-row', { hasText: name }).first()
-  for (let i = 0; i < 10 && !(await row.isVisible()); i++) await scrollToEnd(list)
+  for (let i = 0; i < 30 && !(await row.isVisible()); i++) await scrollOneScreen(list)
   await row.click()
   await expect(page(app).getByRole('tab', { name: '格價', selected: true })).toBeVisible()
   await settled(app)
 }
 
-async function scrollToEnd(scope: ReturnType<typeof visiblePage>) {
+async function scrollOneScreen(scope: ReturnType<typeof visiblePage>) {
   await scope
     .locator('ion-content')
     .first()
     .evaluate(async (content) => {
       const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-      scroller.scrollTop = scroller.scrollHeight
+      scroller.scrollTop += scroller.clientHeight * 0.8
     })
 }
 

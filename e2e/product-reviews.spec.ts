@@ -63,8 +63,11 @@ test('the reviews: another order, the second page, a vote, and a guest review on
   }).toPass({ timeout: 10_000 })
   await settled(app)
 
-  // A worthy vote counts one more and the server's thanks show in a snack bar.
+  // A worthy vote counts one more and the server's thanks show in a snack bar. The list draws only
+  // the rows near what is in sight: until it has drawn its top after the scroll, its first row is one
+  // from further down, so the count would be read from one review and the vote land on another.
   await scrollTab(app, 'top')
+  await expect(rows(app).first()).toBeInViewport()
   const worthy = rows(app)
     .first()
     .getByRole('button', { name: /^值得參考 \d+$/ })

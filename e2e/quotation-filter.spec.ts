@@ -31,7 +31,7 @@ test('a product filter: brands and a price range by slider and by typing, confir
 }) => {
   await app.goto('/__kit')
   await open(app, 'Product filter')
-  await expect(confirm(app)).toHaveText('顯示12個項目')
+  await expect(confirm(app)).toHaveText('顯示212個項目')
   await expect(groupRow(app, '品牌')).toContainText('全部')
 
   await tapGroup(app, '品牌')
@@ -40,7 +40,7 @@ test('a product filter: brands and a price range by slider and by typing, confir
   await brands.first().click()
   await expect(brands.first()).toHaveAttribute('aria-checked', 'true')
   await expect(groupRow(app, '品牌')).toContainText(first)
-  await expect(confirm(app)).not.toHaveText('顯示12個項目')
+  await expect(confirm(app)).not.toHaveText('顯示212個項目')
   await expectNoSeriousViolations(app)
 
   // The slider: the upper knob dragged to the left lowers the upper price.
@@ -71,7 +71,7 @@ test('a product filter: brands and a price range by slider and by typing, confir
   await filterPage(app).getByRole('button', { name: '重設' }).click()
   await expect(groupRow(app, '品牌')).toContainText('全部')
   await expect(groupRow(app, '價格')).toContainText('全部')
-  await expect(confirm(app)).toHaveText('顯示12個項目')
+  await expect(confirm(app)).toHaveText('顯示212個項目')
   await confirm(app).click()
   await expect(answer(app)).toHaveText('product: brands: -; filters: -; price: -')
 })

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -11,13 +11,7 @@ import type { Page } from '@playwright/test'
 const view = (app: Page) => visiblePage(app, 'quotation-ns-product-view')
 
 async function openRefurbishedPhone(app: Page) {
-  await app.goto('/quotation/category')
-  const browser = visiblePage(app, 'zone-group-category-view')
-  await browser.getByRole('button', { name: '手機及通訊' }).click()
-  await settled(app)
-  await browser.getByTestId('group-panel').getByRole('button', { name: '官方翻新手機' }).click()
-  const list = visiblePage(app, 'group-product-list-view')
-  await expect(list.getByRole('tab', { name: '官方翻新手機', selected: true })).toBeVisible()
+  const list = await openCategoryList(app, '手機及通訊', '官方翻新手機')
   const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
   if (await tutorial.isVisible()) await tutorial.getByRole('button', { name: '我知道了' }).click()
   const detail = app.waitForResponse((r) => r.url().includes('action=product_detail'))

@@ -21,6 +21,8 @@ export const test = base.extend<{ app: Page; firstStart: boolean }>({
     expect(reset.ok()).toBe(true)
     if (!firstStart) {
       await page.addInitScript((flags: Record<string, boolean>) => {
+        // The app's storage is the top page's; a sandboxed frame (an article's part) may not read any.
+        if (window !== window.top) return
         for (const [key, value] of Object.entries(flags)) {
           if (localStorage.getItem(`CapacitorStorage.${key}`) === null)
             localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: value }))
@@ -70,4 +72,16 @@ export async function openedBy(app: Page, tap: () => Promise<unknown>): Promise<
   await tap()
   const address = await Promise.race([tab, frame])
   return new URL(address)
+}
+
+/** Opens a category's product list from the category browser, as a shopper does: its zone, then the category. */
+export async function openCategoryList(app: Page, zone: string, category: string): Promise<Locator> {
+  await app.goto('/quotation/category')
+  const browser = visiblePage(app, 'zone-group-category-view')
+  await browser.getByRole('button', { name: zone }).click()
+  await settled(app)
+  await browser.getByTestId('group-panel').getByRole('button', { name: category }).click()
+  const list = visiblePage(app, 'group-product-list-view')
+  await expect(list.getByRole('tab', { name: category, selected: true })).toBeVisible()
+  return list
 }

@@ -65,10 +65,16 @@ describe('the catalogue read from the local backend', () => {
   it('pages a category into product rows, and reads a detail and its quotations', async () => {
     const { tree, send, map, rows } = app()
     await tree.loadZoneGroupCategory(null)
-    const [first, second] = await Promise.all(
-      [1, 2].map((page) => send(RBUIAPIRequest.legacyListProduct(101, null, page), (a) => map(a['list_product']))),
+    // 212 smart phones: seven full pages of 30, two on the eighth, nothing after.
+    const [first, last, beyond] = await Promise.all(
+      [1, 8, 9].map((page) => send(RBUIAPIRequest.legacyListProduct(101, null, page), (a) => map(a['list_product']))),
     )
-    expect([first['total'], rows(first['product']).length, rows(second['product']).length]).toEqual(['12', 12, 0])
+    expect([first['total'], ...[first, last, beyond].map((page) => rows(page['product']).length)]).toEqual([
+      '212',
+      30,
+      2,
+      0,
+    ])
     const products = rows(first['product']).map((row) => RBUIProduct.fromLegacyListingJson(row, tree))
     expect(products.every((product) => product.category === tree.findCategory(101))).toBe(true)
     const priced = products.find((product) => product.maxHongMarketQuote !== null)!
@@ -216,11 +222,14 @@ describe('filters against the local backend', () => {
       send(RBUIAPIRequest.legacyListProduct(101, filter, 1), (a) =>
         ((a['list_product'] as OVJsonMap)['product'] as OVJsonMap[]).map((row) => ({
           brand: String(row['brand']),
-          low: Math.min(...['min_hong_price', 'min_water_price'].map((key) => Number(row[key]) || Infinity)),
+          // A discontinued phone is priced at its last price.
+          low: Math.min(
+            ...['min_hong_price', 'min_water_price', 'last_price'].map((key) => Number(row[key]) || Infinity),
+          ),
         })),
       )
     const all = await total()
-    expect(all).toBe(12)
+    expect(all).toBe(212)
 
     const brand = filter.brandGroup!
     brand.didSelect(brand.options[0]!)
@@ -231,13 +240,13 @@ describe('filters against the local backend', () => {
 
     brand.reset()
     range.userMinPrice = DecimalExt.fromNumber(5000)
-    const above = await listed()
-    expect(above.every((row) => row.low >= 5000)).toBe(true)
+    expect((await listed()).every((row) => row.low >= 5000)).toBe(true)
+    const above = await total()
     range.userMinPrice = null
     range.userMaxPrice = DecimalExt.fromNumber(5000)
-    const below = await listed()
-    expect(below.every((row) => row.low <= 5000)).toBe(true)
-    expect(above.length + below.length).toBeGreaterThanOrEqual(all)
+    expect((await listed()).every((row) => row.low <= 5000)).toBe(true)
+    const below = await total()
+    expect(above + below).toBeGreaterThanOrEqual(all)
 
     range.reset()
     const size = filter.filters[3]!

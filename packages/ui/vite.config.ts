@@ -23,6 +23,10 @@ const backendPaths = [
   '/feed',
   // The REST server's feeds, pages and products ("f", "v1").
   '/f/v1/',
+  // The shop's carts, orders and delivery data on the REST server.
+  '/shopping-cart/',
+  '/ec-order/',
+  '/delivery/',
   '/track',
   '/icon.gif',
   '/pns',
@@ -33,6 +37,8 @@ const backendPaths = [
   // The catalogue's zone, sticker and product pictures (the app's own screens live beside them under "/catalogue").
   '/catalogue/images/',
   '/catalogue/exclusive-ad/',
+  // The local deployment's map tiles.
+  '/map-tiles/',
   '/waf-challenge',
   '/webview',
   '/app-pages',
@@ -48,6 +54,8 @@ const backendPaths = [
   '/promo_code_intro.php',
   '/custom-shop/',
   '/video-stand-in/',
+  // The brands' official sites that the catalogue names.
+  '/brand-sites/',
   // The mobile site's search results.
   '/search_mobile.php',
   '/social-stand-in',

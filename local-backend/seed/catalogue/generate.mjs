@@ -8,13 +8,18 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 const districts = JSON.parse(readFileSync(`${here}../districts.json`, 'utf8'))
 
 // mulberry32: small, fast and good enough for seed data.
-let state = 20261227
-function random() {
-  state = (state + 0x6d2b79f5) | 0
-  let t = Math.imul(state ^ (state >>> 15), 1 | state)
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+function sequence(seed) {
+  let state = seed
+  return () => {
+    state = (state + 0x6d2b79f5) | 0
+    let t = Math.imul(state ^ (state >>> 15), 1 | state)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
 }
+// Every draw below goes through `random`; the catalogue's later additions swap in a sequence of
+// their own, so that what they draw never shifts a row made before them.
+let random = sequence(20261227)
 const int = (min, max) => min + Math.floor(random() * (max - min + 1))
 const pick = (list) => list[Math.floor(random() * list.length)]
 const chance = (p) => random() < p
@@ -833,6 +838,16 @@ for (let n = 0; n < 57; n++) {
     member_id: n === 5 ? 1001 : null,
   })
 }
+// ---- The volume of a real catalogue where a shopper goes first: the phones and their accessories ----
+// Every leaf of the first zone runs to several pages of 30, the smart phones to eight. The products
+// are made after all the others, with new ids and a random sequence of their own, so that every row
+// above stays as it was; they come last in the catalogue's own order.
+random = sequence(20270101)
+const VOLUME = { 101: 200, 102: 60, 103: 50, 106: 40, 104: 30, 105: 30 }
+const beforeVolume = products.length
+for (const category of categories) if (VOLUME[category.id]) makeProducts(category, VOLUME[category.id])
+products.slice(beforeVolume).forEach(setMarketPrices)
+
 if (reviews.some((review) => review.product_id === UNREVIEWED || review.product_id === CLOSED_TO_REVIEWS)) {
   throw new Error('the products without reviews have some')
 }

@@ -8,6 +8,7 @@ import { configModule } from './config'
 import { featureHomePageModule } from './featureHomePage'
 import { fxModule } from './fx'
 import { locationModule } from './location'
+import { mapTilesModule } from './mapTiles'
 import { searchModule } from './search'
 import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
@@ -68,5 +69,6 @@ export const modules: readonly BackendModule[] = [
   tradeModule,
   searchModule,
   locationModule,
+  mapTilesModule,
   featureHomePageModule,
 ]

@@ -19,9 +19,11 @@ const legacy = async (action: string, params: Record<string, string>) =>
   (await get(`/api/api.php?${new URLSearchParams({ class: 'product', action, ...params })}`)).json() as Json
 
 describe("the product pages' documents", () => {
-  it('gives the phone an official site elsewhere, a release date, a document, unsafe FAQ markup and three news', async () => {
+  it("gives the phone its brand's official site, a release date, a document, unsafe FAQ markup and three news", async () => {
     const detail = (await legacy('product_detail', { product_id: '10001' }))['product_detail']
-    expect(new URL(detail.product_url).hostname).toBe('www.miravo.example')
+    // The brand's own site: a stand-in on a host of the local site, so that it loads here.
+    expect(new URL(detail.product_url).hostname).toBe('brands.orvane.localhost')
+    expect((await get(new URL(detail.product_url).pathname)).body).toContain('miravo/phones/lite-4')
     expect(detail).toMatchObject({ raw_release_date: '2023-09-15', spec_status: '1', related_news_count: '3' })
     expect(detail.spec).not.toBe('')
     expect(detail.attributes.length).toBeGreaterThan(0)

@@ -64,6 +64,15 @@ export const siteLinkPagesModule: BackendModule = {
       if (!customDomains().includes(host)) return reply.code(404).type('text/plain').send('no such shop')
       return reply.type(html).send(shopPage(host, '/' + request.params['*']))
     })
+    // The brands' own sites, which the catalogue names as the products' official pages:
+    // "/brand-sites/{brand}/{path}" on a host of the local site, so that the page loads here.
+    app.get<{ Params: { brand: string; '*': string } }>('/brand-sites/:brand/*', async (request, reply) => {
+      const { brand } = request.params
+      const page = `/${request.params['*']}`
+      return reply
+        .type(html)
+        .send(htmlPage(`${brand} official site`, `<p id="brand-site">${escapeHtml(brand)}${escapeHtml(page)}</p>`))
+    })
     app.get<{ Params: { id: string }; Querystring: { autoplay?: string } }>(
       '/video-stand-in/embed/:id',
       async (request, reply) => reply.type(html).send(videoStandIn(request.params.id, request.query.autoplay === '1')),

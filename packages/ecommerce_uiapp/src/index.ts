@@ -44,7 +44,7 @@ export { ShoppingCartGroup } from './DataModel/Cart/ShoppingCartGroup'
 export type { ShoppingCartGroupFields } from './DataModel/Cart/ShoppingCartGroup'
 export { ShoppingCartPriceInfo } from './DataModel/Cart/ShoppingCartPriceInfo'
 export type { ShoppingCartPriceInfoFields } from './DataModel/Cart/ShoppingCartPriceInfo'
-export { ECUIShoppingCartAnswers } from './Network/ECUIShoppingCartAnswers'
+export { ECUINoCheckoutCartException, ECUIShoppingCartAnswers } from './Network/ECUIShoppingCartAnswers'
 export {
   ECHomePage,
   ECUIHomePageCampaignCollection,
@@ -99,4 +99,5 @@ export type {
   ECCheckoutCatalogueRequests,
   ECCheckoutServiceDeps,
   ECCheckoutState,
+  ECCheckoutStepHooks,
 } from './Checkout/ECCheckoutService'

@@ -55,3 +55,46 @@ describe('what the order and address routes refuse', () => {
     expect(status.json()).toEqual({ id: 880018, status: 'RP' })
   })
 })
+
+describe('one order per checkout cart', () => {
+  const cartPath = '/shopping-cart/v1/published/guest/carts'
+  const orderPath = '/ec-order/v1/published/guest/orders/from-cart'
+
+  /** A fresh guest with one power bank of the digital shop in the cart. */
+  async function guestWithLine(): Promise<string> {
+    const first = await inject('POST', `${cartPath}/current/items`, { ecOptionId: 200101, merchantId: 2, quantity: 1 })
+    expect(first.statusCode).toBe(200)
+    return String(first.headers['set-cookie']).split(';')[0]!
+  }
+  const send = (url: string, payload: object, cookie: string) =>
+    backend.app.inject({ method: 'POST', url, payload, headers: { cookie } })
+
+  it('twenty orders of the same cart at once answer one order; the next sync makes a new one', async () => {
+    const cookie = await guestWithLine()
+    const cartId = (await send(`${cartPath}/current/sync-items?merchantId=2`, {}, cookie)).json().data.shoppingCartId
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => send(orderPath, { cartId, cartCheckout: true, fromEc: true }, cookie)),
+    )
+    const ids = new Set(answers.map((answer) => answer.json().data.id))
+    expect([answers.every((answer) => answer.statusCode === 200), ids.size]).toEqual([true, 1])
+
+    const again = (await send(`${cartPath}/current/sync-items?merchantId=2`, {}, cookie)).json().data.shoppingCartId
+    const next = (await send(orderPath, { cartId: again }, cookie)).json().data.id
+    expect([again === cartId, ids.has(next)]).toEqual([false, false])
+  })
+
+  it.each([
+    ['sync-items', `${cartPath}/current/sync-items?merchantId=2`, (json: { data: object }) => json.data],
+    ['direct-buy-item', `${cartPath}/direct-buy-item`, (json: { data: object[] }) => json.data[0]],
+  ])('the switch drops the cart id from the next %s answer only', async (route, url, cartOf) => {
+    const cookie = await guestWithLine()
+    const body = { ecOptionId: 200101, merchantId: 2, quantity: 1 }
+    expect((await inject('POST', '/__test/shop-cart/drop-cart-id', { route })).statusCode).toBe(200)
+    const dropped = cartOf((await send(url, body, cookie)).json())
+    const kept = cartOf((await send(url, body, cookie)).json())
+    expect([dropped, 'shoppingCartId' in kept]).toEqual([
+      expect.not.objectContaining({ shoppingCartId: expect.anything() }),
+      true,
+    ])
+  })
+})

@@ -46,6 +46,8 @@ export interface OrderDocument {
   merchantId: number
   createdAt: number
   cartCheckout: boolean
+  /** The checkout cart the order was made from; a repeated order of that cart answers this order. */
+  cartId?: number
   lines: OrderLine[]
   deliveryMethodId: number
   /** The chosen address or point, in the service's own "metadata" form. */
@@ -88,6 +90,14 @@ export class ShopOrderStore {
       .prepare('SELECT document FROM shop_order WHERE owner = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(owner, limit, offset) as { document: string }[]
     return rows.map((row) => JSON.parse(row.document) as OrderDocument)
+  }
+
+  /** The owner's order made from that checkout cart, if any. */
+  byCart(owner: string, cartId: number): OrderDocument | null {
+    const row = this.db
+      .prepare("SELECT document FROM shop_order WHERE owner = ? AND json_extract(document, '$.cartId') = ? LIMIT 1")
+      .get(owner, cartId) as { document: string } | undefined
+    return row === undefined ? null : (JSON.parse(row.document) as OrderDocument)
   }
 
   /** Keeps a new order and answers it with its id and number. */

@@ -80,6 +80,10 @@ export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   const cartId = wholeNumber(call.body['cartId'])
   const remark = text(call.body['customerRemark'])
   if (cartId === null || remark === undefined) return sendShopError(call.reply, 400, 'invalid_parameters')
+  // One order per checkout cart: a re-send (a retry after a lost answer, a second tap) gets the order
+  // the first one made, never a second order of the same lines.
+  const made = deps.orders.byCart(owner, cartId)
+  if (made !== null) return { data: { id: made.id } }
   const cart = deps.carts.snapshotOf(owner, cartId)
   if (cart === null || cart.lines.length === 0) return sendShopError(call.reply, 404, 'cart_not_found')
   const delivery = newDelivery(call.body['delivery'], cart.merchantId)
@@ -101,6 +105,7 @@ export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
     merchantId: cart.merchantId,
     createdAt: now,
     cartCheckout: call.body['cartCheckout'] !== false,
+    cartId,
     lines,
     deliveryMethodId: delivery.id,
     metadata: { delivery: null, pickup: delivery.pickup },

@@ -108,8 +108,10 @@ export interface OVDeploymentSettings {
   environments: Readonly<Record<string, OVDeploymentEnvironmentHosts>>
   /** Path of the bot-challenge page on the public web site's host. */
   challengePath: string
-  /** The map tile server; tiles are its "/{z}/{x}/{y}.png". */
+  /** The map tile server; tiles are its "/{z}/{x}/{y}.png". On a host of the site, the site's origin serves them. */
   mapTileServerUrl: string
+  /** The stylesheet of the web fonts that the article pages load; empty draws them with the device's fonts. */
+  webFontStylesheetUrl: string
   /** The push service's base address (registration and receipts under "/api/v1/applications/…"). */
   pnsServerUrl: string
   /**
@@ -208,8 +210,10 @@ export const localDeployment: OVDeploymentSettings = {
     UAT1: localEnvironment('uat1', { servers: true, rest: true, chat: true }),
   },
   challengePath: '/waf-challenge/',
-  // OpenStreetMap's own standard tile server.
-  mapTileServerUrl: 'https://tile.openstreetmap.org',
+  // A host of the site: the local backend draws plain tiles, so the maps need no server outside.
+  mapTileServerUrl: 'https://maps.orvane.localhost/map-tiles',
+  // The device's own fonts: the local deployment loads none from outside.
+  webFontStylesheetUrl: '',
   // A site host, so that the local build sends it to the local backend.
   pnsServerUrl: 'https://pns.orvane.localhost',
   // The local deployment's code is a dummy for development builds, like its keys.

@@ -32,7 +32,7 @@ export interface OVSelectPart {
 }
 
 /**
- * A number in the form the Parts print a real: an integral value keeps one decimal ("1.0", "120.0"),
+ * A number in the form the app's texts print a real: an integral value keeps one decimal ("1.0", "120.0"),
  * any other the shortest form that reads back the same ("1.5", "1e+21").
  * JavaScript can't tell 1.0 from 1, so a text that must print a real names its argument "double".
  */

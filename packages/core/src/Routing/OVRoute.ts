@@ -1,5 +1,7 @@
 import { lazy } from 'react'
 
+import { listEquals, valueEquals } from '../Common/valueEquals'
+
 import type { ComponentType, ReactNode } from 'react'
 
 import type { OVTabsPage } from './OVTabHost'
@@ -90,6 +92,19 @@ export function describeRouteArgs(name: string, fields: readonly (readonly [stri
 export type OVRouteArgField = readonly [name: string, kind?: 'or' | 'fixed', value?: unknown]
 
 /**
+ * How a field takes part in its record's equality: as the same object (unless said otherwise), by
+ * the model's own `equals`, element by element, or not at all.
+ */
+export type OVRouteArgEquality = 'same' | 'value' | 'list' | 'none'
+
+const FIELD_EQUALS: Readonly<Record<OVRouteArgEquality, (a: unknown, b: unknown) => boolean>> = {
+  same: (a, b) => a === b,
+  value: valueEquals,
+  list: (a, b) => listEquals(a as readonly unknown[] | null, b as readonly unknown[] | null),
+  none: () => true,
+}
+
+/**
  * The base of the arguments records (`XxxViewRouteArgs`): its fields are set from the caller's
  * values by the record's field list, and it prints itself as its name with each field.
  */
@@ -112,6 +127,35 @@ export abstract class OVRouteArgs {
     return describeRouteArgs(
       this.#name,
       this.#fields.map(([field]) => [field, self[field]]),
+    )
+  }
+}
+
+/**
+ * An arguments record that equals a record of its own class whose fields are equal as `equality`
+ * says: a field it does not name takes part as the same object, but for `key` (the screen element's
+ * identity), which takes no part unless named.
+ */
+export abstract class OVEquatableRouteArgs extends OVRouteArgs {
+  readonly #names: readonly string[]
+  readonly #equality: Readonly<Record<string, OVRouteArgEquality>>
+
+  protected constructor(
+    name: string,
+    fields: readonly OVRouteArgField[],
+    init: object,
+    equality: Readonly<Record<string, OVRouteArgEquality>>,
+  ) {
+    super(name, fields, init)
+    this.#names = fields.map(([field]) => field)
+    this.#equality = equality
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof OVEquatableRouteArgs) || other.constructor !== this.constructor) return false
+    const [self, that] = [this as unknown as Record<string, unknown>, other as unknown as Record<string, unknown>]
+    return this.#names.every((field) =>
+      FIELD_EQUALS[this.#equality[field] ?? (field === 'key' ? 'none' : 'same')](self[field], that[field]),
     )
   }
 }

@@ -87,6 +87,25 @@ export interface ECCheckoutCartChoice {
   remarks?: string | null
 }
 
+/** What a caller of one checkout step hears of its request. */
+export interface ECCheckoutStepHooks {
+  /**
+   * The request failed; the standard error reaction (with its retry) follows all the same. Called
+   * once per failed send, so a caller that undoes something here guards against a second call.
+   */
+  onFailure?: () => void
+}
+
+function withHooks(request: OVRestfulAPIRequest, { onFailure }: ECCheckoutStepHooks): OVRestfulAPIRequest {
+  if (onFailure !== undefined) {
+    request.errorHandler = () => {
+      onFailure()
+      return false
+    }
+  }
+  return request
+}
+
 /** Each line with the full product of the same id in place of its own; a line without a match keeps its own. */
 export function withFullProducts(items: readonly ECCheckoutItem[], products: readonly ECProduct[]): ECCheckoutItem[] {
   const byId = new Map(products.map((product) => [product.id, product]))
@@ -146,36 +165,53 @@ export class ECCheckoutService {
     merchant: Merchant,
     choice: ECCheckoutCartChoice = {},
   ): Promise<number> {
-    const deps = this.#deps
-    const cartId = await queueRequest(
-      context,
-      await this.#cart.syncItems(merchant, { deps }),
-      this.#cart.syncedCartId,
-      {
-        queue: this.#queue,
-      },
-    )
-    return this.#createOrder(context, cartId, { cartCheckout: true, ...choice })
+    const cartId = await this.syncCart(context, merchant)
+    return this.createOrder(context, cartId, { cartCheckout: true, ...choice })
   }
 
-  /** One option straight to a new order, past the current cart. */
+  /** One option straight to a new order, past the current cart; no order without a cart id. */
   async orderFromDirectBuy(
     context: OVBuildContext | null,
     merchant: Merchant,
     option: Pick<ECProductOption, 'id'>,
     quantity: number,
   ): Promise<number> {
-    const request = await this.#cart.directBuy(merchant, option, quantity, { deps: this.#deps })
-    const cartId = await queueRequest(context, request, this.#cart.directBuyCartId, { queue: this.#queue })
-    return this.#createOrder(context, cartId, { cartCheckout: false })
+    const cartId = await this.directBuyCart(context, merchant, option, quantity)
+    return this.createOrder(context, cartId, { cartCheckout: false })
   }
 
-  async #createOrder(
+  /**
+   * The merchant's lines as a checkout cart: its id. Fails with `ECUINoCheckoutCartException` when the
+   * answer names none. The steps stand apart for a caller that shows its progress between them.
+   */
+  async syncCart(context: OVBuildContext | null, merchant: Merchant, hooks: ECCheckoutStepHooks = {}): Promise<number> {
+    const request = withHooks(await this.#cart.syncItems(merchant, { deps: this.#deps }), hooks)
+    return queueRequest(context, request, this.#cart.syncedCartId, { queue: this.#queue })
+  }
+
+  /** A one-line checkout cart of the option: its id, or `ECUINoCheckoutCartException` when it names none. */
+  async directBuyCart(
+    context: OVBuildContext | null,
+    merchant: Merchant,
+    option: Pick<ECProductOption, 'id'>,
+    quantity: number,
+    hooks: ECCheckoutStepHooks = {},
+  ): Promise<number> {
+    const request = withHooks(await this.#cart.directBuy(merchant, option, quantity, { deps: this.#deps }), hooks)
+    return queueRequest(context, request, this.#cart.directBuyCartId, { queue: this.#queue })
+  }
+
+  /**
+   * An order of the checkout cart `cartId`: the new order's id. Every send of it (a retry, a re-send
+   * after a lost connection) names the same cart, and the server makes one order per cart.
+   */
+  async createOrder(
     context: OVBuildContext | null,
     cartId: number,
     options: ECCheckoutCartChoice & { cartCheckout: boolean },
+    hooks: ECCheckoutStepHooks = {},
   ): Promise<number> {
-    const request = await ECUICheckoutAPIRequest.createOrder(cartId, { ...options, deps: this.#deps })
+    const request = withHooks(await ECUICheckoutAPIRequest.createOrder(cartId, { ...options, deps: this.#deps }), hooks)
     return queueRequest(context, request, ECUICheckoutAnswers.createdOrderId, { queue: this.#queue })
   }
 

@@ -1,9 +1,20 @@
-import { OVParser } from '@orvane/core'
+import { OVException, OVParser } from '@orvane/core'
 import { ECReadError, entry, within } from '@orvane/ecommerce'
 
 import { ShoppingCartGroup } from '../DataModel/Cart/ShoppingCartGroup'
 
 import type { OVJsonMap } from '@orvane/core'
+
+/**
+ * A sync or a direct buy that named no checkout cart: nothing is ordered. The server answers so when
+ * the merchant has no line to check out; the message is the one the app has always logged.
+ */
+export class ECUINoCheckoutCartException extends OVException {
+  constructor() {
+    super('Failed to sync items')
+    this.name = 'ECUINoCheckoutCartException'
+  }
+}
 
 /** The readers of the cart answers. */
 export const ECUIShoppingCartAnswers = {
@@ -20,12 +31,17 @@ export const ECUIShoppingCartAnswers = {
     groups.reduce((sum, group) => sum + group.items.length, 0),
 
   /** The id of the cart that `syncItems` made; a merchant without a line to check out has none. */
-  syncedCartId(answer: OVJsonMap): number {
-    const id = OVParser.jsonParser(answer, ['data/shoppingCartId'], 'int')
-    if (id === null) throw new Error('Failed to sync items')
-    return id
-  },
+  syncedCartId: (answer: OVJsonMap): number => checkoutCartId(answer, 'data/shoppingCartId'),
 
-  /** The id of the one-line cart of a direct buy; 0 when the answer names none. */
-  directBuyCartId: (answer: OVJsonMap): number => OVParser.jsonParser(answer, ['data/0/shoppingCartId'], 'int') ?? 0,
+  /**
+   * The id of the one-line cart of a direct buy. An answer without one fails like a sync without one:
+   * ordering "cart 0" would ask the server for an order of a cart that does not exist.
+   */
+  directBuyCartId: (answer: OVJsonMap): number => checkoutCartId(answer, 'data/0/shoppingCartId'),
+}
+
+function checkoutCartId(answer: OVJsonMap, path: string): number {
+  const id = OVParser.jsonParser(answer, [path], 'int')
+  if (id === null) throw new ECUINoCheckoutCartException()
+  return id
 }

@@ -1,4 +1,4 @@
-// The texts whose quirks the catalogue Parts list (3.102, 4.103), read through the generated accessors
+// The app's and the price-compare catalogue's texts that keep their odd forms on purpose, read through the generated accessors
 // after a load through the app's delegate list, so that the app catalogue's precedence holds too.
 import { describe, expect, it } from 'vitest'
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OrvaneCoreUtil } from '../../Common/OrvaneCoreUtil'
 import { OVScreenContextReact } from '../../Routing/OVScreenContextReact'
 import { testRouter } from '../../Routing/testing/testRouter'
-import HTMLArticleView from './HTMLArticleView'
+import HTMLArticleView, { buildParts } from './HTMLArticleView'
 
 import type { OVHtmlArticleFacts } from './HTMLArticleView'
 
@@ -95,5 +95,26 @@ describe('an article', () => {
     expect(frames()).toEqual(before)
     rerenderWith('<p>Other</p>')
     await waitFor(() => expect(frames()).toHaveLength(1))
+  })
+})
+
+describe("a part page's fonts", () => {
+  it.each([
+    ['the device’s own without a stylesheet', undefined, []],
+    [
+      'the stylesheet’s when the deployment names one',
+      'https://fonts.example/css?family=Inter',
+      ['https://fonts.example/css?family=Inter'],
+    ],
+    [
+      'a stylesheet address that can’t end the page’s style',
+      'https://fonts.example/a"</style><script>',
+      ['https://fonts.example/a\\22 \\3c /style>\\3c script>'],
+    ],
+  ])('are %s', async (_, fontStylesheet, imported) => {
+    const [part] = await buildParts('<p>Intro</p>', 1, { ...facts, fontStylesheet: () => fontStylesheet ?? '' })
+    const page = part!.kind === 'page' ? part.page : ''
+    expect([...page.matchAll(/@import url\("([^"]*)"\)/g)].map((match) => match[1])).toEqual(imported)
+    expect(page.match(/<\/style>/g)).toHaveLength(1)
   })
 })

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 
 import { OVDeviceManager } from '../../Device/OVDeviceManager'
+import { deploymentSettings } from '../../Environment/OVDeploymentSettings'
 import { OVEnvironmentManager } from '../../Environment/OVEnvironmentManager'
 import { siteImageAddress } from '../CachedImage/siteImageAddress'
 import { DomDisplayWidget } from './DomDisplayWidget'
@@ -16,6 +17,8 @@ export interface OVHtmlArticleFacts {
   webUri(): Promise<URL>
   /** Where the browser fetches a picture of the site. */
   resolveImage?(address: string): string
+  /** The web-font stylesheet of the parts' pages; none draws them with the device's fonts. */
+  fontStylesheet?(): string
 }
 
 export interface HTMLWidgetProps {
@@ -31,6 +34,7 @@ const sharedFacts: OVHtmlArticleFacts = {
   packageName: () => OVDeviceManager.shared.getPackageName(),
   webUri: async () => (await OVEnvironmentManager.shared.getEnvironment()).webUri,
   resolveImage: (address) => siteImageAddress(address),
+  fontStylesheet: () => deploymentSettings().webFontStylesheetUrl,
 }
 
 // Parts keep their key while their content is the same, so a parent's re-render reloads nothing.
@@ -59,6 +63,7 @@ export async function buildParts(html: string, initialScale: number, facts: OVHt
       webUri,
       packageName,
       resolveImage: facts.resolveImage,
+      fontStylesheet: facts.fontStylesheet?.(),
     })
     return { kind: 'page', key: contentKey(index, page), page }
   })

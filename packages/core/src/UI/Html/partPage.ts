@@ -17,11 +17,14 @@ export interface OVPartPageOptions {
   packageName: string
   /** Where the browser fetches a picture in the page (the site's hosts in a same-origin deployment). */
   resolveImage?: (address: string) => string
+  /** The deployment's web-font stylesheet; without one the page draws with the device's own fonts. */
+  fontStylesheet?: string
 }
 
-const FONTS =
-  "@import url('https://fonts.googleapis.com/css2?family=Inter:wght@300;400;500;700" +
-  "&family=Noto+Sans+TC:wght@300;400;500;700&display=swap');"
+// A CSS string inside the page's style element: no quote, backslash, line break or "<" ends it early.
+const cssString = (text: string) => `"${text.replace(/["\\\n\r<]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`
+
+const fontImport = (stylesheet: string | undefined) => (stylesheet ? `@import url(${cssString(stylesheet)});` : '')
 
 const escapeText = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('\u00a0', '&nbsp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;')
@@ -53,7 +56,7 @@ function contentHtml(nodes: readonly Node[], webUri: URL, resolveImage?: (addres
  * target, and the script that reports the target's height and hands tapped links to the app.
  */
 export function modifiedHTML(options: OVPartPageOptions): string {
-  const { head, nodes, initialScale, webUri, packageName, resolveImage } = options
+  const { head, nodes, initialScale, webUri, packageName, resolveImage, fontStylesheet } = options
   const origin = packageOrigin(packageName)
   const scale = Number.isInteger(initialScale) ? initialScale.toFixed(1) : String(initialScale)
   // The page runs in a sandbox without access to the app: it can only post messages to its parent.
@@ -87,7 +90,7 @@ export function modifiedHTML(options: OVPartPageOptions): string {
     // Some versions of the YouTube player read this global.
     `<script>try { window.location.origin = ${scriptValue(origin)} } catch (e) {}</script>`,
     '<style>',
-    FONTS,
+    fontImport(fontStylesheet),
     'html, body { margin: 0; padding: 0; overflow: hidden; background-color: transparent; }',
     "* { font-family: 'Inter', 'Noto Sans TC', 'PingFang HK', 'Noto Sans CJK TC', sans-serif !important;" +
       ' -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; }',

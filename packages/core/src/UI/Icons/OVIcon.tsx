@@ -81,6 +81,13 @@ const SHAPES = {
       {tick()}
     </g>
   ),
+  radioChecked: () => (
+    <g>
+      <circle cx="16" cy="16" r="12" fill="none" stroke="currentColor" strokeWidth="2.4" />
+      <circle cx="16" cy="16" r="6.5" fill="currentColor" />
+    </g>
+  ),
+  radioUnchecked: () => <circle cx="16" cy="16" r="12" fill="none" stroke="currentColor" strokeWidth="2.4" />,
   squareChecked: () => (
     <g>
       <rect x="4" y="4" width="24" height="24" rx="3" fill="currentColor" />
@@ -206,6 +213,9 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe051: ['close', ''],
   0xe083: ['edit', ''],
   0xe093: ['info', ''],
+  // The shop's choice marks: chosen and not chosen.
+  0xe094: ['radioChecked', ''],
+  0xe097: ['radioUnchecked', ''],
   0xe00d: ['clock', ''],
   0xe087: ['location', ''],
   0xe02c: ['online', ''],

@@ -5,6 +5,7 @@ import { IonSpinner } from '@ionic/react'
 import { OVDeviceManager } from '../../Device/OVDeviceManager'
 import { deploymentSettings } from '../../Environment/OVDeploymentSettings'
 import { OVLogger } from '../../Mixin/OVLoggerMixin'
+import { siteImageAddress } from '../CachedImage/siteImageAddress'
 import { chooseMapViewPlatform } from './OVMapViewPlatformChoice'
 
 import type { OVCameraPosition, OVLatLng } from '../../Geographic/OVLatLng'
@@ -39,7 +40,8 @@ function sharedFacts(): OVMapViewFacts {
   const settings = deploymentSettings()
   return {
     device: OVDeviceManager.shared,
-    tileServerUrl: settings.mapTileServerUrl,
+    // Tiles on a host of the site come from its origin, as its pictures do.
+    tileServerUrl: siteImageAddress(settings.mapTileServerUrl),
     googleMapsApiKey: settings.keys.googleMapsApiKey,
   }
 }

@@ -159,9 +159,10 @@ describe('checkout answers', () => {
 
   it.each([
     [{ data: [{ shoppingCartId: 7002 }, { shoppingCartId: 9 }] }, 7002],
-    [{ data: [{}] }, 0],
-    [{}, 0],
+    [{ data: [{}] }, 'Failed to sync items'],
+    [{}, 'Failed to sync items'],
   ])('direct buy answer %j gives %j', (answer, want) => {
-    expect(ECUIShoppingCartAnswers.directBuyCartId(answer)).toBe(want)
+    if (typeof want === 'number') expect(ECUIShoppingCartAnswers.directBuyCartId(answer)).toBe(want)
+    else expect(() => ECUIShoppingCartAnswers.directBuyCartId(answer)).toThrow(want)
   })
 })

@@ -1,9 +1,9 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { AddressBookAddress, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
 
 import type { AddressBookCreateEditMode } from './AddressBookCreateEditMode'
-import type { AddressBookAddress, ECUIOrderCountry } from './ECAddressRecords'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -13,6 +13,9 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['key', 'or', null],
 ]
 
+// The countries element by element; `key` takes no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { address: 'value', availableCountries: 'list' }
+
 export interface AddressBookCreateEditViewRouteInit {
   address?: AddressBookAddress | null
   mode: AddressBookCreateEditMode
@@ -20,14 +23,14 @@ export interface AddressBookCreateEditViewRouteInit {
   key?: string | null
 }
 
-export class AddressBookCreateEditViewRouteArgs extends OVRouteArgs {
+export class AddressBookCreateEditViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly address: AddressBookAddress | null
   declare readonly mode: AddressBookCreateEditMode
   declare readonly availableCountries: readonly ECUIOrderCountry[]
   declare readonly key: string | null
 
   constructor(init: AddressBookCreateEditViewRouteInit) {
-    super('AddressBookCreateEditViewRouteArgs', FIELDS, init)
+    super('AddressBookCreateEditViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

@@ -1,9 +1,9 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { AddressBookAddress, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
 
 import type { AddressBookCreateEditMode } from './AddressBookCreateEditMode'
-import type { AddressBookAddress, ECUIOrderCountry } from './ECAddressRecords'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -14,6 +14,13 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['key', 'or', null],
 ]
 
+// The countries element by element; the callback and `key` take no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = {
+  selectedAddress: 'value',
+  onSelectedAddress: 'none',
+  availableCountries: 'list',
+}
+
 export interface AddressBookViewRouteInit {
   mode: AddressBookCreateEditMode
   selectedAddress?: AddressBookAddress | null
@@ -22,7 +29,7 @@ export interface AddressBookViewRouteInit {
   key?: string | null
 }
 
-export class AddressBookViewRouteArgs extends OVRouteArgs {
+export class AddressBookViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly mode: AddressBookCreateEditMode
   declare readonly selectedAddress: AddressBookAddress | null
   declare readonly onSelectedAddress: ((...args: never[]) => unknown) | null
@@ -30,7 +37,7 @@ export class AddressBookViewRouteArgs extends OVRouteArgs {
   declare readonly key: string | null
 
   constructor(init: AddressBookViewRouteInit) {
-    super('AddressBookViewRouteArgs', FIELDS, init)
+    super('AddressBookViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

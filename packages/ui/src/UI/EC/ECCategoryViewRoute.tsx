@@ -1,6 +1,6 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { ECTrackingMeta, OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
 import type { ECListItem } from '@orvane/ecommerce_uiapp'
 
@@ -14,6 +14,9 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['ecCampaign', 'or', null],
 ]
 
+// The chosen menu item by its id (the menu's own equality); the other values the same objects; `key` takes no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { currentList: 'value' }
+
 export interface ECCategoryViewRouteInit {
   key?: string | null
   currentList?: ECListItem | null
@@ -23,7 +26,7 @@ export interface ECCategoryViewRouteInit {
   ecCampaign?: ECCampaign | null
 }
 
-export class ECCategoryViewRouteArgs extends OVRouteArgs {
+export class ECCategoryViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly currentList: ECListItem | null
   declare readonly canAutoRoute: boolean
@@ -32,7 +35,7 @@ export class ECCategoryViewRouteArgs extends OVRouteArgs {
   declare readonly ecCampaign: ECCampaign | null
 
   constructor(init: ECCategoryViewRouteInit = {}) {
-    super('ECCategoryViewRouteArgs', FIELDS, init)
+    super('ECCategoryViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 
@@ -41,6 +44,8 @@ export class ECCategoryViewRoute extends OVRoute<ECCategoryViewRouteArgs, void> 
   static readonly page: OVRoutePage<ECCategoryViewRoute> = pendingScreenPage({
     name: 'ECCategoryViewRoute',
     path: '/ec/category',
+    // The address opens the plain browser: the menu models come from the server, not from a link
+    // (the route table stays on the start path without the shop's readers).
     restore: () => new ECCategoryViewRoute(),
   })
 

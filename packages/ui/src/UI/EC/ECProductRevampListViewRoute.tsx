@@ -1,6 +1,6 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { ECTrackingMeta, OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { ECTrackingMeta, OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
 import type { ECListItem } from '@orvane/ecommerce_uiapp'
 
@@ -15,27 +15,35 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['refPos', 'or', null],
 ]
 
+// Menu items by their ids, `refPos` by its elements, the other values the same objects; `key` takes no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = {
+  list: 'value',
+  selectedSublist: 'value',
+  refPos: 'list',
+}
+
 export interface ECProductRevampListViewRouteInit {
   key?: string | null
   list?: ECListItem | null
   selectedSublist?: ECListItem | null
   ecCollection?: ECCollection | null
   ecCampaign?: ECCampaign | null
-  trackingMeta: ECTrackingMeta
+  /** Must be given; may be none. */
+  trackingMeta: ECTrackingMeta | null
   refPos?: readonly number[] | null
 }
 
-export class ECProductRevampListViewRouteArgs extends OVRouteArgs {
+export class ECProductRevampListViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly list: ECListItem | null
   declare readonly selectedSublist: ECListItem | null
   declare readonly ecCollection: ECCollection | null
   declare readonly ecCampaign: ECCampaign | null
-  declare readonly trackingMeta: ECTrackingMeta
+  declare readonly trackingMeta: ECTrackingMeta | null
   declare readonly refPos: readonly number[] | null
 
   constructor(init: ECProductRevampListViewRouteInit) {
-    super('ECProductRevampListViewRouteArgs', FIELDS, init)
+    super('ECProductRevampListViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

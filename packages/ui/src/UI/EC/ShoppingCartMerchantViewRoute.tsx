@@ -1,22 +1,25 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECMerchant } from '@orvane/ecommerce'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['merchant']]
+
+// The key takes part here, with the merchant.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { key: 'same', merchant: 'value' }
 
 export interface ShoppingCartMerchantViewRouteInit {
   key?: string | null
   merchant: ECMerchant
 }
 
-export class ShoppingCartMerchantViewRouteArgs extends OVRouteArgs {
+export class ShoppingCartMerchantViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly merchant: ECMerchant
 
   constructor(init: ShoppingCartMerchantViewRouteInit) {
-    super('ShoppingCartMerchantViewRouteArgs', FIELDS, init)
+    super('ShoppingCartMerchantViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

@@ -17,6 +17,7 @@ import { KitCommonSection } from './KitCommonSection'
 import { KitFilterSection } from './KitFilterSection'
 import { KitQuotationReportSection } from './KitQuotationReportSection'
 import { KitReferralBuySection } from './KitReferralBuySection'
+import { KitCartSection } from './KitCart/KitCartSection'
 import { KitShopSection } from './KitShop/KitShopSection'
 import { KitComponentsSection } from './KitComponentsSection'
 import { KitSessionSection } from './KitSession/KitSessionSection'
@@ -127,6 +128,7 @@ export function KitView() {
       <KitQuotationReportSection />
       <KitReferralBuySection />
       <KitShopSection />
+      <KitCartSection />
     </OVScreenPage>
   )
 }

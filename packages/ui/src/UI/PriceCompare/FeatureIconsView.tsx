@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { OVCachedNetworkImage } from '@orvane/core'
+import { OVCachedNetworkImage, siteImageAddress } from '@orvane/core'
 
 import { featureIconWidth } from './featureListLayout'
 import { playableLottie } from './lottieDocument'
@@ -22,13 +22,15 @@ const ICON = 50
 export function FeatureIconsView({ iconSet, onTap, backgroundImage, textColor }: FeatureIconsViewProps) {
   const { width } = useHomeScreenMetrics()
   const tile = featureIconWidth(width)
-  const background = useLoadedPicture(backgroundImage ?? null)
+  // A picture on the site's hosts comes from where the site's pictures do (the page's origin on the local deployment).
+  const picture = backgroundImage ? siteImageAddress(backgroundImage) : null
+  const background = useLoadedPicture(picture)
   // The theme's text colour is made for its picture: without the picture the default colour stays legible.
-  const titleColor = backgroundImage && background !== 'loaded' ? null : textColor
+  const titleColor = picture && background !== 'loaded' ? null : textColor
   return (
     <nav
       className="ov-feature-icons"
-      style={background === 'loaded' ? { backgroundImage: `url("${encodeURI(backgroundImage!)}")` } : undefined}
+      style={background === 'loaded' ? { backgroundImage: `url("${encodeURI(picture!)}")` } : undefined}
     >
       {iconSet.data.map((icon, index) => (
         <button

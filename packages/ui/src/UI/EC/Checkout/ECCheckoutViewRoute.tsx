@@ -1,8 +1,8 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVEquatableRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 
-import type { ECUIOrderCountry } from '../ECAddressRecords'
+import type { ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
 
 /** Where a checkout starts from. */
 export const ECCheckoutViewSource = {
@@ -20,6 +20,9 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['key', 'or', null],
 ]
 
+// The order, where it came from and the chosen country; `key` takes no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { selectedCountry: 'value' }
+
 export interface ECCheckoutViewRouteInit {
   orderId: number
   source: ECCheckoutViewSource
@@ -27,16 +30,18 @@ export interface ECCheckoutViewRouteInit {
   key?: string | null
 }
 
-export class ECCheckoutViewRouteArgs extends OVRouteArgs {
+export class ECCheckoutViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly orderId: number
   declare readonly source: ECCheckoutViewSource
   declare readonly selectedCountry: ECUIOrderCountry | null
   declare readonly key: string | null
 
   constructor(init: ECCheckoutViewRouteInit) {
-    super('ECCheckoutViewRouteArgs', FIELDS, init)
+    super('ECCheckoutViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
+
+const SOURCES = Object.values(ECCheckoutViewSource)
 
 /** The checkout of an order. */
 export class ECCheckoutViewRoute extends OVRoute<ECCheckoutViewRouteArgs, void> {
@@ -44,9 +49,19 @@ export class ECCheckoutViewRoute extends OVRoute<ECCheckoutViewRouteArgs, void> 
     name: 'ECCheckoutViewRoute',
     path: '/ec/checkout',
     fullscreenDialog: true,
+    // The order and its source live in the address; a chosen country does not.
+    restore: (query) => {
+      const orderId = OVRouteQuery.int(query, 'orderId', { min: 1 })
+      const source = OVRouteQuery.enum(query, 'source', SOURCES)
+      return orderId === undefined || source === undefined ? undefined : new ECCheckoutViewRoute({ orderId, source })
+    },
   })
 
   constructor(init: ECCheckoutViewRouteInit) {
     super(ECCheckoutViewRoute.page, new ECCheckoutViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    return { orderId: String(this.args.orderId), source: this.args.source }
   }
 }
