@@ -2,6 +2,12 @@ import type { FastifyInstance } from 'fastify'
 
 /** Deeper bodies are refused: no request of the app nests a tenth as deep. */
 export const MAX_BODY_DEPTH = 32
+/**
+ * Bodies with more parameters or keys are refused before they are read: no request of the app
+ * sends a hundred, and reading hundreds of thousands would hold up every other call.
+ */
+export const MAX_BODY_KEYS = 1000
+const TOO_MANY_KEYS = 'The body has too many parameters.'
 
 /** An error the error handler answers with its 4xx status and the failing status object. */
 export function badRequest(message: string): Error & { statusCode: number } {
@@ -14,6 +20,7 @@ export function badRequest(message: string): Error & { statusCode: number } {
  */
 export function installBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    if (occurrences(body as string, '&') >= MAX_BODY_KEYS) return done(badRequest(TOO_MANY_KEYS), undefined)
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
 
@@ -21,6 +28,7 @@ export function installBodyParsers(app: FastifyInstance): void {
   const json = app.getDefaultJsonParser('error', 'error')
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (jsonKeyCount(body as string) > MAX_BODY_KEYS) return done(badRequest(TOO_MANY_KEYS), undefined)
     json(request, body as string, (error, value) => {
       if (error) return done(error, undefined)
       if (deeperThan(value, MAX_BODY_DEPTH)) return done(badRequest('The body nests too deeply.'), undefined)
@@ -29,11 +37,39 @@ export function installBodyParsers(app: FastifyInstance): void {
   })
 
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
+    // Every part starts with a line "--" and the boundary; counting "\r\n--" bounds the parts.
+    if (occurrences(body as Buffer, '\r\n--') > MAX_BODY_KEYS) return done(badRequest(TOO_MANY_KEYS), undefined)
     parseMultipart(request.headers['content-type'] ?? '', body as Buffer).then(
       (fields) => done(null, fields),
       () => done(badRequest('The multipart body cannot be read.'), undefined),
     )
   })
+}
+
+/** How often `needle` occurs in `haystack`, counted without building anything. */
+function occurrences(haystack: string | Buffer, needle: string): number {
+  let count = 0
+  for (let at = haystack.indexOf(needle); at !== -1; at = haystack.indexOf(needle, at + needle.length)) count++
+  return count
+}
+
+/** The keys of a JSON text (colons outside strings), counted in one pass before it is parsed. */
+export function jsonKeyCount(text: string): number {
+  let count = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (inString) {
+      if (code === 92)
+        i++ // a backslash escapes the next character
+      else if (code === 34) inString = false
+    } else if (code === 34) {
+      inString = true
+    } else if (code === 58) {
+      count++
+    }
+  }
+  return count
 }
 
 /** Whether a parsed value nests deeper than `limit`; a walk with its own stack, so any depth is safe. */

@@ -19,6 +19,7 @@ import {
   IMChatJwtManager,
   IMChatMessage,
   IMChatTokenManager,
+  IMChatType,
   IMChatroom,
   IMImageContent,
   IMNetworkTask,
@@ -204,6 +205,16 @@ describe('the local chat server', () => {
       'expired',
     ])
     expect(app.failures).toHaveLength(0)
+  })
+
+  it.each([
+    ['a member it shares no room with: the name alone', 'mem-1002', { onlineStatus: null, lastActiveDate: null }],
+    ['a merchant: its presence too', 'mer-1', { onlineStatus: expect.any(String) }],
+  ])('tells a member about %s', async (_, other, shown) => {
+    const app = await chatApp()
+    await app.jwt.getJWT()
+    const answer = await app.send(await IMAPIRequest.getChatroomDetail(null, other, 'mem-1001', IMChatType.referralBuy))
+    expect(answer['chatTo']).toMatchObject({ id: other, ...shown })
   })
 
   it('answers a chat of another user with "Invalid User Id", and an expired JWT with statusCode 101', async () => {

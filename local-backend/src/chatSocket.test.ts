@@ -173,6 +173,27 @@ describe('the chat socket', () => {
 })
 
 describe("the app's socket adapter", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a notice', { type: 'MESSAGE', content: { type: 'SYS', text: '系統通知' } }, 'Invalid Message'],
+    ['a kind no person sends', { type: 'MESSAGE', content: { type: 'ORDER_TIPS', text: 'x' } }, 'Invalid Message'],
+    ['a message to a member it shares no room with', { type: 'MESSAGE', receiver: 'mem-1002' }, 'Invalid Message'],
+    ['a message to the server', { type: 'MESSAGE', receiver: 'APP' }, 'Invalid Message'],
+    ['an activity of a message kind', { type: 'ACTIVITY', content: { type: 'TXT', text: 'x' } }, 'Invalid Activity'],
+  ])('refuses %s from a member', async (_, change, error) => {
+    const chat = newestChat()
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    const refused = new Promise((resolve) => member.socket.once('error', resolve))
+    member.socket.emit('EVENT', {
+      receiver: chat.other_side,
+      relatedProductType: 'RB',
+      content: { type: 'TXT', text: '你好' },
+      ...change,
+    })
+    expect(await refused).toBe(error)
+    expect(new ChatStore(backend.ctx.db).chatsOf('mem-1002', 'RB').some((c) => c.other_side === 'mem-1001')).toBe(false)
+  })
+
   it('reports a refusal as an error, and reconnects after a drop with a fresh handshake', async () => {
     const factory = socketIoChatSocket()
     const options = (token: string) => {

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { SignJWT } from 'jose'
 
 import { LOGIN_LIMITS } from './modules/loginThrottle'
-import { memberIdFromBearer } from './modules/memberSession'
+import { MEMBER_TOKEN_AUDIENCE, memberIdFromBearer } from './modules/memberSession'
+import { sha256 } from './modules/memberStore'
+import { REVIEW_LIMITS } from './modules/reviews'
+import { CODE_LIFETIME_MS, CODE_TRIES } from './modules/verificationCodes'
 import { buildBackend } from './server'
 
 import type * as NodeCrypto from 'node:crypto'
@@ -24,11 +27,13 @@ const TAIMAN_LOGIN = { username: TAIMAN.username, password: TAIMAN.password }
 const SIUMING_ID = 1002
 
 let backend: Backend
+let clock = NOW
 beforeEach(async () => {
+  clock = NOW
   backend = await buildBackend({
     dbFile: ':memory:',
     testRoutes: true,
-    now: () => NOW,
+    now: () => clock,
     settings: { jwtSecret: SECRET, publicUrl: PUBLIC_URL },
   })
 })
@@ -41,18 +46,71 @@ interface Answer {
   body: string
 }
 
-const legacy = (action: string, params: Record<string, string> = {}, headers: Record<string, string> = {}) =>
+const legacyFrom = (
+  remoteAddress: string,
+  action: string,
+  params: Record<string, string> = {},
+  headers: Record<string, string> = {},
+) =>
   backend.app.inject({
     method: 'POST',
     url: '/api/api.php',
+    remoteAddress,
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     payload: new URLSearchParams({ class: 'member', action, ...params }).toString(),
   })
+const legacy = (action: string, params: Record<string, string> = {}, headers: Record<string, string> = {}) =>
+  legacyFrom('127.0.0.1', action, params, headers)
+
+const cookiesOf = (answer: { headers: Record<string, unknown> }) =>
+  [answer.headers['set-cookie'] ?? []]
+    .flat()
+    .map((line) => String(line).split(';')[0])
+    .join('; ')
 
 async function signIn(username = TAIMAN.username, password = TAIMAN.password): Promise<string> {
-  const answer = await legacy('member_login', { username, password })
-  const lines = [answer.headers['set-cookie'] ?? []].flat().map(String)
-  return lines.map((line) => line.split(';')[0]).join('; ')
+  return cookiesOf(await legacy('member_login', { username, password }))
+}
+
+const CODE = '123456'
+
+const review = (action: string, params: Record<string, string>, headers: Record<string, string> = {}) =>
+  legacy(action, { class: 'review', ...params }, headers)
+
+/** The id of the newest review of a reviewed product. */
+async function aReviewId(): Promise<string> {
+  const answer = await review('list_product_review', { product_id: '10001', page_no: '1' })
+  const list = answer.json()['list_product_review'] as { product_review: { review_id: string }[] }
+  return list.product_review[0]!.review_id
+}
+
+const guestReview = (name: string, headers: Record<string, string> = {}) =>
+  review('rate_and_review_product', { product_id: '10003', rating: '6', comment: '好用', display_name: name }, headers)
+
+/** Sends `count` calls one after the other, then answers `last`. */
+async function after(count: number, send: (i: number) => Promise<unknown>, last: () => Promise<Answer>) {
+  for (let i = 0; i < count; i++) await send(i)
+  return last()
+}
+
+/** Registers an e-mail account (which sends its code), then enters `entries` in turn; answers the last entry. */
+async function registerAndEnter(email: string, ...entries: (string | (() => unknown))[]): Promise<Answer> {
+  await legacy('member_registration', { email, password1: 'Secret#2024', password2: 'Secret#2024' })
+  let last: Answer | undefined
+  for (const entry of entries) {
+    if (typeof entry === 'function') await entry()
+    else last = await legacy('member_email_verification', { username: email, code: entry })
+  }
+  return last!
+}
+
+const times = <T>(n: number, value: T): T[] => Array.from({ length: n }, () => value)
+
+/** Registers, verifies and signs in a mobile account; answers its cookies. */
+async function mobileMember(mobile: string): Promise<string> {
+  await legacy('member_mobile_registration', { mobile, password1: 'Secret#2024', password2: 'Secret#2024' })
+  await legacy('member_mobile_reg_ver', { username: `m${mobile}`, verify_str: CODE })
+  return signIn(mobile, 'Secret#2024')
 }
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
@@ -88,21 +146,28 @@ async function uploadAndServe(data: Buffer, claimedType: string): Promise<Answer
   return backend.app.inject({ method: 'GET', url: new URL(url).pathname })
 }
 
-const token = (claims: Record<string, unknown>, options: { secret?: Uint8Array; sub?: string; exp?: number } = {}) =>
-  new SignJWT(claims)
+/** The session-table name of a signed-in session, as the server's tokens carry it. */
+const sessionHash = (cookie: string) => sha256(/mi2_authcode=([^;]+)/.exec(cookie)![1]!)
+
+/** A token as the server signs one (for a live session of Tai Man), with `claims` and `options` changed. */
+const token = async (
+  claims: Record<string, unknown>,
+  options: { secret?: Uint8Array; sub?: string; exp?: number; iat?: number } = {},
+) =>
+  new SignJWT({ aud: MEMBER_TOKEN_AUDIENCE, sid: sessionHash(await signIn()), ...claims })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(options.sub ?? String(TAIMAN.id))
-    .setIssuedAt(NOW / 1000)
+    .setIssuedAt(options.iat ?? NOW / 1000)
     .setExpirationTime(options.exp ?? NOW / 1000 + 600)
     .sign(options.secret ?? SECRET)
 
 const bearerMember = async (value: string | Promise<string>) => memberIdFromBearer(backend.ctx, `Bearer ${await value}`)
 
-async function issuedToken(): Promise<string> {
+async function issuedToken(cookie?: string): Promise<string> {
   const answer = await backend.app.inject({
     method: 'POST',
     url: '/authentication/v1/published/member/token/legacy',
-    headers: { cookie: await signIn() },
+    headers: { cookie: cookie ?? (await signIn()) },
   })
   return (answer.json() as { data: { access_token: string }[] }).data[0]!.access_token
 }
@@ -114,8 +179,14 @@ const UNSIGNED = `${base64url({ alg: 'none' })}.${base64url({ sub: '1001', exp: 
 const deepJson = (depth: number) => '['.repeat(depth) + ']'.repeat(depth)
 
 /** Fails logins until the throttle holds, then answers the next try. */
-async function afterFailures(count: number, names: (i: number) => string, last: () => Promise<Answer>) {
-  for (let i = 0; i < count; i++) await legacy('member_login', { username: names(i), password: 'wrong-password' })
+async function afterFailures(
+  count: number,
+  names: (i: number) => string,
+  last: () => Promise<Answer>,
+  address: (i: number) => string = () => '127.0.0.1',
+) {
+  for (let i = 0; i < count; i++)
+    await legacyFrom(address(i), 'member_login', { username: names(i), password: 'wrong-password' })
   return last()
 }
 
@@ -266,7 +337,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
     'the right password after too many wrong ones for the account',
     () =>
       afterFailures(
-        LOGIN_LIMITS.account.max,
+        LOGIN_LIMITS.pair.max,
         (i) => (i % 2 ? 'chantaiman' : 'TAIMAN.CHAN@example.com'),
         () => legacy('member_login', TAIMAN_LOGIN),
       ),
@@ -279,7 +350,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
     'one failure short of the account limit the right password works',
     () =>
       afterFailures(
-        LOGIN_LIMITS.account.max - 1,
+        LOGIN_LIMITS.pair.max - 1,
         () => 'chantaiman',
         () => legacy('member_login', TAIMAN_LOGIN),
       ),
@@ -299,7 +370,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
     'a test reset lifts the throttle',
     () =>
       afterFailures(
-        LOGIN_LIMITS.account.max,
+        LOGIN_LIMITS.pair.max,
         () => 'chantaiman',
         async () => {
           await backend.app.inject({ method: 'POST', url: '/__test/reset' })
@@ -336,4 +407,263 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
   ],
   ['a bearer token with the subject "0"', () => bearerMember(token({}, { sub: '0' })), readsAs(null)],
   ['an unsigned bearer token', () => bearerMember(UNSIGNED), readsAs(null)],
-])('%s', async (_, send, check) => check((await send()) as never))
+  ['a token made as the server makes one', () => bearerMember(token({})), readsAs(TAIMAN.id)],
+  [
+    'an issued token after its session signed out',
+    async () => {
+      const cookie = await signIn()
+      const issued = await issuedToken(cookie)
+      await legacy('member_logout', {}, { cookie })
+      return bearerMember(issued)
+    },
+    readsAs(null),
+  ],
+  ['a token for another audience', () => bearerMember(token({ aud: 'orvane-chat' })), readsAs(null)],
+  ['a token without a session', () => bearerMember(token({ sid: undefined })), readsAs(null)],
+  [
+    "a token naming another member's session",
+    () => bearerMember(token({}, { sub: String(SIUMING_ID) })),
+    readsAs(null),
+  ],
+  ['a token issued in the future', () => bearerMember(token({}, { iat: NOW / 1000 + 60 })), readsAs(null)],
+
+  // Verification codes: only a sent one, once, for a while, for a few wrong tries.
+  ['a sent code', () => registerAndEnter('ada@example.com', CODE), succeeded],
+  ['a sent code entered a second time', () => registerAndEnter('ada@example.com', CODE, CODE), refused(200, '104')],
+  [
+    'a sent code after one try short of the limit',
+    () => registerAndEnter('ada@example.com', ...times(CODE_TRIES - 1, '000000'), CODE),
+    succeeded,
+  ],
+  [
+    'a sent code after the wrong tries ran out',
+    () => registerAndEnter('ada@example.com', ...times(CODE_TRIES, '000000'), CODE),
+    refused(200, '104'),
+  ],
+  [
+    'a new code asked for after the wrong tries ran out',
+    () =>
+      registerAndEnter(
+        'ada@example.com',
+        ...times(CODE_TRIES, '000000'),
+        () => legacy('member_resend_email_verification', { email: 'ada@example.com' }),
+        CODE,
+      ),
+    succeeded,
+  ],
+  [
+    'a sent code once it expired',
+    () => registerAndEnter('ada@example.com', () => (clock += CODE_LIFETIME_MS), CODE),
+    refused(200, '104'),
+  ],
+  [
+    'a code for a number never sent one',
+    async () => legacy('member_mobile_verification', { verify_str: CODE }, { cookie: await signIn() }),
+    refused(200, '104'),
+  ],
+  [
+    'a forgotten-password code for a number never sent one',
+    () => legacy('member_forgot_password_ver', { mobile: '61234567', code: CODE }),
+    refused(200, '104'),
+  ],
+  [
+    'a forgotten password asked by user name does not tell the number',
+    () => legacy('member_forgot_password', { email: 'm61234567' }),
+    (answer: Answer) => {
+      expect(answer.json()['status']).toMatchObject({ type: 'success', code: '1100' })
+      expect(answer.body).not.toContain('61234567')
+    },
+  ],
+
+  // Addresses and numbers: one account each, whichever path tries to take one.
+  [
+    "another member's verified e-mail through the add-an-e-mail path",
+    async () =>
+      legacy(
+        'member_send_email_verification_for_mobile_registration',
+        { email: 'SIUMING.wong@example.com' },
+        { cookie: await signIn() },
+      ),
+    refused(200, '103'),
+  ],
+  [
+    "another member's number through the add-a-number path",
+    async () => legacy('member_send_mobile_verification', { mobile: '92345678' }, { cookie: await signIn() }),
+    refused(200, '103'),
+  ],
+  [
+    '20 registrations of one address at once',
+    () =>
+      Promise.all(
+        times(20, () =>
+          legacy('member_registration', {
+            email: 'ada@example.com',
+            password1: 'Secret#2024',
+            password2: 'Secret#2024',
+          }),
+        ).map((send) => send()),
+      ),
+    (answers: Answer[]) => {
+      expect(answers.map((a) => a.statusCode)).toEqual(times(20, 200))
+      const codes = answers.map((a) => (a.json()['status'] as { code: string }).code).sort()
+      expect(codes).toEqual(['1', ...times(19, '103')])
+    },
+  ],
+  [
+    'registering a number an account moved away from',
+    async () => {
+      const cookie = await mobileMember('69990000')
+      await legacy('member_info_edit', { name: 'Ada', gender: '', mobile: '69990001' }, { cookie })
+      return legacy('member_mobile_registration', {
+        mobile: '69990000',
+        password1: 'Secret#2024',
+        password2: 'Secret#2024',
+      })
+    },
+    (answer: Answer) => {
+      succeeded(answer)
+      expect(answer.json()['member_registration']).toEqual({ username: 'm69990000_2' })
+    },
+  ],
+
+  // Deletion: withdrawn only by the member.
+  [
+    "an anonymous withdrawal of a member's deletion",
+    () => legacy('account_deletion_withdraw', { member_id: '1004' }),
+    refused(200, '2'),
+  ],
+  [
+    'a withdrawal from the browser whose sign-in was refused for the deletion',
+    async () => {
+      const refusal = await legacy('member_login', { username: 'kawai.lee@example.com', password: 'Kawai#2024' })
+      return legacy('account_deletion_withdraw', { member_id: '1004' }, { cookie: cookiesOf(refusal) })
+    },
+    succeeded,
+  ],
+  [
+    'a withdrawal after a refused sign-in with a wrong password',
+    async () => {
+      const refusal = await legacy('member_login', { username: 'kawai.lee@example.com', password: 'wrong' })
+      return legacy('account_deletion_withdraw', { member_id: '1004' }, { cookie: cookiesOf(refusal) })
+    },
+    refused(200, '2'),
+  ],
+
+  // Reviews and votes: one vote per review for a member and a device alike, names of members kept for them.
+  [
+    'a vote of a member, then of the same device signed out',
+    async () => {
+      const id = await aReviewId()
+      const cookie = `qmtc=device-1; ${await signIn()}`
+      await review('rate_review', { review_id: id, worthy: '1' }, { cookie })
+      return review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=device-1' })
+    },
+    refused(200, '304'),
+  ],
+  [
+    'a vote of a device, then of a member signed in on it',
+    async () => {
+      const id = await aReviewId()
+      await review('rate_review', { review_id: id, worthy: '0' }, { cookie: 'qmtc=device-2' })
+      return review('rate_review', { review_id: id, worthy: '0' }, { cookie: `qmtc=device-2; ${await signIn()}` })
+    },
+    refused(200, '304'),
+  ],
+  ["a guest review under a member's name", () => guestReview('陳大文'), refused(200, '102')],
+  ["a guest review under a member's user name", () => guestReview('ChanTaiMan'), refused(200, '102')],
+  [
+    'votes from one address past its limit',
+    async () => {
+      const id = await aReviewId()
+      return after(
+        REVIEW_LIMITS.votes.max,
+        (i) => review('rate_review', { review_id: id, worthy: '1' }, { cookie: `qmtc=voter-${i}` }),
+        () => review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=one-more' }),
+      )
+    },
+    refused(429, '429'),
+  ],
+  [
+    'guest reviews from one address past its limit',
+    () =>
+      after(
+        REVIEW_LIMITS.guestReviews.max,
+        (i) => guestReview(`客人${i}`),
+        () => guestReview('再一位'),
+      ),
+    refused(429, '429'),
+  ],
+
+  // No 5xx from input, and no request that holds up the others.
+  ...['list_product', 'list_custom_list_products', 'list_history_product'].map(
+    (action): [string, () => Promise<unknown>, (answer: never) => void] => [
+      `a page number past the integer range for ${action}`,
+      () => legacy(action, { class: 'product', category_id: '101', list_id: '3', page_no: '99999999999999999999' }),
+      refused(400, '101'),
+    ],
+  ),
+  [
+    'a JSON body of four hundred thousand keys',
+    () => {
+      const body: Record<string, string> = { class: 'member', action: 'member_login' }
+      for (let i = 0; i < 400_000; i++) body[`k${i}`] = 'v'
+      return backend.app.inject({
+        method: 'POST',
+        url: '/api/api.php',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify(body),
+      })
+    },
+    refused(400, '400'),
+  ],
+  [
+    'a form body of four hundred thousand parameters',
+    () =>
+      backend.app.inject({
+        method: 'POST',
+        url: '/api/api.php',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'class=member&action=member_login' + '&k=v'.repeat(400_000),
+      }),
+    refused(400, '400'),
+  ],
+
+  // Small leaks.
+  [
+    'a foreign Host header in the catalogue addresses',
+    () =>
+      backend.app.inject({
+        method: 'GET',
+        url: '/api/api.php?class=product&action=product_detail&product_id=10001',
+        headers: { host: 'evil.example' },
+      }),
+    (answer: Answer) => {
+      expect(answer.body).not.toContain('evil.example')
+      expect(answer.body).toContain(PUBLIC_URL)
+    },
+  ],
+
+  // The throttle: another address's failures never lock the member out at once.
+  [
+    'the right password after the softer limit of wrong ones from many addresses',
+    () =>
+      afterFailures(
+        LOGIN_LIMITS.account.max,
+        () => 'chantaiman',
+        () => legacyFrom('10.9.9.9', 'member_login', TAIMAN_LOGIN),
+        (i) => `10.1.${Math.floor(i / LOGIN_LIMITS.pair.max)}.1`,
+      ),
+    refused(429, '429'),
+  ],
+  [
+    'the right password from another address after the limit of wrong ones',
+    () =>
+      afterFailures(
+        LOGIN_LIMITS.pair.max,
+        () => 'chantaiman',
+        () => legacyFrom('10.0.0.2', 'member_login', TAIMAN_LOGIN),
+      ),
+    succeeded,
+  ],
+  // Some rows hash fifty passwords: they get a time limit no busy machine reaches.
+])('%s', async (_, send, check) => check((await send()) as never), 120_000)

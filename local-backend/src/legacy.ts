@@ -55,6 +55,20 @@ export function legacyFailure(
   return { status: { type: 'error', code, message }, ...data }
 }
 
+/**
+ * Thrown by a handler's helpers for input no answer can be built from (a page number past the
+ * integer range): the dispatcher answers `answer` with the HTTP status, never a 500.
+ */
+export class LegacyRefusal extends Error {
+  constructor(
+    readonly httpStatus: number,
+    readonly answer: LegacyAnswer,
+  ) {
+    super(String((answer['status'] as LegacyStatus | undefined)?.message ?? 'refused'))
+    this.name = 'LegacyRefusal'
+  }
+}
+
 /** The one endpoint of the legacy action API, dispatching on `class` and `action`. */
 export class LegacyRegistry {
   readonly #handlers = new Map<string, LegacyHandler>()
@@ -83,7 +97,14 @@ export class LegacyRegistry {
       if (!handler) {
         return legacyFailure('-1', `Unknown action: ${className || '(none)'}/${action || '(none)'}`)
       }
-      const answer = await handler({ params, request, reply, ctx })
+      let answer: LegacyAnswer
+      try {
+        answer = await handler({ params, request, reply, ctx })
+      } catch (error) {
+        if (!(error instanceof LegacyRefusal)) throw error
+        void reply.code(error.httpStatus)
+        return error.answer
+      }
       return 'status' in answer ? answer : legacySuccess(answer)
     }
     app.get(LEGACY_ENDPOINTS[endpoint], dispatch)

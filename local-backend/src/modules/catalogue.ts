@@ -1,4 +1,5 @@
-import { legacyFailure, legacySuccess } from '../legacy'
+import { publicOrigin } from '../publicOrigin'
+import { LegacyRefusal, legacyFailure, legacySuccess } from '../legacy'
 import { districtsSeed } from './catalogueDistricts'
 import { filteredProducts, productFilterJson, productQueryOf } from './catalogueFilter'
 import { sortedProducts } from './catalogueSorting'
@@ -51,7 +52,7 @@ export const tr = (text: string | null, lang: Language): string =>
 const trOf = (value: Localized | undefined, lang: Language) => value?.[lang] ?? ''
 
 export function origin(call: Call): string {
-  return `${call.request.protocol}://${call.request.headers.host ?? 'localhost'}`
+  return publicOrigin(call.ctx, call.request)
 }
 
 /** Seed addresses are paths on this server; answers carry them absolute. */
@@ -66,10 +67,13 @@ export function intParam(call: Call, key: string): number | null {
   return Number(value)
 }
 
+/** The page's rows; a page number past the integer range is refused with a 400, as no page can hold it. */
 export function page(call: Call): { limit: number; offset: number } {
   const pageNo = Math.max(1, intParam(call, 'page_no') ?? 1)
   const size = Math.min(MAX_PAGE_SIZE, Math.max(1, intParam(call, 'page_size') ?? DEFAULT_PAGE_SIZE))
-  return { limit: size, offset: (pageNo - 1) * size }
+  const offset = (pageNo - 1) * size
+  if (!Number.isSafeInteger(offset)) throw new LegacyRefusal(400, missing('page number'))
+  return { limit: size, offset }
 }
 
 export const amount = (text: string) => Number(text.replaceAll(',', ''))

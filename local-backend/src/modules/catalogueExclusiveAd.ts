@@ -1,3 +1,4 @@
+import { publicOrigin } from '../publicOrigin'
 import { legacyFailure, legacySuccess } from '../legacy'
 
 import type { LegacyCall } from '../legacy'
@@ -20,7 +21,7 @@ const CAROUSELS: Readonly<Record<string, readonly { picture: string; productId: 
 /** A category whose carousel service has nothing: it answers a failure without "data", which the app keeps quiet. */
 export const SILENT_FAILURE_CATEGORY = '506'
 
-const origin = (call: LegacyCall) => `${call.request.protocol}://${call.request.headers.host ?? 'localhost'}`
+const origin = (call: LegacyCall) => publicOrigin(call.ctx, call.request)
 
 /** A content-management carousel document: slides of one image layer with their tap and slide-view addresses. */
 function carouselDocument(call: LegacyCall, categoryId: string) {

@@ -1,5 +1,6 @@
 import { deploymentSettings } from '@orvane/core'
 
+import { publicOrigin } from '../publicOrigin'
 import { readSeed } from '../seedFiles'
 import { languageOf, productListingJson } from './catalogue'
 import { CatalogueStore } from './catalogueStore'
@@ -139,7 +140,7 @@ export function featureHomePage(call: LegacyCall): Json {
   const seed = readSeed<HomePageSeed>('feature_home_page.json')
   // As every legacy answer: the request's language, else the signed-in member's, else Traditional Chinese.
   const lang = languageOf(call)
-  const origin = `${call.request.protocol}://${call.request.headers.host ?? 'localhost'}`
+  const origin = publicOrigin(call.ctx, call.request)
   const { hosts, domain } = deploymentSettings()
   const site = `https://${hosts.web}.${domain}`
   const tr = (text: Localized | undefined) => (text === undefined ? '' : text[lang])

@@ -1,3 +1,4 @@
+import { publicOrigin } from '../publicOrigin'
 import { registerLegacyActions } from '../legacy'
 import { languageOf } from './catalogue'
 import { CatalogueStore } from './catalogueStore'
@@ -15,7 +16,7 @@ const tr = (text: string, lang: Language): string => (JSON.parse(text) as Partia
 
 function absolute(call: LegacyCall, path: string): string {
   if (path === '' || /^https?:/.test(path)) return path
-  return `${call.request.protocol}://${call.request.headers.host ?? 'localhost'}${path}`
+  return publicOrigin(call.ctx, call.request) + path
 }
 
 function number(call: LegacyCall, key: string): number | null {

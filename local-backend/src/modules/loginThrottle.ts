@@ -3,16 +3,21 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type {} from '@fastify/rate-limit'
 import type { BackendContext } from '../context'
 
-/** Failed sign-ins allowed in a window: per account, and per address (many accounts tried from one place). */
+/**
+ * Failed sign-ins allowed in a window: per account from one address, per account from everywhere (a
+ * softer limit, so that someone else's wrong guesses cannot lock the member out at once), and per
+ * address (many accounts tried from one place).
+ */
 export const LOGIN_LIMITS = {
-  account: { max: 5, windowMs: 15 * 60 * 1000 },
+  pair: { max: 5, windowMs: 15 * 60 * 1000 },
+  account: { max: 50, windowMs: 15 * 60 * 1000 },
   address: { max: 20, windowMs: 15 * 60 * 1000 },
 } as const
 
 export interface LoginThrottle {
   /** Seconds to wait before the account may be tried from this address again; 0 when it may now. */
   wait(request: FastifyRequest, account: string): Promise<number>
-  /** Counts a failed sign-in against the account and the address. */
+  /** Counts a failed sign-in against the account from this address, the account and the address. */
   failed(request: FastifyRequest, account: string): Promise<void>
 }
 
@@ -25,6 +30,11 @@ export function loginThrottle(ctx: BackendContext, app: FastifyInstance): LoginT
   ctx.onTestReset(() => void (generation += 1))
   const accounts = new WeakMap<FastifyRequest, string>()
   const limiters = [
+    app.createRateLimit({
+      max: LOGIN_LIMITS.pair.max,
+      timeWindow: LOGIN_LIMITS.pair.windowMs,
+      keyGenerator: (request) => `${generation}:pair:${request.ip}:${accounts.get(request) ?? ''}`,
+    }),
     app.createRateLimit({
       max: LOGIN_LIMITS.account.max,
       timeWindow: LOGIN_LIMITS.account.windowMs,
@@ -50,5 +60,34 @@ export function loginThrottle(ctx: BackendContext, app: FastifyInstance): LoginT
       accounts.set(request, account)
       for (const limiter of limiters) await limiter(request)
     },
+  }
+}
+
+/** A limit of calls per address in a window, for actions anyone may send (votes, guest reviews). */
+export interface AddressLimit {
+  max: number
+  windowMs: number
+}
+
+/**
+ * Counts each call against its address; answers the seconds to wait once the address is over the
+ * limit, else 0. Starts over at every test reset, as the database does.
+ */
+export function addressThrottle(
+  ctx: BackendContext,
+  app: FastifyInstance,
+  name: string,
+  limit: AddressLimit,
+): (request: FastifyRequest) => Promise<number> {
+  let generation = 0
+  ctx.onTestReset(() => void (generation += 1))
+  const limiter = app.createRateLimit({
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    keyGenerator: (request) => `${generation}:${name}:${request.ip}`,
+  })
+  return async (request) => {
+    const state = await limiter(request)
+    return !state.isAllowed && state.isExceeded ? Math.max(1, state.ttlInSeconds) : 0
   }
 }

@@ -1,16 +1,22 @@
+import { randomBytes } from 'node:crypto'
+
+import { deploymentSettings } from '@orvane/core'
+
+import { requestCookies, siteCookie } from '../cookieMirror'
 import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
 import { loginThrottle } from './loginThrottle'
 import { endSession, memberOfRequest, signedIn, startSession, tokenRoute } from './memberSession'
 import { MemberStore, memberSchema, passwordMatches } from './memberStore'
 import { ReferralBuyOrderStore, refusedSend } from './referralBuyOrderStore'
+import { VERIFICATION_CODE_SCHEMA, VerificationCodes } from './verificationCodes'
 import {
   BAD_PASSWORDS,
   EMAIL,
   MOBILE,
   NO_MEMBER,
-  WRONG_CODE,
   legacyDate,
   legacyMember,
+  NO_SESSION,
   pendingDeletionRefusal,
   publicLegacyMember,
 } from './memberWire'
@@ -18,18 +24,32 @@ import {
 import type { LegacyAction, LegacyAnswer, LegacyCall } from '../legacy'
 import type { BackendModule } from './BackendModule'
 import type { LoginThrottle } from './loginThrottle'
+import type { MemberRow } from './memberStore'
 
 const TOKEN_PATH = '/authentication/v1/published/member/token'
 
 interface Stores {
   members: MemberStore
   throttle: LoginThrottle
+  codes: VerificationCodes
 }
 
-const codeOf = ({ ctx }: LegacyCall) => ctx.settings.verificationCode
+// A refused sign-in of an account waiting for deletion proves the password: this cookie lets that
+// browser, and it alone, withdraw the deletion without a session.
+const WITHDRAW_COOKIE = 'ov_withdraw_deletion'
+const WITHDRAW_SECONDS = 10 * 60
+
+const TAKEN = (column: 'email' | 'mobile') =>
+  legacyFailure('103', `This ${column === 'email' ? 'e-mail address' : 'mobile number'} is already registered.`)
+
+/** Whether another account than `member` holds the address or number. */
+function heldByOther(members: MemberStore, column: 'email' | 'mobile', value: string, member: MemberRow): boolean {
+  const owner = members.holder(column, value)
+  return owner !== undefined && owner.id !== member.id
+}
 
 const actions: Record<string, LegacyAction<Stores>> = {
-  async member_login(call, { members, throttle }) {
+  async member_login(call, { members, throttle, codes }) {
     const { params, request, reply } = call
     const login = params['username'] ?? ''
     const member = members.byLoginName(login)
@@ -46,6 +66,8 @@ const actions: Record<string, LegacyAction<Stores>> = {
     }
     // An account is usable once the address or number it was registered with is verified.
     if (!member.email_verified && !member.mobile_verified) {
+      // The refusal sends a new code, as the sign-up did, so the member can verify from here.
+      codes.send(member.email !== null ? 'email-registration' : 'mobile-registration', member.id)
       return member.email !== null
         ? legacyFailure('400', 'Please verify your e-mail address first.', {
             member_login: { username: member.username },
@@ -54,7 +76,13 @@ const actions: Record<string, LegacyAction<Stores>> = {
             member_login: { username: member.username },
           })
     }
-    if (member.pending_deletion) return pendingDeletionRefusal(member)
+    if (member.pending_deletion) {
+      const proof = codes.send('withdraw-deletion', member.id, randomBytes(24).toString('hex'))
+      void reply.header('set-cookie', [
+        siteCookie(WITHDRAW_COOKIE, proof, deploymentSettings().domain, WITHDRAW_SECONDS),
+      ])
+      return pendingDeletionRefusal(member)
+    }
     return legacySuccess({
       member_login: legacyMember(startSession(call, members, member, params['auto_login'] === '1'), false),
     })
@@ -91,47 +119,66 @@ const actions: Record<string, LegacyAction<Stores>> = {
     return member?.email_verified ? legacySuccess() : legacyFailure('400', 'The e-mail address is not verified yet.')
   },
 
-  member_email_verification(call, { members }) {
+  member_email_verification(call, { members, codes }) {
     const member = members.byUsername(call.params['username'] ?? '')
-    if (member === undefined || call.params['code'] !== codeOf(call)) return WRONG_CODE()
+    if (member === undefined) return NO_MEMBER()
+    const refused = codes.refusal('email-registration', member.id, call.params['code'])
+    if (refused !== null) return refused
     members.update(member.id, { email_verified: 1 })
     return legacySuccess()
   },
 
-  member_mobile_reg_ver(call, { members }) {
+  member_mobile_reg_ver(call, { members, codes }) {
     const member = members.byUsername(call.params['username'] ?? '')
-    if (member === undefined || call.params['verify_str'] !== codeOf(call)) return WRONG_CODE()
+    if (member === undefined) return NO_MEMBER()
+    const refused = codes.refusal('mobile-registration', member.id, call.params['verify_str'])
+    if (refused !== null) return refused
     members.update(member.id, { mobile_verified: 1, mobile_verified_date: legacyDate(call.ctx.now()) })
     return legacySuccess()
   },
 
-  // Adding or changing an address or number of the signed-in member: it holds until verified.
-  member_send_email_verification_for_mobile_registration: signedIn(({ params }, { members }, member) => {
-    if (!EMAIL.test(params['email'] ?? '')) return legacyFailure('102', 'The e-mail address is not valid.')
-    members.update(member.id, { pending_email: params['email']! })
+  // Adding or changing an address or number of the signed-in member: it holds until verified, and
+  // never becomes one another account holds.
+  member_send_email_verification_for_mobile_registration: signedIn(({ params }, { members, codes }, member) => {
+    const email = params['email'] ?? ''
+    if (!EMAIL.test(email)) return legacyFailure('102', 'The e-mail address is not valid.')
+    if (heldByOther(members, 'email', email, member)) return TAKEN('email')
+    members.update(member.id, { pending_email: email })
+    codes.send('email-change', member.id)
     return legacySuccess()
   }),
 
-  member_email_verification_for_mobile_registration: signedIn((call, { members }, member) => {
-    if (call.params['code'] !== codeOf(call)) return WRONG_CODE()
-    members.update(member.id, { email: member.pending_email ?? member.email, pending_email: null, email_verified: 1 })
+  member_email_verification_for_mobile_registration: signedIn((call, { members, codes }, member) => {
+    const email = member.pending_email ?? member.email
+    if (email !== null && heldByOther(members, 'email', email, member)) return TAKEN('email')
+    const refused = codes.refusal('email-change', member.id, call.params['code'])
+    if (refused !== null) return refused
+    members.update(member.id, { email, pending_email: null, email_verified: 1 })
     return legacySuccess()
   }),
 
   // Also sent for a guest's number on the order form: then nothing is kept.
-  member_send_mobile_verification({ params, ctx, request }, { members }) {
-    if (!MOBILE.test(params['mobile'] ?? '')) return legacyFailure('102', 'The mobile number is not valid.')
-    const refused = refusedSend(new ReferralBuyOrderStore(ctx.db), params['mobile']!)
-    if (refused !== null) return refused
+  member_send_mobile_verification({ params, ctx, request }, { members, codes }) {
+    const mobile = params['mobile'] ?? ''
+    if (!MOBILE.test(mobile)) return legacyFailure('102', 'The mobile number is not valid.')
     const member = memberOfRequest(ctx, request, members)
-    if (member !== undefined) members.update(member.id, { pending_mobile: params['mobile']! })
+    if (member !== undefined && heldByOther(members, 'mobile', mobile, member)) return TAKEN('mobile')
+    const refused = refusedSend(new ReferralBuyOrderStore(ctx.db), mobile)
+    if (refused !== null) return refused
+    if (member !== undefined) {
+      members.update(member.id, { pending_mobile: mobile })
+      codes.send('mobile-change', member.id)
+    }
     return legacySuccess()
   },
 
-  member_mobile_verification: signedIn((call, { members }, member) => {
-    if (call.params['verify_str'] !== codeOf(call)) return WRONG_CODE()
+  member_mobile_verification: signedIn((call, { members, codes }, member) => {
+    const mobile = member.pending_mobile ?? member.mobile
+    if (mobile !== null && heldByOther(members, 'mobile', mobile, member)) return TAKEN('mobile')
+    const refused = codes.refusal('mobile-change', member.id, call.params['verify_str'])
+    if (refused !== null) return refused
     members.update(member.id, {
-      mobile: member.pending_mobile ?? member.mobile,
+      mobile,
       pending_mobile: null,
       mobile_verified: 1,
       mobile_verified_date: legacyDate(call.ctx.now()),
@@ -139,16 +186,30 @@ const actions: Record<string, LegacyAction<Stores>> = {
     return legacySuccess()
   }),
 
-  member_mobile_reg_resend: ({ params }, { members }) =>
-    members.byUsername(params['username'] ?? '')?.mobile === params['mobile'] ? legacySuccess() : NO_MEMBER(),
+  member_mobile_reg_resend({ params }, { members, codes }) {
+    const member = members.byUsername(params['username'] ?? '')
+    if (member === undefined || member.mobile !== params['mobile']) return NO_MEMBER()
+    codes.send('mobile-registration', member.id)
+    return legacySuccess()
+  },
 
-  member_resend_email_verification: ({ params }, { members }) =>
-    members.byLoginName(params['email'] ?? '') === undefined ? NO_MEMBER() : legacySuccess(),
+  member_resend_email_verification({ params }, { members, codes }) {
+    const member = members.byLoginName(params['email'] ?? '')
+    if (member === undefined) return NO_MEMBER()
+    codes.send('email-registration', member.id)
+    return legacySuccess()
+  },
 
-  account_deletion_withdraw({ params }, { members }) {
+  // The member's own session, or the proof its refused sign-in left in this browser.
+  account_deletion_withdraw({ params, ctx, request }, { members, codes }) {
     const member = members.byId(params['member_id'] ?? '')
     if (member === undefined || !member.pending_deletion)
       return legacyFailure('106', 'There is no deletion to withdraw.')
+    const own = memberOfRequest(ctx, request, members)?.id === member.id
+    const proof = requestCookies(request.headers.cookie).get(WITHDRAW_COOKIE)
+    if (!own && (proof === undefined || codes.check('withdraw-deletion', member.id, proof) !== 'right')) {
+      return NO_SESSION()
+    }
     members.update(member.id, { pending_deletion: 0 })
     return legacySuccess({
       status: { type: 'success', code: '1', message: 'The account deletion has been withdrawn.' },
@@ -157,20 +218,20 @@ const actions: Record<string, LegacyAction<Stores>> = {
 }
 
 function checkFree(members: MemberStore, column: 'email' | 'mobile', value: string): LegacyAnswer {
-  return members.taken(column, value)
-    ? legacyFailure('103', `This ${column === 'email' ? 'e-mail address' : 'mobile number'} is already registered.`)
-    : legacySuccess()
+  return members.taken(column, value) ? TAKEN(column) : legacySuccess()
 }
 
-async function register({ params, ctx }: LegacyCall, { members }: Stores, kind: 'email' | 'mobile') {
+async function register({ params, ctx }: LegacyCall, { members, codes }: Stores, kind: 'email' | 'mobile') {
   const login = params[kind] ?? ''
   if (!(kind === 'email' ? EMAIL : MOBILE).test(login))
     return legacyFailure('102', `The ${kind === 'email' ? 'e-mail address' : 'mobile number'} is not valid.`)
   const password = params['password1'] ?? ''
   if (password.length < 6 || password !== params['password2']) return BAD_PASSWORDS()
-  if (members.taken(kind, login)) return checkFree(members, kind, login)
-  const username = kind === 'email' ? login : `m${login}`
-  await members.insertNew(legacyDate(ctx.now()), password, {
+  if (members.taken(kind, login)) return TAKEN(kind)
+  // A number an account has moved away from may still be in its first user name: take a free one.
+  const username = members.freeUsername(kind === 'email' ? login : `m${login}`)
+  // The hash takes a while: a registration of the same address meanwhile is refused by the table.
+  const id = await members.insertNewUnique(legacyDate(ctx.now()), password, {
     username,
     email: kind === 'email' ? login : null,
     mobile: kind === 'mobile' ? login : null,
@@ -179,6 +240,8 @@ async function register({ params, ctx }: LegacyCall, { members }: Stores, kind: 
     email_verified: 0,
     is_temp_username: kind === 'mobile' ? 1 : 0,
   })
+  if (id === null) return TAKEN(kind)
+  codes.send(kind === 'email' ? 'email-registration' : 'mobile-registration', id)
   return legacySuccess({ member_registration: { username } })
 }
 
@@ -189,11 +252,12 @@ async function register({ params, ctx }: LegacyCall, { members }: Stores, kind: 
  */
 export const memberModule: BackendModule = {
   name: 'member',
-  schema: memberSchema,
+  schema: memberSchema + VERIFICATION_CODE_SCHEMA,
   seed: (db) => new MemberStore(db).seed(),
   register(ctx, app) {
     const members = new MemberStore(ctx.db)
-    registerLegacyActions(ctx, 'member', { members, throttle: loginThrottle(ctx, app) }, actions)
+    const codes = new VerificationCodes(ctx)
+    registerLegacyActions(ctx, 'member', { members, throttle: loginThrottle(ctx, app), codes }, actions)
     app.post(`${TOKEN_PATH}/legacy`, tokenRoute(ctx, members))
     app.post(`${TOKEN_PATH}/refresh-token`, tokenRoute(ctx, members))
   },

@@ -5,6 +5,7 @@ import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
 import { MemberAccountStore, memberAccountSchema } from './memberAccountStore'
 import { signedIn, startSession } from './memberSession'
 import { MemberStore, passwordMatches, sha256 } from './memberStore'
+import { VerificationCodes } from './verificationCodes'
 import {
   BAD_PASSWORDS,
   EMAIL,
@@ -48,6 +49,7 @@ function subjectOf(provider: Provider, credential: string): string | null {
 interface Stores {
   members: MemberStore
   accounts: MemberAccountStore
+  codes: VerificationCodes
 }
 
 function validPasswords(params: Record<string, string>): boolean {
@@ -118,8 +120,10 @@ async function registerSocialMember({ ctx }: LegacyCall, members: MemberStore, a
   })
 }
 
+const bindTarget = (account: SocialRow) => `${account.provider}:${account.subject}`
+
 /** A bind request: the server e-mails the code to the existing account's address. */
-function requestBind(accounts: MemberAccountStore, account: SocialRow | undefined, member: MemberRow | undefined) {
+function requestBind({ accounts, codes }: Stores, account: SocialRow | undefined, member: MemberRow | undefined) {
   if (
     account === undefined ||
     account.member_id !== null ||
@@ -129,21 +133,23 @@ function requestBind(accounts: MemberAccountStore, account: SocialRow | undefine
     return legacyFailure('106', 'There is no account to link.')
   }
   accounts.markBindPending(account)
+  codes.send('bind', bindTarget(account))
   return legacySuccess({
     status: { type: 'success', code: '1', message: `A verification code has been sent to ${account.email}.` },
   })
 }
 
 function verifyBind(
-  accounts: MemberAccountStore,
-  codeMatches: boolean,
+  { accounts, codes }: Stores,
+  code: string | undefined,
   account: SocialRow | undefined,
   member: MemberRow | undefined,
 ) {
   if (account === undefined || member === undefined || !account.bind_pending) {
     return legacyFailure('106', 'There is no account to link.')
   }
-  if (!codeMatches) return WRONG_CODE()
+  const refused = codes.refusal('bind', bindTarget(account), code)
+  if (refused !== null) return refused
   accounts.link(account, member.id)
   return legacySuccess({
     status: {
@@ -230,13 +236,16 @@ const actions: Record<string, LegacyAction<Stores>> = {
 
   // Forgotten password: a mobile account resets by SMS code, an e-mail account by the e-mailed link.
 
-  member_forgot_password({ params }, { members }) {
-    const member = members.byLoginName(params['email'] ?? '')
+  member_forgot_password({ params }, { members, codes }) {
+    const login = params['email'] ?? ''
+    const member = members.byLoginName(login)
     if (member === undefined) return NO_MEMBER()
     if (member.email === null && member.mobile !== null) {
+      codes.send('forgot-password', member.id)
+      // The number goes back only to a caller who typed it: a user name must not reveal it.
       return {
         status: { type: 'success', code: '1100', message: 'A verification code has been sent by SMS.' },
-        member_forgot_password: { mobile: member.mobile },
+        ...(login === member.mobile ? { member_forgot_password: { mobile: member.mobile } } : {}),
       }
     }
     return legacySuccess({
@@ -244,10 +253,11 @@ const actions: Record<string, LegacyAction<Stores>> = {
     })
   },
 
-  member_forgot_password_ver({ params, ctx }, { members, accounts }) {
+  member_forgot_password_ver({ params, ctx }, { members, accounts, codes }) {
     const member = members.byLoginName(params['mobile'] ?? '')
     if (member === undefined || member.mobile !== params['mobile']) return NO_MEMBER()
-    if (params['code'] !== ctx.settings.verificationCode) return WRONG_CODE()
+    const refused = codes.refusal('forgot-password', member.id, params['code'])
+    if (refused !== null) return refused
     return legacySuccess({ token: accounts.startReset(member.id, ctx.now() + RESET_TOKEN_SECONDS * 1000) })
   },
 
@@ -283,40 +293,48 @@ const actions: Record<string, LegacyAction<Stores>> = {
   member_apple_login: (call, stores) =>
     socialSignIn(call, stores, 'apple', subjectOf('apple', call.params['code'] ?? ''), call.params['id_token']),
 
-  member_google_confirm_bind({ params }, { members, accounts }) {
+  member_google_confirm_bind({ params }, stores) {
     const email = params['email'] ?? ''
-    return requestBind(accounts, accounts.unlinkedByEmail('google', email), members.byLoginName(email))
+    return requestBind(stores, stores.accounts.unlinkedByEmail('google', email), stores.members.byLoginName(email))
   },
 
-  member_fb_confirm_bind: ({ params }, { members, accounts }) =>
-    requestBind(accounts, accounts.get('facebook', params['fb_id'] ?? ''), members.byId(params['member_id'] ?? '')),
+  member_fb_confirm_bind: ({ params }, stores) =>
+    requestBind(
+      stores,
+      stores.accounts.get('facebook', params['fb_id'] ?? ''),
+      stores.members.byId(params['member_id'] ?? ''),
+    ),
 
-  member_apple_confirm_bind: ({ params }, { members, accounts }) =>
-    requestBind(accounts, accounts.get('apple', params['apple_id'] ?? ''), members.byId(params['member_id'] ?? '')),
+  member_apple_confirm_bind: ({ params }, stores) =>
+    requestBind(
+      stores,
+      stores.accounts.get('apple', params['apple_id'] ?? ''),
+      stores.members.byId(params['member_id'] ?? ''),
+    ),
 
-  member_google_bind_verification({ params, ctx }, { members, accounts }) {
+  member_google_bind_verification({ params }, stores) {
     const email = params['email'] ?? ''
     return verifyBind(
-      accounts,
-      params['code'] === ctx.settings.verificationCode,
-      accounts.unlinkedByEmail('google', email),
-      members.byLoginName(email),
+      stores,
+      params['code'],
+      stores.accounts.unlinkedByEmail('google', email),
+      stores.members.byLoginName(email),
     )
   },
 
-  member_fb_bind_verification({ params, ctx }, { members, accounts }) {
-    const member = members.byUsername(params['username'] ?? '')
-    const account = member?.email ? accounts.unlinkedByEmail('facebook', member.email) : undefined
-    return verifyBind(accounts, params['code'] === ctx.settings.verificationCode, account, member)
+  member_fb_bind_verification({ params }, stores) {
+    const member = stores.members.byUsername(params['username'] ?? '')
+    const account = member?.email ? stores.accounts.unlinkedByEmail('facebook', member.email) : undefined
+    return verifyBind(stores, params['code'], account, member)
   },
 
-  member_apple_bind_verification({ params, ctx }, { members, accounts }) {
+  member_apple_bind_verification({ params }, stores) {
     const email = params['email'] ?? ''
     return verifyBind(
-      accounts,
-      params['code'] === ctx.settings.verificationCode,
-      accounts.unlinkedByEmail('apple', email),
-      members.byLoginName(email),
+      stores,
+      params['code'],
+      stores.accounts.unlinkedByEmail('apple', email),
+      stores.members.byLoginName(email),
     )
   },
 }
@@ -333,7 +351,12 @@ export const memberAccountModule: BackendModule = {
   seed: (db) => new MemberAccountStore(db).seed(),
   register(ctx, app) {
     const accounts = new MemberAccountStore(ctx.db)
-    registerLegacyActions(ctx, 'member', { members: new MemberStore(ctx.db), accounts }, actions)
+    registerLegacyActions(
+      ctx,
+      'member',
+      { members: new MemberStore(ctx.db), accounts, codes: new VerificationCodes(ctx) },
+      actions,
+    )
     app.get<{ Params: { id: string } }>(`${AVATAR_PATH}/:id`, async (request, reply) => {
       const data = /^[0-9]+$/.test(request.params.id) ? accounts.avatar(Number(request.params.id)) : undefined
       if (data === undefined) return reply.code(404).send({ error: { code: 'not_found', message: 'No avatar' } })

@@ -5,7 +5,7 @@ import { SignJWT, jwtVerify } from 'jose'
 import { deploymentSettings } from '@orvane/core'
 
 import { requestCookies, siteCookie } from '../cookieMirror'
-import { MemberStore } from './memberStore'
+import { MemberStore, sha256 } from './memberStore'
 import { legacyDate, NO_SESSION } from './memberWire'
 
 import type { FastifyReply, FastifyRequest } from 'fastify'
@@ -85,13 +85,22 @@ export function signedIn<Stores extends { members: MemberStore }>(
 
 const COMPACT_TOKEN = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/
 const MEMBER_ID = /^[1-9][0-9]{0,14}$/
+/** The REST server's member tokens name it as their audience; a token meant for another service is refused. */
+export const MEMBER_TOKEN_AUDIENCE = 'orvane-rest-member'
 
-async function signToken(ctx: BackendContext, member: MemberRow): Promise<{ id: string; token: string }> {
+// "sid" names the session a token was handed out for (by the hash the session table keeps, never its
+// cookie value): a sign-out ends the session and with it every token of it.
+async function signToken(
+  ctx: BackendContext,
+  member: MemberRow,
+  sessionHash: string,
+): Promise<{ id: string; token: string }> {
   const iat = Math.floor(ctx.now() / 1000)
   const id = randomBytes(8).toString('hex')
-  const token = await new SignJWT({ username: member.username })
+  const token = await new SignJWT({ username: member.username, sid: sessionHash })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(String(member.id))
+    .setAudience(MEMBER_TOKEN_AUDIENCE)
     .setJti(id)
     .setIssuedAt(iat)
     .setExpirationTime(iat + TOKEN_SECONDS)
@@ -110,10 +119,16 @@ export async function memberIdFromBearer(ctx: BackendContext, authorization: str
   try {
     const { payload } = await jwtVerify(token, ctx.settings.jwtSecret, {
       algorithms: ['HS256'],
+      audience: MEMBER_TOKEN_AUDIENCE,
       currentDate: new Date(ctx.now()),
-      requiredClaims: ['sub', 'exp'],
+      requiredClaims: ['sub', 'exp', 'iat', 'sid'],
     })
-    return typeof payload.sub === 'string' && MEMBER_ID.test(payload.sub) ? Number(payload.sub) : null
+    if (typeof payload.sub !== 'string' || !MEMBER_ID.test(payload.sub)) return null
+    // Issued by this server's clock, so never later than now.
+    if (payload.iat === undefined || payload.iat > Math.floor(ctx.now() / 1000)) return null
+    const session = typeof payload['sid'] === 'string' ? payload['sid'] : ''
+    const member = new MemberStore(ctx.db).sessionMemberByHash(session, ctx.now())
+    return member?.id === Number(payload.sub) ? member.id : null
   } catch {
     return null
   }
@@ -122,11 +137,12 @@ export async function memberIdFromBearer(ctx: BackendContext, authorization: str
 /** The REST token answer for the session's member; 401 without a session. */
 export function tokenRoute(ctx: BackendContext, members: MemberStore) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const member = memberOfRequest(ctx, request, members)
-    if (member === undefined) {
+    const session = sessionToken(request)
+    const member = session === null ? undefined : members.sessionMember(session, ctx.now())
+    if (session === null || member === undefined) {
       return reply.code(401).send({ error: { code: 'unauthorized', message: 'No member session' } })
     }
-    const { id, token } = await signToken(ctx, member)
+    const { id, token } = await signToken(ctx, member, sha256(session))
     return { data: [{ id, access_token: token }] }
   }
 }

@@ -106,7 +106,10 @@ export const memberSchema = `
     token_hash TEXT PRIMARY KEY,
     member_id INTEGER NOT NULL REFERENCES member (id),
     expires_at INTEGER NOT NULL
-  );`
+  );
+  -- Sign-in by e-mail or number names one account.
+  CREATE UNIQUE INDEX member_email ON member (lower(email));
+  CREATE UNIQUE INDEX member_mobile ON member (mobile);`
 
 /** Every query on the member and session tables; handlers never write SQL themselves. */
 export class MemberStore {
@@ -134,11 +137,33 @@ export class MemberStore {
   }
 
   taken(column: 'email' | 'mobile', value: string): boolean {
+    return this.holder(column, value) !== undefined
+  }
+
+  /** Whether a member goes by the name, as their name or user name (letter case aside). */
+  nameInUse(name: string): boolean {
+    return (
+      this.#db
+        .prepare('SELECT 1 FROM member WHERE lower(name) = lower(@name) OR lower(username) = lower(@name)')
+        .get({ name }) !== undefined
+    )
+  }
+
+  /** The account that holds the address or number, if any. */
+  holder(column: 'email' | 'mobile', value: string): MemberRow | undefined {
     const sql =
       column === 'email'
-        ? 'SELECT 1 FROM member WHERE lower(email) = lower(?)'
-        : 'SELECT 1 FROM member WHERE mobile = ?'
-    return this.#db.prepare(sql).get(value) !== undefined
+        ? 'SELECT * FROM member WHERE lower(email) = lower(?)'
+        : 'SELECT * FROM member WHERE mobile = ?'
+    return this.#db.prepare(sql).get(value) as MemberRow | undefined
+  }
+
+  /** `wanted`, or the first of "wanted_2", "wanted_3"… that no account has. */
+  freeUsername(wanted: string): string {
+    for (let n = 1; ; n++) {
+      const name = n === 1 ? wanted : `${wanted}_${n}`
+      if (this.byUsername(name) === undefined) return name
+    }
   }
 
   update(id: number, changes: Partial<Record<keyof MemberRow, string | number | null>>): void {
@@ -174,6 +199,16 @@ export class MemberStore {
     })
   }
 
+  /** A new account, or null when its e-mail, number or user name was taken while its password was hashed. */
+  async insertNewUnique(registeredAt: string, password: string, fields: NewMember): Promise<number | null> {
+    try {
+      return await this.insertNew(registeredAt, password, fields)
+    } catch (error) {
+      if (error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_CONSTRAINT')) return null
+      throw error
+    }
+  }
+
   seed(): void {
     for (const seed of readSeed<MemberSeed[]>('members.json')) {
       const flags = Object.fromEntries(MEMBER_FLAGS.map((name) => [name, seed[name] ? 1 : 0])) as Record<
@@ -205,12 +240,17 @@ export class MemberStore {
   }
 
   sessionMember(token: string, now: number): MemberRow | undefined {
+    return this.sessionMemberByHash(sha256(token), now)
+  }
+
+  /** The member of a live session known by the hash of its token. */
+  sessionMemberByHash(tokenHash: string, now: number): MemberRow | undefined {
     return this.#db
       .prepare(
         'SELECT member.* FROM member_session JOIN member ON member.id = member_session.member_id ' +
           'WHERE member_session.token_hash = ? AND member_session.expires_at > ?',
       )
-      .get(sha256(token), now) as MemberRow | undefined
+      .get(tokenHash, now) as MemberRow | undefined
   }
 
   #insert(row: Omit<MemberRow, 'id'> & { id?: number }): number {

@@ -1,3 +1,4 @@
+import { publicOrigin } from '../publicOrigin'
 import { readSeed } from '../seedFiles'
 import { inLang } from './shopRest'
 
@@ -25,12 +26,12 @@ const langOf = (value: unknown): ShopLang => (value === 'en' || value === 'zh-Ha
 /** The news service's REST answers: the articles that speak of a catalogue product. */
 export const newsModule: BackendModule = {
   name: 'news',
-  register(_ctx, app) {
+  register(ctx, app) {
     const related = readSeed<Record<string, SeedArticle[]>>('news_related.json')
     app.get<{ Params: { id: string }; Querystring: { lang?: string } }>(
       '/news/v1/published/pc-products/:id/news',
       async (request) => {
-        const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`
+        const origin = publicOrigin(ctx, request)
         const lang = langOf(request.query.lang)
         const productId = Number(request.params.id)
         const articles = /^\d+$/.test(request.params.id) ? (related[request.params.id] ?? []) : []

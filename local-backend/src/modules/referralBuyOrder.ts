@@ -8,6 +8,7 @@ import { CatalogueStore } from './catalogueStore'
 import { memberOfRequest } from './memberSession'
 import { legacyDate } from './memberWire'
 import { REFERRAL_BUY_ORDER_SCHEMA, ReferralBuyOrderStore, refusedSend } from './referralBuyOrderStore'
+import { VerificationCodes } from './verificationCodes'
 
 import type { LegacyAnswer, LegacyCall } from '../legacy'
 import type { BackendModule } from './BackendModule'
@@ -197,17 +198,24 @@ const actions: Record<string, Handler> = {
     }
     const refused = refusedSend(orders, mobile)
     if (refused !== null) return refused
-    orders.saveVerificationCode(guest, mobile, call.ctx.settings.verificationCode, now)
+    orders.saveVerificationCode(
+      guest,
+      mobile,
+      new VerificationCodes(call.ctx).send('guest-order', `${guest}:${mobile}`),
+      now,
+    )
     return legacySuccess()
   },
 
   guest_mobile_verification: (call, orders) => {
     const mobile = (call.params['mobile'] ?? '').trim()
     const guest = guestOf(call)
-    const sent = orders.sentCode(guest, mobile)
-    if (sent === undefined || sent !== (call.params['ver_code'] ?? '').trim()) {
-      return legacyFailure('104', 'The verification code is not correct.')
-    }
+    const refused = new VerificationCodes(call.ctx).refusal(
+      'guest-order',
+      `${guest}:${mobile}`,
+      call.params['ver_code'],
+    )
+    if (refused !== null) return refused
     orders.markVerified(guest, mobile, call.ctx.now())
     return legacySuccess()
   },

@@ -113,14 +113,6 @@ export class ReferralBuyOrderStore {
       .run(guest, mobile, code, now)
   }
 
-  /** The code last sent to this guest for the number. */
-  sentCode(guest: string, mobile: string): string | undefined {
-    return (
-      this.#db.prepare('SELECT code FROM rb_guest_verification WHERE guest = ? AND mobile = ?').get(guest, mobile) as
-        { code: string } | undefined
-    )?.code
-  }
-
   markVerified(guest: string, mobile: string, now: number): void {
     this.#db
       .prepare('UPDATE rb_guest_verification SET verified_at = ? WHERE guest = ? AND mobile = ?')

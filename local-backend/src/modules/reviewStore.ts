@@ -72,13 +72,16 @@ export class ReviewStore {
     )
   }
 
-  /** Counts the voter's vote on the review; false when the voter has voted on it already. */
-  vote(reviewId: number, voter: string, worthy: boolean): boolean {
+  /**
+   * Counts one vote on the review for all the voter's names (the member, the device); false when
+   * any of them has voted on it already.
+   */
+  vote(reviewId: number, voters: readonly string[], worthy: boolean): boolean {
     return this.#db.transaction(() => {
-      const added = this.#db
-        .prepare('INSERT OR IGNORE INTO review_vote (review_id, voter, worthy) VALUES (?, ?, ?)')
-        .run(reviewId, voter, worthy ? 1 : 0)
-      if (added.changes === 0) return false
+      const known = this.#db.prepare('SELECT 1 FROM review_vote WHERE review_id = ? AND voter = ?')
+      if (voters.some((voter) => known.get(reviewId, voter) !== undefined)) return false
+      const add = this.#db.prepare('INSERT INTO review_vote (review_id, voter, worthy) VALUES (?, ?, ?)')
+      for (const voter of voters) add.run(reviewId, voter, worthy ? 1 : 0)
       const sql = worthy
         ? 'UPDATE cat_review SET worthy = worthy + 1 WHERE id = ?'
         : 'UPDATE cat_review SET unworthy = unworthy + 1 WHERE id = ?'

@@ -5,6 +5,8 @@ import { legacyFailure, legacySuccess } from '../legacy'
 import { absolute, done, IMAGE_PATH, intParam, languageOf, missing, page } from './catalogue'
 import { CatalogueStore } from './catalogueStore'
 import { memberOfRequest } from './memberSession'
+import { addressThrottle } from './loginThrottle'
+import { MemberStore } from './memberStore'
 import { legacyDate } from './memberWire'
 import { REVIEW_SCHEMA, ReviewStore, seedReviews } from './reviewStore'
 
@@ -14,7 +16,14 @@ import type { Language } from './catalogueStore'
 import type { BackendModule } from './BackendModule'
 import type { ReviewRow } from './reviewStore'
 
-type Handler = (call: Call, reviews: ReviewStore) => LegacyAnswer
+type Handler = (call: Call, reviews: ReviewStore, limits: Limits) => LegacyAnswer | Promise<LegacyAnswer>
+type Limits = Record<keyof typeof REVIEW_LIMITS, (request: Call['request']) => Promise<number>>
+
+/** Calls per address: votes of anyone, and the reviews of guests (who need no account to post). */
+export const REVIEW_LIMITS = {
+  votes: { max: 60, windowMs: 10 * 60 * 1000 },
+  guestReviews: { max: 5, windowMs: 60 * 60 * 1000 },
+} as const
 
 // The form sends its one to five stars doubled.
 const RATINGS = new Set([2, 4, 6, 8, 10])
@@ -50,6 +59,16 @@ const MESSAGES = {
     en: 'Thank you! Your review has been posted.',
   },
   guestName: { zh_hk: 'Orvane 用戶', zh_cn: 'Orvane 用户', en: 'Orvane user' },
+  memberName: {
+    zh_hk: '這個名稱屬於會員，請用另一個名稱。',
+    zh_cn: '这个名称属于会员，请用另一个名称。',
+    en: 'This name belongs to a member. Please use another one.',
+  },
+  tooMany: {
+    zh_hk: '你的操作太頻密，請稍後再試。',
+    zh_cn: '你的操作太频密，请稍后再试。',
+    en: 'Too many tries. Please try again later.',
+  },
 } satisfies Record<string, Record<Language, string>>
 
 function reviewJson(call: Call, row: ReviewRow): LegacyAnswer {
@@ -67,14 +86,24 @@ function reviewJson(call: Call, row: ReviewRow): LegacyAnswer {
   }
 }
 
-/** A member votes as the member, a guest as the device's unique-id cookie. */
-function voterOf(call: Call): string | null {
+/**
+ * The names a vote counts under: the member, and the device's unique-id cookie, so that neither a
+ * member on another device nor a device signed out votes twice. Empty when neither is known.
+ */
+function votersOf(call: Call): string[] {
   const member = memberOfRequest(call.ctx, call.request)
-  if (member !== undefined) return `m:${member.id}`
   // A device's first call gets its id in this very answer.
   const given = [call.reply.getHeader('set-cookie') ?? []].flat().map(String).join('; ')
   const device = requestCookies(call.request.headers.cookie).get(DEVICE_ID) ?? requestCookies(given).get(DEVICE_ID)
-  return device === undefined || device === '' ? null : `d:${device}`
+  return [member === undefined ? '' : `m:${member.id}`, device ? `d:${device}` : ''].filter((voter) => voter !== '')
+}
+
+/** The refusal of a call over its address's limit, with the wait in "retry-after". */
+async function overLimit(call: Call, limit: (request: Call['request']) => Promise<number>) {
+  const wait = await limit(call.request)
+  if (wait === 0) return null
+  void call.reply.code(429).header('retry-after', String(wait))
+  return legacyFailure('429', MESSAGES.tooMany[languageOf(call)])
 }
 
 /** Why the caller may not review the product, or null when they may. */
@@ -107,30 +136,38 @@ const actions: Readonly<Record<string, Handler>> = {
   // Guests may review too: they post under the name they give.
   list_product_rating: (call, reviews) => refusal(call, reviews, intParam(call, 'product_id')) ?? legacySuccess(),
 
-  rate_review: (call, reviews) => {
+  rate_review: async (call, reviews, limits) => {
     const lang = languageOf(call)
+    const limited = await overLimit(call, limits.votes)
+    if (limited !== null) return limited
     const reviewId = intParam(call, 'review_id')
     if (reviewId === null || reviews.review(reviewId) === undefined) return missing('review_id')
     const worthy = call.params['worthy']
     if (worthy !== '1' && worthy !== '0') return missing('worthy')
-    const voter = voterOf(call)
-    if (voter === null) return legacyFailure('303', MESSAGES.unknownVoter[lang])
-    if (!reviews.vote(reviewId, voter, worthy === '1')) return legacyFailure('304', MESSAGES.votedAgain[lang])
+    const voters = votersOf(call)
+    if (voters.length === 0) return legacyFailure('303', MESSAGES.unknownVoter[lang])
+    if (!reviews.vote(reviewId, voters, worthy === '1')) return legacyFailure('304', MESSAGES.votedAgain[lang])
     return done(MESSAGES.voted[lang])
   },
 
-  rate_and_review_product: (call, reviews) => {
+  rate_and_review_product: async (call, reviews, limits) => {
     const lang = languageOf(call)
+    const member = memberOfRequest(call.ctx, call.request) ?? null
+    if (member === null) {
+      const limited = await overLimit(call, limits.guestReviews)
+      if (limited !== null) return limited
+    }
     const productId = intParam(call, 'product_id')
     const refused = refusal(call, reviews, productId)
     if (refused !== null || productId === null) return refused ?? missing('product_id')
     const rating = intParam(call, 'rating')
     if (rating === null || !RATINGS.has(rating)) return missing('rating')
-    const member = memberOfRequest(call.ctx, call.request) ?? null
     const anonymous = call.params['is_anonymous'] === '1'
     let name: string
     if (member === null) {
       name = (call.params['display_name'] ?? '').trim().slice(0, MAX_NAME) || MESSAGES.guestName[lang]
+      // A guest posts under a name of their own, never one a member goes by.
+      if (new MemberStore(call.ctx.db).nameInUse(name)) return legacyFailure('102', MESSAGES.memberName[lang])
     } else if (anonymous) {
       name = new OVUser(OVUserType.member, { userId: '', username: member.username, name: '' }).maskedUsername
     } else {
@@ -154,11 +191,15 @@ export const reviewsModule: BackendModule = {
   name: 'reviews',
   schema: REVIEW_SCHEMA,
   seed: seedReviews,
-  register(ctx) {
+  register(ctx, app) {
+    const limits: Limits = {
+      votes: addressThrottle(ctx, app, 'review-votes', REVIEW_LIMITS.votes),
+      guestReviews: addressThrottle(ctx, app, 'guest-reviews', REVIEW_LIMITS.guestReviews),
+    }
     for (const [action, handler] of Object.entries(actions)) {
       ctx.legacy.register('review', action, (call) => {
         const store = new CatalogueStore(call.ctx.db)
-        return handler({ ...call, store }, new ReviewStore(call.ctx.db))
+        return handler({ ...call, store }, new ReviewStore(call.ctx.db), limits)
       })
     }
   },

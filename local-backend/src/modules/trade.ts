@@ -1,3 +1,4 @@
+import { publicOrigin } from '../publicOrigin'
 import { legacySuccess, registerLegacyActions } from '../legacy'
 import { readSeed } from '../seedFiles'
 
@@ -33,7 +34,7 @@ function language(call: LegacyCall): Language {
   return 'zh_hk'
 }
 
-const origin = (call: LegacyCall) => `${call.request.protocol}://${call.request.headers.host ?? 'localhost'}`
+const origin = (call: LegacyCall) => publicOrigin(call.ctx, call.request)
 
 /** The whole ids of a comma-joined list; anything else in it is ignored. */
 function ids(text: string | undefined): number[] {

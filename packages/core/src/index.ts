@@ -6,7 +6,7 @@ export type {
   OVDeploymentKeys,
   OVDeploymentSettings,
 } from './Environment/OVDeploymentSettings'
-export { OVParser, OVColor, OVDateFormat } from './Common/OVParser'
+export { OVParser, OVColor, OVDateFormat, OVParserTypeError, OVReadError } from './Common/OVParser'
 export { valueOfCode } from './Common/valueOfCode'
 export type { OVParserType, OVParserTypeMap } from './Common/OVParser'
 export { OVCacheManager } from './Cache/OVCacheManager'

@@ -166,9 +166,15 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
       const receiver = s.user((request.params as { receiver: string }).receiver)
       if (receiver === undefined) return invalidUser(reply)
       const room = chat === undefined ? null : chatroomJson(s, chat, caller)
+      // Before a room exists a member or guest is only a name: when they were last active is for
+      // those who share a room with them. A merchant's presence is public.
+      const chatTo =
+        room === null && receiver.type !== 'MER'
+          ? { ...userJson(s, receiver), onlineStatus: null, lastActiveDate: null }
+          : userJson(s, receiver)
       return {
         chatFrom: userJson(s, caller),
-        chatTo: userJson(s, receiver),
+        chatTo,
         status: chat?.status ?? 'A',
         chatRefId: chat?.ref_id ?? null,
         orderTips: chat?.order_tips ?? null,

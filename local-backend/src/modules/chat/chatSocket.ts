@@ -13,6 +13,10 @@ const AUTHENTICATION_ERROR = 'Authentication Error'
 export const MERCHANT_TYPING_MS = 2000
 const CHAT_TYPES = new Set(['RB', 'CAR', 'TRA'])
 const MAX_TEXT = 2000
+// What a person may send: words and photos as messages, a product suggestion as an activity. Notices
+// ("SYS") and every other kind come from the server alone.
+const MESSAGE_KINDS = new Set(['TXT', 'IMG'])
+const ACTIVITY_KINDS = new Set(['PRODUCT_SUGGESTION'])
 
 type Json = Record<string, unknown>
 type Ack = (answer: unknown) => void
@@ -177,6 +181,17 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
     })
   })
 
+  /**
+   * Whether `user` may write to `receiver`: in a room the two already share, or opening one where a
+   * person may (a member or guest with a merchant, a member with a seller about a second-hand item).
+   */
+  const mayWrite = (s: ChatStore, user: ChatUserRow, receiver: ChatUserRow, type: string, productId: number | null) => {
+    if (receiver.id === user.id || receiver.type === 'APP' || user.type === 'APP') return false
+    if (s.chatBetween(user.id, receiver.id, type, productId) !== undefined) return true
+    if (receiver.type === 'MER') return user.type !== 'MER'
+    return type === 'TRA' && user.type === 'MEM' && receiver.type === 'MEM'
+  }
+
   const handle = (socket: Socket, user: ChatUserRow, payload: Json, answer: Ack) => {
     const s = store()
     switch (payload['type']) {
@@ -205,10 +220,16 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
         const receiver = s.user(text(payload['receiver']))
         const type = text(payload['relatedProductType']) || 'RB'
         const content = payload['content']
-        if (receiver === undefined || receiver.id === user.id || !CHAT_TYPES.has(type) || !validContent(content)) {
+        const productId = wholeNumber(payload['relatedProductId'])
+        if (
+          receiver === undefined ||
+          !CHAT_TYPES.has(type) ||
+          !validContent(content, MESSAGE_KINDS) ||
+          !mayWrite(s, user, receiver, type, productId)
+        ) {
           return socket.emit('error', 'Invalid Message')
         }
-        const { chat, json } = storeMessage(user, receiver.id, type, wholeNumber(payload['relatedProductId']), content)
+        const { chat, json } = storeMessage(user, receiver.id, type, productId, content)
         answer(json)
         send(receiver.id, { type: 'MESSAGE', ...json })
         if (user.type !== 'MER' && receiver.type === 'MER') {
@@ -227,16 +248,16 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
       case 'ACTIVITY': {
         const receiver = s.user(text(payload['receiver']))
         const type = text(payload['relatedProductType'])
-        if (receiver === undefined || !CHAT_TYPES.has(type) || !validContent(payload['content'])) {
+        const productId = wholeNumber(payload['relatedProductId'])
+        if (
+          receiver === undefined ||
+          !CHAT_TYPES.has(type) ||
+          !validContent(payload['content'], ACTIVITY_KINDS) ||
+          !mayWrite(s, user, receiver, type, productId)
+        ) {
           return socket.emit('error', 'Invalid Activity')
         }
-        const { json } = storeMessage(
-          user,
-          receiver.id,
-          type,
-          wholeNumber(payload['relatedProductId']),
-          payload['content'],
-        )
+        const { json } = storeMessage(user, receiver.id, type, productId, payload['content'])
         answer(json)
         send(receiver.id, { type: 'ACTIVITY', ...json })
         return
@@ -295,8 +316,8 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
   }
 }
 
-/** A content the app can send: an object with a kind, and a text of sensible length for a text. */
-function validContent(content: unknown): content is Json {
-  if (!isMap(content) || typeof content['type'] !== 'string' || content['type'] === '') return false
+/** A content a person may send: an object of one of `kinds`, and a text of sensible length for a text. */
+function validContent(content: unknown, kinds: ReadonlySet<string>): content is Json {
+  if (!isMap(content) || typeof content['type'] !== 'string' || !kinds.has(content['type'])) return false
   return content['type'] !== 'TXT' || (typeof content['text'] === 'string' && content['text'].length <= MAX_TEXT)
 }

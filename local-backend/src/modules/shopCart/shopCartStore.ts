@@ -18,7 +18,8 @@ export const SHOP_CART_SCHEMA = `
     lines TEXT NOT NULL,
     created_at INTEGER NOT NULL
   );
-  CREATE TABLE shop_withdrawn_product (product_id INTEGER PRIMARY KEY);`
+  CREATE TABLE shop_withdrawn_product (product_id INTEGER PRIMARY KEY);
+  CREATE TABLE shop_stock_sold (option_id INTEGER PRIMARY KEY, sold INTEGER NOT NULL);`
 
 /** The seed of carts (seed/shop_cart.json): products taken off sale, and members' carts with the price they were added at. */
 export interface ShopCartSeed {
@@ -73,13 +74,51 @@ export class ShopCartStore {
     return this.db.prepare('SELECT 1 FROM shop_withdrawn_product WHERE product_id = ?').get(productId) !== undefined
   }
 
-  /** The option with its product; null when no product has it. */
+  /** The option with its product, its stock less what orders have taken; null when no product has it. */
   option(optionId: number): { product: ShopProductRecord; option: ShopOptionRecord } | null {
     const row = this.db.prepare('SELECT product_id FROM shop_option WHERE id = ?').get(optionId) as
       { product_id: number } | undefined
     const product = row === undefined ? null : this.shop.product(row.product_id)
     const option = product?.options.find((o) => o.id === optionId)
-    return product === null || option === undefined ? null : { product, option }
+    if (product === null || option === undefined) return null
+    return { product, option: { ...option, remainStock: Math.max(0, option.remainStock - this.#sold(optionId)) } }
+  }
+
+  #sold(optionId: number): number {
+    const row = this.db.prepare('SELECT sold FROM shop_stock_sold WHERE option_id = ?').get(optionId) as
+      { sold: number } | undefined
+    return row?.sold ?? 0
+  }
+
+  /**
+   * Takes the stock an order sells, all lines or none: answers the first line there is not enough
+   * of (and takes nothing), or null once every line is taken.
+   */
+  takeStock(lines: readonly ShopSnapshotLine[]): ShopSnapshotLine | null {
+    return this.db.transaction(() => {
+      const wanted = new Map<number, number>()
+      for (const line of lines) wanted.set(line.optionId, (wanted.get(line.optionId) ?? 0) + line.quantity)
+      for (const line of lines) {
+        const left = this.option(line.optionId)?.option.remainStock ?? 0
+        if (wanted.get(line.optionId)! > left) return line
+      }
+      this.#addSold(wanted)
+      return null
+    })()
+  }
+
+  /** Puts back the stock of an order that will not be paid. */
+  giveBackStock(lines: readonly ShopSnapshotLine[]): void {
+    const back = new Map<number, number>()
+    for (const line of lines) back.set(line.optionId, (back.get(line.optionId) ?? 0) - line.quantity)
+    this.db.transaction(() => this.#addSold(back))()
+  }
+
+  #addSold(changes: ReadonlyMap<number, number>): void {
+    const set = this.db.prepare(
+      'INSERT INTO shop_stock_sold (option_id, sold) VALUES (?, ?) ON CONFLICT (option_id) DO UPDATE SET sold = excluded.sold',
+    )
+    for (const [optionId, change] of changes) set.run(optionId, Math.max(0, this.#sold(optionId) + change))
   }
 
   /** The owner's lines in the order they were added. */

@@ -98,3 +98,67 @@ describe('one order per checkout cart', () => {
     ])
   })
 })
+
+describe('stock and payments under parallel calls', () => {
+  const CART = '/shopping-cart/v1/published/guest/carts'
+  const ORDERS = '/ec-order/v1/published/guest/orders'
+  // Option 100102 of product 1001 (merchant 1) starts with 4 pieces.
+  const FOUR_LEFT = { ecOptionId: 100102, merchantId: 1 }
+  const guestCookie = `ec_guest=${'5'.repeat(32)}`
+  const post = (url: string, payload: object, cookie = guestCookie) =>
+    backend.app.inject({ method: 'POST', url, payload, headers: { cookie } })
+
+  beforeAll(async () => {
+    await backend.app.inject({ method: 'POST', url: '/__test/reset' })
+  })
+
+  async function directBuyOrder(quantity: number, cookie = guestCookie) {
+    const cart = await post(`${CART}/direct-buy-item`, { ...FOUR_LEFT, quantity }, cookie)
+    if (cart.statusCode !== 200) return cart
+    const { shoppingCartId } = (cart.json() as { data: { shoppingCartId: number }[] }).data[0]!
+    return post(`${ORDERS}/from-cart`, { cartId: shoppingCartId, cartCheckout: false }, cookie)
+  }
+
+  it('20 direct buys of the last 4 pieces make one order; a voided one gives them back', async () => {
+    const carts = await Promise.all(
+      Array.from({ length: 20 }, () => post(`${CART}/direct-buy-item`, { ...FOUR_LEFT, quantity: 4 })),
+    )
+    const ids = carts.map((cart) => (cart.json() as { data: { shoppingCartId: number }[] }).data[0]!.shoppingCartId)
+    const orders = await Promise.all(ids.map((cartId) => post(`${ORDERS}/from-cart`, { cartId, cartCheckout: false })))
+    expect(orders.filter((order) => order.statusCode === 200)).toHaveLength(1)
+    expect(orders.filter((order) => order.statusCode === 400).map((order) => order.json())).toEqual(
+      Array.from({ length: 19 }, () => ({ error: { code: 'not_enough_stock', msgParams: { remainStock: 0 } } })),
+    )
+    expect((await directBuyOrder(1)).json()).toMatchObject({ error: { code: 'not_enough_stock' } })
+
+    const { id } = (orders.find((order) => order.statusCode === 200)!.json() as { data: { id: number } }).data
+    expect((await post(`${ORDERS}/${id}/void`, {})).statusCode).toBe(200)
+    expect((await directBuyOrder(4)).statusCode).toBe(200)
+  })
+
+  it('20 payments of one order at once open one transaction; a paid order takes no second one', async () => {
+    await backend.app.inject({ method: 'POST', url: '/__test/reset' })
+    const { id } = ((await directBuyOrder(1)).json() as { data: { id: number } }).data
+    const pay = () => post(`${ORDERS}/${id}/payments`, { payment: { method: 'payme' }, repay: false })
+    const answers = await Promise.all(Array.from({ length: 20 }, pay))
+    const opened = answers.filter((answer) => answer.statusCode === 200)
+    expect(opened).toHaveLength(1)
+    expect(answers.filter((answer) => answer.statusCode === 409)).toHaveLength(19)
+    expect(answers.find((answer) => answer.statusCode === 409)!.json()).toMatchObject({
+      error: { code: 'payment_in_progress' },
+    })
+
+    const { transactionId } = (opened[0]!.json() as { data: { transactionId: string } }).data
+    const paid = await backend.app.inject({
+      method: 'POST',
+      url: `/shop-payment-stand-in/${transactionId}?result=paid`,
+    })
+    expect(paid.statusCode).toBe(200)
+    const again = await backend.app.inject({
+      method: 'POST',
+      url: `/shop-payment-stand-in/${transactionId}?result=paid`,
+    })
+    expect(again.statusCode).toBe(404)
+    expect((await pay()).json()).toMatchObject({ error: { code: 'order_closed' } })
+  })
+})

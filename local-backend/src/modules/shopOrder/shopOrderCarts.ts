@@ -13,5 +13,7 @@ export function checkoutCarts(ctx: BackendContext): ShopOrderCarts {
       const found = carts.option(optionId)
       return found === null ? null : { productId: found.product.id, option: found.option }
     },
+    takeStock: (lines) => carts.takeStock(lines),
+    giveBackStock: (lines) => carts.giveBackStock(lines),
   }
 }

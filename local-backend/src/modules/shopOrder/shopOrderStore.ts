@@ -13,8 +13,12 @@ export const SHOP_ORDER_SCHEMA = `
   CREATE TABLE shop_payment (
     transaction_id TEXT PRIMARY KEY,
     order_id INTEGER NOT NULL,
-    result TEXT
+    result TEXT,
+    started_at INTEGER NOT NULL DEFAULT 0
   );`
+
+/** How long a started payment holds the order before a new one may start (the shopper left its page). */
+export const PAYMENT_HOLD_MS = 10 * 60 * 1000
 
 /** The first id of an order made while the backend runs; the seed's orders lie below it. */
 export const FIRST_NEW_ORDER_ID = 890001
@@ -129,10 +133,25 @@ export class ShopOrderStore {
   }
 
   /** A new payment attempt of the order; its unguessable id is all the stand-in page needs. */
-  startPayment(orderId: number): string {
+  startPayment(orderId: number, now: number): string {
     const transactionId = randomBytes(16).toString('hex')
-    this.db.prepare('INSERT INTO shop_payment (transaction_id, order_id) VALUES (?, ?)').run(transactionId, orderId)
+    this.db
+      .prepare('INSERT INTO shop_payment (transaction_id, order_id, started_at) VALUES (?, ?, ?)')
+      .run(transactionId, orderId, now)
     return transactionId
+  }
+
+  /**
+   * Whether a payment of the order is open and recent. Open ones older than `PAYMENT_HOLD_MS` are
+   * closed as abandoned, so the shopper can pay afresh; their page then no longer takes a payment.
+   */
+  paymentInProgress(orderId: number, now: number): boolean {
+    this.db
+      .prepare("UPDATE shop_payment SET result = 'abandoned' WHERE order_id = ? AND result IS NULL AND started_at <= ?")
+      .run(orderId, now - PAYMENT_HOLD_MS)
+    return (
+      this.db.prepare('SELECT 1 FROM shop_payment WHERE order_id = ? AND result IS NULL').get(orderId) !== undefined
+    )
   }
 
   /** The order of a payment attempt not yet settled. */
@@ -144,6 +163,8 @@ export class ShopOrderStore {
   }
 
   settlePayment(transactionId: string, result: 'paid' | 'failed'): void {
-    this.db.prepare('UPDATE shop_payment SET result = ? WHERE transaction_id = ?').run(result, transactionId)
+    this.db
+      .prepare('UPDATE shop_payment SET result = ? WHERE transaction_id = ? AND result IS NULL')
+      .run(result, transactionId)
   }
 }

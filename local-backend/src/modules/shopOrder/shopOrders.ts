@@ -14,6 +14,9 @@ export interface ShopOrderCarts {
   snapshotOf(owner: string, id: number): { merchantId: number; lines: { optionId: number; quantity: number }[] } | null
   /** An option with its product's id; none when no product has it. */
   option(optionId: number): { productId: number; option: ShopOptionRecord } | null
+  /** Takes the stock of the lines, all or none; answers the first line short of stock. */
+  takeStock(lines: readonly { optionId: number; quantity: number }[]): { optionId: number } | null
+  giveBackStock(lines: readonly { optionId: number; quantity: number }[]): void
 }
 
 export interface ShopOrderDeps {
@@ -99,6 +102,12 @@ export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
       price: unitPrice(product.option, isMember(call)),
       refundQuantity: 0,
     })
+  }
+  // An order sells what is there: parallel orders of the last pieces get one of them each, never more.
+  const short = deps.carts.takeStock(lines)
+  if (short !== null) {
+    const remainStock = deps.carts.option(short.optionId)?.option.remainStock ?? 0
+    return sendShopError(call.reply, 400, 'not_enough_stock', { remainStock })
   }
   const now = deps.now()
   const order = deps.orders.add(owner, {
@@ -273,8 +282,12 @@ export function payOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   const change = applyChanges(order, call.body)
   if (!change.ok) return refuse(call, change)
   if (order.payment.method === null) return sendShopError(call.reply, 422, 'payment_method_unavailable')
+  // One payment at a time: another call while one is open (a double tap, a parallel send) is refused.
+  if (deps.orders.paymentInProgress(order.id, deps.now())) {
+    return sendShopError(call.reply, 409, 'payment_in_progress')
+  }
   deps.orders.save(callerKey(call.caller), order)
-  const transactionId = deps.orders.startPayment(order.id)
+  const transactionId = deps.orders.startPayment(order.id, deps.now())
   const page = `${deps.publicUrl}/shop-payment-stand-in/${transactionId}`
   return {
     data: {
@@ -315,6 +328,7 @@ export function voidOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   const order = ownOrder(call, deps)
   if (order === null) return notFound(call)
   if (!order.voided && !PAYABLE.includes(order.payment.status)) return sendShopError(call.reply, 409, 'order_closed')
+  if (!order.voided) deps.carts.giveBackStock(order.lines)
   order.voided = true
   order.payment = { ...order.payment, status: 'E' }
   deps.orders.save(callerKey(call.caller), order)

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js'
 import fc from 'fast-check'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { OVColor, OVDateFormat, OVParser } from './OVParser'
+import { OVColor, OVDateFormat, OVParser, OVParserTypeError } from './OVParser'
 
 describe('OVParser.string', () => {
   it.each([
@@ -238,7 +238,9 @@ describe('OVParser.jsonParser', () => {
     ['list', { a: { b: 1 } }],
     ['map', { a: 'text' }],
   ] as const)('fails for %s when the value is of another kind', (type, json) => {
-    expect(() => OVParser.jsonParser(json, ['a'], type)).toThrow(new Error('Not supported data type ' + type))
+    const read = () => OVParser.jsonParser(json, ['x', 'a'], type)
+    expect(read).toThrow(OVParserTypeError)
+    expect(read).toThrow(expect.objectContaining({ path: 'a', type, message: 'Not supported data type ' + type }))
   })
 })
 

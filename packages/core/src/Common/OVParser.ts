@@ -110,6 +110,34 @@ export interface OVParserTypeMap {
 
 export type OVParserType = keyof OVParserTypeMap
 
+/**
+ * An answer whose shape a reader cannot take: a required key is absent, or a value found is not of the
+ * kind asked for. `path` names the key from the value the reader was given ("layers", "data/0/items").
+ * Readers fail with this alone, so a caller can tell a malformed answer from a fault of its own.
+ */
+export class OVReadError extends Error {
+  readonly path: string
+  readonly reason: string
+
+  constructor(path: string, reason: string, message = `${path}: ${reason}`) {
+    super(message)
+    this.name = 'OVReadError'
+    this.path = path
+    this.reason = reason
+  }
+}
+
+/** A map or list read found a value of another kind at `path`. */
+export class OVParserTypeError extends OVReadError {
+  readonly type: OVParserType
+
+  constructor(path: string, type: OVParserType) {
+    super(path, 'is not a ' + type, 'Not supported data type ' + type)
+    this.name = 'OVParserTypeError'
+    this.type = type
+  }
+}
+
 // The digits before and after the point are told apart by the point itself, never by backtracking:
 // a long run of digits that ends in a letter is refused in one pass.
 const DECIMAL_SYNTAX = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/
@@ -238,14 +266,14 @@ export class OVParser {
       const found = walk(json, path)
       // The first non-empty hit decides, even when it does not convert.
       if (found !== undefined && found !== null && (typeof found !== 'string' || found !== '')) {
-        return convert(found, type) as OVParserTypeMap[K] | null
+        return convert(found, path, type) as OVParserTypeMap[K] | null
       }
     }
     return null
   }
 }
 
-function convert(value: unknown, type: OVParserType): unknown {
+function convert(value: unknown, path: string, type: OVParserType): unknown {
   switch (type) {
     case 'string':
       return OVParser.string(value)
@@ -274,7 +302,7 @@ function convert(value: unknown, type: OVParserType): unknown {
     case 'any':
       return value
   }
-  throw new Error('Not supported data type ' + type)
+  throw new OVParserTypeError(path, type)
 }
 
 /** The value at `path`, or undefined when the path misses (absent entry, index outside the list). */

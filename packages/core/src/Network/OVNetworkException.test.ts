@@ -5,7 +5,7 @@ import { OVAPIRequest } from './OVAPIRequest'
 import { OVHttpHeaders } from './OVHttp'
 import { OVHttpMethod } from './OVHttpMethod'
 import { OVNetworkException, OVRestfulNetworkException } from './OVNetworkException'
-import { carriesCredentials, redact } from './OVRedaction'
+import { carriesCredentials, redact, redactedJson } from './OVRedaction'
 import {
   OVRestfulNetworkExceptionMessage,
   OVRestfulNetworkExceptionMessageManager,
@@ -54,8 +54,93 @@ it.each([
   expect(carriesCredentials(keys)).toBe(want)
 })
 
-it('hides a guest\'s SMS code in what it logs', () => {
+it("hides a guest's SMS code in what it logs", () => {
   expect(redact({ mobile: '61234567', ver_code: '123456' })).toEqual({ mobile: '61234567', ver_code: 'REDACTED' })
+})
+
+describe('deep and odd values in what it logs', () => {
+  const DEPTH = 100_000
+  function nest(depth: number, wrap: (inner: unknown) => unknown): unknown {
+    let value: unknown = { token: 't-secret', name: 'amy' }
+    for (let i = 0; i < depth; i++) value = wrap(value)
+    return value
+  }
+  const innermost = (value: unknown): unknown => {
+    let current = value
+    for (;;) {
+      if (Array.isArray(current)) current = current[0]
+      else if (current instanceof Map) current = current.get('m')
+      else if (typeof current === 'object' && current !== null && 'o' in current) current = current.o
+      else return current
+    }
+  }
+
+  it.each<[string, (inner: unknown) => unknown]>([
+    ['lists', (inner) => [inner]],
+    ['maps', (inner) => ({ o: inner })],
+    ['Maps', (inner) => new Map([['m', inner]])],
+  ])('%s nested a hundred thousand deep are redacted to the bottom', (_, wrap) => {
+    expect(innermost(redact(nest(DEPTH, wrap)))).toEqual({ token: 'REDACTED', name: 'amy' })
+  })
+
+  it('describes an answer nested a hundred thousand deep', () => {
+    OrvaneCoreLocalization.load('en')
+    const data = '['.repeat(DEPTH) + '{"token":"t-secret"}' + ']'.repeat(DEPTH)
+    const failure = new OVNetworkException(
+      'serverResponse',
+      new OVAPIRequest(new URL('https://api.orvane.localhost/')),
+      1,
+      {
+        response: {
+          statusCode: 500,
+          statusMessage: '',
+          headers: new OVHttpHeaders(),
+          data,
+          requestOptions: {
+            method: 'GET' as const,
+            uri: new URL('https://api.orvane.localhost/'),
+            headers: {},
+            body: null,
+            timeout: 1,
+            extra: {},
+            signal: null,
+          },
+        },
+      },
+    )
+    const text = failure.toString()
+    expect(text).toContain('response: ' + '['.repeat(DEPTH) + '{"token":"REDACTED"}' + ']'.repeat(DEPTH))
+    expect(text).not.toMatch(/secret/)
+  })
+
+  const cyclic: Record<string, unknown> = { a: 1 }
+  cyclic['self'] = cyclic
+  const shared = { n: 1 }
+  it.each<[string, unknown, string | undefined]>([
+    ['a plain answer', { a: [1, 'x', null, true], b: { c: 2.5 } }, '{"a":[1,"x",null,true],"b":{"c":2.5}}'],
+    [
+      'credentials at any depth',
+      { list: [{ password: 'p', code: 'c' }] },
+      '{"list":[{"password":"REDACTED","code":"REDACTED"}]}',
+    ],
+    [
+      'what JSON leaves out or nulls',
+      { u: undefined, f: () => 1, l: [undefined, NaN, Infinity] },
+      '{"l":[null,null,null]}',
+    ],
+    ['a date by its ISO text', { at: new Date(0) }, '{"at":"1970-01-01T00:00:00.000Z"}'],
+    ['a nested Map, as JSON writes one', { m: new Map([['a', 1]]) }, '{"m":{}}'],
+    [
+      'a "__proto__" key as a plain entry',
+      JSON.parse('{"__proto__":{"token":"t"}}'),
+      '{"__proto__":{"token":"REDACTED"}}',
+    ],
+    ['a value shared twice', { x: shared, y: shared }, '{"x":{"n":1},"y":{"n":1}}'],
+    ['a value inside itself', cyclic, '{"a":1,"self":"[Circular]"}'],
+    ['nothing', undefined, undefined],
+  ])('writes %s as JSON does', (_, value, want) => {
+    expect(redactedJson(value)).toBe(want)
+  })
 })
 
 describe('the reference texts', () => {

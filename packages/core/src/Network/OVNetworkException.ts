@@ -2,7 +2,7 @@ import { OVParser } from '../Common/OVParser'
 import { OrvaneCoreLocalization } from '../generated/OrvaneCoreLocalization'
 import { OVException } from './OVException'
 import { forcedLogout, standardErrorReaction } from './OVNetworkErrorReaction'
-import { redact, redactUrl } from './OVRedaction'
+import { redactUrl, redactedJson } from './OVRedaction'
 import { OVRestfulNetworkExceptionMessageManager, restMessageArguments } from './OVRestfulNetworkExceptionMessage'
 import { asJsonMap } from './OVResponseData'
 
@@ -212,7 +212,7 @@ export class OVRestfulNetworkException extends OVNetworkException {
 
 function describe(value: unknown): string {
   const plain = value instanceof Map ? Object.fromEntries(value) : value
-  return JSON.stringify(redact(plain)) ?? String(plain)
+  return redactedJson(plain) ?? String(plain)
 }
 
 // A text answer is described through its JSON reading, so credentials inside it are redacted too.

@@ -50,13 +50,131 @@ export function carriesCredentials(keys: Iterable<string>): boolean {
   return false
 }
 
-/** A copy of a value for logs and reports, with the values of credential keys replaced at any depth. */
+type Put = (copy: unknown) => void
+
+/**
+ * A copy of a value for logs and reports, with the values of credential keys replaced at any depth.
+ * The walk keeps its own stack, so an answer nested however deep is copied, never a RangeError; a
+ * value met twice (shared or cyclic) gets the one copy.
+ */
 export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact)
-  if (value instanceof Map)
-    return new Map([...value].map(([k, v]) => [k, isSecretKey(String(k)) ? REDACTED : redact(v)]))
-  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, isSecretKey(k) ? REDACTED : redact(v)]))
+  let result: unknown
+  const copies = new Map<object, unknown>()
+  const pending: [unknown, Put][] = [[value, (copy) => (result = copy)]]
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [source, put] = next
+    put(copyOf(source, copies, pending))
+  }
+  return result
+}
+
+/** The copy of one level: its children are left on `pending` to fill their slots. */
+function copyOf(source: unknown, copies: Map<object, unknown>, pending: [unknown, Put][]): unknown {
+  if (source === null || typeof source !== 'object' || source instanceof Date) return source
+  const known = copies.get(source)
+  if (known !== undefined) return known
+  if (Array.isArray(source)) {
+    const copy: unknown[] = new Array<unknown>(source.length)
+    copies.set(source, copy)
+    source.forEach((item, index) => pending.push([item, (c) => (copy[index] = c)]))
+    return copy
+  }
+  if (source instanceof Map) {
+    const copy = new Map<unknown, unknown>()
+    copies.set(source, copy)
+    for (const [key, item] of source as Map<unknown, unknown>) {
+      // Set now, so the copy keeps the entries' order whatever order the slots are filled in.
+      copy.set(key, REDACTED)
+      if (!isSecretKey(String(key))) pending.push([item, (c) => copy.set(key, c)])
+    }
+    return copy
+  }
+  const copy: Record<string, unknown> = {}
+  copies.set(source, copy)
+  for (const [key, item] of Object.entries(source)) {
+    // Defined, not assigned: a key such as "__proto__" stays a plain entry of the copy.
+    define(copy, key, REDACTED)
+    if (!isSecretKey(key)) pending.push([item, (c) => define(copy, key, c)])
+  }
+  return copy
+}
+
+function define(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true })
+}
+
+/** Text written as it stands while the JSON text is built. */
+class Token {
+  constructor(readonly text: string) {}
+}
+
+/** Marks where the walk leaves a list or map, so a value that contains itself is told apart from a shared one. */
+class Leave {
+  constructor(readonly value: object) {}
+}
+
+/**
+ * The JSON text of `redact(value)`, written as `JSON.stringify` writes it, but with a stack of its own
+ * so a deep answer is described rather than thrown on. A value inside itself is written "[Circular]".
+ * Undefined for what has no JSON text (undefined, a function).
+ */
+export function redactedJson(value: unknown): string | undefined {
+  const out: string[] = []
+  const open = new Set<object>()
+  const pending: unknown[] = [jsonOf(redact(value), '')]
+  if (pending[0] === undefined || typeof pending[0] === 'function' || typeof pending[0] === 'symbol') return undefined
+  while (pending.length > 0) {
+    const next = pending.pop()
+    if (next instanceof Token) {
+      out.push(next.text)
+    } else if (next instanceof Leave) {
+      open.delete(next.value)
+    } else {
+      writeValue(next, out, open, pending)
+    }
+  }
+  return out.join('')
+}
+
+function writeValue(value: unknown, out: string[], open: Set<object>, pending: unknown[]): void {
+  if (value === null || value === undefined || typeof value === 'function' || typeof value === 'symbol') {
+    out.push('null')
+  } else if (typeof value === 'string') {
+    out.push(JSON.stringify(value))
+  } else if (typeof value === 'number') {
+    out.push(Number.isFinite(value) ? String(value) : 'null')
+  } else if (typeof value === 'boolean') {
+    out.push(String(value))
+  } else if (typeof value === 'bigint') {
+    out.push(JSON.stringify(String(value)))
+  } else if (open.has(value)) {
+    out.push('"[Circular]"')
+  } else if (Array.isArray(value)) {
+    open.add(value)
+    pending.push(new Leave(value), new Token(']'))
+    for (let i = value.length - 1; i >= 0; i--) {
+      pending.push(jsonOf(value[i], String(i)))
+      if (i > 0) pending.push(new Token(','))
+    }
+    pending.push(new Token('['))
+  } else {
+    const entries = Object.entries(value as object)
+      .map(([key, item]) => [key, jsonOf(item, key)] as const)
+      .filter(([, item]) => item !== undefined && typeof item !== 'function' && typeof item !== 'symbol')
+    open.add(value)
+    pending.push(new Leave(value), new Token('}'))
+    for (let i = entries.length - 1; i >= 0; i--) {
+      pending.push(entries[i][1], new Token(JSON.stringify(entries[i][0]) + ':'))
+      if (i > 0) pending.push(new Token(','))
+    }
+    pending.push(new Token('{'))
+  }
+}
+
+/** What JSON writes for a value: its `toJSON` reading when it has one (a date's ISO text). */
+function jsonOf(value: unknown, key: string): unknown {
+  if (value !== null && typeof value === 'object' && 'toJSON' in value && typeof value.toJSON === 'function') {
+    return (value.toJSON as (key: string) => unknown)(key)
   }
   return value
 }

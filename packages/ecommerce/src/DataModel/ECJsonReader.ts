@@ -1,4 +1,4 @@
-import { isJsonMap } from '@orvane/core'
+import { OVReadError, isJsonMap } from '@orvane/core'
 
 /** A decoded JSON object. */
 export type ECJsonMap = Record<string, unknown>
@@ -7,15 +7,10 @@ export type ECJsonMap = Record<string, unknown>
  * A shop answer whose shape breaks the format where the format is strict. `path` names the key
  * that failed, from the record the reader was given ("options/1/id"), so a bad answer can be traced.
  */
-export class ECReadError extends Error {
-  readonly path: string
-  readonly reason: string
-
+export class ECReadError extends OVReadError {
   constructor(path: string, reason: string) {
-    super(`${path}: ${reason}`)
+    super(path, reason)
     this.name = 'ECReadError'
-    this.path = path
-    this.reason = reason
   }
 
   /** The same failure seen from one level up. */
@@ -39,7 +34,10 @@ export function within<T>(segment: string | number, read: () => T): T {
   try {
     return read()
   } catch (error) {
-    throw error instanceof ECReadError ? error.under(segment) : error
+    if (error instanceof ECReadError) throw error.under(segment)
+    // A core reader's failure (a key path of the wrong kind) gets the shop reader's path too.
+    if (error instanceof OVReadError) throw new ECReadError(error.path, error.reason).under(segment)
+    throw error
   }
 }
 

@@ -11,7 +11,7 @@ import type { ECUIShopRequestDeps } from '../Network/ECUIShopRequest'
 type Level = readonly ECListItem[] | null
 
 /** The top level of the menu answer: the first element of "data", its "items". */
-function readMenu(answer: OVJsonMap): ECListItem[] {
+export function readMenu(answer: OVJsonMap): ECListItem[] {
   const items = OVParser.jsonParser(answer, ['data/0/items'], 'list') ?? []
   return within('data/0/items', () => items.map((node, index) => within(index, () => ECListItem.fromLegacyJson(node))))
 }

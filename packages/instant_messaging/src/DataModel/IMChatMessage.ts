@@ -1,11 +1,21 @@
 import { OVParser } from '@orvane/core'
 
-import { IMChatContent } from './Content/IMChatContent'
+import { IMChatContent, IMSystemContent, IMTextContent } from './Content/IMChatContent'
 import { IMChatMessageStatusExt, IMChatTypeExt, requiredCode } from './Enum/IMChatEnums'
 import { IMChatMessageAlert } from './IMChatMessageAlert'
 import { chatDateText, optionalList, requiredObject, requiredText } from './imDateText'
 
 import type { IMChatMessageStatus, IMChatType } from './Enum/IMChatEnums'
+
+/** The chat server's own user: the one sender whose notices are notices. */
+export const APP_SENDER = 'APP'
+
+/** A notice from anyone but the server is drawn as that sender's own words, never as the server's. */
+function contentOfSender(content: IMChatContent, sender: string): IMChatContent {
+  return content instanceof IMSystemContent && sender !== APP_SENDER
+    ? new IMTextContent(content.text, content.previewText)
+    : content
+}
 
 export interface IMChatMessageOptions {
   alerts?: IMChatMessageAlert[] | null
@@ -76,11 +86,12 @@ export class IMChatMessage {
   /** Reads a message object; without "sender", "receiver", "relatedProductType" or "content" there is none. */
   static fromJson(value: unknown): IMChatMessage {
     const json = requiredObject(value, 'message')
+    const sender = requiredText(json['sender'], 'sender')
     return new IMChatMessage(
-      IMChatContent.from(requiredObject(json['content'], 'content')),
+      contentOfSender(IMChatContent.from(requiredObject(json['content'], 'content')), sender),
       OVParser.dateTime(json['createdAt']),
       requiredText(json['receiver'], 'receiver'),
-      requiredText(json['sender'], 'sender'),
+      sender,
       IMChatMessageStatusExt.fromJson(json['isRead']),
       {
         id: OVParser.integer(json['id']),

@@ -94,6 +94,16 @@ describe('reading', () => {
     expect(IMChatMessageAlert.fromJson({ code: '9', content: text('x') }).type).toBe(IMChatMessageAlertType.unknown)
   })
 
+  it.each([
+    ['the server', 'APP', IMChatContentType.system],
+    ['a member', 'm1', IMChatContentType.text],
+    ['a merchant', 'r7', IMChatContentType.text],
+  ])('draws a notice from %s as a notice only when the server sent it', (_, sender, type) => {
+    const read = IMChatMessage.fromJson(message({ sender, content: { type: 'SYS', text: '商戶已查看你的查詢' } }))
+    expect(read.content.contentType).toEqual(type)
+    expect(read.content).toMatchObject({ text: '商戶已查看你的查詢' })
+  })
+
   it('takes the first value of a code and unknown for anything else', () => {
     expect(['RB', 'CAR', 'TRA', '', 'rb'].map((code) => IMChatTypeExt.fromJson(code))).toEqual([
       'referralBuy',

@@ -8,7 +8,7 @@ import {
   IMChatTypeExt,
   requiredCode,
 } from './Enum/IMChatEnums'
-import { IMChatMessage, productIdFromJson } from './IMChatMessage'
+import { APP_SENDER, IMChatMessage, productIdFromJson } from './IMChatMessage'
 import { IMChatUser } from './IMChatUser'
 import { requiredObject } from './imDateText'
 
@@ -25,8 +25,6 @@ export interface IMChatroomFields {
   hasReply?: boolean | null
   orderTips?: string | null
 }
-
-const APP_SENDER = 'APP'
 
 /** One conversation: `chatFrom` is always the signed-in side, `chatTo` the other. */
 export class IMChatroom {

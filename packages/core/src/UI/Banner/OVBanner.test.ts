@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { OVReadError } from '../../Common/OVParser'
 import { OVBanner, OVBannerSet } from './OVBanner'
 
 const imageLayer = (data: object) => ({ type: 'image', data })
@@ -43,7 +44,7 @@ describe('OVBanner.fromJson', () => {
     ['an image layer without data', { layers: [{ type: 'image' }] }],
     ['an image layer without picture sources', { layers: [imageLayer({ uiEvents: {} })] }],
   ])('cannot read a slide with %s', (_, json) => {
-    expect(() => OVBanner.fromJson(json)).toThrow(/banner:/)
+    expect(() => OVBanner.fromJson(json)).toThrow(OVReadError)
   })
 })
 
@@ -67,7 +68,7 @@ describe('OVBannerSet', () => {
   })
 
   it('fails on a slide that cannot be read', () => {
-    expect(() => OVBannerSet.fromJson({ data: { slides: [good, { localizedData: {} }] } })).toThrow(/banner:/)
+    expect(() => OVBannerSet.fromJson({ data: { slides: [good, { localizedData: {} }] } })).toThrow(OVReadError)
   })
 
   it.each([
@@ -95,6 +96,6 @@ describe('OVBannerSet', () => {
   })
 
   it.each([[{}], [{ data: 'x' }], [{ data: [1] }]])('cannot read a legacy carousel of %j', (json) => {
-    expect(() => OVBannerSet.fromLegacyJson(json)).toThrow(/banner:/)
+    expect(() => OVBannerSet.fromLegacyJson(json)).toThrow(OVReadError)
   })
 })

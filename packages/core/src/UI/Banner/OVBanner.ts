@@ -1,4 +1,4 @@
-import { OVParser } from '../../Common/OVParser'
+import { OVParser, OVReadError } from '../../Common/OVParser'
 
 /**
  * One slide of a banner carousel. Addresses are URI texts, the empty text when there is none; the
@@ -27,9 +27,10 @@ export class OVBanner {
   static fromJson(json: unknown): OVBanner {
     const layers = OVParser.jsonParser(json, ['layers'], 'list') ?? []
     const image = layers.find((layer) => isObject(layer) && layer['type'] === 'image')
-    if (image === undefined) throw new Error('banner: the slide has no image layer')
+    if (image === undefined) throw new OVReadError('layers', 'has no image layer')
     const sources = OVParser.jsonParser(image, ['data'], 'any')
-    if (!isObject(sources) || !isObject(sources['rpSrc'])) throw new Error('banner: the image layer has no picture')
+    if (!isObject(sources)) throw new OVReadError('layers/data', 'is missing')
+    if (!isObject(sources['rpSrc'])) throw new OVReadError('layers/data/rpSrc', 'is missing')
     return new OVBanner({
       imageUrl: OVParser.jsonParser(image, ['data/rpSrc/mobile', 'data/rpSrc/desktop'], 'uri') ?? '',
       targetUrl: OVParser.jsonParser(image, ['data/uiEvents/onClick/url'], 'uri') ?? '',
@@ -81,7 +82,7 @@ export class OVBannerSet {
   /** Reads a carousel of the legacy API, whose "data" must be a list of banners. */
   static fromLegacyJson(json: unknown): OVBannerSet {
     const data = isObject(json) ? json['data'] : undefined
-    if (!Array.isArray(data) || !data.every(isObject)) throw new Error('banner: the carousel has no list of banners')
+    if (!Array.isArray(data) || !data.every(isObject)) throw new OVReadError('data', 'is not a list of banners')
     return new OVBannerSet({
       autoPlayDuration: OVParser.jsonParser(json, ['wait_time'], 'int') ?? 0,
       aspectRatio: OVParser.jsonParser(json, ['aspect_ratio'], 'double') ?? 0,

@@ -1,4 +1,12 @@
-import { Emitter, isJsonMap, OVNetworkQueueManager, OVPagedLoader, OVParser, queueRequest } from '@orvane/core'
+import {
+  Emitter,
+  isJsonMap,
+  OVNetworkQueueManager,
+  OVPagedLoader,
+  OVParser,
+  OVReadError,
+  queueRequest,
+} from '@orvane/core'
 import { RBUIAPIRequest, RBUIProduct, RBUIProductList, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import type { OVBuildContext, OVJsonMap, OVPage, OVRequestQueue } from '@orvane/core'
@@ -63,9 +71,10 @@ export class CampaignProductListViewModel {
   }
 }
 
-function readPage(answer: OVJsonMap): { header: OVJsonMap; rows: OVJsonMap[]; total: number | null } {
+/** A page of the campaign list; without a "list_products" object it fails with a read error. */
+export function readPage(answer: OVJsonMap): { header: OVJsonMap; rows: OVJsonMap[]; total: number | null } {
   const header = answer['list_products']
-  if (!isJsonMap(header)) throw new Error('campaign list: the answer has no "list_products"')
+  if (!isJsonMap(header)) throw new OVReadError('list_products', 'is not an object')
   const rows = (OVParser.jsonParser(header, ['products'], 'list') ?? []).filter(isJsonMap)
   return { header, rows, total: OVParser.integer(header['total']) }
 }
