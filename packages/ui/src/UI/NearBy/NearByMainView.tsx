@@ -1,4 +1,4 @@
-import './NearBy.css'
+import '../Common/NearBy/NearBy.css'
 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
@@ -19,12 +19,12 @@ import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAv
 import { NearbyDistanceText } from '../../DataModel/Nearby/NearbyDistanceText'
 import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { useLocalization } from '../../main/useLocale'
+import { MainViewFocusDetector } from '../Common/MainTab/MainViewFocusDetector'
+import { usePriceCompareViewNotification } from '../Common/MainTab/PriceCompareViewNotification'
 import { useFeatureGate } from '../Common/useFeatureCheck'
-import { MainViewFocusDetector } from '../Main/MainViewFocusDetector'
-import { usePriceCompareViewNotification } from '../PriceCompare/PriceCompareViewNotification'
 import { NearByLevel, NEAR_BY_LEVEL_MAX, NEAR_BY_LEVEL_MIN } from './NearByLevel'
-import { NearByListView } from './NearByListView'
-import { NearByLocationOffView } from './NearByLocationOffView'
+import { NearByListView } from '../Common/NearBy/NearByListView'
+import { NearByLocationOffView } from '../Common/NearBy/NearByLocationOffView'
 import { NearByMainViewModel, NEAR_BY_RADIUS_MAX, NEAR_BY_RADIUS_MIN } from './NearByMainViewModel'
 import { NearByMapView } from './NearByMapView'
 import { NearByMerchantsViewRoute } from './NearByMerchantsViewRoute'

@@ -3,7 +3,7 @@ import { useState } from 'react'
 import { OVFailureView, OVLoadingView, OVScreenPage, useLoader, useManager } from '@orvane/core'
 
 import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
-import { MerchantListWidget } from '../Merchant/MerchantListWidget'
+import { MerchantListWidget } from '../Common/Merchant/MerchantListWidget'
 
 import type { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
 

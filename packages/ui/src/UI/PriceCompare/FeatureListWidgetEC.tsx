@@ -11,9 +11,9 @@ import {
 } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
-import { ECProductGridWidget } from '../EC/ECProductGridWidget'
-import { ECStopwatchTimer } from '../EC/ECStopwatchTimer'
-import { ECStopWatchTimerNotification } from '../EC/Notification/ECStopWatchTimerNotification'
+import { ECProductGridWidget } from '../Common/EC/ECProductGridWidget'
+import { ECStopwatchTimer } from '../Common/EC/ECStopwatchTimer'
+import { ECStopWatchTimerNotification } from '../Common/EC/ECStopWatchTimerNotification'
 import { FeatureListHeader, useImpression } from './FeatureListHeader'
 import { StripEnd } from './FeatureListRBHorizontalList'
 import { FeatureStripModel } from './featureListLayout'

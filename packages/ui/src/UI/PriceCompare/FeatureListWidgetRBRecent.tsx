@@ -4,7 +4,7 @@ import { HashKey, ProductListingTrackingEvent, TrackingHashManager, useManager, 
 import { RBProduct } from '@orvane/referral_buy'
 
 import { RecentManager } from '../../Managers/Recent/RecentManager'
-import { RecentProductListViewRoute } from '../ProductList/RecentProductListViewRoute'
+import { RecentProductListViewRoute } from '../../Routing/routes'
 import { FeatureListHeader, useImpression } from './FeatureListHeader'
 import { FeatureListRBHorizontalList } from './FeatureListRBHorizontalList'
 import { FeatureListStripCount } from './featureListLayout'

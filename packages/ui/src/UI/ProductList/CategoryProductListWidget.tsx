@@ -27,7 +27,7 @@ import './GroupProductList.css'
 import type { OVScreenContext } from '@orvane/core'
 import type { RBCategory } from '@orvane/referral_buy'
 import type { RBProductFilter } from '@orvane/referral_buy_uiapp'
-import type { CategoryProductListDeps } from './CategoryProductListViewModel'
+import type { CategoryProductListDeps } from '../Common/categoryProductList'
 import type { CategoryProductListPreSelection } from './categoryProductListServices'
 
 export interface CategoryProductListWidgetProps {

@@ -6,8 +6,8 @@ import { OVScreenPage, useManager, useScreenContext } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { runCategorySplash } from '../../Managers/Ad/splashAdRuns'
-import { OVSearchPage } from '../Search/SearchMainViewRoute'
-import { SearchActionButton } from '../Search/SearchActionButton'
+import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
+import { SearchActionButton } from '../Common/Search/SearchActionButton'
 import { CategoryProductListWidget } from './CategoryProductListWidget'
 
 import './GroupProductList.css'

@@ -19,10 +19,10 @@ import {
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
-import { BannerAdWidget } from '../Ad/BannerAdWidget'
-import { ListViewWithAds } from '../Ad/ListViewWithAds'
+import { BannerAdWidget } from '../Common/Ad/BannerAdWidget'
+import { ListViewWithAds } from '../Common/Ad/ListViewWithAds'
 import { ProductListingRow } from './ProductListingRow'
-import { QuotationHelper } from './QuotationHelper'
+import { QuotationHelper } from '../Common/QuotationHelper'
 
 import './ProductList.css'
 

@@ -8,7 +8,7 @@ import type { RBProduct } from '@orvane/referral_buy'
 
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { renderScreen } from '../../testing/renderScreen'
-import { QuotationProductDetailViewRoute } from '../Quotation/QuotationProductDetailViewRoute'
+import { QuotationProductDetailViewRoute } from '../../Routing/routes'
 import { RecentProductListView } from './RecentProductListView'
 
 class NeverVisible {

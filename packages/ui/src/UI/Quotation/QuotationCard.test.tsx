@@ -7,8 +7,7 @@ import { RBCategory } from '@orvane/referral_buy'
 import { RBMerchant, RBUIAffiliateQuotation, RBUIProduct, RBUIQuotation } from '@orvane/referral_buy_uiapp'
 
 import { renderScreen } from '../../testing/renderScreen'
-import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
-import { ReferralBuyOrderViewRoute } from '../ReferralBuy/ReferralBuyOrderViewRoute'
+import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { branchLine, QuotationCard, quotationCardFooter, quotationRemarksText } from './QuotationCard'
 
 import type { QuotationCardServices } from './QuotationCard'

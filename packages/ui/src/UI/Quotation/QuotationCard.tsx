@@ -18,9 +18,8 @@ import { RBUIAffiliateQuotation } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../main/useLocale'
 import { CommonFunction } from '../Common/CommonFunction'
+import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
-import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
-import { ReferralBuyOrderViewRoute } from '../ReferralBuy/ReferralBuyOrderViewRoute'
 import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from './IconVisualRating'
 import { LocationGlyph } from './quotationGlyphs'
 

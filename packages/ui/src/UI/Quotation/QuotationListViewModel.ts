@@ -23,7 +23,7 @@ import type { OVBuildContext, OVJsonMap, OVRequestQueue, OVTrackEvent } from '@o
 import type { RBCategory } from '@orvane/referral_buy'
 import type { RBQuotationDistrictFilterRecent, RBUIProduct } from '@orvane/referral_buy_uiapp'
 import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
-import type { CategoryProductFilter, CategoryProductListDeps } from '../ProductList/CategoryProductListViewModel'
+import type { CategoryProductFilter, CategoryProductListDeps } from '../Common/categoryProductList'
 
 /** One row of the list: a merchant's quotation or a special quote of another shop. */
 export type QuotationRow = RBUIQuotation | RBUIAffiliateQuotation

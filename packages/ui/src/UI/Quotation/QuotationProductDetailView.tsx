@@ -19,7 +19,7 @@ import {
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
-import { SecondHandTradeZoneMainViewRoute } from '../SecondHand/SecondHandTradeZoneMainViewRoute'
+import { SecondHandTradeZoneMainViewRoute } from '../../Routing/routes'
 import { QuotationProductDetailFAQView } from './QuotationProductDetailFAQView'
 import { QuotationProductDetailNewsView } from './QuotationProductDetailNewsView'
 import { QuotationProductDetailQuotationListView } from './QuotationProductDetailQuotationListView'

@@ -15,8 +15,8 @@ import { RBUIOrder } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
 import { useLocalization } from '../../main/useLocale'
-import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
-import { QuotationHelper } from '../ProductList/QuotationHelper'
+import { MerchantDetailMainViewRoute } from '../../Routing/routes'
+import { QuotationHelper } from '../Common/QuotationHelper'
 import { ReferralBuyRecordDetailViewModel } from './ReferralBuyRecordDetailViewModel'
 import { ReferralBuyRecordsManager } from './ReferralBuyRecordsManager'
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 
 import { useLocalization } from '../../main/useLocale'
-import { CloseGlyph, SearchGlyph } from './SearchGlyphs'
+import { CloseGlyph, SearchGlyph } from '../Common/Search/SearchGlyphs'
 
 import type { SearchMainViewModel } from './SearchMainViewModel'
 

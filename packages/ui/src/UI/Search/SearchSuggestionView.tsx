@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { ChevronRightIcon, useRouteContext } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
-import { CloseGlyph } from './SearchGlyphs'
+import { CloseGlyph } from '../Common/Search/SearchGlyphs'
 import { SearchSuggestionViewModel } from './SearchSuggestionViewModel'
 
 import type { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
