@@ -5,6 +5,34 @@ import tseslint from 'typescript-eslint'
 
 import { orvanePlugin } from './tools/eslint/packageBoundaries.js'
 
+// Capacitor plugins and the default adapters are reached through the platform seam alone.
+const platformPatterns = [
+  {
+    group: ['@capacitor/*', '!@capacitor/core'],
+    message: 'Capacitor plugins are reached only through the platform seam (src/Platform).',
+  },
+  {
+    group: ['**/Platform/capacitor/*'],
+    message: 'Default adapters come from Platform/defaultPlatform, or from the constructor.',
+  },
+]
+
+const ionicPaths = [
+  {
+    name: '@ionic/react',
+    importNames: ['IonInput', 'IonRefresher', 'IonRefresherContent', 'IonToast'],
+    message: "Take the core kit's OVIon* wrapper: Ionic React's own puts the element on the first screen's path.",
+  },
+]
+
+// Records are read and written by managers and drawn by screens; they know neither.
+const modelPatterns = [
+  {
+    group: ['**/Managers/*', '**/Manager/*', '**/UI/*', '**/Managers/**', '**/Manager/**', '**/UI/**'],
+    message: 'A record (DataModel/) imports no manager and no screen: what it needs of them comes in as a value.',
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -27,46 +55,24 @@ export default tseslint.config(
       'orvane/package-boundaries': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '!@capacitor/core'],
-              message: 'Capacitor plugins are reached only through the platform seam (src/Platform).',
-            },
-            {
-              group: ['**/Platform/capacitor/*'],
-              message: 'Default adapters come from Platform/defaultPlatform, or from the constructor.',
-            },
-          ],
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: ['IonInput', 'IonRefresher', 'IonRefresherContent', 'IonToast'],
-              message:
-                "Take the core kit's OVIon* wrapper: Ionic React's own puts the element on the first screen's path.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: platformPatterns, paths: ionicPaths }],
+    },
+  },
+  {
+    files: ['packages/ui/src/UI/**'],
+    rules: { 'orvane/feature-folders': 'error' },
+  },
+  {
+    files: ['packages/*/src/**/DataModel/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...modelPatterns], paths: ionicPaths }],
     },
   },
   {
     // Tests and a package's public door may name the adapters themselves; plugins still only through the seam.
     files: ['**/*.test.{ts,tsx}', 'packages/*/src/index.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '!@capacitor/core'],
-              message: 'Capacitor plugins are reached only through the platform seam (src/Platform).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [platformPatterns[0]] }],
     },
   },
   {

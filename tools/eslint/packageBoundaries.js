@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { featureFolders } from './featureFolders.js'
+
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
 function readPackages() {
@@ -125,5 +127,5 @@ export const packageBoundaries = {
 
 export const orvanePlugin = {
   meta: { name: 'orvane' },
-  rules: { 'package-boundaries': packageBoundaries },
+  rules: { 'package-boundaries': packageBoundaries, 'feature-folders': featureFolders },
 }

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path'
 import { RuleTester } from 'eslint'
 import { describe, expect, it } from 'vitest'
 
+import { featureFolders } from './featureFolders.js'
 import { packageBoundaries, packagesOnCycles } from './packageBoundaries.js'
 
 const root = resolve(import.meta.dirname, '../..')
@@ -55,4 +56,27 @@ describe('packagesOnCycles', () => {
     const packages = graph.map(([name, deps]) => ({ name, deps: [...deps] }))
     expect([...packagesOnCycles(packages)].sort()).toEqual(want)
   })
+})
+
+const inQuotation = join(root, 'packages/ui/src/UI/Quotation/x.tsx')
+const inCommon = join(root, 'packages/ui/src/UI/Common/x.ts')
+
+tester.run('feature-folders', featureFolders as never, {
+  valid: [
+    { filename: inQuotation, code: "import { a } from './QuotationCard'" },
+    { filename: inQuotation, code: "import { a } from '../Common/Ad/BannerAdWidget'" },
+    { filename: inQuotation, code: "import { a } from '../../Routing/routes'" },
+    { filename: inCommon, code: "import { a } from '../../Managers/Ad/AdManager'" },
+    { filename: join(root, 'packages/ui/src/UI/Kit/x.tsx'), code: "import { a } from '../Quotation/QuotationCard'" },
+  ],
+  invalid: [
+    { filename: inQuotation, code: "import { a } from '../Merchant/MerchantDetailMainViewRoute'", errors: 1 },
+    {
+      filename: join(root, 'packages/ui/src/UI/Quotation/ProductDetail/x.tsx'),
+      code: "import { a } from '../../../UI/ProductList/CategoryProductListViewModel'",
+      errors: 1,
+    },
+    { filename: inQuotation, code: "const a = () => import('../NearBy/NearByMainView')", errors: 1 },
+    { filename: inCommon, code: "export { a } from '../Search/SearchMainViewRoute'", errors: 1 },
+  ],
 })

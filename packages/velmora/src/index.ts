@@ -1,5 +1,5 @@
 // The public surface of @orvane/velmora. Other packages import only from here.
-export { Velmora, VelmoraApp } from './Velmora'
+export { Velmora } from './Velmora'
 export { VelmoraAnalytics } from './VelmoraAnalytics'
 export { VelmoraCrashlytics } from './VelmoraCrashlytics'
 export { VelmoraPerformance } from './VelmoraPerformance'
@@ -8,11 +8,6 @@ export { VelmoraMessaging } from './VelmoraMessaging'
 export type {
   VelmoraAnalyticsService,
   VelmoraCrashlyticsService,
-  VelmoraFirebaseLoader,
-  VelmoraFirebaseOptions,
-  VelmoraFirebaseServices,
-  VelmoraMessagingService,
   VelmoraPerformanceService,
   VelmoraRemoteConfigService,
-  VelmoraRemoteMessage,
 } from './VelmoraServices'

@@ -214,26 +214,6 @@ export class OVAuthManager {
     return OVAuthManagerMemberRegister.memberMobileVerification(this.#state, context, code, username)
   }
 
-  static confirmWithdrawAccountDeletion(context: OVBuildContext, failure: OVNetworkException): Promise<void> {
-    return OVAuthManager.shared.confirmWithdrawAccountDeletion(context, failure)
-  }
-
-  static _requestWithdrawAccountDeletion(context: OVBuildContext, memberId: string): Promise<void> {
-    return OVAuthManager.shared._requestWithdrawAccountDeletion(context, memberId)
-  }
-
-  static memberRegister(context: OVBuildContext, username: string, newsletter: boolean, password: string) {
-    return OVAuthManager.shared.memberRegister(context, username, newsletter, password)
-  }
-
-  static sendVerificationEmail(context: OVBuildContext | null, email: string): Promise<boolean> {
-    return OVAuthManager.shared.sendVerificationEmail(context, email)
-  }
-
-  static sendVerificationSMS(context: OVBuildContext | null, mobile: string): Promise<boolean> {
-    return OVAuthManager.shared.sendVerificationSMS(context, mobile)
-  }
-
   // Profile.
 
   updateMemberProfile(
@@ -267,24 +247,6 @@ export class OVAuthManager {
 
   changeMemberUsername(context: OVBuildContext | null, newUsername: string): Promise<boolean> {
     return changeMemberUsername(this.#state, context, newUsername)
-  }
-
-  static getMemberProfileForTrade(context: OVBuildContext | null, memberId: string): Promise<OVMemberUser> {
-    return OVAuthManager.shared.getMemberProfileForTrade(context, memberId)
-  }
-
-  static changeMemberPassword(
-    context: OVBuildContext | null,
-    onResult: (answer: OVJsonMap) => unknown,
-    newPassword: string,
-    repeatedPassword: string,
-    oldPassword: string,
-  ): Promise<boolean> {
-    return OVAuthManager.shared.changeMemberPassword(context, onResult, newPassword, repeatedPassword, oldPassword)
-  }
-
-  static changeMemberUsername(context: OVBuildContext | null, newUsername: string): Promise<boolean> {
-    return OVAuthManager.shared.changeMemberUsername(context, newUsername)
   }
 
   getLocalContact(): Promise<OVLocalContactUser | null> {

@@ -1,6 +1,6 @@
 import { OVParser } from '@orvane/core'
 
-import { IMChatContent, IMSystemContent, IMTextContent } from './Content/IMChatContent'
+import { IMChatContent, IMSystemContent, IMTextContent } from '../Content/IMChatContent'
 import { IMChatMessageStatusExt, IMChatTypeExt, requiredCode } from './Enum/IMChatEnums'
 import { IMChatMessageAlert } from './IMChatMessageAlert'
 import { chatDateText, optionalList, requiredObject, requiredText } from './imDateText'

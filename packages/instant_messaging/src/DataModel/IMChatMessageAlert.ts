@@ -1,4 +1,4 @@
-import { IMChatContent } from './Content/IMChatContent'
+import { IMChatContent } from '../Content/IMChatContent'
 import { IMChatMessageAlertTypeExt } from './Enum/IMChatEnums'
 import { requiredObject } from './imDateText'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { IMTextContent } from './Content/IMChatContent'
+import { IMTextContent } from '../Content/IMChatContent'
 import { IMChatContentType } from './IMChatContentType'
 import { IMChatMessage } from './IMChatMessage'
 import { IMChatMessageAlert } from './IMChatMessageAlert'

@@ -1,9 +1,8 @@
 import { OVAPIClient, OVAlertAction, OVAuthManager, OrvaneCoreLocalization } from '@orvane/core'
 
-import { IMChatJwtManager } from '../Manager/IMChatJwtManager'
-import { IMChatTokenManager } from '../Manager/IMChatTokenManager'
-import { IMLogger } from '../Manager/IMLogger'
+import { IMLogger } from '../Managers/IMLogger'
 import { IMAPIRequest } from './IMAPIRequest'
+import { IMChatCredentials } from './IMChatCredentials'
 import { failureBody } from './failureBody'
 
 import type {
@@ -14,20 +13,25 @@ import type {
   OVJsonMap,
   OVNetworkException,
 } from '@orvane/core'
+import type { IMChatJwtKeeper, IMChatTokenKeeper } from './IMChatCredentials'
 
 /** What the chat client does besides sending: sign the member out, drop the chat tokens, log. */
 export interface IMAPIClientHooks {
   logout(context: OVBuildContext): Promise<unknown>
-  tokens: Pick<IMChatTokenManager, 'setTokenExpired'>
+  tokens: IMChatTokenKeeper
   /** The session's JWT: what the client's requests carry, and what an expiry answer drops. */
-  jwt: Pick<IMChatJwtManager, 'getJWT' | 'setJWTExpired'>
+  jwt: IMChatJwtKeeper
   log(message: string): void
 }
 
 const defaultHooks = (): IMAPIClientHooks => ({
   logout: (context) => OVAuthManager.shared.logout(context),
-  tokens: IMChatTokenManager.shared,
-  jwt: IMChatJwtManager.shared,
+  get tokens() {
+    return IMChatCredentials.tokens
+  },
+  get jwt() {
+    return IMChatCredentials.jwt
+  },
   log: (message) => IMLogger.shared.logMessage(message),
 })
 

@@ -7,8 +7,8 @@ import {
   OVRequestDefaults,
 } from '@orvane/core'
 
-import { IMChatJwtManager } from '../Manager/IMChatJwtManager'
 import { IMChatStatusExt, IMChatTypeExt, IMChatUserTypeExt } from '../DataModel/Enum/IMChatEnums'
+import { IMChatCredentials } from './IMChatCredentials'
 import { IMError } from './IMError'
 import { IMException } from './IMException'
 import { failureBody } from './failureBody'
@@ -70,7 +70,7 @@ export class IMAPIRequest extends OVAPIRequest {
   ): Promise<Map<string, unknown>> {
     const header = await super.header(context, defaults)
     if (this.withJWT) {
-      const jwt = await (this.jwtSource ?? IMChatJwtManager.shared).getJWT()
+      const jwt = await (this.jwtSource ?? IMChatCredentials.jwt).getJWT()
       // The JWT fetch has had its own failure reaction; sending without a token would only fail again.
       if (!jwt) throw new OVHandledFailure('reported')
       header.set('Authorization', `Bearer ${jwt}`)

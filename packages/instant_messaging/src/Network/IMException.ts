@@ -1,11 +1,11 @@
 import { OVException } from '@orvane/core'
 
 import { OrvaneIMLocalization } from '../generated/OrvaneIMLocalization'
-import { IMChatJwtManager } from '../Manager/IMChatJwtManager'
-import { IMChatTokenManager } from '../Manager/IMChatTokenManager'
+import { IMChatCredentials } from './IMChatCredentials'
 import { IMErrorExt } from './IMError'
 
 import type { OVBuildContext, OVExceptionHandleOptions } from '@orvane/core'
+import type { IMChatJwtKeeper, IMChatTokenKeeper } from './IMChatCredentials'
 import type { IMError } from './IMError'
 
 /** What a chat failure may do to the chat session: the chat manager plugs itself in here. */
@@ -18,8 +18,8 @@ export interface IMExceptionHandleOptions extends OVExceptionHandleOptions<unkno
   /** The caller's tag for the log line. */
   devTag?: string
   session?: IMChatSessionControl | null
-  tokens?: Pick<IMChatTokenManager, 'setTokenExpired'>
-  jwt?: Pick<IMChatJwtManager, 'setJWTExpired'>
+  tokens?: IMChatTokenKeeper
+  jwt?: Pick<IMChatJwtKeeper, 'setJWTExpired'>
   print?: (line: string) => void
 }
 
@@ -55,8 +55,8 @@ export class IMException extends OVException {
       case 'tokenNotSet':
         // Silent: the next chat action fetches a new JWT and socket token.
         await session?.disconnect()
-        ;(options.tokens ?? IMChatTokenManager.shared).setTokenExpired()
-        ;(options.jwt ?? IMChatJwtManager.shared).setJWTExpired()
+        ;(options.tokens ?? IMChatCredentials.tokens).setTokenExpired()
+        ;(options.jwt ?? IMChatCredentials.jwt).setJWTExpired()
         return null
       case 'other': {
         const tag = options.devTag ? `[${options.devTag}]` : ''

@@ -1,13 +1,13 @@
 import { OVParser } from '@orvane/core'
 import { RBLegacyJson, RBProduct, RBPriceTypeExt, RBQuote } from '@orvane/referral_buy'
 
-import { RBUIZoneGroupCategoryManager } from '../Managers/RBUIZoneGroupCategoryManager'
+import { RBUISharedTree } from './Tree/RBUISharedTree'
 import { RBMerchant } from './RBMerchant'
 import { RBProductSpec } from './RBProductSpec'
 import { detailImages, listingImages, requiredCategoryOf } from './productReading'
 
 import type { RBJsonMap, RBProductFields } from '@orvane/referral_buy'
-import type { RBUICategoryLookup } from '../Managers/RBUIZoneGroupCategoryManager'
+import type { RBUICategoryLookup } from './Tree/RBUISharedTree'
 
 export interface RBUINSProductFields extends Omit<RBProductFields, 'group_id'> {
   lastUpdate?: Date | null
@@ -38,7 +38,7 @@ export class RBUINSProduct extends RBProduct {
   /** A row of a single-merchant category's list; its category must be in the loaded tree. */
   static fromLegacyListingJson(
     json: RBJsonMap,
-    tree: RBUICategoryLookup = RBUIZoneGroupCategoryManager.shared,
+    tree: RBUICategoryLookup = RBUISharedTree.current,
   ): RBUINSProduct {
     return new RBUINSProduct({ ...sharedFields(json, tree), imageUris: listingImages(json) })
   }
@@ -46,7 +46,7 @@ export class RBUINSProduct extends RBProduct {
   /** The product-detail object; `images`, `attributes` and `merchant_info` must be there. */
   static fromLegacyDetailedJson(
     json: RBJsonMap,
-    tree: RBUICategoryLookup = RBUIZoneGroupCategoryManager.shared,
+    tree: RBUICategoryLookup = RBUISharedTree.current,
   ): RBUINSProduct {
     return new RBUINSProduct({
       ...sharedFields(json, tree),

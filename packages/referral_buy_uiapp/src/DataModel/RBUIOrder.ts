@@ -1,13 +1,13 @@
 import { OVParser } from '@orvane/core'
 import { RBLegacyJson, RBOrder, RBOrderStatusExt, RBPriceTypeExt, RBQuote } from '@orvane/referral_buy'
 
-import { RBUIZoneGroupCategoryManager } from '../Managers/RBUIZoneGroupCategoryManager'
+import { RBUISharedTree } from './Tree/RBUISharedTree'
 import { RBMerchant } from './RBMerchant'
 import { RBUIProduct } from './RBUIProduct'
 import { categoryOf } from './productReading'
 
 import type { RBJsonMap, RBOrderFields } from '@orvane/referral_buy'
-import type { RBUICategoryLookup } from '../Managers/RBUIZoneGroupCategoryManager'
+import type { RBUICategoryLookup } from './Tree/RBUISharedTree'
 
 export interface RBUIOrderFields extends RBOrderFields {
   merchant: RBMerchant
@@ -27,7 +27,7 @@ export class RBUIOrder extends RBOrder {
   }
 
   /** One row of `histories`.`histories`; `price_type` and `status` must be texts. */
-  static fromLegacyJson(json: RBJsonMap, tree: RBUICategoryLookup = RBUIZoneGroupCategoryManager.shared): RBUIOrder {
+  static fromLegacyJson(json: RBJsonMap, tree: RBUICategoryLookup = RBUISharedTree.current): RBUIOrder {
     const type = RBPriceTypeExt.fromJson(RBLegacyJson.requiredText(json, 'price_type'))
     // Read for its check only: a row without a status text is not an order row.
     RBOrderStatusExt.fromJson(RBLegacyJson.requiredText(json, 'status'))

@@ -3,7 +3,7 @@ import { MerchantRating } from '@orvane/merchant'
 import { RBLegacyJson, RBProduct } from '@orvane/referral_buy'
 
 import { OrvaneReferralBuyUILocalization } from '../generated/OrvaneReferralBuyUILocalization'
-import { RBUIZoneGroupCategoryManager } from '../Managers/RBUIZoneGroupCategoryManager'
+import { RBUISharedTree } from './Tree/RBUISharedTree'
 import { RBCampaign } from './RBCampaign'
 import { RBProductSpec } from './RBProductSpec'
 import {
@@ -16,7 +16,7 @@ import {
 } from './productReading'
 
 import type { RBJsonMap, RBProductFields } from '@orvane/referral_buy'
-import type { RBUICategoryLookup } from '../Managers/RBUIZoneGroupCategoryManager'
+import type { RBUICategoryLookup } from './Tree/RBUISharedTree'
 
 export interface RBUIProductFields extends RBProductFields {
   description?: string | null
@@ -89,7 +89,7 @@ export class RBUIProduct extends RBProduct {
   /** A product row of the list answers; a category not in the tree is left out. */
   static fromLegacyListingJson(
     json: RBJsonMap,
-    tree: RBUICategoryLookup = RBUIZoneGroupCategoryManager.shared,
+    tree: RBUICategoryLookup = RBUISharedTree.current,
   ): RBUIProduct {
     return new RBUIProduct({
       id: RBLegacyJson.int(json, 'product_id'),
@@ -114,7 +114,7 @@ export class RBUIProduct extends RBProduct {
    */
   static fromLegacyDetailedJson(
     json: RBJsonMap,
-    tree: RBUICategoryLookup = RBUIZoneGroupCategoryManager.shared,
+    tree: RBUICategoryLookup = RBUISharedTree.current,
   ): RBUIProduct {
     const specification = RBLegacyJson.requiredMaps(json, 'attributes').map(RBProductSpec.fromLegacyUIJson)
     const released = OVParser.dateTime(json['raw_release_date'])

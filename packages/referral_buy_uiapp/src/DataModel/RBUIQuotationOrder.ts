@@ -1,7 +1,7 @@
 import { MerchantLevelExt } from '@orvane/merchant'
 import { RBLegacyJson, RBQuotation, RBQuote, RBStockStatus } from '@orvane/referral_buy'
 
-import { RBUIZoneGroupCategoryManager } from '../Managers/RBUIZoneGroupCategoryManager'
+import { RBUISharedTree } from './Tree/RBUISharedTree'
 import { RBMerchant } from './RBMerchant'
 import { RBTnc } from './RBTnc'
 import { RBUIProduct } from './RBUIProduct'
@@ -9,7 +9,7 @@ import { RBUIReferralBuyInfo } from './RBUIReferralBuyInfo'
 import { requiredCategoryOf } from './productReading'
 
 import type { RBJsonMap, RBQuotationFields } from '@orvane/referral_buy'
-import type { RBUICategoryLookup } from '../Managers/RBUIZoneGroupCategoryManager'
+import type { RBUICategoryLookup } from './Tree/RBUISharedTree'
 
 export interface RBUIQuotationOrderFields extends Omit<RBQuotationFields, 'stockStatus'> {
   uuid: string
@@ -44,7 +44,7 @@ export class RBUIQuotationOrder extends RBQuotation {
   /** The `order_detail` object; its category must be in the loaded tree, `tnc` and `referral_buy` there. */
   static fromLegacyJson(
     json: RBJsonMap,
-    tree: RBUICategoryLookup = RBUIZoneGroupCategoryManager.shared,
+    tree: RBUICategoryLookup = RBUISharedTree.current,
   ): RBUIQuotationOrder {
     const tnc = RBLegacyJson.requiredMap(json, 'tnc')
     return new RBUIQuotationOrder({

@@ -2,7 +2,7 @@ import { OVParser } from '@orvane/core'
 import { LAST_PRICE_TAG, RBLegacyJson, RBPriceType, RBPriceTypeExt, RBQuote } from '@orvane/referral_buy'
 
 import type { RBJsonMap } from '@orvane/referral_buy'
-import type { RBUICategoryLookup } from '../Managers/RBUIZoneGroupCategoryManager'
+import type { RBUICategoryLookup } from './Tree/RBUISharedTree'
 import type { RBUICategory } from './Tree/RBUICategory'
 
 // What the product readers share: the category lookup, the pictures and the market prices.

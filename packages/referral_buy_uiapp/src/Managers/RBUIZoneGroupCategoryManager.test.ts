@@ -4,6 +4,7 @@ import { OVHandledFailure } from '@orvane/core'
 import { fakeQueue, refused } from '@orvane/core/testing'
 import { RBPriceType } from '@orvane/referral_buy'
 
+import { RBUISharedTree } from '../DataModel/Tree/RBUISharedTree'
 import { RBUIZone } from '../DataModel/Tree/RBUIZone'
 import { categoryJson, labelJson, treeAnswer } from '../testing/catalogueFixtures'
 import { RBUIZoneGroupCategoryManager } from './RBUIZoneGroupCategoryManager'
@@ -31,6 +32,18 @@ describe('the category tree', () => {
     expect(found?.isNSP).toBe(true)
     expect(manager.parentOfCategory(found!).id).toBe(10)
     expect(manager.parentOfGroup(manager.findGroup(11)!).id).toBe(1)
+  })
+
+  it('gives a node its parent from the shared tree, and none before the shared manager is made', async () => {
+    const { manager } = managerAnswering()
+    await manager.loadZoneGroupCategory(null)
+    const category = manager.findCategory(5)!
+    expect(() => category.parent).toThrow('no element')
+    RBUIZoneGroupCategoryManager.shared.clearZoneGroupCategoryData()
+    expect(RBUISharedTree.current).toBe(RBUIZoneGroupCategoryManager.shared)
+    RBUISharedTree.install(manager)
+    expect(category.parent.id).toBe(10)
+    expect(category.parent.parent.id).toBe(1)
   })
 
   it('gives a category without an id the id 0, and a zone without a picture the empty address', async () => {

@@ -1,15 +1,11 @@
 import { OVHandledFailure, OVLoader, OVNetworkQueueManager, queueRequest } from '@orvane/core'
 import { RBZoneGroupCategoryManager } from '@orvane/referral_buy'
 
+import { RBUISharedTree } from '../DataModel/Tree/RBUISharedTree'
 import { RBUIZone } from '../DataModel/Tree/RBUIZone'
 import { RBUIAPIRequest } from '../Network/RBUIAPIRequest'
 
 import type { OVBuildContext, OVRequestQueue } from '@orvane/core'
-
-/** Finds a category of the loaded tree by id: what the catalogue readers need of the tree. */
-export interface RBUICategoryLookup {
-  findCategory(id: number): ReturnType<RBUIZoneGroupCategoryManager['findCategory']>
-}
 
 /**
  * The app's catalogue tree: loaded once at start-up, kept in memory for the run, dropped and loaded
@@ -18,7 +14,11 @@ export interface RBUICategoryLookup {
 export class RBUIZoneGroupCategoryManager extends RBZoneGroupCategoryManager<RBUIZone> {
   static #shared?: RBUIZoneGroupCategoryManager
   static get shared(): RBUIZoneGroupCategoryManager {
-    return (this.#shared ??= new RBUIZoneGroupCategoryManager({ queue: OVNetworkQueueManager.shared }))
+    if (this.#shared === undefined) {
+      this.#shared = new RBUIZoneGroupCategoryManager({ queue: OVNetworkQueueManager.shared })
+      RBUISharedTree.install(this.#shared)
+    }
+    return this.#shared
   }
 
   /** The tree as the category browser draws it; a load that got no tree fails as already reported. */

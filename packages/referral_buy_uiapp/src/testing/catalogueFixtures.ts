@@ -4,7 +4,7 @@ import { RBUICategory } from '../DataModel/Tree/RBUICategory'
 import { RBUIGroup } from '../DataModel/Tree/RBUIGroup'
 import { RBUIZone } from '../DataModel/Tree/RBUIZone'
 
-import type { RBUICategoryLookup } from '../Managers/RBUIZoneGroupCategoryManager'
+import type { RBUICategoryLookup } from '../DataModel/Tree/RBUISharedTree'
 
 /** A label object of the category-structure answer. */
 export const labelJson = (type: string, w: unknown = 72, h: unknown = '24') => ({

@@ -1,7 +1,7 @@
-import { MAIN_VIEW_SECTIONS, MainViewSectionExt } from '../UI/Main/MainViewSection'
+import { MAIN_VIEW_SECTIONS, MainViewSectionExt } from '../Routing/MainViewSection'
 
 import type { OVRoute, OVScreenContext } from '@orvane/core'
-import type { MainViewSection } from '../UI/Main/MainViewSection'
+import type { MainViewSection } from '../Routing/MainViewSection'
 
 const MAIN_VIEW = 'MainViewRoute'
 

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { fakeQueue, settle, shownAlerts, testRouter } from '@orvane/core/testing'
 
 import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
-import { IMTextContent } from '../Content/IMChatContent'
+import { IMTextContent } from '../../Content/IMChatContent'
 import { IMChatStatus, IMChatType, IMChatUserType } from '../Enum/IMChatEnums'
 import { IMChatMessage } from '../IMChatMessage'
 import { IMChatroom } from '../IMChatroom'

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { OrvaneCoreUtil } from '@orvane/core'
 import { fakeQueue, testRouter } from '@orvane/core/testing'
 
-import { IMImageContent, IMTextContent, IMUnSupportedMessageContent } from '../../DataModel/Content/IMChatContent'
+import { IMImageContent, IMTextContent, IMUnSupportedMessageContent } from '../../Content/IMChatContent'
 import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
 import { JPEG_BASE64, failingQueue } from '../../Network/testing/chatFixtures'
 

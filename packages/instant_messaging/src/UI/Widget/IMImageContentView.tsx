@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/react'
 import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
 
 import type { OVScreenContext } from '@orvane/core'
-import type { IMImageContent } from '../../DataModel/Content/IMChatContent'
+import type { IMImageContent } from '../../Content/IMChatContent'
 
 type Shown = { state: 'loading' } | { state: 'loaded'; url: string } | { state: 'failed' }
 

@@ -1,7 +1,7 @@
 import { RBCategory, RBLegacyJson, RBPriceLabel, RBProductTypeExt, RBZoneGroupCategory } from '@orvane/referral_buy'
 
-import { RBUIZoneGroupCategoryManager } from '../../Managers/RBUIZoneGroupCategoryManager'
 import { RBUIPriceRelatedInfo } from './RBUIPriceRelatedInfo'
+import { RBUISharedTree } from './RBUISharedTree'
 
 import type { RBCategoryFields, RBJsonMap } from '@orvane/referral_buy'
 import type { RBUIGroup } from './RBUIGroup'
@@ -29,7 +29,7 @@ export class RBUICategory extends RBCategory {
 
   /** The group holding this category in the shared tree. */
   get parent(): RBUIGroup {
-    return RBUIZoneGroupCategoryManager.shared.parentOfCategory(this)
+    return RBUISharedTree.current.parentOfCategory(this)
   }
 
   static fromLegacyJson(json: RBJsonMap): RBUICategory {

@@ -1,7 +1,7 @@
 import { RBGroup, RBLegacyJson, RBZoneGroupCategory } from '@orvane/referral_buy'
 
-import { RBUIZoneGroupCategoryManager } from '../../Managers/RBUIZoneGroupCategoryManager'
 import { RBUICategory } from './RBUICategory'
+import { RBUISharedTree } from './RBUISharedTree'
 
 import type { RBGroupFields, RBJsonMap } from '@orvane/referral_buy'
 import type { RBUIZone } from './RBUIZone'
@@ -22,7 +22,7 @@ export class RBUIGroup extends RBGroup<RBUICategory> {
 
   /** The zone holding this group in the shared tree. */
   get parent(): RBUIZone {
-    return RBUIZoneGroupCategoryManager.shared.parentOfGroup(this)
+    return RBUISharedTree.current.parentOfGroup(this)
   }
 
   static fromLegacyJson(json: RBJsonMap): RBUIGroup {

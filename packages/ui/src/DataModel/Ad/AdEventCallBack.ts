@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react'
-
+import type { AdsBanner, AdsSize } from '@orvane/core'
 import type { Ad } from './AdConfig'
 
 /**
@@ -56,14 +55,20 @@ export class AdEventCallBack<A extends Ad = Ad> {
   }
 }
 
+/** The SDK banner of one load, and the box it is shown in (null: the full width at its own height). */
+export interface LoadedBanner {
+  readonly banner: AdsBanner
+  readonly size: AdsSize | null
+}
+
 /** An ad ready to show; disposing it releases the SDK ad this one load produced. */
 export class LoadedAd<A extends Ad = Ad> {
   readonly #release: () => void
   #disposed = false
 
   constructor(
-    /** The element that shows the ad; none for splash ads, which show themselves. */
-    readonly view: ReactNode | null,
+    /** The banner the ad's cell shows; none for splash ads, which show themselves. */
+    readonly banner: LoadedBanner | null,
     readonly ad: A,
     release: () => void = () => {},
   ) {

@@ -234,7 +234,7 @@ describe('splash loads', () => {
     const interstitial = t.ads.interstitialLoads[0]!.succeed({ failToShow: new AdsError(1, 'cannot show') })
     await flush()
     const loaded = seen.loaded[0]!
-    expect([loaded.view, loaded.ad.key]).toEqual([null, 'dfp'])
+    expect([loaded.banner, loaded.ad.key]).toEqual([null, 'dfp'])
     ;(loaded.ad as DFPSplashAd).show()
     await flush()
     expect(interstitial.disposed).toBe(true)

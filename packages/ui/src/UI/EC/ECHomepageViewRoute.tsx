@@ -2,7 +2,7 @@ import { lazyScreen, OVRoute } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
-import { loadMainViewTabViews } from '../Main/loadMainViewTabViews'
+import { loadMainViewTabViews } from '../../Routing/loadMainViewTabViews'
 
 const ECHomepageView = lazyScreen(loadMainViewTabViews, (module) => module.ECHomepageView)
 

@@ -15,7 +15,7 @@ import type { RBFilter } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
-import { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../QuotationFilter/QuotationFilterViewRoute'
+import { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../../Routing/routes'
 
 // A developer's section of the kit page: its own labels are not translated. Until the category and
 // quotation lists open the filter screen, it stands in for them: it reads a seeded category's and the

@@ -17,7 +17,7 @@ import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import type { OVMapViewController, OVMapViewPlatform } from '@orvane/core'
 
-import { QuotationProductNearbyMainViewRoute } from '../Quotation/QuotationProductNearbyMainViewRoute'
+import { QuotationProductNearbyMainViewRoute } from '../../Routing/routes'
 
 // A developer's section of the kit page: its own labels are not translated.
 

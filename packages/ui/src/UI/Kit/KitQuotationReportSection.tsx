@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/react'
 import { isJsonMap, queueRequest, useScreenContext } from '@orvane/core'
 import { RBUIAPIRequest, RBUIProduct, RBUIQuotation } from '@orvane/referral_buy_uiapp'
 
-import { ReferralBuyQuotationReportViewRoute } from '../ReferralBuy/ReferralBuyQuotationReportViewRoute'
+import { ReferralBuyQuotationReportViewRoute } from '../../Routing/routes'
 
 // A developer's section of the kit page: its own labels are not translated. Until the order form
 // opens the quotation report from its menu, it stands in: it reads a seeded product's first

@@ -6,7 +6,7 @@ import { RBMerchant, RBUIAPIRequest, RBUIProduct, RBUIZoneGroupCategoryManager }
 
 import type { OVScreenContext } from '@orvane/core'
 
-import { ReferralBuyOrderViewRoute } from '../ReferralBuy/ReferralBuyOrderViewRoute'
+import { ReferralBuyOrderViewRoute } from '../../Routing/routes'
 
 // A developer's section of the kit page: its own labels are not translated. Until the product page's
 // quotation cards open the order form, it stands in for them on seeded merchant and product pairs.

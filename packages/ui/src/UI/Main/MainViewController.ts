@@ -1,6 +1,6 @@
 import { AppStartTrackingEvent, HomepageTrackingEvent, IMMessageSentTrackingEvent, OVParser } from '@orvane/core'
 
-import { AppStartPushSource, AppStartPushSourceExt, AppStartSource, AppStartSourceExt } from '../StartUp/AppStartSource'
+import { AppStartPushSource, AppStartPushSourceExt, AppStartSource, AppStartSourceExt } from '../Common/AppStartSource'
 
 import type {
   AppLifecyclePort,

@@ -1,12 +1,12 @@
 import { OVTabBar } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
-import { MAIN_VIEW_SECTIONS } from './MainViewSection'
+import { MAIN_VIEW_SECTIONS } from '../../Routing/MainViewSection'
 
 import './MainViewTabBar.css'
 
 import type { Localization } from '../../generated/Localization'
-import type { MainViewSection } from './MainViewSection'
+import type { MainViewSection } from '../../Routing/MainViewSection'
 
 import type { MainViewSnapshot } from './MainViewController'
 

@@ -1,6 +1,6 @@
 import { useLocalization } from '../../main/useLocale'
-import { MainViewEmptyState } from '../Main/MainViewEmptyState'
-import { MainViewTabPage } from '../Main/MainViewTabPage'
+import { MainViewEmptyState } from '../Common/MainTab/MainViewEmptyState'
+import { MainViewTabPage } from '../Common/MainTab/MainViewTabPage'
 
 /** The member tab, built anew each time it is shown. */
 export function MyMainView() {

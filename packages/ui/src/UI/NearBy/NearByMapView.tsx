@@ -4,7 +4,7 @@ import { OVCircle, OVColor } from '@orvane/core'
 
 import type { OVCompleter, OVLatLng, OVMapViewController } from '@orvane/core'
 
-import { LandmarkMapView } from './LandmarkMapParts'
+import { LandmarkMapView } from '../Common/NearBy/LandmarkMapParts'
 
 import type { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
 

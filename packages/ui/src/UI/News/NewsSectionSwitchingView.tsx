@@ -2,8 +2,8 @@ import { OVLoadingView, useLoader, useManager } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
-import { MainViewEmptyState } from '../Main/MainViewEmptyState'
-import { MainViewTabPage } from '../Main/MainViewTabPage'
+import { MainViewEmptyState } from '../Common/MainTab/MainViewEmptyState'
+import { MainViewTabPage } from '../Common/MainTab/MainViewTabPage'
 
 /** The news tab: the merchant feeds when the configuration turns them on, else the news home. */
 export function NewsSectionSwitchingView() {

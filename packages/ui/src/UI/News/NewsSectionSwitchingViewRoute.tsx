@@ -2,7 +2,7 @@ import { lazyScreen, OVRoute } from '@orvane/core'
 
 import type { OVRoutePage } from '@orvane/core'
 
-import { loadMainViewTabViews } from '../Main/loadMainViewTabViews'
+import { loadMainViewTabViews } from '../../Routing/loadMainViewTabViews'
 
 const NewsSectionSwitchingView = lazyScreen(loadMainViewTabViews, (module) => module.NewsSectionSwitchingView)
 

@@ -1,7 +1,6 @@
 import { OVCachedNetworkImage, useScreenContext } from '@orvane/core'
 
-import { NewsDetailPageViewRoute } from '../News/NewsDetailPageViewRoute'
-import { NewsMainViewRoute } from '../News/NewsMainViewRoute'
+import { NewsDetailPageViewRoute, NewsMainViewRoute } from '../../Routing/routes'
 import { FeatureListHeader } from './FeatureListHeader'
 
 import type { FeatureListNews } from '../../DataModel/FeatureHomePage/FeatureList'

@@ -1,7 +1,7 @@
 import { RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { QuotationHelper } from '../ProductList/QuotationHelper'
-import { QuotationNSProductViewRoute } from '../Quotation/QuotationNSProductViewRoute'
+import { QuotationHelper } from '../Common/QuotationHelper'
+import { QuotationNSProductViewRoute } from '../../Routing/routes'
 
 import type { OVScreenContext } from '@orvane/core'
 import type { RBProduct } from '@orvane/referral_buy'

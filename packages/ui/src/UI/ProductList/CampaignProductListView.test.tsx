@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeQueue, SUCCESS } from '@orvane/core/testing'
 
 import { renderScreen } from '../../testing/renderScreen'
-import { QuotationProductDetailViewRoute } from '../Quotation/QuotationProductDetailViewRoute'
+import { QuotationProductDetailViewRoute } from '../../Routing/routes'
 import { CampaignProductListView } from './CampaignProductListView'
 
 class NeverVisible {

@@ -10,7 +10,7 @@ import type { FakeReply } from '@orvane/core/testing'
 import { SortingOption, SortingOptionConfig } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { CategoryProductListViewModel } from './CategoryProductListViewModel'
 
-import type { CategoryProductFilter } from './CategoryProductListViewModel'
+import type { CategoryProductFilter } from '../Common/categoryProductList'
 
 const watches = new RBUICategory({ id: 505, name: 'Smartwatches' })
 const single = new RBUICategory({ id: 106, name: 'Refurbished', isNSP: true })

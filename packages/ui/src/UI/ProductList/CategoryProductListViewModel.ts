@@ -13,40 +13,11 @@ import { BannerAdSection } from '../../DataModel/Ad/AdEnums'
 import { SortingOptionType } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { HeaderBannerAPIRequest } from '../../Network/HeaderBannerAPIRequest'
 
-import type { OVBanner, OVBuildContext, OVJsonMap, OVNetworkException, OVPage, OVRequestQueue } from '@orvane/core'
+import type { OVBanner, OVBuildContext, OVJsonMap, OVNetworkException, OVPage } from '@orvane/core'
 import type { RBCategory, RBProduct } from '@orvane/referral_buy'
-import type { RBProductFilterParameters, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
-import type { SortingOption, SortingOptionConfig } from '../../DataModel/AppConfig/SortingOptionConfig'
-
-/** A category's product filter as the list uses it: its request entries and its equality. */
-export interface CategoryProductFilter extends RBProductFilterParameters {
-  equals(other: unknown): boolean
-}
-
-/** Where the list's collaborators are; the app's shared ones unless a test gives its own. */
-export interface CategoryProductListDeps<F extends CategoryProductFilter> {
-  queue: OVRequestQueue
-  tree: RBUICategoryLookup
-  sorting: { getSortingConfig(context: OVBuildContext | null): Promise<SortingOptionConfig> }
-  ads: {
-    getBannerAdZone(
-      context: OVBuildContext | null,
-      section: BannerAdSection,
-      zone?: string | null,
-      category?: string | null,
-    ): Promise<BannerAdZone | null>
-  }
-  /** The id of the zone that holds the category's group; none outside the loaded tree. */
-  zoneIdOf(category: RBCategory): string | null
-  recent: { add(context: OVBuildContext | null, category: RBCategory): Promise<unknown> }
-  attention: { latestCategory(category: { name: string } | null): Promise<void> }
-  /** The category's filter, with the list's pre-selection applied. */
-  fetchFilter(context: OVBuildContext | null, category: RBCategory): Promise<F>
-  /** The app's version name, which carousel addresses carry as "appVer". */
-  appVersionName(): Promise<string>
-  handleUrl(context: OVBuildContext, url: URL): Promise<unknown>
-}
+import type { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
+import type { CategoryProductFilter, CategoryProductListDeps } from '../Common/categoryProductList'
 
 /** What the tab draws besides its rows. */
 export interface CategoryProductListSnapshot<F> {
@@ -231,9 +202,9 @@ export class CategoryProductListViewModel<F extends CategoryProductFilter = Cate
     return url
   }
 
-  dispose(): void {
+  /** Forgets the rows and drops the page on its way; the list can load again from its first page. */
+  stop(): void {
     this.products.reset()
-    this.products.controller.dispose()
   }
 
   #startOver(context: OVBuildContext | null): Promise<void> {

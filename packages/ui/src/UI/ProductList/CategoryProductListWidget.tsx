@@ -27,7 +27,7 @@ import './GroupProductList.css'
 import type { OVScreenContext } from '@orvane/core'
 import type { RBCategory } from '@orvane/referral_buy'
 import type { RBProductFilter } from '@orvane/referral_buy_uiapp'
-import type { CategoryProductListDeps } from './CategoryProductListViewModel'
+import type { CategoryProductListDeps } from '../Common/categoryProductList'
 import type { CategoryProductListPreSelection } from './categoryProductListServices'
 
 export interface CategoryProductListWidgetProps {
@@ -77,11 +77,12 @@ export function CategoryProductListWidget({
     })
     return () => {
       live = false
+      // What this run loaded is forgotten and its pending page dropped; a next run loads afresh.
+      model.stop()
     }
     // The tab starts once; a new category is a new tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
-  useEffect(() => () => model.dispose(), [model])
 
   const header =
     snapshot.bannerSet === null || snapshot.bannerSet.banners.length === 0 ? null : (

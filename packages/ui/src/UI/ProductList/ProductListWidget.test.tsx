@@ -11,8 +11,7 @@ import type { ReactNode } from 'react'
 
 import { BannerAdZone } from '../../DataModel/Ad/AdConfig'
 import { renderScreen } from '../../testing/renderScreen'
-import { QuotationNSProductViewRoute } from '../Quotation/QuotationNSProductViewRoute'
-import { QuotationProductDetailViewRoute } from '../Quotation/QuotationProductDetailViewRoute'
+import { QuotationNSProductViewRoute, QuotationProductDetailViewRoute } from '../../Routing/routes'
 import { ProductListWidget } from './ProductListWidget'
 
 import type { ProductListTrackers, ProductListWidgetProps } from './ProductListWidget'

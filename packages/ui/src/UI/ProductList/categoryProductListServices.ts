@@ -8,13 +8,15 @@ import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { SortingOptionsConfigManager } from '../../Managers/AppConfig/SortingOptionsConfigManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
-import { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../QuotationFilter/QuotationFilterViewRoute'
+import { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../../Routing/routes'
+import { zoneIdOf } from '../Common/categoryProductList'
 
 import type { OVJsonMap, OVScreenContext } from '@orvane/core'
 import type { RBFilter, RBProductFilterPerSelect } from '@orvane/referral_buy_uiapp'
 import type { RBCategory } from '@orvane/referral_buy'
 import type { Localization } from '../../generated/Localization'
-import type { CategoryProductListDeps, CategoryProductListViewModel } from './CategoryProductListViewModel'
+import type { CategoryProductListDeps } from '../Common/categoryProductList'
+import type { CategoryProductListViewModel } from './CategoryProductListViewModel'
 
 /** A web address's pre-selection of brands, options and price range for one tab. */
 export type CategoryProductListPreSelection = RBProductFilterPerSelect
@@ -38,16 +40,6 @@ async function fetchCategoryFilter(
 /** Whether this app version may show category lists; an old one has asked the user to update. */
 export function checkProductListing(context: OVScreenContext): Promise<boolean> {
   return checkFeature(AppConfigManager.shared, context, FeatureAvailabilityFeatures.quotationProductListing)
-}
-
-/** The zone of the category's group in the loaded tree, as the ad zones name it. */
-export function zoneIdOf(category: RBCategory): string | null {
-  const tree = RBUIZoneGroupCategoryManager.shared
-  try {
-    return String(tree.parentOfGroup(tree.parentOfCategory(category)).id)
-  } catch {
-    return null
-  }
 }
 
 /** The app's services of a category tab. */

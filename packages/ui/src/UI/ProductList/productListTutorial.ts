@@ -1,7 +1,7 @@
 import { OVCacheManager } from '@orvane/core'
 
-import { TUTORIAL_GESTURE_PICTURE } from '../Tutorial/tutorialAssets'
-import { TutorialView } from '../Tutorial/TutorialView'
+import { TUTORIAL_GESTURE_PICTURE } from '../Common/Tutorial/tutorialAssets'
+import { TutorialView } from '../Common/Tutorial/TutorialView'
 
 import type { OVScreenContext } from '@orvane/core'
 

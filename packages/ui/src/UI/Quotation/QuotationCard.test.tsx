@@ -7,8 +7,7 @@ import { RBCategory } from '@orvane/referral_buy'
 import { RBMerchant, RBUIAffiliateQuotation, RBUIProduct, RBUIQuotation } from '@orvane/referral_buy_uiapp'
 
 import { renderScreen } from '../../testing/renderScreen'
-import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
-import { ReferralBuyOrderViewRoute } from '../ReferralBuy/ReferralBuyOrderViewRoute'
+import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { branchLine, QuotationCard, quotationCardFooter, quotationRemarksText } from './QuotationCard'
 
 import type { QuotationCardServices } from './QuotationCard'
@@ -120,15 +119,20 @@ describe('footer', { timeout: 20_000 }, () => {
 
 describe('impressions', () => {
   it('each time the card comes into view it is reported under the page’s key; special quotes never', async () => {
-    const watchers: ((entries: { isIntersecting: boolean }[]) => void)[] = []
+    const watchers = new Set<(entries: { isIntersecting: boolean }[]) => void>()
     vi.stubGlobal(
       'IntersectionObserver',
       class {
+        readonly #callback: (entries: { isIntersecting: boolean }[]) => void
         constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
-          watchers.push(callback)
+          this.#callback = callback
         }
-        observe() {}
-        disconnect() {}
+        observe() {
+          watchers.add(this.#callback)
+        }
+        disconnect() {
+          watchers.delete(this.#callback)
+        }
       },
     )
     try {

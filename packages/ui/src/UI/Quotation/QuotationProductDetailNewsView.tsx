@@ -6,8 +6,8 @@ import { EmptyItemView, GlobalRefreshIndicator, OVLoadingView, useScreenContext 
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useLocalization } from '../../main/useLocale'
+import { NewsListWidget } from '../Common/News/NewsListWidget'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
-import { NewsListWidget } from '../News/NewsListWidget'
 import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { QuotationProductDetailNewsViewModel } from './QuotationProductDetailNewsViewModel'
 
@@ -39,7 +39,6 @@ export function QuotationProductDetailNewsView({
   useEffect(() => {
     if (allowed === true) model.loadNews(context).catch(() => undefined)
   }, [allowed, model, context])
-  useEffect(() => () => model.dispose(), [model])
 
   const refresh = () => model.loadNews(context).catch(() => undefined)
 

@@ -2,7 +2,7 @@ import { Emitter, OVAlertDialog, OVAuthManager, OVNetworkQueueManager, queueRequ
 import { RBUIAPIRequest } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
-import { LoginRegistrationViewRoute, RegistrationLoginMode } from '../Utility/LoginRegistrationViewRoute'
+import { LoginRegistrationViewRoute, RegistrationLoginMode } from '../../Routing/routes'
 
 import type { OVRequestQueue, OVScreenContext, OVUser } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'

@@ -1,4 +1,4 @@
-import { OVSalutation } from '@orvane/core'
+import { OVGender, OVSalutation } from '@orvane/core'
 
 import type { RBUIQuotationOrder } from '@orvane/referral_buy_uiapp'
 
@@ -55,4 +55,9 @@ export function orderFieldRules(texts: Localization, order: () => RBUIQuotationO
     // Ticked then cleared is no acceptance.
     tnc: (value: unknown) => (value === true ? undefined : FormBuilderLocalizations.current.requiredErrorText),
   } satisfies Record<keyof ReferralBuyOrderFormValues, OVValidator>
+}
+
+/** The salutation a member's gender gives: none when it is not known. */
+export function salutationOfGender(gender: OVGender | null): OVSalutation | null {
+  return gender === OVGender.male ? OVSalutation.mr : gender === OVGender.female ? OVSalutation.miss : null
 }

@@ -21,7 +21,7 @@ import type { RBProduct } from '@orvane/referral_buy'
 import type { RBUIQuotationOrder } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../main/useLocale'
-import { FormTextField } from '../Utility/FormTextField'
+import { FormTextField } from '../Common/Login/FormTextField'
 import { GiftGlyph, InfoGlyph, WarningGlyph } from './ReferralBuyOrderGlyphs'
 import { LOGIN_TAB, NON_MEMBER_TAB } from './ReferralBuyOrderForm'
 import './ReferralBuyOrder.css'

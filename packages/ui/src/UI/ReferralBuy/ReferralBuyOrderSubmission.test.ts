@@ -16,12 +16,12 @@ import type { FakeReply } from '@orvane/core/testing'
 import type { AppRouter, OrvaneSplunkTrackingEvent, OVNetworkTask, OVRoute, OVScreenContext } from '@orvane/core'
 
 import { loadLocale } from '../../main/localeLoading'
-import { VerifyStatus } from '../Utility/VerifyStatus'
+import { VerifyStatus } from '../Common/Login/VerifyStatus'
 import { initialOrderFormValues } from './ReferralBuyOrderForm'
 import { ReferralBuyOrderViewModel } from './ReferralBuyOrderViewModel'
 import { fakeOrderServices, orderDetailAnswer, orderFormArgs } from './testing/referralBuyOrderFixtures'
 
-import type { OVMobileVerifyMainViewRouteArgs } from '../Utility/OVMobileVerifyMainViewRoute'
+import type { OVMobileVerifyMainViewRouteArgs } from '../../Routing/routes'
 import type { ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
 
 loadLocale('zh_Hant_HK')

@@ -16,13 +16,12 @@ import type { OVAPIBaseRequest, OVNetworkException, OVScreenContext, OVUser } fr
 import type { RBUIQuotationOrder } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
-import { LOGIN_PASSWORD_FIELD, LOGIN_USERNAME_FIELD } from '../Utility/LoginView'
-import { OVMobileVerifyMainViewRoute } from '../Utility/OVMobileVerifyMainViewRoute'
-import { VerifyStatus } from '../Utility/VerifyStatus'
-import { LOGIN_TAB } from './ReferralBuyOrderForm'
-import { salutationOfGender } from './ReferralBuyOrderViewModel'
+import { LOGIN_PASSWORD_FIELD, LOGIN_USERNAME_FIELD } from '../Common/Login/LoginView'
+import { OVMobileVerifyMainViewRoute } from '../../Routing/routes'
+import { VerifyStatus } from '../Common/Login/VerifyStatus'
+import { LOGIN_TAB, salutationOfGender } from './ReferralBuyOrderForm'
 
-import type { LoginFormValues } from '../Utility/LoginView'
+import type { LoginFormValues } from '../Common/Login/LoginView'
 import type { ReferralBuyFormPort, ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
 import type { ReferralBuyOrderViewModel } from './ReferralBuyOrderViewModel'
 

@@ -3,7 +3,6 @@ import {
   HashKey,
   OVAuthDelegate,
   OVAuthManager,
-  OVGender,
   OVHandledFailure,
   OVLoadingHUDManager,
   OVLoader,
@@ -25,11 +24,11 @@ import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAv
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { CommonFunction } from '../Common/CommonFunction'
-import { NON_MEMBER_TAB } from './ReferralBuyOrderForm'
+import { NON_MEMBER_TAB, salutationOfGender } from './ReferralBuyOrderForm'
 import { ReferralBuyOrderSubmission } from './ReferralBuyOrderSubmission'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
-import type { LoginFormValues } from '../Utility/LoginView'
+import type { LoginFormValues } from '../Common/Login/LoginView'
 import type { ReferralBuyFormPort, ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
 import type { ReferralBuyOrderViewRouteArgs } from './ReferralBuyOrderViewRoute'
 
@@ -81,11 +80,6 @@ export const defaultReferralBuyOrderServices = (): ReferralBuyOrderServices => (
 })
 
 const STALE_AFTER_MS = 30 * 24 * 60 * 60 * 1000
-
-/** The salutation a member's gender gives: none when it is not known. */
-export function salutationOfGender(gender: OVGender | null): OVSalutation | null {
-  return gender === OVGender.male ? OVSalutation.mr : gender === OVGender.female ? OVSalutation.miss : null
-}
 
 /** Whether the quotation is older than 30 days at `now`; never without a date. */
 export function isStaleQuotation(order: RBQuotation | null | undefined, now: number): boolean {

@@ -15,8 +15,8 @@ import { RBUIOrder } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
 import { useLocalization } from '../../main/useLocale'
-import { MerchantDetailMainViewRoute } from '../Merchant/MerchantDetailMainViewRoute'
-import { QuotationHelper } from '../ProductList/QuotationHelper'
+import { MerchantDetailMainViewRoute } from '../../Routing/routes'
+import { QuotationHelper } from '../Common/QuotationHelper'
 import { ReferralBuyRecordDetailViewModel } from './ReferralBuyRecordDetailViewModel'
 import { ReferralBuyRecordsManager } from './ReferralBuyRecordsManager'
 
@@ -40,13 +40,14 @@ export function ReferralBuyRecordDetailMainView({ order, deps }: ReferralBuyReco
   const texts = useLocalization()
   const context = useScreenContext()
   const records = useManager(ReferralBuyRecordsManager)
+  const hud = useManager(OVLoadingHUDManager)
+  const snackBars = useManager(OVSnackBarMessenger)
   const [model] = useState(
     () =>
       new ReferralBuyRecordDetailViewModel(order, {
         records,
-        hud: OVLoadingHUDManager.shared,
-        notifyStale: (screen) =>
-          OVSnackBarMessenger.shared.show(screen, Localization.current.referralBuy_orderDetail_not_updated),
+        hud,
+        notifyStale: (screen) => snackBars.show(screen, Localization.current.referralBuy_orderDetail_not_updated),
         ...deps,
       }),
   )

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 
 import { useLocalization } from '../../main/useLocale'
-import { CloseGlyph, SearchGlyph } from './SearchGlyphs'
+import { CloseGlyph, SearchGlyph } from '../Common/Search/SearchGlyphs'
 
 import type { SearchMainViewModel } from './SearchMainViewModel'
 
@@ -26,7 +26,7 @@ export function SearchField({ model, text, placeholder }: SearchFieldProps) {
     [model],
   )
   useEffect(() => {
-    if (model.autofocus) input.current?.focus()
+    if (model.claimAutofocus()) input.current?.focus()
   }, [model])
 
   return (

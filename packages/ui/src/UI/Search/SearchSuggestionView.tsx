@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { ChevronRightIcon, useRouteContext } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
-import { CloseGlyph } from './SearchGlyphs'
+import { CloseGlyph } from '../Common/Search/SearchGlyphs'
 import { SearchSuggestionViewModel } from './SearchSuggestionViewModel'
 
 import type { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
@@ -34,7 +34,7 @@ export function SearchSuggestionView(props: SearchSuggestionViewProps) {
 
   useEffect(() => {
     model.start(firstText)
-    return () => model.dispose()
+    return () => model.stop()
   }, [model, firstText])
   useEffect(() => model.textDidChange(text), [model, text])
 

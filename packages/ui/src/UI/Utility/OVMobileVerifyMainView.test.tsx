@@ -6,7 +6,7 @@ import { shownAlerts } from '@orvane/core/testing'
 import { renderScreen } from '../../testing/renderScreen'
 import { OVMobileVerifyMainView } from './OVMobileVerifyMainView'
 import { OVMobileVerifyMainViewRouteArgs } from './OVMobileVerifyMainViewRoute'
-import { VerifyStatus } from './VerifyStatus'
+import { VerifyStatus } from '../Common/Login/VerifyStatus'
 
 function open(init: Partial<ConstructorParameters<typeof OVMobileVerifyMainViewRouteArgs>[0]> = {}) {
   const calls = {

@@ -5,8 +5,8 @@ import { IonButton, IonContent } from '@ionic/react'
 import { BottomBarContainer, OVAlertDialog, OVScreenPage, useRouteContext } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
-import { VerifyStatus } from './VerifyStatus'
-import './Verify.css'
+import { VerifyStatus } from '../Common/Login/VerifyStatus'
+import '../Common/Login/Verify.css'
 
 import type { OVMobileVerifyMainViewRoute, OVMobileVerifyMainViewRouteArgs } from './OVMobileVerifyMainViewRoute'
 

@@ -1,7 +1,7 @@
 import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage, OVScreenContext } from '@orvane/core'
-import type { VerifyStatus } from './VerifyStatus'
+import type { VerifyStatus } from '../Common/Login/VerifyStatus'
 
 const OVMobileVerifyMainView = lazyScreen(
   () => import('./OVMobileVerifyMainView'),

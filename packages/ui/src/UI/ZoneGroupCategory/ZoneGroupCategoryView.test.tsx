@@ -10,7 +10,7 @@ import type { FakeReply } from '@orvane/core/testing'
 
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { renderScreen } from '../../testing/renderScreen'
-import { GroupProductListViewRoute } from '../ProductList/GroupProductListViewRoute'
+import { GroupProductListViewRoute } from '../../Routing/routes'
 import { ZoneGroupCategoryView } from './ZoneGroupCategoryView'
 import { zonePointerTop } from './ZoneGroupCategoryViewModel'
 

@@ -3,7 +3,7 @@ import { OrvaneCoreUtil } from '@orvane/core'
 import type { OVScreenContext } from '@orvane/core'
 import type { RBUICategory, RBUIGroup } from '@orvane/referral_buy_uiapp'
 
-import { GroupProductListViewRoute } from '../ProductList/GroupProductListViewRoute'
+import { GroupProductListViewRoute } from '../../Routing/routes'
 
 /**
  * Opens a category of the browser: its own link through the app's link handlers when it has one

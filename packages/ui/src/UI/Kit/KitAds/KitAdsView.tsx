@@ -7,8 +7,8 @@ import { AD_MODE_SPLASH, AdMode, OVCacheManager, OVScreenPage, useScreenContext 
 import { BannerAdSection } from '../../../DataModel/Ad/AdEnums'
 import { AdManager } from '../../../Managers/Ad/AdManager'
 import { runCategorySplash, runLaunchSplash } from '../../../Managers/Ad/splashAdRuns'
-import { BannerAdWidget } from '../../Ad/BannerAdWidget'
-import { GridViewWithAds } from '../../Ad/GridViewWithAds'
+import { BannerAdWidget } from '../../Common/Ad/BannerAdWidget'
+import { GridViewWithAds } from '../../Common/Ad/GridViewWithAds'
 
 import type { BannerAdZone } from '../../../DataModel/Ad/AdConfig'
 

@@ -6,7 +6,7 @@ import { OVScreenPage } from '@orvane/core'
 import { RBCategory } from '@orvane/referral_buy'
 import { RBUIAffiliateQuotation, RBUIProduct, RBUIQuotation } from '@orvane/referral_buy_uiapp'
 
-import { SliverGridWithAdsWidget } from '../../Ad/GridViewWithAds'
+import { SliverGridWithAdsWidget } from '../../Common/Ad/GridViewWithAds'
 import { QuotationCard } from '../../Quotation/QuotationCard'
 import { mergeQuotationPage, quotationPosition } from '../../Quotation/QuotationListViewModel'
 

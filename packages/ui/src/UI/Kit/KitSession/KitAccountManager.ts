@@ -2,7 +2,7 @@ import { Emitter, OVAuthManager, OVMemberUser, OVUsernameType } from '@orvane/co
 
 import type { OVAuthDoAccountVerifyNotification, OVBuildContext, OVNeedBindArgs } from '@orvane/core'
 
-import { appleSignInRedirect } from '../../Utility/SocialLoginMethodView'
+import { appleSignInRedirect } from '../../Common/Login/SocialLoginMethodView'
 
 export type KitProvider = 'google' | 'facebook' | 'apple'
 

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react'
 
 import { OVAuthNotifications, OVCachedNetworkImage, OVFailureView, useManager, useScreenContext } from '@orvane/core'
 
-import { ReferralBuyOrderListViewRoute } from '../../ReferralBuy/ReferralBuyOrderListViewRoute'
+import { ReferralBuyOrderListViewRoute } from '../../../Routing/routes'
 import { KitAccountManager } from './KitAccountManager'
 
 // A developer's section of the kit page: its own labels are not translated. It runs the member

@@ -21,9 +21,9 @@ import {
   ECProductSpecialLabelsWidget,
 } from '../../EC/ECProductLabels'
 import { ECProductPriceSectionView } from '../../EC/ECProductPriceSectionView'
-import { ECStopwatchTimer } from '../../EC/ECStopwatchTimer'
+import { ECStopwatchTimer } from '../../Common/EC/ECStopwatchTimer'
 import { MerchantHeader } from '../../EC/MerchantHeader'
-import { ECStopWatchTimerNotification } from '../../EC/Notification/ECStopWatchTimerNotification'
+import { ECStopWatchTimerNotification } from '../../Common/EC/ECStopWatchTimerNotification'
 import { useLoginSession } from '../../EC/useLoginSession'
 import { KitSessionManager } from '../KitSession/KitSessionManager'
 import { KitShopManager } from './KitShopManager'

@@ -15,8 +15,8 @@ import type { OVLatLng } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { NearbyDistanceText } from '../../../DataModel/Nearby/NearbyDistanceText'
-import { NearByEmptyView } from '../../NearBy/NearByListView'
-import { ReferralBuyOrderViewRoute } from '../../ReferralBuy/ReferralBuyOrderViewRoute'
+import { NearByEmptyView } from '../../Common/NearBy/NearByListView'
+import { ReferralBuyOrderViewRoute } from '../../../Routing/routes'
 
 import type { SalesLocation } from '../../../DataModel/Nearby/SalesLocation'
 

@@ -4,7 +4,7 @@ import type { OVCompleter, OVLatLng, OVMapViewController } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../../generated/Localization'
-import { LandmarkMapView } from '../../NearBy/LandmarkMapParts'
+import { LandmarkMapView } from '../../Common/NearBy/LandmarkMapParts'
 import { QuotationProductNearbyListViewRoute } from '../QuotationProductNearbyListViewRoute'
 
 import type { NearbyMerchantLandmark } from '../../../DataModel/Nearby/NearbyMerchantLandmark'

@@ -1,0 +1,43 @@
+import { OVScreenPage } from '@orvane/core'
+
+import type { ReactNode } from 'react'
+
+import { usePriceCompareViewNotification } from './PriceCompareViewNotification'
+import { MainViewFocusDetector } from './MainViewFocusDetector'
+
+import type { MainViewSection } from '../../../Routing/MainViewSection'
+
+export interface MainViewTabPageProps {
+  /** The page's id: end-to-end tests find the shown tab by it. */
+  id: string
+  section: MainViewSection
+  title: ReactNode
+  /** The name the page sends up as it becomes the visible tab (the shop home sends none). */
+  pageName?: string
+  /** Sends an empty name when a screen is pushed over it (the comparison home). */
+  clearsPageNameWhenCovered?: boolean
+  children?: ReactNode
+}
+
+/** A tab's page: its bar and content inside the section's focus detector, sending its page name. */
+export function MainViewTabPage({
+  id,
+  section,
+  title,
+  pageName,
+  clearsPageNameWhenCovered,
+  children,
+}: MainViewTabPageProps) {
+  const notify = usePriceCompareViewNotification()
+  return (
+    <MainViewFocusDetector
+      section={section}
+      onVisibilityGained={pageName === undefined ? undefined : () => notify(pageName)}
+      onVisibilityLost={clearsPageNameWhenCovered ? () => notify('') : undefined}
+    >
+      <OVScreenPage id={id} title={title}>
+        {children}
+      </OVScreenPage>
+    </MainViewFocusDetector>
+  )
+}

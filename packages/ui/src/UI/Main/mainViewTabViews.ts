@@ -1,6 +1,0 @@
-// The tab pages in one chunk, which the main view loads with its first tab: one request in
-// place of several on the way to the first screen. The nearby tab, with its map, loads on its own.
-export { ECHomepageView } from '../EC/ECHomepageView'
-export { MyMainView } from '../My/MyMainView'
-export { NewsSectionSwitchingView } from '../News/NewsSectionSwitchingView'
-export { PriceCompareView } from '../PriceCompare/PriceCompareView'
