@@ -4,6 +4,8 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs'
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8788)
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174)
+// The development server, for the main road once more: it draws under StrictMode as `npm start` does.
+const devAppPort = Number(process.env.E2E_DEV_APP_PORT ?? appPort + 1)
 const backendUrl = `http://127.0.0.1:${backendPort}`
 
 export default defineConfig({
@@ -29,7 +31,14 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' } },
+    {
+      name: 'chromium-dev-server',
+      testMatch: 'main-road.spec.ts',
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devAppPort}` },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx local-backend/src/main.ts',
@@ -46,6 +55,13 @@ export default defineConfig({
     {
       command: `npx vite preview packages/ui --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
+      env: { ORVANE_BACKEND_URL: backendUrl },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite packages/ui --port ${devAppPort} --strictPort`,
+      url: `http://127.0.0.1:${devAppPort}/`,
       env: { ORVANE_BACKEND_URL: backendUrl },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -136,16 +136,15 @@ test('the header opens the pictures, and the card its chat and order form', asyn
   await expect(page(app)).toBeVisible()
   await settled(app)
 
-  // The enquiry asks for the chat, which the seeded configuration keeps for a newer app: its dialog
-  // is put aside and the page stays.
+  // The enquiry opens the chat with the merchant above the product page.
   await cards(app)
     .getByRole('button', { name: /線上查詢|離線查詢/ })
     .first()
     .click()
-  const update = app.getByRole('alertdialog', { name: '請更新應用程式以使用即時通訊。' })
-  await update.getByRole('button', { name: '暫時不用' }).click()
-  await expect(update).toHaveCount(0)
+  await expect(app).toHaveURL(/\/im\/chatroom/)
+  await app.goBack()
   await expect(page(app)).toBeVisible()
+  await settled(app)
 
   const orderable = cards(app)
     .filter({ has: app.getByRole('button', { name: 'OrvaneCare訂購', exact: true }) })

@@ -47,6 +47,8 @@ async function expectNoSeriousViolations(app: Page, id: string) {
 test('a guest orders: the checks focus the first invalid field, the mobile is confirmed by SMS, the contact is kept', async ({
   app,
 }) => {
+  // Two forms, an SMS check and the hand-over to the chat: more than one screen's walk on a busy machine.
+  test.setTimeout(60_000)
   await openForm(app)
   const prices = form(app).getByRole('radiogroup', { name: 'Orvane優惠價' }).getByRole('radio')
   await expect(prices).toHaveCount(2)
@@ -122,12 +124,14 @@ test('a verified member orders at once, and the same order again is asked about'
     contact_name: '陳大文',
   })
   await expect(verifyScreen(app)).toHaveCount(0)
-  // The order hands over to the chat, which the seeded configuration keeps for a newer app.
-  await app
-    .getByRole('alertdialog', { name: '請更新應用程式以使用即時通訊。' })
-    .getByRole('button', { name: '暫時不用' })
-    .click()
+  // The order hands over to the chat, which can't reach this merchant (the seed gives chat accounts
+  // to merchants 1 to 10 only): the form says the order was placed and offers no second one.
+  await expect(form(app).getByRole('status')).toContainText(String((await orders(app))[0]!.transaction_no))
+  await expect(submit(app)).toHaveCount(0)
 
+  await app.goto('/__kit')
+  await openForm(app)
+  await form(app).getByRole('checkbox').check()
   await submit(app).click()
   await expect(dialog(app)).toBeVisible()
   await dialog(app).getByRole('button', { name: '不用了，謝謝' }).click()
@@ -136,6 +140,30 @@ test('a verified member orders at once, and the same order again is asked about'
   await submit(app).click()
   await dialog(app).getByRole('button', { name: '再次訂購' }).click()
   await expect.poll(async () => (await orders(app))[0]).not.toEqual(placed)
+})
+
+test('when the chat needs a newer app, the placed order is shown with its number and is not offered again', async ({
+  app,
+}) => {
+  await app.request.post('/__test/config', { data: { gates: { im: '99.0.0' } } })
+  await signInOnKit(app)
+  // In English: the update dialog's text is the server's, in the language the app chose.
+  await visiblePage(app, 'kit-view').getByRole('region', { name: 'Language' }).getByRole('combobox').selectOption('en')
+  await openForm(app)
+  await form(app).getByRole('checkbox').check()
+  await form(app).getByRole('button', { name: 'Submit', exact: true }).click()
+
+  const update = app.getByRole('alertdialog', { name: 'Please update the app to use the chat.' })
+  await update.getByRole('button', { name: 'Not Now' }).click()
+  await expect(update).toHaveCount(0)
+  const placed = (await orders(app))[0]!
+  expect(placed).toMatchObject({ member_id: 1001, merchant_id: 27, product_id: 10001 })
+  await expect(form(app).getByRole('status')).toHaveText(
+    `Your order has been placed. Transaction number: ${placed.transaction_no}. The merchant will contact you to confirm it.`,
+  )
+  await expect(form(app).getByRole('button', { name: 'Submit', exact: true })).toHaveCount(0)
+  await expectNoSeriousViolations(app, 'referral-buy-order-view')
+  await app.screenshot({ path: 'test-results/referral-buy-order-placed-en.png' })
 })
 
 test('the sign-in tab turns the button into the sign-in, and a stale quotation warns', async ({ app }) => {

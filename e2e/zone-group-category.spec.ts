@@ -10,9 +10,9 @@ import type { Page } from '@playwright/test'
 const browser = (app: Page) => visiblePage(app, 'zone-group-category-view')
 const panel = (app: Page) => browser(app).getByTestId('group-panel')
 
-async function openBrowser(app: Page) {
+async function openBrowser(app: Page, firstZone = '手機及通訊') {
   await app.goto('/quotation/category')
-  await expect(browser(app).getByRole('button', { name: '手機及通訊' })).toBeVisible()
+  await expect(browser(app).getByRole('button', { name: firstZone })).toBeVisible()
   await settled(app)
 }
 
@@ -60,17 +60,18 @@ test("in English the screen's texts follow", async ({ app }) => {
   await kit.getByRole('region', { name: 'Language' }).getByRole('combobox').selectOption('en')
   await expect(app.locator('html')).toHaveAttribute('lang', 'en')
 
-  await openBrowser(app)
+  // The switch told the servers too: the category names come in English.
+  await openBrowser(app, 'Mobile & Communication')
   await expect(browser(app).getByText('Category', { exact: true })).toBeVisible()
-  await browser(app).getByRole('button', { name: '手機及通訊' }).click()
-  await panel(app).getByRole('button', { name: '摺疊手機' }).click()
+  await browser(app).getByRole('button', { name: 'Mobile & Communication' }).click()
+  await panel(app).getByRole('button', { name: 'Foldable Phones' }).click()
   await expect(
-    visiblePage(app, 'group-product-list-view').getByRole('tab', { name: '摺疊手機', selected: true }),
+    visiblePage(app, 'group-product-list-view').getByRole('tab', { name: 'Foldable Phones', selected: true }),
   ).toBeVisible()
 
-  await openBrowser(app)
+  await openBrowser(app, 'Mobile & Communication')
   const recent = browser(app).getByRole('region', { name: 'Recent Viewed' })
-  await expect(recent.getByRole('button', { name: '摺疊手機' })).toBeVisible()
+  await expect(recent.getByRole('button', { name: 'Foldable Phones' })).toBeVisible()
   await expect(recent.getByText('All Categories')).toBeVisible()
   await expect(recent.getByRole('button', { name: 'Clear recent categories' })).toBeVisible()
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from './server'
+import { memberCookie } from './testing/memberCookie'
 
 import type { Backend } from './server'
 
@@ -30,24 +31,6 @@ async function call(className: string, action: string, params: Record<string, st
 const code = async (...args: Parameters<typeof call>) => {
   const { status } = await call(...args)
   return status.type === 'success' ? 'success' : status.code
-}
-
-async function memberCookie(): Promise<string> {
-  const answer = await backend.app.inject({
-    method: 'POST',
-    url: '/api/api.php',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({
-      class: 'member',
-      action: 'member_login',
-      username: 'taiman.chan@example.com',
-      password: 'Taiman#2024',
-    }).toString(),
-  })
-  return [answer.headers['set-cookie'] ?? []]
-    .flat()
-    .map((line) => String(line).split(';')[0])
-    .join('; ')
 }
 
 const detail = async (merchant: string, product: string, cookie = GUEST) =>
@@ -100,7 +83,7 @@ describe('sending a guest a code', () => {
       const sends = ['order', 'guest_send_mobile_verification'] as const
       expect(await code(...sends, { mobile })).toBe('success')
       expect(await code(...sends, { mobile })).toBe(want)
-      const cookie = await memberCookie()
+      const cookie = await memberCookie(backend)
       expect(await code('member', 'member_send_mobile_verification', { mobile, verification_sms: '0' }, cookie)).toBe(
         want,
       )
@@ -133,7 +116,7 @@ describe('placing an order', () => {
   })
 
   it('lists a member’s order first in the member’s records', async () => {
-    const cookie = await memberCookie()
+    const cookie = await memberCookie(backend)
     const form = await detail('30', '10004', cookie)
     expect([form['hong_price'], form['tnc']]).toEqual(['', { turn_on: '0' }])
     const placed = await call('order', 'referral_buy', orderOf(form, { price_type: 'W', tel: '91234567' }), cookie)

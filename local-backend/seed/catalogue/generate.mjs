@@ -3,6 +3,7 @@
 // script does. Run: node local-backend/seed/catalogue/generate.mjs
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import * as OpenCC from 'opencc-js'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const districts = JSON.parse(readFileSync(`${here}../districts.json`, 'utf8'))
@@ -32,6 +33,8 @@ const legacyDate = (date, h = int(9, 21), m = int(0, 59)) =>
 // ---- The tree: zones, groups, categories, in three languages ----
 
 const L = (zh_hk, zh_cn, en) => ({ zh_hk, zh_cn, en })
+// Simplified Chinese of the names written once in Traditional (shops, streets).
+const toSimplified = OpenCC.Converter({ from: 'hk', to: 'cn' })
 const attr = (name, unit, values) => ({ name, unit, values })
 const ATTRS = {
   phone: [
@@ -361,7 +364,7 @@ for (let i = 0; i < 60; i++) {
     id,
     name: L(
       `${SHOP_ZH[shop]}${TRADE_ZH[trade]}`,
-      `${SHOP_ZH[shop]}${TRADE_CN[trade]}`,
+      `${toSimplified(SHOP_ZH[shop])}${TRADE_CN[trade]}`,
       `${SHOP_EN[shop]} ${TRADE_EN[trade]}`,
     ),
     type: online ? 'O' : 'N',
@@ -388,7 +391,7 @@ for (let i = 0; i < 60; i++) {
         district_id: district,
         address: L(
           `${zh}${no}號地下${shopNo}號舖`,
-          `${zh}${no}号地下${shopNo}号铺`,
+          `${toSimplified(zh)}${no}号地下${shopNo}号铺`,
           `Shop ${shopNo}, G/F, ${no} ${en}`,
         ),
         tel: `2${int(100, 999)}${int(1000, 9999)}`,
@@ -410,14 +413,22 @@ const MODEL_WORDS = {
   service: ['Home', 'Fibre', 'Unlimited', 'Value'],
 }
 const REMARKS = [
-  '送保護貼及手機殼\r\n另有12個月分期',
-  '只限門市自取\r\n請先致電查詢',
-  '原裝行貨，一年保養',
-  '送貨上門（九龍及港島）\r\n新界另加運費',
-  '現金價\r\n信用卡另加3%',
-  '',
+  L('送保護貼及手機殼\r\n另有12個月分期', '送保护贴及手机壳\r\n另有12个月分期', 'Free screen protector and case\r\n12-month instalments available'),
+  L('只限門市自取\r\n請先致電查詢', '只限门市自取\r\n请先致电查询', 'Shop pick-up only\r\nPlease call first'),
+  L('原裝行貨，一年保養', '原装行货，一年保养', 'Licensed, one-year warranty'),
+  L(
+    '送貨上門（九龍及港島）\r\n新界另加運費',
+    '送货上门（九龙及港岛）\r\n新界另加运费',
+    'Home delivery (Kowloon and Hong Kong Island)\r\nNew Territories extra',
+  ),
+  L('現金價\r\n信用卡另加3%', '现金价\r\n信用卡另加3%', 'Cash price\r\nCredit cards add 3%'),
+  L('', '', ''),
 ]
-const DISCOUNT_TEXTS = ['信用卡即減', '會員優惠', '限時優惠']
+const DISCOUNT_TEXTS = [
+  L('信用卡即減', '信用卡即减', 'Instant card discount'),
+  L('會員優惠', '会员优惠', 'Member offer'),
+  L('限時優惠', '限时优惠', 'Limited-time offer'),
+]
 const STOCKS = ['SST', 'SST', 'LST', 'PRE', 'ENQ', 'OSO', '']
 const SOURCES = ['S', 'N', 'N', 'X', 'P', 'A']
 
@@ -462,7 +473,13 @@ function makeProducts(category, count) {
       is_discontinued: discontinued ? 1 : 0,
       sticker_url: chance(0.08) ? '/catalogue/images/sticker/new.svg' : '',
       spec_status: chance(0.7) ? 1 : 0,
-      faqs_html: chance(0.15) ? '<h3>保養期有幾長？</h3><p>行貨享有一年原廠保養。</p>' : '',
+      faqs_html: chance(0.15)
+        ? L(
+            '<h3>保養期有幾長？</h3><p>行貨享有一年原廠保養。</p>',
+            '<h3>保养期有几长？</h3><p>行货享有一年原厂保养。</p>',
+            '<h3>How long is the warranty?</h3><p>Licensed sets have a one-year manufacturer warranty.</p>',
+          )
+        : '',
       related_news_count: chance(0.3) ? int(1, 5) : 0,
       campaign: campaign
         ? {
@@ -501,7 +518,7 @@ function makeProducts(category, count) {
         hong_price: hong === null ? '' : money(hong),
         water_price: water === null ? '' : money(water),
         discount: discount === null ? '' : money(discount),
-        discounted_text: discount === null ? '' : pick(DISCOUNT_TEXTS),
+        discounted_text: discount === null ? '' : DISCOUNT_TEXTS.indexOf(pick(DISCOUNT_TEXTS)),
         stock_status: pick(STOCKS),
         remarks: int(0, REMARKS.length - 1),
         last_update: legacyDate(day(int(0, 20))),
@@ -745,7 +762,7 @@ for (const deep of DEEP) {
       hong_price: money(round(base * (0.95 + random() * 0.15), step)),
       water_price: water === null ? '' : money(water),
       discount: discount === null ? '' : money(discount),
-      discounted_text: discount === null ? '' : pick(DISCOUNT_TEXTS),
+      discounted_text: discount === null ? '' : DISCOUNT_TEXTS.indexOf(pick(DISCOUNT_TEXTS)),
       stock_status: pick(STOCKS),
       remarks: int(0, REMARKS.length - 1),
       last_update: legacyDate(day(int(0, 20))),
@@ -879,6 +896,7 @@ write('branches.json', branches)
 writeTable('products.json', products)
 writeTable('quotations.json', quotations)
 write('remarks.json', REMARKS)
+write('discount_texts.json', DISCOUNT_TEXTS)
 write('special_quotes.json', specialQuotes)
 writeTable('reviews.json', reviews)
 write('review_rules.json', { closed_products: [CLOSED_TO_REVIEWS] })

@@ -4,6 +4,7 @@ import { districtsSeed } from './catalogueDistricts'
 import { filteredProducts, productFilterJson, productQueryOf } from './catalogueFilter'
 import { sortedProducts } from './catalogueSorting'
 import { CATALOGUE_SCHEMA, CatalogueStore, seedCatalogue } from './catalogueStore'
+import { languageOf } from './languagePreference'
 import { memberOfRequest } from './memberSession'
 import { legacyDate } from './memberWire'
 import { readSeed } from '../seedFiles'
@@ -29,23 +30,7 @@ const DEFAULT_PAGE_SIZE = 30
 const MAX_PAGE_SIZE = 100
 export const IMAGE_PATH = '/catalogue/images'
 
-const LANGUAGE_CODES: Readonly<Record<string, Language>> = {
-  zh_HK: 'zh_hk',
-  'zh-Hant': 'zh_hk',
-  zh_CN: 'zh_cn',
-  'zh-Hans': 'zh_cn',
-  en_US: 'en',
-  en: 'en',
-}
-
-/** The answer language: the request's own, else the signed-in member's choice, else Traditional Chinese. */
-export function languageOf(call: LegacyCall): Language {
-  const asked = call.params['ui_lang_pref'] ?? call.params['lang']
-  if (asked !== undefined && Object.hasOwn(LANGUAGE_CODES, asked)) return LANGUAGE_CODES[asked]
-  const member = memberOfRequest(call.ctx, call.request)
-  if (member !== undefined && Object.hasOwn(LANGUAGE_CODES, member.lang_pref)) return LANGUAGE_CODES[member.lang_pref]
-  return 'zh_hk'
-}
+export { languageOf }
 
 export const tr = (text: string | null, lang: Language): string =>
   text === null ? '' : ((JSON.parse(text) as Partial<Localized>)[lang] ?? '')
@@ -188,7 +173,7 @@ export function productListingJson(call: Call, row: ProductRow, lang: Language):
     ...campaignJson(call, row, lang),
     spec: row.spec_status ? `${origin(call)}/product-spec/${row.id}` : '',
     sticker_url: absolute(call, row.sticker_url),
-    faqs_html: row.faqs_html,
+    faqs_html: row.faqs_html === '' ? '' : tr(row.faqs_html, lang),
   }
 }
 
@@ -266,7 +251,10 @@ const productPageOf = (id: number): ProductPage | undefined =>
 function withProductPage(detail: Answer, row: ProductRow, lang: Language): Answer {
   const page = productPageOf(row.id)
   if (page === undefined) return detail
-  const merged: Answer = { ...detail, ...page.detail }
+  const merged: Answer = { ...detail }
+  // A page's texts stand in the three languages; its other entries are as the answer gives them.
+  for (const [key, value] of Object.entries(page.detail ?? {}))
+    merged[key] = value !== null && typeof value === 'object' ? trOf(value as Localized, lang) : value
   if (page.merchant_info !== undefined && typeof detail['merchant_info'] === 'object') {
     const info: Answer = { ...(detail['merchant_info'] as Answer) }
     for (const [key, value] of Object.entries(page.merchant_info))
@@ -297,9 +285,9 @@ function quotationJson(
     hong_price: row.hong_price,
     water_price: row.water_price,
     discount: row.discount,
-    discounted_text: row.discounted_text,
+    discounted_text: tr(row.discounted_text, lang),
     stock_status: row.stock_status,
-    remarks: row.remarks,
+    remarks: tr(row.remarks, lang),
     last_update_date: row.last_update,
     is_new: String(row.is_new),
     is_cheap: lowest !== null && prices.includes(lowest) ? '1' : '0',

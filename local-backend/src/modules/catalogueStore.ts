@@ -295,15 +295,21 @@ export function seedCatalogue(db: Database.Database): void {
       ...p,
       attributes: json(p['attributes']),
       campaign: json(p['campaign']),
+      // In the three languages; none is an empty text.
+      faqs_html: p['faqs_html'] === '' ? '' : json(p['faqs_html']),
     })),
   )
-  const remarks = readSeed<string[]>(`${dir}remarks.json`)
+  const remarks = readSeed<Localized[]>(`${dir}remarks.json`)
+  const discountTexts = readSeed<Localized[]>(`${dir}discount_texts.json`)
+  // A merchant's texts in the three languages; a quotation without a discount has none.
+  const texts = (value: unknown) => JSON.stringify(value ?? { zh_hk: '', zh_cn: '', en: '' })
   insertAll(
     db,
     'cat_quotation',
     fromTable(readSeed<Table>(`${dir}quotations.json`)).map((q) => ({
       ...q,
-      remarks: remarks[Number(q['remarks'])] ?? '',
+      discounted_text: texts(q['discounted_text'] === '' ? null : discountTexts[Number(q['discounted_text'])]),
+      remarks: texts(remarks[Number(q['remarks'])]),
     })),
   )
   insertAll(

@@ -2,11 +2,13 @@ import { deploymentSettings } from '@orvane/core'
 
 import { escapeHtml, htmlPage } from '../htmlPage'
 import { readSeed } from '../seedFiles'
+import { languageOf } from './languagePreference'
 
 import type Database from 'better-sqlite3'
-import type { FastifyRequest } from 'fastify'
+import type { LegacyCall } from '../legacy'
 import type { BackendContext } from '../context'
 import type { BackendModule } from './BackendModule'
+import type { Language } from './catalogueStore'
 
 interface DistrictSeed {
   id: number
@@ -30,6 +32,8 @@ export interface ConfigSwitch {
   /** An update the check offers; null takes it away. */
   app_update?: { version: string; optional?: boolean; title?: string; content?: string; url?: string } | null
   bump?: string[]
+  /** The lowest app version of features by their names ("im", …); null takes the overrides away. */
+  gates?: Record<string, string> | null
 }
 
 const PAGES: Readonly<Record<string, string>> = {
@@ -87,7 +91,21 @@ function appConfig(ctx: BackendContext): Json {
     /\{(web|track|charity_start|charity_end)\}/g,
     (placeholder) => values[placeholder]!,
   )
-  return JSON.parse(text) as Json
+  return withGates(JSON.parse(text) as Json, ctx.db)
+}
+
+/** The test switch's feature gates over the seeded ones. */
+function withGates(config: Json, db: Database.Database): Json {
+  const row = db.prepare("SELECT value FROM config_switch WHERE key = 'gates'").get() as { value: string } | undefined
+  if (row === undefined) return config
+  const gates = JSON.parse(row.value) as Record<string, string>
+  const info = config['update_info'] as { conditions: { function_name: string; min_version: string }[] }
+  const conditions = info.conditions.map((condition) =>
+    Object.hasOwn(gates, condition.function_name)
+      ? { ...condition, min_version: gates[condition.function_name]! }
+      : condition,
+  )
+  return { ...config, update_info: { ...info, conditions } }
 }
 
 /** The chat's quick replies in the request's language; the configuration file holds the Traditional Chinese ones. */
@@ -99,18 +117,33 @@ function withChatReplies(config: Json, language: SortLanguage): Json {
   return { ...config, im_revamp: { ...chat, quick_reply: replies } }
 }
 
-/** The language of a request: its "lang" value, else its Accept-Language, else Traditional Chinese. */
-function requestLanguage(params: Record<string, string>, request: FastifyRequest): SortLanguage {
-  const asked = (params['lang'] ?? request.headers['accept-language'] ?? '').toString().toLowerCase()
-  if (asked.startsWith('en')) return 'en'
-  if (asked.startsWith('zh-hans') || asked.startsWith('zh-cn') || asked.startsWith('zh_hans')) return 'zh-Hans'
-  return 'zh-Hant'
+const SORT_LANGUAGES: Readonly<Record<Language, SortLanguage>> = { zh_hk: 'zh-Hant', zh_cn: 'zh-Hans', en: 'en' }
+
+/** The language of a legacy call, as the configuration files name it. */
+const requestLanguage = (call: LegacyCall): SortLanguage => SORT_LANGUAGES[languageOf(call)]
+
+/** Every text of the configuration in the language; the configuration file holds the Traditional Chinese ones. */
+function inLanguage(config: Json, language: SortLanguage): Json {
+  if (language === 'zh-Hant') return config
+  const texts = readSeed<Partial<Record<SortLanguage, Record<string, string>>>>('app_config_texts.json')[language] ?? {}
+  const translate = (value: unknown): unknown => {
+    if (typeof value === 'string') return Object.hasOwn(texts, value) ? texts[value] : value
+    if (Array.isArray(value)) return value.map(translate)
+    if (value === null || typeof value !== 'object') return value
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, translate(entry)]))
+  }
+  return translate(config) as Json
 }
 
 /** Applies the test switch; answers what is wrong with it, or null. */
 function applySwitch(ctx: BackendContext, body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return 'the switch must be an object'
-  const { app_update: update, bump } = body as ConfigSwitch
+  const { app_update: update, bump, gates } = body as ConfigSwitch
+  if (gates !== undefined && gates !== null) {
+    if (typeof gates !== 'object' || !Object.values(gates).every((version) => typeof version === 'string')) {
+      return 'gates name a version for each feature'
+    }
+  }
   if (bump !== undefined) {
     if (!Array.isArray(bump) || !bump.every((name) => (CONFIG_BLOCKS as readonly string[]).includes(name))) {
       return `bump names blocks of ${CONFIG_BLOCKS.join(', ')}`
@@ -132,6 +165,11 @@ function applySwitch(ctx: BackendContext, body: unknown): string | null {
     ctx.db
       .prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('app_update', ?)")
       .run(JSON.stringify(offer))
+  }
+  if (gates === null) ctx.db.prepare("DELETE FROM config_switch WHERE key = 'gates'").run()
+  else if (gates !== undefined) {
+    ctx.db.prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('gates', ?)").run(JSON.stringify(gates))
+    ctx.db.prepare("UPDATE config_block SET lastmod = ? WHERE name = 'app_config'").run(ctx.now())
   }
   for (const name of bump ?? [])
     ctx.db.prepare('UPDATE config_block SET lastmod = ? WHERE name = ?').run(ctx.now(), name)
@@ -178,13 +216,14 @@ export const configModule: BackendModule = {
         },
       }
     })
-    ctx.legacy.register('config', 'app_config', ({ params, request }) => ({
-      app_config: withChatReplies(appConfig(ctx), requestLanguage(params, request)),
-    }))
+    ctx.legacy.register('config', 'app_config', (call) => {
+      const language = requestLanguage(call)
+      return { app_config: inLanguage(withChatReplies(appConfig(ctx), language), language) }
+    })
     // The ad units are dummies of the real shape; the services category (6xx) shows no ads.
     ctx.legacy.register('config', 'ad_config', () => ({ ad_config: readSeed<Json>('ad_config.json') }))
-    ctx.legacy.register('config', 'list_sort_option', ({ params, request }) => ({
-      option_group: readSeed<Record<SortLanguage, Json[]>>('sort_options.json')[requestLanguage(params, request)],
+    ctx.legacy.register('config', 'list_sort_option', (call) => ({
+      option_group: readSeed<Record<SortLanguage, Json[]>>('sort_options.json')[requestLanguage(call)],
     }))
 
     app.get('/app-pages/:name', async (request, reply) => {

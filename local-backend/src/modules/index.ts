@@ -7,6 +7,7 @@ import { chatModule } from './chat/chatModule'
 import { configModule } from './config'
 import { featureHomePageModule } from './featureHomePage'
 import { fxModule } from './fx'
+import { languagePreferenceModule } from './languagePreference'
 import { locationModule } from './location'
 import { mapTilesModule } from './mapTiles'
 import { searchModule } from './search'
@@ -41,6 +42,7 @@ export const modules: readonly BackendModule[] = [
   siteCookiesModule,
   memberModule,
   memberAccountModule,
+  languagePreferenceModule,
   memberBadgeModule,
   socialStandInModule,
   trackingModule,

@@ -86,7 +86,7 @@ function salesLocationJson(call: LegacyCall, branch: NearbyBranchRow, quote: Quo
     hong_price: quote.hong_price,
     water_price: quote.water_price,
     discount: quote.discount,
-    discounted_text: quote.discounted_text,
+    discounted_text: tr(quote.discounted_text, lang),
     stock_status: quote.stock_status,
     remarks: '',
     last_update_date: quote.last_update,

@@ -4,6 +4,7 @@ import { deploymentSettings } from '@orvane/core'
 
 import { requestCookies, siteCookie } from '../cookieMirror'
 import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
+import { languageOf } from './languagePreference'
 import { loginThrottle } from './loginThrottle'
 import { endSession, memberOfRequest, signedIn, startSession, tokenRoute } from './memberSession'
 import { MemberStore, memberSchema, passwordMatches } from './memberStore'
@@ -158,12 +159,13 @@ const actions: Record<string, LegacyAction<Stores>> = {
   }),
 
   // Also sent for a guest's number on the order form: then nothing is kept.
-  member_send_mobile_verification({ params, ctx, request }, { members, codes }) {
+  member_send_mobile_verification(call, { members, codes }) {
+    const { params, ctx, request } = call
     const mobile = params['mobile'] ?? ''
     if (!MOBILE.test(mobile)) return legacyFailure('102', 'The mobile number is not valid.')
     const member = memberOfRequest(ctx, request, members)
     if (member !== undefined && heldByOther(members, 'mobile', mobile, member)) return TAKEN('mobile')
-    const refused = refusedSend(new ReferralBuyOrderStore(ctx.db), mobile)
+    const refused = refusedSend(new ReferralBuyOrderStore(ctx.db), mobile, languageOf(call))
     if (refused !== null) return refused
     if (member !== undefined) {
       members.update(member.id, { pending_mobile: mobile })
@@ -175,7 +177,7 @@ const actions: Record<string, LegacyAction<Stores>> = {
   member_mobile_verification: signedIn((call, { members, codes }, member) => {
     const mobile = member.pending_mobile ?? member.mobile
     if (mobile !== null && heldByOther(members, 'mobile', mobile, member)) return TAKEN('mobile')
-    const refused = codes.refusal('mobile-change', member.id, call.params['verify_str'])
+    const refused = codes.refusal('mobile-change', member.id, call.params['verify_str'], languageOf(call))
     if (refused !== null) return refused
     members.update(member.id, {
       mobile,

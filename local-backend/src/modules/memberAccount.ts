@@ -25,7 +25,6 @@ import type { MemberRow } from './memberStore'
 const PROVIDER_NAMES: Record<Provider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' }
 // The answer key the app reads the member from, by provider.
 const ANSWER_KEYS: Record<Provider, string> = { google: 'data', facebook: 'member_login', apple: 'member_login' }
-const LANGUAGES = new Set(['zh_HK', 'zh_CN', 'en_US'])
 const GENDERS = new Set(['', '1', '2'])
 const USERNAME = /^[A-Za-z0-9._]{4,30}$/
 const RESET_TOKEN_SECONDS = 15 * 60
@@ -203,13 +202,6 @@ const actions: Record<string, LegacyAction<Stores>> = {
     const url = `${ctx.settings.publicUrl}${AVATAR_PATH}/${member.id}?v=${sha256(data).slice(0, 12)}`
     members.update(member.id, { avatar: url })
     return legacySuccess({ member_avatar_edit: { avatar: url, avatar_big: url } })
-  }),
-
-  member_set_lang: signedIn(({ params }, { members }, member) => {
-    const lang = params['ui_lang_pref'] ?? ''
-    if (!LANGUAGES.has(lang)) return legacyFailure('102', 'The language is not supported.')
-    members.update(member.id, { lang_pref: lang })
-    return legacySuccess()
   }),
 
   // Password and user name.

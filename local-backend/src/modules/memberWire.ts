@@ -1,6 +1,7 @@
 import { legacyFailure } from '../legacy'
 
 import type { LegacyAnswer } from '../legacy'
+import type { Language, Localized } from './catalogueStore'
 import type { MemberRow } from './memberStore'
 
 // What the member actions answer, as the legacy server writes it.
@@ -60,7 +61,12 @@ function withTradeStats(row: MemberRow, tradeProfile: boolean, member: LegacyAns
 }
 
 export const NO_SESSION = () => legacyFailure('2', 'Your session has ended. Please sign in again.')
-export const WRONG_CODE = () => legacyFailure('104', 'The verification code is not correct.')
+const WRONG_CODE_TEXT: Localized = {
+  zh_hk: '驗證碼不正確。',
+  zh_cn: '验证码不正确。',
+  en: 'The verification code is not correct.',
+}
+export const WRONG_CODE = (lang: Language = 'en') => legacyFailure('104', WRONG_CODE_TEXT[lang])
 export const NO_MEMBER = () => legacyFailure('106', 'The member does not exist.')
 export const BAD_PASSWORDS = () => legacyFailure('102', 'The passwords must match and have at least 6 characters.')
 

@@ -29,6 +29,45 @@ let seed: OrderSeed | undefined
 const orderSeed = () => (seed ??= readSeed<OrderSeed>('referral_buy_order.json'))
 
 const DAY_MS = 24 * 60 * 60 * 1000
+
+/** The answers' messages, in the language the device chose. */
+const MESSAGES = {
+  notTaken: {
+    zh_hk: '商戶不接受此產品的代購訂單。',
+    zh_cn: '商户不接受此产品的代购订单。',
+    en: 'The merchant does not take referral-buy orders for this product.',
+  },
+  quoteChanged: {
+    zh_hk: '報價已更新，請查看最新價格。',
+    zh_cn: '报价已更新，请查看最新价格。',
+    en: 'The quotation has changed. Please check the new price.',
+  },
+  acceptTerms: {
+    zh_hk: '請先同意條款及細則。',
+    zh_cn: '请先同意条款及细则。',
+    en: 'Please accept the terms and conditions.',
+  },
+  verifyFirst: {
+    zh_hk: '請先驗證你的手提電話號碼。',
+    zh_cn: '请先验证你的手提电话号码。',
+    en: 'Please verify your mobile number first.',
+  },
+  repeatOrder: {
+    zh_hk: '你在過去一天內已向此商戶訂購此產品，要再次訂購嗎？',
+    zh_cn: '你在过去一天内已向此商户订购此产品，要再次订购吗？',
+    en: 'You ordered this product from this merchant within the last day. Order again?',
+  },
+  badMobile: {
+    zh_hk: '請輸入正確的香港手提電話號碼。',
+    zh_cn: '请输入正确的香港手提电话号码。',
+    en: 'Please enter a valid Hong Kong mobile number.',
+  },
+  verifiedToday: {
+    zh_hk: '此號碼今日已經驗證，毋須驗證碼。',
+    zh_cn: '此号码今日已经验证，毋须验证码。',
+    en: 'This number has been verified today. No code is needed.',
+  },
+} satisfies Record<string, Localized>
 /** A Hong Kong mobile number: eight digits, starting with 5, 6 or 9. */
 const HK_MOBILE = /^[569][0-9]{7}$/
 /** The guest's identity on this device: the site's unique-id cookie. */
@@ -64,7 +103,7 @@ function orderDetailJson(
     hong_price: quote.hong_price,
     water_price: quote.water_price,
     discount: quote.discount,
-    remarks: quote.remarks,
+    remarks: tr(quote.remarks, lang),
     last_update_date_timestamp: String(Math.floor(updated / 1000)),
     merchant_id: String(merchant.id),
     merchant_name: tr(merchant.name, lang),
@@ -114,12 +153,12 @@ const actions: Record<string, Handler> = {
     const merchant = merchantId === null ? undefined : store.merchant(merchantId)
     const product = productId === null ? undefined : store.product(productId)
     if (quote === undefined || merchant === undefined || product === undefined || !quote.referral_buy) {
-      return legacyFailure('404', 'The merchant does not take referral-buy orders for this product.')
+      return legacyFailure('404', MESSAGES.notTaken[lang])
     }
     return legacySuccess({ order_detail: orderDetailJson(call, quote, merchant, product, lang) })
   },
 
-  referral_buy: (call, orders) => {
+  referral_buy: (call, orders, lang) => {
     const { store } = call
     const merchantId = intParam(call, 'merchant_id')
     const productId = intParam(call, 'product_id')
@@ -134,21 +173,21 @@ const actions: Record<string, Handler> = {
     const tel = (call.params['tel'] ?? '').trim()
     if (!HK_MOBILE.test(tel)) return missing('tel')
     if (call.params['price_change_check'] !== priceToken(quote)) {
-      return legacyFailure('811', 'The quotation has changed. Please check the new price.')
+      return legacyFailure('811', MESSAGES.quoteChanged[lang])
     }
     if (termsOn(merchant) && call.params['accept_tnc'] !== '1') {
-      return legacyFailure('812', 'Please accept the terms and conditions.')
+      return legacyFailure('812', MESSAGES.acceptTerms[lang])
     }
     const now = call.ctx.now()
     const member = memberOfRequest(call.ctx, call.request) ?? null
     if (member === null && !orders.verifiedToday(guestOf(call), tel, now)) {
-      return legacyFailure('813', 'Please verify your mobile number first.')
+      return legacyFailure('813', MESSAGES.verifyFirst[lang])
     }
     if (
       call.params['bypass_repeat'] !== '1' &&
       orders.repeatOrder({ memberId: member?.id ?? null, tel }, merchant.id, quote.product_id, legacyDate(now - DAY_MS))
     ) {
-      return legacyFailure('810', 'You ordered this product from this merchant within the last day. Order again?')
+      return legacyFailure('810', MESSAGES.repeatOrder[lang])
     }
     const title = call.params['title']
     const transactionNo = orders.addOrder({
@@ -188,15 +227,15 @@ const actions: Record<string, Handler> = {
     })
   },
 
-  guest_send_mobile_verification: (call, orders) => {
+  guest_send_mobile_verification: (call, orders, lang) => {
     const mobile = (call.params['mobile'] ?? '').trim()
-    if (!HK_MOBILE.test(mobile)) return legacyFailure('102', 'Please enter a valid Hong Kong mobile number.')
+    if (!HK_MOBILE.test(mobile)) return legacyFailure('102', MESSAGES.badMobile[lang])
     const now = call.ctx.now()
     const guest = guestOf(call)
     if (orders.verifiedToday(guest, mobile, now)) {
-      return legacyFailure('320', 'This number has been verified today. No code is needed.')
+      return legacyFailure('320', MESSAGES.verifiedToday[lang])
     }
-    const refused = refusedSend(orders, mobile)
+    const refused = refusedSend(orders, mobile, lang)
     if (refused !== null) return refused
     orders.saveVerificationCode(
       guest,
@@ -207,13 +246,14 @@ const actions: Record<string, Handler> = {
     return legacySuccess()
   },
 
-  guest_mobile_verification: (call, orders) => {
+  guest_mobile_verification: (call, orders, lang) => {
     const mobile = (call.params['mobile'] ?? '').trim()
     const guest = guestOf(call)
     const refused = new VerificationCodes(call.ctx).refusal(
       'guest-order',
       `${guest}:${mobile}`,
       call.params['ver_code'],
+      lang,
     )
     if (refused !== null) return refused
     orders.markVerified(guest, mobile, call.ctx.now())

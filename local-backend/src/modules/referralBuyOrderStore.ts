@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3'
 
 import type { LegacyAnswer } from '../legacy'
 
-import type { OrderRow } from './catalogueStore'
+import type { Language, Localized, OrderRow } from './catalogueStore'
 
 export type { OrderRow }
 
@@ -129,17 +129,31 @@ export class ReferralBuyOrderStore {
 }
 
 /** Test numbers whose second and later codes are refused: with "310", and with "1" (the screen then closes). */
-export const SEND_REFUSALS: Readonly<Record<string, { code: string; message: string }>> = {
-  '60000010': { code: '310', message: 'Too many codes were sent to this number. Please try again later.' },
-  '60000000': { code: '1', message: 'This number cannot receive codes now.' },
+export const SEND_REFUSALS: Readonly<Record<string, { code: string; message: Localized }>> = {
+  '60000010': {
+    code: '310',
+    message: {
+      zh_hk: '此號碼收到的驗證碼太多，請稍後再試。',
+      zh_cn: '此号码收到的验证码太多，请稍后再试。',
+      en: 'Too many codes were sent to this number. Please try again later.',
+    },
+  },
+  '60000000': {
+    code: '1',
+    message: {
+      zh_hk: '此號碼暫時未能接收驗證碼。',
+      zh_cn: '此号码暂时未能接收验证码。',
+      en: 'This number cannot receive codes now.',
+    },
+  },
 }
 
 /**
  * A send of a code to `mobile`, refused for the test numbers from their second send on. Both the
  * guest's and the member's send go through it.
  */
-export function refusedSend(orders: ReferralBuyOrderStore, mobile: string): LegacyAnswer | null {
+export function refusedSend(orders: ReferralBuyOrderStore, mobile: string, lang: Language): LegacyAnswer | null {
   const sends = orders.countSend(mobile)
   const refusal = SEND_REFUSALS[mobile]
-  return refusal !== undefined && sends > 1 ? legacyFailure(refusal.code, refusal.message) : null
+  return refusal !== undefined && sends > 1 ? legacyFailure(refusal.code, refusal.message[lang]) : null
 }

@@ -6,6 +6,7 @@ import { languageOf } from './catalogue'
 import { SearchStore } from './searchStore'
 
 import type { BackendModule } from './BackendModule'
+import type { Language, Localized } from './catalogueStore'
 
 const SUGGESTIONS = 5
 const RESULTS = 20
@@ -16,20 +17,38 @@ const site = () => {
   return { web: `https://${hosts.web}.${domain}`, domain }
 }
 
+const L = (zh_hk: string, zh_cn: string, en: string): Localized => ({ zh_hk, zh_cn, en })
+
+/** The suggestion groups' titles and the texts of the hot searches, in each language. */
+const TEXTS = {
+  products: L('產品', '产品', 'Products'),
+  merchants: L('商戶', '商户', 'Merchants'),
+  accessories: L('配件', '配件', 'accessories'),
+  phones: L('手機', '手机', 'Phones'),
+  earphones: L('耳機', '耳机', 'Earphones'),
+  coffee: L('咖啡豆', '咖啡豆', 'Coffee beans'),
+  cameras: L('相機', '相机', 'Cameras'),
+  usedPhones: L('二手手機', '二手手机', 'Used phones'),
+  mingKee: L('明記', '明记', 'Ming Kee'),
+  reviews: L('評測', '评测', 'Reviews'),
+  unboxing: L('開箱', '开箱', 'Unboxing'),
+}
+
 /** The hot searches of each kind; the quotation list also has an entry that only opens a page, and one of neither. */
-function hotSearches(): Record<string, unknown> {
+function hotSearches(lang: Language): Record<string, unknown> {
   const { web } = site()
-  const words = (...keywords: string[]) => keywords.map((keyword) => ({ keyword, url: '' }))
+  const words = (...keywords: (string | Localized)[]) =>
+    keywords.map((keyword) => ({ keyword: typeof keyword === 'string' ? keyword : keyword[lang], url: '' }))
   return {
     list_hot_search: [
-      ...words('Miravo', '手機', 'Lite'),
+      ...words('Miravo', TEXTS.phones, 'Lite'),
       { keyword: '', url: `${web}/product.php?p=10001` },
       { keyword: '', url: '' },
     ],
-    list_hot_search_ec: words('耳機', '咖啡豆'),
-    list_hot_search_trade: words('相機', '二手手機'),
-    list_hot_search_merchant: words('明記', 'Digital'),
-    list_hot_search_news: words('評測', '開箱'),
+    list_hot_search_ec: words(TEXTS.earphones, TEXTS.coffee),
+    list_hot_search_trade: words(TEXTS.cameras, TEXTS.usedPhones),
+    list_hot_search_merchant: words(TEXTS.mingKee, 'Digital'),
+    list_hot_search_news: words(TEXTS.reviews, TEXTS.unboxing),
   }
 }
 
@@ -77,27 +96,28 @@ export const searchModule: BackendModule = {
   name: 'search',
   register(ctx, app) {
     registerLegacyActions(ctx, 'search', null, {
-      list_hot_search: () => hotSearches(),
+      list_hot_search: (call) => hotSearches(languageOf(call)),
       list_search_suggestion: (call) => {
         const store = new SearchStore(call.ctx.db)
         const query = call.params['query'] ?? ''
         const products = store.products(query, SUGGESTIONS)
-        const merchants = store.merchants(query, SUGGESTIONS, languageOf(call))
+        const lang = languageOf(call)
+        const merchants = store.merchants(query, SUGGESTIONS, lang)
         const groups = []
         if (products.length > 0) {
           groups.push({
-            title: '產品',
+            title: TEXTS.products[lang],
             type: 'product',
             // The site lists a suggestion it can't open without an id; the app leaves it out.
             items: [
               ...products.map((product) => ({ ID: String(product.id), full_name: product.name, image: '' })),
-              { full_name: `${query.trim()} 配件` },
+              { full_name: `${query.trim()} ${TEXTS.accessories[lang]}` },
             ],
           })
         }
         if (merchants.length > 0) {
           groups.push({
-            title: '商戶',
+            title: TEXTS.merchants[lang],
             type: 'merchant',
             items: merchants.map((merchant) => ({ ID: String(merchant.id), full_name: merchant.name, image_url: '' })),
           })

@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3'
 
 import type { BackendContext } from '../context'
 import type { LegacyAnswer } from '../legacy'
+import type { Language } from './catalogueStore'
 
 /** How long a sent code stays good. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000
@@ -36,8 +37,12 @@ export type CodePurpose =
 export type CodeCheck = 'right' | 'wrong' | 'none'
 
 /** The code expired, was used or took too many wrong entries: only a new one helps. */
-export const NO_CODE = () =>
-  legacyFailure('104', 'The verification code has expired or was entered wrongly too often. Please ask for a new one.')
+const NO_CODE_TEXT: Readonly<Record<Language, string>> = {
+  zh_hk: '驗證碼已過期或輸入錯誤次數太多，請重新索取。',
+  zh_cn: '验证码已过期或输入错误次数太多，请重新索取。',
+  en: 'The verification code has expired or was entered wrongly too often. Please ask for a new one.',
+}
+export const NO_CODE = (lang: Language = 'en') => legacyFailure('104', NO_CODE_TEXT[lang])
 
 export class VerificationCodes {
   readonly #db: Database.Database
@@ -82,10 +87,15 @@ export class VerificationCodes {
   }
 
   /** The refusal for an entry that is not right, or null when it is (and the code is used up). */
-  refusal(purpose: CodePurpose, target: string | number, entered: string | undefined): LegacyAnswer | null {
+  refusal(
+    purpose: CodePurpose,
+    target: string | number,
+    entered: string | undefined,
+    lang: Language = 'en',
+  ): LegacyAnswer | null {
     const result = this.check(purpose, target, entered)
     if (result === 'right') return null
-    return result === 'wrong' ? WRONG_CODE() : NO_CODE()
+    return result === 'wrong' ? WRONG_CODE(lang) : NO_CODE(lang)
   }
 
   #forget(purpose: string, target: string): void {

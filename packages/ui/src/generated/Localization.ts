@@ -1572,6 +1572,9 @@ export class Localization {
   /** 再次訂購 */
   declare readonly referralBuy_order_order_again: string
 
+  /** 已提交訂單，交易編號：{transactionNo}。商戶會直接聯絡你確認。 */
+  declare readonly referralBuy_order_placed: (transactionNo: string) => string
+
   /** Orvane優惠價 */
   declare readonly referralBuy_order_price_discount: string
 
@@ -1842,6 +1845,7 @@ catalogues.defineMembers(
     'quotation_productDetail_merchant_number_of_customer_review',
     'quotation_productDetail_merchant_number_of_retail',
     'quotation_productFilter_showing_number_of_product',
+    'referralBuy_order_placed',
     'secondHand_bookmarked_items',
     'secondHand_brought_items',
     'secondHand_join_date',

@@ -639,6 +639,11 @@ export const messages_en: OVCompiledCatalogue = {
   referralBuy_orderHistory_empty_text: 'No records yet',
   referralBuy_order_merchant_remarks: 'Merchant remarks',
   referralBuy_order_order_again: 'Order again ',
+  referralBuy_order_placed: [
+    'Your order has been placed. Transaction number: ',
+    0,
+    '. The merchant will contact you to confirm it.',
+  ],
   referralBuy_order_price_discount: 'Orvane discount',
   referralBuy_order_report_quote: 'Report quotation',
   referralBuy_order_what_is_referral_buy: 'OrvaneCare Order',

@@ -628,6 +628,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   referralBuy_orderHistory_empty_text: '未有订购纪录',
   referralBuy_order_merchant_remarks: '商户备注',
   referralBuy_order_order_again: '再次订购',
+  referralBuy_order_placed: ['已提交订单，交易编号：', 0, '。商户会直接联络你确认。'],
   referralBuy_order_price_discount: 'Orvane优惠价',
   referralBuy_order_report_quote: '检举报价',
   referralBuy_order_what_is_referral_buy: 'OrvaneCare订购服务',

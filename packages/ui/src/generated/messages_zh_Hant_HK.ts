@@ -628,6 +628,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   referralBuy_orderHistory_empty_text: '未有訂購紀錄',
   referralBuy_order_merchant_remarks: '商戶備註',
   referralBuy_order_order_again: '再次訂購',
+  referralBuy_order_placed: ['已提交訂單，交易編號：', 0, '。商戶會直接聯絡你確認。'],
   referralBuy_order_price_discount: 'Orvane優惠價',
   referralBuy_order_report_quote: '檢舉報價',
   referralBuy_order_what_is_referral_buy: 'OrvaneCare訂購服務',

@@ -5,10 +5,11 @@ import {
   OVCacheManager,
   OVRestfulNetworkExceptionMessage,
   OVRestfulNetworkExceptionMessageManager,
+  toLocale,
 } from '@orvane/core'
 import { fakeQueue, memoryPreferences } from '@orvane/core/testing'
 
-import { changeLanguage, fetchErrorMessage } from './languageChange'
+import { changeLanguage, fetchErrorMessage, setServerLanguage } from './languageChange'
 
 import type { LanguageChangeDeps } from './languageChange'
 
@@ -20,6 +21,7 @@ function steps(log: string[], rates: Rates = 'answer') {
   const cache = new OVCacheManager(memoryPreferences(), () => 0)
   const deps: LanguageChangeDeps = {
     cache: { saveString: async (value, key) => (log.push(`store ${key}=${value}`), cache.saveString(value, key)) },
+    setServerLanguage: async (_context, locale) => void log.push(`server language ${locale.fullName}`),
     prefetch: async () => undefined,
     sortingOptions: { clearSortingOptionsConfig: note('clear sort options') },
     currency:
@@ -43,6 +45,7 @@ function steps(log: string[], rates: Rates = 'answer') {
         log.push('app config'),
         { financialServiceConfig: { fxrate: { providers: rates === 'no provider' ? [] : [{ code: 'P1' }] } } }
       ),
+      clearAppConfig: note('clear app config'),
     },
     installParameterProvider: () => void log.push('request parameters'),
     fetchErrorMessage: note('error texts'),
@@ -60,8 +63,10 @@ describe('the language change', () => {
     const { deps, root } = steps(log)
     await changeLanguage(root, 'en', deps)
     expect(log).toEqual([
+      'server language en',
       'store locale=en',
       'clear sort options',
+      'clear app config',
       'clear currencies',
       'clear category tree',
       'clear trade zones',
@@ -89,12 +94,32 @@ describe('the language change', () => {
     expect(log.slice(-3)).toEqual(['error texts', 'load zh_Hans_CN', 'localeDidChange'])
   })
 
-  it('goes on past a step whose request failed and was closed', async () => {
+  it.each<[string, (deps: LanguageChangeDeps) => void]>([
+    [
+      'the category tree',
+      (deps) => (deps.categoryTree.getZoneGroupCategory = () => Promise.reject(new Error('closed'))),
+    ],
+    ['the server language', (deps) => (deps.setServerLanguage = () => Promise.reject(new Error('offline')))],
+  ])('goes on past a failed request for %s', async (_name, fail) => {
     const log: string[] = []
     const { deps, root } = steps(log)
-    deps.categoryTree.getZoneGroupCategory = () => Promise.reject(new Error('closed by the user'))
+    fail(deps)
     await changeLanguage(root, 'en', deps)
-    expect(log.at(-1)).toBe('localeDidChange')
+    expect(log.slice(-2)).toEqual(['load en', 'localeDidChange'])
+  })
+
+  it.each([
+    ['zh_Hant_HK', 'zh_HK'],
+    ['zh_Hans_CN', 'zh_CN'],
+    ['en', 'en_US'],
+  ])('tells the servers %s as "%s"', async (locale, code) => {
+    const queue = fakeQueue(() => ({ answer: { status: { type: 'success', code: '1', message: '' } } }))
+    await setServerLanguage(null, toLocale(locale), queue)
+    const [task] = queue.tasks
+    expect([task!.request._query.get('action'), task!.request._query.get('ui_lang_pref')]).toEqual([
+      'member_set_lang',
+      code,
+    ])
   })
 })
 

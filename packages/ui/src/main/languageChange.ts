@@ -2,6 +2,7 @@ import {
   AttributionTrackingManager,
   OVAPIBaseRequest,
   OVCacheManager,
+  OVLegacyMemberAPIRequest,
   OVLocalizationPackage,
   OVRestfulNetworkExceptionMessage,
   OVRestfulNetworkExceptionMessageManager,
@@ -10,8 +11,9 @@ import {
 } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import type { Emitter, OVBuildContext, OVLocaleLike, OVRequestQueue } from '@orvane/core'
+import type { Emitter, OVBuildContext, OVLocale, OVLocaleLike, OVRequestQueue } from '@orvane/core'
 
+import { LocaleExt } from '../Helper/LocaleExt'
 import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
 import { SortingOptionsConfigManager } from '../Managers/AppConfig/SortingOptionsConfigManager'
 import { i18nAPIRequest } from '../Network/i18nAPIRequest'
@@ -22,6 +24,8 @@ import type { ShellCurrencyRates, ShellTradeZones } from './appShellManagers'
 
 export interface LanguageChangeDeps {
   cache: Pick<OVCacheManager, 'saveString'>
+  /** Tells the site's servers the language ("member_set_lang"): their legacy answers follow it. */
+  setServerLanguage(context: OVBuildContext | null, locale: OVLocale): Promise<unknown>
   /** Fetches the locale's catalogues, so that loading them later is immediate. */
   prefetch(locale: OVLocaleLike): Promise<unknown>
   sortingOptions: { clearSortingOptionsConfig(): Promise<unknown> }
@@ -35,6 +39,7 @@ export interface LanguageChangeDeps {
     getAppConfig(
       context: OVBuildContext | null,
     ): Promise<{ financialServiceConfig: { fxrate: { providers: readonly unknown[] } } }>
+    clearAppConfig(): Promise<unknown>
   }
   installParameterProvider(): void
   fetchErrorMessage(): Promise<void>
@@ -70,9 +75,20 @@ export async function loadAppLocale(locale: OVLocaleLike): Promise<void> {
   await fetchErrorMessage()
 }
 
+/** The legacy servers' language preference for the locale; a failure is the caller's to report. */
+export async function setServerLanguage(
+  context: OVBuildContext | null,
+  locale: OVLocale,
+  queue?: OVRequestQueue,
+): Promise<void> {
+  const request = await OVLegacyMemberAPIRequest.setLang(LocaleExt.serverLangCode(locale))
+  await queueRequest(context, request, () => undefined, { queue })
+}
+
 export function defaultLanguageChangeDeps(): LanguageChangeDeps {
   return {
     cache: OVCacheManager.shared,
+    setServerLanguage: (context, locale) => setServerLanguage(context, locale),
     prefetch: (locale) => OVLocalizationPackage.prefetchLocale(toLocale(locale)),
     sortingOptions: SortingOptionsConfigManager.shared,
     currency: appShellManagers.currency,
@@ -121,10 +137,14 @@ export async function changeLanguage(
     }
   }
   const context = root.context()
+  // First, so that everything fetched again below comes in the new language.
+  await step('server language', () => deps.setServerLanguage(context, chosen))
   await step('store', () =>
     Promise.all([deps.cache.saveString(chosen.fullName, LOCALE_PREFERENCE_KEY), deps.prefetch(chosen)]),
   )
   await step('sort options', () => deps.sortingOptions.clearSortingOptionsConfig())
+  // The configuration's texts (the update dialog's among them) are in the language it was fetched in.
+  await step('app configuration', () => deps.appConfig.clearAppConfig())
   await step('currencies', () => deps.currency?.clearCurrencyData())
   void step('category tree', () => deps.categoryTree.clearZoneGroupCategoryData())
   void step('trade zones', () => deps.tradeZones?.clearZoneGroupCategoryData())

@@ -1,3 +1,5 @@
+import { StrictMode } from 'react'
+
 import { render } from '@testing-library/react'
 
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react'
@@ -28,6 +30,12 @@ export interface RenderScreenOptions {
   locale?: OVLocaleLike
   /** Managers the screen finds in place of the shared ones (`useManager`), built on fakes. */
   managers?: readonly object[]
+  /**
+   * Whether the screen is drawn under StrictMode, as the development server draws the app: every
+   * effect runs, cleans up and runs again, so a model its clean-up stopped for good shows here. On
+   * unless a test turns it off.
+   */
+  strict?: boolean
 }
 
 let ionicReady = false
@@ -35,7 +43,7 @@ let ionicReady = false
 /**
  * Draws one screen as the app would show it, for a test: Ionic in the app's mode, the screen as the
  * route of `url` on a router of its own (a memory history and back button, a phone-sized screen), the
- * dialog host above it, the texts in `locale`. The router and its dialogs come back with the queries.
+ * dialog host above it, the texts in `locale`, all under StrictMode. The router and its dialogs come back with the queries.
  */
 export function renderScreen(element: ReactElement, options: RenderScreenOptions = {}) {
   if (!ionicReady) {
@@ -55,14 +63,15 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
       fixedMediaQuerySource({ size: { width: 390, height: 844 }, padding: { top: 47, right: 0, bottom: 34, left: 0 } }),
     ),
   })
-  const result = render(
+  const app = (
     <IonApp>
       <OVManagersProvider managers={options.managers ?? NO_MANAGERS}>
         <AppRouterOutlet router={router} animated={false} />
         <OVDialogHostView host={router.dialogs} />
       </OVManagersProvider>
-    </IonApp>,
+    </IonApp>
   )
+  const result = render(options.strict === false ? app : <StrictMode>{app}</StrictMode>)
   return { ...result, router, dialogs: router.dialogs }
 }
 

@@ -61,6 +61,18 @@ export function memoryWebView() {
 
   const port: WebViewPort = {
     attach(host) {
+      // A screen drawn anew (StrictMode runs every effect twice) gets the view again as a fresh one:
+      // what the disposed one was told is gone with it.
+      if (view.disposed) {
+        view.disposed = false
+        channels.clear()
+        view.channelNames = []
+        view.loads = []
+        view.calls = []
+        view.history = []
+        view.index = -1
+        view.title = null
+      }
       view.attachedTo = host
       return () => {
         view.attachedTo = null

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 
 import {
   OrvaneIcons,
@@ -49,8 +49,11 @@ export function AnyMindSplashAdView({
   const source = ad.source
   const [showCloseButton, setShowCloseButton] = useState(false)
 
+  // Reported once: the effect runs again when the page is drawn anew, and the ad failed only once.
+  const reportedMissing = useRef(false)
   useEffect(() => {
-    if (source !== null) return
+    if (source !== null || reportedMissing.current) return
+    reportedMissing.current = true
     ad.callBack?.onAdFailToLoad(AdEventCallBackErrors.sourceNotFound)
     screen.close(undefined)
   }, [ad, source, screen])

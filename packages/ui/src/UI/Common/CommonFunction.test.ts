@@ -258,6 +258,18 @@ describe('chats', () => {
     expect([hud.count, hud.getSnapshot(), pushed.length]).toEqual([0, false, 0])
   })
 
+  it.each([
+    ['opened', true, false, true],
+    ['refused by the feature gate', false, false, false],
+    ['without the merchant as a chat user', true, true, false],
+  ])('the merchant chat answers whether it opened: %s', async (_name, chatAllowed, convertFails, opened) => {
+    const { deps, chat } = fakeDeps({}, { chatAllowed })
+    if (convertFails) chat.convert.mockRejectedValue(new OVHandledFailure('reported'))
+    await expect(CommonFunction.openChatroom(fakeRouter(['MainViewRoute']).context, merchant, {}, deps)).resolves.toBe(
+      opened,
+    )
+  })
+
   it('opens the chat list with each tab and the filters of the first group of its kind', async () => {
     const { deps } = fakeDeps()
     const { context, pushed } = fakeRouter(['MainViewRoute'])

@@ -148,14 +148,18 @@ let photoSequence = 0
 
 /** Actions that several screens share: chats with merchants and sellers, photos, the QR scanner. */
 export const CommonFunction = {
-  /** Opens a referral-buy chatroom with the merchant. Resolves once the chat screen was pushed or the open was given up. */
+  /**
+   * Opens a referral-buy chatroom with the merchant. Resolves once the chat screen was pushed (true)
+   * or the open was given up (false: the chat needs a newer app, or the merchant's chat user could
+   * not be had), so that a caller can tell its user what happened without the chat.
+   */
   async openChatroom(
     context: OVScreenContext,
     merchant: Merchant,
     options: OpenChatroomOptions = {},
     deps: CommonFunctionDeps = commonFunctionDeps(),
-  ): Promise<void> {
-    if (!(await imFeatureGate(context, deps))) return
+  ): Promise<boolean> {
+    if (!(await imFeatureGate(context, deps))) return false
     const { product = null, registrationRef = null } = options
     deps.hud.showHud()
     let chatroom: IMChatroom
@@ -171,7 +175,7 @@ export const CommonFunction = {
       // The request layer has reported a failed conversion; the indicator must not stay up.
       deps.hud.hideHud()
       console.warn('chat: the merchant chat could not be opened', error)
-      return
+      return false
     }
     await hideHudAndWait(deps.hud)
     const result = await pushChatroom(context, chatroom, MERCHANT_CHAT_KEPT_ROUTES)
@@ -182,6 +186,7 @@ export const CommonFunction = {
         registrationRef ?? '',
       )
     }
+    return true
   },
 
   /** Opens the chat list on the tab of the chat type, each tab with its filters. */

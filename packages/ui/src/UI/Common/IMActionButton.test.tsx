@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { beforeAll, expect, it } from 'vitest'
 
-import { OrvaneCoreLocalization } from '@orvane/core'
+import { OrvaneCoreLocalization, OVManagersProvider } from '@orvane/core'
 import { IMUnreadCountManager, IMUnreadCountUpdateEvent, OrvaneIMLocalization } from '@orvane/instant_messaging'
 
 import { IMActionButton } from './IMActionButton'
@@ -14,7 +14,11 @@ beforeAll(() => {
 it('the unread badge is hidden without unread messages and shows their count', async () => {
   const unread = new IMUnreadCountManager({})
   const opened: string[] = []
-  render(<IMActionButton unread={unread} onOpen={() => opened.push('im')} />)
+  render(
+    <OVManagersProvider managers={[unread]}>
+      <IMActionButton onOpen={() => opened.push('im')} />
+    </OVManagersProvider>,
+  )
   const badge = () => screen.queryByTestId('im-unread-badge')?.textContent ?? null
   const seen: (string | null)[] = [badge()]
   for (const count of [0, 12, 0]) {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react'
 
-import { OVCommonColors, OVIcon, iconButtonStyle, iconCaption, OrvaneIconsExt } from '@orvane/core'
+import { OVCommonColors, OVIcon, iconButtonStyle, iconCaption, OrvaneIconsExt, useManager } from '@orvane/core'
 import { IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/instant_messaging'
 
 import { useLocale } from '../../main/useLocale'
@@ -8,7 +8,6 @@ import { useLocale } from '../../main/useLocale'
 export interface IMActionButtonProps {
   /** Opens the chat list (the comparison home opens it with its own screen context). */
   onOpen?: () => void
-  unread?: Pick<IMUnreadCountManager, 'count'>
 }
 
 const badgeStyle = {
@@ -31,8 +30,9 @@ const badgeStyle = {
 const noChatList = () => console.warn('chat: the chat list is not available in this build')
 
 /** The app bar's messaging button with the unread badge. */
-export function IMActionButton({ onOpen = noChatList, unread = IMUnreadCountManager.shared }: IMActionButtonProps) {
+export function IMActionButton({ onOpen = noChatList }: IMActionButtonProps) {
   useLocale()
+  const unread = useManager(IMUnreadCountManager)
   const count = useSyncExternalStore(unread.count.subscribe, unread.count.getSnapshot)
   const icon = OrvaneIconsExt.imWithText
   // The name starts with the caption the glyph shows, so that a spoken command finds the button.

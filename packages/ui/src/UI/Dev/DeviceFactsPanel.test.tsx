@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 
-import { OVCacheManager, OVCompileTimeSettings, OVDeviceManager, OVLoggerMixin, OVUUidManager } from '@orvane/core'
+import {
+  OVCacheManager,
+  OVCompileTimeSettings,
+  OVDeviceManager,
+  OVLoggerMixin,
+  OVManagersProvider,
+  OVUUidManager,
+} from '@orvane/core'
 import { memoryDeviceInfo, memoryMobileServices, memoryPreferences, memoryReachability } from '@orvane/core/testing'
 
 import { DeviceFactsPanel } from './DeviceFactsPanel'
@@ -19,7 +26,11 @@ describe('DeviceFactsPanel', () => {
       permissionReport: async () => ({ camera: 'Granted' }),
       logger: new OVLoggerMixin('OVDeviceManager', { enabled: false }),
     })
-    render(<DeviceFactsPanel device={device} />)
+    render(
+      <OVManagersProvider managers={[device]}>
+        <DeviceFactsPanel />
+      </OVManagersProvider>,
+    )
     const facts = JSON.parse((await screen.findByText(/userAgent/)).textContent ?? '')
     expect(facts.userAgent).toBe('OrvaneCore (Orvane;com.orvane.app/4.12.0+412;Android 13+33;Brand Model)')
     expect(facts.webViewUserAgent).toMatch(/^Engine\/1 OrvaneCore\/1\.0 \(/)

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 
-import { OVDeviceManager } from '@orvane/core'
+import { OVDeviceManager, useManager } from '@orvane/core'
 
 /** Everything the app tells servers and diagnostics about the device, as one JSON text. */
 async function collectDeviceFacts(device: OVDeviceManager): Promise<string> {
@@ -13,7 +13,8 @@ async function collectDeviceFacts(device: OVDeviceManager): Promise<string> {
 }
 
 /** A development panel with the device facts; shown only in development builds. */
-export function DeviceFactsPanel({ device = OVDeviceManager.shared }: { device?: OVDeviceManager }) {
+export function DeviceFactsPanel() {
+  const device = useManager(OVDeviceManager)
   const [facts, setFacts] = useState<string | null>(null)
   useEffect(() => {
     let live = true

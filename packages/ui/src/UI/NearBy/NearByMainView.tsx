@@ -2,12 +2,22 @@ import '../Common/NearBy/NearBy.css'
 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
 
-import { OrvaneIcons, OVFailureView, OVIcon, OVScreenHeader, useRouter, useScreenContext } from '@orvane/core'
+import {
+  OrvaneIcons,
+  OVFailureView,
+  OVIcon,
+  OVLoadingView,
+  OVScreenHeader,
+  useManager,
+  useRouter,
+  useScreenContext,
+} from '@orvane/core'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { NearbyDistanceText } from '../../DataModel/Nearby/NearbyDistanceText'
+import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { useLocalization } from '../../main/useLocale'
 import { MainViewFocusDetector } from '../Common/MainTab/MainViewFocusDetector'
 import { usePriceCompareViewNotification } from '../Common/MainTab/PriceCompareViewNotification'
@@ -37,7 +47,8 @@ export function NearByMainView({ deps, openSettings }: NearByMainViewProps) {
   const router = useRouter()
   const texts = useLocalization()
   const notify = usePriceCompareViewNotification()
-  const [model] = useState(() => new NearByMainViewModel({ ...defaultNearByMainViewDeps(context), ...deps }))
+  const nearby = useManager(NearbyManager)
+  const [model] = useState(() => new NearByMainViewModel({ ...defaultNearByMainViewDeps(context, nearby), ...deps }))
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const checkFeature = useFeatureGate()
 
@@ -60,9 +71,7 @@ export function NearByMainView({ deps, openSettings }: NearByMainViewProps) {
       <>
         <OVScreenHeader title={title} />
         <IonContent>
-          <div className="near-by-centre">
-            <IonSpinner name="circular" aria-label={title} />
-          </div>
+          <OVLoadingView label={title} />
         </IonContent>
       </>
     )

@@ -115,18 +115,27 @@ describe('the nearby tab', () => {
     expect(tab.getSnapshot().mapHandle).not.toBe(before)
   })
 
-  it('keeps the permission and shows a failure for an unreadable answer; a handled network failure changes nothing', async () => {
-    let failure: unknown = new Error('list_neary_merchant_landmark is not a list')
+  it.each([
+    ['an unreadable answer', new Error('list_neary_merchant_landmark is not a list')],
+    ['a network failure the queue has told before any answer', new OVHandledFailure('reported')],
+  ])('keeps the permission and shows a failure with its retry for %s', async (_name, failure) => {
     const { tab } = model(async () => {
       throw failure
     })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await tab._refresh()
     expect([tab.getSnapshot().permission, tab.getSnapshot().failure]).toEqual(['granted', failure])
-    failure = new OVHandledFailure('skipped')
-    const shown = tab.getSnapshot()
+  })
+
+  it('after a well-formed answer, a network failure the queue has told keeps the landmarks shown', async () => {
+    let answer: () => Promise<readonly NearbyMerchantLandmark[]> = async () => []
+    const { tab } = model(() => answer())
     await tab._refresh()
-    expect(tab.getSnapshot().failure).toBe(shown.failure)
-    expect(tab.getSnapshot().landmarks).toBe(shown.landmarks)
+    const shown = tab.getSnapshot()
+    answer = async () => {
+      throw new OVHandledFailure('skipped')
+    }
+    await tab._refresh()
+    expect([tab.getSnapshot().failure, tab.getSnapshot().landmarks]).toEqual([null, shown.landmarks])
   })
 })

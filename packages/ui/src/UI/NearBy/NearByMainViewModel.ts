@@ -51,6 +51,8 @@ export class NearByMainViewModel {
   readonly subscribe = this.changes.subscribe
   readonly #deps: NearByMainViewDeps
   #latest = 0
+  /** Whether a well-formed answer has come: only then does an empty list mean "no landmarks here". */
+  #answered = false
   #snapshot: NearByMainViewSnapshot
 
   constructor(deps: NearByMainViewDeps) {
@@ -99,13 +101,17 @@ export class NearByMainViewModel {
     try {
       landmarks = await this.#deps.fetchLandmarks(bounds, level)
     } catch (error) {
-      // The queue has told the user of a network failure and offered its retry: the tab keeps what it showed.
-      if (OVHandledFailure.is(error)) return
-      console.error('nearby: the landmark answer could not be read', error)
+      // The queue has told the user of a network failure (a malformed or HTML answer among them): the
+      // tab keeps the landmarks it showed, and with none shown yet it offers the retry, since an empty
+      // list would claim there are no landmarks around.
+      const handled = OVHandledFailure.is(error)
+      if (handled && this.#answered) return
+      if (!handled) console.error('nearby: the landmark answer could not be read', error)
       if (tag === this.#latest) this.#update({ failure: error })
       return
     }
     if (tag !== this.#latest) return
+    this.#answered = true
     this.#update({ landmarks: sortedByDistance(landmarks, position), failure: null })
   }
 

@@ -57,6 +57,5 @@ export function StripEnd({
     observer.observe(target)
     return () => observer.disconnect()
   }, [strip, row, shown])
-  useEffect(() => () => strip.controller.dispose(), [strip])
   return <span ref={end} className="ov-feature-strip-end" aria-hidden="true" />
 }

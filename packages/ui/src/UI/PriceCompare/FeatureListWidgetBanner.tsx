@@ -1,4 +1,11 @@
-import { AppTrackingManager, OrvaneCoreUtil, OVCachedNetworkImage, OVClickEvent, useScreenContext } from '@orvane/core'
+import {
+  AppTrackingManager,
+  OrvaneCoreUtil,
+  OVCachedNetworkImage,
+  OVClickEvent,
+  useManager,
+  useScreenContext,
+} from '@orvane/core'
 
 import type { OVBanner } from '@orvane/core'
 import type { FeatureListBanner } from '../../DataModel/FeatureHomePage/FeatureList'
@@ -8,9 +15,10 @@ const STRIP_HEIGHT = 100
 /** A sideways strip of banners; a tap opens the banner's address as it is. */
 export function FeatureListWidgetBanner({ list }: { list: FeatureListBanner }) {
   const context = useScreenContext()
+  const analytics = useManager(AppTrackingManager)
   const ratio = list.aspectRatio ?? 2.5
   const open = (banner: OVBanner) => {
-    void AppTrackingManager.shared.logEvent(OVClickEvent.bannerScroller(banner)).catch(() => undefined)
+    void analytics.logEvent(OVClickEvent.bannerScroller(banner)).catch(() => undefined)
     if (banner.targetUrl !== '') void OrvaneCoreUtil.handleUrl(context, banner.targetUrl)
   }
   return (

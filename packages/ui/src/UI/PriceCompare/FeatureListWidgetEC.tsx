@@ -7,6 +7,7 @@ import {
   HashKey,
   OVNotificationBoundary,
   TrackingHashManager,
+  useManager,
 } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
@@ -34,6 +35,7 @@ export interface FeatureListWidgetECProps {
 export function FeatureListWidgetEC({ list, itemPos }: FeatureListWidgetECProps) {
   const texts = useLocalization()
   const notify = useHomepageNotification()
+  const hashes = useManager(TrackingHashManager)
   const { scale } = useHomeScreenMetrics()
   const [strip] = useState(() => new FeatureStripModel(FIRST_PAGE, list.items.length))
   const shown = useSyncExternalStore(strip.subscribe, strip.getSnapshot)
@@ -44,7 +46,7 @@ export function FeatureListWidgetEC({ list, itemPos }: FeatureListWidgetECProps)
   useImpression(element, () =>
     notify({
       event: new ECListingTrackingEvent(
-        TrackingHashManager.shared.getHash(HashKey.ecList, `${list.title ?? ''}_1`),
+        hashes.getHash(HashKey.ecList, `${list.title ?? ''}_1`),
         list.items.length,
         new ECTrackingMeta({ itemPos, sourceFrom: 'rbmain' }),
         1,

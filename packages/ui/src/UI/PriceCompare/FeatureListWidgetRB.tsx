@@ -1,6 +1,6 @@
 import { useRef } from 'react'
 
-import { HashKey, ProductListingTrackingEvent, TrackingHashManager, useScreenContext } from '@orvane/core'
+import { HashKey, ProductListingTrackingEvent, TrackingHashManager, useManager, useScreenContext } from '@orvane/core'
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { CampaignProductListViewRoute, ProductListViewRoute } from '../../Routing/routes'
@@ -15,10 +15,14 @@ import { useHomeScreenMetrics } from './useHomeScreenMetrics'
 import type { FeatureListCampaign, FeatureListRB } from '../../DataModel/FeatureHomePage/FeatureList'
 
 /** The impression of a product list of the home: its first page, by its tracking name. */
-export function productListImpression(list: FeatureListRB, viewType: number): ProductListingTrackingEvent {
+export function productListImpression(
+  list: FeatureListRB,
+  viewType: number,
+  hashes: Pick<TrackingHashManager, 'getHash'>,
+): ProductListingTrackingEvent {
   return new ProductListingTrackingEvent(
     list.trackListId ?? '',
-    TrackingHashManager.shared.getHash(HashKey.productList, `${list.title ?? ''}_1`),
+    hashes.getHash(HashKey.productList, `${list.title ?? ''}_1`),
     list.items.length,
     1,
     'hcu',
@@ -38,7 +42,8 @@ function ProductFeatureList({ list, initialCount, source, viewType, onMoreTap }:
   const context = useScreenContext()
   const notify = useHomepageNotification()
   const element = useRef<HTMLElement>(null)
-  useImpression(element, () => notify({ event: productListImpression(list, viewType), title: list.title ?? '' }))
+  const hashes = useManager(TrackingHashManager)
+  useImpression(element, () => notify({ event: productListImpression(list, viewType, hashes), title: list.title ?? '' }))
   const onTap = (product: Parameters<typeof openFeatureProduct>[1], index: number) =>
     openFeatureProduct(context, product, index, source, list.title)
   return (

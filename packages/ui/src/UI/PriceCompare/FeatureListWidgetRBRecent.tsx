@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { HashKey, ProductListingTrackingEvent, TrackingHashManager, useScreenContext } from '@orvane/core'
+import { HashKey, ProductListingTrackingEvent, TrackingHashManager, useManager, useScreenContext } from '@orvane/core'
 import { RBProduct } from '@orvane/referral_buy'
 
 import { RecentManager } from '../../Managers/Recent/RecentManager'
@@ -18,7 +18,6 @@ export interface FeatureListWidgetRBRecentProps {
   list: FeatureListRBRecent
   /** Changes each time the home is seen again, so the list follows the history. */
   focusCount?: number
-  recent?: Pick<RecentManager, 'fetch' | 'subscribe'>
 }
 
 /** Whether the recent list shows for this many products, and whether it reports its impression. */
@@ -28,12 +27,10 @@ export function recentListState(count: number, minimum: number | null): { shows:
 }
 
 /** The user's recently viewed products, shown once there are at least the list's minimum. */
-export function FeatureListWidgetRBRecent({
-  list,
-  focusCount = 0,
-  recent = RecentManager.shared,
-}: FeatureListWidgetRBRecentProps) {
+export function FeatureListWidgetRBRecent({ list, focusCount = 0 }: FeatureListWidgetRBRecentProps) {
   const context = useScreenContext()
+  const recent = useManager(RecentManager)
+  const hashes = useManager(TrackingHashManager)
   const notify = useHomepageNotification()
   const { width, scale } = useHomeScreenMetrics()
   const [products, setProducts] = useState<readonly RBProduct[] | null>(null)
@@ -59,7 +56,7 @@ export function FeatureListWidgetRBRecent({
       notify({
         event: new ProductListingTrackingEvent(
           'rbRecent',
-          TrackingHashManager.shared.getHash(HashKey.productList, `${list.title ?? ''}_1`),
+          hashes.getHash(HashKey.productList, `${list.title ?? ''}_1`),
           products?.length ?? 0,
           1,
           'hcu',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import { AppTrackingManager, Emitter, OrvaneCoreUtil, OVValueNotifier } from '@orvane/core'
+import { Emitter, OrvaneCoreUtil, OVClickEvent, OVValueNotifier } from '@orvane/core'
 import { SUCCESS, fakeQueue } from '@orvane/core/testing'
 import { RBUICategory } from '@orvane/referral_buy_uiapp'
 
@@ -58,6 +58,7 @@ const PAGE = {
 
 function open(replies: FakeReply[] = [{ answer: { ...SUCCESS, list_feature_home_page: PAGE } }]) {
   const queue = fakeQueue(() => replies.shift() ?? { answer: { ...SUCCESS, list_feature_home_page: PAGE } })
+  const analytics = { logEvent: vi.fn(async (_event: unknown) => undefined) }
   const model = new PriceCompareViewModel({
     queue,
     request: () =>
@@ -68,7 +69,7 @@ function open(replies: FakeReply[] = [{ answer: { ...SUCCESS, list_feature_home_
     tree: { findCategory: (id) => categories.find((category) => category.id === id) ?? null },
     hashes: { generateHash: () => 'h' },
     tracking: { dispatchTrackingEvent: () => undefined },
-    analytics: { logEvent: async () => undefined },
+    analytics,
     launchSplash: async (_context, goOn) => goOn(),
   })
   const config = AppConfig.fromLegacyJson(APP_CONFIG_FIXTURE as OVJsonMap, { now: () => 0 })
@@ -83,7 +84,7 @@ function open(replies: FakeReply[] = [{ answer: { ...SUCCESS, list_feature_home_
     />,
     { locale: 'zh_Hant_HK' },
   )
-  return { ...rendered, queue, model, locale, currency }
+  return { ...rendered, queue, model, locale, currency, analytics }
 }
 
 const topRoute = (router: ReturnType<typeof open>['router']) => router.top.route
@@ -123,15 +124,16 @@ describe('the comparison home', { timeout: 20_000 }, () => {
 
   it('an icon without a target does nothing; one with a target opens with its reference', async () => {
     const handled = vi.spyOn(OrvaneCoreUtil, 'handleUrl').mockResolvedValue(true)
-    const logged = vi.spyOn(AppTrackingManager.shared, 'logEvent').mockResolvedValue()
-    open()
-    fireEvent.click(await screen.findByRole('button', { name: /Soon/ }))
-    expect([handled.mock.calls.length, logged.mock.calls.length]).toEqual([0, 0])
+    const { analytics } = open()
+    const soon = await screen.findByRole('button', { name: /Soon/ })
+    // The screen view is logged there too: only the taps' clicks count.
+    const clicks = () => analytics.logEvent.mock.calls.filter(([event]) => event instanceof OVClickEvent).length
+    fireEvent.click(soon)
+    expect([handled.mock.calls.length, clicks()]).toEqual([0, 0])
     fireEvent.click(screen.getByRole('button', { name: /Phones/ }))
     expect(handled.mock.calls[0]?.[1]).toBe('https://www.orvane.localhost/category.php?c=101&dl_ref=dl_rbmain_icon')
-    expect(logged).toHaveBeenCalledTimes(1)
+    expect(clicks()).toBe(1)
     handled.mockRestore()
-    logged.mockRestore()
   })
 
   it('a language change loads the page again; a currency change only redraws it', async () => {

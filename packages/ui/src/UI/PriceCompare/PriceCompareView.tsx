@@ -3,20 +3,18 @@ import { Fragment, useEffect, useReducer, useState, useSyncExternalStore } from 
 import { IonContent } from '@ionic/react'
 
 import {
-  AppTrackingManager,
   GlobalRefreshIndicator,
   handleNotification,
   iconButtonStyle,
-  OrvaneCoreUtil,
   OrvaneIconsExt,
   OVCachedNetworkImage,
   OVCarousel,
-  OVClickEvent,
   OVFailureView,
   OVIcon,
   OVLoadingView,
   OVNotificationBoundary,
   OVScreenPage,
+  useManager,
   useScreenContext,
 } from '@orvane/core'
 
@@ -38,7 +36,6 @@ import { FeatureListWidgetEC } from './FeatureListWidgetEC'
 import { FeatureListWidgetNews } from './FeatureListWidgetNews'
 import { FeatureListWidgetCampaign, FeatureListWidgetRB } from './FeatureListWidgetRB'
 import { FeatureListWidgetRBRecent } from './FeatureListWidgetRBRecent'
-import { withDeepLinkRef } from './featureListLayout'
 import { HomepageNotification } from './HomepageNotification'
 import { usePriceCompareViewNotification } from '../Common/MainTab/PriceCompareViewNotification'
 import { PriceCompareViewModel } from './PriceCompareViewModel'
@@ -81,7 +78,7 @@ function css(color: OVColor | null | undefined): string | undefined {
  */
 export function PriceCompareView({
   model: given,
-  appConfig = (context) => AppConfigManager.shared.getAppConfig(context),
+  appConfig: givenAppConfig,
   localeDidChange,
   currencyDidChange,
 }: PriceCompareViewProps) {
@@ -89,6 +86,10 @@ export function PriceCompareView({
   const texts = useLocalization()
   const notify = usePriceCompareViewNotification()
   const startStore = useAppStartTrackingStoreMaybe()
+  const appConfigManager = useManager(AppConfigManager)
+  const fx = useManager(FXManager)
+  const attention = useManager(UserAttentionPushManager)
+  const appConfig = givenAppConfig ?? ((screen: OVScreenContext) => appConfigManager.getAppConfig(screen))
   const [model] = useState(() => given ?? new PriceCompareViewModel())
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)
   const [config, setConfig] = useState<AppConfig | null>(null)
@@ -96,13 +97,12 @@ export function PriceCompareView({
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
 
   useEffect(() => {
-    model.trackScreenView()
     // Effects run once the first frame is on screen: the load and the splash go from there.
     model.start(context, startStore?.startSource.future ?? Promise.resolve('User'))
     appShellManagers.chat.loadServerUnreadCount()
     const stops = [
       // Prices redraw in the chosen currency; nothing is reloaded.
-      (currencyDidChange ?? FXManager.shared.currencyDidChange).subscribe(rebuild),
+      (currencyDidChange ?? fx.currencyDidChange).subscribe(rebuild),
       (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(
         () => void model.fetchHomePage(context).catch(() => undefined),
       ),
@@ -129,7 +129,7 @@ export function PriceCompareView({
     <MainViewFocusDetector
       section="priceCompare"
       onVisibilityGained={() => {
-        void UserAttentionPushManager.shared.didVisitSection('quotation')
+        void attention.didVisitSection('quotation')
         notify('price_compare')
       }}
       onVisibilityLost={() => {
@@ -188,6 +188,7 @@ export function PriceCompareView({
               <>
                 <GlobalRefreshIndicator edgeOffset={0} onRefresh={() => model.fetchHomePage(context)} />
                 <HomeList
+                  model={model}
                   page={page}
                   focusCount={focusCount}
                   iconBackground={theme?.featureIconBackgroundImage ?? null}
@@ -208,26 +209,17 @@ export function PriceCompareView({
 }
 
 interface HomeListProps {
+  model: PriceCompareViewModel
   page: FeatureHomePage
   focusCount: number
   iconBackground: string | null
   iconTextColor: string | null
 }
 
-function HomeList({ page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
+function HomeList({ model, page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
   const context = useScreenContext()
-  const openBanner = (banner: OVBanner) => {
-    void AppTrackingManager.shared.logEvent(OVClickEvent.banner(banner)).catch(() => undefined)
-    if (banner.targetUrl !== '')
-      void OrvaneCoreUtil.handleUrl(context, withDeepLinkRef(banner.targetUrl, 'dl_rbmain_banner'))
-  }
-  const openIcon = (icon: FeatureIcon) => {
-    if (icon.targetUri === null) return
-    void AppTrackingManager.shared
-      .logEvent(OVClickEvent.icon({ title: icon.title, targetUri: new URL(icon.targetUri, location.href) }))
-      .catch(() => undefined)
-    void OrvaneCoreUtil.handleUrl(context, withDeepLinkRef(icon.targetUri, 'dl_rbmain_icon'))
-  }
+  const openBanner = (banner: OVBanner) => model.openBanner(context, banner)
+  const openIcon = (icon: FeatureIcon) => model.openIcon(context, icon)
   const set = page.bannerSet
   return (
     <div className="ov-home-list">

@@ -2,6 +2,8 @@ import {
   AppTrackingManager,
   Emitter,
   HashKey,
+  OrvaneCoreUtil,
+  OVClickEvent,
   OVHandledFailure,
   OVScreenViewEvent,
   OVTrackingManager,
@@ -12,8 +14,18 @@ import {
 import { FeatureHomePage } from '../../DataModel/FeatureHomePage/FeatureHomePage'
 import { runLaunchSplash } from '../../Managers/Ad/splashAdRuns'
 import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
+import { withDeepLinkRef } from './featureListLayout'
 
-import type { AppTrackingEvent, OVAPIRequest, OVBuildContext, OVRequestQueue, OVTrackEvent } from '@orvane/core'
+import type {
+  AppTrackingEvent,
+  OVAPIRequest,
+  OVBanner,
+  OVBuildContext,
+  OVRequestQueue,
+  OVScreenContext,
+  OVTrackEvent,
+} from '@orvane/core'
+import type { FeatureIcon } from '../../DataModel/FeatureHomePage/FeatureHomePage'
 import type { RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 
 /** What the comparison home reaches beyond itself; the app's own by default, fakes in tests. */
@@ -49,6 +61,7 @@ export class PriceCompareViewModel {
   #page: FeatureHomePage | null = null
   #failure: unknown = null
   #firstLoadDone = false
+  #started = false
   #neverLeft = true
   #impressions: boolean[] = []
   #snapshot: PriceCompareSnapshot = { page: null, failure: null }
@@ -81,15 +94,35 @@ export class PriceCompareViewModel {
     return this.#page
   }
 
+  /** A tap on a carousel banner: its click is logged and its address opened. */
+  openBanner(context: OVScreenContext, banner: OVBanner): void {
+    void this.#deps.analytics.logEvent(OVClickEvent.banner(banner)).catch(() => undefined)
+    if (banner.targetUrl !== '')
+      void OrvaneCoreUtil.handleUrl(context, withDeepLinkRef(banner.targetUrl, 'dl_rbmain_banner'))
+  }
+
+  /** A tap on a feature icon: its click is logged and its address opened. */
+  openIcon(context: OVScreenContext, icon: FeatureIcon): void {
+    if (icon.targetUri === null) return
+    void this.#deps.analytics
+      .logEvent(OVClickEvent.icon({ title: icon.title, targetUri: new URL(icon.targetUri, location.href) }))
+      .catch(() => undefined)
+    void OrvaneCoreUtil.handleUrl(context, withDeepLinkRef(icon.targetUri, 'dl_rbmain_icon'))
+  }
+
   trackScreenView(): void {
     void this.#deps.analytics.logEvent(new OVScreenViewEvent('Homepage')).catch(() => undefined)
   }
 
   /**
-   * The first frame's work: the page is asked for at once, and the launch splash runs for a start by
-   * the user (a push tap or a link goes straight to the page).
+   * The first frame's work, once for the screen's life (its effect runs again when the screen is drawn
+   * anew): the screen view is logged, the page is asked for at once, and the launch splash runs for a
+   * start by the user (a push tap or a link goes straight to the page).
    */
   start(context: OVBuildContext, startSource: Promise<string>): void {
+    if (this.#started) return
+    this.#started = true
+    this.trackScreenView()
     void this.fetchHomePage(context).catch(() => undefined)
     void startSource.then(
       (source) => (source === 'User' ? void this.loadAds(context) : this.continueFirstLoad()),

@@ -202,9 +202,9 @@ export class CategoryProductListViewModel<F extends CategoryProductFilter = Cate
     return url
   }
 
-  dispose(): void {
+  /** Forgets the rows and drops the page on its way; the list can load again from its first page. */
+  stop(): void {
     this.products.reset()
-    this.products.controller.dispose()
   }
 
   #startOver(context: OVBuildContext | null): Promise<void> {

@@ -77,11 +77,12 @@ export function CategoryProductListWidget({
     })
     return () => {
       live = false
+      // What this run loaded is forgotten and its pending page dropped; a next run loads afresh.
+      model.stop()
     }
     // The tab starts once; a new category is a new tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
-  useEffect(() => () => model.dispose(), [model])
 
   const header =
     snapshot.bannerSet === null || snapshot.bannerSet.banners.length === 0 ? null : (

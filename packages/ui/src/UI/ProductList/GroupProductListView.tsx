@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import { IonContent } from '@ionic/react'
 
-import { OVScreenPage, useScreenContext } from '@orvane/core'
+import { OVScreenPage, useManager, useScreenContext } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { runCategorySplash } from '../../Managers/Ad/splashAdRuns'
@@ -28,11 +28,16 @@ export function firstTabOf(group: RBGroup, category: RBCategory | null | undefin
 export function GroupProductListView({ args }: { args: GroupProductListViewRouteArgs }) {
   const { group, category, perSelectFilter } = args
   const context = useScreenContext()
+  const tree = useManager(RBUIZoneGroupCategoryManager)
   const [selected, setSelected] = useState(() => firstTabOf(group, category))
   const shown = group.categories[selected]
 
+  // Once for the screen: its effect runs again when the screen is drawn anew (StrictMode), and a
+  // second run would show the splash twice.
+  const splashed = useRef(false)
   useEffect(() => {
-    const tree = RBUIZoneGroupCategoryManager.shared
+    if (splashed.current) return
+    splashed.current = true
     const splashCategory = category ?? group.categories[0]
     let zoneId: string
     try {

@@ -12,6 +12,7 @@ import {
   OVTrackingManager,
   ProductListingTrackingEvent,
   TrackingHashManager,
+  useManager,
   usePagingHasMore,
   useScreenContext,
 } from '@orvane/core'
@@ -73,12 +74,13 @@ export interface ProductListWidgetProps {
   trackers?: ProductListTrackers
 }
 
-function appTrackers(): ProductListTrackers {
+/** The trackers of the app, from the managers the list found. */
+function useAppTrackers(): ProductListTrackers {
   return {
-    app: AppTrackingManager.shared,
-    tracking: OVTrackingManager.shared,
-    hashes: TrackingHashManager.shared,
-    tree: RBUIZoneGroupCategoryManager.shared,
+    app: useManager(AppTrackingManager),
+    tracking: useManager(OVTrackingManager),
+    hashes: useManager(TrackingHashManager),
+    tree: useManager(RBUIZoneGroupCategoryManager),
   }
 }
 
@@ -91,8 +93,9 @@ export function ProductListWidget(props: ProductListWidgetProps) {
   const { products, sourceFrom, catId = null } = props
   const texts = useLocalization()
   const context = useScreenContext()
+  const appTrackers = useAppTrackers()
   const trackers = useRef<ProductListTrackers | null>(null)
-  trackers.current ??= props.trackers ?? appTrackers()
+  trackers.current ??= props.trackers ?? appTrackers
   const trackedCount = useRef(0)
   const screenViewSent = useRef(false)
 

@@ -6,6 +6,7 @@ import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import type { RBProduct } from '@orvane/referral_buy'
 
+import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { QuotationProductDetailViewRoute } from '../../Routing/routes'
 import { RecentProductListView } from './RecentProductListView'
@@ -39,7 +40,11 @@ function fakeHistory(stored: RBProduct[], { failFetch = 0, failRemove = false } 
 }
 
 function showRecent(history: ReturnType<typeof fakeHistory>) {
-  return renderScreen(<RecentProductListView categoryId="home" recent={history as never} />)
+  const recent = Object.assign(Object.create(RecentManager.prototype) as RecentManager, {
+    fetch: history.fetch,
+    remove: history.remove,
+  })
+  return renderScreen(<RecentProductListView categoryId="home" />, { managers: [recent] })
 }
 
 const EMPTY = 'There are no browsing history.'

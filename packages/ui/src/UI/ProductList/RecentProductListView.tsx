@@ -11,6 +11,7 @@ import {
   OVIcon,
   OVLoadingView,
   OVScreenPage,
+  useManager,
   useScreenContext,
 } from '@orvane/core'
 
@@ -22,19 +23,15 @@ import { RecentProductListViewModel } from './RecentProductListViewModel'
 export interface RecentProductListViewProps {
   /** The list's category id for tracking and for the product pages it opens. */
   categoryId?: string | null
-  /** The app's history unless a test gives its own. */
-  recent?: Pick<RecentManager, 'fetch' | 'remove'>
 }
 
 /**
  * The catalogue products viewed lately, newest first. The app bar's edit button (shown only with
  * products) turns row taps into ticks and brings the bar that deletes the ticked rows.
  */
-export function RecentProductListView({
-  categoryId = null,
-  recent = RecentManager.shared,
-}: RecentProductListViewProps) {
+export function RecentProductListView({ categoryId = null }: RecentProductListViewProps) {
   const texts = useLocalization()
+  const recent = useManager(RecentManager)
   const context = useScreenContext()
   const [model] = useState(() => new RecentProductListViewModel(recent))
   const { products, selectedProducts, isEditMode, failure } = useSyncExternalStore(model.subscribe, model.getSnapshot)

@@ -22,6 +22,7 @@ export class RecentProductListViewModel {
   readonly changes = new Emitter<void>()
   readonly #recent: Pick<RecentManager, 'fetch' | 'remove'>
   #snapshot: RecentProductListSnapshot = { products: null, selectedProducts: [], isEditMode: false, failure: null }
+  #loading: Promise<void> | null = null
 
   constructor(recent: Pick<RecentManager, 'fetch' | 'remove'>) {
     this.#recent = recent
@@ -30,7 +31,17 @@ export class RecentProductListViewModel {
   readonly subscribe = (onChange: () => void): (() => void) => this.changes.subscribe(onChange)
   readonly getSnapshot = (): RecentProductListSnapshot => this.#snapshot
 
-  async loadRecentProduct(context: OVBuildContext | null): Promise<void> {
+  /** Reads the history; a call while a read is under way joins it (the screen's effect may run twice). */
+  loadRecentProduct(context: OVBuildContext | null): Promise<void> {
+    if (this.#loading !== null) return this.#loading
+    const loading = this.#load(context).finally(() => {
+      if (this.#loading === loading) this.#loading = null
+    })
+    this.#loading = loading
+    return loading
+  }
+
+  async #load(context: OVBuildContext | null): Promise<void> {
     if (this.#snapshot.failure !== null) this.#set({ failure: null })
     try {
       const products = await this.#recent.fetch(context, RBProduct)

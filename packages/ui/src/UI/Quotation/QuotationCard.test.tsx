@@ -34,7 +34,7 @@ const quotation = (extra: Record<string, unknown> = {}) =>
 function showCard(row: QuotationRow, measure = (_text: string) => 10) {
   const services = {
     tracking: { dispatchTrackingEvent: vi.fn() },
-    openChatroom: vi.fn(async () => undefined),
+    openChatroom: vi.fn(async () => true),
     handleUrl: vi.fn(async () => true),
     measure,
   } satisfies QuotationCardServices
@@ -119,15 +119,20 @@ describe('footer', { timeout: 20_000 }, () => {
 
 describe('impressions', () => {
   it('each time the card comes into view it is reported under the page’s key; special quotes never', async () => {
-    const watchers: ((entries: { isIntersecting: boolean }[]) => void)[] = []
+    const watchers = new Set<(entries: { isIntersecting: boolean }[]) => void>()
     vi.stubGlobal(
       'IntersectionObserver',
       class {
+        readonly #callback: (entries: { isIntersecting: boolean }[]) => void
         constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
-          watchers.push(callback)
+          this.#callback = callback
         }
-        observe() {}
-        disconnect() {}
+        observe() {
+          watchers.add(this.#callback)
+        }
+        disconnect() {
+          watchers.delete(this.#callback)
+        }
       },
     )
     try {

@@ -9,6 +9,7 @@ import {
   OVTrackingManager,
   PriceDisplayMode,
   QDRTrackingEvent,
+  useManager,
   useScreenContext,
 } from '@orvane/core'
 import { MerchantLevel, MerchantLevelExt, MerchantType, MerchantTypeExt } from '@orvane/merchant'
@@ -89,8 +90,8 @@ export interface QuotationCardServices {
   measure: QuotationTextMeasurer
 }
 
-const appServices = (): QuotationCardServices => ({
-  tracking: OVTrackingManager.shared,
+const appServices = (tracking: OVTrackingManager): QuotationCardServices => ({
+  tracking,
   openChatroom: (context, merchant, options) => CommonFunction.openChatroom(context, merchant, options),
   handleUrl: (context, uri) => OrvaneCoreUtil.handleUrl(context, uri),
   measure: measureRemarks,
@@ -118,8 +119,9 @@ export function QuotationCard(props: QuotationCardProps) {
   const { product, quotation, category, sourceFrom, position, trackingKey } = props
   const texts = useLocalization()
   const context = useScreenContext()
+  const tracking = useManager(OVTrackingManager)
   const services = useRef(props.services ?? null)
-  services.current ??= appServices()
+  services.current ??= appServices(tracking)
   const card = useRef<HTMLElement>(null)
   const special = quotation instanceof RBUIAffiliateQuotation
 

@@ -20,6 +20,7 @@ import {
   productListHashText,
   QuotationListViewModel,
   quotationPosition,
+  readQuotationPage,
 } from './QuotationListViewModel'
 
 import type { QuotationListInputs } from './QuotationListViewModel'
@@ -123,6 +124,20 @@ async function scrollToEnd(model: QuotationListViewModel, times = 5) {
     await settle()
   }
 }
+
+describe('the quotation answer', () => {
+  it.each([
+    ['no list object', {}],
+    ['a list of another kind', { list_quotation: [] }],
+    ['quotations of another kind', { list_quotation: { total: '3', quotation: {} } }],
+    ['special quotes of another kind', { list_quotation: { quotation: [], special_quote: 'x' } }],
+  ])('with %s cannot be read, so the page shows a failure and not "no quotations"', (_name, answer) =>
+    expect(() => readQuotationPage(answer)).toThrow(TypeError),
+  )
+
+  it('a list without rows is a well-formed empty page', () =>
+    expect(readQuotationPage({ list_quotation: { total: '0' } })).toMatchObject({ total: 0, quotations: [] }))
+})
 
 describe('paging', () => {
   it.each([

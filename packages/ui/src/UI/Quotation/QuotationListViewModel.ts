@@ -119,13 +119,18 @@ interface PageAnswer {
   specials: RBUIAffiliateQuotation[]
 }
 
-/** The `list_quotation` object: a missing part is empty, a total that is no whole number 0; an unreadable row is left out. */
+/**
+ * The `list_quotation` object: a missing list is empty, a total that is no whole number 0; an unreadable
+ * row is left out. An answer without the object, or with a list of the wrong kind, cannot be read: it is
+ * a failure, so the page offers a retry instead of claiming the product has no quotations.
+ */
 export function readQuotationPage(answer: OVJsonMap): PageAnswer {
-  const list = asMap(answer['list_quotation'])
+  const list = answer['list_quotation']
+  if (!RBLegacyJson.isMap(list)) throw new TypeError('quotations: the answer has no list_quotation object')
   const totalText = OVParser.string(list['total'])?.trim() ?? '0'
   const total = /^\d+$/.test(totalText) ? Number(totalText) : 0
-  const raw = Array.isArray(list['quotation']) ? (list['quotation'] as unknown[]) : []
-  const specialsRaw = Array.isArray(list['special_quote']) ? (list['special_quote'] as unknown[]) : []
+  const raw = listOf(list, 'quotation')
+  const specialsRaw = listOf(list, 'special_quote')
   return {
     total,
     quotationCount: raw.length,
@@ -135,6 +140,14 @@ export function readQuotationPage(answer: OVJsonMap): PageAnswer {
 }
 
 const asMap = (value: unknown): OVJsonMap => (RBLegacyJson.isMap(value) ? value : {})
+
+/** The list under `key`: none when absent, a failure when it is of another kind. */
+function listOf(json: OVJsonMap, key: string): readonly unknown[] {
+  const value = json[key]
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) throw new TypeError(`quotations: "${key}" is not a list`)
+  return value
+}
 
 function readEach<T>(items: readonly unknown[], read: (json: OVJsonMap) => T): T[] {
   return items.flatMap((item) => {

@@ -15,6 +15,7 @@ import {
   OVImageViewerViewRoute,
   PriceDisplay,
   TrackingHashManager,
+  useManager,
   useScreenContext,
 } from '@orvane/core'
 import { MerchantLevelExt, MerchantType, MerchantTypeExt } from '@orvane/merchant'
@@ -45,12 +46,13 @@ export interface QuotationNSProductDetailViewProps {
   trackers?: NSProductTrackers
 }
 
-function appTrackers(services: ProductDetailTabServices): NSProductTrackers {
+/** The trackers of the app, from the managers the screen found. */
+function useAppTrackers(services: ProductDetailTabServices): NSProductTrackers {
   return {
-    hashes: TrackingHashManager.shared,
+    hashes: useManager(TrackingHashManager),
     dispatchTrackingEvent: services.dispatchTrackingEvent,
-    app: AppTrackingManager.shared,
-    tree: RBUIZoneGroupCategoryManager.shared,
+    app: useManager(AppTrackingManager),
+    tree: useManager(RBUIZoneGroupCategoryManager),
   }
 }
 
@@ -59,6 +61,7 @@ export function QuotationNSProductDetailView(props: QuotationNSProductDetailView
   const { product, services } = props
   const texts = useLocalization()
   const context = useScreenContext()
+  const appTrackers = useAppTrackers(services)
   const tracked = useRef(false)
 
   // Once, with the product shown at that moment: the tab keeps its state when the loaded one arrives.
@@ -66,7 +69,7 @@ export function QuotationNSProductDetailView(props: QuotationNSProductDetailView
     if (tracked.current) return
     tracked.current = true
     trackNSProductDetail(
-      props.trackers ?? appTrackers(services),
+      props.trackers ?? appTrackers,
       product,
       props.sourceFrom,
       props.categoryId,
@@ -129,11 +132,12 @@ export function QuotationNSProductDetailView(props: QuotationNSProductDetailView
 function ProductBlock({ product }: { product: RBUINSProduct }) {
   const texts = useLocalization()
   const context = useScreenContext()
+  const tree = useManager(RBUIZoneGroupCategoryManager)
   const category = product.category
   let group = null
   if (category !== null) {
     try {
-      group = RBUIZoneGroupCategoryManager.shared.parentOfCategory(category)
+      group = tree.parentOfCategory(category)
     } catch {
       // A category outside the loaded tree shows no chip.
     }

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react'
 
 import {
   OrvaneCoreUtil,
-  OVNetworkQueueManager,
   OVScreenPage,
   OVWebViewInitialSource,
   useBackGuard,
@@ -10,11 +9,8 @@ import {
   useScreenContext,
   useScreenshotTracking,
 } from '@orvane/core'
-import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../main/useLocale'
-import { RecentManager } from '../../Managers/Recent/RecentManager'
-import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { configuredReportPage, ProductPageWebView } from './ProductPageWebView'
 import { QuotationNSProductDetailView } from './QuotationNSProductDetailView'
@@ -23,6 +19,7 @@ import {
   QuotationProductDetailViewSection,
   QuotationProductDetailViewSectionExt,
 } from './QuotationProductDetailViewSection'
+import { useProductScreenDeps } from './useProductScreenDeps'
 
 import './QuotationNSProduct.css'
 
@@ -38,16 +35,6 @@ export interface QuotationNSProductViewProps {
   deps?: QuotationNSProductViewModelDeps
   services?: ProductDetailTabServices
   trackers?: NSProductTrackers
-}
-
-function appDeps(services: ProductDetailTabServices): QuotationNSProductViewModelDeps {
-  return {
-    queue: OVNetworkQueueManager.shared,
-    tree: RBUIZoneGroupCategoryManager.shared,
-    recent: RecentManager.shared,
-    attention: UserAttentionPushManager.shared,
-    checkFeature: services.checkFeature,
-  }
 }
 
 const FIRST = QuotationProductDetailViewSection.NSP_DETAIL
@@ -66,7 +53,11 @@ export function QuotationNSProductView({
 }: QuotationNSProductViewProps) {
   const texts = useLocalization()
   const context = useScreenContext()
-  const [model] = useState(() => new QuotationNSProductViewModel(args.product, deps ?? appDeps(services)))
+  const appDeps = useProductScreenDeps()
+  const [model] = useState(
+    () =>
+      new QuotationNSProductViewModel(args.product, deps ?? { ...appDeps, checkFeature: services.checkFeature }),
+  )
   const { state } = useLoader(model.detail, { load: false })
   const product = state.status === 'ready' ? state.data : args.product
   const sections = nsProductSections(product)

@@ -50,6 +50,7 @@ export class QuotationNSProductViewModel {
   readonly #deps: QuotationNSProductViewModelDeps
   readonly #product: RBUINSProduct
   #started = false
+  #visited = false
 
   constructor(product: RBUINSProduct, deps: QuotationNSProductViewModelDeps) {
     this.#product = product
@@ -63,8 +64,13 @@ export class QuotationNSProductViewModel {
     return state.status === 'ready' ? state.data : this.#product
   }
 
-  /** The visit and the recent history, once the app version may show products. */
+  /**
+   * The visit and the recent history, once the app version may show products; once for the screen's
+   * life, however often its effect runs.
+   */
   async firstLoad(context: OVScreenContext): Promise<void> {
+    if (this.#visited) return
+    this.#visited = true
     if (!(await this.#deps.checkFeature(context, FeatureAvailabilityFeatures.quotationProductDetail))) return
     void this.#deps.attention.didVisitSection('quotation').catch(() => undefined)
     void this.#deps.recent.add(context, this.#product).catch(() => undefined)

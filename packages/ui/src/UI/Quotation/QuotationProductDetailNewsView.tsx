@@ -39,7 +39,6 @@ export function QuotationProductDetailNewsView({
   useEffect(() => {
     if (allowed === true) model.loadNews(context).catch(() => undefined)
   }, [allowed, model, context])
-  useEffect(() => () => model.dispose(), [model])
 
   const refresh = () => model.loadNews(context).catch(() => undefined)
 

@@ -27,7 +27,6 @@ export class QuotationProductDetailNewsViewModel {
   readonly #log: OVLoggerMixin
   #pending: Promise<void> | null = null
   #snapshot: RelatedNewsSnapshot = { articles: null, failed: false }
-  #disposed = false
 
   constructor(productId: number, deps: QuotationProductDetailNewsViewModelDeps) {
     this.#productId = String(productId)
@@ -37,11 +36,6 @@ export class QuotationProductDetailNewsViewModel {
 
   readonly subscribe = (listener: () => void) => this.changes.on(listener)
   readonly getSnapshot = () => this.#snapshot
-
-  /** Stops drawing: later answers change nothing. */
-  dispose(): void {
-    this.#disposed = true
-  }
 
   /** Loads the articles; the server has one page of them, so every page asks for page 1. */
   loadNews(context: OVBuildContext | null, page = 1): Promise<void> {
@@ -101,8 +95,9 @@ export class QuotationProductDetailNewsViewModel {
     return { handled: true, failure: quietly(shown) }
   }
 
+  // A late answer after the tab has gone changes a snapshot nobody reads any more; nothing is stopped
+  // for good, so a tab drawn again (StrictMode draws every effect twice) still shows its answer.
   #update(change: Partial<RelatedNewsSnapshot>): void {
-    if (this.#disposed) return
     this.#snapshot = { ...this.#snapshot, ...change }
     this.changes.emit()
   }

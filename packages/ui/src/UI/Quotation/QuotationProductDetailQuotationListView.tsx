@@ -17,16 +17,16 @@ import {
   OVPagingSentinel,
   OVTrackingManager,
   OptionSelectionBar,
-  queueRequest,
   TrackingHashManager,
-  isSuccess,
+  useManager,
   useScreenContext,
 } from '@orvane/core'
-import { RBQuotationFilter, RBUIAPIRequest, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+import { RBQuotationFilter, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { AdManager } from '../../Managers/Ad/AdManager'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { BannerAdWidget } from '../Common/Ad/BannerAdWidget'
 import { SliverGridWithAdsWidget } from '../Common/Ad/GridViewWithAds'
@@ -64,22 +64,25 @@ export interface QuotationProductDetailQuotationListViewProps {
   appConfig?: { getAppConfig(context: OVScreenContext | null): Promise<AppConfig> }
 }
 
-function groupOf(category: RBCategory): RBGroup | null {
+function groupOf(tree: RBUIZoneGroupCategoryManager, category: RBCategory): RBGroup | null {
   try {
-    return RBUIZoneGroupCategoryManager.shared.parentOfCategory(category)
+    return tree.parentOfCategory(category)
   } catch {
     return null
   }
 }
 
-const appDeps = (): QuotationListDeps => ({
-  queue: OVNetworkQueueManager.shared,
-  ads: AdManager.shared,
-  zoneIdOf,
-  recent: RecentManager.shared,
-  tracking: OVTrackingManager.shared,
-  hashes: TrackingHashManager.shared,
-})
+/** The list's dependencies in the app, from the managers the screen found. */
+function useAppDeps(): QuotationListDeps {
+  return {
+    queue: useManager(OVNetworkQueueManager),
+    ads: useManager(AdManager),
+    zoneIdOf,
+    recent: useManager(RecentManager),
+    tracking: useManager(OVTrackingManager),
+    hashes: useManager(TrackingHashManager),
+  }
+}
 
 const SCROLLED_OFFSET = 50
 
@@ -92,6 +95,8 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
   const texts = useLocalization()
   const coreTexts = useCoreLocalization()
   const context = useScreenContext()
+  const appDeps = useAppDeps()
+  const appConfig = useManager(AppConfigManager)
   const [model] = useState(
     () =>
       new QuotationListViewModel(
@@ -102,7 +107,7 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
           categoryId: props.categoryId,
           searchedKeyword: props.searchedKeyword ?? null,
         },
-        props.deps ?? appDeps(),
+        props.deps ?? appDeps,
       ),
   )
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
@@ -212,7 +217,7 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
           <OVPagingSentinel controller={model.controller} />
         </section>
       </IonContent>
-      {scrolled && <QuotationFloatingBanner appConfig={props.appConfig ?? AppConfigManager.shared} />}
+      {scrolled && <QuotationFloatingBanner appConfig={props.appConfig ?? appConfig} />}
     </>
   )
 }
@@ -220,17 +225,17 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
 function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatingTap: () => void }) {
   const texts = useLocalization()
   const context = useScreenContext()
+  const tree = useManager(RBUIZoneGroupCategoryManager)
+  const tracking = useManager(OVTrackingManager)
   const images = product.imageUris
   const category = product.category
-  const group = category === null ? null : groupOf(category)
+  const group = category === null ? null : groupOf(tree, category)
   const ratingCount = product.rating?.count ?? 0
+  const productDetail = useManager(ProductDetailManager)
 
   const postReview = async () => {
     try {
-      const status = await queueRequest(context, await RBUIAPIRequest.legacyCanRateProduct(product.id), (answer) =>
-        isSuccess(answer),
-      )
-      if (status) await context.router.push(new QuotationProductPostReviewViewRoute({ product }))
+      if (await productDetail.canRateProduct(context, product.id)) await context.router.push(new QuotationProductPostReviewViewRoute({ product }))
     } catch (error) {
       // A refusal (not signed in, reviewed already) has shown its dialog.
       console.warn('quotations: no review form', error)
@@ -260,7 +265,7 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
             target={product}
             bookmarkStyle={BookmarkStyle.green}
             loginRef="pc_quotation_detail"
-            onAdd={() => OVTrackingManager.shared.dispatchTrackingEvent(new AddBookmarkTrackingEvent(product.id, 'RB'))}
+            onAdd={() => tracking.dispatchTrackingEvent(new AddBookmarkTrackingEvent(product.id, 'RB'))}
           />
         </div>
       </div>

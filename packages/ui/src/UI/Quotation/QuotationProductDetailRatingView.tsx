@@ -3,9 +3,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { IonContent, IonSpinner } from '@ionic/react'
 
 import {
+  EmptyItemView,
   OVActionsSheet,
   OVFailureView,
   OVLazyList,
+  OVLoadingView,
   OVPagingSentinel,
   OVSnackBarHost,
   RatingChart,
@@ -51,7 +53,6 @@ export function QuotationProductDetailRatingView({
   measureLines,
 }: QuotationProductDetailRatingViewProps) {
   const texts = useLocalization()
-  const coreTexts = useCoreLocalization()
   const context = useScreenContext()
   const [model] = useState(() => given ?? new QuotationProductReviewsViewModel(product, quotationProductReviewsDeps()))
   const state = useSyncExternalStore(model.subscribe, model.getState)
@@ -87,9 +88,7 @@ export function QuotationProductDetailRatingView({
         {waiting ? (
           <>
             {header}
-            <div className="quotation-reviews-state" role="status" aria-label={coreTexts.general_loading}>
-              <IonSpinner />
-            </div>
+            <OVLoadingView />
           </>
         ) : state.phase === 'failed' ? (
           <>
@@ -99,7 +98,7 @@ export function QuotationProductDetailRatingView({
         ) : reviews.length === 0 ? (
           <>
             {header}
-            <p className="quotation-reviews-state quotation-reviews-empty">{texts.general_empty_text}</p>
+            <EmptyItemView message={texts.general_empty_text} />
           </>
         ) : (
           <OVLazyList<RBReview>

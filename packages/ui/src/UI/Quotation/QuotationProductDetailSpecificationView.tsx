@@ -4,17 +4,16 @@ import {
   OrvaneIcons,
   OVFailureView,
   OVIcon,
-  OVLoader,
   OVLoadingView,
   OVWebViewInitialSource,
-  queueRequest,
   useLoader,
+  useManager,
   useScreenContext,
 } from '@orvane/core'
-import { RBUIAPIRequest } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { configuredReportPage, ProductBookmarkButton, ProductPageWebView } from './ProductPageWebView'
@@ -31,7 +30,6 @@ import { SpecificationWidget } from './SpecificationWidget'
 
 import './QuotationProductDetailTabs.css'
 
-import type { OVJsonMap } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 import type { Localization } from '../../generated/Localization'
 import type { ProductDetailTabServices } from './productDetailTabServices'
@@ -41,13 +39,6 @@ export interface QuotationProductDetailSpecificationViewProps {
   /** The detailed product the page loaded. */
   product: RBUIProduct
   services?: ProductDetailTabServices
-}
-
-function readContent(answer: OVJsonMap): string {
-  const contents = answer['product_contents']
-  const map =
-    contents !== null && typeof contents === 'object' && !Array.isArray(contents) ? (contents as OVJsonMap) : {}
-  return typeof map['content'] === 'string' ? map['content'] : ''
 }
 
 const TITLES: Record<SpecificationSubtab, (texts: Localization) => string> = {
@@ -67,14 +58,8 @@ export function QuotationProductDetailSpecificationView({
   const texts = useLocalization()
   const tabs = useMemo(() => specificationSubtabs(product), [product])
   const [selected, setSelected] = useState<SpecificationSubtab | undefined>(tabs[0])
-  const [document] = useState(
-    () =>
-      new OVLoader(async (loadContext) =>
-        queueRequest(loadContext, await RBUIAPIRequest.legacyGetProductContents(product), readContent, {
-          queue: services.queue,
-        }),
-      ),
-  )
+  const productDetail = useManager(ProductDetailManager)
+  const [document] = useState(() => productDetail.detailedDataSheet(product))
   const detailed = hasDetailedSpecification(product)
   const { state, reload } = useLoader(document, { load: detailed })
 

@@ -46,11 +46,15 @@ describe('the specification tab', () => {
       const {
         queue,
         opened,
+        managers,
         services: given,
       } = services(() => ({
         answer: { ...SUCCESS, product_contents: { content: '<table><tr><td>8 cores</td></tr></table>' } },
       }))
-      renderScreen(<QuotationProductDetailSpecificationView product={phone()} services={given} />, { locale: 'en' })
+      renderScreen(<QuotationProductDetailSpecificationView product={phone()} services={given} />, {
+        locale: 'en',
+        managers,
+      })
       expect(tabNames()).toEqual(['Basic Info', 'Official website', 'Detailed Spec'])
       expect(screen.getByText('128 GB')).toBeTruthy()
       await waitFor(() => expect(queue.actions()).toEqual(['product_contents']))
@@ -62,15 +66,13 @@ describe('the specification tab', () => {
   )
 
   it('asks no document that may not be shown', async () => {
-    const { queue, services: given } = services(() => ({ answer: SUCCESS }))
+    const { queue, managers, services: given } = services(() => ({ answer: SUCCESS }))
     renderScreen(
       <QuotationProductDetailSpecificationView
         product={phone({ isShowSpec: false, productUri: null })}
         services={given}
       />,
-      {
-        locale: 'zh_Hant_HK',
-      },
+      { locale: 'zh_Hant_HK', managers },
     )
     expect(tabNames()).toEqual(['基本資料'])
     await act(async () => undefined)
@@ -79,7 +81,7 @@ describe('the specification tab', () => {
 
   it('ends a failed document in a retry, which asks again', async () => {
     let fail = true
-    const { queue, services: given } = services(() =>
+    const { queue, managers, services: given } = services(() =>
       fail ? { fail: true } : { answer: { ...SUCCESS, product_contents: { content: '' } } },
     )
     renderScreen(
@@ -87,9 +89,7 @@ describe('the specification tab', () => {
         product={phone({ specification: [], productUri: null })}
         services={given}
       />,
-      {
-        locale: 'en',
-      },
+      { locale: 'en', managers },
     )
     const retry = await screen.findByText('Retry')
     fail = false

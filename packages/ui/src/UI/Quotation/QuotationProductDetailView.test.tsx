@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { OVScreenViewEvent } from '@orvane/core'
 import { fakeQueue, shownAlerts, SUCCESS } from '@orvane/core/testing'
 import { MerchantRating } from '@orvane/merchant'
 import { RBUICategory, RBUIProduct } from '@orvane/referral_buy_uiapp'
@@ -64,7 +65,10 @@ function showPage(detail: FakeReply | (() => FakeReply), { idOnly = true } = {})
     tree: {
       findCategory: (id: number) => categories.find((category) => category.id === id) ?? null,
       getZoneGroupCategory: vi.fn(async () => []),
+      parentOfCategory: () => ({ name: 'Mobile' }) as never,
+      parentOfGroup: () => ({ name: 'Digital' }) as never,
     },
+    analytics: { logEvent: vi.fn(async (_event: unknown) => undefined) },
   } satisfies QuotationProductDetailDeps
   const listDeps: QuotationListDeps = {
     queue: fakeQueue(() => ({ answer: { ...SUCCESS, list_quotation: { total: '0', quotation: [] } } })),
@@ -122,10 +126,32 @@ describe('QuotationProductDetailView', { timeout: 20_000 }, () => {
     expect(await screen.findByText('發表意見')).toBeTruthy()
   })
 
-  it('the app bar holds nothing while the detail loads', () => {
+  it('logs the screen view of the loaded product under its category, group and zone', async () => {
+    const { deps } = showPage({ answer: { ...SUCCESS, product_detail: detailJson() } })
+    await waitFor(() => expect(deps.analytics.logEvent).toHaveBeenCalled())
+    const event = deps.analytics.logEvent.mock.calls[0]![0]
+    expect(event).toBeInstanceOf(OVScreenViewEvent)
+    expect(JSON.stringify(event)).toMatch(/Phones.*Mobile.*Digital/)
+  })
+
+  it('the app bar holds nothing while the detail loads, and the page shows it loading', () => {
     showPage(() => new Promise<never>(() => undefined) as never)
     expect(tabs()).toEqual([])
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull()
+    expect(screen.getByRole('status', { name: '資料載入中...' })).toBeTruthy()
+  })
+
+  it.each([
+    ['an empty list for the detail', { product_detail: [] }],
+    ['no detail at all', {}],
+    ['a detail of the wrong kind', { product_detail: '<html>' }],
+  ])('%s shows the failure with a retry, which loads the page', async (_name, answer) => {
+    let replies = 0
+    showPage(() =>
+      replies++ === 0 ? { answer: { ...SUCCESS, ...answer } } : { answer: { ...SUCCESS, product_detail: detailJson() } },
+    )
+    fireEvent.click(await screen.findByText('重試'))
+    await waitFor(() => expect(tabs()).toEqual(['格價']))
   })
 
   it('back on the third tab selects the first; the next back leaves', async () => {

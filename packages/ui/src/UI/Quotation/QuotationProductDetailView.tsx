@@ -3,25 +3,22 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { IonButton } from '@ionic/react'
 
 import {
-  AppTrackingManager,
   defaultPlatform,
   OrvaneCoreUtil,
   OVActionsSheet,
-  OVNetworkQueueManager,
+  OVFailureView,
+  OVLoadingView,
   OVScreenPage,
-  OVScreenViewEvent,
   OVTrackingManager,
   QDRTrackingEvent,
   useRouteContext,
+  useManager,
   useScreenshotTracking,
   UserShareTracking,
 } from '@orvane/core'
-import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
-import { RecentManager } from '../../Managers/Recent/RecentManager'
-import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import { SecondHandTradeZoneMainViewRoute } from '../../Routing/routes'
 import { QuotationProductDetailFAQView } from './QuotationProductDetailFAQView'
 import { QuotationProductDetailNewsView } from './QuotationProductDetailNewsView'
@@ -29,6 +26,7 @@ import { QuotationProductDetailQuotationListView } from './QuotationProductDetai
 import { QuotationProductDetailRatingView } from './QuotationProductDetailRatingView'
 import { QuotationProductDetailSpecificationView } from './QuotationProductDetailSpecificationView'
 import { QuotationProductDetailViewModel } from './QuotationProductDetailViewModel'
+import { useProductScreenDeps } from './useProductScreenDeps'
 import {
   QuotationProductDetailViewSection,
   QuotationProductDetailViewSectionExt,
@@ -54,14 +52,6 @@ export interface QuotationProductDetailViewProps {
   lifecycle?: AppLifecyclePort
 }
 
-const appDeps = (): QuotationProductDetailDeps => ({
-  queue: OVNetworkQueueManager.shared,
-  appConfig: AppConfigManager.shared,
-  attention: UserAttentionPushManager.shared,
-  recent: RecentManager.shared,
-  tree: RBUIZoneGroupCategoryManager.shared,
-})
-
 /** The identity key of each section's view. */
 const PANE_KEYS: Readonly<Record<QuotationProductDetailViewSection, string>> = {
   QUOTATION: 'quotationListingView',
@@ -85,8 +75,10 @@ const TOOLBAR = { '--background': 'var(--ov-primary-dark)', '--color': 'var(--ov
 export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: QuotationProductDetailViewProps) {
   const texts = useLocalization()
   const context = useRouteContext<QuotationProductDetailViewRoute>()
-  const [model] = useState(() => new QuotationProductDetailViewModel(args, deps ?? appDeps()))
-  const { product, sections } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
+  const appDeps = useProductScreenDeps()
+  const tracking = useManager(OVTrackingManager)
+  const [model] = useState(() => new QuotationProductDetailViewModel(args, deps ?? appDeps))
+  const { product, sections, failure } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const [selected, setSelected] = useState(0)
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]))
   const selectedRef = useRef(selected)
@@ -121,12 +113,9 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   )
 
   usePageFocus(context, lifecycle, {
-    onFocus: () => {
-      const shown = model.snapshot.product
-      if (shown !== null) logScreenView(shown)
-    },
+    onFocus: () => model.logScreenView(),
     onBlur: () => {
-      void OVTrackingManager.shared
+      void tracking
         .trackerForHandle(QDRTrackingEvent)
         ?.endOfSession(model.qdrTrackingKey)
         .catch((error: unknown) => console.warn('product page: the impressions were not sent', error))
@@ -134,8 +123,8 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   })
   // The first focus comes before the detail: the screen view waits for it.
   useEffect(() => {
-    if (product !== null && context.router.top.context === context) logScreenView(product)
-  }, [product, context])
+    if (product !== null && context.router.top.context === context) model.logScreenView()
+  }, [product, context, model])
 
   const panes = useMemo(() => {
     if (product === null) return []
@@ -174,7 +163,16 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   const built = useMemo(() => panes.map((pane) => pane.build()), [panes])
 
   if (product === null) {
-    return <OVScreenPage id="quotation-product-detail-view" content={false} toolbarStyle={TOOLBAR} />
+    return (
+      <OVScreenPage id="quotation-product-detail-view" toolbarStyle={TOOLBAR}>
+        {failure === null ? (
+          <OVLoadingView />
+        ) : (
+          // A refused answer has had its dialog; an unreadable one is told here, with a retry.
+          <OVFailureView error={failure} onRetry={() => void model.retry(context)} />
+        )}
+      </OVScreenPage>
+    )
   }
 
   return (
@@ -223,25 +221,6 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
       </SwipeArea>
     </OVScreenPage>
   )
-}
-
-function logScreenView(product: RBUIProduct): void {
-  const category = product.category
-  let group: string | null = null
-  let zone: string | null = null
-  if (category !== null) {
-    try {
-      const tree = RBUIZoneGroupCategoryManager.shared
-      const parent = tree.parentOfCategory(category)
-      group = parent.name
-      zone = tree.parentOfGroup(parent).name
-    } catch {
-      // A category outside the loaded tree names no group or zone.
-    }
-  }
-  void AppTrackingManager.shared
-    .logEvent(new OVScreenViewEvent(category?.name ?? null, { category2: group, category3: zone, product }))
-    .catch((error: unknown) => console.warn('product page: the screen view was not logged', error))
 }
 
 /** Tells the page when the user starts and stops seeing it: a screen pushed above, the app in the background. */
@@ -309,11 +288,13 @@ function MoreMenuButton({ product, args }: { product: RBUIProduct; args: Quotati
   const texts = useLocalization()
   const core = useCoreLocalization()
   const context = useRouteContext()
+  const appConfig = useManager(AppConfigManager)
+  const tracking = useManager(OVTrackingManager)
 
   const whatIsReferralBuy = async () => {
     let address = ''
     try {
-      address = (await AppConfigManager.shared.getAppConfig(context)).staticWebViewConfig.referralIntro ?? ''
+      address = (await appConfig.getAppConfig(context)).staticWebViewConfig.referralIntro ?? ''
     } catch (error) {
       console.warn('product page: no configuration', error)
     }
@@ -323,7 +304,7 @@ function MoreMenuButton({ product, args }: { product: RBUIProduct; args: Quotati
 
   const share = async () => {
     const category = product.category
-    OVTrackingManager.shared.dispatchTrackingEvent(
+    tracking.dispatchTrackingEvent(
       new UserShareTracking(product.fullName, 'pc', category === null ? {} : { categoryId: category.id }),
     )
     const address = await OrvaneCoreUtil.makeProductDetailURL(args.product.id)

@@ -1,4 +1,4 @@
-import { Emitter, OVHandledFailure, queueRequest, ScreenCaptureTrackingEvent } from '@orvane/core'
+import { Emitter, OVHandledFailure, OVScreenViewEvent, queueRequest, ScreenCaptureTrackingEvent } from '@orvane/core'
 import { RBLegacyJson } from '@orvane/referral_buy'
 import { RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
@@ -7,8 +7,8 @@ import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
 import { QuotationProductDetailViewSection } from './QuotationProductDetailViewSection'
 
-import type { OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext } from '@orvane/core'
-import type { RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
+import type { AppTrackingManager, OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext } from '@orvane/core'
+import type { RBUICategoryLookup, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
 import type { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
@@ -20,7 +20,11 @@ export interface QuotationProductDetailDeps {
   attention: { didVisitSection(section: UserAttentionSection): Promise<void> }
   recent: { add(context: OVBuildContext | null, target: object): Promise<unknown> }
   /** The loaded category tree (loaded first: the detail's category is read from it). */
-  tree: RBUICategoryLookup & { getZoneGroupCategory(context: OVBuildContext | null): Promise<unknown> }
+  tree: RBUICategoryLookup & {
+    getZoneGroupCategory(context: OVBuildContext | null): Promise<unknown>
+  } & Partial<Pick<RBUIZoneGroupCategoryManager, 'parentOfCategory' | 'parentOfGroup'>>
+  /** Where the screen views are logged; none is logged without it. */
+  analytics?: Pick<AppTrackingManager, 'logEvent'>
 }
 
 /** The tabs a detailed product has: the quotations always and first, the others when it has their content. */
@@ -51,6 +55,8 @@ export function readProductDetail(answer: OVJsonMap, tree: RBUICategoryLookup): 
 export interface QuotationProductDetailSnapshot {
   readonly product: RBUIProduct | null
   readonly sections: readonly QuotationProductDetailViewSection[]
+  /** The detail could not be loaded or read; the page offers to load it again. */
+  readonly failure: unknown
 }
 
 let nextTrackingKey = 1
@@ -65,8 +71,9 @@ export class QuotationProductDetailViewModel {
   /** The key under which this page's quotation impressions are collected. */
   readonly qdrTrackingKey = `qdr-${nextTrackingKey++}`
   readonly #deps: QuotationProductDetailDeps
-  #snapshot: QuotationProductDetailSnapshot = { product: null, sections: [] }
+  #snapshot: QuotationProductDetailSnapshot = { product: null, sections: [], failure: null }
   #started = false
+  #loading: Promise<void> | null = null
 
   constructor(args: QuotationProductDetailViewRouteArgs, deps: QuotationProductDetailDeps) {
     this.args = args
@@ -99,6 +106,26 @@ export class QuotationProductDetailViewModel {
     if (!(await this.#featureAvailable(context))) return
     quietly('visit record', deps.attention.didVisitSection('quotation'))
     quietly('recent product', deps.recent.add(context, this.args.product))
+    await this.#loadDetail(context)
+  }
+
+  /** Loads the detail again after a failure; a load under way is joined. */
+  retry(context: OVScreenContext): Promise<void> {
+    return this.#loadDetail(context)
+  }
+
+  #loadDetail(context: OVScreenContext): Promise<void> {
+    if (this.#loading !== null) return this.#loading
+    const loading = this.#fetchDetail(context).finally(() => {
+      if (this.#loading === loading) this.#loading = null
+    })
+    this.#loading = loading
+    return loading
+  }
+
+  async #fetchDetail(context: OVScreenContext): Promise<void> {
+    const { deps } = this
+    if (this.#snapshot.failure !== null) this.#set({ ...this.#snapshot, failure: null })
     let product: RBUIProduct
     try {
       await deps.tree.getZoneGroupCategory(context).catch(() => null)
@@ -118,7 +145,10 @@ export class QuotationProductDetailViewModel {
         queue: deps.queue,
       })
     } catch (error) {
+      // An answer the page cannot read (no detail object, a malformed one) is a failure too: the page
+      // shows it with a retry rather than an empty bar.
       if (!OVHandledFailure.is(error)) console.error('product page: the detail failed', error)
+      this.#set({ ...this.#snapshot, failure: error })
       return
     }
     if (!context.mounted) return
@@ -133,8 +163,35 @@ export class QuotationProductDetailViewModel {
       )
       return
     }
-    this.#snapshot = { product, sections: productDetailSections(product) }
+    this.#set({ product, sections: productDetailSections(product), failure: null })
+  }
+
+  #set(snapshot: QuotationProductDetailSnapshot): void {
+    this.#snapshot = snapshot
     this.changes.emit()
+  }
+
+  /** Logs the screen view of the loaded product, under its category, group and zone where the tree has them. */
+  logScreenView(): void {
+    const product = this.#snapshot.product
+    const analytics = this.#deps.analytics
+    if (product === null || analytics === undefined) return
+    const { tree } = this.#deps
+    const category = product.category
+    let group: string | null = null
+    let zone: string | null = null
+    if (category !== null && tree.parentOfCategory !== undefined && tree.parentOfGroup !== undefined) {
+      try {
+        const parent = tree.parentOfCategory(category)
+        group = parent.name
+        zone = tree.parentOfGroup(parent).name
+      } catch {
+        // A category outside the loaded tree names no group or zone.
+      }
+    }
+    void analytics
+      .logEvent(new OVScreenViewEvent(category?.name ?? null, { category2: group, category3: zone, product }))
+      .catch((error: unknown) => console.warn('product page: the screen view was not logged', error))
   }
 
   get deps(): QuotationProductDetailDeps {

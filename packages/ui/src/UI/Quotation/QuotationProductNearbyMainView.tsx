@@ -9,7 +9,7 @@ import {
   OVLoadingView,
   OVLocationManager,
   OVScreenHeader,
-  queueRequest,
+  useManager,
   useRouter,
   useScreenContext,
 } from '@orvane/core'
@@ -22,7 +22,7 @@ import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAv
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { useLocalization } from '../../main/useLocale'
-import { NearbyAPIRequest } from '../../Network/NearbyAPIRequest'
+import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { MerchantDetailMainViewRoute } from '../../Routing/routes'
 import { NearByLocationOffView } from '../Common/NearBy/NearByLocationOffView'
 import { handleLocationFailure } from '../Common/NearBy/handleLocationFailure'
@@ -44,23 +44,14 @@ function defaultDeps(
   context: OVScreenContext,
   product: RBUIProduct,
   appConfig: NonNullable<QuotationProductNearbyMainViewProps['appConfig']>,
+  nearby: NearbyManager,
+  location: OVLocationManager,
 ): QuotationProductNearbyMainViewDeps {
   return {
     checkAvailability: () => checkFeature(appConfig, context, FeatureAvailabilityFeatures.quotationProductNearBy),
-    locate: () => OVLocationManager.shared.getUserLocation(),
+    locate: () => location.getUserLocation(),
     onLocationFailure: (error) => handleLocationFailure(context, error),
-    fetchSalesLocations: async (bounds) =>
-      queueRequest(
-        context,
-        await NearbyAPIRequest.legacyListNearbySalesLandmark(
-          product.id,
-          bounds.northeast.latitude,
-          bounds.southwest.latitude,
-          bounds.southwest.longitude,
-          bounds.northeast.longitude,
-        ),
-        (answer) => answer,
-      ),
+    fetchSalesLocations: (bounds) => nearby.salesLocations(context, product.id, bounds),
   }
 }
 
@@ -82,13 +73,17 @@ export function merchantPageRoute(location: SalesLocation): MerchantDetailMainVi
 export function QuotationProductNearbyMainView({
   product,
   deps,
-  appConfig = AppConfigManager.shared,
+  appConfig: givenAppConfig,
 }: QuotationProductNearbyMainViewProps) {
+  const sharedAppConfig = useManager(AppConfigManager)
+  const appConfig = givenAppConfig ?? sharedAppConfig
+  const location = useManager(OVLocationManager)
   const context = useScreenContext()
   const router = useRouter()
   const texts = useLocalization()
+  const nearby = useManager(NearbyManager)
   const [model] = useState(
-    () => new QuotationProductNearbyMainViewModel({ ...defaultDeps(context, product, appConfig), ...deps }),
+    () => new QuotationProductNearbyMainViewModel({ ...defaultDeps(context, product, appConfig, nearby, location), ...deps }),
   )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   useEffect(() => {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeQueue, refused, settle, testScreenContext } from '@orvane/core/testing'
 import { RBReviewSorting, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { QuotationProductReviewsViewModel } from './QuotationProductReviewsViewModel'
+import { QuotationProductReviewsViewModel, reviewPage } from './QuotationProductReviewsViewModel'
 
 import type { FakeReply } from '@orvane/core/testing'
 import type { OVNetworkTask } from '@orvane/core'
@@ -59,6 +59,21 @@ function reviewsOf(held: ReturnType<typeof heldQueue>, deps: { available?: boole
   }
   return { model, notices, ids, scrollToEnd, startWith }
 }
+
+describe('the review answer', () => {
+  it.each([
+    ['no list object', {}],
+    ['a list of another kind', { list_product_review: [] }],
+    ['rows of another kind', { list_product_review: { total: '3', product_review: {} } }],
+  ])('with %s cannot be read, so the tab shows a failure and not "no reviews"', (_name, answer) =>
+    expect(() => reviewPage(answer)).toThrow(TypeError),
+  )
+
+  it.each([
+    ['an empty row list', { list_product_review: { total: '0', product_review: [] } }],
+    ['no rows', { list_product_review: { total: '0' } }],
+  ])('with %s is a well-formed empty page', (_name, answer) => expect(reviewPage(answer)).toEqual([]))
+})
 
 describe('the reviews tab', () => {
   it('loads nothing when the app is too old for reviews, and shows the empty text', async () => {

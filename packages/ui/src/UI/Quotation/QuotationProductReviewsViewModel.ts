@@ -52,12 +52,18 @@ export interface QuotationProductReviewsDeps {
   showNotice: (context: OVScreenContext, text: string) => void
 }
 
-/** One page of reviews; an answer without its list is an empty page, a row that is no object is left out. */
-function reviewPage(answer: OVJsonMap): RBReview[] {
+/**
+ * One page of reviews; a list without rows is an empty page, a row that is no object is left out. An
+ * answer without its list object, or with rows of the wrong kind, cannot be read: it is a failure, not
+ * an empty page.
+ */
+export function reviewPage(answer: OVJsonMap): RBReview[] {
   const list = answer['list_product_review']
+  if (!RBLegacyJson.isMap(list)) throw new TypeError('reviews: the answer has no list_product_review object')
   // Its "total" is not used: the list asks on until a page is empty.
-  const rows = RBLegacyJson.isMap(list) ? list['product_review'] : undefined
-  if (!Array.isArray(rows)) return []
+  const rows = list['product_review']
+  if (rows === undefined || rows === null) return []
+  if (!Array.isArray(rows)) throw new TypeError('reviews: "product_review" is not a list')
   return rows.flatMap((row: unknown) => (RBLegacyJson.isMap(row) ? [RBReview.fromLegacyUIJson(row)] : []))
 }
 

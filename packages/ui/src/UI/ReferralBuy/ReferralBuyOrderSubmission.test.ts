@@ -228,6 +228,18 @@ describe('placing an order', () => {
     await first
   })
 
+  it.each([
+    ['the chat opens: the form hands over to it', true, null],
+    ['the chat can not open: the form shows the placed order and sends no second one', false, '880100'],
+  ])('%s', async (_name, chatOpened, shownNumber) => {
+    const { queue, submit, openChatroom, model } = await form({ user: member() })
+    openChatroom.mockResolvedValue(chatOpened)
+    await submit()
+    expect(model.snapshot.placed?.transactionNo ?? null).toBe(shownNumber)
+    await submit()
+    expect(queue.actions().filter((action) => action === 'referral_buy')).toHaveLength(chatOpened ? 2 : 1)
+  })
+
   it('an invalid form sends nothing', async () => {
     const { queue, submit } = await form({ values: GUEST, check: false })
     await submit()

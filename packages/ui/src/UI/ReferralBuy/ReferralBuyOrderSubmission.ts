@@ -96,7 +96,8 @@ export class ReferralBuyOrderSubmission {
 
   /** The bottom button. */
   async onSubmit(context: OVScreenContext): Promise<void> {
-    if (this.busy) return
+    // A placed order is not sent twice from the same form.
+    if (this.busy || this.#model.snapshot.placed !== null) return
     this.#busy = true
     try {
       await this.#submit(context)
@@ -262,7 +263,9 @@ export class ReferralBuyOrderSubmission {
         mobile: values.mobile.trim(),
       })
     }
-    await this.#openChat(context, order)
+    // Without the chat (it needs a newer app, or it could not be reached) the form stays: it tells the
+    // shopper the order went out and offers no second one.
+    if (!(await this.#openChat(context, order))) this.#model.setPlaced(transactionNo)
   }
 
   async #askToRepeat(context: OVScreenContext, error: OVHandledFailure): Promise<void> {
@@ -302,12 +305,12 @@ export class ReferralBuyOrderSubmission {
     )
   }
 
-  async #openChat(context: OVScreenContext, order: RBUIQuotationOrder): Promise<void> {
+  async #openChat(context: OVScreenContext, order: RBUIQuotationOrder): Promise<boolean> {
     const { args, services } = this.#model
     services.tracking.dispatchTrackingEvent(
       new IMBoxOpenTrackingEvent(String(order.merchant.merchantId), args.product.id, 3),
     )
-    await services.openChatroom(context, order.merchant, { registrationRef: CHAT_REFERRAL })
+    return services.openChatroom(context, order.merchant, { registrationRef: CHAT_REFERRAL })
   }
 }
 

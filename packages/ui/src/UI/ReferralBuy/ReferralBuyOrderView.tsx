@@ -182,9 +182,15 @@ export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewPro
         )}
       </IonContent>
       <BottomBarContainer>
-        <IonButton expand="block" className="rb-order-submit" onClick={() => void model.submission.onSubmit(context)}>
-          {buttonLabel}
-        </IonButton>
+        {snapshot.placed === null ? (
+          <IonButton expand="block" className="rb-order-submit" onClick={() => void model.submission.onSubmit(context)}>
+            {buttonLabel}
+          </IonButton>
+        ) : (
+          <p role="status" className="rb-order-placed">
+            {texts.referralBuy_order_placed(snapshot.placed.transactionNo ?? '')}
+          </p>
+        )}
       </BottomBarContainer>
     </IonPage>
   )

@@ -42,6 +42,8 @@ export interface ReferralBuyOrderSnapshot {
   readonly blocked: boolean
   /** 1 when opened, 1 at a repeat prompt, 2 when that is declined, 0 after another failed order; tracking only. */
   readonly repeatState: number
+  /** The order placed from this form while its chat could not open; none until then. */
+  readonly placed: { readonly transactionNo: string | null } | null
 }
 
 export interface ReferralBuyOrderServices {
@@ -107,6 +109,7 @@ export class ReferralBuyOrderViewModel {
     tabIndex: NON_MEMBER_TAB,
     blocked: false,
     repeatState: 1,
+    placed: null,
   }
 
   constructor(deps: {
@@ -185,6 +188,10 @@ export class ReferralBuyOrderViewModel {
 
   setRepeatState(repeatState: number): void {
     this.#set({ repeatState })
+  }
+
+  setPlaced(transactionNo: string | null): void {
+    this.#set({ placed: { transactionNo } })
   }
 
   /**

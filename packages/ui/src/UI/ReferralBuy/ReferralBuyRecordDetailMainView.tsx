@@ -40,13 +40,14 @@ export function ReferralBuyRecordDetailMainView({ order, deps }: ReferralBuyReco
   const texts = useLocalization()
   const context = useScreenContext()
   const records = useManager(ReferralBuyRecordsManager)
+  const hud = useManager(OVLoadingHUDManager)
+  const snackBars = useManager(OVSnackBarMessenger)
   const [model] = useState(
     () =>
       new ReferralBuyRecordDetailViewModel(order, {
         records,
-        hud: OVLoadingHUDManager.shared,
-        notifyStale: (screen) =>
-          OVSnackBarMessenger.shared.show(screen, Localization.current.referralBuy_orderDetail_not_updated),
+        hud,
+        notifyStale: (screen) => snackBars.show(screen, Localization.current.referralBuy_orderDetail_not_updated),
         ...deps,
       }),
   )

@@ -26,7 +26,7 @@ export function SearchField({ model, text, placeholder }: SearchFieldProps) {
     [model],
   )
   useEffect(() => {
-    if (model.autofocus) input.current?.focus()
+    if (model.claimAutofocus()) input.current?.focus()
   }, [model])
 
   return (

@@ -62,9 +62,14 @@ describe('opening', () => {
     expect(model.currentSection).toBe('ec')
   })
 
+  it('without an initial query the field takes the focus once, not again when it is drawn anew', () => {
+    const { model } = screen({ searchPage: 'quotation' })
+    expect([model.claimAutofocus(), model.claimAutofocus()]).toEqual([true, false])
+  })
+
   it('with an initial query: no focus, the query searched, recorded and shown', async () => {
     const { model, history, iref } = screen({ searchPage: 'secondHand', initialSearchQuery: ' camera ' })
-    expect(model.autofocus).toBe(false)
+    expect(model.claimAutofocus()).toBe(false)
     await model.start()
     await settle()
     expect(model.getSnapshot()).toMatchObject({ text: 'camera', resultQuery: 'camera', hasSearched: true })

@@ -50,6 +50,7 @@ export class SearchMainViewModel {
   #lastQuery: string | null = null
   #config: AppConfig | null = null
   #started = false
+  #autofocusClaimed = false
 
   constructor(
     context: OVRouteContext,
@@ -75,8 +76,14 @@ export class SearchMainViewModel {
   readonly getSnapshot = (): SearchMainViewSnapshot => this.#snapshot
   readonly subscribe = this.changes.subscribe
 
-  /** Whether the field takes the focus as the screen opens: only without an initial query. */
-  get autofocus(): boolean {
+  /**
+   * Whether the field takes the focus as the screen opens: only without an initial query, and only
+   * once. The field's effect runs again when React draws it anew (StrictMode, a revealed suspended
+   * tree), which must not take the focus back from a search the user has made.
+   */
+  claimAutofocus(): boolean {
+    if (this.#autofocusClaimed) return false
+    this.#autofocusClaimed = true
     return this.initialSearchQuery === ''
   }
 

@@ -34,7 +34,7 @@ export function SearchSuggestionView(props: SearchSuggestionViewProps) {
 
   useEffect(() => {
     model.start(firstText)
-    return () => model.dispose()
+    return () => model.stop()
   }, [model, firstText])
   useEffect(() => model.textDidChange(text), [model, text])
 

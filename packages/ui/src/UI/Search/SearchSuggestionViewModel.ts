@@ -39,7 +39,9 @@ export class SearchSuggestionViewModel {
   readonly #page: OVSearchPage
   #text: string | null = null
   #timer: OVTimerHandle | undefined
-  #disposed = false
+  /** Counts the starts: an answer asked for before the last `start` or after `stop` is dropped. */
+  #run = 0
+  #running = false
 
   constructor(context: OVScreenContext, page: OVSearchPage, deps: SearchSuggestionDeps) {
     this.#context = context
@@ -51,15 +53,24 @@ export class SearchSuggestionViewModel {
   readonly getSnapshot = (): SearchSuggestionSnapshot => this.#snapshot
   readonly subscribe = this.changes.subscribe
 
-  /** Fetches the hot and recent searches, and the suggestions for the field's text. */
+  /**
+   * Fetches the hot and recent searches, and the suggestions for the field's text. After a `stop` it
+   * starts over (StrictMode's second run of the panel's effect), not on top of the first run.
+   */
   start(text: string): void {
-    void this.#fetchHotSearches()
-    void this.#fetchRecentSearchRecords()
+    this.#run += 1
+    this.#running = true
+    this.#text = null
+    this.#snapshot = { ...this.#snapshot, hotItems: [] }
+    const run = this.#run
+    void this.#fetchHotSearches(run)
+    void this.#fetchRecentSearchRecords(run)
     this.textDidChange(text)
   }
 
-  dispose(): void {
-    this.#disposed = true
+  /** Stops asking: the pending pause ends and answers on their way are dropped. */
+  stop(): void {
+    this.#running = false
     this.#clock.clearTimeout(this.#timer)
   }
 
@@ -80,22 +91,23 @@ export class SearchSuggestionViewModel {
     this.#set({ recent: [] })
   }
 
-  async #fetchHotSearches(): Promise<void> {
+  async #fetchHotSearches(run: number): Promise<void> {
     const member = OVSearchPageExt.hotSearchMember(this.#page)
     if (member === null) return
     try {
       const answer = await this.#deps.search.hotSearches.reload(this.#context)
       const items = hotSearchesFromAnswer(answer, member)
-      if (items !== null) this.#set({ hotItems: [...this.#snapshot.hotItems, ...items] })
+      if (items !== null && run === this.#run) this.#set({ hotItems: [...this.#snapshot.hotItems, ...items] })
     } catch (error) {
       // The request layer has told the user; the panel goes on without hot searches.
       if (!OVHandledFailure.is(error)) console.warn('search: the hot searches could not be read', error)
     }
   }
 
-  async #fetchRecentSearchRecords(): Promise<void> {
+  async #fetchRecentSearchRecords(run: number): Promise<void> {
     try {
-      this.#set({ recent: await this.#deps.history.fetch(this.#context) })
+      const recent = await this.#deps.history.fetch(this.#context)
+      if (run === this.#run) this.#set({ recent })
     } catch (error) {
       console.warn('search: the recent searches could not be read', error)
     }
@@ -115,7 +127,7 @@ export class SearchSuggestionViewModel {
   }
 
   #set(change: Partial<SearchSuggestionSnapshot>): void {
-    if (this.#disposed || !this.#context.mounted) return
+    if (!this.#running || !this.#context.mounted) return
     this.#snapshot = { ...this.#snapshot, ...change }
     this.changes.emit()
   }

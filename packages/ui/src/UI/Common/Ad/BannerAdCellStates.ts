@@ -13,11 +13,12 @@ export interface BannerAdSlotState {
 /**
  * The banner slots of one list or grid, by cell index. A virtual list drops the cells it scrolls away;
  * a slot that has loaded or collapsed is kept here, so that it comes back as it was, while a slot
- * still loading is not (it loads again when it comes back). The list disposes them when it goes.
+ * still loading is not (it loads again when it comes back). The list closes them when it goes, and
+ * opens them again when it comes back (StrictMode draws every list twice).
  */
 export class BannerAdCellStates {
   readonly #states = new Map<number, BannerAdSlotState>()
-  #disposed = false
+  #closed = false
 
   /** The kept slot of that cell. */
   get(cellIndex: number): BannerAdSlotState | undefined {
@@ -26,7 +27,7 @@ export class BannerAdCellStates {
 
   /** Keeps a slot that has loaded or collapsed; false when it is not one to keep (or the list has gone). */
   keep(cellIndex: number, state: BannerAdSlotState): boolean {
-    if (this.#disposed || !BannerAdCellStates.keepsAlive(state)) return false
+    if (this.#closed || !BannerAdCellStates.keepsAlive(state)) return false
     const before = this.#states.get(cellIndex)?.loadedAd
     if (before && before !== state.loadedAd) before.dispose()
     this.#states.set(cellIndex, state)
@@ -38,8 +39,14 @@ export class BannerAdCellStates {
     return (state.loadedAd !== null && state.loadedAd.banner !== null) || state.adSize !== null
   }
 
-  dispose(): void {
-    this.#disposed = true
+  /** Keeps slots again after a `close`. */
+  open(): void {
+    this.#closed = false
+  }
+
+  /** Releases every kept ad; until `open`, no slot is kept. */
+  close(): void {
+    this.#closed = true
     for (const state of this.#states.values()) state.loadedAd?.dispose()
     this.#states.clear()
   }

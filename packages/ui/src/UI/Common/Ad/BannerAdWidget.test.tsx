@@ -45,7 +45,7 @@ describe('a banner slot in a list', () => {
     expect([s.state(), s.ads.banners.length, s.ads.banners[0]!.disposed]).toEqual(['loaded', 1, false])
     expect(s.view.container.querySelector('[data-memory-banner="unit"]')).not.toBeNull()
     s.view.unmount()
-    s.states.dispose()
+    s.states.close()
     expect(s.ads.banners[0]!.disposed).toBe(true)
   })
 

@@ -46,7 +46,10 @@ export function GridViewWithAds(props: GridViewWithAdsProps) {
     [interval, itemCount],
   )
   const [states] = useState(() => new BannerAdCellStates())
-  useEffect(() => () => states.dispose(), [states])
+  useEffect(() => {
+    states.open()
+    return () => states.close()
+  }, [states])
 
   const outer = useRef<HTMLDivElement>(null)
   const own = useRef<HTMLDivElement>(null)

@@ -48,7 +48,10 @@ export function ListViewWithAds(props: ListViewWithAdsProps) {
 
   // Banner slots that loaded or collapsed keep their state here while the list scrolls them away.
   const [adStates] = useState(() => new BannerAdCellStates())
-  useEffect(() => () => adStates.dispose(), [adStates])
+  useEffect(() => {
+    adStates.open()
+    return () => adStates.close()
+  }, [adStates])
 
   const cells = useMemo(() => Array.from({ length: helper.current.itemCountWithAd }, (_, cell) => cell), [helper])
   const last = cells.length - 1

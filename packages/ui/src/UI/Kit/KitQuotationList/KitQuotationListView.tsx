@@ -62,7 +62,7 @@ export function KitQuotationListView({ rows: count }: { rows: number }) {
   const tracking = useMemo(
     () => ({
       tracking: { dispatchTrackingEvent: () => undefined },
-      openChatroom: async () => undefined,
+      openChatroom: async () => true,
       handleUrl: async () => false,
       measure: (text: string) => text.length * 12,
     }),

@@ -1,9 +1,15 @@
 import { fakeQueue, testWebView } from '@orvane/core/testing'
 
 import type { FakeReply } from '@orvane/core/testing'
+
+import { ProductDetailManager } from '../../../Managers/ProductDetail/ProductDetailManager'
+
 import type { ProductDetailTabServices } from '../productDetailTabServices'
 
-/** The product tabs' services over a fake queue; `opened` records what went to the URL handlers. */
+/**
+ * The product tabs' services and managers over a fake queue; `opened` records what went to the URL
+ * handlers.
+ */
 export function testProductTabServices(reply: () => FakeReply | Promise<FakeReply>) {
   const queue = fakeQueue(reply)
   const opened: string[] = []
@@ -17,5 +23,6 @@ export function testProductTabServices(reply: () => FakeReply | Promise<FakeRepl
     dispatchTrackingEvent: () => undefined,
     webView: testWebView().services,
   }
-  return { queue, opened, services }
+  const managers = [new ProductDetailManager({ queue })]
+  return { queue, opened, services, managers }
 }

@@ -66,7 +66,7 @@ export function fakeOrderServices(deps: {
   const events: object[] = []
   const hashes = new Map<string, string>()
   const hud = { shown: 0, showHud: vi.fn(() => void (hud.shown += 1)), hideHud: vi.fn(() => void (hud.shown -= 1)) }
-  const openChatroom = vi.fn(async () => undefined)
+  const openChatroom = vi.fn(async () => true)
   const services: ReferralBuyOrderServices = {
     auth: deps.auth,
     queue: deps.queue,

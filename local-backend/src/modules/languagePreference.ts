@@ -1,0 +1,68 @@
+import { legacyFailure, legacySuccess } from '../legacy'
+import { memberOfRequest } from './memberSession'
+import { deviceIdOf } from './siteCookies'
+import { MemberStore } from './memberStore'
+
+import type Database from 'better-sqlite3'
+import type { LegacyCall } from '../legacy'
+import type { BackendModule } from './BackendModule'
+import type { Language } from './catalogueStore'
+
+// The site's servers answer legacy calls in the language the app last chose with "member_set_lang":
+// a member's choice goes with the account, a guest's with the device's unique-id cookie.
+
+/** The codes of "member_set_lang" (and of a request's own language value) by answer language. */
+const LANGUAGE_CODES: Readonly<Record<string, Language>> = {
+  zh_HK: 'zh_hk',
+  'zh-Hant': 'zh_hk',
+  zh_CN: 'zh_cn',
+  'zh-Hans': 'zh_cn',
+  en_US: 'en',
+  en: 'en',
+}
+const PREFERENCE_CODES = new Set(['zh_HK', 'zh_CN', 'en_US'])
+
+const languageOfCode = (code: string | undefined): Language | undefined =>
+  code !== undefined && Object.hasOwn(LANGUAGE_CODES, code) ? LANGUAGE_CODES[code] : undefined
+
+const deviceOf = (call: LegacyCall): string | undefined => deviceIdOf(call.request)
+
+function devicePreference(db: Database.Database, device: string): string | undefined {
+  const row = db.prepare('SELECT lang FROM device_lang_pref WHERE device = ?').get(device) as
+    { lang: string } | undefined
+  return row?.lang
+}
+
+/**
+ * The answer language: the request's own value, else the device's choice (what its screens show),
+ * else the signed-in member's, else Traditional Chinese.
+ */
+export function languageOf(call: LegacyCall): Language {
+  const asked = languageOfCode(call.params['ui_lang_pref'] ?? call.params['lang'])
+  if (asked !== undefined) return asked
+  const device = deviceOf(call)
+  const ofDevice = device === undefined ? undefined : languageOfCode(devicePreference(call.ctx.db, device))
+  if (ofDevice !== undefined) return ofDevice
+  return languageOfCode(memberOfRequest(call.ctx, call.request)?.lang_pref) ?? 'zh_hk'
+}
+
+export const languagePreferenceModule: BackendModule = {
+  name: 'languagePreference',
+  schema: `
+    CREATE TABLE device_lang_pref (device TEXT PRIMARY KEY, lang TEXT NOT NULL);
+  `,
+  register(ctx) {
+    ctx.legacy.register('member', 'member_set_lang', (call) => {
+      const lang = call.params['ui_lang_pref'] ?? ''
+      if (!PREFERENCE_CODES.has(lang)) return legacyFailure('102', 'The language is not supported.')
+      const members = new MemberStore(ctx.db)
+      const member = memberOfRequest(ctx, call.request, members)
+      if (member !== undefined) members.update(member.id, { lang_pref: lang })
+      const device = deviceOf(call)
+      if (device !== undefined) {
+        ctx.db.prepare('INSERT OR REPLACE INTO device_lang_pref (device, lang) VALUES (?, ?)').run(device, lang)
+      }
+      return legacySuccess()
+    })
+  },
+}
