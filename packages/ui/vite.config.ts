@@ -112,7 +112,16 @@ function ionicReactPureFactories(): Plugin {
     apply: 'build',
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null
-      return { code: code.replace(/= (createForwardRef|createReactComponent)\(/g, '= /*@__PURE__*/ $1('), map: null }
+      const pure = code.replace(/= (createForwardRef|createReactComponent)\(/g, '= /*@__PURE__*/ $1(')
+      // Ionic React defines every element it wraps as it loads; those it leaves undefined here are
+      // the app's own to define where it draws them.
+      return {
+        code: pure.replace(
+          /(createReactComponent\('(ion-[a-z-]+)', undefined, undefined), ([\w$]+)\)/g,
+          (all, head: string, tag: string) => (IONIC_NOT_DEFINED_BY_REACT.has(tag) ? `${head}, undefined)` : all),
+        ),
+        map: null,
+      }
     },
   }
 }
@@ -128,16 +137,18 @@ const IONIC_COMPONENTS_USED = new Set([
   'ion-button',
   'ion-ripple-effect',
   'ion-buttons',
-  'ion-back-button',
   'ion-spinner',
 ])
+
+// Elements that Ionic React's load leaves undefined, so that their modules stay off the start path:
+// the back button is defined by the screen header that draws it (and comes with the screens' chunks);
+// the tab bar and its buttons the app never draws (its tab hosts draw their own bar).
+const IONIC_NOT_DEFINED_BY_REACT = new Set(['ion-back-button', 'ion-tab-bar', 'ion-tab-button'])
 
 // Elements Ionic React's own module keeps whatever the app draws (its tabs classes reach them), so
 // they load with it: left out of the start chunk they would form a cycle with it.
 const IONIC_REACT_KEEPS = new Set([
   'ion-tabs',
-  'ion-tab-bar',
-  'ion-tab-button',
   'ion-tab',
   'ion-label',
   'ion-item',

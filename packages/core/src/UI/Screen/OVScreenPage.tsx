@@ -1,4 +1,5 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js'
 
 import type { CSSProperties, ReactNode } from 'react'
 
@@ -15,6 +16,10 @@ export interface OVScreenHeaderProps {
   toolbarColor?: string
   toolbarStyle?: CSSProperties
 }
+
+// The back button's element (and the icon it draws) is defined here rather than as Ionic React
+// loads: only screens draw it, so it comes with their chunks, off the start path.
+defineBackButton()
 
 /** The screen's header bar: the start (back button by default), the title and the end buttons. */
 export function OVScreenHeader({ title, start, end, toolbarColor, toolbarStyle }: OVScreenHeaderProps) {
