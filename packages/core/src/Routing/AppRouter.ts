@@ -346,10 +346,11 @@ export class AppRouter {
     const saved = readRecord(history.state)
     const entries: StackEntry[] = []
     if (saved) {
+      // A screen whose arguments can't live in the address is left out; the restorable ones above
+      // it still come back (a product page opened from a list that can't be rebuilt).
       for (const record of saved.stack) {
         const entry = this.#restore(record)
-        if (!entry) break
-        entries.push(entry)
+        if (entry) entries.push(entry)
       }
     } else {
       const url = new URL(history.url, 'http://app.invalid')

@@ -1,7 +1,7 @@
-import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs, OVRouteQuery } from '@orvane/core'
+import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
-import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 const QuotationProductDetailView = lazyScreen(
   () => import('./QuotationProductDetailView'),
@@ -50,15 +50,39 @@ export class QuotationProductDetailViewRouteArgs extends OVRouteArgs {
   }
 }
 
-/** The product page with its merchants' quotations; the searched keyword is not passed. */
+/**
+ * The product page with its merchants' quotations; the searched keyword is not passed. Its address
+ * names the product by its id, as the site's product links do: after a reload the page loads the
+ * product again from that id.
+ */
 export class QuotationProductDetailViewRoute extends OVRoute<QuotationProductDetailViewRouteArgs, void> {
   static readonly page: OVRoutePage<QuotationProductDetailViewRoute> = {
     name: 'QuotationProductDetailViewRoute',
     path: '/quotation/product',
     build: (route) => <QuotationProductDetailView args={route.args} />,
+    restore: (query) => {
+      const id = OVRouteQuery.int(query, 'id', { min: 1 })
+      if (id === undefined) return undefined
+      return new QuotationProductDetailViewRoute({
+        product: new RBUIProduct({ id, brand: '', model: '', imageUris: [] }),
+        sourceFrom: OVRouteQuery.text(query, 'from', { maxLength: 64 }) ?? 'na',
+        categoryId: OVRouteQuery.text(query, 'cat', { maxLength: 32 }) ?? null,
+        itemPos: OVRouteQuery.int(query, 'pos', { min: 0 }) ?? 0,
+      })
+    },
   }
 
   constructor(init: QuotationProductDetailViewRouteInit) {
     super(QuotationProductDetailViewRoute.page, new QuotationProductDetailViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    const { product, sourceFrom, categoryId, itemPos } = this.args
+    return {
+      id: String(product.id),
+      from: sourceFrom,
+      ...(categoryId === null ? {} : { cat: categoryId }),
+      pos: String(itemPos),
+    }
   }
 }
