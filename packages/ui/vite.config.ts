@@ -90,6 +90,8 @@ function buildFacts() {
     appName: capacitor.appName,
     appId: capacitor.appId,
     version: app.version,
+    // The stores' version code: the release's own number when it sets one, else the package's.
+    build: process.env.ORVANE_BUILD_NUMBER ?? String(app.buildNumber ?? ''),
     commit,
     head: read(`${root}.git/HEAD`),
   }
