@@ -38,7 +38,7 @@ import { QuotationCard } from './QuotationCard'
 import { QuotationFloatingBanner } from './QuotationFloatingBanner'
 import { QuotationListViewModel, quotationPosition } from './QuotationListViewModel'
 import { QuotationProductNearbyMainViewRoute } from './QuotationProductNearbyMainViewRoute'
-import { QuotationProductPostReviewViewRoute } from './QuotationProductPostReviewViewRoute'
+import { openPostReview } from './quotationReviewServices'
 import { ArrowGlyph, FilterGlyph, LocationGlyph, PriceChartGlyph } from './quotationGlyphs'
 
 import type { OVScreenContext } from '@orvane/core'
@@ -233,14 +233,10 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
   const ratingCount = product.rating?.count ?? 0
   const productDetail = useManager(ProductDetailManager)
 
-  const postReview = async () => {
-    try {
-      if (await productDetail.canRateProduct(context, product.id)) await context.router.push(new QuotationProductPostReviewViewRoute({ product }))
-    } catch (error) {
-      // A refusal (not signed in, reviewed already) has shown its dialog.
-      console.warn('quotations: no review form', error)
-    }
-  }
+  const postReview = () =>
+    openPostReview(context, product, productDetail).catch((error: unknown) =>
+      console.warn('quotations: no review form', error),
+    )
 
   return (
     <div className="quotation-header">
