@@ -124,7 +124,7 @@ describe('OVPagedLoader', () => {
 
   it('a page may place its rows among the earlier ones, and what it tells beside them is handed on', async () => {
     const told: [number, readonly string[]][] = []
-    const { loader, asked, settle, nearEnd, firstPage } = manualPages({
+    const { asked, settle, nearEnd, firstPage } = manualPages({
       onPage: (_answer, number, state) => told.push([number, state.items]),
     })
     await firstPage(['a', 'b'])

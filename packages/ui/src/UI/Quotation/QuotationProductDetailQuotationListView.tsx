@@ -44,7 +44,6 @@ import { ArrowGlyph, FilterGlyph, LocationGlyph, PriceChartGlyph } from './quota
 import type { OVScreenContext } from '@orvane/core'
 import type { RBCategory, RBGroup } from '@orvane/referral_buy'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { QuotationListDeps } from './QuotationListViewModel'
 
 export interface QuotationProductDetailQuotationListViewProps {
@@ -60,8 +59,6 @@ export interface QuotationProductDetailQuotationListViewProps {
   onSpecificationTap?: () => void
   /** The page's key of the quotation impressions. */
   trackingKey: unknown
-  deps?: QuotationListDeps
-  appConfig?: { getAppConfig(context: OVScreenContext | null): Promise<AppConfig> }
 }
 
 function groupOf(tree: RBUIZoneGroupCategoryManager, category: RBCategory): RBGroup | null {
@@ -107,7 +104,7 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
           categoryId: props.categoryId,
           searchedKeyword: props.searchedKeyword ?? null,
         },
-        props.deps ?? appDeps,
+        appDeps,
       ),
   )
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
@@ -217,7 +214,7 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
           <OVPagingSentinel controller={model.controller} />
         </section>
       </IonContent>
-      {scrolled && <QuotationFloatingBanner appConfig={props.appConfig ?? appConfig} />}
+      {scrolled && <QuotationFloatingBanner appConfig={appConfig} />}
     </>
   )
 }
