@@ -15,7 +15,7 @@ import {
 } from '@orvane/core'
 import { Merchant, MerchantBranch, MerchantLevel, MerchantType } from '@orvane/merchant'
 
-import type { OVBuildContext, OVScreenContext } from '@orvane/core'
+import type { OVScreenContext } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
@@ -30,20 +30,17 @@ import { QuotationProductNearbyListView } from './ProductDetail/QuotationProduct
 import { QuotationProductNearbyMapView } from './ProductDetail/QuotationProductNearbyMapView'
 import { QuotationProductNearbyMainViewModel } from './QuotationProductNearbyMainViewModel'
 
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { SalesLocation } from '../../DataModel/Nearby/SalesLocation'
 import type { QuotationProductNearbyMainViewDeps } from './QuotationProductNearbyMainViewModel'
 
 export interface QuotationProductNearbyMainViewProps {
   product: RBUIProduct
-  deps?: Partial<QuotationProductNearbyMainViewDeps>
-  appConfig?: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
 }
 
 function defaultDeps(
   context: OVScreenContext,
   product: RBUIProduct,
-  appConfig: NonNullable<QuotationProductNearbyMainViewProps['appConfig']>,
+  appConfig: AppConfigManager,
   nearby: NearbyManager,
   location: OVLocationManager,
 ): QuotationProductNearbyMainViewDeps {
@@ -70,20 +67,15 @@ export function merchantPageRoute(location: SalesLocation): MerchantDetailMainVi
 }
 
 /** The branches near the user that sell a product, grouped by landmark: as a list or on a map. */
-export function QuotationProductNearbyMainView({
-  product,
-  deps,
-  appConfig: givenAppConfig,
-}: QuotationProductNearbyMainViewProps) {
-  const sharedAppConfig = useManager(AppConfigManager)
-  const appConfig = givenAppConfig ?? sharedAppConfig
+export function QuotationProductNearbyMainView({ product }: QuotationProductNearbyMainViewProps) {
+  const appConfig = useManager(AppConfigManager)
   const location = useManager(OVLocationManager)
   const context = useScreenContext()
   const router = useRouter()
   const texts = useLocalization()
   const nearby = useManager(NearbyManager)
   const [model] = useState(
-    () => new QuotationProductNearbyMainViewModel({ ...defaultDeps(context, product, appConfig, nearby, location), ...deps }),
+    () => new QuotationProductNearbyMainViewModel(defaultDeps(context, product, appConfig, nearby, location)),
   )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   useEffect(() => {
