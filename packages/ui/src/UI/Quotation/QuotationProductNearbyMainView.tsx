@@ -8,6 +8,7 @@ import {
   OVIcon,
   OVLoadingView,
   OVLocationManager,
+  OVPermissionManager,
   OVScreenHeader,
   useManager,
   useRouter,
@@ -43,11 +44,12 @@ function defaultDeps(
   appConfig: AppConfigManager,
   nearby: NearbyManager,
   location: OVLocationManager,
+  permissions: OVPermissionManager,
 ): QuotationProductNearbyMainViewDeps {
   return {
     checkAvailability: () => checkFeature(appConfig, context, FeatureAvailabilityFeatures.quotationProductNearBy),
     locate: () => location.getUserLocation(),
-    onLocationFailure: (error) => handleLocationFailure(context, error),
+    onLocationFailure: (error) => handleLocationFailure(context, error, permissions),
     fetchSalesLocations: (bounds) => nearby.salesLocations(context, product.id, bounds),
   }
 }
@@ -74,8 +76,9 @@ export function QuotationProductNearbyMainView({ product }: QuotationProductNear
   const router = useRouter()
   const texts = useLocalization()
   const nearby = useManager(NearbyManager)
+  const permissions = useManager(OVPermissionManager)
   const [model] = useState(
-    () => new QuotationProductNearbyMainViewModel(defaultDeps(context, product, appConfig, nearby, location)),
+    () => new QuotationProductNearbyMainViewModel(defaultDeps(context, product, appConfig, nearby, location, permissions)),
   )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   useEffect(() => {
