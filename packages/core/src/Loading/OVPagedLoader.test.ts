@@ -140,7 +140,9 @@ describe('OVPagedLoader', () => {
 
   it('a dropped page is not handed on', async () => {
     const told: number[] = []
-    const { loader, asked, settle, nearEnd, firstPage } = manualPages({ onPage: (_answer, number) => told.push(number) })
+    const { loader, asked, settle, nearEnd, firstPage } = manualPages({
+      onPage: (_answer, number) => told.push(number),
+    })
     await firstPage(['a'])
     nearEnd()
     void loader.refresh(null)

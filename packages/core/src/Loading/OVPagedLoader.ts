@@ -16,7 +16,10 @@ export interface OVPage<T> {
 }
 
 /** Loads one page by its number (the first is `initialPage`, 1 unless given). */
-export type OVPageLoad<T, P extends OVPage<T> = OVPage<T>> = (context: OVBuildContext | null, page: number) => Promise<P>
+export type OVPageLoad<T, P extends OVPage<T> = OVPage<T>> = (
+  context: OVBuildContext | null,
+  page: number,
+) => Promise<P>
 
 /** A page load that also reads the list the page comes after (none for the first page). */
 type OVPageAfterLoad<T, P extends OVPage<T>> = (

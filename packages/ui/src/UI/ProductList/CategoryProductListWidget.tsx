@@ -42,12 +42,9 @@ export function CategoryProductListWidget({ category, perSelectFilter = null }: 
   const { deps, checkListing, showTutorial } = useCategoryProductListServices(perSelectFilter)
   const [model] = useState(
     () =>
-      new CategoryProductListViewModel(
-        category,
-        new SortingOption('0', texts.sorting_general),
-        deps,
-        { hasPerSelect: perSelectFilter !== null },
-      ),
+      new CategoryProductListViewModel(category, new SortingOption('0', texts.sorting_general), deps, {
+        hasPerSelect: perSelectFilter !== null,
+      }),
   )
   const [dropDown] = useState(() => new DropDownOptionSelectorController())
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)

@@ -1,4 +1,11 @@
-import { OrvaneCoreUtil, OVCacheManager, OVDeviceManager, OVNetworkQueueManager, queueRequest, useManager } from '@orvane/core'
+import {
+  OrvaneCoreUtil,
+  OVCacheManager,
+  OVDeviceManager,
+  OVNetworkQueueManager,
+  queueRequest,
+  useManager,
+} from '@orvane/core'
 import { RBProductFilter, RBUIAPIRequest, RBUICategory, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'

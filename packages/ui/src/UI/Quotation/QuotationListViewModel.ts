@@ -11,7 +11,14 @@ import { RBLegacyJson } from '@orvane/referral_buy'
 
 import { BannerAdSection } from '../../DataModel/Ad/AdEnums'
 
-import type { OVBuildContext, OVJsonMap, OVPage, OVPagingScrollController, OVRequestQueue, OVTrackEvent } from '@orvane/core'
+import type {
+  OVBuildContext,
+  OVJsonMap,
+  OVPage,
+  OVPagingScrollController,
+  OVRequestQueue,
+  OVTrackEvent,
+} from '@orvane/core'
 import type { RBCategory } from '@orvane/referral_buy'
 import type { RBQuotationDistrictFilterRecent, RBUIProduct } from '@orvane/referral_buy_uiapp'
 import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
@@ -268,7 +275,11 @@ export class QuotationListViewModel {
     await this.reload(context)
   }
 
-  async #loadPage(context: OVBuildContext | null, page: number, before: readonly QuotationRow[]): Promise<QuotationListPage> {
+  async #loadPage(
+    context: OVBuildContext | null,
+    page: number,
+    before: readonly QuotationRow[],
+  ): Promise<QuotationListPage> {
     const { product } = this.inputs
     const filter = this.#extras.filter
     const request = await RBUIAPIRequest.legacyListQuotation(

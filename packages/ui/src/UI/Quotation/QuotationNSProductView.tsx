@@ -41,7 +41,10 @@ const TOOLBAR = { '--background': 'var(--ov-primary-dark)', '--color': 'var(--ov
  * A product that one merchant sells: its description, and its official page once the loaded product
  * has one. It shows the product it was given until its one detail load answers.
  */
-export function QuotationNSProductView({ args, services = defaultProductDetailTabServices }: QuotationNSProductViewProps) {
+export function QuotationNSProductView({
+  args,
+  services = defaultProductDetailTabServices,
+}: QuotationNSProductViewProps) {
   const texts = useLocalization()
   const context = useScreenContext()
   const appDeps = useProductScreenDeps()

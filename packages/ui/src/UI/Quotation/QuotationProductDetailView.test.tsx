@@ -17,7 +17,6 @@ import { productDetailSections, swipeDirection } from './QuotationProductDetailV
 import { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
 import { productPageManagers } from './testing/productPageManagers'
 
-
 const phones = new RBUICategory({ id: 101, name: 'Phones' })
 const refurbished = new RBUICategory({ id: 106, name: 'Refurbished', isNSP: true })
 const categories = [phones, refurbished]
@@ -122,7 +121,9 @@ describe('QuotationProductDetailView', { timeout: 20_000 }, () => {
   ])('%s shows the failure with a retry, which loads the page', async (_name, answer) => {
     let replies = 0
     showPage(() =>
-      replies++ === 0 ? { answer: { ...SUCCESS, ...answer } } : { answer: { ...SUCCESS, product_detail: detailJson() } },
+      replies++ === 0
+        ? { answer: { ...SUCCESS, ...answer } }
+        : { answer: { ...SUCCESS, product_detail: detailJson() } },
     )
     fireEvent.click(await screen.findByText('重試'))
     await waitFor(() => expect(tabs()).toEqual(['格價']))

@@ -108,7 +108,13 @@ export class QuotationProductDetailViewModel {
   /** The key under which this page's quotation impressions are collected. */
   readonly qdrTrackingKey = `qdr-${nextTrackingKey++}`
   readonly #deps: QuotationProductDetailDeps
-  #snapshot: QuotationProductDetailSnapshot = { product: null, sections: [], failure: null, selected: 0, visited: new Set([0]) }
+  #snapshot: QuotationProductDetailSnapshot = {
+    product: null,
+    sections: [],
+    failure: null,
+    selected: 0,
+    visited: new Set([0]),
+  }
   #started = false
   #loading: Promise<void> | null = null
 
@@ -212,7 +218,11 @@ export class QuotationProductDetailViewModel {
   select(index: number): void {
     const { sections, visited } = this.#snapshot
     if (index < 0 || index >= sections.length) return
-    this.#set({ ...this.#snapshot, selected: index, visited: visited.has(index) ? visited : new Set([...visited, index]) })
+    this.#set({
+      ...this.#snapshot,
+      selected: index,
+      visited: visited.has(index) ? visited : new Set([...visited, index]),
+    })
   }
 
   /** A tab's section, or the specification, shown from the quotations' header. */

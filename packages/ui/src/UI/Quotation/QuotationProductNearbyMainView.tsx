@@ -78,7 +78,8 @@ export function QuotationProductNearbyMainView({ product }: QuotationProductNear
   const nearby = useManager(NearbyManager)
   const permissions = useManager(OVPermissionManager)
   const [model] = useState(
-    () => new QuotationProductNearbyMainViewModel(defaultDeps(context, product, appConfig, nearby, location, permissions)),
+    () =>
+      new QuotationProductNearbyMainViewModel(defaultDeps(context, product, appConfig, nearby, location, permissions)),
   )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   useEffect(() => {

@@ -9,10 +9,7 @@ import { Localization } from '../../generated/Localization'
 import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { QuotationProductPostReviewView } from './QuotationProductPostReviewView'
-import {
-  checkReviewRating,
-  postReviewBody,
-} from './QuotationProductPostReviewViewModel'
+import { checkReviewRating, postReviewBody } from './QuotationProductPostReviewViewModel'
 import { QuotationProductPostReviewViewRouteArgs } from './QuotationProductPostReviewViewRoute'
 
 import type { FakeReply } from '@orvane/core/testing'

@@ -38,7 +38,8 @@ export function useQuotationProductReviewsDeps(): QuotationProductReviewsDeps {
   const snackBar = useManager(OVSnackBarMessenger)
   return {
     productDetail,
-    checkAvailability: (context) => checkFeature(appConfig, context, FeatureAvailabilityFeatures.quotationProductReviews),
+    checkAvailability: (context) =>
+      checkFeature(appConfig, context, FeatureAvailabilityFeatures.quotationProductReviews),
     openPostReview: (context, product) => openPostReview(context, product, productDetail),
     // A vote's answer takes the place of the last one's.
     showNotice: (context, text) => void snackBar.show(context, text, { replaceShown: true }),
