@@ -364,7 +364,7 @@ function openPriceChart(context: OVScreenContext, address: string, title: string
   return context.dialogs.present<void>(context, {
     build: () => (
       <div className="quotation-price-chart" role="dialog" aria-label={title}>
-        <iframe title={title} src={address} style={{ width: '100%', height: 450, border: 0 }} />
+        <iframe className="quotation-price-chart-page" title={title} src={address} />
       </div>
     ),
   })
