@@ -39,7 +39,7 @@ function showRecord(order: RBOrder, latest?: Promise<ReferralBuyRecordsAnswer>) 
     managers: [
       fakeManager(ReferralBuyRecordsManager, { fetchRecords }),
       fakeManager(OVLoadingHUDManager, hud),
-      fakeManager(OVSnackBarMessenger, { show: vi.fn() } as Partial<OVSnackBarMessenger>),
+      new OVSnackBarMessenger(),
     ],
   })
   return { fetchRecords, hud }
