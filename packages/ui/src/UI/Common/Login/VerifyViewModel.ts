@@ -72,7 +72,7 @@ export class VerifyViewModel {
   open(): void {
     this.#live = true
     if (this.#opened) {
-      if (this.#countdownStart !== null) this.#schedule()
+      if (this.#countdownStart !== null && this.#options.countsDown) this.#schedule()
       return
     }
     this.#opened = true

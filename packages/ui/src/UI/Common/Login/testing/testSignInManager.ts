@@ -82,3 +82,32 @@ export function testSignInManager(
     ...overrides,
   })
 }
+
+/** A clock a test moves by hand: `advance` runs every timer that falls due, in order. */
+export function manualClock(start = 1_700_000_000_000) {
+  let at = start
+  let next = 0
+  const timers = new Map<number, { due: number; run: () => void }>()
+  return {
+    now: () => at,
+    setTimeout: (run: () => void, ms: number) => {
+      timers.set(++next, { due: at + ms, run })
+      return next
+    },
+    clearTimeout: (handle: unknown) => void timers.delete(handle as number),
+    get pending() {
+      return timers.size
+    },
+    advance(ms: number) {
+      const end = at + ms
+      for (;;) {
+        const due = [...timers.entries()].sort(([, a], [, b]) => a.due - b.due)[0]
+        if (due === undefined || due[1].due > end) break
+        timers.delete(due[0])
+        at = due[1].due
+        due[1].run()
+      }
+      at = end
+    },
+  }
+}
