@@ -99,7 +99,7 @@ test('a member whose e-mail address is not verified goes to verify, enters the c
 test.describe('on a device with Google services', () => {
   test.beforeEach(async ({ app }) => {
     await app.addInitScript(() => {
-      window.orvaneMobileServices = { google: true }
+      ;(window as { orvaneMobileServices?: { google: boolean } }).orvaneMobileServices = { google: true }
     })
   })
 

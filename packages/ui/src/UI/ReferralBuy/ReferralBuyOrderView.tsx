@@ -3,12 +3,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { useForm } from 'react-hook-form'
 
-import {
-  BottomBarContainer,
-  OVScreenHeader,
-  useLoader,
-  useRouteContext,
-} from '@orvane/core'
+import { BottomBarContainer, OVScreenHeader, useLoader, useRouteContext } from '@orvane/core'
 
 import type { UseFormReturn } from 'react-hook-form'
 

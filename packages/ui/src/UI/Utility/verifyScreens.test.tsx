@@ -30,9 +30,9 @@ function open(kind: Kind, options: Options = {}) {
   const lifecycle = memoryAppLifecycle()
   const manager = testSignInManager(fakeAuth({ session: options.session }), { clock, lifecycle })
   const calls = {
-    send: vi.fn(async () => VerifyStatus.success),
-    resend: vi.fn(async () => VerifyStatus.success),
-    verify: vi.fn(async () => VerifyStatus.fail),
+    send: vi.fn(async (_address: string): Promise<VerifyStatus> => VerifyStatus.success),
+    resend: vi.fn(async (_address: string): Promise<VerifyStatus> => VerifyStatus.success),
+    verify: vi.fn(async (_address: string, _code: string): Promise<VerifyStatus> => VerifyStatus.fail),
   }
   const address = options.address === undefined ? ADDRESS[kind] : options.address
   const common = { canSkip: options.canSkip ?? true, autoSend: options.autoSend ?? true }
@@ -194,7 +194,11 @@ describe('the verification screens', { timeout: 30_000 }, () => {
     await waitFor(() => expect(alerts.top().message).toBe('請填寫正確的電郵地址，再嘗試註冊。'))
     await act(async () => alerts.top().tap('確定'))
     await waitFor(() =>
-      expect(popUntil).toHaveBeenCalledWith(['LoginRegistrationViewRoute', 'MainViewRoute', 'ReferralBuyOrderViewRoute']),
+      expect(popUntil).toHaveBeenCalledWith([
+        'LoginRegistrationViewRoute',
+        'MainViewRoute',
+        'ReferralBuyOrderViewRoute',
+      ]),
     )
   })
 

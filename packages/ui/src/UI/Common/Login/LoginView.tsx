@@ -8,11 +8,7 @@ import type { UseFormReturn } from 'react-hook-form'
 import { useManager, useScreenContext } from '@orvane/core'
 
 import { useLocalization } from '../../../main/useLocale'
-import {
-  ForgotPasswordMainViewRoute,
-  LoginRegistrationViewRoute,
-  RegistrationLoginMode,
-} from '../../../Routing/routes'
+import { ForgotPasswordMainViewRoute, LoginRegistrationViewRoute, RegistrationLoginMode } from '../../../Routing/routes'
 import { FormTextField } from './FormTextField'
 import { MemberSignInManager } from './MemberSignInManager'
 import './Verify.css'
@@ -64,11 +60,12 @@ export function LoginView({ formKey, onRegisterTap, showLoginButton = true, show
     },
   ] as const
 
-  const submit = async () => {
-    if (!(await form.trigger())) return
-    const values = form.getValues()
-    await manager.login(context, form, values[LOGIN_USERNAME_FIELD].trim(), values[LOGIN_PASSWORD_FIELD])
-  }
+  const submit = () =>
+    manager.once(form, async () => {
+      if (!(await form.trigger())) return
+      const values = form.getValues()
+      await manager.login(context, values[LOGIN_USERNAME_FIELD].trim(), values[LOGIN_PASSWORD_FIELD])
+    })
 
   const register = () => {
     if (onRegisterTap !== undefined) onRegisterTap()

@@ -140,7 +140,10 @@ export class MemberSignInManager {
     return this.deps.auth.hasLoginSession()
   }
 
-  /** Runs `work` unless the same form's request is still open; false when the tap was ignored. */
+  /**
+   * Runs a form's submit unless the same form's is still running (its checks included): one tap, one
+   * request. False when the tap was ignored.
+   */
   async once(form: object, work: () => Promise<unknown>): Promise<boolean> {
     if (this.#pending.has(form)) return false
     this.#pending.add(form)
@@ -153,20 +156,17 @@ export class MemberSignInManager {
   }
 
   /** The password sign-in; what follows comes from the login delegates and the sign-in's own dialogs. */
-  login(context: OVBuildContext, form: object, username: string, password: string): Promise<boolean> {
-    return this.once(form, () => this.deps.auth.memberLogin(context, { username, password }, { isAutoLogin: false }))
+  async login(context: OVBuildContext, username: string, password: string): Promise<void> {
+    await this.deps.auth.memberLogin(context, { username, password }, { isAutoLogin: false })
   }
 
   /** Registers a name the server calls free; the registration's answer opens the verification. */
-  register(
+  async register(
     context: OVBuildContext,
-    form: object,
     fields: { username: string; password: string; newsletter: boolean },
-  ): Promise<boolean> {
-    return this.once(form, async () => {
-      if (!(await this.checkUserName(context, fields.username))) return
-      await this.deps.auth.memberRegister(context, fields.username, fields.newsletter, fields.password)
-    })
+  ): Promise<void> {
+    if (!(await this.checkUserName(context, fields.username))) return
+    await this.deps.auth.memberRegister(context, fields.username, fields.newsletter, fields.password)
   }
 
   /** Whether the server calls the name free; a refusal shows the server's message in the standard dialog. */

@@ -61,15 +61,16 @@ export function RegistrationView({ onLoginTap, sourceRef = null }: RegistrationV
   }, [manager, sourceRef])
 
   const required = FormBuilderValidators.required()
-  const register = async () => {
-    if (!(await form.trigger())) return
-    const values = form.getValues()
-    await manager.register(context, form, {
-      username: values[REGISTER_USERNAME_FIELD].trim(),
-      password: values[REGISTER_PASSWORD_FIELD],
-      newsletter: values[REGISTER_NEWSLETTER_FIELD],
+  const register = () =>
+    manager.once(form, async () => {
+      if (!(await form.trigger())) return
+      const values = form.getValues()
+      await manager.register(context, {
+        username: values[REGISTER_USERNAME_FIELD].trim(),
+        password: values[REGISTER_PASSWORD_FIELD],
+        newsletter: values[REGISTER_NEWSLETTER_FIELD],
+      })
     })
-  }
   const openTerms = (page: TermsPage) =>
     void manager.openTerms(context, page).catch((error: unknown) => console.warn('registration: terms page', error))
 

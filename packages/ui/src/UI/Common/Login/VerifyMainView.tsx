@@ -193,9 +193,7 @@ export function VerifyMainView({ kind, args }: { kind: VerifyKind; args: VerifyS
     >
       <div className="ov-verify-body">
         <img className="ov-verify-image" src={kind.image} alt="" />
-        {snapshot.phase === 'sending' && (
-          <OVLoadingView />
-        )}
+        {snapshot.phase === 'sending' && <OVLoadingView />}
         {snapshot.phase === 'entry' && (
           <form
             className="ov-verify-form"

@@ -165,9 +165,7 @@ export class VerifyViewModel {
   }
 
   #elapsed(): number {
-    return this.#countdownStart === null
-      ? 0
-      : Math.floor((this.#options.clock.now() - this.#countdownStart) / TICK_MS)
+    return this.#countdownStart === null ? 0 : Math.floor((this.#options.clock.now() - this.#countdownStart) / TICK_MS)
   }
 
   #stopTimer(): void {

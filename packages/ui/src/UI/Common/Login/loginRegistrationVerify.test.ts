@@ -5,7 +5,7 @@ import { OVAuthDoAccountVerifyNotification, OVAuthNotifications } from '@orvane/
 import type { OVMemberUser, OVScreenContext } from '@orvane/core'
 
 import { loadLocale } from '../../../main/localeLoading'
-import { OVEmailVerifyMainViewRoute, OVMobileVerifyMainViewRoute } from '../../../Routing/routes'
+import type { OVEmailVerifyMainViewRoute, OVMobileVerifyMainViewRoute } from '../../../Routing/routes'
 import { LoginRegistrationVerify } from './loginRegistrationVerify'
 import { fakeAuth, testSignInManager } from './testing/testSignInManager'
 import { VerifyStatus } from './VerifyStatus'
@@ -60,7 +60,8 @@ describe('the e-mail chain', () => {
     })
     expect(pushed.map((route) => route.name)).toEqual(routes)
     expect(auth.memberLogin).toHaveBeenCalledTimes(logins)
-    if (logins > 0) expect(auth.memberLogin).toHaveBeenCalledWith(context, { username: 'ada', password }, expect.anything())
+    if (logins > 0)
+      expect(auth.memberLogin).toHaveBeenCalledWith(context, { username: 'ada', password }, expect.anything())
     const second = pushed[1] as OVMobileVerifyMainViewRoute | undefined
     if (second !== undefined) expect(second.args).toMatchObject({ mobile: null, autoSend: true, canSkip: true })
   })
@@ -68,7 +69,11 @@ describe('the e-mail chain', () => {
 
 it.each([
   ['a verified e-mail ends it', VERIFIED_EMAIL, ['OVMobileVerifyMainViewRoute']],
-  ['without one the address is asked for next', UNVERIFIED, ['OVMobileVerifyMainViewRoute', 'OVEmailVerifyMainViewRoute']],
+  [
+    'without one the address is asked for next',
+    UNVERIFIED,
+    ['OVMobileVerifyMainViewRoute', 'OVEmailVerifyMainViewRoute'],
+  ],
 ])('the mobile chain: %s', async (_, member, routes) => {
   const auth = fakeAuth({ member })
   const { context, pushed } = caller([VerifyStatus.success, VerifyStatus.success])
@@ -100,7 +105,7 @@ describe("the e-mail screen's callbacks", () => {
     expect(auth.sendVerificationEmail).not.toHaveBeenCalled()
   })
 
-  it.each([
+  it.each<[string, VerifyStatus, () => Promise<boolean>]>([
     ['sent', VerifyStatus.success, async () => true],
     ['refused', VerifyStatus.fail, async () => false],
     ['failed', VerifyStatus.fail, async () => Promise.reject(new Error('closed'))],
@@ -125,8 +130,20 @@ describe("the e-mail screen's callbacks", () => {
 
 describe('the verify listener', () => {
   it.each([
-    ['a refused sign-in ("400") opens the e-mail code without sending', 'email', false, 'OVEmailVerifyMainViewRoute', false],
-    ['a refused sign-in ("405") opens the SMS code without sending', 'mobile', false, 'OVMobileVerifyMainViewRoute', false],
+    [
+      'a refused sign-in ("400") opens the e-mail code without sending',
+      'email',
+      false,
+      'OVEmailVerifyMainViewRoute',
+      false,
+    ],
+    [
+      'a refused sign-in ("405") opens the SMS code without sending',
+      'mobile',
+      false,
+      'OVMobileVerifyMainViewRoute',
+      false,
+    ],
     ['a registration sends the first code', 'email', true, 'OVEmailVerifyMainViewRoute', true],
   ] as const)('%s', async (_, type, triggeredByRegister, route, autoSend) => {
     const { context, pushed } = caller([VerifyStatus.skip])

@@ -7,7 +7,6 @@ import { OVEmailVerifyMainViewRoute, OVMobileVerifyMainViewRoute } from '../../.
 import { MemberSignInManager } from './MemberSignInManager'
 import { VerifyStatus, verifyStatusOf } from './VerifyStatus'
 
-
 export interface AccountVerifyOptions {
   /** The address to verify; without it the screen asks for one. */
   email?: string | null
@@ -57,8 +56,10 @@ async function doEmailVerify(
         (await auth.hasLoginSession())
           ? verifyStatusOf(() => auth.sendVerificationEmail(screen, address))
           : VerifyStatus.success,
-      resendVerifyCode: (address, screen = context) => verifyStatusOf(() => auth.reSendVerificationEmail(screen, address)),
-      verify: (_address, code, screen = context) => verifyStatusOf(() => auth.memberEmailVerification(screen, code, username)),
+      resendVerifyCode: (address, screen = context) =>
+        verifyStatusOf(() => auth.reSendVerificationEmail(screen, address)),
+      verify: (_address, code, screen = context) =>
+        verifyStatusOf(() => auth.memberEmailVerification(screen, code, username)),
       backgroundEmailVerifyStatus: (screen = context) => manager.isEmailVerified(screen, username),
     }),
   )
@@ -83,7 +84,9 @@ async function doMobileVerify(
       autoSend,
       canSkip: true,
       sendVerifyCode: async (screen, number) =>
-        (await auth.hasLoginSession()) ? verifyStatusOf(() => auth.sendVerificationSMS(screen, number)) : VerifyStatus.success,
+        (await auth.hasLoginSession())
+          ? verifyStatusOf(() => auth.sendVerificationSMS(screen, number))
+          : VerifyStatus.success,
       resendVerifyCode: (screen, number) => verifyStatusOf(() => auth.reSendVerificationSMS(screen, number, username)),
       verify: (screen, _number, code) => verifyStatusOf(() => auth.memberMobileVerification(screen, code, username)),
     }),
