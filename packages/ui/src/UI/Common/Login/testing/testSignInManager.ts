@@ -14,7 +14,7 @@ import type { MemberSignInManagerDeps } from '../MemberSignInManager'
 export function fakeAuth(options: { session?: boolean; member?: Partial<OVMemberUser> | null } = {}) {
   const delegates: OVAuthDelegate[] = []
   let session = options.session ?? false
-  const signIn = async () => {
+  const signIn = async (..._args: unknown[]): Promise<OVMemberUser | null> => {
     const member = options.member === null ? null : ({ username: 'member', ...options.member } as OVMemberUser)
     if (member === null) return null
     session = true
