@@ -36,14 +36,15 @@ export class KitSessionManager {
   /** Whether a REST token could be had; loaded when asked, never holding the token itself. */
   readonly token: OVLoader<boolean>
   readonly #auth: KitSessionManagerDeps['auth']
-  readonly #gate: Pick<OVLoginGate, 'loginIfNeeded'>
+  // The app's gate is looked up when first used: made early, it would build the app's services.
+  readonly #gate: Pick<OVLoginGate, 'loginIfNeeded'> | undefined
   /** How often the members-only action has run. */
   #memberRuns = 0
   readonly memberRunsChanged = new Emitter<void>()
 
   constructor(deps: KitSessionManagerDeps) {
     this.#auth = deps.auth
-    this.#gate = deps.gate ?? OVLoginGate.shared
+    this.#gate = deps.gate
     this.session = new OVLoader(async (context) => {
       const user = await deps.auth.currentUser(context).catch(() => null)
       return { session: await deps.auth.hasLoginSession(), username: user?.username ?? null }
@@ -70,7 +71,7 @@ export class KitSessionManager {
 
   /** A members-only action: it counts its runs, after the sign-in page for a visitor. */
   runForMember(context: OVScreenContext): Promise<void> {
-    return this.#gate.loginIfNeeded(
+    return (this.#gate ?? OVLoginGate.shared).loginIfNeeded(
       context,
       () => {
         this.#memberRuns += 1
