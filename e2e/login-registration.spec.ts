@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
+import { chooseStandInAccount } from './support/socialStandIn'
 import { expect, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
@@ -30,17 +31,6 @@ async function seriousViolations(app: Page, selector: string) {
 async function enterCode(screen: ReturnType<typeof emailScreen>, code = '123456') {
   await screen.getByLabel('驗證碼').fill(code)
   await screen.getByRole('button', { name: '驗證', exact: true }).click()
-}
-
-// A stand-in sign-in window closes itself as it answers: a click that sees it close has done its work.
-async function choose(popup: Promise<Page>, account: RegExp) {
-  const window = await popup
-  await window
-    .getByRole('button', { name: account })
-    .click()
-    .catch((error: unknown) => {
-      if (!window.isClosed()) throw error
-    })
 }
 
 test('a visitor registers by e-mail, enters the code, skips the mobile step and the action runs once', async ({
@@ -107,14 +97,14 @@ test.describe('on a device with Google services', () => {
     await openGuardedAction(app)
     const chooser = app.waitForEvent('popup')
     await page(app).getByRole('button', { name: '使用Google登入' }).click()
-    await choose(chooser, /Wing Yan Cheung/)
+    await chooseStandInAccount(chooser, /Wing Yan Cheung/)
     await dialog(app).getByRole('button', { name: '帳戶綁定' }).click()
 
     await expect(emailScreen(app).getByText(/wingyan\.cheung@example\.com/)).toBeVisible()
     await enterCode(emailScreen(app))
     const again = app.waitForEvent('popup')
     await dialog(app).getByRole('button', { name: '確定' }).click()
-    await choose(again, /Wing Yan Cheung/)
+    await chooseStandInAccount(again, /Wing Yan Cheung/)
 
     await expect(session(app).locator('#kit-session')).toHaveText('session: yes; user: cheung.wingyan')
     await expect(page(app)).toHaveCount(0)

@@ -9,7 +9,7 @@ import { useManager, useScreenContext } from '@orvane/core'
 
 import { useLocalization } from '../../../main/useLocale'
 import { ForgotPasswordMainViewRoute, LoginRegistrationViewRoute, RegistrationLoginMode } from '../../../Routing/routes'
-import { FormTextField } from './FormTextField'
+import { FormTextField, MemberForm } from './FormTextField'
 import { MemberSignInManager } from './MemberSignInManager'
 import './Verify.css'
 
@@ -79,12 +79,9 @@ export function LoginView({ formKey, onRegisterTap, showLoginButton = true, show
   }
 
   return (
-    <form
+    <MemberForm
       className="ov-verify-body"
-      noValidate
-      autoComplete="on"
-      onSubmit={(event) => {
-        event.preventDefault()
+      onSubmit={() => {
         if (showLoginButton) void submit()
       }}
     >
@@ -127,6 +124,6 @@ export function LoginView({ formKey, onRegisterTap, showLoginButton = true, show
           </IonButton>
         </div>
       )}
-    </form>
+    </MemberForm>
   )
 }

@@ -7,7 +7,7 @@ import { useManager, useScreenContext } from '@orvane/core'
 
 import { FormBuilderValidators } from '../../../Helper/FormBuilderValidators'
 import { useLocalization } from '../../../main/useLocale'
-import { FormTextField } from './FormTextField'
+import { FormTextField, MemberForm } from './FormTextField'
 import { MemberSignInManager } from './MemberSignInManager'
 import './Verify.css'
 
@@ -75,15 +75,7 @@ export function RegistrationView({ onLoginTap, sourceRef = null }: RegistrationV
     void manager.openTerms(context, page).catch((error: unknown) => console.warn('registration: terms page', error))
 
   return (
-    <form
-      className="ov-verify-body"
-      noValidate
-      autoComplete="on"
-      onSubmit={(event) => {
-        event.preventDefault()
-        void register()
-      }}
-    >
+    <MemberForm className="ov-verify-body" onSubmit={() => void register()}>
       <Controller
         control={form.control}
         name={REGISTER_USERNAME_FIELD}
@@ -162,6 +154,6 @@ export function RegistrationView({ onLoginTap, sourceRef = null }: RegistrationV
           {texts.utility_registration_login}
         </IonButton>
       </div>
-    </form>
+    </MemberForm>
   )
 }

@@ -9,7 +9,7 @@ import type { OVRoute, OVScreenContext } from '@orvane/core'
 
 import { FormBuilderValidators } from '../../../Helper/FormBuilderValidators'
 import { useLocalization } from '../../../main/useLocale'
-import { FormTextField } from './FormTextField'
+import { FormTextField, MemberForm } from './FormTextField'
 import { MemberSignInManager } from './MemberSignInManager'
 import { VerifyStatus } from './VerifyStatus'
 import { VerifyViewModel } from './VerifyViewModel'
@@ -195,15 +195,7 @@ export function VerifyMainView({ kind, args }: { kind: VerifyKind; args: VerifyS
         <img className="ov-verify-image" src={kind.image} alt="" />
         {snapshot.phase === 'sending' && <OVLoadingView />}
         {snapshot.phase === 'entry' && (
-          <form
-            className="ov-verify-form"
-            noValidate
-            autoComplete="on"
-            onSubmit={(event) => {
-              event.preventDefault()
-              void sendEntered()
-            }}
-          >
+          <MemberForm className="ov-verify-form" onSubmit={() => void sendEntered()}>
             <p className="ov-verify-instruction">{words.benefit}</p>
             <Controller
               control={entryForm.control}
@@ -223,17 +215,10 @@ export function VerifyMainView({ kind, args }: { kind: VerifyKind; args: VerifyS
             <IonButton expand="block" className="ov-verify-button" onClick={() => void sendEntered()}>
               {texts.general_verify}
             </IonButton>
-          </form>
+          </MemberForm>
         )}
         {snapshot.phase === 'code' && snapshot.address !== null && (
-          <form
-            className="ov-verify-form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault()
-              void verify()
-            }}
-          >
+          <MemberForm className="ov-verify-form" onSubmit={() => void verify()}>
             <p className="ov-verify-instruction">{words.instruction(snapshot.address)}</p>
             <Controller
               control={codeForm.control}
@@ -277,7 +262,7 @@ export function VerifyMainView({ kind, args }: { kind: VerifyKind; args: VerifyS
                 </IonButton>
               </div>
             )}
-          </form>
+          </MemberForm>
         )}
       </div>
     </OVScreenPage>
