@@ -109,8 +109,8 @@ export function RegistrationView({ onLoginTap, sourceRef = null }: RegistrationV
               ...field,
               onChange: (value: string) => {
                 field.onChange(value)
-                // A typed password clears the form's messages at once, without moving the focus.
-                if (value !== '' && form.formState.isSubmitted) void form.trigger(undefined, { shouldFocus: false })
+                // Each typed password checks the whole form again, without moving the focus.
+                if (value !== '') void form.trigger(undefined, { shouldFocus: false })
               },
             }}
             error={fieldState.error?.message}

@@ -233,10 +233,8 @@ export function VerifyMainView({ kind, args }: { kind: VerifyKind; args: VerifyS
                     onChange: (value: string) => {
                       const code = kind.digitsOnlyCode ? value.replace(/\D/g, '') : value
                       field.onChange(code)
-                      // A message already shown goes once there is a code, and the focus stays.
-                      if (code !== '' && fieldState.error !== undefined) {
-                        void codeForm.trigger(kind.codeField, { shouldFocus: false })
-                      }
+                      // A typed code checks the form again (a message shown goes), and the focus stays.
+                      if (code !== '') void codeForm.trigger(kind.codeField, { shouldFocus: false })
                     },
                   }}
                   error={fieldState.error?.message}
