@@ -54,6 +54,7 @@ test('a visitor registers by e-mail, enters the code, skips the mobile step and 
 
   // Signed in again: the page has closed and the mobile number is asked for above the kit page.
   await expect(mobileScreen(app).getByLabel('手提電話')).toBeVisible()
+  expect(await seriousViolations(app, '#mobile-verify-view')).toEqual([])
   // The kit page below, hidden while the mobile step shows, has run the action already.
   await expect(app.locator('#kit-member-runs')).toHaveText('members-only runs: 1')
   await mobileScreen(app).getByRole('button', { name: '略過' }).click()
