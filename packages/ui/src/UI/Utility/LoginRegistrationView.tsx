@@ -27,7 +27,7 @@ const BANNER_HEIGHT = 88
  * sign-in, the sign-in after a verification) closes it with true; a registration, or a sign-in
  * refused for an unverified address, starts the verification from here.
  */
-export function LoginRegistrationView({ args }: { args: LoginRegistrationViewRouteArgs }) {
+function LoginRegistrationPage({ args }: { args: LoginRegistrationViewRouteArgs }) {
   const context = useRouteContext<LoginRegistrationViewRoute>()
   const manager = useManager(MemberSignInManager)
   const texts = useLocalization()
@@ -84,3 +84,6 @@ export function LoginRegistrationView({ args }: { args: LoginRegistrationViewRou
     </OVScreenPage>
   )
 }
+
+/** The page, with what other screens use of it: `loginIfNeeded` and the verification chain. */
+export const LoginRegistrationView = Object.assign(LoginRegistrationPage, LoginRegistrationVerify)
