@@ -95,7 +95,8 @@ function articleContent(article: Article, seed: NewsSeed, lang: ShopLang): strin
     (2399 + (article.id % 7) * 100) +
     '</td></tr></table>'
   if (article.seed.video) {
-    content += '<p><iframe src="https://www.youtube.com/embed/orvane-lite4" frameborder="0" allowfullscreen></iframe></p>'
+    content +=
+      '<p><iframe src="https://www.youtube.com/embed/orvane-lite4" frameborder="0" allowfullscreen></iframe></p>'
   }
   if (article.seed.hostile) {
     content +=
@@ -143,7 +144,10 @@ export const newsModule: BackendModule = {
     type ListQuery = { lang?: string; page?: string; secId?: string | string[]; shortLink?: string }
 
     app.get<{ Querystring: { lang?: string } }>('/news/v1/published/sections', async (request) => ({
-      data: seed.sections.map((section) => ({ id: section.id, name: localized(langOf(request.query.lang), section.name) })),
+      data: seed.sections.map((section) => ({
+        id: section.id,
+        name: localized(langOf(request.query.lang), section.name),
+      })),
     }))
 
     app.get<{ Querystring: ListQuery }>('/news/v1/published/news', async (request, reply) => {
@@ -151,10 +155,16 @@ export const newsModule: BackendModule = {
       const lang = langOf(request.query.lang)
       const slug = request.query.shortLink
       if (typeof slug === 'string' && slug !== '') {
-        return detail(reply, origin, lang, articles.find((article) => article.shortLink === slug))
+        return detail(
+          reply,
+          origin,
+          lang,
+          articles.find((article) => article.shortLink === slug),
+        )
       }
       const page = Number(request.query.page ?? '1')
-      if (!Number.isInteger(page) || page < 1 || page > 100_000) return reply.code(400).send({ error: { code: 'bad_page', msgParams: {} } })
+      if (!Number.isInteger(page) || page < 1 || page > 100_000)
+        return reply.code(400).send({ error: { code: 'bad_page', msgParams: {} } })
       const given = request.query.secId
       const sections = (Array.isArray(given) ? given : given === undefined ? [] : [given]).filter((id) => id !== '0')
       const listed = sections.length === 0 ? articles : articles.filter((article) => sections.includes(article.secId))
@@ -243,15 +253,26 @@ export const newsModule: BackendModule = {
 
 const LANG_KEY: Record<ShopLang, 'zh_hk' | 'zh_cn' | 'en'> = { 'zh-Hant': 'zh_hk', 'zh-Hans': 'zh_cn', en: 'en' }
 
-function relatedProductJson(row: ProductRow, category: CategoryRow | undefined, seed: NewsSeed, origin: string, lang: ShopLang) {
+function relatedProductJson(
+  row: ProductRow,
+  category: CategoryRow | undefined,
+  seed: NewsSeed,
+  origin: string,
+  lang: ShopLang,
+) {
   const override = seed.productOverrides[String(row.id)] ?? {}
   const type = override.lastPriceType ?? row.last_price_type ?? (row.min_hong_price !== null ? 'H' : 'W')
-  const price = row.last_price ?? (type.toUpperCase() === 'H' ? row.min_hong_price : row.min_water_price) ?? row.min_hong_price
-  const labels = category === undefined ? [] : (JSON.parse(category.price_label) as { type: string; text: Record<string, string>; image: { url: string } }[])
+  const price =
+    row.last_price ?? (type.toUpperCase() === 'H' ? row.min_hong_price : row.min_water_price) ?? row.min_hong_price
+  const labels =
+    category === undefined
+      ? []
+      : (JSON.parse(category.price_label) as { type: string; text: Record<string, string>; image: { url: string } }[])
   const label = (code: string) => labels.find((entry) => entry.type === code)
   const hong = label('H')
   const water = label('W')
-  const image = (entry: typeof hong) => (override.withoutLabelImage || entry === undefined ? null : origin + entry.image.url)
+  const image = (entry: typeof hong) =>
+    override.withoutLabelImage || entry === undefined ? null : origin + entry.image.url
   return {
     id: row.id,
     brand: row.brand,
@@ -271,7 +292,9 @@ function relatedProductJson(row: ProductRow, category: CategoryRow | undefined, 
 const WHITE: [number, number, number] = [255, 255, 255]
 const GREY: [number, number, number] = [160, 160, 160]
 const ICONS: Record<string, Buffer> = {
-  '/images/icon/news_date.png': rgbPng(16, 16, (x, y) => (y < 4 || x === 0 || x === 15 || y === 15 ? [153, 153, 153] : [240, 240, 240])),
+  '/images/icon/news_date.png': rgbPng(16, 16, (x, y) =>
+    y < 4 || x === 0 || x === 15 || y === 15 ? [153, 153, 153] : [240, 240, 240],
+  ),
   '/images/api/loading.png': rgbPng(32, 32, () => [234, 234, 234]),
   // A chevron pointing right.
   '/images/top-menu-btn-forward-grey.png': rgbPng(50, 50, (x, y) =>

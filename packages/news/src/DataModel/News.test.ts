@@ -52,8 +52,9 @@ describe('News', () => {
 
   it('keeps the readable articles of a list and notes the others', () => {
     const lines: string[] = []
-    const list = News.listFromJson([article, { id: 'x' }, { id: 8, pubDate: 'soon' }, null, { id: 9 }], (line) =>
-      void lines.push(line),
+    const list = News.listFromJson(
+      [article, { id: 'x' }, { id: 8, pubDate: 'soon' }, null, { id: 9 }],
+      (line) => void lines.push(line),
     )
     expect(list.map((news) => news.id)).toEqual([880301, 9])
     expect(lines).toHaveLength(3)
@@ -66,9 +67,15 @@ describe('News', () => {
     [{ news_id: '0' }, null],
     [{ title: 'no id' }, null],
     [{ news_id: '15' }, { id: 15, relatedProducts: [], newsUrl: null }],
-    [{ news_id: 12, image_url: 'https://a.example/i.jpg', medium_image_url: null }, { imageUrl: 'https://a.example/i.jpg' }],
+    [
+      { news_id: 12, image_url: 'https://a.example/i.jpg', medium_image_url: null },
+      { imageUrl: 'https://a.example/i.jpg' },
+    ],
     [{ news_id: 12, image_url: 'https://a.example/i.jpg', medium_image_url: '' }, { imageUrl: null }],
-    [{ news_id: 12, image_url: 'https://a.example/i.jpg', medium_image_url: 'https://a.example/m.jpg' }, { imageUrl: 'https://a.example/m.jpg' }],
+    [
+      { news_id: 12, image_url: 'https://a.example/i.jpg', medium_image_url: 'https://a.example/m.jpg' },
+      { imageUrl: 'https://a.example/m.jpg' },
+    ],
   ])('reads the legacy form %j leniently', (json, want) => {
     const news = News.fromLegacyJSON(json)
     if (want === null) expect(news).toBeNull()
@@ -76,9 +83,28 @@ describe('News', () => {
   })
 
   it.each([
-    ['only the products of the article itself', [{ newsId: 7, productId: 100 }, { newsId: 8, productId: 200 }, { newsId: 7 }], [100]],
-    ['in list order', [{ newsId: 7, productId: 3 }, { newsId: 7, productId: 1 }], [3, 1]],
-    ['without an id that is no integer', [{ newsId: 7, productId: '5' }, { newsId: 7, productId: 2.5 }, { newsId: 7, productId: 4 }], [4]],
+    [
+      'only the products of the article itself',
+      [{ newsId: 7, productId: 100 }, { newsId: 8, productId: 200 }, { newsId: 7 }],
+      [100],
+    ],
+    [
+      'in list order',
+      [
+        { newsId: 7, productId: 3 },
+        { newsId: 7, productId: 1 },
+      ],
+      [3, 1],
+    ],
+    [
+      'without an id that is no integer',
+      [
+        { newsId: 7, productId: '5' },
+        { newsId: 7, productId: 2.5 },
+        { newsId: 7, productId: 4 },
+      ],
+      [4],
+    ],
   ])('names its related products: %s', (_name, relatedProducts, want) => {
     expect(new News({ id: 7, relatedProducts }).relatedProductIDs).toEqual(want)
   })

@@ -48,7 +48,12 @@ export const NewsUIAPIRequest = {
 
   /** One article in full, by its id. */
   listNewsByNewsID: (id: string, deps: NewsRequestDeps = defaultDeps) =>
-    newsGet(id === '' ? [...PUBLISHED, 'news'] : [...PUBLISHED, 'news', id], [['page', '1']], OVAPIProfile.advanced, deps),
+    newsGet(
+      id === '' ? [...PUBLISHED, 'news'] : [...PUBLISHED, 'news', id],
+      [['page', '1']],
+      OVAPIProfile.advanced,
+      deps,
+    ),
 
   /** One article in full, by its slug on the site. */
   listNewsBySlug: (slug: string, deps: NewsRequestDeps = defaultDeps) =>

@@ -480,7 +480,13 @@ function withReporter(html: string, baseUrl: string, served: (address: string) =
   }
   for (const element of document.querySelectorAll('[style]')) {
     const style = element.getAttribute('style') ?? ''
-    element.setAttribute('style', style.replace(SITE_URL_IN_STYLE, (_match, quote: string, address: string) => `url(${quote}${served(address)}${quote})`))
+    element.setAttribute(
+      'style',
+      style.replace(
+        SITE_URL_IN_STYLE,
+        (_match, quote: string, address: string) => `url(${quote}${served(address)}${quote})`,
+      ),
+    )
   }
   return '<!DOCTYPE html>' + document.documentElement.outerHTML
 }

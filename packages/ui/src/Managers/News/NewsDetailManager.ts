@@ -186,7 +186,11 @@ export class NewsDetailManager {
 
   // The request's failure is reported with the standard reaction; the returned promise rejects once
   // the user has closed it. With a debug label, the reaction's result goes to the debug log.
-  async #send(context: OVBuildContext | null, request: OVAPIBaseRequest, debugLabel: string | null): Promise<OVJsonMap> {
+  async #send(
+    context: OVBuildContext | null,
+    request: OVAPIBaseRequest,
+    debugLabel: string | null,
+  ): Promise<OVJsonMap> {
     const hook: { failure: Promise<never> | null } = { failure: null }
     request.errorHandler = (hookContext, failure) => {
       const outcome = this.#errorHook(hookContext, failure, debugLabel)

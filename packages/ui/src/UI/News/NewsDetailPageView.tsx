@@ -87,7 +87,9 @@ export function NewsDetailPageView({ newsList, selectedNewsId }: NewsDetailPageV
               aria-hidden={position !== index}
               data-news-id={news.id}
             >
-              {Math.abs(position - index) <= 1 && <NewsDetailView news={news} manager={manager} hooks={hooks[position]!} />}
+              {Math.abs(position - index) <= 1 && (
+                <NewsDetailView news={news} manager={manager} hooks={hooks[position]!} />
+              )}
             </section>
           ))}
         </div>

@@ -22,7 +22,10 @@ export class NewsDetailPageViewModel {
     this.newsList = newsList
     this.#manager = manager
     // An id the list does not hold opens the first article rather than no page at all.
-    this.#index = Math.max(0, newsList.findIndex((news) => news.id === selectedNewsId))
+    this.#index = Math.max(
+      0,
+      newsList.findIndex((news) => news.id === selectedNewsId),
+    )
   }
 
   readonly subscribe = (listener: () => void) => this.changes.on(listener)

@@ -38,9 +38,7 @@ export class NewsDetailPageViewRoute extends OVRoute<NewsDetailPageViewRouteArgs
         ? undefined
         : new NewsDetailPageViewRoute({ newsList: [new News({ id })], selectedNewsId: id })
     },
-    build: (route) => (
-      <NewsDetailPageView newsList={route.args.newsList} selectedNewsId={route.args.selectedNewsId} />
-    ),
+    build: (route) => <NewsDetailPageView newsList={route.args.newsList} selectedNewsId={route.args.selectedNewsId} />,
   }
 
   constructor(init: NewsDetailPageViewRouteInit) {

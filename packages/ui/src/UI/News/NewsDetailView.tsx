@@ -1,5 +1,7 @@
 import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
+import { StackContext } from '@ionic/react'
+
 import {
   OVFailureView,
   OVLoadingView,
@@ -15,6 +17,9 @@ import { NewsDetailViewModel } from './NewsDetailViewModel'
 import type { News } from '@orvane/news'
 import type { NewsDetailManager } from '../../Managers/News/NewsDetailManager'
 import type { NewsDetailViewModelHooks } from './NewsDetailViewModel'
+
+// The web view's own page is a plain box inside the pager's page: only the router's outlet stacks pages.
+const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => false }
 
 export interface NewsDetailViewProps {
   news: News
@@ -57,7 +62,10 @@ function NewsArticleWebView({ model, manager }: { model: NewsDetailViewModel; ma
   })
   // The web view loads again only when the document's text has changed.
   const source = useMemo(() => OVWebViewInitialSource.html(html), [html])
-  const onControllerCreate = useMemo(() => (port: Parameters<NewsDetailManager['registerWebView']>[0]) => manager.registerWebView(port), [manager])
+  const onControllerCreate = useMemo(
+    () => (port: Parameters<NewsDetailManager['registerWebView']>[0]) => manager.registerWebView(port),
+    [manager],
+  )
 
   // Each time the article comes into view, however far it was swiped away.
   useEffect(() => {
@@ -78,18 +86,20 @@ function NewsArticleWebView({ model, manager }: { model: NewsDetailViewModel; ma
 
   return (
     <div className="ov-news-article" ref={visible}>
-      <Suspense fallback={<OVLoadingView />}>
-        <OVWebMainViewScreen
-          source={source}
-          showToolsBar={false}
-          zoomEnabled={false}
-          keepAlive
-          hyperlinkPolicies={newsArticlePolicies}
-          // The document is the server's text: it gets no channel into the app.
-          javascriptChannels={[]}
-          onControllerCreate={onControllerCreate}
-        />
-      </Suspense>
+      <StackContext.Provider value={OUTSIDE_OUTLET}>
+        <Suspense fallback={<OVLoadingView />}>
+          <OVWebMainViewScreen
+            source={source}
+            showToolsBar={false}
+            zoomEnabled={false}
+            keepAlive
+            hyperlinkPolicies={newsArticlePolicies}
+            // The document is the server's text: it gets no channel into the app.
+            javascriptChannels={[]}
+            onControllerCreate={onControllerCreate}
+          />
+        </Suspense>
+      </StackContext.Provider>
     </div>
   )
 }

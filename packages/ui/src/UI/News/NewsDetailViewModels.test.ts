@@ -58,7 +58,16 @@ function world(replies: Replies, { gate = true, seen = false }: { gate?: boolean
   const { router } = testRouter()
   void router.push(new ItemViewRoute(1))
   const context = router.top.context
-  return { queue, manager, stored, visits, events, router, context, paths: () => queue.tasks.map((task) => new URL(task.request.uri).pathname) }
+  return {
+    queue,
+    manager,
+    stored,
+    visits,
+    events,
+    router,
+    context,
+    paths: () => queue.tasks.map((task) => new URL(task.request.uri).pathname),
+  }
 }
 
 const three = () => [new News({ id: 1 }), new News({ id: 2 }), new News({ id: 3 })]
@@ -111,7 +120,10 @@ describe('one article of the pager', () => {
   function article(news: News, replies: Replies, shown = true) {
     const w = world(replies)
     const closed: string[] = []
-    const model = new NewsDetailViewModel(news, w.manager, { isShown: () => shown, closePager: () => void closed.push('closed') })
+    const model = new NewsDetailViewModel(news, w.manager, {
+      isShown: () => shown,
+      closePager: () => void closed.push('closed'),
+    })
     model.attach()
     return { ...w, model, closed }
   }
@@ -125,18 +137,29 @@ describe('one article of the pager', () => {
     })
     await a.model.load(a.context)
     await settle()
-    expect(news).toMatchObject({ id: 880301, title: 'Miravo Lite 4 評測', secId: 3, newsUrl: '/news/miravo-lite-4-review', sectionName: '評測', imageUrl: 'https://a.example/i.svg' })
+    expect(news).toMatchObject({
+      id: 880301,
+      title: 'Miravo Lite 4 評測',
+      secId: 3,
+      newsUrl: '/news/miravo-lite-4-review',
+      sectionName: '評測',
+      imageUrl: 'https://a.example/i.svg',
+    })
     const snapshot = a.model.getSnapshot()
     expect(snapshot).toMatchObject({ header: '<p>header</p>', body: '<p>content</p><p>footer</p>', failed: false })
     expect(snapshot.relatedProducts?.map((product) => product.fullName)).toEqual(['Miravo Lite 4'])
     expect(snapshot.relatedNews?.map((related) => related.id)).toEqual([880302])
     a.model.didAppear()
-    expect(a.events).toEqual([['news_screen_view', { section_name: 'News', item_category: '評測', item_name: 'Miravo Lite 4 評測' }]])
+    expect(a.events).toEqual([
+      ['news_screen_view', { section_name: 'News', item_category: '評測', item_name: 'Miravo Lite 4 評測' }],
+    ])
   })
 
   it('asks a slug article by its slug and takes the answer’s id for its further articles', async () => {
     const news = new News({ id: -1, shortLink: 'miravo-lite-4-review' })
-    const a = article(news, { '/news/v1/published/news?shortLink': { answer: { data: [{ ...ARTICLE, relatedProducts: [] }] } } })
+    const a = article(news, {
+      '/news/v1/published/news?shortLink': { answer: { data: [{ ...ARTICLE, relatedProducts: [] }] } },
+    })
     await a.model.load(a.context)
     await settle()
     expect(news.id).toBe(880301)

@@ -60,7 +60,9 @@ describe('the article document', () => {
 
   it('gives a video embed the script control and the site as its origin', () => {
     const html = _formattedHTMLData(
-      parts({ body: '<iframe src="https://www.youtube.com/embed/abc"></iframe><iframe src="https://www.youtube.com/embed/def?x=1"></iframe>' }),
+      parts({
+        body: '<iframe src="https://www.youtube.com/embed/abc"></iframe><iframe src="https://www.youtube.com/embed/def?x=1"></iframe>',
+      }),
     )
     expect(html).toContain(`src="https://www.youtube.com/embed/abc?enablejsapi=1&origin=${BASE}"`)
     // The id ends at the query, and the suffix goes right after it.
@@ -69,7 +71,19 @@ describe('the article document', () => {
 
   it.each([
     ['a title', { news: new News({ id: 7, title: '<b>bold</b>' }) }],
-    ['a product name', { relatedProducts: [new NewsRelatedProduct({ ...product, brand: '<b>bold</b>', lastPrice: product.lastPrice, lastPriceTypeTitle: null })] }],
+    [
+      'a product name',
+      {
+        relatedProducts: [
+          new NewsRelatedProduct({
+            ...product,
+            brand: '<b>bold</b>',
+            lastPrice: product.lastPrice,
+            lastPriceTypeTitle: null,
+          }),
+        ],
+      },
+    ],
     ['a related title', { relatedNews: [new News({ id: 8, title: '<b>bold</b>' })] }],
   ])('shows %s as text', (_name, change) => {
     const html = _formattedHTMLData(parts(change))
@@ -79,7 +93,15 @@ describe('the article document', () => {
 
   it('keeps an address inside its attribute', () => {
     const html = _formattedHTMLData(
-      parts({ relatedProducts: [new NewsRelatedProduct({ ...product, lastPrice: product.lastPrice, itemImagePath: `x.svg') ; background: url('https://evil.example/"><script>` })] }),
+      parts({
+        relatedProducts: [
+          new NewsRelatedProduct({
+            ...product,
+            lastPrice: product.lastPrice,
+            itemImagePath: `x.svg') ; background: url('https://evil.example/"><script>`,
+          }),
+        ],
+      }),
     )
     const document = parsed(html)
     expect(document.querySelectorAll('script')).toHaveLength(2)
@@ -93,7 +115,9 @@ describe('the article document', () => {
     ['a frame of another site', '<iframe src="https://evil.example/frame"></iframe>'],
   ])('runs nothing of the server: %s', (_name, body) => {
     const document = parsed(_formattedHTMLData(parts({ body, header: '<script>alert(2)</script>' })))
-    const scripts = [...document.querySelectorAll('script')].map((script) => script.getAttribute('src') ?? script.textContent)
+    const scripts = [...document.querySelectorAll('script')].map(
+      (script) => script.getAttribute('src') ?? script.textContent,
+    )
     expect(scripts).toEqual(['var loading_img = "/images/api/loading.png";', '/scripts/app_news.js'])
     expect(document.querySelector('[onerror]')).toBeNull()
     expect(document.querySelector('a[href^="javascript"]')).toBeNull()

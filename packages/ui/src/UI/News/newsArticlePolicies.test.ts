@@ -25,7 +25,12 @@ async function decide(url: string, isMainFrame = true) {
   )
   const decision = await controller.checkDecisionPolicy({ url, isMainFrame })
   const top = world.router.top.route
-  return { decision, taken, opened: world.launcher.opened, viewer: top.page.name === 'OVImageViewerViewRoute' ? top : null }
+  return {
+    decision,
+    taken,
+    opened: world.launcher.opened,
+    viewer: top.page.name === 'OVImageViewerViewRoute' ? top : null,
+  }
 }
 
 describe('the article document’s links', () => {

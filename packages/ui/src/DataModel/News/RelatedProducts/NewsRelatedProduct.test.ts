@@ -21,11 +21,24 @@ const product = {
 describe('NewsRelatedProduct', () => {
   it.each([
     ['a parallel import', product, { label: 'https://www.orvane.localhost/images/water.png', title: '水貨' }],
-    ['a licensed one in lower case', { ...product, lastPriceType: 'h' }, { label: 'https://www.orvane.localhost/images/hong.png', title: '行貨' }],
-    ['one without a label title', { ...product, lastPriceType: 'H', category: { priceLabelHongImageUrl: '/h.png' } }, { label: '/h.png', title: null }],
+    [
+      'a licensed one in lower case',
+      { ...product, lastPriceType: 'h' },
+      { label: 'https://www.orvane.localhost/images/hong.png', title: '行貨' },
+    ],
+    [
+      'one without a label title',
+      { ...product, lastPriceType: 'H', category: { priceLabelHongImageUrl: '/h.png' } },
+      { label: '/h.png', title: null },
+    ],
   ])('reads %s', (_name, json, want) => {
     const read = NewsRelatedProduct.fromJSON(json, () => undefined)
-    expect(read).toMatchObject({ id: 10001, itemImagePath: '/catalogue/images/product/10001.png', priceTypeLabelURL: want.label, lastPriceTypeTitle: want.title })
+    expect(read).toMatchObject({
+      id: 10001,
+      itemImagePath: '/catalogue/images/product/10001.png',
+      priceTypeLabelURL: want.label,
+      lastPriceTypeTitle: want.title,
+    })
     expect(read!.lastPrice.formattedAmount()).toBe('2,399')
     expect(read!.fullName).toBe('Acme X1')
   })

@@ -45,7 +45,10 @@ export class NewsRelatedProduct {
    * One product of the related-products answer; none when a value the article's block needs is
    * missing (each missing value is noted on the debug log). The label's title may be missing.
    */
-  static fromJSON(json: unknown, log: (line: string) => void = (line) => console.debug(line)): NewsRelatedProduct | null {
+  static fromJSON(
+    json: unknown,
+    log: (line: string) => void = (line) => console.debug(line),
+  ): NewsRelatedProduct | null {
     if (!isJsonMap(json)) return null
     const note = <T>(field: string, value: T | null): T | null => {
       if (value === null) log(`NewsRelatedProduct: ${field} is missing`)
