@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright'
+
 import { expect, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
@@ -44,6 +46,12 @@ test('an article from a product’s news tab: the tutorial, a swipe, prices, fur
   // The article's own script and handler never ran; the site's article script did.
   await expect(articleFrame(app).locator('html')).toHaveAttribute('data-app-news', 'ready')
   expect(await articleFrame(app).locator('script:not([src])').count()).toBe(2)
+  // The article document is the site's page, drawn as the site writes it; the pager around it is the app's.
+  const axe = await new AxeBuilder({ page: app })
+    .include('#news-detail-page-view')
+    .exclude('#news-detail-page-view iframe')
+    .analyze()
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([])
 
   // A swipe shows the next article, with its products' prices and its further articles.
   await swipeToNext(app)

@@ -61,7 +61,6 @@ export function NewsDetailPageView({ newsList, selectedNewsId }: NewsDetailPageV
     <OVScreenPage
       id="news-detail-page-view"
       title={texts.news_title}
-      toolbarColor="primary"
       content={false}
       end={
         <>
@@ -74,6 +73,8 @@ export function NewsDetailPageView({ newsList, selectedNewsId }: NewsDetailPageV
         <div
           className="ov-news-pager"
           ref={pager}
+          // The pager scrolls sideways: a keyboard reaches it too.
+          tabIndex={0}
           onScroll={onScroll}
           role="region"
           aria-roledescription="carousel"
