@@ -13,6 +13,8 @@ type Texts = Record<ShopLang, string>
 
 interface SeedArticle {
   id: number
+  /** The topic (of the seed's list) its lead paragraph speaks of. */
+  topic?: number
   /** The catalogue products whose news tab lists the article. */
   products?: number[]
   title?: Texts
@@ -72,7 +74,7 @@ function buildArticles(seed: NewsSeed): Article[] {
     const given = special.get(id) ?? { id }
     const section = seed.sections[i % seed.sections.length]!
     const secId = given.secId ?? section.id
-    const topic = seed.topics[i % seed.topics.length]!
+    const topic = seed.topics[given.topic ?? i % seed.topics.length]!
     return {
       id,
       secId,
