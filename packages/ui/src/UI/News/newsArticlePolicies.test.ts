@@ -11,7 +11,7 @@ import type { OVURIHandler } from '@orvane/core'
 function siteHandler(taken: string[]): OVURIHandler {
   return {
     canHandle: async () => true,
-    handle: async (_context, url) => Boolean(taken.push(url.href)),
+    handle: async (_context: unknown, url: URL) => Boolean(taken.push(url.href)),
   } as unknown as OVURIHandler
 }
 
