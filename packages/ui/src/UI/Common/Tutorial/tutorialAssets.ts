@@ -1,5 +1,9 @@
 // The tutorials' pictures, by the asset names the app refers to them with.
-const files = import.meta.glob<string>('../../../assets/tutorial/*.png', { eager: true, query: '?no-inline', import: 'default' })
+const files = import.meta.glob<string>('../../../assets/tutorial/*.png', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+})
 
 const ASSET_PREFIX = 'assets/tutorial/'
 
