@@ -22,6 +22,7 @@ import type {
   OVNetworkException,
   OVRequestQueue,
   OVScreenContext,
+  OVWebViewServices,
   WebViewPort,
 } from '@orvane/core'
 
@@ -40,6 +41,8 @@ export interface NewsDetailManagerDeps {
   registerWebView(port: WebViewPort): Promise<void>
   /** The platform the app runs on: back leaves the pager everywhere but on iOS. */
   platform(): string
+  /** The article web view's services; the app's own unless a test gives others. */
+  webView?: OVWebViewServices
   log?: OVLoggerMixin
 }
 
@@ -76,11 +79,13 @@ export class NewsDetailManager {
     }))
   }
 
+  readonly webViewServices: OVWebViewServices | undefined
   readonly #deps: NewsDetailManagerDeps
   readonly #log: OVLoggerMixin
 
   constructor(deps: NewsDetailManagerDeps) {
     this.#deps = deps
+    this.webViewServices = deps.webView
     this.#log = deps.log ?? new OVLoggerMixin(TYPE_NAME)
   }
 

@@ -96,6 +96,7 @@ function NewsArticleWebView({ model, manager }: { model: NewsDetailViewModel; ma
             hyperlinkPolicies={newsArticlePolicies}
             // The document is the server's text: it gets no channel into the app.
             javascriptChannels={[]}
+            services={manager.webViewServices}
             onControllerCreate={onControllerCreate}
           />
         </Suspense>

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 
-import { fakeQueue, ItemViewRoute, settle, testRouter } from '@orvane/core/testing'
+import { ItemViewRoute, settle, testRouter } from '@orvane/core/testing'
 import { News } from '@orvane/news'
 
-import { NewsDetailManager } from '../../Managers/News/NewsDetailManager'
 import { NewsDetailPageViewModel } from './NewsDetailPageViewModel'
 import { NewsDetailViewModel } from './NewsDetailViewModel'
+import { testNewsDetailManager } from './testing/testNewsDetailManager'
 
 import type { OVJsonMap } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
+import type { NewsReplies } from './testing/testNewsDetailManager'
 
 const ARTICLE = {
   id: 880301,
@@ -31,43 +32,11 @@ const PRODUCT = {
   category: { priceLabelWaterImageUrl: '/W.svg', priceLabelWaterCodeTitle: '水貨' },
 }
 
-type Replies = Record<string, FakeReply>
-
-function world(replies: Replies, { gate = true, seen = false }: { gate?: boolean; seen?: boolean } = {}) {
-  const queue = fakeQueue((task) => {
-    const url = new URL(task.request.uri)
-    const key = url.pathname + (task.request._query.has('shortLink') ? '?shortLink' : '')
-    return replies[key] ?? { answer: { data: [] } }
-  })
-  const stored = new Map<string, boolean>(seen ? [['first_time_news_detail_tutorial', true]] : [])
-  const visits: string[] = []
-  const events: [string, Record<string, string>][] = []
-  const manager = new NewsDetailManager({
-    queue,
-    checkNews: async () => gate,
-    attention: { didVisitSection: async (section) => void visits.push(section) },
-    cache: {
-      loadBoolean: async (key) => stored.get(key) ?? null,
-      saveBoolean: async (value, key) => Boolean(stored.set(key, value)),
-    },
-    analytics: () => ({ logEvent: async (name, parameters) => void events.push([name, parameters]) }),
-    registerWebView: async () => undefined,
-    platform: () => 'android',
-    log: { logMessage: () => undefined } as never,
-  })
+function world(replies: NewsReplies, options: { gate?: boolean; seen?: boolean } = {}) {
+  const fakes = testNewsDetailManager(replies, options)
   const { router } = testRouter()
   void router.push(new ItemViewRoute(1))
-  const context = router.top.context
-  return {
-    queue,
-    manager,
-    stored,
-    visits,
-    events,
-    router,
-    context,
-    paths: () => queue.tasks.map((task) => new URL(task.request.uri).pathname),
-  }
+  return { ...fakes, router, context: router.top.context }
 }
 
 const three = () => [new News({ id: 1 }), new News({ id: 2 }), new News({ id: 3 })]
@@ -117,7 +86,7 @@ describe('the article pager', () => {
 })
 
 describe('one article of the pager', () => {
-  function article(news: News, replies: Replies, shown = true) {
+  function article(news: News, replies: NewsReplies, shown = true) {
     const w = world(replies)
     const closed: string[] = []
     const model = new NewsDetailViewModel(news, w.manager, {
