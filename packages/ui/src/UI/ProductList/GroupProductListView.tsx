@@ -8,6 +8,7 @@ import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import { runCategorySplash } from '../../Managers/Ad/splashAdRuns'
 import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
 import { SearchActionButton } from '../Common/Search/SearchActionButton'
+import { swipeDirection } from '../Common/Tabs/swipeDirection'
 import { TabSwipeArea } from '../Common/Tabs/TabSwipeArea'
 import { CategoryProductListWidget } from './CategoryProductListWidget'
 
@@ -82,9 +83,11 @@ export function GroupProductListView({ args }: { args: GroupProductListViewRoute
       <TabSwipeArea
         className="group-product-list-body"
         ignore='[aria-roledescription="carousel"]'
-        onSwipe={(direction) =>
+        onMove={(dx, dy) => {
+          const direction = swipeDirection(dx, dy)
+          if (direction === null) return
           setSelected((index) => Math.min(Math.max(index + direction, 0), group.categories.length - 1))
-        }
+        }}
       >
         <div className="group-product-list-panel" role="tabpanel" aria-label={shown?.name}>
           {shown === undefined ? (

@@ -30,6 +30,7 @@ import type { RBUICategoryLookup, RBUIZoneGroupCategoryManager } from '@orvane/r
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
 import type { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
+import { swipeDirection } from '../Common/Tabs/swipeDirection'
 
 /** What the product page needs of the app; tests give their own. */
 export interface QuotationProductDetailDeps {
@@ -49,16 +50,6 @@ export interface QuotationProductDetailDeps {
 
 /** The product page's menu, in its order. */
 export type QuotationProductDetailMenuChoice = 'intro' | 'share' | 'secondHand'
-
-/** The distance a touch must travel across the tabs, and how much more across than down, to move one tab. */
-const SWIPE_DISTANCE = 60
-const SWIPE_SLANT = 2
-
-/** The tab a horizontal swipe moves to (+1 the next, -1 the one before); none for a tap, a scroll or a short move. */
-export function swipeDirection(dx: number, dy: number): 1 | -1 | null {
-  if (Math.abs(dx) <= SWIPE_DISTANCE || Math.abs(dx) <= SWIPE_SLANT * Math.abs(dy)) return null
-  return dx < 0 ? 1 : -1
-}
 
 /** The tabs a detailed product has: the quotations always and first, the others when it has their content. */
 export function productDetailSections(product: RBUIProduct): QuotationProductDetailViewSection[] {
