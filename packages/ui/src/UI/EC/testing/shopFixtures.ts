@@ -1,5 +1,5 @@
 import { OVAuthManager } from '@orvane/core'
-import { ECPricing, ECProduct, ECProductOption } from '@orvane/ecommerce'
+import { ECPricing, ECProduct, ECProductDetailSpec, ECProductDetailSpecOption, ECProductOption } from '@orvane/ecommerce'
 
 import type { ECProductFields } from '@orvane/ecommerce'
 
@@ -30,4 +30,29 @@ export function shopProduct(prices: readonly ECPricing[] | null, fields: ECProdu
   const option =
     prices === null ? null : prices.map((price, i) => new ECProductOption({ id: i + 1, price, remainStock: 5 }))
   return new ECProduct(1, { price: prices?.[0] ?? null, option, totalOptionRemainStock: 5, ...fields })
+}
+
+/** The two axes' value ids of `keyboard`: colour red and blue, size S and M. */
+export const RED = 11
+export const BLUE = 12
+export const S = 21
+export const M = 22
+
+/**
+ * A product of two axes, colour and size, partly sold out: red/S (option 1) has 2 left, red/M
+ * (option 2) none, blue/M (option 3) 5; no blue/S is sold.
+ */
+export function keyboard(fields: ECProductFields = {}): ECProduct {
+  const option = (id: number, ids: number[], remainStock: number) =>
+    new ECProductOption({ id, name: `option ${id}`, price: pricing(100 + id), remainStock, specOptionIds: ids })
+  return new ECProduct(2008, {
+    name: 'Keyboard',
+    option: [option(1, [RED, S], 2), option(2, [RED, M], 0), option(3, [BLUE, M], 5)],
+    specs: [
+      new ECProductDetailSpec('colour', [new ECProductDetailSpecOption(RED, 'red'), new ECProductDetailSpecOption(BLUE, 'blue')]),
+      new ECProductDetailSpec('size', [new ECProductDetailSpecOption(S, 'S'), new ECProductDetailSpecOption(M, 'M')]),
+    ],
+    totalOptionRemainStock: 7,
+    ...fields,
+  })
 }
