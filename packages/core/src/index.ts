@@ -187,7 +187,7 @@ export {
   ReferralBuyFormSubmitTrackingEvent,
   ReferralBuyFormTrackingEvent,
 } from './Tracking/Events/ReferralBuyTrackingEvents'
-export { ECListingTrackingEvent } from './Tracking/Events/ECTrackingEvents'
+export { ECListingTrackingEvent, OpenShoppingCartTrackingEvent } from './Tracking/Events/ECTrackingEvents'
 export { MerchantFeedListViewSource, MerchantFeedsClickEvent } from './Tracking/Events/MerchantFeedTrackingEvents'
 export { HashKey, TrackingHashManager } from './Tracking/TrackingHashManager'
 export { AttributionTrackingManager } from './Tracking/AttributionTrackingManager'

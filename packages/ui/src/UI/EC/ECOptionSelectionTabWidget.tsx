@@ -201,14 +201,27 @@ function Header({
           </div>
         )}
       </div>
-      <button type="button" className="ec-option-sheet__close" aria-label={texts.ec_optionSelection_close} onClick={onClose}>
+      <button
+        type="button"
+        className="ec-option-sheet__close"
+        aria-label={texts.ec_optionSelection_close}
+        onClick={onClose}
+      >
         ×
       </button>
     </div>
   )
 }
 
-function AxisBlock({ model, spec, texts }: { model: ECOptionSelectionViewModel; spec: ECProductDetailSpec; texts: Localization }) {
+function AxisBlock({
+  model,
+  spec,
+  texts,
+}: {
+  model: ECOptionSelectionViewModel
+  spec: ECProductDetailSpec
+  texts: Localization
+}) {
   const unchosen = !model.selectedSpecOptions.has(spec.name)
   return (
     <section className="ec-option-sheet__axis" aria-label={spec.name}>

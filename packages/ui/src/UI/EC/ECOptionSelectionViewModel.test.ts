@@ -23,7 +23,10 @@ function offered(model: ECOptionSelectionViewModel): Record<string, string[]> {
 function choose(model: ECOptionSelectionViewModel, ...ids: number[]): void {
   for (const id of ids) {
     const spec = model.product.specs!.find((axis) => axis.options!.some((value) => value.id === id))!
-    model.tapValue(spec, spec.options!.find((value) => value.id === id)!)
+    model.tapValue(
+      spec,
+      spec.options!.find((value) => value.id === id)!,
+    )
   }
 }
 
