@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { IonButton } from '@ionic/react'
 
 import {
-  defaultPlatform,
   OrvaneCoreUtil,
   OVActionsSheet,
   OVFailureView,
@@ -27,6 +26,7 @@ import { QuotationProductDetailRatingView } from './QuotationProductDetailRating
 import { QuotationProductDetailSpecificationView } from './QuotationProductDetailSpecificationView'
 import { QuotationProductDetailViewModel } from './QuotationProductDetailViewModel'
 import { useProductScreenDeps } from './useProductScreenDeps'
+import { usePageFocus } from '../Common/usePageFocus'
 import {
   QuotationProductDetailViewSection,
   QuotationProductDetailViewSectionExt,
@@ -36,7 +36,7 @@ import './Quotation.css'
 
 import type { CSSProperties, ReactNode } from 'react'
 
-import type { AppLifecyclePort, OVScreenContext } from '@orvane/core'
+import type { AppLifecyclePort } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 import type { QuotationListDeps } from './QuotationListViewModel'
 import type { QuotationProductDetailDeps } from './QuotationProductDetailViewModel'
@@ -62,8 +62,6 @@ const PANE_KEYS: Readonly<Record<QuotationProductDetailViewSection, string>> = {
   OFFICIAL_WEBSITE: 'officialWebsite',
   FAQ: 'productFAQ',
 }
-
-let platformLifecycle: AppLifecyclePort | undefined
 
 // White tab titles need a darker bar than the brand teal to stay readable.
 const TOOLBAR = { '--background': 'var(--ov-primary-dark)', '--color': 'var(--ov-white)' } as CSSProperties
@@ -221,41 +219,6 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
       </SwipeArea>
     </OVScreenPage>
   )
-}
-
-/** Tells the page when the user starts and stops seeing it: a screen pushed above, the app in the background. */
-function usePageFocus(
-  context: OVScreenContext,
-  lifecycle: AppLifecyclePort | undefined,
-  handlers: { onFocus: () => void; onBlur: () => void },
-): void {
-  const latest = useRef(handlers)
-  latest.current = handlers
-  useEffect(() => {
-    const router = context.router
-    const port = lifecycle ?? (platformLifecycle ??= defaultPlatform.appLifecycle())
-    let foreground = true
-    let focused = false
-    const check = () => {
-      const now = foreground && context.mounted && router.top.context === context
-      if (now === focused) return
-      focused = now
-      if (now) latest.current.onFocus()
-      else latest.current.onBlur()
-    }
-    check()
-    const stops = [
-      router.subscribe(check),
-      port.subscribe((active) => {
-        foreground = active
-        check()
-      }),
-    ]
-    return () => {
-      for (const stop of stops) stop()
-      if (focused) latest.current.onBlur()
-    }
-  }, [context, lifecycle])
 }
 
 /** A horizontal swipe over the tabs' area moves one tab; a swipe over the pictures moves the pictures. */
