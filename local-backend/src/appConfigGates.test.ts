@@ -65,7 +65,11 @@ it.each([
   [[false, null], '1'],
 ])('the cart switches %j leave the cart switch at %j', async (switches, expected) => {
   for (const value of switches) {
-    const answer = await backend.app.inject({ method: 'POST', url: '/__test/config', payload: { shopping_cart: value } })
+    const answer = await backend.app.inject({
+      method: 'POST',
+      url: '/__test/config',
+      payload: { shopping_cart: value },
+    })
     expect(answer.statusCode).toBe(200)
   }
   expect(await cartSwitch()).toBe(expected)

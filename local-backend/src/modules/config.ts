@@ -185,9 +185,7 @@ function applySwitch(ctx: BackendContext, body: unknown): string | null {
   }
   if (cart === null) ctx.db.prepare("DELETE FROM config_switch WHERE key = 'shopping_cart'").run()
   else if (cart !== undefined) {
-    ctx.db
-      .prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('shopping_cart', ?)")
-      .run(String(cart))
+    ctx.db.prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('shopping_cart', ?)").run(String(cart))
   }
   // The app keeps its configuration until the check says it changed.
   if (cart !== undefined) ctx.db.prepare("UPDATE config_block SET lastmod = ? WHERE name = 'app_config'").run(ctx.now())
