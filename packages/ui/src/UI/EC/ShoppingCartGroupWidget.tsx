@@ -50,7 +50,7 @@ export function ShoppingCartGroupWidget(props: ShoppingCartGroupWidgetProps) {
       )}
       {discount !== null && discount !== '' && (
         <div className="sc-group__discount">
-          <OVIcon icon={OrvaneIcons.glyph(DELIVERY_DISCOUNT)} size={30} color="var(--ov-primary-700)" />
+          <OVIcon icon={OrvaneIcons.glyph(DELIVERY_DISCOUNT)} size={30} color="var(--ov-primary-900)" />
           <span>{discount}</span>
         </div>
       )}

@@ -139,20 +139,27 @@ export function ShoppingCartProductRow({ item, onOptionChange, onRemove, display
       () => void sliding.current?.close(),
     )
   }
+  // A drag that slid the row open ends in a click too (a mouse's): it is the drag's, not a tap on the line.
+  const keepDragClick = (event: { target: EventTarget; stopPropagation(): void }) => {
+    const open = sliding.current?.classList.contains('item-sliding-active-slide') === true
+    if (open && !(event.target as Element).closest('ion-item-option')) event.stopPropagation()
+  }
   return (
-    <OVIonItemSliding ref={sliding} className={gone ? 'sc-line sc-line--gone' : 'sc-line'} data-line-id={item.id}>
-      <IonItem lines="none" className="sc-line__item">
-        <div className="sc-line__slide">
-          {content}
-          {reason}
-        </div>
-      </IonItem>
-      <OVIonItemOptions side="end">
-        {/* Run only by a tap: a full swipe does not delete. */}
-        <OVIonItemOption className="sc-line__delete" onClick={remove}>
-          {texts.general_delete}
-        </OVIonItemOption>
-      </OVIonItemOptions>
-    </OVIonItemSliding>
+    <div onClick={keepDragClick}>
+      <OVIonItemSliding ref={sliding} className={gone ? 'sc-line sc-line--gone' : 'sc-line'} data-line-id={item.id}>
+        <IonItem lines="none" className="sc-line__item">
+          <div className="sc-line__slide">
+            {content}
+            {reason}
+          </div>
+        </IonItem>
+        <OVIonItemOptions side="end">
+          {/* Run only by a tap: a full swipe does not delete. */}
+          <OVIonItemOption className="sc-line__delete" onClick={remove}>
+            {texts.general_delete}
+          </OVIonItemOption>
+        </OVIonItemOptions>
+      </OVIonItemSliding>
+    </div>
   )
 }

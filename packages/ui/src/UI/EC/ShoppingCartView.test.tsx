@@ -166,3 +166,13 @@ describe('manage mode', () => {
     expect(screen.getByRole('checkbox', { name: 'Charger' }).getAttribute('aria-checked')).toBe('false')
   })
 })
+
+describe('a line slid open', () => {
+  it('its delete removes the line and reads the cart again at once', async () => {
+    const { calls, container } = open(answering(CART))
+    await screen.findByText('Keyboard')
+    const row = container.querySelector('[data-line-id="2"]')!
+    fireEvent.click(row.querySelector('ion-item-option')!)
+    await waitFor(() => expect(calls.find((call) => call.method === 'DELETE')?.body).toEqual({ ecOptionIds: [20] }))
+  })
+})
