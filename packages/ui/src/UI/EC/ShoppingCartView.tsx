@@ -23,7 +23,7 @@ import { ShoppingCartShouldUpdateNotification } from '../../DataModel/ShoppingCa
 import { useLocalization } from '../../main/useLocale'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { useCartCount } from '../../Managers/ShoppingCart/useCartCount'
-import { usePageFocus } from '../Common/usePageFocus'
+import { useMainViewLifecycle } from '../Common/MainTab/MainViewFocusDetector'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { SHOPPING_CART_EMPTY_IMAGE } from './shoppingCartEmptyImage'
 import { ShoppingCartGroupWidget } from './ShoppingCartGroupWidget'
@@ -63,7 +63,9 @@ export function ShoppingCartView({ lifecycle }: ShoppingCartViewProps = {}) {
   useEffect(() => {
     if (allowed === true) model.start(context)
   }, [allowed, model, context])
-  usePageFocus(context, lifecycle, { onFocus: () => model.onFocus(context), onBlur: () => undefined })
+  const appLifecycle = useMainViewLifecycle()
+  const heard = lifecycle ?? appLifecycle
+  useEffect(() => model.watchFocus(context, heard), [model, context, heard])
 
   const groups = 'data' in state ? state.data : undefined
   const hasGroups = groups !== undefined && groups.length > 0

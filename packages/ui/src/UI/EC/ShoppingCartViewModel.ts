@@ -1,9 +1,10 @@
 import { ECTrackingMeta, Emitter, HashKey, OpenShoppingCartTrackingEvent, OrvaneCoreUtil, OVLoader } from '@orvane/core'
 
 import { ECProductDetailViewRoute } from './ECProductDetailViewRoute'
+import { watchScreenFocus } from '../Common/watchScreenFocus'
 import { ShoppingCartMerchantViewRoute } from './ShoppingCartMerchantViewRoute'
 
-import type { OVScreenContext, OVTrackingManager, TrackingHashManager } from '@orvane/core'
+import type { AppLifecyclePort, OVScreenContext, OVTrackingManager, TrackingHashManager } from '@orvane/core'
 import type { ShoppingCartGroup, ShoppingCartItem } from '@orvane/ecommerce_uiapp'
 import type { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 
@@ -90,6 +91,12 @@ export class ShoppingCartViewModel {
   onFocus(context: OVScreenContext): void {
     if (!this.#firstLoadSettled) return
     void this.load(context, true)
+  }
+
+  /** Loads again each time the screen is seen anew; answers the stop. */
+  watchFocus(context: OVScreenContext, lifecycle: AppLifecyclePort): () => void {
+    const watch = watchScreenFocus(context, lifecycle, { onFocus: () => this.onFocus(context) })
+    return () => watch.stop()
   }
 
   toggleEditingMode(): void {
