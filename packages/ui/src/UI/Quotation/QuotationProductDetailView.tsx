@@ -16,6 +16,7 @@ import {
   useScreenshotTracking,
   UserShareTracking,
 } from '@orvane/core'
+import { TradeLinkedProduct } from '@orvane/second_hand'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
@@ -314,7 +315,7 @@ function MoreMenuButton({ product, args }: { product: RBUIProduct; args: Quotati
   const secondHand = () =>
     context.router.push(
       new SecondHandTradeZoneMainViewRoute({
-        linkedProduct: { productId: args.product.id },
+        linkedProduct: new TradeLinkedProduct(args.product.id, null, product.fullName),
         enableTradeHeader: false,
         showSortingIcon: false,
         showTradeDate: false,

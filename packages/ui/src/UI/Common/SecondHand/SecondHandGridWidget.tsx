@@ -1,0 +1,52 @@
+import { OrvaneCoreUtil, OrvaneIcons, OVCachedNetworkImage, OVIcon, useScreenContext } from '@orvane/core'
+
+import { useLocalization } from '../../../main/useLocale'
+import { SecondHandTradeProductDetailMainViewRoute } from '../../../Routing/routes'
+import { TradePrice, TradeStatusLabel } from './tradeCardParts'
+
+import type { TradeItem } from '@orvane/second_hand'
+
+import './SecondHandViews.css'
+
+export interface SecondHandGridWidgetProps {
+  item: TradeItem
+  /** The item page unless given. */
+  onTap?: (() => void) | null
+  /** The relative posting time at the card's foot. */
+  showDate?: boolean
+  /** The card's shown width, which its square picture is decoded at. */
+  width: number
+}
+
+/** An item's card in the market's grids: its picture, name, price, status and posting time. */
+export function SecondHandGridWidget({ item, onTap, showDate = false, width }: SecondHandGridWidgetProps) {
+  const context = useScreenContext()
+  // Re-drawn on a language change: the relative time and the item page's words follow it.
+  useLocalization()
+  const open = () => {
+    if (onTap) onTap()
+    else void context.router.push(new SecondHandTradeProductDetailMainViewRoute({ item }))
+  }
+  return (
+    <button type="button" className="second-hand-grid-card" onClick={open} aria-label={item.name}>
+      <OVCachedNetworkImage
+        url={item.image ?? ''}
+        fit="cover"
+        decodeWidth={Math.max(1, Math.round(width))}
+        className="second-hand-grid-card-image"
+      />
+      <span className="second-hand-grid-card-name">{item.name}</span>
+      <span className="second-hand-grid-card-foot">
+        <TradePrice item={item} />
+        <TradeStatusLabel item={item} />
+        {showDate && (
+          <span className="second-hand-grid-card-date">
+            <OVIcon icon={OrvaneIcons.glyph(0xe00d)} size={14} />
+            {/* An item without a posting time shows the moment of drawing. */}
+            <span>{OrvaneCoreUtil.readableDateTime(item.postDate ?? new Date())}</span>
+          </span>
+        )}
+      </span>
+    </button>
+  )
+}

@@ -1,0 +1,40 @@
+import { ChevronRightIcon, OVCachedNetworkImage, useScreenContext } from '@orvane/core'
+
+import { SecondHandTradeProductDetailMainViewRoute } from '../../../Routing/routes'
+import { TradePrice, TradeStatusLabel } from './tradeCardParts'
+
+import type { ReactNode } from 'react'
+
+import type { TradeItem } from '@orvane/second_hand'
+
+import './SecondHandViews.css'
+
+export interface TradeItemListingRowProps {
+  item: TradeItem
+  /** The item page unless given. */
+  onTap?: (() => void) | null
+  /** A chevron unless given. */
+  trailing?: ReactNode
+}
+
+/** An item's row in the market's lists: its picture, name, price and status, and a trailing mark. */
+export function TradeItemListingRow({ item, onTap, trailing }: TradeItemListingRowProps) {
+  const context = useScreenContext()
+  const open = () => {
+    if (onTap) onTap()
+    else void context.router.push(new SecondHandTradeProductDetailMainViewRoute({ item }))
+  }
+  return (
+    <button type="button" className="trade-listing-row" onClick={open}>
+      <OVCachedNetworkImage url={item.image ?? ''} fit="cover" decodeWidth={80} className="trade-listing-row-image" />
+      <span className="trade-listing-row-texts">
+        <span className="trade-listing-row-name">{item.name}</span>
+        <span className="trade-listing-row-price">
+          <TradePrice item={item} />
+          <TradeStatusLabel item={item} />
+        </span>
+      </span>
+      <span className="trade-listing-row-trailing">{trailing ?? <ChevronRightIcon size={16} />}</span>
+    </button>
+  )
+}

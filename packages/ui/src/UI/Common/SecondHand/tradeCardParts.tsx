@@ -1,0 +1,26 @@
+import { Currency, PriceDisplay, PriceDisplayMode } from '@orvane/core'
+
+import type { TradeItem } from '@orvane/second_hand'
+
+import './SecondHandViews.css'
+
+/** The item's price, always in Hong Kong dollars, in the brand teal. */
+export function TradePrice({ item }: { item: TradeItem }) {
+  return (
+    <span className="trade-price">
+      <PriceDisplay
+        price={item.price}
+        mode={PriceDisplayMode.normal}
+        currency={Currency.defaultCurrency}
+        mainStyle={{ ...PriceDisplay.defaultMainStyle(), color: 'var(--ov-primary-500)' }}
+        currencyStyle={{ ...PriceDisplay.defaultMainCurrencyStyle(), color: 'var(--ov-primary-500)' }}
+      />
+    </span>
+  )
+}
+
+/** The server's text for the trade state; nothing when it sent none. */
+export function TradeStatusLabel({ item }: { item: TradeItem }) {
+  if (item.tradeStatusText === '') return null
+  return <span className="trade-status-label">{item.tradeStatusText}</span>
+}
