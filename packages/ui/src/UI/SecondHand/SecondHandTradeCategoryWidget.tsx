@@ -11,6 +11,8 @@ import type { TradeZone } from '@orvane/second_hand'
 
 import './SecondHandTradeCategoryWidget.css'
 
+const ICON_BOX = { width: 30, height: 30 } as const
+
 export interface SecondHandTradeCategoryWidgetProps {
   /** A tapped zone; the picker's dialog closes and opens the zone's listing unless given. */
   onPick: (zone: TradeZone) => void
@@ -43,7 +45,13 @@ export function SecondHandTradeCategoryWidget({ onPick }: SecondHandTradeCategor
           <li key={zone.zoneId}>
             <button type="button" className="trade-zone-picker-row" onClick={() => onPick(zone)}>
               {zone.image !== '' && (
-                <OVCachedNetworkImage url={zone.image} fit="contain" decodeWidth={30} className="trade-zone-picker-icon" />
+                <OVCachedNetworkImage
+                  url={zone.image}
+                  fit="contain"
+                  decodeWidth={30}
+                  className="trade-zone-picker-icon"
+                  style={ICON_BOX}
+                />
               )}
               <span className="trade-zone-picker-name">{zone.zoneName}</span>
             </button>

@@ -30,7 +30,10 @@ export class SecondHandTradeListManager {
   }
 
   /** A zone's listing, or a first-hand product's second-hand offers. */
-  zoneListing(what: { tradeZone: TradeZone | null; linkedProduct: TradeLinkedProduct | null }): SecondHandTradeZoneViewModel {
+  zoneListing(what: {
+    tradeZone: TradeZone | null
+    linkedProduct: TradeLinkedProduct | null
+  }): SecondHandTradeZoneViewModel {
     return new SecondHandTradeZoneViewModel(what, this.#deps)
   }
 }

@@ -36,12 +36,14 @@ export function SecondHandTradeZoneMainView({ args }: { args: SecondHandTradeZon
   const context = useScreenContext()
   const texts = useLocalization()
   const manager = useManager(SecondHandTradeListManager)
-  const [model] = useState(() =>
-    manager.zoneListing({ tradeZone: args.tradeZone, linkedProduct: args.linkedProduct }),
-  )
+  const [model] = useState(() => manager.zoneListing({ tradeZone: args.tradeZone, linkedProduct: args.linkedProduct }))
   const [dropDown] = useState(() => new DropDownOptionSelectorController())
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
-  const state = useSyncExternalStore(model.items.subscribe, () => model.items.state, () => model.items.state)
+  const state = useSyncExternalStore(
+    model.items.subscribe,
+    () => model.items.state,
+    () => model.items.state,
+  )
 
   // Once per opening, whatever StrictMode does with the effect.
   useEffect(() => model.start(context), [model, context])

@@ -10,14 +10,7 @@ import {
 } from '../../Routing/routes'
 import { TRADE_LOGIN_REF } from './tradeLoginRef'
 
-import type {
-  OVAuthManager,
-  OVBuildContext,
-  OVJsonMap,
-  OVPage,
-  OVRequestQueue,
-  OVScreenContext,
-} from '@orvane/core'
+import type { OVAuthManager, OVBuildContext, OVJsonMap, OVPage, OVRequestQueue, OVScreenContext } from '@orvane/core'
 import type { TradeLinkedProduct, TradeZone, TradeZoneManager } from '@orvane/second_hand'
 import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
 import type { AdManager } from '../../Managers/Ad/AdManager'

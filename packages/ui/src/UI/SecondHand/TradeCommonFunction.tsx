@@ -78,7 +78,10 @@ export const TradeCommonFunction = {
    * mobile number refuse with their message (in a dialog not waited for). An account that is not a
    * member's (a merchant's) has no trading right to read and is refused without a message, as none exists.
    */
-  async checkMemberTradeStatus(context: OVScreenContext, auth: TradeCheckAuth = OVAuthManager.shared): Promise<boolean> {
+  async checkMemberTradeStatus(
+    context: OVScreenContext,
+    auth: TradeCheckAuth = OVAuthManager.shared,
+  ): Promise<boolean> {
     const user = await auth.currentUser(context)
     if (!(user instanceof OVMemberUser)) return false
     const texts = Localization.current
@@ -150,7 +153,11 @@ function TradeHomeHeaderViews() {
         icon={<OVIcon icon={OrvaneIcons.glyph(0xe03b)} size={25} />}
         badge={badge}
         onTap={() =>
-          void gate.loginIfNeeded(context, () => CommonFunction.openIMMainView(context, IMChatType.trade), TRADE_LOGIN_REF)
+          void gate.loginIfNeeded(
+            context,
+            () => CommonFunction.openIMMainView(context, IMChatType.trade),
+            TRADE_LOGIN_REF,
+          )
         }
       />
       <span className="trade-home-header-divider" aria-hidden="true" />

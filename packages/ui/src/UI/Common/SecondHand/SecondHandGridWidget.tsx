@@ -28,12 +28,14 @@ export function SecondHandGridWidget({ item, onTap, showDate = false, width }: S
     else void context.router.push(new SecondHandTradeProductDetailMainViewRoute({ item }))
   }
   return (
-    <button type="button" className="second-hand-grid-card" onClick={open} aria-label={item.name}>
+    <button type="button" className="second-hand-grid-card" onClick={open}>
       <OVCachedNetworkImage
         url={item.image ?? ''}
         fit="cover"
         decodeWidth={Math.max(1, Math.round(width))}
         className="second-hand-grid-card-image"
+        // Square at the card's width: the picture's own box would otherwise fill the card.
+        style={{ height: 'auto' }}
       />
       <span className="second-hand-grid-card-name">{item.name}</span>
       <span className="second-hand-grid-card-foot">

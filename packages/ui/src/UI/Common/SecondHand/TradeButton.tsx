@@ -33,7 +33,12 @@ export function TradeButton({ onTap, text, buttonStyle, textColor, icon, badge }
   )
   if (buttonStyle === undefined || buttonStyle === null)
     return (
-      <button type="button" className="trade-button" onClick={onTap ?? undefined} aria-disabled={onTap ? undefined : true}>
+      <button
+        type="button"
+        className="trade-button"
+        onClick={onTap ?? undefined}
+        aria-disabled={onTap ? undefined : true}
+      >
         {row}
       </button>
     )

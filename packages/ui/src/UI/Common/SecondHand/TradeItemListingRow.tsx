@@ -9,6 +9,8 @@ import type { TradeItem } from '@orvane/second_hand'
 
 import './SecondHandViews.css'
 
+const SQUARE_80 = { width: 80, height: 80 } as const
+
 export interface TradeItemListingRowProps {
   item: TradeItem
   /** The item page unless given. */
@@ -26,7 +28,13 @@ export function TradeItemListingRow({ item, onTap, trailing }: TradeItemListingR
   }
   return (
     <button type="button" className="trade-listing-row" onClick={open}>
-      <OVCachedNetworkImage url={item.image ?? ''} fit="cover" decodeWidth={80} className="trade-listing-row-image" />
+      <OVCachedNetworkImage
+        url={item.image ?? ''}
+        fit="cover"
+        decodeWidth={80}
+        className="trade-listing-row-image"
+        style={SQUARE_80}
+      />
       <span className="trade-listing-row-texts">
         <span className="trade-listing-row-name">{item.name}</span>
         <span className="trade-listing-row-price">

@@ -4,7 +4,7 @@ import type { TradeItem } from '@orvane/second_hand'
 
 import './SecondHandViews.css'
 
-/** The item's price, always in Hong Kong dollars, in the brand teal. */
+/** The item's price, always in Hong Kong dollars, in the brand's dark teal, which reads on white. */
 export function TradePrice({ item }: { item: TradeItem }) {
   return (
     <span className="trade-price">
@@ -12,8 +12,8 @@ export function TradePrice({ item }: { item: TradeItem }) {
         price={item.price}
         mode={PriceDisplayMode.normal}
         currency={Currency.defaultCurrency}
-        mainStyle={{ ...PriceDisplay.defaultMainStyle(), color: 'var(--ov-primary-500)' }}
-        currencyStyle={{ ...PriceDisplay.defaultMainCurrencyStyle(), color: 'var(--ov-primary-500)' }}
+        mainStyle={{ ...PriceDisplay.defaultMainStyle(), color: 'var(--ov-primary-dark)' }}
+        currencyStyle={{ ...PriceDisplay.defaultMainCurrencyStyle(), color: 'var(--ov-primary-dark)' }}
       />
     </span>
   )
