@@ -5,7 +5,7 @@ import { OVLazyList, useElementWidth } from '@orvane/core'
 import { BannerAdCellContext, BannerAdCellStates } from '../Common/Ad/BannerAdCellStates'
 import { BannerAdWidget } from '../Common/Ad/BannerAdWidget'
 import { SecondHandGridWidget } from '../Common/SecondHand/SecondHandGridWidget'
-import { tradeItemBlocks } from './tradeItemBlocks'
+import { adRowsBefore, tradeItemBlocks } from './tradeItemBlocks'
 
 import type { CSSProperties, ReactNode } from 'react'
 
@@ -63,24 +63,17 @@ export function SecondHandItemGrid(props: SecondHandItemGridProps) {
 
   const adCells = useMemo((): OVSpecialCell[] => {
     if (adZone === null) return []
-    const cells: OVSpecialCell[] = []
-    let before = 0
-    blocks.forEach((block, index) => {
-      before += block.length
-      if (index === blocks.length - 1) return
-      cells.push({
-        before,
-        key: `ad:${index}`,
-        render: () => (
-          <BannerAdCellContext.Provider value={{ states: adStates, cellIndex: index }}>
-            <div className="second-hand-grid-ad" data-testid="second-hand-grid-ad">
-              <BannerAdWidget zone={adZone} size={{ width: Math.max(1, width - 2 * padding), height: 250 }} />
-            </div>
-          </BannerAdCellContext.Provider>
-        ),
-      })
-    })
-    return cells
+    return adRowsBefore(blocks).map((before, index) => ({
+      before,
+      key: `ad:${index}`,
+      render: () => (
+        <BannerAdCellContext.Provider value={{ states: adStates, cellIndex: index }}>
+          <div className="second-hand-grid-ad" data-testid="second-hand-grid-ad">
+            <BannerAdWidget zone={adZone} size={{ width: Math.max(1, width - 2 * padding), height: 250 }} />
+          </div>
+        </BannerAdCellContext.Provider>
+      ),
+    }))
   }, [blocks, adZone, adStates, width, padding])
 
   const style: CSSProperties = {

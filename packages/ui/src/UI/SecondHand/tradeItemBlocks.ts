@@ -11,3 +11,14 @@ export function tradeItemBlocks<T>(items: readonly T[], interval: number | null)
   for (let start = 0; start < items.length; start += size) blocks.push(items.slice(start, start + size))
   return blocks
 }
+
+/** Where the ad rows stand: before the first item of every block but the first. */
+export function adRowsBefore(blocks: readonly (readonly unknown[])[]): number[] {
+  const positions: number[] = []
+  let before = 0
+  for (const block of blocks.slice(0, -1)) {
+    before += block.length
+    positions.push(before)
+  }
+  return positions
+}
