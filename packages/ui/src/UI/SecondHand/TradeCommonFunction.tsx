@@ -57,7 +57,7 @@ export const TradeCommonFunction = {
         <>
           {canSearch && <SearchActionButton searchPage="secondHand" />}
           {canSort && <TradeZonePickerButton />}
-          {canShare && tradeItem !== null && <ShareButton item={tradeItem} color="var(--ov-white)" />}
+          {canShare && tradeItem !== null && <ShareButton item={tradeItem} color="currentColor" />}
         </>
       )
     return <OVScreenHeader title={<span className="trade-app-bar-title">{title}</span>} end={buttons} />

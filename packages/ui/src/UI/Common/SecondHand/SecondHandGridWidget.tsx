@@ -1,8 +1,7 @@
-import { OrvaneCoreUtil, OrvaneIcons, OVCachedNetworkImage, OVIcon, useScreenContext } from '@orvane/core'
+import { OrvaneCoreUtil, OrvaneIcons, OVCachedNetworkImage, OVIcon } from '@orvane/core'
 
 import { useLocalization } from '../../../main/useLocale'
-import { SecondHandTradeProductDetailMainViewRoute } from '../../../Routing/routes'
-import { TradePrice, TradeStatusLabel } from './tradeCardParts'
+import { TradePrice, TradeStatusLabel, useOpenTradeItem } from './tradeCardParts'
 
 import type { TradeItem } from '@orvane/second_hand'
 
@@ -20,13 +19,9 @@ export interface SecondHandGridWidgetProps {
 
 /** An item's card in the market's grids: its picture, name, price, status and posting time. */
 export function SecondHandGridWidget({ item, onTap, showDate = false, width }: SecondHandGridWidgetProps) {
-  const context = useScreenContext()
   // Re-drawn on a language change: the relative time and the item page's words follow it.
   useLocalization()
-  const open = () => {
-    if (onTap) onTap()
-    else void context.router.push(new SecondHandTradeProductDetailMainViewRoute({ item }))
-  }
+  const open = useOpenTradeItem(item, onTap)
   return (
     <button type="button" className="second-hand-grid-card" onClick={open}>
       <OVCachedNetworkImage

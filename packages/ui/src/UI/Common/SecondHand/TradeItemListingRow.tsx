@@ -1,7 +1,6 @@
-import { ChevronRightIcon, OVCachedNetworkImage, useScreenContext } from '@orvane/core'
+import { ChevronRightIcon, OVCachedNetworkImage } from '@orvane/core'
 
-import { SecondHandTradeProductDetailMainViewRoute } from '../../../Routing/routes'
-import { TradePrice, TradeStatusLabel } from './tradeCardParts'
+import { TradePrice, TradeStatusLabel, useOpenTradeItem } from './tradeCardParts'
 
 import type { ReactNode } from 'react'
 
@@ -21,11 +20,7 @@ export interface TradeItemListingRowProps {
 
 /** An item's row in the market's lists: its picture, name, price and status, and a trailing mark. */
 export function TradeItemListingRow({ item, onTap, trailing }: TradeItemListingRowProps) {
-  const context = useScreenContext()
-  const open = () => {
-    if (onTap) onTap()
-    else void context.router.push(new SecondHandTradeProductDetailMainViewRoute({ item }))
-  }
+  const open = useOpenTradeItem(item, onTap)
   return (
     <button type="button" className="trade-listing-row" onClick={open}>
       <OVCachedNetworkImage

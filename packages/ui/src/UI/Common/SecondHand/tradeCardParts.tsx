@@ -1,4 +1,6 @@
-import { Currency, PriceDisplay, PriceDisplayMode } from '@orvane/core'
+import { Currency, PriceDisplay, PriceDisplayMode, useScreenContext } from '@orvane/core'
+
+import { SecondHandTradeProductDetailMainViewRoute } from '../../../Routing/routes'
 
 import type { TradeItem } from '@orvane/second_hand'
 
@@ -23,4 +25,13 @@ export function TradePrice({ item }: { item: TradeItem }) {
 export function TradeStatusLabel({ item }: { item: TradeItem }) {
   if (item.tradeStatusText === '') return null
   return <span className="trade-status-label">{item.tradeStatusText}</span>
+}
+
+/** A card's or row's tap: its own action when given, else the item's page. */
+export function useOpenTradeItem(item: TradeItem, onTap: (() => void) | null | undefined): () => void {
+  const context = useScreenContext()
+  return () => {
+    if (onTap) onTap()
+    else void context.router.push(new SecondHandTradeProductDetailMainViewRoute({ item }))
+  }
 }
