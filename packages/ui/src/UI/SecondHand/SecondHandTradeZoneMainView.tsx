@@ -14,6 +14,7 @@ import {
   useManager,
   useScreenContext,
 } from '@orvane/core'
+import { TradeLinkedProduct, TradeZone } from '@orvane/second_hand'
 
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { useLocalization } from '../../main/useLocale'
@@ -22,7 +23,10 @@ import { SecondHandTradeListManager } from './SecondHandTradeListManager'
 import { TRADE_SORT_IDS } from './SecondHandTradeZoneViewModel'
 import { TradeCommonFunction } from './TradeCommonFunction'
 
-import type { SecondHandTradeZoneMainViewRouteArgs } from './SecondHandTradeZoneMainViewRoute'
+import type {
+  SecondHandTradeZoneAddress,
+  SecondHandTradeZoneMainViewRouteArgs,
+} from './SecondHandTradeZoneMainViewRoute'
 import type { TradeSortId } from './SecondHandTradeZoneViewModel'
 
 import './SecondHandTradeZoneMainView.css'
@@ -32,11 +36,17 @@ import './SecondHandTradeZoneMainView.css'
  * pages of 30 with banners between blocks; a product's offers can be sorted. The post button signs
  * in, checks the trading right and opens the post form.
  */
-export function SecondHandTradeZoneMainView({ args }: { args: SecondHandTradeZoneMainViewRouteArgs }) {
+export function SecondHandTradeZoneMainView({
+  args,
+  address = null,
+}: {
+  args: SecondHandTradeZoneMainViewRouteArgs
+  address?: SecondHandTradeZoneAddress | null
+}) {
   const context = useScreenContext()
   const texts = useLocalization()
   const manager = useManager(SecondHandTradeListManager)
-  const [model] = useState(() => manager.zoneListing({ tradeZone: args.tradeZone, linkedProduct: args.linkedProduct }))
+  const [model] = useState(() => manager.zoneListing(listingOf(args, address)))
   const [dropDown] = useState(() => new DropDownOptionSelectorController())
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const state = useSyncExternalStore(
@@ -58,7 +68,7 @@ export function SecondHandTradeZoneMainView({ args }: { args: SecondHandTradeZon
   }, [texts])
   const selected = sortOptions.find((option) => option.optionId === snapshot.sortBy) ?? sortOptions[0]!
 
-  const title = args.tradeZone === null ? texts.my_second_hand : (snapshot.zoneName ?? '')
+  const title = model.tradeZone === null ? texts.my_second_hand : (snapshot.zoneName ?? '')
   const items = state.items
   const failed = state.status === 'failed' && items.length === 0
   const waiting = !failed && state.status !== 'ready' && items.length === 0
@@ -111,7 +121,7 @@ export function SecondHandTradeZoneMainView({ args }: { args: SecondHandTradeZon
           optionTitle={(option) => option.name}
           onSelect={(option) => void model.chooseSort(context, option.optionId as TradeSortId)}
           header={
-            args.linkedProduct === null ? null : (
+            model.linkedProduct === null ? null : (
               <OptionSelectionBar>
                 {[
                   <button
@@ -134,4 +144,16 @@ export function SecondHandTradeZoneMainView({ args }: { args: SecondHandTradeZon
       </div>
     </IonPage>
   )
+}
+
+/** The zone or product of the arguments, else of the address the listing was opened by (the zone's name comes later). */
+function listingOf(args: SecondHandTradeZoneMainViewRouteArgs, address: SecondHandTradeZoneAddress | null) {
+  const zoneId = address?.zoneId ?? null
+  const productId = address?.productId ?? null
+  return {
+    tradeZone: args.tradeZone ?? (zoneId === null ? null : new TradeZone(zoneId, '', '')),
+    linkedProduct:
+      args.linkedProduct ??
+      (productId === null ? null : new TradeLinkedProduct(productId, null, address?.productName ?? '')),
+  }
 }

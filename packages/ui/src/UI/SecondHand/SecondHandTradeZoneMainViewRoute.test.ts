@@ -46,15 +46,30 @@ describe('the zone listing’s arguments', () => {
     ],
   ])('the address %s opens %j, and its own address reads the same', (search, want) => {
     const route = SecondHandTradeZoneMainViewRoute.page.restore!(new URLSearchParams(search))!
-    const read = (args: SecondHandTradeZoneMainViewRouteArgs) => ({
-      zone: args.tradeZone?.zoneId ?? null,
-      product: args.linkedProduct === null ? null : [args.linkedProduct.id, args.linkedProduct.name],
+    // What the screen is opened with: the records given, else what the address names.
+    const read = ({ args, address }: SecondHandTradeZoneMainViewRoute) => ({
+      zone: args.tradeZone?.zoneId ?? address?.zoneId ?? null,
+      product:
+        args.linkedProduct !== null
+          ? [args.linkedProduct.id, args.linkedProduct.name]
+          : address?.productId == null
+            ? null
+            : [address.productId, address.productName],
       enableTradeHeader: args.enableTradeHeader,
       showSortingIcon: args.showSortingIcon,
       showTradeDate: args.showTradeDate,
     })
-    expect(read(route.args)).toEqual(want)
+    expect(read(route)).toEqual(want)
     const again = SecondHandTradeZoneMainViewRoute.page.restore!(new URLSearchParams(route.urlQuery()))!
-    expect(read(again.args)).toEqual(want)
+    expect(read(again)).toEqual(want)
+  })
+})
+
+it('a route made with its records writes them into its address', () => {
+  const route = new SecondHandTradeZoneMainViewRoute({ tradeZone: new TradeZone(2, 'B', ''), showTradeDate: false })
+  expect(route.urlQuery()).toEqual({ zid: '2', date: '0' })
+  expect(new SecondHandTradeZoneMainViewRoute({ linkedProduct: product }).urlQuery()).toEqual({
+    pid: '10439',
+    name: 'Nova 57',
   })
 })

@@ -1,7 +1,6 @@
 import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
-import { TradeLinkedProduct, TradeZone } from '@orvane/second_hand'
-
 import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { TradeLinkedProduct, TradeZone } from '@orvane/second_hand'
 
 const SecondHandTradeZoneMainView = lazyScreen(
   () => import('./SecondHandTradeZoneMainView'),
@@ -67,6 +66,16 @@ function textHash(text: string): number {
 const FLAG = ['0', '1'] as const
 
 /**
+ * The zone or product an address names. The screen makes its records: the market's records stay
+ * off the start path, which every route file is on.
+ */
+export interface SecondHandTradeZoneAddress {
+  readonly zoneId: number | null
+  readonly productId: number | null
+  readonly productName: string
+}
+
+/**
  * The items on sale in a zone, or the second-hand offers of a first-hand product. Its address names
  * the zone ("zid") or the product ("pid", with its name as "name"), and a flag that is off as "0".
  */
@@ -75,31 +84,35 @@ export class SecondHandTradeZoneMainViewRoute extends OVRoute<SecondHandTradeZon
     name: 'SecondHandTradeZoneMainViewRoute',
     path: '/second-hand/zone',
     restore: (query) => {
-      const zoneId = OVRouteQuery.int(query, 'zid', { min: 0 })
-      const productId = OVRouteQuery.int(query, 'pid', { min: 1 })
-      // The zone's name comes from the kept zones when the screen draws.
       const flag = (key: string) => OVRouteQuery.enum(query, key, FLAG) !== '0'
-      return new SecondHandTradeZoneMainViewRoute({
-        tradeZone: zoneId === undefined ? null : new TradeZone(zoneId, '', ''),
-        linkedProduct:
-          productId === undefined ? null : new TradeLinkedProduct(productId, null, query.get('name') ?? ''),
-        enableTradeHeader: flag('header'),
-        showSortingIcon: flag('sort'),
-        showTradeDate: flag('date'),
-      })
+      return new SecondHandTradeZoneMainViewRoute(
+        { enableTradeHeader: flag('header'), showSortingIcon: flag('sort'), showTradeDate: flag('date') },
+        {
+          zoneId: OVRouteQuery.int(query, 'zid', { min: 0 }) ?? null,
+          productId: OVRouteQuery.int(query, 'pid', { min: 1 }) ?? null,
+          productName: query.get('name') ?? '',
+        },
+      )
     },
-    build: (route) => <SecondHandTradeZoneMainView args={route.args} />,
+    build: (route) => <SecondHandTradeZoneMainView args={route.args} address={route.address} />,
   }
 
-  constructor(init: SecondHandTradeZoneMainViewRouteInit = {}) {
+  /** Opened by its address: what the address names, for the screen to read. */
+  readonly address: SecondHandTradeZoneAddress | null
+
+  constructor(init: SecondHandTradeZoneMainViewRouteInit = {}, address: SecondHandTradeZoneAddress | null = null) {
     super(SecondHandTradeZoneMainViewRoute.page, new SecondHandTradeZoneMainViewRouteArgs(init))
+    this.address = address
   }
 
   override urlQuery(): Record<string, string> {
     const { tradeZone, linkedProduct, enableTradeHeader, showSortingIcon, showTradeDate } = this.args
+    const zoneId = tradeZone?.zoneId ?? this.address?.zoneId ?? null
+    const productId = linkedProduct?.id ?? this.address?.productId ?? null
+    const productName = linkedProduct?.name ?? this.address?.productName ?? ''
     return {
-      ...(tradeZone === null ? {} : { zid: String(tradeZone.zoneId) }),
-      ...(linkedProduct === null ? {} : { pid: String(linkedProduct.id), name: linkedProduct.name }),
+      ...(zoneId === null ? {} : { zid: String(zoneId) }),
+      ...(productId === null ? {} : { pid: String(productId), name: productName }),
       ...(enableTradeHeader ? {} : { header: '0' }),
       ...(showSortingIcon ? {} : { sort: '0' }),
       ...(showTradeDate ? {} : { date: '0' }),

@@ -149,7 +149,8 @@ describe('the post button', () => {
     const push = vi.fn(async (_route: unknown) => results.shift())
     return { context: { mounted: true, router: { push } } as unknown as OVScreenContext, push }
   }
-  const pushed = (push: { mock: { calls: unknown[][] } }) => push.mock.calls.map(([route]) => (route as { name: string }).name)
+  const pushed = (push: { mock: { calls: unknown[][] } }) =>
+    push.mock.calls.map(([route]) => (route as { name: string }).name)
 
   it('signs a guest in first and goes on to the post form without a second tap', async () => {
     let signedIn = false
