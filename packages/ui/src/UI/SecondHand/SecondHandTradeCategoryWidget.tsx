@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { OVCachedNetworkImage, useManager, useScreenContext } from '@orvane/core'
 import { TradeZoneManager } from '@orvane/second_hand'
 
+import { Localization } from '../../generated/Localization'
 import { useLocalization } from '../../main/useLocale'
 import { SecondHandTradeZoneMainViewRoute } from '../../Routing/routes'
 
@@ -70,7 +71,12 @@ export async function showTradeZonePicker(context: OVScreenContext): Promise<voi
   const zone = await context.dialogs.present<TradeZone>(context, {
     fullScreen: true,
     build: (dialog) => (
-      <div className="trade-zone-picker-layer">
+      <div
+        className="trade-zone-picker-layer"
+        role="dialog"
+        aria-modal="true"
+        aria-label={Localization.current.quotation_zoneGroupCategory_title}
+      >
         <div className="trade-zone-picker-outside" aria-hidden="true" onClick={() => dialog.close()} />
         <SecondHandTradeCategoryWidget onPick={(picked) => dialog.close(picked)} />
       </div>
