@@ -86,12 +86,19 @@ test('a zone listing pages to its end past the ad rows, opens an item and anothe
   await expect(listing(app).locator('.second-hand-grid-card').first()).toBeVisible()
 })
 
-test('a guest who taps the post button is asked to sign in; a member reaches the post form', async ({ app }) => {
+test('a guest who taps the post button signs in and reaches the post form without a second tap', async ({ app }) => {
   await app.goto('/second-hand/zone?zid=2')
   await expect(listing(app).locator('.second-hand-grid-card').first()).toBeVisible()
   await listing(app).getByRole('button', { name: '刊登項目' }).click()
-  await expect(visiblePage(app, 'login-registration-view')).toBeVisible()
+  const login = visiblePage(app, 'login-registration-view')
+  await login.getByLabel(LOGIN_NAME).fill('taiman.chan@example.com')
+  await login.getByLabel(PASSWORD, { exact: true }).fill('Taiman#2024')
+  await login.getByRole('button', { name: SIGN_IN, exact: true }).click()
+  await expect(visiblePage(app, 'second-hand-add-product-main-view')).toBeVisible()
+  await expect(login).toHaveCount(0)
+})
 
+test('a signed-in member reaches the post form at once', async ({ app }) => {
   await signInOnKit(app)
   await app.goto('/second-hand/zone?zid=2')
   await listing(app).getByRole('button', { name: '刊登項目' }).click()
