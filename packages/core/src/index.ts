@@ -3,6 +3,7 @@ export { deploymentSettings, isSiteHost, localDeployment } from './Environment/O
 export type { OVDebugMenuAccessCode } from './Environment/OVDeploymentSettings'
 export { OVParser, OVColor, OVDateFormat } from './Common/OVParser'
 export type { OrvaneShareableMixin } from './Mixin/OrvaneShareableMixin'
+export type { OrvaneContactMixin } from './Mixin/OrvaneContactMixin'
 export { valueOfCode } from './Common/valueOfCode'
 export { OVCacheManager } from './Cache/OVCacheManager'
 export type { PreferencesStore } from './Platform/Preferences'

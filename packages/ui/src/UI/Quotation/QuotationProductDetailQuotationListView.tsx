@@ -230,7 +230,7 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
   const images = product.imageUris
   const category = product.category
   const group = category === null ? null : groupOf(tree, category)
-  const ratingCount = product.rating?.count ?? 0
+  const ratingCount = product.rating?.ratingCount ?? 0
   const productDetail = useManager(ProductDetailManager)
 
   const postReview = async () => {
@@ -318,7 +318,7 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
                 emptyColor={RATING_EMPTY_COLOR}
                 iconSize={20}
                 maxRating={10}
-                rating={product.rating?.average ?? 0}
+                rating={product.rating?.averageScore ?? 0}
               />
               {product.showRatingCount && <span>{texts.general_number_of_rating(ratingCount)}</span>}
             </button>
