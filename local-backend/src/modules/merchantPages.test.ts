@@ -18,7 +18,12 @@ const ask = async (query: Record<string, string>) =>
   (await backend.app.inject({ method: 'GET', url: '/api/api.php?' + new URLSearchParams(query) })).json() as Answer
 
 const products = async (merchantId: number, extra: Record<string, string> = {}) => {
-  const answer = await ask({ class: 'merchant', action: 'list_merchant_product', merchant_id: String(merchantId), ...extra })
+  const answer = await ask({
+    class: 'merchant',
+    action: 'list_merchant_product',
+    merchant_id: String(merchantId),
+    ...extra,
+  })
   return ((answer['list_merchant_product'] as Answer)['products'] as Answer[]).map((row) => row['product_id'])
 }
 

@@ -100,7 +100,9 @@ function merchantDetailJson(call: Call, merchant: MerchantRow, lang: Language): 
     branch_count: String(branches.length),
     merchant_branch: branches.map((branch) => branchJson(branch, lang)),
     image_labels: labels.map((label) => ({ image_url: absolute(call, label) })),
-    category: categoriesOf(store, quotedProducts(call, merchant.id)).map((category) => ({ name: tr(category.name, lang) })),
+    category: categoriesOf(store, quotedProducts(call, merchant.id)).map((category) => ({
+      name: tr(category.name, lang),
+    })),
     ...merchantRatingJson(merchant),
   }
 }
@@ -158,7 +160,8 @@ const list = (value: string | undefined) =>
 
 function merchantProducts(call: Call, merchantId: number): ProductRow[] {
   const quotes = new Map<number, QuotationRow>()
-  for (const quote of merchantQuotations(call, merchantId)) if (!quotes.has(quote.product_id)) quotes.set(quote.product_id, quote)
+  for (const quote of merchantQuotations(call, merchantId))
+    if (!quotes.has(quote.product_id)) quotes.set(quote.product_id, quote)
   const keyword = (call.params['query'] ?? '').trim().toLowerCase()
   const categories = new Set(list(call.params['category_id']).map(Number))
   const types = new Set(list(call.params['product_type']))
@@ -281,7 +284,9 @@ export const merchantPagesModule: BackendModule = {
         const offset = (Math.max(1, positiveInt(call, 'page_no') ?? 1) - 1) * REVIEW_PAGE_SIZE
         return legacySuccess({
           list_merchant_review: {
-            merchant_review: sorted.slice(offset, offset + REVIEW_PAGE_SIZE).map((review) => reviewJson(call, review, lang)),
+            merchant_review: sorted
+              .slice(offset, offset + REVIEW_PAGE_SIZE)
+              .map((review) => reviewJson(call, review, lang)),
             rating: summaryJson(all.filter((review) => review.days_ago <= 365)),
             rating_total: summaryJson(all),
           },

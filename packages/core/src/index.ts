@@ -318,6 +318,7 @@ export { iconButtonStyle } from './UI/Common/iconButtonStyle'
 // The browser's stand-in for the system's app links: the end-to-end tests drive it on `window`.
 export type { OVBrowserAppLinksHook } from './Platform/capacitor/browserAppLinks'
 export { OVEquatableRouteArgs } from './Routing/OVRoute'
+export { EMPTY_FOLDER_IMAGE } from './UI/Screen/emptyFolderImage'
 export type { OVRouteArgEquality } from './Routing/OVRoute'
 export { valueEquals } from './Common/valueEquals'
 export { appContextOf } from './Routing/appContextOf'

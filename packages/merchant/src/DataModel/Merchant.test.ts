@@ -11,7 +11,12 @@ const read = (json: Record<string, unknown>) => Merchant.fromLegacyUIJson(json)
 describe('a legacy merchant', () => {
   it('reads a merchant nested under "merchant": id, name, rating and labels', () => {
     const merchant = read({
-      merchant: { merchant_id: 5, merchant_name: 'A', rating_avg: 4.5, image_labels: [{ image_url: 'https://x/1.png' }] },
+      merchant: {
+        merchant_id: 5,
+        merchant_name: 'A',
+        rating_avg: 4.5,
+        image_labels: [{ image_url: 'https://x/1.png' }],
+      },
     })
     expect([merchant.merchantId, merchant.name]).toEqual([5, 'A'])
     expect([merchant.rating?.averageScore, merchant.rating?.pastYearScore]).toEqual([4.5, 4.5])
@@ -74,7 +79,13 @@ describe('a legacy merchant', () => {
   it.each<[string, Record<string, unknown>, [number, string, boolean][] | null]>([
     [
       'a branch list',
-      { merchant_branch: [{ branch_id: 8, addr: 'A' }, { branch_id: '9', address: 'B' }], address: 'C' },
+      {
+        merchant_branch: [
+          { branch_id: 8, addr: 'A' },
+          { branch_id: '9', address: 'B' },
+        ],
+        address: 'C',
+      },
       [
         [8, 'A', false],
         [9, 'B', false],
@@ -85,7 +96,11 @@ describe('a legacy merchant', () => {
       { branch_id: 4, address: '彌敦道1號', geo_info: { latitude: '22.3', longitude: 114.1 } },
       [[4, '彌敦道1號', true]],
     ],
-    ['"addr" alone: id 0 and that address', { branch_id: 4, addr: '旺角', geo_info: { latitude: 1, longitude: 2 } }, [[0, '旺角', false]]],
+    [
+      '"addr" alone: id 0 and that address',
+      { branch_id: 4, addr: '旺角', geo_info: { latitude: 1, longitude: 2 } },
+      [[0, '旺角', false]],
+    ],
     ['no address at all', { branch_id: 4 }, null],
   ])('reads the branches of %s', (_case, json, want) => {
     const branches = read(json).branches

@@ -21,7 +21,10 @@ export interface MerchantProductQuery {
 
 /** The legacy actions of the merchant pages; the caller queues them. */
 export const MerchantAPIRequest = {
-  async legacyMerchantDetail(merchantId: number, deps: LegacyRequestDeps = defaultLegacyRequestDeps): Promise<OVAPIRequest> {
+  async legacyMerchantDetail(
+    merchantId: number,
+    deps: LegacyRequestDeps = defaultLegacyRequestDeps,
+  ): Promise<OVAPIRequest> {
     return (await legacyApiRequest(deps, OVHttpMethod.get)).addQueries([
       ['class', 'merchant'],
       ['action', 'merchant_detail'],

@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react'
 
 import { OVCachedNetworkImage, OVFailureView, OVLoadingView, OVScreenHeader, usePagedLoader } from '@orvane/core'
 
-import { ProductListWidget } from './ProductListWidget'
+import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 import { CampaignProductListViewModel, DEFAULT_BANNER_ASPECT_RATIO } from './CampaignProductListViewModel'
 
 import type { ReactNode } from 'react'

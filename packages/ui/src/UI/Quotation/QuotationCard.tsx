@@ -20,7 +20,7 @@ import { useLocalization } from '../../main/useLocale'
 import { CommonFunction } from '../Common/CommonFunction'
 import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
-import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from './IconVisualRating'
+import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from '../Common/IconVisualRating'
 import { LocationGlyph } from './quotationGlyphs'
 
 import type { OVColor, OVScreenContext, OVTrackEvent } from '@orvane/core'

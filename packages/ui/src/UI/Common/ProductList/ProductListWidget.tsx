@@ -18,18 +18,18 @@ import {
 } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
-import { BannerAdWidget } from '../Common/Ad/BannerAdWidget'
-import { ListViewWithAds } from '../Common/Ad/ListViewWithAds'
+import { useCoreLocalization, useLocalization } from '../../../main/useLocale'
+import { BannerAdWidget } from '../Ad/BannerAdWidget'
+import { ListViewWithAds } from '../Ad/ListViewWithAds'
 import { ProductListingRow } from './ProductListingRow'
-import { QuotationHelper } from '../Common/QuotationHelper'
+import { QuotationHelper } from '../QuotationHelper'
 
 import './ProductList.css'
 
 import type { CSSProperties, ReactNode } from 'react'
 
 import type { RBCategory, RBProduct } from '@orvane/referral_buy'
-import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
+import type { BannerAdZone } from '../../../DataModel/Ad/AdConfig'
 
 /** A page of a catalogue list holds this many products. */
 const PAGE_SIZE = 30

@@ -1,15 +1,15 @@
 import { ChevronRightIcon, OVCachedNetworkImage } from '@orvane/core'
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../main/useLocale'
-import { priceLines, ProductPicture, ProductPriceLines } from '../Common/ProductPriceLines'
+import { useLocalization } from '../../../main/useLocale'
+import { priceLines, ProductPicture, ProductPriceLines } from '../ProductPriceLines'
 
 import './ProductList.css'
 
 import type { ReactNode } from 'react'
 
 import type { RBProduct } from '@orvane/referral_buy'
-import type { PriceLine } from '../Common/ProductPriceLines'
+import type { PriceLine } from '../ProductPriceLines'
 
 export interface ProductListingRowProps {
   product: RBProduct
