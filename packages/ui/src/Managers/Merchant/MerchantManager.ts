@@ -6,7 +6,7 @@ import { MERCHANT_PRODUCT_PAGE_SIZE, MerchantAPIRequest } from '../../Network/Me
 
 import type { OVBuildContext, OVJsonMap, OVPage, OVRequestQueue } from '@orvane/core'
 import type { RBProduct } from '@orvane/referral_buy'
-import type { RBReviewSorting } from '@orvane/referral_buy_uiapp'
+import type { RBReviewSorting, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 import type { MerchantProductQuery } from '../../Network/MerchantAPIRequest'
 
 /** One page of a merchant's reviews with the two rating summaries of its answer. */
@@ -29,10 +29,10 @@ export class MerchantManager {
   }
 
   readonly #queue: OVRequestQueue
-  /** The catalogue tree the product rows are placed in. */
-  readonly tree: RBUIZoneGroupCategoryManager
+  /** The catalogue tree the product rows are placed in and the filter's categories are found in. */
+  readonly tree: RBUICategoryLookup
 
-  constructor(deps: { queue: OVRequestQueue; tree: RBUIZoneGroupCategoryManager }) {
+  constructor(deps: { queue: OVRequestQueue; tree: RBUICategoryLookup }) {
     this.#queue = deps.queue
     this.tree = deps.tree
   }

@@ -120,7 +120,9 @@ export function MerchantDetailQuotationListView({ merchant }: { merchant: Mercha
                     sourceFrom={SOURCE}
                     catId={String(merchant.merchantId)}
                     emptyImage={<img src={EMPTY_FOLDER_IMAGE} alt="" width={70} />}
-                    trailingBuilder={(index) => (
+                    // The menu button beside each row stands in for the chevron.
+                  trailingBuilder={() => false}
+                  actionBuilder={(index) => (
                       <RowMenuButton onOpen={() => void openRowMenu(context, tracking, merchant, products, index)} />
                     )}
                   />
@@ -142,11 +144,7 @@ function RowMenuButton({ onOpen }: { onOpen: () => void }) {
       type="button"
       className="merchant-row-menu-button"
       aria-label={texts.general_more}
-      onClick={(event) => {
-        // The row's own tap opens the product page.
-        event.stopPropagation()
-        onOpen()
-      }}
+      onClick={onOpen}
     >
       <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" fill="currentColor">
         <circle cx={10} cy={4} r={2} />

@@ -57,6 +57,8 @@ export interface ProductListWidgetProps {
   onTap?: (index: number) => void
   /** The element at a row's right end, in place of the chevron. */
   trailingBuilder?: (index: number) => ReactNode
+  /** A control beside a row, outside its tap (a row's menu button). */
+  actionBuilder?: (index: number) => ReactNode
   showCampaignPrice?: boolean
   listType?: string | null
   adZone?: BannerAdZone | null
@@ -150,6 +152,7 @@ export function ProductListWidget(props: ProductListWidgetProps) {
             product={products[index]!}
             onTap={() => openRow(index)}
             trailing={props.trailingBuilder?.(index)}
+            action={props.actionBuilder?.(index)}
             showCampaignPrice={props.showCampaignPrice}
             listType={props.listType}
           />

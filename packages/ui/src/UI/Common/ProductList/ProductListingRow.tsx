@@ -16,6 +16,8 @@ export interface ProductListingRowProps {
   onTap: () => void
   /** The element at the row's right end, in place of the chevron. */
   trailing?: ReactNode
+  /** A control of its own beside the row (a row menu), outside the row's tap. */
+  action?: ReactNode
   /** Campaign prices of `listType` in place of the market price ranges. */
   showCampaignPrice?: boolean
   listType?: string | null
@@ -28,10 +30,11 @@ export function ProductListingRow({
   product,
   onTap,
   trailing,
+  action,
   showCampaignPrice = false,
   listType,
 }: ProductListingRowProps) {
-  return (
+  const row = (
     <button type="button" className="ov-product-row" onClick={onTap}>
       <ProductPicture
         uri={product.imageUris[0]}
@@ -55,6 +58,13 @@ export function ProductListingRow({
       )}
       <span className="ov-product-row-trailing">{trailing ?? <ChevronRightIcon size={20} />}</span>
     </button>
+  )
+  if (action === undefined || action === null) return row
+  return (
+    <div className="ov-product-row-with-action">
+      {row}
+      {action}
+    </div>
   )
 }
 
