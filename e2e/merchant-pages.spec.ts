@@ -62,16 +62,66 @@ test('a merchant’s quotations: pages to the end, sorted by price, filtered to 
   await app.screenshot({ path: 'test-results/merchant-quotations-filter.png' })
   const filtered = app.waitForRequest((request) => request.url().includes('product_type=W'))
   await filterPage(app).locator('ion-button[expand="block"]').click()
-  const filterRequest = new URL((await filtered).url())
-  expect([filterRequest.searchParams.get('category_id'), filterRequest.searchParams.get('page_no')]).toEqual([
-    '101',
-    '1',
-  ])
+  const filterRequest = await filtered
+  const filterQuery = new URL(filterRequest.url()).searchParams
+  expect([filterQuery.get('category_id'), filterQuery.get('page_no')]).toEqual(['101', '1'])
+  await filterRequest.response()
   await expect(list(app)).toBeVisible()
+  await settled(app)
 
-  // A row opens its product's page.
-  const first = list(app).locator('.ov-product-row').first()
-  const name = (await first.locator('.ov-product-row-name').textContent())!.trim()
-  await first.click()
-  await expect(visiblePage(app, 'quotation-product-detail-view').getByText(name).first()).toBeVisible()
+  // A row opens its product's page: a product of the filtered rows.
+  const names = (await list(app).locator('.ov-product-row-name').allTextContents()).map((name) => name.trim())
+  await list(app).locator('.ov-product-row').first().click()
+  const heading = visiblePage(app, 'quotation-product-detail-view').getByRole('heading', { level: 1 })
+  await expect(heading).toBeVisible()
+  expect(names).toContain((await heading.textContent())!.trim())
+})
+
+test('a merchant’s reviews: both summaries, sorted by most votes, scrolled to the end', async ({ app }) => {
+  test.setTimeout(60_000)
+  await app.goto('/merchant/ratings?id=11')
+  await expect(ratings(app).getByRole('region', { name: '最近一年的顧客評分' })).toBeVisible()
+  await expect(ratings(app).getByText('20個評分')).toBeVisible()
+  await expect(ratings(app).locator('.merchant-review-row').first()).toBeVisible()
+  await app.screenshot({ path: 'test-results/merchant-reviews-zh_Hant_HK.png' })
+  expect(await seriousViolations(app, '#merchant-detail-rating-view')).toEqual([])
+
+  const voted = app.waitForRequest(
+    (request) => request.url().includes('action=list_merchant_review') && request.url().includes('sort_by=2'),
+  )
+  await ratings(app).getByRole('button', { name: '最新發表' }).click()
+  await ratings(app).getByText('最多評價').click()
+  expect(new URL((await voted).url()).searchParams.get('page_no')).toBe('1')
+  await expect(ratings(app).getByRole('button', { name: '最多評價' })).toBeVisible()
+
+  // Three pages of reviews (10, 10, 3) and the empty one that ends the list: with the first page in
+  // the newest order, five requests in all.
+  const reviewCalls = async () =>
+    ((await (await app.request.get('/__test/calls')).json()) as { calls: string[] }).calls.filter(
+      (call) => call === 'location/list_merchant_review',
+    ).length
+  await expect(async () => {
+    await scrollContentToEnd(ratings(app))
+    expect(await reviewCalls()).toBe(5)
+  }).toPass({ timeout: 20_000 })
+  await expect(ratings(app).locator('.merchant-review-row').last()).toBeAttached()
+})
+
+test.describe('in other languages', () => {
+  for (const [locale, year, count, sorting] of [
+    ['en', 'Customer Reviews in the recent year', '20 customer reviews', 'New review'],
+    ['zh_Hans_CN', '最近一年的顾客评分', '20个评分', '最新发表'],
+  ] as const) {
+    test(`the summary cards in ${locale}`, async ({ app }) => {
+      await app.addInitScript(
+        (value) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: value })),
+        locale,
+      )
+      await app.goto('/merchant/ratings?id=11')
+      await expect(ratings(app).getByRole('region', { name: year })).toBeVisible()
+      await expect(ratings(app).getByText(count)).toBeVisible()
+      await expect(ratings(app).getByRole('button', { name: sorting })).toBeVisible()
+      await app.screenshot({ path: `test-results/merchant-reviews-${locale}.png` })
+    })
+  }
 })

@@ -121,8 +121,8 @@ export function MerchantDetailQuotationListView({ merchant }: { merchant: Mercha
                     catId={String(merchant.merchantId)}
                     emptyImage={<img src={EMPTY_FOLDER_IMAGE} alt="" width={70} />}
                     // The menu button beside each row stands in for the chevron.
-                  trailingBuilder={() => false}
-                  actionBuilder={(index) => (
+                    trailingBuilder={() => false}
+                    actionBuilder={(index) => (
                       <RowMenuButton onOpen={() => void openRowMenu(context, tracking, merchant, products, index)} />
                     )}
                   />
@@ -140,12 +140,7 @@ export function MerchantDetailQuotationListView({ merchant }: { merchant: Mercha
 function RowMenuButton({ onOpen }: { onOpen: () => void }) {
   const texts = useLocalization()
   return (
-    <button
-      type="button"
-      className="merchant-row-menu-button"
-      aria-label={texts.general_more}
-      onClick={onOpen}
-    >
+    <button type="button" className="merchant-row-menu-button" aria-label={texts.general_more} onClick={onOpen}>
       <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" fill="currentColor">
         <circle cx={10} cy={4} r={2} />
         <circle cx={10} cy={10} r={2} />

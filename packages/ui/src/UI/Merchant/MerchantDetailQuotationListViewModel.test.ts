@@ -33,7 +33,12 @@ const OVERALL = new SortingOption('0', '綜合')
 const PRICE_UP = new SortingOption('price_asc', 'Price up')
 
 const rows = (count: number, from: number) =>
-  Array.from({ length: count }, (_, at) => ({ product_id: String(from + at), category_id: '345', brand: 'B', model: 'M' }))
+  Array.from({ length: count }, (_, at) => ({
+    product_id: String(from + at),
+    category_id: '345',
+    brand: 'B',
+    model: 'M',
+  }))
 
 type Reply = (task: OVNetworkTask) => FakeReply | Promise<FakeReply>
 

@@ -28,13 +28,14 @@ export function MerchantReviewRow({ review, now = () => new Date() }: { review: 
   return (
     <article className="merchant-review-row">
       <header className="merchant-review-author">
-        <OVCachedNetworkImage
-          url={review.author.avatar ?? ''}
-          fit="contain"
-          decodeWidth={40}
-          placeholder={defaultProfile}
-          className="merchant-review-avatar"
-        />
+        <span className="merchant-review-avatar">
+          <OVCachedNetworkImage
+            url={review.author.avatar ?? ''}
+            fit="contain"
+            decodeWidth={40}
+            placeholder={defaultProfile}
+          />
+        </span>
         <span className="merchant-review-name">{review.author.name}</span>
         <span className="merchant-review-date">{OrvaneCoreUtil.readableDateTime(review.date, { format })}</span>
       </header>
@@ -80,7 +81,7 @@ export function MerchantReviewRow({ review, now = () => new Date() }: { review: 
       )}
       {products.length > 0 && (
         <p className="merchant-review-products">
-          {texts.merchant_review_product_label} {products.map((product) => product.fullName).join(', ')}
+          {texts.merchant_review_product_label} {products.map((product) => product.fullName.trim()).join(', ')}
         </p>
       )}
     </article>
