@@ -1,4 +1,4 @@
-import { OVParser } from '@orvane/core'
+import { isJsonMap, OVParser } from '@orvane/core'
 
 import { MerchantLevel, MerchantLevelExt } from './Enum/MerchantLevel'
 import { MerchantType, MerchantTypeExt } from './Enum/MerchantType'
@@ -129,7 +129,7 @@ export class Merchant implements OrvaneContactMixin {
 
 function readRating(json: JsonMap): MerchantRating | null {
   const nested = json['merchant']
-  if (isMap(nested)) return MerchantRating.fromLegacyJson(nested)
+  if (isJsonMap(nested)) return MerchantRating.fromLegacyJson(nested)
   if (isPresent(json['rating_avg'])) return MerchantRating.fromLegacyJson(json)
   return null
 }
@@ -138,7 +138,7 @@ function readLabels(json: JsonMap): MerchantLabel[] | null {
   const nested = json['merchant']
   const list = isPresent(json['image_labels'])
     ? json['image_labels']
-    : isMap(nested) && isPresent(nested['image_labels'])
+    : isJsonMap(nested) && isPresent(nested['image_labels'])
       ? nested['image_labels']
       : undefined
   if (list === undefined) return null
@@ -149,7 +149,7 @@ function readBranches(json: JsonMap): MerchantBranch[] | null {
   const listed = json['merchant_branch']
   if (isPresent(listed)) {
     // The nearby list sends its one branch as an object rather than a list of one.
-    const entries = isMap(listed) ? [listed] : (mapsOf(listed) ?? [])
+    const entries = isJsonMap(listed) ? [listed] : (mapsOf(listed) ?? [])
     return entries.map((branch) => MerchantBranch.fromLegacyUIJson(branch))
   }
   if ((OVParser.jsonParser(json, ['address'], 'string') ?? '') !== '') return [MerchantBranch.fromLegacyUIJson(json)]
@@ -162,10 +162,7 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function mapsOf(value: unknown): JsonMap[] | null {
-  return Array.isArray(value) ? value.filter(isMap) : null
+/** The objects of a list; none when the value is no list. */
+export function mapsOf(value: unknown): JsonMap[] | null {
+  return Array.isArray(value) ? value.filter(isJsonMap) : null
 }

@@ -1,6 +1,7 @@
 import { OVMemberUser, OVParser } from '@orvane/core'
 import { RBProduct } from '@orvane/referral_buy'
 
+import { mapsOf } from './Merchant'
 import { MerchantRating } from './MerchantRating'
 import { TagData } from './TagData'
 
@@ -73,13 +74,4 @@ export class MerchantReview {
       tagsData: tags === null ? null : tags.map((tag) => TagData.fromJson(tag)),
     })
   }
-}
-
-/** The objects of a list; none when the value is no list. */
-function mapsOf(value: unknown): Readonly<Record<string, unknown>>[] | null {
-  if (!Array.isArray(value)) return null
-  return value.filter(
-    (entry): entry is Readonly<Record<string, unknown>> =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  )
 }

@@ -1,4 +1,4 @@
-import { OVNetworkQueueManager, queueRequest } from '@orvane/core'
+import { isJsonMap, OVNetworkQueueManager, queueRequest } from '@orvane/core'
 import { Merchant, MerchantRating, MerchantReview } from '@orvane/merchant'
 import { RBMerchantProductFilter, RBUIProduct, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
@@ -103,11 +103,9 @@ export class MerchantManager {
 }
 
 function mapOf(value: unknown): OVJsonMap | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as OVJsonMap) : null
+  return isJsonMap(value) ? value : null
 }
 
 function mapsOf(value: unknown): OVJsonMap[] {
-  return Array.isArray(value)
-    ? value.flatMap((entry: unknown) => (mapOf(entry) === null ? [] : [entry as OVJsonMap]))
-    : []
+  return Array.isArray(value) ? value.filter(isJsonMap) : []
 }
