@@ -179,6 +179,12 @@ describe('a merchant review', () => {
 })
 
 describe('the merchant enumerations', () => {
+  it('print as their type and value names', () => {
+    expect([MerchantLevelExt.describe(MerchantLevel.threeStar), MerchantTypeExt.describe(MerchantType.online)]).toEqual(
+      ['MerchantLevel.threeStar', 'MerchantType.online'],
+    )
+  })
+
   it.each([
     ['', MerchantLevel.noStarMerchant],
     ['5', MerchantLevel.fiveStar],
