@@ -177,6 +177,7 @@ export {
   AppStartTrackingEvent,
   GenericTrackingEvent,
   HomepageTrackingEvent,
+  RegistrationTrackingEvent,
   ScreenCaptureTrackingEvent,
   UserShareTracking,
 } from './Tracking/Events/GeneralTrackingEvents'
@@ -216,7 +217,7 @@ export { OVUserType } from './Auth/Enum/OVUserType'
 export { OVGender } from './Auth/Enum/OVGender'
 export { enumText } from './Auth/Enum/enumText'
 export { OVLoginMethod } from './Auth/Enum/OVLoginMethod'
-export { OVUsernameType } from './Auth/Enum/OVUsernameType'
+export { OVUsernameType, OVUsernameTypeExt } from './Auth/Enum/OVUsernameType'
 export { OVSalutation, OVSalutationExt } from './Auth/Enum/OVSalutation'
 export { OVLegacyMemberAPIRequest } from './Auth/Network/OVLegacyMemberAPIRequest'
 export { OVJwtManager } from './Auth/Jwt/OVJwtManager'
