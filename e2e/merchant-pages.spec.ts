@@ -39,6 +39,8 @@ test('a merchant’s quotations: pages to the end, sorted by price, filtered to 
 
   const sorted = app.waitForRequest((request) => request.url().includes('sort_by=price_asc'))
   await list(app).getByRole('button', { name: '綜合' }).click()
+  await settled(app)
+  await app.screenshot({ path: 'test-results/merchant-quotations-sort.png' })
   await list(app).getByText('價錢由低至高').click()
   const sortRequest = new URL((await sorted).url())
   expect(sortRequest.searchParams.get('page_no')).toBe('1')
