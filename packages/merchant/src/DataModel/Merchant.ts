@@ -89,15 +89,10 @@ export class Merchant implements OrvaneContactMixin {
    * its keys at the top level or under "merchant", the first non-empty key of each field deciding.
    */
   static fromLegacyUIJson(json: JsonMap): Merchant {
-    return new Merchant(Merchant.legacyUIFields(json))
-  }
-
-  /** The fields `fromLegacyUIJson` reads, for the records that extend a merchant. */
-  static legacyUIFields(json: JsonMap): MerchantFields & { name: string } {
     const text = (...paths: string[]) => OVParser.jsonParser(json, paths, 'string')
     const int = (...paths: string[]) => OVParser.jsonParser(json, paths, 'int')
     const categories = mapsOf(json['category'])
-    return {
+    return new Merchant({
       merchantId: int('id', 'merchant_id', 'merchant/merchant_id') ?? 0,
       merchantUrl: OVParser.jsonParser(json, ['merchant_url', 'merchant/merchant_url'], 'uri'),
       tel: text('headoffice_tel', 'merchant/headoffice_tel', 'tel'),
@@ -118,7 +113,7 @@ export class Merchant implements OrvaneContactMixin {
       labels: readLabels(json),
       branches: readBranches(json),
       categories: categories === null ? null : categories.map((entry) => MerchantCategory.fromLegacyUIJson(entry)),
-    }
+    })
   }
 
   /** The merchant id. */

@@ -1,5 +1,5 @@
 import { isJsonMap, OVNetworkQueueManager, queueRequest } from '@orvane/core'
-import { Merchant, MerchantRating, MerchantReview } from '@orvane/merchant'
+import { MerchantRating, MerchantReview } from '@orvane/merchant'
 import { RBMerchantProductFilter, RBUIProduct, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { MERCHANT_PRODUCT_PAGE_SIZE, MerchantAPIRequest } from '../../Network/MerchantAPIRequest'
@@ -18,7 +18,7 @@ export interface MerchantReviewPage {
   readonly allTime: MerchantRating | null
 }
 
-/** The merchant pages' server data: a merchant's detail, its products and their filter, its reviews. */
+/** The merchant pages' server data: a merchant's products and their filter, its reviews. */
 export class MerchantManager {
   static #shared: MerchantManager | undefined
   static get shared(): MerchantManager {
@@ -35,16 +35,6 @@ export class MerchantManager {
   constructor(deps: { queue: OVRequestQueue; tree: RBUICategoryLookup }) {
     this.#queue = deps.queue
     this.tree = deps.tree
-  }
-
-  /** The merchant's full record. */
-  async merchantDetail(context: OVBuildContext | null, merchantId: number): Promise<Merchant> {
-    return queueRequest(
-      context,
-      await MerchantAPIRequest.legacyMerchantDetail(merchantId),
-      (answer) => Merchant.fromLegacyUIJson(mapOf(answer['merchant_detail']) ?? {}),
-      { queue: this.#queue },
-    )
   }
 
   /** The filter of the merchant's products: its categories, a keyword. */
