@@ -110,15 +110,19 @@ test('a merchant’s reviews: both summaries, sorted by most votes, scrolled to 
 })
 
 test.describe('in other languages', () => {
-  for (const [locale, year, count, sorting] of [
-    ['en', 'Customer Reviews in the recent year', '20 customer reviews', 'New review'],
-    ['zh_Hans_CN', '最近一年的顾客评分', '20个评分', '最新发表'],
+  for (const [locale, year, count, sorting, overall, filter] of [
+    ['en', 'Customer Reviews in the recent year', '20 customer reviews', 'New review', 'Overall', 'Filter'],
+    ['zh_Hans_CN', '最近一年的顾客评分', '20个评分', '最新发表', '综合', '筛选'],
   ] as const) {
-    test(`the summary cards in ${locale}`, async ({ app }) => {
+    test(`the sort bar and the summary cards in ${locale}`, async ({ app }) => {
       await app.addInitScript(
         (value) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: value })),
         locale,
       )
+      await app.goto('/merchant/quotations?id=11')
+      await expect(list(app).getByRole('button', { name: overall })).toBeVisible()
+      await expect(list(app).getByRole('button', { name: filter })).toBeVisible()
+      await app.screenshot({ path: `test-results/merchant-quotations-${locale}.png` })
       await app.goto('/merchant/ratings?id=11')
       await expect(ratings(app).getByRole('region', { name: year })).toBeVisible()
       await expect(ratings(app).getByText(count)).toBeVisible()
