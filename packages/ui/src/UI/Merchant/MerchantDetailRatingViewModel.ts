@@ -3,7 +3,13 @@ import { RBReviewSorting } from '@orvane/referral_buy_uiapp'
 
 import type { OVBuildContext, OVTrackingManager } from '@orvane/core'
 import type { Merchant, MerchantRating, MerchantReview } from '@orvane/merchant'
-import type { MerchantManager } from '../../Managers/Merchant/MerchantManager'
+import type { OVPage } from '@orvane/core'
+import type { MerchantManager, MerchantReviewPage } from '../../Managers/Merchant/MerchantManager'
+
+/** A page of reviews with the summaries its answer carried. */
+interface SummarisedPage extends OVPage<MerchantReview> {
+  readonly summaries?: MerchantReviewPage
+}
 
 /** What the page draws besides the reviews. */
 export interface MerchantRatingSnapshot {
@@ -34,16 +40,20 @@ export class MerchantDetailRatingViewModel {
   constructor(merchant: Merchant, deps: MerchantRatingDeps) {
     this.merchant = merchant
     this.#deps = deps
-    this.reviews = new OVPagedLoader(async (context, page) => {
-      const sorting = this.#snapshot.sorting
-      const answer = await deps.merchants.reviewPage(context, merchant.merchantId, page, sorting)
-      // An answer without its list changes nothing: the rows stay and the next page may be asked for.
-      if (answer === null) {
-        return { items: page === 1 ? this.reviews.state.items : [], hasMore: page === 1 }
-      }
-      if (sorting === this.#snapshot.sorting) this.#set({ lastYear: answer.lastYear, allTime: answer.allTime })
-      return { items: answer.reviews, hasMore: true }
-    })
+    this.reviews = new OVPagedLoader<MerchantReview, SummarisedPage>(
+      async (context, page, before) => {
+        const answer = await deps.merchants.reviewPage(context, merchant.merchantId, page, this.#snapshot.sorting)
+        // An answer without its list changes nothing: the rows stay as they are.
+        if (answer === null) return { items: [], rows: page === 1 ? this.reviews.state.items : before, hasMore: true }
+        return { items: answer.reviews, hasMore: true, summaries: answer }
+      },
+      {
+        // Only an answer the list took: one a newer order superseded leaves the summaries alone.
+        onPage: ({ summaries }) => {
+          if (summaries !== undefined) this.#set({ lastYear: summaries.lastYear, allTime: summaries.allTime })
+        },
+      },
+    )
   }
 
   readonly getSnapshot = (): MerchantRatingSnapshot => this.#snapshot
