@@ -1,9 +1,8 @@
 import { Emitter, GenericTrackingEvent, OVPagedLoader } from '@orvane/core'
 import { RBReviewSorting } from '@orvane/referral_buy_uiapp'
 
-import type { OVBuildContext, OVTrackingManager } from '@orvane/core'
+import type { OVBuildContext, OVPage, OVTrackingManager } from '@orvane/core'
 import type { Merchant, MerchantRating, MerchantReview } from '@orvane/merchant'
-import type { OVPage } from '@orvane/core'
 import type { MerchantManager, MerchantReviewPage } from '../../Managers/Merchant/MerchantManager'
 
 /** A page of reviews with the summaries its answer carried. */
