@@ -66,7 +66,7 @@ export function productDetailSections(product: RBUIProduct): QuotationProductDet
   const sections: QuotationProductDetailViewSection[] = [QuotationProductDetailViewSection.QUOTATION]
   if (product.showSpecification) sections.push(QuotationProductDetailViewSection.SPECVIEW)
   if (product.showNewsSection) sections.push(QuotationProductDetailViewSection.NEWS)
-  if ((product.rating?.count ?? 0) > 0) sections.push(QuotationProductDetailViewSection.RATING)
+  if ((product.rating?.ratingCount ?? 0) > 0) sections.push(QuotationProductDetailViewSection.RATING)
   if (product.showFQASection) sections.push(QuotationProductDetailViewSection.FAQ)
   return sections
 }
