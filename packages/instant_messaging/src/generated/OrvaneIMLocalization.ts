@@ -162,6 +162,9 @@ export class OrvaneIMLocalization {
   /** 訊息字數已到上限 */
   declare readonly im_max_message_input_length_error: string
 
+  /** 未能傳送 */
+  declare readonly im_message_not_sent: string
+
   /** 未支援此信息 */
   declare readonly im_message_not_supported: string
 
@@ -191,6 +194,9 @@ export class OrvaneIMLocalization {
 
   /** 請填寫檢舉原因 */
   declare readonly im_report_chat_placeholder: string
+
+  /** 重新傳送 */
+  declare readonly im_resend: string
 
   /** {count, plural, other{每次最多傳送{count}張相片}} */
   declare readonly im_send_image_limit: (count: number) => string
@@ -224,6 +230,9 @@ export class OrvaneIMLocalization {
 
   /** 您有未讀訊息 */
   declare readonly im_you_have_unread_message: string
+
+  /** 請輸入此項目 */
+  declare readonly requiredErrorText: string
 }
 
 catalogues.defineMembers(

@@ -176,6 +176,17 @@ export class IMChatroomViewModel {
     return this.#chat.messageProviderForHandling(type).hiddenTypes.some((hidden) => hidden.equals(type))
   }
 
+  /** Drawn in a bubble: when its provider says so and the app did not send it. */
+  isBubble(message: IMChatMessage): boolean {
+    const provider = this.#chat.messageProviderForHandling(message.content.contentType)
+    return provider.useBubble(message.content.contentType) && this.roleOf(message) !== IMChatMessageSender.app
+  }
+
+  /** The order tips of the entered room. */
+  get currentOrderTips(): string | null {
+    return this.#chat.currentChatroom?.orderTips ?? null
+  }
+
   // Life of the screen.
 
   /** Listens to the chat session while the screen is drawn; the returned function stops. */
