@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 
 import type { ReactNode } from 'react'
 
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react'
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react'
 
 import {
   GlobalRefreshIndicator,
@@ -202,7 +202,8 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
         </div>
         <OVSnackBarHost />
       </IonContent>
-      <IonFooter>
+      {/* A plain foot: Ionic's footer element would load apart from the start chunk's Ionic. */}
+      <div className="im-chatroom-foot">
         {vm.debugMeta && (
           <div className="im-debug-panel">
             <button type="button" onClick={() => vm.scroll?.scrollToBottom()}>
@@ -226,7 +227,7 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
             )
           }
         />
-      </IonFooter>
+      </div>
     </IonPage>
   )
 }

@@ -1,6 +1,5 @@
 import {
   OVActionsSheet,
-  OrvaneCoreLocalization,
   OVAlertDialog,
   OVMediaSource,
   OVNetworkPriority,
@@ -48,8 +47,7 @@ export function toBase64(bytes: Uint8Array): string {
 export const IMChatroomMessageBoxMultimedia = {
   /** The photos to send, or none when the user cancels anywhere on the way. */
   async selectPhoto(context: OVScreenContext, deps: IMMediaDeps): Promise<Uint8Array[] | null> {
-    // The sheet's texts are the core's, shared by every photo pick.
-    const texts = OrvaneCoreLocalization.current
+    const texts = OrvaneIMLocalization.current
     const source = await OVActionsSheet.showThemedCupertinoModalSheet<OVMediaSource>(
       [
         { child: texts.general_take_photo, onPressed: (sheet) => sheet.close(OVMediaSource.camera) },

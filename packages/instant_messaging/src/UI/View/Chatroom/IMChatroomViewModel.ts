@@ -500,7 +500,8 @@ export class IMChatroomViewModel {
 
   /** A not-sent message goes again, once. */
   async retry(outgoing: IMOutgoingMessage): Promise<void> {
-    if (!this.outgoing.includes(outgoing)) return
+    // Only a message that did not get there goes again; one on its way is left to arrive.
+    if (!this.outgoing.includes(outgoing) || outgoing.message.status !== IMChatMessageStatus.deliveryError) return
     this.outgoing = this.outgoing.filter((candidate) => candidate !== outgoing)
     this.#changed()
     if (!(await this.send(outgoing.content))) {
