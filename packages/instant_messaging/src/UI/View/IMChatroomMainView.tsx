@@ -29,7 +29,7 @@ import { IMChatView } from './Chatroom/IMChatView'
 import { IMChatroomHeader, IMChatroomTitle, IMMessageRow, IMOutgoingRow, unreadBarFor } from './Chatroom/IMChatroomRows'
 import { IMGuestNameForm } from './Chatroom/IMGuestNameForm'
 import type { IMGuestNameResult } from './Chatroom/IMGuestNameForm'
-import { chatHeaderExtent } from './Chatroom/imChatViewLayout'
+import { chatHeaderExtent, chatHeaderHeight } from './Chatroom/imChatViewLayout'
 
 import type { OVScreenContext } from '@orvane/core'
 import type { IMChatroom } from '../../DataModel/IMChatroom'
@@ -144,7 +144,8 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
   const width = context.mediaQuery.size.width - 32
   const { height } = context.mediaQuery.size
   const insets = context.mediaQuery.padding
-  const headerExtent = chatHeaderExtent(height, insets.top, insets.bottom, vm.messages.length > 0)
+  // Under 150 points the header is drawn 150 high, as it is once it has shrunk.
+  const headerExtent = chatHeaderHeight(chatHeaderExtent(height, insets.top, insets.bottom, vm.messages.length > 0), 0)
   const showToolsBar =
     vm.isChatroomReady && !(provider.constructor === IMUIProvider) && !provider.supportedChatTypes.includes(IMChatType.referralBuy)
 
