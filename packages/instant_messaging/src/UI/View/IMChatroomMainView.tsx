@@ -31,7 +31,7 @@ import { IMGuestNameForm } from './Chatroom/IMGuestNameForm'
 import type { IMGuestNameResult } from './Chatroom/IMGuestNameForm'
 import { chatHeaderExtent, chatHeaderHeight } from './Chatroom/imChatViewLayout'
 
-import type { OVScreenContext } from '@orvane/core'
+import type { OVDialogContext, OVScreenContext } from '@orvane/core'
 import type { IMChatroom } from '../../DataModel/IMChatroom'
 import type { IMChatMessage } from '../../DataModel/IMChatMessage'
 import type { IMChatScrollPort } from './Chatroom/IMChatroomViewModel'
@@ -81,15 +81,24 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
   useEffect(
     () =>
       vm.renameRequests.subscribe(() => {
+        let shown: OVDialogContext<IMGuestNameResult> | null = null
+        // The dialog belongs to this chat: it goes when the chat does (a browser back, say).
+        const stop = context.onGone(() => shown?.close())
         void context.dialogs
           .present<IMGuestNameResult>(context, {
             dismissable: false,
-            build: (dialog) => <IMGuestNameForm vm={vm} dialog={dialog} />,
+            build: (dialog) => {
+              shown = dialog
+              return <IMGuestNameForm vm={vm} dialog={dialog} />
+            },
           })
           .then((result) => {
-            // Out of the chat, or out to sign in and back for a second try.
-            if (result === 'back') context.router.pop()
+            stop()
+            // Out of the chat (the dialog's back, or the system's), or out to sign in and back for a
+            // second try. A guest without a name cannot chat, so the prompt never just goes away.
+            if (!context.mounted || result === 'named') return
             if (result === 'login') context.router.pop('login')
+            else context.router.pop()
           })
       }),
     [vm, context],
