@@ -14,6 +14,7 @@ import { fakeChatSocketFactory } from '../../../Platform/testing/fakeChatSocket'
 import { OrvaneIMLocalization } from '../../../generated/OrvaneIMLocalization'
 import { IMChatroomViewModel } from './IMChatroomViewModel'
 import { IM_MAX_MESSAGE_ID } from './imChatViewLayout'
+import { manualClock } from '../../../Managers/testing/manualClock'
 
 import type { OVBuildContext, OVNetworkTask } from '@orvane/core'
 
@@ -21,32 +22,6 @@ beforeAll(() => void OrvaneIMLocalization.load('zh_Hant_HK'))
 
 const ME = 'mem-1'
 const THEM = 'mer-1'
-
-/** A clock whose timers run when the test moves it on. */
-function manualClock() {
-  const timers: { at: number; run: () => void }[] = []
-  const clock = {
-    at: Date.UTC(2024, 11, 20, 2, 0, 0),
-    now: () => clock.at,
-    setTimeout: (run: () => void, ms: number) => {
-      const timer = { at: clock.at + ms, run }
-      timers.push(timer)
-      return timer
-    },
-    clearTimeout: (timer: unknown) => {
-      const i = timers.indexOf(timer as never)
-      if (i >= 0) timers.splice(i, 1)
-    },
-    advance: (ms: number) => {
-      clock.at += ms
-      for (const timer of timers.filter((t) => t.at <= clock.at).sort((a, b) => a.at - b.at)) {
-        timers.splice(timers.indexOf(timer), 1)
-        timer.run()
-      }
-    },
-  }
-  return clock
-}
 
 const user = (id: string, type: IMChatUserType) => new IMChatUser({ id, type, name: id })
 const room = (to = THEM) =>
