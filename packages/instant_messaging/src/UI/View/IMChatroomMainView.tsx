@@ -65,6 +65,7 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
   const queue = useManager(OVNetworkQueueManager)
   const cache = useManager(OVCacheManager)
   const media = useManager(OVMediaManager)
+  const snacks = useManager(OVSnackBarMessenger)
   const [vm] = useState(() => new IMChatroomViewModel(context, chatroom, { withAppBar }, { chat, queue, cache }))
   useSyncExternalStore(vm.subscribe, vm.getVersion)
   const host = useRef<HTMLDivElement>(null)
@@ -106,12 +107,12 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
   useEffect(
     () =>
       vm.limitReached.subscribe(() =>
-        OVSnackBarMessenger.shared.show(context, OrvaneIMLocalization.current.im_max_message_input_length_error, {
+        snacks.show(context, OrvaneIMLocalization.current.im_max_message_input_length_error, {
           replaceShown: true,
           durationMs: LIMIT_NOTICE_MS,
         }),
       ),
-    [vm, context],
+    [vm, context, snacks],
   )
 
   // Shown with the app in front: connect (the first time too); leaving the foreground leaves the room.

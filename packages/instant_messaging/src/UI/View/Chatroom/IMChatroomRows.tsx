@@ -2,7 +2,7 @@ import { useRef } from 'react'
 
 import type { PointerEvent, ReactNode } from 'react'
 
-import { OVIntl, OVParser, OVSnackBarMessenger, defaultPlatform } from '@orvane/core'
+import { OVIntl, OVParser, OVSnackBarMessenger, defaultPlatform, useManager } from '@orvane/core'
 
 import { IMChatMessageSender, IMChatMessageStatus } from '../../../DataModel/Enum/IMChatEnums'
 import { OrvaneIMLocalization } from '../../../generated/OrvaneIMLocalization'
@@ -18,10 +18,10 @@ const LONG_PRESS_MS = 500
 const BUBBLE_MAX = 310
 
 /** Copies a content's text and says so. */
-async function copyContent(context: OVScreenContext, content: IMChatContent): Promise<void> {
+async function copyContent(context: OVScreenContext, content: IMChatContent, snacks: OVSnackBarMessenger): Promise<void> {
   try {
     await defaultPlatform.clipboard().writeText(await content.copyableText(context))
-    OVSnackBarMessenger.shared.show(context, OrvaneIMLocalization.current.general_copied_to_clipboard)
+    snacks.show(context, OrvaneIMLocalization.current.general_copied_to_clipboard)
   } catch (error) {
     console.debug('[IMChatroom] copy failed', error)
   }
@@ -29,6 +29,7 @@ async function copyContent(context: OVScreenContext, content: IMChatContent): Pr
 
 /** A press held half a second (or the context menu) copies when the content may be copied. */
 function usePressHandlers(context: OVScreenContext, content: IMChatContent) {
+  const snacks = useManager(OVSnackBarMessenger)
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current)
@@ -42,7 +43,7 @@ function usePressHandlers(context: OVScreenContext, content: IMChatContent) {
       cancel()
       timer.current = setTimeout(() => {
         timer.current = null
-        void copyContent(context, content)
+        void copyContent(context, content, snacks)
       }, LONG_PRESS_MS)
     },
     onPointerUp: cancel,
@@ -51,7 +52,7 @@ function usePressHandlers(context: OVScreenContext, content: IMChatContent) {
     onContextMenu: (event: { preventDefault(): void }) => {
       event.preventDefault()
       cancel()
-      void copyContent(context, content)
+      void copyContent(context, content, snacks)
     },
   }
 }
