@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright'
+
 import { expect, openCategoryList, settled, test, visiblePage } from './support/app'
 import { pngFile, BLUE } from './fixtures/testImages'
 import { signInOnKit } from './support/kitSession'
@@ -96,6 +98,10 @@ test('two people chat live with typing, receipts, photos, a dropped socket and a
   await expect(rows(merchant).filter({ hasText: '你好，想問下有冇貨？' })).toHaveCount(1)
   // Shown to the merchant, the message is read.
   await expect(rows(app).filter({ hasText: '你好，想問下有冇貨？' })).toContainText('已讀')
+
+  // The chatroom as drawn passes the accessibility checks.
+  const axe = await new AxeBuilder({ page: app }).include('#im-chatroom-main-view:not(.ion-page-hidden)').analyze()
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([])
 
   // Typing shows on the other side.
   await input(merchant).fill('有')
