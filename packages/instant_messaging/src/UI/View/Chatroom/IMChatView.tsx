@@ -164,13 +164,14 @@ export function IMChatView(props: IMChatViewProps) {
     handle.current.scrollToIndex(anchorIndex, { align: 'end' })
   }, [anchorIndex])
 
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller])
   if (scroller === null) return null
   return (
     <div className="im-chat-view" data-scroll-ms={SCROLL_MS}>
       <Virtualizer
         ref={handle}
         data={items}
-        scrollRef={{ current: scroller }}
+        scrollRef={scrollRef}
         shift={shift}
         onScroll={() => {
           props.onScroll()
