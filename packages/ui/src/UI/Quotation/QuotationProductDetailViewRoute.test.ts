@@ -1,9 +1,11 @@
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
-import { expect, it } from 'vitest'
+import { beforeAll, expect, it } from 'vitest'
 
 import { QuotationProductDetailViewRoute } from './QuotationProductDetailViewRoute'
 
 const restore = (query: string) => QuotationProductDetailViewRoute.page.restore!(new URLSearchParams(query))
+
+beforeAll(() => QuotationProductDetailViewRoute.page.restoreNeeds!())
 
 it('an address written by the route opens the same product, list and position again', () => {
   const route = new QuotationProductDetailViewRoute({

@@ -1,12 +1,15 @@
-import { lazyScreen, OVRoute, OVRouteArgs, OVRouteQuery } from '@orvane/core'
-import { RBUIProduct } from '@orvane/referral_buy_uiapp'
+import { lazyScreen, OVRoute, OVRouteArgs, OVRouteQuery, restoreModule } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 const QuotationProductDetailView = lazyScreen(
   () => import('./QuotationProductDetailView'),
   (module) => module.QuotationProductDetailView,
 )
+
+// The product record comes with the first restore that needs it, not with the route table.
+const records = restoreModule(() => import('@orvane/referral_buy_uiapp'))
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -60,11 +63,13 @@ export class QuotationProductDetailViewRoute extends OVRoute<QuotationProductDet
     name: 'QuotationProductDetailViewRoute',
     path: '/quotation/product',
     build: (route) => <QuotationProductDetailView args={route.args} />,
+    restoreNeeds: records.load,
     restore: (query) => {
       const id = OVRouteQuery.int(query, 'id', { min: 1 })
-      if (id === undefined) return undefined
+      const catalogue = records.current
+      if (id === undefined || catalogue === undefined) return undefined
       return new QuotationProductDetailViewRoute({
-        product: new RBUIProduct({ id, brand: '', model: '', imageUris: [] }),
+        product: new catalogue.RBUIProduct({ id, brand: '', model: '', imageUris: [] }),
         sourceFrom: OVRouteQuery.text(query, 'from', { maxLength: 64 }) ?? 'na',
         categoryId: OVRouteQuery.text(query, 'cat', { maxLength: 32 }) ?? null,
         itemPos: OVRouteQuery.int(query, 'pos', { min: 0 }) ?? 0,
