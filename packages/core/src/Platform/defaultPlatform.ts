@@ -20,6 +20,8 @@ import { capacitorPreferences } from './capacitor/capacitorPreferences'
 import { capacitorPushMessaging } from './capacitor/capacitorPushMessaging'
 import { fetchReachability } from './capacitor/fetchReachability'
 import { MethodChannelUid2 } from './capacitor/MethodChannelUid2'
+import { hasNativeChannel } from './capacitor/capacitorMethodChannel'
+import { browserWeChatPay, nativeApplePay, nativeWeChatPay, unavailableApplePay } from './capacitor/paymentSdkAdapters'
 import { browserHttpTransport, nodeHttpTransport } from './fetchHttpTransport'
 import { AdsError } from './Ads'
 import { deferredWebView } from './deferredWebView'
@@ -46,6 +48,7 @@ import type { KeyboardPort } from './Keyboard'
 import type { LocalNotificationsPort } from './LocalNotifications'
 import type { MobileServicesPort } from './MobileServices'
 import type { NetworkConnectivityPort } from './NetworkConnectivity'
+import type { ApplePayPort, WeChatPayPort } from './PaymentSdks'
 import type { PermissionsPort, SystemSettingsPort } from './Permissions'
 import type { PhotoPickerPort } from './PhotoPicker'
 import type { PreferencesStore } from './Preferences'
@@ -280,4 +283,12 @@ export const defaultPlatform = {
   webView: defaultWebView,
   /** The WeChat SDK; no bridge in this build. */
   wechat: (): WeChatPort => unavailableWeChat,
+  /** WeChat's payment call: the shell's bridge, else the local site's stand-in under a development switch. */
+  weChatPay: (): WeChatPayPort =>
+    hasNativeChannel('wechat_pay')
+      ? nativeWeChatPay()
+      : browserWeChatPay({ origin: window.location.origin, launcher: capacitorAppLauncher }),
+  /** The platform pay sheet: iOS's bridge only. */
+  applePay: (): ApplePayPort =>
+    Capacitor.getPlatform() === 'ios' && hasNativeChannel('apple_pay') ? nativeApplePay() : unavailableApplePay,
 }
