@@ -137,7 +137,10 @@ export class CheckoutDotComSdkChannel implements CheckoutDotComSdk {
       result = await this.channel.invokeMethod('promptFlowUI', args)
     } catch (error) {
       if (error instanceof OVPlatformException) {
-        throw new CheckoutDotComError(error.code, PLATFORM_MESSAGES[error.code] ?? 'Unknown error on platform interface')
+        throw new CheckoutDotComError(
+          error.code,
+          PLATFORM_MESSAGES[error.code] ?? 'Unknown error on platform interface',
+        )
       }
       throw error
     }

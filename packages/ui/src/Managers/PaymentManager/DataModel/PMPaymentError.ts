@@ -57,7 +57,10 @@ export class PMPaymentException extends OVException {
   }
 
   /** The standard dialog of the kind: no title, dismissable, one confirm button. */
-  override async handle<T>(context: OVBuildContext | null, options: OVExceptionHandleOptions<T> = {}): Promise<T | null> {
+  override async handle<T>(
+    context: OVBuildContext | null,
+    options: OVExceptionHandleOptions<T> = {},
+  ): Promise<T | null> {
     if (context === null) return null
     await this.showExceptionDialog<void>(context, (dialog) => [confirmAction(dialog)], null, {
       alertMode: PMPaymentErrorExt.dialogKind(this.error),

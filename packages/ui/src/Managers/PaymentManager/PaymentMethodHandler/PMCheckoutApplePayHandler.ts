@@ -16,7 +16,10 @@ export class PMCheckoutApplePayHandler extends PMPaymentMethodHandler {
     super(ECPaymentMethod.checkoutDotComApplePay, services)
   }
 
-  override async extraParamsOnCheckout(_context: OVBuildContext, order: ECCheckoutOrder): Promise<Record<string, string>> {
+  override async extraParamsOnCheckout(
+    _context: OVBuildContext,
+    order: ECCheckoutOrder,
+  ): Promise<Record<string, string>> {
     const environment = await this.services.environment()
     const config = new MobilePaymentConfig(
       PayProvider.applePay,

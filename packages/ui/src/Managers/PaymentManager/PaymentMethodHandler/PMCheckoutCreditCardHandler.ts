@@ -51,7 +51,10 @@ export class PMCheckoutCreditCardHandler extends PMPaymentMethodHandler {
     super(ECPaymentMethod.checkoutDotCom, services)
   }
 
-  override async extraParamsOnCheckout(context: OVBuildContext, order: ECCheckoutOrder): Promise<Record<string, string>> {
+  override async extraParamsOnCheckout(
+    context: OVBuildContext,
+    order: ECCheckoutOrder,
+  ): Promise<Record<string, string>> {
     const environment = await this.services.environment()
     const cardEnvironment = checkoutDotComEnvironmentNamed(environment.checkoutEnvironment)
     try {
