@@ -1,5 +1,6 @@
 // The public surface of @orvane/core. Other packages import only from here.
 export { deploymentSettings, isSiteHost, localDeployment } from './Environment/OVDeploymentSettings'
+export { localSiteAddress } from './Environment/localSiteAddress'
 export type { OVDebugMenuAccessCode } from './Environment/OVDeploymentSettings'
 export { OVParser, OVColor, OVDateFormat } from './Common/OVParser'
 export type { OrvaneShareableMixin } from './Mixin/OrvaneShareableMixin'

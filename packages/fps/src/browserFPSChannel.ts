@@ -18,6 +18,8 @@ export interface BrowserFPSOptions {
   origin: string
   win?: FPSBrowserWindow
   pollMs?: number
+  /** Where this page reaches a link (the local site's pages are served by its own origin). */
+  address?: (url: string) => string
 }
 
 /**
@@ -34,7 +36,7 @@ export function browserFPSChannel(options: BrowserFPSOptions): OVMethodChannel {
       const link = args['fpsUri'] ?? ''
       if (!URL.canParse(link) || new URL(link).protocol !== 'https:') throw new OVPlatformException('bad_link')
       const win = options.win ?? (window as unknown as FPSBrowserWindow)
-      const tab = win.open(link, '_blank')
+      const tab = win.open((options.address ?? ((url: string) => url))(link), '_blank')
       if (tab === null) throw new OVPlatformException('not_opened')
       await new Promise<void>((resolve) => {
         const finish = () => {

@@ -1,5 +1,5 @@
 // The public surface of @orvane/fps: the FPS bridge. Other packages import only from here.
-import { capacitorMethodChannel, hasNativeChannel } from '@orvane/core'
+import { capacitorMethodChannel, hasNativeChannel, localSiteAddress } from '@orvane/core'
 
 import { browserFPSChannel } from './browserFPSChannel'
 import { FPS_CHANNEL, FPSBridgeChannel } from './FPSBridge'
@@ -20,7 +20,7 @@ export const FPSBridge = {
     return (instance ??= new FPSBridgeChannel(
       hasNativeChannel(FPS_CHANNEL)
         ? capacitorMethodChannel(FPS_CHANNEL)
-        : browserFPSChannel({ origin: window.location.origin }),
+        : browserFPSChannel({ origin: window.location.origin, address: (url) => localSiteAddress(url) }),
     ))
   },
 }

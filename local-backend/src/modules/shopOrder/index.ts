@@ -5,7 +5,6 @@ import { checkoutCarts } from './shopOrderCarts'
 import { seedShopOrders } from './shopOrderSeed'
 import { SHOP_ORDER_SCHEMA, ShopOrderStore } from './shopOrderStore'
 import { registerPaymentStandIn } from './shopPaymentStandIn'
-import { publicOrigin } from '../../publicOrigin'
 import {
   createOrder,
   getItems,
@@ -57,7 +56,6 @@ export const shopOrderModule: BackendModule = {
       carts: checkoutCarts(ctx),
       now: () => ctx.now(),
       publicUrl: ctx.settings.publicUrl,
-      tabOrigin: (request) => publicOrigin(ctx, request),
       paymentSwitches: { withoutId: false },
     }
     const route = (

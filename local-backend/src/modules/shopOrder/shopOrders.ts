@@ -6,7 +6,6 @@ import { COUPON, deliveryMethod, paymentMethod, pickupPoints } from './shopOrder
 import { charges, historyJson, itemsJson, orderJson } from './shopOrderWire'
 import { paymentAnswer } from './shopPaymentStandIn'
 
-import type { FastifyRequest } from 'fastify'
 import type { ShopOptionRecord } from '../shop'
 import type { ShopPaymentSwitches } from './shopPaymentStandIn'
 import type { ShopAccountCall } from '../shopRest'
@@ -27,8 +26,6 @@ export interface ShopOrderDeps {
   carts: ShopOrderCarts
   now(): number
   publicUrl: string
-  /** The origin the caller reached this server on, for the pages a payment opens in a new tab. */
-  tabOrigin(request: FastifyRequest): string
   paymentSwitches: ShopPaymentSwitches
 }
 
@@ -304,10 +301,7 @@ export function payOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
     deps.orders.save(callerKey(call.caller), order)
     deps.orders.settlePayment(transactionId, 'paid')
   }
-  const answer = paymentAnswer(order.payment.method, transactionId, order.id, {
-    site: deps.publicUrl,
-    tab: deps.tabOrigin(call.request),
-  })
+  const answer = paymentAnswer(order.payment.method, transactionId, order.id, deps.publicUrl)
   if (deps.paymentSwitches.withoutId) {
     deps.paymentSwitches.withoutId = false
     const { id: _id, ...data } = answer.data

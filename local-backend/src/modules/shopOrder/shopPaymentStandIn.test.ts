@@ -44,7 +44,7 @@ beforeEach(async () => {
 
 describe('what each method is answered', () => {
   const site = 'https://api.orvane.localhost/shop-payment-stand-in/'
-  const tab = 'http://localhost:4307/shop-payment-stand-in/'
+  const tab = site
   it.each<[string, Record<string, string>, Record<string, string | null>]>([
     ['creditcard', { token: 'tok_local_1' }, { redirectLink: site, qrCodeLink: null, inAppLink: null }],
     ['alipayhk', {}, { redirectLink: site, qrCodeLink: null, inAppLink: null }],

@@ -17,14 +17,6 @@ export interface ShopPaymentSwitches {
   withoutId: boolean
 }
 
-/** Where the links of a payment answer point: the site's own host (in the web view) or this origin (a new tab). */
-export interface PaymentOrigins {
-  /** The site's public address: pages the app's web view shows. */
-  site: string
-  /** The address the caller reached this server on: pages a new tab opens, as a phone opens a payment app. */
-  tab: string
-}
-
 const endHash = (transactionId: string) => createHash('sha256').update(transactionId).digest('hex').slice(0, 16)
 
 /** The page the provider returns to, with the payment's outcome, the order and the transaction's check. */
@@ -41,27 +33,26 @@ function endLink(site: string, transactionId: string, orderId: number, payment: 
  * card's 3-D Secure page and the wallets' pages in the web view, PayMe's and AlipayCN's in a new tab
  * (the phone's wallet app), the FPS bank link, and WeChat's continuation for the WeChat SDK.
  */
-export function paymentAnswer(method: string | null, transactionId: string, orderId: number, origins: PaymentOrigins) {
-  const sitePage = `${origins.site}/shop-payment-stand-in/${transactionId}`
-  const tabPage = `${origins.tab}/shop-payment-stand-in/${transactionId}`
+export function paymentAnswer(method: string | null, transactionId: string, orderId: number, site: string) {
+  const page = `${site}/shop-payment-stand-in/${transactionId}`
   const links = {
-    redirectLink: sitePage as string | null,
+    redirectLink: page as string | null,
     qrCodeLink: null as string | null,
     inAppLink: null as string | null,
-    successUrl: endLink(origins.site, transactionId, orderId, 'success'),
-    failureUrl: endLink(origins.site, transactionId, orderId, 'failure'),
-    cancelUrl: endLink(origins.site, transactionId, orderId, 'cancel'),
+    successUrl: endLink(site, transactionId, orderId, 'success'),
+    failureUrl: endLink(site, transactionId, orderId, 'failure'),
+    cancelUrl: endLink(site, transactionId, orderId, 'cancel'),
   }
   let continuation: Record<string, unknown> | null = null
   switch (method) {
     case 'payme':
-      links.qrCodeLink = tabPage
+      links.qrCodeLink = page
       break
     case 'alipaycn':
-      links.redirectLink = tabPage
+      links.redirectLink = page
       break
     case 'fps':
-      links.inAppLink = tabPage
+      links.inAppLink = page
       links.redirectLink = null
       break
     case 'wechatpayhk':

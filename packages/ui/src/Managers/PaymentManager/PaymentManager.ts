@@ -5,6 +5,7 @@ import {
   defaultPlatform,
   delay,
   deploymentSettings,
+  localSiteAddress,
   systemClock,
 } from '@orvane/core'
 import { CheckoutDotComSdk } from '@orvane/checkout_dot_com_sdk'
@@ -29,7 +30,7 @@ import {
 } from './PaymentMethodHandler/PMWalletHandlers'
 import { sendPaymentRequest } from './sendPaymentRequest'
 
-import type { AppLifecyclePort, OVBuildContext, OVClock } from '@orvane/core'
+import type { AppLauncherPort, AppLifecyclePort, OVBuildContext, OVClock } from '@orvane/core'
 import type { ECCheckoutOrder, DeviceAbilities } from '@orvane/ecommerce_uiapp'
 import type { PMHandlerServices } from './PaymentMethodHandler/PMHandlerServices'
 import type { PMPaymentMethodHandler } from './PaymentMethodHandler/PMPaymentMethodHandler'
@@ -93,6 +94,14 @@ export function paymentMethodHandlers(services: PMHandlerServices): readonly PMP
   ]
 }
 
+/** The launcher, reaching the local site's own pages where this page serves them (the wallets' stand-ins). */
+function paymentLauncher(launcher: AppLauncherPort): AppLauncherPort {
+  return {
+    openInNonBrowserApp: (url) => launcher.openInNonBrowserApp(localSiteAddress(url)),
+    open: (url) => launcher.open(localSiteAddress(url)),
+  }
+}
+
 function defaultDeps(): PaymentManagerDeps {
   const weChatPay = defaultPlatform.weChatPay()
   const settings = deploymentSettings()
@@ -100,9 +109,8 @@ function defaultDeps(): PaymentManagerDeps {
     queue: OVNetworkQueueManager.shared,
     hud: OVLoadingHUDManager.shared,
     clock: systemClock,
-    launcher: defaultPlatform.appLauncher(),
+    launcher: paymentLauncher(defaultPlatform.appLauncher()),
     abilities: defaultDeviceAbilities({ isWeChatInstalled: () => weChatPay.isInstalled() }),
-    siteOrigin: settings.sameOrigin && typeof window !== 'undefined' ? window.location.origin : null,
     registerWebView: (webView) => defaultPlatform.ads().registerWebView(webView),
     cardSdk: () => CheckoutDotComSdk.instance,
     weChatPay,

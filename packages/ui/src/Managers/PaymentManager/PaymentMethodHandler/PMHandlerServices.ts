@@ -27,11 +27,6 @@ export interface PMPaymentSettings {
 /** What the payment-method handlers reach outside themselves; tests give fakes. */
 export interface PMHandlerServices {
   launcher: AppLauncherPort
-  /**
-   * The origin of the local site when the app is served from it: its pages may be http. Every other
-   * server link opens only with https or a payment app's scheme.
-   */
-  siteOrigin: string | null
   registerWebView(webView: WebViewPort): Promise<void>
   cardSdk(): CheckoutDotComSdk
   weChatPay: WeChatPayPort

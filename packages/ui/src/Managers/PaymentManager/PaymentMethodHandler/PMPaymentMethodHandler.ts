@@ -61,7 +61,7 @@ export class PMPaymentMethodHandler {
 
   /** Opens a server link outside the app; false when it may not be opened or nothing took it. */
   protected async launch(url: URL): Promise<boolean> {
-    if (!isOpenablePaymentLink(url, this.services.siteOrigin)) return false
+    if (!isOpenablePaymentLink(url)) return false
     try {
       return await this.services.launcher.open(url.href)
     } catch {
@@ -78,7 +78,7 @@ export class PMPaymentMethodHandler {
     url: URL,
     policies: readonly OVWebViewHyperlinkPolicy[],
   ): Promise<unknown> {
-    if (!isWebPaymentLink(url, this.services.siteOrigin)) {
+    if (!isWebPaymentLink(url)) {
       throw generalPaymentFailure(PMPaymentError.handlePaymentResult)
     }
     const route = new OVWebMainViewRoute(

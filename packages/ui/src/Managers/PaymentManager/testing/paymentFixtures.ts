@@ -115,7 +115,6 @@ export function paymentManager(fakes: PaymentFakes = {}) {
       isWeChatInstalled: async () => fakes.weChatInstalled ?? false,
       hasGoogleMobileServices: async () => fakes.googleServices ?? false,
     },
-    siteOrigin: null,
     registerWebView: async () => {},
     cardSdk: () => card.sdk,
     weChatPay,
