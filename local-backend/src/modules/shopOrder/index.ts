@@ -79,6 +79,7 @@ export const shopOrderModule: BackendModule = {
     })
     if (ctx.testRoutes) {
       // The next payment request's answer leaves out "data.id" (`{"withoutId": true}`).
+      ctx.onTestReset(() => void (deps.paymentSwitches.withoutId = false))
       app.post<{ Body: { withoutId?: unknown } }>('/__test/shop-payments/next', async (request) => {
         deps.paymentSwitches.withoutId = request.body?.withoutId === true
         return { ...deps.paymentSwitches }

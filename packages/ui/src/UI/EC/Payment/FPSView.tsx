@@ -32,7 +32,7 @@ export function FPSView({ metadata }: { metadata: TransactionMetadata }) {
   return (
     <OVScreenPage id="fps-view" start={null} contentClassName="fps-view">
       <div className="fps-view__bottom">
-        <IonButton fill="clear" onClick={() => model.close()}>
+        <IonButton fill="clear" className="fps-view__back" onClick={() => model.close()}>
           {texts.back_btn_if_no_redirect}
         </IonButton>
       </div>

@@ -1,7 +1,11 @@
 import { OVNetworkException } from '@orvane/core'
 import { ECCheckoutPayment, ECCheckoutService } from '@orvane/ecommerce_uiapp'
 
-import { PMPaymentError, PMPaymentErrorExt, PMPaymentException } from '../../../Managers/PaymentManager/DataModel/PMPaymentError'
+import {
+  PMPaymentError,
+  PMPaymentErrorExt,
+  PMPaymentException,
+} from '../../../Managers/PaymentManager/DataModel/PMPaymentError'
 import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
 
 import type { OVBuildContext } from '@orvane/core'
@@ -43,7 +47,12 @@ export class KitPaymentManager {
         throw error
       }
     }
-    const after = await this.#orders.load(context, orderId)
-    return `${outcome}; status ${after.order.payment.status ?? 'none'}`
+    return `${outcome}; ${await this.status(context, orderId)}`
+  }
+
+  /** The order's payment status as the server reads it now. */
+  async status(context: OVBuildContext, orderId: number): Promise<string> {
+    const { order } = await this.#orders.load(context, orderId)
+    return `status ${order.payment.status ?? 'none'}`
   }
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 
-import { IonButton, IonInput } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 
 import { useManager, useScreenContext } from '@orvane/core'
 import { ECPaymentMethod } from '@orvane/ecommerce'
@@ -25,23 +25,30 @@ export function KitPaymentSection() {
   const [orderId, setOrderId] = useState('880023')
   const [answer, setAnswer] = useState('')
 
-  const pay = (method: ECPaymentMethod) => {
-    setAnswer('paying')
-    payments.pay(context, Number(orderId), method).then(setAnswer, (error: unknown) => {
+  const show = (answer: Promise<string>) =>
+    answer.then(setAnswer, (error: unknown) => {
       console.error('kit: the payment sample failed', error)
       setAnswer('failed')
     })
+  const pay = (method: ECPaymentMethod) => {
+    setAnswer('paying')
+    void show(payments.pay(context, Number(orderId), method))
   }
 
   return (
     <section aria-label="Payment">
       <h2>Payment</h2>
-      <IonInput label="Order" value={orderId} onIonInput={(event) => setOrderId(String(event.detail.value ?? ''))} />
+      <label>
+        Order <input value={orderId} inputMode="numeric" onChange={(event) => setOrderId(event.target.value)} />
+      </label>
       {METHODS.map(([label, method]) => (
         <IonButton key={method} expand="block" onClick={() => pay(method)}>
           {`Pay by ${label}`}
         </IonButton>
       ))}
+      <IonButton expand="block" onClick={() => void show(payments.status(context, Number(orderId)))}>
+        Read the order
+      </IonButton>
       <p id="kit-payment-result">{answer}</p>
     </section>
   )
