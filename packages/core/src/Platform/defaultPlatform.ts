@@ -20,8 +20,6 @@ import { capacitorPreferences } from './capacitor/capacitorPreferences'
 import { capacitorPushMessaging } from './capacitor/capacitorPushMessaging'
 import { fetchReachability } from './capacitor/fetchReachability'
 import { MethodChannelUid2 } from './capacitor/MethodChannelUid2'
-import { hasNativeChannel } from './capacitor/capacitorMethodChannel'
-import { browserWeChatPay, nativeApplePay, nativeWeChatPay, unavailableApplePay } from './capacitor/paymentSdkAdapters'
 import { browserHttpTransport, nodeHttpTransport } from './fetchHttpTransport'
 import { AdsError } from './Ads'
 import { deferredWebView } from './deferredWebView'
@@ -283,12 +281,19 @@ export const defaultPlatform = {
   webView: defaultWebView,
   /** The WeChat SDK; no bridge in this build. */
   wechat: (): WeChatPort => unavailableWeChat,
-  /** WeChat's payment call: the shell's bridge, else the local site's stand-in under a development switch. */
-  weChatPay: (): WeChatPayPort =>
-    hasNativeChannel('wechat_pay')
-      ? nativeWeChatPay()
-      : browserWeChatPay({ origin: window.location.origin, launcher: capacitorAppLauncher }),
+  /**
+   * WeChat's payment call: the shell's bridge, else the local site's stand-in under a development
+   * switch. Loaded when first used: paying is off the start path.
+   */
+  weChatPay: (): WeChatPayPort => ({
+    isInstalled: async () => (await paymentSdks()).defaultWeChatPay(capacitorAppLauncher).isInstalled(),
+    pay: async (request) => (await paymentSdks()).defaultWeChatPay(capacitorAppLauncher).pay(request),
+  }),
   /** The platform pay sheet: iOS's bridge only. */
-  applePay: (): ApplePayPort =>
-    Capacitor.getPlatform() === 'ios' && hasNativeChannel('apple_pay') ? nativeApplePay() : unavailableApplePay,
+  applePay: (): ApplePayPort => ({
+    showPaymentSheet: async (configuration, items) =>
+      (await paymentSdks()).defaultApplePay().showPaymentSheet(configuration, items),
+  }),
 }
+
+const paymentSdks = () => import('./capacitor/paymentSdkAdapters')

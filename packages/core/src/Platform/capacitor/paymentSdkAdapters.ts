@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core'
+
 import { isWebUrl } from '../AppLauncher'
 import { OVPlatformException } from '../MethodChannel'
-import { capacitorMethodChannel } from './capacitorMethodChannel'
+import { capacitorMethodChannel, hasNativeChannel } from './capacitorMethodChannel'
 
 import type { AppLauncherPort } from '../AppLauncher'
 import type { ApplePayPort, WeChatPayPort } from '../PaymentSdks'
@@ -74,4 +76,16 @@ export const unavailableApplePay: ApplePayPort = {
   showPaymentSheet: async () => {
     throw new OVPlatformException('unavailable', 'Apple Pay is not available on this device')
   },
+}
+
+/** WeChat's payment call of the platform the app runs on. */
+export function defaultWeChatPay(launcher: AppLauncherPort): WeChatPayPort {
+  return hasNativeChannel('wechat_pay')
+    ? nativeWeChatPay()
+    : browserWeChatPay({ origin: window.location.origin, launcher })
+}
+
+/** The pay sheet of the platform the app runs on. */
+export function defaultApplePay(): ApplePayPort {
+  return Capacitor.getPlatform() === 'ios' && hasNativeChannel('apple_pay') ? nativeApplePay() : unavailableApplePay
 }
