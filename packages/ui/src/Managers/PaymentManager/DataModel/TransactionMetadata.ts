@@ -1,9 +1,9 @@
-import { OVParser, isJsonMap } from '@orvane/core'
+import { isJsonMap } from '@orvane/core'
+import { ECUICheckoutAnswers } from '@orvane/ecommerce_uiapp'
 
 import type { OVJsonMap } from '@orvane/core'
 
-function readLink(value: unknown): URL | null {
-  const text = OVParser.string(value)
+function readLink(text: string | null): URL | null {
   return text !== null && URL.canParse(text) ? new URL(text) : null
 }
 
@@ -69,16 +69,17 @@ export class TransactionMetadata {
   static fromJson(json: OVJsonMap): TransactionMetadata {
     const id = TransactionMetadata.readData(json, 'id')
     if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('data.id is not a number')
-    const link = (key: string) => readLink(TransactionMetadata.readData(json, key))
+    // The shop's own reader of the answer gives the texts; this record holds them as addresses.
+    const answer = ECUICheckoutAnswers.transaction(json)
     return new TransactionMetadata({
       id: Math.trunc(id),
-      transactionId: OVParser.string(TransactionMetadata.readData(json, 'transactionId')),
-      redirectLink: link('redirectLink'),
-      qrCodeLink: link('qrCodeLink'),
-      inAppLink: link('inAppLink'),
-      successUrl: link('successUrl'),
-      failureUrl: link('failureUrl'),
-      cancelUrl: link('cancelUrl'),
+      transactionId: answer.transactionId,
+      redirectLink: readLink(answer.redirectLink),
+      qrCodeLink: readLink(answer.qrCodeLink),
+      inAppLink: readLink(answer.inAppLink),
+      successUrl: readLink(answer.successUrl),
+      failureUrl: readLink(answer.failureUrl),
+      cancelUrl: readLink(answer.cancelUrl),
       continuationPayload: TransactionMetadata.tryJsonDecode(
         TransactionMetadata.readMetaProcessing(json, 'continuation_payload'),
       ),
