@@ -12,7 +12,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
-  // One backend serves every spec; each spec reseeds it first, so they run one at a time.
+  // One backend serves every spec of a run; each spec reseeds it first, so they run one at a time.
+  // `npm run e2e` runs several such runs side by side, each on its own ports and database file.
   workers: 1,
   // One more try for a test that fails once on a busy machine; a pass on the second try is listed as flaky.
   retries: 1,
@@ -39,13 +40,14 @@ export default defineConfig({
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devAppPort}` },
     },
   ],
+  // The app servers pass `--bypass-lock`: `npm run e2e` serves the same app from several runs at once.
   webServer: [
     {
       command: 'npx tsx local-backend/src/main.ts',
       url: `${backendUrl}/api/api.php?class=config&action=check_config`,
       env: {
         ORVANE_BACKEND_PORT: String(backendPort),
-        ORVANE_DB_FILE: 'local-backend/data/e2e.db',
+        ORVANE_DB_FILE: process.env.E2E_DB_FILE ?? 'local-backend/data/e2e.db',
         ORVANE_TEST_ROUTES: '1',
         ORVANE_RESEED: '1',
       },
@@ -53,14 +55,14 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview packages/ui --port ${appPort} --strictPort`,
+      command: `npx vite preview packages/ui --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { ORVANE_BACKEND_URL: backendUrl },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite packages/ui --port ${devAppPort} --strictPort`,
+      command: `npx vite packages/ui --port ${devAppPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${devAppPort}/`,
       env: { ORVANE_BACKEND_URL: backendUrl },
       reuseExistingServer: false,

@@ -25,10 +25,16 @@ test('panes keep their scroll position and input across tab switches and a pushe
   expect(await unregisteredIonicElements(app)).toEqual([])
 
   await host(app).getByLabel('Note').fill('size M, in blue')
+  // The keyboard goes before the list is scrolled, as a shopper's does: while the field has the focus,
+  // Ionic's scroll assist (with its stand-in copy of the field) may bring it back into view, late on a
+  // busy machine.
+  await app.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   await settled(app)
   // The rows may still be drawing on a busy machine: the list only scrolls that far once they are.
-  await expect.poll(() => listScroll(app, 2000)).toBe(2000)
-  await expect(host(app).getByText('Row 1', { exact: true })).not.toBeInViewport()
+  await expect(async () => {
+    expect(await listScroll(app, 2000)).toBe(2000)
+    await expect(host(app).getByText('Row 1', { exact: true })).not.toBeInViewport({ timeout: 1000 })
+  }).toPass()
 
   await tab(app, 'Push').click()
   await expect(app).toHaveURL(/\/__kit\/tabs\?tab=push$/)

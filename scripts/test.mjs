@@ -63,7 +63,7 @@ if (!built) {
   failed += 1
 } else {
   const e2eReport = join(reports, 'e2e.json')
-  const e2eOk = await step('end-to-end tests', 'npx', ['playwright', 'test'], { E2E_REPORT_FILE: e2eReport })
+  const e2eOk = await step('end-to-end tests', 'node', ['scripts/e2e.mjs'], { E2E_REPORT_FILE: e2eReport })
   const e2e = readJson(e2eReport)
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)

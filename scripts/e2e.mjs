@@ -1,0 +1,92 @@
+// The end-to-end tests, split into shards that run side by side. Each shard is one Playwright run
+// with its own local backend, database file and app servers, so that the specs of one shard never
+// see another's data. Arguments after the script go to every shard (`npm run e2e -- e2e/cart.spec.ts`).
+//
+// E2E_SHARDS      how many shards (default: one per four processors, at most 4, at least 1)
+// E2E_BACKEND_PORT, E2E_APP_PORT  the first shard's ports; shard n adds n to the backend port and
+//                 3n to the app port (the development server takes the app port + 1)
+// E2E_REPORT_FILE a JSON file to receive the shards' summed figures ({ stats: { expected, … } })
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { spawn } from 'node:child_process'
+
+const args = process.argv.slice(2)
+const shards = shardCount(process.env.E2E_SHARDS)
+const backendBase = Number(process.env.E2E_BACKEND_PORT ?? 8788)
+const appBase = Number(process.env.E2E_APP_PORT ?? 4174)
+const reports = mkdtempSync(join(tmpdir(), 'orvane-e2e-'))
+
+function shardCount(value) {
+  const asked = Number(value)
+  if (Number.isInteger(asked) && asked >= 1) return asked
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)))
+}
+
+/** Runs one shard with its output held back, so that the shards' lines don't interleave. */
+function runShard(index) {
+  const env = {
+    ...process.env,
+    E2E_BACKEND_PORT: String(backendBase + index),
+    E2E_APP_PORT: String(appBase + 3 * index),
+    E2E_DEV_APP_PORT: String(appBase + 3 * index + 1),
+    E2E_DB_FILE: `local-backend/data/e2e-${index + 1}.db`,
+    E2E_REPORT_FILE: join(reports, `shard-${index + 1}.json`),
+  }
+  const shardArgs = shards > 1 ? [`--shard=${index + 1}/${shards}`] : []
+  return new Promise((resolve) => {
+    const output = []
+    const child = spawn('npx', ['playwright', 'test', ...shardArgs, ...args], {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    child.stdout.on('data', (chunk) => output.push(chunk))
+    child.stderr.on('data', (chunk) => output.push(chunk))
+    child.on('error', (error) => {
+      output.push(Buffer.from(`playwright: ${error.message}\n`))
+      resolve({ index, code: 127, output })
+    })
+    child.on('exit', (code, signal) => resolve({ index, code: code ?? (signal ? 1 : 0), output }))
+  })
+}
+
+function readStats(index) {
+  try {
+    return JSON.parse(readFileSync(join(reports, `shard-${index + 1}.json`), 'utf8')).stats
+  } catch {
+    return undefined
+  }
+}
+
+const started = Date.now()
+const pending = Array.from({ length: shards }, (_, index) => runShard(index))
+for (const result of pending) {
+  result.then(({ index, code, output }) => {
+    process.stdout.write(`\n--- end-to-end shard ${index + 1}/${shards} (exit ${code})\n`)
+    process.stdout.write(Buffer.concat(output))
+  })
+}
+const results = await Promise.all(pending)
+
+const total = { expected: 0, unexpected: 0, flaky: 0, skipped: 0 }
+let missing = 0
+for (const { index } of results) {
+  const stats = readStats(index)
+  if (!stats) {
+    missing += 1
+    continue
+  }
+  for (const key of Object.keys(total)) total[key] += stats[key] ?? 0
+}
+rmSync(reports, { recursive: true, force: true })
+if (process.env.E2E_REPORT_FILE) {
+  writeFileSync(process.env.E2E_REPORT_FILE, JSON.stringify({ stats: { ...total, shards, missing } }))
+}
+
+const seconds = Math.round((Date.now() - started) / 1000)
+console.log(
+  `\nend-to-end: ${total.expected} passed, ${total.flaky} flaky, ${total.unexpected} failed, ` +
+    `${total.skipped} skipped in ${shards} shard(s), ${seconds} s`,
+)
+process.exit(results.some((result) => result.code !== 0) ? 1 : 0)
