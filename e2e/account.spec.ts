@@ -1,4 +1,5 @@
 import { RED, pngFile } from './fixtures/testImages'
+import { chooseStandInAccount } from './support/socialStandIn'
 import { expect, settled, test, visiblePage } from './support/app'
 import { LOGIN_NAME, PASSWORD, SIGN_IN, SIGN_OUT } from './support/kitSession'
 
@@ -14,17 +15,6 @@ const section = (app: Page) => kit(app).getByRole('region', { name: 'Account' })
 const status = (app: Page) => section(app).locator('#kit-account')
 const session = (app: Page) => sessionSection(app).locator('#kit-session')
 const dialog = (app: Page) => app.getByRole('alertdialog')
-
-// A stand-in sign-in window closes itself as it answers: a click that sees it close has done its work.
-async function choose(popup: Promise<Page>, account: RegExp) {
-  const page = await popup
-  await page
-    .getByRole('button', { name: account })
-    .click()
-    .catch((error: unknown) => {
-      if (!page.isClosed()) throw error
-    })
-}
 
 async function openKit(app: Page) {
   await app.goto('/__kit')
@@ -83,14 +73,14 @@ test('Google sign-in of an address with an account binds the two with the e-mail
   await openKit(app)
   const chooser = app.waitForEvent('popup')
   await section(app).getByRole('button', { name: 'Sign in with google' }).click()
-  await choose(chooser, /Wing Yan Cheung/)
+  await chooseStandInAccount(chooser, /Wing Yan Cheung/)
   await dialog(app).getByRole('button', { name: '帳戶綁定' }).click()
   await expect(status(app)).toHaveText('bind google: code sent to wingyan.cheung@example.com')
 
   await enterCode(app)
   const again = app.waitForEvent('popup')
   await dialog(app).getByRole('button', { name: '確定' }).click()
-  await choose(again, /Wing Yan Cheung/)
+  await chooseStandInAccount(again, /Wing Yan Cheung/)
   await expect(status(app)).toHaveText('signed in: cheung.wingyan (google)')
 })
 
@@ -98,7 +88,7 @@ test('Facebook sign-in of a linked account and Apple sign-in of a new one', asyn
   await openKit(app)
   const chooser = app.waitForEvent('popup')
   await section(app).getByRole('button', { name: 'Sign in with facebook' }).click()
-  await choose(chooser, /Tai Man Chan/)
+  await chooseStandInAccount(chooser, /Tai Man Chan/)
   await expect(status(app)).toHaveText('signed in: chantaiman (facebook)')
   await sessionSection(app).getByRole('button', { name: SIGN_OUT }).click()
   await expect(session(app)).toHaveText('session: no; user: none')

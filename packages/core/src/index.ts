@@ -178,6 +178,7 @@ export {
   AppStartTrackingEvent,
   GenericTrackingEvent,
   HomepageTrackingEvent,
+  RegistrationTrackingEvent,
   ScreenCaptureTrackingEvent,
   UserShareTracking,
 } from './Tracking/Events/GeneralTrackingEvents'
@@ -217,7 +218,7 @@ export { OVUserType } from './Auth/Enum/OVUserType'
 export { OVGender } from './Auth/Enum/OVGender'
 export { enumText } from './Auth/Enum/enumText'
 export { OVLoginMethod } from './Auth/Enum/OVLoginMethod'
-export { OVUsernameType } from './Auth/Enum/OVUsernameType'
+export { OVUsernameType, OVUsernameTypeExt } from './Auth/Enum/OVUsernameType'
 export { OVSalutation, OVSalutationExt } from './Auth/Enum/OVSalutation'
 export { OVLegacyMemberAPIRequest } from './Auth/Network/OVLegacyMemberAPIRequest'
 export { OVJwtManager } from './Auth/Jwt/OVJwtManager'
@@ -266,7 +267,7 @@ export { PENDING_HANDLE_MESSAGE_FILE } from './PushNotification/OVPendingTapFile
 export { BadgerCountManager, BadgerCountUpdateEvent } from './PushNotification/BadgerCountManager'
 export { OVAuthNotifications } from './Auth/Notification/OVAuthNotifications'
 export type { OVNeedBindArgs } from './Auth/OVAuthManagerMemberSocialLogin'
-export type { WebViewPort } from './Platform/WebView'
+export type { OVWebViewNavigationRequest, WebViewPort } from './Platform/WebView'
 export type { CustomerServiceChatSetupPort, MobileAdsPort, WeChatPort } from './Platform/AppSdks'
 export { OVPlatformException } from './Platform/MethodChannel'
 export type { OVMethodChannel } from './Platform/MethodChannel'
@@ -309,6 +310,7 @@ export type { OVSpecialCell } from './UI/Screen/OVLazyList'
 export { OVManagersProvider, useManager } from './UI/Screen/useManager'
 export { sanitizeInlineMarkup } from './UI/Html/sanitizeInlineMarkup'
 export { sanitizeHtmlFragment } from './UI/Html/sanitizeArticle'
+export type { SanitizeFragmentOptions } from './UI/Html/sanitizeArticle'
 export { AD_MODE_BANNER, AD_MODE_SPLASH, AdMode, AdModeExt } from './DebugMenu/AdMode'
 export { DebugMenuMainViewRoute } from './DebugMenu/DebugMenuMainViewRoute'
 export { OVCommonColors } from './UI/Common/commonColors'
@@ -321,6 +323,7 @@ export type { OVLoginScreenOpener } from './UI/Common/LoginRegistrationView'
 export { PriceDisplay, PriceDisplayMode } from './UI/Common/PriceDisplay'
 export { BookmarkButton, BookmarkStyle } from './UI/Common/BookmarkButton'
 export { OVShareGate, ShareButton } from './UI/Common/ShareButton'
+export { PopScopeContainer } from './UI/Common/PopScopeContainer'
 export type { OVShareCheck } from './UI/Common/ShareButton'
 export { RatingChart } from './UI/Common/RatingChart'
 export { DebugContainer } from './UI/Common/DebugContainer'

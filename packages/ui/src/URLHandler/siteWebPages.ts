@@ -54,6 +54,10 @@ function webPage(
   )
 }
 
+// A page of the configuration's static pages: the page's own title, no tools bar.
+const staticPage = (uri: URL, register: Register) =>
+  webPage(uri, register, { appBar: standardWebViewAppBar, showToolsBar: false, policies: SITE_PAGE_POLICIES })
+
 /** The survey's address as the app asks for it: told it is the app, without port or fragment. */
 export function surveyPageAddress(uri: URL): URL {
   const page = new URL(`${uri.protocol}//${uri.hostname}${uri.pathname}${uri.search}`)
@@ -73,8 +77,10 @@ export const SiteWebPages = {
     webPage(uri, register, { appBar: couponIntroAppBar, showToolsBar: false, policies: SITE_PAGE_POLICIES }),
 
   /** The referral-buy service's guide, from the order form's menu. */
-  userGuide: (uri: URL, register: Register) =>
-    webPage(uri, register, { appBar: standardWebViewAppBar, showToolsBar: false, policies: SITE_PAGE_POLICIES }),
+  userGuide: (uri: URL, register: Register) => staticPage(uri, register),
+
+  /** The service agreement and the privacy policy, from the registration form. */
+  terms: (uri: URL, register: Register) => staticPage(uri, register),
 
   shop: (uri: URL, register: Register) =>
     webPage(uri, register, { appBar: standardWebViewAppBar, showToolsBar: true, policies: SHOP_PAGE_POLICIES }),

@@ -33,12 +33,18 @@ export class OVLoginGate {
       })
   }
 
+  /**
+   * Resolves once the session was checked and, without one, the sign-in screen was opened: a caller
+   * is not kept waiting while the member signs in, and the action runs only after a sign-in.
+   */
   async loginIfNeeded(context: OVScreenContext, action: () => unknown, ref: string): Promise<void> {
     if (await this.#auth.hasLoginSession()) {
       await action()
       return
     }
-    if (await this.openLogin(context, ref)) await action()
+    void this.openLogin(context, ref)
+      .then((loggedIn) => (loggedIn ? action() : undefined))
+      .catch((error: unknown) => console.warn('login: the action after the sign-in failed', error))
   }
 }
 

@@ -43,7 +43,6 @@ export interface QuotationNSProductDetailViewProps {
   /** The category id the user came from; empty when none. */
   categoryId: string
   services: ProductDetailTabServices
-  trackers?: NSProductTrackers
 }
 
 /** The trackers of the app, from the managers the screen found. */
@@ -68,13 +67,7 @@ export function QuotationNSProductDetailView(props: QuotationNSProductDetailView
   useEffect(() => {
     if (tracked.current) return
     tracked.current = true
-    trackNSProductDetail(
-      props.trackers ?? appTrackers,
-      product,
-      props.sourceFrom,
-      props.categoryId,
-      props.itemPos,
-    )
+    trackNSProductDetail(appTrackers, product, props.sourceFrom, props.categoryId, props.itemPos)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 

@@ -10,8 +10,7 @@ import type { FakeReply } from '@orvane/core/testing'
 
 import { renderScreen } from '../../testing/renderScreen'
 import { QuotationProductDetailQuotationListView } from './QuotationProductDetailQuotationListView'
-
-import type { QuotationListDeps } from './QuotationListViewModel'
+import { productPageManagers } from './testing/productPageManagers'
 
 class NeverVisible {
   observe() {}
@@ -28,14 +27,7 @@ const product = (rating: MerchantRating | null = null, showRatingCount = false) 
 
 function showList(reply: () => FakeReply, shown = product()) {
   const onRatingTap = vi.fn()
-  const deps: QuotationListDeps = {
-    queue: fakeQueue(reply),
-    ads: { getBannerAdZone: async () => null },
-    zoneIdOf: () => null,
-    recent: { add: async () => undefined },
-    tracking: { dispatchTrackingEvent: () => undefined },
-    hashes: { generateHash: () => 'h', getHash: () => 'h' },
-  }
+  const { managers } = productPageManagers(fakeQueue(reply))
   renderScreen(
     <OVScreenPage id="list" content={false}>
       <QuotationProductDetailQuotationListView
@@ -45,10 +37,9 @@ function showList(reply: () => FakeReply, shown = product()) {
         categoryId="101"
         onRatingTap={onRatingTap}
         trackingKey="page"
-        deps={deps}
       />
     </OVScreenPage>,
-    { locale: 'zh_Hant_HK' },
+    { locale: 'zh_Hant_HK', managers },
   )
   return { onRatingTap }
 }

@@ -3,14 +3,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { useForm } from 'react-hook-form'
 
-import {
-  BottomBarContainer,
-  OVAuthNotifications,
-  OVScreenHeader,
-  OVUsernameType,
-  useLoader,
-  useRouteContext,
-} from '@orvane/core'
+import { BottomBarContainer, OVScreenHeader, useLoader, useRouteContext } from '@orvane/core'
 
 import type { UseFormReturn } from 'react-hook-form'
 
@@ -103,19 +96,7 @@ export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewPro
   }, [model, context])
 
   // A refused sign-in asks for the account's verification from its dialog; this form takes it.
-  useEffect(
-    () =>
-      OVAuthNotifications.listen(context, (notification) => {
-        const options = { username: notification.username, password: notification.password }
-        void (
-          notification.type === OVUsernameType.email
-            ? LoginRegistrationVerify.doEmailVerify(context, notification.loginName, options)
-            : LoginRegistrationVerify.doMobileVerify(context, notification.loginName, options)
-        ).catch((error: unknown) => console.warn('referral buy: the account verification failed', error))
-        return true
-      }),
-    [context],
-  )
+  useEffect(() => LoginRegistrationVerify.listenForVerify(context, () => false), [context])
 
   const scrollToBenefits = () => void scrollIntoContent(content.current, benefits.current)
   const signInTab = snapshot.member === null && snapshot.tabIndex === LOGIN_TAB
@@ -162,7 +143,7 @@ export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewPro
           onScheme={scrollToBenefits}
           login={
             <>
-              <LoginView form={loginForm} showLoginButton={false} showLinks={false} />
+              <LoginView formKey={loginForm} showLoginButton={false} showLinks={false} />
               <LoginMethodSeperator />
               <SocialLoginMethodView registrationLoginMode={RegistrationLoginMode.login} />
             </>

@@ -1,6 +1,11 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+const LoginRegistrationView = lazyScreen(
+  () => import('./LoginRegistrationView'),
+  (module) => module.LoginRegistrationView,
+)
 
 /** Which form the sign-in page shows first. */
 export const RegistrationLoginMode = {
@@ -19,27 +24,30 @@ const FIELDS: readonly OVRouteArgField[] = [
 export interface LoginRegistrationViewRouteInit {
   registrationLoginMode?: RegistrationLoginMode
   key?: string | null
+  /** Where the user came from ("my_reg", "trade_detail", …); sent with the registration's tracking. */
   ref?: string | null
 }
 
-export class LoginRegistrationViewRouteArgs extends OVRouteArgs {
+/** Equal when the mode and the source tag are; the key takes no part. */
+export class LoginRegistrationViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly registrationLoginMode: RegistrationLoginMode
   declare readonly key: string | null
   declare readonly ref: string | null
 
   constructor(init: LoginRegistrationViewRouteInit = {}) {
-    super('LoginRegistrationViewRouteArgs', FIELDS, init)
+    super('LoginRegistrationViewRouteArgs', FIELDS, init, {})
   }
 }
 
 /** Sign-in and registration; it opens on the registration form unless told otherwise, and closes with true after a login. */
 export class LoginRegistrationViewRoute extends OVRoute<LoginRegistrationViewRouteArgs, boolean> {
-  static readonly page: OVRoutePage<LoginRegistrationViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<LoginRegistrationViewRoute> = {
     name: 'LoginRegistrationViewRoute',
     path: '/login',
     fullscreenDialog: true,
     restore: () => new LoginRegistrationViewRoute(),
-  })
+    build: (route) => <LoginRegistrationView key={route.args.key ?? undefined} args={route.args} />,
+  }
 
   constructor(init: LoginRegistrationViewRouteInit = {}) {
     super(LoginRegistrationViewRoute.page, new LoginRegistrationViewRouteArgs(init))

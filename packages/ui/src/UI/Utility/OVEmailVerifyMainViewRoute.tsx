@@ -1,6 +1,24 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage, OVScreenContext } from '@orvane/core'
+import type { VerifyStatus } from '../Common/Login/VerifyStatus'
+
+const OVEmailVerifyMainView = lazyScreen(
+  () => import('./OVEmailVerifyMainView'),
+  (module) => module.OVEmailVerifyMainView,
+)
+
+// The screen hands its own context last: it is mounted while the screen shows, whoever opened it.
+/** Sends a code to the address: `success` once the server took it. */
+export type OVEmailSendCode = (email: string, context?: OVScreenContext) => Promise<VerifyStatus | undefined>
+/** Checks the typed code: `success` when the server accepted it. */
+export type OVEmailVerifyCode = (
+  email: string,
+  code: string,
+  context?: OVScreenContext,
+) => Promise<VerifyStatus | undefined>
+/** Asks whether the address was confirmed meanwhile (through the e-mail's link). */
+export type OVEmailVerifyStatusCheck = (context?: OVScreenContext) => Promise<VerifyStatus | undefined>
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -21,38 +39,43 @@ export interface OVEmailVerifyMainViewRouteInit {
   title?: string | null
   email?: string | null
   canSkip?: boolean
-  sendVerifyCode: (...args: never[]) => unknown
-  resendVerifyCode: (...args: never[]) => unknown
-  verify: (...args: never[]) => unknown
+  sendVerifyCode: OVEmailSendCode
+  resendVerifyCode: OVEmailSendCode
+  verify: OVEmailVerifyCode
   askBeforeResend?: boolean
   autoSend?: boolean
-  backgroundEmailVerifyStatus?: ((...args: never[]) => unknown) | null
+  backgroundEmailVerifyStatus?: OVEmailVerifyStatusCheck | null
 }
 
-export class OVEmailVerifyMainViewRouteArgs extends OVRouteArgs {
+/** Equal when every argument but the key is: the callbacks as the same functions. */
+export class OVEmailVerifyMainViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly title: string | null
   declare readonly email: string | null
   declare readonly canSkip: boolean
-  declare readonly sendVerifyCode: (...args: never[]) => unknown
-  declare readonly resendVerifyCode: (...args: never[]) => unknown
-  declare readonly verify: (...args: never[]) => unknown
+  declare readonly sendVerifyCode: OVEmailSendCode
+  declare readonly resendVerifyCode: OVEmailSendCode
+  declare readonly verify: OVEmailVerifyCode
   declare readonly askBeforeResend: boolean
   declare readonly autoSend: boolean
-  declare readonly backgroundEmailVerifyStatus: ((...args: never[]) => unknown) | null
+  declare readonly backgroundEmailVerifyStatus: OVEmailVerifyStatusCheck | null
 
   constructor(init: OVEmailVerifyMainViewRouteInit) {
-    super('OVEmailVerifyMainViewRouteArgs', FIELDS, init)
+    super('OVEmailVerifyMainViewRouteArgs', FIELDS, init, {})
   }
 }
 
-/** The e-mail address verification. */
-export class OVEmailVerifyMainViewRoute extends OVRoute<OVEmailVerifyMainViewRouteArgs, void> {
-  static readonly page: OVRoutePage<OVEmailVerifyMainViewRoute> = pendingScreenPage({
+/**
+ * The e-mail address verification: closes with `success` once a code was accepted, `skip` when
+ * skipped, and without a value by the back button or "not my e-mail".
+ */
+export class OVEmailVerifyMainViewRoute extends OVRoute<OVEmailVerifyMainViewRouteArgs, VerifyStatus> {
+  static readonly page: OVRoutePage<OVEmailVerifyMainViewRoute> = {
     name: 'OVEmailVerifyMainViewRoute',
     path: '/verify/email',
     fullscreenDialog: true,
-  })
+    build: (route) => <OVEmailVerifyMainView key={route.args.key ?? undefined} args={route.args} />,
+  }
 
   constructor(init: OVEmailVerifyMainViewRouteInit) {
     super(OVEmailVerifyMainViewRoute.page, new OVEmailVerifyMainViewRouteArgs(init))

@@ -1,4 +1,4 @@
-import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage, OVScreenContext } from '@orvane/core'
 import type { VerifyStatus } from '../Common/Login/VerifyStatus'
@@ -41,7 +41,8 @@ export interface OVMobileVerifyMainViewRouteInit {
   autoSend?: boolean
 }
 
-export class OVMobileVerifyMainViewRouteArgs extends OVRouteArgs {
+/** Equal when every argument but the key is (the callbacks as the same functions). */
+export class OVMobileVerifyMainViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly title: string | null
   declare readonly mobile: string | null
@@ -53,7 +54,7 @@ export class OVMobileVerifyMainViewRouteArgs extends OVRouteArgs {
   declare readonly autoSend: boolean
 
   constructor(init: OVMobileVerifyMainViewRouteInit) {
-    super('OVMobileVerifyMainViewRouteArgs', FIELDS, init)
+    super('OVMobileVerifyMainViewRouteArgs', FIELDS, init, { askBeforeResend: 'none' })
   }
 }
 

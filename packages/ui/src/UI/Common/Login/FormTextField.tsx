@@ -1,4 +1,4 @@
-import type { InputHTMLAttributes } from 'react'
+import type { InputHTMLAttributes, ReactNode } from 'react'
 import type { ControllerRenderProps, FieldValues, Path } from 'react-hook-form'
 
 import './Verify.css'
@@ -65,5 +65,33 @@ export function FormTextField<V extends FieldValues>({
         </p>
       )}
     </div>
+  )
+}
+
+/**
+ * A member form: one autofill group (so the password manager fills and saves its fields) whose
+ * Enter key runs `onSubmit` instead of sending the page anywhere.
+ */
+export function MemberForm({
+  className,
+  onSubmit,
+  children,
+}: {
+  className: string
+  onSubmit: () => void
+  children: ReactNode
+}) {
+  return (
+    <form
+      className={className}
+      noValidate
+      autoComplete="on"
+      onSubmit={(event) => {
+        event.preventDefault()
+        onSubmit()
+      }}
+    >
+      {children}
+    </form>
   )
 }

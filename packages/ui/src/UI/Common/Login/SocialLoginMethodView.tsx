@@ -1,90 +1,86 @@
-import { useRef } from 'react'
-
-import type { CSSProperties } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import { IonButton } from '@ionic/react'
+import { logoApple, logoFacebook } from 'ionicons/icons'
 
-import { deploymentSettings, OVAuthManager, useScreenContext } from '@orvane/core'
+import { deploymentSettings, useManager, useScreenContext } from '@orvane/core'
 
-import type { OVBuildContext, OVMemberUser } from '@orvane/core'
-
+import googleLogo from '../../../assets/my/google.svg'
 import { useLocalization } from '../../../main/useLocale'
 import { RegistrationLoginMode } from '../../../Routing/routes'
+import type { SocialLoginMethod } from './MemberSignInManager'
+import { MemberSignInManager } from './MemberSignInManager'
+import './Verify.css'
 
-export type SocialLoginProvider = 'google' | 'facebook' | 'apple'
-
-/** The page that hands Apple's answer back to the app. */
+/** The stand-in redirect page that hands Apple's answer back to the app, for the kit page's own sign-in. */
 export function appleSignInRedirect(): string {
   const { hosts, domain } = deploymentSettings()
   return `https://${hosts.web}.${domain}/social-stand-in/apple/return`
 }
 
-type SocialSignIn = Pick<OVAuthManager['social'], 'googleLogin' | 'facebookLogin' | 'appleLogin'>
-
-/** Signs in with the provider; the sign-in's own dialogs tell of a refusal. */
-export function socialSignIn(
-  social: SocialSignIn,
-  context: OVBuildContext,
-  provider: SocialLoginProvider,
-): Promise<OVMemberUser | null> {
-  switch (provider) {
-    case 'google':
-      return social.googleLogin(context)
-    case 'facebook':
-      return social.facebookLogin(context)
-    case 'apple':
-      return social.appleLogin(context, undefined, appleSignInRedirect())
-  }
+const ICONS: Readonly<Record<SocialLoginMethod, string>> = {
+  google: googleLogo,
+  facebook: logoFacebook,
+  apple: logoApple,
 }
 
-const PROVIDERS: readonly SocialLoginProvider[] = ['google', 'facebook', 'apple']
-// Dark text on white: the theme's medium grey is too light to read.
-const PROVIDER_BUTTON = { '--color': 'var(--ov-grey-800)', '--border-color': 'var(--ov-grey-400)' } as CSSProperties
-
 export interface SocialLoginMethodViewProps {
+  /** Picks the labels' wording: "login" in login mode, "register" otherwise. */
   registrationLoginMode: RegistrationLoginMode
-  social?: SocialSignIn
 }
 
 /**
- * A button per sign-in provider. A successful sign-in reaches the screen through the auth manager's
- * delegates, as every sign-in does.
+ * A button per social sign-in method the device offers. A successful sign-in reaches the screens
+ * through the auth manager's delegates, as every sign-in does; the view sends nothing to its parent.
  */
-export function SocialLoginMethodView({
-  registrationLoginMode,
-  social = OVAuthManager.shared.social,
-}: SocialLoginMethodViewProps) {
+export function SocialLoginMethodView({ registrationLoginMode }: SocialLoginMethodViewProps) {
   const context = useScreenContext()
+  const manager = useManager(MemberSignInManager)
   const texts = useLocalization()
+  const [methods, setMethods] = useState<readonly SocialLoginMethod[] | null>(null)
   const busy = useRef(false)
-  const names: Record<SocialLoginProvider, string> = {
+
+  useEffect(() => {
+    let live = true
+    void manager.socialMethods().then((found) => live && setMethods(found))
+    return () => {
+      live = false
+    }
+  }, [manager])
+
+  const names: Record<SocialLoginMethod, string> = {
     google: texts.utility_socialLogin_google,
     facebook: texts.utility_socialLogin_facebook,
     apple: texts.utility_socialLogin_apple,
   }
   const mode = registrationLoginMode === RegistrationLoginMode.login ? 'login' : 'register'
-  const tap = async (provider: SocialLoginProvider) => {
+
+  // One sign-in at a time: the provider's window is open until it answers.
+  const tap = async (method: SocialLoginMethod) => {
     if (busy.current) return
     busy.current = true
     try {
-      await socialSignIn(social, context, provider)
+      await manager.socialLogin(context, method)
     } catch (error) {
-      console.warn(`social sign-in: ${provider} failed`, error)
+      console.warn(`social sign-in: ${method} failed`, error)
     } finally {
       busy.current = false
     }
   }
+
+  if (methods === null) return null
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 8px' }}>
-      {PROVIDERS.map((provider) => (
+    <div className="ov-social-methods">
+      {methods.map((method) => (
         <IonButton
-          key={provider}
+          key={method}
           expand="block"
           fill="outline"
-          style={PROVIDER_BUTTON}
-          onClick={() => void tap(provider)}
+          className="ov-social-button"
+          onClick={() => void tap(method)}
         >
-          {texts.utility_socialLogin_login_register(mode, names[provider])}
+          <img className="ov-social-icon" src={ICONS[method]} alt="" />
+          {texts.utility_socialLogin_login_register(mode, names[method])}
         </IonButton>
       ))}
     </div>

@@ -1,6 +1,6 @@
-import { OVAuthDelegate, OVAuthManager, OVLoader, OVRestfulJWTManager } from '@orvane/core'
+import { Emitter, OVAuthDelegate, OVAuthManager, OVLoader, OVLoginGate, OVRestfulJWTManager } from '@orvane/core'
 
-import type { OVBuildContext } from '@orvane/core'
+import type { OVBuildContext, OVScreenContext } from '@orvane/core'
 
 /** The member session as the kit shows it. */
 export interface KitSession {
@@ -14,6 +14,8 @@ export interface KitSessionManagerDeps {
     'hasLoginSession' | 'currentUser' | 'memberLogin' | 'logout' | 'registerDelegate' | 'unregisterDelegate'
   >
   jwt: Pick<OVRestfulJWTManager, 'getJWT'>
+  /** Runs an action for a member, opening the sign-in page first for a visitor. */
+  gate?: Pick<OVLoginGate, 'loginIfNeeded'>
 }
 
 /**
@@ -34,9 +36,15 @@ export class KitSessionManager {
   /** Whether a REST token could be had; loaded when asked, never holding the token itself. */
   readonly token: OVLoader<boolean>
   readonly #auth: KitSessionManagerDeps['auth']
+  // The app's gate is looked up when first used: made early, it would build the app's services.
+  readonly #gate: Pick<OVLoginGate, 'loginIfNeeded'> | undefined
+  /** How often the members-only action has run. */
+  #memberRuns = 0
+  readonly memberRunsChanged = new Emitter<void>()
 
   constructor(deps: KitSessionManagerDeps) {
     this.#auth = deps.auth
+    this.#gate = deps.gate
     this.session = new OVLoader(async (context) => {
       const user = await deps.auth.currentUser(context).catch(() => null)
       return { session: await deps.auth.hasLoginSession(), username: user?.username ?? null }
@@ -57,6 +65,20 @@ export class KitSessionManager {
   async signIn(context: OVBuildContext | null, username: string, password: string): Promise<void> {
     await this.#auth.memberLogin(context, { username, password })
     await this.session.reload(context)
+  }
+
+  readonly memberRuns = (): number => this.#memberRuns
+
+  /** A members-only action: it counts its runs, after the sign-in page for a visitor. */
+  runForMember(context: OVScreenContext): Promise<void> {
+    return (this.#gate ?? OVLoginGate.shared).loginIfNeeded(
+      context,
+      () => {
+        this.#memberRuns += 1
+        this.memberRunsChanged.emit()
+      },
+      'kit',
+    )
   }
 
   async signOut(context: OVBuildContext | null): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { IonButton } from '@ionic/react'
 
@@ -24,6 +24,7 @@ export function KitSessionSection() {
   const token = useLoader(manager.token, { load: false })
   const [login, setLogin] = useState('')
   const [password, setPassword] = useState('')
+  const memberRuns = useSyncExternalStore(manager.memberRunsChanged.subscribe, manager.memberRuns)
 
   useEffect(() => {
     // The app's start-up does this too; doing it twice is harmless.
@@ -60,6 +61,10 @@ export function KitSessionSection() {
       </IonButton>
       {/* Only whether there is a token is shown: the token itself never is. */}
       <p id="kit-token">token: {token.state.status === 'ready' ? (token.state.data ? 'present' : 'none') : ''}</p>
+      <IonButton expand="block" onClick={() => void manager.runForMember(context).catch(() => undefined)}>
+        Members only
+      </IonButton>
+      <p id="kit-member-runs">members-only runs: {memberRuns}</p>
       <IonButton expand="block" onClick={() => void manager.signOut(context).catch(() => undefined)}>
         {texts.general_logout}
       </IonButton>
