@@ -239,7 +239,7 @@ const ADDRESSES: readonly (readonly [string, Outcome])[] = [
     '/m/321',
     {
       opens: 'MerchantDetailMainViewRoute',
-      args: { merchant: { id: 321, name: '', level: 'noStarMerchant', type: 'unknown' } },
+      args: { merchant: { id: 321, name: '', level: 'noStarMerchant', merchantType: 'unknown' } },
     },
   ],
   ['/m/321/x', { webView: true }],

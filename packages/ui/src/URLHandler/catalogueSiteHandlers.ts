@@ -173,7 +173,7 @@ export const MerchantDetailURIHandler = sitePageHandler({
         merchantId: id,
         name: '',
         level: MerchantLevel.noStarMerchant,
-        type: MerchantType.unknown,
+        merchantType: MerchantType.unknown,
       })
       return new MerchantDetailMainViewRoute({ merchant })
     })

@@ -13,7 +13,7 @@ import {
 } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import { ProductListWidget } from './ProductListWidget'
+import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 import { CampaignProductListViewModel, DEFAULT_BANNER_ASPECT_RATIO } from './CampaignProductListViewModel'
 
 import type { ReactNode } from 'react'

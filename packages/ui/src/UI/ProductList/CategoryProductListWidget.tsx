@@ -16,7 +16,7 @@ import {
 
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { useLocalization } from '../../main/useLocale'
-import { ProductListWidget } from '../ProductList/ProductListWidget'
+import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 import { CategoryCarousel } from './CategoryCarousel'
 import { CategoryProductListViewModel } from './CategoryProductListViewModel'
 import { openCategoryFilter, useCategoryProductListServices } from './categoryProductListServices'

@@ -68,7 +68,7 @@ describe('QuotationProductDetailQuotationListView', { timeout: 20_000 }, () => {
   })
 
   it('with ratings the header shows the stars and their count, and a tap shows the reviews', async () => {
-    const { onRatingTap } = showList(empty, product(new MerchantRating({ count: 3, average: 7 }), true))
+    const { onRatingTap } = showList(empty, product(new MerchantRating({ ratingCount: 3, averageScore: 7 }), true))
     const count = await screen.findByText('3個評分')
     await waitFor(() =>
       expect(document.querySelector('.ov-icon-visual-rating')?.getAttribute('data-units')).toBe(

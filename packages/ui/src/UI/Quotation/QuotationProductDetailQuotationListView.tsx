@@ -33,7 +33,7 @@ import { SliverGridWithAdsWidget } from '../Common/Ad/GridViewWithAds'
 import { GroupProductListViewRoute, QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../../Routing/routes'
 import { zoneIdOf } from '../Common/categoryProductList'
 import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
-import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from './IconVisualRating'
+import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from '../Common/IconVisualRating'
 import { QuotationCard } from './QuotationCard'
 import { QuotationFloatingBanner } from './QuotationFloatingBanner'
 import { QuotationListViewModel, quotationPosition } from './QuotationListViewModel'
@@ -227,7 +227,7 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
   const images = product.imageUris
   const category = product.category
   const group = category === null ? null : groupOf(tree, category)
-  const ratingCount = product.rating?.count ?? 0
+  const ratingCount = product.rating?.ratingCount ?? 0
   const productDetail = useManager(ProductDetailManager)
 
   const postReview = () =>
@@ -311,7 +311,7 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
                 emptyColor={RATING_EMPTY_COLOR}
                 iconSize={20}
                 maxRating={10}
-                rating={product.rating?.average ?? 0}
+                rating={product.rating?.averageScore ?? 0}
               />
               {product.showRatingCount && <span>{texts.general_number_of_rating(ratingCount)}</span>}
             </button>

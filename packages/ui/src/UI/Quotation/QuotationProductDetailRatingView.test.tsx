@@ -15,7 +15,7 @@ import { reviewScoreGlyphs } from './QuotationReviewScore'
 
 import type { FakeReply } from '@orvane/core/testing'
 
-const rating = new MerchantRating({ star5Count: 4, star4Count: 2, star1Count: 1, average: 8.6, count: 7 })
+const rating = new MerchantRating({ fiveStarCount: 4, fourStarCount: 2, oneStartCount: 1, averageScore: 8.6, ratingCount: 7 })
 const product = (withRating = true) =>
   new RBUIProduct({ id: 10001, brand: 'Miravo', model: 'Lite 4', rating: withRating ? rating : null })
 
@@ -60,7 +60,7 @@ describe('the reviews tab', () => {
     [0, '0.0'],
     [null, '0.0'],
   ])('writes the average %s as %s on the five-star scale', (average, shown) => {
-    expect(reviewAverageText(average === null ? null : new MerchantRating({ average }))).toBe(shown)
+    expect(reviewAverageText(average === null ? null : new MerchantRating({ averageScore: average }))).toBe(shown)
   })
 
   it.each([
@@ -69,7 +69,7 @@ describe('the reviews tab', () => {
     ['zh_Hant_HK', 1, '1個評分'],
     ['zh_Hans_CN', 2, '2个评分'],
   ])('counts the ratings in %s: %i gives %j', async (locale, count, text) => {
-    const withCount = new RBUIProduct({ id: 1, brand: 'B', model: 'M', rating: new MerchantRating({ count }) })
+    const withCount = new RBUIProduct({ id: 1, brand: 'B', model: 'M', rating: new MerchantRating({ ratingCount: count }) })
     showTab(() => listAnswer([]), { locale, shown: withCount })
     expect(await screen.findByText(text)).toBeInTheDocument()
   })
@@ -121,7 +121,7 @@ describe('a review row', () => {
     author: { name: 'Ken', avatar: null } as never,
     comment: 'one\ntwo\nthree\nfour',
     date: new Date(2026, 11, 1),
-    rating: new MerchantRating({ average: 7 }),
+    rating: new MerchantRating({ averageScore: 7 }),
     upVote: 2,
     downVote: 1,
   })

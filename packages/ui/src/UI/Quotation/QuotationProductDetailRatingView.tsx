@@ -38,7 +38,7 @@ export interface QuotationProductDetailRatingViewProps {
 
 /** The average on the five-star scale, with one decimal: the server's scores run to 10. */
 export function reviewAverageText(rating: MerchantRating | null): string {
-  return ((rating?.average ?? 0) / 2).toFixed(1)
+  return ((rating?.averageScore ?? 0) / 2).toFixed(1)
 }
 
 /**
@@ -131,7 +131,7 @@ function RatingSummary({ rating }: { rating: MerchantRating }) {
       <div className="quotation-reviews-average">
         <span>{texts.general_average_score}</span>
         <strong className="quotation-reviews-average-score">{reviewAverageText(rating)}</strong>
-        <span className="quotation-reviews-count">{texts.general_number_of_rating(rating.count)}</span>
+        <span className="quotation-reviews-count">{texts.general_number_of_rating(rating.ratingCount)}</span>
       </div>
       <div className="quotation-reviews-chart">
         <RatingChart rating={rating} />

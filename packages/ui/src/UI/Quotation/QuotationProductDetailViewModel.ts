@@ -10,6 +10,7 @@ import {
 } from '@orvane/core'
 import { RBLegacyJson } from '@orvane/referral_buy'
 import { RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
+import { TradeLinkedProduct } from '@orvane/second_hand'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
@@ -65,7 +66,7 @@ export function productDetailSections(product: RBUIProduct): QuotationProductDet
   const sections: QuotationProductDetailViewSection[] = [QuotationProductDetailViewSection.QUOTATION]
   if (product.showSpecification) sections.push(QuotationProductDetailViewSection.SPECVIEW)
   if (product.showNewsSection) sections.push(QuotationProductDetailViewSection.NEWS)
-  if ((product.rating?.count ?? 0) > 0) sections.push(QuotationProductDetailViewSection.RATING)
+  if ((product.rating?.ratingCount ?? 0) > 0) sections.push(QuotationProductDetailViewSection.RATING)
   if (product.showFQASection) sections.push(QuotationProductDetailViewSection.FAQ)
   return sections
 }
@@ -289,7 +290,11 @@ export class QuotationProductDetailViewModel {
     else
       await context.router.push(
         new SecondHandTradeZoneMainViewRoute({
-          linkedProduct: { productId: this.args.product.id },
+          linkedProduct: new TradeLinkedProduct(
+            this.args.product.id,
+            null,
+            (this.#snapshot.product ?? this.args.product).fullName,
+          ),
           enableTradeHeader: false,
           showSortingIcon: false,
           showTradeDate: false,

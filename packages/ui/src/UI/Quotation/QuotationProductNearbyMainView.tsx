@@ -62,7 +62,7 @@ export function merchantPageRoute(location: SalesLocation): MerchantDetailMainVi
       merchantId: location.merchantId ?? 0,
       name: location.merchantName ?? '',
       level: MerchantLevel.noStarMerchant,
-      type: MerchantType.offline,
+      merchantType: MerchantType.offline,
     }),
     preSelectedBranch: new MerchantBranch(Number.isSafeInteger(branchId) ? branchId : 0, location.branchAddress ?? ''),
   })
