@@ -60,6 +60,7 @@ export { OVCarouselController } from './UI/Carousel/OVCarouselController'
 export { OVDataGridView } from './UI/DataGrid/OVDataGridView'
 export { OVDataGridColumn, OVDataGridLayoutMode } from './UI/DataGrid/OVDataGridColumn'
 export { OVIonInput } from './UI/Ionic/OVIonInput'
+export { OVIonItemOption, OVIonItemOptions, OVIonItemSliding } from './UI/Ionic/OVIonItemSliding'
 export { OVIonRange } from './UI/Ionic/OVIonRange'
 export { KeyboardToolbar } from './UI/Keyboard/KeyboardToolbar'
 export { OVDeviceInfoMainViewRoute } from './UI/DeviceInfo/OVDeviceInfoMainViewRoute'
@@ -191,7 +192,7 @@ export {
   ReferralBuyFormSubmitTrackingEvent,
   ReferralBuyFormTrackingEvent,
 } from './Tracking/Events/ReferralBuyTrackingEvents'
-export { ECListingTrackingEvent } from './Tracking/Events/ECTrackingEvents'
+export { ECListingTrackingEvent, OpenShoppingCartTrackingEvent } from './Tracking/Events/ECTrackingEvents'
 export { MerchantFeedListViewSource, MerchantFeedsClickEvent } from './Tracking/Events/MerchantFeedTrackingEvents'
 export { HashKey, TrackingHashManager } from './Tracking/TrackingHashManager'
 export { AttributionTrackingManager } from './Tracking/AttributionTrackingManager'
