@@ -63,6 +63,8 @@ const backendPaths = [
   // The mobile site's search results.
   '/search_mobile.php',
   '/social-stand-in',
+  // The payment providers' pages, played by the backend.
+  '/shop-payment-stand-in',
   // Apple's sign-in page, played by the backend on the local deployment's Apple host.
   '^/auth/authorize',
   '/__test',

@@ -17,3 +17,12 @@ export { ECCheckoutThirdPartyPickUpPoint } from './DataModel/Delivery/ECCheckout
 export { AddressBookAddress } from './DataModel/Delivery/AddressBookAddress'
 export { countriesServedBy } from './Managers/ECUIDeliveryOptions'
 export { ECCheckoutService } from './Checkout/ECCheckoutService'
+
+// What the payment flow sends and reads.
+export { ECUICheckoutAPIRequest } from './Network/ECUICheckoutAPIRequest'
+export { ECUICheckoutAnswers } from './Network/ECUICheckoutAnswers'
+export { ECCheckoutOrder } from './DataModel/Checkout/ECCheckoutOrder'
+export { ECCheckoutPayment } from './DataModel/Checkout/ECCheckoutPayment'
+export { ECPaymentSession } from './DataModel/Checkout/ECPaymentSession'
+export { ECUIPaymentMethodExt, defaultDeviceAbilities } from './Payment/ECUIPaymentMethodExt'
+export type { DeviceAbilities } from './Payment/ECUIPaymentMethodExt'

@@ -93,7 +93,7 @@ export class Localization {
   /** 網站公告 */
   declare readonly announcement_title: string
 
-  /** 如未能自動跳轉，請按此返回 */
+  /** 如果沒有轉跳，請按此返回 */
   declare readonly back_btn_if_no_redirect: string
 
   /** 同意 */

@@ -22,7 +22,7 @@ export const messages_en: OVCompiledCatalogue = {
   addressbook_use_this_address: 'Use this address',
   announcement_no_message: 'There is no message.',
   announcement_title: 'Announcement',
-  back_btn_if_no_redirect: 'If you are not redirected automatically, tap here to go back',
+  back_btn_if_no_redirect: "Press here if it doesn't redirect",
   button_allow: 'Allow',
   button_deny: 'Reject',
   button_not_now: 'Not Now',

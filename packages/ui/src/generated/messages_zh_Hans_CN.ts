@@ -20,7 +20,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   addressbook_use_this_address: '使用此地址',
   announcement_no_message: '没有讯息',
   announcement_title: '网站公告',
-  back_btn_if_no_redirect: '如未能自动跳转，请按此返回',
+  back_btn_if_no_redirect: '如果没有转跳，请按此返回',
   button_allow: '同意',
   button_deny: '拒絕',
   button_not_now: '暂时不用',

@@ -20,7 +20,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   addressbook_use_this_address: '使用此地址',
   announcement_no_message: '沒有訊息',
   announcement_title: '網站公告',
-  back_btn_if_no_redirect: '如未能自動跳轉，請按此返回',
+  back_btn_if_no_redirect: '如果沒有轉跳，請按此返回',
   button_allow: '同意',
   button_deny: '拒絕',
   button_not_now: '暫時不用',
