@@ -1377,6 +1377,12 @@ export class Localization {
   /** 我的買賣 */
   declare readonly ov_trade_topbar_my: string
 
+  /** 隱藏密碼 */
+  declare readonly password_field_hide: string
+
+  /** 顯示密碼 */
+  declare readonly password_field_show: string
+
   /** 價格 - 由高價開始 */
   declare readonly product_list_filter_by_high_price: string
 

@@ -548,6 +548,8 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   ov_trade_report_title: '檢舉',
   ov_trade_topbar_im: '訊息中心',
   ov_trade_topbar_my: '我的買賣',
+  password_field_hide: '隱藏密碼',
+  password_field_show: '顯示密碼',
   payment_method_three_d_secure_warning_message: '此信用卡未能通過3D驗證，無法進行付款，請使用其他信用卡重新付款。',
   pc_product_list_video_cell: '影片',
   pc_product_review_success: '感謝閣下的產品評分！',
