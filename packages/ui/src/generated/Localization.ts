@@ -861,7 +861,7 @@ export class Localization {
   /** 更新成功 */
   declare readonly general_update_success: string
 
-  /** 用戶名稱 */
+  /** 會員名稱 */
   declare readonly general_username: string
 
   /** 驗證 */

@@ -354,7 +354,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   general_update_reminder_message_force: '請下載最新版本。 ',
   general_update_reminder_message_optional: '要下載最新版本嗎？',
   general_update_success: '更新成功',
-  general_username: '用戶名稱',
+  general_username: '會員名稱',
   general_verify: '驗證',
   general_verify_code: '驗證碼',
   general_view_more: '查看更多',

@@ -33,7 +33,7 @@ function sharedPatterns(): Patterns {
 
 // The ASCII punctuation less the apostrophe: what raises the score. A space or an apostrophe still
 // counts as "neither letter nor digit" for validity.
-const SCORE_SPECIALS = new Set("!\"#$%&()*+,-./:;<=>?@[\\]^_`{|}~")
+const SCORE_SPECIALS = new Set('!"#$%&()*+,-./:;<=>?@[\\]^_`{|}~')
 // Printable ASCII, space through tilde.
 const ALLOWED = /^[\x20-\x7e]*$/
 // What a floating-point parse of the whole (trimmed) text accepts: a sign, digits with an optional

@@ -59,7 +59,13 @@ export function ChangeMemberUsernameMainView() {
               label={texts.general_username}
               field={field}
               error={fieldState.error?.message}
-              input={{ type: 'text', autoComplete: 'username', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false }}
+              input={{
+                type: 'text',
+                autoComplete: 'username',
+                autoCapitalize: 'off',
+                autoCorrect: 'off',
+                spellCheck: false,
+              }}
             />
           )}
         />

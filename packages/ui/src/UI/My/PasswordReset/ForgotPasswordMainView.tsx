@@ -10,7 +10,13 @@ import { useLocalization } from '../../../main/useLocale'
 import { FormTextField, MemberForm } from '../../Common/Login/FormTextField'
 import { MemberAccountManager } from '../MemberAccountManager'
 import { ForgotPasswordViewModel } from './ForgotPasswordViewModel'
-import { emptyPasswordForm, NEW_PASSWORD_CONFIRM_FIELD, NEW_PASSWORD_FIELD, PasswordFormMode, PasswordFormWidget } from './PasswordFormWidget'
+import {
+  emptyPasswordForm,
+  NEW_PASSWORD_CONFIRM_FIELD,
+  NEW_PASSWORD_FIELD,
+  PasswordFormMode,
+  PasswordFormWidget,
+} from './PasswordFormWidget'
 import './PasswordForm.css'
 
 import type { ForgotPasswordMainViewRoute } from './ForgotPasswordMainViewRoute'

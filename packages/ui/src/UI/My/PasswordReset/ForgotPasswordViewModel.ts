@@ -37,8 +37,7 @@ export class ForgotPasswordViewModel {
     return () => this.#listeners.delete(listener)
   }
 
-  readonly getPhase = (): ForgotPasswordPhase =>
-    this.#token !== null && this.#mobile !== null ? 'password' : 'lookup'
+  readonly getPhase = (): ForgotPasswordPhase => (this.#token !== null && this.#mobile !== null ? 'password' : 'lookup')
 
   /** The lookup: an SMS code for a mobile account, an e-mail for any other. False when the tap was ignored. */
   async lookup(context: OVRouteContext, texts: Localization, login: string): Promise<boolean> {
@@ -68,9 +67,7 @@ export class ForgotPasswordViewModel {
   async #smsPath(context: OVRouteContext, texts: Localization, answer: Record<string, unknown>): Promise<void> {
     const found = answer['member_forgot_password']
     const mobile =
-      typeof found === 'object' && found !== null
-        ? OVParser.string((found as Record<string, unknown>)['mobile'])
-        : null
+      typeof found === 'object' && found !== null ? OVParser.string((found as Record<string, unknown>)['mobile']) : null
     // Without the number the lookup form stays as it is.
     if (mobile === null || !context.mounted) return
     const result = await context.router.push(

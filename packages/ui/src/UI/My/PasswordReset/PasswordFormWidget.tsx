@@ -203,7 +203,17 @@ interface PasswordFieldProps {
   autoComplete: 'current-password' | 'new-password'
 }
 
-function PasswordField({ id, label, value, field, onChange, error, remark, toggle = false, autoComplete }: PasswordFieldProps) {
+function PasswordField({
+  id,
+  label,
+  value,
+  field,
+  onChange,
+  error,
+  remark,
+  toggle = false,
+  autoComplete,
+}: PasswordFieldProps) {
   const texts = useLocalization()
   const [obscured, setObscured] = useState(true)
   const hintId = `${id}-hint`
