@@ -8,7 +8,7 @@ import type { FakeReply } from '@orvane/core/testing'
 
 import { Localization } from '../../generated/Localization'
 import { loadLocale } from '../../main/localeLoading'
-import { OVMobileVerifyMainViewRoute } from '../../Routing/routes'
+import type { OVMobileVerifyMainViewRoute } from '../../Routing/routes'
 import { VerifyStatus } from '../Common/Login/VerifyStatus'
 import { MemberAccountManager } from './MemberAccountManager'
 import { ForgotPasswordViewModel } from './PasswordReset/ForgotPasswordViewModel'
