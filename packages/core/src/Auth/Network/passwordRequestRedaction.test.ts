@@ -13,7 +13,7 @@ import type { OVHttpRequestOptions } from '../../Network/OVHttp'
 // The change of password and the registration carry passwords in a GET query, as the site's server
 // reads them: they must still stay out of the network log, crash descriptions and the response cache.
 
-const SECRET = /Old#Secret1|New#Secret2|Reg#Secret3/
+const SECRET = /Old\.Secret1|New\.Secret2|Reg\.Secret3/
 
 function wireUrl(request: OVAPIBaseRequest): URL {
   const url = new URL(request.uri)
@@ -22,14 +22,14 @@ function wireUrl(request: OVAPIBaseRequest): URL {
 }
 
 const requests: [string, () => Promise<OVAPIBaseRequest>][] = [
-  ['the change of password', () => R.legacyUIMemberChangePassword('New#Secret2', 'New#Secret2', 'Old#Secret1')],
+  ['the change of password', () => R.legacyUIMemberChangePassword('New.Secret2', 'New.Secret2', 'Old.Secret1')],
   [
     'the registration',
-    () => R.legacyUIMemberRegistration('mei@example.com', false, true, 'Reg#Secret3', 'Reg#Secret3'),
+    () => R.legacyUIMemberRegistration('mei@example.com', false, true, 'Reg.Secret3', 'Reg.Secret3'),
   ],
   [
     'the mobile registration',
-    () => R.legacyUIMemberRegistration('61234567', true, false, 'Reg#Secret3', 'Reg#Secret3'),
+    () => R.legacyUIMemberRegistration('61234567', true, false, 'Reg.Secret3', 'Reg.Secret3'),
   ],
 ]
 
