@@ -84,6 +84,36 @@ export default tseslint.config(
     },
   },
   {
+    // A screen finds its managers with useManager (the shared one unless a test put its own) and leaves
+    // requests to its managers and view models. The wiring (main/), the kit page and core's own kit put
+    // the shared instances together.
+    files: ['packages/*/src/**/*.tsx'],
+    ignores: [
+      '**/*.test.tsx',
+      'packages/ui/src/main/**',
+      'packages/ui/src/UI/Kit/**',
+      'packages/core/src/UI/**',
+      'packages/ui/src/UI/Common/Login/SocialLoginMethodView.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='shared']",
+          message: 'A screen finds its manager with useManager(XxxManager), never through .shared.',
+        },
+        {
+          selector: "CallExpression[callee.name='queueRequest']",
+          message: "A screen sends no request: its manager's loaders or its view model do.",
+        },
+        {
+          selector: 'CallExpression[callee.object.name=/APIRequest$/]',
+          message: "A screen builds no request: its manager's loaders or its view model do.",
+        },
+      ],
+    },
+  },
+  {
     // The platform seam is where plugins are imported.
     files: ['packages/*/src/Platform/**'],
     rules: { 'no-restricted-imports': 'off' },

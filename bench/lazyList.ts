@@ -1,6 +1,7 @@
 // Scrolling a long list: the kit's list of 2,000 rows of differing heights (OVLazyList in the page's
-// IonContent), the catalogue's product list of 2,000 fixture products with its ad cells, and a
-// product page's grid of 2,000 fixture quotation cards with special quotes and ad cells, in the
+// IonContent), the catalogue's product list of 2,000 fixture products with its ad cells, a
+// product page's grid of 2,000 fixture quotation cards with special quotes and ad cells, and the market's
+// two-column grid of 2,000 fixture items with ad rows between its blocks, in the
 // production build, in Chromium on a phone-sized screen with the CPU slowed four times, scrolled
 // down at a fast flick's even pace. Prints for each the frames per second it kept, the frames it
 // dropped against the display's pace measured in the same page, and its long frames.
@@ -148,6 +149,12 @@ const LISTS: readonly BenchList[] = [
     path: `/__kit/products?rows=${ROWS}&kind=quotations`,
     pageId: 'kit-quotation-list-view',
     firstRow: 'Kit Merchant 1',
+  },
+  {
+    label: 'trade grid',
+    path: `/__kit/products?rows=${ROWS}&kind=trades`,
+    pageId: 'kit-trade-grid-view',
+    firstRow: 'Kit Trade 2',
   },
 ]
 

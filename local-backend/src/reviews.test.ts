@@ -116,7 +116,7 @@ describe('the product reviews of the local backend', () => {
     expect(await post(5)).toBe('refused 101')
     expect(await post(6)).toBe('多謝你的意見！你的評論已經發表。')
     const [newest] = (await who.page(1, RBReviewSorting.dateDESC, UNREVIEWED)).reviews
-    expect([newest.author.name, newest.comment, newest.rating.average]).toEqual([shown, '好用\n推介', 6])
+    expect([newest.author.name, newest.comment, newest.rating.averageScore]).toEqual([shown, '好用\n推介', 6])
     expect(await summary()).toEqual(['1', '6.0', '1'])
   })
 })

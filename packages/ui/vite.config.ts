@@ -48,6 +48,10 @@ const backendPaths = [
   '/ads',
   '/product-description',
   '/product.php',
+  // The news service's related products, and the site's article script and pictures.
+  '/product/v1/',
+  '/scripts/app_news.js',
+  '/images/',
   // The site's pages that its links open in the app, and the video player's stand-in.
   '/ec-survey.php',
   '/referral-buy-survey.php',

@@ -862,8 +862,33 @@ for (let n = 0; n < 57; n++) {
 random = sequence(20270101)
 const VOLUME = { 101: 200, 102: 60, 103: 50, 106: 40, 104: 30, 105: 30 }
 const beforeVolume = products.length
+const firstVolumeId = productId
 for (const category of categories) if (VOLUME[category.id]) makeProducts(category, VOLUME[category.id])
 products.slice(beforeVolume).forEach(setMarketPrices)
+
+// ---- Merchants whose own product lists end at set lengths ----
+// The merchant pages list the products a merchant quotes, 30 to a page: merchant 11 quotes 65 (two
+// full pages and 5), merchant 23 exactly 30 (one full page, then nothing) and merchant 1 none. Only
+// which merchant posted a few of the volume products' quotations changes, so every product keeps its
+// quotation count and prices; quotations that an order refers to stay where they are.
+const ordered = new Set(orders.map((order) => `${order.merchant_id}:${order.product_id}`))
+const quotes = (merchantId, productId) =>
+  quotations.some((q) => q.merchant_id === merchantId && q.product_id === productId)
+function moveQuotes(from, to, count) {
+  const movable = quotations.filter(
+    (q) =>
+      q.merchant_id === from &&
+      q.product_id >= firstVolumeId &&
+      !ordered.has(`${from}:${q.product_id}`) &&
+      !quotes(to, q.product_id),
+  )
+  if (movable.length < count) throw new Error(`merchant ${from} has too few quotations to move`)
+  for (const quote of movable.slice(0, count)) quote.merchant_id = to
+}
+const quotedBy = (merchantId) => new Set(quotations.filter((q) => q.merchant_id === merchantId).map((q) => q.product_id)).size
+moveQuotes(23, 43, quotedBy(23) - 30)
+moveQuotes(43, 11, 65 - quotedBy(11))
+if (quotedBy(11) !== 65 || quotedBy(23) !== 30 || quotedBy(1) !== 0) throw new Error('the merchant lists are off')
 
 if (reviews.some((review) => review.product_id === UNREVIEWED || review.product_id === CLOSED_TO_REVIEWS)) {
   throw new Error('the products without reviews have some')

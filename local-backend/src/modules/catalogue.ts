@@ -113,7 +113,7 @@ function ratingJson(summary: { counts: number[]; average: number; total: number 
 }
 
 // A merchant's "rating_avg" is its past year's score; the average of all time is "rating_avg_total".
-function merchantRatingJson(row: MerchantRow): Answer {
+export function merchantRatingJson(row: MerchantRow): Answer {
   const rating = JSON.parse(row.rating) as { counts: number[]; past_year: number }
   const total = rating.counts.reduce((a, b) => a + b, 0)
   const average = total === 0 ? 0 : rating.counts.reduce((sum, n, i) => sum + n * (i + 1), 0) / total

@@ -15,6 +15,7 @@ import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
 import { memberAddressModule } from './memberAddress'
 import { memberBadgeModule } from './memberBadge'
+import { merchantPagesModule } from './merchantPages'
 import { newsModule } from './news'
 import { pnsModule } from './pns'
 import { reviewsModule } from './reviews'
@@ -73,4 +74,5 @@ export const modules: readonly BackendModule[] = [
   locationModule,
   mapTilesModule,
   featureHomePageModule,
+  merchantPagesModule,
 ]

@@ -67,6 +67,7 @@ function merchantJson(call: LegacyCall, branch: NearbyBranchRow, lang: Language)
     merchant_id: String(branch.merchant_id),
     merchant_name: tr(branch.merchant_name, lang),
     merchant_level: branch.merchant_level,
+    level: branch.merchant_level,
     merchant_type: branch.merchant_type,
     image_url: absolute(call, merchant?.image_url ?? ''),
     is_im_online: String(merchant?.is_im_online ?? 0),

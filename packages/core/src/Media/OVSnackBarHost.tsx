@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 
 import { systemClock } from '../Common/OVClock'
 import { useScreenContext } from '../Routing/OVScreenContextReact'
+import { useManager } from '../UI/Screen/useManager'
 import { OVSnackBarMessenger } from './OVSnackBarMessenger'
 
 import type { OVClock } from '../Common/OVClock'
@@ -33,9 +34,11 @@ export function OVSnackBarHost({
   bottom = 16,
   background = 'var(--ov-snack-bar-background)',
   color = 'var(--ov-white)',
-  messenger = OVSnackBarMessenger.shared,
+  messenger: given,
   clock = systemClock,
 }: OVSnackBarHostProps) {
+  const found = useManager(OVSnackBarMessenger)
+  const messenger = given ?? found
   const { route } = useScreenContext()
   const [queue, setQueue] = useState<readonly Notice[]>([])
   const current = queue[0]

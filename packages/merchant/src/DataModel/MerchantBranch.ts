@@ -1,53 +1,56 @@
 import { OVLatLng, OVParser } from '@orvane/core'
 
+import type { OrvaneContactMixin } from '@orvane/core'
+
 export interface MerchantBranchFields {
   tel?: string | null
-  businessHours?: string | null
-  position?: OVLatLng | null
+  businessHour?: string | null
+  latLng?: OVLatLng | null
 }
 
 /** One shop of a merchant. */
-export class MerchantBranch {
-  readonly id: number
-  readonly address: string
+export class MerchantBranch implements OrvaneContactMixin {
+  readonly branchId: number
   readonly tel: string | null
-  readonly businessHours: string | null
-  /** Where the shop is on the map, when the server knows. */
-  readonly position: OVLatLng | null
+  readonly address: string
+  readonly businessHour: string | null
+  /** Where the shop is on the map, when the server gave both coordinates. */
+  readonly latLng: OVLatLng | null
 
-  constructor(id: number, address: string, fields: MerchantBranchFields = {}) {
-    this.id = id
-    this.address = address
+  constructor(branchId: number, address: string, fields: MerchantBranchFields = {}) {
+    this.branchId = branchId
     this.tel = fields.tel ?? null
-    this.businessHours = fields.businessHours ?? null
-    this.position = fields.position ?? null
+    this.address = address
+    this.businessHour = fields.businessHour ?? null
+    this.latLng = fields.latLng ?? null
   }
 
   static fromLegacyUIJson(json: Readonly<Record<string, unknown>>): MerchantBranch {
     return new MerchantBranch(
-      OVParser.integer(json['branch_id']) ?? 0,
+      OVParser.jsonParser(json, ['branch_id'], 'int') ?? 0,
       OVParser.jsonParser(json, ['addr', 'address'], 'string') ?? '',
       {
-        tel: OVParser.string(json['tel']),
-        businessHours: OVParser.string(json['business_hours']),
-        position: readPosition(json['geo_info']),
+        tel: OVParser.jsonParser(json, ['tel'], 'string'),
+        businessHour: OVParser.jsonParser(json, ['business_hours'], 'string'),
+        latLng: readLatLng(json['geo_info']),
       },
     )
   }
 }
 
-// The position comes as "lat,lng" text or as an object of the two numbers.
-function readPosition(value: unknown): OVLatLng | null {
-  let lat: number | null = null
-  let lng: number | null = null
+// The position is an object of "latitude" and "longitude"; the quotation answers write it as "lat,lng".
+function readLatLng(value: unknown): OVLatLng | null {
+  let latitude: number | null
+  let longitude: number | null
   if (typeof value === 'string') {
-    const [a, b] = value.split(',')
-    lat = OVParser.decimal(a)?.toNumber() ?? null
-    lng = OVParser.decimal(b)?.toNumber() ?? null
+    const [lat, lng] = value.split(',')
+    latitude = OVParser.decimal(lat)?.toNumber() ?? null
+    longitude = OVParser.decimal(lng)?.toNumber() ?? null
   } else if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    const map = value as Record<string, unknown>
-    lat = OVParser.jsonParser(map, ['lat', 'latitude'], 'double')
-    lng = OVParser.jsonParser(map, ['lng', 'lon', 'longitude'], 'double')
+    latitude = OVParser.jsonParser(value, ['latitude'], 'double')
+    longitude = OVParser.jsonParser(value, ['longitude'], 'double')
+  } else {
+    return null
   }
-  return lat === null || lng === null ? null : new OVLatLng(lat, lng)
+  return latitude === null || longitude === null ? null : new OVLatLng(latitude, longitude)
 }

@@ -1,6 +1,6 @@
-import { isJsonMap, OVParser } from '@orvane/core'
+import { isJsonMap, OrvaneCoreUtil, OVParser } from '@orvane/core'
 
-import type { OVJsonMap } from '@orvane/core'
+import type { OrvaneShareableMixin, OVJsonMap } from '@orvane/core'
 
 export interface NewsFields {
   id: number
@@ -52,7 +52,8 @@ function relatedProductsOf(json: OVJsonMap): OVJsonMap[] {
 }
 
 /** A news article: what the lists show and the article page loads in full. */
-export class News {
+export class News implements OrvaneShareableMixin {
+  readonly shareKind = 'news'
   // Writable: the article page fills in the very object a list holds once the article's detail arrives.
   id: number
   title: string | null
@@ -112,15 +113,44 @@ export class News {
     })
   }
 
-  /** The catalogue products this article names. */
+  /**
+   * The articles of a list answer ("data"), in order. An element that does not read (no numeric id, a
+   * date that does not parse) is left out with a debug line, so one bad article never empties a list.
+   */
+  static listFromJson(data: unknown, log: (line: string) => void = (line) => console.debug(line)): News[] {
+    if (!Array.isArray(data)) return []
+    const articles: News[] = []
+    for (const item of data) {
+      try {
+        articles.push(News.fromJson(isJsonMap(item) ? item : null))
+      } catch (error) {
+        log('News: an article of the list is left out: ' + String(error))
+      }
+    }
+    return articles
+  }
+
+  /**
+   * The catalogue products this article names. A "productId" that is no integer is left out: the
+   * other products still show.
+   */
   get relatedProductIDs(): number[] {
-    return this.relatedProducts
-      .filter((product) => product['newsId'] === this.id && Object.hasOwn(product, 'productId'))
-      .map((product) => {
-        const id = product['productId']
-        if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('News: a productId is no integer')
-        return id
-      })
+    const ids: number[] = []
+    for (const product of this.relatedProducts) {
+      if (product['newsId'] !== this.id || !Object.hasOwn(product, 'productId')) continue
+      const id = product['productId']
+      if (typeof id === 'number' && Number.isInteger(id)) ids.push(id)
+    }
+    return ids
+  }
+
+  /** The article's page on the site: its own path when it has one, else "news.php" with its id. */
+  async shareUri(): Promise<string> {
+    const url =
+      this.newsUrl !== null && this.newsUrl !== ''
+        ? await OrvaneCoreUtil.makeNewsDetailURLWithNewsURL(this.newsUrl)
+        : await OrvaneCoreUtil.makeNewsDetailURLWithNewsID(this.id)
+    return url.href
   }
 
   toJson(): OVJsonMap {

@@ -11,7 +11,8 @@ import { RBLegacyJson } from '@orvane/referral_buy'
 import type { MerchantFields } from '@orvane/merchant'
 import type { RBJsonMap } from '@orvane/referral_buy'
 
-export interface RBMerchantFields extends Omit<MerchantFields, 'merchantId' | 'name'> {
+export interface RBMerchantFields extends Omit<MerchantFields, 'merchantId' | 'name' | 'rating'> {
+  rating?: MerchantRating
   awardLabels?: readonly MerchantLabel[] | null
   remarks?: string | null
 }
@@ -25,9 +26,11 @@ export class RBMerchant extends Merchant {
   /** Award badges. */
   readonly awardLabels: readonly MerchantLabel[] | null
   readonly remarks: string | null
+  /** Quotation answers always carry the rating keys; a merchant built without them has an empty summary. */
+  declare readonly rating: MerchantRating
 
   constructor(id: number, name: string, fields: RBMerchantFields = {}) {
-    super({ ...fields, merchantId: id, name })
+    super({ ...fields, merchantId: id, name, rating: fields.rating ?? new MerchantRating() })
     this.awardLabels = fields.awardLabels ?? null
     this.remarks = fields.remarks ?? null
   }
@@ -41,7 +44,7 @@ export class RBMerchant extends Merchant {
       RBLegacyJson.int(json, 'merchant_id'),
       RBLegacyJson.optionalText(json, 'merchant_name') ?? RBLegacyJson.text(json, 'merchant'),
       {
-        type: MerchantTypeExt.fromJson(RBLegacyJson.text(json, 'merchant_type')),
+        merchantType: MerchantTypeExt.fromJson(RBLegacyJson.text(json, 'merchant_type')),
         level: MerchantLevelExt.fromJson(
           RBLegacyJson.optionalText(json, 'merchant_level') ?? RBLegacyJson.text(json, 'level'),
         ),
@@ -65,7 +68,7 @@ export class RBMerchant extends Merchant {
   static fromLegacyUIQuotationNSProductDetailJson(json: RBJsonMap): RBMerchant {
     const address = RBLegacyJson.requiredText(json, 'primary_branch_address')
     return new RBMerchant(RBLegacyJson.int(json, 'merchant_id'), RBLegacyJson.text(json, 'merchant_name'), {
-      type: MerchantTypeExt.fromJson(RBLegacyJson.requiredText(json, 'merchant_type')),
+      merchantType: MerchantTypeExt.fromJson(RBLegacyJson.requiredText(json, 'merchant_type')),
       level: MerchantLevelExt.fromJson(RBLegacyJson.text(json, 'level')),
       rating: MerchantRating.fromLegacyJson(json),
       branches: withPlaceholders(new MerchantBranch(0, address), json['branch_count']),

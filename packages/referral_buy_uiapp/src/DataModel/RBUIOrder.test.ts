@@ -131,7 +131,7 @@ describe('a review', () => {
       review.upVote,
       review.downVote,
     ]).toEqual([5, 'Ken', 'Ken', '', 3, 0])
-    expect([review.date, review.rating.average]).toEqual([now, 4])
+    expect([review.date, review.rating.averageScore]).toEqual([now, 4])
   })
 
   it('sends its sort orders as 0, 1 and 2 and names them', () => {

@@ -78,13 +78,13 @@ describe('a quotation row', () => {
       merchant_level: '4',
       merchant_type: 'Online Store',
     }).merchant
-    expect(merchant.branches?.map((b) => [b.id, b.address])).toEqual([
+    expect(merchant.branches?.map((b) => [b.branchId, b.address])).toEqual([
       [8, 'Nathan Road 1'],
       [0, 'Merchant Branch placeholder #0'],
       [1, 'Merchant Branch placeholder #1'],
     ])
-    expect(merchant.branches?.[0].position?.latitude).toBe(22.31)
-    expect([merchant.id, merchant.level, merchant.type]).toEqual([12, MerchantLevel.fourStar, MerchantType.online])
+    expect(merchant.branches?.[0].latLng?.latitude).toBe(22.31)
+    expect([merchant.id, merchant.level, merchant.merchantType]).toEqual([12, MerchantLevel.fourStar, MerchantType.online])
     expect(row({ merchant_branch: branch, merchant_branch_count: '0' }).merchant.branches).toHaveLength(1)
     expect(row({}).merchant.branches).toBeNull()
   })

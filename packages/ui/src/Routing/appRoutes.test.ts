@@ -12,6 +12,7 @@ import {
   OVWebViewInitialSource,
   AppRouter,
 } from '@orvane/core'
+import { News, NewsSection } from '@orvane/news'
 import { memoryBackButton, memoryRouterHistory } from '@orvane/core/testing'
 import { IMChatroomMainViewRoute, IMChatType, IMMainViewRoute } from '@orvane/instant_messaging'
 
@@ -161,9 +162,9 @@ const built: readonly (() => OVRoute)[] = [
   () => new ChangePasswordMainViewRoute({ user: model({ id: 'u' }) }),
   () => new AccountDeletionApplicationViewRoute({ userID: '14' }),
   () => new NewsMainViewRoute({ selectedSectionId: 15 }),
-  () => new NewsDetailPageViewRoute({ newsList: [{ id: 16 }], selectedNewsId: 16 }),
-  () => new NewsDetailViewRoute({ news: { id: 17 } }),
-  () => new NewsSectionViewRoute({ section: { id: 18 } }),
+  () => new NewsDetailPageViewRoute({ newsList: [new News({ id: 16 })], selectedNewsId: 16 }),
+  () => new NewsDetailViewRoute({ news: new News({ id: 17 }) }),
+  () => new NewsSectionViewRoute({ section: new NewsSection('18') }),
   () => new FeedsMainViewRoute({ viewSource: MerchantFeedListViewSource.deepLink }),
   () => new SearchMainViewRoute(),
   () => new NearByMerchantsViewRoute({ landmark: model({ id: 19, name: 'Mong Kok' }), level: 2 }),
@@ -277,7 +278,7 @@ describe('arguments', () => {
       'SearchMainViewRouteArgs{key: null, searchPage: ec, initialSearchQuery: tv}',
     ],
     [
-      () => new NewsSectionViewRoute({ section: { id: 3, toString: () => 'NewsSection(3)' } as never }).args,
+      () => new NewsSectionViewRoute({ section: new NewsSection('3') }).args,
       'NewsSectionViewRouteArgs{key: null, section: NewsSection(3)}',
     ],
     [

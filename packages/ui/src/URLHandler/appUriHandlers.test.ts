@@ -184,7 +184,7 @@ const ADDRESSES: readonly (readonly [string, Outcome])[] = [
   ],
   ['/buying-guide/a/b', { opens: 'NewsDetailPageViewRoute', args: { newsList: [{ id: -1, shortLink: 'a/b' }] } }],
   ['/news/', { webView: true }],
-  ['/news_list.php?sec_id=7', { opens: 'NewsSectionViewRoute', args: { section: { id: 7 } } }],
+  ['/news_list.php?sec_id=7', { opens: 'NewsSectionViewRoute', args: { section: { id: '7', name: null } } }],
   ['/news_list.php?sec_id=', { opens: 'NewsMainViewRoute', closed: true }],
   [
     '/ec-product-list.php?collectionKey=summer',
@@ -239,7 +239,7 @@ const ADDRESSES: readonly (readonly [string, Outcome])[] = [
     '/m/321',
     {
       opens: 'MerchantDetailMainViewRoute',
-      args: { merchant: { id: 321, name: '', level: 'noStarMerchant', type: 'unknown' } },
+      args: { merchant: { id: 321, name: '', level: 'noStarMerchant', merchantType: 'unknown' } },
     },
   ],
   ['/m/321/x', { webView: true }],

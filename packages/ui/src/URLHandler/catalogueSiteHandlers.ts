@@ -1,4 +1,5 @@
 import { MerchantFeedListViewSource, OVParser } from '@orvane/core'
+import { News, NewsSection } from '@orvane/news'
 import { Merchant, MerchantLevel, MerchantType } from '@orvane/merchant'
 import { RBProductFilterPerSelect, RBProductFilterRangeGroup, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
@@ -14,7 +15,6 @@ import { navigate, popToMain } from './appNavigation'
 import { hasKey, hasPath, pathSegments, queryInt, queryText, sitePageHandler } from './OVSiteURIHandler'
 
 import type { RBCategory, RBGroup } from '@orvane/referral_buy'
-import type { News } from '../UI/News/NewsRecords'
 import type { AppUriHandlerDeps } from './appUriHandlerDeps'
 
 /** "/product.php" with "p": the product page. */
@@ -99,7 +99,7 @@ export const NewsDetailURIHandler = sitePageHandler({
 function newsArticle(deps: AppUriHandlerDeps, uri: URL): News | null {
   if (hasPath(uri, '/news.php')) {
     const id = queryInt(uri, 'id')
-    return id === null ? null : { id }
+    return id === null ? null : new News({ id })
   }
   const segments = pathSegments(uri)
   let slug: string
@@ -111,7 +111,7 @@ function newsArticle(deps: AppUriHandlerDeps, uri: URL): News | null {
     deps.debug('SLUG String Debug: ' + slug)
   }
   if (slug === '' || slug === '/') return null
-  return { id: -1, shortLink: slug }
+  return new News({ id: -1, shortLink: slug })
 }
 
 /** "/news_list.php" with "sec_id": a news section. */
@@ -119,10 +119,10 @@ export const NewsSectionURIHandler = sitePageHandler({
   typeName: 'NewsSectionURIHandler',
   accepts: { path: '/news_list.php', key: 'sec_id' },
   act(site, context, uri) {
-    // Sections are known by number.
+    // Sections are known by number; the section record keeps the number as text.
     const id = queryInt(uri, 'sec_id')
     if (id === null) return false
-    navigate(context, new NewsSectionViewRoute({ section: { id } }), (error) => site.failed(error))
+    navigate(context, new NewsSectionViewRoute({ section: new NewsSection(String(id)) }), (error) => site.failed(error))
     return true
   },
 })
@@ -173,7 +173,7 @@ export const MerchantDetailURIHandler = sitePageHandler({
         merchantId: id,
         name: '',
         level: MerchantLevel.noStarMerchant,
-        type: MerchantType.unknown,
+        merchantType: MerchantType.unknown,
       })
       return new MerchantDetailMainViewRoute({ merchant })
     })

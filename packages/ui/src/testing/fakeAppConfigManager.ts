@@ -1,10 +1,11 @@
 import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
+import { fakeManager } from './fakeManager'
 
 import type { AppConfig } from '../DataModel/AppConfig/AppConfig'
 
 /** An `AppConfigManager` for `renderScreen(…, { managers })` that answers with `getAppConfig`. */
 export function fakeAppConfigManager(getAppConfig: () => Promise<AppConfig>): AppConfigManager {
-  return Object.assign(Object.create(AppConfigManager.prototype) as AppConfigManager, { getAppConfig })
+  return fakeManager(AppConfigManager, { getAppConfig })
 }
 
 /** A configuration whose feature check answers with `checkAvailability` (every feature usable unless given). */

@@ -253,7 +253,20 @@ class FrameWebView implements WebViewPort {
     const frame = this.#newFrame(true)
     this.#htmlTitle = null
     this.#delegate?.onPageStarted(baseUrl)
-    frame.srcdoc = withReporter(html, baseUrl)
+    frame.srcdoc = withReporter(html, baseUrl, (address) => this.#servedAddress(address))
+  }
+
+  /**
+   * Where this origin serves a site address that an HTML document names: in a same-origin deployment
+   * the site's hosts are this origin, so the document's pictures and scripts load from here.
+   */
+  #servedAddress(address: string): string {
+    const { siteOrigin, domain } = this.#options
+    if (siteOrigin === null || !URL.canParse(address)) return address
+    const url = new URL(address)
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !isSiteHost(url.hostname, domain)) return address
+    this.#siteHost = url.host
+    return new URL(url.pathname + url.search + url.hash, siteOrigin).href
   }
 
   #newFrame(sandboxedHtml: boolean): HTMLIFrameElement {
@@ -432,7 +445,8 @@ class FrameWebView implements WebViewPort {
     if (typeof data !== 'object' || data === null) return
     const { orvaneWebView: kind, value } = data as { orvaneWebView?: unknown; value?: unknown }
     if (typeof value !== 'string') return
-    if (kind === 'navigate') void this.#request(value)
+    // A link the document's base put on this origin is the site's own address again.
+    if (kind === 'navigate') void this.#request(this.#siteAddress(value))
     else if (kind === 'loaded') {
       this.#htmlTitle = value
       const entry = this.#entries[this.#index]
@@ -441,13 +455,39 @@ class FrameWebView implements WebViewPort {
   }
 }
 
-function withReporter(html: string, baseUrl: string): string {
+const SITE_URL_IN_STYLE = /url\((['"]?)(https?:\/\/[^'")\s]+)\1\)/g
+
+/**
+ * The document with the reporter first. A document that names its own base keeps it, as a native web
+ * view does (the base given to the load only stands in for one); its site addresses go where this
+ * origin serves them.
+ */
+function withReporter(html: string, baseUrl: string, served: (address: string) => string): string {
   const document = new DOMParser().parseFromString(html, 'text/html')
-  const base = document.createElement('base')
-  base.href = baseUrl
   const script = document.createElement('script')
   script.textContent = HTML_REPORTER
-  document.head.prepend(base, script)
+  const own = document.querySelector('base[href]')
+  if (own === null) {
+    const base = document.createElement('base')
+    base.href = baseUrl
+    document.head.prepend(base, script)
+  } else {
+    own.setAttribute('href', served(own.getAttribute('href') ?? ''))
+    document.head.prepend(script)
+  }
+  for (const element of document.querySelectorAll('[src]')) {
+    element.setAttribute('src', served(element.getAttribute('src') ?? ''))
+  }
+  for (const element of document.querySelectorAll('[style]')) {
+    const style = element.getAttribute('style') ?? ''
+    element.setAttribute(
+      'style',
+      style.replace(
+        SITE_URL_IN_STYLE,
+        (_match, quote: string, address: string) => `url(${quote}${served(address)}${quote})`,
+      ),
+    )
+  }
   return '<!DOCTYPE html>' + document.documentElement.outerHTML
 }
 

@@ -4,18 +4,25 @@ import { OVCommonColors } from './commonColors'
 
 /** How many ratings gave each number of stars. */
 export interface OVStarCounts {
-  readonly star1Count: number
-  readonly star2Count: number
-  readonly star3Count: number
-  readonly star4Count: number
-  readonly star5Count: number
+  // Spelled as the merchant rating record spells them ("Start" for one to three stars).
+  readonly oneStartCount: number
+  readonly twoStartCount: number
+  readonly threeStartCount: number
+  readonly fourStarCount: number
+  readonly fiveStarCount: number
 }
 
 const rowStyle = { display: 'flex', alignItems: 'center', gap: 4 } as const
 
 /** Five bars, five stars down to one, each as long as its count against the largest count. */
 export function RatingChart({ rating }: { rating: OVStarCounts }) {
-  const counts = [rating.star5Count, rating.star4Count, rating.star3Count, rating.star2Count, rating.star1Count]
+  const counts = [
+    rating.fiveStarCount,
+    rating.fourStarCount,
+    rating.threeStartCount,
+    rating.twoStartCount,
+    rating.oneStartCount,
+  ]
   const largest = Math.max(...counts)
   return (
     <div className="ov-rating-chart">

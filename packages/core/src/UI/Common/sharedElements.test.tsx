@@ -136,14 +136,14 @@ describe('RatingChart', () => {
       [1, 0, 0.5, 0, 0.25],
     ],
   ])('counts (one to five stars) %j fill the bars five to one as %j', (counts, want) => {
-    const [star1Count, star2Count, star3Count, star4Count, star5Count] = counts as [
+    const [oneStartCount, twoStartCount, threeStartCount, fourStarCount, fiveStarCount] = counts as [
       number,
       number,
       number,
       number,
       number,
     ]
-    render(<RatingChart rating={{ star1Count, star2Count, star3Count, star4Count, star5Count }} />)
+    render(<RatingChart rating={{ oneStartCount, twoStartCount, threeStartCount, fourStarCount, fiveStarCount }} />)
     expect(fills()).toEqual(want)
   })
 })

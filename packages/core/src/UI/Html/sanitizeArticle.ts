@@ -18,6 +18,20 @@ export function sanitizeArticle(html: string): Document {
  * A fragment of server HTML through the same rules as an article, as markup again: for documents
  * that the app wraps into a page of its own before a web view shows them.
  */
-export function sanitizeHtmlFragment(html: string): string {
-  return DOMPurify.sanitize(html, { ADD_TAGS: CONFIG.ADD_TAGS, ADD_ATTR: CONFIG.ADD_ATTR })
+export function sanitizeHtmlFragment(html: string, options: SanitizeFragmentOptions = {}): string {
+  const config = { ADD_TAGS: CONFIG.ADD_TAGS, ADD_ATTR: CONFIG.ADD_ATTR }
+  const { allowFrame } = options
+  if (allowFrame === undefined) return DOMPurify.sanitize(html, config)
+  const fragment = DOMPurify.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) as DocumentFragment
+  for (const frame of fragment.querySelectorAll('iframe')) {
+    if (!allowFrame(frame.getAttribute('src') ?? '')) frame.remove()
+  }
+  const holder = fragment.ownerDocument.createElement('div')
+  holder.append(fragment)
+  return holder.innerHTML
+}
+
+export interface SanitizeFragmentOptions {
+  /** Whether a frame with this source (as written) may stay; every frame stays when not given. */
+  allowFrame?: (src: string) => boolean
 }

@@ -178,6 +178,23 @@ const SHAPES = {
       <path d="M5 8a2 2 0 0 1 2-2h7l3 3h8a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2Z" />
     </g>
   ),
+  // The market's glyphs: the post button's plus, the chat shortcut's bubble, the member's trades (a tag).
+  plus: () => <path d="M16 6v20M6 16h20" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" />,
+  chat: () => (
+    <path
+      d="M7 6h18a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H15l-6 4.5V22H7a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2Z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.2"
+      strokeLinejoin="round"
+    />
+  ),
+  tag: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinejoin="round">
+      <path d="M5 6a1 1 0 0 1 1-1h10l11 11-11 11L5 16Z" />
+      <circle cx="11" cy="11" r="2" />
+    </g>
+  ),
 }
 
 type Shape = keyof typeof SHAPES
@@ -226,6 +243,9 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe04b: ['sliders', ''],
   0xe028: ['list', ''],
   0xe040: ['map', ''],
+  0xe01f: ['plus', ''],
+  0xe03b: ['chat', ''],
+  0xe075: ['tag', ''],
 }
 
 /** The caption a captioned glyph shows under its symbol; the empty text for the others. */

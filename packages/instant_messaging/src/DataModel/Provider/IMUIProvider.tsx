@@ -2,19 +2,10 @@ import { useState } from 'react'
 
 import type { ReactNode } from 'react'
 
-import {
-  OVAlertAction,
-  OVAlertDialog,
-  OVAlertModeExt,
-  OVNetworkPriority,
-  OVParser,
-  isJsonMap,
-  queueRequest,
-} from '@orvane/core'
+import { OVAlertAction, OVAlertDialog, OVAlertModeExt } from '@orvane/core'
 
 import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
-import { IMAPIRequest } from '../../Network/IMAPIRequest'
-import { IMNetworkTask } from '../../Network/IMNetworkTask'
+import { reportChatroom } from '../../Network/IMChatroomReport'
 import { IMChatStatusExt } from '../Enum/IMChatEnums'
 
 import type { OVBuildContext, OVDialogContext, OVRequestQueue, OVScreenContext } from '@orvane/core'
@@ -214,22 +205,15 @@ export class IMUIProvider {
   }
 
   async #report(dialog: OVDialogContext<void>, chatroom: IMChatroom, reason: string): Promise<void> {
-    const request = await IMAPIRequest.reportChatMerchant(chatroom, reason)
-    let answer: Record<string, unknown>
+    let message: string
     try {
-      answer = await queueRequest(dialog, request, (json) => json, {
-        queue: this.queue ?? undefined,
-        task: IMNetworkTask,
-        priority: OVNetworkPriority.NORMAL,
-      })
+      message = await reportChatroom(dialog, chatroom, reason, this.queue)
     } catch {
       // The chat's error reaction has told the user; the dialog stays for another try.
       return
     }
     const owner = dialog.owner
     dialog.close()
-    const status = answer['status']
-    const message = isJsonMap(status) ? (OVParser.string(status['message']) ?? '') : ''
     const texts = OrvaneIMLocalization.current
     await OVAlertDialog.show<void>(owner, {
       mode: 'success',

@@ -55,4 +55,7 @@ export const MerchantLevelExt = {
         return texts.general_5_start_merchant
     }
   },
+
+  /** How the value prints ("MerchantLevel.threeStar"). */
+  describe: (level: MerchantLevel): string => `MerchantLevel.${level}`,
 }

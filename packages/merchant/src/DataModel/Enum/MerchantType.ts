@@ -36,4 +36,7 @@ export const MerchantTypeExt = {
     const texts = OrvaneMerchantLocalization.current
     return type === 'offline' ? texts.merchant_type_normal : type === 'online' ? texts.merchant_type_online : ''
   },
+
+  /** How the value prints ("MerchantType.online"). */
+  describe: (type: MerchantType): string => `MerchantType.${type}`,
 }

@@ -1,5 +1,7 @@
 import { formatDatePattern, sanitizeInlineMarkup } from '@orvane/core'
 
+import { escapeHtml } from '../../Helper/escapeHtml'
+
 import type { Currency, CurrencyProvider, FXInfo } from '@orvane/core'
 import type { Localization } from '../../generated/Localization'
 
@@ -28,11 +30,6 @@ const TEMPLATE = `<!DOCTYPE html>
 <div class="no-select"><div class="content">{{content_to_replace}}</div></div>
 </body>
 </html>`
-
-/** Text safe inside an element or a quoted attribute. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
-}
 
 // Only https pages may be linked from the header.
 function safeLink(link: string | null): string {

@@ -55,7 +55,7 @@ const merchant = new Merchant({
   merchantId: 42,
   name: '',
   level: MerchantLevel.noStarMerchant,
-  type: MerchantType.unknown,
+  merchantType: MerchantType.unknown,
 })
 const product = new RBProduct({ id: 1001, brand: 'B', model: 'M' })
 const item = new TradeItem(77, { sellerId: 5 })

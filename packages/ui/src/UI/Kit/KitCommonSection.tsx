@@ -32,7 +32,7 @@ import type { BookmarkManagerPlugin, Currency } from '@orvane/core'
 
 const price = new OVPricing(1200, 200)
 const range = { low: new OVPricing(1000), high: new OVPricing(2000) }
-const rating = { star1Count: 1, star2Count: 0, star3Count: 3, star4Count: 8, star5Count: 20 }
+const rating = { oneStartCount: 1, twoStartCount: 0, threeStartCount: 3, fourStarCount: 8, fiveStarCount: 20 }
 const shareable = { shareUri: async () => `${window.location.origin}/kit/item/1` }
 
 // The kit's own saved items, for a member who is always signed in; made when the section is first drawn.

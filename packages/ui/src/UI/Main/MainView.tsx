@@ -14,6 +14,7 @@ import {
   OVTrackingManager,
   systemClock,
   useBackGuard,
+  useManager,
   useRouteContext,
 } from '@orvane/core'
 
@@ -36,29 +37,33 @@ import type { MainViewDeps } from './MainViewController'
 
 const noChatMessages = { onMessageSent: () => () => undefined, merchantMemberId: async () => null }
 
-/** The main view's services in the app. */
-export function defaultMainViewDeps(
+/** The main view's services, from the managers the screen finds (the shared ones unless a test put its own). */
+function useMainViewDeps(
   context: OVScreenContext,
   lifecycle: AppLifecyclePort,
   appStartStore: AppStartTrackingStore | null,
 ): MainViewDeps {
+  const appConfig = useManager(AppConfigManager)
+  const tracking = useManager(OVTrackingManager)
+  const device = useManager(OVDeviceManager)
+  const snackBars = useManager(OVSnackBarMessenger)
   return {
-    debouncer: OVDebouncer.shared,
-    appConfig: (screen) => AppConfigManager.shared.getAppConfig(screen),
-    feedsBadge: FeedsBadgeManager.shared,
-    myBadge: MyBadgeManager.shared,
-    cache: OVCacheManager.shared,
+    debouncer: useManager(OVDebouncer),
+    appConfig: (screen) => appConfig.getAppConfig(screen),
+    feedsBadge: useManager(FeedsBadgeManager),
+    myBadge: useManager(MyBadgeManager),
+    cache: useManager(OVCacheManager),
     clock: systemClock,
     appLinks: () => defaultPlatform.appLinks(),
     lifecycle,
     pushHandler: () => setUpPushNotifications('foreground'),
     handleUrl: (screen, url) => OrvaneCoreUtil.handleUrl(screen, url),
-    track: (event) => OVTrackingManager.shared.dispatchTrackingEvent(event),
+    track: (event) => tracking.dispatchTrackingEvent(event),
     chat: appShellManagers.chatMessages ?? noChatMessages,
     appStartStore,
     isShown: () => context.mounted && context.router.top.context === context,
-    isAndroid: () => OVDeviceManager.shared.PlatformCode(() => false, { android: () => true }),
-    showSnackBar: (text) => void OVSnackBarMessenger.shared.show(context, text),
+    isAndroid: () => device.PlatformCode(() => false, { android: () => true }),
+    showSnackBar: (text) => void snackBars.show(context, text),
     clearSnackBars: () => undefined,
     doubleBackPressText: () => Localization.current.general_double_back_press,
   }
@@ -72,13 +77,12 @@ const SNACK_BAR_BOTTOM = 72
  * links and the waiting push taps on, records how the app was started and keeps a back press from
  * closing it by accident.
  */
-export function MainView({ deps }: { deps?: Partial<MainViewDeps> }) {
+export function MainView() {
   const context = useRouteContext()
   const lifecycle = useMainViewLifecycle()
   const store = useAppStartTrackingStoreMaybe()
-  const [controller] = useState(
-    () => new MainViewController(context, { ...defaultMainViewDeps(context, lifecycle, store), ...deps }),
-  )
+  const deps = useMainViewDeps(context, lifecycle, store)
+  const [controller] = useState(() => new MainViewController(context, deps))
   useEffect(() => {
     controller.setUp()
     return () => controller.dispose()

@@ -1,7 +1,12 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
+import { Merchant } from '@orvane/merchant'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
-import type { Merchant } from '@orvane/merchant'
+
+const MerchantDetailQuotationListView = lazyScreen(
+  () => import('./MerchantDetailQuotationListView'),
+  (module) => module.MerchantDetailQuotationListView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['merchant'], ['key', 'or', null]]
@@ -11,23 +16,35 @@ export interface MerchantDetailQuotationListViewRouteInit {
   key?: string | null
 }
 
-export class MerchantDetailQuotationListViewRouteArgs extends OVRouteArgs {
+/** Equal when they hold the same merchant object. */
+export class MerchantDetailQuotationListViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly merchant: Merchant
   declare readonly key: string | null
 
   constructor(init: MerchantDetailQuotationListViewRouteInit) {
-    super('MerchantDetailQuotationListViewRouteArgs', FIELDS, init)
+    super('MerchantDetailQuotationListViewRouteArgs', FIELDS, init, {})
   }
 }
 
-/** A merchant's quotations. */
+/** A merchant's quotations. An address restores it with the merchant's id alone. */
 export class MerchantDetailQuotationListViewRoute extends OVRoute<MerchantDetailQuotationListViewRouteArgs, void> {
-  static readonly page: OVRoutePage<MerchantDetailQuotationListViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<MerchantDetailQuotationListViewRoute> = {
     name: 'MerchantDetailQuotationListViewRoute',
     path: '/merchant/quotations',
-  })
+    restore: (query) => {
+      const merchantId = OVRouteQuery.int(query, 'id', { min: 1 })
+      return merchantId === undefined
+        ? undefined
+        : new MerchantDetailQuotationListViewRoute({ merchant: new Merchant({ merchantId }) })
+    },
+    build: (route) => <MerchantDetailQuotationListView merchant={route.args.merchant} />,
+  }
 
   constructor(init: MerchantDetailQuotationListViewRouteInit) {
     super(MerchantDetailQuotationListViewRoute.page, new MerchantDetailQuotationListViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    return { id: String(this.args.merchant.merchantId) }
   }
 }

@@ -1,7 +1,12 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
+import { Merchant } from '@orvane/merchant'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
-import type { Merchant } from '@orvane/merchant'
+
+const MerchantDetailRatingView = lazyScreen(
+  () => import('./MerchantDetailRatingView'),
+  (module) => module.MerchantDetailRatingView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['merchant'], ['key', 'or', null]]
@@ -11,23 +16,35 @@ export interface MerchantDetailRatingViewRouteInit {
   key?: string | null
 }
 
-export class MerchantDetailRatingViewRouteArgs extends OVRouteArgs {
+/** Equal when they hold the same merchant object. */
+export class MerchantDetailRatingViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly merchant: Merchant
   declare readonly key: string | null
 
   constructor(init: MerchantDetailRatingViewRouteInit) {
-    super('MerchantDetailRatingViewRouteArgs', FIELDS, init)
+    super('MerchantDetailRatingViewRouteArgs', FIELDS, init, {})
   }
 }
 
-/** A merchant's ratings. */
+/** A merchant's ratings and reviews. An address restores it with the merchant's id alone. */
 export class MerchantDetailRatingViewRoute extends OVRoute<MerchantDetailRatingViewRouteArgs, void> {
-  static readonly page: OVRoutePage<MerchantDetailRatingViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<MerchantDetailRatingViewRoute> = {
     name: 'MerchantDetailRatingViewRoute',
     path: '/merchant/ratings',
-  })
+    restore: (query) => {
+      const merchantId = OVRouteQuery.int(query, 'id', { min: 1 })
+      return merchantId === undefined
+        ? undefined
+        : new MerchantDetailRatingViewRoute({ merchant: new Merchant({ merchantId }) })
+    },
+    build: (route) => <MerchantDetailRatingView merchant={route.args.merchant} />,
+  }
 
   constructor(init: MerchantDetailRatingViewRouteInit) {
     super(MerchantDetailRatingViewRoute.page, new MerchantDetailRatingViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    return { id: String(this.args.merchant.merchantId) }
   }
 }

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import { OVLatLng, SphericalUtil } from '@orvane/core'
+import { OVLatLng, OVLocationManager, OVPermissionManager, SphericalUtil } from '@orvane/core'
 
+import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
+import { fakeManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
 import { NearByMainView } from './NearByMainView'
@@ -18,17 +20,20 @@ const landmark = (id: number, name: string, meters: number, merchantCount?: numb
 
 function open(locate: () => Promise<OVLatLng>) {
   const openSettings = vi.fn()
-  const view = renderScreen(
-    <NearByMainView
-      deps={{
-        locate,
-        onLocationFailure: () => undefined,
-        fetchLandmarks: async () => [landmark(2, '旺角電腦中心', 2100), landmark(1, '紅磡站', 450, 4)],
-      }}
-      openSettings={openSettings}
-    />,
-    { locale: 'zh_Hant_HK', managers: [fakeAppConfigManager(() => new Promise(() => undefined))] },
-  )
+  const view = renderScreen(<NearByMainView />, {
+    locale: 'zh_Hant_HK',
+    managers: [
+      fakeAppConfigManager(() => new Promise(() => undefined)),
+      fakeManager(OVLocationManager, { getUserLocation: locate }),
+      fakeManager(NearbyManager, {
+        landmarks: async () => [landmark(2, '旺角電腦中心', 2100), landmark(1, '紅磡站', 450, 4)],
+      }),
+      fakeManager(OVPermissionManager, {
+        handlePermissionDeniedWithSystemSetting: async () => undefined,
+        openSystemAppSetting: openSettings,
+      } as Partial<OVPermissionManager>),
+    ],
+  })
   return { ...view, openSettings }
 }
 

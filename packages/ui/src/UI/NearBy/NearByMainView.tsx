@@ -10,6 +10,8 @@ import {
   OVIcon,
   OVLoadingView,
   OVScreenHeader,
+  OVLocationManager,
+  OVPermissionManager,
   useManager,
   useRouter,
   useScreenContext,
@@ -31,24 +33,23 @@ import { NearByMerchantsViewRoute } from './NearByMerchantsViewRoute'
 import { defaultNearByMainViewDeps } from './nearByServices'
 
 import type { NearbyMerchantLandmark } from '../../DataModel/Nearby/NearbyMerchantLandmark'
-import type { NearByMainViewDeps, NearByMainViewSnapshot } from './NearByMainViewModel'
-
-export interface NearByMainViewProps {
-  deps?: Partial<NearByMainViewDeps>
-  openSettings?: () => void
-}
+import type { NearByMainViewSnapshot } from './NearByMainViewModel'
 
 /**
  * The nearby tab: the landmarks around the user that have merchants, on a map and as a list, within
  * a search radius and filtered by the merchants' star level.
  */
-export function NearByMainView({ deps, openSettings }: NearByMainViewProps) {
+export function NearByMainView() {
   const context = useScreenContext()
   const router = useRouter()
   const texts = useLocalization()
   const notify = usePriceCompareViewNotification()
   const nearby = useManager(NearbyManager)
-  const [model] = useState(() => new NearByMainViewModel({ ...defaultNearByMainViewDeps(context, nearby), ...deps }))
+  const location = useManager(OVLocationManager)
+  const permissions = useManager(OVPermissionManager)
+  const [model] = useState(
+    () => new NearByMainViewModel(defaultNearByMainViewDeps(context, { nearby, location, permissions })),
+  )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const checkFeature = useFeatureGate()
 
@@ -80,7 +81,7 @@ export function NearByMainView({ deps, openSettings }: NearByMainViewProps) {
       <>
         <OVScreenHeader title={title} />
         <IonContent>
-          <NearByLocationOffView openSettings={openSettings} />
+          <NearByLocationOffView />
         </IonContent>
       </>
     )

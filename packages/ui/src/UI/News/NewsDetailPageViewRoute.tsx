@@ -1,8 +1,12 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
+import { News } from '@orvane/news'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
-import type { News } from './NewsRecords'
+const NewsDetailPageView = lazyScreen(
+  () => import('./NewsDetailPageView'),
+  (module) => module.NewsDetailPageView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['newsList'], ['selectedNewsId']]
@@ -13,24 +17,36 @@ export interface NewsDetailPageViewRouteInit {
   selectedNewsId: number
 }
 
-export class NewsDetailPageViewRouteArgs extends OVRouteArgs {
+export class NewsDetailPageViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly newsList: readonly News[]
   declare readonly selectedNewsId: number
 
   constructor(init: NewsDetailPageViewRouteInit) {
-    super('NewsDetailPageViewRouteArgs', FIELDS, init)
+    super('NewsDetailPageViewRouteArgs', FIELDS, init, { newsList: 'list', selectedNewsId: 'value' })
   }
 }
 
-/** Swipeable news articles. */
+/** Swipeable news articles; an address names the article it opens by its id. */
 export class NewsDetailPageViewRoute extends OVRoute<NewsDetailPageViewRouteArgs, void> {
-  static readonly page: OVRoutePage<NewsDetailPageViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<NewsDetailPageViewRoute> = {
     name: 'NewsDetailPageViewRoute',
     path: '/info/news/articles',
-  })
+    restore: (query) => {
+      const id = OVRouteQuery.int(query, 'id', { min: 1 })
+      return id === undefined
+        ? undefined
+        : new NewsDetailPageViewRoute({ newsList: [new News({ id })], selectedNewsId: id })
+    },
+    build: (route) => <NewsDetailPageView newsList={route.args.newsList} selectedNewsId={route.args.selectedNewsId} />,
+  }
 
   constructor(init: NewsDetailPageViewRouteInit) {
     super(NewsDetailPageViewRoute.page, new NewsDetailPageViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    const { selectedNewsId } = this.args
+    return selectedNewsId >= 1 ? { id: String(selectedNewsId) } : {}
   }
 }

@@ -1,8 +1,7 @@
 import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
-
-import type { NewsSection } from './NewsRecords'
+import type { NewsSection } from '@orvane/news'
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['section']]

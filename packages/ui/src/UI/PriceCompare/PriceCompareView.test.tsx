@@ -1,16 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import { Emitter, OrvaneCoreUtil, OVClickEvent, OVValueNotifier } from '@orvane/core'
+import {
+  AppTrackingManager,
+  Emitter,
+  OrvaneCoreUtil,
+  OVClickEvent,
+  OVTrackingManager,
+  OVValueNotifier,
+  TrackingHashManager,
+} from '@orvane/core'
 import { SUCCESS, fakeQueue } from '@orvane/core/testing'
-import { RBUICategory } from '@orvane/referral_buy_uiapp'
+import { RBUICategory, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import { APP_CONFIG_FIXTURE } from '../../DataModel/AppConfig/testing/appConfigFixture'
-import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
+import { AdManager } from '../../Managers/Ad/AdManager'
+import { FXManager } from '../../Managers/FX/FXManager'
+import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
+import { fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
+import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { PriceCompareView } from './PriceCompareView'
-import { PriceCompareViewModel } from './PriceCompareViewModel'
 
 import type { OVJsonMap } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
@@ -59,32 +70,27 @@ const PAGE = {
 function open(replies: FakeReply[] = [{ answer: { ...SUCCESS, list_feature_home_page: PAGE } }]) {
   const queue = fakeQueue(() => replies.shift() ?? { answer: { ...SUCCESS, list_feature_home_page: PAGE } })
   const analytics = { logEvent: vi.fn(async (_event: unknown) => undefined) }
-  const model = new PriceCompareViewModel({
-    queue,
-    request: () =>
-      ConfigAPIRequest.legacyLoadHomePage({
-        apiUri: async () => new URL('https://api.orvane.localhost/'),
-        advertisingId: async () => '',
-      }),
-    tree: { findCategory: (id) => categories.find((category) => category.id === id) ?? null },
-    hashes: { generateHash: () => 'h' },
-    tracking: { dispatchTrackingEvent: () => undefined },
-    analytics,
-    launchSplash: async (_context, goOn) => goOn(),
-  })
   const config = AppConfig.fromLegacyJson(APP_CONFIG_FIXTURE as OVJsonMap, { now: () => 0 })
   const locale = new Emitter<void>()
   const currency = new OVValueNotifier(0)
-  const rendered = renderScreen(
-    <PriceCompareView
-      model={model}
-      appConfig={async () => config}
-      localeDidChange={locale}
-      currencyDidChange={currency}
-    />,
-    { locale: 'zh_Hant_HK' },
-  )
-  return { ...rendered, queue, model, locale, currency, analytics }
+  const rendered = renderScreen(<PriceCompareView localeDidChange={locale} />, {
+    locale: 'zh_Hant_HK',
+    managers: [
+      fakeQueueManager(queue),
+      fakeAppConfigManager(async () => config),
+      fakeManager(RBUIZoneGroupCategoryManager, {
+        findCategory: (id: number) => categories.find((category) => category.id === id) ?? null,
+      } as Partial<RBUIZoneGroupCategoryManager>),
+      fakeManager(TrackingHashManager, { generateHash: () => 'h' }),
+      fakeManager(OVTrackingManager, { dispatchTrackingEvent: () => undefined }),
+      fakeManager(AppTrackingManager, analytics as Partial<AppTrackingManager>),
+      fakeManager(UserAttentionPushManager, { didVisitSection: async () => undefined }),
+      // No launch splash is due: the page shows at once.
+      fakeManager(AdManager, { getSplashAdLaunch: async () => null }),
+      fakeManager(FXManager, { currencyDidChange: currency } as Partial<FXManager>),
+    ],
+  })
+  return { ...rendered, queue, locale, currency, analytics }
 }
 
 const topRoute = (router: ReturnType<typeof open>['router']) => router.top.route

@@ -3,6 +3,7 @@ import { Fragment, useEffect, useReducer, useState, useSyncExternalStore } from 
 import { IonContent } from '@ionic/react'
 
 import {
+  AppTrackingManager,
   GlobalRefreshIndicator,
   handleNotification,
   iconButtonStyle,
@@ -12,16 +13,21 @@ import {
   OVFailureView,
   OVIcon,
   OVLoadingView,
+  OVNetworkQueueManager,
   OVNotificationBoundary,
   OVScreenPage,
+  OVTrackingManager,
+  TrackingHashManager,
   useManager,
   useScreenContext,
 } from '@orvane/core'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
 import { appShellManagers } from '../../main/appShellManagers'
 import { OrvaneApp } from '../../main/OrvaneApp'
 import { useLocalization } from '../../main/useLocale'
+import { AdManager } from '../../Managers/Ad/AdManager'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { FXManager } from '../../Managers/FX/FXManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
@@ -44,8 +50,9 @@ import './PriceCompare.css'
 
 import type { CSSProperties } from 'react'
 
-import type { OVBanner, OVColor, OVScreenContext } from '@orvane/core'
+import type { OVBanner, OVColor } from '@orvane/core'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+import type { PriceCompareDeps } from './PriceCompareViewModel'
 import type { FeatureHomePage, FeatureIcon } from '../../DataModel/FeatureHomePage/FeatureHomePage'
 import type {
   FeatureList,
@@ -58,13 +65,21 @@ import type {
 } from '../../DataModel/FeatureHomePage/FeatureList'
 
 export interface PriceCompareViewProps {
-  /** The screen's state; the app's own unless a test gives one with its fakes. */
-  model?: PriceCompareViewModel
-  appConfig?: (context: OVScreenContext) => Promise<AppConfig>
   /** Told after each language change; the root's by default. */
   localeDidChange?: { on(listener: () => void): () => void } | null
-  /** Told when the display currency changes; the rates manager's by default. */
-  currencyDidChange?: { subscribe(listener: () => void): () => void }
+}
+
+/** The home's services, from the managers the screen finds (the shared ones unless a test put its own). */
+function usePriceCompareDeps(): PriceCompareDeps {
+  return {
+    queue: useManager(OVNetworkQueueManager),
+    tree: useManager(RBUIZoneGroupCategoryManager),
+    hashes: useManager(TrackingHashManager),
+    tracking: useManager(OVTrackingManager),
+    analytics: useManager(AppTrackingManager),
+    attention: useManager(UserAttentionPushManager),
+    ads: useManager(AdManager),
+  }
 }
 
 function css(color: OVColor | null | undefined): string | undefined {
@@ -76,21 +91,15 @@ function css(color: OVColor | null | undefined): string | undefined {
  * The comparison home: the server's page of a carousel, feature icons and feature lists under an
  * app bar with the search field, the chat button and the category button.
  */
-export function PriceCompareView({
-  model: given,
-  appConfig: givenAppConfig,
-  localeDidChange,
-  currencyDidChange,
-}: PriceCompareViewProps) {
+export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const context = useScreenContext()
   const texts = useLocalization()
   const notify = usePriceCompareViewNotification()
   const startStore = useAppStartTrackingStoreMaybe()
   const appConfigManager = useManager(AppConfigManager)
   const fx = useManager(FXManager)
-  const attention = useManager(UserAttentionPushManager)
-  const appConfig = givenAppConfig ?? ((screen: OVScreenContext) => appConfigManager.getAppConfig(screen))
-  const [model] = useState(() => given ?? new PriceCompareViewModel())
+  const deps = usePriceCompareDeps()
+  const [model] = useState(() => new PriceCompareViewModel(deps))
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)
   const [config, setConfig] = useState<AppConfig | null>(null)
   const [focusCount, setFocusCount] = useState(0)
@@ -102,13 +111,13 @@ export function PriceCompareView({
     appShellManagers.chat.loadServerUnreadCount()
     const stops = [
       // Prices redraw in the chosen currency; nothing is reloaded.
-      (currencyDidChange ?? fx.currencyDidChange).subscribe(rebuild),
+      fx.currencyDidChange.subscribe(rebuild),
       (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(
         () => void model.fetchHomePage(context).catch(() => undefined),
       ),
     ]
     let live = true
-    appConfig(context).then(
+    appConfigManager.getAppConfig(context).then(
       (loaded) => live && setConfig(loaded),
       () => undefined,
     )
@@ -129,7 +138,7 @@ export function PriceCompareView({
     <MainViewFocusDetector
       section="priceCompare"
       onVisibilityGained={() => {
-        void attention.didVisitSection('quotation')
+        model.visibilityGained()
         notify('price_compare')
       }}
       onVisibilityLost={() => {

@@ -26,6 +26,8 @@ import type {
   OVTrackEvent,
 } from '@orvane/core'
 import type { FeatureIcon } from '../../DataModel/FeatureHomePage/FeatureHomePage'
+import type { AdManager } from '../../Managers/Ad/AdManager'
+import type { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import type { RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 
 /** What the comparison home reaches beyond itself; the app's own by default, fakes in tests. */
@@ -36,6 +38,10 @@ export interface PriceCompareDeps {
   hashes?: Pick<TrackingHashManager, 'generateHash'>
   tracking?: { dispatchTrackingEvent(event: OVTrackEvent): void }
   analytics?: { logEvent(event: AppTrackingEvent): Promise<void> }
+  /** Where the tab's visits are recorded. */
+  attention?: Pick<UserAttentionPushManager, 'didVisitSection'>
+  /** The ads whose launch splash may show over the page; the app's own by default. */
+  ads?: Pick<AdManager, 'getSplashAdLaunch' | 'getSplashAdZone'>
   /** The launch splash: `goOn` lets the page show. */
   launchSplash?: (context: OVBuildContext, goOn: () => void) => Promise<void>
 }
@@ -48,8 +54,13 @@ export interface PriceCompareSnapshot {
 }
 
 /** The splash may show only over the main view itself, not over a screen pushed above it. */
-const launchSplashOverMainView = (context: OVBuildContext, goOn: () => void) =>
-  runLaunchSplash(context, goOn, { canShow: (shown) => shown.router.isTop('MainViewRoute') })
+const launchSplashOverMainView =
+  (ads: PriceCompareDeps['ads']) =>
+  (context: OVBuildContext, goOn: () => void): Promise<void> =>
+    runLaunchSplash(context, goOn, {
+      ...(ads === undefined ? {} : { manager: ads }),
+      canShow: (shown) => shown.router.isTop('MainViewRoute'),
+    })
 
 /**
  * The comparison home's state: the page it last read (held back until the launch splash is decided),
@@ -57,7 +68,8 @@ const launchSplashOverMainView = (context: OVBuildContext, goOn: () => void) =>
  */
 export class PriceCompareViewModel {
   readonly changes = new Emitter<void>()
-  readonly #deps: Required<Omit<PriceCompareDeps, 'queue' | 'tree'>> & Pick<PriceCompareDeps, 'queue' | 'tree'>
+  readonly #deps: Required<Omit<PriceCompareDeps, 'queue' | 'tree' | 'attention' | 'ads'>> &
+    Pick<PriceCompareDeps, 'queue' | 'tree' | 'attention'>
   #page: FeatureHomePage | null = null
   #failure: unknown = null
   #firstLoadDone = false
@@ -74,7 +86,8 @@ export class PriceCompareViewModel {
       hashes: deps.hashes ?? TrackingHashManager.shared,
       tracking: deps.tracking ?? OVTrackingManager.shared,
       analytics: deps.analytics ?? AppTrackingManager.shared,
-      launchSplash: deps.launchSplash ?? launchSplashOverMainView,
+      attention: deps.attention,
+      launchSplash: deps.launchSplash ?? launchSplashOverMainView(deps.ads),
     }
   }
 
@@ -183,6 +196,13 @@ export class PriceCompareViewModel {
   }
 
   /** The tab stopped being visible while it is the active tab. */
+  /** The tab came into sight: its visit is recorded. */
+  visibilityGained(): void {
+    void this.#deps.attention
+      ?.didVisitSection('quotation')
+      .catch((error: unknown) => console.warn('home: the visit was not recorded', error))
+  }
+
   visibilityLost(): void {
     this.#neverLeft = false
   }

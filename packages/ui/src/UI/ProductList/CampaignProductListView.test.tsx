@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fakeQueue, SUCCESS } from '@orvane/core/testing'
 
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+
+import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { QuotationProductDetailViewRoute } from '../../Routing/routes'
 import { CampaignProductListView } from './CampaignProductListView'
@@ -35,9 +38,12 @@ function showList(header: Record<string, unknown>, { title = null as string | nu
       } as never,
     }
   })
-  const rendered = renderScreen(
-    <CampaignProductListView title={title} listID={3} deps={{ queue, tree: { findCategory: () => null } }} />,
-  )
+  const rendered = renderScreen(<CampaignProductListView title={title} listID={3} />, {
+    managers: [
+      fakeQueueManager(queue),
+      fakeManager(RBUIZoneGroupCategoryManager, { findCategory: () => null } as Partial<RBUIZoneGroupCategoryManager>),
+    ],
+  })
   return { ...rendered, release }
 }
 

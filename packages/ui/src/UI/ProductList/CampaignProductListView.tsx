@@ -2,22 +2,28 @@ import { useState, useSyncExternalStore } from 'react'
 
 import { IonContent, IonPage } from '@ionic/react'
 
-import { OVCachedNetworkImage, OVFailureView, OVLoadingView, OVScreenHeader, usePagedLoader } from '@orvane/core'
+import {
+  OVCachedNetworkImage,
+  OVFailureView,
+  OVLoadingView,
+  OVNetworkQueueManager,
+  OVScreenHeader,
+  useManager,
+  usePagedLoader,
+} from '@orvane/core'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import { ProductListWidget } from './ProductListWidget'
+import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 import { CampaignProductListViewModel, DEFAULT_BANNER_ASPECT_RATIO } from './CampaignProductListViewModel'
 
 import type { ReactNode } from 'react'
 
 import type { RBUIProductList } from '@orvane/referral_buy_uiapp'
-import type { CampaignProductListDeps } from './CampaignProductListViewModel'
 
 export interface CampaignProductListViewProps {
   /** Shown until the list's own name has come. */
   title?: string | null
   listID: number
-  /** The app's own services unless a test gives its fakes. */
-  deps?: CampaignProductListDeps
 }
 
 /**
@@ -25,8 +31,10 @@ export interface CampaignProductListViewProps {
  * the one virtualised list, so that scrolling the page brings the next page. Rows show the campaign
  * prices of the list's type and open the product page as a custom list ("cu").
  */
-export function CampaignProductListView({ title = null, listID, deps }: CampaignProductListViewProps) {
-  const [model] = useState(() => new CampaignProductListViewModel(listID, deps))
+export function CampaignProductListView({ title = null, listID }: CampaignProductListViewProps) {
+  const queue = useManager(OVNetworkQueueManager)
+  const tree = useManager(RBUIZoneGroupCategoryManager)
+  const [model] = useState(() => new CampaignProductListViewModel(listID, { queue, tree }))
   const productList = useSyncExternalStore(model.subscribe, model.getSnapshot)
   const { state, retry } = usePagedLoader(model.products)
   const pageFailed = state.pageFailure !== undefined

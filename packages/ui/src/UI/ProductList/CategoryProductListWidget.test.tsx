@@ -3,13 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { IonPage } from '@ionic/react'
 
-import { OVHandledFailure } from '@orvane/core'
+import { OVCacheManager, OVDeviceManager, OVHandledFailure } from '@orvane/core'
 import { fakeQueue, SUCCESS } from '@orvane/core/testing'
-import { RBUICategory, RBUIGroup } from '@orvane/referral_buy_uiapp'
+import { RBUICategory, RBUIGroup, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import type { OVNetworkTask } from '@orvane/core'
 
 import { SortingOptionConfig } from '../../DataModel/AppConfig/SortingOptionConfig'
+import { AdManager } from '../../Managers/Ad/AdManager'
+import { SortingOptionsConfigManager } from '../../Managers/AppConfig/SortingOptionsConfigManager'
+import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
+import { configCheckingWith, fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
+import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { CategoryProductListWidget } from './CategoryProductListWidget'
 import { firstTabOf } from './GroupProductListView'
@@ -24,48 +30,46 @@ class NeverVisible {
 
 function showTab(answer: (task: OVNetworkTask) => Promise<object> | object, { available = true } = {}) {
   const queue = fakeQueue(async (task) => ({ answer: (await answer(task)) as never }))
-  const showTutorial = vi.fn(async () => undefined)
+  // The tutorial has been shown before: its check is asked, and nothing is drawn over the list.
+  const tutorialCheck = vi.fn(async () => true)
+  const sorting = SortingOptionConfig.fromJson({
+    option_group: [
+      {
+        group_name: 'product',
+        option: [
+          { option_id: '0', option_name: 'Overall' },
+          { option_id: 'price_asc', option_name: 'Price: low to high' },
+        ],
+      },
+    ],
+  })
   renderScreen(
     <IonPage id="tab">
-      <CategoryProductListWidget
-        category={watches}
-        checkListing={async () => available}
-        showTutorial={showTutorial}
-        deps={{
-          queue,
-          tree: { findCategory: () => watches },
-          sorting: {
-            getSortingConfig: async () =>
-              SortingOptionConfig.fromJson({
-                option_group: [
-                  {
-                    group_name: 'product',
-                    option: [
-                      { option_id: '0', option_name: 'Overall' },
-                      { option_id: 'price_asc', option_name: 'Price: low to high' },
-                    ],
-                  },
-                ],
-              }),
-          },
-          ads: { getBannerAdZone: async () => null },
-          zoneIdOf: () => '5',
-          recent: { add: async () => undefined },
-          attention: { latestCategory: async () => undefined },
-          fetchFilter: async () => {
-            throw new Error('no filter here')
-          },
-          appVersionName: async () => '1.0.0',
-          handleUrl: async () => true,
-        }}
-      />
+      <CategoryProductListWidget category={watches} />
     </IonPage>,
+    {
+      managers: [
+        fakeQueueManager(queue),
+        fakeAppConfigManager(async () => configCheckingWith(async () => available)),
+        fakeManager(OVCacheManager, { loadBoolean: tutorialCheck } as Partial<OVCacheManager>),
+        fakeManager(RBUIZoneGroupCategoryManager, {
+          findCategory: () => watches,
+        } as Partial<RBUIZoneGroupCategoryManager>),
+        fakeManager(SortingOptionsConfigManager, { getSortingConfig: async () => sorting }),
+        fakeManager(AdManager, { getBannerAdZone: async () => null }),
+        fakeManager(RecentManager, { add: async () => true } as Partial<RecentManager>),
+        fakeManager(UserAttentionPushManager, { latestCategory: async () => undefined }),
+        fakeManager(OVDeviceManager, {
+          getAppVersion: async () => ({ versionName: '1.0.0' }) as never,
+        } as Partial<OVDeviceManager>),
+      ],
+    },
   )
   const pageRequests = () =>
     queue.tasks
       .filter((task) => task.request._query.get('action') === 'list_product')
       .map((task) => task.request._query)
-  return { queue, showTutorial, pageRequests }
+  return { queue, tutorialCheck, pageRequests }
 }
 
 const page = (count: number, total = count) => ({
@@ -92,22 +96,22 @@ describe('a category tab', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('shows the progress indicator while the app is too old for the list', async () => {
-    const { pageRequests, showTutorial } = showTab(
+    const { pageRequests, tutorialCheck } = showTab(
       answers(() => page(3)),
       { available: false },
     )
     expect(await screen.findByRole('status', { name: 'Loading...' })).toBeInTheDocument()
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(pageRequests()).toHaveLength(0)
-    expect(showTutorial).not.toHaveBeenCalled()
+    expect(tutorialCheck).not.toHaveBeenCalled()
   })
 
   it('lists the first page under the sort and filter buttons, and shows the tutorial check', async () => {
-    const { showTutorial } = showTab(answers(() => page(3)))
+    const { tutorialCheck } = showTab(answers(() => page(3)))
     expect(await screen.findByText('B Watch 3')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: /Overall/ })).toBeInTheDocument()
     expect(screen.getByRole('button', { name: /Filter/ })).toBeInTheDocument()
-    expect(showTutorial).toHaveBeenCalledTimes(1)
+    await waitFor(() => expect(tutorialCheck).toHaveBeenCalledTimes(1))
   })
 
   it('shows the empty view for a category without products', async () => {

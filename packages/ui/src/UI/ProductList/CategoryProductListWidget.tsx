@@ -16,51 +16,35 @@ import {
 
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { useLocalization } from '../../main/useLocale'
-import { ProductListWidget } from '../ProductList/ProductListWidget'
+import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 import { CategoryCarousel } from './CategoryCarousel'
 import { CategoryProductListViewModel } from './CategoryProductListViewModel'
-import { categoryProductListDeps, checkProductListing, openCategoryFilter } from './categoryProductListServices'
-import { showProductListTutorial } from './productListTutorial'
+import { openCategoryFilter, useCategoryProductListServices } from './categoryProductListServices'
 
 import './GroupProductList.css'
 
-import type { OVScreenContext } from '@orvane/core'
 import type { RBCategory } from '@orvane/referral_buy'
-import type { RBProductFilter } from '@orvane/referral_buy_uiapp'
-import type { CategoryProductListDeps } from '../Common/categoryProductList'
 import type { CategoryProductListPreSelection } from './categoryProductListServices'
 
 export interface CategoryProductListWidgetProps {
   category: RBCategory
   /** Applied to this tab's first load only. */
   perSelectFilter?: CategoryProductListPreSelection | null
-  /** The app's own services unless a test gives its fakes. */
-  deps?: CategoryProductListDeps<RBProductFilter>
-  checkListing?: (context: OVScreenContext) => Promise<boolean>
-  showTutorial?: (context: OVScreenContext, text: string) => Promise<void>
 }
 
 /**
  * One category's tab: its products 30 to a page under a sort drop-down and a filter button, pulled
  * to refresh, with the category's exclusive-ad carousel as the first row and banners between rows.
  */
-export function CategoryProductListWidget({
-  category,
-  perSelectFilter = null,
-  deps,
-  checkListing = checkProductListing,
-  showTutorial = showProductListTutorial,
-}: CategoryProductListWidgetProps) {
+export function CategoryProductListWidget({ category, perSelectFilter = null }: CategoryProductListWidgetProps) {
   const context = useScreenContext()
   const texts = useLocalization()
+  const { deps, checkListing, showTutorial } = useCategoryProductListServices(perSelectFilter)
   const [model] = useState(
     () =>
-      new CategoryProductListViewModel(
-        category,
-        new SortingOption('0', texts.sorting_general),
-        deps ?? categoryProductListDeps(perSelectFilter),
-        { hasPerSelect: perSelectFilter !== null },
-      ),
+      new CategoryProductListViewModel(category, new SortingOption('0', texts.sorting_general), deps, {
+        hasPerSelect: perSelectFilter !== null,
+      }),
   )
   const [dropDown] = useState(() => new DropDownOptionSelectorController())
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)

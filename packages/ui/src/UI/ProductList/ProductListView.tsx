@@ -1,7 +1,7 @@
 import { OVScreenPage } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
-import { ProductListWidget } from './ProductListWidget'
+import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 
 import type { RBProduct } from '@orvane/referral_buy'
 

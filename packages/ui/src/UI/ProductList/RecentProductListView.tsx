@@ -17,7 +17,7 @@ import {
 
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { useLocalization } from '../../main/useLocale'
-import { ProductListWidget } from './ProductListWidget'
+import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 import { RecentProductListViewModel } from './RecentProductListViewModel'
 
 export interface RecentProductListViewProps {

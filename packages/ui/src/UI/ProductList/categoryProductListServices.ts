@@ -1,4 +1,11 @@
-import { OrvaneCoreUtil, OVDeviceManager, OVNetworkQueueManager, queueRequest } from '@orvane/core'
+import {
+  OrvaneCoreUtil,
+  OVCacheManager,
+  OVDeviceManager,
+  OVNetworkQueueManager,
+  queueRequest,
+  useManager,
+} from '@orvane/core'
 import { RBProductFilter, RBUIAPIRequest, RBUICategory, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
@@ -10,6 +17,7 @@ import { SortingOptionsConfigManager } from '../../Managers/AppConfig/SortingOpt
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import { QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../../Routing/routes'
 import { zoneIdOf } from '../Common/categoryProductList'
+import { showProductListTutorial } from './productListTutorial'
 
 import type { OVJsonMap, OVScreenContext } from '@orvane/core'
 import type { RBFilter, RBProductFilterPerSelect } from '@orvane/referral_buy_uiapp'
@@ -26,37 +34,52 @@ async function fetchCategoryFilter(
   context: OVScreenContext | null,
   category: RBCategory,
   preSelection: CategoryProductListPreSelection | null,
+  queue: OVNetworkQueueManager,
 ): Promise<RBProductFilter> {
   if (!(category instanceof RBUICategory)) throw new Error(`category list: ${category.id} is not a node of the tree`)
   const filter = await queueRequest(
     context,
     await RBUIAPIRequest.legacyListCategoryProductFilter(category.id),
     (answer) => RBProductFilter.fromLegacyProductFilterJson(category, answer['list_product_filter'] as OVJsonMap),
+    { queue },
   )
   if (preSelection !== null) filter.applyPerSelectFilter(preSelection)
   return filter
 }
 
-/** Whether this app version may show category lists; an old one has asked the user to update. */
-export function checkProductListing(context: OVScreenContext): Promise<boolean> {
-  return checkFeature(AppConfigManager.shared, context, FeatureAvailabilityFeatures.quotationProductListing)
+/** What a category tab reaches of the app beside its list. */
+export interface CategoryProductListServices {
+  deps: CategoryProductListDeps<RBProductFilter>
+  /** Whether this app version may show category lists; an old one has asked the user to update. */
+  checkListing: (context: OVScreenContext) => Promise<boolean>
+  /** The swipe hint over the first category list after installation. */
+  showTutorial: (context: OVScreenContext, text: string) => Promise<void>
 }
 
-/** The app's services of a category tab. */
-export function categoryProductListDeps(
+/** A category tab's services, from the managers the screen finds (the shared ones unless a test put its own). */
+export function useCategoryProductListServices(
   preSelection: CategoryProductListPreSelection | null,
-): CategoryProductListDeps<RBProductFilter> {
-  return {
-    queue: OVNetworkQueueManager.shared,
-    tree: RBUIZoneGroupCategoryManager.shared,
-    sorting: SortingOptionsConfigManager.shared,
-    ads: AdManager.shared,
+): CategoryProductListServices {
+  const queue = useManager(OVNetworkQueueManager)
+  const device = useManager(OVDeviceManager)
+  const appConfig = useManager(AppConfigManager)
+  const cache = useManager(OVCacheManager)
+  const deps: CategoryProductListDeps<RBProductFilter> = {
+    queue,
+    tree: useManager(RBUIZoneGroupCategoryManager),
+    sorting: useManager(SortingOptionsConfigManager),
+    ads: useManager(AdManager),
     zoneIdOf,
-    recent: RecentManager.shared,
-    attention: UserAttentionPushManager.shared,
-    fetchFilter: (context, category) => fetchCategoryFilter(context, category, preSelection),
-    appVersionName: async () => (await OVDeviceManager.shared.getAppVersion()).versionName,
+    recent: useManager(RecentManager),
+    attention: useManager(UserAttentionPushManager),
+    fetchFilter: (context, category) => fetchCategoryFilter(context, category, preSelection, queue),
+    appVersionName: async () => (await device.getAppVersion()).versionName,
     handleUrl: (context, url) => OrvaneCoreUtil.handleUrl(context, url),
+  }
+  return {
+    deps,
+    checkListing: (context) => checkFeature(appConfig, context, FeatureAvailabilityFeatures.quotationProductListing),
+    showTutorial: (context, text) => showProductListTutorial(context, text, cache),
   }
 }
 

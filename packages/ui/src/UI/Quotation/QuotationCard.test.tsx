@@ -176,7 +176,7 @@ describe('branches', () => {
   const texts = { quotation_productDetail_merchant_number_of_retail: (count: number) => `${count}間分店` }
   const merchant = (addresses: string[], type: 'offline' | 'online' = 'offline') =>
     new RBMerchant(1, 'M', {
-      type,
+      merchantType: type,
       branches: addresses.map((address, index) => new MerchantBranch(index, address)),
     })
   it.each([

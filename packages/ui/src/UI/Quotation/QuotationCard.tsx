@@ -20,7 +20,7 @@ import { useLocalization } from '../../main/useLocale'
 import { CommonFunction } from '../Common/CommonFunction'
 import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
-import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from './IconVisualRating'
+import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from '../Common/IconVisualRating'
 import { LocationGlyph } from './quotationGlyphs'
 
 import type { OVColor, OVScreenContext, OVTrackEvent } from '@orvane/core'
@@ -47,7 +47,7 @@ export function branchLine(
   texts: Pick<Localization, 'quotation_productDetail_merchant_number_of_retail'>,
 ): string | null {
   const branches = merchant.branches ?? []
-  if (merchant.type !== MerchantType.offline || branches.length === 0) return null
+  if (merchant.merchantType !== MerchantType.offline || branches.length === 0) return null
   const address = branches[0]!.address
   let line = ''
   if (branches.length > 1) {
@@ -261,7 +261,7 @@ function MerchantHeader({ merchant, texts }: { merchant: RBMerchant; texts: Loca
       <div className="quotation-card-merchant">{merchant.name}</div>
       <div className="quotation-card-level quotation-card-grey quotation-card-small">
         <span>{MerchantLevelExt.displayName(merchant.level)}</span>
-        {starred && merchant.rating.count > 0 && (
+        {starred && merchant.rating.ratingCount > 0 && (
           <>
             <IconVisualRating
               filledIcon={RatingGlyphs.smallStar}
@@ -270,9 +270,9 @@ function MerchantHeader({ merchant, texts }: { merchant: RBMerchant; texts: Loca
               emptyColor={RATING_EMPTY_COLOR}
               iconSize={14}
               maxRating={5}
-              rating={merchant.rating.average}
+              rating={merchant.rating.averageScore}
             />
-            <span>{merchant.rating.average}</span>
+            <span>{merchant.rating.averageScore}</span>
           </>
         )}
       </div>
@@ -287,10 +287,10 @@ function MerchantHeader({ merchant, texts }: { merchant: RBMerchant; texts: Loca
           <span>{branches}</span>
         </div>
       )}
-      {merchant.type === MerchantType.online && (
+      {merchant.merchantType === MerchantType.online && (
         <div className="quotation-card-grey quotation-card-small quotation-card-line">
           <OnlineMark />
-          <span>{MerchantTypeExt.displayName(merchant.type)}</span>
+          <span>{MerchantTypeExt.displayName(merchant.merchantType)}</span>
         </div>
       )}
       {(merchant.labels ?? []).length > 0 && (

@@ -74,7 +74,7 @@ export function QuotationFloatingBanner({
   return (
     <div className="quotation-floating-banner" data-value={value.toFixed(2)}>
       {value === 0 ? (
-        <div style={{ width: 32, height: 32 }} />
+        <div className="quotation-floating-banner-spacer" />
       ) : (
         <button
           type="button"

@@ -1,12 +1,4 @@
-import {
-  Emitter,
-  HashKey,
-  OVHandledFailure,
-  OVPagingScrollController,
-  OVParser,
-  ProductDetailTrackingEvent,
-  queueRequest,
-} from '@orvane/core'
+import { Emitter, HashKey, OVPagedLoader, OVParser, ProductDetailTrackingEvent, queueRequest } from '@orvane/core'
 import {
   RBQuotationFilter,
   RBUIAffiliateQuotation,
@@ -19,7 +11,14 @@ import { RBLegacyJson } from '@orvane/referral_buy'
 
 import { BannerAdSection } from '../../DataModel/Ad/AdEnums'
 
-import type { OVBuildContext, OVJsonMap, OVRequestQueue, OVTrackEvent } from '@orvane/core'
+import type {
+  OVBuildContext,
+  OVJsonMap,
+  OVPage,
+  OVPagingScrollController,
+  OVRequestQueue,
+  OVTrackEvent,
+} from '@orvane/core'
 import type { RBCategory } from '@orvane/referral_buy'
 import type { RBQuotationDistrictFilterRecent, RBUIProduct } from '@orvane/referral_buy_uiapp'
 import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
@@ -162,15 +161,18 @@ function readEach<T>(items: readonly unknown[], read: (json: OVJsonMap) => T): T
   })
 }
 
-const INITIAL: QuotationListSnapshot = {
-  rows: null,
-  total: 0,
-  lastPageCount: 0,
-  filter: null,
-  adZone: null,
-  failure: null,
-  pageFailure: null,
-  hasMore: true,
+/** A page of the list as the paged loader takes it, with what the page tells beside its rows. */
+interface QuotationListPage extends OVPage<QuotationRow> {
+  readonly total: number
+  readonly lastPageCount: number
+}
+
+/** What the list keeps beside its pages. */
+interface QuotationListExtras {
+  readonly total: number
+  readonly lastPageCount: number
+  readonly filter: RBQuotationFilter | null
+  readonly adZone: BannerAdZone | null
 }
 
 /**
@@ -180,19 +182,36 @@ const INITIAL: QuotationListSnapshot = {
  */
 export class QuotationListViewModel {
   readonly changes = new Emitter<void>()
-  readonly controller: OVPagingScrollController
   readonly inputs: QuotationListInputs
+  /** The pages of the present selection. */
+  readonly list: OVPagedLoader<QuotationRow, QuotationListPage>
   readonly #deps: QuotationListDeps
-  #snapshot: QuotationListSnapshot = INITIAL
-  #context: OVBuildContext | null = null
-  #generation = 0
+  #extras: QuotationListExtras = { total: 0, lastPageCount: 0, filter: null, adZone: null }
+  #snapshot: QuotationListSnapshot
   #filterLoad: Promise<RBQuotationFilter> | null = null
   #started = false
 
   constructor(inputs: QuotationListInputs, deps: QuotationListDeps) {
     this.inputs = inputs
     this.#deps = deps
-    this.controller = new OVPagingScrollController({ onNextPage: (page) => this.#loadPage(page) })
+    this.list = new OVPagedLoader<QuotationRow, QuotationListPage>(
+      (context, page, before) => this.#loadPage(context, page, before),
+      {
+        onPage: (answer, _page, state) => {
+          this.#extras = { ...this.#extras, total: answer.total, lastPageCount: answer.lastPageCount }
+          this.#track(state.items, answer.lastPageCount)
+          this.#changed()
+        },
+      },
+    )
+    this.#snapshot = this.#derive()
+    // The list lives exactly as long as this model: the subscription needs no end.
+    this.list.subscribe(() => this.#changed())
+  }
+
+  /** The list's paging, which its sentinel drives. */
+  get controller(): OVPagingScrollController {
+    return this.list.controller
   }
 
   get snapshot(): QuotationListSnapshot {
@@ -212,28 +231,18 @@ export class QuotationListViewModel {
 
   /** Page 1 of the present selection again (the retry of a failed first page). */
   reload(context: OVBuildContext | null): Promise<void> {
-    this.#context = context
-    this.#generation += 1
-    this.#set({ failure: null, pageFailure: null, hasMore: true })
-    // The rows above the new ones are gone: the scroller keeps its place within what is left.
-    return this.controller.refresh({ keepPosition: true })
+    return this.list.refresh(context)
   }
 
   /** Asks again for the later page that failed; the footer's retry and the next scroll call it. */
   retryPage(context: OVBuildContext | null): void {
-    if (this.#snapshot.pageFailure === null) return
-    this.#context = context
-    const loaded = this.controller.currentPage
-    // The controller holds a failed page as running; this lets it ask for that page again.
-    this.controller.resetPaging({ keepPosition: true })
-    this.controller.currentPage = loaded
-    this.#set({ pageFailure: null })
-    this.controller.setNearEnd(true)
+    if (this.list.state.pageFailure === undefined) return
+    this.list.retry(context)
   }
 
   /** The filter held, else the server's for the page's list. */
   fetchFilter(context: OVBuildContext | null): Promise<RBQuotationFilter> {
-    const held = this.#snapshot.filter
+    const held = this.#extras.filter
     if (held !== null) return Promise.resolve(held)
     this.#filterLoad ??= (async () => {
       try {
@@ -243,7 +252,7 @@ export class QuotationListViewModel {
           (answer) => RBQuotationFilter.fromJson(asMap(answer['list_quotation_filter'])),
           { queue: this.#deps.queue },
         )
-        this.#set({ filter })
+        this.#setExtras({ filter })
         return filter
       } finally {
         this.#filterLoad = null
@@ -260,46 +269,37 @@ export class QuotationListViewModel {
         .add(context, district)
         .catch((error: unknown) => console.warn('quotations: the district was not kept', error))
     }
-    this.#set({ filter, rows: null })
+    this.#setExtras({ filter })
+    // The rows of the old selection go at once: the list shows its spinner until the new first page.
+    this.list.reset()
     await this.reload(context)
   }
 
-  dispose(): void {
-    this.#generation += 1
-    this.controller.dispose()
-  }
-
-  async #loadPage(page: number): Promise<void> {
-    const generation = this.#generation
-    const context = this.#context
+  async #loadPage(
+    context: OVBuildContext | null,
+    page: number,
+    before: readonly QuotationRow[],
+  ): Promise<QuotationListPage> {
     const { product } = this.inputs
-    const filter = this.#snapshot.filter
-    let answer: PageAnswer
-    try {
-      const request = await RBUIAPIRequest.legacyListQuotation(
-        filter?.areaId,
-        filter?.districtId,
-        page,
-        filter?.priceType,
-        product.id,
-      )
-      answer = await queueRequest(context, request, readQuotationPage, { queue: this.#deps.queue })
-    } catch (error) {
-      if (generation === this.#generation) {
-        if (!OVHandledFailure.is(error)) console.error('quotations: a page failed', error)
-        this.#set(page === 1 ? { failure: error, rows: null } : { pageFailure: error })
-      }
-      // The controller then waits: asking again at once would repeat the failure on every scroll.
-      throw error
-    }
-    if (generation !== this.#generation) return
-    const rows = mergeQuotationPage(page === 1 ? [] : (this.#snapshot.rows ?? []), answer.quotations, answer.specials)
-    const lastPageCount = answer.quotations.length + answer.specials.length
+    const filter = this.#extras.filter
+    const request = await RBUIAPIRequest.legacyListQuotation(
+      filter?.areaId,
+      filter?.districtId,
+      page,
+      filter?.priceType,
+      product.id,
+    )
+    const answer = await queueRequest(context, request, readQuotationPage, { queue: this.#deps.queue })
+    const rows = mergeQuotationPage(before, answer.quotations, answer.specials)
     const regular = rows.filter((row) => row instanceof RBUIQuotation).length
     const ends = quotationPagingEnds(answer.quotationCount, answer.total, regular)
-    if (ends) this.controller.hasNoMore()
-    this.#set({ rows, total: answer.total, lastPageCount, hasMore: !ends, failure: null, pageFailure: null })
-    this.#track(rows, lastPageCount)
+    return {
+      items: [...answer.quotations, ...answer.specials],
+      rows,
+      hasMore: !ends,
+      total: answer.total,
+      lastPageCount: answer.quotations.length + answer.specials.length,
+    }
   }
 
   #track(rows: readonly QuotationRow[], lastPageCount: number): void {
@@ -338,14 +338,31 @@ export class QuotationListViewModel {
         category === null ? null : this.#deps.zoneIdOf(category),
         category === null ? null : String(category.id),
       )
-      this.#set({ adZone: zone })
+      this.#setExtras({ adZone: zone })
     } catch (error) {
       console.warn('quotations: no banner zone', error)
     }
   }
 
-  #set(change: Partial<QuotationListSnapshot>): void {
-    this.#snapshot = { ...this.#snapshot, ...change }
+  #setExtras(change: Partial<QuotationListExtras>): void {
+    this.#extras = { ...this.#extras, ...change }
+    this.#changed()
+  }
+
+  #derive(): QuotationListSnapshot {
+    const list = this.list.state
+    return {
+      ...this.#extras,
+      // Rows of an older selection or a refresh under way are not shown.
+      rows: list.status === 'ready' ? list.items : null,
+      failure: list.status === 'failed' ? (list.failure?.error ?? null) : null,
+      pageFailure: list.pageFailure?.error ?? null,
+      hasMore: list.hasMore,
+    }
+  }
+
+  #changed(): void {
+    this.#snapshot = this.#derive()
     this.changes.emit()
   }
 }

@@ -43,7 +43,6 @@ export interface QuotationNSProductDetailViewProps {
   /** The category id the user came from; empty when none. */
   categoryId: string
   services: ProductDetailTabServices
-  trackers?: NSProductTrackers
 }
 
 /** The trackers of the app, from the managers the screen found. */
@@ -68,13 +67,7 @@ export function QuotationNSProductDetailView(props: QuotationNSProductDetailView
   useEffect(() => {
     if (tracked.current) return
     tracked.current = true
-    trackNSProductDetail(
-      props.trackers ?? appTrackers,
-      product,
-      props.sourceFrom,
-      props.categoryId,
-      props.itemPos,
-    )
+    trackNSProductDetail(appTrackers, product, props.sourceFrom, props.categoryId, props.itemPos)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
@@ -188,7 +181,7 @@ function ProductBlock({ product }: { product: RBUINSProduct }) {
 
 /** The merchant's line of place: online, or its one shop's address, or its shop count and first address. */
 export function merchantPlaceText(merchant: RBMerchant, branchCount: (count: number) => string): string | null {
-  if (merchant.type === MerchantType.online) return MerchantTypeExt.displayName(merchant.type)
+  if (merchant.merchantType === MerchantType.online) return MerchantTypeExt.displayName(merchant.merchantType)
   const branches = merchant.branches ?? []
   if (branches.length === 0) return null
   if (branches.length === 1) return branches[0]!.address
@@ -210,16 +203,16 @@ function MerchantBlock({ merchant }: { merchant: RBMerchant }) {
         <span className="ov-ns-merchant-name">{merchant.name}</span>
         <span className="ov-ns-merchant-line">
           <span>{MerchantLevelExt.displayName(merchant.level)}</span>
-          {rating.count > 0 && (
+          {rating.ratingCount > 0 && (
             <>
-              <NSMerchantRating score={rating.average} label={String(rating.average)} />
-              <span>{texts.quotation_productDetail_merchant_number_of_customer_review(rating.count)}</span>
+              <NSMerchantRating score={rating.averageScore} label={String(rating.averageScore)} />
+              <span>{texts.quotation_productDetail_merchant_number_of_customer_review(rating.ratingCount)}</span>
             </>
           )}
         </span>
         {place !== null && (
           <span className="ov-ns-merchant-line ov-ns-merchant-place">
-            <OVIcon icon={OrvaneIcons.glyph(merchant.type === MerchantType.online ? 0xe02c : 0xe087)} size={14} />
+            <OVIcon icon={OrvaneIcons.glyph(merchant.merchantType === MerchantType.online ? 0xe02c : 0xe087)} size={14} />
             <span>{place}</span>
           </span>
         )}

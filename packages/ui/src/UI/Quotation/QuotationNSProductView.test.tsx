@@ -10,6 +10,7 @@ import { renderScreen } from '../../testing/renderScreen'
 import { merchantPlaceText } from './QuotationNSProductDetailView'
 import { QuotationNSProductView } from './QuotationNSProductView'
 import { QuotationNSProductViewRouteArgs } from './QuotationNSProductViewRoute'
+import { productPageManagers } from './testing/productPageManagers'
 import { testProductTabServices } from './testing/testProductTabServices'
 
 import type { OVJsonMap } from '@orvane/core'
@@ -45,35 +46,17 @@ const DETAIL = {
 
 function open(reply: () => FakeReply | Promise<FakeReply>) {
   const { queue, services } = testProductTabServices(reply)
-  const recent: object[] = []
   const args = new QuotationNSProductViewRouteArgs({
     product: new RBUINSProduct({ id: 10037, brand: '', model: '' }),
     sourceFrom: 'cat',
     categoryId: '106',
   })
-  const rendered = renderScreen(
-    <QuotationNSProductView
-      args={args}
-      services={services}
-      deps={{
-        queue,
-        tree: { findCategory: (id) => (id === 106 ? category : null) },
-        recent: { add: async (_context, item) => Boolean(recent.push(item)) },
-        attention: { didVisitSection: async () => undefined },
-        checkFeature: services.checkFeature,
-      }}
-      trackers={{
-        hashes: { generateHash: () => 'h', getHash: () => 'h' },
-        dispatchTrackingEvent: () => undefined,
-        app: { logEvent: async () => undefined },
-        tree: {
-          parentOfCategory: () => ({ name: 'Phones' }) as never,
-          parentOfGroup: () => ({ name: 'Zone' }) as never,
-        },
-      }}
-    />,
-    { locale: 'en' },
-  )
+  const { managers, spies } = productPageManagers(queue, [category])
+  const rendered = renderScreen(<QuotationNSProductView args={args} services={services} />, {
+    locale: 'en',
+    managers,
+  })
+  const recent = () => spies.addRecent.mock.calls.map(([, item]) => item)
   return { ...rendered, queue, recent }
 }
 
@@ -96,7 +79,7 @@ describe('the single-merchant product view', () => {
       expect(screen.getByRole('heading', { name: 'Korvex S 3 SE' })).toBeTruthy()
       expect(screen.getByText('3 branches : 688 Nathan Road, Mong Kok')).toBeTruthy()
       expect(screen.getByText('128 GB')).toBeTruthy()
-      expect(recent).toHaveLength(1)
+      expect(recent()).toHaveLength(1)
       expect(queue.tasks).toHaveLength(1)
     },
     WEB_VIEW_TEST_TIMEOUT,

@@ -26,15 +26,11 @@ import './QuotationNSProduct.css'
 import type { CSSProperties } from 'react'
 
 import type { ProductDetailTabServices } from './productDetailTabServices'
-import type { QuotationNSProductViewModelDeps } from './QuotationNSProductViewModel'
 import type { QuotationNSProductViewRouteArgs } from './QuotationNSProductViewRoute'
-import type { NSProductTrackers } from './nsProductTracking'
 
 export interface QuotationNSProductViewProps {
   args: QuotationNSProductViewRouteArgs
-  deps?: QuotationNSProductViewModelDeps
   services?: ProductDetailTabServices
-  trackers?: NSProductTrackers
 }
 
 const FIRST = QuotationProductDetailViewSection.NSP_DETAIL
@@ -47,16 +43,13 @@ const TOOLBAR = { '--background': 'var(--ov-primary-dark)', '--color': 'var(--ov
  */
 export function QuotationNSProductView({
   args,
-  deps,
   services = defaultProductDetailTabServices,
-  trackers,
 }: QuotationNSProductViewProps) {
   const texts = useLocalization()
   const context = useScreenContext()
   const appDeps = useProductScreenDeps()
   const [model] = useState(
-    () =>
-      new QuotationNSProductViewModel(args.product, deps ?? { ...appDeps, checkFeature: services.checkFeature }),
+    () => new QuotationNSProductViewModel(args.product, { ...appDeps, checkFeature: services.checkFeature }),
   )
   const { state } = useLoader(model.detail, { load: false })
   const product = state.status === 'ready' ? state.data : args.product
@@ -136,7 +129,6 @@ export function QuotationNSProductView({
             itemPos={0}
             categoryId={args.categoryId ?? ''}
             services={services}
-            trackers={trackers}
           />
         </div>
         {officialSource !== null && (

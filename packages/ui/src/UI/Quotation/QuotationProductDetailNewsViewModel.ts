@@ -66,14 +66,8 @@ export class QuotationProductDetailNewsViewModel {
     }
     const data = answer['data']
     if (!Array.isArray(data)) return
-    const read: News[] = []
-    for (const item of data) {
-      try {
-        read.push(News.fromJson(item as OVJsonMap))
-      } catch {
-        // An element that is no article is left out; the rest still show.
-      }
-    }
+    // An element that is no article is left out; the rest still show.
+    const read = News.listFromJson(data, (line) => this.#log.logMessage(line))
     const before = page === 1 ? [] : (this.#snapshot.articles ?? [])
     this.#update({ articles: [...before, ...read], failed: false })
   }

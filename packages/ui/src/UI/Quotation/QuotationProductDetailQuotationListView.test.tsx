@@ -10,8 +10,7 @@ import type { FakeReply } from '@orvane/core/testing'
 
 import { renderScreen } from '../../testing/renderScreen'
 import { QuotationProductDetailQuotationListView } from './QuotationProductDetailQuotationListView'
-
-import type { QuotationListDeps } from './QuotationListViewModel'
+import { productPageManagers } from './testing/productPageManagers'
 
 class NeverVisible {
   observe() {}
@@ -28,14 +27,7 @@ const product = (rating: MerchantRating | null = null, showRatingCount = false) 
 
 function showList(reply: () => FakeReply, shown = product()) {
   const onRatingTap = vi.fn()
-  const deps: QuotationListDeps = {
-    queue: fakeQueue(reply),
-    ads: { getBannerAdZone: async () => null },
-    zoneIdOf: () => null,
-    recent: { add: async () => undefined },
-    tracking: { dispatchTrackingEvent: () => undefined },
-    hashes: { generateHash: () => 'h', getHash: () => 'h' },
-  }
+  const { managers } = productPageManagers(fakeQueue(reply))
   renderScreen(
     <OVScreenPage id="list" content={false}>
       <QuotationProductDetailQuotationListView
@@ -45,10 +37,9 @@ function showList(reply: () => FakeReply, shown = product()) {
         categoryId="101"
         onRatingTap={onRatingTap}
         trackingKey="page"
-        deps={deps}
       />
     </OVScreenPage>,
-    { locale: 'zh_Hant_HK' },
+    { locale: 'zh_Hant_HK', managers },
   )
   return { onRatingTap }
 }
@@ -77,7 +68,7 @@ describe('QuotationProductDetailQuotationListView', { timeout: 20_000 }, () => {
   })
 
   it('with ratings the header shows the stars and their count, and a tap shows the reviews', async () => {
-    const { onRatingTap } = showList(empty, product(new MerchantRating({ count: 3, average: 7 }), true))
+    const { onRatingTap } = showList(empty, product(new MerchantRating({ ratingCount: 3, averageScore: 7 }), true))
     const count = await screen.findByText('3個評分')
     await waitFor(() =>
       expect(document.querySelector('.ov-icon-visual-rating')?.getAttribute('data-units')).toBe(

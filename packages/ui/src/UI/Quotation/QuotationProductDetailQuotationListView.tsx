@@ -33,18 +33,17 @@ import { SliverGridWithAdsWidget } from '../Common/Ad/GridViewWithAds'
 import { GroupProductListViewRoute, QuotationFilterViewRoute, QuotationFilterViewRouteArgs } from '../../Routing/routes'
 import { zoneIdOf } from '../Common/categoryProductList'
 import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
-import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from './IconVisualRating'
+import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from '../Common/IconVisualRating'
 import { QuotationCard } from './QuotationCard'
 import { QuotationFloatingBanner } from './QuotationFloatingBanner'
 import { QuotationListViewModel, quotationPosition } from './QuotationListViewModel'
 import { QuotationProductNearbyMainViewRoute } from './QuotationProductNearbyMainViewRoute'
-import { QuotationProductPostReviewViewRoute } from './QuotationProductPostReviewViewRoute'
+import { openPostReview } from './quotationReviewServices'
 import { ArrowGlyph, FilterGlyph, LocationGlyph, PriceChartGlyph } from './quotationGlyphs'
 
 import type { OVScreenContext } from '@orvane/core'
 import type { RBCategory, RBGroup } from '@orvane/referral_buy'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { QuotationListDeps } from './QuotationListViewModel'
 
 export interface QuotationProductDetailQuotationListViewProps {
@@ -60,8 +59,6 @@ export interface QuotationProductDetailQuotationListViewProps {
   onSpecificationTap?: () => void
   /** The page's key of the quotation impressions. */
   trackingKey: unknown
-  deps?: QuotationListDeps
-  appConfig?: { getAppConfig(context: OVScreenContext | null): Promise<AppConfig> }
 }
 
 function groupOf(tree: RBUIZoneGroupCategoryManager, category: RBCategory): RBGroup | null {
@@ -107,7 +104,7 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
           categoryId: props.categoryId,
           searchedKeyword: props.searchedKeyword ?? null,
         },
-        props.deps ?? appDeps,
+        appDeps,
       ),
   )
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
@@ -217,7 +214,7 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
           <OVPagingSentinel controller={model.controller} />
         </section>
       </IonContent>
-      {scrolled && <QuotationFloatingBanner appConfig={props.appConfig ?? appConfig} />}
+      {scrolled && <QuotationFloatingBanner appConfig={appConfig} />}
     </>
   )
 }
@@ -230,17 +227,13 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
   const images = product.imageUris
   const category = product.category
   const group = category === null ? null : groupOf(tree, category)
-  const ratingCount = product.rating?.count ?? 0
+  const ratingCount = product.rating?.ratingCount ?? 0
   const productDetail = useManager(ProductDetailManager)
 
-  const postReview = async () => {
-    try {
-      if (await productDetail.canRateProduct(context, product.id)) await context.router.push(new QuotationProductPostReviewViewRoute({ product }))
-    } catch (error) {
-      // A refusal (not signed in, reviewed already) has shown its dialog.
-      console.warn('quotations: no review form', error)
-    }
-  }
+  const postReview = () =>
+    openPostReview(context, product, productDetail).catch((error: unknown) =>
+      console.warn('quotations: no review form', error),
+    )
 
   return (
     <div className="quotation-header">
@@ -318,7 +311,7 @@ function ProductHeader({ product, onRatingTap }: { product: RBUIProduct; onRatin
                 emptyColor={RATING_EMPTY_COLOR}
                 iconSize={20}
                 maxRating={10}
-                rating={product.rating?.average ?? 0}
+                rating={product.rating?.averageScore ?? 0}
               />
               {product.showRatingCount && <span>{texts.general_number_of_rating(ratingCount)}</span>}
             </button>
@@ -371,7 +364,7 @@ function openPriceChart(context: OVScreenContext, address: string, title: string
   return context.dialogs.present<void>(context, {
     build: () => (
       <div className="quotation-price-chart" role="dialog" aria-label={title}>
-        <iframe title={title} src={address} style={{ width: '100%', height: 450, border: 0 }} />
+        <iframe className="quotation-price-chart-page" title={title} src={address} />
       </div>
     ),
   })

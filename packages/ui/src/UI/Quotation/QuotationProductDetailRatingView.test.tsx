@@ -6,15 +6,16 @@ import { fakeQueue, settle } from '@orvane/core/testing'
 import { MerchantRating } from '@orvane/merchant'
 import { RBReview, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
+import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import { configCheckingWith, fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { QuotationProductDetailRatingView, reviewAverageText } from './QuotationProductDetailRatingView'
-import { QuotationProductReviewsViewModel } from './QuotationProductReviewsViewModel'
 import { QuotationReviewRow } from './QuotationReviewRow'
 import { reviewScoreGlyphs } from './QuotationReviewScore'
 
 import type { FakeReply } from '@orvane/core/testing'
 
-const rating = new MerchantRating({ star5Count: 4, star4Count: 2, star1Count: 1, average: 8.6, count: 7 })
+const rating = new MerchantRating({ fiveStarCount: 4, fourStarCount: 2, oneStartCount: 1, averageScore: 8.6, ratingCount: 7 })
 const product = (withRating = true) =>
   new RBUIProduct({ id: 10001, brand: 'Miravo', model: 'Lite 4', rating: withRating ? rating : null })
 
@@ -29,21 +30,25 @@ class NeverVisible {
   disconnect() {}
 }
 
-function showTab(reply: () => FakeReply | Promise<FakeReply>, options: { locale?: string; available?: boolean } = {}) {
+/** The reviews tab of `shown` on a queue answering `reply`; the feature check says `available`. */
+function showTab(
+  reply: () => FakeReply | Promise<FakeReply>,
+  options: { locale?: string; available?: boolean; shown?: RBUIProduct } = {},
+) {
   const queue = fakeQueue(reply)
-  const model = new QuotationProductReviewsViewModel(product(), {
-    queue,
-    checkAvailability: async () => options.available ?? true,
-    openPostReview: async () => false,
-    showNotice: () => undefined,
-  })
   renderScreen(
     <OVScreenPage id="reviews" content={false}>
-      <QuotationProductDetailRatingView product={product()} model={model} measureLines={() => 1} />
+      <QuotationProductDetailRatingView product={options.shown ?? product()} measureLines={() => 1} />
     </OVScreenPage>,
-    { locale: options.locale ?? 'zh_Hant_HK' },
+    {
+      locale: options.locale ?? 'zh_Hant_HK',
+      managers: [
+        new ProductDetailManager({ queue }),
+        fakeAppConfigManager(async () => configCheckingWith(async () => options.available ?? true)),
+      ],
+    },
   )
-  return { queue, model }
+  return { queue }
 }
 
 describe('the reviews tab', () => {
@@ -55,7 +60,7 @@ describe('the reviews tab', () => {
     [0, '0.0'],
     [null, '0.0'],
   ])('writes the average %s as %s on the five-star scale', (average, shown) => {
-    expect(reviewAverageText(average === null ? null : new MerchantRating({ average }))).toBe(shown)
+    expect(reviewAverageText(average === null ? null : new MerchantRating({ averageScore: average }))).toBe(shown)
   })
 
   it.each([
@@ -64,20 +69,8 @@ describe('the reviews tab', () => {
     ['zh_Hant_HK', 1, '1個評分'],
     ['zh_Hans_CN', 2, '2个评分'],
   ])('counts the ratings in %s: %i gives %j', async (locale, count, text) => {
-    const queue = fakeQueue(() => listAnswer([]))
-    const model = new QuotationProductReviewsViewModel(product(), {
-      queue,
-      checkAvailability: async () => true,
-      openPostReview: async () => false,
-      showNotice: () => undefined,
-    })
-    const withCount = new RBUIProduct({ id: 1, brand: 'B', model: 'M', rating: new MerchantRating({ count }) })
-    renderScreen(
-      <OVScreenPage id="reviews" content={false}>
-        <QuotationProductDetailRatingView product={withCount} model={model} />
-      </OVScreenPage>,
-      { locale },
-    )
+    const withCount = new RBUIProduct({ id: 1, brand: 'B', model: 'M', rating: new MerchantRating({ ratingCount: count }) })
+    showTab(() => listAnswer([]), { locale, shown: withCount })
     expect(await screen.findByText(text)).toBeInTheDocument()
   })
 
@@ -128,7 +121,7 @@ describe('a review row', () => {
     author: { name: 'Ken', avatar: null } as never,
     comment: 'one\ntwo\nthree\nfour',
     date: new Date(2026, 11, 1),
-    rating: new MerchantRating({ average: 7 }),
+    rating: new MerchantRating({ averageScore: 7 }),
     upVote: 2,
     downVote: 1,
   })

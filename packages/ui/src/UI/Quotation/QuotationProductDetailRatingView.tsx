@@ -21,7 +21,7 @@ import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { QuotationProductReviewsViewModel } from './QuotationProductReviewsViewModel'
 import { PencilGlyph, SortGlyph } from './quotationReviewGlyphs'
 import { QuotationReviewRow } from './QuotationReviewRow'
-import { quotationProductReviewsDeps } from './quotationReviewServices'
+import { useQuotationProductReviewsDeps } from './quotationReviewServices'
 import './QuotationReviews.css'
 
 import type { OVScreenContext } from '@orvane/core'
@@ -32,29 +32,24 @@ import type { QuotationReviewLineMeasurer } from './QuotationReviewRow'
 export interface QuotationProductDetailRatingViewProps {
   /** The detailed product the page loaded. */
   product: RBUIProduct
-  /** The tab's state; the view keeps its own unless the page holds one across remounts. */
-  model?: QuotationProductReviewsViewModel
   /** How comments are measured (tests give their own; a browser lays them out). */
   measureLines?: QuotationReviewLineMeasurer
 }
 
 /** The average on the five-star scale, with one decimal: the server's scores run to 10. */
 export function reviewAverageText(rating: MerchantRating | null): string {
-  return ((rating?.average ?? 0) / 2).toFixed(1)
+  return ((rating?.averageScore ?? 0) / 2).toFixed(1)
 }
 
 /**
  * The product page's reviews tab: the rating summary, the order bar pinned at the top, the reviews
  * page by page, their votes and the pencil that opens the review form.
  */
-export function QuotationProductDetailRatingView({
-  product,
-  model: given,
-  measureLines,
-}: QuotationProductDetailRatingViewProps) {
+export function QuotationProductDetailRatingView({ product, measureLines }: QuotationProductDetailRatingViewProps) {
   const texts = useLocalization()
   const context = useScreenContext()
-  const [model] = useState(() => given ?? new QuotationProductReviewsViewModel(product, quotationProductReviewsDeps()))
+  const deps = useQuotationProductReviewsDeps()
+  const [model] = useState(() => new QuotationProductReviewsViewModel(product, deps))
   const state = useSyncExternalStore(model.subscribe, model.getState)
 
   useEffect(() => {
@@ -84,7 +79,7 @@ export function QuotationProductDetailRatingView({
           <PencilGlyph size={24} color="var(--ov-primary-500)" />
         </button>
       </div>
-      <IonContent className="quotation-reviews-content" scrollEvents onIonScroll={() => model.paging.scrolled()}>
+      <IonContent className="quotation-reviews-content" scrollEvents onIonScroll={() => model.scrolled()}>
         {waiting ? (
           <>
             {header}
@@ -136,7 +131,7 @@ function RatingSummary({ rating }: { rating: MerchantRating }) {
       <div className="quotation-reviews-average">
         <span>{texts.general_average_score}</span>
         <strong className="quotation-reviews-average-score">{reviewAverageText(rating)}</strong>
-        <span className="quotation-reviews-count">{texts.general_number_of_rating(rating.count)}</span>
+        <span className="quotation-reviews-count">{texts.general_number_of_rating(rating.ratingCount)}</span>
       </div>
       <div className="quotation-reviews-chart">
         <RatingChart rating={rating} />
@@ -166,7 +161,7 @@ function PagingFooter({ model, appending }: { model: QuotationProductReviewsView
           <IonSpinner />
         </div>
       )}
-      <OVPagingSentinel controller={model.paging} />
+      <OVPagingSentinel controller={model.list.controller} />
     </div>
   )
 }

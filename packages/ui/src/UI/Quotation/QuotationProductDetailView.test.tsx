@@ -10,14 +10,12 @@ import type { OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
 import { renderScreen } from '../../testing/renderScreen'
+import { MainViewLifecycleScope } from '../Common/MainTab/MainViewFocusDetector'
 import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
 import { QuotationProductDetailView } from './QuotationProductDetailView'
-import { productDetailSections } from './QuotationProductDetailViewModel'
+import { productDetailSections, swipeDirection } from './QuotationProductDetailViewModel'
 import { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
-
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
-import type { QuotationListDeps } from './QuotationListViewModel'
-import type { QuotationProductDetailDeps } from './QuotationProductDetailViewModel'
+import { productPageManagers } from './testing/productPageManagers'
 
 const phones = new RBUICategory({ id: 101, name: 'Phones' })
 const refurbished = new RBUICategory({ id: 106, name: 'Refurbished', isNSP: true })
@@ -42,52 +40,27 @@ const EVERY_TAB = {
   faqs_html: '<p>Q</p>',
 }
 
+const EMPTY_LIST = { answer: { ...SUCCESS, list_quotation: { total: '0', quotation: [] } } }
+
 function showPage(detail: FakeReply | (() => FakeReply), { idOnly = true } = {}) {
-  const queue = fakeQueue((task: OVNetworkTask) =>
-    task.request._query.get('action') === 'product_detail'
-      ? typeof detail === 'function'
-        ? detail()
-        : detail
-      : { answer: SUCCESS },
-  )
-  const deps = {
-    queue,
-    appConfig: {
-      getAppConfig: vi.fn(
-        async () =>
-          ({
-            availabilityConfig: { checkAvailability: vi.fn(async () => true) },
-          }) as unknown as AppConfig,
-      ),
-    },
-    attention: { didVisitSection: vi.fn(async () => undefined) },
-    recent: { add: vi.fn(async () => true) },
-    tree: {
-      findCategory: (id: number) => categories.find((category) => category.id === id) ?? null,
-      getZoneGroupCategory: vi.fn(async () => []),
-      parentOfCategory: () => ({ name: 'Mobile' }) as never,
-      parentOfGroup: () => ({ name: 'Digital' }) as never,
-    },
-    analytics: { logEvent: vi.fn(async (_event: unknown) => undefined) },
-  } satisfies QuotationProductDetailDeps
-  const listDeps: QuotationListDeps = {
-    queue: fakeQueue(() => ({ answer: { ...SUCCESS, list_quotation: { total: '0', quotation: [] } } })),
-    ads: { getBannerAdZone: async () => null },
-    zoneIdOf: () => null,
-    recent: { add: async () => undefined },
-    tracking: { dispatchTrackingEvent: () => undefined },
-    hashes: { generateHash: () => 'h', getHash: () => 'h' },
-  }
+  const queue = fakeQueue((task: OVNetworkTask) => {
+    const action = task.request._query.get('action')
+    if (action === 'product_detail') return typeof detail === 'function' ? detail() : detail
+    return action === 'list_quotation' ? EMPTY_LIST : { answer: SUCCESS }
+  })
+  const { managers, spies } = productPageManagers(queue, categories)
   const product = idOnly
     ? new RBUIProduct({ id: 7, brand: '', model: '' })
     : new RBUIProduct({ id: 7, brand: 'Miravo', model: 'Nova 57', category: phones })
   const args = new QuotationProductDetailViewRouteArgs({ product, sourceFrom: 'cat', categoryId: '101', itemPos: 2 })
   const lifecycle = { subscribe: () => () => undefined }
   const rendered = renderScreen(
-    <QuotationProductDetailView args={args} deps={deps} listDeps={listDeps} lifecycle={lifecycle} />,
-    { locale: 'zh_Hant_HK' },
+    <MainViewLifecycleScope value={lifecycle}>
+      <QuotationProductDetailView args={args} />
+    </MainViewLifecycleScope>,
+    { locale: 'zh_Hant_HK', managers },
   )
-  return { ...rendered, deps, product, args }
+  return { ...rendered, spies, product, args }
 }
 
 class NeverVisible {
@@ -119,17 +92,17 @@ describe('sections', () => {
 // The first screen drawn loads the page's module graph, which takes its time on a busy machine.
 describe('QuotationProductDetailView', { timeout: 20_000 }, () => {
   it('opens: the visit, the id-only product in the recent list, then the tabs of the detail', async () => {
-    const { deps, product } = showPage({ answer: { ...SUCCESS, product_detail: detailJson() } })
+    const { spies, product } = showPage({ answer: { ...SUCCESS, product_detail: detailJson() } })
     await waitFor(() => expect(tabs()).toEqual(['格價']))
-    expect(deps.attention.didVisitSection).toHaveBeenCalledWith('quotation')
-    expect(deps.recent.add).toHaveBeenCalledWith(expect.anything(), product)
+    expect(spies.didVisitSection).toHaveBeenCalledWith('quotation')
+    expect(spies.addRecent).toHaveBeenCalledWith(expect.anything(), product)
     expect(await screen.findByText('發表意見')).toBeTruthy()
   })
 
   it('logs the screen view of the loaded product under its category, group and zone', async () => {
-    const { deps } = showPage({ answer: { ...SUCCESS, product_detail: detailJson() } })
-    await waitFor(() => expect(deps.analytics.logEvent).toHaveBeenCalled())
-    const event = deps.analytics.logEvent.mock.calls[0]![0]
+    const { spies } = showPage({ answer: { ...SUCCESS, product_detail: detailJson() } })
+    await waitFor(() => expect(spies.logEvent).toHaveBeenCalled())
+    const event = spies.logEvent.mock.calls[0]![0]
     expect(event).toBeInstanceOf(OVScreenViewEvent)
     expect(JSON.stringify(event)).toMatch(/Phones.*Mobile.*Digital/)
   })
@@ -148,7 +121,9 @@ describe('QuotationProductDetailView', { timeout: 20_000 }, () => {
   ])('%s shows the failure with a retry, which loads the page', async (_name, answer) => {
     let replies = 0
     showPage(() =>
-      replies++ === 0 ? { answer: { ...SUCCESS, ...answer } } : { answer: { ...SUCCESS, product_detail: detailJson() } },
+      replies++ === 0
+        ? { answer: { ...SUCCESS, ...answer } }
+        : { answer: { ...SUCCESS, product_detail: detailJson() } },
     )
     fireEvent.click(await screen.findByText('重試'))
     await waitFor(() => expect(tabs()).toEqual(['格價']))
@@ -208,4 +183,14 @@ describe('route arguments', () => {
     expect(args(product).equals(args(twin))).toBe(false)
     expect(args(product).equals(args(product, 2))).toBe(false)
   })
+})
+
+describe('a swipe across the tabs', () => {
+  it.each([
+    [-80, 10, 1],
+    [80, -10, -1],
+    [-60, 0, null],
+    [-100, 60, null],
+    [0, 200, null],
+  ])('of %i across and %i down moves by %s', (dx, dy, want) => expect(swipeDirection(dx, dy)).toBe(want))
 })

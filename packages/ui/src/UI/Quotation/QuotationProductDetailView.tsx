@@ -3,23 +3,18 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { IonButton } from '@ionic/react'
 
 import {
-  defaultPlatform,
-  OrvaneCoreUtil,
   OVActionsSheet,
   OVFailureView,
   OVLoadingView,
   OVScreenPage,
   OVTrackingManager,
-  QDRTrackingEvent,
   useRouteContext,
   useManager,
   useScreenshotTracking,
-  UserShareTracking,
 } from '@orvane/core'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
-import { SecondHandTradeZoneMainViewRoute } from '../../Routing/routes'
+import { useMainViewLifecycle } from '../Common/MainTab/MainViewFocusDetector'
 import { QuotationProductDetailFAQView } from './QuotationProductDetailFAQView'
 import { QuotationProductDetailNewsView } from './QuotationProductDetailNewsView'
 import { QuotationProductDetailQuotationListView } from './QuotationProductDetailQuotationListView'
@@ -36,10 +31,7 @@ import './Quotation.css'
 
 import type { CSSProperties, ReactNode } from 'react'
 
-import type { AppLifecyclePort, OVScreenContext } from '@orvane/core'
-import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
-import type { QuotationListDeps } from './QuotationListViewModel'
-import type { QuotationProductDetailDeps } from './QuotationProductDetailViewModel'
+import type { QuotationProductDetailMenuChoice } from './QuotationProductDetailViewModel'
 import type {
   QuotationProductDetailViewRoute,
   QuotationProductDetailViewRouteArgs,
@@ -47,9 +39,6 @@ import type {
 
 export interface QuotationProductDetailViewProps {
   args: QuotationProductDetailViewRouteArgs
-  deps?: QuotationProductDetailDeps
-  listDeps?: QuotationListDeps
-  lifecycle?: AppLifecyclePort
 }
 
 /** The identity key of each section's view. */
@@ -63,8 +52,6 @@ const PANE_KEYS: Readonly<Record<QuotationProductDetailViewSection, string>> = {
   FAQ: 'productFAQ',
 }
 
-let platformLifecycle: AppLifecyclePort | undefined
-
 // White tab titles need a darker bar than the brand teal to stay readable.
 const TOOLBAR = { '--background': 'var(--ov-primary-dark)', '--color': 'var(--ov-white)' } as CSSProperties
 
@@ -72,17 +59,18 @@ const TOOLBAR = { '--background': 'var(--ov-primary-dark)', '--color': 'var(--ov
  * A price-comparison product: one tab per section in the app bar, the quotations first. The tabs
  * appear once the detail has loaded; a tab once shown stays mounted, keeping its list and scroll.
  */
-export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: QuotationProductDetailViewProps) {
+export function QuotationProductDetailView({ args }: QuotationProductDetailViewProps) {
   const texts = useLocalization()
   const context = useRouteContext<QuotationProductDetailViewRoute>()
   const appDeps = useProductScreenDeps()
   const tracking = useManager(OVTrackingManager)
-  const [model] = useState(() => new QuotationProductDetailViewModel(args, deps ?? appDeps))
-  const { product, sections, failure } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
-  const [selected, setSelected] = useState(0)
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]))
-  const selectedRef = useRef(selected)
-  selectedRef.current = selected
+  const lifecycle = useMainViewLifecycle()
+  const [model] = useState(() => new QuotationProductDetailViewModel(args, { ...appDeps, tracking }))
+  const { product, sections, failure, selected, visited } = useSyncExternalStore(
+    model.subscribe,
+    model.getSnapshot,
+    model.getSnapshot,
+  )
 
   useScreenshotTracking(() => model.getTrackingEvent())
 
@@ -90,41 +78,19 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
     void model.open(context)
   }, [model, context])
 
-  const select = (index: number) => {
-    if (index < 0 || index >= sections.length) return
-    setSelected(index)
-    setVisited((before) => (before.has(index) ? before : new Set([...before, index])))
-  }
-  const selectRef = useRef(select)
-  selectRef.current = select
-
-  // The device's back on another tab goes to the first tab; on the first it leaves the page. A
-  // dialog above the page, or a screen above it, takes the press first.
+  // The device's back is the page's while it is on top: a dialog above the page, or a screen above
+  // it, takes the press first.
   useEffect(
     () =>
       context.router.addBackInterceptor(() => {
         const router = context.router
         if (router.top.context !== context || router.dialogs.getSnapshot().length > 0) return false
-        if (selectedRef.current === 0) return false
-        selectRef.current(0)
-        return true
+        return model.back()
       }),
-    [context],
+    [context, model],
   )
 
-  usePageFocus(context, lifecycle, {
-    onFocus: () => model.logScreenView(),
-    onBlur: () => {
-      void tracking
-        .trackerForHandle(QDRTrackingEvent)
-        ?.endOfSession(model.qdrTrackingKey)
-        .catch((error: unknown) => console.warn('product page: the impressions were not sent', error))
-    },
-  })
-  // The first focus comes before the detail: the screen view waits for it.
-  useEffect(() => {
-    if (product !== null && context.router.top.context === context) model.logScreenView()
-  }, [product, context, model])
+  useEffect(() => model.watchFocus(context, lifecycle), [model, context, lifecycle])
 
   const panes = useMemo(() => {
     if (product === null) return []
@@ -140,10 +106,9 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
                 itemPos={args.itemPos}
                 categoryId={args.categoryId}
                 searchedKeyword={null}
-                onRatingTap={() => selectRef.current(sections.indexOf(QuotationProductDetailViewSection.RATING))}
-                onSpecificationTap={() => selectRef.current(1)}
+                onRatingTap={() => model.selectSection(QuotationProductDetailViewSection.RATING)}
+                onSpecificationTap={() => model.select(1)}
                 trackingKey={model.qdrTrackingKey}
-                deps={listDeps}
               />
             )
           case 'SPECVIEW':
@@ -159,7 +124,7 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
         }
       },
     }))
-  }, [product, sections, args, model, listDeps])
+  }, [product, sections, args, model])
   const built = useMemo(() => panes.map((pane) => pane.build()), [panes])
 
   if (product === null) {
@@ -191,16 +156,16 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
               aria-selected={index === selected}
               aria-controls={`quotation-pane-${PANE_KEYS[section]}`}
               className="quotation-tab"
-              onClick={() => select(index)}
+              onClick={() => model.select(index)}
             >
               {QuotationProductDetailViewSectionExt.tabTitle(section, texts)}
             </button>
           ))}
         </div>
       }
-      end={<MoreMenuButton product={product} args={args} />}
+      end={<MoreMenuButton model={model} />}
     >
-      <SwipeArea onSwipe={(direction) => select(selected + direction)}>
+      <SwipeArea onSwipe={(dx, dy) => model.swiped(dx, dy)}>
         {panes.map((pane, index) =>
           visited.has(index) ? (
             <div
@@ -223,43 +188,8 @@ export function QuotationProductDetailView({ args, deps, listDeps, lifecycle }: 
   )
 }
 
-/** Tells the page when the user starts and stops seeing it: a screen pushed above, the app in the background. */
-function usePageFocus(
-  context: OVScreenContext,
-  lifecycle: AppLifecyclePort | undefined,
-  handlers: { onFocus: () => void; onBlur: () => void },
-): void {
-  const latest = useRef(handlers)
-  latest.current = handlers
-  useEffect(() => {
-    const router = context.router
-    const port = lifecycle ?? (platformLifecycle ??= defaultPlatform.appLifecycle())
-    let foreground = true
-    let focused = false
-    const check = () => {
-      const now = foreground && context.mounted && router.top.context === context
-      if (now === focused) return
-      focused = now
-      if (now) latest.current.onFocus()
-      else latest.current.onBlur()
-    }
-    check()
-    const stops = [
-      router.subscribe(check),
-      port.subscribe((active) => {
-        foreground = active
-        check()
-      }),
-    ]
-    return () => {
-      for (const stop of stops) stop()
-      if (focused) latest.current.onBlur()
-    }
-  }, [context, lifecycle])
-}
-
 /** A horizontal swipe over the tabs' area moves one tab; a swipe over the pictures moves the pictures. */
-function SwipeArea({ onSwipe, children }: { onSwipe: (direction: 1 | -1) => void; children: ReactNode }) {
+function SwipeArea({ onSwipe, children }: { onSwipe: (dx: number, dy: number) => void; children: ReactNode }) {
   const start = useRef<{ x: number; y: number } | null>(null)
   return (
     <div
@@ -274,9 +204,7 @@ function SwipeArea({ onSwipe, children }: { onSwipe: (direction: 1 | -1) => void
         start.current = null
         const touch = event.changedTouches[0]
         if (from === null || touch === undefined) return
-        const dx = touch.clientX - from.x
-        const dy = touch.clientY - from.y
-        if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1)
+        onSwipe(touch.clientX - from.x, touch.clientY - from.y)
       }}
     >
       {children}
@@ -284,45 +212,13 @@ function SwipeArea({ onSwipe, children }: { onSwipe: (direction: 1 | -1) => void
   )
 }
 
-function MoreMenuButton({ product, args }: { product: RBUIProduct; args: QuotationProductDetailViewRouteArgs }) {
+function MoreMenuButton({ model }: { model: QuotationProductDetailViewModel }) {
   const texts = useLocalization()
   const core = useCoreLocalization()
   const context = useRouteContext()
-  const appConfig = useManager(AppConfigManager)
-  const tracking = useManager(OVTrackingManager)
-
-  const whatIsReferralBuy = async () => {
-    let address = ''
-    try {
-      address = (await appConfig.getAppConfig(context)).staticWebViewConfig.referralIntro ?? ''
-    } catch (error) {
-      console.warn('product page: no configuration', error)
-    }
-    // An empty address is taken by no handler: nothing opens.
-    await OrvaneCoreUtil.handleUrl(context, address)
-  }
-
-  const share = async () => {
-    const category = product.category
-    tracking.dispatchTrackingEvent(
-      new UserShareTracking(product.fullName, 'pc', category === null ? {} : { categoryId: category.id }),
-    )
-    const address = await OrvaneCoreUtil.makeProductDetailURL(args.product.id)
-    OrvaneCoreUtil.share(context, address.toString())
-  }
-
-  const secondHand = () =>
-    context.router.push(
-      new SecondHandTradeZoneMainViewRoute({
-        linkedProduct: { productId: args.product.id },
-        enableTradeHeader: false,
-        showSortingIcon: false,
-        showTradeDate: false,
-      }),
-    )
 
   const open = async () => {
-    const choice = await OVActionsSheet.showThemedCupertinoModalSheet<'intro' | 'share' | 'secondHand'>(
+    const choice = await OVActionsSheet.showThemedCupertinoModalSheet<QuotationProductDetailMenuChoice>(
       [
         { child: texts.quotation_productDetail_what_is_referral_buy, onPressed: (sheet) => sheet.close('intro') },
         { child: texts.general_share, onPressed: (sheet) => sheet.close('share') },
@@ -334,9 +230,7 @@ function MoreMenuButton({ product, args }: { product: RBUIProduct; args: Quotati
       { child: core.general_cancel, onPressed: (sheet) => sheet.close() },
       context,
     )
-    if (choice === 'intro') await whatIsReferralBuy()
-    else if (choice === 'share') await share()
-    else if (choice === 'secondHand') await secondHand()
+    if (choice !== undefined) await model.runMenu(context, choice)
   }
 
   return (

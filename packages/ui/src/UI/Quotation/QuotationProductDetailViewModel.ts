@@ -1,13 +1,32 @@
-import { Emitter, OVHandledFailure, OVScreenViewEvent, queueRequest, ScreenCaptureTrackingEvent } from '@orvane/core'
+import {
+  Emitter,
+  OrvaneCoreUtil,
+  OVHandledFailure,
+  OVScreenViewEvent,
+  QDRTrackingEvent,
+  queueRequest,
+  ScreenCaptureTrackingEvent,
+  UserShareTracking,
+} from '@orvane/core'
 import { RBLegacyJson } from '@orvane/referral_buy'
 import { RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
+import { TradeLinkedProduct } from '@orvane/second_hand'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
+import { SecondHandTradeZoneMainViewRoute } from '../../Routing/routes'
 import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
 import { QuotationProductDetailViewSection } from './QuotationProductDetailViewSection'
 
-import type { AppTrackingManager, OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext } from '@orvane/core'
+import type {
+  AppLifecyclePort,
+  AppTrackingManager,
+  OVBuildContext,
+  OVJsonMap,
+  OVRequestQueue,
+  OVScreenContext,
+  OVTrackingManager,
+} from '@orvane/core'
 import type { RBUICategoryLookup, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
@@ -25,6 +44,21 @@ export interface QuotationProductDetailDeps {
   } & Partial<Pick<RBUIZoneGroupCategoryManager, 'parentOfCategory' | 'parentOfGroup'>>
   /** Where the screen views are logged; none is logged without it. */
   analytics?: Pick<AppTrackingManager, 'logEvent'>
+  /** Where the shares and the quotation impressions go; none are sent without it. */
+  tracking?: Pick<OVTrackingManager, 'dispatchTrackingEvent' | 'trackerForHandle'>
+}
+
+/** The product page's menu, in its order. */
+export type QuotationProductDetailMenuChoice = 'intro' | 'share' | 'secondHand'
+
+/** The distance a touch must travel across the tabs, and how much more across than down, to move one tab. */
+const SWIPE_DISTANCE = 60
+const SWIPE_SLANT = 2
+
+/** The tab a horizontal swipe moves to (+1 the next, -1 the one before); none for a tap, a scroll or a short move. */
+export function swipeDirection(dx: number, dy: number): 1 | -1 | null {
+  if (Math.abs(dx) <= SWIPE_DISTANCE || Math.abs(dx) <= SWIPE_SLANT * Math.abs(dy)) return null
+  return dx < 0 ? 1 : -1
 }
 
 /** The tabs a detailed product has: the quotations always and first, the others when it has their content. */
@@ -32,7 +66,7 @@ export function productDetailSections(product: RBUIProduct): QuotationProductDet
   const sections: QuotationProductDetailViewSection[] = [QuotationProductDetailViewSection.QUOTATION]
   if (product.showSpecification) sections.push(QuotationProductDetailViewSection.SPECVIEW)
   if (product.showNewsSection) sections.push(QuotationProductDetailViewSection.NEWS)
-  if ((product.rating?.count ?? 0) > 0) sections.push(QuotationProductDetailViewSection.RATING)
+  if ((product.rating?.ratingCount ?? 0) > 0) sections.push(QuotationProductDetailViewSection.RATING)
   if (product.showFQASection) sections.push(QuotationProductDetailViewSection.FAQ)
   return sections
 }
@@ -57,6 +91,10 @@ export interface QuotationProductDetailSnapshot {
   readonly sections: readonly QuotationProductDetailViewSection[]
   /** The detail could not be loaded or read; the page offers to load it again. */
   readonly failure: unknown
+  /** The index of the tab shown. */
+  readonly selected: number
+  /** The tabs shown once: they stay mounted, keeping their lists and scroll. */
+  readonly visited: ReadonlySet<number>
 }
 
 let nextTrackingKey = 1
@@ -71,7 +109,13 @@ export class QuotationProductDetailViewModel {
   /** The key under which this page's quotation impressions are collected. */
   readonly qdrTrackingKey = `qdr-${nextTrackingKey++}`
   readonly #deps: QuotationProductDetailDeps
-  #snapshot: QuotationProductDetailSnapshot = { product: null, sections: [], failure: null }
+  #snapshot: QuotationProductDetailSnapshot = {
+    product: null,
+    sections: [],
+    failure: null,
+    selected: 0,
+    visited: new Set([0]),
+  }
   #started = false
   #loading: Promise<void> | null = null
 
@@ -163,12 +207,127 @@ export class QuotationProductDetailViewModel {
       )
       return
     }
-    this.#set({ product, sections: productDetailSections(product), failure: null })
+    this.#set({ ...this.#snapshot, product, sections: productDetailSections(product), failure: null })
   }
 
   #set(snapshot: QuotationProductDetailSnapshot): void {
     this.#snapshot = snapshot
     this.changes.emit()
+  }
+
+  /** Shows a tab; one out of range changes nothing. */
+  select(index: number): void {
+    const { sections, visited } = this.#snapshot
+    if (index < 0 || index >= sections.length) return
+    this.#set({
+      ...this.#snapshot,
+      selected: index,
+      visited: visited.has(index) ? visited : new Set([...visited, index]),
+    })
+  }
+
+  /** A tab's section, or the specification, shown from the quotations' header. */
+  selectSection(section: QuotationProductDetailViewSection): void {
+    this.select(this.#snapshot.sections.indexOf(section))
+  }
+
+  /** A swipe across the tabs' area, by the distance it travelled. */
+  swiped(dx: number, dy: number): void {
+    const direction = swipeDirection(dx, dy)
+    if (direction !== null) this.select(this.#snapshot.selected + direction)
+  }
+
+  /** The device's back: on another tab it shows the first and is taken; on the first it leaves the page. */
+  back(): boolean {
+    if (this.#snapshot.selected === 0) return false
+    this.select(0)
+    return true
+  }
+
+  /**
+   * Follows whether the user sees the page (nothing pushed above it, the app in the foreground): the
+   * screen view is logged on each showing, the quotation impressions are sent on each hiding. Returns
+   * the stop, which counts as a hiding when the page was seen.
+   */
+  watchFocus(context: OVScreenContext, lifecycle: AppLifecyclePort): () => void {
+    const router = context.router
+    let foreground = true
+    let focused = false
+    const check = () => {
+      const now = foreground && context.mounted && router.top.context === context
+      if (now === focused) return
+      focused = now
+      if (now) this.logScreenView()
+      else this.#endImpressions()
+    }
+    check()
+    const stops = [
+      router.subscribe(check),
+      lifecycle.subscribe((active) => {
+        foreground = active
+        check()
+      }),
+    ]
+    // The first showing comes before the detail: its screen view waits for the product.
+    let waiting = this.#snapshot.product === null
+    stops.push(
+      this.changes.subscribe(() => {
+        if (!waiting || this.#snapshot.product === null) return
+        waiting = false
+        if (focused) this.logScreenView()
+      }),
+    )
+    return () => {
+      for (const stop of stops) stop()
+      if (focused) this.#endImpressions()
+    }
+  }
+
+  /** The menu's choice: the referral-buy introduction, the share sheet, or the second-hand zone of the product. */
+  async runMenu(context: OVScreenContext, choice: QuotationProductDetailMenuChoice): Promise<void> {
+    if (choice === 'intro') await this.#openReferralIntro(context)
+    else if (choice === 'share') await this.#share(context)
+    else
+      await context.router.push(
+        new SecondHandTradeZoneMainViewRoute({
+          linkedProduct: new TradeLinkedProduct(
+            this.args.product.id,
+            null,
+            (this.#snapshot.product ?? this.args.product).fullName,
+          ),
+          enableTradeHeader: false,
+          showSortingIcon: false,
+          showTradeDate: false,
+        }),
+      )
+  }
+
+  async #openReferralIntro(context: OVScreenContext): Promise<void> {
+    let address = ''
+    try {
+      address = (await this.#deps.appConfig.getAppConfig(context)).staticWebViewConfig.referralIntro ?? ''
+    } catch (error) {
+      console.warn('product page: no configuration', error)
+    }
+    // An empty address is taken by no handler: nothing opens.
+    await OrvaneCoreUtil.handleUrl(context, address)
+  }
+
+  async #share(context: OVScreenContext): Promise<void> {
+    const product = this.#snapshot.product ?? this.args.product
+    const category = product.category
+    this.#deps.tracking?.dispatchTrackingEvent(
+      new UserShareTracking(product.fullName, 'pc', category === null ? {} : { categoryId: category.id }),
+    )
+    const address = await OrvaneCoreUtil.makeProductDetailURL(this.args.product.id)
+    OrvaneCoreUtil.share(context, address.toString())
+  }
+
+  #endImpressions(): void {
+    void this.#deps.tracking
+      ?.trackerForHandle(QDRTrackingEvent)
+      ?.endOfSession(this.qdrTrackingKey)
+      .catch((error: unknown) => console.warn('product page: the impressions were not sent', error))
   }
 
   /** Logs the screen view of the loaded product, under its category, group and zone where the tree has them. */

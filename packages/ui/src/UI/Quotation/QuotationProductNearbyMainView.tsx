@@ -8,6 +8,7 @@ import {
   OVIcon,
   OVLoadingView,
   OVLocationManager,
+  OVPermissionManager,
   OVScreenHeader,
   useManager,
   useRouter,
@@ -15,7 +16,7 @@ import {
 } from '@orvane/core'
 import { Merchant, MerchantBranch, MerchantLevel, MerchantType } from '@orvane/merchant'
 
-import type { OVBuildContext, OVScreenContext } from '@orvane/core'
+import type { OVScreenContext } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
@@ -30,27 +31,25 @@ import { QuotationProductNearbyListView } from './ProductDetail/QuotationProduct
 import { QuotationProductNearbyMapView } from './ProductDetail/QuotationProductNearbyMapView'
 import { QuotationProductNearbyMainViewModel } from './QuotationProductNearbyMainViewModel'
 
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { SalesLocation } from '../../DataModel/Nearby/SalesLocation'
 import type { QuotationProductNearbyMainViewDeps } from './QuotationProductNearbyMainViewModel'
 
 export interface QuotationProductNearbyMainViewProps {
   product: RBUIProduct
-  deps?: Partial<QuotationProductNearbyMainViewDeps>
-  appConfig?: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
 }
 
 function defaultDeps(
   context: OVScreenContext,
   product: RBUIProduct,
-  appConfig: NonNullable<QuotationProductNearbyMainViewProps['appConfig']>,
+  appConfig: AppConfigManager,
   nearby: NearbyManager,
   location: OVLocationManager,
+  permissions: OVPermissionManager,
 ): QuotationProductNearbyMainViewDeps {
   return {
     checkAvailability: () => checkFeature(appConfig, context, FeatureAvailabilityFeatures.quotationProductNearBy),
     locate: () => location.getUserLocation(),
-    onLocationFailure: (error) => handleLocationFailure(context, error),
+    onLocationFailure: (error) => handleLocationFailure(context, error, permissions),
     fetchSalesLocations: (bounds) => nearby.salesLocations(context, product.id, bounds),
   }
 }
@@ -63,27 +62,24 @@ export function merchantPageRoute(location: SalesLocation): MerchantDetailMainVi
       merchantId: location.merchantId ?? 0,
       name: location.merchantName ?? '',
       level: MerchantLevel.noStarMerchant,
-      type: MerchantType.offline,
+      merchantType: MerchantType.offline,
     }),
     preSelectedBranch: new MerchantBranch(Number.isSafeInteger(branchId) ? branchId : 0, location.branchAddress ?? ''),
   })
 }
 
 /** The branches near the user that sell a product, grouped by landmark: as a list or on a map. */
-export function QuotationProductNearbyMainView({
-  product,
-  deps,
-  appConfig: givenAppConfig,
-}: QuotationProductNearbyMainViewProps) {
-  const sharedAppConfig = useManager(AppConfigManager)
-  const appConfig = givenAppConfig ?? sharedAppConfig
+export function QuotationProductNearbyMainView({ product }: QuotationProductNearbyMainViewProps) {
+  const appConfig = useManager(AppConfigManager)
   const location = useManager(OVLocationManager)
   const context = useScreenContext()
   const router = useRouter()
   const texts = useLocalization()
   const nearby = useManager(NearbyManager)
+  const permissions = useManager(OVPermissionManager)
   const [model] = useState(
-    () => new QuotationProductNearbyMainViewModel({ ...defaultDeps(context, product, appConfig, nearby, location), ...deps }),
+    () =>
+      new QuotationProductNearbyMainViewModel(defaultDeps(context, product, appConfig, nearby, location, permissions)),
   )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   useEffect(() => {

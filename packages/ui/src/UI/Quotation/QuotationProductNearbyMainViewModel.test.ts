@@ -133,7 +133,7 @@ describe('row actions', () => {
     const route = merchantPageRoute(location)
     expect([
       route.args.merchant.merchantId,
-      route.args.preSelectedBranch?.id,
+      route.args.preSelectedBranch?.branchId,
       route.args.preSelectedBranch?.address,
     ]).toEqual([5, want, '彌敦道 1 號'])
   })

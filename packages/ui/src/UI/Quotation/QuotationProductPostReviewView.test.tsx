@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
 
-import { OVUser, OVUserType } from '@orvane/core'
+import { OVAuthManager, OVUser, OVUserType } from '@orvane/core'
 import { fakeQueue, settle } from '@orvane/core/testing'
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
+import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { QuotationProductPostReviewView } from './QuotationProductPostReviewView'
-import {
-  checkReviewRating,
-  postReviewBody,
-  QuotationProductPostReviewViewModel,
-} from './QuotationProductPostReviewViewModel'
+import { checkReviewRating, postReviewBody } from './QuotationProductPostReviewViewModel'
 import { QuotationProductPostReviewViewRouteArgs } from './QuotationProductPostReviewViewRoute'
 
 import type { FakeReply } from '@orvane/core/testing'
@@ -25,13 +22,13 @@ const THANKS: FakeReply = { answer: { status: { type: 'success', message: '多�
 function showForm(options: { user?: OVUser | null; reply?: () => FakeReply | Promise<FakeReply> } = {}) {
   const user = options.user ?? null
   const queue = fakeQueue(options.reply ?? (() => THANKS))
-  const model = new QuotationProductPostReviewViewModel(product, {
-    queue,
-    auth: { hasLoginSession: async () => user !== null, currentUser: async () => user },
-  })
+  const auth = fakeManager(OVAuthManager, {
+    hasLoginSession: async () => user !== null,
+    currentUser: async () => user,
+  } as Partial<OVAuthManager>)
   const rendered = renderScreen(
-    <QuotationProductPostReviewView args={new QuotationProductPostReviewViewRouteArgs({ product })} model={model} />,
-    { locale: 'zh_Hant_HK', url: '/quotation/post-review' },
+    <QuotationProductPostReviewView args={new QuotationProductPostReviewViewRouteArgs({ product })} />,
+    { locale: 'zh_Hant_HK', url: '/quotation/post-review', managers: [fakeQueueManager(queue), auth] },
   )
   const body = (task: OVNetworkTask) => Object.fromEntries(task.request._body)
   const stars = () => screen.getByRole('slider', { name: '整體評分' })

@@ -3,7 +3,15 @@ import { useEffect, useId, useState, useSyncExternalStore } from 'react'
 import { IonContent, IonSpinner } from '@ionic/react'
 import { Controller, useForm } from 'react-hook-form'
 
-import { OrvaneIcons, OVCachedNetworkImage, OVScreenPage, useScreenContext } from '@orvane/core'
+import {
+  OrvaneIcons,
+  OVAuthManager,
+  OVCachedNetworkImage,
+  OVNetworkQueueManager,
+  OVScreenPage,
+  useManager,
+  useScreenContext,
+} from '@orvane/core'
 
 import defaultProfile from '../../assets/my/image_default_profile.png'
 import { useLocalization } from '../../main/useLocale'
@@ -20,8 +28,6 @@ import type { QuotationProductPostReviewViewRouteArgs } from './QuotationProduct
 
 export interface QuotationProductPostReviewViewProps {
   args: QuotationProductPostReviewViewRouteArgs
-  /** The form's post; the screen makes its own unless a test gives one. */
-  model?: QuotationProductPostReviewViewModel
 }
 
 function starLabel(texts: Localization, stars: number): string {
@@ -38,10 +44,12 @@ function starLabel(texts: Localization, stars: number): string {
 }
 
 /** The review form: a score of one to five stars, a comment, and who the review is from. */
-export function QuotationProductPostReviewView({ args, model: given }: QuotationProductPostReviewViewProps) {
+export function QuotationProductPostReviewView({ args }: QuotationProductPostReviewViewProps) {
   const texts = useLocalization()
   const context = useScreenContext()
-  const [model] = useState(() => given ?? new QuotationProductPostReviewViewModel(args.product))
+  const queue = useManager(OVNetworkQueueManager)
+  const auth = useManager(OVAuthManager)
+  const [model] = useState(() => new QuotationProductPostReviewViewModel(args.product, { queue, auth }))
   const busy = useSyncExternalStore(model.subscribe, model.isBusy)
   const [user, setUser] = useState<OVUser | null>(null)
   const { control, handleSubmit } = useForm<QuotationProductPostReviewValues>({

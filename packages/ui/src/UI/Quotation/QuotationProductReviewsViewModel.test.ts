@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeQueue, refused, settle, testScreenContext } from '@orvane/core/testing'
 import { RBReviewSorting, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { QuotationProductReviewsViewModel, reviewPage } from './QuotationProductReviewsViewModel'
+import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import { QuotationProductReviewsViewModel } from './QuotationProductReviewsViewModel'
 
 import type { FakeReply } from '@orvane/core/testing'
 import type { OVNetworkTask } from '@orvane/core'
@@ -39,7 +40,7 @@ function heldQueue(extra: (task: OVNetworkTask) => FakeReply | undefined = () =>
 function reviewsOf(held: ReturnType<typeof heldQueue>, deps: { available?: boolean; opens?: boolean } = {}) {
   const notices: string[] = []
   const model = new QuotationProductReviewsViewModel(product, {
-    queue: held.queue,
+    productDetail: new ProductDetailManager({ queue: held.queue }),
     checkAvailability: async () => deps.available ?? true,
     openPostReview: vi.fn(async () => deps.opens ?? true),
     showNotice: (_context, text) => notices.push(text),
@@ -47,8 +48,8 @@ function reviewsOf(held: ReturnType<typeof heldQueue>, deps: { available?: boole
   const ids = () => model.state.reviews?.map((review) => review.id) ?? null
   /** The list's end comes into view (after the user scrolled there). */
   const scrollToEnd = async () => {
-    model.paging.setNearEnd(false)
-    model.paging.setNearEnd(true)
+    model.list.controller.setNearEnd(false)
+    model.list.controller.setNearEnd(true)
     await settle()
   }
   /** The tab shown, its first page answered with that many reviews. */
@@ -59,21 +60,6 @@ function reviewsOf(held: ReturnType<typeof heldQueue>, deps: { available?: boole
   }
   return { model, notices, ids, scrollToEnd, startWith }
 }
-
-describe('the review answer', () => {
-  it.each([
-    ['no list object', {}],
-    ['a list of another kind', { list_product_review: [] }],
-    ['rows of another kind', { list_product_review: { total: '3', product_review: {} } }],
-  ])('with %s cannot be read, so the tab shows a failure and not "no reviews"', (_name, answer) =>
-    expect(() => reviewPage(answer)).toThrow(TypeError),
-  )
-
-  it.each([
-    ['an empty row list', { list_product_review: { total: '0', product_review: [] } }],
-    ['no rows', { list_product_review: { total: '0' } }],
-  ])('with %s is a well-formed empty page', (_name, answer) => expect(reviewPage(answer)).toEqual([]))
-})
 
 describe('the reviews tab', () => {
   it('loads nothing when the app is too old for reviews, and shows the empty text', async () => {
@@ -110,10 +96,10 @@ describe('the reviews tab', () => {
     await scrollToEnd()
     await held.answer(pageAnswer([]))
     // The end is still in view: redraws report it again, and nothing is asked until the user scrolls.
-    model.paging.setNearEnd(true)
+    model.list.controller.setNearEnd(true)
     await settle()
     expect(held.asked()).toEqual(['0:1', '0:2'])
-    model.paging.scrolled()
+    model.scrolled()
     await settle()
     await held.answer(pageAnswer([]))
     expect([ids()?.length, held.asked().at(-1)]).toEqual([30, '0:3'])

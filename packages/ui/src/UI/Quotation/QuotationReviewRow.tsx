@@ -48,7 +48,7 @@ export function QuotationReviewRow({
   const width = (typeof window === 'undefined' ? 390 : window.innerWidth) - 16
   // Measured on every draw: a turned phone or a larger text changes the answer.
   const long = measureLines(review.comment, width) > CLAMPED_LINES
-  const score = review.rating.average
+  const score = review.rating.averageScore
   return (
     <article className="quotation-review-row" aria-label={review.author.name}>
       <div className="quotation-review-author">

@@ -1,12 +1,12 @@
-import { OVNetworkQueueManager, OVSnackBarMessenger, queueRequest } from '@orvane/core'
-import { RBUIAPIRequest } from '@orvane/referral_buy_uiapp'
+import { OVSnackBarMessenger, useManager } from '@orvane/core'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
+import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { QuotationProductPostReviewViewRoute } from './QuotationProductPostReviewViewRoute'
 
-import type { OVRequestQueue, OVScreenContext } from '@orvane/core'
+import type { OVScreenContext } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 import type { QuotationProductReviewsDeps } from './QuotationProductReviewsViewModel'
 
@@ -18,10 +18,10 @@ import type { QuotationProductReviewsDeps } from './QuotationProductReviewsViewM
 export async function openPostReview(
   context: OVScreenContext,
   product: RBUIProduct,
-  queue: OVRequestQueue = OVNetworkQueueManager.shared,
+  productDetail: Pick<ProductDetailManager, 'canRateProduct'>,
 ): Promise<boolean> {
   try {
-    await queueRequest(context, await RBUIAPIRequest.legacyCanRateProduct(product.id), () => null, { queue })
+    if (!(await productDetail.canRateProduct(context, product.id))) return false
   } catch (error) {
     console.debug('reviews: the product may not be reviewed', error)
     return false
@@ -31,18 +31,17 @@ export async function openPostReview(
   return true
 }
 
-/** Whether this app version may show a product's reviews; an old one has asked the user to update. */
-function checkReviewsAvailability(context: OVScreenContext): Promise<boolean> {
-  return checkFeature(AppConfigManager.shared, context, FeatureAvailabilityFeatures.quotationProductReviews)
-}
-
-/** The app's services of the reviews tab. */
-export function quotationProductReviewsDeps(): QuotationProductReviewsDeps {
+/** The reviews tab's services, from the managers the screen finds (the shared ones unless a test put its own). */
+export function useQuotationProductReviewsDeps(): QuotationProductReviewsDeps {
+  const productDetail = useManager(ProductDetailManager)
+  const appConfig = useManager(AppConfigManager)
+  const snackBar = useManager(OVSnackBarMessenger)
   return {
-    queue: OVNetworkQueueManager.shared,
-    checkAvailability: checkReviewsAvailability,
-    openPostReview: (context, product) => openPostReview(context, product),
+    productDetail,
+    checkAvailability: (context) =>
+      checkFeature(appConfig, context, FeatureAvailabilityFeatures.quotationProductReviews),
+    openPostReview: (context, product) => openPostReview(context, product, productDetail),
     // A vote's answer takes the place of the last one's.
-    showNotice: (context, text) => void OVSnackBarMessenger.shared.show(context, text, { replaceShown: true }),
+    showNotice: (context, text) => void snackBar.show(context, text, { replaceShown: true }),
   }
 }

@@ -1,11 +1,14 @@
 import { screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
+import { OVLoadingHUDManager, OVSnackBarMessenger } from '@orvane/core'
 import { RBOrder, RBPriceType, RBQuote } from '@orvane/referral_buy'
 import { RBMerchant, RBUIOrder, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
+import { fakeManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { ReferralBuyRecordDetailMainView } from './ReferralBuyRecordDetailMainView'
+import { ReferralBuyRecordsManager } from './ReferralBuyRecordsManager'
 
 import type { ReferralBuyRecordsAnswer } from './ReferralBuyRecordsManager'
 
@@ -31,10 +34,14 @@ const bareRecord = new RBUIOrder({ id: 880002, product: product(''), merchant: n
 function showRecord(order: RBOrder, latest?: Promise<ReferralBuyRecordsAnswer>) {
   const fetchRecords = vi.fn(() => latest ?? new Promise<ReferralBuyRecordsAnswer>(() => undefined))
   const hud = { showHud: vi.fn(), hideHud: vi.fn() }
-  renderScreen(
-    <ReferralBuyRecordDetailMainView order={order} deps={{ records: { fetchRecords }, hud, notifyStale: vi.fn() }} />,
-    { url: '/referral-buy/record' },
-  )
+  renderScreen(<ReferralBuyRecordDetailMainView order={order} />, {
+    url: '/referral-buy/record',
+    managers: [
+      fakeManager(ReferralBuyRecordsManager, { fetchRecords }),
+      fakeManager(OVLoadingHUDManager, hud),
+      new OVSnackBarMessenger(),
+    ],
+  })
   return { fetchRecords, hud }
 }
 

@@ -25,18 +25,15 @@ import './ReferralBuyRecords.css'
 import type { ReactNode } from 'react'
 
 import type { RBOrder } from '@orvane/referral_buy'
-import type { ReferralBuyRecordDetailDeps } from './ReferralBuyRecordDetailViewModel'
 
 export interface ReferralBuyRecordDetailMainViewProps {
   order: RBOrder
-  /** The app's overlay and snack bars unless a test gives its own. */
-  deps?: Partial<ReferralBuyRecordDetailDeps>
 }
 
 const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== ''
 
 /** One referral-buy record in three groups: the transaction, the order, the quotation. */
-export function ReferralBuyRecordDetailMainView({ order, deps }: ReferralBuyRecordDetailMainViewProps) {
+export function ReferralBuyRecordDetailMainView({ order }: ReferralBuyRecordDetailMainViewProps) {
   const texts = useLocalization()
   const context = useScreenContext()
   const records = useManager(ReferralBuyRecordsManager)
@@ -48,7 +45,6 @@ export function ReferralBuyRecordDetailMainView({ order, deps }: ReferralBuyReco
         records,
         hud,
         notifyStale: (screen) => snackBars.show(screen, Localization.current.referralBuy_orderDetail_not_updated),
-        ...deps,
       }),
   )
   const shown = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)

@@ -156,7 +156,7 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
     },
 
     tutorialSeen: async () => (await cache.loadBoolean(FIRST_TIME_OPENING_TUTORIAL).catch(() => null)) !== null,
-    showTutorial: () => OpeningTutorialView.show(context),
+    showTutorial: () => OpeningTutorialView.show(context, { cache }),
     notificationPrompt: () => prompts.notificationPrompt(),
     locationPrompt: () => prompts.locationPrompt(),
     hasGoogleServices: () => OVDeviceManager.shared.isGoogleMobileServiceAvailable(),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { AttributionTrackingManager, ECTrackingMeta, OrvaneCoreUtil } from '@orvane/core'
+import { ECTrackingMeta, OrvaneCoreUtil } from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
 
 import { isUnavailable, openShopProduct } from './ECProductGridWidget'
@@ -15,14 +15,15 @@ describe('a shop tile', () => {
     const pushed: { page: { name: string }; args: { trackingMeta: ECTrackingMeta } }[] = []
     const context = { router: { push: async (r: never) => void pushed.push(r) } } as unknown as OVScreenContext
     const handled = vi.spyOn(OrvaneCoreUtil, 'handleUrl').mockResolvedValue(true)
-    const preset = vi.spyOn(AttributionTrackingManager.shared, 'presetValue').mockResolvedValue()
+    const preset = vi.fn(async () => undefined)
     const product = new ECProduct(5, { isMarketplace, iref: 'ec_home', productUri: 'https://shop.example/p/5' })
-    await openShopProduct(context, product, new ECTrackingMeta({ itemPos: 2, sourceFrom: 'rbmain' }))
+    await openShopProduct(context, product, new ECTrackingMeta({ itemPos: 2, sourceFrom: 'rbmain' }), {
+      presetValue: preset,
+    })
     expect(pushed.map((r) => r.page.name)).toEqual(route === null ? [] : [route])
     expect(pushed[0]?.args.trackingMeta).toMatchObject(route === null ? {} : { itemPos: 2, detailType: 'ec' })
     expect([handled.mock.calls.length, preset.mock.calls.length]).toEqual([route === null ? 1 : 0, presets])
     handled.mockRestore()
-    preset.mockRestore()
   })
 
   it.each([

@@ -8,6 +8,7 @@ import {
   OVPricing,
   PriceDisplay,
   PriceDisplayMode,
+  useManager,
   useScreenContext,
 } from '@orvane/core'
 
@@ -24,8 +25,6 @@ export interface ECProductGridWidgetProps {
   trackingMeta: ECTrackingMeta
   /** The tile's width in CSS pixels; 150 by default. */
   width?: number
-  /** Whether a member is signed in; the session's own answer by default. */
-  hasLoginSession?: () => Promise<boolean>
 }
 
 const AMBER = 'var(--ov-amber)'
@@ -45,37 +44,35 @@ export async function openShopProduct(
   context: OVScreenContext,
   product: ECProduct,
   meta: ECTrackingMeta,
+  attribution: Pick<AttributionTrackingManager, 'presetValue'>,
 ): Promise<void> {
   if (!product.isMarketplace) {
     if (product.productUri !== null) await OrvaneCoreUtil.handleUrl(context, product.productUri)
     return
   }
-  if (product.iref !== null) await AttributionTrackingManager.shared.presetValue(context, product.iref)
+  if (product.iref !== null) await attribution.presetValue(context, product.iref)
   await context.router.push(
     new ECProductDetailViewRoute({ product, trackingMeta: meta.copyWith({ detailType: 'ec' }) }),
   )
 }
 
 /** One shop product as a tile: picture with its labels, name, prices, stock and merchant. */
-export function ECProductGridWidget({
-  product,
-  trackingMeta,
-  width = 150,
-  hasLoginSession = () => OVAuthManager.shared.hasLoginSession(),
-}: ECProductGridWidgetProps) {
+export function ECProductGridWidget({ product, trackingMeta, width = 150 }: ECProductGridWidgetProps) {
   const context = useScreenContext()
   const texts = useLocalization()
+  const auth = useManager(OVAuthManager)
+  const attribution = useManager(AttributionTrackingManager)
   const [member, setMember] = useState(false)
   useEffect(() => {
     let live = true
-    hasLoginSession().then(
+    auth.hasLoginSession().then(
       (signedIn) => live && setMember(signedIn),
       () => undefined,
     )
     return () => {
       live = false
     }
-  }, [hasLoginSession])
+  }, [auth])
 
   const picture = product.imageList?.[0]
   const showLabels =
@@ -90,7 +87,7 @@ export function ECProductGridWidget({
       type="button"
       className="ec-product-tile"
       style={{ width }}
-      onClick={() => void openShopProduct(context, product, trackingMeta)}
+      onClick={() => void openShopProduct(context, product, trackingMeta, attribution)}
     >
       <span className="ec-product-tile-picture">
         {picture !== undefined && <OVCachedNetworkImage url={picture} decodeWidth={width} fit="cover" />}

@@ -42,7 +42,7 @@ export function MerchantListWidget({ merchants, onSelect, onRefresh, empty }: Me
           <span className="merchant-list-text">
             <span className="merchant-list-name">{merchant.name}</span>
             <span className="merchant-list-detail">
-              {[MerchantLevelExt.displayName(merchant.level), MerchantTypeExt.displayName(merchant.type)]
+              {[MerchantLevelExt.displayName(merchant.level), MerchantTypeExt.displayName(merchant.merchantType)]
                 .filter((part) => part !== '')
                 .join(' · ')}
             </span>

@@ -118,7 +118,7 @@ export function LandmarkCard({ landmark, position, shopCount, onTap, onSwipe }: 
     swiped.current = false
   }
   return (
-    <div className="near-by-landmark-card" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000 }}>
+    <div className="near-by-landmark-card">
       <BottomBarContainer safeAreaTop={false}>
         <button
           type="button"
@@ -129,14 +129,14 @@ export function LandmarkCard({ landmark, position, shopCount, onTap, onSwipe }: 
           onClick={onClick}
           style={{ touchAction: 'pan-y' }}
         >
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={{ fontSize: 16, fontWeight: 500 }}>{landmark.name ?? ''}</span>
+          <span className="near-by-landmark-card-texts">
+            <span className="near-by-landmark-card-name">{landmark.name ?? ''}</span>
             <span className="near-by-distance">
               <OVIcon icon={OrvaneIcons.glyph(0xe03d)} size={16} />
               {NearbyDistanceText.card(landmark.getDistanceFromCurrent(position))}
             </span>
           </span>
-          <span style={{ fontSize: 12, alignSelf: 'center' }}>{texts.general_number_of_shop(shopCount)}</span>
+          <span className="near-by-landmark-card-count">{texts.general_number_of_shop(shopCount)}</span>
         </button>
       </BottomBarContainer>
     </div>

@@ -1,12 +1,12 @@
 import { useState } from 'react'
 
-import { OVCacheManager, OVCarousel, OVCarouselController } from '@orvane/core'
+import { OVCarousel, OVCarouselController } from '@orvane/core'
 
 import { useLocalization } from '../../../main/useLocale'
 import { Localization } from '../../../generated/Localization'
 import { openingTutorialPages, tutorialAssetUrl, tutorialButtonStyle } from './tutorialAssets'
 
-import type { OVScreenContext } from '@orvane/core'
+import type { OVCacheManager, OVScreenContext } from '@orvane/core'
 
 export const FIRST_TIME_OPENING_TUTORIAL = 'first_time_opening_tutorial'
 const OPENING_BARRIER = 'var(--ov-tutorial-opening-barrier)'
@@ -70,10 +70,7 @@ export interface OpeningTutorialDeps {
  * Shows the opening tutorial over the screen; completes when it closes. Only its button stores that it
  * was seen: closed any other way (the back button), it shows again on the next try.
  */
-OpeningTutorialView.show = async (
-  context: OVScreenContext,
-  deps: OpeningTutorialDeps = { cache: OVCacheManager.shared },
-): Promise<void> => {
+OpeningTutorialView.show = async (context: OVScreenContext, deps: OpeningTutorialDeps): Promise<void> => {
   let saved: Promise<unknown> = Promise.resolve()
   await context.router.dialogs.present<boolean>(context, {
     barrierColor: OPENING_BARRIER,

@@ -1,6 +1,8 @@
 import { useLocalization } from '../../../main/useLocale'
 import { tutorialAssetUrl, tutorialButtonStyle } from './tutorialAssets'
 
+import './TutorialView.css'
+
 import type { OVScreenContext } from '@orvane/core'
 
 export interface TutorialPicture {
@@ -20,12 +22,8 @@ export interface TutorialViewProps {
 export function TutorialView({ text, image, onDismiss }: TutorialViewProps) {
   const texts = useLocalization()
   return (
-    <div
-      role="dialog"
-      aria-label={text}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}
-    >
-      <p style={{ margin: 0, color: 'var(--ov-accent-500)', fontSize: 26, textAlign: 'center' }}>{text}</p>
+    <div role="dialog" aria-label={text} className="tutorial-view">
+      <p className="tutorial-view-text">{text}</p>
       <img src={tutorialAssetUrl(image.src)} alt="" width={image.width} height={image.height} />
       <button
         type="button"

@@ -1,11 +1,15 @@
 // The tutorials' pictures, by the asset names the app refers to them with.
-const files = import.meta.glob<string>('../../assets/tutorial/*.png', { eager: true, query: '?url', import: 'default' })
+const files = import.meta.glob<string>('../../../assets/tutorial/*.png', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+})
 
 const ASSET_PREFIX = 'assets/tutorial/'
 
 /** The address of a tutorial picture named "assets/tutorial/…"; the name itself when there is no such file. */
 export function tutorialAssetUrl(name: string): string {
-  const file = name.startsWith(ASSET_PREFIX) ? `../../assets/tutorial/${name.slice(ASSET_PREFIX.length)}` : null
+  const file = name.startsWith(ASSET_PREFIX) ? `../../../assets/tutorial/${name.slice(ASSET_PREFIX.length)}` : null
   return (file !== null ? files[file] : undefined) ?? name
 }
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react'
 import { OVScreenPage } from '@orvane/core'
 
 import { BannerAdZone } from '../../../DataModel/Ad/AdConfig'
-import { ProductListWidget } from '../../ProductList/ProductListWidget'
+import { ProductListWidget } from '../../Common/ProductList/ProductListWidget'
 import { kitProducts } from './kitProducts'
 
 import type { KitProductListViewRouteArgs } from './KitProductListViewRoute'

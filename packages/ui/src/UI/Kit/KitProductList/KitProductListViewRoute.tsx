@@ -6,17 +6,24 @@ const KitProductListView = lazyScreen(
   () => import('./KitProductListView'),
   (module) => module.KitProductListView,
 )
+const KitTradeGridView = lazyScreen(
+  () => import('./KitTradeGridView'),
+  (module) => module.KitTradeGridView,
+)
 const KitQuotationListView = lazyScreen(
   () => import('../KitQuotationList/KitQuotationListView'),
   (module) => module.KitQuotationListView,
 )
 
+type KitListKind = 'products' | 'quotations' | 'trades'
+const KINDS: readonly KitListKind[] = ['products', 'quotations', 'trades']
+
 export class KitProductListViewRouteArgs {
   readonly rows: number
-  /** The product list's rows, or a product page's quotation cards ("quotations"). */
-  readonly kind: 'products' | 'quotations'
+  /** The product list's rows, a product page's quotation cards ("quotations") or the market's item grid ("trades"). */
+  readonly kind: KitListKind
 
-  constructor(rows: number, kind: 'products' | 'quotations' = 'products') {
+  constructor(rows: number, kind: KitListKind = 'products') {
     this.rows = rows
     this.kind = kind
   }
@@ -33,7 +40,8 @@ const rowsOf = (text: string | null) => {
 
 /**
  * The kit's product list of fixture rows ("/__kit/products?rows=2000"), or a product page's grid of
- * fixture quotation cards ("/__kit/products?rows=2000&kind=quotations").
+ * fixture quotation cards ("/__kit/products?rows=2000&kind=quotations"), or the market's item grid
+ * of fixture items ("/__kit/products?rows=2000&kind=trades").
  */
 export class KitProductListViewRoute extends OVRoute<KitProductListViewRouteArgs, void> {
   static readonly page: OVRoutePage<KitProductListViewRoute> = {
@@ -45,12 +53,14 @@ export class KitProductListViewRoute extends OVRoute<KitProductListViewRouteArgs
       new KitProductListViewRoute(
         new KitProductListViewRouteArgs(
           rowsOf(query.get('rows')),
-          query.get('kind') === 'quotations' ? 'quotations' : 'products',
+          KINDS.find((kind) => kind === query.get('kind')) ?? 'products',
         ),
       ),
     build: (route) =>
       route.args.kind === 'quotations' ? (
         <KitQuotationListView rows={route.args.rows} />
+      ) : route.args.kind === 'trades' ? (
+        <KitTradeGridView rows={route.args.rows} />
       ) : (
         <KitProductListView args={route.args} />
       ),
@@ -61,8 +71,8 @@ export class KitProductListViewRoute extends OVRoute<KitProductListViewRouteArgs
   }
 
   override urlQuery(): Record<string, string> {
-    return this.args.kind === 'quotations'
-      ? { rows: String(this.args.rows), kind: 'quotations' }
-      : { rows: String(this.args.rows) }
+    return this.args.kind === 'products'
+      ? { rows: String(this.args.rows) }
+      : { rows: String(this.args.rows), kind: this.args.kind }
   }
 }

@@ -1,21 +1,23 @@
 import { ChevronRightIcon, OVCachedNetworkImage } from '@orvane/core'
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../main/useLocale'
-import { priceLines, ProductPicture, ProductPriceLines } from '../Common/ProductPriceLines'
+import { useLocalization } from '../../../main/useLocale'
+import { priceLines, ProductPicture, ProductPriceLines } from '../ProductPriceLines'
 
 import './ProductList.css'
 
 import type { ReactNode } from 'react'
 
 import type { RBProduct } from '@orvane/referral_buy'
-import type { PriceLine } from '../Common/ProductPriceLines'
+import type { PriceLine } from '../ProductPriceLines'
 
 export interface ProductListingRowProps {
   product: RBProduct
   onTap: () => void
   /** The element at the row's right end, in place of the chevron. */
   trailing?: ReactNode
+  /** A control of its own beside the row (a row menu), outside the row's tap. */
+  action?: ReactNode
   /** Campaign prices of `listType` in place of the market price ranges. */
   showCampaignPrice?: boolean
   listType?: string | null
@@ -28,10 +30,11 @@ export function ProductListingRow({
   product,
   onTap,
   trailing,
+  action,
   showCampaignPrice = false,
   listType,
 }: ProductListingRowProps) {
-  return (
+  const row = (
     <button type="button" className="ov-product-row" onClick={onTap}>
       <ProductPicture
         uri={product.imageUris[0]}
@@ -55,6 +58,13 @@ export function ProductListingRow({
       )}
       <span className="ov-product-row-trailing">{trailing ?? <ChevronRightIcon size={20} />}</span>
     </button>
+  )
+  if (action === undefined || action === null) return row
+  return (
+    <div className="ov-product-row-with-action">
+      {row}
+      {action}
+    </div>
   )
 }
 

@@ -9,9 +9,9 @@ import { RBCampaign, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uia
 
 import type { ReactNode } from 'react'
 
-import { BannerAdZone } from '../../DataModel/Ad/AdConfig'
-import { renderScreen } from '../../testing/renderScreen'
-import { QuotationNSProductViewRoute, QuotationProductDetailViewRoute } from '../../Routing/routes'
+import { BannerAdZone } from '../../../DataModel/Ad/AdConfig'
+import { renderScreen } from '../../../testing/renderScreen'
+import { QuotationNSProductViewRoute, QuotationProductDetailViewRoute } from '../../../Routing/routes'
 import { ProductListWidget } from './ProductListWidget'
 
 import type { ProductListTrackers, ProductListWidgetProps } from './ProductListWidget'

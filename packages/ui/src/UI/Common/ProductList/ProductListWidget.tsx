@@ -18,18 +18,18 @@ import {
 } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
-import { BannerAdWidget } from '../Common/Ad/BannerAdWidget'
-import { ListViewWithAds } from '../Common/Ad/ListViewWithAds'
+import { useCoreLocalization, useLocalization } from '../../../main/useLocale'
+import { BannerAdWidget } from '../Ad/BannerAdWidget'
+import { ListViewWithAds } from '../Ad/ListViewWithAds'
 import { ProductListingRow } from './ProductListingRow'
-import { QuotationHelper } from '../Common/QuotationHelper'
+import { QuotationHelper } from '../QuotationHelper'
 
 import './ProductList.css'
 
 import type { CSSProperties, ReactNode } from 'react'
 
 import type { RBCategory, RBProduct } from '@orvane/referral_buy'
-import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
+import type { BannerAdZone } from '../../../DataModel/Ad/AdConfig'
 
 /** A page of a catalogue list holds this many products. */
 const PAGE_SIZE = 30
@@ -57,6 +57,8 @@ export interface ProductListWidgetProps {
   onTap?: (index: number) => void
   /** The element at a row's right end, in place of the chevron. */
   trailingBuilder?: (index: number) => ReactNode
+  /** A control beside a row, outside its tap (a row's menu button). */
+  actionBuilder?: (index: number) => ReactNode
   showCampaignPrice?: boolean
   listType?: string | null
   adZone?: BannerAdZone | null
@@ -150,6 +152,7 @@ export function ProductListWidget(props: ProductListWidgetProps) {
             product={products[index]!}
             onTap={() => openRow(index)}
             trailing={props.trailingBuilder?.(index)}
+            action={props.actionBuilder?.(index)}
             showCampaignPrice={props.showCampaignPrice}
             listType={props.listType}
           />
