@@ -11,6 +11,7 @@ import {
 
 import type { OVAPIBaseRequest, OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext, OVUser } from '@orvane/core'
 
+import { PendingGuard } from '../../Helper/PendingGuard'
 import { MainViewRoute } from '../../Routing/routes'
 
 import type { Localization } from '../../generated/Localization'
@@ -64,26 +65,15 @@ export class MemberAccountManager {
 
   readonly deps: MemberAccountManagerDeps
   // The requests still open: a second tap on their button is ignored until they end.
-  readonly #pending = new Set<string>()
+  readonly #pending = new PendingGuard<string>()
 
   constructor(deps: MemberAccountManagerDeps) {
     this.deps = deps
   }
 
   /** Runs `work` unless the same kind of work is still running; false when the tap was ignored. */
-  async once(kind: string, work: () => Promise<unknown>): Promise<boolean> {
-    if (this.#pending.has(kind)) return false
-    this.#pending.add(kind)
-    try {
-      await work()
-    } finally {
-      this.#pending.delete(kind)
-    }
-    return true
-  }
-
-  isPending(kind: string): boolean {
-    return this.#pending.has(kind)
+  once(kind: string, work: () => Promise<unknown>): Promise<boolean> {
+    return this.#pending.run(kind, work)
   }
 
   /**

@@ -2,6 +2,7 @@ import { OVAlertDialog, OVLegacyMemberAPIRequest, OVParser } from '@orvane/core'
 
 import type { OVRouteContext, OVScreenContext } from '@orvane/core'
 
+import { PendingGuard } from '../../../Helper/PendingGuard'
 import { OVMobileVerifyMainViewRoute } from '../../../Routing/routes'
 import { VerifyStatus } from '../../Common/Login/VerifyStatus'
 import { backToMainView, closeScreen, statusOf } from '../MemberAccountManager'
@@ -25,8 +26,8 @@ export class ForgotPasswordViewModel {
   readonly #listeners = new Set<() => void>()
   #token: string | null = null
   #mobile: string | null = null
-  #lookupPending = false
-  #resetPending = false
+  // The lookup's and the reset's pending markers.
+  readonly #pending = new PendingGuard<'lookup' | 'reset'>()
 
   constructor(manager: MemberAccountManager) {
     this.#manager = manager
@@ -40,15 +41,13 @@ export class ForgotPasswordViewModel {
   readonly getPhase = (): ForgotPasswordPhase => (this.#token !== null && this.#mobile !== null ? 'password' : 'lookup')
 
   /** The lookup: an SMS code for a mobile account, an e-mail for any other. False when the tap was ignored. */
-  async lookup(context: OVRouteContext, texts: Localization, login: string): Promise<boolean> {
-    if (this.#lookupPending) return false
-    this.#lookupPending = true
-    try {
+  lookup(context: OVRouteContext, texts: Localization, login: string): Promise<boolean> {
+    return this.#pending.run('lookup', async () => {
       const request = await OVLegacyMemberAPIRequest.legacyUIMemberForgotPassword(login)
       // Only tidies up: the standard reaction shows the failure.
       request.errorHandler = () => false
       const answer = await this.#manager.send(context, request)
-      if (answer === null) return true
+      if (answer === null) return
       if (OVParser.string(statusOf(answer)['code']) === SMS_RESET) {
         await this.#smsPath(context, texts, answer)
       } else {
@@ -58,10 +57,7 @@ export class ForgotPasswordViewModel {
         })
         backToMainView(context)
       }
-      return true
-    } finally {
-      this.#lookupPending = false
-    }
+    })
   }
 
   async #smsPath(context: OVRouteContext, texts: Localization, answer: Record<string, unknown>): Promise<void> {
@@ -105,11 +101,9 @@ export class ForgotPasswordViewModel {
   }
 
   /** Sets the new password with the code screen's token; false when the tap was ignored. */
-  async reset(context: OVRouteContext, texts: Localization, password: string, confirmation: string): Promise<boolean> {
-    if (this.#resetPending) return false
-    this.#resetPending = true
-    let ownDialog: Promise<unknown> = Promise.resolve()
-    try {
+  reset(context: OVRouteContext, texts: Localization, password: string, confirmation: string): Promise<boolean> {
+    return this.#pending.run('reset', async () => {
+      let ownDialog: Promise<unknown> = Promise.resolve()
       const request = await OVLegacyMemberAPIRequest.legacyUIMemberForgotPasswordReset(
         this.#mobile ?? '',
         password,
@@ -128,7 +122,7 @@ export class ForgotPasswordViewModel {
       const answer = await this.#manager.send(context, request)
       if (answer === null) {
         await ownDialog
-        return true
+        return
       }
       await OVAlertDialog.confirm(context, {
         mode: 'success',
@@ -136,10 +130,7 @@ export class ForgotPasswordViewModel {
         message: texts.forgor_password_success_body_message,
       })
       backToMainView(context)
-      return true
-    } finally {
-      this.#resetPending = false
-    }
+    })
   }
 
   #changed(): void {
