@@ -1,4 +1,4 @@
-import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
@@ -15,12 +15,13 @@ export interface AccountDeletionApplicationViewRouteInit {
   userID: string
 }
 
-export class AccountDeletionApplicationViewRouteArgs extends OVRouteArgs {
+/** Equal when the member ids are; the key takes no part. */
+export class AccountDeletionApplicationViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly userID: string
 
   constructor(init: AccountDeletionApplicationViewRouteInit) {
-    super('AccountDeletionApplicationViewRouteArgs', FIELDS, init)
+    super('AccountDeletionApplicationViewRouteArgs', FIELDS, init, {})
   }
 }
 

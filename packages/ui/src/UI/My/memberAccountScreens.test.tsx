@@ -34,6 +34,18 @@ function openChangePassword() {
 
 // The first drawing loads Ionic's elements: slow on a busy machine.
 describe('the account screens', { timeout: 30_000 }, () => {
+  it('route arguments are equal by member id, or by the very same user; the key takes no part', () => {
+    const user = { username: 'cheung.wingyan' } as never
+    const deletion = (userID: string, key?: string) => new AccountDeletionApplicationViewRouteArgs({ userID, key })
+    const change = (u: never, key?: string) => new ChangePasswordMainViewRouteArgs({ user: u, key })
+    expect([
+      deletion('1007').equals(deletion('1007', 'k')),
+      deletion('1007').equals(deletion('1001')),
+      change(user).equals(change(user, 'k')),
+      change(user).equals(change({ username: 'cheung.wingyan' } as never)),
+    ]).toEqual([true, false, true, false])
+  })
+
   it.each<[string, string, string]>([
     ['a short password', 'abcdefg', '須最少8個字，包含數字、英文大寫、小寫或特殊字符其中兩組'],
     ['a fair one', "abcdefg'", '密碼安全度：普通'],

@@ -1,4 +1,4 @@
-import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage, OVUser } from '@orvane/core'
 
@@ -15,12 +15,13 @@ export interface ChangePasswordMainViewRouteInit {
   user: OVUser
 }
 
-export class ChangePasswordMainViewRouteArgs extends OVRouteArgs {
+/** Equal when they hold the same user object; the key takes no part. */
+export class ChangePasswordMainViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly user: OVUser
 
   constructor(init: ChangePasswordMainViewRouteInit) {
-    super('ChangePasswordMainViewRouteArgs', FIELDS, init)
+    super('ChangePasswordMainViewRouteArgs', FIELDS, init, {})
   }
 }
 
