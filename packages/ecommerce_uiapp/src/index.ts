@@ -8,6 +8,8 @@ export { ECUIShoppingCartAPIRequest } from './Network/ECUIShoppingCartAPIRequest
 export { ECUIDeliveryAPIRequest } from './Network/ECUIDeliveryAPIRequest'
 export { ShoppingCartItem } from './DataModel/Cart/ShoppingCartItem'
 export { ShoppingCartGroup } from './DataModel/Cart/ShoppingCartGroup'
+export { ECShoppingCartOffShelfReasonExt } from './DataModel/Enum/ECShoppingCartOffShelfReason'
+export { ECShoppingCartWarningMessageExt } from './DataModel/Enum/ECShoppingCartWarningMessage'
 export { ECUINoCheckoutCartException, ECUIShoppingCartAnswers } from './Network/ECUIShoppingCartAnswers'
 export { ECUIDeliveryAnswers } from './Network/ECUIDeliveryAnswers'
 export { ECUIOrderCountry } from './DataModel/Delivery/ECUIOrderCountry'

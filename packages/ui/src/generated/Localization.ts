@@ -273,6 +273,9 @@ export class Localization {
   /** 優惠價 (包括Orvane會員價選項) */
   declare readonly ec_member_price_discount_with_member_price: string
 
+  /** 關閉 */
+  declare readonly ec_optionSelection_close: string
+
   /** 繼續購物 */
   declare readonly ec_orderDetail_continue_shopping: string
 

@@ -113,6 +113,7 @@ export const messages_en: OVCompiledCatalogue = {
   ec_homepage_recent: 'Recently Viewed',
   ec_member_price: 'Member Price',
   ec_member_price_discount_with_member_price: 'Discounts (include Orvane Member Price)',
+  ec_optionSelection_close: 'Close',
   ec_orderDetail_continue_shopping: 'Continue Shopping',
   ec_orderDetail_courier_name: 'Courier Co.',
   ec_orderDetail_delivery_address: 'Delivery address',

@@ -121,6 +121,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   ec_homepage_recent: '最近浏览',
   ec_member_price: 'Orvane会员价',
   ec_member_price_discount_with_member_price: '优惠价 (包括Orvane会员价选项)',
+  ec_optionSelection_close: '关闭',
   ec_orderDetail_continue_shopping: '继续购物',
   ec_orderDetail_courier_name: '速递公司',
   ec_orderDetail_delivery_address: '送货地址',

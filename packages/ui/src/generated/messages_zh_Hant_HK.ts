@@ -121,6 +121,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   ec_homepage_recent: '最近瀏覽',
   ec_member_price: 'Orvane會員價',
   ec_member_price_discount_with_member_price: '優惠價 (包括Orvane會員價選項)',
+  ec_optionSelection_close: '關閉',
   ec_orderDetail_continue_shopping: '繼續購物',
   ec_orderDetail_courier_name: '速遞公司',
   ec_orderDetail_delivery_address: '送貨地址',

@@ -14,6 +14,7 @@ import { TradeLinkedProduct } from '@orvane/second_hand'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
+import { watchScreenFocus } from '../Common/watchScreenFocus'
 import { SecondHandTradeZoneMainViewRoute } from '../../Routing/routes'
 import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
 import { QuotationProductDetailViewSection } from './QuotationProductDetailViewSection'
@@ -250,36 +251,20 @@ export class QuotationProductDetailViewModel {
    * the stop, which counts as a hiding when the page was seen.
    */
   watchFocus(context: OVScreenContext, lifecycle: AppLifecyclePort): () => void {
-    const router = context.router
-    let foreground = true
-    let focused = false
-    const check = () => {
-      const now = foreground && context.mounted && router.top.context === context
-      if (now === focused) return
-      focused = now
-      if (now) this.logScreenView()
-      else this.#endImpressions()
-    }
-    check()
-    const stops = [
-      router.subscribe(check),
-      lifecycle.subscribe((active) => {
-        foreground = active
-        check()
-      }),
-    ]
+    const focus = watchScreenFocus(context, lifecycle, {
+      onFocus: () => this.logScreenView(),
+      onBlur: () => this.#endImpressions(),
+    })
     // The first showing comes before the detail: its screen view waits for the product.
     let waiting = this.#snapshot.product === null
-    stops.push(
-      this.changes.subscribe(() => {
-        if (!waiting || this.#snapshot.product === null) return
-        waiting = false
-        if (focused) this.logScreenView()
-      }),
-    )
+    const stopWaiting = this.changes.subscribe(() => {
+      if (!waiting || this.#snapshot.product === null) return
+      waiting = false
+      if (focus.focused) this.logScreenView()
+    })
     return () => {
-      for (const stop of stops) stop()
-      if (focused) this.#endImpressions()
+      stopWaiting()
+      focus.stop()
     }
   }
 
