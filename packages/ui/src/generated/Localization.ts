@@ -864,7 +864,7 @@ export class Localization {
   /** 更新成功 */
   declare readonly general_update_success: string
 
-  /** 用戶名稱 */
+  /** 會員名稱 */
   declare readonly general_username: string
 
   /** 驗證 */
@@ -1379,6 +1379,12 @@ export class Localization {
 
   /** 我的買賣 */
   declare readonly ov_trade_topbar_my: string
+
+  /** 隱藏密碼 */
+  declare readonly password_field_hide: string
+
+  /** 顯示密碼 */
+  declare readonly password_field_show: string
 
   /** 價格 - 由高價開始 */
   declare readonly product_list_filter_by_high_price: string

@@ -553,6 +553,8 @@ export const messages_en: OVCompiledCatalogue = {
   ov_trade_report_title: 'Report',
   ov_trade_topbar_im: 'Message Center',
   ov_trade_topbar_my: 'My Trade',
+  password_field_hide: 'Hide password',
+  password_field_show: 'Show password',
   payment_method_three_d_secure_warning_message:
     'Your credit card does not support 3D secure authentication. Please pay with another credit card.',
   pc_product_list_video_cell: 'Video',

@@ -549,6 +549,8 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   ov_trade_report_title: '检举',
   ov_trade_topbar_im: '讯息中心',
   ov_trade_topbar_my: '我的买卖',
+  password_field_hide: '隐藏密码',
+  password_field_show: '显示密码',
   payment_method_three_d_secure_warning_message: '此信用卡未能通过3D验证，无法进行付款，请使用其他信用卡重新付款。',
   pc_product_list_video_cell: '影片',
   pc_product_review_success: '感谢阁下的产品评分！',
