@@ -82,8 +82,17 @@ test('a product opens on its quotations, pages through them, filters them and ke
     .toBe(true)
   await expect(quotations(app).locator('.quotation-list-footer ion-spinner')).toHaveCount(0)
 
-  // The floating banner came with the first scroll.
+  // The floating banner came with the first scroll; at the list's end it covers no part of the last card.
   await expect(app.locator('.quotation-floating-banner')).toBeVisible()
+  await expect(app.locator('.quotation-floating-banner-image')).toBeVisible()
+  await expect
+    .poll(async () => {
+      await scrollQuotations(app, 'end')
+      const card = await cards(app).last().boundingBox()
+      const banner = await app.locator('.quotation-floating-banner-image').boundingBox()
+      return card !== null && banner !== null && card.y + card.height <= banner.y
+    })
+    .toBe(true)
 
   // The reviews tab and back: the list is where it was, not loaded again.
   await page(app).getByRole('tab', { name: '意見' }).click()

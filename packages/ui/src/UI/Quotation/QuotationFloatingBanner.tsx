@@ -23,8 +23,11 @@ export function floatingBannerToggle(value: number): { offset: number; backdropO
  */
 export function QuotationFloatingBanner({
   appConfig,
+  onShown,
 }: {
   appConfig: { getAppConfig(context: OVScreenContext | null): Promise<AppConfig> }
+  /** The banner came on screen: the list under it leaves room at its end. */
+  onShown?: () => void
 }) {
   const context = useScreenContext()
   const texts = useLocalization()
@@ -58,6 +61,7 @@ export function QuotationFloatingBanner({
         const found = config.quotationListingFloatingBannerConfig
         if (!live || !found.shouldDisplay || found.image === '') return
         setBanner(found)
+        onShown?.()
         animateTo(1)
       })
       .catch((error: unknown) => console.warn('quotations: no floating banner', error))

@@ -109,6 +109,8 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
   )
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const [scrolled, setScrolled] = useState(false)
+  // The floating banner came: the list leaves room for it at its end.
+  const [floating, setFloating] = useState(false)
 
   useEffect(() => {
     model.start(context)
@@ -166,7 +168,10 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
             ]}
           </OptionSelectionBar>
         </div>
-        <section className="quotation-list-rows" aria-label={texts.quotation_productDetail_tab_price_compare}>
+        <section
+          className={floating ? 'quotation-list-rows quotation-list-rows--floating' : 'quotation-list-rows'}
+          aria-label={texts.quotation_productDetail_tab_price_compare}
+        >
           {rows === null ? (
             snapshot.failure !== null ? (
               <OVFailureView error={snapshot.failure} onRetry={() => void model.reload(context)} />
@@ -214,7 +219,7 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
           <OVPagingSentinel controller={model.controller} />
         </section>
       </IonContent>
-      {scrolled && <QuotationFloatingBanner appConfig={appConfig} />}
+      {scrolled && <QuotationFloatingBanner appConfig={appConfig} onShown={() => setFloating(true)} />}
     </>
   )
 }
