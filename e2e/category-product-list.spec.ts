@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, scrollContentToEnd, settled, test, visiblePage } from './support/app'
+import { expect, scrollContentToEnd, settled, swipe, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -143,24 +143,6 @@ test('the filter button edits the category filter with a count on its confirm bu
   await expect.poll(async () => (await rowNames(app)).every((name) => name.startsWith(brandName))).toBe(true)
   expect((await rowNames(app)).length).toBeGreaterThan(0)
 })
-
-/** A finger drawn across the list from one point to another, as the touch events of a phone. */
-async function swipe(app: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await app.evaluate(
-    ({ from, to }) => {
-      const target = document.elementFromPoint(from.x, from.y)!
-      const touch = (at: { x: number; y: number }) => new Touch({ identifier: 1, target, clientX: at.x, clientY: at.y })
-      const send = (type: string, at: { x: number; y: number }, touches: Touch[]) =>
-        target.dispatchEvent(
-          new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [touch(at)] }),
-        )
-      send('touchstart', from, [touch(from)])
-      send('touchmove', to, [touch(to)])
-      send('touchend', to, [])
-    },
-    { from, to },
-  )
-}
 
 test('a sideways swipe over the list moves one tab; an upward one does not', async ({ app }) => {
   await openWatches(app)

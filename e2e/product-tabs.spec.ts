@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, settled, swipe, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -37,4 +37,16 @@ test('the data-sheet and review tabs of a product, and its quotations again', as
   // The quotations kept their list while the other tabs were shown.
   await tab(app, '格價').click()
   await expect(page(app).locator('article.quotation-card').first()).toBeVisible()
+})
+
+test('a swipe to the last tab brings its label whole into the bar', async ({ app }) => {
+  await app.goto('/quotation/product?id=10001')
+  const tabs = visiblePage(app, 'quotation-product-detail-view').getByRole('tab')
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  const count = await tabs.count()
+  for (let i = 1; i < count; i++) {
+    await swipe(app, { x: 330, y: 600 }, { x: 60, y: 610 })
+    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true')
+  }
+  await expect(tabs.last()).toBeInViewport({ ratio: 1 })
 })

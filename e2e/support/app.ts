@@ -85,3 +85,21 @@ export async function openCategoryList(app: Page, zone: string, category: string
   await expect(list.getByRole('tab', { name: category, selected: true })).toBeVisible()
   return list
 }
+
+/** A finger drawn across the screen from one point to another, as the touch events of a phone. */
+export async function swipe(app: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await app.evaluate(
+    ({ from, to }) => {
+      const target = document.elementFromPoint(from.x, from.y)!
+      const touch = (at: { x: number; y: number }) => new Touch({ identifier: 1, target, clientX: at.x, clientY: at.y })
+      const send = (type: string, at: { x: number; y: number }, touches: Touch[]) =>
+        target.dispatchEvent(
+          new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [touch(at)] }),
+        )
+      send('touchstart', from, [touch(from)])
+      send('touchmove', to, [touch(to)])
+      send('touchend', to, [])
+    },
+    { from, to },
+  )
+}

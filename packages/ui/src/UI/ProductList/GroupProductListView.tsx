@@ -10,6 +10,7 @@ import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
 import { SearchActionButton } from '../Common/Search/SearchActionButton'
 import { swipeDirection } from '../Common/Tabs/swipeDirection'
 import { TabSwipeArea } from '../Common/Tabs/TabSwipeArea'
+import { useTabInView } from '../Common/Tabs/useTabInView'
 import { CategoryProductListWidget } from './CategoryProductListWidget'
 
 import './GroupProductList.css'
@@ -33,12 +34,7 @@ export function GroupProductListView({ args }: { args: GroupProductListViewRoute
   const tree = useManager(RBUIZoneGroupCategoryManager)
   const [selected, setSelected] = useState(() => firstTabOf(group, category))
   const shown = group.categories[selected]
-  const tabBar = useRef<HTMLDivElement>(null)
-
-  // A tab chosen by a swipe may lie outside the bar's visible part: the bar brings it in.
-  useEffect(() => {
-    tabBar.current?.children[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
-  }, [selected])
+  const tabBar = useTabInView<HTMLDivElement>(selected)
 
   // Once for the screen: its effect runs again when the screen is drawn anew (StrictMode), and a
   // second run would show the splash twice.

@@ -28,6 +28,7 @@ import {
 } from './QuotationProductDetailViewSection'
 
 import { TabSwipeArea } from '../Common/Tabs/TabSwipeArea'
+import { useTabInView } from '../Common/Tabs/useTabInView'
 import './Quotation.css'
 
 import type { CSSProperties, ReactNode } from 'react'
@@ -74,6 +75,7 @@ export function QuotationProductDetailView({ args }: QuotationProductDetailViewP
   )
 
   useScreenshotTracking(() => model.getTrackingEvent())
+  const tabStrip = useTabInView<HTMLDivElement>(selected)
 
   useEffect(() => {
     void model.open(context)
@@ -147,7 +149,7 @@ export function QuotationProductDetailView({ args }: QuotationProductDetailViewP
       content={false}
       toolbarStyle={TOOLBAR}
       title={
-        <div className="quotation-tabs" role="tablist" aria-label={product.fullName}>
+        <div ref={tabStrip} className="quotation-tabs" role="tablist" aria-label={product.fullName}>
           {sections.map((section, index) => (
             <button
               key={section}
