@@ -42,11 +42,35 @@ test('the data-sheet and review tabs of a product, and its quotations again', as
 test('a swipe to the last tab brings its label whole into the bar', async ({ app }) => {
   await app.goto('/quotation/product?id=10001')
   const tabs = visiblePage(app, 'quotation-product-detail-view').getByRole('tab')
+  // The product's own tabs come with its detail; until then the quotations' is the only one.
+  await expect(tabs).toHaveCount(5)
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  await settled(app)
   const count = await tabs.count()
   for (let i = 1; i < count; i++) {
     await swipe(app, { x: 330, y: 600 }, { x: 60, y: 610 })
     await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true')
   }
   await expect(tabs.last()).toBeInViewport({ ratio: 1 })
+})
+
+test('the price trend opens in the in-app web view in a dialog, which its close mark and back both close', async ({
+  app,
+}) => {
+  await app.goto('/quotation/product?id=10001')
+  const trend = page(app).getByRole('button', { name: /價格走勢/ })
+  const dialog = app.getByRole('dialog', { name: '價格走勢' })
+  await trend.click()
+  await expect(dialog.locator('#ov-web-main-view')).toBeVisible()
+  // The web view without its tools bar: the page alone.
+  await expect(dialog.locator('iframe')).toBeVisible()
+  await expect(dialog.getByRole('button', { name: /上一頁|back/i })).toHaveCount(0)
+  await dialog.getByRole('button', { name: '價格走勢' }).click()
+  await expect(dialog).toHaveCount(0)
+
+  await trend.click()
+  await expect(dialog.locator('#ov-web-main-view')).toBeVisible()
+  await app.goBack()
+  await expect(dialog).toHaveCount(0)
+  await expect(page(app)).toBeVisible()
 })

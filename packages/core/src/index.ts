@@ -293,6 +293,7 @@ export { OVWebMainViewRoute, OVWebMainViewRouteArgs, OVWebMainViewScreen } from 
 export { standardWebViewAppBar } from './UI/WebView/OVWebViewAppBar'
 export type { OVWebViewAppBarBuilder } from './UI/WebView/OVWebViewAppBar'
 export { installOVWebMainView } from './UI/WebView/installOVWebMainView'
+export { OVDialogCloseButton } from './UI/ImageViewer/OVDialogCloseButton'
 export { OVImageSource } from './UI/ImageViewer/OVImageSource'
 export { OVImageViewerViewRoute } from './UI/ImageViewer/OVImageViewerViewRoute'
 

@@ -146,6 +146,11 @@ export class OVDialogContext<T> implements OVScreenContext {
     return this.#gone.listen(listener)
   }
 
+  /** A dialog has no back guards of its own: it may always leave. */
+  async mayPop(): Promise<boolean> {
+    return true
+  }
+
   /** Closes the dialog with a value for whoever awaits it; later calls do nothing. */
   close(value?: T): void {
     if (!this.#gone.fire()) return

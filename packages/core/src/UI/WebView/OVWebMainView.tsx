@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { IonPage } from '@ionic/react'
 
-import { useRouteContext } from '../../Routing/OVScreenContextReact'
+import { OVRouteContextReact, useScreenContext } from '../../Routing/OVScreenContextReact'
+import { OVDialogContext } from '../Alert/OVDialogHost'
 import { OVWebMainViewController } from './OVWebMainViewController'
 import { OVWebViewToolbar } from './OVWebViewToolbar'
 
@@ -10,6 +11,7 @@ import type { ReactNode } from 'react'
 
 import type { OVWebViewAppBarBuilder } from './OVWebViewAppBar'
 import type { OVWebMainViewOptions, OVWebMainViewSnapshot } from './OVWebMainViewController'
+import type { OVWebViewScreen } from './OVWebViewContext'
 import type { OVWebViewServices } from './OVWebViewServices'
 
 export interface OVWebMainViewProps extends OVWebMainViewOptions {
@@ -35,9 +37,18 @@ const noChanges = () => () => undefined
  * passed security challenge, with the Sign in with Apple code in the Apple sign-in view, and with
  * nothing otherwise.
  */
+/** The web view's holder: the dialog it is shown in, else its screen. */
+function useWebViewScreen(): OVWebViewScreen {
+  const route = useContext(OVRouteContextReact)
+  const shown = useScreenContext()
+  if (shown instanceof OVDialogContext) return shown
+  if (!route) throw new Error('OVWebMainView: the component is not inside a screen or a dialog of the router')
+  return route
+}
+
 export function OVWebMainView(props: OVWebMainViewProps) {
   const { source, backgroundColor, hyperlinkPolicies, appBarBuilder, showToolsBar = true, services } = props
-  const screen = useRouteContext()
+  const screen = useWebViewScreen()
   const hostRef = useRef<HTMLDivElement>(null)
   // Channels, zoom, the user agent and the controller hook are read when the web view is set up.
   const setUp = useRef(props)

@@ -17,8 +17,7 @@ import type {
   WebViewNavigationDelegate,
   WebViewPort,
 } from '../../Platform/WebView'
-import type { OVRouteContext } from '../../Routing/OVScreenContext'
-import type { OVWebViewContext } from './OVWebViewContext'
+import type { OVWebViewContext, OVWebViewScreen } from './OVWebViewContext'
 import type { OVWebViewInitialSource } from './OVWebViewInitialSource'
 
 /** How a web view screen is set up; what is not given takes the defaults of the screen. */
@@ -82,7 +81,7 @@ export class OVWebMainViewController {
   #disposed = false
   #cookieTimer: OVTimerHandle | undefined
 
-  constructor(options: OVWebMainViewOptions, screen: OVRouteContext, services = OVWebViewServices.shared) {
+  constructor(options: OVWebMainViewOptions, screen: OVWebViewScreen, services = OVWebViewServices.shared) {
     this.#options = options
     this.#source = options.source
     this.#policies = options.hyperlinkPolicies ?? OVWebViewHyperlinkPolicy.defaultPolicies()
@@ -97,7 +96,7 @@ export class OVWebMainViewController {
     return this.#context.services
   }
 
-  get #screen(): OVRouteContext {
+  get #screen(): OVWebViewScreen {
     return this.#context.screen
   }
 

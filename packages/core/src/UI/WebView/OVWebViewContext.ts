@@ -1,13 +1,21 @@
 import { OVParser } from '../../Common/OVParser'
 import { redactUrl } from '../../Network/OVRedaction'
 
-import type { OVRouteContext } from '../../Routing/OVScreenContext'
+import type { OVScreenContext } from '../../Routing/OVScreenContext'
 import type { OVWebViewServices } from './OVWebViewServices'
+
+/** What holds a web view: its screen, or a dialog shown over one (the price chart's). */
+export interface OVWebViewScreen extends OVScreenContext {
+  /** Closes the screen or the dialog, with a result for whoever opened it. */
+  close(value?: unknown): unknown
+  /** Whether it agrees to leave (a screen's back guards). */
+  mayPop(): Promise<boolean>
+}
 
 /** What a link rule or a channel is given: the web view screen that asks, and the services. */
 export interface OVWebViewContext {
-  /** The context of the web view screen itself. */
-  readonly screen: OVRouteContext
+  /** The context of the web view screen (or dialog) itself. */
+  readonly screen: OVWebViewScreen
   readonly services: OVWebViewServices
 }
 

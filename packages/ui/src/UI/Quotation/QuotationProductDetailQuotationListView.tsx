@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react'
 
 import { IonButton, IonContent, IonSpinner } from '@ionic/react'
 
@@ -9,6 +9,7 @@ import {
   EmptyItemView,
   OVCachedNetworkImage,
   OVCarousel,
+  OVDialogCloseButton,
   OVFailureView,
   OVImageSource,
   OVImageViewerViewRoute,
@@ -16,6 +17,8 @@ import {
   OVNetworkQueueManager,
   OVPagingSentinel,
   OVTrackingManager,
+  OVWebMainViewScreen,
+  OVWebViewInitialSource,
   OptionSelectionBar,
   TrackingHashManager,
   useManager,
@@ -364,12 +367,26 @@ function SpecificationLine({ product, onTap }: { product: RBUIProduct; onTap?: (
   )
 }
 
-/** The price history in a dialog 450 high, the page alone without the browser's tools. */
+/**
+ * The price history in a dialog 450 high: the in-app web view on the chart's address without its
+ * tools bar, so the web view's link rules apply; its close mark and the back button close it.
+ */
 function openPriceChart(context: OVScreenContext, address: string, title: string): Promise<unknown> {
   return context.dialogs.present<void>(context, {
     build: () => (
       <div className="quotation-price-chart" role="dialog" aria-label={title}>
-        <iframe className="quotation-price-chart-page" title={title} src={address} />
+        <div className="quotation-price-chart-bar">
+          <OVDialogCloseButton label={title} />
+        </div>
+        <div className="quotation-price-chart-page">
+          <Suspense fallback={<OVLoadingView />}>
+            <OVWebMainViewScreen
+              source={OVWebViewInitialSource.uri(address)}
+              showToolsBar={false}
+              javascriptChannels={[]}
+            />
+          </Suspense>
+        </div>
       </div>
     ),
   })
