@@ -171,7 +171,17 @@ export class SecondHandTradeProductDetailViewModel {
 
   /** The manage button: the trading right, the options for the item's state, then the chosen one. */
   async manage(context: OVScreenContext): Promise<void> {
+    // One road at a time: a second tap would open a second dialog and send the change twice.
     if (this.#snapshot.busy) return
+    this.#set({ busy: true })
+    try {
+      await this.#manage(context)
+    } finally {
+      this.#set({ busy: false })
+    }
+  }
+
+  async #manage(context: OVScreenContext): Promise<void> {
     if (!(await this.#deps.checkTrade(context))) return
     const item = this.#snapshot.tradeItem
     const option = await this.#deps.chooseManageOption(context, manageOptionsOf(item))
@@ -213,7 +223,6 @@ export class SecondHandTradeProductDetailViewModel {
     context: OVScreenContext,
     build: () => ReturnType<typeof SecondHandAPIRequest.legacyUITradeDeleteItem>,
   ): Promise<string | null> {
-    this.#set({ busy: true })
     const onError: OVErrorHandler = (errorContext, exception) => {
       void exception.handle(errorContext ?? context).finally(() => {
         if (context.mounted) void this.load(context)
@@ -227,8 +236,6 @@ export class SecondHandTradeProductDetailViewModel {
     } catch (error) {
       console.debug('trade item: the change failed', error)
       return null
-    } finally {
-      this.#set({ busy: false })
     }
   }
 
