@@ -281,7 +281,9 @@ function TradeDetailsTable({ item }: { item: TradeItem }) {
             )
           }}
         >
-          <OVCachedNetworkImage url={linked?.imagePath ?? ''} fit="contain" decodeWidth={20} alt="" />
+          <span className="trade-detail-first-hand-image">
+            <OVCachedNetworkImage url={linked?.imagePath ?? ''} fit="contain" decodeWidth={20} alt="" />
+          </span>
         </button>
       ),
     })

@@ -8,7 +8,6 @@ import {
   Currency,
   EmptyItemView,
   OVCachedNetworkImage,
-  OVScreenHeader,
   PriceDisplay,
   PriceDisplayMode,
   useManager,
@@ -19,6 +18,7 @@ import { TradeReportType } from '@orvane/second_hand'
 import { useLocalization } from '../../main/useLocale'
 import { TradeButton } from '../Common/SecondHand/TradeButton'
 import { tradeItemOf } from './SecondHandTradeProductDetailViewModel'
+import { TradeCommonFunction } from './TradeCommonFunction'
 import { reportedName, TradeReportManager, tradeReportReasons } from './TradeReportViewModel'
 
 import type { OVMemberUser } from '@orvane/core'
@@ -53,7 +53,7 @@ export function TradeReportMainView({ args }: { args: TradeReportMainViewRouteAr
 
   return (
     <IonPage id="trade-report-main-view">
-      <OVScreenHeader title={texts.ov_trade_report_title} />
+      {TradeCommonFunction.buildTradeAppBar(context, texts.ov_trade_report_title, { actions: null })}
       <div className="trade-report-body">
         {model.tabs.length > 1 && (
           <div role="tablist" className="trade-report-tabs">
