@@ -46,6 +46,7 @@ import type { KeyboardPort } from './Keyboard'
 import type { LocalNotificationsPort } from './LocalNotifications'
 import type { MobileServicesPort } from './MobileServices'
 import type { NetworkConnectivityPort } from './NetworkConnectivity'
+import type { ApplePayPort, WeChatPayPort } from './PaymentSdks'
 import type { PermissionsPort, SystemSettingsPort } from './Permissions'
 import type { PhotoPickerPort } from './PhotoPicker'
 import type { PreferencesStore } from './Preferences'
@@ -280,4 +281,19 @@ export const defaultPlatform = {
   webView: defaultWebView,
   /** The WeChat SDK; no bridge in this build. */
   wechat: (): WeChatPort => unavailableWeChat,
+  /**
+   * WeChat's payment call: the shell's bridge, else the local site's stand-in under a development
+   * switch. Loaded when first used: paying is off the start path.
+   */
+  weChatPay: (): WeChatPayPort => ({
+    isInstalled: async () => (await paymentSdks()).defaultWeChatPay(capacitorAppLauncher).isInstalled(),
+    pay: async (request) => (await paymentSdks()).defaultWeChatPay(capacitorAppLauncher).pay(request),
+  }),
+  /** The platform pay sheet: iOS's bridge only. */
+  applePay: (): ApplePayPort => ({
+    showPaymentSheet: async (configuration, items) =>
+      (await paymentSdks()).defaultApplePay().showPaymentSheet(configuration, items),
+  }),
 }
+
+const paymentSdks = () => import('./capacitor/paymentSdkAdapters')
