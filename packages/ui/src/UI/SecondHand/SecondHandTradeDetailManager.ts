@@ -28,7 +28,7 @@ export class SecondHandTradeDetailManager {
             return true
           },
         ),
-      checkTrade: (context) => TradeCommonFunction.checkMemberTradeStatus(context),
+      checkTrade: (context) => TradeCommonFunction.checkMemberTradeStatus(context, OVAuthManager.shared),
       chooseManageOption: chooseTradeManageOption,
       confirm: confirmTradeChange,
       inform: informTradeChange,

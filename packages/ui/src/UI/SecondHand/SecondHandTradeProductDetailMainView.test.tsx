@@ -7,28 +7,12 @@ import { fakeQueue, SUCCESS } from '@orvane/core/testing'
 import type { FakeReply } from '@orvane/core/testing'
 
 import { renderScreen } from '../../testing/renderScreen'
+import { tradeDetailReply } from './testing/tradeItemFixtures'
 import { SecondHandTradeDetailManager } from './SecondHandTradeDetailManager'
 import { SecondHandTradeProductDetailMainView } from './SecondHandTradeProductDetailMainView'
 import { SecondHandTradeProductDetailMainViewRouteArgs } from './SecondHandTradeProductDetailMainViewRoute'
 
-const detail = (fields: Record<string, unknown> = {}): FakeReply => ({
-  answer: {
-    ...SUCCESS,
-    trade_item_detail: {
-      item_id: '509',
-      item_name: 'Used Tessin phone',
-      item_price: '900',
-      seller_id: '1001',
-      seller_username: 'chantaiman',
-      trade_status: 'A',
-      trade_status_text: 'Selling',
-      status: 'A',
-      last_update_date: '2026-12-20T10:00:00+08:00',
-      cat_zone: { zone_id: '1', zone_name: 'Mobile Phones' },
-      ...fields,
-    },
-  },
-})
+const detail = tradeDetailReply
 
 /** The page opened from a link, for a viewer signed in as `userId` (none: a guest). */
 function show(reply: FakeReply | Promise<FakeReply>, userId: string | null = null) {
@@ -140,7 +124,8 @@ describe('the item page', () => {
           .map((button) => button.textContent),
       ).toEqual(buttons),
     )
-    if (fields.trade_status === 'SO') expect(within(bottom()).getByRole('status')).toHaveTextContent('Sold')
+    if ((fields as Record<string, unknown>)['trade_status'] === 'SO')
+      expect(within(bottom()).getByRole('status')).toHaveTextContent('Sold')
   })
 
   it.each([

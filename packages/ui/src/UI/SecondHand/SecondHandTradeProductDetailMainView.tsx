@@ -291,13 +291,13 @@ function TradeDetailsTable({ item }: { item: TradeItem }) {
   return <TradeTable rows={rows} align="top" testId="trade-detail-details" />
 }
 
-function TradeActivityTable({
-  model,
-  snapshot,
-}: {
+/** What the page's parts that depend on the viewer read. */
+interface TradePagePartProps {
   model: SecondHandTradeProductDetailViewModel
   snapshot: SecondHandTradeDetailSnapshot
-}) {
+}
+
+function TradeActivityTable({ model, snapshot }: TradePagePartProps) {
   const context = useScreenContext()
   const texts = useLocalization()
   const { tradeItem: item, isSeller } = snapshot
@@ -344,13 +344,7 @@ function TradeActivityTable({
   return <TradeTable rows={rows} align="middle" testId="trade-detail-activity" />
 }
 
-function TradeBottomBar({
-  model,
-  snapshot,
-}: {
-  model: SecondHandTradeProductDetailViewModel
-  snapshot: SecondHandTradeDetailSnapshot
-}) {
+function TradeBottomBar({ model, snapshot }: TradePagePartProps) {
   const context = useScreenContext()
   const texts = useLocalization()
   const { tradeItem: item, isSeller, busy } = snapshot
@@ -359,20 +353,17 @@ function TradeBottomBar({
   if (isSeller) {
     const chats = item.totalChatRoom
     content = (
-      <div className="trade-detail-buttons">
-        <span className="trade-detail-outline">
-          <TradeButton
-            text={texts.ov_trade_item_detail_manage_item}
-            buttonStyle={WHITE}
-            onTap={busy ? null : () => void model.manage(context)}
-          />
-        </span>
-        <TradeButton
-          text={`${texts.ov_trade_item_detail_view_buyer} (${chats ?? 0})`}
-          buttonStyle={chats === 0 ? { background: 'var(--ov-grey-300)' } : AMBER}
-          onTap={chats === 0 ? null : () => void CommonFunction.openIMMainView(context, IMChatType.trade)}
-        />
-      </div>
+      <TradeButtonPair
+        outlined={{
+          text: texts.ov_trade_item_detail_manage_item,
+          onTap: busy ? null : () => void model.manage(context),
+        }}
+        filled={{
+          text: `${texts.ov_trade_item_detail_view_buyer} (${chats ?? 0})`,
+          // An absent count is not 0: the button stays usable.
+          onTap: chats === 0 ? null : () => void CommonFunction.openIMMainView(context, IMChatType.trade),
+        }}
+      />
     )
   } else if (item.tradeStatus === TradeStatus.sold) {
     content = (
@@ -384,25 +375,43 @@ function TradeBottomBar({
     content = <div className="trade-detail-buttons" />
   } else {
     content = (
-      <div className="trade-detail-buttons">
-        <span className="trade-detail-outline">
-          <TradeButton
-            text={texts.ov_trade_item_detail_contact_seller}
-            buttonStyle={WHITE}
-            onTap={() => void CommonFunction.toTradeIMChatRoom(context, false, item)}
-          />
-        </span>
-        <TradeButton
-          text={texts.ov_trade_item_detail_open_offer}
-          buttonStyle={AMBER}
-          onTap={() => void CommonFunction.toTradeIMChatRoom(context, true, item)}
-        />
-      </div>
+      <TradeButtonPair
+        outlined={{
+          text: texts.ov_trade_item_detail_contact_seller,
+          onTap: () => void CommonFunction.toTradeIMChatRoom(context, false, item),
+        }}
+        filled={{
+          text: texts.ov_trade_item_detail_open_offer,
+          onTap: () => void CommonFunction.toTradeIMChatRoom(context, true, item),
+        }}
+      />
     )
   }
   return (
     <div className="trade-detail-bottom" data-testid="trade-detail-bottom">
       <BottomBarContainer padding={padding}>{content}</BottomBarContainer>
+    </div>
+  )
+}
+
+interface TradeBarButton {
+  readonly text: string
+  /** None: the button is disabled. */
+  readonly onTap: (() => void) | null
+}
+
+/** Two equally wide buttons: white with an amber border on the left, amber on the right (grey when disabled). */
+function TradeButtonPair({ outlined, filled }: { outlined: TradeBarButton; filled: TradeBarButton }) {
+  return (
+    <div className="trade-detail-buttons">
+      <span className="trade-detail-outline">
+        <TradeButton text={outlined.text} buttonStyle={WHITE} onTap={outlined.onTap} />
+      </span>
+      <TradeButton
+        text={filled.text}
+        buttonStyle={filled.onTap === null ? { background: 'var(--ov-grey-300)' } : AMBER}
+        onTap={filled.onTap}
+      />
     </div>
   )
 }

@@ -8,6 +8,7 @@ import type { OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
 import { loadLocale } from '../../main/localeLoading'
+import { tradeDetailReply } from './testing/tradeItemFixtures'
 import {
   isSellerOf,
   manageOptionsOf,
@@ -17,20 +18,7 @@ import {
 
 import type { SecondHandTradeDetailDeps } from './SecondHandTradeProductDetailViewModel'
 
-const detail = (fields: Record<string, unknown> = {}) => ({
-  answer: {
-    ...SUCCESS,
-    trade_item_detail: {
-      item_id: '509',
-      item_name: 'Used Tessin phone',
-      item_price: '900',
-      seller_id: '1001',
-      trade_status: 'A',
-      status: 'A',
-      ...fields,
-    },
-  },
-})
+const detail = tradeDetailReply
 
 const member = (userId: string) => new OVMemberUser({ userId, username: `user${userId}` } as never)
 
