@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
 import { OVMemberUser } from '@orvane/core'
-import { fakeQueue, SUCCESS } from '@orvane/core/testing'
+import { fakeQueue } from '@orvane/core/testing'
 
 import type { FakeReply } from '@orvane/core/testing'
 
