@@ -145,12 +145,9 @@ export function TradeReportView({
             <th scope="row">{texts.ov_trade_report_item}</th>
             <td>
               <span className="trade-report-item">
-                <OVCachedNetworkImage
-                  url={item.image ?? ''}
-                  decodeWidth={30}
-                  className="trade-report-item-image"
-                  alt=""
-                />
+                <span className="trade-report-item-image">
+                  <OVCachedNetworkImage url={item.image ?? ''} decodeWidth={30} alt="" />
+                </span>
                 <span>{item.name}</span>
               </span>
             </td>
