@@ -173,4 +173,47 @@ describe('the market of the local backend', () => {
     })
     expect(await send(forged)).toMatchObject({ http: 401 })
   })
+
+  it.each([
+    ['an item', [90001, 'broken', 8, 'items', 1001], '1'],
+    ['a seller without an item', [null, 'fraud', 6, 'seller', '1001'], '1'],
+    ['a buyer', [90001, 'spam', 4, 'buyer', 1004], '1'],
+    ['a reason past the seller list', [90001, 'fraud', 7, 'seller', 1001], '400'],
+    ['a reason past the buyer list', [90001, 'spam', 5, 'buyer', 1004], '400'],
+    ['an empty explanation', [90001, '  ', 0, 'items', 1001], '400'],
+    ['no reported member', [90001, 'x', 0, 'items', ''], '400'],
+    ['an unknown item', [777777, 'x', 0, 'items', 1001], '404'],
+  ] as const)('takes a member report of %s only when it is complete', async (_name, args, code) => {
+    const [itemId, reason, option, type, member] = args
+    const report = () => SecondHandAPIRequest.legacyUITradeReportItem(itemId, reason, option, type, member)
+    expect(await send(await report())).toMatchObject({ code: '2' })
+    await send(
+      await OVLegacyMemberAPIRequest.legacyUIMemberLogin(false, {
+        username: 'cheung.wingyan',
+        password: 'Wingyan#2024',
+      }),
+    )
+    const answer = await send(await report())
+    if (code === '1') expect(answer['status']).toMatchObject({ type: 'success', message: expect.any(String) })
+    else expect(answer).toMatchObject({ code })
+  })
+
+  it.each([
+    ['videos without photos, a warranty without date and no chat count', 90101, { image: 0, video: 1, chats: null }],
+    ['a first-hand price of 0', 90102, { image: 1, video: 0, chats: 0 }],
+  ])('describes an item with %s', async (_name, id, want) => {
+    const answer = await send(await SecondHandAPIRequest.legacyUITradeProductDetail(id))
+    const item = TradeItem.fromLegacyUIJson(answer['trade_item_detail'] as OVJsonMap)
+    expect({
+      image: item.tradeImageAttachments?.length,
+      video: item.tradeVideoAttachments?.length,
+      chats: item.totalChatRoom,
+    }).toEqual(want)
+    if (id === 90102) expect(item.firstHandPrice?.price().toNumber()).toBe(0)
+  })
+
+  it('names no seller of a listing without one', async () => {
+    const answer = await send(await SecondHandAPIRequest.legacyUITradeProductDetail(90103))
+    expect(TradeItem.fromLegacyUIJson(answer['trade_item_detail'] as OVJsonMap).sellerId).toBeNull()
+  })
 })

@@ -35,7 +35,17 @@ const TEXTS = {
   },
   sold: { zh_hk: '已標記為已售', zh_cn: '已标记为已售', en: 'The item is marked as sold' },
   deleted: { zh_hk: '物品已刪除', zh_cn: '物品已删除', en: 'The item is deleted' },
+  reported: {
+    zh_hk: '多謝你的舉報，我們會盡快處理。',
+    zh_cn: '多谢你的举报，我们会尽快处理。',
+    en: 'Thank you for your report. We will handle it as soon as possible.',
+  },
+  badReport: { zh_hk: '舉報資料不正確', zh_cn: '举报资料不正确', en: 'The report is incomplete' },
 } as const
+
+// How many reasons each kind of report offers; the app sends the chosen one's position from 0.
+const REPORT_REASONS: Readonly<Record<string, number>> = { I: 9, M: 7, B: 5 }
+const MAX_REPORT_REASON = 2000
 
 // The chat server answers in the language the request asks for, Traditional Chinese by default.
 function chatLanguage(lang: unknown): Language {
@@ -92,7 +102,7 @@ function itemJson(
     item_id: String(row.item_id),
     item_name: localized(row.name, lang),
     item_price: raw ? row.item_price : `HK$${price.toLocaleString('en-US')}`,
-    seller_id: String(row.seller_id),
+    ...(row.seller_id === null ? {} : { seller_id: String(row.seller_id) }),
     seller_username: row.seller_username,
     trade_status: row.trade_status,
     trade_status_text: (sold ? TEXTS.statusSold : TEXTS.statusSelling)[lang],
@@ -119,13 +129,17 @@ function itemJson(
     ...(row.warranty_expiry === null ? {} : { warranty_expiry: row.warranty_expiry }),
     item_description: localized(row.description, lang),
     view_total: String(row.view_total),
-    total_chat_room: String(row.total_chat_room),
+    ...(row.total_chat_room === null ? {} : { total_chat_room: String(row.total_chat_room) }),
     ...(product === undefined
       ? {}
       : {
           product_id: String(product.id),
           full_name: `${product.brand} ${product.model}`,
-          ...(product.min_hong_price === null ? {} : { firsthand_price: String(product.min_hong_price) }),
+          ...(row.firsthand_price !== null
+            ? { firsthand_price: row.firsthand_price }
+            : product.min_hong_price === null
+              ? {}
+              : { firsthand_price: String(product.min_hong_price) }),
           firsthand_price_image_url: `${site}/catalogue/images/product/${product.id}.svg`,
         }),
   }
@@ -189,6 +203,42 @@ const tradeActions: Record<string, LegacyAction<Stores>> = {
 
   trade_sold_item: sellerAction((stores, id, now) => stores.trade.markSold(id, now), 'sold'),
   trade_delete_item: sellerAction((stores, id, now) => stores.trade.delete(id, now), 'deleted'),
+
+  /**
+   * A member's report of an item ("I"), a seller ("M") or a buyer ("B"): a reason of its type's list
+   * and an explanation; the item is optional, the reported member is not.
+   */
+  trade_report_item: signedIn<Stores>((call, stores, member) => {
+    const lang = language(call)
+    const { params } = call
+    const type = params['report_type'] ?? ''
+    const reasons = REPORT_REASONS[type]
+    const option = whole(params['reason_option_id'])
+    const itemText = (params['item_id'] ?? '').trim()
+    const itemId = itemText === '' ? null : whole(itemText)
+    const target = (params['tmid'] ?? '').trim()
+    const reason = (params['reason'] ?? '').trim()
+    const valid =
+      reasons !== undefined &&
+      option !== null &&
+      option < reasons &&
+      (itemText === '' || itemId !== null) &&
+      /^\d{1,15}$/.test(target) &&
+      reason !== '' &&
+      reason.length <= MAX_REPORT_REASON
+    if (!valid) return legacyFailure('400', TEXTS.badReport[lang])
+    if (itemId !== null && stores.trade.item(itemId) === undefined) return legacyFailure('404', TEXTS.notFound[lang])
+    stores.trade.addReport({
+      reporter_id: member.id,
+      item_id: itemId,
+      report_type: type,
+      target_member_id: target,
+      reason_option_id: option,
+      reason,
+      created_at: call.ctx.now(),
+    })
+    return legacySuccess({ status: { type: 'success', code: '1', message: TEXTS.reported[lang] } })
+  }),
 }
 
 const configActions: Record<string, LegacyAction<Stores>> = {
@@ -213,6 +263,8 @@ export const tradeModule: BackendModule = {
       members: new MemberStore(ctx.db),
     }
     registerLegacyActions(ctx, 'trade', stores, tradeActions)
+    // The newest reports as kept, for the end-to-end tests to read what the form sent.
+    if (ctx.testRoutes) app.get('/__test/trade-reports', async () => ({ reports: stores.trade.reports(10) }))
     registerLegacyActions(ctx, 'config', stores, configActions)
 
     // The chat server's copy of the item a trade chat is about; any chat user may read it.

@@ -15,7 +15,7 @@ CREATE TABLE trade_zone (
 CREATE TABLE trade_item (
   item_id INTEGER PRIMARY KEY,
   zone_id INTEGER NOT NULL REFERENCES trade_zone (zone_id),
-  seller_id INTEGER NOT NULL,
+  seller_id INTEGER,
   seller_username TEXT NOT NULL,
   item_price TEXT NOT NULL,
   trade_status TEXT NOT NULL,
@@ -29,7 +29,8 @@ CREATE TABLE trade_item (
   warranty_expiry TEXT,
   product_id INTEGER,
   view_total INTEGER NOT NULL,
-  total_chat_room INTEGER NOT NULL
+  total_chat_room INTEGER,
+  firsthand_price TEXT
 );
 CREATE INDEX trade_item_on_sale ON trade_item (trade_status, status, days_ago);
 CREATE TABLE trade_attachment (
@@ -38,6 +39,16 @@ CREATE TABLE trade_attachment (
   kind TEXT NOT NULL CHECK (kind IN ('I', 'V')),
   path TEXT NOT NULL,
   PRIMARY KEY (item_id, kind, position)
+);
+CREATE TABLE trade_report (
+  report_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  reporter_id INTEGER NOT NULL,
+  item_id INTEGER,
+  report_type TEXT NOT NULL,
+  target_member_id TEXT NOT NULL,
+  reason_option_id INTEGER NOT NULL,
+  reason TEXT NOT NULL,
+  created_at INTEGER NOT NULL
 );
 `
 
@@ -49,7 +60,8 @@ interface ZoneSeed extends Localized {
 interface ItemSeed {
   item_id: number
   zone_id: number
-  seller_id: number
+  /** Absent for a listing whose seller the site no longer names. */
+  seller_id: number | null
   seller_username: string
   item_price: string
   trade_status: string
@@ -64,7 +76,10 @@ interface ItemSeed {
   photos: number
   video: string | null
   view_total: number
-  total_chat_room: number
+  /** Absent when the site sends no count. */
+  total_chat_room: number | null
+  /** The first-hand price the listing states, in place of its linked product's. */
+  firsthand_price?: string
 }
 
 export interface TradeZoneRow {
@@ -78,7 +93,7 @@ export interface TradeZoneRow {
 export interface TradeItemRow {
   item_id: number
   zone_id: number
-  seller_id: number
+  seller_id: number | null
   seller_username: string
   item_price: string
   trade_status: string
@@ -93,7 +108,20 @@ export interface TradeItemRow {
   warranty_expiry: string | null
   product_id: number | null
   view_total: number
-  total_chat_room: number
+  total_chat_room: number | null
+  firsthand_price: string | null
+}
+
+/** A member's report of an item, its seller or its buyer, as the staff read it. */
+export interface TradeReportRow {
+  report_id: number
+  reporter_id: number
+  item_id: number | null
+  report_type: string
+  target_member_id: string
+  reason_option_id: number
+  reason: string
+  created_at: number
 }
 
 export interface TradeAttachmentRow {
@@ -141,9 +169,9 @@ export class TradeStore {
     )
     const item = this.#db.prepare(`INSERT INTO trade_item (item_id, zone_id, seller_id, seller_username, item_price,
       trade_status, status, condition_code, days_ago, name, description, warranty_status, warranty_expiry, product_id,
-      view_total, total_chat_room) VALUES (@item_id, @zone_id, @seller_id, @seller_username, @item_price, @trade_status,
-      @status, @condition_code, @days_ago, @name, @description, @warranty_status, @warranty_expiry, @product_id,
-      @view_total, @total_chat_room)`)
+      view_total, total_chat_room, firsthand_price) VALUES (@item_id, @zone_id, @seller_id, @seller_username, @item_price,
+      @trade_status, @status, @condition_code, @days_ago, @name, @description, @warranty_status, @warranty_expiry,
+      @product_id, @view_total, @total_chat_room, @firsthand_price)`)
     const attachment = this.#db.prepare(
       'INSERT INTO trade_attachment (item_id, position, kind, path) VALUES (?, ?, ?, ?)',
     )
@@ -155,6 +183,7 @@ export class TradeStore {
           name: JSON.stringify(row.name),
           description: row.description === null ? null : JSON.stringify(row.description),
           warranty_status: row.warranty_status ? 1 : 0,
+          firsthand_price: row.firsthand_price ?? null,
         })
         // Photos are drawn by the catalogue's picture route: the first plain, the others numbered.
         for (let i = 0; i < row.photos; i++) {
@@ -218,5 +247,20 @@ export class TradeStore {
 
   delete(itemId: number, now: number): void {
     this.#db.prepare("UPDATE trade_item SET status = 'D', updated_at = ? WHERE item_id = ?").run(now, itemId)
+  }
+
+  addReport(report: Omit<TradeReportRow, 'report_id'>): void {
+    this.#db
+      .prepare(
+        `INSERT INTO trade_report (reporter_id, item_id, report_type, target_member_id, reason_option_id, reason,
+        created_at) VALUES (@reporter_id, @item_id, @report_type, @target_member_id, @reason_option_id, @reason,
+        @created_at)`,
+      )
+      .run(report)
+  }
+
+  /** The newest reports first. */
+  reports(limit: number): TradeReportRow[] {
+    return this.#db.prepare('SELECT * FROM trade_report ORDER BY report_id DESC LIMIT ?').all(limit) as TradeReportRow[]
   }
 }

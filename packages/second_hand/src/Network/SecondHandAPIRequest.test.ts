@@ -150,6 +150,24 @@ describe('the legacy trade requests', () => {
       },
     ],
     [
+      'a report of a member without an item',
+      () => R.legacyUITradeReportItem(null, 'spam', 0, 'seller', '88', deps()),
+      {
+        method: 'post',
+        uri: API,
+        query: trade('trade_report_item'),
+        body: [
+          ['item_id', ''],
+          ['report_type', 'M'],
+          ['tmid', '88'],
+          ['reason', 'spam'],
+          ['reason_option_id', 0],
+        ],
+        key: 1,
+        type: 'application/x-www-form-urlencoded',
+      },
+    ],
+    [
       'the ratings of member 88',
       () => R.legacyUIMemberTradeRecRate(88, 2, deps()),
       {

@@ -111,9 +111,9 @@ export const SecondHandAPIRequest = {
     })
   },
 
-  /** Reports an item, its seller or its buyer. */
+  /** Reports an item, its seller or its buyer; a member reported on their own has no item (an empty id). */
   async legacyUITradeReportItem(
-    itemId: number,
+    itemId: number | null,
     reason: string,
     reasonOptionId: number,
     reportType: TradeReportType,
@@ -123,7 +123,7 @@ export const SecondHandAPIRequest = {
     return (await legacyRequest(deps, { httpMethod: OVHttpMethod.post, contentType: FORM }))
       .addQueries({ class: 'trade', action: 'trade_report_item' })
       .addBodies({
-        item_id: String(itemId),
+        item_id: itemId === null ? '' : String(itemId),
         report_type: TradeReportTypeExt.apiKey(reportType),
         tmid: String(targetMemberId),
         reason,

@@ -1,8 +1,13 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { TradeItem } from './SecondHandRecords'
+
+const SecondHandTradeProductDetailMainView = lazyScreen(
+  () => import('./SecondHandTradeProductDetailMainView'),
+  (module) => module.SecondHandTradeProductDetailMainView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['item']]
@@ -26,10 +31,11 @@ export class SecondHandTradeProductDetailMainViewRoute extends OVRoute<
   SecondHandTradeProductDetailMainViewRouteArgs,
   void
 > {
-  static readonly page: OVRoutePage<SecondHandTradeProductDetailMainViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<SecondHandTradeProductDetailMainViewRoute> = {
     name: 'SecondHandTradeProductDetailMainViewRoute',
     path: '/second-hand/item',
-  })
+    build: (route) => <SecondHandTradeProductDetailMainView args={route.args} />,
+  }
 
   constructor(init: SecondHandTradeProductDetailMainViewRouteInit) {
     super(SecondHandTradeProductDetailMainViewRoute.page, new SecondHandTradeProductDetailMainViewRouteArgs(init))

@@ -26,8 +26,7 @@ import { TRADE_LOGIN_REF } from './tradeLoginRef'
 
 import type { ReactNode } from 'react'
 
-import type { OVScreenContext ,
-  OVAuthManager} from '@orvane/core'
+import type { OVScreenContext, OVAuthManager } from '@orvane/core'
 import type { TradeItem } from '@orvane/second_hand'
 
 import './TradeCommonFunction.css'

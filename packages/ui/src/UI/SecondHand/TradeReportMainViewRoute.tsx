@@ -1,8 +1,13 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVMemberUser, OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { TradeItem } from './SecondHandRecords'
+
+const TradeReportMainView = lazyScreen(
+  () => import('./TradeReportMainView'),
+  (module) => module.TradeReportMainView,
+)
 
 /** What a report is about: the seller, the buyer or the item. */
 export const TradeReportType = {
@@ -40,11 +45,12 @@ export class TradeReportMainViewRouteArgs extends OVRouteArgs {
 
 /** The report form. */
 export class TradeReportMainViewRoute extends OVRoute<TradeReportMainViewRouteArgs, void> {
-  static readonly page: OVRoutePage<TradeReportMainViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<TradeReportMainViewRoute> = {
     name: 'TradeReportMainViewRoute',
     path: '/second-hand/report',
     fullscreenDialog: true,
-  })
+    build: (route) => <TradeReportMainView args={route.args} />,
+  }
 
   constructor(init: TradeReportMainViewRouteInit) {
     super(TradeReportMainViewRoute.page, new TradeReportMainViewRouteArgs(init))
