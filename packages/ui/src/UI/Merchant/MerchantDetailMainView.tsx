@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
+import type { CSSProperties, RefObject } from 'react'
+
 import { IonContent, IonIcon } from '@ionic/react'
 import {
   callOutline,
@@ -63,6 +65,9 @@ import type { MerchantContactOption } from './MerchantDetailMainViewModel'
 
 /** The drawn height of the company text; injectable, as jsdom lays nothing out. */
 export type CompanyInfoMeasurer = (element: HTMLElement) => number
+
+// White marks on the dark teal: the bookmark button's white style reads on it.
+const TOOLBAR = { '--background': 'var(--ov-primary-dark)', '--color': 'var(--ov-white)' } as CSSProperties
 
 const domHeight: CompanyInfoMeasurer = (element) => element.scrollHeight
 
@@ -160,6 +165,7 @@ export function MerchantDetailMainView({
         )
       }
       end={<BookmarkButton target={merchant} bookmarkStyle={BookmarkStyle.white} loginRef="merchant_detail" />}
+      toolbarStyle={TOOLBAR}
       content={false}
     >
       <IonContent ref={contentRef} scrollY={selected === null} className="merchant-page-content">
@@ -280,7 +286,7 @@ function CompanyInfo({
 }: {
   text: string
   whole: boolean
-  textRef: React.RefObject<HTMLDivElement | null>
+  textRef: RefObject<HTMLDivElement | null>
   onExpand: () => void
 }) {
   const texts = useLocalization()
