@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 
-import { IMBoxOpenTrackingEvent, OVLatLng } from '@orvane/core'
+import { OVLatLng } from '@orvane/core'
 import { Merchant, MerchantBranch, MerchantType } from '@orvane/merchant'
 
 import { loadLocale } from '../../main/localeLoading'
@@ -13,7 +13,7 @@ import {
 } from './MerchantDetailMainViewModel'
 import { MAP_PIN_NORMAL, MAP_PIN_SELECTED, nearByAssetUrl } from '../Common/NearBy/nearByAssets'
 
-import type { OVMapViewController } from '@orvane/core'
+import type { OVMapViewController , IMBoxOpenTrackingEvent} from '@orvane/core'
 import type { MerchantDetailDeps } from './MerchantDetailMainViewModel'
 
 beforeAll(() => loadLocale('en'))
