@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openCategoryList, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, scrollOneScreen, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -30,15 +30,6 @@ async function openFromQuotationCard(app: Page, product: string, merchant: strin
   await expect(merchantPage(app)).toBeVisible()
 }
 
-async function scrollOneScreen(scope: ReturnType<typeof visiblePage>) {
-  await scope
-    .locator('ion-content')
-    .first()
-    .evaluate(async (content) => {
-      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-      scroller.scrollTop += scroller.clientHeight * 0.8
-    })
-}
 
 /** A sideways drag on the card over the map, to the left (on to the next branch). */
 async function swipeLeft(app: Page) {
