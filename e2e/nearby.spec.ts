@@ -57,7 +57,7 @@ test.describe('with the location granted', () => {
     await expect(card).toContainText('美麗華廣場')
     await card.click()
     const merchants = visiblePage(app, 'near-by-merchants-view')
-    await expect(merchants.getByText('美麗華廣場')).toBeVisible()
+    await expect(merchants.getByText('美麗華廣場', { exact: true })).toBeVisible()
     await expect(merchants.locator('.merchant-row')).not.toHaveCount(0)
     expect(await calls(app)).toContain('merchant/list_landmark_merchant')
     await app.screenshot({ path: 'test-results/nearby-merchant-rows-zh_Hant_HK.png' })
