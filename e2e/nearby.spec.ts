@@ -57,10 +57,18 @@ test.describe('with the location granted', () => {
     await expect(card).toContainText('美麗華廣場')
     await card.click()
     const merchants = visiblePage(app, 'near-by-merchants-view')
-    await expect(merchants.getByText('美麗華廣場')).toBeVisible()
-    await expect(merchants.locator('.merchant-list-row')).not.toHaveCount(0)
+    await expect(merchants.getByText('美麗華廣場', { exact: true })).toBeVisible()
+    await expect(merchants.locator('.merchant-row')).not.toHaveCount(0)
     expect(await calls(app)).toContain('merchant/list_landmark_merchant')
+    await app.screenshot({ path: 'test-results/nearby-merchant-rows-zh_Hant_HK.png' })
     expect(await seriousViolations(app, '#near-by-merchants-view')).toEqual([])
+    // A row opens its merchant's page, which loads the merchant's record.
+    const name = (await merchants.locator('.merchant-row-name').first().textContent())!
+    await merchants.locator('.merchant-row-main').first().click()
+    await expect(visiblePage(app, 'merchant-detail-main-view').locator('ion-title')).toHaveText(name)
+    await expect.poll(async () => calls(app)).toContain('merchant/merchant_detail')
+    await app.goBack()
+    await expect(merchants).toBeVisible()
     await app.goBack()
     await expect(tab(app)).toBeVisible()
 

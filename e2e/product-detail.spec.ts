@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openCategoryList, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, scrollOneScreen, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -33,15 +33,6 @@ async function openProduct(app: Page, name: string) {
   await settled(app)
 }
 
-async function scrollOneScreen(scope: ReturnType<typeof visiblePage>) {
-  await scope
-    .locator('ion-content')
-    .first()
-    .evaluate(async (content) => {
-      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-      scroller.scrollTop += scroller.clientHeight * 0.8
-    })
-}
 
 const scrollQuotations = (app: Page, to: 'end' | number) =>
   quotations(app)

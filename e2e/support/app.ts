@@ -43,6 +43,17 @@ export function visiblePage(page: Page, id: string) {
   return page.locator(`#${id}:not(.ion-page-hidden)`)
 }
 
+/** Scrolls the first content of a shown page on by most of a screen, as a flick would. */
+export async function scrollOneScreen(scope: Locator) {
+  await scope
+    .locator('ion-content')
+    .first()
+    .evaluate(async (content) => {
+      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+      scroller.scrollTop += scroller.clientHeight * 0.8
+    })
+}
+
 /** Scrolls the content of a shown page to its end, as a flick would. */
 export const scrollContentToEnd = (shown: Locator) =>
   shown.locator('ion-content').evaluate(async (content) => {

@@ -81,6 +81,27 @@ it('answers a merchant’s detail in the form the app reads', async () => {
   })
 })
 
+it.each([
+  // id, branches read, their positions, branch count, contact values present, chat online
+  [28, 0, 0, 0, [true, true, true, true], false],
+  [13, 4, 3, 4, [true, false, false, false], true],
+  [7, 2, 2, null, [true, false, false, false], true],
+  [19, 1, 1, null, [true, false, false, false], true],
+  [22, 1, 0, null, [true, false, false, false], false],
+  [17, 1, 1, 1, [false, false, false, false], false],
+])('merchant %i answers %i branches (%i placed), branch count %j, contacts %j, chat %j', async (...row) => {
+  const [id, branches, placed, count, contacts, online] = row
+  const answer = await ask({ class: 'merchant', action: 'merchant_detail', merchant_id: String(id), lang: 'en' })
+  const merchant = Merchant.fromLegacyUIJson(answer['merchant_detail'] as Answer)
+  expect([
+    merchant.branches?.length ?? 0,
+    merchant.branches?.filter((branch) => branch.latLng !== null).length ?? 0,
+    merchant.branchCount,
+    [merchant.tel, merchant.enquiryEmail, merchant.merchantUrl, merchant.wechatId].map((value) => !!value),
+    merchant.imOnline,
+  ]).toEqual([branches, placed, count, contacts, online])
+})
+
 describe('a merchant’s reviews', () => {
   it('pages the 23 reviews by 10 and then answers empty pages', async () => {
     const counts = []

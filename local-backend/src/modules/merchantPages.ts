@@ -19,6 +19,27 @@ interface MerchantExtra {
   merchant_url?: string
   total_orders_last_30_days?: number
   company_info?: Localized
+  service_count?: number
+  is_im_online?: boolean
+  /** Every contact value answered empty (and no head-office number taken from a branch). */
+  no_contact?: boolean
+  /** The branches the page shows in place of the catalogue's. */
+  branches?: BranchSeed[]
+  /**
+   * How the branches are answered: "list" (the default, with "branch_count"), "no_count" (the list
+   * without "branch_count"), "address" (the first branch's keys at the top level) or "addr" (its
+   * address alone at the top level), as the site's older merchant records come.
+   */
+  branch_form?: 'list' | 'no_count' | 'address' | 'addr'
+}
+
+interface BranchSeed {
+  id: number
+  address: Localized
+  tel: string
+  business_hours: Localized
+  /** "latitude,longitude"; none for a branch the site has no position of. */
+  geo?: string
 }
 
 interface MerchantReviewSeed {
@@ -76,29 +97,63 @@ function categoriesOf(store: CatalogueStore, products: readonly ProductRow[]) {
   return store.categories().filter((category) => ids.has(category.id))
 }
 
+function seededBranch(branch: BranchSeed, merchantId: number): BranchRow {
+  return {
+    id: branch.id,
+    merchant_id: merchantId,
+    district_id: 0,
+    address: JSON.stringify(branch.address),
+    tel: branch.tel,
+    business_hours: JSON.stringify(branch.business_hours),
+    geo: branch.geo ?? '',
+  }
+}
+
+/** The branch keys of the answer in the form the merchant's record comes in. */
+function branchesJson(extra: MerchantExtra, branches: readonly BranchRow[], lang: Language): Answer {
+  const list = branches.map((branch) => branchJson(branch, lang))
+  switch (extra.branch_form) {
+    case 'no_count':
+      return { merchant_branch: list }
+    case 'address': {
+      const first = list[0]
+      return first === undefined ? {} : { ...first, address: first['addr'], addr: undefined }
+    }
+    case 'addr':
+      return list[0] === undefined ? {} : { addr: list[0]['addr'] }
+    default:
+      return { branch_count: String(branches.length), merchant_branch: list }
+  }
+}
+
 function merchantDetailJson(call: Call, merchant: MerchantRow, lang: Language): Answer {
   const store = call.store
   const extra = seed.merchants[String(merchant.id)] ?? {}
-  const branches = store.branches(merchant.id)
+  const branches = extra.branches?.map((branch) => seededBranch(branch, merchant.id)) ?? store.branches(merchant.id)
   const labels = JSON.parse(merchant.labels) as string[]
+  const serviceCount = extra.service_count ?? merchant.service_count
+  const contact = extra.no_contact
+    ? { headoffice_tel: '', enquiry_email: '', wechat_id: '', merchant_url: '' }
+    : {
+        headoffice_tel: extra.tel ?? branches[0]?.tel ?? '',
+        enquiry_email: extra.enquiry_email ?? '',
+        wechat_id: extra.wechat_id ?? '',
+        merchant_url: extra.merchant_url ?? '',
+      }
   return {
     merchant_id: String(merchant.id),
     merchant_name: tr(merchant.name, lang),
     merchant_type: merchant.type,
     level: merchant.level,
     image_url: absolute(call, merchant.image_url),
-    is_im_online: String(merchant.is_im_online),
-    ...(merchant.service_count === null ? {} : { service_count: String(merchant.service_count) }),
+    is_im_online: String(extra.is_im_online === undefined ? merchant.is_im_online : Number(extra.is_im_online)),
+    ...(serviceCount === null ? {} : { service_count: String(serviceCount) }),
     ...(extra.total_orders_last_30_days === undefined
       ? {}
       : { total_orders_last_30_days: String(extra.total_orders_last_30_days) }),
-    headoffice_tel: extra.tel ?? branches[0]?.tel ?? '',
-    enquiry_email: extra.enquiry_email ?? '',
-    wechat_id: extra.wechat_id ?? '',
-    merchant_url: extra.merchant_url ?? '',
+    ...contact,
     company_info: trOf(extra.company_info, lang),
-    branch_count: String(branches.length),
-    merchant_branch: branches.map((branch) => branchJson(branch, lang)),
+    ...branchesJson(extra, branches, lang),
     image_labels: labels.map((label) => ({ image_url: absolute(call, label) })),
     category: categoriesOf(store, quotedProducts(call, merchant.id)).map((category) => ({
       name: tr(category.name, lang),

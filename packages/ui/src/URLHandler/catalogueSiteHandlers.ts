@@ -1,6 +1,5 @@
 import { MerchantFeedListViewSource, OVParser } from '@orvane/core'
 import { News, NewsSection } from '@orvane/news'
-import { Merchant, MerchantLevel, MerchantType } from '@orvane/merchant'
 import { RBProductFilterPerSelect, RBProductFilterRangeGroup, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { FeedsMainViewRoute } from '../UI/News/FeedsMainViewRoute'
@@ -10,7 +9,7 @@ import { NewsSectionViewRoute } from '../UI/News/NewsSectionViewRoute'
 import { CampaignProductListViewRoute } from '../UI/ProductList/CampaignProductListViewRoute'
 import { GroupProductListViewRoute } from '../UI/ProductList/GroupProductListViewRoute'
 import { QuotationProductDetailViewRoute } from '../UI/Quotation/QuotationProductDetailViewRoute'
-import { MerchantDetailMainViewRoute } from '../UI/Merchant/MerchantDetailMainViewRoute'
+import { MerchantDetailMainViewRoute, merchantOfAddress } from '../UI/Merchant/MerchantDetailMainViewRoute'
 import { navigate, popToMain } from './appNavigation'
 import { hasKey, hasPath, pathSegments, queryInt, queryText, sitePageHandler } from './OVSiteURIHandler'
 
@@ -168,14 +167,10 @@ export const MerchantDetailURIHandler = sitePageHandler({
   act(site, context, uri) {
     const segments = pathSegments(uri)
     const merchantId = queryInt(uri, 's') ?? (segments.length > 1 ? OVParser.integer(segments[1]) : null)
-    return site.pushForId(context, merchantId, (id) => {
-      const merchant = new Merchant({
-        merchantId: id,
-        name: '',
-        level: MerchantLevel.noStarMerchant,
-        merchantType: MerchantType.unknown,
-      })
-      return new MerchantDetailMainViewRoute({ merchant })
-    })
+    return site.pushForId(
+      context,
+      merchantId,
+      (id) => new MerchantDetailMainViewRoute({ merchant: merchantOfAddress(id) }),
+    )
   },
 })

@@ -912,6 +912,9 @@ export class Localization {
   /** 二手買賣 */
   declare readonly login_banner_title_4: string
 
+  /** 收起地圖 */
+  declare readonly merchantDetail_close_map: string
+
   /** 暫時沒有顧客意見 */
   declare readonly merchantDetail_empty_review: string
 

@@ -378,6 +378,7 @@ export const messages_en: OVCompiledCatalogue = {
   matchErrorText: 'Please follow the pattern.',
   maxErrorText: ['Your input must be less than or equal to ', 0],
   maxLengthErrorText: ['Your input must have a length less than or equal to ', 0],
+  merchantDetail_close_map: 'Close the map',
   merchantDetail_empty_review: 'There are no reviews yet',
   merchantDetail_no_review_recent_year: 'No customer Reviews in the recent year',
   merchantFeeds_name: 'Merchant Feed',

@@ -377,6 +377,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   matchErrorText: '请依照格式输入',
   maxErrorText: ['须小于或等于', 0],
   maxLengthErrorText: ['长度须小于或等于', 0],
+  merchantDetail_close_map: '收起地图',
   merchantDetail_empty_review: '暂时没有顾客意见',
   merchantDetail_no_review_recent_year: '最近一年未有\n任何顾客评价',
   merchantFeeds_name: '商户动态',

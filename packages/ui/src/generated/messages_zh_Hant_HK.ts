@@ -377,6 +377,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   matchErrorText: '請依照格式輸入',
   maxErrorText: ['須小於或等於', 0],
   maxLengthErrorText: ['長度須小於或等於', 0],
+  merchantDetail_close_map: '收起地圖',
   merchantDetail_empty_review: '暫時沒有顧客意見',
   merchantDetail_no_review_recent_year: '最近一年未有\n任何顧客評價',
   merchantFeeds_name: '商戶動態',

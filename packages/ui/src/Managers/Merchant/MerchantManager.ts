@@ -1,5 +1,5 @@
 import { isJsonMap, OVNetworkQueueManager, queueRequest } from '@orvane/core'
-import { MerchantRating, MerchantReview } from '@orvane/merchant'
+import { Merchant, MerchantRating, MerchantReview } from '@orvane/merchant'
 import { RBMerchantProductFilter, RBUIProduct, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { MERCHANT_PRODUCT_PAGE_SIZE, MerchantAPIRequest } from '../../Network/MerchantAPIRequest'
@@ -35,6 +35,16 @@ export class MerchantManager {
   constructor(deps: { queue: OVRequestQueue; tree: RBUICategoryLookup }) {
     this.#queue = deps.queue
     this.tree = deps.tree
+  }
+
+  /** The merchant's whole record: branches, contacts, counters, rating and labels. */
+  async detail(context: OVBuildContext | null, merchantId: number): Promise<Merchant> {
+    return queueRequest(
+      context,
+      await MerchantAPIRequest.legacyMerchantDetail(merchantId),
+      (answer) => Merchant.fromLegacyUIJson(mapOf(answer['merchant_detail']) ?? {}),
+      { queue: this.#queue },
+    )
   }
 
   /** The filter of the merchant's products: its categories, a keyword. */

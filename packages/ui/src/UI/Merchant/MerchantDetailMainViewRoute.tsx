@@ -1,7 +1,13 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
+import { Merchant, MerchantLevel, MerchantType } from '@orvane/merchant'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
-import type { Merchant, MerchantBranch } from '@orvane/merchant'
+import type { MerchantBranch } from '@orvane/merchant'
+
+const MerchantDetailMainView = lazyScreen(
+  () => import('./MerchantDetailMainView'),
+  (module) => module.MerchantDetailMainView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['merchant'], ['preSelectedBranch', 'or', null]]
@@ -12,24 +18,48 @@ export interface MerchantDetailMainViewRouteInit {
   preSelectedBranch?: MerchantBranch | null
 }
 
-export class MerchantDetailMainViewRouteArgs extends OVRouteArgs {
+/** Equal when they hold the same merchant and branch objects. */
+export class MerchantDetailMainViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly merchant: Merchant
   declare readonly preSelectedBranch: MerchantBranch | null
 
   constructor(init: MerchantDetailMainViewRouteInit) {
-    super('MerchantDetailMainViewRouteArgs', FIELDS, init)
+    super('MerchantDetailMainViewRouteArgs', FIELDS, init, {})
   }
 }
 
-/** A merchant's page. */
+/** The merchant an address names: its id alone, until the page loads the rest. */
+export function merchantOfAddress(merchantId: number): Merchant {
+  return new Merchant({
+    merchantId,
+    name: '',
+    level: MerchantLevel.noStarMerchant,
+    merchantType: MerchantType.unknown,
+  })
+}
+
+/** A merchant's page. An address restores it with the merchant's id alone. */
 export class MerchantDetailMainViewRoute extends OVRoute<MerchantDetailMainViewRouteArgs, void> {
-  static readonly page: OVRoutePage<MerchantDetailMainViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<MerchantDetailMainViewRoute> = {
     name: 'MerchantDetailMainViewRoute',
     path: '/merchant',
-  })
+    restore: (query) => {
+      const merchantId = OVRouteQuery.int(query, 'id', { min: 1 })
+      return merchantId === undefined
+        ? undefined
+        : new MerchantDetailMainViewRoute({ merchant: merchantOfAddress(merchantId) })
+    },
+    build: (route) => (
+      <MerchantDetailMainView merchant={route.args.merchant} preSelectedBranch={route.args.preSelectedBranch} />
+    ),
+  }
 
   constructor(init: MerchantDetailMainViewRouteInit) {
     super(MerchantDetailMainViewRoute.page, new MerchantDetailMainViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    return { id: String(this.args.merchant.merchantId) }
   }
 }

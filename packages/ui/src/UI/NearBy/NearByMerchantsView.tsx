@@ -22,7 +22,7 @@ export function NearByMerchantsView({ landmark, level }: NearByMerchantsViewProp
   return (
     <OVScreenPage id="near-by-merchants-view" title={landmark.name ?? ''}>
       {merchants !== undefined ? (
-        <MerchantListWidget merchants={merchants} onRefresh={_fetchMerchantList} />
+        <MerchantListWidget merchants={merchants} />
       ) : state.status === 'failed' ? (
         <OVFailureView error={state.error} onRetry={() => void _fetchMerchantList()} />
       ) : (

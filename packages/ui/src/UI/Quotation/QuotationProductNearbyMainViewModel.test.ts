@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { OVLatLng, SphericalUtil } from '@orvane/core'
 
 import { loadLocale } from '../../main/localeLoading'
-import { _parseDistance, telAddress } from './ProductDetail/QuotationProductNearbyListView'
+import { _parseDistance } from './ProductDetail/QuotationProductNearbyListView'
 import { placeCamera } from './ProductDetail/QuotationProductNearbyMapView'
 import { merchantPageRoute } from './QuotationProductNearbyMainView'
 import { QuotationProductNearbyMainViewModel, readSalesLocationAnswer } from './QuotationProductNearbyMainViewModel'
@@ -112,15 +112,6 @@ describe('the sales-location screen', () => {
 })
 
 describe('row actions', () => {
-  it.each<[string | null, string | null]>([
-    ['+852 2345-6789', 'tel:+85223456789'],
-    ['2345 6789 ext. 12', 'tel:2345678912'],
-    ['javascript:alert(1)', 'tel:1'],
-    ['', null],
-    [null, null],
-    ['call us', null],
-  ])('the telephone %j calls %j', (tel, want) => expect(telAddress(tel)).toBe(want))
-
   it.each<[string | null, number]>([
     ['12', 12],
     ['B12a', 0],

@@ -53,6 +53,7 @@ export default function OVTileMap(props: OVMapRendererProps) {
         <TileMarker key={marker.key} marker={marker} />
       ))}
       <MapCreated onMapCreated={props.onMapCreated} />
+      <MapResized />
       <MapTapped onTap={props.onTap} />
     </MapContainer>
   )
@@ -105,6 +106,18 @@ function MapCreated({ onMapCreated }: { onMapCreated: OVMapRendererProps['onMapC
   })
   useEffect(() => {
     latest.current(new OVMapViewController('osm', tileMapCamera(map)))
+  }, [map])
+  return null
+}
+
+/** Lays the tiles out again when the map's box changes size (a map that grows to the screen). */
+function MapResized() {
+  const map = useMap()
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => map.invalidateSize())
+    observer.observe(map.getContainer())
+    return () => observer.disconnect()
   }, [map])
   return null
 }

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 
 import { NearbyMerchantLandmark } from '../../../DataModel/Nearby/NearbyMerchantLandmark'
-import { swipedLandmark } from './LandmarkMapParts'
+import { swipedItem } from './LandmarkMapParts'
 
 const [a, b, c] = [1, 2, 3].map((id) => new NearbyMerchantLandmark({ id }))
 const gone = new NearbyMerchantLandmark({ id: 2 })
@@ -15,7 +15,7 @@ it.each<[string, NearbyMerchantLandmark | null, number, NearbyMerchantLandmark |
   ['an equal record that is not in the list gives the first', gone, -0.8, a],
   ['no selection gives the first', null, 0.8, a],
 ])('a swipe %s', (_case, selected, velocity, want) => {
-  expect(swipedLandmark([a, b, c], selected, velocity)).toBe(want)
+  expect(swipedItem([a, b, c], selected, velocity)).toBe(want)
 })
 
-it('a swipe on an empty list lands nowhere', () => expect(swipedLandmark([], a, -1)).toBeNull())
+it('a swipe on an empty list lands nowhere', () => expect(swipedItem([], a, -1)).toBeNull())

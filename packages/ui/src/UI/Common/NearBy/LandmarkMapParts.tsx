@@ -20,19 +20,15 @@ import type { NearbyMerchantLandmark } from '../../../DataModel/Nearby/NearbyMer
 export const SELECTED_LANDMARK_ZOOM = 17
 
 /**
- * The landmark a sideways swipe on the card lands on: one back for a swipe to the right (a positive
- * velocity), one on for a swipe to the left, kept within the list. A selection no longer in the list
- * counts as standing before the first; an empty list gives none.
+ * The item a sideways swipe on the selected one's card lands on: one back for a swipe to the right (a
+ * positive velocity), one on for a swipe to the left, none for a still finger, kept within the list. A
+ * selection no longer in the list counts as standing before the first; an empty list gives none.
  */
-export function swipedLandmark(
-  landmarks: readonly NearbyMerchantLandmark[],
-  selected: NearbyMerchantLandmark | null,
-  velocity: number,
-): NearbyMerchantLandmark | null {
-  if (landmarks.length === 0) return null
-  const index = selected === null ? -1 : landmarks.indexOf(selected)
+export function swipedItem<T>(items: readonly T[], selected: T | null, velocity: number): T | null {
+  if (items.length === 0) return null
+  const index = selected === null ? -1 : items.indexOf(selected)
   const step = velocity > 0 ? -1 : velocity < 0 ? 1 : 0
-  return landmarks[Math.min(landmarks.length - 1, Math.max(0, index + step))]
+  return items[Math.min(items.length - 1, Math.max(0, index + step))]
 }
 
 /** The two pin pictures, loaded once the map says which renderer it uses. */
@@ -84,6 +80,39 @@ export function _createMarkers(
 // A drag shorter than this is a tap.
 const SWIPE_SLOP = 24
 
+/**
+ * The handlers of a card that a sideways drag swipes and a tap opens: the drag's end hands its
+ * velocity (positive to the right); the click that ends a drag is no tap.
+ */
+export function useCardSwipe(onTap: () => void, onSwipe: (velocity: number) => void) {
+  const start = useRef<{ x: number; y: number; time: number } | null>(null)
+  const swiped = useRef(false)
+  return {
+    onPointerDown: (event: ReactPointerEvent) => {
+      start.current = { x: event.clientX, y: event.clientY, time: event.timeStamp }
+      // The drag's end is the card's even when the finger has left it.
+      event.currentTarget.setPointerCapture?.(event.pointerId)
+    },
+    onPointerUp: (event: ReactPointerEvent) => {
+      const from = start.current
+      start.current = null
+      if (from === null) return
+      const dx = event.clientX - from.x
+      const dy = event.clientY - from.y
+      swiped.current = Math.abs(dx) >= SWIPE_SLOP && Math.abs(dx) >= Math.abs(dy)
+      if (swiped.current) onSwipe(dx / Math.max(1, event.timeStamp - from.time))
+    },
+    onPointerCancel: () => {
+      start.current = null
+    },
+    onClick: () => {
+      if (!swiped.current) onTap()
+      swiped.current = false
+    },
+    style: { touchAction: 'pan-y' } as const,
+  }
+}
+
 export interface LandmarkCardProps {
   landmark: NearbyMerchantLandmark
   position: OVLatLng
@@ -96,39 +125,11 @@ export interface LandmarkCardProps {
 /** The selected landmark's card across the map's bottom edge (`_bottomLandmarkWidget`): name, distance and shop count. */
 export function LandmarkCard({ landmark, position, shopCount, onTap, onSwipe }: LandmarkCardProps) {
   const texts = useLocalization()
-  const start = useRef<{ x: number; y: number; time: number } | null>(null)
-  // A drag ends with a click on the card as well, which must not open the landmark.
-  const swiped = useRef(false)
-  const onPointerDown = (event: ReactPointerEvent) => {
-    start.current = { x: event.clientX, y: event.clientY, time: event.timeStamp }
-    // The drag's end is the card's even when the finger has left it.
-    event.currentTarget.setPointerCapture?.(event.pointerId)
-  }
-  const onPointerUp = (event: ReactPointerEvent) => {
-    const from = start.current
-    start.current = null
-    if (from === null) return
-    const dx = event.clientX - from.x
-    const dy = event.clientY - from.y
-    swiped.current = Math.abs(dx) >= SWIPE_SLOP && Math.abs(dx) >= Math.abs(dy)
-    if (swiped.current) onSwipe(dx / Math.max(1, event.timeStamp - from.time))
-  }
-  const onClick = () => {
-    if (!swiped.current) onTap()
-    swiped.current = false
-  }
+  const swipe = useCardSwipe(onTap, onSwipe)
   return (
     <div className="near-by-landmark-card">
       <BottomBarContainer safeAreaTop={false}>
-        <button
-          type="button"
-          className="near-by-landmark-card-button"
-          onPointerDown={onPointerDown}
-          onPointerUp={onPointerUp}
-          onPointerCancel={() => (start.current = null)}
-          onClick={onClick}
-          style={{ touchAction: 'pan-y' }}
-        >
+        <button type="button" className="near-by-landmark-card-button" {...swipe}>
           <span className="near-by-landmark-card-texts">
             <span className="near-by-landmark-card-name">{landmark.name ?? ''}</span>
             <span className="near-by-distance">
@@ -185,7 +186,7 @@ export function LandmarkMapView(props: LandmarkMapViewProps) {
           shopCount={shopCountOf(selected)}
           onTap={() => onCardTap(selected)}
           onSwipe={(velocity) => {
-            const next = swipedLandmark(landmarks, selected, velocity)
+            const next = swipedItem(landmarks, selected, velocity)
             if (next !== null) _focusOn(next)
           }}
         />

@@ -1,5 +1,5 @@
 // The nearby screens' pictures, by the asset names the app refers to them with.
-const files = import.meta.glob<string>(['../../assets/nearBy/*.png', '../../assets/map/*.png'], {
+const files = import.meta.glob<string>(['../../../assets/nearBy/*.png', '../../../assets/map/*.png'], {
   eager: true,
   query: '?url',
   import: 'default',
@@ -7,7 +7,7 @@ const files = import.meta.glob<string>(['../../assets/nearBy/*.png', '../../asse
 
 /** The address of a picture named "assets/nearBy/…" or "assets/map/…"; the name itself when there is no such file. */
 export function nearByAssetUrl(name: string): string {
-  return files[`../../${name}`] ?? name
+  return files[`../../../${name}`] ?? name
 }
 
 export const NO_GPS_IMAGE = 'assets/nearBy/image_no_gps.png'

@@ -15,6 +15,7 @@ import type { OVLatLng } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { NearbyDistanceText } from '../../../DataModel/Nearby/NearbyDistanceText'
+import { telAddress } from '../../../Helper/callAddress'
 import { NearByEmptyView } from '../../Common/NearBy/NearByListView'
 import { ReferralBuyOrderViewRoute } from '../../../Routing/routes'
 
@@ -31,15 +32,6 @@ export interface QuotationProductNearbyListViewProps {
   /** Not shown by the list itself. */
   title: string
   product: RBUIProduct
-}
-
-/**
- * The call address of a telephone text: "tel:" and its digits and "+" alone, so that nothing else the
- * server sends reaches the dialler; none when nothing is left.
- */
-export function telAddress(tel: string | null): string | null {
-  const digits = (tel ?? '').replace(/[^0-9+]/g, '')
-  return digits === '' ? null : 'tel:' + digits
 }
 
 /** The branches that sell the product, in list order, each with its distance, price, address and telephone. */
