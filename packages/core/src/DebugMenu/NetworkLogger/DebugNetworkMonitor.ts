@@ -112,6 +112,11 @@ export class DebugNetworkMonitor implements OVHttpInterceptor {
     return save
   }
 
+  /** Settles when every save started so far has been written (or dropped). */
+  flushed(): Promise<void> {
+    return this.#saving
+  }
+
   /** The run's traffic, after the previous run's when there was one. */
   async reportContent(): Promise<Record<string, unknown>> {
     await this.#previousSessionFetching
