@@ -43,7 +43,7 @@ export function DebugMenuMainView({
   makeActions,
 }: DebugMenuMainViewProps) {
   const context = useScreenContext()
-  const media = useMediaQuery()
+  const media = useMediaQuery(context.router.media)
   const [sources] = useState(() => given ?? appDebugMenuSources(() => getDeviceSize(measuredSize(media))))
   const [selected, setSelected] = useState(0)
   const [generation, setGeneration] = useState(0)
@@ -121,6 +121,7 @@ export function DebugMenuMainView({
         </div>
       )}
       <OVMasterDetailView
+        media={context.router.media}
         master={
           <OVMasterDetailScrollableView>
             <nav aria-label="Sections">
