@@ -179,20 +179,7 @@ export async function debugMenuRows(
     case 'Cookies':
       return cookieRows(sources, actions)
     case 'Cache':
-      return Promise.all(
-        (await cache.keys()).map(async (key) => {
-          const { value, error } = await stored(cache, key)
-          return {
-            title: key,
-            value: value ?? 'null',
-            error,
-            onLongPress: () => {
-              void cache.remove(key)
-              actions.refresh()
-            },
-          }
-        }),
-      )
+      return Promise.all((await cache.keys()).map((key) => storedKeyRow(cache, key, actions)))
     case 'Ads':
       return adRows(sources, actions)
     case 'ABTest':
@@ -399,6 +386,20 @@ async function cookieRows(sources: DebugMenuSources, actions: DebugMenuActions):
   return rows
 }
 
+/** A stored entry under its key ("null" when unset); a long press removes it and refreshes at once. */
+async function storedKeyRow(cache: OVCacheManager, key: string, actions: DebugMenuActions): Promise<DebugMenuRow> {
+  const { value, error } = await stored(cache, key)
+  return {
+    title: key,
+    value: value ?? 'null',
+    error,
+    onLongPress: () => {
+      void cache.remove(key)
+      actions.refresh()
+    },
+  }
+}
+
 async function adRows(sources: DebugMenuSources, actions: DebugMenuActions): Promise<DebugMenuRow[]> {
   const { cache } = sources
   const modeRow = async (title: string, key: string): Promise<DebugMenuRow> => {
@@ -417,24 +418,12 @@ async function adRows(sources: DebugMenuSources, actions: DebugMenuActions): Pro
         })(),
     }
   }
-  const counterRow = async (key: string): Promise<DebugMenuRow> => {
-    const { value, error } = await stored(cache, key)
-    return {
-      title: key,
-      value: value ?? 'null',
-      error,
-      onLongPress: () => {
-        void cache.remove(key)
-        actions.refresh()
-      },
-    }
-  }
   return Promise.all([
     modeRow('Splash Ad Mode', DebugSwitchKeys.adModeSplash),
     modeRow('Banner Ad Mode', DebugSwitchKeys.adModeBanner),
-    counterRow(DebugSwitchKeys.adAppFirstOpenDate),
-    counterRow(DebugSwitchKeys.adAppOpenedTimes),
-    counterRow(DebugSwitchKeys.adLoadedDatetime),
+    storedKeyRow(cache, DebugSwitchKeys.adAppFirstOpenDate, actions),
+    storedKeyRow(cache, DebugSwitchKeys.adAppOpenedTimes, actions),
+    storedKeyRow(cache, DebugSwitchKeys.adLoadedDatetime, actions),
     one('Advertising ID', () => sources.advertisingId()),
   ])
 }
