@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+
 import { expect, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
@@ -61,7 +63,6 @@ test('the debug menu records the traffic, fires a test call and keeps debug acco
   const download = app.waitForEvent('download')
   await detail(app).getByRole('button', { name: 'Share' }).click()
   const report = await (await download).path()
-  const { readFileSync } = await import('node:fs')
   const text = readFileSync(report, 'utf8')
   expect(JSON.parse(text)).toHaveProperty('content.request.query.hello', 'world')
   expect(text).not.toContain('s3cret')
@@ -77,4 +78,17 @@ test('the debug menu records the traffic, fires a test call and keeps debug acco
   await add.getByLabel('Password').fill('pw1')
   await add.getByRole('button', { name: 'Save' }).click()
   await expect(accounts(app).getByText('username: qa1 cs: -- password: pw1')).toBeVisible()
+
+  // After a reload, the whole run's report carries the earlier run as its previous session.
+  await app.goto('/debug-menu')
+  await openSection(app, 'Network Log')
+  await expect(logger(app)).toBeVisible()
+  const runReport = app.waitForEvent('download')
+  await logger(app).getByRole('button', { name: 'Share' }).click()
+  const run = JSON.parse(readFileSync(await (await runReport).path(), 'utf8')) as {
+    content: { previousSession?: { request: { url: string } }[] }
+  }
+  expect(run.content.previousSession?.map((event) => event.request.url)).toContainEqual(
+    expect.stringContaining('/debug/echo?hello=world&token=REDACTED'),
+  )
 })
