@@ -96,7 +96,7 @@ export function DebugMenuMainView({
             className="ov-debug-popup-button"
             aria-haspopup="menu"
             aria-expanded={popup}
-            aria-label="Sections"
+            aria-label={`Sections: ${section}`}
             onClick={() => setPopup((open) => !open)}
           >
             {section} ▾

@@ -64,7 +64,7 @@ export function DebugNetworkLoggerDetailMainView({
     >
       <div className="ov-debug-detail-header">
         <div className="ov-debug-detail-title">
-          <span className={`ov-debug-dot ov-debug-dot-large ${STATUS_CLASS[event.status]}`} aria-label={event.status} />
+          <span role="img" className={`ov-debug-dot ov-debug-dot-large ${STATUS_CLASS[event.status]}`} aria-label={event.status} />
           <span>{`#${event.id ?? ''} ${method}`}</span>
         </div>
         <div>{event.displayUrl}</div>

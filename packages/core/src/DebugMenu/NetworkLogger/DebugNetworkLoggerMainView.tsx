@@ -130,7 +130,7 @@ export function DebugNetworkLoggerMainView({
 function eventCell(event: DebugNetworkEvent, key: string) {
   switch (key) {
     case 'status':
-      return <span className={`ov-debug-dot ${STATUS_CLASS[event.status]}`} aria-label={event.status} />
+      return <span role="img" className={`ov-debug-dot ${STATUS_CLASS[event.status]}`} aria-label={event.status} />
     case 'id':
       return String(event.id ?? '')
     case 'requestTime':
