@@ -33,10 +33,11 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'chromium', use: { browserName: 'chromium' } },
+    // The debug menu opens in development builds only.
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: 'debug-menu.spec.ts' },
     {
       name: 'chromium-dev-server',
-      testMatch: 'main-road.spec.ts',
+      testMatch: ['main-road.spec.ts', 'debug-menu.spec.ts'],
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devAppPort}` },
     },
   ],

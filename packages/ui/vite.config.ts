@@ -68,6 +68,8 @@ const backendPaths = [
   // Apple's sign-in page, played by the backend on the local deployment's Apple host.
   '^/auth/authorize',
   '/__test',
+  // The debug menu's echo and test pages.
+  '/debug/',
 ]
 const proxy: Record<string, ProxyOptions> = Object.fromEntries(
   backendPaths.map((path) => [path, { target: backend, changeOrigin: true, ws: path === '/socket.io' }]),

@@ -34,6 +34,8 @@ import { socialStandInModule } from './socialStandIn'
 import { trackingModule } from './tracking'
 import { tradeModule } from './trade'
 import { webPagesModule } from './webPages'
+// The debug menu's test pages.
+import { debugPagesModule } from './debugPages'
 
 import type { BackendModule } from './BackendModule'
 
@@ -51,6 +53,7 @@ export const modules: readonly BackendModule[] = [
   productDescriptionModule,
   pnsModule,
   webPagesModule,
+  debugPagesModule,
   siteLinkPagesModule,
   catalogueModule,
   reviewsModule,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DebugAccount } from '../DebugMenu/DebugAccount'
+import { DebugAccount } from '../DebugMenu/DebugAccount/DebugAccount'
 import { memoryPreferences } from '../Platform/memory/memoryPreferences'
 import { OVCacheManager } from './OVCacheManager'
 
@@ -111,13 +111,13 @@ describe('OVCacheManager', () => {
       'DebugAccount',
     )
     expect(await cache.fetchAccount()).toEqual([
-      new DebugAccount('QA', 'qa1', null, 'pw1'),
-      new DebugAccount('CS', 'cs1', 'Agent', 'pw2'),
+      new DebugAccount('QA', 'qa1', null, 'pw1', null, true),
+      new DebugAccount('CS', 'cs1', 'Agent', 'pw2', null, true),
     ])
   })
 
   it.each([
-    ['a missing password', JSON.stringify({ name: 'QA', username: 'qa1' })],
+    ['a missing user name', JSON.stringify({ name: 'QA', password: 'secret-pw' })],
     ['a mistyped csName', JSON.stringify({ name: 'QA', username: 'qa1', csName: 3, password: 'secret-pw' })],
     ['broken JSON', '{"name":"QA","password":"secret-pw"'],
     ['a JSON list', '["secret-pw"]'],

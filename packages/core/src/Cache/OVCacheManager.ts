@@ -1,4 +1,4 @@
-import { DebugAccount } from '../DebugMenu/DebugAccount'
+import { DebugAccount } from '../DebugMenu/DebugAccount/DebugAccount'
 import { defaultPlatform } from '../Platform/defaultPlatform'
 import type { PreferencesStore } from '../Platform/Preferences'
 
@@ -78,6 +78,25 @@ export class OVCacheManager {
     await this.#store.remove(key + '.expire')
     await this.#store.remove(key)
     return true
+  }
+
+  /** Every key of the store, in the store's order (the debug menu lists them). */
+  keys(): Promise<string[]> {
+    return this.#store.keys()
+  }
+
+  /** The stored value under the key whatever its kind, for display; the raw text when it is no saved value. */
+  async loadAny(key: string): Promise<string | number | boolean | string[] | null> {
+    checkKey(key)
+    const text = await this.#store.get(key)
+    if (text === null) return null
+    let stored: unknown
+    try {
+      stored = JSON.parse(text)
+    } catch {
+      return text
+    }
+    return isStored(stored) ? stored.v : text
   }
 
   /** The saved debug logins; one unreadable entry fails the whole call. */

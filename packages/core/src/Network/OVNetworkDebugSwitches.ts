@@ -1,3 +1,4 @@
+import { DebugSwitchKeys } from '../DebugMenu/DebugSwitchKeys'
 import { OVCacheManager } from '../Cache/OVCacheManager'
 
 /** The diagnostics screen's network switches, read afresh for every send. */
@@ -24,11 +25,11 @@ export function storedNetworkDebugSwitches(
   cache: () => OVCacheManager = () => OVCacheManager.shared,
 ): OVNetworkDebugSwitches {
   return {
-    networkLogging: async () => (await read(() => cache().loadBoolean('network_logging'))) === true,
-    noCache: async () => (await read(() => cache().loadBoolean('debug_network_no_cache'))) === true,
+    networkLogging: async () => (await read(() => cache().loadBoolean(DebugSwitchKeys.networkLogging))) === true,
+    noCache: async () => (await read(() => cache().loadBoolean(DebugSwitchKeys.networkNoCache))) === true,
     async proxy() {
-      if ((await read(() => cache().loadBoolean('debug_proxy'))) !== true) return null
-      return (await read(() => cache().loadString('debug_proxy_server'))) ?? ''
+      if ((await read(() => cache().loadBoolean(DebugSwitchKeys.proxy))) !== true) return null
+      return (await read(() => cache().loadString(DebugSwitchKeys.proxyServer))) ?? ''
     },
   }
 }

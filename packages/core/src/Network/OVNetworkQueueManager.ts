@@ -1,3 +1,4 @@
+import { DEFAULT_NETWORK_CALL_WAIT_TIME, DebugSwitchKeys } from '../DebugMenu/DebugSwitchKeys'
 import { OVCacheManager } from '../Cache/OVCacheManager'
 import { Emitter } from '../Common/Emitter'
 import { OVCompleter } from '../Common/OVCompleter'
@@ -33,8 +34,7 @@ export interface OVNetworkQueueDependencies {
   createClient?: (task: OVNetworkTask) => OVNetworkClient
 }
 
-export const DEFAULT_NETWORK_CALL_WAIT_TIME = 20
-const WAIT_TIME_KEY = 'network_call_wait_time'
+export { DEFAULT_NETWORK_CALL_WAIT_TIME }
 
 /**
  * The one road of every server call. INSTANT tasks go at once; the others wait in one queue per
@@ -53,7 +53,7 @@ export class OVNetworkQueueManager {
   static get shared(): OVNetworkQueueManager {
     if (OVNetworkQueueManager.#shared === undefined) {
       OVNetworkQueueManager.#shared = new OVNetworkQueueManager({
-        storedWaitTime: () => OVCacheManager.shared.loadInt(WAIT_TIME_KEY),
+        storedWaitTime: () => OVCacheManager.shared.loadInt(DebugSwitchKeys.networkCallWaitTime),
         connection: OVNetworkConnectionManager.shared.isConnected,
       })
       if (typeof globalThis.addEventListener === 'function') {
@@ -87,7 +87,7 @@ export class OVNetworkQueueManager {
     void deps
       .storedWaitTime()
       .catch(() => null)
-      .then((ms) => waitTime.complete(ms ?? DEFAULT_NETWORK_CALL_WAIT_TIME))
+      .then((ms) => waitTime.complete(ms !== null && ms >= 1 ? ms : DEFAULT_NETWORK_CALL_WAIT_TIME))
     deps.connection.changes.on((connected) => this.connectionStatusDidChanges(connected))
   }
 

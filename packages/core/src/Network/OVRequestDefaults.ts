@@ -1,3 +1,4 @@
+import { DebugSwitchKeys } from '../DebugMenu/DebugSwitchKeys'
 import { OVCacheManager } from '../Cache/OVCacheManager'
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
 
@@ -62,7 +63,7 @@ export const defaultRequestDeviceFacts: OVRequestDeviceFacts = {
 
 async function storedPreferServer(): Promise<boolean | null> {
   try {
-    return await OVCacheManager.shared.loadBoolean('PREFER_SERVER')
+    return await OVCacheManager.shared.loadBoolean(DebugSwitchKeys.preferServer)
   } catch {
     return null
   }

@@ -25,6 +25,7 @@ import { lazyPort } from './lazyPort'
 import { unavailableCustomerServiceChatSetup, unavailableWeChat } from './AppSdks'
 
 import type { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
+import type { FileBrowsingPort } from './FileBrowsing'
 import type { AdsPort } from './Ads'
 import type { AppLauncherPort } from './AppLauncher'
 import type { AppLifecyclePort } from './AppLifecycle'
@@ -126,6 +127,9 @@ const lazyPorts = {
     async () => (await import('./capacitor/capacitorBarcodeScanning')).capacitorBarcodeScanning,
   ),
   files: lazyPort<Files>(async () => (await import('./capacitor/capacitorFiles')).capacitorFiles),
+  fileBrowsing: lazyPort<FileBrowsingPort>(
+    async () => (await import('./capacitor/capacitorFileBrowsing')).capacitorFileBrowsing,
+  ),
   geolocation: lazyPort<GeolocationPort>(
     async () => (await import('./capacitor/capacitorGeolocation')).capacitorGeolocation,
   ),
@@ -268,6 +272,8 @@ export const defaultPlatform = {
   customerServiceChatSetup: (): CustomerServiceChatSetupPort => unavailableCustomerServiceChatSetup,
   deviceInfo: (): DeviceInfoPort => capacitorDeviceInfo,
   files: (): Files => lazyPorts.files,
+  /** The app's directories as the debug file browser lists them. */
+  fileBrowsing: (): FileBrowsingPort => lazyPorts.fileBrowsing,
   geolocation: (): GeolocationPort => lazyPorts.geolocation,
   httpTransport: defaultHttpTransport,
   imageCacheStore: (): ImageCacheStore => browserImageCacheStore(),

@@ -1,5 +1,8 @@
 import {
+  DebugJSONViewerRoute,
   DebugMenuMainViewRoute,
+  DebugNetworkLoggerDetailRoute,
+  DebugScreenRoute,
   OVDeviceInfoMainViewRoute,
   OVImageViewerViewRoute,
   OVQRCodeViewRoute,
@@ -153,6 +156,10 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   SecondHandTradeSearchSuggestionMainViewRoute.page,
   SecondHandTradeRecentHistoryMainViewRoute.page,
   DebugMenuMainViewRoute.page,
+  // The debug menu's own pages, pushed from it (none is restored from an address).
+  DebugScreenRoute.page,
+  DebugJSONViewerRoute.page,
+  DebugNetworkLoggerDetailRoute.page,
   OVImageViewerViewRoute.page,
   OVDeviceInfoMainViewRoute.page,
   // The web-page splash ad, which the ads open.

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react'
 
-import { OVCacheManager } from '@orvane/core'
+import { DebugSwitchKeys, OVCacheManager } from '@orvane/core'
 
 /** The debug menu's switch of the frame-rate meter. */
-export const DEBUG_SHOW_FPS_KEY = 'debug_show_FPS'
+export const DEBUG_SHOW_FPS_KEY = DebugSwitchKeys.showFps
 
 /** The frame rate of the last second, counted by animation frames. */
 function FrameRateMeter() {

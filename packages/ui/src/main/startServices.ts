@@ -1,8 +1,10 @@
 import {
   AttributionTrackingManager,
   defaultPlatform,
+  debugNetworkMonitorStandIn,
   deploymentSettings,
   installMemberSession,
+  OVAPIClient,
   OVAuthManager,
   OVDeviceManager,
   OVEnvironmentManager,
@@ -191,6 +193,9 @@ function processStartDeps(): ProcessStartDeps {
  * demand, so the start path carries none of it.
  */
 export async function startServices(steps: StartServicesSteps = {}): Promise<void> {
+  // The debug menu's traffic recorder, consulted only while its "network_logging" switch is on.
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- the API client's plug-in point, not a React hook
+  OVAPIClient.use({ networkMonitor: debugNetworkMonitorStandIn })
   try {
     // The member reactions refresh and expire the REST token in their own order.
     ;(steps.installMemberSession ?? (() => installMemberSession({ tokenReactions: false })))()

@@ -1,4 +1,4 @@
-import { AdMode, AdModeExt, OVCacheManager, OVLoader, OVNetworkQueueManager, systemClock } from '@orvane/core'
+import { AdMode, AdModeExt, DebugSwitchKeys, OVCacheManager, OVLoader, OVNetworkQueueManager, systemClock } from '@orvane/core'
 
 import { AdConfig } from '../../DataModel/Ad/AdConfig'
 import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
@@ -13,9 +13,9 @@ import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { ConfigBlockCacheDeps } from '../AppConfig/ConfigBlockCache'
 
 export const PREF_KEY_AD_CONFIG = 'PREF_KEY_AD_CONFIG'
-export const AD_LOADED_DATETIME = 'AD_LOADED_DATETIME'
-export const AD_APP_FIRST_OPEN_DATE = 'AD_APP_FIRST_OPEN_DATE'
-export const AD_APP_OPENED_TIMES = 'AD_APP_OPENED_TIMES'
+export const AD_LOADED_DATETIME = DebugSwitchKeys.adLoadedDatetime
+export const AD_APP_FIRST_OPEN_DATE = DebugSwitchKeys.adAppFirstOpenDate
+export const AD_APP_OPENED_TIMES = DebugSwitchKeys.adAppOpenedTimes
 export const AD_SHOW_AD_NOW = 'AD_SHOW_AD_NOW'
 
 export interface AdManagerDeps {

@@ -1,4 +1,4 @@
-import { AppStartTrackingEvent, HomepageTrackingEvent, IMMessageSentTrackingEvent, OVParser } from '@orvane/core'
+import { AppStartTrackingEvent, DebugSwitchKeys, HomepageTrackingEvent, IMMessageSentTrackingEvent, OVParser } from '@orvane/core'
 
 import { AppStartPushSource, AppStartPushSourceExt, AppStartSource, AppStartSourceExt } from '../Common/AppStartSource'
 
@@ -24,8 +24,8 @@ export const MAIN_VIEW_DEBOUNCER_KEY = 'mainview-debouncer'
 const DEFERRED_SET_UP_MS = 500
 const DOUBLE_BACK_PRESS_MS = 2000
 
-export const AD_APP_FIRST_OPEN_DATE = 'AD_APP_FIRST_OPEN_DATE'
-export const AD_APP_OPENED_TIMES = 'AD_APP_OPENED_TIMES'
+export const AD_APP_FIRST_OPEN_DATE = DebugSwitchKeys.adAppFirstOpenDate
+export const AD_APP_OPENED_TIMES = DebugSwitchKeys.adAppOpenedTimes
 
 /** The comparison home's page name; the others come from the news, nearby and member tabs. */
 export const PRICE_COMPARE_PAGE_NAME = 'price_compare'

@@ -1,5 +1,6 @@
-import { OVCacheManager } from '../Cache/OVCacheManager'
-import { valueOfCode } from '../Common/valueOfCode'
+import { OVCacheManager } from '../../Cache/OVCacheManager'
+import { valueOfCode } from '../../Common/valueOfCode'
+import { DebugSwitchKeys } from '../DebugSwitchKeys'
 
 /** The debug menu's setting of ad display: as the server says, always, or never. */
 export const AdMode = {
@@ -12,8 +13,8 @@ export type AdMode = (typeof AdMode)[keyof typeof AdMode]
 // The debug menu stores each mode by its name.
 const NAMES: Readonly<Record<AdMode, string>> = { normal: 'normal', on: 'on', off: 'off' }
 
-export const AD_MODE_BANNER = 'AD_MODE_BANNER'
-export const AD_MODE_SPLASH = 'AD_MODE_SPLASH'
+export const AD_MODE_BANNER = DebugSwitchKeys.adModeBanner
+export const AD_MODE_SPLASH = DebugSwitchKeys.adModeSplash
 
 type ModeStore = Pick<OVCacheManager, 'loadString'>
 

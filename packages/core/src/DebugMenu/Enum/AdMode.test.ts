@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 
-import { OVCacheManager } from '../Cache/OVCacheManager'
-import { memoryPreferences } from '../Platform/memory/memoryPreferences'
+import { OVCacheManager } from '../../Cache/OVCacheManager'
+import { memoryPreferences } from '../../Platform/memory/memoryPreferences'
 import { AD_MODE_BANNER, AD_MODE_SPLASH, AdMode, AdModeExt } from './AdMode'
 
 it.each([
@@ -9,6 +9,8 @@ it.each([
   ['off', AdMode.off],
   ['normal', AdMode.normal],
   ['ON', AdMode.normal],
+  ['On', AdMode.normal],
+  ['', AdMode.normal],
   [null, AdMode.normal],
 ])('the stored name %j is the mode %s', async (name, want) => {
   expect(AdModeExt.fromKey(name)).toBe(want)

@@ -1,0 +1,166 @@
+import { Emitter } from '../../Common/Emitter'
+import { OVDeviceManager } from '../../Device/OVDeviceManager'
+import { defaultPlatform } from '../../Platform/defaultPlatform'
+import { DEBUG_NETWORK_LOG_ID, DebugNetworkEvent, localDateTimeText } from './DebugNetworkEvent'
+
+import type { OVHttpHandler, OVHttpInterceptor, OVHttpRequestOptions, OVHttpResponse } from '../../Network/OVHttp'
+import type { Files } from '../../Platform/Files'
+import type { SharePort } from '../../Platform/Share'
+
+export const SESSION_CACHE_FILE = 'session_cache.log'
+export const REPORT_FILE = 'report.log'
+
+export interface DebugNetworkMonitorDependencies {
+  files: Files
+  now(): Date
+  deviceReport(): Promise<Record<string, unknown>>
+}
+
+/** What a report shares: the file, by the address the share sheet takes. */
+export interface DebugReportFile {
+  readonly path: string
+  readonly text: string
+}
+
+/**
+ * The testers' recorder of HTTP traffic: every request that passes it is an event that later gets
+ * its answer or its failure. The run's events are kept, announced and saved to the session file, so
+ * the next run's report can carry this run's traffic.
+ */
+export class DebugNetworkMonitor implements OVHttpInterceptor {
+  static #shared: DebugNetworkMonitor | undefined
+
+  static get shared(): DebugNetworkMonitor {
+    return (DebugNetworkMonitor.#shared ??= new DebugNetworkMonitor({
+      files: defaultPlatform.files(),
+      now: () => new Date(),
+      deviceReport: () => OVDeviceManager.shared.reportOfLocalEnvironment(),
+    }))
+  }
+
+  /** The whole list of events after every change, oldest first. */
+  readonly stream = new Emitter<readonly DebugNetworkEvent[]>()
+  readonly events: DebugNetworkEvent[] = []
+  previousSession: Record<string, unknown>[] = []
+  readonly #deps: DebugNetworkMonitorDependencies
+  readonly #previousSessionFetching: Promise<void>
+  // Saves run one after another, so the file always holds one complete array.
+  #saving: Promise<void> = Promise.resolve()
+
+  constructor(deps: DebugNetworkMonitorDependencies) {
+    this.#deps = deps
+    this.#previousSessionFetching = this.#swapPreviousEvent()
+  }
+
+  async #swapPreviousEvent(): Promise<void> {
+    try {
+      const text = await this.#deps.files.read('applicationSupport', SESSION_CACHE_FILE)
+      if (text === null) return
+      const decoded: unknown = JSON.parse(text)
+      if (!Array.isArray(decoded)) return
+      if (!decoded.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item))) return
+      this.previousSession = decoded as Record<string, unknown>[]
+    } catch {
+      // A missing or damaged session file is no previous session.
+    }
+  }
+
+  async intercept(options: OVHttpRequestOptions, next: OVHttpHandler): Promise<OVHttpResponse> {
+    await this.#previousSessionFetching
+    // Each pass of a request is its own event: the id sits in a copy of the extra values, and the
+    // answer goes to the event this pass made, not to the first one with an equal id.
+    const sent: OVHttpRequestOptions = {
+      ...options,
+      extra: { ...options.extra, [DEBUG_NETWORK_LOG_ID]: this.events.length + 1 },
+    }
+    const event = new DebugNetworkEvent({ logTime: this.#deps.now(), uri: sent.uri, requestOptions: sent })
+    this.events.push(event)
+    this.#changed()
+    try {
+      const response = await next(sent)
+      event.response = response
+      event.responseTime = this.#deps.now()
+      this.#changed()
+      return response
+    } catch (error) {
+      const response = (error as { response?: unknown }).response
+      if (response !== null && response !== undefined && typeof response === 'object' && 'statusCode' in response) {
+        event.response = response as OVHttpResponse
+      }
+      event.error = error
+      event.responseTime = this.#deps.now()
+      this.#changed()
+      throw error
+    }
+  }
+
+  #changed(): void {
+    this.stream.emit(this.events)
+    void this.#saveEventToCache()
+  }
+
+  #saveEventToCache(): Promise<void> {
+    const contents = Promise.all(this.events.map((event) => event.reportContent({ encoded: true })))
+    const save = this.#saving.then(async () => {
+      try {
+        await this.#deps.files.write('applicationSupport', SESSION_CACHE_FILE, JSON.stringify(await contents))
+      } catch (error) {
+        console.debug('network monitor: the session was not saved', error)
+      }
+    })
+    this.#saving = save
+    return save
+  }
+
+  /** Settles when every save started so far has been written (or dropped). */
+  flushed(): Promise<void> {
+    return this.#saving
+  }
+
+  /** The run's traffic, after the previous run's when there was one. */
+  async reportContent(): Promise<Record<string, unknown>> {
+    await this.#previousSessionFetching
+    const content: Record<string, unknown> = {}
+    if (this.previousSession.length > 0) content.previousSession = this.previousSession
+    content.currentSession = await Promise.all(this.events.map((event) => event.reportContent()))
+    return content
+  }
+
+  /** Writes the report of the whole run, or of one event, to the report file. */
+  report(host: { reportContent(): Promise<Record<string, unknown>> } = this): Promise<DebugReportFile> {
+    return writeReport(host, this.#deps)
+  }
+}
+
+/** The report document of a host's content, written to the report file in place of the last one. */
+export async function writeReport(
+  host: { reportContent(): Promise<Record<string, unknown>> },
+  deps: Pick<DebugNetworkMonitorDependencies, 'files' | 'now' | 'deviceReport'>,
+): Promise<DebugReportFile> {
+  const document = {
+    generateDate: localDateTimeText(deps.now()),
+    environment: await deps.deviceReport(),
+    content: await host.reportContent(),
+  }
+  const text = JSON.stringify(document)
+  const path = await deps.files.writeBytes('temporary', REPORT_FILE, new TextEncoder().encode(text))
+  return { path, text }
+}
+
+/**
+ * Hands the report to the share sheet; where there is none for files (the browser), the report is
+ * downloaded as "report.log" instead.
+ */
+export async function shareReportFile(share: SharePort, file: DebugReportFile): Promise<void> {
+  try {
+    await share.shareFiles([{ path: file.path, mimeType: 'application/json' }])
+  } catch (error) {
+    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') throw error
+    const address = URL.createObjectURL(new Blob([file.text], { type: 'application/json' }))
+    const link = document.createElement('a')
+    link.href = address
+    link.download = REPORT_FILE
+    link.click()
+    setTimeout(() => URL.revokeObjectURL(address), 0)
+  }
+}
