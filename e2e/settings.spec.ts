@@ -13,13 +13,17 @@ const currency = (app: Page) => visiblePage(app, 'currency-view')
 
 async function seriousViolations(app: Page, selector: string) {
   const result = await new AxeBuilder({ page: app }).include(selector).analyze()
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)
+  const found = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  for (const v of found) console.log('AXE', v.id, v.nodes.map((n) => n.target.join(' ')).join(' | '))
+  return found.map((v) => v.id)
 }
 
 const calls = async (app: Page) =>
   ((await (await app.request.get('/__test/calls')).json()) as { calls: string[] }).calls
 
 test('a member switches the app to English and the prices to US dollars', async ({ app }) => {
+  // Three screens and two accessibility checks.
+  test.setTimeout(90_000)
   await signInOnKit(app)
   await app.goto('/settings')
   await expect(settings(app).getByText('語言')).toBeVisible()

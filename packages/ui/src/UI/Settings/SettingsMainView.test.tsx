@@ -86,7 +86,7 @@ function setUp({
 const showSettings = (setup: ReturnType<typeof setUp>, locale = 'zh_Hant_HK') =>
   renderScreen(<SettingsMainView />, { url: '/settings', locale, managers: [setup.manager] })
 
-const switchOn = () => document.querySelector('.settings-switch-row')?.getAttribute('data-value') === 'true'
+const switchOn = () => (screen.getByRole('switch') as HTMLInputElement).checked
 
 const rowOf = (type: string) => document.querySelector(`[data-settings-row="${type}"]`) as HTMLElement
 

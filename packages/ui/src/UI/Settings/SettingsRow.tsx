@@ -1,7 +1,5 @@
 import { useState } from 'react'
 
-import { IonToggle } from '@ionic/react'
-
 import { OVIcon } from '@orvane/core'
 
 import type { OVIconData } from '@orvane/core'
@@ -48,16 +46,18 @@ export function SettingsSwitchRow({ icon, iconColor, title, value, onChanged }: 
     onChanged(next)
   }
   return (
-    <div className="settings-row settings-switch-row" data-value={current} onClick={() => change(!current)}>
+    <div className="settings-row settings-switch-row" onClick={() => change(!current)}>
       <OVIcon icon={icon} size={24} color={iconColor} />
       <span className="settings-row__title">{title}</span>
-      <IonToggle
+      <input
+        type="checkbox"
+        role="switch"
         className="settings-switch-row__toggle"
         checked={current}
         aria-label={title}
         // The row's own tap does the flip; the switch's click goes no further.
         onClick={(event) => event.stopPropagation()}
-        onIonChange={(event) => change(event.detail.checked)}
+        onChange={(event) => change(event.target.checked)}
       />
     </div>
   )
