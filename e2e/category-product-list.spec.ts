@@ -143,3 +143,39 @@ test('the filter button edits the category filter with a count on its confirm bu
   await expect.poll(async () => (await rowNames(app)).every((name) => name.startsWith(brandName))).toBe(true)
   expect((await rowNames(app)).length).toBeGreaterThan(0)
 })
+
+/** A finger drawn across the list from one point to another, as the touch events of a phone. */
+async function swipe(app: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await app.evaluate(
+    ({ from, to }) => {
+      const target = document.elementFromPoint(from.x, from.y)!
+      const touch = (at: { x: number; y: number }) => new Touch({ identifier: 1, target, clientX: at.x, clientY: at.y })
+      const send = (type: string, at: { x: number; y: number }, touches: Touch[]) =>
+        target.dispatchEvent(
+          new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [touch(at)] }),
+        )
+      send('touchstart', from, [touch(from)])
+      send('touchmove', to, [touch(to)])
+      send('touchend', to, [])
+    },
+    { from, to },
+  )
+}
+
+test('a sideways swipe over the list moves one tab; an upward one does not', async ({ app }) => {
+  await openWatches(app)
+  const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
+  if (await tutorial.isVisible().catch(() => false)) await tutorial.getByRole('button', { name: '我知道了' }).click()
+  await expect(list(app).locator('.ov-product-row').first()).toBeVisible()
+  const tabs = list(app).getByRole('tab')
+  const names = await tabs.allInnerTexts()
+  const start = names.indexOf('智能手錶')
+  expect(start).toBeLessThan(names.length - 1)
+
+  await swipe(app, { x: 320, y: 500 }, { x: 80, y: 520 })
+  await expect(tabs.nth(start + 1)).toHaveAttribute('aria-selected', 'true')
+  await swipe(app, { x: 200, y: 700 }, { x: 120, y: 300 })
+  await expect(tabs.nth(start + 1)).toHaveAttribute('aria-selected', 'true')
+  await swipe(app, { x: 80, y: 500 }, { x: 320, y: 500 })
+  await expect(tabs.nth(start)).toHaveAttribute('aria-selected', 'true')
+})

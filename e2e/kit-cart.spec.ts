@@ -64,7 +64,7 @@ test('a guest adds two merchants’ options; signed in, the member’s cart stan
   await cartPage(app).getByRole('button', { name: 'Read the cart' }).click()
   await expect(cartPage(app).locator('#kit-cart-answer')).toHaveText(/^cart: /)
   await expect(cartPage(app).locator('#kit-cart-answer')).not.toContainText('6: ')
-  await expect(cartPage(app).locator('#kit-cart-count')).toHaveText('cart lines: 3')
+  await expect(cartPage(app).locator('#kit-cart-count')).toHaveText('cart lines: 5')
 })
 
 test('an add made offline, its page then left, is in the cart once the app is online', async ({ app, context }) => {

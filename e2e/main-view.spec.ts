@@ -92,7 +92,7 @@ for (const [locale, labels] of Object.entries(LABELS)) {
   })
 }
 
-test('after signing in on the kit page, the member tab shows its badge', async ({ app }) => {
+test('after signing in on the kit page, the member tab shows its badge, and again after a reload', async ({ app }) => {
   await app.goto('/__kit')
   const session = visiblePage(app, 'kit-view').getByRole('region', { name: 'Session' })
   await session.getByLabel(LOGIN_NAME).fill('chantaiman')
@@ -101,6 +101,11 @@ test('after signing in on the kit page, the member tab shows its badge', async (
   await expect(session.locator('#kit-session')).toHaveText('session: yes; user: chantaiman')
   // Back from the kit page: the start-up screen under it hands over to the main view.
   await app.goBack()
+  await expect(main(app)).toBeVisible()
+  await expect(tab(app, '我的').locator('img')).toHaveAttribute('data-icon', 'assets/homePage/my_badge_normal.png')
+
+  // A returning member: the session is kept, and the start brings the counts back.
+  await app.reload()
   await expect(main(app)).toBeVisible()
   await expect(tab(app, '我的').locator('img')).toHaveAttribute('data-icon', 'assets/homePage/my_badge_normal.png')
 })

@@ -66,3 +66,10 @@ test('a request built in core reaches the backend through the browser transport'
   expect(fault.ok()).toBe(true)
   expect(await run(checkConfig)).toEqual({ result: null, failure: { error: 'serverResponse', code: '9', status: 500 } })
 })
+
+test("the app's requests name its version with the build number", async ({ app }) => {
+  const started = app.waitForRequest((request) => new URL(request.url()).searchParams.get('action') === 'check_config')
+  await app.goto('/')
+  const query = new URL((await started).url()).searchParams
+  expect(query.get('appbundleversion')).toMatch(/^\d+\.\d+\.\d+\+\d+$/)
+})

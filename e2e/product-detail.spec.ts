@@ -166,3 +166,16 @@ test('the header opens the pictures, and the card its chat and order form', asyn
     await app.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/product-zh_Hant_HK.png` })
   }
 })
+
+test('a reload keeps the product page, and back goes down the app, not out of it', async ({ app }) => {
+  await openProduct(app, 'Nova 30')
+  await expect(app).toHaveURL(/\/quotation\/product\?id=\d+/)
+  await app.reload()
+  await expect(page(app).getByRole('tab', { name: '格價', selected: true })).toBeVisible()
+  await expect(quotations(app).getByText('Nova 30').first()).toBeVisible()
+  await settled(app)
+  // The product list under it can't be rebuilt from an address; the category browser under that can.
+  await app.goBack()
+  await expect(page(app)).toBeHidden()
+  await expect(visiblePage(app, 'zone-group-category-view')).toBeVisible()
+})

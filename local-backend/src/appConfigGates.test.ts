@@ -52,3 +52,25 @@ it('a switch whose gates are not versions is refused', async () => {
   const answer = await backend.app.inject({ method: 'POST', url: '/__test/config', payload: { gates: { im: 1 } } })
   expect(answer.statusCode).toBe(400)
 })
+
+async function cartSwitch(): Promise<unknown> {
+  const answer = await backend.app.inject({ method: 'GET', url: '/api/api.php?class=config&action=app_config' })
+  return (answer.json() as { app_config: { marketplace: { shopping_cart: unknown } } }).app_config.marketplace
+    .shopping_cart
+}
+
+it.each([
+  [[false], '0'],
+  [[false, true], '1'],
+  [[false, null], '1'],
+])('the cart switches %j leave the cart switch at %j', async (switches, expected) => {
+  for (const value of switches) {
+    const answer = await backend.app.inject({
+      method: 'POST',
+      url: '/__test/config',
+      payload: { shopping_cart: value },
+    })
+    expect(answer.statusCode).toBe(200)
+  }
+  expect(await cartSwitch()).toBe(expected)
+})

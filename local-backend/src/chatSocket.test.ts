@@ -172,6 +172,21 @@ describe('the chat socket', () => {
   })
 })
 
+describe('the merchant a browser plays', () => {
+  it("the test door makes a device the merchant's chat user", async () => {
+    const door = (payload: Record<string, unknown>) =>
+      backend.app.inject({ method: 'POST', url: '/__test/chat/merchant-device', payload })
+    const userOf = async (qmtc: string) =>
+      (await backend.app.inject({ method: 'GET', url: '/im2/v1/user', headers: { cookie: `qmtc=${qmtc}` } })).json()
+    // A guest first: the door takes its device over.
+    expect((await userOf('device-7'))['user']['id']).toMatch(/^gst-/)
+    expect((await door({ merchantId: 3, qmtc: 'device-7' })).json()).toEqual({ userId: 'mer-3' })
+    expect((await door({ merchantId: 999, qmtc: 'device-7' })).statusCode).toBe(404)
+    expect((await userOf('device-7'))['user']['id']).toBe('mer-3')
+    expect((await userOf('device-8'))['user']['id']).toMatch(/^gst-/)
+  })
+})
+
 describe("the app's socket adapter", () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['a notice', { type: 'MESSAGE', content: { type: 'SYS', text: '系統通知' } }, 'Invalid Message'],

@@ -8,6 +8,8 @@ export interface Fault {
   path: string
   class?: string
   action?: string
+  /** Narrows the fault to one HTTP method ("DELETE"), where a path serves several. */
+  method?: string
   /** HTTP status to answer with. */
   status?: number
   /** Milliseconds to wait before answering (or before the other fault applies). */
@@ -33,10 +35,11 @@ export class FaultInjector {
   }
 
   /** The fault that applies to this request, counting it as used. */
-  take(path: string, params: Record<string, string>): Fault | undefined {
+  take(path: string, params: Record<string, string>, method = 'GET'): Fault | undefined {
     const index = this.#faults.findIndex(
       (f) =>
         f.path === path &&
+        (f.method === undefined || f.method.toUpperCase() === method) &&
         (f.class === undefined || f.class === params['class']) &&
         (f.action === undefined || f.action === params['action']),
     )
@@ -73,7 +76,7 @@ export class FaultInjector {
       if (this.#faults.length === 0) return
       const path = request.url.split('?')[0] ?? ''
       if (path.startsWith('/__test/')) return
-      const fault = this.take(path, paramsOf(request))
+      const fault = this.take(path, paramsOf(request), request.method)
       if (fault) await this.apply(fault, request, reply)
     })
   }

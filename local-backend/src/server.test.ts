@@ -70,6 +70,19 @@ describe('fault injection', () => {
     expect((await backend.app.inject({ method: 'GET', url: checkConfig })).statusCode).toBe(200)
   })
 
+  it.each([
+    ['POST', 500],
+    ['GET', 200],
+  ])('a fault narrowed to POST answers a %s with %i', async (method, status) => {
+    await backend.app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: '/api/api.php', method: 'POST', status: 500 },
+    })
+    const answer = await backend.app.inject({ method: method as 'GET' | 'POST', url: checkConfig })
+    expect(answer.statusCode).toBe(status)
+  })
+
   it('refuses a fault without a path', async () => {
     const response = await backend.app.inject({ method: 'POST', url: '/__test/faults', payload: { status: 500 } })
     expect(response.statusCode).toBe(400)

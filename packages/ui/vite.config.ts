@@ -63,6 +63,8 @@ const backendPaths = [
   // The mobile site's search results.
   '/search_mobile.php',
   '/social-stand-in',
+  // The payment providers' pages, played by the backend.
+  '/shop-payment-stand-in',
   // Apple's sign-in page, played by the backend on the local deployment's Apple host.
   '^/auth/authorize',
   '/__test',
@@ -94,6 +96,8 @@ function buildFacts() {
     appName: capacitor.appName,
     appId: capacitor.appId,
     version: app.version,
+    // The stores' version code: the release's own number when it sets one, else the package's.
+    build: process.env.ORVANE_BUILD_NUMBER ?? String(app.buildNumber ?? ''),
     commit,
     head: read(`${root}.git/HEAD`),
   }

@@ -61,4 +61,6 @@ export type {
   MemoryAdsInterstitialLoad,
 } from './Platform/memory/memoryAds'
 export { memoryWebView } from './Platform/memory/memoryWebView'
+export { memoryMethodChannel } from './Platform/memory/memoryMethodChannel'
+export { memoryApplePay, memoryWeChatPay } from './Platform/memory/memoryPaymentSdks'
 export type { MemoryWebView, MemoryWebViewLoad } from './Platform/memory/memoryWebView'

@@ -15,6 +15,7 @@ export { ECPaymentVendor, ECPaymentVendorExt } from './DataModel/Enum/ECPaymentV
 export { ECMerchant } from './DataModel/Detail/ECMerchant'
 export { ECProduct } from './DataModel/Detail/ECProduct'
 export { ECProductOption } from './DataModel/Detail/ECProductOption'
+export { ECProductDetailSpec, ECProductDetailSpecOption } from './DataModel/Detail/ECProductDetailSpec'
 export { ECTimeRangeMixin } from './DataModel/Detail/ECTimeRangeMixin'
 export {
   ECPaymentMethodStatus,

@@ -8,6 +8,8 @@ export { ECUIShoppingCartAPIRequest } from './Network/ECUIShoppingCartAPIRequest
 export { ECUIDeliveryAPIRequest } from './Network/ECUIDeliveryAPIRequest'
 export { ShoppingCartItem } from './DataModel/Cart/ShoppingCartItem'
 export { ShoppingCartGroup } from './DataModel/Cart/ShoppingCartGroup'
+export { ECShoppingCartOffShelfReasonExt } from './DataModel/Enum/ECShoppingCartOffShelfReason'
+export { ECShoppingCartWarningMessageExt } from './DataModel/Enum/ECShoppingCartWarningMessage'
 export { ECUINoCheckoutCartException, ECUIShoppingCartAnswers } from './Network/ECUIShoppingCartAnswers'
 export { ECUIDeliveryAnswers } from './Network/ECUIDeliveryAnswers'
 export { ECUIOrderCountry } from './DataModel/Delivery/ECUIOrderCountry'
@@ -15,3 +17,12 @@ export { ECCheckoutThirdPartyPickUpPoint } from './DataModel/Delivery/ECCheckout
 export { AddressBookAddress } from './DataModel/Delivery/AddressBookAddress'
 export { countriesServedBy } from './Managers/ECUIDeliveryOptions'
 export { ECCheckoutService } from './Checkout/ECCheckoutService'
+
+// What the payment flow sends and reads.
+export { ECUICheckoutAPIRequest } from './Network/ECUICheckoutAPIRequest'
+export { ECUICheckoutAnswers } from './Network/ECUICheckoutAnswers'
+export { ECCheckoutOrder } from './DataModel/Checkout/ECCheckoutOrder'
+export { ECCheckoutPayment } from './DataModel/Checkout/ECCheckoutPayment'
+export { ECPaymentSession } from './DataModel/Checkout/ECPaymentSession'
+export { ECUIPaymentMethodExt, defaultDeviceAbilities } from './Payment/ECUIPaymentMethodExt'
+export type { DeviceAbilities } from './Payment/ECUIPaymentMethodExt'

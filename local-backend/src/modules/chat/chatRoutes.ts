@@ -183,6 +183,8 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
         unreadCount: room?.['unreadCount'] ?? 0,
         userDetail: {
           serviceHours: receiver.service_hours,
+          // The key the app reads the hours under.
+          serviceTime: receiver.service_hours,
           replyRate: receiver.reply_rate,
           averageReplyTime: receiver.average_reply_time,
           merchantType: receiver.merchant_type,
@@ -289,6 +291,23 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
       return { imageBase64Str: image.data.toString('base64') }
     }),
   )
+
+  if (ctx.testRoutes) {
+    // A browser plays a seeded merchant: its device id (its "qmtc") now names the merchant's chat
+    // user, so that its next chat token is the merchant's.
+    app.post('/__test/chat/merchant-device', async (request, reply) => {
+      const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Params
+      const s = store()
+      const merchant = s.userOfMerchant(Number(body['merchantId']))
+      const key = text(body['qmtc'])
+      if (merchant === undefined || key === '') {
+        return reply.code(404).send({ error: { code: 'no_merchant', message: 'No such merchant or device.' } })
+      }
+      s.db.prepare('UPDATE chat_user SET guest_key = NULL WHERE guest_key = ?').run(key)
+      s.db.prepare('UPDATE chat_user SET guest_key = ? WHERE id = ?').run(key, merchant.id)
+      return { userId: merchant.id }
+    })
+  }
 
   ctx.legacy.register('im', 'report_im_merchant', ({ params }) => {
     const reason = (params['reason'] ?? '').trim()

@@ -117,6 +117,8 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
     const s = store()
     const merchant = s.user(merchantId)
     if (merchant?.type !== 'MER') return
+    // A merchant someone plays in a browser (the tests' second device) answers for itself.
+    if ((ctx.io.sockets.adapter.rooms.get(userRoom(merchant.id))?.size ?? 0) > 0) return
     markRead(merchant.id, read)
     const roomFor = (viewer: string) => chatroomJson(s, chat, s.user(viewer)!)
     send(member, { type: 'START_TYPING', chat: roomFor(member) })

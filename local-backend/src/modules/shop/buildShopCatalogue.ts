@@ -321,6 +321,18 @@ const PRODUCTS: ProductDef[] = [
     pickup: true,
     remarks: '只限旺角門市自取。',
   },
+  {
+    // Two axes whose combinations are partly sold out: red/S 2, red/M none, blue/S none, blue/M 5.
+    id: 2008,
+    merchantId: 2,
+    name: 'Keychron K2 無線機械鍵盤',
+    original: 688,
+    axes: [
+      ['顏色', [['紅色'], ['藍色']]],
+      ['尺寸', [['S'], ['M', 60]]],
+    ],
+    stock: [2, 0, 0, 5],
+  },
   // 銅鑼灣生活館
   {
     id: 3001,
@@ -525,7 +537,7 @@ const PRODUCTS: ProductDef[] = [
 ]
 
 /** `original` less `off` percent, to the whole dollar as the shops price; a price in cents keeps its cents. */
-// The coffee house's bean range: enough products for long, paged lists (the whole catalogue holds 126).
+// The coffee house's bean range: enough products for long, paged lists (the whole catalogue holds 127).
 const ORIGINS = [
   '埃塞俄比亞耶加雪菲',
   '哥倫比亞慧蘭',

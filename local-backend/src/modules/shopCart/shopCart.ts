@@ -29,6 +29,7 @@ function offShelfReason(line: ShopCartLine, member: boolean, deps: ShopCartDeps)
   if (product === null) return 'item_not_available'
   if (deps.carts.isWithdrawn(product.id)) return 'force_off_the_shelf'
   if (option === null) return 'option_not_available'
+  if (line.heldReason !== null) return line.heldReason
   const now = deps.now()
   if ((product.startDate !== null && product.startDate > now) || (product.endDate !== null && product.endDate < now)) {
     return 'not_on_sale'

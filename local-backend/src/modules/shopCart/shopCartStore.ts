@@ -8,6 +8,7 @@ export const SHOP_CART_SCHEMA = `
     option_id INTEGER NOT NULL,
     quantity INTEGER NOT NULL,
     added_price TEXT NOT NULL,
+    held_reason TEXT,
     UNIQUE (owner, option_id)
   );
   CREATE TABLE shop_cart_snapshot (
@@ -24,7 +25,10 @@ export const SHOP_CART_SCHEMA = `
 /** The seed of carts (seed/shop_cart.json): products taken off sale, and members' carts with the price they were added at. */
 export interface ShopCartSeed {
   withdrawnProducts: number[]
-  memberCarts: { memberId: number; lines: { optionId: number; quantity: number; addedPrice: string }[] }[]
+  memberCarts: {
+    memberId: number
+    lines: { optionId: number; quantity: number; addedPrice: string; heldReason?: string }[]
+  }[]
 }
 
 interface ItemRow {
@@ -32,6 +36,7 @@ interface ItemRow {
   option_id: number
   quantity: number
   added_price: string
+  held_reason: string | null
 }
 
 /** One line of a cart with its product and option as they are now; the option is gone when null. */
@@ -40,6 +45,8 @@ export interface ShopCartLine {
   optionId: number
   quantity: number
   addedPrice: string
+  /** Why the shop holds the line back from this owner whatever its stock (an off-shelf reason code); null when it does not. */
+  heldReason: string | null
   product: ShopProductRecord | null
   option: ShopOptionRecord | null
 }
@@ -55,10 +62,12 @@ export const memberOwner = (memberId: number) => `member:${memberId}`
 export function seedShopCart(db: Database.Database, seed: ShopCartSeed): void {
   const withdrawn = db.prepare('INSERT INTO shop_withdrawn_product (product_id) VALUES (?)')
   for (const id of seed.withdrawnProducts) withdrawn.run(id)
-  const item = db.prepare('INSERT INTO shop_cart_item (owner, option_id, quantity, added_price) VALUES (?, ?, ?, ?)')
+  const item = db.prepare(
+    'INSERT INTO shop_cart_item (owner, option_id, quantity, added_price, held_reason) VALUES (?, ?, ?, ?, ?)',
+  )
   for (const cart of seed.memberCarts) {
     for (const line of cart.lines) {
-      item.run(memberOwner(cart.memberId), line.optionId, line.quantity, line.addedPrice)
+      item.run(memberOwner(cart.memberId), line.optionId, line.quantity, line.addedPrice, line.heldReason ?? null)
     }
   }
 }
@@ -124,7 +133,9 @@ export class ShopCartStore {
   /** The owner's lines in the order they were added. */
   lines(owner: string): ShopCartLine[] {
     const rows = this.db
-      .prepare('SELECT id, option_id, quantity, added_price FROM shop_cart_item WHERE owner = ? ORDER BY id')
+      .prepare(
+        'SELECT id, option_id, quantity, added_price, held_reason FROM shop_cart_item WHERE owner = ? ORDER BY id',
+      )
       .all(owner) as ItemRow[]
     return rows.map((row) => {
       const found = this.option(row.option_id)
@@ -133,6 +144,7 @@ export class ShopCartStore {
         optionId: row.option_id,
         quantity: row.quantity,
         addedPrice: row.added_price,
+        heldReason: row.held_reason,
         product: found?.product ?? null,
         option: found?.option ?? null,
       }

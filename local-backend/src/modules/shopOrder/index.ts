@@ -1,12 +1,11 @@
-import { escapeHtml, htmlPage } from '../../htmlPage'
 import { readSeed } from '../../seedFiles'
 import { ShopStore } from '../shop'
 import { shopAccountRoute } from '../shopRest'
 import { checkoutCarts } from './shopOrderCarts'
 import { seedShopOrders } from './shopOrderSeed'
 import { SHOP_ORDER_SCHEMA, ShopOrderStore } from './shopOrderStore'
+import { registerPaymentStandIn } from './shopPaymentStandIn'
 import {
-  PAYABLE,
   createOrder,
   getItems,
   getOrder,
@@ -17,7 +16,6 @@ import {
   voidOrder,
 } from './shopOrders'
 
-import type { FastifyInstance } from 'fastify'
 import type { BackendModule } from '../BackendModule'
 import type { ShopAccountCall } from '../shopRest'
 import type { ShopOrderSeed } from './shopOrderSeed'
@@ -26,7 +24,6 @@ import type { ShopOrderDeps } from './shopOrders'
 export { ShopOrderStore } from './shopOrderStore'
 export type { ShopOrderCarts } from './shopOrders'
 
-const TRANSACTION = /^[0-9a-f]{32}$/
 const QR_CODE = /^[A-Za-z0-9-]{1,40}$/
 const PAYMENT_STATUS = /^[A-Z]{1,3}$/
 
@@ -40,41 +37,6 @@ function qrPicture(code: string): string {
       cells.push(`<rect x="${(i % 8) * 30 + 30}" y="${Math.floor(i / 8) * 30 + 30}" width="30" height="30"/>`)
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#fff"/><g fill="#111">${cells.join('')}</g></svg>`
-}
-
-/** The payment provider's page: the shopper pays or fails, and the order learns which. */
-function registerPaymentStandIn(app: FastifyInstance, orders: ShopOrderStore, now: () => number): void {
-  app.get<{ Params: { id: string } }>('/shop-payment-stand-in/:id', async (request, reply) => {
-    const { id } = request.params
-    if (!TRANSACTION.test(id) || orders.openPayment(id) === null)
-      return reply.code(404).type('text/plain').send('not found')
-    const action = (result: string, label: string) =>
-      `<form method="post" action="/shop-payment-stand-in/${escapeHtml(id)}?result=${result}"><button>${label}</button></form>`
-    return reply.type('text/html').send(htmlPage('付款', action('paid', '付款成功') + action('failed', '付款失敗')))
-  })
-  app.post<{ Params: { id: string }; Querystring: { result?: string } }>(
-    '/shop-payment-stand-in/:id',
-    async (request, reply) => {
-      const { id } = request.params
-      const result = request.query.result
-      const orderId = TRANSACTION.test(id) ? orders.openPayment(id) : null
-      if (orderId === null || (result !== 'paid' && result !== 'failed')) {
-        return reply.code(404).type('text/plain').send('not found')
-      }
-      const found = orders.byId(orderId)!
-      const { order } = found
-      if (!order.voided && PAYABLE.includes(order.payment.status)) {
-        order.payment = {
-          ...order.payment,
-          status: result === 'paid' ? 'S' : 'F',
-          lastPaymentAt: result === 'paid' ? now() : order.payment.lastPaymentAt,
-        }
-        orders.save(found.owner, order)
-      }
-      orders.settlePayment(id, result)
-      return reply.type('text/html').send(htmlPage(result === 'paid' ? '付款成功' : '付款失敗', ''))
-    },
-  )
 }
 
 /**
@@ -94,6 +56,7 @@ export const shopOrderModule: BackendModule = {
       carts: checkoutCarts(ctx),
       now: () => ctx.now(),
       publicUrl: ctx.settings.publicUrl,
+      paymentSwitches: { withoutId: false },
     }
     const route = (
       method: 'GET' | 'POST' | 'PATCH',
@@ -108,13 +71,19 @@ export const shopOrderModule: BackendModule = {
     route('POST', 'orders/:orderId/payments', payOrder)
     route('POST', 'orders/:orderId/payment-sessions', paymentSession)
     route('POST', 'orders/:orderId/void', voidOrder)
-    registerPaymentStandIn(app, orders, () => ctx.now())
+    registerPaymentStandIn(app, orders, () => ctx.now(), ctx.settings.publicUrl)
     app.get<{ Params: { code: string } }>('/media/shop-qr/:code', async (request, reply) => {
       const code = request.params.code.replace(/\.svg$/, '')
       if (!QR_CODE.test(code)) return reply.code(404).type('text/plain').send('not found')
       return reply.type('image/svg+xml').send(qrPicture(code))
     })
     if (ctx.testRoutes) {
+      // The next payment request's answer leaves out "data.id" (`{"withoutId": true}`).
+      ctx.onTestReset(() => void (deps.paymentSwitches.withoutId = false))
+      app.post<{ Body: { withoutId?: unknown } }>('/__test/shop-payments/next', async (request) => {
+        deps.paymentSwitches.withoutId = request.body?.withoutId === true
+        return { ...deps.paymentSwitches }
+      })
       // Sets an order's payment status, as the payment provider's callback would.
       app.post<{ Params: { id: string }; Body: { status?: unknown } }>(
         '/__test/shop-orders/:id/payment-status',

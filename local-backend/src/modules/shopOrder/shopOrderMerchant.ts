@@ -75,6 +75,7 @@ export const PAYMENT_METHODS: readonly { code: string; vendor: string; enabled: 
   { code: 'googlepay', vendor: 'checkout', enabled: true },
   { code: 'applepay', vendor: 'checkout', enabled: true },
   { code: 'wechatpayhk', vendor: 'checkout', enabled: true },
+  { code: 'alipaycn', vendor: 'checkout', enabled: true },
   { code: 'octopus', vendor: 'checkout', enabled: false },
 ]
 

@@ -162,7 +162,7 @@ export class ShopOrderStore {
     return row?.order_id ?? null
   }
 
-  settlePayment(transactionId: string, result: 'paid' | 'failed'): void {
+  settlePayment(transactionId: string, result: 'paid' | 'failed' | 'cancelled'): void {
     this.db
       .prepare('UPDATE shop_payment SET result = ? WHERE transaction_id = ? AND result IS NULL')
       .run(result, transactionId)

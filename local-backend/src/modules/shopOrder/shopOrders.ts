@@ -4,8 +4,10 @@ import { ownEntry } from '../../ownEntry'
 import { callerKey, sendShopError } from '../shopRest'
 import { COUPON, deliveryMethod, paymentMethod, pickupPoints } from './shopOrderMerchant'
 import { charges, historyJson, itemsJson, orderJson } from './shopOrderWire'
+import { paymentAnswer } from './shopPaymentStandIn'
 
 import type { ShopOptionRecord } from '../shop'
+import type { ShopPaymentSwitches } from './shopPaymentStandIn'
 import type { ShopAccountCall } from '../shopRest'
 import type { OrderDocument, ShopOrderStore } from './shopOrderStore'
 
@@ -24,6 +26,7 @@ export interface ShopOrderDeps {
   carts: ShopOrderCarts
   now(): number
   publicUrl: string
+  paymentSwitches: ShopPaymentSwitches
 }
 
 const PAYMENT_MINUTES = 30
@@ -286,24 +289,25 @@ export function payOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   if (deps.orders.paymentInProgress(order.id, deps.now())) {
     return sendShopError(call.reply, 409, 'payment_in_progress')
   }
+  // A card payment goes with the card form's one-time token; the token is not kept.
+  if (order.payment.method === 'creditcard' && (typeof call.body['token'] !== 'string' || call.body['token'] === '')) {
+    return sendShopError(call.reply, 422, 'card_token_missing')
+  }
   deps.orders.save(callerKey(call.caller), order)
   const transactionId = deps.orders.startPayment(order.id, deps.now())
-  const page = `${deps.publicUrl}/shop-payment-stand-in/${transactionId}`
-  return {
-    data: {
-      id: order.id,
-      transactionId,
-      redirectLink: page,
-      qrCodeLink: null,
-      inAppLink: null,
-      successUrl: `${page}/success`,
-      failureUrl: `${page}/failure`,
-      cancelUrl: `${page}/cancel`,
-    },
-    meta: {
-      processing: { continuation_payload: JSON.stringify({ transactionId, repay: call.body['repay'] === true }) },
-    },
+  if (order.payment.method === 'applepay') {
+    // The wallet's token is the payment: it is taken at once.
+    order.payment = { ...order.payment, status: 'S', lastPaymentAt: deps.now() }
+    deps.orders.save(callerKey(call.caller), order)
+    deps.orders.settlePayment(transactionId, 'paid')
   }
+  const answer = paymentAnswer(order.payment.method, transactionId, order.id, deps.publicUrl)
+  if (deps.paymentSwitches.withoutId) {
+    deps.paymentSwitches.withoutId = false
+    const { id: _id, ...data } = answer.data
+    return { ...answer, data }
+  }
+  return answer
 }
 
 /** POST orders/:orderId/payment-sessions: a card-payment session with dummy values. */

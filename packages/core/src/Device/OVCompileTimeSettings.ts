@@ -4,6 +4,8 @@ export interface OVBuildFacts {
   appId: string
   /** The app package's version. */
   version: string
+  /** The build number, as the stores' version code; empty when the build gives none. */
+  build: string
   /** The commit the app was built from; empty when unknown. */
   commit: string
   /** The text of the repository's HEAD file at build time; empty when unknown. */
@@ -13,7 +15,14 @@ export interface OVBuildFacts {
 declare const __ORVANE_BUILD__: Partial<OVBuildFacts> | undefined
 
 // Outside a Vite build (Node tests, tools) nothing is stamped.
-const UNSTAMPED: OVBuildFacts = { appName: 'Orvane', appId: 'unknown', version: '0.0.0', commit: '', head: '' }
+const UNSTAMPED: OVBuildFacts = {
+  appName: 'Orvane',
+  appId: 'unknown',
+  version: '0.0.0',
+  build: '',
+  commit: '',
+  head: '',
+}
 
 /** The facts of this build. */
 export function buildFacts(): OVBuildFacts {

@@ -29,6 +29,7 @@ function setup(device: MemoryDeviceInfoOptions = {}, services: MemoryMobileServi
       appName: 'Orvane',
       appId: 'com.orvane.app',
       version: '4.12.0',
+      build: '',
       commit: '0123456789abcdef',
       head: 'ref: refs/heads/release/4.12\n',
     }),
@@ -209,7 +210,7 @@ describe('OVDeviceManager.reportOfLocalEnvironment', () => {
     ['', '', 'N/A', 'N/A'],
     ['89abcdef0123', 'ref: refs/heads/main', '89abcdef', 'main'],
   ])('reads commit %j and HEAD %j as %s on %s', async (commit, head, commitInfo, branchInfo) => {
-    const settings = new OVCompileTimeSettings({ appName: '', appId: '', version: '', commit, head })
+    const settings = new OVCompileTimeSettings({ appName: '', appId: '', version: '', build: '', commit, head })
     expect([await settings.getCommitInfo(), await settings.getBranchInfo()]).toEqual([commitInfo, branchInfo])
   })
 })

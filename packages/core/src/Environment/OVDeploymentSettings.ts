@@ -96,6 +96,8 @@ export interface OVDeploymentSettings {
   imSocketUrl: string
   freshchatDomain: string
   customerServiceEmail: string
+  /** The site's name as the Apple Pay sheet shows it to the payer. */
+  paySheetDisplayName: string
   /**
    * True when every host of the site is served by the page's own origin (the local backend behind
    * the dev server's proxy): requests keep their paths and go there.
@@ -155,6 +157,7 @@ export const localDeployment: OVDeploymentSettings = {
   imSocketUrl: 'https://im.orvane.localhost',
   freshchatDomain: 'msdk.freshchat.localhost',
   customerServiceEmail: 'cs@orvane.localhost',
+  paySheetDisplayName: 'Orvane',
   sameOrigin: true,
   keys: {
     environmentKey: '00000000000000000000000000000000',

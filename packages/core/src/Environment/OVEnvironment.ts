@@ -49,7 +49,7 @@ export class OVEnvironment {
   declare readonly imSocketUrl: string
   declare readonly interval: number
   /** The lifetime of a chat socket token. */
-  declare readonly imTokenDuration: number
+  declare readonly imTokenLifetime: number
   declare readonly attentionReminderDelay: number | null
   declare readonly attentionReminderTime: OVTimeOfDay | null
   declare readonly appApplePayMerchantId: string

@@ -143,7 +143,7 @@ describe('the environment table', () => {
     const e = byName(name)
     expect([
       e.interval,
-      e.imTokenDuration,
+      e.imTokenLifetime,
       e.attentionReminderDelay,
       e.attentionReminderTime,
       e.remoteConfigMinimumFetchInterval,

@@ -75,7 +75,7 @@ function row(
 
 interface Times {
   interval: number
-  imTokenDuration: number
+  imTokenLifetime: number
   attentionReminderDelay: number | null
   attentionReminderTime: OVTimeOfDay | null
   remoteConfigMinimumFetchInterval: number
@@ -99,7 +99,7 @@ function times(
 ): Times {
   return {
     interval: interval * SECOND,
-    imTokenDuration: tokenLifetime * SECOND,
+    imTokenLifetime: tokenLifetime * SECOND,
     attentionReminderDelay: reminderDelay * SECOND,
     attentionReminderTime: reminderTime,
     remoteConfigMinimumFetchInterval: minimumFetchInterval * SECOND,

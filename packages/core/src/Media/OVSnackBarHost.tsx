@@ -22,6 +22,7 @@ const SHOWN_MS = 4000
 interface Notice {
   readonly id: number
   readonly text: string
+  readonly ms: number
 }
 
 let nextId = 1
@@ -43,20 +44,21 @@ export function OVSnackBarHost({
   const [queue, setQueue] = useState<readonly Notice[]>([])
   const current = queue[0]
   const currentId = current?.id
+  const currentMs = current?.ms ?? SHOWN_MS
 
   useEffect(
     () =>
-      messenger.register(route, (text, { replaceShown = false }) =>
-        setQueue((shown) => [...(replaceShown ? [] : shown), { id: nextId++, text }]),
+      messenger.register(route, (text, { replaceShown = false, durationMs = SHOWN_MS }) =>
+        setQueue((shown) => [...(replaceShown ? [] : shown), { id: nextId++, text, ms: durationMs }]),
       ),
     [messenger, route],
   )
 
   useEffect(() => {
     if (currentId === undefined) return
-    const timer = clock.setTimeout(() => setQueue((shown) => shown.slice(1)), SHOWN_MS)
+    const timer = clock.setTimeout(() => setQueue((shown) => shown.slice(1)), currentMs)
     return () => clock.clearTimeout(timer)
-  }, [clock, currentId])
+  }, [clock, currentId, currentMs])
 
   if (current === undefined) return null
   return (

@@ -5,6 +5,8 @@ import type { OVScreenContext } from '../Routing/OVScreenContext'
 export interface OVSnackBarShowOptions {
   /** The notice on screen and those waiting are dropped: this one shows at once. */
   replaceShown?: boolean
+  /** How long it stays; the host's usual time unless given. */
+  durationMs?: number
 }
 
 interface Host {

@@ -35,17 +35,23 @@ function isPassword(key: string): boolean {
   return key.startsWith('password')
 }
 
+// The card form's arguments ("CHECKOUT_COM_PUBLIC_KEY", "CHECKOUT_COM_SESSION_SECRET", …) carry the
+// session's secret and token.
+function isCardFormArgument(key: string): boolean {
+  return key.startsWith('checkout_com_')
+}
+
 /** Whether a parameter or header of this name holds a credential. */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase()
-  return isPassword(k) || SECRET_KEYS.has(k)
+  return isPassword(k) || isCardFormArgument(k) || SECRET_KEYS.has(k)
 }
 
 /** Whether parameters of these names carry a password, a code or a token. */
 export function carriesCredentials(keys: Iterable<string>): boolean {
   for (const key of keys) {
     const k = key.toLowerCase()
-    if (isPassword(k) || UNCACHEABLE_KEYS.has(k)) return true
+    if (isPassword(k) || isCardFormArgument(k) || UNCACHEABLE_KEYS.has(k)) return true
   }
   return false
 }

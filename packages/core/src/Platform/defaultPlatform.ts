@@ -9,12 +9,10 @@ import { browserCameraStream } from './capacitor/browserCameraStream'
 import { browserImageCacheStore } from './capacitor/browserImageCacheStore'
 import { browserMobileServices } from './capacitor/browserMobileServices'
 import { browserScreenshotDetector } from './capacitor/browserScreenshotDetector'
-import { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
 import { capacitorAppLauncher } from './capacitor/capacitorAppLauncher'
 import { capacitorBackButton } from './capacitor/capacitorBackButton'
 import { capacitorBadge } from './capacitor/capacitorBadge'
 import { capacitorDeviceInfo } from './capacitor/capacitorDeviceInfo'
-import { capacitorHttpTransport } from './capacitor/capacitorHttpTransport'
 import { capacitorNetworkConnectivity } from './capacitor/capacitorNetworkConnectivity'
 import { capacitorPreferences } from './capacitor/capacitorPreferences'
 import { capacitorPushMessaging } from './capacitor/capacitorPushMessaging'
@@ -26,6 +24,7 @@ import { deferredWebView } from './deferredWebView'
 import { lazyPort } from './lazyPort'
 import { unavailableCustomerServiceChatSetup, unavailableWeChat } from './AppSdks'
 
+import type { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
 import type { AdsPort } from './Ads'
 import type { AppLauncherPort } from './AppLauncher'
 import type { AppLifecyclePort } from './AppLifecycle'
@@ -46,6 +45,7 @@ import type { KeyboardPort } from './Keyboard'
 import type { LocalNotificationsPort } from './LocalNotifications'
 import type { MobileServicesPort } from './MobileServices'
 import type { NetworkConnectivityPort } from './NetworkConnectivity'
+import type { ApplePayPort, WeChatPayPort } from './PaymentSdks'
 import type { PermissionsPort, SystemSettingsPort } from './Permissions'
 import type { PhotoPickerPort } from './PhotoPicker'
 import type { PreferencesStore } from './Preferences'
@@ -60,9 +60,15 @@ import type { WebViewPort } from './WebView'
 
 const inBrowser = () => typeof window !== 'undefined' && typeof document !== 'undefined'
 
-/** The transport of this platform: the native stack in the app, the mirror-header one in a browser, fetch in Node. */
+/**
+ * The transport of this platform: the native stack in the app (its adapter loads with the first
+ * request, so the browser build's start carries none of it), the mirror-header one in a browser,
+ * fetch in Node.
+ */
 export function defaultHttpTransport(): HttpTransport {
-  if (Capacitor.isNativePlatform()) return capacitorHttpTransport
+  if (Capacitor.isNativePlatform()) {
+    return lazyPort<HttpTransport>(async () => (await import('./capacitor/capacitorHttpTransport')).capacitorHttpTransport)
+  }
   if (inBrowser()) {
     return browserHttpTransport({ siteOrigin: deploymentSettings().sameOrigin ? window.location.origin : null })
   }
@@ -100,8 +106,16 @@ export function defaultSocialSignIn(facebookAppId: string): { google: GoogleSign
       },
     }
   }
-  const standIn = new BrowserSocialStandIn({ origin: window.location.origin })
-  return { google: standIn.google, facebook: standIn.facebook }
+  // The stand-in pages' window code, too, loads with the first sign-in.
+  let standIn: Promise<BrowserSocialStandIn> | undefined
+  const browser = () =>
+    (standIn ??= import('./capacitor/browserSocialSignIn').then(
+      (module) => new module.BrowserSocialStandIn({ origin: window.location.origin }),
+    ))
+  return {
+    google: lazyPort<GoogleSignInPort>(async () => (await browser()).google),
+    facebook: lazyPort<FacebookLoginPort>(async () => (await browser()).facebook),
+  }
 }
 
 // Plugins that only later screens use load with their first call (each is one more request, made when
@@ -280,4 +294,19 @@ export const defaultPlatform = {
   webView: defaultWebView,
   /** The WeChat SDK; no bridge in this build. */
   wechat: (): WeChatPort => unavailableWeChat,
+  /**
+   * WeChat's payment call: the shell's bridge, else the local site's stand-in under a development
+   * switch. Loaded when first used: paying is off the start path.
+   */
+  weChatPay: (): WeChatPayPort => ({
+    isInstalled: async () => (await paymentSdks()).defaultWeChatPay(capacitorAppLauncher).isInstalled(),
+    pay: async (request) => (await paymentSdks()).defaultWeChatPay(capacitorAppLauncher).pay(request),
+  }),
+  /** The platform pay sheet: iOS's bridge only. */
+  applePay: (): ApplePayPort => ({
+    showPaymentSheet: async (configuration, items) =>
+      (await paymentSdks()).defaultApplePay().showPaymentSheet(configuration, items),
+  }),
 }
+
+const paymentSdks = () => import('./capacitor/paymentSdkAdapters')

@@ -175,6 +175,18 @@ describe('AppRouter', () => {
       expect([history.urls, history.index]).toEqual([['/', '/item?id=2', '/form'], 1])
     })
 
+    it('a reload keeps a restorable screen above one that cannot be restored, and back leads under it', async () => {
+      const { router, history } = makeRouter()
+      void router.push(new FormViewRoute())
+      void router.push(new ItemViewRoute(3))
+      const reloaded = makeRouter(history.reload())
+      await settle()
+      expect([names(reloaded.router), reloaded.history.url]).toEqual([['HomeViewRoute', 'ItemViewRoute'], '/item?id=3'])
+      reloaded.router.pop()
+      await settle()
+      expect([names(reloaded.router), reloaded.history.url]).toEqual([['HomeViewRoute'], '/'])
+    })
+
     it.each<[string, () => OVRoute, string[], string]>([
       ['a restorable screen', () => new ItemViewRoute(3), ['HomeViewRoute', 'ItemViewRoute'], '/item?id=3'],
       ['a screen that cannot be restored', () => new FormViewRoute(), ['HomeViewRoute'], '/'],

@@ -84,6 +84,35 @@ export class AppRouter {
   #held: RouteRecord[] = []
   readonly #backInterceptors: (() => boolean)[] = []
 
+  /**
+   * Loads what the pages that the history or the address names need before they can be restored
+   * (`OVRoutePage.restoreNeeds`); a page whose needs fail to load is then simply not restored.
+   */
+  static async prepareRestore(
+    routes: readonly OVRoutePage<OVRoute>[],
+    history: Pick<OVRouterHistory, 'url' | 'state'> = browserRouterHistory(),
+  ): Promise<void> {
+    const saved = readRecord(history.state)
+    const path = new URL(history.url, 'http://app.invalid').pathname
+    const named = saved
+      ? routes.filter((page) => saved.stack.some((record) => record.name === page.name))
+      : routes.filter((page) => page.path === path)
+    await AppRouter.#loadNeeds(named)
+  }
+
+  /** Loads every page's restore needs, so that a later browser back or forward restores them too. */
+  static preloadRestores(routes: readonly OVRoutePage<OVRoute>[]): Promise<void> {
+    return AppRouter.#loadNeeds(routes)
+  }
+
+  static async #loadNeeds(pages: readonly OVRoutePage<OVRoute>[]): Promise<void> {
+    await Promise.all(
+      pages.map((page) =>
+        page.restoreNeeds?.().catch((error: unknown) => console.error('router: restore needs failed', page.name, error)),
+      ),
+    )
+  }
+
   constructor(options: AppRouterOptions) {
     this.routes = options.routes
     this.dialogs = options.dialogs ?? new OVDialogHost()
@@ -346,10 +375,11 @@ export class AppRouter {
     const saved = readRecord(history.state)
     const entries: StackEntry[] = []
     if (saved) {
+      // A screen whose arguments can't live in the address is left out; the restorable ones above
+      // it still come back (a product page opened from a list that can't be rebuilt).
       for (const record of saved.stack) {
         const entry = this.#restore(record)
-        if (!entry) break
-        entries.push(entry)
+        if (entry) entries.push(entry)
       }
     } else {
       const url = new URL(history.url, 'http://app.invalid')

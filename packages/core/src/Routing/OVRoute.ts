@@ -30,6 +30,11 @@ export interface OVRoutePage<R extends OVRoute = OVRoute> {
    */
   restore?(query: URLSearchParams): R | undefined
   /**
+   * What `restore` needs loaded first: the records it rebuilds, kept out of the start path. The app
+   * awaits it (`AppRouter.prepareRestore`) before a reload or an opened address restores the page.
+   */
+  restoreNeeds?(): Promise<unknown>
+  /**
    * A tab host: the screen shows these panes (`OVTabPanes`), the router keeps the selected one and
    * names it in the URL as "tab", and screens pushed from a pane go above the whole host.
    */
@@ -157,5 +162,28 @@ export abstract class OVEquatableRouteArgs extends OVRouteArgs {
     return this.#names.every((field) =>
       FIELD_EQUALS[this.#equality[field] ?? (field === 'key' ? 'none' : 'same')](self[field], that[field]),
     )
+  }
+}
+
+/**
+ * A module that a route's `restore` reads once it is loaded: `load` (the page's `restoreNeeds`) brings
+ * it, `current` answers it from then on, and none before.
+ */
+export function restoreModule<M>(load: () => Promise<M>): { load(): Promise<M>; readonly current: M | undefined } {
+  let current: M | undefined
+  let pending: Promise<M> | undefined
+  return {
+    load: () =>
+      (pending ??= load().then(
+        (module) => (current = module),
+        (error: unknown) => {
+          // A later restore may try again (the chunk failed to come, offline).
+          pending = undefined
+          throw error
+        },
+      )),
+    get current() {
+      return current
+    },
   }
 }

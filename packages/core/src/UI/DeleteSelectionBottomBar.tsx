@@ -44,7 +44,7 @@ export function DeleteSelectionBottomBar(props: DeleteSelectionBottomBarProps) {
             padding: '0 8px',
             border: 'none',
             background: 'transparent',
-            color: OVThemeColors.primary,
+            color: OVThemeColors.action,
           }}
         >
           {allSelected ? <CheckCircleIcon /> : <CircleOutlineIcon />}
@@ -58,7 +58,7 @@ export function DeleteSelectionBottomBar(props: DeleteSelectionBottomBarProps) {
             ...OUTLINED,
             border: '1px solid rgba(0, 0, 0, 0.12)',
             background: 'transparent',
-            color: OVThemeColors.primary,
+            color: OVThemeColors.action,
           }}
         >
           {texts.general_cancel}

@@ -12,7 +12,7 @@ export interface OVActionSheetAction<T> {
 }
 
 // The app's text style on every entry: the theme's large title, in the primary colour.
-const ENTRY_TEXT = { fontSize: 20, fontWeight: 500, lineHeight: '24px', color: OVThemeColors.primary } as const
+const ENTRY_TEXT = { fontSize: 20, fontWeight: 500, lineHeight: '24px', color: OVThemeColors.action } as const
 const GROUP = {
   width: '100%',
   borderRadius: 14,

@@ -20,6 +20,11 @@ export const OVKitColors = {
 /** The theme's colours as the kit reads them: Ionic's variables, with the app's values as fallback. */
 export const OVThemeColors = {
   primary: `var(--ion-color-primary, ${OVKitColors.primary})`,
+  /**
+   * Buttons and dialog actions: the darker teal, which white text on it and it on white both read
+   * at 5.3:1 (the primary teal reaches 2.4:1 only, below what small text needs).
+   */
+  action: `var(--ov-action-color, ${OVKitColors.legibleAccent})`,
   /** The page (scaffold) background. */
   background: 'var(--ion-background-color, #fff)',
   text: 'var(--ion-text-color, #000)',

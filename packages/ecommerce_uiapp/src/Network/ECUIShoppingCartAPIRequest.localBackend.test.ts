@@ -180,17 +180,29 @@ describe('against the local backend', () => {
     expect(Answers.lineCount(await readCart(s, { profile: 'lite' }))).toBe(3)
   })
 
-  it("a member's seeded cart shows a price change, a withdrawn product and a sold-out option", async () => {
+  it("a member's seeded cart shows a price change, a merchant held back whole and a single-option line", async () => {
     const s = shopApp(backend.origin())
     await s.signIn()
     const groups = await readCart(s)
     expect(summary(groups)).toEqual([
-      { merchant: 2, lines: [[200201, 1, 'on', 'priceChanged']] },
-      { merchant: 3, lines: [[300201, 2, '已下架', null]] },
-      { merchant: 1, lines: [[100701, 1, '已售罄', null]] },
+      {
+        merchant: 2,
+        lines: [
+          [200201, 1, 'on', 'priceChanged'],
+          [200801, 1, 'on', null],
+        ],
+      },
+      {
+        merchant: 3,
+        lines: [
+          [300601, 1, '會員限定', null],
+          [300501, 1, '已售罄', null],
+        ],
+      },
+      { merchant: 1, lines: [[100301, 2, 'on', null]] },
     ])
     // The summary counts only what can be bought.
-    expect(groups[0].priceInfo?.itemCost.toString()).toBe('751')
+    expect(groups[0].priceInfo?.itemCost.toString()).toBe('1439')
     expect(groups[1].priceInfo?.itemCost.toString()).toBe('0')
   })
 

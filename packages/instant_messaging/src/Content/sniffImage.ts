@@ -29,6 +29,19 @@ export function sniffImage(base64: string | null): IMImageData | null {
   return mimeType === null ? null : { bytes, mimeType }
 }
 
+const HEIF_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'mif1', 'msf1'])
+
+/**
+ * Whether bytes are a photo by their own signature (JPEG, PNG, WebP, GIF or HEIC), whatever the
+ * file was named: only those are offered for sending.
+ */
+export function isPhotoBytes(bytes: Uint8Array): boolean {
+  if (signatureOf(bytes) !== null) return true
+  // An ISO media file: a box "ftyp" at 4 whose major brand is one of HEIF's.
+  const latin = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to))
+  return bytes.length >= 12 && latin(4, 8) === 'ftyp' && HEIF_BRANDS.has(latin(8, 12))
+}
+
 function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): boolean {
   return signature.every((byte, i) => bytes[at + i] === byte)
 }

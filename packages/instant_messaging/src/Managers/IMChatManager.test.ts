@@ -15,37 +15,12 @@ import { IMChatDelegate } from './IMChatDelegate'
 import { IMChatManager } from './IMChatManager'
 import { MESSAGE_DELIVERY_MS } from './IMMessageDelivery'
 import { IMUnreadCountManager, IMUnreadCountUpdateEvent } from './IMUnreadCountManager'
+import { manualClock } from './testing/manualClock'
 
 import type { FakeReply } from '@orvane/core/testing'
 import type { IMChatDelegateCallbacks } from './IMChatDelegate'
 
 const production = async () => buildEnvironmentTable(localDeployment)[0]!
-
-/** A clock whose timers run when the test moves it on. */
-function manualClock() {
-  const timers: { at: number; run: () => void }[] = []
-  const clock = {
-    at: Date.UTC(2024, 11, 20, 2, 0, 0),
-    now: () => clock.at,
-    setTimeout: (run: () => void, ms: number) => {
-      const timer = { at: clock.at + ms, run }
-      timers.push(timer)
-      return timer
-    },
-    clearTimeout: (timer: unknown) => {
-      const i = timers.indexOf(timer as never)
-      if (i >= 0) timers.splice(i, 1)
-    },
-    advance: (ms: number) => {
-      clock.at += ms
-      for (const timer of timers.filter((t) => t.at <= clock.at)) {
-        timers.splice(timers.indexOf(timer), 1)
-        timer.run()
-      }
-    },
-  }
-  return clock
-}
 
 const user = (id: string, type: IMChatUserType = IMChatUserType.member) => new IMChatUser({ id, type, name: id })
 const room = (to: string, productId: number | null = null) =>

@@ -52,7 +52,7 @@ export class IMChatTokenManager {
     const environment = await this.#environment()
     if (this.token && this.#obtainedAt !== null) {
       const seconds = Math.floor((this.#clock.now() - this.#obtainedAt) / 1000)
-      if (seconds < environment.imTokenDuration / 1000) return this.token
+      if (seconds < environment.imTokenLifetime / 1000) return this.token
     }
     if (this.#pending !== null && !this.#pending.isCompleted) return this.#pending.future
     const pending = new OVCompleter<string | null>()

@@ -51,6 +51,12 @@ export class OrvaneIMLocalization {
   /** 返回 */
   declare readonly general_back: string
 
+  /** 取消 */
+  declare readonly general_cancel: string
+
+  /** 相片庫 */
+  declare readonly general_chose_from_album: string
+
   /** 確定 */
   declare readonly general_confirm: string
 
@@ -78,6 +84,9 @@ export class OrvaneIMLocalization {
   /** 在線上 */
   declare readonly general_online: string
 
+  /** 選擇圖片來源 */
+  declare readonly general_select_image_source: string
+
   /** 傳送 */
   declare readonly general_send: string
 
@@ -86,6 +95,9 @@ export class OrvaneIMLocalization {
 
   /** 系統 */
   declare readonly general_system: string
+
+  /** 相機 */
+  declare readonly general_take_photo: string
 
   /** 即時通訊 */
   declare readonly im: string
@@ -162,6 +174,9 @@ export class OrvaneIMLocalization {
   /** 訊息字數已到上限 */
   declare readonly im_max_message_input_length_error: string
 
+  /** 未能傳送 */
+  declare readonly im_message_not_sent: string
+
   /** 未支援此信息 */
   declare readonly im_message_not_supported: string
 
@@ -191,6 +206,9 @@ export class OrvaneIMLocalization {
 
   /** 請填寫檢舉原因 */
   declare readonly im_report_chat_placeholder: string
+
+  /** 重新傳送 */
+  declare readonly im_resend: string
 
   /** {count, plural, other{每次最多傳送{count}張相片}} */
   declare readonly im_send_image_limit: (count: number) => string
@@ -224,6 +242,9 @@ export class OrvaneIMLocalization {
 
   /** 您有未讀訊息 */
   declare readonly im_you_have_unread_message: string
+
+  /** 請輸入此項目 */
+  declare readonly requiredErrorText: string
 }
 
 catalogues.defineMembers(
@@ -244,8 +265,6 @@ catalogues.defineMembers(
     'im_time_unread',
   ],
   [
-    'general_cancel',
-    'general_chose_from_album',
     'general_dateFormat_HM',
     'general_dateFormat_MDHM',
     'general_dateFormat_YMDHM',
@@ -253,8 +272,6 @@ catalogues.defineMembers(
     'general_delete_with_item_count',
     'general_filter',
     'general_select_all',
-    'general_select_image_source',
-    'general_take_photo',
     'general_today',
     'general_yesterday',
     'im_time_delivered',

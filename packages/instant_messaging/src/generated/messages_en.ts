@@ -55,6 +55,7 @@ export const messages_en: OVCompiledCatalogue = {
   im_last_message: 'Last Message:',
   im_last_online_time: ['Last online: ', 0],
   im_max_message_input_length_error: 'Character limit is reached',
+  im_message_not_sent: 'Not sent',
   im_message_not_supported: 'Message not supported',
   im_message_not_supported_msg:
     'This version of Orvane did not support this message, please update to the latest version and try again.',
@@ -67,6 +68,7 @@ export const messages_en: OVCompiledCatalogue = {
   im_report_chat_content:
     'The above input content is strictly confidential. \nYour comments will be followed up by someone, but no individual reply will be made.',
   im_report_chat_placeholder: 'Please write reasons',
+  im_resend: 'Resend',
   im_send_image_limit: [
     {
       p: 0,
@@ -85,4 +87,5 @@ export const messages_en: OVCompiledCatalogue = {
     'Displaying this message is unsupported due to the earlier app version. Please retry after',
   im_unsupported_message_suffix: '.',
   im_you_have_unread_message: 'You have unread message',
+  requiredErrorText: 'Please enter this field.',
 }

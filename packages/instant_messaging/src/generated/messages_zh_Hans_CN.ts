@@ -55,6 +55,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   im_last_message: '最后对话:',
   im_last_online_time: ['最后上线: ', 0],
   im_max_message_input_length_error: '讯息字数已到上限',
+  im_message_not_sent: '未能传送',
   im_message_not_supported: '未支援此信息',
   im_message_not_supported_msg: '此版本的Orvane未能显示此信息内容，请更新到最新版本后重试',
   im_more_than_three_days: '多于3日',
@@ -65,6 +66,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   im_reply_rate: '回覆率：',
   im_report_chat_content: '以上输入内容绝对保密。 \n你的意见会有专人跟进，但不会作个别回覆。',
   im_report_chat_placeholder: '请填写检举原因',
+  im_resend: '重新传送',
   im_send_image_limit: [{ p: 0, f: { other: ['每次最多传送', 0, '张相片'] } }],
   im_status: '状态:',
   im_time_delivered: [0, ' 已送达'],
@@ -77,4 +79,5 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   im_unsupported_message_prefix: '此讯息包含旧版本App未能支援显示的内容， 请',
   im_unsupported_message_suffix: '后重试。',
   im_you_have_unread_message: '您有未读讯息',
+  requiredErrorText: '请输入此项目',
 }

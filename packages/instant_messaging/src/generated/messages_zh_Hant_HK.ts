@@ -55,6 +55,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   im_last_message: '最後對話:',
   im_last_online_time: ['最後上線: ', 0],
   im_max_message_input_length_error: '訊息字數已到上限',
+  im_message_not_sent: '未能傳送',
   im_message_not_supported: '未支援此信息',
   im_message_not_supported_msg: '此版本的Orvane未能顯示此信息內容，請更新到最新版本後重試',
   im_more_than_three_days: '多於3日',
@@ -65,6 +66,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   im_reply_rate: '回覆率：',
   im_report_chat_content: '以上輸入內容絕對保密。\n你的意見會有專人跟進，但不會作個別回覆。',
   im_report_chat_placeholder: '請填寫檢舉原因',
+  im_resend: '重新傳送',
   im_send_image_limit: [{ p: 0, f: { other: ['每次最多傳送', 0, '張相片'] } }],
   im_status: '狀態:',
   im_time_delivered: [0, ' 已送達'],
@@ -77,4 +79,5 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   im_unsupported_message_prefix: '此訊息包含舊版本App未能支援顯示的內容， 請',
   im_unsupported_message_suffix: '後重試。',
   im_you_have_unread_message: '您有未讀訊息',
+  requiredErrorText: '請輸入此項目',
 }

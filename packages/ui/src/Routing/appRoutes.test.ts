@@ -305,6 +305,20 @@ describe('arguments', () => {
     expect(String(args())).toBe(text)
   })
 
+  it('the group list compares by its group, category and pre-selection, whatever its key', () => {
+    const group = { id: 1, toString: () => 'RBGroup(1)' } as never
+    const [first, second] = [2, 3].map((id) => ({ id, toString: () => `RBCategory(${id})` })) as never[]
+    const args = (init: object) => new GroupProductListViewRoute({ group, ...init }).args
+    expect(String(args({ category: first }))).toBe(
+      'GroupProductListViewRouteArgs{key: null, group: RBGroup(1), category: RBCategory(2), perSelectFilter: null}',
+    )
+    expect([
+      args({ category: first, key: 'a' }).equals(args({ category: first, key: 'b' })),
+      args({ category: first }).equals(args({ category: second })),
+      args({}).equals(args({ perSelectFilter: { equals: () => false } })),
+    ]).toEqual([true, false, false])
+  })
+
   it('the mobile verification always asks before sending again', () => {
     const route = new OVMobileVerifyMainViewRoute({ sendVerifyCode: send, verify: send })
     expect([route.args.askBeforeResend, route.args.canSkip, route.args.autoSend]).toEqual([true, true, true])

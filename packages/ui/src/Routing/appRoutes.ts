@@ -12,6 +12,7 @@ import type { OVRoute, OVRoutePage } from '@orvane/core'
 import { AddressBookCreateEditViewRoute } from '../UI/EC/AddressBookCreateEditViewRoute'
 import { AddressBookViewRoute } from '../UI/EC/AddressBookViewRoute'
 import { ECCheckoutViewRoute } from '../UI/EC/Checkout/ECCheckoutViewRoute'
+import { FPSViewRoute } from '../UI/EC/Payment/FPSViewRoute'
 import { ECCategoryViewRoute } from '../UI/EC/ECCategoryViewRoute'
 import { ECOrderDetailViewRoute } from '../UI/EC/ECOrderDetailViewRoute'
 import { ECProductDetailViewRoute } from '../UI/EC/ECProductDetailViewRoute'
@@ -105,6 +106,8 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   ShoppingCartMerchantViewRoute.page,
   ECCheckoutViewRoute.page,
   ECOrderDetailViewRoute.page,
+  // The FPS payment's waiting screen.
+  FPSViewRoute.page,
   AddressBookViewRoute.page,
   AddressBookCreateEditViewRoute.page,
   ReferralBuyOrderViewRoute.page,

@@ -93,7 +93,7 @@ export class Localization {
   /** 網站公告 */
   declare readonly announcement_title: string
 
-  /** 如未能自動跳轉，請按此返回 */
+  /** 如果沒有轉跳，請按此返回 */
   declare readonly back_btn_if_no_redirect: string
 
   /** 同意 */
@@ -272,6 +272,9 @@ export class Localization {
 
   /** 優惠價 (包括Orvane會員價選項) */
   declare readonly ec_member_price_discount_with_member_price: string
+
+  /** 關閉 */
+  declare readonly ec_optionSelection_close: string
 
   /** 繼續購物 */
   declare readonly ec_orderDetail_continue_shopping: string
@@ -861,7 +864,7 @@ export class Localization {
   /** 更新成功 */
   declare readonly general_update_success: string
 
-  /** 用戶名稱 */
+  /** 會員名稱 */
   declare readonly general_username: string
 
   /** 驗證 */
@@ -1376,6 +1379,12 @@ export class Localization {
 
   /** 我的買賣 */
   declare readonly ov_trade_topbar_my: string
+
+  /** 隱藏密碼 */
+  declare readonly password_field_hide: string
+
+  /** 顯示密碼 */
+  declare readonly password_field_show: string
 
   /** 價格 - 由高價開始 */
   declare readonly product_list_filter_by_high_price: string

@@ -29,6 +29,8 @@ void startUp({
   installWebMainView: installOVWebMainView,
   // The device's locale answers until the stored one is read, so no text is ever unset.
   loadLocale: () => (ensureLocaleLoaded(), loadStoredLocale()),
+  // A reload on a screen whose records stay off the start path loads them before the router starts.
+  prepareRoutes: () => AppRouter.prepareRestore(appRoutes),
   render: (painted) => {
     // One router for the app's lifetime, made before the first render: it settles the history as it starts.
     // Every start shows the start-up screen first; an address the browser opened with comes back
@@ -41,5 +43,9 @@ void startUp({
     )
   },
   whenIdle,
-  startServices: async () => (await import('./startServices')).startServices(),
+  startServices: async () => {
+    // Then every such screen can come back by the browser's back and forward too.
+    void AppRouter.preloadRestores(appRoutes)
+    await (await import('./startServices')).startServices()
+  },
 })

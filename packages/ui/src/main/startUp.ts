@@ -8,6 +8,8 @@ export interface StartUpSteps {
   installWebMainView(): Promise<void>
   /** The stored locale, so the first screen never flashes another language. */
   loadLocale(): Promise<unknown>
+  /** What the screens that a reload or an opened address names need to be rebuilt (beside the locale). */
+  prepareRoutes?(): Promise<unknown>
   /** Draws the first screen; calls `painted` once it is on screen. */
   render(painted: () => void): void
   /** Runs `run` once the page has nothing more urgent to do. */
@@ -25,12 +27,14 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
     // Links then open in the browser instead.
     console.error('web view: installing failed', error)
   }
+  const routes = steps.prepareRoutes?.().catch((error: unknown) => console.error('routes: preparing failed', error))
   try {
     await steps.loadLocale()
   } catch (error) {
     // The device's locale answers instead.
     console.error('locale: stored locale failed', error)
   }
+  await routes
   await new Promise<void>((painted) => steps.render(painted))
   await new Promise<void>((idle) => steps.whenIdle(idle))
   try {

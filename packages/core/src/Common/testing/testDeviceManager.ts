@@ -41,6 +41,7 @@ export function testDeviceManager({
       appName: 'Orvane',
       appId: 'com.orvane.app',
       version: '1',
+      build: '',
       commit: '',
       head: '',
     }),

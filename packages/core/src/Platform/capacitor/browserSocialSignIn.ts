@@ -1,18 +1,10 @@
 import { SocialSignInPlatformError } from '../SocialSignIn'
+import { StandInWindowBlocked, askStandInWindow, standInState } from './standInWindow'
 
 import type { FacebookLoginPort, FacebookLoginResult, GoogleSignInPort } from '../SocialSignIn'
+import type { StandInWindow } from './standInWindow'
 
-/** The parts of the browser window the stand-in sign-in uses. */
-export interface StandInWindow {
-  open(url: string, target: string, features: string): StandInPopup | null
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void
-  removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void
-}
-
-export interface StandInPopup {
-  readonly closed: boolean
-  close(): void
-}
+export type { StandInPopup, StandInWindow } from './standInWindow'
 
 export interface BrowserSocialSignInOptions {
   /** The origin that serves the stand-in pages: the site's, through the dev server. */
@@ -34,12 +26,6 @@ interface StandInAnswer {
 
 type Provider = 'google' | 'facebook'
 
-function randomText(): string {
-  const bytes = new Uint8Array(16)
-  crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 /**
  * Google and Facebook sign-in in the browser build, where neither provider's SDK can run against
  * the local site: a window on the site's stand-in page, where the tester picks an account. Only a
@@ -55,45 +41,28 @@ export class BrowserSocialStandIn {
   constructor(options: BrowserSocialSignInOptions) {
     this.#origin = new URL(options.origin).origin
     this.#win = options.win ?? (window as unknown as StandInWindow)
-    this.#random = options.random ?? randomText
+    this.#random = options.random ?? standInState
     this.#pollMs = options.pollMs ?? 300
   }
 
   /** The answer of one stand-in window, or none when it was closed without one. */
-  ask(provider: Provider): Promise<StandInAnswer | null> {
-    const state = this.#random()
-    const url = new URL(`/social-stand-in/${provider}`, this.#origin)
-    url.searchParams.set('state', state)
-    const popup = this.#win.open(url.href, `orvane-${provider}`, 'popup,width=420,height=640')
-    if (popup === null) {
-      return Promise.reject(new SocialSignInPlatformError('popup_blocked', 'The sign-in window could not open'))
+  async ask(provider: Provider): Promise<StandInAnswer | null> {
+    try {
+      return await askStandInWindow({
+        win: this.#win,
+        origin: this.#origin,
+        path: `/social-stand-in/${provider}`,
+        target: `orvane-${provider}`,
+        tag: { key: 'orvaneSocialStandIn', value: provider },
+        state: this.#random(),
+        pollMs: this.#pollMs,
+      })
+    } catch (error) {
+      if (error instanceof StandInWindowBlocked) {
+        throw new SocialSignInPlatformError('popup_blocked', 'The sign-in window could not open')
+      }
+      throw error
     }
-    return new Promise((resolve) => {
-      const finish = (answer: StandInAnswer | null) => {
-        clearInterval(timer)
-        this.#win.removeEventListener('message', onMessage)
-        if (!popup.closed) popup.close()
-        resolve(answer)
-      }
-      const onMessage = (event: MessageEvent) => {
-        const data: unknown = event.data
-        if (event.source !== popup || event.origin !== this.#origin) return
-        if (typeof data !== 'object' || data === null) return
-        const message = data as { orvaneSocialStandIn?: unknown; state?: unknown; answer?: unknown }
-        if (message.orvaneSocialStandIn !== provider || message.state !== state) return
-        const answer = message.answer
-        finish(typeof answer === 'object' && answer !== null ? (answer as StandInAnswer) : null)
-      }
-      // The page posts its answer and then closes itself, and the answer can reach this window
-      // after the window is seen closed: a closed window is taken for a cancel at the next poll.
-      let closedSeen = false
-      const timer = setInterval(() => {
-        if (!popup.closed) return
-        if (closedSeen) finish(null)
-        closedSeen = true
-      }, this.#pollMs)
-      this.#win.addEventListener('message', onMessage)
-    })
   }
 
   readonly google: GoogleSignInPort = {

@@ -25,7 +25,7 @@ export const capacitorDeviceInfo = {
     // The app plugin has no browser implementation.
     if (!Capacitor.isNativePlatform()) {
       const facts = buildFacts()
-      return { name: facts.appName, packageName: facts.appId, version: facts.version, build: '' }
+      return { name: facts.appName, packageName: facts.appId, version: facts.version, build: facts.build }
     }
     const info = await App.getInfo()
     return { name: info.name, packageName: info.id, version: info.version, build: info.build }

@@ -58,7 +58,7 @@ export class OVAlertAction {
 export const OVAlertActionModeExt = {
   /** The button style of a look: flat, at least 100 by 42, label centred. */
   buttonStyle(mode: OVAlertActionMode, color?: string): CSSProperties {
-    const action = color ?? OVThemeColors.primary
+    const action = color ?? OVThemeColors.action
     const base: CSSProperties = {
       minWidth: 100,
       minHeight: 42,

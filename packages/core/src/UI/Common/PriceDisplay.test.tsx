@@ -62,6 +62,14 @@ describe('PriceDisplay', () => {
     expect(drawn(props)).toEqual(want)
   })
 
+  it('draws the currency, the amount and the struck price in the theme\'s text sizes unless told otherwise', () => {
+    const { container } = render(<PriceDisplay price={discounted} />)
+    const sizes = [...container.querySelector('.ov-price-display')!.children].map(
+      (part) => (part as HTMLElement).style.fontSize,
+    )
+    expect(sizes).toEqual(['0.875rem', '1rem', '0.8125rem'])
+  })
+
   it('shows "~USD" and the amount divided by its rate, and follows the selected currency', () => {
     const { container } = render(<PriceDisplay price={new OVPricing(780)} />)
     const text = () => container.textContent

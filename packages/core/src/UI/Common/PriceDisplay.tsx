@@ -37,14 +37,20 @@ export interface PriceDisplayProps {
   priceLabel?: PriceDisplayLabel | null
 }
 
-// Sizes in rem, so the user's text scale applies.
+// The theme's text styles, in rem so the user's text scale applies: the currency in the medium body
+// text (14), the amount in the small title text (16, weight 500), both in the brand red; the
+// struck-through price in the small body text (13, grey 600).
 const DEFAULT_MAIN_CURRENCY_STYLE: CSSProperties = {
   fontSize: '0.875rem',
   color: OVCommonColors.brandRed,
   fontWeight: 500,
 }
-const DEFAULT_MAIN_STYLE: CSSProperties = { fontSize: '0.875rem', color: OVCommonColors.brandRed, fontWeight: 500 }
-const DEFAULT_DISCOUNT_STYLE: CSSProperties = { fontSize: '0.75rem', textDecoration: 'line-through' }
+const DEFAULT_MAIN_STYLE: CSSProperties = { fontSize: '1rem', color: OVCommonColors.brandRed, fontWeight: 500 }
+const DEFAULT_DISCOUNT_STYLE: CSSProperties = {
+  fontSize: '0.8125rem',
+  color: 'var(--ov-grey-600, #777777)',
+  textDecoration: 'line-through',
+}
 
 function hasDiscount(pricing: OVPricing, currency: Currency | null): boolean {
   const discount = pricing.discount({ currency })

@@ -22,7 +22,7 @@ describe('DeviceFactsPanel', () => {
       reachability: memoryReachability(false),
       cache: new OVCacheManager(store, () => 0),
       uuid: new OVUUidManager(store, () => 'uuid-1'),
-      compileTimeSettings: new OVCompileTimeSettings({ appName: '', appId: '', version: '', commit: '', head: '' }),
+      compileTimeSettings: new OVCompileTimeSettings({ appName: '', appId: '', version: '', build: '', commit: '', head: '' }),
       permissionReport: async () => ({ camera: 'Granted' }),
       logger: new OVLoggerMixin('OVDeviceManager', { enabled: false }),
     })

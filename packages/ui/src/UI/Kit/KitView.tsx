@@ -18,6 +18,7 @@ import { KitFilterSection } from './KitFilterSection'
 import { KitQuotationReportSection } from './KitQuotationReportSection'
 import { KitReferralBuySection } from './KitReferralBuySection'
 import { KitCartSection } from './KitCart/KitCartSection'
+import { KitPaymentSection } from './KitPayment/KitPaymentSection'
 import { KitShopSection } from './KitShop/KitShopSection'
 import { KitComponentsSection } from './KitComponentsSection'
 import { KitSessionSection } from './KitSession/KitSessionSection'
@@ -129,6 +130,7 @@ export function KitView() {
       <KitReferralBuySection />
       <KitShopSection />
       <KitCartSection />
+      <KitPaymentSection />
     </OVScreenPage>
   )
 }

@@ -48,7 +48,7 @@ function mainView(
   const snacks: string[] = []
   const chat = new Emitter<ShellSentChatMessage>()
   const feedsBadge = { shouldShowBadge: false, shouldShowBadgeStream: new Emitter<boolean>(), update: vi.fn() }
-  const myBadge = { shouldShowBadge: true, shouldShowBadgeStream: new Emitter<boolean>() }
+  const myBadge = { shouldShowBadge: true, shouldShowBadgeStream: new Emitter<boolean>(), update: vi.fn() }
   const stored = new Map(Object.entries(options.cache ?? {}))
   const cache = {
     loadInt: async (key: string) => stored.get(key) ?? null,
@@ -98,6 +98,7 @@ function mainView(
     snacks,
     chat,
     feedsBadge,
+    myBadge,
     events,
     queries,
     handled,
@@ -226,6 +227,8 @@ describe('the bar', () => {
     const view = await started(mainView({ feeds }))
     expect(view.controller.getSnapshot()).toMatchObject(want)
     expect(view.feedsBadge.update).toHaveBeenCalledTimes(updates)
+    // A returning member's counts come with the start, not only with a sign-in.
+    expect(view.myBadge.update).toHaveBeenCalledOnce()
   })
 
   it('the badges start from the managers and follow their streams', async () => {

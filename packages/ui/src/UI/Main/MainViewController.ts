@@ -45,7 +45,8 @@ export interface MainViewDeps {
   debouncer: Pick<OVDebouncer, 'debounce' | 'cancel'>
   appConfig(context: OVScreenContext): Promise<AppConfig>
   feedsBadge: BadgeSource & { update(context: OVScreenContext | null): unknown }
-  myBadge: BadgeSource
+  /** The member tab's counts: refreshed at start, so a returning member's badge shows before the tab does. */
+  myBadge: BadgeSource & { update(): unknown }
   cache: Pick<OVCacheManager, 'loadInt' | 'saveInteger'>
   clock: OVClock
   /** The app-links source, made by the deferred set-up. */
@@ -172,6 +173,7 @@ export class MainViewController {
     const feedsOn = config.merchantFeedsConfig?.enable === true
     this.#update({ configLoaded: true, feedsOn })
     if (feedsOn) void deps.feedsBadge.update(context)
+    void deps.myBadge.update()
     void this.#trackAppStart()
     void this.#recordAppOpening()
 

@@ -1,12 +1,15 @@
-import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
-import { Merchant } from '@orvane/merchant'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery, restoreModule } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { Merchant } from '@orvane/merchant'
 
 const MerchantDetailQuotationListView = lazyScreen(
   () => import('./MerchantDetailQuotationListView'),
   (module) => module.MerchantDetailQuotationListView,
 )
+
+// The merchant record comes with the first restore that needs it, not with the route table.
+const records = restoreModule(() => import('@orvane/merchant'))
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['merchant'], ['key', 'or', null]]
@@ -31,11 +34,13 @@ export class MerchantDetailQuotationListViewRoute extends OVRoute<MerchantDetail
   static readonly page: OVRoutePage<MerchantDetailQuotationListViewRoute> = {
     name: 'MerchantDetailQuotationListViewRoute',
     path: '/merchant/quotations',
+    restoreNeeds: records.load,
     restore: (query) => {
       const merchantId = OVRouteQuery.int(query, 'id', { min: 1 })
-      return merchantId === undefined
+      const merchant = records.current
+      return merchantId === undefined || merchant === undefined
         ? undefined
-        : new MerchantDetailQuotationListViewRoute({ merchant: new Merchant({ merchantId }) })
+        : new MerchantDetailQuotationListViewRoute({ merchant: new merchant.Merchant({ merchantId }) })
     },
     build: (route) => <MerchantDetailQuotationListView merchant={route.args.merchant} />,
   }

@@ -1,12 +1,15 @@
-import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
-import { Merchant } from '@orvane/merchant'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery, restoreModule } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { Merchant } from '@orvane/merchant'
 
 const MerchantDetailRatingView = lazyScreen(
   () => import('./MerchantDetailRatingView'),
   (module) => module.MerchantDetailRatingView,
 )
+
+// The merchant record comes with the first restore that needs it, not with the route table.
+const records = restoreModule(() => import('@orvane/merchant'))
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['merchant'], ['key', 'or', null]]
@@ -31,11 +34,13 @@ export class MerchantDetailRatingViewRoute extends OVRoute<MerchantDetailRatingV
   static readonly page: OVRoutePage<MerchantDetailRatingViewRoute> = {
     name: 'MerchantDetailRatingViewRoute',
     path: '/merchant/ratings',
+    restoreNeeds: records.load,
     restore: (query) => {
       const merchantId = OVRouteQuery.int(query, 'id', { min: 1 })
-      return merchantId === undefined
+      const merchant = records.current
+      return merchantId === undefined || merchant === undefined
         ? undefined
-        : new MerchantDetailRatingViewRoute({ merchant: new Merchant({ merchantId }) })
+        : new MerchantDetailRatingViewRoute({ merchant: new merchant.Merchant({ merchantId }) })
     },
     build: (route) => <MerchantDetailRatingView merchant={route.args.merchant} />,
   }

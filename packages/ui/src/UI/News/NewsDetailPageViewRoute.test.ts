@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 import { News } from '@orvane/news'
 
 import { NewsDetailPageViewRoute, NewsDetailPageViewRouteArgs } from './NewsDetailPageViewRoute'
 
 describe('NewsDetailPageViewRoute', () => {
+  beforeAll(() => NewsDetailPageViewRoute.page.restoreNeeds!())
+
   it.each([
     ['?id=15', 15],
     ['?id=0', null],

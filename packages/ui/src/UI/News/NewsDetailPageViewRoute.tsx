@@ -1,12 +1,15 @@
-import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
-import { News } from '@orvane/news'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery, restoreModule } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { News } from '@orvane/news'
 
 const NewsDetailPageView = lazyScreen(
   () => import('./NewsDetailPageView'),
   (module) => module.NewsDetailPageView,
 )
+
+// The article record comes with the first restore that needs it, not with the route table.
+const records = restoreModule(() => import('@orvane/news'))
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['newsList'], ['selectedNewsId']]
@@ -32,11 +35,13 @@ export class NewsDetailPageViewRoute extends OVRoute<NewsDetailPageViewRouteArgs
   static readonly page: OVRoutePage<NewsDetailPageViewRoute> = {
     name: 'NewsDetailPageViewRoute',
     path: '/info/news/articles',
+    restoreNeeds: records.load,
     restore: (query) => {
       const id = OVRouteQuery.int(query, 'id', { min: 1 })
-      return id === undefined
+      const news = records.current
+      return id === undefined || news === undefined
         ? undefined
-        : new NewsDetailPageViewRoute({ newsList: [new News({ id })], selectedNewsId: id })
+        : new NewsDetailPageViewRoute({ newsList: [new news.News({ id })], selectedNewsId: id })
     },
     build: (route) => <NewsDetailPageView newsList={route.args.newsList} selectedNewsId={route.args.selectedNewsId} />,
   }

@@ -8,6 +8,8 @@ import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import { runCategorySplash } from '../../Managers/Ad/splashAdRuns'
 import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
 import { SearchActionButton } from '../Common/Search/SearchActionButton'
+import { swipeDirection } from '../Common/Tabs/swipeDirection'
+import { TabSwipeArea } from '../Common/Tabs/TabSwipeArea'
 import { CategoryProductListWidget } from './CategoryProductListWidget'
 
 import './GroupProductList.css'
@@ -31,6 +33,12 @@ export function GroupProductListView({ args }: { args: GroupProductListViewRoute
   const tree = useManager(RBUIZoneGroupCategoryManager)
   const [selected, setSelected] = useState(() => firstTabOf(group, category))
   const shown = group.categories[selected]
+  const tabBar = useRef<HTMLDivElement>(null)
+
+  // A tab chosen by a swipe may lie outside the bar's visible part: the bar brings it in.
+  useEffect(() => {
+    tabBar.current?.children[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
+  }, [selected])
 
   // Once for the screen: its effect runs again when the screen is drawn anew (StrictMode), and a
   // second run would show the splash twice.
@@ -58,7 +66,7 @@ export function GroupProductListView({ args }: { args: GroupProductListViewRoute
       end={<SearchActionButton searchPage={OVSearchPage.quotation} />}
       content={false}
     >
-      <div className="group-product-list-tabs" role="tablist" aria-label={group.name}>
+      <div ref={tabBar} className="group-product-list-tabs" role="tablist" aria-label={group.name}>
         {group.categories.map((tab, index) => (
           <button
             key={tab.id}
@@ -72,17 +80,27 @@ export function GroupProductListView({ args }: { args: GroupProductListViewRoute
           </button>
         ))}
       </div>
-      <div className="group-product-list-body" role="tabpanel" aria-label={shown?.name}>
-        {shown === undefined ? (
-          <IonContent />
-        ) : (
-          <CategoryProductListWidget
-            key={`${shown.id}:${selected}`}
-            category={shown}
-            perSelectFilter={category !== null && shown === category ? perSelectFilter : null}
-          />
-        )}
-      </div>
+      <TabSwipeArea
+        className="group-product-list-body"
+        ignore='[aria-roledescription="carousel"]'
+        onMove={(dx, dy) => {
+          const direction = swipeDirection(dx, dy)
+          if (direction === null) return
+          setSelected((index) => Math.min(Math.max(index + direction, 0), group.categories.length - 1))
+        }}
+      >
+        <div className="group-product-list-panel" role="tabpanel" aria-label={shown?.name}>
+          {shown === undefined ? (
+            <IonContent />
+          ) : (
+            <CategoryProductListWidget
+              key={`${shown.id}:${selected}`}
+              category={shown}
+              perSelectFilter={category !== null && shown === category ? perSelectFilter : null}
+            />
+          )}
+        </div>
+      </TabSwipeArea>
     </OVScreenPage>
   )
 }

@@ -1,6 +1,6 @@
-import { lazyScreen, OVRoute } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
-import type { OVRoutePage } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { RBCategory, RBGroup } from '@orvane/referral_buy'
 import type { RBProductFilterPerSelect } from '@orvane/referral_buy_uiapp'
 
@@ -17,22 +17,28 @@ export interface GroupProductListViewRouteInit {
   perSelectFilter?: RBProductFilterPerSelect | null
 }
 
-export class GroupProductListViewRouteArgs {
-  readonly key: string | null
-  readonly group: RBGroup
+// Each field in order: the caller's value, else none.
+const FIELDS: readonly OVRouteArgField[] = [
+  ['key', 'or', null],
+  ['group'],
+  ['category', 'or', null],
+  ['perSelectFilter', 'or', null],
+]
+
+/** Equal by the group, the category and the pre-selection (the element key takes no part). */
+export class GroupProductListViewRouteArgs extends OVEquatableRouteArgs {
+  declare readonly key: string | null
+  declare readonly group: RBGroup
   /** The category whose tab the list opens on; none for the group's first. */
-  readonly category: RBCategory | null
-  readonly perSelectFilter: RBProductFilterPerSelect | null
+  declare readonly category: RBCategory | null
+  declare readonly perSelectFilter: RBProductFilterPerSelect | null
 
   constructor(init: GroupProductListViewRouteInit) {
-    this.key = init.key ?? null
-    this.group = init.group
-    this.category = init.category ?? null
-    this.perSelectFilter = init.perSelectFilter ?? null
-  }
-
-  toString(): string {
-    return `GroupProductListViewRouteArgs{group: ${this.group.id}, category: ${this.category?.id ?? null}}`
+    super('GroupProductListViewRouteArgs', FIELDS, init, {
+      group: 'value',
+      category: 'value',
+      perSelectFilter: 'value',
+    })
   }
 }
 

@@ -13,7 +13,7 @@ import { renderScreen } from '../../testing/renderScreen'
 import { MainViewLifecycleScope } from '../Common/MainTab/MainViewFocusDetector'
 import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
 import { QuotationProductDetailView } from './QuotationProductDetailView'
-import { productDetailSections, swipeDirection } from './QuotationProductDetailViewModel'
+import { productDetailSections } from './QuotationProductDetailViewModel'
 import { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
 import { productPageManagers } from './testing/productPageManagers'
 
@@ -183,14 +183,4 @@ describe('route arguments', () => {
     expect(args(product).equals(args(twin))).toBe(false)
     expect(args(product).equals(args(product, 2))).toBe(false)
   })
-})
-
-describe('a swipe across the tabs', () => {
-  it.each([
-    [-80, 10, 1],
-    [80, -10, -1],
-    [-60, 0, null],
-    [-100, 60, null],
-    [0, 200, null],
-  ])('of %i across and %i down moves by %s', (dx, dy, want) => expect(swipeDirection(dx, dy)).toBe(want))
 })

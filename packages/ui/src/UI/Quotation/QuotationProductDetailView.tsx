@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 
 import { IonButton } from '@ionic/react'
 
@@ -27,6 +27,7 @@ import {
   QuotationProductDetailViewSectionExt,
 } from './QuotationProductDetailViewSection'
 
+import { TabSwipeArea } from '../Common/Tabs/TabSwipeArea'
 import './Quotation.css'
 
 import type { CSSProperties, ReactNode } from 'react'
@@ -165,7 +166,12 @@ export function QuotationProductDetailView({ args }: QuotationProductDetailViewP
       }
       end={<MoreMenuButton model={model} />}
     >
-      <SwipeArea onSwipe={(dx, dy) => model.swiped(dx, dy)}>
+      {/* A swipe over the pictures moves the pictures. */}
+      <TabSwipeArea
+        className="quotation-panes"
+        ignore=".quotation-header-images"
+        onMove={(dx, dy) => model.swiped(dx, dy)}
+      >
         {panes.map((pane, index) =>
           visited.has(index) ? (
             <div
@@ -183,32 +189,8 @@ export function QuotationProductDetailView({ args }: QuotationProductDetailViewP
             </div>
           ) : null,
         )}
-      </SwipeArea>
+      </TabSwipeArea>
     </OVScreenPage>
-  )
-}
-
-/** A horizontal swipe over the tabs' area moves one tab; a swipe over the pictures moves the pictures. */
-function SwipeArea({ onSwipe, children }: { onSwipe: (dx: number, dy: number) => void; children: ReactNode }) {
-  const start = useRef<{ x: number; y: number } | null>(null)
-  return (
-    <div
-      className="quotation-panes"
-      onTouchStart={(event) => {
-        const touch = event.touches[0]
-        const inCarousel = (event.target as Element).closest?.('.quotation-header-images') != null
-        start.current = touch === undefined || inCarousel ? null : { x: touch.clientX, y: touch.clientY }
-      }}
-      onTouchEnd={(event) => {
-        const from = start.current
-        start.current = null
-        const touch = event.changedTouches[0]
-        if (from === null || touch === undefined) return
-        onSwipe(touch.clientX - from.x, touch.clientY - from.y)
-      }}
-    >
-      {children}
-    </div>
   )
 }
 

@@ -14,6 +14,7 @@ import { TradeLinkedProduct } from '@orvane/second_hand'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
+import { watchScreenFocus } from '../Common/watchScreenFocus'
 import { SecondHandTradeZoneMainViewRoute } from '../../Routing/routes'
 import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
 import { QuotationProductDetailViewSection } from './QuotationProductDetailViewSection'
@@ -31,6 +32,7 @@ import type { RBUICategoryLookup, RBUIZoneGroupCategoryManager } from '@orvane/r
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
 import type { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
+import { swipeDirection } from '../Common/Tabs/swipeDirection'
 
 /** What the product page needs of the app; tests give their own. */
 export interface QuotationProductDetailDeps {
@@ -50,16 +52,6 @@ export interface QuotationProductDetailDeps {
 
 /** The product page's menu, in its order. */
 export type QuotationProductDetailMenuChoice = 'intro' | 'share' | 'secondHand'
-
-/** The distance a touch must travel across the tabs, and how much more across than down, to move one tab. */
-const SWIPE_DISTANCE = 60
-const SWIPE_SLANT = 2
-
-/** The tab a horizontal swipe moves to (+1 the next, -1 the one before); none for a tap, a scroll or a short move. */
-export function swipeDirection(dx: number, dy: number): 1 | -1 | null {
-  if (Math.abs(dx) <= SWIPE_DISTANCE || Math.abs(dx) <= SWIPE_SLANT * Math.abs(dy)) return null
-  return dx < 0 ? 1 : -1
-}
 
 /** The tabs a detailed product has: the quotations always and first, the others when it has their content. */
 export function productDetailSections(product: RBUIProduct): QuotationProductDetailViewSection[] {
@@ -250,36 +242,20 @@ export class QuotationProductDetailViewModel {
    * the stop, which counts as a hiding when the page was seen.
    */
   watchFocus(context: OVScreenContext, lifecycle: AppLifecyclePort): () => void {
-    const router = context.router
-    let foreground = true
-    let focused = false
-    const check = () => {
-      const now = foreground && context.mounted && router.top.context === context
-      if (now === focused) return
-      focused = now
-      if (now) this.logScreenView()
-      else this.#endImpressions()
-    }
-    check()
-    const stops = [
-      router.subscribe(check),
-      lifecycle.subscribe((active) => {
-        foreground = active
-        check()
-      }),
-    ]
+    const focus = watchScreenFocus(context, lifecycle, {
+      onFocus: () => this.logScreenView(),
+      onBlur: () => this.#endImpressions(),
+    })
     // The first showing comes before the detail: its screen view waits for the product.
     let waiting = this.#snapshot.product === null
-    stops.push(
-      this.changes.subscribe(() => {
-        if (!waiting || this.#snapshot.product === null) return
-        waiting = false
-        if (focused) this.logScreenView()
-      }),
-    )
+    const stopWaiting = this.changes.subscribe(() => {
+      if (!waiting || this.#snapshot.product === null) return
+      waiting = false
+      if (focus.focused) this.logScreenView()
+    })
     return () => {
-      for (const stop of stops) stop()
-      if (focused) this.#endImpressions()
+      stopWaiting()
+      focus.stop()
     }
   }
 

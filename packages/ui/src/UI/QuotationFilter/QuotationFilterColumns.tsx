@@ -38,7 +38,9 @@ function CheckMark() {
 export function SelectionColumn({ model, group }: ColumnProps<RBFilterGroup>) {
   const texts = useLocalization()
   const districtSections = model.filter instanceof RBQuotationFilter && model.showsDistrictSections
-  const row = (option: RBFilterOption, pinned = false) => {
+  /** A plain option always reacts; a section's header and its sub-options only when selectable. */
+  const row = (option: RBFilterOption, kind: 'plain' | 'header' | 'sub') => {
+    const pinned = kind === 'header'
     const selected = model.isSelected(group, option)
     const content = (
       <>
@@ -48,7 +50,7 @@ export function SelectionColumn({ model, group }: ColumnProps<RBFilterGroup>) {
     )
     const className = pinned ? 'quotation-filter-row quotation-filter-row--pinned' : 'quotation-filter-row'
     // A header that only groups the options below it does not react.
-    return option.selectable ? (
+    return kind === 'plain' || option.selectable ? (
       <button
         type="button"
         className={className}
@@ -67,19 +69,19 @@ export function SelectionColumn({ model, group }: ColumnProps<RBFilterGroup>) {
         <section aria-label={texts.quotation_filter_recently_selected}>
           <div className="quotation-filter-section-header">{texts.quotation_filter_recently_selected}</div>
           {model.recentOptions.map((option) => (
-            <Fragment key={`recent-${option.key}`}>{row(option)}</Fragment>
+            <Fragment key={`recent-${option.key}`}>{row(option, 'plain')}</Fragment>
           ))}
         </section>
       )}
       {districtSections && <div className="quotation-filter-section-header">{texts.quotation_filter_all_district}</div>}
       {group.options.map((option) =>
         option.subOptions === null || option.subOptions.length === 0 ? (
-          <Fragment key={option.key}>{row(option)}</Fragment>
+          <Fragment key={option.key}>{row(option, 'plain')}</Fragment>
         ) : (
           <section key={option.key} aria-label={option.name}>
-            {row(option, true)}
+            {row(option, 'header')}
             {option.subOptions.map((sub) => (
-              <Fragment key={sub.key}>{row(sub)}</Fragment>
+              <Fragment key={sub.key}>{row(sub, 'sub')}</Fragment>
             ))}
           </section>
         ),

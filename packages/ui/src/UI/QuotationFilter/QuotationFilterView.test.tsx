@@ -3,7 +3,13 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { OVCacheManager } from '@orvane/core'
 import { fakeQueue, memoryPreferences } from '@orvane/core/testing'
-import { RBProductFilter, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+import {
+  RBFilterGroup,
+  RBFilterOption,
+  RBFilterType,
+  RBProductFilter,
+  RBUIZoneGroupCategoryManager,
+} from '@orvane/referral_buy_uiapp'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 
@@ -88,6 +94,22 @@ describe('the filter screen', () => {
 
     fireEvent.click(groupRow('District'))
     expect(screen.queryByText('All Districts')).toBeNull()
+  })
+
+  it('a plain option reacts to a tap even when its record says it is not selectable', async () => {
+    const filter = productFilter()
+    // A category without categories of its own: no section, so a plain row.
+    filter.filters[0] = new RBFilterGroup({
+      inputType: RBFilterType.singleSelect,
+      key: 'category',
+      name: 'Category',
+      options: [new RBFilterOption('12', 'Tablets', [], false)],
+    })
+    show(filter)
+    fireEvent.click(groupRow('Category'))
+    const tablets = await screen.findByRole('button', { name: 'Tablets' })
+    fireEvent.click(tablets)
+    await waitFor(() => expect(tablets).toHaveAttribute('aria-pressed', 'true'))
   })
 
   it.each([

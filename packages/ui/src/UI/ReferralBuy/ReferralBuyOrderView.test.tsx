@@ -53,13 +53,18 @@ describe('the order form’s screen', { timeout: 20_000 }, () => {
     expect(screen.getByLabelText('姓名')).toHaveValue('Chan')
   })
 
-  it('submitting an empty form shows the messages and focuses the name', async () => {
+  it('submitting an empty form shows the messages and focuses the name; a corrected field loses its message', async () => {
     open(() => ({ answer: orderDetailAnswer() }))
     await screen.findAllByRole('radio', { name: /HK\$/ })
     fireEvent.click(screen.getByText('提交', { selector: 'ion-button' }))
     expect(await screen.findByText('請輸入你的稱呼')).toBeInTheDocument()
     expect(screen.getByText('請輸入正確的手提電話')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByLabelText('姓名')).toHaveFocus())
+
+    // A corrected field loses its message at once; the other keeps its own until it is right too.
+    fireEvent.change(screen.getByLabelText('姓名'), { target: { value: 'Chan' } })
+    await waitFor(() => expect(screen.queryByText('請輸入你的稱呼')).not.toBeInTheDocument())
+    expect(screen.getByText('請輸入正確的手提電話')).toBeInTheDocument()
   })
 
   it('the menu offers the report only when opened from a quotation', async () => {

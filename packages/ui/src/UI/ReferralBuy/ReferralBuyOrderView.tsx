@@ -51,6 +51,19 @@ function formPort<V extends FieldValues>(form: UseFormReturn<V>): ReferralBuyFor
   }
 }
 
+/**
+ * The checks run on submit; after that, a field that shows a message is checked again as it is edited,
+ * so the message goes as soon as the field is right (and the others wait for the next submit).
+ */
+function useRecheckShownMessages<V extends FieldValues>(form: UseFormReturn<V>): void {
+  useEffect(() => {
+    const subscription = form.watch((_values, { name }) => {
+      if (name !== undefined && form.getFieldState(name).invalid) void form.trigger(name)
+    })
+    return () => subscription.unsubscribe()
+  }, [form])
+}
+
 export interface ReferralBuyOrderViewProps {
   args: ReferralBuyOrderViewRouteArgs
   services?: ReferralBuyOrderServices
@@ -60,7 +73,7 @@ export interface ReferralBuyOrderViewProps {
 export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewProps) {
   const context = useRouteContext<ReferralBuyOrderViewRoute>()
   const texts = useLocalization()
-  // Fields that leave the screen keep their values; checks run on submit only.
+  // Fields that leave the screen keep their values; checks run on submit, and again on a field showing a message.
   const form = useForm<ReferralBuyOrderFormValues>({
     defaultValues: initialOrderFormValues(),
     shouldUnregister: false,
@@ -73,6 +86,8 @@ export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewPro
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   })
+  useRecheckShownMessages(form)
+  useRecheckShownMessages(loginForm)
   const [model] = useState(
     () =>
       new ReferralBuyOrderViewModel({

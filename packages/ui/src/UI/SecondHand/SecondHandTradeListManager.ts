@@ -19,7 +19,7 @@ export class SecondHandTradeListManager {
       attention: UserAttentionPushManager.shared,
       zones: TradeZoneManager.shared,
       auth: OVAuthManager.shared,
-      checkTrade: (context) => TradeCommonFunction.checkMemberTradeStatus(context),
+      checkTrade: (context) => TradeCommonFunction.checkMemberTradeStatus(context, OVAuthManager.shared),
     }))
   }
 

@@ -5,7 +5,6 @@ import {
   OrvaneIcons,
   OrvaneIconsExt,
   OVAlertDialog,
-  OVAuthManager,
   OVIcon,
   OVLoginGate,
   OVMemberUser,
@@ -27,7 +26,8 @@ import { TRADE_LOGIN_REF } from './tradeLoginRef'
 
 import type { ReactNode } from 'react'
 
-import type { OVScreenContext } from '@orvane/core'
+import type { OVScreenContext ,
+  OVAuthManager} from '@orvane/core'
 import type { TradeItem } from '@orvane/second_hand'
 
 import './TradeCommonFunction.css'
@@ -78,10 +78,7 @@ export const TradeCommonFunction = {
    * mobile number refuse with their message (in a dialog not waited for). An account that is not a
    * member's (a merchant's) has no trading right to read and is refused without a message, as none exists.
    */
-  async checkMemberTradeStatus(
-    context: OVScreenContext,
-    auth: TradeCheckAuth = OVAuthManager.shared,
-  ): Promise<boolean> {
+  async checkMemberTradeStatus(context: OVScreenContext, auth: TradeCheckAuth): Promise<boolean> {
     const user = await auth.currentUser(context)
     if (!(user instanceof OVMemberUser)) return false
     const texts = Localization.current

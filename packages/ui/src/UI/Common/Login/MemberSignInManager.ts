@@ -30,6 +30,7 @@ import type {
   WebViewPort,
 } from '@orvane/core'
 
+import { PendingGuard } from '../../../Helper/PendingGuard'
 import { AppConfigManager } from '../../../Managers/AppConfig/AppConfigManager'
 import { SiteWebPages } from '../../../URLHandler/siteWebPages'
 import { OVEmailVerifyMainViewRoute } from '../../../Routing/routes'
@@ -118,7 +119,7 @@ export class MemberSignInManager {
 
   readonly deps: MemberSignInManagerDeps
   // The forms whose request is open: a second tap on their button is ignored until it ends.
-  readonly #pending = new Set<object>()
+  readonly #pending = new PendingGuard<object>()
 
   constructor(deps: MemberSignInManagerDeps) {
     this.deps = deps
@@ -144,15 +145,8 @@ export class MemberSignInManager {
    * Runs a form's submit unless the same form's is still running (its checks included): one tap, one
    * request. False when the tap was ignored.
    */
-  async once(form: object, work: () => Promise<unknown>): Promise<boolean> {
-    if (this.#pending.has(form)) return false
-    this.#pending.add(form)
-    try {
-      await work()
-    } finally {
-      this.#pending.delete(form)
-    }
-    return true
+  once(form: object, work: () => Promise<unknown>): Promise<boolean> {
+    return this.#pending.run(form, work)
   }
 
   /** The password sign-in; what follows comes from the login delegates and the sign-in's own dialogs. */

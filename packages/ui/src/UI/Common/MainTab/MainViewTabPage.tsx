@@ -16,6 +16,8 @@ export interface MainViewTabPageProps {
   pageName?: string
   /** Sends an empty name when a screen is pushed over it (the comparison home). */
   clearsPageNameWhenCovered?: boolean
+  /** Runs each time the tab becomes the one the user sees. */
+  onShown?: () => void
   children?: ReactNode
 }
 
@@ -26,13 +28,21 @@ export function MainViewTabPage({
   title,
   pageName,
   clearsPageNameWhenCovered,
+  onShown,
   children,
 }: MainViewTabPageProps) {
   const notify = usePriceCompareViewNotification()
+  const gained =
+    pageName === undefined && onShown === undefined
+      ? undefined
+      : () => {
+          if (pageName !== undefined) notify(pageName)
+          onShown?.()
+        }
   return (
     <MainViewFocusDetector
       section={section}
-      onVisibilityGained={pageName === undefined ? undefined : () => notify(pageName)}
+      onVisibilityGained={gained}
       onVisibilityLost={clearsPageNameWhenCovered ? () => notify('') : undefined}
     >
       <OVScreenPage id={id} title={title}>

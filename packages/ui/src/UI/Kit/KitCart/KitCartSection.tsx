@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/react'
 import { useManager, useScreenContext } from '@orvane/core'
 
 import { ShoppingCartManager } from '../../../Managers/ShoppingCart/ShoppingCartManager'
+import { ShoppingCartActionButton } from '../../EC/ShoppingCartActionButton'
 import { useCartCount } from '../../../Managers/ShoppingCart/useCartCount'
 import { KitCartViewRoute } from './KitCartViewRoute'
 import { chooseMarkedCountry } from './kitCartSamples'
@@ -32,6 +33,8 @@ export function KitCartSection() {
     <section aria-label="Cart">
       <h2>Cart</h2>
       <p id="kit-cart-lines">cart lines: {count}</p>
+      {/* The app bars' cart button, until the product page and the shop's lists draw it. */}
+      <ShoppingCartActionButton />
       <IonButton expand="block" onClick={() => void choose().catch(failed)}>
         Choose a country
       </IonButton>

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { IonButton } from '@ionic/react'
 
 import { useLoader, useManager, useScreenContext } from '@orvane/core'
-import { IMChatMessageAlertTypeExt, IMUnreadCountManager } from '@orvane/instant_messaging'
+import { IMChatMessageAlertTypeExt, IMChatroomMainViewRoute, IMUnreadCountManager } from '@orvane/instant_messaging'
 
 import type { OVScreenContext } from '@orvane/core'
 
@@ -35,6 +35,12 @@ export function KitChatSection() {
         Load the newest chat
       </IonButton>
       <p id="kit-chat-state">{label}</p>
+      {chat !== null && (
+        // The chatroom screen on the newest chat, until the chat list opens it.
+        <IonButton expand="block" onClick={() => void context.router.push(new IMChatroomMainViewRoute({ chatroom: chat.room }))}>
+          Open the newest chat
+        </IonButton>
+      )}
       {chat !== null && <ChatMessages chat={chat} context={context} />}
       <LiveChat live={manager.live} chat={chat} context={context} />
     </section>

@@ -1,8 +1,16 @@
 import { Emitter, OVAuthManager, OVMemberUser, OVUsernameType } from '@orvane/core'
 
-import type { OVAuthDoAccountVerifyNotification, OVBuildContext, OVNeedBindArgs } from '@orvane/core'
+import type { OVAuthDoAccountVerifyNotification, OVBuildContext, OVNeedBindArgs, OVScreenContext } from '@orvane/core'
 
+import {
+  AccountDeletionApplicationViewRoute,
+  ChangeMemberUsernameMainViewRoute,
+  ChangePasswordMainViewRoute,
+} from '../../../Routing/routes'
 import { appleSignInRedirect } from '../../Common/Login/SocialLoginMethodView'
+
+/** The signed-in member's account screens, until the profile opens them. */
+export type KitAccountScreen = 'password' | 'username' | 'deletion'
 
 export type KitProvider = 'google' | 'facebook' | 'apple'
 
@@ -125,6 +133,26 @@ export class KitAccountManager {
         name,
       )
       this.#set({ status: `profile: ${saved.name ?? ''}` })
+    })
+  }
+
+  /** Opens one of the member's account screens with the signed-in member. */
+  openAccountScreen(context: OVScreenContext, screen: KitAccountScreen): Promise<void> {
+    return this.#run(async () => {
+      const member = await this.#auth.currentUser(context)
+      if (!(member instanceof OVMemberUser)) return this.#set({ status: 'not signed in' })
+      switch (screen) {
+        case 'password':
+          await context.router.push(new ChangePasswordMainViewRoute({ user: member }))
+          return
+        case 'username':
+          await context.router.push(new ChangeMemberUsernameMainViewRoute())
+          return
+        case 'deletion':
+          if (member.userId !== '')
+            await context.router.push(new AccountDeletionApplicationViewRoute({ userID: member.userId }))
+          return
+      }
     })
   }
 

@@ -83,6 +83,18 @@ export function KitAccountSection() {
       <IonButton expand="block" onClick={() => void context.router.push(new ReferralBuyOrderListViewRoute())}>
         Referral-buy records
       </IonButton>
+      {/* Until the profile opens them. */}
+      {(
+        [
+          ['password', 'Change password'],
+          ['username', 'Change user name'],
+          ['deletion', 'Delete account'],
+        ] as const
+      ).map(([screen, label]) => (
+        <IonButton key={screen} expand="block" onClick={() => void manager.openAccountScreen(context, screen)}>
+          {label}
+        </IonButton>
+      ))}
       {state.avatar !== null && (
         <OVCachedNetworkImage url={state.avatar} alt="avatar picture" style={{ width: 48, height: 48 }} />
       )}

@@ -1,0 +1,142 @@
+import AxeBuilder from '@axe-core/playwright'
+
+import { expect, openCategoryList, settled, test, visiblePage } from './support/app'
+import { pngFile, BLUE } from './fixtures/testImages'
+import { signInOnKit } from './support/kitSession'
+
+import type { Browser, Page } from '@playwright/test'
+
+// Two people chat through the local backend: chantaiman opens a merchant's chat from a product's
+// quotation card, and a second device plays that merchant.
+
+const chatroom = (app: Page) => visiblePage(app, 'im-chatroom-main-view')
+const input = (app: Page) => chatroom(app).getByRole('textbox', { name: '輸入查詢' })
+const sendButton = (app: Page) => chatroom(app).getByRole('button', { name: '傳送', exact: true })
+const rows = (app: Page) => chatroom(app).locator('.im-chat-item')
+const title = (app: Page) => chatroom(app).locator('.im-title')
+const kit = (app: Page) => visiblePage(app, 'kit-view')
+const kitChat = (app: Page) => kit(app).getByRole('region', { name: 'Chat' })
+
+/** Sends a text from the chatroom's box. */
+async function say(app: Page, text: string) {
+  await input(app).fill(text)
+  await sendButton(app).click()
+  await expect(input(app)).toHaveValue('')
+}
+
+/** chantaiman opens the chat of the first merchant card of a product; the merchant's id comes back. */
+async function openMerchantChat(app: Page): Promise<number> {
+  await signInOnKit(app)
+  const list = await openCategoryList(app, '手機及通訊', '摺疊手機')
+  const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
+  if (await tutorial.isVisible().catch(() => false)) await tutorial.getByRole('button', { name: '我知道了' }).click()
+  // The list draws only the rows near sight: it is scrolled a screen at a time.
+  const row = list.locator('.ov-product-row', { hasText: 'Nova 30' }).first()
+  for (let i = 0; i < 30 && !(await row.isVisible()); i++) {
+    await list
+      .locator('ion-content')
+      .first()
+      .evaluate(async (content) => {
+        const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+        scroller.scrollTop += scroller.clientHeight * 0.8
+      })
+  }
+  await row.click()
+  const product = visiblePage(app, 'quotation-product-detail-view')
+  await expect(product.getByRole('tab', { name: '格價', selected: true })).toBeVisible()
+  await settled(app)
+  const converted = app.waitForRequest(/\/im2\/v1\/user\/id\/convert\/\d+/)
+  await product
+    .locator('article.quotation-card')
+    .getByRole('button', { name: /線上查詢|離線查詢/ })
+    .first()
+    .click()
+  const merchantId = Number(/convert\/(\d+)/.exec((await converted).url())![1])
+  await expect(input(app)).toBeEnabled()
+  return merchantId
+}
+
+/** A second device that the test door signs in as the merchant's chat user, connected on the kit page. */
+async function merchantDevice(browser: Browser, baseURL: string, merchantId: number): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    for (const key of ['first_time_opening_tutorial', 'notification_custom_alert', 'location_permission_custom_alert']) {
+      if (localStorage.getItem(`CapacitorStorage.${key}`) === null)
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: true }))
+    }
+  })
+  // The device's id is the site cookie the app sends with its calls.
+  const device = page.waitForRequest((request) => /qmtc=/.test(request.headers()['x-ov-cookie'] ?? ''))
+  await page.goto('/__kit')
+  const qmtc = /qmtc=([^;]+)/.exec((await device).headers()['x-ov-cookie']!)![1]
+  const door = await page.request.post('/__test/chat/merchant-device', { data: { merchantId, qmtc } })
+  expect(door.ok()).toBe(true)
+  await page.reload()
+  await kitChat(page).getByRole('button', { name: 'Connect the chat' }).click()
+  await expect(kitChat(page).locator('#kit-chat-connection')).toHaveText('connected')
+  return page
+}
+
+test('two people chat live with typing, receipts, photos, a dropped socket and a kept draft', async ({
+  app,
+  browser,
+  baseURL,
+  request,
+}) => {
+  test.setTimeout(120_000)
+  const merchantId = await openMerchantChat(app)
+  const merchant = await merchantDevice(browser, baseURL!, merchantId)
+
+  // The first words open the chat; the merchant opens it from the kit page.
+  await say(app, '你好，想問下有冇貨？')
+  await expect(rows(app).filter({ hasText: '你好，想問下有冇貨？' })).toHaveCount(1)
+  await expect(rows(app).filter({ hasText: '你好，想問下有冇貨？' })).toContainText('未讀')
+  await kitChat(merchant).getByRole('button', { name: 'Load the newest chat' }).click()
+  await kitChat(merchant).getByRole('button', { name: 'Open the newest chat' }).click()
+  await expect(input(merchant)).toBeEnabled()
+  await expect(rows(merchant).filter({ hasText: '你好，想問下有冇貨？' })).toHaveCount(1)
+  // Shown to the merchant, the message is read.
+  await expect(rows(app).filter({ hasText: '你好，想問下有冇貨？' })).toContainText('已讀')
+
+  // The chatroom as drawn passes the accessibility checks.
+  const axe = await new AxeBuilder({ page: app }).include('#im-chatroom-main-view:not(.ion-page-hidden)').analyze()
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([])
+
+  // Typing shows on the other side.
+  await input(merchant).fill('有')
+  await expect(title(app)).toContainText('輸入中...')
+  await sendButton(merchant).click()
+  await expect(rows(app).filter({ hasText: /^有/ })).toHaveCount(1)
+  await expect(title(app)).not.toContainText('輸入中...')
+
+  // A photo: the library, the editor's send, one image message on both sides.
+  const chooser = app.waitForEvent('filechooser')
+  await chatroom(app).getByRole('button', { name: '圖片', exact: true }).click()
+  await app.locator('.ov-sheet-action', { hasText: /^(相片庫|從相簿選擇)$/ }).click()
+  await (await chooser).setFiles([pngFile('blue.png', 64, 48, BLUE)])
+  await visiblePage(app, 'ov-photo-editor').getByRole('button', { name: '傳送', exact: true }).click()
+  await expect(chatroom(app).locator('.im-bubble-me img')).toHaveCount(1)
+  await expect(chatroom(merchant).locator('.im-bubble-others img')).toHaveCount(1)
+
+  // The network drops chantaiman's socket: what is sent then arrives once, when it is back.
+  const dropped = await request.post('/__test/chat/drop', { data: { userId: 'mem-1001' } })
+  expect((await dropped.json()).dropped).toBeGreaterThan(0)
+  await say(app, '仲喺度嗎？')
+  await expect(rows(merchant).filter({ hasText: '仲喺度嗎？' })).toHaveCount(1, { timeout: 15_000 })
+  await expect(rows(app).filter({ hasText: '仲喺度嗎？' })).toHaveCount(1)
+  await expect(chatroom(app).locator('[data-outgoing]')).toHaveCount(0)
+
+  // A draft left in the box comes back after a reload.
+  await input(app).fill('未送出的草稿')
+  await expect
+    .poll(() => app.evaluate(() => Object.values(localStorage).some((value) => value.includes('未送出的草稿'))))
+    .toBe(true)
+  await app.reload()
+  await app.goto('/__kit')
+  await kitChat(app).getByRole('button', { name: 'Load the newest chat' }).click()
+  await kitChat(app).getByRole('button', { name: 'Open the newest chat' }).click()
+  await expect(input(app)).toHaveValue('未送出的草稿')
+
+  await merchant.context().close()
+})

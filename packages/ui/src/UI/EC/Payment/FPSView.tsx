@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react'
+
+import { IonButton } from '@ionic/react'
+
+import { OVScreenPage, useManager, useRouteContext } from '@orvane/core'
+import { OrvaneECLocalization } from '@orvane/ecommerce'
+
+import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
+import { useLocalization } from '../../../main/useLocale'
+import { FPSViewModel } from './FPSViewModel'
+
+import type { TransactionMetadata } from '../../../Managers/PaymentManager/DataModel/TransactionMetadata'
+
+import './FPSView.css'
+
+/** Waits while the FPS payment is with the bank app; the user can always come back by the button. */
+export function FPSView({ metadata }: { metadata: TransactionMetadata }) {
+  const manager = useManager(PaymentManager)
+  const context = useRouteContext()
+  const texts = useLocalization()
+  const [model] = useState(
+    () =>
+      new FPSViewModel({
+        metadata,
+        bridge: manager.fpsBridge,
+        lifecycle: manager.appLifecycle,
+        title: OrvaneECLocalization.current.ec_payment_method_fps_dialog_title,
+        close: () => context.close(undefined),
+      }),
+  )
+  useEffect(() => model.start(), [model])
+  return (
+    <OVScreenPage id="fps-view" start={null} contentClassName="fps-view">
+      <div className="fps-view__bottom">
+        <IonButton fill="clear" className="fps-view__back" onClick={() => model.close()}>
+          {texts.back_btn_if_no_redirect}
+        </IonButton>
+      </div>
+    </OVScreenPage>
+  )
+}

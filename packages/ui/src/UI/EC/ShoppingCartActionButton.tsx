@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react'
+
+import { OrvaneIconsExt, OVIcon, iconButtonStyle, useManager, useScreenContext } from '@orvane/core'
+
+import { useLocalization } from '../../main/useLocale'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { useCartCount } from '../../Managers/ShoppingCart/useCartCount'
+import { ShoppingCartViewRoute } from './ShoppingCartViewRoute'
+
+import './ShoppingCartActionButton.css'
+
+/**
+ * The app bars' cart button with the count of lines: nothing until the configuration is there, and
+ * nothing when the shop's cart is switched off in it.
+ */
+export function ShoppingCartActionButton() {
+  const texts = useLocalization()
+  const context = useScreenContext()
+  const appConfig = useManager(AppConfigManager)
+  const count = useCartCount()
+  const [enabled, setEnabled] = useState(false)
+  useEffect(() => {
+    let live = true
+    appConfig.getAppConfig(context).then(
+      (config) => live && setEnabled(config.ecConfig.shoppingCartEnable),
+      () => undefined,
+    )
+    return () => {
+      live = false
+    }
+  }, [appConfig, context])
+  if (!enabled) return null
+  const title = texts.ec_shoppingCart_title
+  return (
+    <span className="sc-action-button">
+      <button
+        type="button"
+        style={iconButtonStyle}
+        aria-label={count >= 1 ? `${title} (${count})` : title}
+        onClick={() => void context.router.push(new ShoppingCartViewRoute())}
+      >
+        <OVIcon icon={OrvaneIconsExt.cartWithText} size={32} />
+      </button>
+      {count >= 1 && (
+        <span className="sc-action-button__badge" data-testid="cart-count-badge" aria-hidden="true">
+          {count}
+        </span>
+      )}
+    </span>
+  )
+}
