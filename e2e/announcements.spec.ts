@@ -34,7 +34,7 @@ test('a member reads a new announcement and its badge goes', async ({ app }) => 
   await list(app).getByText('網站公告第 31 號：服務更新').click()
   const frame = app.frameLocator('#ov-web-main-view:not(.ion-page-hidden) iframe')
   await expect(frame.getByText('感謝你一直支持 Orvane')).toBeVisible()
-  await app.goBack()
+  await visiblePage(app, 'ov-web-main-view').locator('ion-back-button').click()
   await expect(list(app).getByText('新', { exact: true })).toHaveCount(2)
   expect(ran).toEqual([])
   const unread = await app.request.get('/__test/calls')

@@ -45,7 +45,7 @@ test('a member switches the app to English and the prices to US dollars', async 
   expect(await seriousViolations(app, '#currency-view')).toEqual([])
   await currency(app).getByRole('button').filter({ hasText: /US|美元/ }).first().click()
   await expect(currency(app).locator('[aria-current="true"]')).toHaveText(/US|美元/)
-  await app.goBack({ waitUntil: 'commit' })
+  await currency(app).locator('ion-back-button').click()
   await expect(settings(app).getByText(/^USD /)).toBeVisible()
 
   await app.goto('/__kit')
