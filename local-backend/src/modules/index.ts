@@ -15,6 +15,7 @@ import { memberModule } from './member'
 import { memberAccountModule } from './memberAccount'
 import { memberAddressModule } from './memberAddress'
 import { memberBadgeModule } from './memberBadge'
+import { announcementsModule } from './announcements'
 import { merchantPagesModule } from './merchantPages'
 import { newsModule } from './news'
 import { pnsModule } from './pns'
@@ -47,6 +48,8 @@ export const modules: readonly BackendModule[] = [
   memberAccountModule,
   languagePreferenceModule,
   memberBadgeModule,
+  // The members' announcements (after the badges, whose unread counts they seed from).
+  announcementsModule,
   socialStandInModule,
   trackingModule,
   abTestModule,

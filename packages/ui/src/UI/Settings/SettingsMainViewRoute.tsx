@@ -1,6 +1,11 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+const SettingsMainView = lazyScreen(
+  () => import('./SettingsMainView'),
+  (module) => module.SettingsMainView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -24,11 +29,12 @@ export class SettingsMainViewRouteArgs extends OVRouteArgs {
 
 /** The settings; the page is built without its arguments. */
 export class SettingsMainViewRoute extends OVRoute<SettingsMainViewRouteArgs, void> {
-  static readonly page: OVRoutePage<SettingsMainViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<SettingsMainViewRoute> = {
     name: 'SettingsMainViewRoute',
     path: '/settings',
     restore: () => new SettingsMainViewRoute(),
-  })
+    build: () => <SettingsMainView />,
+  }
 
   constructor(init: SettingsMainViewRouteInit = {}) {
     super(SettingsMainViewRoute.page, new SettingsMainViewRouteArgs(init))
