@@ -7,11 +7,15 @@ export default defineConfig({
   test: {
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // Console output goes straight to the terminal: a log written by a screen's late async work as
+    // its file's environment closes is then just a line, not an error of the run.
+    disableConsoleIntercept: true,
     projects: [
       {
         test: {
           name: 'node',
           environment: 'node',
+          disableConsoleIntercept: true,
           testTimeout: 30_000,
           hookTimeout: 30_000,
           include: [
@@ -28,6 +32,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          disableConsoleIntercept: true,
           testTimeout: 30_000,
           hookTimeout: 30_000,
           include: ['packages/*/src/**/*.test.tsx'],

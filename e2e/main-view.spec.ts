@@ -140,11 +140,11 @@ test('a push tap that waits from before the start opens after the hand-over', as
 test('a screen still to come opens as an empty page above the main view, and its control closes it', async ({
   app,
 }) => {
-  await app.goto('/login')
-  const login = visiblePage(app, 'login-registration-view')
-  await expect(login.getByText('暫時沒有內容')).toBeVisible()
-  expect(await seriousViolations(app, '#login-registration-view')).toEqual([])
-  await login.getByRole('button', { name: '返回' }).click()
+  await app.goto('/my/profile')
+  const profile = visiblePage(app, 'profile-main-view')
+  await expect(profile.getByText('暫時沒有內容')).toBeVisible()
+  expect(await seriousViolations(app, '#profile-main-view')).toEqual([])
+  await profile.locator('ion-back-button').click()
   await expect(main(app)).toBeVisible()
   await expect(app).toHaveURL(/\/main\?tab=priceCompare$/)
 })
