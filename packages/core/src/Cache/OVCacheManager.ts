@@ -1,5 +1,5 @@
-import { DebugAccount } from '../DebugMenu/DebugAccount/DebugAccount'
 import { defaultPlatform } from '../Platform/defaultPlatform'
+import type { DebugAccount } from '../DebugMenu/DebugAccount/DebugAccount'
 import type { PreferencesStore } from '../Platform/Preferences'
 
 export interface OVCacheSaveOptions {
@@ -102,6 +102,8 @@ export class OVCacheManager {
   /** The saved debug logins; one unreadable entry fails the whole call. */
   async fetchAccount(): Promise<DebugAccount[]> {
     const entries = (await this.loadStringList(DEBUG_ACCOUNT_KEY)) ?? []
+    // The record comes with the first call: only the debug menu reads it, off the start path.
+    const { DebugAccount } = await import('../DebugMenu/DebugAccount/DebugAccount')
     return entries.map((entry) => {
       let json: unknown
       try {

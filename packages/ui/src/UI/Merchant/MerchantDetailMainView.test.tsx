@@ -7,7 +7,7 @@ import { Merchant, MerchantLevel, MerchantRating, MerchantType } from '@orvane/m
 import { MerchantManager } from '../../Managers/Merchant/MerchantManager'
 import { configCheckingWith, fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { renderScreen } from '../../testing/renderScreen'
-import { merchantOfAddress } from './MerchantDetailMainViewRoute'
+import { merchantOfAddress } from './merchantOfAddress'
 import { MerchantDetailMainView } from './MerchantDetailMainView'
 
 type Fields = ConstructorParameters<typeof Merchant>[0]

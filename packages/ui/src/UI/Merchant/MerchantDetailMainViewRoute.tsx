@@ -1,8 +1,7 @@
-import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
-import { Merchant, MerchantLevel, MerchantType } from '@orvane/merchant'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery, restoreModule } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
-import type { MerchantBranch } from '@orvane/merchant'
+import type { Merchant, MerchantBranch } from '@orvane/merchant'
 
 const MerchantDetailMainView = lazyScreen(
   () => import('./MerchantDetailMainView'),
@@ -29,26 +28,21 @@ export class MerchantDetailMainViewRouteArgs extends OVEquatableRouteArgs {
   }
 }
 
-/** The merchant an address names: its id alone, until the page loads the rest. */
-export function merchantOfAddress(merchantId: number): Merchant {
-  return new Merchant({
-    merchantId,
-    name: '',
-    level: MerchantLevel.noStarMerchant,
-    merchantType: MerchantType.unknown,
-  })
-}
+// The merchant record comes with the first restore that needs it, not with the route table.
+const records = restoreModule(() => import('./merchantOfAddress'))
 
 /** A merchant's page. An address restores it with the merchant's id alone. */
 export class MerchantDetailMainViewRoute extends OVRoute<MerchantDetailMainViewRouteArgs, void> {
   static readonly page: OVRoutePage<MerchantDetailMainViewRoute> = {
     name: 'MerchantDetailMainViewRoute',
     path: '/merchant',
+    restoreNeeds: records.load,
     restore: (query) => {
       const merchantId = OVRouteQuery.int(query, 'id', { min: 1 })
-      return merchantId === undefined
+      const merchant = records.current
+      return merchantId === undefined || merchant === undefined
         ? undefined
-        : new MerchantDetailMainViewRoute({ merchant: merchantOfAddress(merchantId) })
+        : new MerchantDetailMainViewRoute({ merchant: merchant.merchantOfAddress(merchantId) })
     },
     build: (route) => (
       <MerchantDetailMainView merchant={route.args.merchant} preSelectedBranch={route.args.preSelectedBranch} />
