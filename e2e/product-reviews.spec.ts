@@ -64,20 +64,17 @@ test('the reviews: another order, the second page, a vote, and a guest review on
   await settled(app)
 
   // A worthy vote counts one more and the server's thanks show in a snack bar. The list draws only
-  // the rows near what is in sight: until it has drawn its top after the scroll, its first row is one
-  // from further down, so the count would be read from one review and the vote land on another.
+  // the rows near what is in sight and measures them as they come, so the rows move while it draws
+  // its top after the scroll: the vote goes to the most worthy review by its reviewer's name, never
+  // to whichever row happens to stand first.
   await scrollTab(app, 'top')
-  await expect(rows(app).first()).toBeInViewport()
-  const worthy = rows(app)
-    .first()
-    .getByRole('button', { name: /^值得參考 \d+$/ })
+  const top = rows(app).and(app.getByRole('article', { name: '黃小明' }))
+  await expect(top).toBeInViewport()
+  await settled(app)
+  const worthy = top.getByRole('button', { name: /^值得參考 \d+$/ })
   const before = Number((await worthy.textContent())!.trim())
   await worthy.click()
-  await expect(
-    rows(app)
-      .first()
-      .getByRole('button', { name: `值得參考 ${before + 1}` }),
-  ).toBeVisible()
+  await expect(top.getByRole('button', { name: `值得參考 ${before + 1}` })).toBeVisible()
   await expect(reviewsPage(app).getByRole('status').filter({ hasText: '多謝你的評價！' })).toBeVisible()
 
   // A guest reviews the product: the score is asked for first.
