@@ -22,8 +22,11 @@ const tapGroup = (app: Page, name: string) =>
 
 async function openProduct(app: Page, name: string) {
   const list = await openCategoryList(app, '手機及通訊', '摺疊手機')
-  const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
-  if (await tutorial.isVisible().catch(() => false)) await tutorial.getByRole('button', { name: '我知道了' }).click()
+  // The list's first-time tutorial comes with its first page, whenever that is: it is closed as it
+  // shows, so that it never stands over the row the test taps.
+  await app.addLocatorHandler(app.getByRole('dialog', { name: '滑動屏幕看更多項目' }), (tutorial) =>
+    tutorial.getByRole('button', { name: '我知道了' }).click(),
+  )
   // The list draws only the rows near what is in sight: it is scrolled a screen at a time, so that
   // no row is passed over unseen.
   const row = list.locator('.ov-product-row', { hasText: name }).first()
