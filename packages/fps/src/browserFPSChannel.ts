@@ -2,7 +2,7 @@ import { OVPlatformException } from '@orvane/core'
 
 import type { OVMethodChannel } from '@orvane/core'
 
-/** The parts of the browser window the FPS hand-off uses. */
+/** What the FPS hand-off uses of the browser window. */
 export interface FPSBrowserWindow {
   open(url: string, target: string): FPSBrowserTab | null
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void

@@ -1,6 +1,6 @@
 /**
  * The debug menu's switches: plain entries of the preferences store, written by the debug screens
- * and read by the parts they change. An unset flag counts as false everywhere.
+ * and read by the code they change. An unset flag counts as false everywhere.
  */
 export const DebugSwitchKeys = {
   debugMeta: 'debug_meta',

@@ -265,7 +265,7 @@ describe('the item form requests', () => {
     if (method === 'post') expect([...request._body.keys()]).toEqual(Object.keys(body))
   })
 
-  it('uploads a photo as the part "media" to the API host', async () => {
+  it('uploads a photo as the form field "media" to the API host', async () => {
     const file = new Blob(['jpeg'], { type: 'image/jpeg' })
     const request = await R.UITradeUploadPendingImage(file, deps())
     expect(built(request)).toEqual({

@@ -2,7 +2,7 @@ import { OVAPIRequest, OVEnvironmentManager, OVHttpMethod } from '@orvane/core'
 
 import type { OVDeviceManager } from '@orvane/core'
 
-// The part of the market's requests that start-up needs (the zones), apart from the other builders so
+// The one market request that start-up needs (the zones), apart from the other builders so
 // that they stay off the start path.
 
 /** Where the servers live and which platform this is; the current environment's and device's by default. */

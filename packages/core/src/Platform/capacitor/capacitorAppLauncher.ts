@@ -5,7 +5,7 @@ import { isLaunchableUrl, isWebUrl } from '../AppLauncher'
 
 import type { AppLauncherPort } from '../AppLauncher'
 
-/** The parts of the browser window that opening an address uses. */
+/** What opening an address uses of the browser window. */
 export interface OVLauncherWindow {
   open(url: string, target: string): { opener: unknown } | null
   location: { assign(url: string): void }

@@ -1,4 +1,4 @@
-/** The parts of the browser window a stand-in window uses. */
+/** What a stand-in window uses of the browser window. */
 export interface StandInWindow {
   open(url: string, target: string, features: string): StandInPopup | null
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void
