@@ -101,6 +101,7 @@ export { screenPermissionPrompter } from './Permission/OVPermissionPrompter'
 export type { AppLinksPort } from './Platform/AppLinks'
 export type { AppLifecyclePort } from './Platform/AppLifecycle'
 export type { AppLauncherPort } from './Platform/AppLauncher'
+export type { ClipboardPort } from './Platform/Clipboard'
 export { AppRouter } from './Routing/AppRouter'
 export type { OVRouteEntry } from './Routing/AppRouter'
 export { AppRouterOutlet } from './Routing/AppRouterOutlet'
@@ -178,6 +179,8 @@ export { ECTrackingMeta } from './Tracking/ECTrackingMeta'
 export {
   AddBookmarkTrackingEvent,
   AppStartTrackingEvent,
+  CouponCodeCopyTrackingEvent,
+  CouponCodeDetailTrackingEvent,
   GenericTrackingEvent,
   HomepageTrackingEvent,
   RegistrationTrackingEvent,
