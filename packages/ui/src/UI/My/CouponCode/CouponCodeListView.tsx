@@ -13,7 +13,7 @@ import {
   useScreenContext,
 } from '@orvane/core'
 
-import { CouponCode } from '../../../DataModel/Member/CouponCode'
+import type { CouponCode } from '../../../DataModel/Member/CouponCode'
 import { useLocalization } from '../../../main/useLocale'
 import { CouponCodeDetailViewRoute } from './CouponCodeDetailViewRoute'
 import { CouponCodeListRow } from './CouponCodeListRow'
