@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../server'
+import { memberCookie } from '../testing/memberCookie'
 
 import type { Backend } from '../server'
 
@@ -31,20 +32,8 @@ async function legacy(query: Record<string, string>, cookie = ''): Promise<Answe
   return response.json() as Answer
 }
 
-async function signIn(login: string, password: string) {
-  const response = await backend.app.inject({
-    method: 'POST',
-    url: '/api/api.php',
-    payload: new URLSearchParams({ class: 'member', action: 'member_login', username: login, password }).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  return ([] as string[])
-    .concat(response.headers['set-cookie'] ?? [])
-    .map((line) => line.split(';')[0])
-    .join('; ')
-}
-
-const taiman = () => signIn('taiman.chan@example.com', 'Taiman#2024')
+const taiman = () => memberCookie(backend)
+const wingyan = () => memberCookie(backend, 'cheung.wingyan', 'Wingyan#2024')
 
 const list = async (cookie: string, query: Record<string, string>) =>
   (await legacy({ class: 'member', action: 'list_coupon_code', page_size: '30', ...query }, cookie))[
@@ -76,7 +65,7 @@ describe('the coupon codes', () => {
   })
 
   it('gives a member without coupons an empty list', async () => {
-    const answer = await list(await signIn('cheung.wingyan', 'Wingyan#2024'), { filter: 'all', page_no: '1' })
+    const answer = await list(await wingyan(), { filter: 'all', page_no: '1' })
     expect(answer).toEqual({ total: 0, coupon_code_list: [] })
   })
 
@@ -86,7 +75,7 @@ describe('the coupon codes', () => {
     ['another member’s', 'wingyan', '8001', 'fail'],
     ['an unreadable id', 'taiman', 'x', 'fail'],
   ])('answers the page of %s', async (_case, who, id, type) => {
-    const cookie = who === 'taiman' ? await taiman() : await signIn('cheung.wingyan', 'Wingyan#2024')
+    const cookie = await (who === 'taiman' ? taiman : wingyan)()
     const answer = await legacy({ class: 'member', action: 'coupon_code_detail', id }, cookie)
     expect(answer.status.type === 'success' ? 'success' : 'fail').toBe(type)
     if (type === 'success') expect((answer['coupon_code_detail'] as Coupon).id).toBe(id)

@@ -1,4 +1,4 @@
-import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
+import { legacyFailure, legacyPage, legacySuccess, registerLegacyActions } from '../legacy'
 import { languageOf } from './languagePreference'
 import { MemberBadgeStore } from './memberBadgeStore'
 import { signedIn } from './memberSession'
@@ -86,11 +86,6 @@ interface Stores {
   badges: MemberBadgeStore
 }
 
-const whole = (text: string | undefined, fallback: number, max: number) => {
-  const value = Number.parseInt(text ?? '', 10)
-  return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback
-}
-
 const holding = (username: string) => HOLDERS[username] ?? 0
 
 export function couponActions(publicUrl: string): Record<string, LegacyAction<Stores>> {
@@ -104,8 +99,7 @@ export function couponActions(publicUrl: string): Record<string, LegacyAction<St
         (index) => filter === 'all' || !USED.has(index),
       )
       const listed = filter === 'new' ? indexes.slice(0, badges.counts(member.id).new_coupons) : indexes
-      const pageSize = whole(call.params['page_size'], 30, 100)
-      const pageNo = whole(call.params['page_no'], 1, 10_000)
+      const { pageNo, pageSize } = legacyPage(call.params)
       const language = languageOf(call)
       const now = call.ctx.now()
       const page = listed.slice((pageNo - 1) * pageSize, pageNo * pageSize)
