@@ -1,6 +1,6 @@
-import { lazyScreen, OVRoute, OVRouteArgs, OVRouteQuery } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 const CouponCodeDetailView = lazyScreen(
   () => import('./CouponCodeDetailView'),
@@ -10,20 +10,23 @@ const CouponCodeDetailView = lazyScreen(
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['id'], ['title'], ['source', 'fixed', 'offerlist']]
 
+// The coupon and its title; `key` and the fixed source take no part.
+const EQUALITY: Readonly<Record<string, OVRouteArgEquality>> = { source: 'none' }
+
 export interface CouponCodeDetailViewRouteInit {
   key?: string | null
   id: number
   title: string
 }
 
-export class CouponCodeDetailViewRouteArgs extends OVRouteArgs {
+export class CouponCodeDetailViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly id: number
   declare readonly title: string
   declare readonly source: string
 
   constructor(init: CouponCodeDetailViewRouteInit) {
-    super('CouponCodeDetailViewRouteArgs', FIELDS, init)
+    super('CouponCodeDetailViewRouteArgs', FIELDS, init, EQUALITY)
   }
 }
 

@@ -11,6 +11,7 @@ import { CouponCodeConfig } from '../../../DataModel/AppConfig/CouponCodeConfig'
 import { CouponCode } from '../../../DataModel/Member/CouponCode'
 import { renderScreen } from '../../../testing/renderScreen'
 import { CouponCodeDetailView } from './CouponCodeDetailView'
+import { CouponCodeDetailViewRoute, CouponCodeDetailViewRouteArgs } from './CouponCodeDetailViewRoute'
 import { CouponCodeListView } from './CouponCodeListView'
 import { CouponCodeManager, couponDescription } from './CouponCodeManager'
 
@@ -28,7 +29,9 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, index) => row(from + index))
-const page = (list: unknown[]): FakeReply => ({ answer: { ...SUCCESS, list_coupon_code: { total: 99, coupon_code_list: list } } })
+const page = (list: unknown[]): FakeReply => ({
+  answer: { ...SUCCESS, list_coupon_code: { total: 99, coupon_code_list: list } },
+})
 const detail = (coupon: unknown): FakeReply => ({ answer: { ...SUCCESS, coupon_code_detail: coupon } })
 
 // The copy buttons drawn, as soon as there are some.
@@ -71,6 +74,7 @@ function setUp(
     tracking: { dispatchTrackingEvent: (event) => void tracked.push(event) },
     clipboard,
     snackBars,
+    lifecycle: { subscribe: () => () => undefined },
     now: () => new Date(2026, 11, 27, 9, 30),
   })
   return { queue, tracked, clipboard, manager, managers: [manager, snackBars] }
@@ -119,7 +123,12 @@ describe('the coupon list', () => {
 
   it('shows no copy button while the configuration loads', async () => {
     let configured: (texts: CouponCodeConfig) => void = () => undefined
-    showList(setUp(() => page([row(1)]), () => new Promise((resolve) => (configured = resolve))))
+    showList(
+      setUp(
+        () => page([row(1)]),
+        () => new Promise((resolve) => (configured = resolve)),
+      ),
+    )
     await screen.findByText('優惠 1')
     expect(document.querySelector('.coupon-code-copy')).toBeNull()
     await act(async () => configured(SEEDED_TEXTS))
@@ -174,11 +183,20 @@ describe('the coupon list', () => {
     expect(await screen.findByText('優惠 1')).toBeInTheDocument()
   })
 
-  it('opens a coupon by its id and title', async () => {
-    const { router } = showList(setUp(() => page([row(7)])))
+  it('opens a coupon by its id and title, and reads page 1 again once back', async () => {
+    const setup = setUp((task) =>
+      task.request._query.get('action') === 'list_coupon_code' ? page([row(7)]) : detail(row(7)),
+    )
+    const { router } = showList(setup)
     fireEvent.click(await screen.findByText('優惠 7'))
     await waitFor(() => expect(router.top.route.name).toBe('CouponCodeDetailViewRoute'))
     expect(router.top.route.args).toMatchObject({ id: 7, title: '優惠 7', source: 'offerlist' })
+    act(() => router.pop())
+    await waitFor(() =>
+      expect(
+        setup.queue.tasks.filter((task) => task.request._query.get('action') === 'list_coupon_code').map(pageOf),
+      ).toEqual([1, 1]),
+    )
   })
 })
 
@@ -196,7 +214,9 @@ describe('the coupon page', () => {
     expect(await screen.findByText('頁面標題')).toBeInTheDocument()
     for (let refresh = 0; refresh < 2; refresh++) {
       act(() => {
-        document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: vi.fn() } }))
+        document
+          .querySelector('ion-refresher')!
+          .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: vi.fn() } }))
       })
       await waitFor(() => expect(setup.tracked).toHaveLength(refresh + 2))
     }
@@ -251,5 +271,27 @@ describe('a coupon', () => {
     expect(html).toContain('https://www.youtube.com/embed/abc')
     expect(html).toContain('href="https://www.orvane.localhost/terms"')
     expect(html).not.toMatch(/script|onerror|evil/)
+  })
+})
+
+describe('the coupon page’s route', () => {
+  const args = (init: { key?: string; id: number; title: string }) => new CouponCodeDetailViewRouteArgs(init)
+
+  it.each([
+    ['another key', { key: 'b', id: 7, title: 't' }, true],
+    ['another title', { key: 'a', id: 7, title: 'u' }, false],
+    ['another coupon', { key: 'a', id: 8, title: 't' }, false],
+  ])('arguments with %s are equal: %s', (_case, other, equal) => {
+    expect(args({ key: 'a', id: 7, title: 't' }).equals(args(other))).toBe(equal)
+  })
+
+  it.each([
+    ['id=7&title=%E5%84%AA%E6%83%A0', { id: 7, title: '優惠', source: 'offerlist' }],
+    ['id=7', { id: 7, title: '', source: 'offerlist' }],
+    ['id=x&title=t', undefined],
+  ])('restores from "%s"', (query, want) => {
+    const route = CouponCodeDetailViewRoute.page.restore!(new URLSearchParams(query))
+    if (want === undefined) expect(route).toBeUndefined()
+    else expect(route?.args).toMatchObject(want)
   })
 })

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 
 import {
   EmptyItemView,
@@ -15,13 +15,17 @@ import {
 
 import type { CouponCode } from '../../../DataModel/Member/CouponCode'
 import { useLocalization } from '../../../main/useLocale'
+import { useScreenFocus } from '../../Common/useScreenFocus'
 import { CouponCodeDetailViewRoute } from './CouponCodeDetailViewRoute'
 import { CouponCodeListRow } from './CouponCodeListRow'
 import { CouponCodeManager } from './CouponCodeManager'
 
 import './CouponCode.css'
 
-/** The member's coupon codes, 30 a page: a tap opens one, the button copies its code. */
+/**
+ * The member's coupon codes, 30 a page, read again whenever the list is back in view: a tap opens
+ * one, the button copies its code.
+ */
 export function CouponCodeListView() {
   const context = useScreenContext()
   const texts = useLocalization()
@@ -33,6 +37,11 @@ export function CouponCodeListView() {
   // A configuration that could not be read leaves the labels empty; the copy still works.
   const configured = config.status === 'ready' ? config.data : config.status === 'failed' ? null : undefined
   const listed = state.items.length > 0
+  // Back in view (from a coupon's page, or the app from the background): the coupons again.
+  const focus = useScreenFocus(manager.lifecycle)
+  useEffect(() => {
+    if (focus > 0) refresh().catch(() => undefined)
+  }, [focus, refresh])
 
   const copy = (coupon: CouponCode) =>
     void manager.copy(context, coupon, 'offerlist', coupon.title, configured ?? null).catch((error: unknown) => {
@@ -53,7 +62,9 @@ export function CouponCodeListView() {
             <CouponCodeListRow
               coupon={coupon}
               texts={configured}
-              onTap={() => void context.router.push(new CouponCodeDetailViewRoute({ id: coupon.id, title: coupon.title }))}
+              onTap={() =>
+                void context.router.push(new CouponCodeDetailViewRoute({ id: coupon.id, title: coupon.title }))
+              }
               onCopy={() => copy(coupon)}
             />
           )}

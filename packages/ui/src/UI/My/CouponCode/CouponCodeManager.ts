@@ -14,7 +14,15 @@ import {
   sanitizeHtmlFragment,
 } from '@orvane/core'
 
-import type { ClipboardPort, OVJsonMap, OVPage, OVRequestQueue, OVScreenContext, OVTrackEvent } from '@orvane/core'
+import type {
+  AppLifecyclePort,
+  ClipboardPort,
+  OVJsonMap,
+  OVPage,
+  OVRequestQueue,
+  OVScreenContext,
+  OVTrackEvent,
+} from '@orvane/core'
 
 import { CouponCode } from '../../../DataModel/Member/CouponCode'
 import { AppConfigManager } from '../../../Managers/AppConfig/AppConfigManager'
@@ -31,6 +39,8 @@ export interface CouponCodeManagerDeps {
   tracking: { dispatchTrackingEvent(event: OVTrackEvent): void }
   clipboard: ClipboardPort
   snackBars: Pick<OVSnackBarMessenger, 'show'>
+  /** The app's returns to the foreground, on which the list reads its coupons again. */
+  lifecycle: AppLifecyclePort
   now?: () => Date
 }
 
@@ -62,6 +72,7 @@ export class CouponCodeManager {
       tracking: OVTrackingManager.shared,
       clipboard: defaultPlatform.clipboard(),
       snackBars: OVSnackBarMessenger.shared,
+      lifecycle: defaultPlatform.appLifecycle(),
     }))
   }
 
@@ -69,6 +80,10 @@ export class CouponCodeManager {
 
   constructor(deps: CouponCodeManagerDeps) {
     this.#deps = deps
+  }
+
+  get lifecycle(): AppLifecyclePort {
+    return this.#deps.lifecycle
   }
 
   /** A list's own pages of every coupon ("all"), 30 a page; page 1 replaces, a shorter page is the last. */
