@@ -42,7 +42,7 @@ export class CouponCode {
     return new CouponCode(
       OVParser.integer(json['id']) ?? 0,
       text('title'),
-      OVParser.uri(json['icon']) ?? '',
+      OVParser.picture(json['icon']) ?? '',
       text('ec_sales_event_coupon_code/label'),
       text('ec_sales_event_coupon_code/value'),
       text('end_date/label'),
