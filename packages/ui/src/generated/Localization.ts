@@ -408,6 +408,9 @@ export class Localization {
   /** {count, plural, other{尚餘{count}件}} */
   declare readonly ec_productDetail_remain_stock: (count: number) => string
 
+  /** 回到頂部 */
+  declare readonly ec_productDetail_scroll_to_top: string
+
   /** 選擇產品 */
   declare readonly ec_productDetail_select_options: string
 

@@ -165,6 +165,7 @@ export const messages_en: OVCompiledCatalogue = {
   ec_productDetail_product_description: 'Detail',
   ec_productDetail_redemption_detail: 'Steps',
   ec_productDetail_remain_stock: [{ p: 0, f: { one: ['Qty ', 0], other: ['Qty ', 0] } }],
+  ec_productDetail_scroll_to_top: 'Back to top',
   ec_productDetail_select_options: 'Select options',
   ec_productDetail_sold_out: 'Sold out',
   ec_productDetail_start_soon: 'About To Begin',

@@ -171,6 +171,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   ec_productDetail_product_description: '产品介绍',
   ec_productDetail_redemption_detail: '交易流程',
   ec_productDetail_remain_stock: [{ p: 0, f: { other: ['尚余', 0, '件'] } }],
+  ec_productDetail_scroll_to_top: '回到顶部',
   ec_productDetail_select_options: '选择产品',
   ec_productDetail_sold_out: ' 已售罄',
   ec_productDetail_start_soon: '即将开始',

@@ -171,6 +171,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   ec_productDetail_product_description: '產品介紹',
   ec_productDetail_redemption_detail: '交易流程',
   ec_productDetail_remain_stock: [{ p: 0, f: { other: ['尚餘', 0, '件'] } }],
+  ec_productDetail_scroll_to_top: '回到頂部',
   ec_productDetail_select_options: '選擇產品',
   ec_productDetail_sold_out: '已售罄',
   ec_productDetail_start_soon: '即將開始',
