@@ -294,7 +294,7 @@ const PRODUCTS: ProductDef[] = [
       '<img src="/media/shop/p1016-2.svg" alt="AirPods Pro 2 充電盒">',
       '<p><a href="https://www.orvane.localhost/ec/product.php?id=1014"><img src="/media/shop/p1016-3.svg" alt="Kindle Paperwhite"></a></p>',
       '<script>parent.postMessage({ orvanePart: "link", message: "https://evil.example.com/script" }, "*"); window.orvaneSeedScriptRan = true</script>',
-      '<p><img src="/media/shop/missing.svg" alt="" onerror="parent.postMessage({ img: this.src }, \'*\')"></p>',
+      '<p><img src="/media/shop/missing.svg" alt="損壞的圖片" onerror="parent.postMessage({ img: this.src }, \'*\')"></p>',
       '<iframe src="https://evil.example.com/frame" width="300" height="150"></iframe>',
       '<p>一年原廠保養，香港行貨。</p>',
     ].join(''),

@@ -10,12 +10,10 @@ import {
   GlobalRefreshIndicator,
   handleNotification,
   HTMLWidget,
-  OrvaneIcons,
   OVAuthManager,
   OVCachedNetworkImage,
   OVCarousel,
   OVDeviceManager,
-  OVIcon,
   OVImageSource,
   OVImageViewerViewRoute,
   OVNetworkQueueManager,
@@ -42,7 +40,7 @@ import { useMainViewLifecycle } from '../Common/MainTab/MainViewFocusDetector'
 import { ECStopwatchTimer } from '../Common/EC/ECStopwatchTimer'
 import { ECStopWatchTimerNotification } from '../Common/EC/ECStopWatchTimerNotification'
 import { ECCheckoutButtonBar } from './ECCheckoutButtonBar'
-import { productHtml } from './ECProductDetailHtml'
+import { productHtml, productImageAddress } from './ECProductDetailHtml'
 import {
   EC_PRODUCT_DETAIL_LOGIN_REF,
   ECProductDetailViewModel,
@@ -70,7 +68,8 @@ export const COMPACT_BAR_OFFSET = 280
 const TAB_BAR_HEIGHT = 48
 const TAB_SCROLL_MS = 200
 const TO_TOP_SCROLL_MS = 500
-const UP_ARROW = 0xe056
+const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z'
+const UP_ARROW = 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z'
 const CHEVRON_RIGHT = 'M9 6l6 6-6 6'
 const PLACEHOLDER_IMAGE = '/assets/empty_placeholder/placeholder_item.png'
 // Fractions at which a section's visibility is reported: fine enough for the tab to follow the scroll.
@@ -109,7 +108,11 @@ export function ECProductDetailView({ product, trackingMeta }: ECProductDetailVi
     snackBar: useManager(OVSnackBarMessenger),
   }
   const [model] = useState(
-    () => new ECProductDetailViewModel(product, trackingMeta, { ...deps, showOptionSheet: ECOptionSelectionTabWidget.show }),
+    () =>
+      new ECProductDetailViewModel(product, trackingMeta, {
+        ...deps,
+        showOptionSheet: ECOptionSelectionTabWidget.show,
+      }),
   )
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const shown = model.product
@@ -169,10 +172,8 @@ export function ECProductDetailView({ product, trackingMeta }: ECProductDetailVi
                 <ProductInformation model={model} snapshot={snapshot} product={shown} promo={promo} />
                 <hr className="ec-detail-divider" />
                 <OptionRow model={model} snapshot={snapshot} product={shown} />
-                {snapshot.tabs.length > 0 && (
-                  <SectionTabBar snapshot={snapshot} texts={texts} onTap={scrollToTab} />
-                )}
-                <Sections model={model} snapshot={snapshot} product={shown} texts={texts} sections={sections} />
+                {snapshot.tabs.length > 0 && <SectionTabBar snapshot={snapshot} texts={texts} onTap={scrollToTab} />}
+                <Sections snapshot={snapshot} product={shown} texts={texts} sections={sections} />
               </GlobalRefreshIndicator>
             </IonContent>
             {compact && (
@@ -182,7 +183,9 @@ export function ECProductDetailView({ product, trackingMeta }: ECProductDetailVi
                 aria-label={texts.ec_productDetail_scroll_to_top}
                 onClick={() => void content.current?.scrollToTop(TO_TOP_SCROLL_MS)}
               >
-                <OVIcon icon={OrvaneIcons.glyph(UP_ARROW)} size={24} color="var(--ov-white)" />
+                <svg viewBox="0 0 24 24" aria-hidden="true">
+                  <path d={UP_ARROW} fill="currentColor" />
+                </svg>
               </button>
             )}
             {snapshot.fetchedProduct !== null && !promo && (
@@ -220,16 +223,33 @@ function ECProductDetailAppBar({
   handedProduct: ECProduct
   compact: boolean
 }) {
+  const context = useScreenContext()
+  const texts = useLocalization()
   const name = product.name ?? handedProduct.name ?? ''
+  // The page's own up button: an address opens it above the main view, where Ionic's would hide.
+  const back =
+    context.router.entries.length > 1 ? (
+      <button
+        type="button"
+        className="ec-detail-bar-button"
+        aria-label={texts.general_back}
+        onClick={() => void context.router.handleBackPress('toolbar')}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d={BACK_ARROW} fill="currentColor" />
+        </svg>
+      </button>
+    ) : null
   return (
     <div className={compact ? 'ec-detail-bar ec-detail-bar-compact' : 'ec-detail-bar'} data-testid="ec-detail-bar">
       <OVScreenHeader
+        start={back}
         toolbarStyle={compact ? COMPACT_BAR : RED_BAR}
         title={
           <span className="ec-detail-bar-title">
             {compact && (
               <span className="ec-detail-bar-thumb">
-                <OVCachedNetworkImage url={product.imageList?.[0] ?? ''} fit="cover" alt="" />
+                <OVCachedNetworkImage url={productImageAddress(product.imageList?.[0] ?? '')} fit="cover" alt="" />
               </span>
             )}
             <span className="ec-detail-bar-name">{name}</span>
@@ -241,7 +261,15 @@ function ECProductDetailAppBar({
   )
 }
 
-function ProductHeader({ model, product, promo }: { model: ECProductDetailViewModel; product: ECProduct; promo: boolean }) {
+function ProductHeader({
+  model,
+  product,
+  promo,
+}: {
+  model: ECProductDetailViewModel
+  product: ECProduct
+  promo: boolean
+}) {
   const merchant = product.merchant ?? model.handedProduct.merchant
   if (merchant === null) return null
   const shareable = { shareUri: async () => String(await product.shareUri()) }
@@ -252,7 +280,7 @@ function ProductHeader({ model, product, promo }: { model: ECProductDetailViewMo
         merchant={merchant}
         actions={
           <span className="ec-detail-header-actions">
-            <ShareButton item={shareable} color="var(--ov-grey-900)" onTap={() => model.shared()} />
+            <ShareButton item={shareable} color="var(--ov-grey-900)" onTap={() => model.didShare()} />
             {!promo && (
               <BookmarkButton
                 target={model.handedProduct}
@@ -271,7 +299,7 @@ function ProductHeader({ model, product, promo }: { model: ECProductDetailViewMo
 
 function ProductCarousel({ product }: { product: ECProduct }) {
   const context = useScreenContext()
-  const images = product.imageList ?? []
+  const images = (product.imageList ?? []).map((address) => productImageAddress(address))
   const open = (index: number) => {
     if (images.length === 0) return
     void context.router.push(new OVImageViewerViewRoute(images.map(OVImageSource.network), { initialIndex: index }))
@@ -299,7 +327,11 @@ function CountdownStrip({ product, revision, texts }: { product: ECProduct; revi
   if (!product.showTimer || product.targetDateTime === null) return null
   const state = product.isBetweenTargetDateTime ? 'running' : product.isAfterTargetDateTime ? 'ended' : 'before'
   return (
-    <div className={`ec-detail-countdown ec-detail-countdown-${state}`} data-testid="ec-detail-countdown" data-state={state}>
+    <div
+      className={`ec-detail-countdown ec-detail-countdown-${state}`}
+      data-testid="ec-detail-countdown"
+      data-state={state}
+    >
       {state === 'ended' ? (
         <span className="ec-detail-countdown-ended">{texts.ec_productDetail_ended}</span>
       ) : (
@@ -417,13 +449,11 @@ function SectionTabBar({
 }
 
 function Sections({
-  model,
   snapshot,
   product,
   texts,
   sections,
 }: {
-  model: ECProductDetailViewModel
   snapshot: ECProductDetailSnapshot
   product: ECProduct
   texts: Localization
@@ -493,7 +523,11 @@ function ProductHtml({
   const markup = useMemo(() => productHtml(html), [html])
   return (
     <div className="ec-detail-html">
-      <HTMLWidget html={markup} maxHeight={snapshot.webviewThreshold} onImageTap={opensImages ? openImage : undefined} />
+      <HTMLWidget
+        html={markup}
+        maxHeight={snapshot.webviewThreshold}
+        onImageTap={opensImages ? openImage : undefined}
+      />
     </div>
   )
 }

@@ -315,7 +315,7 @@ export class ECProductDetailViewModel {
     return Promise.resolve(new ScreenCaptureTrackingEvent('ec', this.product.name ?? ''))
   }
 
-  shared(): void {
+  didShare(): void {
     this.#dispatch(new UserShareTracking(this.product.name ?? '', 'ec'))
   }
 
