@@ -696,7 +696,7 @@ export class Localization {
   /** 登入 */
   declare readonly general_login: string
 
-  /** 登入 / 註冊 */
+  /** 登入或註冊 */
   declare readonly general_login_or_register: string
 
   /** 登出 */

@@ -287,7 +287,7 @@ export const messages_en: OVCompiledCatalogue = {
   general_image_saved_want_to_share: 'Image saved. Do you need sharing ?',
   general_language_name: 'English (Beta)',
   general_login: 'Login',
-  general_login_or_register: 'Login / Sign Up',
+  general_login_or_register: 'Login / Register',
   general_logout: 'Logout',
   general_lowest_value: ['Minimum', 0],
   general_male: 'Male',

@@ -291,7 +291,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   general_image_saved_want_to_share: '已储存到相簿。\n需要分享图像？',
   general_language_name: '简体中文',
   general_login: '登入',
-  general_login_or_register: '登入 / 注册',
+  general_login_or_register: '登入或注册',
   general_logout: '登出',
   general_lowest_value: ['最低', 0],
   general_male: '男',

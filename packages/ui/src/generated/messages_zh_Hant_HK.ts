@@ -291,7 +291,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   general_image_saved_want_to_share: '已儲存到相簿。\n需要分享圖像？',
   general_language_name: '繁體中文',
   general_login: '登入',
-  general_login_or_register: '登入 / 註冊',
+  general_login_or_register: '登入或註冊',
   general_logout: '登出',
   general_lowest_value: ['最低', 0],
   general_male: '男',
