@@ -189,7 +189,7 @@ export function ECProductDetailView({ product, trackingMeta }: ECProductDetailVi
               </button>
             )}
             {snapshot.fetchedProduct !== null && !promo && (
-              <div className="ec-detail-bottom-bar">
+              <div className="ec-detail-bottom-bar" data-testid="ec-detail-bottom-bar">
                 <BottomBarContainer>
                   <ECCheckoutButtonBar
                     product={shown}
