@@ -29,7 +29,10 @@ async function scrollTo(app: Page, top: number) {
 
 async function chooseLocale(app: Page, locale: string) {
   await app.goto('/__kit')
-  await visiblePage(app, 'kit-view').getByRole('region', { name: 'Language' }).getByRole('combobox').selectOption(locale)
+  await visiblePage(app, 'kit-view')
+    .getByRole('region', { name: 'Language' })
+    .getByRole('combobox')
+    .selectOption(locale)
   await expect(app.locator('html')).toHaveAttribute('lang', locale.replaceAll('_', '-'))
 }
 
@@ -96,9 +99,11 @@ test('the description runs none of its script or handlers and keeps no foreign f
   const description = page(app).getByRole('region', { name: '產品介紹' })
   await expect(description.locator('iframe.ov-html-page').first()).toBeAttached()
   await expect(description.getByRole('button', { name: 'AirPods Pro 2 充電盒' })).toBeVisible()
-  const frames = await description.locator('iframe').evaluateAll((elements) =>
-    elements.map((frame) => ({ src: frame.getAttribute('src'), doc: frame.getAttribute('srcdoc') ?? '' })),
-  )
+  const frames = await description
+    .locator('iframe')
+    .evaluateAll((elements) =>
+      elements.map((frame) => ({ src: frame.getAttribute('src'), doc: frame.getAttribute('srcdoc') ?? '' })),
+    )
   expect(frames.some((frame) => (frame.src ?? '').includes('evil.example.com'))).toBe(false)
   expect(frames.some((frame) => frame.doc.includes('evil.example.com') || frame.doc.includes('onerror'))).toBe(false)
   // A message that claims to come from a part, sent by another window, opens nothing.
