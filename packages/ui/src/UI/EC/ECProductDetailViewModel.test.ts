@@ -22,7 +22,7 @@ import {
   tabSectionsOf,
   WEBVIEW_THRESHOLD,
 } from './ECProductDetailViewModel'
-import { LoginRegistrationViewRoute } from '../Utility/LoginRegistrationViewRoute'
+import { LoginRegistrationViewRoute } from '../../Routing/routes'
 
 import type { ECProductDetailDeps } from './ECProductDetailViewModel'
 import type { ECOptionSelectionTabWidgetProps } from './ECOptionSelectionTabWidget'
