@@ -571,7 +571,7 @@ const PRODUCTS: ProductDef[] = [
 ]
 
 /** `original` less `off` percent, to the whole dollar as the shops price; a price in cents keeps its cents. */
-// The coffee house's bean range: enough products for long, paged lists (the whole catalogue holds 127).
+// The coffee house's bean range: enough products for long, paged lists (the whole catalogue holds 129).
 const ORIGINS = [
   '埃塞俄比亞耶加雪菲',
   '哥倫比亞慧蘭',

@@ -71,7 +71,6 @@ const TO_TOP_SCROLL_MS = 500
 const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z'
 const UP_ARROW = 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z'
 const CHEVRON_RIGHT = 'M9 6l6 6-6 6'
-const PLACEHOLDER_IMAGE = '/assets/empty_placeholder/placeholder_item.png'
 // Fractions at which a section's visibility is reported: fine enough for the tab to follow the scroll.
 const VISIBILITY_STEPS = Array.from({ length: 21 }, (_, index) => index / 20)
 
@@ -311,7 +310,8 @@ function ProductCarousel({ product }: { product: ECProduct }) {
         onTap={open}
         items={
           images.length === 0
-            ? [<img key="placeholder" className="ec-detail-slide-image" src={PLACEHOLDER_IMAGE} alt="" />]
+            ? // No address: the image's own local placeholder picture.
+              [<OVCachedNetworkImage key="placeholder" url="" className="ec-detail-slide-image" alt="" />]
             : images.map((url, index) => (
                 <div key={index} className="ec-detail-slide" data-testid="ec-detail-slide">
                   <OVCachedNetworkImage url={url} fit="contain" className="ec-detail-slide-image" alt="" />
