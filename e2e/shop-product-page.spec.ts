@@ -90,6 +90,10 @@ test('warranty and terms without a description: two tabs, the merchant terms unt
 
 test('a slide opens the image viewer', async ({ app }) => {
   await openProduct(app, 1016)
+  await expect(page(app).getByTestId('ec-detail-slide').first().locator('img')).toHaveAttribute(
+    'data-image-state',
+    'loaded',
+  )
   await page(app).getByTestId('ec-detail-slide').first().click()
   await expect(visiblePage(app, 'ov-image-viewer')).toBeVisible()
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { isAllowedProductFrame, productHtml, productImageAddress } from './ECProductDetailHtml'
+import { isAllowedProductFrame, productHtml } from './ECProductDetailHtml'
 
 const BASE = 'https://www.orvane.localhost/'
 
@@ -28,13 +28,5 @@ describe('merchant HTML as the product page shows it', () => {
     expect(html).not.toMatch(/<script|onerror|javascript:|evil\.example\.com/)
     expect(html).toContain('https://www.youtube.com/embed/abc')
     expect(html).toContain('<p>ok</p>')
-  })
-
-  it.each([
-    ['a relative picture: the site’s', '/media/shop/p1.svg', 'https://www.orvane.localhost/media/shop/p1.svg'],
-    ['an absolute one stays', 'https://cdn.example.com/p.png', 'https://cdn.example.com/p.png'],
-    ['none stays none', '', ''],
-  ])('%s', (_case, address, want) => {
-    expect(productImageAddress(address, BASE)).toBe(want)
   })
 })

@@ -45,9 +45,3 @@ export function productHtml(html: string, base: string = siteBase()): string {
   const markup = sanitizeHtmlFragment(html, { allowFrame: (src) => isAllowedProductFrame(src, base) })
   return `<style>${EC_PRODUCT_HTML_STYLE}</style>${markup}`
 }
-
-/** A picture's address as the image cache takes it: one the server gave relative is the site's. */
-export function productImageAddress(address: string, base: string = siteBase()): string {
-  if (address === '' || URL.canParse(address) || !URL.canParse(address, base)) return address
-  return new URL(address, base).toString()
-}

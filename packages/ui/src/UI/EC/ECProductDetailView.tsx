@@ -40,7 +40,7 @@ import { useMainViewLifecycle } from '../Common/MainTab/MainViewFocusDetector'
 import { ECStopwatchTimer } from '../Common/EC/ECStopwatchTimer'
 import { ECStopWatchTimerNotification } from '../Common/EC/ECStopWatchTimerNotification'
 import { ECCheckoutButtonBar } from './ECCheckoutButtonBar'
-import { productHtml, productImageAddress } from './ECProductDetailHtml'
+import { productHtml } from './ECProductDetailHtml'
 import {
   EC_PRODUCT_DETAIL_LOGIN_REF,
   ECProductDetailViewModel,
@@ -248,7 +248,7 @@ function ECProductDetailAppBar({
           <span className="ec-detail-bar-title">
             {compact && (
               <span className="ec-detail-bar-thumb">
-                <OVCachedNetworkImage url={productImageAddress(product.imageList?.[0] ?? '')} fit="cover" alt="" />
+                <OVCachedNetworkImage url={product.imageList?.[0] ?? ''} fit="cover" alt="" />
               </span>
             )}
             <span className="ec-detail-bar-name">{name}</span>
@@ -298,7 +298,7 @@ function ProductHeader({
 
 function ProductCarousel({ product }: { product: ECProduct }) {
   const context = useScreenContext()
-  const images = (product.imageList ?? []).map((address) => productImageAddress(address))
+  const images = product.imageList ?? []
   const open = (index: number) => {
     if (images.length === 0) return
     void context.router.push(new OVImageViewerViewRoute(images.map(OVImageSource.network), { initialIndex: index }))
