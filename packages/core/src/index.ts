@@ -185,6 +185,7 @@ export {
   CouponCodeDetailTrackingEvent,
   GenericTrackingEvent,
   HomepageTrackingEvent,
+  LoginPromptTrackingEvent,
   RegistrationTrackingEvent,
   ScreenCaptureTrackingEvent,
   UserShareTracking,
@@ -197,7 +198,12 @@ export {
   ReferralBuyFormSubmitTrackingEvent,
   ReferralBuyFormTrackingEvent,
 } from './Tracking/Events/ReferralBuyTrackingEvents'
-export { ECListingTrackingEvent, OpenShoppingCartTrackingEvent } from './Tracking/Events/ECTrackingEvents'
+export {
+  AddToShoppingCartTrackingEvent,
+  ECDetailTrackingEvent,
+  ECListingTrackingEvent,
+  OpenShoppingCartTrackingEvent,
+} from './Tracking/Events/ECTrackingEvents'
 export { MerchantFeedListViewSource, MerchantFeedsClickEvent } from './Tracking/Events/MerchantFeedTrackingEvents'
 export { HashKey, TrackingHashManager } from './Tracking/TrackingHashManager'
 export { AttributionTrackingManager } from './Tracking/AttributionTrackingManager'
