@@ -162,9 +162,10 @@ describe('posting a listing', () => {
   ])('refuses %s with 400', async (_name, changes, code) => {
     const auth = await signIn()
     const photo = await uploadedPath()
-    const payload = body(photo, changes)
+    const payload: Record<string, unknown> = body(photo, changes)
+    // A video is judged beside a photo the server has.
     if (code === 'invalid_video')
-      payload.attachments = [...(changes.attachments as object[]), { attType: 'I', isMain: true, path: photo }]
+      payload['attachments'] = [...(payload['attachments'] as object[]), { attType: 'I', isMain: true, path: photo }]
     const response = await post(auth, payload)
     expect(response.statusCode).toBe(400)
     expect(response.json()).toEqual({ error: { code, msgParams: {} } })

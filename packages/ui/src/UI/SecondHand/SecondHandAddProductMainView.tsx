@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react'
 
-import { IonContent, IonDatetime, IonModal, IonPage, IonSpinner } from '@ionic/react'
+import { IonContent, IonPage, IonSpinner } from '@ionic/react'
 import { Controller, useForm } from 'react-hook-form'
 
 import {
@@ -256,29 +256,31 @@ function SecondHandAddProductForm({
                 control={control}
                 name={TradeFormKey.firstHand}
                 render={({ field }) => (
-                  <div className="trade-form-first-hand">
-                    <button
-                      type="button"
-                      ref={field.ref}
-                      className="trade-form-input trade-form-first-hand-field"
-                      aria-label={texts.ov_trade_add_item_link_first_hand_product}
-                      onClick={() => void pickFirstHand()}
-                    >
-                      {field.value?.name ?? (
-                        <span className="trade-form-hint">{texts.ov_trade_add_item_link_first_hand_product}</span>
-                      )}
-                    </button>
-                    {field.value !== null && field.value !== undefined && (
+                  <FieldFrame id={`${ids}-first-hand`} label={texts.ov_trade_add_item_link_first_hand_product}>
+                    <div className="trade-form-first-hand">
                       <button
+                        id={`${ids}-first-hand`}
                         type="button"
-                        className="trade-form-clear"
-                        aria-label={texts.trade_form_clear}
-                        onClick={() => field.onChange(null)}
+                        ref={field.ref}
+                        className="trade-form-input trade-form-first-hand-field"
+                        onClick={() => void pickFirstHand()}
                       >
-                        <OVIcon icon={OrvaneIcons.glyph(0xe051)} size={18} color="var(--ov-grey-400)" />
+                        {field.value?.name ?? (
+                          <span className="trade-form-hint">{texts.ov_trade_add_item_link_first_hand_product}</span>
+                        )}
                       </button>
-                    )}
-                  </div>
+                      {field.value !== null && field.value !== undefined && (
+                        <button
+                          type="button"
+                          className="trade-form-clear"
+                          aria-label={texts.trade_form_clear}
+                          onClick={() => field.onChange(null)}
+                        >
+                          <OVIcon icon={OrvaneIcons.glyph(0xe051)} size={18} color="var(--ov-grey-400)" />
+                        </button>
+                      )}
+                    </div>
+                  </FieldFrame>
                 )}
               />
               <p className="ov-text-body-medium trade-form-remark">
@@ -413,7 +415,10 @@ export function SecondHandFormBuilderTextField(props: SecondHandFormBuilderTextF
   )
 }
 
-/** The warranty's end: the calendar in a sheet, the chosen month in the catalogue's pattern, a clear button. */
+/**
+ * The warranty's end: the platform's calendar (dates only) behind a button that shows the chosen
+ * month in the catalogue's pattern, and a clear button while a date is set.
+ */
 function WarrantyDateField({
   value,
   onChange,
@@ -427,17 +432,27 @@ function WarrantyDateField({
 }) {
   const texts = useLocalization()
   const id = useId()
-  const [open, setOpen] = useState(false)
+  const picker = useRef<HTMLInputElement>(null)
+  const open = () => {
+    const input = picker.current
+    if (input === null) return
+    try {
+      input.showPicker()
+    } catch {
+      // A browser without the picker call takes the focus and the keyboard instead.
+      input.focus()
+    }
+  }
   return (
     <FieldFrame id={id} label={texts.ov_trade_add_item_warranty_please_select} error={error}>
-      <div className="trade-form-first-hand">
+      <div className="trade-form-first-hand trade-form-date">
         <button
           id={id}
           type="button"
           ref={buttonRef}
           className="trade-form-input trade-form-first-hand-field"
           aria-invalid={error !== undefined}
-          onClick={() => setOpen(true)}
+          onClick={open}
         >
           {value !== null ? (
             warrantyTillText(value)
@@ -445,6 +460,19 @@ function WarrantyDateField({
             <span className="trade-form-hint">{texts.ov_trade_add_item_warranty_please_select}</span>
           )}
         </button>
+        <input
+          ref={picker}
+          type="date"
+          tabIndex={-1}
+          aria-hidden="true"
+          className="trade-form-date-input"
+          value={value === null ? '' : localDate(value)}
+          onChange={(event) => {
+            const [year, month, day] = event.target.value.split('-').map(Number)
+            if (year !== undefined && month !== undefined && day !== undefined && !Number.isNaN(year))
+              onChange(new Date(year, month - 1, day))
+          }}
+        />
         {value !== null && (
           <button
             type="button"
@@ -456,18 +484,6 @@ function WarrantyDateField({
           </button>
         )}
       </div>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="trade-form-date-sheet">
-        <IonDatetime
-          presentation="date"
-          showDefaultButtons
-          value={value === null ? undefined : localDate(value)}
-          onIonChange={(event) => {
-            const picked = typeof event.detail.value === 'string' ? new Date(event.detail.value) : null
-            if (picked !== null && !Number.isNaN(picked.getTime())) onChange(picked)
-            setOpen(false)
-          }}
-        />
-      </IonModal>
     </FieldFrame>
   )
 }
