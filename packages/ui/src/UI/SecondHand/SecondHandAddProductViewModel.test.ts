@@ -374,7 +374,7 @@ describe('editing', () => {
       { attType: 'I', isMain: true, path: expect.stringMatching(/^\/simage-upload\/public\/2026\/12\/u\d+\.jpg$/) },
     ])
     expect(alerts(form.deps)).toEqual([['success', 'Your item has been posted to 2nd Hand section successfully.']])
-    expect(((await form.result) as TradeItem).id).toBe(777)
+    expect(((await form.result) as unknown as TradeItem).id).toBe(777)
   })
 
   it('sends nothing for another member’s item', async () => {
@@ -434,7 +434,7 @@ describe('submitting', () => {
     const form = await withPhoto(404, item)
     await form.submit()
     expect(alerts(form.deps)).toEqual([['error', 'Item not found']])
-    expect(((await form.result) as TradeItem).id).toBe(509)
+    expect(((await form.result) as unknown as TradeItem).id).toBe(509)
   })
 
   it('leaves a 500 to the standard error road and keeps the form', async () => {
