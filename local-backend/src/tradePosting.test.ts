@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from './server'
+import { memberBearer } from './testing/memberCookie'
 
 import type { Backend } from './server'
 
@@ -15,23 +16,7 @@ beforeEach(async () => {
 })
 afterEach(() => backend.close())
 
-async function signIn(login = 'taiman.chan@example.com', password = 'Taiman#2024') {
-  const response = await backend.app.inject({
-    method: 'POST',
-    url: '/api/api.php',
-    payload: new URLSearchParams({ class: 'member', action: 'member_login', username: login, password }).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  const cookies = ([] as string[]).concat(response.headers['set-cookie'] ?? [])
-  const cookie = cookies.map((line) => line.split(';')[0]).join('; ')
-  const token = await backend.app.inject({
-    method: 'POST',
-    url: '/authentication/v1/published/member/token/legacy',
-    headers: { cookie },
-  })
-  const { data } = token.json() as { data: { access_token: string }[] }
-  return `Bearer ${data[0]!.access_token}`
-}
+const signIn = () => memberBearer(backend)
 
 async function upload(bytes: Buffer, type: string, name = 'image.jpeg') {
   const form = new FormData()

@@ -272,7 +272,7 @@ function SecondHandAddProductForm({
                       {field.value !== null && field.value !== undefined && (
                         <button
                           type="button"
-                          className="trade-form-clear"
+                          className="trade-form-clear trade-icon-button"
                           aria-label={texts.trade_form_clear}
                           onClick={() => field.onChange(null)}
                         >
@@ -476,7 +476,7 @@ function WarrantyDateField({
         {value !== null && (
           <button
             type="button"
-            className="trade-form-clear"
+            className="trade-form-clear trade-icon-button"
             aria-label={texts.trade_form_clear}
             onClick={() => onChange(null)}
           >

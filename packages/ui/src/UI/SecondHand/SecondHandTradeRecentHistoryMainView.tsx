@@ -20,6 +20,7 @@ import { TradeBookmarkList } from '../Common/SecondHand/TradeBookmarkList'
 import { SecondHandTradeRecentHistoryManager } from './SecondHandTradeRecentHistoryViewModel'
 import { TradeCommonFunction } from './TradeCommonFunction'
 
+import '../Common/SecondHand/SecondHandViews.css'
 import './SecondHandTradeRecentHistoryMainView.css'
 
 /** The second-hand items viewed lately; in edit mode rows are selected and removed from the history. */
@@ -38,7 +39,7 @@ export function SecondHandTradeRecentHistoryMainView() {
   const editButton = (
     <button
       type="button"
-      className="trade-recent-edit"
+      className="trade-recent-edit trade-icon-button"
       aria-label={texts.general_edit}
       aria-pressed={editing}
       onClick={() => model.toggleEditMode()}

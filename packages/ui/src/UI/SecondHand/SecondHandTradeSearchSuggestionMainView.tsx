@@ -7,6 +7,7 @@ import { OVCachedNetworkImage, OVIcon, OrvaneIcons, OVScreenHeader, useManager, 
 import { useLocalization } from '../../main/useLocale'
 import { SecondHandTradeSearchSuggestionManager } from './SecondHandTradeSearchSuggestionViewModel'
 
+import '../Common/SecondHand/SecondHandViews.css'
 import './SecondHandTradeSearchSuggestionMainView.css'
 
 /** The first-hand product search of the post form: a keyword field in the app bar and the products it suggests. */
@@ -37,7 +38,7 @@ export function SecondHandTradeSearchSuggestionMainView() {
       />
       <button
         type="button"
-        className="trade-search-clear"
+        className="trade-search-clear trade-icon-button"
         aria-label={texts.trade_form_clear}
         onClick={() => model.clear()}
       >
