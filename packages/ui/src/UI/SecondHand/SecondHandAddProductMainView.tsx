@@ -152,25 +152,19 @@ function SecondHandAddProductForm({
                   label={texts.ov_trade_add_item_category}
                   error={errorOf(TradeFormKey.category)}
                 >
-                  <select
+                  <SelectField
                     id={`${ids}-zone`}
-                    ref={field.ref}
-                    className="trade-form-input"
-                    value={field.value?.zoneId ?? ''}
-                    aria-invalid={errorOf(TradeFormKey.category) !== undefined}
-                    onChange={(event) =>
-                      field.onChange(snapshot.zones?.find((zone) => String(zone.zoneId) === event.target.value) ?? null)
-                    }
-                  >
-                    <option value="" disabled>
-                      {texts.ov_trade_add_item_category}
-                    </option>
-                    {(snapshot.zones ?? []).map((zone) => (
-                      <option key={zone.zoneId} value={zone.zoneId}>
-                        {zone.zoneName}
-                      </option>
-                    ))}
-                  </select>
+                    fieldRef={field.ref}
+                    hint={texts.ov_trade_add_item_category}
+                    invalid={errorOf(TradeFormKey.category) !== undefined}
+                    value={field.value ?? null}
+                    options={(snapshot.zones ?? []).map((zone) => ({
+                      key: String(zone.zoneId),
+                      label: zone.zoneName,
+                      value: zone,
+                    }))}
+                    onChange={field.onChange}
+                  />
                 </FieldFrame>
               )}
             />
@@ -201,20 +195,18 @@ function SecondHandAddProductForm({
                   control={control}
                   name={TradeFormKey.condition}
                   render={({ field }) => (
-                    <select
+                    <SelectField
                       id={`${ids}-condition`}
-                      ref={field.ref}
-                      className="trade-form-input"
-                      value={field.value ?? ''}
-                      onChange={(event) => field.onChange(event.target.value === '' ? null : event.target.value)}
-                    >
-                      <option value="">{texts.ov_trade_add_item_condition}</option>
-                      {CONDITIONS.map((condition) => (
-                        <option key={condition} value={condition}>
-                          {TradeItemConditionExt.displayText(condition)}
-                        </option>
-                      ))}
-                    </select>
+                      fieldRef={field.ref}
+                      hint={texts.ov_trade_add_item_condition}
+                      value={field.value ?? null}
+                      options={CONDITIONS.map((condition) => ({
+                        key: condition,
+                        label: TradeItemConditionExt.displayText(condition),
+                        value: condition,
+                      }))}
+                      onChange={field.onChange}
+                    />
                   )}
                 />
               </FieldFrame>
@@ -322,6 +314,44 @@ function SecondHandAddProductForm({
         </div>
       </BottomBarContainer>
     </>
+  )
+}
+
+/** A drop-down of `options` in their order; the hint stands first while nothing is chosen. */
+function SelectField<T>({
+  id,
+  fieldRef,
+  hint,
+  invalid = false,
+  value,
+  options,
+  onChange,
+}: {
+  id: string
+  fieldRef: (element: HTMLSelectElement | null) => void
+  hint: string
+  invalid?: boolean
+  value: T | null
+  options: readonly { key: string; label: string; value: T }[]
+  onChange: (value: T | null) => void
+}) {
+  const chosen = options.find((option) => option.value === value)
+  return (
+    <select
+      id={id}
+      ref={fieldRef}
+      className="trade-form-input"
+      value={chosen?.key ?? ''}
+      aria-invalid={invalid}
+      onChange={(event) => onChange(options.find((option) => option.key === event.target.value)?.value ?? null)}
+    >
+      <option value="">{hint}</option>
+      {options.map((option) => (
+        <option key={option.key} value={option.key}>
+          {option.label}
+        </option>
+      ))}
+    </select>
   )
 }
 
@@ -540,7 +570,7 @@ export function SecondHandImageWidget({
           >
             <button
               type="button"
-              className="trade-photo-button"
+              className="trade-button"
               aria-label={texts.trade_form_photo_slot(index + 1)}
               aria-busy={slot?.kind === 'pending'}
               onClick={() => onSlotTap(index)}
