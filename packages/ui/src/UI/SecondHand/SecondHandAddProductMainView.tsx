@@ -22,6 +22,7 @@ import {
   SecondHandAddProductManager,
   TRADE_DESCRIPTION_LIMIT,
   TRADE_MAX_PHOTOS,
+  nameAfterLink,
   TradeFormKey,
   validateTradeForm,
   warrantyTillText,
@@ -119,7 +120,7 @@ function SecondHandAddProductForm({
     const product = await model.searchFirstHandProduct(context)
     if (product === null) return
     setValue(TradeFormKey.firstHand, product)
-    if ((getValues(TradeFormKey.name) ?? '').trim() === '') setValue(TradeFormKey.name, product.name)
+    setValue(TradeFormKey.name, nameAfterLink(getValues(TradeFormKey.name), product))
   }
 
   const errorOf = (key: keyof TradeFormValues) => errors[key]?.message as string | undefined

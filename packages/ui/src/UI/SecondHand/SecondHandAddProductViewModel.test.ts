@@ -14,12 +14,20 @@ import { TradeAttachment, TradeItem, TradeItemCondition, TradeLinkedProduct, Tra
 import type { OVJsonMap, OVNetworkTask } from '@orvane/core'
 
 import { loadLocale } from '../../main/localeLoading'
-import { buildTradeItem, SecondHandAddProductViewModel, validateTradeForm } from './SecondHandAddProductViewModel'
+import {
+  buildTradeItem,
+  nameAfterLink,
+  SecondHandAddProductViewModel,
+  validateTradeForm,
+} from './SecondHandAddProductViewModel'
 
 import type { SecondHandAddProductDeps, TradeFormValues } from './SecondHandAddProductViewModel'
 
 beforeEach(() => {
   loadLocale('en')
+  // The form's own log lines (reload failures, upload paths) would drown the report.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  return () => vi.mocked(console.log).mockRestore()
 })
 
 const PHONES = new TradeZone(1, 'Mobile Phones', '')
@@ -496,6 +504,27 @@ describe('submitting', () => {
 })
 
 describe('the first-hand link', () => {
+  const nova = new TradeLinkedProduct(10439, null, 'Nova 57')
+
+  it.each([
+    ['an empty name takes the product’s', '', 'Nova 57'],
+    ['a name of blanks takes the product’s', '  ', 'Nova 57'],
+    ['a typed name stays', 'My phone', 'My phone'],
+  ])('%s', (_name, typed, expected) => {
+    expect(nameAfterLink(typed, nova)).toBe(expected)
+  })
+
+  it.each([
+    ['the tapped product', nova, nova],
+    ['nothing after back', undefined, null],
+  ])('the search gives %s', async (_name, closedWith, expected) => {
+    const form = await openForm()
+    const router = form.router as unknown as { push: (route: unknown) => Promise<unknown> }
+    const push = vi.spyOn(router, 'push').mockResolvedValue(closedWith)
+    expect(await form.model.searchFirstHandProduct(form.context)).toBe(expected)
+    expect(push.mock.calls[0]![0]).toHaveProperty('page.name', 'SecondHandTradeSearchSuggestionMainViewRoute')
+  })
+
   it('presets the route’s product and opens the additional section', async () => {
     const product = new TradeLinkedProduct(10439, null, 'Nova 57')
     const form = await openForm({ linkedProduct: product })

@@ -159,6 +159,11 @@ export function buildTradeItem(values: TradeFormValues, editItem: TradeItem | nu
   })
 }
 
+/** The name after a first-hand product is linked: the seller's own when typed, else the product's. */
+export function nameAfterLink(name: string | null | undefined, product: TradeLinkedProduct): string {
+  return (name ?? '').trim() === '' ? product.name : (name ?? '')
+}
+
 /** The warranty's end as the catalogue's month pattern shows it ("至yyyy年MM月", "till MM/yyyy"). */
 export function warrantyTillText(date: Date, pattern = Localization.current.ov_trade_add_item_warranty_till): string {
   return pattern.replace('yyyy', String(date.getFullYear())).replace('MM', String(date.getMonth() + 1).padStart(2, '0'))
@@ -501,8 +506,8 @@ export class SecondHandAddProductViewModel {
       }
       let afterError: Promise<void> | null = null
       request.errorHandler = (hookContext, exception) => {
+        // The indicator goes with the send's own ending, once.
         if (hookContext === null) return false
-        this.#deps.hud.hideHud()
         const status = exception.response?.statusCode ?? 0
         console.log(`statusCode ${status}`)
         if (status === 400) {
