@@ -62,6 +62,8 @@ test('a member posts an item with two photos and a first-hand link, then edits i
   await search.getByRole('searchbox').fill('Nova')
   const row = search.getByRole('button', { name: /Nova 57/ }).first()
   await expect(row).toBeVisible()
+  await settled(app)
+  expect(await seriousViolations(app, '#second-hand-trade-search-suggestion-main-view')).toEqual([])
   await row.click()
   await expect(search).toHaveCount(0)
   await expect(form(app).getByLabel('項目名稱')).toHaveValue(/Nova 57/)

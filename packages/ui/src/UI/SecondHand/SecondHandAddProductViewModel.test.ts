@@ -406,9 +406,18 @@ describe('editing', () => {
 })
 
 describe('submitting', () => {
-  /** A form with one photo whose listing call is answered with `status`. */
+  /** A form with one photo whose listing call is answered with `status`; the dialogs note whether the indicator is up. */
   async function withPhoto(status: number, tradeItem: TradeItem | null = null) {
+    let shown = 0
+    const hudUnderDialogs: number[] = []
     const form = await openForm({
+      deps: {
+        hud: { showHud: () => void (shown += 1), hideHud: () => void (shown = Math.max(0, shown - 1)) },
+        alert: vi.fn(async () => {
+          await settle()
+          hudUnderDialogs.push(shown)
+        }),
+      },
       tradeItem,
       reply: (task) =>
         isUpload(task)
@@ -420,7 +429,7 @@ describe('submitting', () => {
     form.picks.push(picture(1))
     form.model.tapSlot(form.context, 0)
     await settle()
-    return form
+    return { ...form, hudUnderDialogs }
   }
 
   it('keeps the form with its photos after a 400', async () => {
@@ -435,6 +444,7 @@ describe('submitting', () => {
     expect(form.router.top.context).toBe(form.context)
     expect(form.model.photos).toHaveLength(1)
     expect(form.model.getSnapshot().submitting).toBe(false)
+    expect(form.hudUnderDialogs).toEqual([0])
   })
 
   it('closes with the item after a 404 on an edit', async () => {
@@ -442,6 +452,7 @@ describe('submitting', () => {
     const form = await withPhoto(404, item)
     await form.submit()
     expect(alerts(form.deps)).toEqual([['error', 'Item not found']])
+    expect(form.hudUnderDialogs).toEqual([0])
     expect(((await form.result) as unknown as TradeItem).id).toBe(509)
   })
 

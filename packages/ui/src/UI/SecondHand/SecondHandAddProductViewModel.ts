@@ -506,7 +506,6 @@ export class SecondHandAddProductViewModel {
       }
       let afterError: Promise<void> | null = null
       request.errorHandler = (hookContext, exception) => {
-        // The indicator goes with the send's own ending, once.
         if (hookContext === null) return false
         const status = exception.response?.statusCode ?? 0
         console.log(`statusCode ${status}`)
@@ -528,12 +527,13 @@ export class SecondHandAddProductViewModel {
       try {
         answer = await queueRequest(context, request, (map) => map, { queue: this.#deps.queue })
       } catch (error) {
+        // The indicator goes before the seller reads why; the form then stays as it was.
+        this.#deps.hud.hideHud()
         console.debug('trade form: not sent', error)
         await afterError
         return
-      } finally {
-        this.#deps.hud.hideHud()
       }
+      this.#deps.hud.hideHud()
       await this.#deps.alert(
         context,
         'success',
