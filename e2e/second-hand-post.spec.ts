@@ -142,6 +142,17 @@ test('the recent history removes one of two viewed items', async ({ app }) => {
     )
     await expect(itemPage(app).getByTestId('trade-detail-name')).not.toHaveText('')
   }
+  // The history is kept on the device once both pages have added to it.
+  await expect
+    .poll(() =>
+      app.evaluate(() =>
+        Object.entries(localStorage)
+          .filter(([key]) => key.includes('trade_item_history_key'))
+          .map(([, value]) => value)
+          .join(''),
+      ),
+    )
+    .toMatch(/(?=.*501)(?=.*502)/s)
   await app.goto('/second-hand/recent')
   const recent = visiblePage(app, 'second-hand-trade-recent-history-main-view')
   const rows = recent.locator('.trade-listing-row')
