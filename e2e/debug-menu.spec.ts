@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 
 import AxeBuilder from '@axe-core/playwright'
 
+import { qrModules } from './fixtures/testImages'
 import { expect, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
@@ -109,4 +110,42 @@ test('the debug menu records the traffic, fires a test call and keeps debug acco
   expect(run.content.previousSession?.map((event) => event.request.url)).toContainEqual(
     expect.stringContaining('/debug/echo?hello=world&token=REDACTED'),
   )
+})
+
+// The local deployment's dummy access code (its salted hash is the build's setting).
+const ACCESS_CODE =
+  'OrvaneLocalDebugMenuAccessOrvaneLocalDebugMenuAccessOrvaneLocalDebugMenuAccessOrvaneLocalDebugMenuAccessOrvaneLocalDebug20261227'
+
+test("the app's QR scanner opens the debug menu for the access code", async ({ app }) => {
+  // The camera is a canvas that shows the code on white, redrawn so that the stream keeps going.
+  await app.addInitScript((rows: string[]) => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 640
+      canvas.height = 480
+      const context = canvas.getContext('2d')!
+      const size = Math.floor(400 / rows.length)
+      const left = (640 - rows.length * size) / 2
+      const top = (480 - rows.length * size) / 2
+      const draw = () => {
+        context.fillStyle = '#fff'
+        context.fillRect(0, 0, 640, 480)
+        context.fillStyle = '#000'
+        rows.forEach((row, y) =>
+          [...row].forEach((cell, x) => cell === '1' && context.fillRect(left + x * size, top + y * size, size, size)),
+        )
+      }
+      draw()
+      setInterval(draw, 100)
+      return canvas.captureStream(10)
+    }
+  }, qrModules(ACCESS_CODE))
+  await app.goto('/__kit')
+  const kit = visiblePage(app, 'kit-view')
+  await kit.getByRole('region', { name: 'Media' }).getByRole('button', { name: "Open the app's QR scanner" }).click()
+  await expect(visiblePage(app, 'ov-qr-code-view')).toBeVisible()
+  await expect(menu(app).getByRole('listitem', { name: 'App Name' })).toBeVisible({ timeout: 15_000 })
+  // The scanner is gone from the way back: the menu stands above the kit page.
+  await back(app, menu(app))
+  await expect(kit).toBeVisible()
 })
