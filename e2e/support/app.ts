@@ -43,6 +43,17 @@ export function visiblePage(page: Page, id: string) {
   return page.locator(`#${id}:not(.ion-page-hidden)`)
 }
 
+/**
+ * Presses a button of a stand-in window that closes itself as it answers (a sign-in or card form).
+ * The window may go before the click has finished, which the click reports as a closed target: a
+ * click that sees its window close has done its work.
+ */
+export async function pressClosingItsWindow(window: Page, button: Locator): Promise<void> {
+  await button.click().catch((error: unknown) => {
+    if (!window.isClosed()) throw error
+  })
+}
+
 /** Scrolls the first content of a shown page on by most of a screen, as a flick would. */
 export async function scrollOneScreen(scope: Locator) {
   await scope
