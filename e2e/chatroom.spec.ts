@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openCategoryList, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, scrollContentTo, settled, test, visiblePage } from './support/app'
 import { pngFile, BLUE } from './fixtures/testImages'
 import { signInOnKit } from './support/kitSession'
 
@@ -134,19 +134,12 @@ test('two people chat live with typing, receipts, photos, a dropped socket and a
   // and grows back at the oldest end.
   for (const line of ['一', '二', '三', '四', '五', '六']) await say(app, `第${line}個問題`)
   const header = chatroom(app).locator('.im-header-pin')
-  const scrollList = (to: 'top' | 'end') =>
-    chatroom(app)
-      .locator('ion-content')
-      .evaluate(async (content, to) => {
-        const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-        scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight
-      }, to)
   const headerHeight = () => header.evaluate((element) => Math.round(element.getBoundingClientRect().height))
-  await scrollList('end')
+  await scrollContentTo(chatroom(app), 'end')
   await expect(rows(app).filter({ hasText: '第六個問題' })).toBeInViewport()
   await expect(header.locator('.im-header-id')).toBeInViewport()
   await expect.poll(headerHeight).toBe(150)
-  await scrollList('top')
+  await scrollContentTo(chatroom(app), 'top')
   // 844 high, no insets: the header's full height is 200.
   await expect.poll(headerHeight).toBe(200)
 

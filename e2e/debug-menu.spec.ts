@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs'
 
 import AxeBuilder from '@axe-core/playwright'
 
-import { qrModules } from './fixtures/testImages'
 import { expect, settled, test, visiblePage } from './support/app'
+import { cameraShowingQrCode } from './support/camera'
 
 import type { Page } from '@playwright/test'
 
@@ -117,29 +117,7 @@ const ACCESS_CODE =
   'OrvaneLocalDebugMenuAccessOrvaneLocalDebugMenuAccessOrvaneLocalDebugMenuAccessOrvaneLocalDebugMenuAccessOrvaneLocalDebug20261227'
 
 test("the app's QR scanner opens the debug menu for the access code", async ({ app }) => {
-  // The camera is a canvas that shows the code on white, redrawn so that the stream keeps going.
-  await app.addInitScript((rows: string[]) => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 640
-      canvas.height = 480
-      const context = canvas.getContext('2d')!
-      const size = Math.floor(400 / rows.length)
-      const left = (640 - rows.length * size) / 2
-      const top = (480 - rows.length * size) / 2
-      const draw = () => {
-        context.fillStyle = '#fff'
-        context.fillRect(0, 0, 640, 480)
-        context.fillStyle = '#000'
-        rows.forEach((row, y) =>
-          [...row].forEach((cell, x) => cell === '1' && context.fillRect(left + x * size, top + y * size, size, size)),
-        )
-      }
-      draw()
-      setInterval(draw, 100)
-      return canvas.captureStream(10)
-    }
-  }, qrModules(ACCESS_CODE))
+  await cameraShowingQrCode(app, ACCESS_CODE)
   await app.goto('/__kit')
   const kit = visiblePage(app, 'kit-view')
   await kit.getByRole('region', { name: 'Media' }).getByRole('button', { name: "Open the app's QR scanner" }).click()

@@ -65,12 +65,15 @@ export async function scrollOneScreen(scope: Locator) {
     })
 }
 
-/** Scrolls the content of a shown page to its end, as a flick would. */
-export const scrollContentToEnd = (shown: Locator) =>
-  shown.locator('ion-content').evaluate(async (content) => {
+/** Scrolls the content of a shown page to its top or its end, as a flick would. */
+export const scrollContentTo = (shown: Locator, to: 'top' | 'end') =>
+  shown.locator('ion-content').evaluate(async (content, to) => {
     const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-    scroller.scrollTop = scroller.scrollHeight
-  })
+    scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight
+  }, to)
+
+/** Scrolls the content of a shown page to its end, as a flick would. */
+export const scrollContentToEnd = (shown: Locator) => scrollContentTo(shown, 'end')
 
 /**
  * What a tap opened: the in-app web view (a route change; the address is its frame's) or, where the
