@@ -4,8 +4,10 @@ import type { OVClock, OVJsonMap } from '@orvane/core'
 
 import { OrvaneNewsLocalization } from '../generated/OrvaneNewsLocalization'
 import { FeedAttachmentType } from './Enum/FeedAttachmentType'
-import { FeedType, FeedTypeExt } from './Enum/FeedType'
-import { FeedUserType, FeedUserTypeExt } from './Enum/FeedUserType'
+import type { FeedType } from './Enum/FeedType'
+import { FeedTypeExt } from './Enum/FeedType'
+import type { FeedUserType } from './Enum/FeedUserType'
+import { FeedUserTypeExt } from './Enum/FeedUserType'
 
 type Kind = 'string' | 'number' | 'object' | 'array'
 

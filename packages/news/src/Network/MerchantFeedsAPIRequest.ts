@@ -49,7 +49,6 @@ export const MerchantFeedsAPIRequest = {
     return request
   },
 
-
   /** How many posts came since the given visit; without a date, how many there are. */
   async unreadCount(
     { lastEnterDate }: { lastEnterDate?: Date | null } = {},

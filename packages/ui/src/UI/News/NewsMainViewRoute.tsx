@@ -1,6 +1,11 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+const NewsMainView = lazyScreen(
+  () => import('./NewsMainView'),
+  (module) => module.NewsMainView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -24,11 +29,12 @@ export class NewsMainViewRouteArgs extends OVRouteArgs {
 
 /** The news home; the page is built without its arguments. */
 export class NewsMainViewRoute extends OVRoute<NewsMainViewRouteArgs, void> {
-  static readonly page: OVRoutePage<NewsMainViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<NewsMainViewRoute> = {
     name: 'NewsMainViewRoute',
     path: '/info/news',
     restore: () => new NewsMainViewRoute(),
-  })
+    build: () => <NewsMainView />,
+  }
 
   constructor(init: NewsMainViewRouteInit = {}) {
     super(NewsMainViewRoute.page, new NewsMainViewRouteArgs(init))

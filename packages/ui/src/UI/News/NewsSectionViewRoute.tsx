@@ -1,7 +1,12 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { NewsSection } from '@orvane/news'
+
+const NewsSectionView = lazyScreen(
+  () => import('./NewsSectionView'),
+  (module) => module.NewsSectionView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['section']]
@@ -22,10 +27,11 @@ export class NewsSectionViewRouteArgs extends OVRouteArgs {
 
 /** A news section. */
 export class NewsSectionViewRoute extends OVRoute<NewsSectionViewRouteArgs, void> {
-  static readonly page: OVRoutePage<NewsSectionViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<NewsSectionViewRoute> = {
     name: 'NewsSectionViewRoute',
     path: '/info/news/section',
-  })
+    build: (route) => <NewsSectionView section={route.args.section} />,
+  }
 
   constructor(init: NewsSectionViewRouteInit) {
     super(NewsSectionViewRoute.page, new NewsSectionViewRouteArgs(init))
