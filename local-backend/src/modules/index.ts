@@ -17,6 +17,7 @@ import { memberAddressModule } from './memberAddress'
 import { memberBadgeModule } from './memberBadge'
 import { announcementsModule } from './announcements'
 import { merchantPagesModule } from './merchantPages'
+import { merchantFeedModule } from './merchantFeed'
 import { newsModule } from './news'
 import { pnsModule } from './pns'
 import { reviewsModule } from './reviews'
@@ -63,6 +64,8 @@ export const modules: readonly BackendModule[] = [
   referralBuyOrderModule,
   catalogueExclusiveAdModule,
   newsModule,
+  // The merchant feed's pages (its unread count is the badges' own).
+  merchantFeedModule,
   chatModule,
   shopModule,
   shopRestModule,
