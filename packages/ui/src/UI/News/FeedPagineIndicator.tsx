@@ -94,7 +94,11 @@ export function FeedPagineIndicator({
             aria-label={String(index + 1)}
             aria-current={index === currentIndex ? 'true' : undefined}
             data-size={size}
-            onClick={() => controller.animateToPage(index)}
+            onClick={(event) => {
+              // A dot moves the pictures; it is no tap on the post.
+              event.stopPropagation()
+              controller.animateToPage(index)
+            }}
             style={{
               width: size,
               height: size,
