@@ -161,7 +161,8 @@ function applySwitch(ctx: BackendContext, body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return 'the switch must be an object'
   const { app_update: update, bump, gates, shopping_cart: cart, merchant_feeds: feeds } = body as ConfigSwitch
   if (cart !== undefined && cart !== null && typeof cart !== 'boolean') return 'shopping_cart is true, false or null'
-  if (feeds !== undefined && feeds !== null && typeof feeds !== 'boolean') return 'merchant_feeds is true, false or null'
+  if (feeds !== undefined && feeds !== null && typeof feeds !== 'boolean')
+    return 'merchant_feeds is true, false or null'
   if (gates !== undefined && gates !== null) {
     if (typeof gates !== 'object' || !Object.values(gates).every((version) => typeof version === 'string')) {
       return 'gates name a version for each feature'
@@ -203,7 +204,8 @@ function applySwitch(ctx: BackendContext, body: unknown): string | null {
     ctx.db.prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('merchant_feeds', ?)").run(String(feeds))
   }
   // The app keeps its configuration until the check says it changed.
-  if (cart !== undefined || feeds !== undefined) ctx.db.prepare("UPDATE config_block SET lastmod = ? WHERE name = 'app_config'").run(ctx.now())
+  if (cart !== undefined || feeds !== undefined)
+    ctx.db.prepare("UPDATE config_block SET lastmod = ? WHERE name = 'app_config'").run(ctx.now())
   for (const name of bump ?? [])
     ctx.db.prepare('UPDATE config_block SET lastmod = ? WHERE name = ?').run(ctx.now(), name)
   return null

@@ -60,5 +60,4 @@ export class MemberBadgeStore {
   markWaitingForPaymentRead(memberId: number): void {
     this.#db.prepare('UPDATE member_badge SET waiting_for_payment = 0 WHERE member_id = ?').run(memberId)
   }
-
 }

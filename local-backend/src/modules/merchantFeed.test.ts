@@ -73,10 +73,15 @@ describe('the merchant feed', () => {
     expect(new Set(body.data.filter((post) => post.userType === 'merchant').map((post) => post.user.id)).size).toBe(8)
   })
 
-  it('a post\'s own cursor starts the page after it', async () => {
+  it("a post's own cursor starts the page after it", async () => {
     const first = await page({ page_size: '3', lang: 'en' })
     const after = await page({ page_size: '3', lang: 'en', pageBefore: first.body.data[0]!.meta.page.cursor })
-    expect(after.body.data.map((post) => post.id)).toEqual(first.body.data.slice(1).map((post) => post.id).concat('mf-004'))
+    expect(after.body.data.map((post) => post.id)).toEqual(
+      first.body.data
+        .slice(1)
+        .map((post) => post.id)
+        .concat('mf-004'),
+    )
   })
 
   it.each([

@@ -94,10 +94,13 @@ export const merchantFeedModule: BackendModule = {
         const { pageBefore, page_size: sizeText, lang: langText } = request.query
         const size = sizeText === undefined ? DEFAULT_PAGE_SIZE : Number(sizeText)
         if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) {
-          return reply.code(400).send({ error: { code: 'bad_page_size', message: `page_size is 1 to ${MAX_PAGE_SIZE}` } })
+          return reply
+            .code(400)
+            .send({ error: { code: 'bad_page_size', message: `page_size is 1 to ${MAX_PAGE_SIZE}` } })
         }
         const start = pageBefore === undefined || pageBefore === '' ? 0 : indexOfCursor(String(pageBefore))
-        if (start === null) return reply.code(400).send({ error: { code: 'bad_cursor', message: 'pageBefore is unknown' } })
+        if (start === null)
+          return reply.code(400).send({ error: { code: 'bad_cursor', message: 'pageBefore is unknown' } })
         const lang = langOf(langText)
         const origin = publicOrigin(ctx, request)
         const now = ctx.now()

@@ -40,7 +40,9 @@ describe('the merchant feed list', () => {
   })
 
   it('a refresh after a later page starts over from the empty cursor', async () => {
-    const set = feedManager((task) => (set.query(task)['pageBefore'] ? feedPage(posts(16, 3)) : feedPage(posts(1, 15), 'k2')))
+    const set = feedManager((task) =>
+      set.query(task)['pageBefore'] ? feedPage(posts(16, 3)) : feedPage(posts(1, 15), 'k2'),
+    )
     const list = set.manager.feeds()
     await list.loader.refresh(null)
     list.loader.controller.setNearEnd(true)

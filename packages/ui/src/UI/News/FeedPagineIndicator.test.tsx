@@ -58,7 +58,12 @@ describe('the feed carousel dots', () => {
     const cleared: unknown[] = []
     const clock = { setTimeout: () => 7, clearTimeout: (handle: unknown) => void cleared.push(handle) }
     const { unmount } = render(
-      <FeedPagineIndicator controller={new OVCarouselController()} numberOfPage={2} currentIndex={0} clock={clock as never} />,
+      <FeedPagineIndicator
+        controller={new OVCarouselController()}
+        numberOfPage={2}
+        currentIndex={0}
+        clock={clock as never}
+      />,
     )
     unmount()
     expect(cleared).toContain(7)

@@ -57,7 +57,14 @@ describe('the merchant feed screen', () => {
   it.each<[string, OVJsonMap, 'author' | 'card', string[], string | null, string[]]>([
     ['an author who is no merchant', { userType: 'member' }, 'author', [], null, []],
     ['a merchant author', {}, 'author', [], 'MerchantDetailMainViewRoute', []],
-    ['a link post', { type: 'link', link: 'https://www.orvane.localhost/news.php?id=1' }, 'card', ['click'], null, ['https://www.orvane.localhost/news.php?id=1']],
+    [
+      'a link post',
+      { type: 'link', link: 'https://www.orvane.localhost/news.php?id=1' },
+      'card',
+      ['click'],
+      null,
+      ['https://www.orvane.localhost/news.php?id=1'],
+    ],
     ['a "post" post', { type: 'post', link: 'https://www.orvane.localhost/x' }, 'card', ['click'], null, []],
   ])('a tap on %s', async (_case, extra, target, clicks, pushed, opened) => {
     const set = showFeed([feedPage([feedPost('a', extra)])])
@@ -69,7 +76,11 @@ describe('the merchant feed screen', () => {
     expect(top.name === 'MerchantDetailMainViewRoute' ? top.name : null).toBe(pushed)
     if (pushed !== null) {
       const merchant = (top.args as { merchant: Merchant }).merchant
-      expect([merchant.merchantId, merchant.name, merchant.image]).toEqual([11, 'Shun Wo', 'https://img.orvane.localhost/logo-11.png'])
+      expect([merchant.merchantId, merchant.name, merchant.image]).toEqual([
+        11,
+        'Shun Wo',
+        'https://img.orvane.localhost/logo-11.png',
+      ])
     }
   })
 

@@ -33,6 +33,10 @@ export function NewsMainView() {
   })
   // New sections (a language change) start again on the first tab.
   const index = selected.of === sections ? selected.index : 0
+  // A tab's list is made when the tab is first shown, and kept (with its place) once made.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set())
+  const shownId = sections?.[index]?.id
+  if (shownId !== undefined && !visited.has(shownId)) setVisited(new Set([...visited, shownId]))
 
   useEffect(() => {
     home.sectionsIn(context, locale.fullName, texts.general_newest)
@@ -85,7 +89,7 @@ export function NewsMainView() {
               className="ov-news-tab-panel"
               hidden={at !== index}
             >
-              <NewsListView home={home} section={section} active={at === index} />
+              {visited.has(section.id) && <NewsListView home={home} section={section} active={at === index} />}
             </div>
           ))}
         </div>
