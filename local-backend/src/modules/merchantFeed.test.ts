@@ -84,6 +84,13 @@ describe('the merchant feed', () => {
     )
   })
 
+  it('serves the pictures the posts name', async () => {
+    const { body } = await page({ page_size: '2', lang: 'en' })
+    const address = new URL(body.data[1]!.attachments[0]!.localizedData.layers[0]!.data.rpSrc.square)
+    const picture = await backend.app.inject({ method: 'GET', url: address.pathname })
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png'])
+  })
+
   it.each([
     ['an unknown cursor', { pageBefore: 'nonsense' }],
     ['a page size of 0', { page_size: '0' }],

@@ -142,7 +142,12 @@ export const merchantFeedModule: BackendModule = {
       if (match === null) return reply.code(404).send('')
       const tint = Number(match[1] ?? match[3]) % 7
       const shade = Number(match[2] ?? 0) * 20
-      return reply.type('image/png').send(rgbPng(48, 48, (x, y) => [40 + tint * 30, 200 - y - shade, 120 + (x % 24)]))
+      // Public pictures: the app's image cache fetches them from its own origin.
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .header('access-control-allow-origin', '*')
+        .send(rgbPng(48, 48, (x, y) => [40 + tint * 30, 200 - y - shade, 120 + (x % 24)]))
     })
   },
 }

@@ -73,7 +73,7 @@ export function FeedView({ feed, position, postTime, onAuthor, onTap }: FeedView
       )}
       {text !== '' && <p className="ov-feed-text">{text}</p>}
       <div className="ov-feed-time">
-        <OVIcon icon={OrvaneIcons.glyph(0xe00d)} size={12} color="var(--ov-feed-time)" />
+        <OVIcon icon={OrvaneIcons.glyph(0xe00d)} size={12} color="var(--ov-feed-time-icon)" />
         <span>{postTime}</span>
       </div>
     </article>
