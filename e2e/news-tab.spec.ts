@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, pullDown, test, visiblePage } from './support/app'
 
 import type { Locator, Page } from '@playwright/test'
 
@@ -44,15 +44,6 @@ async function scrollToEnd(scope: Locator) {
       const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
       scroller.scrollTop = scroller.scrollHeight
     })
-}
-
-async function pull(app: Page, content: Locator) {
-  const box = (await content.boundingBox())!
-  await settled(app)
-  await app.mouse.move(box.x + box.width / 2, box.y + 20)
-  await app.mouse.down()
-  for (let step = 1; step <= 12; step++) await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25)
-  await app.mouse.up()
 }
 
 test('with the feed on, the tab pages the feed to its end and clears its badge; authors and links open', async ({
@@ -132,7 +123,7 @@ test('with the feed off, the tab is the news home: sections, a section tab, a pu
     return calls.filter((call) => call === 'GET /news/v1/published/news').length
   }
   const before = await calls()
-  await pull(app, section)
+  await pullDown(app, section)
   await expect.poll(calls).toBeGreaterThan(before)
   await expect(section.locator('.ov-news-row').first()).toBeVisible()
 

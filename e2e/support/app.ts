@@ -54,6 +54,16 @@ export async function scrollOneScreen(scope: Locator) {
     })
 }
 
+/** A finger pulling the area down from near its top, far enough to start its pull-to-refresh. */
+export async function pullDown(app: Page, area: Locator) {
+  const box = (await area.boundingBox())!
+  await settled(app)
+  await app.mouse.move(box.x + box.width / 2, box.y + 20)
+  await app.mouse.down()
+  for (let step = 1; step <= 12; step++) await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25)
+  await app.mouse.up()
+}
+
 /** Scrolls the content of a shown page to its end, as a flick would. */
 export const scrollContentToEnd = (shown: Locator) =>
   shown.locator('ion-content').evaluate(async (content) => {

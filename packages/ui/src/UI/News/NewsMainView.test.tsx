@@ -5,6 +5,8 @@ import { OVLoader } from '@orvane/core'
 import { NewsSection, NewsUIAPIRequest } from '@orvane/news'
 
 import type { OVJsonMap, OVNetworkTask } from '@orvane/core'
+import { fakeQueue } from '@orvane/core/testing'
+
 import type { FakeReply } from '@orvane/core/testing'
 import type { News } from '@orvane/news'
 
@@ -60,17 +62,10 @@ const isSections = (task: OVNetworkTask) => new URL(task.request.uri).pathname.e
 const secIdOf = (task: OVNetworkTask) => (task.request._query.get('secId') as string[] | undefined)?.join(',') ?? null
 
 function news(reply: Reply) {
-  const tasks: OVNetworkTask[] = []
+  const queue = fakeQueue(reply)
   const logged: string[] = []
   const manager = new NewsMainManager({
-    queue: {
-      queue: async (task) => {
-        tasks.push(task)
-        const settled = await reply(task)
-        if ('answer' in settled) return settled.answer
-        throw new Error('refused')
-      },
-    },
+    queue,
     ads: { getBannerAdZone: async () => null },
     analytics: () => ({
       logEvent: async (_name, parameters) => void logged.push(parameters['item_category'] ?? ''),
@@ -83,7 +78,7 @@ function news(reply: Reply) {
     getAppConfig: async () => configCheckingWith(),
     appConfig: new OVLoader(async () => configCheckingWith()),
   })
-  return { manager, tasks, logged, managers: [manager, visits, config] }
+  return { manager, tasks: queue.tasks, logged, managers: [manager, visits, config] }
 }
 
 const standard: Reply = (task) =>
@@ -93,17 +88,17 @@ const standard: Reply = (task) =>
 
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.textContent)
 
-describe('the news home', () => {
-  beforeEach(() => {
-    vi.stubGlobal('IntersectionObserver', NeverVisible)
-    phoneWidthGrid()
-  })
-  afterEach(() => {
-    vi.restoreAllMocks()
-    vi.unstubAllGlobals()
-    loadLocale('en')
-  })
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', NeverVisible)
+  phoneWidthGrid()
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  loadLocale('en')
+})
 
+describe('the news home', () => {
   it('tabs "Newest" and the sections in order; the newest list asks without a section', async () => {
     const set = news(standard)
     renderScreen(<NewsMainView />, { managers: set.managers })
@@ -176,15 +171,6 @@ describe('the news home', () => {
 })
 
 describe('a section list', () => {
-  beforeEach(() => {
-    vi.stubGlobal('IntersectionObserver', NeverVisible)
-    phoneWidthGrid()
-  })
-  afterEach(() => {
-    vi.restoreAllMocks()
-    vi.unstubAllGlobals()
-  })
-
   it.each([
     [10, true],
     [9, false],
@@ -208,9 +194,6 @@ describe('a section list', () => {
 })
 
 describe('the news tab', () => {
-  beforeEach(() => vi.stubGlobal('IntersectionObserver', NeverVisible))
-  afterEach(() => vi.unstubAllGlobals())
-
   it.each([
     ['on', 'feeds-main-view', { enable: true }],
     ['off', 'news-main-view', { enable: false }],

@@ -1,5 +1,7 @@
 import { MerchantFeedsAPIRequest } from '@orvane/news'
 
+import { fakeQueue } from '@orvane/core/testing'
+
 import type { OVJsonMap, OVNetworkTask, OVTrackEvent } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
@@ -29,19 +31,12 @@ export const feedPage = (posts: OVJsonMap[], next?: string): FakeReply => ({
 
 /** A feed manager on a fake queue, with the badge, the tracker and the link opener recorded. */
 export function feedManager(reply: (task: OVNetworkTask) => FakeReply | Promise<FakeReply>, language = 'zh-Hant') {
-  const tasks: OVNetworkTask[] = []
+  const queue = fakeQueue(reply)
   const events: OVTrackEvent[] = []
   const calls: string[] = []
   const opened: string[] = []
   const manager = new MerchantFeedsManager({
-    queue: {
-      queue: async (task) => {
-        tasks.push(task)
-        const settled = await reply(task)
-        if ('answer' in settled) return settled.answer
-        throw new Error('refused')
-      },
-    },
+    queue,
     badge: { updateLastReadDate: async () => void calls.push('updateLastReadDate') },
     tracking: {
       dispatchTrackingEvent: (event) => void events.push(event),
@@ -57,5 +52,5 @@ export function feedManager(reply: (task: OVNetworkTask) => FakeReply | Promise<
       MerchantFeedsAPIRequest.merchantFeeds(before, lang, { restUri: async () => new URL('https://rest.invalid/') }),
   })
   const query = (task: OVNetworkTask) => Object.fromEntries(task.request._query) as Record<string, string>
-  return { manager, tasks, events, calls, opened, query }
+  return { manager, tasks: queue.tasks, events, calls, opened, query }
 }
