@@ -56,6 +56,8 @@ export async function scrollOneScreen(scope: Locator) {
 
 /** A finger pulling the area down from near its top, far enough to start its pull-to-refresh. */
 export async function pullDown(app: Page, area: Locator) {
+  // A refresher drawn a moment ago takes the gesture only once it has found its scroller.
+  await expect(area.locator('ion-refresher').first()).toHaveClass(/hydrated/)
   const box = (await area.boundingBox())!
   await settled(app)
   await app.mouse.move(box.x + box.width / 2, box.y + 20)
