@@ -1,4 +1,4 @@
-import { lazyScreen, MerchantFeedListViewSource, OVRoute, OVRouteArgs } from '@orvane/core'
+import { lazyScreen, MerchantFeedListViewSource, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
@@ -15,12 +15,13 @@ export interface FeedsMainViewRouteInit {
   viewSource: MerchantFeedListViewSource
 }
 
-export class FeedsMainViewRouteArgs extends OVRouteArgs {
+/** Equal when they name the same source. */
+export class FeedsMainViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly viewSource: MerchantFeedListViewSource
 
   constructor(init: FeedsMainViewRouteInit) {
-    super('FeedsMainViewRouteArgs', FIELDS, init)
+    super('FeedsMainViewRouteArgs', FIELDS, init, { viewSource: 'value' })
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
@@ -18,12 +18,13 @@ export interface NewsMainViewRouteInit {
   selectedSectionId?: number | null
 }
 
-export class NewsMainViewRouteArgs extends OVRouteArgs {
+/** Any two are equal: the page reads neither value. */
+export class NewsMainViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly selectedSectionId: number | null
 
   constructor(init: NewsMainViewRouteInit = {}) {
-    super('NewsMainViewRouteArgs', FIELDS, init)
+    super('NewsMainViewRouteArgs', FIELDS, init, { selectedSectionId: 'none' })
   }
 }
 

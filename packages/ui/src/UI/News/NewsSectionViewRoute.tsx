@@ -1,4 +1,4 @@
-import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { NewsSection } from '@orvane/news'
@@ -16,12 +16,13 @@ export interface NewsSectionViewRouteInit {
   section: NewsSection
 }
 
-export class NewsSectionViewRouteArgs extends OVRouteArgs {
+/** Equal when they hold the same section object. */
+export class NewsSectionViewRouteArgs extends OVEquatableRouteArgs {
   declare readonly key: string | null
   declare readonly section: NewsSection
 
   constructor(init: NewsSectionViewRouteInit) {
-    super('NewsSectionViewRouteArgs', FIELDS, init)
+    super('NewsSectionViewRouteArgs', FIELDS, init, {})
   }
 }
 
