@@ -408,6 +408,9 @@ export class Localization {
   /** {count, plural, other{尚餘{count}件}} */
   declare readonly ec_productDetail_remain_stock: (count: number) => string
 
+  /** 回到頂部 */
+  declare readonly ec_productDetail_scroll_to_top: string
+
   /** 選擇產品 */
   declare readonly ec_productDetail_select_options: string
 
@@ -693,7 +696,7 @@ export class Localization {
   /** 登入 */
   declare readonly general_login: string
 
-  /** 登入 / 註冊 */
+  /** 登入或註冊 */
   declare readonly general_login_or_register: string
 
   /** 登出 */
