@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openedBy, test, visiblePage } from './support/app'
+import { expect, openedBy, storeLocale, test, visiblePage } from './support/app'
 import { LOGIN_NAME, PASSWORD, SIGN_IN } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
@@ -26,13 +26,7 @@ async function seriousViolations(app: Page, selector: string) {
 }
 
 async function coldStart(app: Page, locale?: string) {
-  // The stored language, as the app's own key-value store writes it.
-  if (locale) {
-    await app.addInitScript(
-      (value) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: value })),
-      locale,
-    )
-  }
+  if (locale) await storeLocale(app, locale)
   await app.goto('/')
   await expect(main(app)).toBeVisible()
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, pullDown, test, visiblePage } from './support/app'
+import { expect, pullDown, storeLocale, test, visiblePage } from './support/app'
 
 import type { Locator, Page } from '@playwright/test'
 
@@ -20,12 +20,7 @@ async function seriousViolations(app: Page, selector: string) {
 
 async function start(app: Page, { feedsOn, locale }: { feedsOn: boolean; locale?: string }) {
   await app.request.post('/__test/config', { data: { merchant_feeds: feedsOn } })
-  if (locale) {
-    await app.addInitScript(
-      (value) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: value })),
-      locale,
-    )
-  }
+  if (locale) await storeLocale(app, locale)
   await app.goto('/')
   await expect(main(app)).toBeVisible()
 }

@@ -35,6 +35,13 @@ export const test = base.extend<{ app: Page; firstStart: boolean }>({
 
 export { expect }
 
+/** The language the app starts in, stored before the page loads as the app's own key-value store writes it. */
+export const storeLocale = (app: Page, locale: string) =>
+  app.addInitScript(
+    (value) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: value })),
+    locale,
+  )
+
 /** Waits until no animation runs: a tap inside a frame lands where the frame is, so its page must have finished sliding in. */
 export const settled = (app: Page) => app.waitForFunction(() => document.getAnimations().length === 0)
 
