@@ -1710,6 +1710,15 @@ export class Localization {
   /** 你的二手買賣功能已被暫停 */
   declare readonly tr_user_suspended: string
 
+  /** 清除 */
+  declare readonly trade_form_clear: string
+
+  /** 相片 {number} */
+  declare readonly trade_form_photo_slot: (number: number) => string
+
+  /** 移除相片 {number} */
+  declare readonly trade_form_remove_photo: (number: number) => string
+
   /** 滑動屏幕看更多情報 */
   declare readonly tutorial_news_detail: string
 
@@ -1868,6 +1877,8 @@ catalogues.defineMembers(
     'secondHand_reviews',
     'secondHand_sold_items',
     'settings_currency_default_header',
+    'trade_form_photo_slot',
+    'trade_form_remove_photo',
     'userAttentionPush_quotation_body',
     'utility_confirm_email',
     'utility_confirm_mobile',
