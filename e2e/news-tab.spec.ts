@@ -90,6 +90,9 @@ test('an address of the feed opens it as a page of its own', async ({ app }) => 
   await app.evaluate(() => window.orvaneAppLinks!.open('https://www.orvane.localhost/merchant-feed?_uriSource=push'))
   await expect(post(feeds(app), 'mf-001')).toBeVisible()
   await expect(feeds(app).locator('ion-title')).toHaveText('商戶動態')
+  // A full-screen page: its close control takes it away.
+  await feeds(app).getByRole('button', { name: '返回' }).click()
+  await expect(feeds(app)).toHaveCount(0)
 })
 
 test('with the feed off, the tab is the news home: sections, a section tab, a pull and a card', async ({ app }) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import {
   EmptyItemView,
+  OVDialogCloseButton,
   OVFailureView,
   OVLazyList,
   OVLoadingView,
@@ -41,7 +42,12 @@ export function FeedsMainView({ viewSource, tab = false }: FeedsMainViewProps) {
       {body}
     </MainViewTabPage>
   ) : (
-    <OVScreenPage id="feeds-main-view" title={texts.merchantFeeds_name}>
+    // Pushed by a link, the feed is a full-screen dialog: its bar closes it.
+    <OVScreenPage
+      id="feeds-main-view"
+      title={texts.merchantFeeds_name}
+      start={<OVDialogCloseButton label={texts.general_back} />}
+    >
       {body}
     </OVScreenPage>
   )
