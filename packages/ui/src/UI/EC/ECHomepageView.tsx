@@ -32,7 +32,11 @@ import { ECHomeListCampaign } from './Home/ECHomeListCampaign'
 import { ECHomeListCollection } from './Home/ECHomeListCollection'
 import { ECHomeListRecent } from './Home/ECHomeListRecent'
 import { ECHomepageNotification } from './Home/ECHomepageNotification'
-import { ECHomePageHeaderBannerView, ECHomeRedBand, EC_HOME_LOADING_ASPECT_RATIO } from './Home/ECHomePageHeaderBannerView'
+import {
+  ECHomePageHeaderBannerView,
+  ECHomeRedBand,
+  EC_HOME_LOADING_ASPECT_RATIO,
+} from './Home/ECHomePageHeaderBannerView'
 import { ECHomepageViewModel } from './Home/ECHomepageViewModel'
 import { ShoppingCartActionButton } from './ShoppingCartActionButton'
 
@@ -173,15 +177,15 @@ function HomeList({ model, page }: { model: ECHomepageViewModel; page: ECHomePag
       items={page.ecList}
       onRefresh={() => model.fetchHomePage(context).catch(() => undefined)}
       header={
-        <ECHomePageHeaderBannerView
-          bannerSet={page.bannerSet}
-          onTap={(banner) => model.openBanner(context, banner)}
-        />
+        <ECHomePageHeaderBannerView bannerSet={page.bannerSet} onTap={(banner) => model.openBanner(context, banner)} />
       }
       renderItem={(section, index) => (
         <Fragment>
           {index > 0 && <hr className="ec-home-divider" />}
-          <HomeSection section={section} trackingMeta={new ECTrackingMeta({ itemPos: index + 1, sourceFrom: 'main' })} />
+          <HomeSection
+            section={section}
+            trackingMeta={new ECTrackingMeta({ itemPos: index + 1, sourceFrom: 'main' })}
+          />
         </Fragment>
       )}
     />
@@ -200,7 +204,10 @@ function HomeSection({ section, trackingMeta }: { section: ECUIHomePageList; tra
       )
     case 'productCollectionSwiper':
       return (
-        <ECHomeListCollection productCollection={section as ECUIHomePageProductCollection} trackingMeta={trackingMeta} />
+        <ECHomeListCollection
+          productCollection={section as ECUIHomePageProductCollection}
+          trackingMeta={trackingMeta}
+        />
       )
     case 'recentViewedProductCollection':
       return <ECHomeListRecent recentList={section as ECUIHomePageListRecent} trackingMeta={trackingMeta} />

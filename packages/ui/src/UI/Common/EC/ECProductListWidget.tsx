@@ -35,7 +35,9 @@ export function ECProductListWidget({
       items={products}
       onRefresh={onRefresh}
       empty={empty}
-      itemKey={(product, index) => (product === null || product === undefined ? `empty-${index}` : `${product.id}-${index}`)}
+      itemKey={(product, index) =>
+        product === null || product === undefined ? `empty-${index}` : `${product.id}-${index}`
+      }
       renderItem={(product, index) =>
         product === null || product === undefined ? (
           <span className="ec-product-list-empty-row" />
@@ -47,7 +49,10 @@ export function ECProductListWidget({
               onItemTap !== undefined
                 ? onItemTap(index)
                 : void context.router.push(
-                    new ECProductDetailViewRoute({ product, trackingMeta: trackingMeta.copyWith({ detailType: 'ec' }) }),
+                    new ECProductDetailViewRoute({
+                      product,
+                      trackingMeta: trackingMeta.copyWith({ detailType: 'ec' }),
+                    }),
                   )
             }
           />

@@ -85,7 +85,9 @@ export function ECProductRow({ product, onTap, trailing }: ECProductRowProps) {
                 )
               )}
               <span className="ec-product-row-stock">
-                {lines.stock !== null ? texts.ec_productDetail_remain_stock(lines.stock) : texts.ec_productDetail_sold_out}
+                {lines.stock !== null
+                  ? texts.ec_productDetail_remain_stock(lines.stock)
+                  : texts.ec_productDetail_sold_out}
               </span>
             </span>
             <span className="ec-product-row-line">

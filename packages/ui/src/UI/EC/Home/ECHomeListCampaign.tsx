@@ -18,9 +18,7 @@ export function ECHomeListCampaign({
     <ECHomeListProductRow
       block={campaignCollection}
       trackingMeta={trackingMeta}
-      header={(onShowMore) => (
-        <ECHomeListTitleHeader campaignCollection={campaignCollection} onShowMore={onShowMore} />
-      )}
+      header={(onShowMore) => <ECHomeListTitleHeader campaignCollection={campaignCollection} onShowMore={onShowMore} />}
       listing={() =>
         new ECCategoryViewRoute({
           canAutoRoute: true,

@@ -70,7 +70,11 @@ export interface ECHomeListTitleHeaderProps {
 }
 
 /** A row's title with its "全部" button, or a running campaign's short countdown in its place. */
-export function ECHomeListTitleHeader({ onShowMore, productCollection, campaignCollection }: ECHomeListTitleHeaderProps) {
+export function ECHomeListTitleHeader({
+  onShowMore,
+  productCollection,
+  campaignCollection,
+}: ECHomeListTitleHeaderProps) {
   const insets = useRowInsets()
   const block = campaignCollection ?? productCollection ?? null
   if (block === null) return null
