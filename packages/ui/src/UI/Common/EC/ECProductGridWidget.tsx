@@ -45,7 +45,7 @@ export interface ECProductGridWidgetProps {
   fill?: boolean
 }
 
-const AMBER = 'var(--ov-shop-pre-order)'
+const AMBER = 'var(--ov-shop-pre-order-text)'
 const DARK = 'var(--ov-grey-900)'
 
 /** Sold out, or its sale has ended: the tile is veiled. */

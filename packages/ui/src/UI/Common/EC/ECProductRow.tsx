@@ -42,7 +42,7 @@ export function rowLines(product: ECProduct): ECRowLines | null {
   }
 }
 
-const AMBER = { color: 'var(--ov-shop-pre-order)' }
+const AMBER = { color: 'var(--ov-shop-pre-order-text)' }
 
 /** A shop product as a row: picture, labels, name and prices, with a chevron or the caller's element at the end. */
 export function ECProductRow({ product, onTap, trailing }: ECProductRowProps) {

@@ -1,4 +1,4 @@
-import { iconButtonStyle, OrvaneIconsExt, OVIcon, useScreenContext } from '@orvane/core'
+import { iconButtonStyle, iconCaption, OrvaneIconsExt, OVIcon, useScreenContext } from '@orvane/core'
 
 import { useLocalization } from '../../../main/useLocale'
 import { ECCategoryViewRoute } from '../../../Routing/routes'
@@ -8,15 +8,18 @@ import type { ECListItem } from '@orvane/ecommerce_uiapp'
 /** The app-bar button that opens the shop's category browser, with `listItem` shown as chosen. */
 export function ProductIndexActionButton({ listItem = null }: { listItem?: ECListItem | null }) {
   const context = useScreenContext()
-  const texts = useLocalization()
+  // Read for its redraw on a language change: the glyph's caption is in the current language.
+  useLocalization()
+  const icon = OrvaneIconsExt.menuWithText
   return (
     <button
       type="button"
       style={iconButtonStyle}
-      aria-label={texts.ec_category_title}
+      // The name is the caption the glyph shows, so a spoken command matches what is seen.
+      aria-label={iconCaption(icon)}
       onClick={() => void context.router.push(new ECCategoryViewRoute({ currentList: listItem }))}
     >
-      <OVIcon icon={OrvaneIconsExt.menuWithText} size={32} />
+      <OVIcon icon={icon} size={32} />
     </button>
   )
 }

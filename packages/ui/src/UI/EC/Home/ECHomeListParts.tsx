@@ -82,7 +82,7 @@ export function ECHomeListTitleHeader({
     <ECHomeListShowMoreButton
       title={block.title}
       onTap={onShowMore}
-      countText={ECHomeListMixin.productItemCount(block.meta.totalItems, { color: 'var(--ov-grey-600)' })}
+      countText={ECHomeListMixin.productItemCount(block.meta.totalItems, { color: 'var(--ov-shop-home-more)' })}
     />
   )
   return (
