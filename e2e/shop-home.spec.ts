@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, pullToRefresh, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -92,13 +92,7 @@ test('a pull to refresh loads the page again and keeps it shown', async ({ app }
   await openShopTab(app)
   await expect(row(app, '聖誕限時搶購')).toBeVisible()
   const calls = await homeCalls(app)
-  const content = home(app).locator('ion-content')
-  const box = (await content.boundingBox())!
-  await settled(app)
-  await app.mouse.move(box.x + box.width / 2, box.y + 20)
-  await app.mouse.down()
-  for (let step = 1; step <= 12; step++) await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25)
-  await app.mouse.up()
+  await pullToRefresh(app, home(app))
   await expect.poll(() => homeCalls(app)).toBeGreaterThan(calls)
   await expect(row(app, '聖誕限時搶購')).toBeVisible()
 })
@@ -123,7 +117,8 @@ for (const [locale, file, tab, all, viewMore] of LOCALES) {
     const coffee = locale === 'en' ? 'Coffee bean picks' : '咖啡豆精選'
     await expect(row(app, coffee).getByRole('button', { name: `${coffee} ${all}` })).toBeVisible()
     await settled(app)
-    if (process.env.E2E_SCREENSHOTS) await app.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/shop-home-${file}.png` })
+    if (process.env.E2E_SCREENSHOTS)
+      await app.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/shop-home-${file}.png` })
     expect(await seriousViolations(app)).toEqual([])
   })
 }

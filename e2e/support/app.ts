@@ -114,3 +114,13 @@ export async function swipe(app: Page, from: { x: number; y: number }, to: { x: 
     { from, to },
   )
 }
+
+/** Pulls the shown page's content down from its top with the mouse, as a finger does for a refresh. */
+export async function pullToRefresh(app: Page, shown: Locator) {
+  const box = (await shown.locator('ion-content').first().boundingBox())!
+  await settled(app)
+  await app.mouse.move(box.x + box.width / 2, box.y + 20)
+  await app.mouse.down()
+  for (let step = 1; step <= 12; step++) await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25)
+  await app.mouse.up()
+}

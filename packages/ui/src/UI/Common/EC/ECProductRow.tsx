@@ -44,13 +44,28 @@ export function rowLines(product: ECProduct): ECRowLines | null {
 
 const AMBER = { color: 'var(--ov-shop-pre-order-text)' }
 
+/** A pre-order's amount in the pre-order colour, the member price alike. */
+function AmberPrice({ price }: { price: ECPricing }) {
+  const currencyStyle = { ...PriceDisplay.defaultMainCurrencyStyle(), ...AMBER }
+  const mainStyle = { ...PriceDisplay.defaultMainStyle(), ...AMBER }
+  return (
+    <ECPriceDisplay
+      price={price}
+      currency={Currency.defaultCurrency}
+      displayMode={PriceDisplayMode.noOriginalPrice}
+      currencyStyle={currencyStyle}
+      memberCurrencyStyle={currencyStyle}
+      mainStyle={mainStyle}
+      memberStyle={mainStyle}
+    />
+  )
+}
+
 /** A shop product as a row: picture, labels, name and prices, with a chevron or the caller's element at the end. */
 export function ECProductRow({ product, onTap, trailing }: ECProductRowProps) {
   const texts = useLocalization()
   const lines = rowLines(product)
   const price = product.price
-  const amberCurrency = { ...PriceDisplay.defaultMainCurrencyStyle(), ...AMBER }
-  const amberMain = { ...PriceDisplay.defaultMainStyle(), ...AMBER }
   return (
     <button type="button" className="ec-product-row" data-product-id={product.id} onClick={onTap}>
       <span className="ec-product-row-picture">
@@ -65,15 +80,7 @@ export function ECProductRow({ product, onTap, trailing }: ECProductRowProps) {
               {lines.preOrder ? (
                 <>
                   <span className="ov-text-label">{texts.ec_product_pre_order_deposit}</span>
-                  <ECPriceDisplay
-                    price={price}
-                    currency={Currency.defaultCurrency}
-                    displayMode={PriceDisplayMode.noOriginalPrice}
-                    currencyStyle={amberCurrency}
-                    memberCurrencyStyle={amberCurrency}
-                    mainStyle={amberMain}
-                    memberStyle={amberMain}
-                  />
+                  <AmberPrice price={price} />
                 </>
               ) : (
                 lines.struckPrice && (
@@ -94,15 +101,7 @@ export function ECProductRow({ product, onTap, trailing }: ECProductRowProps) {
               {lines.preOrder ? (
                 <>
                   <span className="ov-text-label">{texts.ec_product_pre_order_total_price}</span>
-                  <ECPriceDisplay
-                    price={ECPricing.fromPrice(price.price({ currency: Currency.defaultCurrency }))}
-                    currency={Currency.defaultCurrency}
-                    displayMode={PriceDisplayMode.noOriginalPrice}
-                    currencyStyle={amberCurrency}
-                    memberCurrencyStyle={amberCurrency}
-                    mainStyle={amberMain}
-                    memberStyle={amberMain}
-                  />
+                  <AmberPrice price={ECPricing.fromPrice(price.price({ currency: Currency.defaultCurrency }))} />
                 </>
               ) : (
                 <ECPriceDisplay
