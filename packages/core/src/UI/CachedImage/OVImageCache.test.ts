@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { memoryImageCacheStore } from '../../Platform/memory/memoryImageCacheStore'
 import { IMAGE_STALE_PERIOD, OVImageCache, OVImageLoadError } from './OVImageCache'
-import { absoluteImageAddress, siteImageAddress } from './siteImageAddress'
+import { siteImageAddress } from './siteImageAddress'
 
 const png = (text = 'png') => new Blob([text], { type: 'image/png' })
 const DAY = 24 * 60 * 60 * 1000
@@ -69,15 +69,7 @@ describe('the image cache', () => {
   it.each([
     [A, 'http://127.0.0.1:4173/img/a.png'],
     ['https://img.cdn.example/a.png', 'https://img.cdn.example/a.png'],
-    ['/media/shop/p1.svg', 'http://127.0.0.1:4173/media/shop/p1.svg'],
-    ['//img.cdn.example/a.png', '//img.cdn.example/a.png'],
   ])('fetches %s at %s', (address, want) => {
-    expect(
-      siteImageAddress(
-        absoluteImageAddress(address, 'https://www.orvane.localhost'),
-        'http://127.0.0.1:4173',
-        'orvane.localhost',
-      ),
-    ).toBe(want)
+    expect(siteImageAddress(address, 'http://127.0.0.1:4173', 'orvane.localhost')).toBe(want)
   })
 })

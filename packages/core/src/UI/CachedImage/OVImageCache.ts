@@ -1,6 +1,6 @@
 import { systemClock } from '../../Common/OVClock'
 import { defaultPlatform } from '../../Platform/defaultPlatform'
-import { absoluteImageAddress, siteImageAddress } from './siteImageAddress'
+import { siteImageAddress } from './siteImageAddress'
 
 import type { OVClock } from '../../Common/OVClock'
 import type { ImageCacheStore } from '../../Platform/ImageCacheStore'
@@ -46,8 +46,7 @@ export class OVImageCache {
   }
 
   /** The picture at `address`; fails with `OVImageLoadError` when there is none to show. */
-  load(given: string): Promise<Blob> {
-    const address = absoluteImageAddress(given)
+  load(address: string): Promise<Blob> {
     let pending = this.#pending.get(address)
     if (!pending) {
       pending = this.#load(address).finally(() => this.#pending.delete(address))

@@ -25,17 +25,3 @@ export function siteImageAddress(
   if (!isSiteHost(url.hostname, domain)) return address
   return new URL(url.pathname + url.search, siteOrigin).toString()
 }
-
-/**
- * A path without a host ("/media/shop/p1.svg", as the shop's answers give pictures) names a file of
- * the site: it stands for that path on the site's web host. Any other address is left as it is.
- */
-export function absoluteImageAddress(address: string, siteWebOrigin: string = defaultSiteWebOrigin()): string {
-  if (!address.startsWith('/') || address.startsWith('//')) return address
-  return new URL(address, siteWebOrigin).toString()
-}
-
-function defaultSiteWebOrigin(): string {
-  const { hosts, domain } = deploymentSettings()
-  return `https://${hosts.web}.${domain}`
-}
