@@ -121,7 +121,8 @@ export function ECHomeListProductRow({ block, trackingMeta, header, listing }: E
   const dispatch = useDispatchNotification()
   const products = block.products ?? []
   const [model] = useState(() => new ECHomeListRowModel(products.length))
-  model.strip.setTotal(products.length)
+  // A reloaded page gives the row a new block: the tiles shown so far stay, up to its new count.
+  useEffect(() => model.strip.setTotal(products.length), [model, products.length])
   const shown = useSyncExternalStore(model.strip.subscribe, model.strip.getSnapshot)
   const line = useRef<HTMLDivElement>(null)
 
