@@ -18,3 +18,14 @@ export async function memberCookie(backend: Backend): Promise<string> {
     .map((line) => String(line).split(';')[0])
     .join('; ')
 }
+
+/** A bearer header of chantaiman's REST token, for the members' REST routes. */
+export async function memberBearer(backend: Backend): Promise<string> {
+  const token = await backend.app.inject({
+    method: 'POST',
+    url: '/authentication/v1/published/member/token/legacy',
+    headers: { cookie: await memberCookie(backend) },
+  })
+  const { data } = token.json() as { data: { access_token: string }[] }
+  return `Bearer ${data[0]!.access_token}`
+}

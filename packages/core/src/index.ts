@@ -181,6 +181,7 @@ export {
   AppStartTrackingEvent,
   GenericTrackingEvent,
   HomepageTrackingEvent,
+  LoginPromptTrackingEvent,
   RegistrationTrackingEvent,
   ScreenCaptureTrackingEvent,
   UserShareTracking,
@@ -193,7 +194,12 @@ export {
   ReferralBuyFormSubmitTrackingEvent,
   ReferralBuyFormTrackingEvent,
 } from './Tracking/Events/ReferralBuyTrackingEvents'
-export { ECListingTrackingEvent, OpenShoppingCartTrackingEvent } from './Tracking/Events/ECTrackingEvents'
+export {
+  AddToShoppingCartTrackingEvent,
+  ECDetailTrackingEvent,
+  ECListingTrackingEvent,
+  OpenShoppingCartTrackingEvent,
+} from './Tracking/Events/ECTrackingEvents'
 export { MerchantFeedListViewSource, MerchantFeedsClickEvent } from './Tracking/Events/MerchantFeedTrackingEvents'
 export { HashKey, TrackingHashManager } from './Tracking/TrackingHashManager'
 export { AttributionTrackingManager } from './Tracking/AttributionTrackingManager'

@@ -216,6 +216,8 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe06c: ['im', '消息'],
   0xe098: ['im', '訊息'],
   0xe044: ['chevronRight', ''],
+  // The first-hand product search's row arrow.
+  0xe04f: ['chevronRight', ''],
   0xe07b: ['sort', ''],
   0xe06d: ['filter', ''],
   0xe01a: ['circleChecked', ''],
