@@ -16,7 +16,7 @@ export function useRowInsets(): { paddingLeft: number; paddingRight: number } {
 
 /** A block "has more" when it carries fewer products than its collection holds. */
 export function hasMore(block: ECUIHomePageProductCollection): boolean {
-  return (block.maxItems ?? 0) < block.meta.totalItems
+  return block.showMoreCount !== null
 }
 
 /**
