@@ -1,7 +1,11 @@
 import type { Backend } from '../server'
 
-/** chantaiman's session cookies after a sign-in, as a Cookie header. */
-export async function memberCookie(backend: Backend): Promise<string> {
+/** A seed member's session cookies after a sign-in (chantaiman's unless given), as a Cookie header. */
+export async function memberCookie(
+  backend: Backend,
+  username = 'taiman.chan@example.com',
+  password = 'Taiman#2024',
+): Promise<string> {
   const answer = await backend.app.inject({
     method: 'POST',
     url: '/api/api.php',
@@ -9,8 +13,8 @@ export async function memberCookie(backend: Backend): Promise<string> {
     payload: new URLSearchParams({
       class: 'member',
       action: 'member_login',
-      username: 'taiman.chan@example.com',
-      password: 'Taiman#2024',
+      username,
+      password,
     }).toString(),
   })
   return [answer.headers['set-cookie'] ?? []]

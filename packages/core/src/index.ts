@@ -101,6 +101,7 @@ export { screenPermissionPrompter } from './Permission/OVPermissionPrompter'
 export type { AppLinksPort } from './Platform/AppLinks'
 export type { AppLifecyclePort } from './Platform/AppLifecycle'
 export type { AppLauncherPort } from './Platform/AppLauncher'
+export type { ClipboardPort } from './Platform/Clipboard'
 export { AppRouter } from './Routing/AppRouter'
 export type { OVRouteEntry } from './Routing/AppRouter'
 export { AppRouterOutlet } from './Routing/AppRouterOutlet'
@@ -124,6 +125,7 @@ export { OVAlertMode, OVAlertModeExt } from './UI/Alert/OVAlertMode'
 export { OVActionsSheet } from './UI/OVActionsSheet'
 export { OVMediaQuery, fixedMediaQuerySource } from './UI/ResponsiveBuilder/OVMediaQuery'
 export { useMediaQuery } from './UI/ResponsiveBuilder/useMediaQuery'
+export { OVMasterDetailView, masterPaneWidth } from './UI/MasterDetailView/OVMasterDetailView'
 export { DropDownOptionSelector } from './UI/DropdownOptionSelect/DropDownOptionSelector'
 export { DropDownOptionSelectorController } from './UI/DropdownOptionSelect/DropDownOptionSelectorController'
 export { OptionSelectionBar } from './UI/DropdownOptionSelect/OptionSelectionBar'
@@ -179,6 +181,8 @@ export { ECTrackingMeta } from './Tracking/ECTrackingMeta'
 export {
   AddBookmarkTrackingEvent,
   AppStartTrackingEvent,
+  CouponCodeCopyTrackingEvent,
+  CouponCodeDetailTrackingEvent,
   GenericTrackingEvent,
   HomepageTrackingEvent,
   LoginPromptTrackingEvent,
@@ -322,6 +326,7 @@ export { sanitizeHtmlFragment } from './UI/Html/sanitizeArticle'
 export type { SanitizeFragmentOptions } from './UI/Html/sanitizeArticle'
 export { AD_MODE_BANNER, AD_MODE_SPLASH, AdMode, AdModeExt } from './DebugMenu/Enum/AdMode'
 export { DebugMenuMainViewRoute } from './DebugMenu/DebugMenuMainViewRoute'
+export { DebugNetworkQueueHUD } from './DebugMenu/DebugNetworkQueueHUD'
 export { DebugJSONViewerRoute } from './DebugMenu/DebugJSONViewerRoute'
 export { DebugScreenRoute } from './DebugMenu/debugScreenRoutes'
 export { DebugNetworkLoggerDetailRoute } from './DebugMenu/NetworkLogger/DebugNetworkLoggerDetailRoute'
