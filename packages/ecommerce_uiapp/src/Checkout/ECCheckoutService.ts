@@ -101,7 +101,10 @@ export interface ECCheckoutStepHooks {
   errorHandler?: OVErrorHandler
 }
 
-function withHooks(request: OVRestfulAPIRequest, { onFailure, errorHandler }: ECCheckoutStepHooks): OVRestfulAPIRequest {
+function withHooks(
+  request: OVRestfulAPIRequest,
+  { onFailure, errorHandler }: ECCheckoutStepHooks,
+): OVRestfulAPIRequest {
   if (errorHandler !== undefined) {
     request.errorHandler = errorHandler
   } else if (onFailure !== undefined) {
