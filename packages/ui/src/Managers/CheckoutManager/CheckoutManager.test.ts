@@ -118,10 +118,9 @@ async function setup({
     },
   })
   for (const [section, given] of Object.entries(forms) as [ECCheckoutSection, Forms[ECCheckoutSection]][]) {
+    const spec = (given ?? {}) as { values?: Record<string, unknown>; valid?: boolean }
     const handle =
-      given !== undefined && 'values' in given
-        ? form({ ...given.values } as Record<string, unknown>, given.valid as boolean)
-        : form({ ...given })
+      spec.values !== undefined ? form({ ...spec.values }, spec.valid ?? true) : form({ ...(given as object) })
     handles.set(section, handle)
     manager.getFormKeyOf(section).attach(handle)
   }
@@ -179,7 +178,7 @@ describe('the first load', () => {
 })
 
 describe('applyFormData', () => {
-  const contact = { name: '陳大文', salutation: OVSalutation.MR, mobile: '91234567', email: 'tm@example.com' }
+  const contact = { name: '陳大文', salutation: OVSalutation.mr, mobile: '91234567', email: 'tm@example.com' }
   const hkEntry = new AddressBookAddress({
     recipient: new ECRecipient({ name: '李小姐', mobile: '98765432' }),
     country: HK,
