@@ -181,6 +181,7 @@ export {
   AppStartTrackingEvent,
   GenericTrackingEvent,
   HomepageTrackingEvent,
+  LoginPromptTrackingEvent,
   RegistrationTrackingEvent,
   ScreenCaptureTrackingEvent,
   UserShareTracking,

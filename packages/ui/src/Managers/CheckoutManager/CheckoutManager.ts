@@ -120,12 +120,6 @@ const PAYMENT_OPEN: readonly string[] = [
   ECUIOrderHistoryPaymentStatus.PaypalPending,
 ]
 
-const PICKUP_TYPES: readonly ECDeliveryType[] = [ECDeliveryType.storePickup, ECDeliveryType.selfPickup]
-
-/** Whether a method of this type needs a pick-up point of the merchant. */
-export const isPickupType = (type: ECDeliveryType | null | undefined): boolean =>
-  type !== null && type !== undefined && PICKUP_TYPES.includes(type)
-
 const defaultDialog: ShoppingCartChoiceDialog = async (context, options) =>
   (await import('../../UI/EC/SelectionViewDialog')).SelectionViewDialog.show(context, options)
 
