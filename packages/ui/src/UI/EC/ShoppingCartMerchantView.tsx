@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 
-import { IonButton, IonContent, IonFooter } from '@ionic/react'
+import { IonButton, IonContent } from '@ionic/react'
 
 import {
   BottomBarContainer,
@@ -178,18 +178,16 @@ export function ShoppingCartMerchantView({ merchant }: ShoppingCartMerchantViewP
       content={false}
     >
       <IonContent className="sc-content">{body}</IonContent>
-      <IonFooter>
-        <BottomBarContainer>
-          <IonButton
-            expand="block"
-            className="sc-step__next"
-            disabled={view.submitting}
-            onClick={() => void model.onNext(context, step)}
-          >
-            {texts.general_next_step}
-          </IonButton>
-        </BottomBarContainer>
-      </IonFooter>
+      <BottomBarContainer>
+        <IonButton
+          expand="block"
+          className="sc-step__next"
+          disabled={view.submitting}
+          onClick={() => void model.onNext(context, step)}
+        >
+          {texts.general_next_step}
+        </IonButton>
+      </BottomBarContainer>
     </OVScreenPage>
   )
 }

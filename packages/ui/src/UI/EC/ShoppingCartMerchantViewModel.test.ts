@@ -44,7 +44,6 @@ function plainForm(values: Partial<DeliveryStepValues> = {}, valid = true) {
   return form
 }
 
-
 interface Setup {
   signedIn?: boolean
   /** The country each country choice answers; none leaves it open for good, as a dismissal does. */
