@@ -88,15 +88,13 @@ describe('a checkout against the local backend', () => {
     expect([manager.order?.remarks, manager.items?.map((item) => item.product.id)]).toEqual(['請致電', [2001]])
 
     manager.getFormKeyOf(ECCheckoutSection.contact).attach(form({ name: '陳大文', mobile: '91234567' }))
-    manager
-      .getFormKeyOf(ECCheckoutSection.address)
-      .attach(
-        form({
-          area: new ECCheckoutArea(2, '九龍'),
-          district: new ECCheckoutDistrict(5, 2, '油尖旺'),
-          address: '彌敦道 1 號',
-        }),
-      )
+    manager.getFormKeyOf(ECCheckoutSection.address).attach(
+      form({
+        area: new ECCheckoutArea(2, '九龍'),
+        district: new ECCheckoutDistrict(5, 2, '油尖旺'),
+        address: '彌敦道 1 號',
+      }),
+    )
     const reloaded = await manager.updateOrder(context, false, manager.order!.copyWith({ deliveryMethodId: 1 }))
     expect(reloaded.deliveryMethodId).toBe(1)
     expect(reloaded.delivery.delivery?.displayAddress).toBe('九龍 油尖旺 彌敦道 1 號')

@@ -21,6 +21,7 @@ import {
 } from '@orvane/ecommerce_uiapp'
 
 import { Localization } from '../../generated/Localization'
+import { hudShowing } from '../ShoppingCart/hudShowing'
 import { ShoppingCartManager } from '../ShoppingCart/ShoppingCartManager'
 import { CheckoutFormKey, newCheckoutViewKey } from './CheckoutForms'
 import {
@@ -643,30 +644,43 @@ export class CheckoutManager {
 
   /** The areas of the chosen country, read once per country; a failed read is asked again next time. */
   getAreas(context: OVBuildContext | null): Promise<ECCheckoutArea[]> {
-    if (this.areasLoad !== null) return this.areasLoad
     const country = this.selectedCountry
-    const load = (async () => {
-      const request = await ECUIDeliveryAPIRequest.getAreas(country, { deps: this.#deps })
-      return queueRequest(context, request, ECUIDeliveryAnswers.areas, { queue: this.#queue })
-    })()
-    this.areasLoad = load
-    load.catch(() => {
-      if (this.areasLoad === load) this.areasLoad = null
-    })
-    return load
+    this.areasLoad ??= this.#sharedLoad(
+      async () =>
+        queueRequest(
+          context,
+          await ECUIDeliveryAPIRequest.getAreas(country, { deps: this.#deps }),
+          ECUIDeliveryAnswers.areas,
+          {
+            queue: this.#queue,
+          },
+        ),
+      (load) => this.areasLoad === load && (this.areasLoad = null),
+    )
+    return this.areasLoad
   }
 
   /** Every district, read once for the manager's life; a failed read is asked again next time. */
   getDistricts(context: OVBuildContext | null): Promise<ECCheckoutDistrict[]> {
-    if (this.districtsLoad !== null) return this.districtsLoad
-    const load = (async () => {
-      const request = await ECUIDeliveryAPIRequest.getDistricts({ deps: this.#deps })
-      return queueRequest(context, request, ECUIDeliveryAnswers.districts, { queue: this.#queue })
-    })()
-    this.districtsLoad = load
-    load.catch(() => {
-      if (this.districtsLoad === load) this.districtsLoad = null
-    })
+    this.districtsLoad ??= this.#sharedLoad(
+      async () =>
+        queueRequest(
+          context,
+          await ECUIDeliveryAPIRequest.getDistricts({ deps: this.#deps }),
+          ECUIDeliveryAnswers.districts,
+          {
+            queue: this.#queue,
+          },
+        ),
+      (load) => this.districtsLoad === load && (this.districtsLoad = null),
+    )
+    return this.districtsLoad
+  }
+
+  /** Starts a load that callers share; `drop` lets it go when it fails, so the next call asks again. */
+  #sharedLoad<T>(start: () => Promise<T>, drop: (load: Promise<T>) => void): Promise<T> {
+    const load = start()
+    load.catch(() => drop(load))
     return load
   }
 
@@ -675,14 +689,7 @@ export class CheckoutManager {
     this.#changes.emit()
   }
 
-  /** Shows the overlay; the returned function hides it, once however often it is called. */
   #showHud(): () => void {
-    this.#hud.showHud()
-    let shown = true
-    return () => {
-      if (!shown) return
-      shown = false
-      this.#hud.hideHud()
-    }
+    return hudShowing(this.#hud)
   }
 }
