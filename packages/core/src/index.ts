@@ -101,6 +101,7 @@ export { screenPermissionPrompter } from './Permission/OVPermissionPrompter'
 export type { AppLinksPort } from './Platform/AppLinks'
 export type { AppLifecyclePort } from './Platform/AppLifecycle'
 export type { AppLauncherPort } from './Platform/AppLauncher'
+export type { ClipboardPort } from './Platform/Clipboard'
 export { AppRouter } from './Routing/AppRouter'
 export type { OVRouteEntry } from './Routing/AppRouter'
 export { AppRouterOutlet } from './Routing/AppRouterOutlet'
@@ -123,6 +124,8 @@ export { OVAlertAction } from './UI/Alert/OVAlertAction'
 export { OVAlertMode, OVAlertModeExt } from './UI/Alert/OVAlertMode'
 export { OVActionsSheet } from './UI/OVActionsSheet'
 export { OVMediaQuery, fixedMediaQuerySource } from './UI/ResponsiveBuilder/OVMediaQuery'
+export { useMediaQuery } from './UI/ResponsiveBuilder/useMediaQuery'
+export { OVMasterDetailView, masterPaneWidth } from './UI/MasterDetailView/OVMasterDetailView'
 export { DropDownOptionSelector } from './UI/DropdownOptionSelect/DropDownOptionSelector'
 export { DropDownOptionSelectorController } from './UI/DropdownOptionSelect/DropDownOptionSelectorController'
 export { OptionSelectionBar } from './UI/DropdownOptionSelect/OptionSelectionBar'
@@ -179,6 +182,8 @@ export { ECTrackingMeta } from './Tracking/ECTrackingMeta'
 export {
   AddBookmarkTrackingEvent,
   AppStartTrackingEvent,
+  CouponCodeCopyTrackingEvent,
+  CouponCodeDetailTrackingEvent,
   GenericTrackingEvent,
   HomepageTrackingEvent,
   LoginPromptTrackingEvent,
@@ -194,7 +199,12 @@ export {
   ReferralBuyFormSubmitTrackingEvent,
   ReferralBuyFormTrackingEvent,
 } from './Tracking/Events/ReferralBuyTrackingEvents'
-export { ECListingTrackingEvent, OpenShoppingCartTrackingEvent } from './Tracking/Events/ECTrackingEvents'
+export {
+  AddToShoppingCartTrackingEvent,
+  ECDetailTrackingEvent,
+  ECListingTrackingEvent,
+  OpenShoppingCartTrackingEvent,
+} from './Tracking/Events/ECTrackingEvents'
 export { MerchantFeedListViewSource, MerchantFeedsClickEvent } from './Tracking/Events/MerchantFeedTrackingEvents'
 export { HashKey, TrackingHashManager } from './Tracking/TrackingHashManager'
 export { AttributionTrackingManager } from './Tracking/AttributionTrackingManager'
