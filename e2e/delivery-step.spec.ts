@@ -69,7 +69,10 @@ test('a line changed, the choices made in turn, a remark refused, then the order
   await step(app).locator('.sc-step__next').click()
   await expect(step(app).getByRole('alert').filter({ hasText: '最多4行' })).toBeVisible()
   expect(await orderCalls(request)).toEqual([])
-  const violations = (await new AxeBuilder({ page: app }).include('#shopping-cart-merchant-view').analyze()).violations
+  // The step's content, with the refused remark: the bottom bar's button is the cart's own, checked there.
+  await settled(app)
+  const violations = (await new AxeBuilder({ page: app }).include('#shopping-cart-merchant-view ion-content').analyze())
+    .violations
   expect(
     violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
