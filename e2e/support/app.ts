@@ -35,12 +35,30 @@ export const test = base.extend<{ app: Page; firstStart: boolean }>({
 
 export { expect }
 
+/** The language the app starts in, stored before the page loads as the app's own key-value store writes it. */
+export const storeLocale = (app: Page, locale: string) =>
+  app.addInitScript(
+    (value) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: value })),
+    locale,
+  )
+
 /** Waits until no animation runs: a tap inside a frame lands where the frame is, so its page must have finished sliding in. */
 export const settled = (app: Page) => app.waitForFunction(() => document.getAnimations().length === 0)
 
 /** The page Ionic is showing: it keeps the pages it has shown in the DOM, hidden. */
 export function visiblePage(page: Page, id: string) {
   return page.locator(`#${id}:not(.ion-page-hidden)`)
+}
+
+/**
+ * Presses a button of a stand-in window that closes itself as it answers (a sign-in or card form).
+ * The window may go before the click has finished, which the click reports as a closed target: a
+ * click that sees its window close has done its work.
+ */
+export async function pressClosingItsWindow(window: Page, button: Locator): Promise<void> {
+  await button.click().catch((error: unknown) => {
+    if (!window.isClosed()) throw error
+  })
 }
 
 /** Scrolls the first content of a shown page on by most of a screen, as a flick would. */
@@ -54,6 +72,18 @@ export async function scrollOneScreen(scope: Locator) {
     })
 }
 
+/** A finger pulling the area down from near its top, far enough to start its pull-to-refresh. */
+export async function pullDown(app: Page, area: Locator) {
+  // A refresher drawn a moment ago takes the gesture only once it has found its scroller.
+  await expect(area.locator('ion-refresher').first()).toHaveClass(/hydrated/)
+  const box = (await area.boundingBox())!
+  await settled(app)
+  await app.mouse.move(box.x + box.width / 2, box.y + 20)
+  await app.mouse.down()
+  for (let step = 1; step <= 12; step++) await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25)
+  await app.mouse.up()
+}
+
 /**
  * The product row with the text, drawn: a list draws only the rows near sight, so it is scrolled a
  * screen at a time once its first page is in (scrolling an empty list would pass the row unseen).
@@ -65,12 +95,15 @@ export async function scrollToProductRow(list: Locator, text: string): Promise<L
   return row
 }
 
-/** Scrolls the content of a shown page to its end, as a flick would. */
-export const scrollContentToEnd = (shown: Locator) =>
-  shown.locator('ion-content').evaluate(async (content) => {
+/** Scrolls the content of a shown page to its top or its end, as a flick would. */
+export const scrollContentTo = (shown: Locator, to: 'top' | 'end') =>
+  shown.locator('ion-content').evaluate(async (content, to) => {
     const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-    scroller.scrollTop = scroller.scrollHeight
-  })
+    scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight
+  }, to)
+
+/** Scrolls the content of a shown page to its end, as a flick would. */
+export const scrollContentToEnd = (shown: Locator) => scrollContentTo(shown, 'end')
 
 /**
  * What a tap opened: the in-app web view (a route change; the address is its frame's) or, where the

@@ -56,6 +56,7 @@ export { deviceManagerRequestFacts, lazyRequestDeviceFacts } from './Device/lazy
 export { OVPermission, OVPermissionStatus } from './Permission/OVPermission'
 export { OVPermissionManager } from './Permission/OVPermissionManager'
 export { OVCarousel } from './UI/Carousel/OVCarousel'
+export type { OVCarouselPagingIndicatorArgs, OVCarouselPagingIndicatorBuilder } from './UI/Carousel/OVCarousel'
 export { OVCarouselController } from './UI/Carousel/OVCarouselController'
 export { OVDataGridView } from './UI/DataGrid/OVDataGridView'
 export { OVDataGridColumn, OVDataGridLayoutMode } from './UI/DataGrid/OVDataGridColumn'
@@ -205,7 +206,12 @@ export {
   ECListingTrackingEvent,
   OpenShoppingCartTrackingEvent,
 } from './Tracking/Events/ECTrackingEvents'
-export { MerchantFeedListViewSource, MerchantFeedsClickEvent } from './Tracking/Events/MerchantFeedTrackingEvents'
+export {
+  MerchantFeedListViewSource,
+  MerchantFeedsClickEvent,
+  MerchantFeedsListViewEvent,
+} from './Tracking/Events/MerchantFeedTrackingEvents'
+export { MFITrackingEvent } from './Tracking/MFITrackingEvent'
 export { HashKey, TrackingHashManager } from './Tracking/TrackingHashManager'
 export { AttributionTrackingManager } from './Tracking/AttributionTrackingManager'
 export { useScreenshotTracking } from './Tracking/ScreenshotTrackingMixin'
@@ -327,6 +333,7 @@ export { sanitizeHtmlFragment } from './UI/Html/sanitizeArticle'
 export type { SanitizeFragmentOptions } from './UI/Html/sanitizeArticle'
 export { AD_MODE_BANNER, AD_MODE_SPLASH, AdMode, AdModeExt } from './DebugMenu/Enum/AdMode'
 export { DebugMenuMainViewRoute } from './DebugMenu/DebugMenuMainViewRoute'
+export { DebugNetworkQueueHUD } from './DebugMenu/DebugNetworkQueueHUD'
 export { DebugJSONViewerRoute } from './DebugMenu/DebugJSONViewerRoute'
 export { DebugScreenRoute } from './DebugMenu/debugScreenRoutes'
 export { DebugNetworkLoggerDetailRoute } from './DebugMenu/NetworkLogger/DebugNetworkLoggerDetailRoute'
