@@ -140,6 +140,7 @@ export { OVNetworkFailureHooks } from './Network/OVNetworkFailureHooks'
 export {
   OVRestfulNetworkExceptionMessage,
   OVRestfulNetworkExceptionMessageManager,
+  restMessageArguments,
 } from './Network/OVRestfulNetworkExceptionMessage'
 export { OVNetworkPriority } from './Network/OVNetworkPriority'
 export { OVNetworkTask } from './Network/OVNetworkTask'

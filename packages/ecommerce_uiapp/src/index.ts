@@ -36,3 +36,9 @@ export {
   ECUIHomePageListTypeExt,
   ECUIHomePageProductCollection,
 } from './DataModel/HomePage/ECHomePage'
+
+// What the checkout manager reads and sends.
+export { ECCheckoutArea, ECCheckoutDistrict } from './DataModel/Delivery/ECCheckoutArea'
+export { ECUIAddressBookAPIRequest } from './Network/ECUIAddressBookAPIRequest'
+export { ECUIOrderHistoryPaymentStatus } from './DataModel/Enum/ECUIOrderHistoryPaymentStatus'
+export { withoutPayment } from './Checkout/ECCheckoutService'
