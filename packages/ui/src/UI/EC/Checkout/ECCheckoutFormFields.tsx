@@ -8,6 +8,8 @@ import { useLoginSession } from '../useLoginSession'
 import type { ReactNode } from 'react'
 import type { Control, FieldValues, Path } from 'react-hook-form'
 
+import { FormBuilderValidators as V } from '../../../Helper/FormBuilderValidators'
+
 import type { OVValidator } from '../../../Helper/FormBuilderValidators'
 
 import './ECCheckoutForms.css'
@@ -185,5 +187,56 @@ export function ECSaveAddressBox<V extends FieldValues>({
         </label>
       )}
     />
+  )
+}
+
+/** The values of an overseas address form. */
+export interface ECOverseasAddressValues {
+  province: string | null
+  city: string | null
+  address: string | null
+  postalCode: string | null
+  saveAddress?: boolean
+}
+
+const OVERSEAS_FIELDS = ['province', 'city', 'address', 'postalCode'] as const
+
+/** The four captioned inputs of an overseas address; all but the postal code are required. */
+export function ECOverseasAddressFields({
+  control,
+  idPrefix,
+  editable,
+  afterPostalCode,
+}: {
+  control: Control<ECOverseasAddressValues>
+  idPrefix: string
+  editable: boolean
+  /** Drawn in the postal code's group, under its input. */
+  afterPostalCode?: ReactNode
+}) {
+  const texts = useLocalization()
+  const captions = {
+    province: texts.general_address_province,
+    city: texts.general_address_city,
+    address: texts.general_address,
+    postalCode: texts.general_address_postal_code,
+  }
+  const required = V.required()
+  return (
+    <div className="ec-form">
+      {OVERSEAS_FIELDS.map((name) => (
+        <ECFormGroup key={name} caption={captions[name]} htmlFor={`${idPrefix}-${name}`}>
+          <ECFormTextInput
+            control={control}
+            name={name}
+            id={`${idPrefix}-${name}`}
+            autoComplete={name === 'postalCode' ? 'postal-code' : 'street-address'}
+            editable={editable}
+            validate={name === 'postalCode' ? undefined : required}
+          />
+          {name === 'postalCode' && afterPostalCode}
+        </ECFormGroup>
+      ))}
+    </div>
   )
 }
