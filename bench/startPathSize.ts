@@ -8,14 +8,13 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 
 import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
 
 import { buildBackend } from '../local-backend/src/server'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs'
-import { beside, median } from './figures'
+import { beside, median, scriptSizes } from './figures'
 import { measureStartUp, printHomeStartPath, printStartUp } from './startUp'
 
 import type { Browser, Page } from '@playwright/test'
@@ -141,10 +140,9 @@ async function measure(browser: Browser, url: string, firstScreen: string): Prom
     }, firstScreen)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const sizes = new Map<string, number>()
+    const { sizes, all: bodies } = scriptSizes(page)
     let inFlight = 0
     let lastActivity = Date.now()
-    const bodies: Promise<void>[] = []
     page.on('request', () => {
       inFlight += 1
       lastActivity = Date.now()
@@ -155,21 +153,10 @@ async function measure(browser: Browser, url: string, firstScreen: string): Prom
     }
     page.on('requestfailed', settled)
     page.on('requestfinished', settled)
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname
-      if (!/\.m?js$/.test(path) || sizes.has(path)) return
-      sizes.set(path, 0)
-      bodies.push(
-        response
-          .body()
-          .then((body) => void sizes.set(path, gzipSync(body).length))
-          .catch(() => undefined),
-      )
-    })
     await page.goto(url, { waitUntil: 'load' })
     await page.waitForSelector(firstScreen, { timeout: IDLE_LIMIT_MS })
     await waitFor(() => inFlight === 0 && Date.now() - lastActivity >= QUIET_MS)
-    await Promise.all(bodies)
+    await bodies()
     // When each script was asked for, on the page's own clock.
     const { shownAt, requested } = await page.evaluate(() => ({
       shownAt: (window as { firstScreenAt?: number }).firstScreenAt ?? Number.POSITIVE_INFINITY,

@@ -4,9 +4,8 @@
 // shown and to the comparison home being interactive (its page shown, then no long task for 500 ms),
 // the JavaScript fetched until then, the largest paint and the blocking time on the way, and the
 // longest run of server requests, each sent after an earlier one had answered, before the home drew.
-import { gzipSync } from 'node:zlib'
 
-import { beside, median, ratio } from './figures'
+import { beside, median, ratio, scriptSizes } from './figures'
 
 import type { Browser, BrowserContextOptions } from '@playwright/test'
 
@@ -156,19 +155,7 @@ async function openOnce(
   try {
     const page = await context.newPage()
     await page.addInitScript(`(${WATCH})(${JSON.stringify(targets)})`)
-    const sizes = new Map<string, number>()
-    const bodies: Promise<void>[] = []
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname
-      if (!/\.m?js$/.test(path) || sizes.has(path)) return
-      sizes.set(path, 0)
-      bodies.push(
-        response
-          .body()
-          .then((body) => void sizes.set(path, gzipSync(body).length))
-          .catch(() => undefined),
-      )
-    })
+    const { sizes, all: bodies } = scriptSizes(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
@@ -177,7 +164,7 @@ async function openOnce(
       polling: 50,
     })
     const interactiveAt = (await handle.jsonValue()) as number
-    await Promise.all(bodies)
+    await bodies()
     const clock = (await page.evaluate('window.__startClock')) as PageClock
     const requested = (await page.evaluate(
       `performance.getEntriesByType('resource').map((entry) => [new URL(entry.name).pathname, entry.startTime])`,
