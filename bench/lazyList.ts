@@ -112,7 +112,8 @@ const DISPLAY_PACE = `new Promise((resolve) => {
   const tick = (now) => {
     stamps.push(now)
     if (stamps.length < 31) requestAnimationFrame(tick)
-    else resolve((stamps[30] - stamps[0]) / 30)
+    // The median gap, so that one late frame of a busy machine does not slow the display's pace.
+    else resolve(stamps.slice(1).map((stamp, i) => stamp - stamps[i]).sort((a, b) => a - b)[15])
   }
   requestAnimationFrame(tick)
 })`
