@@ -197,11 +197,9 @@ export const CommonFunction = {
   ): Promise<void> {
     if (!(await imFeatureGate(context, deps))) return
     const config = await deps.appConfig.getAppConfig(context)
-    const tabFilters = new Map<IMChatType, readonly IMFilter[]>()
-    for (const [tab, filters] of config.imConfig.tabFilters) tabFilters.set(tab.type, filters)
     void context.router.push(
       new IMMainViewRoute({
-        tabFilters,
+        tabFilters: config.imConfig.tabFilters,
         initialChatType: chatType,
         emptyViewBuilder: () => createElement(IMEmptyListText),
       }),
