@@ -7,6 +7,8 @@ import { IMNetworkTask } from '../Network/IMNetworkTask'
 import { IMChatroomMainViewRoute } from '../UI/View/IMChatroomMainViewRoute'
 import { IMChatJwtManager } from './IMChatJwtManager'
 import { IMChatManager } from './IMChatManager'
+import { IMLogger } from './IMLogger'
+import { isDevBuild } from './isDevBuild'
 
 import type {
   OVJsonMap,
@@ -53,6 +55,7 @@ export class IMPushNotificationDelegate extends OVLocalPushMixin<IMPushNotificat
 
   constructor(deps: IMPushNotificationDelegateDeps = defaultDeps()) {
     super()
+    IMPushNotification.log = { logMessage: (line) => IMLogger.logMessage(line), printsPayloads: isDevBuild() }
     this.deps = deps
     this.localPush = deps.localPush
     this.notificationChannel = {

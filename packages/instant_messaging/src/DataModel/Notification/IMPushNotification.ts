@@ -1,12 +1,17 @@
 import { OVParser, OVPushNotification, OVPushNotificationSource, isJsonMap, readNotificationFields } from '@orvane/core'
 
 import { IMChatroom } from '../IMChatroom'
-import { IMLogger } from '../../Managers/IMLogger'
-import { isDevBuild } from '../../Managers/isDevBuild'
 
 import type { OVJsonMap, OVNotificationAction, OVPushNotificationFields, OVRemoteMessage } from '@orvane/core'
 
 const KEY = 'imV2'
+
+/** Where the chat pushes log; the chat's delegate puts the chat log in place. */
+export interface IMPushNotificationLog {
+  logMessage(line: string): void
+  /** Whether a payload may be printed (development builds only: it names users and carries texts). */
+  readonly printsPayloads: boolean
+}
 
 /** How the chatroom of a payload is looked up on the server (once per payload). */
 export type IMChatroomLookup = (chatroom: IMChatroom) => Promise<IMChatroom>
@@ -47,6 +52,8 @@ export class IMPushNotificationPayload {
 
 /** A chat message's push: the platform's notification with the chat payload read from "imV2". */
 export class IMPushNotification extends OVPushNotification {
+  static log: IMPushNotificationLog = { logMessage: () => undefined, printsPayloads: false }
+
   override get kind(): string {
     return 'IMPushNotification'
   }
@@ -67,7 +74,7 @@ export class IMPushNotification extends OVPushNotification {
         if (!isJsonMap(decoded)) throw new TypeError('"imV2" is not an object')
         return IMPushNotificationPayload.fromJson(decoded)
       } catch (error) {
-        IMLogger.logMessage('Failed to parse imV2 string: ' + String(error))
+        IMPushNotification.log.logMessage('Failed to parse imV2 string: ' + String(error))
         return null
       }
     }
@@ -81,7 +88,7 @@ export class IMPushNotification extends OVPushNotification {
 
   /** Whether a push's map carries a chat payload: at the top, in its "data" text, or in its "payload" object. */
   static canHandle(map: OVJsonMap): boolean {
-    console.debug('IMPushNotification can handle ' + (isDevBuild() ? JSON.stringify(map) : '(payload)'))
+    IMPushNotification.log.logMessage('IMPushNotification can handle ' + printed(map))
     try {
       if (KEY in map) return true
       if (map['data'] !== undefined && map['data'] !== null) {
@@ -123,7 +130,7 @@ export class IMPushNotification extends OVPushNotification {
 
   /** A Huawei Push Kit message: its "dataOfMap" (a map or a JSON text) with the alert inside. */
   static fromHMS(map: OVJsonMap, now: () => Date = () => new Date()): IMPushNotification {
-    IMLogger.logMessage('IMPushNotification.fromHMS ' + (isDevBuild() ? JSON.stringify(map) : '(payload)'))
+    IMPushNotification.log.logMessage('IMPushNotification.fromHMS ' + printed(map))
     const data = mapOf(map['dataOfMap'])
     const alert = mapOf(data['alert'])
     return new IMPushNotification({
@@ -147,7 +154,7 @@ export class IMPushNotification extends OVPushNotification {
         const decoded: unknown = JSON.parse(text)
         if (isJsonMap(decoded)) payload = decoded
       } catch (error) {
-        IMLogger.logMessage('Failed to parse IM payload: ' + String(error))
+        IMPushNotification.log.logMessage('Failed to parse IM payload: ' + String(error))
       }
     }
     return new IMPushNotification({
@@ -170,6 +177,10 @@ export class IMPushNotification extends OVPushNotification {
   override toJson(): OVJsonMap {
     return { ...super.toJson(), payloadObj: this.payloadObj?.toJson() ?? null }
   }
+}
+
+function printed(map: OVJsonMap): string {
+  return IMPushNotification.log.printsPayloads ? JSON.stringify(map) : '(payload)'
 }
 
 function mapOf(value: unknown): OVJsonMap {

@@ -38,7 +38,7 @@ import type {
   OVScreenContext,
   OVURIHandler,
 } from '@orvane/core'
-import type { IMChatUser, IMFilter, IMUIProvider } from '@orvane/instant_messaging'
+import type { IMChatUser, IMUIProvider } from '@orvane/instant_messaging'
 import type { Merchant } from '@orvane/merchant'
 import type { RBProduct } from '@orvane/referral_buy'
 import type { TradeItem } from '@orvane/second_hand'

@@ -132,8 +132,8 @@ export class IMChatroomListViewModel {
   /** The rows held; null while the first page loads (or after the banner's reset). */
   get chatrooms(): readonly IMChatroom[] | null {
     const state = this.loader.state
-    if (state.status === 'idle') return null
-    if (state.status === 'loading' && state.items.length === 0) return null
+    // Only a page that landed makes a list, an empty one too; a first page failing leaves none.
+    if (state.status !== 'ready' && state.items.length === 0) return null
     return state.items
   }
 
