@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 
 import { OVPushNotificationSource } from '@orvane/core'
 import { settle } from '@orvane/core/testing'
+import type {
+  IMUnreadCountUpdateEvent} from '@orvane/instant_messaging';
 import {
   IMChatType,
   IMChatUser,
   IMChatUserType,
   IMChatroom,
-  IMPushNotification,
-  IMUnreadCountUpdateEvent,
+  IMPushNotification
 } from '@orvane/instant_messaging'
 
 import { configCheckingWith } from '../testing/fakeAppConfigManager'
