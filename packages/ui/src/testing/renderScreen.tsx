@@ -36,6 +36,8 @@ export interface RenderScreenOptions {
    * unless a test turns it off.
    */
   strict?: boolean
+  /** The screen's size; a phone's (390 × 844) unless given. */
+  screenSize?: { width: number; height: number }
 }
 
 let ionicReady = false
@@ -60,7 +62,10 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
     backButton: memoryBackButton(),
     dialogs: new OVDialogHost(),
     media: new OVMediaQuery(
-      fixedMediaQuerySource({ size: { width: 390, height: 844 }, padding: { top: 47, right: 0, bottom: 34, left: 0 } }),
+      fixedMediaQuerySource({
+        size: options.screenSize ?? { width: 390, height: 844 },
+        padding: { top: 47, right: 0, bottom: 34, left: 0 },
+      }),
     ),
   })
   const app = (

@@ -118,9 +118,11 @@ export function IMMainView({ tabFilters, initialChatType, emptyViewBuilder }: IM
       <IonContent scrollY={false} className="im-main-content">
         <IMEditActionListener onNotification={onNotification}>
           <ScreenTypeLayout
+            media={context.router.media}
             mobile={list(isEditMode ? toggleInSelection : null, null)}
             tablet={
               <OVMasterDetailView
+                media={context.router.media}
                 master={list(isEditMode ? toggleInSelection : setSelectedChatroom, selectedChatroom)}
                 detail={
                   selectedChatroom === null ? (

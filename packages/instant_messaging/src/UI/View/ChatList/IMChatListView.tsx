@@ -70,7 +70,12 @@ export function IMChatListView(props: IMChatListViewProps) {
         ))}
       </div>
       {/* Only the tab shown is built: a list not built hears no socket events and sends no receipts. */}
-      <div role="tabpanel" id="im-chat-tab-panel" aria-labelledby={`im-chat-tab-${index}`} className="im-chat-tab-panel">
+      <div
+        role="tabpanel"
+        id="im-chat-tab-panel"
+        aria-labelledby={`im-chat-tab-${index}`}
+        className="im-chat-tab-panel"
+      >
         {listOf(current)}
       </div>
     </div>

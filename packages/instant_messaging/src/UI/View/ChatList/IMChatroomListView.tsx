@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
+import type { ReactNode } from 'react'
+
 import { IonContent } from '@ionic/react'
 
 import {
@@ -15,7 +17,6 @@ import {
   useManager,
   useScreenContext,
   useScreenFocus,
-  useScrollElement,
 } from '@orvane/core'
 
 import { IMChatManager } from '../../../Managers/IMChatManager'
@@ -43,6 +44,9 @@ export interface IMChatroomListViewProps {
   selectedChatrooms: readonly IMChatroom[]
   searchKeyword?: string | null
 }
+
+/** A first page brings the list back to its top over this long. */
+const SCROLL_TO_TOP_MS = 200
 
 /** The new-message banner's fixed text. */
 const BANNER_TEXT = '顯示新訊息'
@@ -167,47 +171,41 @@ function IMChatroomRows({
 }: {
   vm: IMChatroomListViewModel
   chatrooms: readonly IMChatroom[]
-  renderRow: (chatroom: IMChatroom) => React.ReactNode
+  renderRow: (chatroom: IMChatroom) => ReactNode
   isSelected: (chatroom: IMChatroom) => boolean
   isEditMode: boolean
   onRetryPage: (() => void) | undefined
 }) {
-  const probe = useRef<HTMLDivElement>(null)
-  const scroller = useScrollElement(probe)
-  useEffect(
-    () => vm.scrollToTop.subscribe(() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })),
-    [vm, scroller],
-  )
+  const content = useRef<HTMLIonContentElement>(null)
+  useEffect(() => vm.scrollToTop.subscribe(() => void content.current?.scrollToTop?.(SCROLL_TO_TOP_MS)), [vm])
   return (
     <div className="im-rooms-body">
-      <IonContent className="im-rooms-content" scrollY>
-        <div ref={probe}>
-          <OVLazyList<IMChatroom>
-            items={chatrooms}
-            itemKey={(chatroom) => `${chatroom.chatTo.id}/${chatroom.relatedProductId ?? ''}`}
-            paging={vm.loader.controller}
-            onRetryPage={onRetryPage}
-            onRefresh={() => vm.reload()}
-            renderItem={(chatroom) => (
-              <div
-                role="button"
-                tabIndex={0}
-                className="im-rooms-row"
-                aria-pressed={isEditMode ? isSelected(chatroom) : undefined}
-                aria-current={!isEditMode && isSelected(chatroom) ? 'true' : undefined}
-                onClick={() => void vm.tapRow(chatroom)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault()
-                    void vm.tapRow(chatroom)
-                  }
-                }}
-              >
-                {renderRow(chatroom)}
-              </div>
-            )}
-          />
-        </div>
+      <IonContent ref={content} className="im-rooms-content" scrollY>
+        <OVLazyList<IMChatroom>
+          items={chatrooms}
+          itemKey={(chatroom) => `${chatroom.chatTo.id}/${chatroom.relatedProductId ?? ''}`}
+          paging={vm.loader.controller}
+          onRetryPage={onRetryPage}
+          onRefresh={() => vm.reload()}
+          renderItem={(chatroom) => (
+            <div
+              role="button"
+              tabIndex={0}
+              className="im-rooms-row"
+              aria-pressed={isEditMode ? isSelected(chatroom) : undefined}
+              aria-current={!isEditMode && isSelected(chatroom) ? 'true' : undefined}
+              onClick={() => void vm.tapRow(chatroom)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault()
+                  void vm.tapRow(chatroom)
+                }
+              }}
+            >
+              {renderRow(chatroom)}
+            </div>
+          )}
+        />
       </IonContent>
       <div className={`im-rooms-banner${vm.bannerShown ? ' im-rooms-banner-shown' : ''}`}>
         <button
