@@ -20,7 +20,13 @@ const chatroom = (from = ME, to = 'mer-3') =>
   })
 const imV2 = (extra: OVJsonMap = {}) => ({ unreadCount: 4, chat: chatroom().toJson(), ...extra })
 const pushOf = (payload: OVJsonMap | null) =>
-  new IMPushNotification({ source: OVPushNotificationSource.firebase, date: new Date(0), title: 't', message: 'm', payload })
+  new IMPushNotification({
+    source: OVPushNotificationSource.firebase,
+    date: new Date(0),
+    title: 't',
+    message: 'm',
+    payload,
+  })
 
 describe('reading chat pushes', () => {
   it.each([
@@ -69,9 +75,12 @@ describe('reading chat pushes', () => {
   it('the stored form keeps the chat payload, the badge and the source', () => {
     const push = IMPushNotification.fromJson({ ...pushOf({ imV2: imV2() }).toJson(), badge: 2.9, source: 'huawei' })
     const again = IMPushNotification.fromJson(JSON.parse(JSON.stringify(push.toJson())) as OVJsonMap)
-    expect([again.badge, again.source, again.payloadObj?.unreadCount, again.payloadObj?.payloadChatroom.chatTo.id]).toEqual(
-      [2, 'huawei', 4, 'mer-3'],
-    )
+    expect([
+      again.badge,
+      again.source,
+      again.payloadObj?.unreadCount,
+      again.payloadObj?.payloadChatroom.chatTo.id,
+    ]).toEqual([2, 'huawei', 4, 'mer-3'])
   })
 })
 
@@ -123,7 +132,9 @@ describe('tapping a chat push', () => {
   })
 
   it('looks the chatroom up once for two taps, and opens it over two stacked chatroom pages as the only one', async () => {
-    const { tap, tasks, routes } = tapping({ routes: ['MainViewRoute', 'IMChatroomMainViewRoute', 'IMChatroomMainViewRoute'] })
+    const { tap, tasks, routes } = tapping({
+      routes: ['MainViewRoute', 'IMChatroomMainViewRoute', 'IMChatroomMainViewRoute'],
+    })
     const push = pushOf({ imV2: imV2() })
     await Promise.all([tap(push), tap(push)])
     expect(tasks).toHaveLength(1)
@@ -131,12 +142,12 @@ describe('tapping a chat push', () => {
     expect(routes).toEqual(['MainViewRoute', 'IMChatroomMainViewRoute'])
   })
 
-  it.each([
+  it.each<[string, Parameters<typeof tapping>[0], number, number]>([
     ['a chat list that shows the room takes it, the one lookup shared', { switches: true }, 1, 0],
-    ['a lookup that failed opens nothing and is asked again by the next tap', { lookups: ['fail', 'fail'] as const }, 2, 0],
-    ['a room that is not the signed-in user\'s opens nothing', { me: 'mem-2' }, 0, 0],
+    ['a lookup that failed opens nothing and is asked again by the next tap', { lookups: ['fail', 'fail'] }, 2, 0],
+    ["a room that is not the signed-in user's opens nothing", { me: 'mem-2' }, 0, 0],
   ])('%s', async (_name, options, lookups, pages) => {
-    const { tap, tasks, pushed } = tapping({ ...options, lookups: options.lookups ? [...options.lookups] : undefined })
+    const { tap, tasks, pushed } = tapping(options)
     const push = pushOf({ imV2: imV2() })
     await tap(push)
     await tap(push)

@@ -127,7 +127,9 @@ export class IMPushNotificationDelegate extends OVLocalPushMixin<IMPushNotificat
       room.chatFrom.id,
       room.relatedProductType,
     )
-    const answer = await this.deps.queue.queue(new IMNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }))
+    const answer = await this.deps.queue.queue(
+      new IMNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }),
+    )
     return IMChatroom.fromJson(answer)
   }
 }

@@ -2,7 +2,13 @@ import { useCallback, useEffect, useState } from 'react'
 
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react'
 
-import { OVMasterDetailView, OrvaneCoreLocalization, ScreenTypeLayout, useManager, useScreenContext } from '@orvane/core'
+import {
+  OVMasterDetailView,
+  OrvaneCoreLocalization,
+  ScreenTypeLayout,
+  useManager,
+  useScreenContext,
+} from '@orvane/core'
 
 import { IMEditAction } from '../../DataModel/Config/IMEditAction'
 import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { masterPaneWidth, OVNetworkQueueManager } from '@orvane/core'
+import { masterPaneWidth } from '@orvane/core'
 import { settle } from '@orvane/core/testing'
 import {
   IMChatManager,
@@ -19,7 +19,7 @@ import {
 import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 
-import type { OVNetworkTask } from '@orvane/core'
+import type { OVNetworkTask, OVNetworkQueueManager } from '@orvane/core'
 
 const RB = new IMTabConfig(IMChatType.referralBuy, 'Shops')
 const TRA = new IMTabConfig(IMChatType.trade, 'Second-hand')
@@ -52,13 +52,10 @@ async function chatScreen(
     async queue(task: OVNetworkTask) {
       const path = task.request.uri.pathname
       if (path.endsWith('/addition')) return { chatsAddition: [] }
-      const type = String(task.request._query.get('relatedProductType')) as IMChatType
+      const type = task.request._query.get('relatedProductType') === 'TRA' ? IMChatType.trade : IMChatType.referralBuy
       const offset = Number(task.request._query.get('offset'))
       return {
-        chats:
-          offset > 0
-            ? []
-            : [1, 2, 3].map((n) => room(n, type === 'TRA' ? IMChatType.trade : IMChatType.referralBuy).toJson()),
+        chats: offset > 0 ? [] : [1, 2, 3].map((n) => room(n, type).toJson()),
       }
     },
   }

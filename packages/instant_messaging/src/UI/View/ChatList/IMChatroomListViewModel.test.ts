@@ -29,7 +29,10 @@ const room = (n: number, type: IMChatType = IMChatType.referralBuy, unread = 0) 
     unreadCount: unread,
   })
 const message = (from: string, to: string, type: IMChatType = IMChatType.referralBuy, id = 7) =>
-  new IMChatMessage(new IMTextContent('hello'), new Date(), to, from, IMChatMessageStatus.unread, { chatType: type, id })
+  new IMChatMessage(new IMTextContent('hello'), new Date(), to, from, IMChatMessageStatus.unread, {
+    chatType: type,
+    id,
+  })
 const UNREAD = new IMFilter('UNREAD', '未讀')
 const ALL = new IMFilter('ALL', '全部')
 
@@ -58,7 +61,11 @@ function chatList(options: Options = {}) {
       if (path.endsWith('/chat')) {
         const query = (key: string) => (request._query.get(key) as string | number | undefined)?.toString() ?? null
         offsets.push(Number(query('offset')))
-        queries.push({ filter: query('filter'), advancedSearch: query('advancedSearch'), type: query('relatedProductType') })
+        queries.push({
+          filter: query('filter'),
+          advancedSearch: query('advancedSearch'),
+          type: query('relatedProductType'),
+        })
         log.push(`list ${query('offset')}`)
         if (listFails !== undefined) {
           const failure =
@@ -218,7 +225,11 @@ describe('socket events', () => {
     list.delegate().didConnect(undefined)
     expect(list.vm.bannerShown).toBe(true)
     await list.vm.onBannerTap()
-    expect([list.vm.bannerShown, list.vm.chatrooms?.length, list.log.slice(-2)]).toEqual([false, 15, ['connect', 'list 0']])
+    expect([list.vm.bannerShown, list.vm.chatrooms?.length, list.log.slice(-2)]).toEqual([
+      false,
+      15,
+      ['connect', 'list 0'],
+    ])
   })
 
   it.each([
@@ -237,7 +248,12 @@ describe('socket events', () => {
     await list.start()
     list.delegate().didArchiveChatroom(room(3))
     const left = list.vm.chatrooms![2]!
-    expect([left.status, left.lastMessage?.content.toString(), left.lastMessage?.id, list.vm.chatrooms!.length]).toEqual([
+    expect([
+      left.status,
+      left.lastMessage?.content.toString(),
+      left.lastMessage?.id,
+      list.vm.chatrooms!.length,
+    ]).toEqual([
       IMChatStatus.archive,
       `[${OrvaneIMLocalization.current.general_system}] 對方已退出對話`,
       Number.MAX_SAFE_INTEGER,

@@ -1,7 +1,12 @@
 import { Emitter, OVNetworkPriority, OVPagedLoader } from '@orvane/core'
 
 import { IMSystemContent } from '../../../Content/IMChatContent'
-import { IMChatMessageSender, IMChatMessageStatus, IMChatStatus, IMChatTypeExt } from '../../../DataModel/Enum/IMChatEnums'
+import {
+  IMChatMessageSender,
+  IMChatMessageStatus,
+  IMChatStatus,
+  IMChatTypeExt,
+} from '../../../DataModel/Enum/IMChatEnums'
 import { IMChatMessage } from '../../../DataModel/IMChatMessage'
 import { IMChatroom } from '../../../DataModel/IMChatroom'
 import { IMEditAction, IMEditActionNotification } from '../../../DataModel/Config/IMEditAction'
@@ -171,7 +176,11 @@ export class IMChatroomListViewModel {
     void this.reload()
   }
 
-  async #loadPage(context: OVBuildContext | null, page: number, before: readonly IMChatroom[]): Promise<OVPage<IMChatroom>> {
+  async #loadPage(
+    context: OVBuildContext | null,
+    page: number,
+    before: readonly IMChatroom[],
+  ): Promise<OVPage<IMChatroom>> {
     if (page === 0) this.#hideBanner()
     const keyword = this.#inputs.searchKeyword
     this.#searchRefused = false
@@ -274,7 +283,9 @@ export class IMChatroomListViewModel {
         message.receiverId,
         message.chatType ?? this.#inputs.chatType,
       )
-      answer = await this.#deps.queue.queue(new IMNetworkTask(this.#context, request, { priority: OVNetworkPriority.NORMAL }))
+      answer = await this.#deps.queue.queue(
+        new IMNetworkTask(this.#context, request, { priority: OVNetworkPriority.NORMAL }),
+      )
     } catch (error) {
       this.#print(`new chatroom not loaded: ${String(error)}`)
       return
