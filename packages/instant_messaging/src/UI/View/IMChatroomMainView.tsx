@@ -157,14 +157,11 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
   // Under 150 points the header is drawn 150 high, as it is once it has shrunk.
   const headerExtent = chatHeaderHeight(chatHeaderExtent(height, insets.top, insets.bottom, vm.messages.length > 0), 0)
   const showToolsBar =
-    vm.isChatroomReady &&
-    !(provider.constructor === IMUIProvider) &&
-    !provider.supportedChatTypes.includes(IMChatType.referralBuy)
+    vm.isChatroomReady && !(provider.constructor === IMUIProvider) && !provider.supportedChatTypes.includes(IMChatType.referralBuy)
 
   const replies = useQuickReplies(chat, context, room)
   const bottomToolsBar = useBottomToolsBar(provider, context, room, vm.messages)
-  const card = (chat.pendingActivityContents ?? []).find((content) => isMessageBoxCard(content)) as
-    IMMessageBoxCard | undefined
+  const card = (chat.pendingActivityContents ?? []).find((content) => isMessageBoxCard(content)) as IMMessageBoxCard | undefined
 
   const messageBuilder = (message: IMChatMessage) => (
     <IMMessageRow vm={vm} message={message} context={context} width={width} now={now} />

@@ -48,21 +48,11 @@ export interface IMChatViewProps {
 function alertItems(message: IMChatMessage, build: (message: IMChatMessage) => ReactNode): ReactNode[] {
   return (message.alerts ?? []).map((alert, i) =>
     alert.content.contentType.type === 'TXT' ? (
-      <IMMessageAlertBox
-        key={i}
-        leading={IMChatMessageAlertTypeExt.alertLeadingWidget(alert.type)}
-        content={alert.content}
-      />
+      <IMMessageAlertBox key={i} leading={IMChatMessageAlertTypeExt.alertLeadingWidget(alert.type)} content={alert.content} />
     ) : (
       <div key={i}>
         {build(
-          new IMChatMessage(
-            new IMSystemContent(alert.toString()),
-            message.createdAt,
-            message.receiverId,
-            message.senderId,
-            message.status,
-          ),
+          new IMChatMessage(new IMSystemContent(alert.toString()), message.createdAt, message.receiverId, message.senderId, message.status),
         )}
       </div>
     ),
@@ -102,16 +92,12 @@ export function IMChatView(props: IMChatViewProps) {
   const positioned = useRef(false)
 
   // The anchor is taken once, from the first values that have one, and kept.
-  const anchorNow =
-    anchor ?? (unreadMessageId !== null || messages.length > 0 ? chatViewAnchor(messages, unreadMessageId) : null)
+  const anchorNow = anchor ?? (unreadMessageId !== null || messages.length > 0 ? chatViewAnchor(messages, unreadMessageId) : null)
   useEffect(() => {
     if (anchor === null && anchorNow !== null) setAnchor(anchorNow)
   }, [anchor, anchorNow])
 
-  const split = useMemo(
-    () => splitChatMessages(messages, anchorNow, props.isHidden),
-    [messages, anchorNow, props.isHidden],
-  )
+  const split = useMemo(() => splitChatMessages(messages, anchorNow, props.isHidden), [messages, anchorNow, props.isHidden])
   const items = useMemo<Item[]>(
     () => [
       { kind: 'header', key: 'header' },
@@ -127,12 +113,7 @@ export function IMChatView(props: IMChatViewProps) {
   const shift = useMemo(() => {
     const before = previous.current.filter((item) => item.kind === 'message')
     const after = items.filter((item) => item.kind === 'message')
-    return (
-      before.length > 0 &&
-      after.length > before.length &&
-      after[0]?.key !== before[0]?.key &&
-      after.at(-1)?.key === before.at(-1)?.key
-    )
+    return before.length > 0 && after.length > before.length && after[0]?.key !== before[0]?.key && after.at(-1)?.key === before.at(-1)?.key
   }, [items])
   useEffect(() => {
     previous.current = items
@@ -199,12 +180,7 @@ export function IMChatView(props: IMChatViewProps) {
       >
         {(item: Item) => {
           if (item.kind === 'header') return <div key={item.key}>{props.header}</div>
-          if (item.kind === 'tail')
-            return (
-              <div key={item.key} className="im-chat-item">
-                {item.node}
-              </div>
-            )
+          if (item.kind === 'tail') return <div key={item.key} className="im-chat-item">{item.node}</div>
           const message = item.message
           return (
             <div key={item.key} className="im-chat-item" data-message-id={message.id ?? ''}>

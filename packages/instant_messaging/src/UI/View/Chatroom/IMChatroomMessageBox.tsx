@@ -72,13 +72,7 @@ export function IMChatroomMessageBox(props: IMChatroomMessageBoxProps) {
         {quickReplies !== null && quickReplies.length > 0 && active && (
           <div className="im-quick-replies" role="list">
             {quickReplies.map((reply, i) => (
-              <button
-                key={i}
-                type="button"
-                role="listitem"
-                className="im-chip"
-                onClick={() => vm.appendQuickReply(reply)}
-              >
+              <button key={i} type="button" role="listitem" className="im-chip" onClick={() => vm.appendQuickReply(reply)}>
                 {reply}
               </button>
             ))}

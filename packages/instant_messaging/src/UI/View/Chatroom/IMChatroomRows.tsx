@@ -6,14 +6,7 @@ import { OVIntl, OVParser, OVSnackBarMessenger, defaultPlatform, useManager } fr
 
 import { IMChatMessageSender, IMChatMessageStatus } from '../../../DataModel/Enum/IMChatEnums'
 import { OrvaneIMLocalization } from '../../../generated/OrvaneIMLocalization'
-import {
-  messageTimeText,
-  presenceText,
-  replyRateText,
-  replyTimeText,
-  timeLineText,
-  unreadBarText,
-} from './imChatroomTexts'
+import { messageTimeText, presenceText, replyRateText, replyTimeText, timeLineText, unreadBarText } from './imChatroomTexts'
 
 import type { OVScreenContext } from '@orvane/core'
 import type { IMChatContent } from '../../../Content/IMChatContent'
@@ -25,11 +18,7 @@ const LONG_PRESS_MS = 500
 const BUBBLE_MAX = 310
 
 /** Copies a content's text and says so. */
-async function copyContent(
-  context: OVScreenContext,
-  content: IMChatContent,
-  snacks: OVSnackBarMessenger,
-): Promise<void> {
+async function copyContent(context: OVScreenContext, content: IMChatContent, snacks: OVSnackBarMessenger): Promise<void> {
   try {
     await defaultPlatform.clipboard().writeText(await content.copyableText(context))
     snacks.show(context, OrvaneIMLocalization.current.general_copied_to_clipboard)
@@ -96,7 +85,11 @@ export function IMMessageRow({
   const side = role === IMChatMessageSender.me ? 'me' : 'others'
   return (
     <div className={`im-row im-row-${side}`} data-sender={role} data-type={type.type}>
-      <div className={`im-bubble im-bubble-${side}`} style={{ maxWidth: Math.min(BUBBLE_MAX, 0.8 * width) }} {...press}>
+      <div
+        className={`im-bubble im-bubble-${side}`}
+        style={{ maxWidth: Math.min(BUBBLE_MAX, 0.8 * width) }}
+        {...press}
+      >
         {message.content.contentWidget(context)}
       </div>
       <IMTimeLine vm={vm} message={message} role={role} now={now} />
@@ -149,7 +142,9 @@ export function IMOutgoingRow({
             {texts.im_message_not_sent} · {texts.im_resend}
           </button>
         ) : (
-          texts.im_time_delivering(messageTimeText(outgoing.message.createdAt, now, OVIntl.getCurrentLocale(), texts))
+          texts.im_time_delivering(
+            messageTimeText(outgoing.message.createdAt, now, OVIntl.getCurrentLocale(), texts),
+          )
         )}
       </div>
     </div>
@@ -192,9 +187,7 @@ export function IMChatroomHeader({ vm }: { vm: IMChatroomViewModel }) {
       <hr className="im-divider" />
       {detail !== null && (
         <div className="im-header-detail">
-          {serviceTime !== null && serviceTime !== '' && (
-            <div className="im-grey">{texts.im_online_time(serviceTime)}</div>
-          )}
+          {serviceTime !== null && serviceTime !== '' && <div className="im-grey">{texts.im_online_time(serviceTime)}</div>}
           {remarks !== null && remarks !== '' && <div className="im-grey">{remarks}</div>}
           {(rate !== null || replyTime !== null) && (
             <div className="im-header-figures">

@@ -71,9 +71,7 @@ function chatroomScreen(options: { served?: Served; withAppBar?: boolean; draft?
       }
       if (path.endsWith('/addition')) return { chatsAddition: [{ addition: { note: 1 } }] }
       if (served.detail === 'fail') throw new OVHandledFailure('reported')
-      return (
-        served.detail ?? { chatTo: { name: 'Shop' }, chatRefId: 'RB-1', status: 'A', userDetail: { replyRate: 0.9 } }
-      )
+      return served.detail ?? { chatTo: { name: 'Shop' }, chatRefId: 'RB-1', status: 'A', userDetail: { replyRate: 0.9 } }
     },
   }
   const chat = new IMChatManager({
@@ -219,17 +217,14 @@ describe('history', () => {
 })
 
 describe('room data and the archived notice', () => {
-  it.each([['UA'], ['ARCHIVE'], ['X']])(
-    'status %s shows the notice once over refreshes and archive events',
-    async (status) => {
-      const s = chatroomScreen({ served: { detail: { chatTo: { name: 'Shop' }, status } } })
-      await s.openAndEnter()
-      await s.vm.handleOnRefresh()
-      s.socket().serverSends({ type: 'ARCHIVE_CHAT', chat: s.chatroom.toJson() })
-      await settle()
-      expect(s.vm.messages.filter((message) => message.id === IM_MAX_MESSAGE_ID)).toHaveLength(1)
-    },
-  )
+  it.each([['UA'], ['ARCHIVE'], ['X']])('status %s shows the notice once over refreshes and archive events', async (status) => {
+    const s = chatroomScreen({ served: { detail: { chatTo: { name: 'Shop' }, status } } })
+    await s.openAndEnter()
+    await s.vm.handleOnRefresh()
+    s.socket().serverSends({ type: 'ARCHIVE_CHAT', chat: s.chatroom.toJson() })
+    await settle()
+    expect(s.vm.messages.filter((message) => message.id === IM_MAX_MESSAGE_ID)).toHaveLength(1)
+  })
 
   it('an active room has no notice; its detail lands on the entered room', async () => {
     const s = chatroomScreen()
@@ -413,8 +408,6 @@ describe('messages on their way', () => {
     await s.openAndEnter()
     await Promise.all([1, 2, 3].map((id) => s.vm.send(new IMImageContent(id))))
     await settle()
-    expect(s.sent('MESSAGE').map((payload) => payload['content'])).toEqual(
-      [1, 2, 3].map((imageId) => ({ type: 'IMG', imageId })),
-    )
+    expect(s.sent('MESSAGE').map((payload) => payload['content'])).toEqual([1, 2, 3].map((imageId) => ({ type: 'IMG', imageId })))
   })
 })

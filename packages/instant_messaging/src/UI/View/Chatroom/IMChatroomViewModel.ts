@@ -55,10 +55,7 @@ export interface IMChatScrollPort {
 export interface IMChatroomViewModelDeps {
   chat: IMChatroomChat
   queue: Pick<OVNetworkQueueManager, 'queue'>
-  cache: Pick<
-    OVCacheManager,
-    'loadString' | 'saveString' | 'remove' | 'loadStringList' | 'saveStringList' | 'loadBoolean'
-  >
+  cache: Pick<OVCacheManager, 'loadString' | 'saveString' | 'remove' | 'loadStringList' | 'saveStringList' | 'loadBoolean'>
   clock?: OVClock
   print?: (line: string) => void
 }

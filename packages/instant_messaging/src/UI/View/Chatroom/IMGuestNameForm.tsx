@@ -9,13 +9,7 @@ import type { IMChatroomViewModel } from './IMChatroomViewModel'
 export type IMGuestNameResult = 'named' | 'back' | 'login'
 
 /** Asks a guest for the name the other party sees; a tap outside leaves it open. */
-export function IMGuestNameForm({
-  vm,
-  dialog,
-}: {
-  vm: IMChatroomViewModel
-  dialog: OVDialogContext<IMGuestNameResult>
-}) {
+export function IMGuestNameForm({ vm, dialog }: { vm: IMChatroomViewModel; dialog: OVDialogContext<IMGuestNameResult> }) {
   const texts = OrvaneIMLocalization.current
   const [name, setName] = useState('')
   const [invalid, setInvalid] = useState(false)

@@ -20,39 +20,19 @@ const zh = () => OrvaneIMLocalization.load('zh_Hant_HK')
 const en = () => OrvaneIMLocalization.load('en')
 beforeAll(() => void zh())
 
-const message = (
-  id: number | null,
-  createdAt: Date,
-  status: IMChatMessageStatus = IMChatMessageStatus.unread,
-  type = 'TXT',
-) => {
+const message = (id: number | null, createdAt: Date, status: IMChatMessageStatus = IMChatMessageStatus.unread, type = 'TXT') => {
   const content = new IMTextContent(`m${id}`)
-  if (type !== 'TXT')
-    Object.defineProperty(content, 'contentType', { value: { type, equals: (o: { type: string }) => o.type === type } })
+  if (type !== 'TXT') Object.defineProperty(content, 'contentType', { value: { type, equals: (o: { type: string }) => o.type === type } })
   return new IMChatMessage(content, createdAt, 'mer-1', 'mem-1', status, { id })
 }
 
 describe('the time line', () => {
   it.each([
     ['today: the time only', NOW, IMChatMessageSender.others, IMChatMessageStatus.unread, false, '下午3:05 '],
-    [
-      'an earlier day: the date too',
-      new Date(2026, 11, 20, 9, 5),
-      IMChatMessageSender.others,
-      IMChatMessageStatus.unread,
-      false,
-      '12-20 上午9:05 ',
-    ],
+    ['an earlier day: the date too', new Date(2026, 11, 20, 9, 5), IMChatMessageSender.others, IMChatMessageStatus.unread, false, '12-20 上午9:05 '],
     ['own and unread', NOW, IMChatMessageSender.me, IMChatMessageStatus.unread, false, '下午3:05 未讀 '],
     ['own and read', NOW, IMChatMessageSender.me, IMChatMessageStatus.read, false, '下午3:05 已讀 '],
-    [
-      'with the debug display',
-      NOW,
-      IMChatMessageSender.me,
-      IMChatMessageStatus.read,
-      true,
-      '下午3:05 已讀 [id: 1203, status: read]',
-    ],
+    ['with the debug display', NOW, IMChatMessageSender.me, IMChatMessageStatus.read, true, '下午3:05 已讀 [id: 1203, status: read]'],
   ])('%s', (_name, at, role, status, debug, line) => {
     const created = new Date(at)
     created.setMinutes(5)
@@ -89,12 +69,7 @@ describe('the title and the unread bar', () => {
     ['typing wins', { onlineStatus: IMChatUserOnlineStatus.online }, true, '輸入中...'],
     ['online', { onlineStatus: IMChatUserOnlineStatus.online }, false, '在線上'],
     ['idle', { onlineStatus: IMChatUserOnlineStatus.idle }, false, '離開'],
-    [
-      'seen in an earlier year',
-      { lastActiveDate: new Date(2024, 2, 1, 21, 5) },
-      false,
-      '最後上線: 2024-03-01 下午9:05',
-    ],
+    ['seen in an earlier year', { lastActiveDate: new Date(2024, 2, 1, 21, 5) }, false, '最後上線: 2024-03-01 下午9:05'],
     ['never seen', {}, false, null],
   ])('%s', (_name, fields, typing, text) => {
     expect(presenceText(merchant(fields), typing, NOW, 'zh_Hant_HK', zh())).toBe(text)
@@ -126,10 +101,7 @@ describe('the message list around its anchor', () => {
   ])('%s', (_name, ids, anchor, want) => expect(split(ids, anchor)).toEqual(want))
 
   it('a hidden kind is never listed', () => {
-    expect(split([5], null, [message(6, NOW, IMChatMessageStatus.read, 'QUOTATION_ENQUIRY')])).toEqual({
-      older: [5],
-      newer: [],
-    })
+    expect(split([5], null, [message(6, NOW, IMChatMessageStatus.read, 'QUOTATION_ENQUIRY')])).toEqual({ older: [5], newer: [] })
   })
 
   it.each([
@@ -137,15 +109,12 @@ describe('the message list around its anchor', () => {
     ['a short screen with messages', 250, true, 140],
     ['a tall screen without messages', 844, false, 350],
   ])('the header of %s (%s points high) is full at %s', (_name, height, hasMessages, extent) =>
-    expect(chatHeaderExtent(height, 0, 0, hasMessages)).toBe(extent),
-  )
+    expect(chatHeaderExtent(height, 0, 0, hasMessages)).toBe(extent))
 
   it.each([
     [140, 0, 150],
     [200, 0, 200],
     [200, 25, 175],
     [200, 400, 150],
-  ])('a header of %s scrolled by %s is drawn %s high', (max, shrink, drawn) =>
-    expect(chatHeaderHeight(max, shrink)).toBe(drawn),
-  )
+  ])('a header of %s scrolled by %s is drawn %s high', (max, shrink, drawn) => expect(chatHeaderHeight(max, shrink)).toBe(drawn))
 })
