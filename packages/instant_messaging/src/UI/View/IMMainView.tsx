@@ -15,6 +15,7 @@ import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
 import { IMChatManager } from '../../Managers/IMChatManager'
 import { IMEditActionListener } from '../Widget/IMEditActionListener'
 import { IMChatListView } from './ChatList/IMChatListView'
+import { isSameChatroom } from './ChatList/IMChatroomListViewModel'
 import { IMChatroomMainView } from './IMChatroomMainView'
 
 import type { IMFilter, IMTabConfig } from '../../DataModel/Config/IMConfig'
@@ -33,8 +34,8 @@ export interface IMMainViewProps {
 
 /** The selection of edit mode with a chatroom toggled in or out. */
 export function toggledSelection(selection: readonly IMChatroom[], chatroom: IMChatroom): IMChatroom[] {
-  return selection.some((chosen) => chosen.equals(chatroom))
-    ? selection.filter((chosen) => !chosen.equals(chatroom))
+  return selection.some((chosen) => isSameChatroom(chosen, chatroom))
+    ? selection.filter((chosen) => !isSameChatroom(chosen, chatroom))
     : [...selection, chatroom]
 }
 

@@ -23,7 +23,7 @@ import { IMChatManager } from '../../../Managers/IMChatManager'
 import { IMUnreadCountManager } from '../../../Managers/IMUnreadCountManager'
 import { useIMEditActionDispatch } from '../../Widget/IMEditActionListener'
 import { IMChatroomMainViewRoute } from '../IMChatroomMainViewRoute'
-import { IMChatroomListViewModel } from './IMChatroomListViewModel'
+import { IMChatroomListViewModel, isSameChatroom } from './IMChatroomListViewModel'
 
 import type { IMFilter } from '../../../DataModel/Config/IMConfig'
 import type { IMChatType } from '../../../DataModel/Enum/IMChatEnums'
@@ -90,8 +90,8 @@ export function IMChatroomListView(props: IMChatroomListViewProps) {
   const chatrooms = vm.chatrooms
   const selected = (chatroom: IMChatroom) =>
     isEditMode
-      ? selectedChatrooms.some((chosen) => chosen.equals(chatroom))
-      : selectedChatroom !== null && selectedChatroom.equals(chatroom)
+      ? selectedChatrooms.some((chosen) => isSameChatroom(chosen, chatroom))
+      : selectedChatroom !== null && isSameChatroom(selectedChatroom, chatroom)
 
   const body =
     chatrooms === null ? (

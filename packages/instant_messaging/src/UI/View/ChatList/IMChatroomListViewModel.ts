@@ -297,11 +297,23 @@ export class IMChatroomListViewModel {
       this.#print(`unreadable new chatroom: ${String(error)}`)
       return
     }
-    this.loader.update((items) => [room, ...items.filter((item) => !item.equals(room))])
+    this.loader.update((items) => [room, ...items.filter((item) => !isSameChatroom(item, room))])
+  }
+
+  /**
+   * The held row of a chatroom: one about the same product first, since a user's referral-buy chats
+   * with one merchant are all the same conversation by equality.
+   */
+  #held(chatroom: IMChatroom): IMChatroom | undefined {
+    const held = this.chatrooms ?? []
+    return (
+      held.find((row) => isSameChatroom(row, chatroom)) ??
+      held.find((row) => row.equals(chatroom))
+    )
   }
 
   didReadMessages(chatroom: IMChatroom, messageIds: readonly number[]): void {
-    const room = this.chatrooms?.find((held) => held.equals(chatroom))
+    const room = this.#held(chatroom)
     if (room === undefined) return
     room.unreadCount = Math.max(0, room.unreadCount - messageIds.length)
     this.#redraw()
@@ -309,7 +321,7 @@ export class IMChatroomListViewModel {
 
   didArchiveChatroom(chatroom: IMChatroom): void {
     if (chatroom.relatedProductType !== this.#inputs.chatType) return
-    const room = this.chatrooms?.find((held) => held.equals(chatroom))
+    const room = this.#held(chatroom)
     if (room === undefined) return
     room.status = IMChatStatus.archive
     room.lastMessage = new IMChatMessage(
@@ -325,7 +337,7 @@ export class IMChatroomListViewModel {
 
   switchChatroomUI(chatroom: IMChatroom): boolean {
     const select = this.#host.onSelectChatroom()
-    const room = this.chatrooms?.find((held) => held.equals(chatroom))
+    const room = this.#held(chatroom)
     if (room === undefined || select === null) return false
     select(room)
     return true
@@ -402,7 +414,7 @@ export class IMChatroomListViewModel {
 
   async removeSelected(selected: readonly IMChatroom[]): Promise<void> {
     await Promise.all(selected.map((chatroom) => this.#deps.chat.archive(this.#context, chatroom)))
-    this.loader.update((items) => items.filter((item) => !selected.some((chosen) => chosen.equals(item))))
+    this.loader.update((items) => items.filter((item) => !selected.some((chosen) => isSameChatroom(chosen, item))))
     this.#host.dispatch(new IMEditActionNotification(IMEditAction.toggle))
   }
 
@@ -418,6 +430,14 @@ export class IMChatroomListViewModel {
   #print(line: string): void {
     this.#deps.print?.(line)
   }
+}
+
+/**
+ * The same row of the list: the same conversation about the same product (a user's referral-buy chats
+ * with one merchant are one conversation by equality, but rows of their own).
+ */
+export function isSameChatroom(a: IMChatroom, b: IMChatroom): boolean {
+  return a.equals(b) && a.relatedProductId === b.relatedProductId
 }
 
 /** Whether an addition answer's entry is about this chatroom. */
