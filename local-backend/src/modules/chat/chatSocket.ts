@@ -325,9 +325,11 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
         return reply.code(404).send({ error: { code: 'no_message', message: 'No message to that member.' } })
       }
       const last = s.lastMessage(chat.id)
+      const content = last === undefined ? undefined : messageJson(chat, last)['content']
+      const words = isMap(content) && typeof content['text'] === 'string' ? content['text'] : ''
       return {
         title: s.user(otherSide(chat, member.id))?.name ?? '',
-        body: last === undefined ? '' : messageJson(chat, last)['content'],
+        body: words,
         imV2: { unreadCount: s.unreadFor(member.id), chat: chatroomJson(s, chat, member) },
       }
     })

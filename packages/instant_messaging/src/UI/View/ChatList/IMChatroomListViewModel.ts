@@ -339,7 +339,7 @@ export class IMChatroomListViewModel {
     const select = this.#host.onSelectChatroom()
     const room = this.#held(chatroom)
     if (room === undefined || select === null) return false
-    select(room)
+    select(copyOf(room))
     return true
   }
 
@@ -392,10 +392,10 @@ export class IMChatroomListViewModel {
     this.#opened = true
     const select = this.#host.onSelectChatroom()
     if (select !== null) {
-      select(chatroom)
+      select(copyOf(chatroom))
       return
     }
-    const result = await this.#host.openChatroom(chatroom)
+    const result = await this.#host.openChatroom(copyOf(chatroom))
     if (result === 'archive') this.loader.update((items) => items.filter((item) => item !== chatroom))
   }
 
@@ -430,6 +430,26 @@ export class IMChatroomListViewModel {
   #print(line: string): void {
     this.#deps.print?.(line)
   }
+}
+
+/** The chatroom screen keeps its own copy: it counts its reads itself, as the list does from the socket. */
+function copyOf(chatroom: IMChatroom): IMChatroom {
+  const copy = new IMChatroom({
+    chatFrom: chatroom.chatFrom,
+    chatTo: chatroom.chatTo,
+    status: chatroom.status,
+    lastMessage: chatroom.lastMessage,
+    unreadCount: chatroom.unreadCount,
+    relatedProductType: chatroom.relatedProductType,
+    relatedProductId: chatroom.relatedProductId,
+    chatRefId: chatroom.chatRefId,
+    lastReplyChildId: chatroom.lastReplyChildId,
+    hasReply: chatroom.hasReply,
+    orderTips: chatroom.orderTips,
+  })
+  copy.addition = chatroom.addition === null ? null : { ...chatroom.addition }
+  copy.userDetail = chatroom.userDetail
+  return copy
 }
 
 /**
