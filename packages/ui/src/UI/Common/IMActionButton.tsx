@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react'
+import { useContext, useSyncExternalStore } from 'react'
 
 import {
   OVCommonColors,
@@ -6,8 +6,8 @@ import {
   iconButtonStyle,
   iconCaption,
   OrvaneIconsExt,
+  OVScreenContextReact,
   useManager,
-  useScreenContext,
 } from '@orvane/core'
 import { IMChatType, IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/instant_messaging'
 
@@ -46,7 +46,8 @@ const openChatList = (context: OVScreenContext) =>
 /** The app bar's messaging button with the unread badge. */
 export function IMActionButton({ onOpen }: IMActionButtonProps) {
   useLocale()
-  const context = useScreenContext()
+  // Outside a screen (a preview of the bar) there is no context to open the chat list with.
+  const context = useContext(OVScreenContextReact)
   const unread = useManager(IMUnreadCountManager)
   const count = useSyncExternalStore(unread.count.subscribe, unread.count.getSnapshot)
   const icon = OrvaneIconsExt.imWithText
@@ -61,7 +62,10 @@ export function IMActionButton({ onOpen }: IMActionButtonProps) {
         style={iconButtonStyle}
         className="ov-im-action-button"
         aria-label={count !== null && count >= 1 ? `${label} (${count})` : label}
-        onClick={() => (onOpen ?? (() => openChatList(context)))()}
+        onClick={() => {
+          if (onOpen !== undefined) onOpen()
+          else if (context !== null) openChatList(context)
+        }}
       >
         <OVIcon icon={icon} size={32} />
       </button>
