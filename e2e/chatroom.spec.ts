@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openCategoryList, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, scrollToProductRow, settled, test, visiblePage } from './support/app'
 import { pngFile, BLUE } from './fixtures/testImages'
 import { signInOnKit } from './support/kitSession'
 
@@ -33,17 +33,7 @@ async function openMerchantChat(app: Page): Promise<number> {
   await app.addLocatorHandler(app.getByRole('dialog', { name: '滑動屏幕看更多項目' }), (tutorial) =>
     tutorial.getByRole('button', { name: '我知道了' }).click(),
   )
-  // The list draws only the rows near sight: it is scrolled a screen at a time.
-  const row = list.locator('.ov-product-row', { hasText: 'Nova 30' }).first()
-  for (let i = 0; i < 30 && !(await row.isVisible()); i++) {
-    await list
-      .locator('ion-content')
-      .first()
-      .evaluate(async (content) => {
-        const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-        scroller.scrollTop += scroller.clientHeight * 0.8
-      })
-  }
+  const row = await scrollToProductRow(list, 'Nova 30')
   await row.click()
   const product = visiblePage(app, 'quotation-product-detail-view')
   await expect(product.getByRole('tab', { name: '格價', selected: true })).toBeVisible()

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openCategoryList, scrollOneScreen, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, scrollOneScreen, scrollToProductRow, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -18,12 +18,14 @@ async function seriousViolations(app: Page) {
 
 async function openFromQuotationCard(app: Page, product: string, merchant: string) {
   const list = await openCategoryList(app, '手機及通訊', '摺疊手機')
-  const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
-  if (await tutorial.isVisible().catch(() => false)) await tutorial.getByRole('button', { name: '我知道了' }).click()
-  const row = list.locator('.ov-product-row', { hasText: product }).first()
-  for (let i = 0; i < 30 && !(await row.isVisible()); i++) await scrollOneScreen(list)
-  await row.click()
+  // The list's first-time tutorial comes with its first page, whenever that is: it is closed as it
+  // shows, so that it never stands over the row the test taps.
+  await app.addLocatorHandler(app.getByRole('dialog', { name: '滑動屏幕看更多項目' }), (tutorial) =>
+    tutorial.getByRole('button', { name: '我知道了' }).click(),
+  )
+  await (await scrollToProductRow(list, product)).click()
   const productPage = visiblePage(app, 'quotation-product-detail-view')
+  await expect(productPage.locator('.quotation-card-header').first()).toBeVisible()
   const header = productPage.locator('.quotation-card-header', { hasText: merchant }).first()
   for (let i = 0; i < 30 && !(await header.isVisible()); i++) await scrollOneScreen(productPage)
   await header.click()

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openCategoryList, scrollOneScreen, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, scrollToProductRow, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -27,11 +27,7 @@ async function openProduct(app: Page, name: string) {
   await app.addLocatorHandler(app.getByRole('dialog', { name: '滑動屏幕看更多項目' }), (tutorial) =>
     tutorial.getByRole('button', { name: '我知道了' }).click(),
   )
-  // The list draws only the rows near what is in sight: it is scrolled a screen at a time, so that
-  // no row is passed over unseen.
-  const row = list.locator('.ov-product-row', { hasText: name }).first()
-  for (let i = 0; i < 30 && !(await row.isVisible()); i++) await scrollOneScreen(list)
-  await row.click()
+  await (await scrollToProductRow(list, name)).click()
   await expect(page(app).getByRole('tab', { name: '格價', selected: true })).toBeVisible()
   await settled(app)
 }

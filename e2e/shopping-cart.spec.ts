@@ -70,6 +70,8 @@ test('the cart shows three blocks, the held-back one dimmed with its reasons', a
   await expect(line(app, 'Keychron').getByText('紅色 / S')).toBeVisible()
   await expect(line(app, 'AirPods')).toContainText('x2')
   await expect(line(app, 'Logitech').getByText('價錢已更改')).toBeVisible()
+  // The server names its pictures by path: they load from it, in place of the placeholder.
+  await expect(line(app, 'Keychron').locator('.sc-line__image img')).toHaveAttribute('data-image-state', 'loaded')
   expect(await seriousViolations(app, '#shopping-cart-view')).toEqual([])
 })
 

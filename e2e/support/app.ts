@@ -54,6 +54,17 @@ export async function scrollOneScreen(scope: Locator) {
     })
 }
 
+/**
+ * The product row with the text, drawn: a list draws only the rows near sight, so it is scrolled a
+ * screen at a time once its first page is in (scrolling an empty list would pass the row unseen).
+ */
+export async function scrollToProductRow(list: Locator, text: string): Promise<Locator> {
+  await expect(list.locator('.ov-product-row').first()).toBeVisible()
+  const row = list.locator('.ov-product-row', { hasText: text }).first()
+  for (let i = 0; i < 30 && !(await row.isVisible()); i++) await scrollOneScreen(list)
+  return row
+}
+
 /** Scrolls the content of a shown page to its end, as a flick would. */
 export const scrollContentToEnd = (shown: Locator) =>
   shown.locator('ion-content').evaluate(async (content) => {

@@ -84,6 +84,31 @@ describe('OVParser.uri', () => {
   })
 })
 
+describe('OVParser.picture', () => {
+  it.each<[unknown, string | null]>([
+    ['https://img.orvane.hk/a.jpg', 'https://img.orvane.hk/a.jpg'],
+    ['/media/shop/p1001-1.svg', 'https://rest.orvane.localhost/media/shop/p1001-1.svg'],
+    ['//img.orvane.hk/a.jpg', 'https://img.orvane.hk/a.jpg'],
+    ['thumbs/a.jpg', 'https://rest.orvane.localhost/f/v1/thumbs/a.jpg'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['', null],
+    [null, null],
+  ])('%j in an answer from the REST server gives %j', (value, expected) => {
+    const read = () => OVParser.picture(value)
+    expect(OVParser.readingAnswerFrom('https://rest.orvane.localhost/f/v1/pages?x=1', read)).toBe(expected)
+  })
+
+  it('stays as written outside an answer, also after a reader threw', () => {
+    expect(() =>
+      OVParser.readingAnswerFrom('https://rest.orvane.localhost/', () => {
+        throw new Error('unreadable')
+      }),
+    ).toThrow('unreadable')
+    expect(OVParser.picture('/media/a.svg')).toBe('/media/a.svg')
+    expect(OVParser.jsonParser({ image: '/media/a.svg' }, ['image'], 'picture')).toBe('/media/a.svg')
+  })
+})
+
 describe('OVParser.boolean', () => {
   it.each([
     ['S', true],

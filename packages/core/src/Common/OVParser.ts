@@ -102,6 +102,7 @@ export interface OVParserTypeMap {
   decimal: Decimal
   double: number
   uri: string
+  picture: string
   number: number
   map: Record<string, unknown>
   list: unknown[]
@@ -167,6 +168,8 @@ const MILLISECONDS_BELOW = 9_999_999_999_999
 const MAX_EPOCH_MS = 8.64e15
 // Validates relative references too: URL alone only accepts absolute addresses.
 const REFERENCE_BASE = 'http://reference.invalid/'
+/** The address of the answer being read, while `OVParser.readingAnswerFrom` runs. */
+let answerBase: string | null = null
 
 /** Lenient readers that turn loosely typed server values into typed ones; they never throw on bad input. */
 export class OVParser {
@@ -208,6 +211,30 @@ export class OVParser {
       return hex[1] === '-' ? -n : n
     }
     return NUMBER_LITERAL.test(text) ? Number(text) : null
+  }
+
+  /**
+   * Runs `read` over an answer that came from `address`: the pictures it reads (`picture`) resolve
+   * against that server. Readers are synchronous, so the address holds exactly while they run.
+   */
+  static readingAnswerFrom<T>(address: URL | string, read: () => T): T {
+    const outer = answerBase
+    answerBase = String(address)
+    try {
+      return read()
+    } finally {
+      answerBase = outer
+    }
+  }
+
+  /**
+   * A picture's address: an absolute one as it stands; a relative one ("/media/shop/p1.svg")
+   * resolved against the server of the answer being read, and left as it is outside one.
+   */
+  static picture(value: unknown): string | null {
+    const text = OVParser.uri(value)
+    if (text === null || answerBase === null || URL.canParse(text)) return text
+    return URL.canParse(text, answerBase) ? new URL(text, answerBase).href : text
   }
 
   /** The text when it is a URI reference, absolute or relative. */
@@ -291,6 +318,8 @@ function convert(value: unknown, path: string, type: OVParserType): unknown {
       return OVParser.decimal(value)?.toNumber() ?? null
     case 'uri':
       return OVParser.uri(value)
+    case 'picture':
+      return OVParser.picture(value)
     case 'number':
       return OVParser.number(value)
     case 'map':

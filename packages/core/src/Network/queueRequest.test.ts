@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { OVParser } from '../Common/OVParser'
 import { OVAPIRequest } from './OVAPIRequest'
 import { OVHandledFailure } from './OVHandledFailure'
 import { OVHttpMethod } from './OVHttpMethod'
@@ -30,6 +31,17 @@ describe('queueRequest', () => {
     const outcome = queueRequest(null, request(), readName, { queue })
     if (want === 'handled') await expect(outcome).rejects.toSatisfy(OVHandledFailure.is)
     else await expect(outcome).resolves.toBe(want)
+  })
+
+  it("relative pictures in an answer resolve against the server that answered, and only while it is read", async () => {
+    const queue = fakeQueue(() => ({ answer: { image: '/media/shop/p1001-1.svg', link: '/product.php?id=1' } }))
+    const read = (answer: Record<string, unknown>) => [OVParser.picture(answer['image']), OVParser.uri(answer['link'])]
+    await expect(queueRequest(null, rest(), read, { queue })).resolves.toEqual([
+      'https://rest.orvane.localhost/media/shop/p1001-1.svg',
+      // Links are not pictures: they stay as the server wrote them.
+      '/product.php?id=1',
+    ])
+    expect(OVParser.picture('/media/shop/p1001-1.svg')).toBe('/media/shop/p1001-1.svg')
   })
 
   it('a refusal keeps the reported failure with its code', async () => {

@@ -1,3 +1,4 @@
+import { OVParser } from '../Common/OVParser'
 import { OVHandledFailure } from './OVHandledFailure'
 import { OVHttpHeaders } from './OVHttp'
 import { OVNetworkException } from './OVNetworkException'
@@ -36,7 +37,8 @@ export async function queueRequest<T>(
   const answer = await queue.queue(task)
   const refusal = refusedBy(task, answer)
   if (refusal !== null) throw new OVHandledFailure('reported', refusal)
-  return read(answer)
+  // Relative picture addresses in the answer are the answering server's.
+  return OVParser.readingAnswerFrom(task.request.uri, () => read(answer))
 }
 
 /** The failure the request's own status check finds in an answer that came back as a success. */

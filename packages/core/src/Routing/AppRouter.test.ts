@@ -250,6 +250,50 @@ describe('AppRouter', () => {
     })
   })
 
+  describe('a table whose rest loads later', () => {
+    const start = testRoutes.filter((page) => page.name === 'HomeViewRoute')
+    const rest = testRoutes.filter((page) => page.name !== 'HomeViewRoute')
+
+    it.each<[string, string, unknown, boolean]>([
+      ['the first screen', '/', null, false],
+      ['a deep link to a later page', '/item?id=4', null, true],
+      ['an unknown address', '/nowhere', null, true],
+      ['a saved stack of start pages', '/', { orvaneRouter: { depth: 0, stack: [{ name: 'HomeViewRoute', query: {} }] } }, false],
+      [
+        'a saved stack with a later page',
+        '/item?id=1',
+        { orvaneRouter: { depth: 1, stack: [{ name: 'HomeViewRoute', query: {} }, { name: 'ItemViewRoute', query: { id: '1' } }] } },
+        true,
+      ],
+    ])('%s needs the whole table first: %s', (_, url, state, needed) => {
+      expect(AppRouter.namesOtherPages(start, { url, state })).toBe(needed)
+    })
+
+    it('loads the rest once, and the browser forward button waits for it', async () => {
+      const { router, history } = makeRouter()
+      void router.push(new ItemViewRoute(6))
+      router.pop()
+      await settle()
+      const load = vi.fn(async () => rest)
+      const reloaded = history.reload()
+      const later = new AppRouter({ routes: start, loadRoutes: load, history: reloaded, backButton: memoryBackButton() })
+      reloaded.go(1)
+      await settle()
+      await settle()
+      expect([names(later), load.mock.calls.length]).toEqual([['HomeViewRoute', 'ItemViewRoute'], 1])
+      await later.loadRoutes()
+      expect([later.routes.length, load.mock.calls.length]).toEqual([testRoutes.length, 1])
+    })
+
+    it('a failed load can be tried again', async () => {
+      const load = vi.fn<() => Promise<typeof rest>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(rest)
+      const router = new AppRouter({ routes: start, loadRoutes: load, history: memoryRouterHistory() })
+      await expect(router.loadRoutes()).rejects.toThrow('offline')
+      await router.loadRoutes()
+      expect(router.routes.map((page) => page.name)).toEqual(testRoutes.map((page) => page.name))
+    })
+  })
+
   it('needs a first page', () => {
     expect(() => new AppRouter({ routes: [ItemViewRoute.page], history: memoryRouterHistory() })).toThrow()
     expect(new HomeViewRoute().name).toBe('HomeViewRoute')

@@ -24,6 +24,11 @@ export interface AppRouterOptions {
    * directly are shown at once.
    */
   holdOpenedRoutes?: boolean
+  /**
+   * The rest of the route table, when `routes` holds only the pages the start needs: loaded by
+   * `loadRoutes()`, or as soon as the browser brings back a screen the router doesn't know yet.
+   */
+  loadRoutes?: () => Promise<readonly OVRoutePage<OVRoute>[]>
 }
 
 /** One screen on the stack. */
@@ -68,7 +73,9 @@ const TAB_KEY = 'tab'
  * app, outside rendering (it settles the history when it starts).
  */
 export class AppRouter {
-  readonly routes: readonly OVRoutePage<OVRoute>[]
+  #routes: readonly OVRoutePage<OVRoute>[]
+  readonly #loadMoreRoutes: (() => Promise<readonly OVRoutePage<OVRoute>[]>) | undefined
+  #routesLoaded: Promise<void> | undefined
   readonly dialogs: OVDialogHost
   readonly media: OVMediaQuery
   readonly changes = new Emitter<void>()
@@ -83,6 +90,20 @@ export class AppRouter {
   /** Screens the opened address named, waiting for the first screen's hand-over. */
   #held: RouteRecord[] = []
   readonly #backInterceptors: (() => boolean)[] = []
+
+  /**
+   * Whether the history or the address names a screen outside `routes`: the start then needs the
+   * whole route table before the router is made.
+   */
+  static namesOtherPages(
+    routes: readonly OVRoutePage<OVRoute>[],
+    history: Pick<OVRouterHistory, 'url' | 'state'> = browserRouterHistory(),
+  ): boolean {
+    const saved = readRecord(history.state)
+    if (saved) return saved.stack.some((record) => !routes.some((page) => page.name === record.name))
+    const path = new URL(history.url, 'http://app.invalid').pathname
+    return path !== '/' && !routes.some((page) => page.path === path)
+  }
 
   /**
    * Loads what the pages that the history or the address names need before they can be restored
@@ -114,7 +135,8 @@ export class AppRouter {
   }
 
   constructor(options: AppRouterOptions) {
-    this.routes = options.routes
+    this.#routes = options.routes
+    this.#loadMoreRoutes = options.loadRoutes
     this.dialogs = options.dialogs ?? new OVDialogHost()
     this.media = options.media ?? OVMediaQuery.shared
     this.#backButton = options.backButton ?? defaultPlatform.backButton()
@@ -129,6 +151,28 @@ export class AppRouter {
       history.subscribe((state) => this.#onPopState(state)),
       this.#backButton.subscribe(() => void this.handleBackPress()),
     ]
+  }
+
+  /** The pages the router knows: the start's alone until the rest of the table is loaded. */
+  get routes(): readonly OVRoutePage<OVRoute>[] {
+    return this.#routes
+  }
+
+  /** Loads the rest of the route table once (see `AppRouterOptions.loadRoutes`); a failed load may be tried again. */
+  loadRoutes(): Promise<void> {
+    const load = this.#loadMoreRoutes
+    if (!load) return Promise.resolve()
+    this.#routesLoaded ??= load().then(
+      (pages) => {
+        const known = new Set(this.#routes.map((page) => page.name))
+        this.#routes = [...this.#routes, ...pages.filter((page) => !known.has(page.name))]
+      },
+      (error: unknown) => {
+        this.#routesLoaded = undefined
+        throw error
+      },
+    )
+    return this.#routesLoaded
   }
 
   readonly getSnapshot = (): readonly OVRouteEntry[] => this.#entries
@@ -463,6 +507,23 @@ export class AppRouter {
 
   /** The browser went forward: the screens come back if they can be rebuilt from their records. */
   #browserForward(record: HistoryRecord, current: number): void {
+    const ahead = record.stack.slice(current + 1, record.depth + 1)
+    if (this.#loadMoreRoutes && ahead.some((entry) => !this.#routes.some((page) => page.name === entry.name))) {
+      // Screens of the part of the table still to load: they come back once it has.
+      void this.loadRoutes().then(
+        () => this.#browserForwardKnown(record, current),
+        (error: unknown) => {
+          console.error('router: the route table could not be loaded', error)
+          this.#browserForwardKnown(record, current)
+        },
+      )
+      return
+    }
+    this.#browserForwardKnown(record, current)
+  }
+
+  #browserForwardKnown(record: HistoryRecord, current: number): void {
+    if (this.#entries.length - 1 !== current) return
     const entries = record.stack.slice(current + 1, record.depth + 1).map((entry) => this.#restore(entry))
     if (entries.some((entry) => !entry)) {
       this.#history.back(record.depth - current)

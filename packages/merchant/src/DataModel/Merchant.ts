@@ -107,7 +107,7 @@ export class Merchant implements OrvaneContactMixin {
       level: MerchantLevelExt.fromJson(text('level', 'merchant/level') ?? ''),
       serviceCount: int('service_count', 'merchant/service_count'),
       customersOrderedIn30Days: int('total_orders_last_30_days', 'merchant/total_orders_last_30_days'),
-      image: OVParser.jsonParser(json, ['image_url', 'merchant/image_url', 'merchant/logo_url'], 'uri'),
+      image: OVParser.jsonParser(json, ['image_url', 'merchant/image_url', 'merchant/logo_url'], 'picture'),
       rating: readRating(json),
       imOnline: OVParser.jsonParser(json, ['is_im_online', 'merchant/is_im_online'], 'bool'),
       labels: readLabels(json),

@@ -10,6 +10,6 @@ export class MerchantLabel {
   }
 
   static fromLegacyUIJson(json: Readonly<Record<string, unknown>>): MerchantLabel {
-    return new MerchantLabel(OVParser.jsonParser(json, ['image_url'], 'uri') ?? '')
+    return new MerchantLabel(OVParser.jsonParser(json, ['image_url'], 'picture') ?? '')
   }
 }

@@ -52,7 +52,7 @@ export class MerchantReview {
         userId: '',
         username: memberName,
         name: memberName,
-        avatar: OVParser.jsonParser(json, ['mem_avatar'], 'uri'),
+        avatar: OVParser.jsonParser(json, ['mem_avatar'], 'picture'),
       }),
       comment: OVParser.jsonParser(json, ['comment_details'], 'string') ?? '',
       date: OVParser.jsonParser(json, ['review_date'], 'dateTime') ?? now(),

@@ -90,7 +90,7 @@ export class News implements OrvaneShareableMixin {
       sectionName: optionalText(map, 'sectionName'),
       shortLink: optionalText(map, 'shortLink'),
       pubDate: isoDate(map, 'pubDate'),
-      imageUrl: image === null ? null : OVParser.uri(image),
+      imageUrl: image === null ? null : OVParser.picture(image),
       relatedProducts: relatedProductsOf(map),
       newsUrl: optionalText(map, 'newsUrl'),
     })
@@ -109,7 +109,7 @@ export class News implements OrvaneShareableMixin {
       title: OVParser.string(json['title']),
       shortLink: OVParser.string(json['short_link']),
       pubDate: OVParser.dateTime(json['pub_date']),
-      imageUrl: OVParser.uri(image ? json['medium_image_url'] : json['image_url']),
+      imageUrl: OVParser.picture(image ? json['medium_image_url'] : json['image_url']),
     })
   }
 

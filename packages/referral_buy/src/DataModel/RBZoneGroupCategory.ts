@@ -42,7 +42,7 @@ export abstract class RBZoneGroupCategory {
       id: RBLegacyJson.int(json, idKey),
       name: RBLegacyJson.text(json, nameKey),
       trackingName: RBLegacyJson.optionalText(json, 'tracking_name'),
-      sticker: RBLegacyJson.uri(json, 'sticker_url'),
+      sticker: RBLegacyJson.picture(json, 'sticker_url'),
     }
   }
 }

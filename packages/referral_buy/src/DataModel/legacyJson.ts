@@ -68,6 +68,11 @@ export const RBLegacyJson = {
     return OVParser.uri(json[key])
   },
 
+  /** A picture's address, a relative one resolved against the answering server (`OVParser.picture`). */
+  picture(json: RBJsonMap, key: string): string | null {
+    return OVParser.picture(json[key])
+  },
+
   int(json: RBJsonMap, key: string, fallback = 0): number {
     return OVParser.integer(json[key]) ?? fallback
   },

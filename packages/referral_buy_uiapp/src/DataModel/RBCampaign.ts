@@ -37,7 +37,7 @@ export class RBCampaign {
       type: RBLegacyJson.text(json, 'other_aff_type'),
       title: RBLegacyJson.optionalText(json, 'other_aff_title'),
       quote,
-      icon: OVParser.jsonParser(json, ['campaign_product_detail_icon_path', 'other_aff_detail_icon'], 'uri'),
+      icon: OVParser.jsonParser(json, ['campaign_product_detail_icon_path', 'other_aff_detail_icon'], 'picture'),
     })
   }
 }

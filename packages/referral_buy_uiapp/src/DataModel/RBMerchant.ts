@@ -58,7 +58,7 @@ export class RBMerchant extends Merchant {
           ? labels.filter(RBLegacyJson.isMap).map((label) => MerchantLabel.fromLegacyUIJson(label))
           : null,
         imOnline: RBLegacyJson.bool(json, 'is_im_online'),
-        image: RBLegacyJson.uri(json, 'image_url'),
+        image: RBLegacyJson.picture(json, 'image_url'),
         serviceCount: RBLegacyJson.optionalInt(json, 'service_count'),
       },
     )

@@ -76,6 +76,6 @@ function sharedFields(json: RBJsonMap, tree: RBUICategoryLookup): RBUINSProductF
         ]
       : null,
     lastUpdate: RBLegacyJson.date(json, 'last_update_date'),
-    stickerUri: RBLegacyJson.uri(json, 'sticker_url'),
+    stickerUri: RBLegacyJson.picture(json, 'sticker_url'),
   }
 }

@@ -20,7 +20,7 @@ export class RBUIProductList {
       RBLegacyJson.optionalText(json, 'list_name'),
       RBLegacyJson.optionalText(json, 'list_desc'),
       RBLegacyJson.optionalText(json, 'list_key'),
-      RBLegacyJson.uri(json, 'apps_banner_path'),
+      RBLegacyJson.picture(json, 'apps_banner_path'),
       OVParser.decimal(json['aspect_ratio'])?.toNumber() ?? null,
       RBLegacyJson.optionalText(json, 'list_type'),
     )

@@ -20,14 +20,14 @@ export function requiredCategoryOf(json: RBJsonMap, tree: RBUICategoryLookup): R
 
 /** The one picture of a listing row. */
 export function listingImages(json: RBJsonMap): string[] {
-  const image = RBLegacyJson.uri(json, 'image_url')
+  const image = RBLegacyJson.picture(json, 'image_url')
   return image === null ? [] : [image]
 }
 
 /** The original-size pictures of a detail answer; `images` must be a list of objects. */
 export function detailImages(json: RBJsonMap): string[] {
   return RBLegacyJson.requiredMaps(json, 'images').flatMap((image) => {
-    const address = RBLegacyJson.uri(image, 'url_ori')
+    const address = RBLegacyJson.picture(image, 'url_ori')
     return address === null ? [] : [address]
   })
 }

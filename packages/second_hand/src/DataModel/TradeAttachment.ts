@@ -29,10 +29,10 @@ export class TradeAttachment {
   static fromLegacyUIJson(json: Record<string, unknown>): TradeAttachment {
     return new TradeAttachment({
       id: OVParser.jsonParser(json, ['attachment_id'], 'string'),
-      path: OVParser.jsonParser(json, ['image_path', 'video_path'], 'uri'),
+      path: OVParser.jsonParser(json, ['image_path', 'video_path'], 'picture'),
       isMainPhoto: OVParser.jsonParser(json, ['is_main_photo'], 'bool'),
-      videoThumbnail: OVParser.jsonParser(json, ['video_thumbnail'], 'uri'),
-      remotePath: OVParser.jsonParser(json, ['image_url'], 'uri'),
+      videoThumbnail: OVParser.jsonParser(json, ['video_thumbnail'], 'picture'),
+      remotePath: OVParser.jsonParser(json, ['image_url'], 'picture'),
     })
   }
 

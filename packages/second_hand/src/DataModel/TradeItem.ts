@@ -117,7 +117,7 @@ export class TradeItem implements OrvaneShareableMixin {
         firstHand === undefined || firstHand === null ? null : new OVPricing(OVParser.decimal(firstHand) ?? 0),
       tradeStatus: status(json, ['trade_status', 'tradeStatus']),
       itemStatus: status(json, ['status']),
-      image: OVParser.jsonParser(json, ['image_url', 'image_path', 'imagePath'], 'uri'),
+      image: OVParser.jsonParser(json, ['image_url', 'image_path', 'imagePath'], 'picture'),
       postDate: OVParser.jsonParser(json, ['post_date'], 'dateTime'),
       lastUpdateDate: OVParser.jsonParser(json, ['last_update_date'], 'dateTime'),
       sellerUsername: OVParser.jsonParser(json, ['seller_username'], 'string'),

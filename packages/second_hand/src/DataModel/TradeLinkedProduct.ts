@@ -15,7 +15,7 @@ export class TradeLinkedProduct {
       text('full_name') ?? [text('brand'), text('model')].filter((part): part is string => part !== null).join(' ')
     return new TradeLinkedProduct(
       OVParser.jsonParser(json, ['product_id', 'ID'], 'int') ?? 0,
-      OVParser.jsonParser(json, ['firsthand_price_image_url', 'image_url'], 'uri'),
+      OVParser.jsonParser(json, ['firsthand_price_image_url', 'image_url'], 'picture'),
       name,
     )
   }

@@ -13,7 +13,7 @@ export class TradeZone {
     return new TradeZone(
       OVParser.jsonParser(json, ['zone_id', 'zid'], 'int') ?? 0,
       OVParser.jsonParser(json, ['zone_name', 'name'], 'string') ?? '',
-      OVParser.jsonParser(json, ['image_url'], 'uri') ?? '',
+      OVParser.jsonParser(json, ['image_url'], 'picture') ?? '',
     )
   }
 

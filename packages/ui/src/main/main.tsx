@@ -5,7 +5,9 @@ import { setupIonicReact } from '@ionic/react'
 
 import { AppRouter, installOVWebMainView } from '@orvane/core'
 
-import { appRoutes } from '../Routing/appRoutes'
+import type { OVRoute, OVRoutePage } from '@orvane/core'
+
+import { loadAppRoutes, startRoutes } from '../Routing/startRoutes'
 import { ensureLocaleLoaded, loadStoredLocale } from './localeLoading'
 import { OrvaneApp } from './OrvaneApp'
 import { wireRequestDefaults } from './requestDefaults'
@@ -21,6 +23,10 @@ import './theme.css'
 const root = document.getElementById('root')
 if (!root) throw new Error('missing #root')
 
+// The start's pages, or the whole table when the reload or the opened address names another screen.
+let routes: readonly OVRoutePage<OVRoute>[] = startRoutes
+let router: AppRouter | undefined
+
 void startUp({
   // The app follows Material Design on every platform. The router alone answers the back button,
   // so Ionic's own handling of it stays off.
@@ -30,12 +36,21 @@ void startUp({
   // The device's locale answers until the stored one is read, so no text is ever unset.
   loadLocale: () => (ensureLocaleLoaded(), loadStoredLocale()),
   // A reload on a screen whose records stay off the start path loads them before the router starts.
-  prepareRoutes: () => AppRouter.prepareRestore(appRoutes),
+  prepareRoutes: async () => {
+    if (AppRouter.namesOtherPages(startRoutes)) {
+      // Without the table the app still starts, on its first screen.
+      routes = await loadAppRoutes().catch((error: unknown) => {
+        console.error('start: the route table could not be loaded', error)
+        return startRoutes
+      })
+    }
+    await AppRouter.prepareRestore(routes)
+  },
   render: (painted) => {
     // One router for the app's lifetime, made before the first render: it settles the history as it starts.
     // Every start shows the start-up screen first; an address the browser opened with comes back
     // above the main view once the start-up hands over.
-    const router = new AppRouter({ routes: appRoutes, holdOpenedRoutes: true })
+    router = new AppRouter({ routes, loadRoutes: loadAppRoutes, holdOpenedRoutes: true })
     createRoot(root).render(
       <StrictMode>
         <OrvaneApp router={router} onFirstPaint={painted} />
@@ -45,7 +60,13 @@ void startUp({
   whenIdle,
   startServices: async () => {
     // Then every such screen can come back by the browser's back and forward too.
-    void AppRouter.preloadRestores(appRoutes)
+    const app = router
+    if (app) {
+      void app.loadRoutes().then(
+        () => AppRouter.preloadRestores(app.routes),
+        (error: unknown) => console.error('start: the route table could not be loaded', error),
+      )
+    }
     await (await import('./startServices')).startServices()
   },
 })

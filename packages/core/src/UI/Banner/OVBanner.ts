@@ -32,7 +32,7 @@ export class OVBanner {
     if (!isObject(sources)) throw new OVReadError('layers/data', 'is missing')
     if (!isObject(sources['rpSrc'])) throw new OVReadError('layers/data/rpSrc', 'is missing')
     return new OVBanner({
-      imageUrl: OVParser.jsonParser(image, ['data/rpSrc/mobile', 'data/rpSrc/desktop'], 'uri') ?? '',
+      imageUrl: OVParser.jsonParser(image, ['data/rpSrc/mobile', 'data/rpSrc/desktop'], 'picture') ?? '',
       targetUrl: OVParser.jsonParser(image, ['data/uiEvents/onClick/url'], 'uri') ?? '',
       slideUrl: OVParser.jsonParser(image, ['data/uiEvents/onSlideChange/url'], 'uri'),
     })
@@ -42,7 +42,7 @@ export class OVBanner {
   static fromLegacyJson(json: unknown): OVBanner {
     return new OVBanner({
       title: OVParser.jsonParser(json, ['title'], 'string'),
-      imageUrl: OVParser.jsonParser(json, ['image_url'], 'uri') ?? '',
+      imageUrl: OVParser.jsonParser(json, ['image_url'], 'picture') ?? '',
       targetUrl: OVParser.jsonParser(json, ['target_url'], 'uri') ?? '',
     })
   }

@@ -37,7 +37,7 @@ export class ECMerchant extends Merchant {
       OVParser.jsonParser(json, ['displayName', 'name'], 'string') ?? '',
       {
         level: MerchantLevelExt.fromJson(OVParser.jsonParser(json, ['merchantUpgrade/level'], 'string') ?? ''),
-        image: OVParser.jsonParser(json, ['imageUrl'], 'uri'),
+        image: OVParser.jsonParser(json, ['imageUrl'], 'picture'),
         orvaneShopUrl: OVParser.jsonParser(json, ['ecShopSetting/shopUrl'], 'uri'),
       },
     )

@@ -162,9 +162,9 @@ export class ECProduct extends ECTimeRangeMixin {
     if (!isJsonMap(json)) throw new ECReadError('product', 'is not an object')
     const images = entry(json, 'siteImagesUrl')
     const listed = Array.isArray(images)
-      ? images.map((image) => OVParser.uri(image)).filter((uri): uri is string => uri !== null)
+      ? images.map((image) => OVParser.picture(image)).filter((uri): uri is string => uri !== null)
       : []
-    const single = OVParser.jsonParser(json, ['siteImageUrl'], 'uri')
+    const single = OVParser.jsonParser(json, ['siteImageUrl'], 'picture')
     const delivery = OVParser.jsonParser(json, ['delivery/deliveryAvailable'], 'any')
     const pickup = OVParser.jsonParser(json, ['delivery/pickUpAvailable'], 'any')
     return new ECProduct(OVParser.jsonParser(json, ['id'], 'int') ?? 0, {
@@ -382,11 +382,11 @@ export class ECProduct extends ECTimeRangeMixin {
 function legacyImages(json: Record<string, unknown>): string[] {
   const images = strictList(json, 'images', (image, index) => {
     if (typeof image !== 'string') throw new ECReadError(String(index), 'is not a text')
-    return OVParser.uri(image)
+    return OVParser.picture(image)
   })
   if (images !== null) return images.filter((uri): uri is string => uri !== null)
   for (const key of ['image_path', 'image_url', 'image_url_raw']) {
-    const uri = OVParser.uri(entry(json, key))
+    const uri = OVParser.picture(entry(json, key))
     if (uri !== null) return [uri]
   }
   return []

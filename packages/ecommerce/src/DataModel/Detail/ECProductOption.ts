@@ -58,7 +58,7 @@ export class ECProductOption {
   /** A REST option; its numbers and texts must have their JSON kinds. */
   static fromJson(json: Record<string, unknown>): ECProductOption {
     const image = strictText(json, 'siteImageUrl')
-    const imagePath = image === null ? null : OVParser.uri(image)
+    const imagePath = image === null ? null : OVParser.picture(image)
     if (image !== null && image !== '' && imagePath === null) throw new ECReadError('siteImageUrl', 'is not an address')
     const ids = presentIds(OVParser.integer(entry(json, 'spec1Id')), OVParser.integer(entry(json, 'spec2Id')))
     return new ECProductOption({
@@ -97,7 +97,7 @@ export class ECProductOption {
       price,
       totalStock: OVParser.jsonParser(json, ['totalStock', 'total_stock'], 'int'),
       remainStock: OVParser.jsonParser(json, ['remainStock', 'remain_stock'], 'int'),
-      imagePath: OVParser.jsonParser(json, ['imagePath', 'image_path'], 'uri'),
+      imagePath: OVParser.jsonParser(json, ['imagePath', 'image_path'], 'picture'),
       specOptionIds,
     })
   }

@@ -55,7 +55,7 @@ export class ECUIOrderHistoryItem extends ECItem {
       product: within('product', () => ECProduct.fromJson(product)),
       collectionStartDate: isoDate(json, 'collectionStartDate'),
       collectionEndDate: isoDate(json, 'collectionEndDate'),
-      imageUrl: OVParser.uri(entry(json, 'imageUrl')),
+      imageUrl: OVParser.picture(entry(json, 'imageUrl')),
     })
   }
 

@@ -19,7 +19,7 @@ export class ECUIOrderHistoryRedemption {
     return new ECUIOrderHistoryRedemption(
       ECUIOrderHistoryRedemptionStatusExtension.fromKey(strictText(json, 'status', { required: true })),
       OVParser.string(entry(json, 'code')),
-      OVParser.uri(entry(json, 'qrCodeImgUrl')),
+      OVParser.picture(entry(json, 'qrCodeImgUrl')),
     )
   }
 

@@ -23,7 +23,7 @@ export class RBUIZone extends RBZone<RBUIGroup> {
       ...RBZoneGroupCategory.legacyFields(json, 'zone_id', 'zone_name'),
       isProperty: RBLegacyJson.bool(json, 'is_property'),
       groups: RBLegacyJson.requiredMaps(json, 'group').map(RBUIGroup.fromLegacyJson),
-      image: RBLegacyJson.uri(json, 'image_url') ?? '',
+      image: RBLegacyJson.picture(json, 'image_url') ?? '',
     })
   }
 

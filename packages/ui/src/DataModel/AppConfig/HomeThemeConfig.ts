@@ -14,7 +14,7 @@ export class HomeThemeConfig {
   static fromLegacyJson(json: OVJsonMap): HomeThemeConfig {
     return new HomeThemeConfig(
       OVParser.color(json['header_color']),
-      OVParser.uri(json['icons_bg_path']),
+      OVParser.picture(json['icons_bg_path']),
       OVParser.color(json['icons_text_color']),
     )
   }

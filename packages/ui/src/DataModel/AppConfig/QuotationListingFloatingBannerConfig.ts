@@ -18,7 +18,7 @@ export class QuotationListingFloatingBannerConfig {
     const readAt = clock.now()
     const date = (key: string) => OVParser.dateTime(json[key]) ?? new Date(readAt)
     return new QuotationListingFloatingBannerConfig(
-      OVParser.uri(json['icon_path']) ?? '',
+      OVParser.picture(json['icon_path']) ?? '',
       OVParser.uri(json['landing']) ?? '',
       date('start_date'),
       date('end_date'),

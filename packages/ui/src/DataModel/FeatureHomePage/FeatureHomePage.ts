@@ -19,7 +19,7 @@ export class FeatureIcon {
   static fromLegacyJson(json: OVJsonMap): FeatureIcon {
     return new FeatureIcon(
       OVParser.string(json['title']),
-      OVParser.uri(json['image_url']),
+      OVParser.picture(json['image_url']),
       OVParser.uri(json['target_url']),
       OVParser.string(json['image_url_json']),
     )

@@ -176,9 +176,11 @@ export class NewsDetailManager {
     const answer = await this.#send(context, request, 'Related Products Error: ')
     const data = answer['data']
     if (!Array.isArray(data)) return []
-    return data
-      .map((item) => NewsRelatedProduct.fromJSON(item, (line) => this.#log.logMessage(line)))
-      .filter((product): product is NewsRelatedProduct => product !== null)
+    return OVParser.readingAnswerFrom(request.uri, () =>
+      data
+        .map((item) => NewsRelatedProduct.fromJSON(item, (line) => this.#log.logMessage(line)))
+        .filter((product): product is NewsRelatedProduct => product !== null),
+    )
   }
 
   /** The further articles of an article known by its id. */
@@ -186,7 +188,9 @@ export class NewsDetailManager {
     if (news.id < 1) return []
     const request = await NewsUIAPIRequest.listRelatedNewsByNewsID(String(news.id))
     const answer = await this.#send(context, request, 'Related News Error: ')
-    return News.listFromJson(answer['data'], (line) => this.#log.logMessage(line))
+    return OVParser.readingAnswerFrom(request.uri, () =>
+      News.listFromJson(answer['data'], (line) => this.#log.logMessage(line)),
+    )
   }
 
   // The request's failure is reported with the standard reaction; the returned promise rejects once

@@ -2,6 +2,7 @@ import {
   Emitter,
   OVLoadingHUDManager,
   OVNetworkQueueManager,
+  OVParser,
   appContextOf,
   isJsonMap,
   queueRequest,
@@ -172,7 +173,7 @@ export class ShoppingCartManager {
         deps: this.#deps,
       })
       const answer = await queueRequest(context, hiding(request, hide), (map) => map, { queue: this.#queue })
-      const groups = ECUIShoppingCartAnswers.cart(answer)
+      const groups = OVParser.readingAnswerFrom(request.uri, () => ECUIShoppingCartAnswers.cart(answer))
       if (hasData(answer)) this.syncItemCountFrom(answer)
       return groups
     } finally {

@@ -3,6 +3,7 @@ import {
   OVLoader,
   OVNetworkError,
   OVNetworkException,
+  OVParser,
   OVRouteContext,
   queueRequest,
 } from '@orvane/core'
@@ -103,7 +104,7 @@ export class QuotationNSProductViewModel {
     const json = answer['product_detail']
     try {
       if (!isMap(json)) throw new TypeError('the answer has no product_detail')
-      return RBUINSProduct.fromLegacyDetailedJson(json, this.#deps.tree)
+      return OVParser.readingAnswerFrom(request.uri, () => RBUINSProduct.fromLegacyDetailedJson(json, this.#deps.tree))
     } catch (error) {
       // An answer the screen cannot show is told like a failed one, and the screen goes.
       console.warn('single-merchant product: the detail cannot be read', error)

@@ -1,4 +1,4 @@
-import { Emitter, isJsonMap, OVMemberUser, queueRequest } from '@orvane/core'
+import { Emitter, isJsonMap, OVMemberUser, OVParser, queueRequest } from '@orvane/core'
 import { SecondHandAPIRequest, TradeItem, TradeStatus } from '@orvane/second_hand'
 
 import { Localization } from '../../generated/Localization'
@@ -143,7 +143,8 @@ export class SecondHandTradeProductDetailViewModel {
         queue: this.#deps.queue,
       })
       if (isJsonMap(detail)) {
-        this.#set({ tradeItem: TradeItem.fromLegacyUIJson(detail), complete: true })
+        const tradeItem = OVParser.readingAnswerFrom(request.uri, () => TradeItem.fromLegacyUIJson(detail))
+        this.#set({ tradeItem, complete: true })
         void this.#checkSeller(context)
       }
     } catch (error) {

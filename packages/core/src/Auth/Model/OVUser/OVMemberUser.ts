@@ -163,7 +163,7 @@ export class OVMemberUser extends OVUser {
       userId: text(['member_id', 'userId', 'from_member_id']) ?? '',
       username: text(['username', 'member_username', 'from_username']) ?? '',
       name: text(['name']) ?? '',
-      avatar: OVParser.jsonParser(json, ['avatar_big', 'avatar', 'member_avatar', 'from_member_avatar'], 'uri'),
+      avatar: OVParser.jsonParser(json, ['avatar_big', 'avatar', 'member_avatar', 'from_member_avatar'], 'picture'),
       ...mapKeys(TEXT_KEYS, (_, keys) => text(keys)),
       ...mapKeys(FLAG_KEYS, (_, keys) => OVParser.jsonParser(json, keys, 'bool')),
       ...mapKeys(COUNT_KEYS, (_, keys) => OVParser.jsonParser(json, keys, 'int')),

@@ -57,14 +57,14 @@ export class NewsRelatedProduct {
     const id = note('id', OVParser.integer(json['id']))
     const brand = note('brand', OVParser.string(json['brand']))
     const model = note('model', OVParser.string(json['model']))
-    const itemImagePath = note('itemImagePath', OVParser.uri(json['siteImagePath']))
+    const itemImagePath = note('itemImagePath', OVParser.picture(json['siteImagePath']))
     const price = OVParser.decimal(json['lastPrice'])
     const lastPrice = note('lastPrice', price === null ? null : OVPricing.fromPrice(price))
     const type = note('lastPriceType', OVParser.string(json['lastPriceType']))
     const keys = type === null ? undefined : LABEL_KEYS[type.toUpperCase()]
     const category = json['category']
     const label = keys !== undefined && isJsonMap(category) ? category : null
-    const priceTypeLabelURL = note('priceTypeLabelURL', label === null ? null : OVParser.uri(label[keys!.image]))
+    const priceTypeLabelURL = note('priceTypeLabelURL', label === null ? null : OVParser.picture(label[keys!.image]))
     const lastPriceTypeTitle = note('lastPriceTypeTitle', label === null ? null : OVParser.string(label[keys!.title]))
     if (
       id === null ||
