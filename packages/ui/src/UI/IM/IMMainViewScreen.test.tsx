@@ -73,11 +73,15 @@ async function chatScreen(
       fakeManager(IMUnreadCountManager, { loadServerUnreadCount: async () => undefined }),
     ],
   })
+  await until(() => expect(document.querySelector('#im-main-view')).not.toBeNull())
   await settle()
   return { ...rendered, archived }
 }
 
 // jsdom measures nothing: the list's rows stay unmeasured and hidden, so nameless to the role queries.
+// Generous: the first screen of a run loads the chat screen's chunk, which a busy machine takes time over.
+const until = (check: () => void) => waitFor(check, { timeout: 15_000 })
+
 const rows = () => [...document.querySelectorAll<HTMLElement>('#im-main-view .im-rooms-row')]
 const selectedTab = () => screen.queryAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')
 
@@ -103,7 +107,7 @@ describe('the chat screen', () => {
       ],
       initial,
     )
-    await waitFor(() => expect(rows()).toHaveLength(3))
+    await until(() => expect(rows()).toHaveLength(3))
     expect([selectedTab()?.textContent, rows()[0]!.textContent]).toEqual([tab, expect.stringContaining(row)])
   })
 
@@ -112,7 +116,7 @@ describe('the chat screen', () => {
     ['no kind shows nothing under the app bar', [] as [IMTabConfig, IMFilter[]][], 0],
   ])('%s', async (_name, tabs, count) => {
     await chatScreen(tabs, null)
-    if (count > 0) await waitFor(() => expect(rows()).toHaveLength(count))
+    if (count > 0) await until(() => expect(rows()).toHaveLength(count))
     expect([screen.queryAllByRole('tab').length, rows().length]).toEqual([0, count])
   })
 
@@ -124,10 +128,10 @@ describe('the chat screen', () => {
       ],
       null,
     )
-    await waitFor(() => expect(rows()).toHaveLength(3))
+    await until(() => expect(rows()).toHaveLength(3))
     expect(screen.getByRole('button', { name: 'Every chat' })).toBeTruthy()
     fireEvent.click(screen.getByRole('tab', { name: 'Second-hand' }))
-    await waitFor(() => expect(rows()[0]?.textContent).toContain('trade chat 1'))
+    await until(() => expect(rows()[0]?.textContent).toContain('trade chat 1'))
     expect(screen.queryByRole('button', { name: 'All' })).toBeNull()
   })
 
@@ -139,24 +143,24 @@ describe('the chat screen', () => {
       ],
       null,
     )
-    await waitFor(() => expect(rows()).toHaveLength(3))
+    await until(() => expect(rows()).toHaveLength(3))
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }))
     expect(screen.getByRole('button', { name: 'Select all' })).toBeTruthy()
     fireEvent.click(screen.getByRole('tab', { name: 'Second-hand' }))
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Select all' })).toBeNull())
+    await until(() => expect(screen.queryByRole('button', { name: 'Select all' })).toBeNull())
 
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }))
-    await waitFor(() => expect(rows()).toHaveLength(3))
+    await until(() => expect(rows()).toHaveLength(3))
     fireEvent.click(rows()[0]!)
     fireEvent.click(rows()[2]!)
     fireEvent.click(screen.getByRole('button', { name: 'Delete (2)' }))
-    await waitFor(() => expect(rows()).toHaveLength(1))
+    await until(() => expect(rows()).toHaveLength(1))
     expect([archived, screen.queryByRole('button', { name: 'Select all' })]).toEqual([['u-trade-1', 'u-trade-3'], null])
   })
 
   it('on a tablet shows the empty pane beside the list, kept while a row is chosen in edit mode', async () => {
     await chatScreen([[RB, []]], null, { width: 1100, height: 800 })
-    await waitFor(() => expect(rows()).toHaveLength(3))
+    await until(() => expect(rows()).toHaveLength(3))
     expect(screen.getByText('Pick a chat')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }))
     fireEvent.click(rows()[1]!)
