@@ -180,7 +180,8 @@ function IMChatroomRows({
   useEffect(() => vm.scrollToTop.subscribe(() => void content.current?.scrollToTop?.(SCROLL_TO_TOP_MS)), [vm])
   return (
     <div className="im-rooms-body">
-      <IonContent ref={content} className="im-rooms-content" scrollY>
+      {/* After a later page failed (its failure shown and closed), scrolling asks for it again. */}
+      <IonContent ref={content} className="im-rooms-content" scrollY scrollEvents onIonScroll={() => onRetryPage?.()}>
         <OVLazyList<IMChatroom>
           items={chatrooms}
           itemKey={(chatroom) => `${chatroom.chatTo.id}/${chatroom.relatedProductId ?? ''}`}

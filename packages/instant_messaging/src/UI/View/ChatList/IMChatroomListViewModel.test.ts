@@ -160,6 +160,22 @@ describe('paging', () => {
     expect(list.vm.chatrooms).toHaveLength(15)
   })
 
+  it('a later page that failed keeps the rows, and is asked for again', async () => {
+    const list = chatList()
+    await list.start()
+    list.failLists('server')
+    await list.scrollToEnd()
+    expect([list.vm.chatrooms?.length, list.vm.loader.state.pageFailure !== undefined, list.offsets]).toEqual([
+      15,
+      true,
+      [0, 15],
+    ])
+    list.failLists(undefined)
+    list.vm.loader.retry(null)
+    await settle()
+    expect([list.vm.chatrooms?.length, list.offsets]).toEqual([30, [0, 15, 15]])
+  })
+
   it.each([
     ['a refused keyword shows the search-result empty view', '12ab', [], []],
     ['the same answer without a keyword is an error', null, null, ['error']],
