@@ -40,3 +40,17 @@ test('a member reads a new announcement and its badge goes', async ({ app }) => 
   const unread = await app.request.get('/__test/calls')
   expect(((await unread.json()) as { calls: string[] }).calls).toContain('member/member_set_read_announ')
 })
+
+test('on a tablet the announcement opens beside the list', async ({ app }) => {
+  await app.setViewportSize({ width: 1024, height: 768 })
+  await signInOnKit(app)
+  await app.goto('/my/announcements')
+  await list(app).getByText('網站公告第 30 號：服務更新').click()
+  const pane = list(app).locator('[data-pane="detail"]')
+  await expect(pane.frameLocator('iframe').getByText('感謝你一直支持 Orvane')).toBeVisible()
+  await expect(list(app).getByRole('button', { name: /網站公告第 30 號/ })).toHaveAttribute('aria-current', 'true')
+  await expect(app).toHaveURL(/\/my\/announcements$/)
+  // The page stands in the pane, seen, not under an invisible layer.
+  await expect(pane.locator('.ion-page')).toHaveCSS('opacity', '1')
+  await app.screenshot({ path: 'test-results/announcements-tablet.png' })
+})

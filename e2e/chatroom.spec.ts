@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openCategoryList, scrollToProductRow, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, scrollContentTo, scrollToProductRow, settled, test, visiblePage } from './support/app'
 import { pngFile, BLUE } from './fixtures/testImages'
 import { signInOnKit } from './support/kitSession'
 
@@ -119,6 +119,19 @@ test('two people chat live with typing, receipts, photos, a dropped socket and a
   await expect(rows(merchant).filter({ hasText: '仲喺度嗎？' })).toHaveCount(1, { timeout: 15_000 })
   await expect(rows(app).filter({ hasText: '仲喺度嗎？' })).toHaveCount(1)
   await expect(chatroom(app).locator('[data-outgoing]')).toHaveCount(0)
+
+  // The header stays pinned at the top as the list scrolls to its newest message, shrunk to 150,
+  // and grows back at the oldest end.
+  for (const line of ['一', '二', '三', '四', '五', '六']) await say(app, `第${line}個問題`)
+  const header = chatroom(app).locator('.im-header-pin')
+  const headerHeight = () => header.evaluate((element) => Math.round(element.getBoundingClientRect().height))
+  await scrollContentTo(chatroom(app), 'end')
+  await expect(rows(app).filter({ hasText: '第六個問題' })).toBeInViewport()
+  await expect(header.locator('.im-header-id')).toBeInViewport()
+  await expect.poll(headerHeight).toBe(150)
+  await scrollContentTo(chatroom(app), 'top')
+  // 844 high, no insets: the header's full height is 200.
+  await expect.poll(headerHeight).toBe(200)
 
   // A draft left in the box comes back after a reload.
   await input(app).fill('未送出的草稿')

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 
 import { expect, settled, test, visiblePage } from './support/app'
+import { cameraShowingQrCode } from './support/camera'
 
 import type { Page } from '@playwright/test'
 
@@ -109,4 +110,20 @@ test('the debug menu records the traffic, fires a test call and keeps debug acco
   expect(run.content.previousSession?.map((event) => event.request.url)).toContainEqual(
     expect.stringContaining('/debug/echo?hello=world&token=REDACTED'),
   )
+})
+
+// The local deployment's dummy access code (its salted hash is the build's setting).
+const ACCESS_CODE =
+  'OrvaneLocalDebugMenuAccessOrvaneLocalDebugMenuAccessOrvaneLocalDebugMenuAccessOrvaneLocalDebugMenuAccessOrvaneLocalDebug20261227'
+
+test("the app's QR scanner opens the debug menu for the access code", async ({ app }) => {
+  await cameraShowingQrCode(app, ACCESS_CODE)
+  await app.goto('/__kit')
+  const kit = visiblePage(app, 'kit-view')
+  await kit.getByRole('region', { name: 'Media' }).getByRole('button', { name: "Open the app's QR scanner" }).click()
+  await expect(visiblePage(app, 'ov-qr-code-view')).toBeVisible()
+  await expect(menu(app).getByRole('listitem', { name: 'App Name' })).toBeVisible({ timeout: 15_000 })
+  // The scanner is gone from the way back: the menu stands above the kit page.
+  await back(app, menu(app))
+  await expect(kit).toBeVisible()
 })

@@ -1,5 +1,6 @@
-import { BLUE, brokenJpeg, GREEN, pngFile, qrModules, RED } from './fixtures/testImages'
+import { BLUE, brokenJpeg, GREEN, pngFile, RED } from './fixtures/testImages'
 import { expect, test, visiblePage } from './support/app'
+import { cameraShowingQrCode } from './support/camera'
 import { unregisteredIonicElements } from './support/ionic'
 
 import type { Locator, Page } from '@playwright/test'
@@ -146,30 +147,7 @@ test('the multi-photo editor holds five photos, moves, deletes, crops and undoes
 })
 
 test('the scanner hands a QR code from the camera to its opener', async ({ app }) => {
-  const modules = qrModules('https://orvane.example/kit-qr')
-  // The camera is a canvas that shows the code on white, redrawn so that the stream keeps going.
-  await app.addInitScript((rows: string[]) => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 640
-      canvas.height = 480
-      const context = canvas.getContext('2d')!
-      const size = 12
-      const left = (640 - rows.length * size) / 2
-      const top = (480 - rows.length * size) / 2
-      const draw = () => {
-        context.fillStyle = '#fff'
-        context.fillRect(0, 0, 640, 480)
-        context.fillStyle = '#000'
-        rows.forEach((row, y) =>
-          [...row].forEach((cell, x) => cell === '1' && context.fillRect(left + x * size, top + y * size, size, size)),
-        )
-      }
-      draw()
-      setInterval(draw, 100)
-      return canvas.captureStream(10)
-    }
-  }, modules)
+  await cameraShowingQrCode(app, 'https://orvane.example/kit-qr')
   await openKit(app)
   await kit(app).getByRole('button', { name: 'Scan a QR code' }).click()
   await expect(visiblePage(app, 'ov-qr-code-view').locator('canvas[data-cut-out-size="200"]')).toBeVisible()

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, pressClosingItsWindow, settled, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
@@ -40,7 +40,8 @@ async function cardUpTo3DS(app: Page) {
   await startPayment(app, CARD_ORDER, 'Card')
   const form = await formOpened
   await form.getByLabel('Card number').fill('4242 4242 4242 4242')
-  await form.getByRole('button', { name: 'Pay' }).click()
+  // The form's window answers and closes itself as "Pay" is pressed.
+  await pressClosingItsWindow(form, form.getByRole('button', { name: 'Pay' }))
   return webViewPage(app, '3-D Secure')
 }
 

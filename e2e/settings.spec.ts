@@ -37,7 +37,8 @@ test('a member switches the app to English and the prices to US dollars', async 
   await options.getByText('English (Beta)').click()
   await expect(settings(app).getByText('Language', { exact: true })).toBeVisible()
   await expect(settings(app).getByText('Enable Push Notification')).toBeVisible()
-  expect(await calls(app)).toContain('member/member_set_lang')
+  // One choice, one request: the language change that follows does not tell the server again.
+  expect((await calls(app)).filter((call) => call === 'member/member_set_lang')).toHaveLength(1)
 
   await settings(app).getByText('Currency', { exact: true }).click()
   await expect(currency(app).locator('[aria-current="true"]')).toBeVisible()

@@ -43,6 +43,17 @@ export function visiblePage(page: Page, id: string) {
   return page.locator(`#${id}:not(.ion-page-hidden)`)
 }
 
+/**
+ * Presses a button of a stand-in window that closes itself as it answers (a sign-in or card form).
+ * The window may go before the click has finished, which the click reports as a closed target: a
+ * click that sees its window close has done its work.
+ */
+export async function pressClosingItsWindow(window: Page, button: Locator): Promise<void> {
+  await button.click().catch((error: unknown) => {
+    if (!window.isClosed()) throw error
+  })
+}
+
 /** Scrolls the first content of a shown page on by most of a screen, as a flick would. */
 export async function scrollOneScreen(scope: Locator) {
   await scope
@@ -65,12 +76,15 @@ export async function scrollToProductRow(list: Locator, text: string): Promise<L
   return row
 }
 
-/** Scrolls the content of a shown page to its end, as a flick would. */
-export const scrollContentToEnd = (shown: Locator) =>
-  shown.locator('ion-content').evaluate(async (content) => {
+/** Scrolls the content of a shown page to its top or its end, as a flick would. */
+export const scrollContentTo = (shown: Locator, to: 'top' | 'end') =>
+  shown.locator('ion-content').evaluate(async (content, to) => {
     const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-    scroller.scrollTop = scroller.scrollHeight
-  })
+    scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight
+  }, to)
+
+/** Scrolls the content of a shown page to its end, as a flick would. */
+export const scrollContentToEnd = (shown: Locator) => scrollContentTo(shown, 'end')
 
 /**
  * What a tap opened: the in-app web view (a route change; the address is its frame's) or, where the

@@ -8,13 +8,22 @@ export const PASSWORD = '密碼'
 export const SIGN_IN = '登入'
 export const SIGN_OUT = '登出'
 
-/** Opens the kit page and signs in there as chantaiman. */
-export async function signInOnKit(app: Page): Promise<void> {
+/** A seed member to sign in as: the sign-in name, the password and the username the session names. */
+export interface KitMember {
+  login: string
+  password: string
+  user: string
+}
+
+export const CHANTAIMAN: KitMember = { login: 'taiman.chan@example.com', password: 'Taiman#2024', user: 'chantaiman' }
+
+/** Opens the kit page and signs in there as chantaiman, or as the member given. */
+export async function signInOnKit(app: Page, member: KitMember = CHANTAIMAN): Promise<void> {
   const session = visiblePage(app, 'kit-view').getByRole('region', { name: 'Session' })
   await app.goto('/__kit')
   await expect(session.locator('#kit-session')).toHaveText('session: no; user: none')
-  await session.getByLabel(LOGIN_NAME).fill('taiman.chan@example.com')
-  await session.getByLabel(PASSWORD, { exact: true }).fill('Taiman#2024')
+  await session.getByLabel(LOGIN_NAME).fill(member.login)
+  await session.getByLabel(PASSWORD, { exact: true }).fill(member.password)
   await session.getByRole('button', { name: SIGN_IN, exact: true }).click()
-  await expect(session.locator('#kit-session')).toHaveText('session: yes; user: chantaiman')
+  await expect(session.locator('#kit-session')).toHaveText(`session: yes; user: ${member.user}`)
 }

@@ -19,7 +19,12 @@ export function installCookieMirror(app: FastifyInstance): void {
       const lines = Array.isArray(setCookie) ? setCookie.map(String) : [String(setCookie)]
       void reply.header('x-ov-set-cookie', JSON.stringify(lines))
     }
-    void reply.header('access-control-expose-headers', 'x-ov-set-cookie')
+    // Added to what a route exposes itself (an upload's "location").
+    const exposed = reply.getHeader('access-control-expose-headers')
+    void reply.header(
+      'access-control-expose-headers',
+      exposed === undefined ? 'x-ov-set-cookie' : `${String(exposed)}, x-ov-set-cookie`,
+    )
     return payload
   })
 }

@@ -136,3 +136,15 @@ export function mergeParams(query: unknown, body: unknown): Record<string, strin
   }
   return out
 }
+
+/**
+ * The page a paged action asks for: "page_no" from 1 and "page_size" up to 100 (30 unless given);
+ * an unreadable or smaller value is the default.
+ */
+export function legacyPage(params: Record<string, string>): { pageNo: number; pageSize: number } {
+  const whole = (text: string | undefined, fallback: number, max: number) => {
+    const value = Number.parseInt(text ?? '', 10)
+    return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback
+  }
+  return { pageNo: whole(params['page_no'], 1, 10_000), pageSize: whole(params['page_size'], 30, 100) }
+}

@@ -27,6 +27,9 @@ const backendPaths = [
   '/shopping-cart/',
   '/ec-order/',
   '/delivery/',
+  // The second-hand post form's photo uploads and its post and edit calls.
+  '/simage-upload/',
+  '/trade/v1/',
   '/track',
   '/icon.gif',
   '/pns',
@@ -157,13 +160,7 @@ const IONIC_NOT_DEFINED_BY_REACT = new Set(['ion-back-button', 'ion-tab-bar', 'i
 
 // Elements Ionic React's own module keeps whatever the app draws (its tabs classes reach them), so
 // they load with it: left out of the start chunk they would form a cycle with it.
-const IONIC_REACT_KEEPS = new Set([
-  'ion-tabs',
-  'ion-tab',
-  'ion-label',
-  'ion-item',
-  'ion-list',
-])
+const IONIC_REACT_KEEPS = new Set(['ion-tabs', 'ion-tab', 'ion-label', 'ion-item', 'ion-list'])
 
 const LATER_LIBRARIES = [
   'decimal.js',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../server'
+import { memberCookie } from '../testing/memberCookie'
 
 import type { Backend } from '../server'
 
@@ -23,18 +24,7 @@ async function legacy(query: Record<string, string>, cookie = ''): Promise<Answe
   return response.json() as Answer
 }
 
-async function signIn(login = 'taiman.chan@example.com', password = 'Taiman#2024') {
-  const response = await backend.app.inject({
-    method: 'POST',
-    url: '/api/api.php',
-    payload: new URLSearchParams({ class: 'member', action: 'member_login', username: login, password }).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  return ([] as string[])
-    .concat(response.headers['set-cookie'] ?? [])
-    .map((line) => line.split(';')[0])
-    .join('; ')
-}
+const signIn = () => memberCookie(backend)
 
 type Row = { ann_id: string; is_new: string; date?: string; content: string }
 const announcements = async (cookie: string, page: string) =>

@@ -1,4 +1,4 @@
-import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
+import { legacyFailure, legacyPage, legacySuccess, registerLegacyActions } from '../legacy'
 import { languageOf } from './languagePreference'
 import { signedIn } from './memberSession'
 import { MemberStore } from './memberStore'
@@ -101,15 +101,9 @@ interface Stores {
   announcements: AnnouncementStore
 }
 
-const pageNumber = (text: string | undefined, fallback: number, max: number) => {
-  const value = Number.parseInt(text ?? '', 10)
-  return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback
-}
-
 const actions: Record<string, LegacyAction<Stores>> = {
   member_get_announ: signedIn((call, { announcements }, member) => {
-    const pageSize = pageNumber(call.params['page_size'], 30, 100)
-    const pageNo = pageNumber(call.params['page_no'], 1, 10_000)
+    const { pageNo, pageSize } = legacyPage(call.params)
     const language = languageOf(call)
     const unread = announcements.unread(member.id)
     const now = call.ctx.now()

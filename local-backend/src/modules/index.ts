@@ -16,6 +16,7 @@ import { memberAccountModule } from './memberAccount'
 import { memberAddressModule } from './memberAddress'
 import { memberBadgeModule } from './memberBadge'
 import { announcementsModule } from './announcements'
+import { couponCodesModule } from './couponCodes'
 import { merchantPagesModule } from './merchantPages'
 import { newsModule } from './news'
 import { pnsModule } from './pns'
@@ -50,6 +51,8 @@ export const modules: readonly BackendModule[] = [
   memberBadgeModule,
   // The members' announcements (after the badges, whose unread counts they seed from).
   announcementsModule,
+  // The members' coupon codes (their "new" count is the badges' seeded one).
+  couponCodesModule,
   socialStandInModule,
   trackingModule,
   abTestModule,

@@ -47,11 +47,7 @@ const memberActions: Record<string, LegacyAction<Stores>> = {
     legacySuccess({ announ: { unread: badges.counts(member.id).unread_announcements } }),
   ),
 
-  // Only the count of the "new" filter is kept here; the coupons themselves belong to the coupon pages.
-  list_coupon_code: signedIn(({ params }, { badges }, member) => {
-    const total = params['filter'] === 'new' ? badges.counts(member.id).new_coupons : 0
-    return legacySuccess({ list_coupon_code: { total, coupon_code: [] } })
-  }),
+  // The coupon list, whose "new" filter the coupon badge counts, is the coupon codes' own (couponCodes.ts).
 }
 
 const configActions: Record<string, LegacyAction<Stores>> = {

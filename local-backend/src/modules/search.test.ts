@@ -78,7 +78,11 @@ describe('suggestions', () => {
 it('second-hand product names for the form', async () => {
   const answer = await ask({ action: 'trade_list_product_suggestion', query: 'miravo', limit: '' })
   const { items } = answer['trade_list_product_suggestion'] as { items: { ID: string; full_name: string }[] }
-  expect(items[0]).toEqual({ ID: expect.any(String), full_name: expect.stringMatching(/Miravo/) })
+  expect(items[0]).toEqual({
+    ID: expect.any(String),
+    full_name: expect.stringMatching(/Miravo/),
+    image_url: expect.stringMatching(/\/catalogue\/images\/product\/\d+\.svg$/),
+  })
 })
 
 describe('the mobile site’s results page', () => {

@@ -2,6 +2,7 @@ import { deploymentSettings } from '@orvane/core'
 
 import { escapeHtml, htmlPage, scriptValue } from '../htmlPage'
 import { registerLegacyActions } from '../legacy'
+import { publicOrigin } from '../publicOrigin'
 import { languageOf } from './catalogue'
 import { SearchStore } from './searchStore'
 
@@ -128,7 +129,12 @@ export const searchModule: BackendModule = {
         const store = new SearchStore(call.ctx.db)
         const items = store
           .products(call.params['query'] ?? '', SUGGESTIONS)
-          .map((product) => ({ ID: String(product.id), full_name: product.name }))
+          // The product's picture, which the post form's product search shows beside its name.
+          .map((product) => ({
+            ID: String(product.id),
+            full_name: product.name,
+            image_url: `${publicOrigin(call.ctx, call.request)}/catalogue/images/product/${product.id}.svg`,
+          }))
         return { trade_list_product_suggestion: { items } }
       },
     })

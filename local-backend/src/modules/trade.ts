@@ -6,6 +6,7 @@ import { CatalogueStore } from './catalogueStore'
 import { signedIn } from './memberSession'
 import { MemberStore } from './memberStore'
 import { TRADE_SCHEMA, TradeStore, localized } from './tradeStore'
+import { registerTradePosting } from './tradePosting'
 
 import type { FastifyRequest } from 'fastify'
 import type { BackendContext } from '../context'
@@ -266,6 +267,8 @@ export const tradeModule: BackendModule = {
     // The newest reports as kept, for the end-to-end tests to read what the form sent.
     if (ctx.testRoutes) app.get('/__test/trade-reports', async () => ({ reports: stores.trade.reports(10) }))
     registerLegacyActions(ctx, 'config', stores, configActions)
+    // The post form's photo uploads and its post and edit calls.
+    registerTradePosting(ctx, app, stores)
 
     // The chat server's copy of the item a trade chat is about; any chat user may read it.
     app.get<{ Params: { id: string } }>('/im2/v1/product/trade/:id', async (request, reply) => {

@@ -40,6 +40,12 @@ CREATE TABLE trade_attachment (
   path TEXT NOT NULL,
   PRIMARY KEY (item_id, kind, position)
 );
+CREATE TABLE trade_upload (
+  path TEXT PRIMARY KEY,
+  data BLOB NOT NULL,
+  member_id INTEGER,
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE trade_report (
   report_id INTEGER PRIMARY KEY AUTOINCREMENT,
   reporter_id INTEGER NOT NULL,
@@ -122,6 +128,22 @@ export interface TradeReportRow {
   reason_option_id: number
   reason: string
   created_at: number
+}
+
+/** What a member's post or edit sets; a new listing has no id yet. */
+export interface TradePostedRow {
+  item_id: number | null
+  zone_id: number
+  seller_id: number
+  seller_username: string
+  item_price: string
+  condition_code: string | null
+  /** JSON of the three languages. */
+  name: string
+  description: string | null
+  warranty_status: number
+  warranty_expiry: string | null
+  product_id: number | null
 }
 
 export interface TradeAttachmentRow {
@@ -247,6 +269,55 @@ export class TradeStore {
 
   delete(itemId: number, now: number): void {
     this.#db.prepare("UPDATE trade_item SET status = 'D', updated_at = ? WHERE item_id = ?").run(now, itemId)
+  }
+
+  /** A posted or edited listing's own values; the attachments go apart. */
+  saveItem(row: TradePostedRow, attachments: readonly Omit<TradeAttachmentRow, 'item_id'>[], now: number): number {
+    return this.#db.transaction(() => {
+      let id = row.item_id
+      if (id === null) {
+        const { next } = this.#db.prepare('SELECT COALESCE(MAX(item_id), 0) + 1 AS next FROM trade_item').get() as {
+          next: number
+        }
+        id = next
+        this.#db
+          .prepare(
+            `INSERT INTO trade_item (item_id, zone_id, seller_id, seller_username, item_price, trade_status, status,
+            condition_code, days_ago, updated_at, name, description, warranty_status, warranty_expiry, product_id,
+            view_total, total_chat_room, firsthand_price) VALUES (@item_id, @zone_id, @seller_id, @seller_username,
+            @item_price, 'A', 'A', @condition_code, 0, @now, @name, @description, @warranty_status, @warranty_expiry,
+            @product_id, 0, 0, NULL)`,
+          )
+          .run({ ...row, item_id: id, now })
+      } else {
+        this.#db
+          .prepare(
+            `UPDATE trade_item SET zone_id = @zone_id, item_price = @item_price, condition_code = @condition_code,
+            updated_at = @now, name = @name, description = @description, warranty_status = @warranty_status,
+            warranty_expiry = @warranty_expiry, product_id = @product_id WHERE item_id = @item_id`,
+          )
+          .run({ ...row, now })
+      }
+      this.#db.prepare('DELETE FROM trade_attachment WHERE item_id = ?').run(id)
+      const insert = this.#db.prepare(
+        'INSERT INTO trade_attachment (item_id, position, kind, path) VALUES (?, ?, ?, ?)',
+      )
+      for (const attachment of attachments) insert.run(id, attachment.position, attachment.kind, attachment.path)
+      return id
+    })()
+  }
+
+  /** Keeps an uploaded picture under its server path. */
+  addUpload(path: string, data: Buffer, memberId: number | null, now: number): void {
+    this.#db
+      .prepare('INSERT INTO trade_upload (path, data, member_id, created_at) VALUES (?, ?, ?, ?)')
+      .run(path, data, memberId, now)
+  }
+
+  upload(path: string): Buffer | undefined {
+    const row = this.#db.prepare('SELECT data FROM trade_upload WHERE path = ?').get(path) as
+      { data: Buffer } | undefined
+    return row?.data
   }
 
   addReport(report: Omit<TradeReportRow, 'report_id'>): void {

@@ -1,7 +1,11 @@
 import type { Backend } from '../server'
 
-/** chantaiman's session cookies after a sign-in, as a Cookie header. */
-export async function memberCookie(backend: Backend): Promise<string> {
+/** A seed member's session cookies after a sign-in (chantaiman's unless given), as a Cookie header. */
+export async function memberCookie(
+  backend: Backend,
+  username = 'taiman.chan@example.com',
+  password = 'Taiman#2024',
+): Promise<string> {
   const answer = await backend.app.inject({
     method: 'POST',
     url: '/api/api.php',
@@ -9,12 +13,23 @@ export async function memberCookie(backend: Backend): Promise<string> {
     payload: new URLSearchParams({
       class: 'member',
       action: 'member_login',
-      username: 'taiman.chan@example.com',
-      password: 'Taiman#2024',
+      username,
+      password,
     }).toString(),
   })
   return [answer.headers['set-cookie'] ?? []]
     .flat()
     .map((line) => String(line).split(';')[0])
     .join('; ')
+}
+
+/** A bearer header of chantaiman's REST token, for the members' REST routes. */
+export async function memberBearer(backend: Backend): Promise<string> {
+  const token = await backend.app.inject({
+    method: 'POST',
+    url: '/authentication/v1/published/member/token/legacy',
+    headers: { cookie: await memberCookie(backend) },
+  })
+  const { data } = token.json() as { data: { access_token: string }[] }
+  return `Bearer ${data[0]!.access_token}`
 }

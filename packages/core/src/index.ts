@@ -101,6 +101,7 @@ export { screenPermissionPrompter } from './Permission/OVPermissionPrompter'
 export type { AppLinksPort } from './Platform/AppLinks'
 export type { AppLifecyclePort } from './Platform/AppLifecycle'
 export type { AppLauncherPort } from './Platform/AppLauncher'
+export type { ClipboardPort } from './Platform/Clipboard'
 export { AppRouter } from './Routing/AppRouter'
 export type { OVRouteEntry } from './Routing/AppRouter'
 export { AppRouterOutlet } from './Routing/AppRouterOutlet'
@@ -186,8 +187,11 @@ export { ECTrackingMeta } from './Tracking/ECTrackingMeta'
 export {
   AddBookmarkTrackingEvent,
   AppStartTrackingEvent,
+  CouponCodeCopyTrackingEvent,
+  CouponCodeDetailTrackingEvent,
   GenericTrackingEvent,
   HomepageTrackingEvent,
+  LoginPromptTrackingEvent,
   RegistrationTrackingEvent,
   ScreenCaptureTrackingEvent,
   UserShareTracking,
@@ -200,7 +204,12 @@ export {
   ReferralBuyFormSubmitTrackingEvent,
   ReferralBuyFormTrackingEvent,
 } from './Tracking/Events/ReferralBuyTrackingEvents'
-export { ECListingTrackingEvent, OpenShoppingCartTrackingEvent } from './Tracking/Events/ECTrackingEvents'
+export {
+  AddToShoppingCartTrackingEvent,
+  ECDetailTrackingEvent,
+  ECListingTrackingEvent,
+  OpenShoppingCartTrackingEvent,
+} from './Tracking/Events/ECTrackingEvents'
 export { MerchantFeedListViewSource, MerchantFeedsClickEvent } from './Tracking/Events/MerchantFeedTrackingEvents'
 export { HashKey, TrackingHashManager } from './Tracking/TrackingHashManager'
 export { AttributionTrackingManager } from './Tracking/AttributionTrackingManager'
@@ -323,6 +332,7 @@ export { sanitizeHtmlFragment } from './UI/Html/sanitizeArticle'
 export type { SanitizeFragmentOptions } from './UI/Html/sanitizeArticle'
 export { AD_MODE_BANNER, AD_MODE_SPLASH, AdMode, AdModeExt } from './DebugMenu/Enum/AdMode'
 export { DebugMenuMainViewRoute } from './DebugMenu/DebugMenuMainViewRoute'
+export { DebugNetworkQueueHUD } from './DebugMenu/DebugNetworkQueueHUD'
 export { DebugJSONViewerRoute } from './DebugMenu/DebugJSONViewerRoute'
 export { DebugScreenRoute } from './DebugMenu/debugScreenRoutes'
 export { DebugNetworkLoggerDetailRoute } from './DebugMenu/NetworkLogger/DebugNetworkLoggerDetailRoute'

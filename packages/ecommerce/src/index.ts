@@ -49,7 +49,7 @@ export {
 } from './DataModel/ECJsonReader'
 export { copied } from './DataModel/Checkout/copied'
 export { ECCampaign, ECCollection, ECMeta } from './DataModel/Catalogue/ECCampaign'
-export { ECTargetAudienceType } from './DataModel/Enum/ECTargetAudienceType'
+export { ECTargetAudienceType, ECTargetAudienceTypeExt } from './DataModel/Enum/ECTargetAudienceType'
 export { ECFeatureList } from './DataModel/Enum/ECFeatureList'
 export type { ECProductFields } from './DataModel/Detail/ECProduct'
 export type { ECTimeRange } from './DataModel/Detail/ECTimeRangeMixin'

@@ -91,6 +91,8 @@ interface ProductDef {
   stock?: number[]
   labels?: [string | null, string | null]
   intro?: string
+  /** The description's markup; null for a product without one, the standard text when absent. */
+  description?: string | null
   warranty?: string
   tnc?: string
   redemption?: string
@@ -267,6 +269,38 @@ const PRODUCTS: ProductDef[] = [
     original: 1298,
     sellingOff: 25,
     memberOff: 15,
+  },
+  // The product page's section cases: warranty and terms without a description (its merchant's terms
+  // alone fill the description, which gets no tab), and a description a page must not trust.
+  {
+    id: 1015,
+    merchantId: 1,
+    name: 'Orvane 電器延長保養計劃（兩年）',
+    original: 388,
+    description: null,
+    warranty: '<p>延長保養期由原廠保養屆滿翌日起計兩年，涵蓋零件及人工。</p>',
+    tnc: '<p>計劃須於購買電器後 30 日內登記；人為損壞及消耗品不在保養範圍。</p>',
+  },
+  {
+    id: 1016,
+    merchantId: 1,
+    name: 'Apple AirPods Pro 2（USB-C）',
+    original: 1849,
+    sellingOff: 8,
+    images: 3,
+    description: [
+      '<h3>主動降噪，自適應音訊</h3>',
+      '<p>全新 H2 晶片帶來更強的降噪效果。</p>',
+      '<img src="/media/shop/p1016-2.svg" alt="AirPods Pro 2 充電盒">',
+      '<p><a href="https://www.orvane.localhost/ec/product.php?id=1014"><img src="/media/shop/p1016-3.svg" alt="Kindle Paperwhite"></a></p>',
+      '<script>parent.postMessage({ orvanePart: "link", message: "https://evil.example.com/script" }, "*"); window.orvaneSeedScriptRan = true</script>',
+      '<p><img src="/media/shop/missing.svg" alt="損壞的圖片" onerror="parent.postMessage({ img: this.src }, \'*\')"></p>',
+      '<iframe src="https://evil.example.com/frame" width="300" height="150"></iframe>',
+      '<p>一年原廠保養，香港行貨。</p>',
+    ].join(''),
+    warranty: WARRANTY,
+    tnc: '<p>耳機屬個人衛生用品，一經開封恕不退換。</p>',
+    redemption: '<p>付款後 3 個工作天內送貨；門市自取請帶同訂單編號。</p>',
   },
   // 旺角數碼坊
   { id: 2001, merchantId: 2, name: 'Anker 737 行動電源 24000mAh', original: 899, sellingOff: 11, axes: [COLOURS2] },
@@ -537,7 +571,7 @@ const PRODUCTS: ProductDef[] = [
 ]
 
 /** `original` less `off` percent, to the whole dollar as the shops price; a price in cents keeps its cents. */
-// The coffee house's bean range: enough products for long, paged lists (the whole catalogue holds 127).
+// The coffee house's bean range: enough products for long, paged lists (the whole catalogue holds 129).
 const ORIGINS = [
   '埃塞俄比亞耶加雪菲',
   '哥倫比亞慧蘭',
@@ -603,7 +637,10 @@ function buildProduct(def: ProductDef): ShopSeedProduct {
     price: { original: first.original, selling: first.selling, member: first.member },
     images: Array.from({ length: def.images ?? 1 }, (_, n) => `/media/shop/p${def.id}-${n + 1}.svg`),
     introHTML: `<p>${def.name}</p>`,
-    descriptionHTML: `<h3>${def.name}</h3><p>正貨保證，由 ${MERCHANTS[def.merchantId - 1].name} 發貨。</p><img src="/media/shop/p${def.id}-1.svg" alt="${def.name}">`,
+    descriptionHTML:
+      def.description !== undefined
+        ? def.description
+        : `<h3>${def.name}</h3><p>正貨保證，由 ${MERCHANTS[def.merchantId - 1].name} 發貨。</p><img src="/media/shop/p${def.id}-1.svg" alt="${def.name}">`,
     warrantyHTML: def.warranty ?? null,
     tncHTML: def.tnc ?? null,
     redemptionHTML: def.redemption ?? null,

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ABTest } from '../ABTest/ABTest'
 import { ABTestManager } from '../ABTest/ABTestManager'
 import { OVCacheManager } from '../Cache/OVCacheManager'
+import { OVLogger } from '../Mixin/OVLoggerMixin'
 import { memoryPreferences } from '../Platform/memory/memoryPreferences'
 import { debugMenuRows } from './debugMenuSections'
 
@@ -103,6 +104,17 @@ describe('actions', () => {
     ;(await row('Environment', 'Environment', s)).onTap?.()
     await settle()
     expect(s.calls).toEqual(['sheet', 'logout', 'refresh'])
+  })
+
+  it('a tap on the FCM token copies it and logs the copy without the token', async () => {
+    const s = setup()
+    s.sources.pushTokens = async () => ({ 'FCM Token': 'fcm-secret-1' })
+    const log = vi.spyOn(OVLogger, 'logMessage').mockImplementation(() => undefined)
+    ;(await row('Push Related', 'FCM Token', s)).onTap?.()
+    expect(s.calls).toEqual(['copy fcm-secret-1'])
+    expect(log).toHaveBeenCalledTimes(1)
+    expect(log.mock.calls.join()).not.toContain('fcm-secret-1')
+    log.mockRestore()
   })
 
   it.each([

@@ -1,3 +1,5 @@
+import { OVLogger } from '../Mixin/OVLoggerMixin'
+import { redact } from '../Network/OVRedaction'
 import { DebugSwitchKeys, networkCallWaitTimeOf } from './DebugSwitchKeys'
 import { AdMode, AdModeExt } from './Enum/AdMode'
 
@@ -167,7 +169,14 @@ export async function debugMenuRows(
       return Object.entries(tokens).map(([title, token]) => ({
         title,
         value: token ?? LOADING,
-        onTap: token === null ? undefined : () => actions.copy(token),
+        onTap:
+          token === null
+            ? undefined
+            : () => {
+                actions.copy(token)
+                // The log notes the copy; the token itself stays out of it.
+                if (title === 'FCM Token') OVLogger.logMessage(`FCM Token: ${JSON.stringify(redact({ token }))}`)
+              },
       }))
     }
     case 'Permission Related':

@@ -6,6 +6,10 @@ import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { OVCookieJar } from '../Network/OVCookieJar'
 import { OVPermission } from '../Permission/OVPermission'
 import { OVPermissionManager } from '../Permission/OVPermissionManager'
+import { unavailableHuaweiPushKit } from '../Platform/HuaweiPushKit'
+import { defaultPlatform } from '../Platform/defaultPlatform'
+import { OVPushNotificationHandler } from '../PushNotification/OVPushNotificationHandler'
+import { debugPushTokenReader } from './debugPushTokens'
 
 import type { OVPermissionStatus } from '../Permission/OVPermission'
 import type { DebugMenuSources } from './debugMenuSections'
@@ -29,6 +33,19 @@ const STATUS_TEXT: Readonly<Record<OVPermissionStatus, string>> = {
   undetermined: 'Undetermined',
 }
 
+// One reader for the run: it keeps the latest token of Huawei's stream, which it listens to once.
+let pushTokens: (() => Promise<Record<string, string | null>>) | null = null
+
+function appPushTokenReader() {
+  return debugPushTokenReader({
+    messaging: defaultPlatform.pushMessaging(),
+    huawei: unavailableHuaweiPushKit,
+    handlerToken: () => OVPushNotificationHandler.shared('foreground').token,
+    pnsApplicationId: async () => (await OVEnvironmentManager.shared.getEnvironment()).pnsApplicationId,
+    uuid: () => OVUUidManager.shared.getUuid(),
+  })
+}
+
 /** What the menu reads from the app's own managers. */
 export function appDebugMenuSources(deviceCategory: () => string): DebugMenuSources {
   const device = OVDeviceManager.shared
@@ -49,19 +66,7 @@ export function appDebugMenuSources(deviceCategory: () => string): DebugMenuSour
     runtimeVersion: () => device.getRunningRuntimeVersion(),
     frameworkVersion: () => device.getRunningFrameworkVersion(),
     advertisingId: () => device.getAdvertisingID(),
-    async pushTokens() {
-      const environment = await OVEnvironmentManager.shared.getEnvironment().catch(() => null)
-      const uuid = await OVUUidManager.shared.getUuid().catch(() => null)
-      // The web build has no Firebase or Huawei messaging: their tokens never arrive.
-      return {
-        'FCM Token': null,
-        'HMS Token': null,
-        'APNS Token': null,
-        'OVPushNotificationHandler Token': null,
-        'PNS Application Id': environment?.pnsApplicationId ?? null,
-        UUID: uuid,
-      }
-    },
+    pushTokens: () => (pushTokens ??= appPushTokenReader())(),
     permissions: () =>
       Promise.all(
         PERMISSION_ROWS.map(async ([title, permission]) => ({

@@ -65,7 +65,7 @@ describe('against the local backend', () => {
     expect(running.products?.length).toBeGreaterThan(0)
     const swiper = collection as ECUIHomePageProductCollection
     expect([swiper.products?.length, swiper.maxItems, swiper.meta.totalItems, swiper.showMoreCount]).toEqual([
-      6, 6, 127, 127,
+      6, 6, 129, 129,
     ])
     expect([(recent as ECUIHomePageListRecent).minCount, (recent as ECUIHomePageListRecent).maxCount]).toEqual([1, 10])
     expect([hot.type, hot.title]).toEqual(['unknown', '熱賣推介'])

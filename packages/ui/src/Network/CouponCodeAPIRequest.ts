@@ -22,4 +22,9 @@ export const CouponCodeAPIRequest = {
       filter,
     })
   },
+
+  /** One coupon with its description: "coupon_code_detail". */
+  async legacyCouponCodeDetail(id: number, deps: LegacyRequestDeps = defaultLegacyRequestDeps): Promise<OVAPIRequest> {
+    return (await legacyApiRequest(deps)).addQueries({ class: 'member', action: 'coupon_code_detail', id })
+  },
 }

@@ -408,6 +408,9 @@ export class Localization {
   /** {count, plural, other{尚餘{count}件}} */
   declare readonly ec_productDetail_remain_stock: (count: number) => string
 
+  /** 回到頂部 */
+  declare readonly ec_productDetail_scroll_to_top: string
+
   /** 選擇產品 */
   declare readonly ec_productDetail_select_options: string
 
@@ -693,7 +696,7 @@ export class Localization {
   /** 登入 */
   declare readonly general_login: string
 
-  /** 登入 / 註冊 */
+  /** 登入或註冊 */
   declare readonly general_login_or_register: string
 
   /** 登出 */
@@ -1707,6 +1710,15 @@ export class Localization {
   /** 你的二手買賣功能已被暫停 */
   declare readonly tr_user_suspended: string
 
+  /** 清除 */
+  declare readonly trade_form_clear: string
+
+  /** 相片 {number} */
+  declare readonly trade_form_photo_slot: (number: number) => string
+
+  /** 移除相片 {number} */
+  declare readonly trade_form_remove_photo: (number: number) => string
+
   /** 滑動屏幕看更多情報 */
   declare readonly tutorial_news_detail: string
 
@@ -1865,6 +1877,8 @@ catalogues.defineMembers(
     'secondHand_reviews',
     'secondHand_sold_items',
     'settings_currency_default_header',
+    'trade_form_photo_slot',
+    'trade_form_remove_photo',
     'userAttentionPush_quotation_body',
     'utility_confirm_email',
     'utility_confirm_mobile',

@@ -60,6 +60,9 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
+/** The loading indicator as the no-connection prompt shows it, under its dialog. */
+const promptAbove = (overlay: ReactNode) => <OVNetworkNoConnectionPrompt>{overlay}</OVNetworkNoConnectionPrompt>
+
 /** The root of the app: the Ionic frame, the router's screens and the dialogs above them. */
 export function OrvaneApp({ router, onFirstPaint }: { router: AppRouter; onFirstPaint?: () => void }) {
   const [state] = useState(() => {
@@ -75,7 +78,7 @@ export function OrvaneApp({ router, onFirstPaint }: { router: AppRouter; onFirst
   useEffect(() => router.addBackInterceptor(() => OVLoadingHUDManager.shared.getSnapshot()), [router])
   return (
     <IonApp>
-      <OVAppFrame>
+      <OVAppFrame loadingLayer={promptAbove}>
         <RootErrorBoundary>
           <AppStartTrackingStoreScope store={state.appStartTrackingStore}>
             <AppRouterOutlet router={router} />
@@ -83,7 +86,6 @@ export function OrvaneApp({ router, onFirstPaint }: { router: AppRouter; onFirst
         </RootErrorBoundary>
         <OVDialogHostView host={router.dialogs} />
         <OVSlowNetworkSnackBarHost />
-        <OVNetworkNoConnectionPrompt />
         <OVFpsOverlay />
       </OVAppFrame>
     </IonApp>

@@ -21,7 +21,6 @@ function steps(log: string[], rates: Rates = 'answer') {
   const cache = new OVCacheManager(memoryPreferences(), () => 0)
   const deps: LanguageChangeDeps = {
     cache: { saveString: async (value, key) => (log.push(`store ${key}=${value}`), cache.saveString(value, key)) },
-    setServerLanguage: async (_context, locale) => void log.push(`server language ${locale.fullName}`),
     prefetch: async () => undefined,
     sortingOptions: { clearSortingOptionsConfig: note('clear sort options') },
     currency:
@@ -62,8 +61,8 @@ describe('the language change', () => {
     const log: string[] = []
     const { deps, root } = steps(log)
     await changeLanguage(root, 'en', deps)
+    // The servers are not told here: the one who offered the choice has told them.
     expect(log).toEqual([
-      'server language en',
       'store locale=en',
       'clear sort options',
       'clear app config',
@@ -99,7 +98,7 @@ describe('the language change', () => {
       'the category tree',
       (deps) => (deps.categoryTree.getZoneGroupCategory = () => Promise.reject(new Error('closed'))),
     ],
-    ['the server language', (deps) => (deps.setServerLanguage = () => Promise.reject(new Error('offline')))],
+    ['the error texts', (deps) => (deps.fetchErrorMessage = () => Promise.reject(new Error('offline')))],
   ])('goes on past a failed request for %s', async (_name, fail) => {
     const log: string[] = []
     const { deps, root } = steps(log)

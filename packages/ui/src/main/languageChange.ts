@@ -24,8 +24,6 @@ import type { ShellCurrencyRates, ShellTradeZones } from './appShellManagers'
 
 export interface LanguageChangeDeps {
   cache: Pick<OVCacheManager, 'saveString'>
-  /** Tells the site's servers the language ("member_set_lang"): their legacy answers follow it. */
-  setServerLanguage(context: OVBuildContext | null, locale: OVLocale): Promise<unknown>
   /** Fetches the locale's catalogues, so that loading them later is immediate. */
   prefetch(locale: OVLocaleLike): Promise<unknown>
   sortingOptions: { clearSortingOptionsConfig(): Promise<unknown> }
@@ -75,7 +73,11 @@ export async function loadAppLocale(locale: OVLocaleLike): Promise<void> {
   await fetchErrorMessage()
 }
 
-/** The legacy servers' language preference for the locale; a failure is the caller's to report. */
+/**
+ * The legacy servers' language preference for the locale ("member_set_lang"); a failure is the
+ * caller's to report. Whoever offers the choice tells the servers before the change: the language
+ * change itself does not, so that one choice is one request.
+ */
 export async function setServerLanguage(
   context: OVBuildContext | null,
   locale: OVLocale,
@@ -88,7 +90,6 @@ export async function setServerLanguage(
 export function defaultLanguageChangeDeps(): LanguageChangeDeps {
   return {
     cache: OVCacheManager.shared,
-    setServerLanguage: (context, locale) => setServerLanguage(context, locale),
     prefetch: (locale) => OVLocalizationPackage.prefetchLocale(toLocale(locale)),
     sortingOptions: SortingOptionsConfigManager.shared,
     currency: appShellManagers.currency,
@@ -137,8 +138,6 @@ export async function changeLanguage(
     }
   }
   const context = root.context()
-  // First, so that everything fetched again below comes in the new language.
-  await step('server language', () => deps.setServerLanguage(context, chosen))
   await step('store', () =>
     Promise.all([deps.cache.saveString(chosen.fullName, LOCALE_PREFERENCE_KEY), deps.prefetch(chosen)]),
   )

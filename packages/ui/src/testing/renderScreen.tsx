@@ -36,7 +36,7 @@ export interface RenderScreenOptions {
    * unless a test turns it off.
    */
   strict?: boolean
-  /** The screen's size; a phone's (390 × 844) unless given. */
+  /** The screen's size in logical pixels; a phone's (390 by 844) unless given. */
   screenSize?: { width: number; height: number }
 }
 
@@ -62,10 +62,7 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
     backButton: memoryBackButton(),
     dialogs: new OVDialogHost(),
     media: new OVMediaQuery(
-      fixedMediaQuerySource({
-        size: options.screenSize ?? { width: 390, height: 844 },
-        padding: { top: 47, right: 0, bottom: 34, left: 0 },
-      }),
+      fixedMediaQuerySource({ size: options.screenSize ?? { width: 390, height: 844 }, padding: { top: 47, right: 0, bottom: 34, left: 0 } }),
     ),
   })
   const app = (

@@ -159,3 +159,34 @@ describe('what is shown, saved and shared', () => {
     expect(saved.every((event) => (event as { status: string }).status === 'done')).toBe(true)
   })
 })
+
+describe('the JSON work, handed to the codec', () => {
+  it('gets plain content maps to encode, never the events, and decodes the previous session', async () => {
+    const handed: unknown[] = []
+    const codec = {
+      encode: async (value: unknown) => {
+        handed.push(value)
+        return JSON.stringify(value)
+      },
+      decode: async (text: string) => (handed.push(text), JSON.parse(text) as unknown),
+    }
+    const files = memoryFiles()
+    void files.write('applicationSupport', SESSION_CACHE_FILE, '[{"id":7}]')
+    const monitor = new DebugNetworkMonitor({ files, now: () => NOW, deviceReport: async () => ({}), codec })
+    await monitor.intercept(request('https://api.test/a'), echo)
+    await monitor.flushed()
+    expect(handed[0]).toBe('[{"id":7}]')
+    const encoded = handed.slice(1) as unknown[][]
+    expect(encoded.length).toBeGreaterThan(0)
+    for (const contents of encoded) {
+      for (const content of contents) expect(Object.getPrototypeOf(content)).toBe(Object.prototype)
+    }
+    expect(monitor.previousSession).toEqual([{ id: 7 }])
+  })
+
+  it('never holds a request while an encoding is under way', async () => {
+    const codec = { encode: () => new Promise<string>(() => undefined), decode: async () => [] }
+    const monitor = new DebugNetworkMonitor({ files: memoryFiles(), now: () => NOW, deviceReport: async () => ({}), codec })
+    await expect(monitor.intercept(request('https://api.test/a'), echo)).resolves.toMatchObject({ statusCode: 200 })
+  })
+})

@@ -2,9 +2,11 @@ import { Emitter } from '../../Common/Emitter'
 import { OVDeviceManager } from '../../Device/OVDeviceManager'
 import { defaultPlatform } from '../../Platform/defaultPlatform'
 import { DEBUG_NETWORK_LOG_ID, DebugNetworkEvent, localDateTimeText } from './DebugNetworkEvent'
+import { inlineJsonCodec, workerJsonCodec } from './debugJsonCodec'
 
 import type { OVHttpHandler, OVHttpInterceptor, OVHttpRequestOptions, OVHttpResponse } from '../../Network/OVHttp'
 import type { Files } from '../../Platform/Files'
+import type { DebugJsonCodec } from './debugJsonCodec'
 import type { SharePort } from '../../Platform/Share'
 
 export const SESSION_CACHE_FILE = 'session_cache.log'
@@ -14,6 +16,8 @@ export interface DebugNetworkMonitorDependencies {
   files: Files
   now(): Date
   deviceReport(): Promise<Record<string, unknown>>
+  /** The session file's JSON work; the app's runs in workers. On the calling thread unless given. */
+  codec?: DebugJsonCodec
 }
 
 /** What a report shares: the file, by the address the share sheet takes. */
@@ -35,6 +39,7 @@ export class DebugNetworkMonitor implements OVHttpInterceptor {
       files: defaultPlatform.files(),
       now: () => new Date(),
       deviceReport: () => OVDeviceManager.shared.reportOfLocalEnvironment(),
+      codec: workerJsonCodec(),
     }))
   }
 
@@ -43,12 +48,14 @@ export class DebugNetworkMonitor implements OVHttpInterceptor {
   readonly events: DebugNetworkEvent[] = []
   previousSession: Record<string, unknown>[] = []
   readonly #deps: DebugNetworkMonitorDependencies
+  readonly #codec: DebugJsonCodec
   readonly #previousSessionFetching: Promise<void>
   // Saves run one after another, so the file always holds one complete array.
   #saving: Promise<void> = Promise.resolve()
 
   constructor(deps: DebugNetworkMonitorDependencies) {
     this.#deps = deps
+    this.#codec = deps.codec ?? inlineJsonCodec
     this.#previousSessionFetching = this.#swapPreviousEvent()
   }
 
@@ -56,7 +63,7 @@ export class DebugNetworkMonitor implements OVHttpInterceptor {
     try {
       const text = await this.#deps.files.read('applicationSupport', SESSION_CACHE_FILE)
       if (text === null) return
-      const decoded: unknown = JSON.parse(text)
+      const decoded = await this.#codec.decode(text)
       if (!Array.isArray(decoded)) return
       if (!decoded.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item))) return
       this.previousSession = decoded as Record<string, unknown>[]
@@ -100,10 +107,13 @@ export class DebugNetworkMonitor implements OVHttpInterceptor {
   }
 
   #saveEventToCache(): Promise<void> {
+    // The content maps are taken now, on this thread; one save at a time then has them encoded
+    // (in a worker of its own) and written.
     const contents = Promise.all(this.events.map((event) => event.reportContent({ encoded: true })))
     const save = this.#saving.then(async () => {
       try {
-        await this.#deps.files.write('applicationSupport', SESSION_CACHE_FILE, JSON.stringify(await contents))
+        const text = await this.#codec.encode(await contents)
+        await this.#deps.files.write('applicationSupport', SESSION_CACHE_FILE, text)
       } catch (error) {
         console.debug('network monitor: the session was not saved', error)
       }

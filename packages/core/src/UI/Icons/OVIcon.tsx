@@ -195,6 +195,43 @@ const SHAPES = {
       <circle cx="11" cy="11" r="2" />
     </g>
   ),
+  // The settings rows' glyphs: notifications, language, currency, the terms, privacy, the device.
+  bell: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M8 22V14a8 8 0 0 1 16 0v8l2.5 3h-21Z" />
+      <path d="M13.5 28a2.5 2.5 0 0 0 5 0" />
+    </g>
+  ),
+  language: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M4 7h12M10 4v3M14 7c-1.5 5-4.5 8.5-9 10.5M7.5 10.5c1.5 2.8 3.8 4.8 6.5 6" />
+      <path d="m16 28 5-12 5 12M17.8 24h6.4" />
+    </g>
+  ),
+  currency: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round">
+      <circle cx="16" cy="16" r="12" />
+      <path d="M20 11.5c-.8-1.3-2.3-2-4-2-2.2 0-4 1.2-4 3.1 0 4.3 8 2.4 8 6.6 0 1.9-1.8 3.3-4 3.3-1.8 0-3.4-.8-4.2-2.2M16 7v2.5M16 22.5V25" />
+    </g>
+  ),
+  document: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M8 4h11l5 5v19H8Z" />
+      <path d="M19 4v5h5M12 15h8M12 19.5h8M12 24h5" />
+    </g>
+  ),
+  shield: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M16 3.5 26 7v8c0 6.5-4.2 11.2-10 13.5C10.2 26.2 6 21.5 6 15V7Z" />
+      <path d="m11.5 16 3 3 6-6.5" />
+    </g>
+  ),
+  device: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <rect x="9" y="3" width="14" height="26" rx="2.5" />
+      <path d="M14 24.5h4" />
+    </g>
+  ),
 }
 
 type Shape = keyof typeof SHAPES
@@ -216,6 +253,8 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe06c: ['im', '消息'],
   0xe098: ['im', '訊息'],
   0xe044: ['chevronRight', ''],
+  // The first-hand product search's row arrow.
+  0xe04f: ['chevronRight', ''],
   0xe07b: ['sort', ''],
   0xe06d: ['filter', ''],
   0xe01a: ['circleChecked', ''],
@@ -246,6 +285,12 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe01f: ['plus', ''],
   0xe03b: ['chat', ''],
   0xe075: ['tag', ''],
+  0xe062: ['bell', ''],
+  0xe076: ['language', ''],
+  0xe065: ['currency', ''],
+  0xe04a: ['document', ''],
+  0xe019: ['shield', ''],
+  0xe07e: ['device', ''],
 }
 
 /** The caption a captioned glyph shows under its symbol; the empty text for the others. */

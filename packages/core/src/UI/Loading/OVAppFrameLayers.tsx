@@ -67,11 +67,20 @@ export function OVTextScaleLayer({ children, deviceScale }: { children?: ReactNo
 }
 
 /** The layers above every page: the clamped text scale, the page itself, and the loading indicator over it. */
-export function OVAppFrame({ children, hud }: { children?: ReactNode; hud?: OVLoadingHUDManager }) {
+export function OVAppFrame({
+  children,
+  hud,
+  loadingLayer = (overlay) => overlay,
+}: {
+  children?: ReactNode
+  hud?: OVLoadingHUDManager
+  /** What shows the loading indicator (the app's no-connection prompt). */
+  loadingLayer?: (overlay: ReactNode) => ReactNode
+}) {
   return (
     <OVTextScaleLayer>
       {children}
-      <OVLoadingHUD manager={hud} />
+      {loadingLayer(<OVLoadingHUD manager={hud} />)}
     </OVTextScaleLayer>
   )
 }

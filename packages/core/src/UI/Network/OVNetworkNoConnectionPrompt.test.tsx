@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { useEffect } from 'react'
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 
 import { localDeployment } from '../../Environment/OVDeploymentSettings'
@@ -63,4 +64,27 @@ it('its retry checks at once and shows its progress for at least three seconds',
   // The check goes on without the button; when it passes, the prompt goes.
   await act(async () => answer(true))
   expect(screen.queryByTestId('no-connection-prompt')).toBeNull()
+})
+
+it('shows the loading overlay through its queue layer, under the dialog, mounted once as the link comes and goes', async () => {
+  const connection = manager(async () => true)
+  const mounted = vi.fn()
+  function Overlay() {
+    useEffect(() => mounted(), [])
+    return <p>the loading overlay</p>
+  }
+  render(
+    <OVNetworkNoConnectionPrompt manager={connection}>
+      <Overlay />
+    </OVNetworkNoConnectionPrompt>,
+  )
+  const layer = () => screen.getByText('the loading overlay').closest('.ov-debug-network-queue-hud')
+  expect(layer()).not.toBeNull()
+  act(() => void (connection.isConnected.value = false))
+  await act(async () => vi.advanceTimersByTimeAsync(0))
+  // The dialog's layer comes after the queue layer: it is drawn above the overlay.
+  expect(layer()!.compareDocumentPosition(screen.getByTestId('no-connection-prompt'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING)
+  act(() => void (connection.isConnected.value = true))
+  expect(layer()).not.toBeNull()
+  expect(mounted).toHaveBeenCalledTimes(1)
 })

@@ -1,5 +1,9 @@
 import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react'
 
+import { DebugNetworkQueueHUD } from '../../DebugMenu/DebugNetworkQueueHUD'
+
+import type { ReactNode } from 'react'
+
 import type { OVClock } from '../../Common/OVClock'
 import type { OVNetworkConnectionManager } from '../../Network/OVNetworkConnectionManager'
 
@@ -26,14 +30,20 @@ const backdrop = {
   background: 'rgba(0, 0, 0, 0.54)',
 } as const
 
-/** Covers the whole app while the servers cannot be reached, with the no-connection dialog. */
+/**
+ * Covers the whole app while the servers cannot be reached, with the no-connection dialog; under it,
+ * the app's loading overlay, which stays mounted as the dialog comes and goes.
+ */
 export function OVNetworkNoConnectionPrompt({
   manager,
   clock,
+  children,
 }: {
   /** The app's own unless given. */
   manager?: OVNetworkConnectionManager
   clock?: OVClock
+  /** The app's loading overlay. */
+  children?: ReactNode
 }) {
   const [shared, setShared] = useState<OVNetworkConnectionManager | null>(null)
   const connection = manager ?? shared
@@ -50,12 +60,16 @@ export function OVNetworkNoConnectionPrompt({
     connection?.isConnected.subscribe ?? noSubscription,
     connection?.isConnected.getSnapshot ?? connectedSnapshot,
   )
-  if (connected || connection === null) return null
   return (
-    <div style={backdrop} data-testid="no-connection-prompt">
-      <Suspense fallback={null}>
-        <OVNetworkNoConnectionDialog manager={connection} clock={clock} />
-      </Suspense>
-    </div>
+    <>
+      <DebugNetworkQueueHUD>{children}</DebugNetworkQueueHUD>
+      {!connected && connection !== null && (
+        <div style={backdrop} data-testid="no-connection-prompt">
+          <Suspense fallback={null}>
+            <OVNetworkNoConnectionDialog manager={connection} clock={clock} />
+          </Suspense>
+        </div>
+      )}
+    </>
   )
 }

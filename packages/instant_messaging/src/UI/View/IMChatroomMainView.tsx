@@ -29,7 +29,7 @@ import { IMChatView } from './Chatroom/IMChatView'
 import { IMChatroomHeader, IMChatroomTitle, IMMessageRow, IMOutgoingRow, unreadBarFor } from './Chatroom/IMChatroomRows'
 import { IMGuestNameForm } from './Chatroom/IMGuestNameForm'
 import type { IMGuestNameResult } from './Chatroom/IMGuestNameForm'
-import { chatHeaderExtent, chatHeaderHeight } from './Chatroom/imChatViewLayout'
+import { chatHeaderExtent } from './Chatroom/imChatViewLayout'
 
 import type { OVDialogContext, OVScreenContext } from '@orvane/core'
 import type { IMChatroom } from '../../DataModel/IMChatroom'
@@ -154,8 +154,7 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
   const width = context.mediaQuery.size.width - 32
   const { height } = context.mediaQuery.size
   const insets = context.mediaQuery.padding
-  // Under 150 points the header is drawn 150 high, as it is once it has shrunk.
-  const headerExtent = chatHeaderHeight(chatHeaderExtent(height, insets.top, insets.bottom, vm.messages.length > 0), 0)
+  const headerExtent = chatHeaderExtent(height, insets.top, insets.bottom, vm.messages.length > 0)
   const showToolsBar =
     vm.isChatroomReady && !(provider.constructor === IMUIProvider) && !provider.supportedChatTypes.includes(IMChatType.referralBuy)
 
@@ -193,11 +192,8 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
             messageBuilder={messageBuilder}
             loadHistory={() => vm.loadHistory()}
             hasMoreHistory={vm.canLoadMore}
-            header={
-              <div className="im-header-frame" style={{ minHeight: headerExtent }}>
-                <IMChatroomHeader vm={vm} />
-              </div>
-            }
+            header={<IMChatroomHeader vm={vm} />}
+            headerExtent={headerExtent}
             didDisplayMessage={(message) => vm.didDisplayMessage(message)}
             unreadMessageId={vm.firstUnreadMessageId}
             unreadBarBuilder={() => unreadBarFor(vm)}

@@ -17,6 +17,8 @@ export interface ECCheckoutButtonBarProps {
   /** The add-to-cart action; no add-to-cart button without it. */
   onAddToCart?: (option: ECProductOption, quantity: number) => void
   selectedOption?: ECProductOption | null
+  /** A buy-now of the host is on its way: the buy button takes no press until it ends. */
+  checkoutBusy?: boolean
 }
 
 /** One button of the row: its label key, look, whether it takes presses, and what it triggers. */
@@ -33,7 +35,7 @@ function stock(product: ECProduct): number {
 
 /** The buttons of the row, from the product's time window, pre-order flag and stock. */
 export function checkoutButtons(
-  props: Pick<ECCheckoutButtonBarProps, 'product' | 'onCheckout' | 'onAddToCart'>,
+  props: Pick<ECCheckoutButtonBarProps, 'product' | 'onCheckout' | 'onAddToCart' | 'checkoutBusy'>,
 ): ECCheckoutButton[] {
   const { product } = props
   if (!product.isBetweenTargetDateTime) {
@@ -54,7 +56,7 @@ export function checkoutButtons(
     buttons.push({
       label: stock(product) < 1 ? 'soldOut' : 'checkout',
       look: 'filled',
-      enabled: inStock,
+      enabled: inStock && props.checkoutBusy !== true,
       trigger: ECCheckoutButtonBarTrigger.directCheckout,
     })
   }

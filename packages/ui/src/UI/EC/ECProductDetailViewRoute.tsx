@@ -1,7 +1,12 @@
-import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery, restoreModule } from '@orvane/core'
 
 import type { ECTrackingMeta, OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECProduct } from '@orvane/ecommerce'
+
+const ECProductDetailView = lazyScreen(
+  () => import('./ECProductDetailView'),
+  (module) => module.ECProductDetailView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['product'], ['trackingMeta', 'or', null]]
@@ -25,14 +30,30 @@ export class ECProductDetailViewRouteArgs extends OVEquatableRouteArgs {
   }
 }
 
-/** The shop product page. */
+// The product record comes with the first restore that needs it, not with the route table.
+const records = restoreModule(() => import('./ecProductOfAddress'))
+
+/** The shop product page. An address restores it with the product's id alone. */
 export class ECProductDetailViewRoute extends OVRoute<ECProductDetailViewRouteArgs, void> {
-  static readonly page: OVRoutePage<ECProductDetailViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<ECProductDetailViewRoute> = {
     name: 'ECProductDetailViewRoute',
     path: '/ec/product',
-  })
+    restoreNeeds: records.load,
+    restore: (query) => {
+      const productId = OVRouteQuery.int(query, 'id', { min: 1 })
+      const product = records.current
+      return productId === undefined || product === undefined
+        ? undefined
+        : new ECProductDetailViewRoute({ product: product.ecProductOfAddress(productId) })
+    },
+    build: (route) => <ECProductDetailView product={route.args.product} trackingMeta={route.args.trackingMeta} />,
+  }
 
   constructor(init: ECProductDetailViewRouteInit) {
     super(ECProductDetailViewRoute.page, new ECProductDetailViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    return { id: String(this.args.product.id) }
   }
 }

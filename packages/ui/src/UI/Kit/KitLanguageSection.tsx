@@ -2,7 +2,7 @@ import { lazy, Suspense, useState } from 'react'
 
 import { IonButton } from '@ionic/react'
 
-import { OVRestfulNetworkExceptionMessageManager, supportedLocales, useScreenContext } from '@orvane/core'
+import { OVRestfulNetworkExceptionMessageManager, supportedLocales, toLocale, useScreenContext } from '@orvane/core'
 
 import { LocaleExt } from '../../Helper/LocaleExt'
 import { OrvaneApp } from '../../main/OrvaneApp'
@@ -16,7 +16,7 @@ const SAMPLE_ERROR = 'ORDER_NOT_FOUND'
 
 /**
  * A stand-in for the settings screen's language picker: the three locales by their picker names,
- * switched through the root's language change.
+ * told to the servers and switched through the root's language change.
  */
 export function KitLanguageSection() {
   const context = useScreenContext()
@@ -26,6 +26,11 @@ export function KitLanguageSection() {
   const errorText = () => OVRestfulNetworkExceptionMessageManager.shared.errorMessageOf(SAMPLE_ERROR).message()
   const [sample, setSample] = useState(errorText)
   const change = async (name: string) => {
+    // As the settings screen does: the servers first, so that what the change fetches comes in the new language.
+    const { setServerLanguage } = await import('../../main/languageChange')
+    await setServerLanguage(context, toLocale(name)).catch((error: unknown) => {
+      console.warn('kit: the servers were not told the language', error)
+    })
     await OrvaneApp.setLocale(context, name)
     setSample(errorText())
   }

@@ -138,6 +138,10 @@ export function KitMediaSection() {
       <IonButton expand="block" onClick={() => void scan()}>
         Scan a QR code
       </IonButton>
+      {/* The app's own scanner, as the member area opens it: a link or the debug menu's access code. */}
+      <IonButton expand="block" onClick={() => void CommonFunction.openQRScanner(context)}>
+        Open the app&apos;s QR scanner
+      </IonButton>
       <p id="kit-media-photos">photos: {described.join(', ')}</p>
       <p id="kit-media-result">{result}</p>
       <OVSnackBarHost />

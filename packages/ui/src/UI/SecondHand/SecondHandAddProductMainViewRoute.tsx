@@ -1,8 +1,13 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { TradeItem, TradeLinkedProduct } from './SecondHandRecords'
+
+const SecondHandAddProductMainView = lazyScreen(
+  () => import('./SecondHandAddProductMainView'),
+  (module) => module.SecondHandAddProductMainView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -27,14 +32,15 @@ export class SecondHandAddProductMainViewRouteArgs extends OVRouteArgs {
   }
 }
 
-/** Posting or editing a second-hand item. */
-export class SecondHandAddProductMainViewRoute extends OVRoute<SecondHandAddProductMainViewRouteArgs, void> {
-  static readonly page: OVRoutePage<SecondHandAddProductMainViewRoute> = pendingScreenPage({
+/** Posting or editing a second-hand item; it closes with the item sent, or nothing when cancelled. */
+export class SecondHandAddProductMainViewRoute extends OVRoute<SecondHandAddProductMainViewRouteArgs, TradeItem> {
+  static readonly page: OVRoutePage<SecondHandAddProductMainViewRoute> = {
     name: 'SecondHandAddProductMainViewRoute',
     path: '/second-hand/post',
     fullscreenDialog: true,
+    build: (route) => <SecondHandAddProductMainView args={route.args} />,
     restore: () => new SecondHandAddProductMainViewRoute(),
-  })
+  }
 
   constructor(init: SecondHandAddProductMainViewRouteInit = {}) {
     super(SecondHandAddProductMainViewRoute.page, new SecondHandAddProductMainViewRouteArgs(init))

@@ -1,6 +1,11 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+const SecondHandTradeRecentHistoryMainView = lazyScreen(
+  () => import('./SecondHandTradeRecentHistoryMainView'),
+  (module) => module.SecondHandTradeRecentHistoryMainView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -20,6 +25,11 @@ export class SecondHandTradeRecentHistoryMainViewRouteArgs extends OVRouteArgs {
   constructor(init: SecondHandTradeRecentHistoryMainViewRouteInit = {}) {
     super('SecondHandTradeRecentHistoryMainViewRouteArgs', FIELDS, init)
   }
+
+  /** Neither field reaches the screen, so any two records are the same page. */
+  equals(other: unknown): boolean {
+    return other instanceof SecondHandTradeRecentHistoryMainViewRouteArgs
+  }
 }
 
 /** The second-hand recent history; the page is built without its arguments. */
@@ -27,11 +37,12 @@ export class SecondHandTradeRecentHistoryMainViewRoute extends OVRoute<
   SecondHandTradeRecentHistoryMainViewRouteArgs,
   void
 > {
-  static readonly page: OVRoutePage<SecondHandTradeRecentHistoryMainViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<SecondHandTradeRecentHistoryMainViewRoute> = {
     name: 'SecondHandTradeRecentHistoryMainViewRoute',
     path: '/second-hand/recent',
+    build: () => <SecondHandTradeRecentHistoryMainView />,
     restore: () => new SecondHandTradeRecentHistoryMainViewRoute(),
-  })
+  }
 
   constructor(init: SecondHandTradeRecentHistoryMainViewRouteInit = {}) {
     super(SecondHandTradeRecentHistoryMainViewRoute.page, new SecondHandTradeRecentHistoryMainViewRouteArgs(init))

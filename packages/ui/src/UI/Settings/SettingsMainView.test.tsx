@@ -105,6 +105,10 @@ describe('the settings screen', () => {
       'PrivacyPolicies',
       'DeviceInfo',
     ])
+    // Every row but the gap draws its glyph.
+    const glyphs = rows.filter((type) => type !== 'Separater').map((type) => rowOf(type!).querySelector('svg'))
+    expect(glyphs.map((glyph) => glyph?.getAttribute('data-glyph'))).toEqual(['e062', 'e076', 'e065', 'e04a', 'e019', 'e07e'])
+    expect(glyphs.every((glyph) => glyph!.childElementCount > 0)).toBe(true)
     expect(within(rowOf('Language')).getByText('繁體中文')).toBeInTheDocument()
     expect(within(rowOf('Currency')).getByText('HKD 港幣')).toBeInTheDocument()
   })

@@ -18,7 +18,7 @@ import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { CurrencyViewRoute } from './CurrencyViewRoute'
 import { SettingsManager } from './SettingsManager'
 import { SettingsRow, SettingsSwitchRow } from './SettingsRow'
-import { useScreenFocus } from './useScreenFocus'
+import { useScreenFocus } from '../Common/useScreenFocus'
 
 import './Settings.css'
 

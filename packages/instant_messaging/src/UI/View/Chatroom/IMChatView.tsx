@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 
-import type { ReactNode } from 'react'
+import type { ReactNode, RefObject } from 'react'
 
 import { Virtualizer } from 'virtua'
 
@@ -9,7 +9,7 @@ import type { VirtualizerHandle } from 'virtua'
 import { IMChatMessageAlertTypeExt } from '../../../DataModel/Enum/IMChatEnums'
 import { IMChatMessage } from '../../../DataModel/IMChatMessage'
 import { IMSystemContent } from '../../../Content/IMChatContent'
-import { chatViewAnchor, splitChatMessages } from './imChatViewLayout'
+import { IM_HEADER_MIN_EXTENT, chatHeaderHeight, chatViewAnchor, splitChatMessages } from './imChatViewLayout'
 import { IMMessageAlertBox } from './IMChatroomRows'
 
 import type { IMChatContentType } from '../../../DataModel/IMChatContentType'
@@ -20,7 +20,6 @@ const HISTORY_MARGIN = 500
 const SCROLL_MS = 300
 
 type Item =
-  | { kind: 'header'; key: string }
   | { kind: 'message'; key: string; message: IMChatMessage }
   | { kind: 'tail'; key: string; node: ReactNode }
 
@@ -32,7 +31,10 @@ export interface IMChatViewProps {
   messageBuilder: (message: IMChatMessage) => ReactNode
   loadHistory: () => Promise<void>
   hasMoreHistory: boolean
+  /** Drawn above the oldest message; it stays pinned at the top and shrinks to 150 as the list scrolls. */
   header: ReactNode
+  /** The header's full height (`chatHeaderExtent`). */
+  headerExtent: number
   didDisplayMessage: (message: IMChatMessage) => void
   unreadMessageId: number | null
   unreadBarBuilder: () => ReactNode
@@ -78,6 +80,38 @@ function VisibilityWatcher({ onVisible, children }: { onVisible: () => void; chi
   return <div ref={element}>{children}</div>
 }
 
+/** How far the top of `view` has scrolled above the top of `scroller`. */
+function scrolledPast(view: HTMLElement, scroller: HTMLElement): number {
+  return Math.max(0, scroller.getBoundingClientRect().top - view.getBoundingClientRect().top)
+}
+
+/**
+ * The header above the oldest message. It takes its full height in the list, so nothing below it
+ * moves, but what is drawn stays pinned at the top of the view: as the list scrolls on, it shrinks
+ * to 150, the room's details anchored at its foot, and the messages pass under it.
+ */
+function IMChatViewHeader(props: { scroller: HTMLElement; view: RefObject<HTMLDivElement | null>; extent: number; children: ReactNode }) {
+  const { scroller, view, extent } = props
+  const span = Math.max(extent, IM_HEADER_MIN_EXTENT) - IM_HEADER_MIN_EXTENT
+  const [shrink, setShrink] = useState(0)
+  useLayoutEffect(() => {
+    // Beyond the span the header is at its least: later scrolls need no redraw.
+    const update = () => view.current !== null && setShrink(Math.min(span, scrolledPast(view.current, scroller)))
+    update()
+    scroller.addEventListener('scroll', update, { passive: true })
+    return () => scroller.removeEventListener('scroll', update)
+  }, [scroller, view, span])
+  const height = chatHeaderHeight(extent, shrink)
+  return (
+    <>
+      <div className="im-header-pin" style={{ height }}>
+        <div className="im-header-frame">{props.children}</div>
+      </div>
+      <div className="im-header-rest" style={{ height: span + IM_HEADER_MIN_EXTENT - height }} />
+    </>
+  )
+}
+
 /**
  * The room's messages around their anchor: the first unread message (else the newest at opening)
  * stands at the foot of the view, older pages come in above it without moving what is shown, and
@@ -85,8 +119,16 @@ function VisibilityWatcher({ onVisible, children }: { onVisible: () => void; chi
  * content, so a row scrolled back requests nothing.
  */
 export function IMChatView(props: IMChatViewProps) {
-  const { scroller, messages, unreadMessageId, hasMoreHistory, loadHistory } = props
+  const { scroller, messages, unreadMessageId, hasMoreHistory, loadHistory, headerExtent } = props
   const handle = useRef<VirtualizerHandle>(null)
+  const view = useRef<HTMLDivElement>(null)
+  // The list starts below the header: where it starts in the scroller, for the list's own offsets.
+  const headerSpace = Math.max(headerExtent, IM_HEADER_MIN_EXTENT)
+  const [startMargin, setStartMargin] = useState(headerSpace)
+  useLayoutEffect(() => {
+    if (view.current === null || scroller === null) return
+    setStartMargin(headerSpace + view.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop)
+  }, [scroller, headerSpace])
   const [anchor, setAnchor] = useState<number | null>(null)
   const pendingLoad = useRef(false)
   const positioned = useRef(false)
@@ -100,7 +142,6 @@ export function IMChatView(props: IMChatViewProps) {
   const split = useMemo(() => splitChatMessages(messages, anchorNow, props.isHidden), [messages, anchorNow, props.isHidden])
   const items = useMemo<Item[]>(
     () => [
-      { kind: 'header', key: 'header' },
       ...[...split.older].reverse().map((message) => ({ kind: 'message' as const, key: `m${message.key}`, message })),
       ...split.newer.map((message) => ({ kind: 'message' as const, key: `m${message.key}`, message })),
       ...(props.tail ?? []).map((tail) => ({ kind: 'tail' as const, key: tail.key, node: tail.node })),
@@ -137,13 +178,13 @@ export function IMChatView(props: IMChatViewProps) {
     () => ({
       distanceFromBottom: () => {
         const list = handle.current
-        if (list === null || list.viewportSize === 0) return null
-        return Math.max(0, list.scrollSize - list.viewportSize - list.scrollOffset)
+        if (list === null || list.viewportSize === 0 || scroller === null) return null
+        return Math.max(0, scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop)
       },
       scrollToBottom: () => {
         const list = handle.current
         if (list === null || scroller === null) return
-        scroller.scrollTo({ top: list.scrollSize, behavior: 'smooth' })
+        scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' })
       },
       scrollToTop: () => scroller?.scrollTo({ top: 0, behavior: 'smooth' }),
       notify: () => setTimeout(() => check.current(), 0),
@@ -167,11 +208,15 @@ export function IMChatView(props: IMChatViewProps) {
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller])
   if (scroller === null) return null
   return (
-    <div className="im-chat-view" data-scroll-ms={SCROLL_MS}>
+    <div ref={view} className="im-chat-view" data-scroll-ms={SCROLL_MS}>
+      <IMChatViewHeader scroller={scroller} view={view} extent={headerExtent}>
+        {props.header}
+      </IMChatViewHeader>
       <Virtualizer
         ref={handle}
         data={items}
         scrollRef={scrollRef}
+        startMargin={startMargin}
         shift={shift}
         onScroll={() => {
           props.onScroll()
@@ -179,7 +224,6 @@ export function IMChatView(props: IMChatViewProps) {
         }}
       >
         {(item: Item) => {
-          if (item.kind === 'header') return <div key={item.key}>{props.header}</div>
           if (item.kind === 'tail') return <div key={item.key} className="im-chat-item">{item.node}</div>
           const message = item.message
           return (

@@ -32,13 +32,17 @@ class NeverVisible {
   disconnect() {}
 }
 
-function showList(reply: (task: OVNetworkTask) => FakeReply | Promise<FakeReply>) {
+function showList(
+  reply: (task: OVNetworkTask) => FakeReply | Promise<FakeReply>,
+  screenSize?: { width: number; height: number },
+) {
   const queue = fakeQueue(reply)
   const manager = new AnnouncementManager({ queue })
   const rendered = renderScreen(<AnnouncementCenterMainView />, {
     url: '/my/announcements',
     locale: 'zh_Hant_HK',
     managers: [manager],
+    screenSize,
   })
   return { queue, ...rendered }
 }
@@ -112,6 +116,20 @@ describe('the announcement list', () => {
     await waitFor(() => expect(screen.queryByText('新')).toBeNull())
     expect(queue.actions().filter((action) => action === 'member_set_read_announ')).toHaveLength(2)
     expect(String(queue.tasks[1]!.request._query.get('ann_id'))).toBe('1')
+  })
+
+  it.each([
+    ['a phone', { width: 390, height: 844 }, true, 0],
+    ['a tablet', { width: 1024, height: 768 }, false, 1],
+  ])('on %s a tap shows the announcement on its own page or beside the list', async (_case, size, paged, panes) => {
+    const { router } = showList(() => page([row(1), row(2)]), size)
+    fireEvent.click(await screen.findByText('公告 2'))
+    await settle()
+    expect(router.top.route.name === 'OVWebMainViewRoute').toBe(paged)
+    const detail = document.querySelector('#announcement-center-main-view [data-pane="detail"]')
+    expect(detail?.querySelectorAll('[data-ov-web-view-host]').length ?? 0).toBe(panes)
+    const chosen = screen.getByText('公告 2').closest('button')!
+    expect(chosen.getAttribute('aria-current')).toBe(panes === 1 ? 'true' : null)
   })
 
   it('shows a retry after a failed first page, which lists the announcements', async () => {

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { buildBackend } from './server'
+import { memberBearer } from './testing/memberCookie'
+
+import type { Backend } from './server'
+
+let backend: Backend
+const NOW = Date.UTC(2026, 11, 27, 4, 0, 0)
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])
+const PNG = Buffer.from('\x89PNG\r\n\x1a\n\0\0\0\rIHDR', 'latin1')
+const PDF = Buffer.from('%PDF-1.4\n%âãÏÓ\n1 0 obj', 'latin1')
+
+beforeEach(async () => {
+  backend = await buildBackend({ dbFile: ':memory:', now: () => NOW, testRoutes: true })
+})
+afterEach(() => backend.close())
+
+const signIn = () => memberBearer(backend)
+
+async function upload(bytes: Buffer, type: string, name = 'image.jpeg') {
+  const form = new FormData()
+  form.append('media', new Blob([new Uint8Array(bytes)], { type }), name)
+  const request = new Request('http://local/', { method: 'POST', body: form })
+  return backend.app.inject({
+    method: 'POST',
+    url: '/simage-upload/public-image',
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type')! },
+  })
+}
+
+async function uploadedPath(): Promise<string> {
+  const response = await upload(JPEG, 'image/jpeg')
+  return '/simage-upload' + String(response.headers['location'])
+}
+
+const body = (photo: string, changes: Record<string, unknown> = {}) => ({
+  hongWater: 'N',
+  productId: 10439,
+  name: '二手 Nova 57',
+  catZones: 1,
+  itemPrice: 1200.5,
+  conditionCode: 20,
+  description: '九成新',
+  warrantyStatus: true,
+  warrantyExpiry: '2027-03-01T00:00:00.000Z',
+  interface: 'WEB',
+  attachments: [
+    { attType: 'V', isMain: false, path: 'youtu.be/abc' },
+    { attType: 'I', isMain: true, path: photo },
+  ],
+  ...changes,
+})
+
+const post = (auth: string | null, payload: unknown, mid = '1001') =>
+  backend.app.inject({
+    method: 'POST',
+    url: `/trade/v1/published/members/${mid}/trade-items`,
+    payload: payload as Record<string, unknown>,
+    headers: auth === null ? {} : { authorization: auth },
+  })
+
+describe('photo uploads', () => {
+  it.each([
+    ['a JPEG', JPEG, 'image/jpeg', 201],
+    ['a PNG', PNG, 'image/png', 201],
+    ['a PDF named .jpg', PDF, 'image/jpeg', 400],
+    ['PNG bytes sent as JPEG', PNG, 'image/jpeg', 400],
+    ['a JPEG sent as text', JPEG, 'text/plain', 400],
+  ])('%s is answered with its status', async (_name, bytes, type, status) => {
+    const response = await upload(bytes, type)
+    expect(response.statusCode).toBe(status)
+    if (status !== 201) {
+      expect(response.headers['location']).toBeUndefined()
+      return
+    }
+    const location = String(response.headers['location'])
+    expect(location).toMatch(/^\/public\/2026\/12\/[0-9a-f-]{36}\.jpg$/)
+    expect(response.headers['access-control-expose-headers']).toContain('location')
+    const served = await backend.app.inject({ method: 'GET', url: '/simage-upload' + location })
+    expect(served.statusCode).toBe(200)
+    expect(served.rawPayload.equals(bytes)).toBe(true)
+  })
+
+  it('refuses a picture above 5 MB with 413', async () => {
+    const big = Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)])
+    expect((await upload(big, 'image/jpeg')).statusCode).toBe(413)
+  })
+
+  it('refuses a body without the media part', async () => {
+    const response = await backend.app.inject({
+      method: 'POST',
+      url: '/simage-upload/public-image',
+      payload: { media: 'text' },
+    })
+    expect(response.statusCode).toBe(400)
+  })
+})
+
+describe('posting a listing', () => {
+  it('lists the posted item first, with its photo, link, video and warranty month', async () => {
+    const auth = await signIn()
+    const photo = await uploadedPath()
+    const response = await post(auth, body(photo))
+    expect(response.statusCode).toBe(201)
+    const id = (response.json() as { trade_add_item: { item_id: number } }).trade_add_item.item_id
+    const list = await backend.app.inject({
+      method: 'GET',
+      url: '/api/api.php?class=trade&action=list_trade_all_item&page_no=1&page_size=30&lang=en',
+    })
+    const first = (list.json() as { list_trade_all_item: { trade_item: Record<string, unknown>[] } })
+      .list_trade_all_item.trade_item[0]!
+    expect(first).toMatchObject({
+      item_id: String(id),
+      item_name: '二手 Nova 57',
+      seller_id: '1001',
+      condition_code: '20',
+      warranty_status: 'Y',
+      warranty_expiry: '2027-03',
+      product_id: '10439',
+    })
+    const attachments = first['list_attachment'] as { image: { image_url: string }[]; video: unknown[] }
+    expect(attachments.image.map((image) => image.image_url)).toEqual([photo])
+    expect(attachments.video).toHaveLength(1)
+  })
+
+  it.each([
+    ['a blank name', { name: '  ' }, 'invalid_name'],
+    ['an unknown zone', { catZones: 999 }, 'invalid_zone'],
+    ['a negative price', { itemPrice: -5 }, 'invalid_price'],
+    ['a price that is text', { itemPrice: '12' }, 'invalid_price'],
+    ['an unknown condition', { conditionCode: 35 }, 'invalid_condition'],
+    ['a description of 501 characters', { description: 'x'.repeat(501) }, 'invalid_description'],
+    ['a warranty without its date', { warrantyExpiry: null }, 'invalid_warranty'],
+    [
+      'a photo the server never got',
+      { attachments: [{ attType: 'I', isMain: true, path: '/simage-upload/public/x.jpg' }] },
+      'invalid_photo',
+    ],
+    ['no photo', { attachments: [] }, 'invalid_photo'],
+    [
+      'a video on another site',
+      { attachments: [{ attType: 'V', isMain: false, path: 'https://vimeo.com/1' }] },
+      'invalid_video',
+    ],
+  ])('refuses %s with 400', async (_name, changes, code) => {
+    const auth = await signIn()
+    const photo = await uploadedPath()
+    const payload: Record<string, unknown> = body(photo, changes)
+    // A video is judged beside a photo the server has.
+    if (code === 'invalid_video')
+      payload['attachments'] = [...(payload['attachments'] as object[]), { attType: 'I', isMain: true, path: photo }]
+    const response = await post(auth, payload)
+    expect(response.statusCode).toBe(400)
+    expect(response.json()).toEqual({ error: { code, msgParams: {} } })
+  })
+
+  it.each([
+    ['without a token', null, '1001', 401],
+    ['for another member', 'chantaiman', '1002', 403],
+  ])('is refused %s', async (_name, who, mid, status) => {
+    const auth = who === null ? null : await signIn()
+    const photo = await uploadedPath()
+    expect((await post(auth, body(photo), mid)).statusCode).toBe(status)
+  })
+})
+
+describe('editing a listing', () => {
+  const patch = (auth: string, id: number, payload: unknown) =>
+    backend.app.inject({
+      method: 'PATCH',
+      url: `/trade/v1/published/members/1001/trade-items/${id}`,
+      payload: payload as Record<string, unknown>,
+      headers: { authorization: auth },
+    })
+
+  it("keeps the listing's own photos by their full address and takes the new price", async () => {
+    const auth = await signIn()
+    const own = 'http://www.orvane.localhost/catalogue/images/product/t501.svg'
+    const response = await patch(auth, 501, body(own, { itemPrice: 3500, productId: null }))
+    expect(response.statusCode).toBe(200)
+    expect(response.json()).toEqual({ trade_item_detail: { item_id: 501 } })
+    const detail = await backend.app.inject({
+      method: 'GET',
+      url: '/api/api.php?class=trade&action=trade_item_detail&item_id=501&raw=1',
+    })
+    const item = (detail.json() as { trade_item_detail: Record<string, unknown> }).trade_item_detail
+    expect(item['item_price']).toBe('3500')
+    expect((item['list_attachment'] as { image: unknown[] }).image).toHaveLength(1)
+  })
+
+  it.each([
+    ["another member's listing", 502],
+    ['a listing that does not exist', 987654],
+  ])('answers 404 for %s', async (_name, id) => {
+    const auth = await signIn()
+    const photo = await uploadedPath()
+    expect((await patch(auth, id, body(photo))).statusCode).toBe(404)
+  })
+})

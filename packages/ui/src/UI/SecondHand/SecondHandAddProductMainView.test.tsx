@@ -1,0 +1,110 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+
+import { OVMemberUser } from '@orvane/core'
+import { fakeQueue } from '@orvane/core/testing'
+import { TradeItem, TradeZone } from '@orvane/second_hand'
+
+import { renderScreen } from '../../testing/renderScreen'
+import { SecondHandAddProductMainView } from './SecondHandAddProductMainView'
+import { SecondHandAddProductMainViewRouteArgs } from './SecondHandAddProductMainViewRoute'
+import { SecondHandAddProductManager } from './SecondHandAddProductViewModel'
+import { SecondHandTradeRecentHistoryMainView } from './SecondHandTradeRecentHistoryMainView'
+import { SecondHandTradeRecentHistoryManager } from './SecondHandTradeRecentHistoryViewModel'
+
+import type { SecondHandAddProductDeps } from './SecondHandAddProductViewModel'
+
+const ZONES = [new TradeZone(1, 'Mobile Phones', ''), new TradeZone(2, 'Computers', '')]
+
+function showForm(zones: readonly TradeZone[] | null = ZONES) {
+  const queue = fakeQueue(() => ({ fail: true }))
+  const deps: SecondHandAddProductDeps = {
+    queue,
+    hud: { showHud: vi.fn(), hideHud: vi.fn() },
+    auth: { currentUser: async () => new OVMemberUser({ userId: '1001', username: 'chantaiman' } as never) },
+    zones: { getZoneGroupCategory: async () => zones },
+    media: { compress: vi.fn(async (bytes: Uint8Array) => bytes) },
+    apiOrigin: async () => 'https://api.test',
+    pickPhoto: vi.fn(),
+    alert: vi.fn(async () => undefined),
+    confirmCancel: vi.fn(async () => false),
+    openRules: vi.fn(async () => undefined),
+    signIn: vi.fn(async () => undefined),
+  }
+  renderScreen(<SecondHandAddProductMainView args={new SecondHandAddProductMainViewRouteArgs()} />, {
+    url: '/second-hand/post',
+    locale: 'en',
+    managers: [new SecondHandAddProductManager(deps)],
+  })
+  return { queue, deps }
+}
+
+describe('the post form', () => {
+  it('waits without a submit button while there are no zones', async () => {
+    showForm([])
+    await waitFor(() => expect(screen.getByRole('status')).toBeInTheDocument())
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull()
+  })
+
+  it('shows each message under its field and focuses the first invalid one, sending nothing', async () => {
+    const { queue } = showForm()
+    fireEvent.click(await screen.findByRole('button', { name: 'Submit' }))
+    expect(await screen.findByText('You should upload at least 1 image')).toBeInTheDocument()
+    expect(screen.getByText('Please enter the item name')).toBeInTheDocument()
+    expect(screen.getByText('Please select a category')).toBeInTheDocument()
+    expect(screen.getByText('Please enter the expected price')).toBeInTheDocument()
+    expect(screen.getByText('Please read and agree to the terms and rules')).toBeInTheDocument()
+    expect(document.activeElement).toBe(screen.getByTestId('trade-photo-row'))
+    expect(queue.tasks).toEqual([])
+  })
+
+  it('keeps the warranty date while the section and the switch hide it', async () => {
+    showForm()
+    fireEvent.click(await screen.findByRole('button', { name: /Additional info/ }))
+    fireEvent.click(screen.getByRole('switch', { name: 'Warranty' }))
+    const picker = document.querySelector<HTMLInputElement>('input[type="date"]')!
+    fireEvent.change(picker, { target: { value: '2027-03-15' } })
+    expect(screen.getByText('till 03/2027')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('switch', { name: 'Warranty' }))
+    fireEvent.click(screen.getByRole('switch', { name: 'Warranty' }))
+    expect(screen.getByText('till 03/2027')).toBeInTheDocument()
+  })
+})
+
+describe('the recent history', () => {
+  it('shows the empty text, and the delete bar only in edit mode', async () => {
+    const recent = { fetch: vi.fn(async () => [] as never[]), remove: vi.fn(async () => undefined) }
+    renderScreen(<SecondHandTradeRecentHistoryMainView />, {
+      url: '/second-hand/recent',
+      locale: 'en',
+      managers: [new SecondHandTradeRecentHistoryManager(recent)],
+    })
+    expect(await screen.findByText('There are no browsing history.')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Select All' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }))
+    expect(await screen.findByRole('button', { name: /Delete/ })).toBeInTheDocument()
+    expect(recent.fetch).toHaveBeenCalledOnce()
+  })
+
+  it('ticks a row in edit mode and removes it', async () => {
+    const items = [new TradeItem(1, { name: 'Phone' }), new TradeItem(2, { name: 'Laptop' })]
+    let kept = items
+    const recent = {
+      fetch: vi.fn(async () => [...kept] as never[]),
+      remove: vi.fn(async (_context: unknown, { targets }: { targets: readonly object[] }) => {
+        kept = kept.filter((item) => !targets.includes(item))
+      }),
+    }
+    renderScreen(<SecondHandTradeRecentHistoryMainView />, {
+      url: '/second-hand/recent',
+      locale: 'en',
+      managers: [new SecondHandTradeRecentHistoryManager(recent)],
+    })
+    await screen.findByText('Phone')
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }))
+    fireEvent.click(screen.getByText('Phone'))
+    fireEvent.click(await screen.findByRole('button', { name: /^Delete/ }))
+    await waitFor(() => expect(screen.queryByText('Phone')).toBeNull())
+    expect(screen.getByText('Laptop')).toBeInTheDocument()
+  })
+})

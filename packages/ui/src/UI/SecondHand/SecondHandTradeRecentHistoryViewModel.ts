@@ -1,0 +1,96 @@
+import { Emitter, OVLoader } from '@orvane/core'
+import { TradeItem } from '@orvane/second_hand'
+
+import { RecentManager } from '../../Managers/Recent/RecentManager'
+
+import type { OVBuildContext } from '@orvane/core'
+
+export interface SecondHandTradeRecentHistorySnapshot {
+  /** The same item objects as the shown list: an item is selected when it is in here. */
+  readonly selected: readonly TradeItem[]
+  readonly editing: boolean
+}
+
+export type TradeRecentStore = Pick<RecentManager, 'fetch' | 'remove'>
+
+/**
+ * One opening of the recently viewed items: the list (one fetch at a time, joined by a second
+ * start), the edit mode and its selection, and the removal of the selected items.
+ */
+export class SecondHandTradeRecentHistoryViewModel {
+  readonly changes = new Emitter<void>()
+  readonly items: OVLoader<TradeItem[]>
+  readonly #recent: TradeRecentStore
+  #snapshot: SecondHandTradeRecentHistorySnapshot = { selected: [], editing: false }
+
+  constructor(recent: TradeRecentStore) {
+    this.#recent = recent
+    this.items = new OVLoader((context) => this.#recent.fetch<TradeItem>(context, TradeItem))
+  }
+
+  readonly getSnapshot = (): SecondHandTradeRecentHistorySnapshot => this.#snapshot
+  readonly subscribe = (onChange: () => void): (() => void) => this.changes.subscribe(onChange)
+
+  #set(changes: Partial<SecondHandTradeRecentHistorySnapshot>): void {
+    this.#snapshot = { ...this.#snapshot, ...changes }
+    this.changes.emit()
+  }
+
+  /** The recent items again; a fetch already running is joined. */
+  _fetchTradeItems(context: OVBuildContext | null): Promise<TradeItem[]> {
+    return this.items.state.status === 'loading' ? this.items.get(context) : this.items.reload(context)
+  }
+
+  /** The app-bar button: edit mode on or off, the selection kept. */
+  toggleEditMode(): void {
+    this.#set({ editing: !this.#snapshot.editing })
+  }
+
+  isSelected(item: TradeItem): boolean {
+    return this.#snapshot.selected.includes(item)
+  }
+
+  toggle(item: TradeItem): void {
+    const { selected } = this.#snapshot
+    this.#set({ selected: selected.includes(item) ? selected.filter((one) => one !== item) : [...selected, item] })
+  }
+
+  /** All items, or none when all are selected already. */
+  selectAll(): void {
+    const items = this.items.data ?? []
+    this.#set({ selected: this.#snapshot.selected.length === items.length ? [] : [...items] })
+  }
+
+  cancel(): void {
+    this.#set({ selected: [], editing: false })
+  }
+
+  /** Removes the selected items from the history, ends edit mode and fetches the list again. */
+  async delete(context: OVBuildContext | null): Promise<void> {
+    const targets = this.#snapshot.selected
+    try {
+      await this.#recent.remove(context, { targets })
+    } finally {
+      this.#set({ selected: [], editing: false })
+      await this._fetchTradeItems(context).catch(() => undefined)
+    }
+  }
+}
+
+/** The recent history pages: each opening takes a view model of its own over the app's recent lists. */
+export class SecondHandTradeRecentHistoryManager {
+  static #shared?: SecondHandTradeRecentHistoryManager
+  static get shared(): SecondHandTradeRecentHistoryManager {
+    return (this.#shared ??= new SecondHandTradeRecentHistoryManager(RecentManager.shared))
+  }
+
+  readonly #recent: TradeRecentStore
+
+  constructor(recent: TradeRecentStore) {
+    this.#recent = recent
+  }
+
+  historyPage(): SecondHandTradeRecentHistoryViewModel {
+    return new SecondHandTradeRecentHistoryViewModel(this.#recent)
+  }
+}
