@@ -45,7 +45,7 @@ test('a cold start lands on five tabs with the comparison home active, and the t
 
   const firstScreens = [
     ['格價', 'price-compare-view', '暫時沒有內容'],
-    ['網購', 'ec-homepage-view', '暫時沒有內容'],
+    ['網購', 'ec-homepage-view', '聖誕限時搶購'],
     ['動態', 'feeds-main-view', '信和數碼'],
     ['附近', 'near-by-main-view', '共有15個地標'],
     ['我的', 'my-main-view', '暫時沒有內容'],

@@ -158,3 +158,4 @@ export async function swipe(app: Page, from: { x: number; y: number }, to: { x: 
     { from, to },
   )
 }
+

@@ -26,3 +26,13 @@ export { ECCheckoutPayment } from './DataModel/Checkout/ECCheckoutPayment'
 export { ECPaymentSession } from './DataModel/Checkout/ECPaymentSession'
 export { ECUIPaymentMethodExt, defaultDeviceAbilities } from './Payment/ECUIPaymentMethodExt'
 export type { DeviceAbilities } from './Payment/ECUIPaymentMethodExt'
+// The shop home's page and its blocks.
+export {
+  ECHomePage,
+  ECUIHomePageCampaignCollection,
+  ECUIHomePageList,
+  ECUIHomePageListRecent,
+  ECUIHomePageListType,
+  ECUIHomePageListTypeExt,
+  ECUIHomePageProductCollection,
+} from './DataModel/HomePage/ECHomePage'
