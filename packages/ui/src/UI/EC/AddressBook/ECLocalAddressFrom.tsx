@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
 
-import { Controller, useForm } from 'react-hook-form'
+import { useForm } from 'react-hook-form'
 
 import { OVNetworkQueueManager, useManager, useScreenContext } from '@orvane/core'
 import { ECHKAddress } from '@orvane/ecommerce'
@@ -8,7 +8,7 @@ import { ECHKAddress } from '@orvane/ecommerce'
 import { FormBuilderValidators as V } from '../../../Helper/FormBuilderValidators'
 import { useLocalization } from '../../../main/useLocale'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
-import { ECFormGroup, ECFormPicker, ECFormTextInput } from '../Checkout/ECCheckoutFormFields'
+import { ECAreaDistrictPickers, ECFormGroup, ECFormTextInput } from '../Checkout/ECCheckoutFormFields'
 import { SelectionViewDialog } from '../SelectionViewDialog'
 import { ECAddressBookAreaList } from './ECAddressBookAreaList'
 
@@ -92,40 +92,13 @@ export function ECLocalAddressFrom({ formKey, address: given = null }: ECLocalAd
   return (
     <div className="ec-form">
       <ECFormGroup caption={texts.ec_shoppingCart_delivery_area}>
-        <div className="ec-form__pickers">
-          <Controller
-            control={control}
-            name="area"
-            rules={{ validate: required }}
-            render={({ field, fieldState }) => (
-              <ECFormPicker
-                id="ec-book-area"
-                pickerRef={field.ref}
-                hint={texts.general_address_area}
-                value={field.value?.name ?? null}
-                editable
-                error={fieldState.error?.message}
-                onTap={() => void onSelectArea()}
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="district"
-            rules={{ validate: required }}
-            render={({ field, fieldState }) => (
-              <ECFormPicker
-                id="ec-book-district"
-                pickerRef={field.ref}
-                hint={texts.general_address_district}
-                value={field.value?.name ?? null}
-                editable
-                error={fieldState.error?.message}
-                onTap={() => void onSelectDistrict()}
-              />
-            )}
-          />
-        </div>
+        <ECAreaDistrictPickers
+          control={control}
+          idPrefix="ec-book"
+          editable
+          onSelectArea={() => void onSelectArea()}
+          onSelectDistrict={() => void onSelectDistrict()}
+        />
       </ECFormGroup>
       <ECFormGroup caption={texts.general_address} htmlFor="ec-book-address">
         <ECFormTextInput

@@ -240,3 +240,54 @@ export function ECOverseasAddressFields({
     </div>
   )
 }
+
+/** The values behind the area and district pickers: anything shown by its name. */
+interface ECAreaDistrictValues extends FieldValues {
+  area: { name: string } | null
+  district: { name: string } | null
+}
+
+/** The Hong Kong area and district pickers side by side, both required. */
+export function ECAreaDistrictPickers<V extends ECAreaDistrictValues>({
+  control,
+  idPrefix,
+  editable,
+  onSelectArea,
+  onSelectDistrict,
+}: {
+  control: Control<V>
+  idPrefix: string
+  editable: boolean
+  onSelectArea: () => void
+  onSelectDistrict: () => void
+}) {
+  const texts = useLocalization()
+  const required = V.required()
+  const pickers = [
+    ['area', texts.general_address_area, onSelectArea],
+    ['district', texts.general_address_district, onSelectDistrict],
+  ] as const
+  return (
+    <div className="ec-form__pickers">
+      {pickers.map(([name, hint, onTap]) => (
+        <Controller
+          key={name}
+          control={control}
+          name={name as Path<V>}
+          rules={{ validate: required }}
+          render={({ field, fieldState }) => (
+            <ECFormPicker
+              id={`${idPrefix}-${name}`}
+              pickerRef={field.ref}
+              hint={hint}
+              value={(field.value as { name: string } | null | undefined)?.name ?? null}
+              editable={editable}
+              error={fieldState.error?.message}
+              onTap={onTap}
+            />
+          )}
+        />
+      ))}
+    </div>
+  )
+}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 
-import { Controller, useForm } from 'react-hook-form'
+import { useForm } from 'react-hook-form'
 
 import { useScreenContext } from '@orvane/core'
 
@@ -12,7 +12,7 @@ import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutFo
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { useCheckoutManager } from '../../../Managers/CheckoutManager/useCheckoutManager'
 import { SelectionViewDialog } from '../SelectionViewDialog'
-import { ECFormGroup, ECFormPicker, ECFormTextInput, ECSaveAddressBox } from './ECCheckoutFormFields'
+import { ECAreaDistrictPickers, ECFormGroup, ECFormTextInput, ECSaveAddressBox } from './ECCheckoutFormFields'
 
 import type { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
 
@@ -116,40 +116,13 @@ export function ECCheckoutLocalAddressFrom({ manager, showSaveAddress }: ECCheck
   return (
     <div className="ec-form">
       <ECFormGroup caption={texts.ec_shoppingCart_delivery_area}>
-        <div className="ec-form__pickers">
-          <Controller
-            control={control}
-            name="area"
-            rules={{ validate: required }}
-            render={({ field, fieldState }) => (
-              <ECFormPicker
-                id="ec-address-area"
-                pickerRef={field.ref}
-                hint={texts.general_address_area}
-                value={field.value?.name ?? null}
-                editable={editable}
-                error={fieldState.error?.message}
-                onTap={() => void onSelectArea()}
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="district"
-            rules={{ validate: required }}
-            render={({ field, fieldState }) => (
-              <ECFormPicker
-                id="ec-address-district"
-                pickerRef={field.ref}
-                hint={texts.general_address_district}
-                value={field.value?.name ?? null}
-                editable={editable}
-                error={fieldState.error?.message}
-                onTap={() => void onSelectDistrict()}
-              />
-            )}
-          />
-        </div>
+        <ECAreaDistrictPickers
+          control={control}
+          idPrefix="ec-address"
+          editable={editable}
+          onSelectArea={() => void onSelectArea()}
+          onSelectDistrict={() => void onSelectDistrict()}
+        />
       </ECFormGroup>
       <ECFormGroup caption={texts.general_address} htmlFor="ec-address-address">
         <ECFormTextInput
