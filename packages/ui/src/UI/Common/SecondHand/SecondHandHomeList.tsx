@@ -111,7 +111,7 @@ export function SecondHandHomeRecentList({
     return () => {
       current = false
     }
-  }, [fetchRecent, draw])
+  }, [fetchRecent, list, draw])
 
   if (items.length < list.minCount) return null
   const openHistory = async () => {
