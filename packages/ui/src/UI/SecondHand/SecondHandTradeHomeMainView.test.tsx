@@ -100,7 +100,7 @@ describe('the market home', () => {
 
   it('keeps the sections when page 1 fails and offers its retry', async () => {
     let down = true
-    const { asked } = show({ pageOne: () => (down ? { status: 500 } : page(1)) })
+    const { asked } = show({ pageOne: () => (down ? { fail: true as const } : page(1)) })
     const retry = await screen.findByText('Retry')
     expect(section('Hot items')).not.toBeNull()
     down = false

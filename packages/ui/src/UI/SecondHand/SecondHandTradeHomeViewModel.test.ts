@@ -199,7 +199,7 @@ describe('SecondHandTradeHomeViewModel', () => {
     let sectionsDown = true
     const serve = serverOf([5])
     const { model } = home((task) =>
-      sectionsDown && query(task)['action'] === 'trade_index_item_listing' ? { status: 500 } : serve(task),
+      sectionsDown && query(task)['action'] === 'trade_index_item_listing' ? { fail: true as const } : serve(task),
     )
     await model.start(screen().context)
     await settle()
