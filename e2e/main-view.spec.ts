@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openedBy, test, visiblePage } from './support/app'
+import { expect, openedBy, storeLocale, test, visiblePage } from './support/app'
 import { LOGIN_NAME, PASSWORD, SIGN_IN } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
@@ -26,13 +26,7 @@ async function seriousViolations(app: Page, selector: string) {
 }
 
 async function coldStart(app: Page, locale?: string) {
-  // The stored language, as the app's own key-value store writes it.
-  if (locale) {
-    await app.addInitScript(
-      (value) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: value })),
-      locale,
-    )
-  }
+  if (locale) await storeLocale(app, locale)
   await app.goto('/')
   await expect(main(app)).toBeVisible()
 }
@@ -51,8 +45,8 @@ test('a cold start lands on five tabs with the comparison home active, and the t
 
   const firstScreens = [
     ['格價', 'price-compare-view', '暫時沒有內容'],
-    ['網購', 'ec-homepage-view', '暫時沒有內容'],
-    ['動態', 'news-section-switching-view', '暫時沒有內容'],
+    ['網購', 'ec-homepage-view', '聖誕限時搶購'],
+    ['動態', 'feeds-main-view', '信和數碼'],
     ['附近', 'near-by-main-view', '共有15個地標'],
     ['我的', 'my-main-view', '暫時沒有內容'],
   ] as const

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, pullDown, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -76,13 +76,7 @@ test('a pull to refresh loads the page again', async ({ app }) => {
   await app.goto('/')
   await expect(list(app, '熱門產品')).toBeVisible()
   const calls = await homeCalls(app)
-  const content = home(app).locator('ion-content')
-  const box = (await content.boundingBox())!
-  await settled(app)
-  await app.mouse.move(box.x + box.width / 2, box.y + 20)
-  await app.mouse.down()
-  for (let step = 1; step <= 12; step++) await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25)
-  await app.mouse.up()
+  await pullDown(app, home(app).locator('ion-content'))
   await expect.poll(() => homeCalls(app)).toBeGreaterThan(calls)
   await expect(list(app, '熱門產品')).toBeVisible()
 })

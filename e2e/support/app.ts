@@ -35,6 +35,13 @@ export const test = base.extend<{ app: Page; firstStart: boolean }>({
 
 export { expect }
 
+/** The language the app starts in, stored before the page loads as the app's own key-value store writes it. */
+export const storeLocale = (app: Page, locale: string) =>
+  app.addInitScript(
+    (value) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: value })),
+    locale,
+  )
+
 /** Waits until no animation runs: a tap inside a frame lands where the frame is, so its page must have finished sliding in. */
 export const settled = (app: Page) => app.waitForFunction(() => document.getAnimations().length === 0)
 
@@ -63,6 +70,18 @@ export async function scrollOneScreen(scope: Locator) {
       const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
       scroller.scrollTop += scroller.clientHeight * 0.8
     })
+}
+
+/** A finger pulling the area down from near its top, far enough to start its pull-to-refresh. */
+export async function pullDown(app: Page, area: Locator) {
+  // A refresher drawn a moment ago takes the gesture only once it has found its scroller.
+  await expect(area.locator('ion-refresher').first()).toHaveClass(/hydrated/)
+  const box = (await area.boundingBox())!
+  await settled(app)
+  await app.mouse.move(box.x + box.width / 2, box.y + 20)
+  await app.mouse.down()
+  for (let step = 1; step <= 12; step++) await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25)
+  await app.mouse.up()
 }
 
 /**
@@ -139,3 +158,4 @@ export async function swipe(app: Page, from: { x: number; y: number }, to: { x: 
     { from, to },
   )
 }
+

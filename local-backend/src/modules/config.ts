@@ -36,6 +36,8 @@ export interface ConfigSwitch {
   gates?: Record<string, string> | null
   /** The shop's cart switch (marketplace.shopping_cart); null puts the seeded one back. */
   shopping_cart?: boolean | null
+  /** The merchant feed's switch (merchant_newsfeed.enabled); null puts the seeded one back. */
+  merchant_feeds?: boolean | null
 }
 
 const PAGES: Readonly<Record<string, string>> = {
@@ -93,7 +95,7 @@ function appConfig(ctx: BackendContext): Json {
     /\{(web|track|charity_start|charity_end)\}/g,
     (placeholder) => values[placeholder]!,
   )
-  return withCartSwitch(withGates(JSON.parse(text) as Json, ctx.db), ctx.db)
+  return withFeedsSwitch(withCartSwitch(withGates(JSON.parse(text) as Json, ctx.db), ctx.db), ctx.db)
 }
 
 /** The test switch's cart switch over the seeded one. */
@@ -103,6 +105,14 @@ function withCartSwitch(config: Json, db: Database.Database): Json {
   if (row === undefined) return config
   const marketplace = (config['marketplace'] as Json | undefined) ?? {}
   return { ...config, marketplace: { ...marketplace, shopping_cart: row.value === 'true' ? '1' : '0' } }
+}
+
+/** The test switch's merchant-feed switch over the seeded one. */
+function withFeedsSwitch(config: Json, db: Database.Database): Json {
+  const row = db.prepare("SELECT value FROM config_switch WHERE key = 'merchant_feeds'").get() as
+    { value: string } | undefined
+  if (row === undefined) return config
+  return { ...config, merchant_newsfeed: { enabled: row.value === 'true' ? '1' : '0' } }
 }
 
 /** The test switch's feature gates over the seeded ones. */
@@ -149,8 +159,10 @@ function inLanguage(config: Json, language: SortLanguage): Json {
 /** Applies the test switch; answers what is wrong with it, or null. */
 function applySwitch(ctx: BackendContext, body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return 'the switch must be an object'
-  const { app_update: update, bump, gates, shopping_cart: cart } = body as ConfigSwitch
+  const { app_update: update, bump, gates, shopping_cart: cart, merchant_feeds: feeds } = body as ConfigSwitch
   if (cart !== undefined && cart !== null && typeof cart !== 'boolean') return 'shopping_cart is true, false or null'
+  if (feeds !== undefined && feeds !== null && typeof feeds !== 'boolean')
+    return 'merchant_feeds is true, false or null'
   if (gates !== undefined && gates !== null) {
     if (typeof gates !== 'object' || !Object.values(gates).every((version) => typeof version === 'string')) {
       return 'gates name a version for each feature'
@@ -187,8 +199,13 @@ function applySwitch(ctx: BackendContext, body: unknown): string | null {
   else if (cart !== undefined) {
     ctx.db.prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('shopping_cart', ?)").run(String(cart))
   }
+  if (feeds === null) ctx.db.prepare("DELETE FROM config_switch WHERE key = 'merchant_feeds'").run()
+  else if (feeds !== undefined) {
+    ctx.db.prepare("INSERT OR REPLACE INTO config_switch (key, value) VALUES ('merchant_feeds', ?)").run(String(feeds))
+  }
   // The app keeps its configuration until the check says it changed.
-  if (cart !== undefined) ctx.db.prepare("UPDATE config_block SET lastmod = ? WHERE name = 'app_config'").run(ctx.now())
+  if (cart !== undefined || feeds !== undefined)
+    ctx.db.prepare("UPDATE config_block SET lastmod = ? WHERE name = 'app_config'").run(ctx.now())
   for (const name of bump ?? [])
     ctx.db.prepare('UPDATE config_block SET lastmod = ? WHERE name = ?').run(ctx.now(), name)
   return null

@@ -18,6 +18,7 @@ import { memberBadgeModule } from './memberBadge'
 import { announcementsModule } from './announcements'
 import { couponCodesModule } from './couponCodes'
 import { merchantPagesModule } from './merchantPages'
+import { merchantFeedModule } from './merchantFeed'
 import { newsModule } from './news'
 import { pnsModule } from './pns'
 import { reviewsModule } from './reviews'
@@ -66,6 +67,8 @@ export const modules: readonly BackendModule[] = [
   referralBuyOrderModule,
   catalogueExclusiveAdModule,
   newsModule,
+  // The merchant feed's pages (its unread count is the badges' own).
+  merchantFeedModule,
   chatModule,
   shopModule,
   shopRestModule,

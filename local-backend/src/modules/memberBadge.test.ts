@@ -100,9 +100,9 @@ it('a guest gets the session refusal for the counts and an error entry for the U
 })
 
 it.each([
-  [undefined, 200, 10],
-  ['2024-05-05T12:00:00.000', 200, 3],
-  ['2024-05-06T11:00:00', 200, 0],
+  [undefined, 200, 40],
+  ['2024-05-05T12:00:00.000', 200, 19],
+  ['2024-05-06T11:00:00', 200, 5],
   ['yesterday', 400, null],
 ])('the feed unread count after %s', async (afterDate, status, count) => {
   const query = afterDate === undefined ? '' : `?afterDate=${encodeURIComponent(afterDate)}`

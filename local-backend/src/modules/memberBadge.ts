@@ -4,6 +4,7 @@ import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
 import { MemberBadgeStore, memberBadgeSchema } from './memberBadgeStore'
 import { memberIdFromBearer, memberOfRequest, signedIn } from './memberSession'
 import { MemberStore } from './memberStore'
+import { feedPosts, feedPostsAfter } from './merchantFeed'
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { BackendContext } from '../context'
@@ -114,6 +115,7 @@ export const memberBadgeModule: BackendModule = {
   register(ctx, app) {
     if (ctx.testRoutes) recordCalls(ctx, app)
     const stores: Stores = { members: new MemberStore(ctx.db), badges: new MemberBadgeStore(ctx.db) }
+    const posts = feedPosts()
     registerLegacyActions(ctx, 'member', stores, memberActions)
     registerLegacyActions(ctx, 'config', stores, configActions)
 
@@ -144,7 +146,7 @@ export const memberBadgeModule: BackendModule = {
       if (given !== undefined && after === null) {
         return reply.code(400).send({ error: { code: 'bad_date', message: 'afterDate is not a local ISO 8601 time' } })
       }
-      return { data: [{ count: stores.badges.feedPostsAfter(ctx.now(), after) }] }
+      return { data: [{ count: feedPostsAfter(posts, ctx.now(), after) }] }
     })
   },
 }

@@ -23,17 +23,9 @@ export const memberBadgeSchema = `
     unread_announcements INTEGER NOT NULL,
     new_coupons INTEGER NOT NULL,
     waiting_for_payment INTEGER NOT NULL
-  );
-  CREATE TABLE merchant_feed_post (
-    id INTEGER PRIMARY KEY,
-    hours_ago INTEGER NOT NULL
   );`
 
-const HOUR_MS = 60 * 60 * 1000
-// The feed's posts, in hours before the time of asking: three in the last day, the rest older.
-const FEED_POST_HOURS_AGO = [1, 5, 20, 30, 50, 75, 100, 150, 200, 300]
-
-/** Every query on the member's badge counts and the merchant feed's post times. */
+/** Every query on the member's badge counts. */
 export class MemberBadgeStore {
   readonly #db: Database.Database
 
@@ -50,8 +42,6 @@ export class MemberBadgeStore {
       const row = member.get(seed.username) as { id: number } | undefined
       if (row) insert.run(row.id, seed.unread_announcements, seed.new_coupons, seed.waiting_for_payment)
     }
-    const post = this.#db.prepare('INSERT INTO merchant_feed_post (id, hours_ago) VALUES (?, ?)')
-    FEED_POST_HOURS_AGO.forEach((hours, index) => post.run(index + 1, hours))
   }
 
   /** A member without a row has nothing waiting. */
@@ -69,16 +59,5 @@ export class MemberBadgeStore {
 
   markWaitingForPaymentRead(memberId: number): void {
     this.#db.prepare('UPDATE member_badge SET waiting_for_payment = 0 WHERE member_id = ?').run(memberId)
-  }
-
-  /** Posts after the time (milliseconds since the epoch); every post without one. */
-  feedPostsAfter(now: number, after: number | null): number {
-    const row =
-      after === null
-        ? this.#db.prepare('SELECT COUNT(*) AS n FROM merchant_feed_post').get()
-        : this.#db
-            .prepare('SELECT COUNT(*) AS n FROM merchant_feed_post WHERE ? - hours_ago * ? > ?')
-            .get(now, HOUR_MS, after)
-    return (row as { n: number }).n
   }
 }

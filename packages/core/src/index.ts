@@ -56,6 +56,7 @@ export { deviceManagerRequestFacts, lazyRequestDeviceFacts } from './Device/lazy
 export { OVPermission, OVPermissionStatus } from './Permission/OVPermission'
 export { OVPermissionManager } from './Permission/OVPermissionManager'
 export { OVCarousel } from './UI/Carousel/OVCarousel'
+export type { OVCarouselPagingIndicatorArgs, OVCarouselPagingIndicatorBuilder } from './UI/Carousel/OVCarousel'
 export { OVCarouselController } from './UI/Carousel/OVCarouselController'
 export { OVDataGridView } from './UI/DataGrid/OVDataGridView'
 export { OVDataGridColumn, OVDataGridLayoutMode } from './UI/DataGrid/OVDataGridColumn'
@@ -112,6 +113,8 @@ export { OVRouteQuery } from './Routing/OVRouteQuery'
 export { OVRouteContext } from './Routing/OVScreenContext'
 export type { OVScreenContext } from './Routing/OVScreenContext'
 export { useBackGuard, useRouteContext, useRouter, useScreenContext } from './Routing/OVScreenContextReact'
+export { OVScreenContextReact } from './Routing/OVScreenContextReact'
+export { useScreenFocus } from './UI/Screen/useScreenFocus'
 export { OVTabPaneContext } from './Routing/OVTabHost'
 export { OVTabPanes, useTabPane } from './Routing/OVTabPanes'
 export { OVTabBar } from './Routing/OVTabBar'
@@ -124,7 +127,11 @@ export { OVAlertAction } from './UI/Alert/OVAlertAction'
 export { OVAlertMode, OVAlertModeExt } from './UI/Alert/OVAlertMode'
 export { OVActionsSheet } from './UI/OVActionsSheet'
 export { OVMediaQuery, fixedMediaQuerySource } from './UI/ResponsiveBuilder/OVMediaQuery'
+export type { OVMediaQueryData } from './UI/ResponsiveBuilder/OVMediaQuery'
 export { useMediaQuery } from './UI/ResponsiveBuilder/useMediaQuery'
+export { ScreenTypeLayout } from './UI/ResponsiveBuilder/ScreenTypeLayout'
+export { DeviceSize, getValueForScreenType } from './UI/ResponsiveBuilder/DeviceSize'
+export type { OVScreenTypeOptions } from './UI/ResponsiveBuilder/DeviceSize'
 export { OVMasterDetailView, masterPaneWidth } from './UI/MasterDetailView/OVMasterDetailView'
 export { DropDownOptionSelector } from './UI/DropdownOptionSelect/DropDownOptionSelector'
 export { DropDownOptionSelectorController } from './UI/DropdownOptionSelect/DropDownOptionSelectorController'
@@ -139,6 +146,7 @@ export { OVNetworkFailureHooks } from './Network/OVNetworkFailureHooks'
 export {
   OVRestfulNetworkExceptionMessage,
   OVRestfulNetworkExceptionMessageManager,
+  restMessageArguments,
 } from './Network/OVRestfulNetworkExceptionMessage'
 export { OVNetworkPriority } from './Network/OVNetworkPriority'
 export { OVNetworkTask } from './Network/OVNetworkTask'
@@ -204,7 +212,12 @@ export {
   ECListingTrackingEvent,
   OpenShoppingCartTrackingEvent,
 } from './Tracking/Events/ECTrackingEvents'
-export { MerchantFeedListViewSource, MerchantFeedsClickEvent } from './Tracking/Events/MerchantFeedTrackingEvents'
+export {
+  MerchantFeedListViewSource,
+  MerchantFeedsClickEvent,
+  MerchantFeedsListViewEvent,
+} from './Tracking/Events/MerchantFeedTrackingEvents'
+export { MFITrackingEvent } from './Tracking/MFITrackingEvent'
 export { HashKey, TrackingHashManager } from './Tracking/TrackingHashManager'
 export { AttributionTrackingManager } from './Tracking/AttributionTrackingManager'
 export { useScreenshotTracking } from './Tracking/ScreenshotTrackingMixin'

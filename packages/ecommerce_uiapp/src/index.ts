@@ -26,3 +26,19 @@ export { ECCheckoutPayment } from './DataModel/Checkout/ECCheckoutPayment'
 export { ECPaymentSession } from './DataModel/Checkout/ECPaymentSession'
 export { ECUIPaymentMethodExt, defaultDeviceAbilities } from './Payment/ECUIPaymentMethodExt'
 export type { DeviceAbilities } from './Payment/ECUIPaymentMethodExt'
+// The shop home's page and its blocks.
+export {
+  ECHomePage,
+  ECUIHomePageCampaignCollection,
+  ECUIHomePageList,
+  ECUIHomePageListRecent,
+  ECUIHomePageListType,
+  ECUIHomePageListTypeExt,
+  ECUIHomePageProductCollection,
+} from './DataModel/HomePage/ECHomePage'
+
+// What the checkout manager reads and sends.
+export { ECCheckoutArea, ECCheckoutDistrict } from './DataModel/Delivery/ECCheckoutArea'
+export { ECUIAddressBookAPIRequest } from './Network/ECUIAddressBookAPIRequest'
+export { ECUIOrderHistoryPaymentStatus } from './DataModel/Enum/ECUIOrderHistoryPaymentStatus'
+export { withoutPayment } from './Checkout/ECCheckoutService'

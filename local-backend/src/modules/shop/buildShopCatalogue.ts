@@ -415,6 +415,8 @@ const PRODUCTS: ProductDef[] = [
     merchantId: 3,
     name: 'BALMUDA The Toaster 蒸氣焗爐（預訂）',
     original: 2390,
+    // Sold at its list price: a discount of exactly zero, which shows no deposit line.
+    sellingOff: 0,
     preOrder: true,
     paymentRemarks: '預訂貨品約於 3 星期後到貨。',
   },

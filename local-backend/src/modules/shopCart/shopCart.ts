@@ -1,5 +1,6 @@
 import { serializeProduct, serializeRestMerchant } from '../shop'
 import { callerKey, inLang, sendShopError } from '../shopRest'
+import { DELIVERY_METHODS, deliveryMethodJson, pickupPoints } from '../shopOrder/shopOrderMerchant'
 
 import type { ShopMerchantRecord, ShopOptionRecord, ShopProductRecord } from '../shop'
 import type { ShopAccountCall, ShopLang } from '../shopRest'
@@ -91,84 +92,14 @@ function priceInfo(lines: readonly ShopCartLine[]): Json {
 
 const t = (lang: ShopLang, zhHant: string, zhHans: string, en: string) => inLang(lang, { zhHant, zhHans, en })
 
-/** The ways a merchant delivers: courier to Hong Kong and overseas, its two shops, lockers and pick-up points. */
+/**
+ * The ways a merchant delivers and its shops to pick up from: the order service's own table, so that
+ * a method or point chosen here is one an order takes.
+ */
 function deliveryInfo(merchant: ShopMerchantRecord, lang: ShopLang): Json {
-  const id = merchant.id * 10
-  const method = (n: number, deliveryType: string, displayName: string, countries: string[], extra: Json = {}) => ({
-    id: id + n,
-    deliveryType,
-    displayName,
-    deliveryDetails: { countryList: countries },
-    ...extra,
-  })
-  const sf = { provider: 'SF Express' }
   return {
-    availableDeliveryMethods: [
-      method(
-        1,
-        'delivery',
-        t(lang, '順豐速運送貨（香港）', '顺丰速运送货（香港）', 'SF Express delivery (Hong Kong)'),
-        ['HKG'],
-        {
-          ...sf,
-          deliveryArrangement: {
-            description: t(lang, '2 至 4 個工作天送達', '2 至 4 个工作天送达', 'Arrives in 2 to 4 working days'),
-          },
-        },
-      ),
-      method(
-        2,
-        'delivery',
-        t(lang, '順豐速運送貨（海外）', '顺丰速运送货（海外）', 'SF Express delivery (overseas)'),
-        ['MAC', 'TWN', 'SGP', 'MYS', 'GBR', 'USA', 'CAN', 'AUS'],
-        {
-          ...sf,
-          deliveryArrangement: {
-            description: t(lang, '7 至 14 個工作天送達', '7 至 14 个工作天送达', 'Arrives in 7 to 14 working days'),
-          },
-        },
-      ),
-      method(3, 'storepickup', t(lang, '門市自取', '门市自取', 'Store pick-up'), ['HKG']),
-      method(4, 'thirdpartypickup', t(lang, '順豐智能櫃', '顺丰智能柜', 'SF Locker'), ['HKG'], {
-        ...sf,
-        providerService: 'sf_locker',
-      }),
-      method(5, 'thirdpartypickup', t(lang, '順豐站自取', '顺丰站自取', 'SF pick-up point'), ['HKG'], {
-        ...sf,
-        providerService: 'sf_pickup_point',
-      }),
-    ],
-    availablePickupAddresses: [
-      {
-        id: id + 1,
-        name: t(lang, `${merchant.name}（旺角店）`, `${merchant.name}（旺角店）`, `${merchant.name} (Mong Kok)`),
-        address: t(
-          lang,
-          '九龍旺角彌敦道 688 號旺角中心 3 樓',
-          '九龙旺角弥敦道 688 号旺角中心 3 楼',
-          '3/F, Mongkok Centre, 688 Nathan Road, Mong Kok',
-        ),
-        contactTel: merchant.tel,
-        businessHour: '11:00-21:00',
-      },
-      {
-        id: id + 2,
-        name: t(
-          lang,
-          `${merchant.name}（銅鑼灣店）`,
-          `${merchant.name}（铜锣湾店）`,
-          `${merchant.name} (Causeway Bay)`,
-        ),
-        address: t(
-          lang,
-          '香港銅鑼灣軒尼詩道 500 號希慎廣場 12 樓',
-          '香港铜锣湾轩尼诗道 500 号希慎广场 12 楼',
-          '12/F, Hysan Place, 500 Hennessy Road, Causeway Bay',
-        ),
-        contactTel: merchant.tel,
-        businessHour: '11:00-22:00',
-      },
-    ],
+    availableDeliveryMethods: DELIVERY_METHODS.map((method) => deliveryMethodJson(method, lang)),
+    availablePickupAddresses: pickupPoints(merchant.id, merchant.tel, lang),
   }
 }
 

@@ -79,11 +79,35 @@ export const shopOrderModule: BackendModule = {
     })
     if (ctx.testRoutes) {
       // The next payment request's answer leaves out "data.id" (`{"withoutId": true}`).
-      ctx.onTestReset(() => void (deps.paymentSwitches.withoutId = false))
+      ctx.onTestReset(() => {
+        deps.paymentSwitches.withoutId = false
+        deps.paymentSwitches.nextPatchRefusal = null
+      })
       app.post<{ Body: { withoutId?: unknown } }>('/__test/shop-payments/next', async (request) => {
         deps.paymentSwitches.withoutId = request.body?.withoutId === true
         return { ...deps.paymentSwitches }
       })
+      // The next order patch is refused with a chosen code (`{"code": "110239", "msgParams": {…}, "status": 422}`).
+      app.post<{ Body: { code?: unknown; msgParams?: unknown; status?: unknown } }>(
+        '/__test/shop-orders/next-patch',
+        async (request, reply) => {
+          const { code, msgParams = {}, status = 422 } = request.body ?? {}
+          const valid =
+            typeof code === 'string' &&
+            /^[0-9A-Za-z_]{1,40}$/.test(code) &&
+            typeof status === 'number' &&
+            Number.isInteger(status) &&
+            status >= 400 &&
+            status <= 599 &&
+            msgParams !== null &&
+            typeof msgParams === 'object' &&
+            !Array.isArray(msgParams)
+          if (!valid)
+            return reply.code(400).send({ error: 'a code, a status of 400 to 599 and an object of msgParams' })
+          deps.paymentSwitches.nextPatchRefusal = { status, code, msgParams: msgParams as Record<string, unknown> }
+          return { ...deps.paymentSwitches.nextPatchRefusal }
+        },
+      )
       // Sets an order's payment status, as the payment provider's callback would.
       app.post<{ Params: { id: string }; Body: { status?: unknown } }>(
         '/__test/shop-orders/:id/payment-status',

@@ -41,6 +41,15 @@ describe('what the order and address routes refuse', () => {
       404,
     ],
     ['an order from no cart', 'POST', '/ec-order/v1/published/guest/orders/from-cart', { cartId: 'x' }, 400],
+    ['a patch refusal without a code', 'POST', '/__test/shop-orders/next-patch', { msgParams: {} }, 400],
+    [
+      'a patch refusal of a status that is no failure',
+      'POST',
+      '/__test/shop-orders/next-patch',
+      { code: '110203', status: 200 },
+      400,
+    ],
+    ['a patch refusal of a code with markup', 'POST', '/__test/shop-orders/next-patch', { code: '<b>1</b>' }, 400],
   ])('%s', async (_, method, url, payload, status) => {
     expect((await inject(method, url, payload)).statusCode).toBe(status)
   })

@@ -12,6 +12,8 @@ export interface DeliveryMethodSeed {
   names: { zhHant: string; zhHans: string; en: string }
   countryList: string[]
   price: number
+  /** The arrangement's texts as sent, where they differ from the price and the free-delivery note. */
+  arrangement?: { description: string | null; remarks: string | null }
 }
 
 export const DELIVERY_METHODS: readonly DeliveryMethodSeed[] = [
@@ -30,7 +32,8 @@ export const DELIVERY_METHODS: readonly DeliveryMethodSeed[] = [
     provider: null,
     providerService: null,
     names: { zhHant: '海外送貨', zhHans: '海外送货', en: 'Overseas delivery' },
-    countryList: ['MAC', 'TWN', 'SGP'],
+    // Nothing goes to Macau: its delivery step offers no method.
+    countryList: ['TWN', 'SGP'],
     price: 120,
   },
   {
@@ -60,7 +63,21 @@ export const DELIVERY_METHODS: readonly DeliveryMethodSeed[] = [
     countryList: ['HKG'],
     price: 20,
   },
+  {
+    id: 6,
+    deliveryType: 'selfpickup',
+    provider: null,
+    providerService: null,
+    names: { zhHant: '倉庫自取', zhHans: '仓库自取', en: 'Warehouse pick-up' },
+    countryList: ['HKG'],
+    price: 0,
+    // Given as empty texts: the step shows an empty box for it.
+    arrangement: { description: '', remarks: '' },
+  },
 ]
+
+/** The ids of every method, in the order the merchants offer them. */
+export const DELIVERY_METHOD_IDS: readonly number[] = DELIVERY_METHODS.map((method) => method.id)
 
 /** A whole order above this (in HKD) is delivered free in Hong Kong. */
 export const FREE_DELIVERY_FROM = 500
@@ -86,6 +103,18 @@ export function deliveryMethod(id: unknown): DeliveryMethodSeed | undefined {
   return DELIVERY_METHODS.find((method) => method.id === id)
 }
 
+function freeDeliveryNote(lang: ShopLang): string {
+  return text(lang, {
+    zhHant: `HK$${FREE_DELIVERY_FROM} 或以上免運費`,
+    zhHans: `HK$${FREE_DELIVERY_FROM} 或以上免运费`,
+    en: `Free delivery on HK$${FREE_DELIVERY_FROM} or more`,
+  })
+}
+
+/** Whether a method of this wire type is picked up at one of the merchant's shops. */
+export const takesPickupPoint = (deliveryType: string): boolean =>
+  deliveryType === 'storepickup' || deliveryType === 'selfpickup'
+
 export function deliveryMethodJson(method: DeliveryMethodSeed, lang: ShopLang) {
   return {
     id: method.id,
@@ -94,19 +123,19 @@ export function deliveryMethodJson(method: DeliveryMethodSeed, lang: ShopLang) {
     providerService: method.providerService,
     displayName: text(lang, method.names),
     deliveryDetails: { countryList: method.countryList },
-    deliveryArrangement: {
+    deliveryArrangement: method.arrangement ?? {
       description: method.price === 0 ? null : `HK$${method.price}`,
-      remarks: method.id === 1 ? `HK$${FREE_DELIVERY_FROM} 或以上免運費` : null,
+      remarks: method.id === 1 ? freeDeliveryNote(lang) : null,
     },
   }
 }
 
 /** The merchant's own shops to pick up from: ids <merchant>1 and <merchant>2. */
-export function pickupPoints(merchantId: number, merchantTel: string | null) {
+export function pickupPoints(merchantId: number, merchantTel: string | null, lang: ShopLang = 'zh-Hant') {
   return [
     {
       id: merchantId * 10 + 1,
-      name: '旺角店',
+      name: text(lang, { zhHant: '旺角店', zhHans: '旺角店', en: 'Mong Kok shop' }),
       address: `九龍旺角彌敦道 ${600 + merchantId} 號 ${merchantId} 樓`,
       contact: '店務部',
       contactEmail: `shop${merchantId}@orvane.localhost`,
@@ -115,7 +144,7 @@ export function pickupPoints(merchantId: number, merchantTel: string | null) {
     },
     {
       id: merchantId * 10 + 2,
-      name: '銅鑼灣店',
+      name: text(lang, { zhHant: '銅鑼灣店', zhHans: '铜锣湾店', en: 'Causeway Bay shop' }),
       address: `香港銅鑼灣軒尼詩道 ${500 + merchantId} 號地下`,
       contact: '店務部',
       contactEmail: `shop${merchantId}@orvane.localhost`,

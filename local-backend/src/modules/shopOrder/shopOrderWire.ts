@@ -1,6 +1,7 @@
 import { serializeProduct } from '../shop'
 import {
   deliveryMethod,
+  DELIVERY_METHOD_IDS,
   deliveryMethodJson,
   FREE_DELIVERY_FROM,
   COUPON,
@@ -54,8 +55,8 @@ export function metaJson(order: OrderDocument, shop: ShopStore, lang: ShopLang) 
   return {
     merchant: merchantJson(order, shop),
     deliveryInfo: {
-      availableDeliveryMethods: [1, 2, 3, 4, 5].map((id) => deliveryMethodJson(deliveryMethod(id)!, lang)),
-      availablePickupAddresses: pickupPoints(order.merchantId, merchantTel(order, shop)),
+      availableDeliveryMethods: DELIVERY_METHOD_IDS.map((id) => deliveryMethodJson(deliveryMethod(id)!, lang)),
+      availablePickupAddresses: pickupPoints(order.merchantId, merchantTel(order, shop), lang),
     },
     couponCodeRestrictions: {
       productIds,

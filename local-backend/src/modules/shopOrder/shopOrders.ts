@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 
 import { ownEntry } from '../../ownEntry'
 import { callerKey, sendShopError } from '../shopRest'
-import { COUPON, deliveryMethod, paymentMethod, pickupPoints } from './shopOrderMerchant'
+import { COUPON, deliveryMethod, paymentMethod, pickupPoints, takesPickupPoint } from './shopOrderMerchant'
 import { charges, historyJson, itemsJson, orderJson } from './shopOrderWire'
 import { paymentAnswer } from './shopPaymentStandIn'
 
@@ -74,7 +74,7 @@ function newDelivery(body: unknown, merchantId: number) {
     const point = isMap(pickup)
       ? pickupPoints(merchantId, null).find((p) => p.id === pickup['pickupAddressId'])
       : undefined
-    if (point === undefined || chosen.deliveryType !== 'storepickup') return null
+    if (point === undefined || !takesPickupPoint(chosen.deliveryType)) return null
     return { id: chosen.id, pickup: { pickupAddressId: point.id, pickupAddress: point.address } }
   }
   return { id: chosen.id, pickup: null }
@@ -165,7 +165,7 @@ function applyDelivery(order: OrderDocument, delivery: unknown): Change {
   const metadata = isMap(delivery['metadata']) ? delivery['metadata'] : {}
   const address = metadata['delivery']
   const pickup = metadata['pickup']
-  if (chosen.deliveryType === 'storepickup') {
+  if (takesPickupPoint(chosen.deliveryType)) {
     const point = isMap(pickup)
       ? pickupPoints(order.merchantId, null).find((p) => p.id === pickup['pickupAddressId'])
       : undefined
@@ -271,6 +271,11 @@ export function updateOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   const order = ownOrder(call, deps)
   if (order === null) return notFound(call)
   if (!isOpen(order, deps.now())) return sendShopError(call.reply, 409, 'order_closed')
+  const refusal = deps.paymentSwitches.nextPatchRefusal ?? null
+  if (refusal !== null) {
+    deps.paymentSwitches.nextPatchRefusal = null
+    return refuse(call, { ok: false, ...refusal })
+  }
   const change = applyChanges(order, call.body)
   if (!change.ok) return refuse(call, change)
   deps.orders.save(callerKey(call.caller), order)

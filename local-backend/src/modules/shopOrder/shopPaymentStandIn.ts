@@ -15,6 +15,8 @@ type Result = (typeof RESULTS)[number]
 export interface ShopPaymentSwitches {
   /** The next answer leaves out "data.id", as a broken payment server would. */
   withoutId: boolean
+  /** The next order patch is refused with this REST error, then the switch is off again. */
+  nextPatchRefusal?: { status: number; code: string; msgParams: Record<string, unknown> } | null
 }
 
 const endHash = (transactionId: string) => createHash('sha256').update(transactionId).digest('hex').slice(0, 16)

@@ -5,7 +5,7 @@ import { sendShopError } from '../shopRest'
 
 import type { ShopStore } from '../shop'
 import type { ShopLang, ShopPublicCall } from '../shopRest'
-import type { ShopMenuSeed, ShopPagesStore } from './shopPagesStore'
+import type { ShopHomeSectionSeed, ShopMenuSeed, ShopPagesStore } from './shopPagesStore'
 
 type Json = Record<string, unknown>
 
@@ -79,41 +79,54 @@ function meta(total: number, page: number, perPage: number): Json {
   return { currentPage: page, itemsPerPage: perPage, totalItems: total, totalPages: Math.ceil(total / perPage) }
 }
 
-/** POST /f/v1/pages/ec-mainpage: two carousels, the running campaign, a collection, the recent and hot blocks. */
+/** One block of the home page from its seed; a campaign or collection block carries its first products. */
+function homeSection(section: ShopHomeSectionSeed, call: ShopPublicCall, deps: ShopPagesDeps): Json {
+  if (section.type === 'campaignProductCollectionSwiper' && 'limit' in section) {
+    const ids = deps.pages.campaign(section.key)?.productIds ?? []
+    return {
+      type: section.type,
+      data: {
+        campaign: campaignInfo(deps, section.key, call.lang),
+        collection_key: section.key,
+        productInfo: { products: products(deps, ids.slice(0, section.limit)), pagination: { limit: section.limit } },
+        meta: meta(ids.length, 1, section.limit),
+      },
+    }
+  }
+  if (section.type === 'productCollectionSwiper' && 'maxItems' in section) {
+    const ids = deps.pages.collectionProductIds(section.key)
+    return {
+      type: section.type,
+      data: {
+        collection: collectionInfo(deps, section.key, call.lang),
+        maxItems: section.maxItems,
+        productInfo: { products: products(deps, ids.slice(0, section.maxItems)) },
+        meta: meta(ids.length, 1, section.maxItems),
+      },
+    }
+  }
+  if ('min_count' in section) {
+    return {
+      type: section.type,
+      title: named(call.lang, section),
+      min_count: section.min_count,
+      max_count: section.max_count,
+    }
+  }
+  return { type: section.type, title: named(call.lang, section as { title: string; titleEn: string }) }
+}
+
+/**
+ * POST /f/v1/pages/ec-mainpage: two carousels (the app shows the first), then the seeded blocks:
+ * campaigns running, ahead and ended, collections of 57 and of 12 products, the recent block, a hot
+ * block, a block of a type the app does not know, and two blocks of one title.
+ */
 export function homePage(call: ShopPublicCall, deps: ShopPagesDeps) {
   const home = deps.pages.seed.home
-  const campaign = deps.pages.campaign(home.campaignKey)!
-  const campaignIds = campaign.productIds
-  const collectionIds = deps.pages.collectionProductIds(home.collectionKey)
-  const limit = 10
   const blocks: Json[] = [
     carousel(home.banners.map(([image, target]) => slide(image, target))),
     carousel(home.secondBanners.map(([image, target]) => slide(image, target))),
-    {
-      type: 'campaignProductCollectionSwiper',
-      data: {
-        campaign: campaignInfo(deps, home.campaignKey, call.lang),
-        collection_key: home.campaignKey,
-        productInfo: { products: products(deps, campaignIds.slice(0, limit)), pagination: { limit } },
-        meta: meta(campaignIds.length, 1, limit),
-      },
-    },
-    {
-      type: 'productCollectionSwiper',
-      data: {
-        collection: collectionInfo(deps, home.collectionKey, call.lang),
-        maxItems: home.collectionMaxItems,
-        productInfo: { products: products(deps, collectionIds.slice(0, home.collectionMaxItems)) },
-        meta: meta(collectionIds.length, 1, home.collectionMaxItems),
-      },
-    },
-    {
-      type: 'recentViewedProductCollectionSwiper',
-      title: named(call.lang, home.recent),
-      min_count: home.recent.min_count,
-      max_count: home.recent.max_count,
-    },
-    { type: 'hot_product', title: named(call.lang, home.hot) },
+    ...home.sections.map((section) => homeSection(section, call, deps)),
   ]
   return { data: [{ key: 'ec-mainpage', content: { blocks } }] }
 }

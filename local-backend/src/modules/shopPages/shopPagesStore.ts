@@ -41,13 +41,26 @@ export interface ShopPagesSeed {
   home: {
     banners: [image: string, target: string][]
     secondBanners: [image: string, target: string][]
-    campaignKey: string
-    collectionKey: string
-    collectionMaxItems: number
-    recent: { title: string; titleEn: string; min_count: number; max_count: number }
-    hot: { title: string; titleEn: string }
+    /** The blocks after the carousels, in order. */
+    sections: ShopHomeSectionSeed[]
   }
 }
+
+/**
+ * One block of the home page: a campaign's products (the first `limit`), a collection's (the first
+ * `maxItems`), the recently viewed block, or a block of any other type with its title alone.
+ */
+export type ShopHomeSectionSeed =
+  | { type: 'campaignProductCollectionSwiper'; key: string; limit: number }
+  | { type: 'productCollectionSwiper'; key: string; maxItems: number }
+  | {
+      type: 'recentViewedProductCollectionSwiper'
+      title: string
+      titleEn: string
+      min_count: number
+      max_count: number
+    }
+  | { type: string; title: string; titleEn: string }
 
 export const SHOP_PAGES_SCHEMA = `
   CREATE TABLE shop_campaign_schedule (

@@ -10,7 +10,7 @@ import { ECUICheckoutAPIRequest } from '../Network/ECUICheckoutAPIRequest'
 import { ECUIShoppingCartAnswers } from '../Network/ECUIShoppingCartAnswers'
 import { ECUIShoppingCartAPIRequest } from '../Network/ECUIShoppingCartAPIRequest'
 
-import type { OVBuildContext, OVJsonMap, OVRequestQueue, OVRestfulAPIRequest } from '@orvane/core'
+import type { OVBuildContext, OVErrorHandler, OVJsonMap, OVRequestQueue, OVRestfulAPIRequest } from '@orvane/core'
 import type {
   ECCheckoutDeliveryMethod,
   ECCheckoutPickUpPoint,
@@ -94,10 +94,20 @@ export interface ECCheckoutStepHooks {
    * once per failed send, so a caller that undoes something here guards against a second call.
    */
   onFailure?: () => void
+  /**
+   * Answers for the request whether its failure is dealt with (no standard reaction follows, and the
+   * caller's result settles as a handled failure). Takes the place of `onFailure`.
+   */
+  errorHandler?: OVErrorHandler
 }
 
-function withHooks(request: OVRestfulAPIRequest, { onFailure }: ECCheckoutStepHooks): OVRestfulAPIRequest {
-  if (onFailure !== undefined) {
+function withHooks(
+  request: OVRestfulAPIRequest,
+  { onFailure, errorHandler }: ECCheckoutStepHooks,
+): OVRestfulAPIRequest {
+  if (errorHandler !== undefined) {
+    request.errorHandler = errorHandler
+  } else if (onFailure !== undefined) {
     request.errorHandler = () => {
       onFailure()
       return false
@@ -118,6 +128,11 @@ export function withFullProducts(items: readonly ECCheckoutItem[], products: rea
         quantity: item.quantity,
       }),
   )
+}
+
+/** The product ids of the lines, each once, in line order. */
+function productIdsOf(items: readonly ECCheckoutItem[]): number[] {
+  return [...new Set(items.map((item) => item.product.id))]
 }
 
 /** The order without its payment: its JSON then has no "payment" key. The order given is not changed. */
@@ -217,46 +232,62 @@ export class ECCheckoutService {
 
   /** The order and its items (both at once), the items' full products, then the terms of those products. */
   async load(context: OVBuildContext | null, orderId: number): Promise<ECCheckoutState> {
-    const deps = this.#deps
-    const instant = { queue: this.#queue, priority: OVNetworkPriority.INSTANT }
-    const order = await queueRequest(
-      context,
-      await ECUICheckoutAPIRequest.getOrder(orderId, { deps }),
-      ECUICheckoutAnswers.order,
-      instant,
-    )
-    this.#lastRead.set(order.orderId, order)
-    const lines = await queueRequest(
-      context,
-      await ECUICheckoutAPIRequest.getItems(orderId, { deps }),
-      ECUICheckoutAnswers.items,
-      instant,
-    )
-    const ids = [...new Set(lines.map((item) => item.product.id))]
-    const products =
-      ids.length === 0
-        ? []
-        : await queueRequest(
-            context,
-            await this.#catalogue.productsDetails(ids, { deps }),
-            this.#catalogue.readProducts,
-            {
-              queue: this.#queue,
-            },
-          )
+    const order = await this.getOrder(context, orderId)
+    const items = await this.getItems(context, orderId)
     const merchant = order.meta.merchant
-    const tncSettings =
-      merchant === null || ids.length === 0
-        ? []
-        : await queueRequest(
-            context,
-            await this.#catalogue.productsTnC(merchant, ids, { deps }),
-            this.#catalogue.readTnC,
-            {
-              queue: this.#queue,
-            },
-          )
-    return { order, items: withFullProducts(lines, products), tncSettings }
+    const tncSettings = merchant === null ? [] : await this.itemsTnc(context, merchant, items)
+    return { order, items, tncSettings }
+  }
+
+  /** The order as the server has it now, sent before anything else in the queue. */
+  async getOrder(context: OVBuildContext | null, orderId: number, hooks: ECCheckoutStepHooks = {}) {
+    const request = withHooks(await ECUICheckoutAPIRequest.getOrder(orderId, { deps: this.#deps }), hooks)
+    const order = await queueRequest(context, request, ECUICheckoutAnswers.order, {
+      queue: this.#queue,
+      priority: OVNetworkPriority.INSTANT,
+    })
+    this.#lastRead.set(order.orderId, order)
+    return order
+  }
+
+  /** The order's lines, sent before anything else in the queue, each with its full product where the catalogue has it. */
+  async getItems(
+    context: OVBuildContext | null,
+    orderId: number,
+    hooks: ECCheckoutStepHooks = {},
+  ): Promise<ECCheckoutItem[]> {
+    const request = withHooks(await ECUICheckoutAPIRequest.getItems(orderId, { deps: this.#deps }), hooks)
+    const lines = await queueRequest(context, request, ECUICheckoutAnswers.items, {
+      queue: this.#queue,
+      priority: OVNetworkPriority.INSTANT,
+    })
+    const ids = productIdsOf(lines)
+    if (ids.length === 0) return lines
+    const products = await queueRequest(
+      context,
+      await this.#catalogue.productsDetails(ids, { deps: this.#deps }),
+      this.#catalogue.readProducts,
+      { queue: this.#queue },
+    )
+    return withFullProducts(lines, products)
+  }
+
+  /** The terms the merchant asks the buyer of these lines to accept. */
+  async itemsTnc(
+    context: OVBuildContext | null,
+    merchant: Merchant,
+    items: readonly ECCheckoutItem[],
+  ): Promise<ECCheckoutTNCSettings[]> {
+    const ids = productIdsOf(items)
+    if (ids.length === 0) return []
+    const request = await this.#catalogue.productsTnC(merchant, ids, { deps: this.#deps })
+    return queueRequest(context, request, this.#catalogue.readTnC, { queue: this.#queue })
+  }
+
+  /** Sends the order's copy as it stands (its payment too, when it has a method); the answer is not read. */
+  async update(context: OVBuildContext | null, order: ECCheckoutOrder, hooks: ECCheckoutStepHooks = {}) {
+    const request = withHooks(await ECUICheckoutAPIRequest.updateOrder(order, { deps: this.#deps }), hooks)
+    await queueRequest(context, request, () => undefined, { queue: this.#queue })
   }
 
   /**
@@ -336,8 +367,8 @@ export class ECCheckoutService {
   }
 
   /** Voids the order the shopper leaves without paying. */
-  async void(context: OVBuildContext | null, orderId: number): Promise<void> {
-    const request = await ECUICheckoutAPIRequest.cancelOrder(orderId, { deps: this.#deps })
+  async void(context: OVBuildContext | null, orderId: number, hooks: ECCheckoutStepHooks = {}): Promise<void> {
+    const request = withHooks(await ECUICheckoutAPIRequest.cancelOrder(orderId, { deps: this.#deps }), hooks)
     await queueRequest(context, request, () => undefined, { queue: this.#queue, priority: OVNetworkPriority.INSTANT })
     this.#lastRead.delete(orderId)
   }

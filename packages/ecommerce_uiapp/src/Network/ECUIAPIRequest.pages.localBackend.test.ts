@@ -53,22 +53,65 @@ describe('against the local backend', () => {
     const s = shopApp(backend.origin())
     if (member) await s.signIn()
     const page = ECHomePage.fromJson(await s.answer(ECUIAPIRequest.ECUIHomepage({ deps: s.deps })))
-    expect(page.bannerSet.banners).toHaveLength(3)
-    const [campaign, collection, recent, hot] = page.ecList
-    expect(campaign).toBeInstanceOf(ECUIHomePageCampaignCollection)
-    const running = campaign as ECUIHomePageCampaignCollection
-    expect([running.showTimer, running.campaign.isBetweenTargetDateTime, running.title]).toEqual([
-      true,
-      true,
-      '聖誕限時搶購',
+    expect([page.bannerSet.banners.length, page.bannerSet.aspectRatio]).toEqual([3, 2.5])
+    expect(page.ecList.map((section) => [section.type, section.title])).toEqual([
+      ['campaignProductCollectionSwiper', '聖誕限時搶購'],
+      ['productCollectionSwiper', '咖啡豆精選'],
+      ['recentViewedProductCollection', '最近瀏覽'],
+      ['productCollectionSwiper', '網購精選'],
+      ['campaignProductCollectionSwiper', '新年開運大減價'],
+      ['unknown', '熱賣推介'],
+      ['campaignProductCollectionSwiper', '秋日清貨'],
+      ['unknown', '精選影片'],
+      ['productCollectionSwiper', '全店精選'],
+      ['productCollectionSwiper', '全店精選'],
     ])
-    expect(running.products?.length).toBeGreaterThan(0)
-    const swiper = collection as ECUIHomePageProductCollection
-    expect([swiper.products?.length, swiper.maxItems, swiper.meta.totalItems, swiper.showMoreCount]).toEqual([
-      6, 6, 129, 129,
+    const [running, coffee, recent, picks, ahead, , ended] = page.ecList as [
+      ECUIHomePageCampaignCollection,
+      ECUIHomePageProductCollection,
+      ECUIHomePageListRecent,
+      ECUIHomePageProductCollection,
+      ECUIHomePageCampaignCollection,
+      unknown,
+      ECUIHomePageCampaignCollection,
+    ]
+    // A running campaign, one ahead and one ended, each counting down from its schedule.
+    expect(
+      [running, ahead, ended].map((c) => [
+        c.showTimer,
+        c.campaign.isBeforeTargetDateTime,
+        c.campaign.isAfterTargetDateTime,
+      ]),
+    ).toEqual([
+      [true, false, false],
+      [true, true, false],
+      [true, false, true],
     ])
-    expect([(recent as ECUIHomePageListRecent).minCount, (recent as ECUIHomePageListRecent).maxCount]).toEqual([1, 10])
-    expect([hot.type, hot.title]).toEqual(['unknown', '熱賣推介'])
+    expect(
+      [running, coffee, picks, ended].map((c) => [c.products?.length, c.maxItems, c.meta.totalItems, c.showMoreCount]),
+    ).toEqual([
+      [6, 6, 8, 8],
+      [20, 20, 57, 57],
+      [12, 12, 12, null],
+      [3, 3, 5, 5],
+    ])
+    expect(running).toBeInstanceOf(ECUIHomePageCampaignCollection)
+    expect([recent.minCount, recent.maxCount]).toEqual([1, 10])
+    // The tiles' cases: pre-orders with and without a discount and one at exactly zero, sold out, ended, the shop's own.
+    const tile = (id: number) => picks.products!.find((p) => p.id === id)!
+    expect(
+      [1006, 3007, 1012].map((id) => [tile(id).isPreOrder, tile(id).price?.discount()?.toNumber() ?? null]),
+    ).toEqual([
+      [true, null],
+      [true, 0],
+      [true, expect.any(Number)],
+    ])
+    expect([tile(1007).soldout, tile(1011).isAfterTargetDateTime, tile(1011).soldout]).toEqual([true, true, false])
+    expect([tile(1006).isMarketplace, tile(1006).productUri, tile(2002).isMarketplace]).toEqual([
+      false,
+      expect.stringMatching(/\/ec-product-detail\.php\?ecpid=1006$/),
+      true,
+    ])
   })
 
   it('the menu tree has three levels, icons, campaign keys, a link node and banners', async () => {

@@ -218,10 +218,15 @@ describe('against the local backend', () => {
       ['storePickup', null],
       ['thirdPartyPickup', 'SFLocker'],
       ['thirdPartyPickup', 'SFPickupPoint'],
+      ['selfPickup', null],
     ])
-    expect(group.availableDeliveryMethods('HKG')?.length).toBe(4)
+    expect(group.availableDeliveryMethods('HKG')?.length).toBe(5)
     expect(group.availableDeliveryMethods('TWN')?.length).toBe(1)
-    expect(group.pickupPoints?.map((p) => p.name)).toEqual(['荃灣美妝室（旺角店）', '荃灣美妝室（銅鑼灣店）'])
+    expect(group.availableDeliveryMethods('MAC')).toEqual([])
+    expect(group.pickupPoints?.map((p) => [p.id, p.name])).toEqual([
+      [41, '旺角店'],
+      [42, '銅鑼灣店'],
+    ])
     const [plain] = await readCart(s, { merchantId: 4 })
     expect([plain.deliveryMethods, plain.pickupPoints]).toEqual([null, null])
   })

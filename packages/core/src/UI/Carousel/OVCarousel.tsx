@@ -25,6 +25,8 @@ export interface OVCarouselProps {
   onSlide?: (index: number) => void
   /** Slides react to taps only when it is given. */
   onTap?: (index: number) => void
+  /** Draws the page indicator (shown for two pages or more); the dots of `defaultPagingIndicator` unless given. */
+  pagingIndicator?: OVCarouselPagingIndicatorBuilder
 }
 
 export interface OVCarouselPagingIndicatorArgs {
@@ -62,6 +64,7 @@ export function OVCarousel({
   enableInfiniteScroll,
   onSlide,
   onTap,
+  pagingIndicator = OVCarousel.defaultPagingIndicator,
 }: OVCarouselProps) {
   const [controller] = useState(() => carouselController ?? new OVCarouselController())
   const count = items.length
@@ -132,7 +135,7 @@ export function OVCarousel({
       </div>
       {count >= 2 && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          {OVCarousel.defaultPagingIndicator({ controller, numberOfPage: count, currentIndex })}
+          {pagingIndicator({ controller, numberOfPage: count, currentIndex })}
         </div>
       )}
     </div>

@@ -31,6 +31,9 @@ export interface OVLazyListProps<T> {
   itemKey?: (item: T, index: number) => Key
   /** Tiles per line: the grid form (product tiles). One, a plain list, unless given. */
   columns?: number
+  /** The grid form's space between tiles and between lines, and around them (CSS lengths); 8 px unless given. */
+  gridGap?: string
+  gridInset?: string
   /** The section of a row; a header stands before each new section and sticks to the top while its rows show. */
   sectionOf?: (item: T, index: number) => string | undefined
   renderSection?: (section: string) => ReactNode
@@ -206,7 +209,7 @@ function drawEntry<T>(entry: Entry<T>, props: OVLazyListProps<T>, hasMore: boole
         return <div key={entry.key}>{props.renderItem(item, index)}</div>
       }
       return (
-        <div key={entry.key} style={gridLineStyle(columns)}>
+        <div key={entry.key} style={gridLineStyle(columns, props.gridGap, props.gridInset)}>
           {entry.rows.map(({ item, index }) => (
             <div key={String(props.itemKey?.(item, index) ?? index)} style={{ minWidth: 0 }}>
               {props.renderItem(item, index)}
@@ -257,12 +260,13 @@ function ListFooter({
 
 const footerStyle: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 'var(--ov-space-4, 16px)' }
 
-function gridLineStyle(columns: number): CSSProperties {
+function gridLineStyle(columns: number, gap = 'var(--ov-space-2, 8px)', inset = gap): CSSProperties {
   return {
     display: 'grid',
     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    gap: 'var(--ov-space-2, 8px)',
-    padding: '0 var(--ov-space-2, 8px) var(--ov-space-2, 8px)',
+    gap,
+    // Lines are apart by the gap; the inset stands at the sides and below the last line.
+    padding: `0 ${inset} ${gap}`,
   }
 }
 

@@ -19,6 +19,12 @@ export interface ECCheckoutDeliveryMethodFields {
 }
 
 /** One way a merchant offers to bring an order to the shopper. */
+/** An arrangement text as given: an empty text stays empty (shown as nothing), an absent one is none (shown as "-"). */
+function arrangementText(json: unknown, key: string): string | null {
+  const value = entry(json, key)
+  return typeof value === 'string' ? value : optionalText(json, key)
+}
+
 export class ECCheckoutDeliveryMethod {
   readonly id: number
   readonly deliveryType: ECDeliveryType
@@ -59,8 +65,8 @@ export class ECCheckoutDeliveryMethod {
       providerService: ECCheckoutThirdPartyServiceExt.fromJson(entry(json, 'providerService')),
       displayName: strictText(json, 'displayName', { required: true })!,
       countryList,
-      description: optionalText(arrangement, 'description'),
-      remarks: optionalText(arrangement, 'remarks'),
+      description: arrangementText(arrangement, 'description'),
+      remarks: arrangementText(arrangement, 'remarks'),
     })
   }
 

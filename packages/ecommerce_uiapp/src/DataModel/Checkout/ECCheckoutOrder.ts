@@ -32,6 +32,8 @@ export interface ECCheckoutOrderCountry {
 /** What an order keeps of the address-book entry chosen on this device. */
 export interface ECCheckoutOrderAddressBookEntry {
   readonly address: ECAddress | null
+  /** Who the entry is for; the order's recipient is taken from it. */
+  readonly recipient?: ECRecipient | null
 }
 
 export interface ECCheckoutOrderFields {

@@ -18,6 +18,7 @@ import {
 } from '@orvane/ecommerce_uiapp'
 
 import { Localization } from '../../generated/Localization'
+import { hudShowing } from './hudShowing'
 
 import type { Listener, OVBuildContext, OVJsonMap, OVRequestQueue, OVRestfulAPIRequest } from '@orvane/core'
 import type {
@@ -351,15 +352,8 @@ export class ShoppingCartManager {
     return queueRequest(context, request, ECUIDeliveryAnswers.pickUpPoints, { queue: this.#queue })
   }
 
-  /** Shows the overlay; the returned function hides it, once however often it is called. */
   #showHud(): () => void {
-    this.#hud.showHud()
-    let shown = true
-    return () => {
-      if (!shown) return
-      shown = false
-      this.#hud.hideHud()
-    }
+    return hudShowing(this.#hud)
   }
 }
 

@@ -1,4 +1,4 @@
-import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVEquatableRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECMerchant } from '@orvane/ecommerce'
@@ -23,12 +23,18 @@ export class ShoppingCartMerchantViewRouteArgs extends OVEquatableRouteArgs {
   }
 }
 
-/** The cart of one merchant. */
+const ShoppingCartMerchantView = lazyScreen(
+  () => import('./ShoppingCartMerchantView'),
+  (module) => module.ShoppingCartMerchantView,
+)
+
+/** The delivery step of one merchant's lines. */
 export class ShoppingCartMerchantViewRoute extends OVRoute<ShoppingCartMerchantViewRouteArgs, void> {
-  static readonly page: OVRoutePage<ShoppingCartMerchantViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<ShoppingCartMerchantViewRoute> = {
     name: 'ShoppingCartMerchantViewRoute',
     path: '/ec/cart/merchant',
-  })
+    build: (route) => <ShoppingCartMerchantView merchant={route.args.merchant} />,
+  }
 
   constructor(init: ShoppingCartMerchantViewRouteInit) {
     super(ShoppingCartMerchantViewRoute.page, new ShoppingCartMerchantViewRouteArgs(init))

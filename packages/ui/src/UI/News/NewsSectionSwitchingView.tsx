@@ -1,24 +1,33 @@
-import { OVLoadingView, useLoader, useManager } from '@orvane/core'
+import { lazyScreen, MerchantFeedListViewSource, OVLoadingView, useLoader, useManager } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
-import { MainViewEmptyState } from '../Common/MainTab/MainViewEmptyState'
 import { MainViewTabPage } from '../Common/MainTab/MainViewTabPage'
 
-/** The news tab: the merchant feeds when the configuration turns them on, else the news home. */
+// Each a chunk of its own: the tab pages' chunk comes with the main view, these with the news tab.
+const FeedsMainView = lazyScreen(
+  () => import('./FeedsMainView'),
+  (module) => module.FeedsMainView,
+)
+const NewsMainView = lazyScreen(
+  () => import('./NewsMainView'),
+  (module) => module.NewsMainView,
+)
+
+/** The news tab: the merchant feed when the configuration turns it on, else the news home. */
 export function NewsSectionSwitchingView() {
-  const texts = useLocalization()
   const { state } = useLoader(useManager(AppConfigManager).appConfig)
-  const config = state.status === 'ready' ? state.data : null
-  const feedsOn = config?.merchantFeedsConfig?.enable === true
-  return (
-    <MainViewTabPage
-      id="news-section-switching-view"
-      section="news"
-      title={config === null ? undefined : feedsOn ? texts.merchantFeeds_short_name : texts.news_short_name}
-      pageName="news_main"
-    >
-      {config === null ? <OVLoadingView /> : <MainViewEmptyState />}
-    </MainViewTabPage>
+  const config = state.status === 'ready' || state.status === 'failed' ? (state.data ?? null) : null
+  // Without a configuration (its load failed) the tab shows the news home, as without the entry.
+  const settled = state.status === 'ready' || state.status === 'failed'
+  if (!settled)
+    return (
+      <MainViewTabPage id="news-section-switching-view" section="news" title="">
+        <OVLoadingView />
+      </MainViewTabPage>
+    )
+  return config?.merchantFeedsConfig?.enable === true ? (
+    <FeedsMainView viewSource={MerchantFeedListViewSource.bottomTabBar} tab />
+  ) : (
+    <NewsMainView />
   )
 }

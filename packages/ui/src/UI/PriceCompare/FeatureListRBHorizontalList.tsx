@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useRef, useState, useSyncExternalStore } from 'react'
 
-import { FeatureStripModel, PRODUCT_TILE_WIDTH } from './featureListLayout'
+import { FeatureStripModel, StripEnd } from '../Common/FeatureStrip'
+import { PRODUCT_TILE_WIDTH } from './featureListLayout'
 import { QuotationProductGridWidget } from './QuotationProductGridWidget'
 import { useHomeScreenMetrics } from './useHomeScreenMetrics'
 
@@ -31,31 +32,4 @@ export function FeatureListRBHorizontalList({ products, onTap, initialCount }: F
   )
 }
 
-/**
- * The strip's end: tells the paging controller whether it lies within its paging offset of the
- * visible part of the strip. It is watched afresh after each growth, so a strip that still ends near
- * the edge keeps growing.
- */
-export function StripEnd({
-  strip,
-  row,
-  shown,
-}: {
-  strip: Pick<FeatureStripModel, 'controller'>
-  row: React.RefObject<HTMLDivElement | null>
-  shown: number
-}) {
-  const end = useRef<HTMLSpanElement>(null)
-  useEffect(() => {
-    const target = end.current
-    if (target === null || typeof IntersectionObserver === 'undefined') return
-    const controller = strip.controller
-    const observer = new IntersectionObserver(
-      (entries) => controller.setNearEnd(entries[entries.length - 1]?.isIntersecting ?? false),
-      { root: row.current, rootMargin: `0px ${controller.pagingOffset}px 0px 0px` },
-    )
-    observer.observe(target)
-    return () => observer.disconnect()
-  }, [strip, row, shown])
-  return <span ref={end} className="ov-feature-strip-end" aria-hidden="true" />
-}
+export { StripEnd }

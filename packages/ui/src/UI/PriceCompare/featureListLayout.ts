@@ -1,5 +1,3 @@
-import { OVPagingScrollController } from '@orvane/core'
-
 /** The width of a product tile of the feature lists, before the text scale. */
 export const PRODUCT_TILE_WIDTH = 110
 
@@ -38,39 +36,4 @@ export function withDeepLinkRef(address: string, ref: string): string {
   return url.toString()
 }
 
-/**
- * The count of a growing strip: it starts at `initial` and grows by one each time the strip is
- * scrolled near its end, until it reaches the number of products.
- */
-export class FeatureStripModel {
-  readonly controller: OVPagingScrollController
-  #shown: number
-  readonly #listeners = new Set<() => void>()
-
-  constructor(
-    initial: number,
-    readonly total: number,
-  ) {
-    this.#shown = initial
-    this.controller = new OVPagingScrollController({
-      initialPage: initial,
-      onNextPage: async (page) => {
-        if (page >= this.total) this.controller.hasNoMore()
-        this.#shown = page
-        for (const listener of this.#listeners) listener()
-      },
-    })
-  }
-
-  /** How many tiles the strip shows. */
-  get shown(): number {
-    return Math.min(this.#shown, this.total)
-  }
-
-  readonly getSnapshot = (): number => this.shown
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener)
-    return () => this.#listeners.delete(listener)
-  }
-}
+export { FeatureStripModel } from '../Common/FeatureStrip'

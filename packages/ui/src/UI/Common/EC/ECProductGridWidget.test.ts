@@ -1,13 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
-import { ECTrackingMeta, OrvaneCoreUtil } from '@orvane/core'
-import { ECProduct } from '@orvane/ecommerce'
+import { ECTrackingMeta, OrvaneCoreLocalization, OrvaneCoreUtil } from '@orvane/core'
+import { ECPricing, ECProduct } from '@orvane/ecommerce'
 
-import { isUnavailable, openShopProduct } from './ECProductGridWidget'
+import { isUnavailable, openShopProduct, showsSpecialLabels, tileLines } from './ECProductGridWidget'
 
 import type { OVScreenContext } from '@orvane/core'
 
 describe('a shop tile', () => {
+  // The default currency carries its localized name.
+  beforeAll(() => void OrvaneCoreLocalization.load('zh_Hant_HK'))
+
   it.each([
     ['the shop’s own product opens the product page with its reference set', true, 'ECProductDetailViewRoute', 1],
     ['a marketplace product elsewhere opens its address', false, null, 0],
@@ -32,4 +35,46 @@ describe('a shop tile', () => {
     ['without a stock figure', {}, true],
     ['past its end', { totalOptionRemainStock: 3, endDate: new Date(Date.now() - 1000) }, true],
   ])('a product %s is veiled: %s', (_case, fields, want) => expect(isUnavailable(new ECProduct(1, fields))).toBe(want))
+
+  const price = (selling?: number) => ECPricing.fromPrice(100, { sellingPrice: selling })
+
+  it.each([
+    [
+      'a pre-order without a discount: the deposit, then the full amount',
+      { isPreOrder: true, price: price() },
+      { deposit: true, struckPrice: false, stock: 5, fullAmount: true, soldOutBadge: false },
+    ],
+    [
+      'a pre-order whose discount is exactly zero: no deposit, no struck price',
+      { isPreOrder: true, price: price(100) },
+      { deposit: false, struckPrice: false, stock: 5, fullAmount: true, soldOutBadge: false },
+    ],
+    [
+      'a discounted product: the struck price and the selling price',
+      { price: price(80) },
+      { deposit: false, struckPrice: true, stock: 5, fullAmount: false, soldOutBadge: false },
+    ],
+    [
+      'a sold-out product: no stock text, the badge',
+      { price: price(80), totalOptionRemainStock: 0 },
+      { deposit: false, struckPrice: true, stock: null, fullAmount: false, soldOutBadge: true },
+    ],
+    [
+      'a product with 3 left: their count',
+      { price: price(), totalOptionRemainStock: 3 },
+      { deposit: false, struckPrice: false, stock: 3, fullAmount: false, soldOutBadge: false },
+    ],
+    ['a promotional-info product: no price lines', { price: price(80), featureList: ['isPromoInfo' as const] }, null],
+  ])('%s', (_case, fields, want) =>
+    expect(tileLines(new ECProduct(1, { totalOptionRemainStock: 5, ...fields }))).toEqual(want),
+  )
+
+  it.each([
+    ['both labels', 'A', 'B', true],
+    ['the second alone', null, 'B', true],
+    ['an empty first label, which hides the second', '', 'B', false],
+    ['none', null, null, false],
+  ])('with %s shows labels: %s', (_case, specialLabel1, specialLabel2, want) =>
+    expect(showsSpecialLabels(new ECProduct(1, { specialLabel1, specialLabel2 }))).toBe(want),
+  )
 })

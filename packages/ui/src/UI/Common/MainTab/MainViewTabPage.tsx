@@ -18,6 +18,10 @@ export interface MainViewTabPageProps {
   clearsPageNameWhenCovered?: boolean
   /** Runs each time the tab becomes the one the user sees. */
   onShown?: () => void
+  /** Buttons at the end of the bar. */
+  end?: ReactNode
+  /** False for a page whose children bring their own scrolling content (one per tab of the news home). */
+  content?: boolean
   children?: ReactNode
 }
 
@@ -29,6 +33,8 @@ export function MainViewTabPage({
   pageName,
   clearsPageNameWhenCovered,
   onShown,
+  end,
+  content,
   children,
 }: MainViewTabPageProps) {
   const notify = usePriceCompareViewNotification()
@@ -45,7 +51,7 @@ export function MainViewTabPage({
       onVisibilityGained={gained}
       onVisibilityLost={clearsPageNameWhenCovered ? () => notify('') : undefined}
     >
-      <OVScreenPage id={id} title={title}>
+      <OVScreenPage id={id} title={title} end={end} content={content}>
         {children}
       </OVScreenPage>
     </MainViewFocusDetector>

@@ -7,7 +7,15 @@ import { useEffect, useRef } from 'react'
 export function useTabInView<E extends HTMLElement>(selected: number) {
   const strip = useRef<E>(null)
   useEffect(() => {
-    strip.current?.children[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
+    const bar = strip.current
+    const tab = bar?.children[selected]
+    if (!bar || !tab) return
+    // Whole pixels, rounded away from the cut: a label of a fractional width would otherwise stay
+    // cut by a fraction of one (the strip keeps a little room after its last tab for it).
+    const shown = bar.getBoundingClientRect()
+    const wanted = tab.getBoundingClientRect()
+    if (wanted.right > shown.right) bar.scrollLeft += Math.ceil(wanted.right - shown.right)
+    else if (wanted.left < shown.left) bar.scrollLeft -= Math.ceil(shown.left - wanted.left)
   }, [selected])
   return strip
 }
