@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, scrollContentTo, scrollContentToEnd, settled, test, visiblePage } from './support/app'
+import { expect, pullDown, scrollContentTo, scrollContentToEnd, settled, test, visiblePage } from './support/app'
 import { LOGIN_NAME, PASSWORD, SIGN_IN } from './support/kitSession'
 
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 
 // The market home against the seeded market: its sections (recent history, hot items, the 手提電話
 // showcase, items of interest, one of a kind the app does not know, then the latest items' place)
@@ -38,16 +38,6 @@ async function openByAddress(app: Page) {
   await expect(latestTitle(app)).toBeVisible()
 }
 
-/** A finger pulling the list down from its top. */
-async function pull(app: Page, area: Locator) {
-  const box = (await area.boundingBox())!
-  const x = box.x + box.width / 2
-  await app.mouse.move(x, box.y + 10)
-  await app.mouse.down()
-  for (let step = 1; step <= 20; step++) await app.mouse.move(x, box.y + 10 + step * 12)
-  await app.mouse.up()
-}
-
 test('the market home opens by its address, pages to its end and refreshes by a pull', async ({ app }) => {
   const sent = homeRequests(app)
   const lastPage = app.waitForResponse((response) => {
@@ -80,7 +70,7 @@ test('the market home opens by its address, pages to its end and refreshes by a 
 
   await scrollContentTo(home(app), 'top')
   sent.length = 0
-  await pull(app, home(app).locator('ion-content'))
+  await pullDown(app, home(app).locator('ion-content'))
   await expect.poll(() => sent).toEqual(['sections', 'page 1'])
   // The new page 1 replaced the four pages: the list pages on from page 2 again.
   await expect(async () => {

@@ -6,14 +6,9 @@ import {
   SecondHandProductHomeList,
 } from '../../DataModel/SecondHandTrade/SecondHandProductHomeList'
 import { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
-import {
-  LoginRegistrationViewRoute,
-  RegistrationLoginMode,
-  SecondHandAddProductMainViewRoute,
-  SecondHandTradeZoneMainViewRoute,
-} from '../../Routing/routes'
+import { SecondHandAddProductMainViewRoute, SecondHandTradeZoneMainViewRoute } from '../../Routing/routes'
 import { TRADE_PAGE_SIZE } from './SecondHandTradeZoneViewModel'
-import { TRADE_LOGIN_REF } from './tradeLoginRef'
+import { openTradePostForm } from './tradePostRoad'
 
 import type { OVAuthManager, OVBuildContext, OVRequestQueue, OVScreenContext } from '@orvane/core'
 import type { TradeZone, TradeZoneManager } from '@orvane/second_hand'
@@ -142,18 +137,14 @@ export class SecondHandTradeHomeViewModel {
   }
 
   /** The post button: sign-in first, the trading right, the post form, then the home again. */
-  async _addTradeProduct(context: OVScreenContext): Promise<void> {
-    if (!(await this.#deps.auth.hasLoginSession())) {
-      const signedIn = await context.router.push(
-        new LoginRegistrationViewRoute({ registrationLoginMode: RegistrationLoginMode.login, ref: TRADE_LOGIN_REF }),
-      )
-      if (signedIn === true && context.mounted) await this._addTradeProduct(context)
-      return
-    }
-    if (!(await this.#deps.checkTrade(context))) return
-    await context.router.push(new SecondHandAddProductMainViewRoute())
-    // Whatever the form closed with: the home may have a new item.
-    if (context.mounted) void this.refresh(context)
+  _addTradeProduct(context: OVScreenContext): Promise<void> {
+    return openTradePostForm(
+      context,
+      this.#deps,
+      () => new SecondHandAddProductMainViewRoute(),
+      // Whatever the form closed with: the home may have a new item; nothing waits for it.
+      () => void this.refresh(context),
+    )
   }
 
   async _loadTradeProductHomeList(context: OVBuildContext | null): Promise<SecondHandProductHomeList[]> {
