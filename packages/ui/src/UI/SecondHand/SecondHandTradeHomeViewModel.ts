@@ -10,19 +10,17 @@ import { SecondHandAddProductMainViewRoute, SecondHandTradeZoneMainViewRoute } f
 import { TRADE_PAGE_SIZE } from './SecondHandTradeZoneViewModel'
 import { openTradePostForm } from './tradePostRoad'
 
-import type { OVAuthManager, OVBuildContext, OVRequestQueue, OVScreenContext } from '@orvane/core'
+import type { OVBuildContext, OVRequestQueue, OVScreenContext } from '@orvane/core'
 import type { TradeZone, TradeZoneManager } from '@orvane/second_hand'
 import type { RecentManager } from '../../Managers/Recent/RecentManager'
 import type { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
+import type { TradePostRoadDeps } from './tradePostRoad'
 
-export interface SecondHandTradeHomeDeps {
+export interface SecondHandTradeHomeDeps extends TradePostRoadDeps {
   queue: OVRequestQueue
   attention: Pick<UserAttentionPushManager, 'didVisitSection'>
   zones: Pick<TradeZoneManager, 'findZoneByName'>
-  auth: Pick<OVAuthManager, 'hasLoginSession'>
   recent: Pick<RecentManager, 'fetch'>
-  /** Whether the signed-in member may trade; it tells the user why not. */
-  checkTrade: (context: OVScreenContext) => Promise<boolean>
   /** Whether this app version may open the market; an older one has asked the user to update. */
   checkAvailable: (context: OVScreenContext) => Promise<boolean>
 }
