@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { chooseKitLanguage, expect, settled, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
 
 import type { APIRequestContext, Page } from '@playwright/test'
@@ -19,10 +19,7 @@ const keyboard = (app: Page) => step(app).locator('.sc-line', { hasText: 'Keychr
 async function openStep(app: Page, locale?: string) {
   await signInOnKit(app)
   if (locale !== undefined) {
-    await visiblePage(app, 'kit-view')
-      .getByRole('region', { name: 'Language' })
-      .getByRole('combobox')
-      .selectOption(locale)
+    await chooseKitLanguage(app, locale)
   }
   await kitCart(app).getByRole('button').first().click()
   await cart(app).getByRole('region', { name: '旺角數碼坊' }).locator('.sc-group__next').click()

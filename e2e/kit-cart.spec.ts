@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, test, visiblePage } from './support/app'
+import { chooseKitLanguage, expect, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
@@ -31,13 +31,12 @@ test('the choice dialog marks a row, closes with the tapped one, and with nothin
 
 test('with nothing to offer the dialog says so in each language, and a dismissal answers nothing', async ({ app }) => {
   await app.goto('/__kit')
-  const language = visiblePage(app, 'kit-view').getByRole('region', { name: 'Language' }).getByRole('combobox')
   for (const [locale, title, message] of [
     ['zh_Hant_HK', '送貨地區', '沒有可用的國家／地區'],
     ['en', 'Delivery region', 'No Available Country / Region'],
     ['zh_Hans_CN', '送货地区', '没有可用的国家／地区'],
   ] as const) {
-    await language.selectOption(locale)
+    await chooseKitLanguage(app, locale)
     await shop(app).getByRole('button', { name: 'Choose from no country' }).click()
     await expect(choice(app).getByRole('heading')).toHaveText(title)
     await expect(choice(app).locator('.selection-view-dialog__message')).toHaveText(message)

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, test, visiblePage } from './support/app'
+import { chooseKitLanguage, expect, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
@@ -79,10 +79,7 @@ for (const [locale, addToCart, prefix, dayWord] of [
 ] as const) {
   test(`the shop elements read in ${locale}`, async ({ app }, testInfo) => {
     await app.goto('/__kit')
-    await visiblePage(app, 'kit-view')
-      .getByRole('region', { name: 'Language' })
-      .getByRole('combobox')
-      .selectOption(locale)
+    await chooseKitLanguage(app, locale)
     await expect(product(app, 1014).locator('.ec-checkout-button').first()).toHaveText(addToCart)
     const timer = shop(app).locator('.kit-shop-timer[data-product="1009"]').getByRole('timer')
     await expect(timer).toContainText(prefix)

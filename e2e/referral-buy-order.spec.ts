@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { chooseKitLanguage, expect, settled, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
@@ -148,7 +148,7 @@ test('when the chat needs a newer app, the placed order is shown with its number
   await app.request.post('/__test/config', { data: { gates: { im: '99.0.0' } } })
   await signInOnKit(app)
   // In English: the update dialog's text is the server's, in the language the app chose.
-  await visiblePage(app, 'kit-view').getByRole('region', { name: 'Language' }).getByRole('combobox').selectOption('en')
+  await chooseKitLanguage(app, 'en')
   await openForm(app)
   await form(app).getByRole('checkbox').check()
   await form(app).getByRole('button', { name: 'Submit', exact: true }).click()

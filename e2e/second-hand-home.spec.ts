@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, pullDown, scrollContentTo, scrollContentToEnd, settled, test, visiblePage } from './support/app'
+import { chooseKitLanguage, expect, pullDown, scrollContentTo, scrollContentToEnd, settled, test, visiblePage } from './support/app'
 import { LOGIN_NAME, PASSWORD, SIGN_IN } from './support/kitSession'
 
 import type { Page, Request } from '@playwright/test'
@@ -121,8 +121,7 @@ test('a guest taps the post button, signs in and reaches the post form', async (
 
 test('in English the sections follow the language and the latest title stays', async ({ app }) => {
   await app.goto('/__kit')
-  await visiblePage(app, 'kit-view').getByRole('region', { name: 'Language' }).getByRole('combobox').selectOption('en')
-  await expect(app.locator('html')).toHaveAttribute('lang', 'en')
+  await chooseKitLanguage(app, 'en')
   await app.goto('/second-hand')
   await expect(home(app).locator('ion-title')).toHaveText('My 2nd Hand Trade')
   await expect(section(app, 'Hot items')).toBeVisible()

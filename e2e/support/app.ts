@@ -85,6 +85,15 @@ export async function pullDown(app: Page, area: Locator) {
 }
 
 /**
+ * Chooses the app's language on the kit page and waits until the app has switched: the servers are
+ * told first, so the texts change only once they have answered.
+ */
+export async function chooseKitLanguage(app: Page, locale: string) {
+  await visiblePage(app, 'kit-view').getByRole('region', { name: 'Language' }).getByRole('combobox').selectOption(locale)
+  await expect(app.locator('html')).toHaveAttribute('lang', locale.replaceAll('_', '-'))
+}
+
+/**
  * The product row with the text, drawn: a list draws only the rows near sight, so it is scrolled a
  * screen at a time once its first page is in (scrolling an empty list would pass the row unseen).
  */
