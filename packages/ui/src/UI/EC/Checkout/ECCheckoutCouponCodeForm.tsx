@@ -6,7 +6,7 @@ import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutFo
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { useCheckoutManager, useCheckoutOrder } from '../../../Managers/CheckoutManager/useCheckoutManager'
 
-import './ECCheckoutForms.css'
+import './ECCheckoutSectionForms.css'
 
 import type { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
 

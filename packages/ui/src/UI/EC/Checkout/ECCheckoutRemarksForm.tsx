@@ -11,7 +11,7 @@ import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECChec
 import { Localization } from '../../../generated/Localization'
 import { useRemarkLimits } from '../useRemarkLimits'
 
-import './ECCheckoutForms.css'
+import './ECCheckoutSectionForms.css'
 
 import type { CSSProperties } from 'react'
 import type { OVValidator } from '../../../Helper/FormBuilderValidators'

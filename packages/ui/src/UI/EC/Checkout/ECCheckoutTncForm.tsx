@@ -8,7 +8,7 @@ import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutFo
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { useCheckoutManager } from '../../../Managers/CheckoutManager/useCheckoutManager'
 
-import './ECCheckoutForms.css'
+import './ECCheckoutSectionForms.css'
 
 import type { ECCheckoutTNCSettings } from '@orvane/ecommerce'
 import type { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'

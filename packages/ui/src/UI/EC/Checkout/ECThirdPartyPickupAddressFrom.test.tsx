@@ -47,9 +47,9 @@ async function courierForm(stored: object | null = null, service?: string | null
     ],
   })
   const fields = {
-    area: await screen.findByRole('textbox', { name: '區域' }),
-    district: screen.getByRole('textbox', { name: '地區' }),
-    point: screen.getByRole('textbox', { name: '自取地址' }),
+    area: (await screen.findByRole('button', { name: /^區域/ })),
+    district: screen.getByRole('button', { name: /^地區/ }),
+    point: screen.getByRole('button', { name: /^自取地址/ }),
   }
   return { manager, fetch, fields }
 }
@@ -62,8 +62,9 @@ async function choose(title: string, text: string | null) {
   await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull())
 }
 
+/** What each field shows: its value, empty while it shows its hint. */
 const shown = (fields: Record<string, HTMLElement>) =>
-  Object.values(fields).map((field) => (field as HTMLInputElement).value)
+  Object.values(fields).map((field) => field.querySelector('.ec-form__picker-value')?.textContent ?? '')
 
 describe('the courier pick-up form', () => {
   it('walks from an empty point field through area, district and point, asking for the list once', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 
-import { ChevronRightIcon, OVLoadingHUDManager, useManager, useScreenContext } from '@orvane/core'
+import { OVLoadingHUDManager, useManager, useScreenContext } from '@orvane/core'
 
 import { useLocalization } from '../../../main/useLocale'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
@@ -11,9 +11,11 @@ import { ShoppingCartManager } from '../../../Managers/ShoppingCart/ShoppingCart
 import { Localization } from '../../../generated/Localization'
 import { SelectionViewDialog } from '../SelectionViewDialog'
 import { CourierPointsLoad, courierAreas, courierDistricts, courierPoints } from './courierPickupPoints'
+import { ECFormPicker } from './ECCheckoutFormFields'
 import { requiredField } from './ECPickupAddressFrom'
 
 import './ECCheckoutForms.css'
+import './ECCheckoutSectionForms.css'
 
 import type { FieldError } from 'react-hook-form'
 import type { ECCheckoutThirdPartyPickUpPoint } from '@orvane/ecommerce_uiapp'
@@ -128,55 +130,43 @@ export function ECThirdPartyPickupAddressFrom({ manager }: ECThirdPartyPickupAdd
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first frame only
   }, [])
 
-  const field = (
-    name: keyof CourierValues,
-    label: string,
-    value: string,
-    onTap: () => Promise<void>,
-    error: FieldError | undefined,
-  ) => (
-    <div className="ec-courier__field">
-      <div className="ec-courier__box">
-        <input
-          readOnly
-          className="ec-courier__input"
-          aria-label={label}
-          placeholder={name === 'pickup_point' ? undefined : label}
-          value={value}
-          disabled={!editable}
-          aria-invalid={error === undefined ? undefined : true}
-          onClick={() => void onTap()}
-        />
-        <ChevronRightIcon size={16} />
-      </div>
-      {error?.message !== undefined && (
-        <span className="ec-checkout-form__error" role="alert">
-          {error.message}
-        </span>
-      )}
-    </div>
-  )
-
   // The fields are drawn by hand: register them so the checkout's validation reaches them.
   form.register('area', { validate: requiredField })
   form.register('district', { validate: requiredField })
   form.register('pickup_point', { validate: requiredField })
 
+  const message = (error: FieldError | undefined) => error?.message
+
   return (
     <div className="ec-courier">
       <span className="ec-courier__caption">{texts.ec_shoppingCart_pickup_area}</span>
-      <div className="ec-courier__row">
-        {field('area', texts.general_address_area, area ?? '', onSelectArea, errors.area)}
-        {field('district', texts.general_address_district, district ?? '', onSelectDistrict, errors.district)}
+      <div className="ec-form__pickers">
+        <ECFormPicker
+          id="ec-courier-area"
+          hint={texts.general_address_area}
+          value={area || null}
+          editable={editable}
+          error={message(errors.area)}
+          onTap={() => void onSelectArea()}
+        />
+        <ECFormPicker
+          id="ec-courier-district"
+          hint={texts.general_address_district}
+          value={district || null}
+          editable={editable}
+          error={message(errors.district)}
+          onTap={() => void onSelectDistrict()}
+        />
       </div>
       <span className="ec-courier__caption ec-courier__caption--point">{texts.ec_checkout_self_pickup_address}</span>
-      {field(
-        'pickup_point',
-        texts.ec_checkout_self_pickup_address,
-        point?.formattedAddress ?? '',
-        onSelectPickupPoint,
-        errors.pickup_point as FieldError | undefined,
-      )}
+      <ECFormPicker
+        id="ec-courier-point"
+        hint={texts.ec_checkout_self_pickup_address}
+        value={point?.formattedAddress ?? null}
+        editable={editable}
+        error={message(errors.pickup_point as FieldError | undefined)}
+        onTap={() => void onSelectPickupPoint()}
+      />
     </div>
   )
 }
