@@ -19,12 +19,12 @@ import {
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { ShoppingCartGroupDisplayMode } from '../../DataModel/ShoppingCart/ShoppingCartGroupDisplayMode'
 import { useLocalization } from '../../main/useLocale'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { isPickupType } from '../../Managers/CheckoutManager/isPickupType'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { ECCheckoutSelectionRow } from './Checkout/ECCheckoutSelectionRow'
 import { ShoppingCartGroupWidget } from './ShoppingCartGroupWidget'
+import { useRemarkLimits } from './useRemarkLimits'
 import { DELIVERY_STEP_DEFAULTS, remarkError, ShoppingCartMerchantViewModel } from './ShoppingCartMerchantViewModel'
 
 import './ShoppingCart.css'
@@ -33,12 +33,11 @@ import './ShoppingCartMerchantView.css'
 import type { CSSProperties } from 'react'
 
 import type { ECMerchant } from '@orvane/ecommerce'
-import type { DeliveryStepForm, DeliveryStepValues, RemarkLimits } from './ShoppingCartMerchantViewModel'
+import type { DeliveryStepForm, DeliveryStepValues } from './ShoppingCartMerchantViewModel'
 
 // The shop's app bars are brand red with white text.
 const TOOLBAR = { '--background': 'var(--ov-shop-selling)', '--color': 'var(--ov-white)' } as CSSProperties
 
-const NO_LIMITS: RemarkLimits = { lines: null, length: null, lineBreaks: null }
 /** The remark box shows this many lines at least, and at most this many without a limit of its own. */
 const REMARK_LINES = 4
 
@@ -56,12 +55,11 @@ export function ShoppingCartMerchantView({ merchant }: ShoppingCartMerchantViewP
   const cart = useManager(ShoppingCartManager)
   const auth = useManager(OVAuthManager)
   const tracking = useManager(OVTrackingManager)
-  const appConfig = useManager(AppConfigManager)
   const [model] = useState(() => new ShoppingCartMerchantViewModel(merchant, { cart, auth, tracking }))
   const view = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const { state } = useLoader(model.group, { load: false })
   const allowed = useFeatureCheck(FeatureAvailabilityFeatures.ec)
-  const limits = useRemarkLimits(appConfig, context)
+  const limits = useRemarkLimits()
 
   const form = useForm<DeliveryStepValues>({ defaultValues: DELIVERY_STEP_DEFAULTS, mode: 'onChange' })
   const [country, deliveryMethod, pickupPoint, remarks] = useWatch({
@@ -190,29 +188,4 @@ export function ShoppingCartMerchantView({ merchant }: ShoppingCartMerchantViewP
       </BottomBarContainer>
     </OVScreenPage>
   )
-}
-
-/** The remark limits of the shop's configuration; none while it loads. */
-function useRemarkLimits(appConfig: AppConfigManager, context: ReturnType<typeof useRouteContext>): RemarkLimits {
-  const [limits, setLimits] = useState<RemarkLimits>(NO_LIMITS)
-  useEffect(() => {
-    let live = true
-    appConfig.getAppConfig(context).then(
-      (config) => {
-        const ec = config.ecConfig
-        if (live && ec !== undefined) {
-          setLimits({
-            lines: ec.orderRemarksLineLimit,
-            length: ec.orderRemarksLengthLimit,
-            lineBreaks: ec.orderRemarksLineBreakLimit,
-          })
-        }
-      },
-      () => undefined,
-    )
-    return () => {
-      live = false
-    }
-  }, [appConfig, context])
-  return limits
 }
