@@ -2,6 +2,8 @@
 export { OrvaneECUILocalization } from './generated/OrvaneECUILocalization'
 export { ECUIAPIRequest } from './Network/ECUIAPIRequest'
 export { ECListItem } from './DataModel/Menu/ECListItem'
+export { ECProductList } from './DataModel/Menu/ECProductList'
+export type { ECUIProductListSelector } from './Network/ECUIAPIRequest'
 export type { ECUIShopRequestDeps } from './Network/ECUIShopRequest'
 export { ECUICatalogueAnswers } from './Network/ECUICatalogueAnswers'
 export { ECUIShoppingCartAPIRequest } from './Network/ECUIShoppingCartAPIRequest'
