@@ -1,0 +1,190 @@
+import { useEffect, useState, useSyncExternalStore } from 'react'
+
+import { IonContent } from '@ionic/react'
+
+import {
+  AppTrackingManager,
+  handleNotification,
+  OrvaneCoreUtil,
+  OVCachedNetworkImage,
+  OVCarousel,
+  OVFailureView,
+  OVLoadingView,
+  OVNetworkQueueManager,
+  OVNotificationBoundary,
+  OVScreenPage,
+  OVTrackingManager,
+  TrackingHashManager,
+  useManager,
+  useMediaQuery,
+  usePagedLoader,
+  useScreenContext,
+} from '@orvane/core'
+import { ECMenulistManager } from '@orvane/ecommerce_uiapp'
+
+import { FeatureAvailabilityFeatures } from '../../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { OVSearchPage } from '../../../DataModel/Search/OVSearchPage'
+import { useLocalization } from '../../../main/useLocale'
+import { UserAttentionPushManager } from '../../../Managers/UserAttention/UserAttentionPushManager'
+import { ECProductGrid } from '../../Common/EC/ECProductGrid'
+import { ECStopwatchTimer, timeRangeMixinProps } from '../../Common/EC/ECStopwatchTimer'
+import { ECStopWatchTimerNotification } from '../../Common/EC/ECStopWatchTimerNotification'
+import { ProductIndexActionButton } from '../../Common/EC/ProductIndexActionButton'
+import { SearchActionButton } from '../../Common/Search/SearchActionButton'
+import { useFeatureGate } from '../../Common/useFeatureCheck'
+import { ShoppingCartActionButton } from '../ShoppingCartActionButton'
+import { ECProductRevampListViewModel } from './ECProductRevampListViewModel'
+
+import './ECProductRevampListView.css'
+
+import type { CSSProperties } from 'react'
+
+import type { OVBannerSet } from '@orvane/core'
+import type { ECCampaign } from '@orvane/ecommerce'
+import type { ECProductRevampListArgs, ECProductRevampListDeps } from './ECProductRevampListViewModel'
+
+const TOOLBAR = {
+  '--background': 'var(--ov-shop-selling)',
+  '--color': 'var(--ov-white)',
+  '--min-height': '56px',
+  boxShadow: 'none',
+} as CSSProperties
+
+function useProductListDeps(): ECProductRevampListDeps {
+  const menu = useManager(ECMenulistManager)
+  return {
+    queue: useManager(OVNetworkQueueManager),
+    tracking: useManager(OVTrackingManager),
+    analytics: useManager(AppTrackingManager),
+    hashes: useManager(TrackingHashManager),
+    attention: useManager(UserAttentionPushManager),
+    levelOf: (item) => menu.findLevelOf(item),
+  }
+}
+
+/**
+ * The shop's products of one menu item, campaign or collection: the banner, the campaign's countdown
+ * and a grid that loads 20 more as it is scrolled, under the red app bar.
+ */
+export function ECProductRevampListView(props: ECProductRevampListArgs) {
+  const context = useScreenContext()
+  const texts = useLocalization()
+  const deps = useProductListDeps()
+  const gate = useFeatureGate()
+  const [model] = useState(() => new ECProductRevampListViewModel(props, deps))
+  const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)
+  const { state, refresh, retry } = usePagedLoader(model.products)
+  // Redrawn when a countdown ends: the campaign bar takes its next state.
+  const [, setTick] = useState(0)
+
+  useEffect(() => {
+    model.start(context, gate(FeatureAvailabilityFeatures.ec))
+    // The list starts once for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const { selectedItem, productList } = snapshot
+  const bannerSet: OVBannerSet | null =
+    selectedItem?.showBanner === true && selectedItem.bannerSet !== null
+      ? selectedItem.bannerSet
+      : productList?.showBanner === true
+        ? productList.bannerSet
+        : null
+
+  const header = (
+    <>
+      {bannerSet !== null && <ProductListBanner bannerSet={bannerSet} />}
+      {productList?.campaign != null && (productList.campaign.schedules ?? []).length > 0 && (
+        <CampaignBar campaign={productList.campaign} />
+      )}
+    </>
+  )
+
+  return (
+    <OVNotificationBoundary
+      onNotification={handleNotification(ECStopWatchTimerNotification, () => setTick((tick) => tick + 1))}
+    >
+      <OVScreenPage
+        id="ec-product-list-view"
+        content={false}
+        toolbarStyle={TOOLBAR}
+        title={model.title}
+        end={
+          <>
+            <ShoppingCartActionButton />
+            <SearchActionButton searchPage={OVSearchPage.ec} />
+            <ProductIndexActionButton listItem={props.selectedSublist ?? props.list} />
+          </>
+        }
+      >
+        <IonContent className="ec-product-list-content">
+          {state.status === 'failed' ? (
+            // The dialog has told the user; closing it leaves this state with its retry.
+            <OVFailureView error={state.failure?.error} onRetry={() => void refresh()} />
+          ) : state.status !== 'ready' && state.items.length === 0 ? (
+            <OVLoadingView />
+          ) : (
+            <ECProductGrid
+              products={state.items}
+              trackingMeta={model.gridTrackingMeta}
+              paging={model.products.controller}
+              onRefresh={() => model.refresh(context)}
+              onRetryPage={retry}
+              header={header}
+              empty={<p className="ec-product-list-empty ov-text-body">{texts.ec_product_list_empty}</p>}
+            />
+          )}
+        </IonContent>
+      </OVScreenPage>
+    </OVNotificationBoundary>
+  )
+}
+
+/** The list's banners on a full-width white band; a tap opens the banner's address. */
+function ProductListBanner({ bannerSet }: { bannerSet: OVBannerSet }) {
+  const context = useScreenContext()
+  const { size } = useMediaQuery(context.router.media)
+  return (
+    <div className="ec-product-list-banner">
+      <OVCarousel
+        aspectRatio={bannerSet.aspectRatio}
+        autoplayDuration={bannerSet.autoPlayDuration > 0 ? bannerSet.autoPlayDuration * 1000 : undefined}
+        items={bannerSet.banners.map((banner, index) => (
+          <OVCachedNetworkImage
+            key={index}
+            url={banner.imageUrl}
+            fit="cover"
+            decodeWidth={Math.ceil(size.width)}
+            alt={banner.title ?? ''}
+          />
+        ))}
+        onTap={(index) => {
+          const target = bannerSet.banners[index]?.targetUrl ?? ''
+          if (target !== '') void OrvaneCoreUtil.handleUrl(context, target)
+        }}
+      />
+    </div>
+  )
+}
+
+/** The campaign's countdown on its state's colour, or the word that it has ended on grey. */
+function CampaignBar({ campaign }: { campaign: ECCampaign }) {
+  const texts = useLocalization()
+  const ended = campaign.isAfterTargetDateTime
+  const state = ended ? 'ended' : campaign.isBetweenTargetDateTime ? 'running' : 'before'
+  return (
+    <div className="ec-product-list-campaign" data-state={state}>
+      {ended ? (
+        <span className="ec-product-list-campaign-ended">{texts.ec_productDetail_ended}</span>
+      ) : (
+        <ECStopwatchTimer
+          {...timeRangeMixinProps(campaign, {
+            timerTextBackgroundColor: 'var(--ov-shop-timer-dark)',
+            prefixTextColor: 'var(--ov-white)',
+            suffixTextColor: 'var(--ov-white)',
+          })}
+        />
+      )}
+    </div>
+  )
+}
