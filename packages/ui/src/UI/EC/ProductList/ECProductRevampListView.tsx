@@ -33,6 +33,7 @@ import { ProductIndexActionButton } from '../../Common/EC/ProductIndexActionButt
 import { SearchActionButton } from '../../Common/Search/SearchActionButton'
 import { useFeatureGate } from '../../Common/useFeatureCheck'
 import { ShoppingCartActionButton } from '../ShoppingCartActionButton'
+import { ECProductListRevampSubCategoryListView } from './ECProductListRevampSubCategoryListView'
 import { ECProductRevampListViewModel } from './ECProductRevampListViewModel'
 
 import './ECProductRevampListView.css'
@@ -83,7 +84,8 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const { selectedItem, productList } = snapshot
+  const { selectedItem, productList, isSubCategoryExpanded } = snapshot
+  const subCategories = props.list?.subList ?? []
   const bannerSet: OVBannerSet | null =
     selectedItem?.showBanner === true && selectedItem.bannerSet !== null
       ? selectedItem.bannerSet
@@ -94,6 +96,25 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
   const header = (
     <>
       {bannerSet !== null && <ProductListBanner bannerSet={bannerSet} />}
+      {subCategories.length > 0 && (
+        <div className="ec-sub-category-sticky">
+          <ECProductListRevampSubCategoryListView
+            subCategories={subCategories}
+            selectedItem={selectedItem}
+            isExpanded={isSubCategoryExpanded}
+            onSelect={(item) => model.selectSubCategory(context, item)}
+            onExpandToggle={() => model.toggleSubCategories()}
+          />
+          {isSubCategoryExpanded && (
+            <button
+              type="button"
+              className="ec-sub-category-dim"
+              aria-label={texts.general_cancel}
+              onClick={() => model.selectSubCategory(context)}
+            />
+          )}
+        </div>
+      )}
       {productList?.campaign != null && (productList.campaign.schedules ?? []).length > 0 && (
         <CampaignBar campaign={productList.campaign} />
       )}
@@ -117,7 +138,7 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
           </>
         }
       >
-        <IonContent className="ec-product-list-content">
+        <IonContent className="ec-product-list-content" scrollY={!isSubCategoryExpanded}>
           {state.status === 'failed' ? (
             // The dialog has told the user; closing it leaves this state with its retry.
             <OVFailureView error={state.failure?.error} onRetry={() => void refresh()} />
