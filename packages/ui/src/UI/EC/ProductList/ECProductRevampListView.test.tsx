@@ -93,7 +93,9 @@ describe('the shop product list screen', { timeout: 20_000 }, () => {
   })
 
   it('titles a campaign link by the page once it has come', async () => {
-    open({ ecCampaign: ECCampaign.withKey('c') }, [{ answer: answer(2, { campaignInfo: { key: 'c', title: 'Sale' } }) }])
+    open({ ecCampaign: ECCampaign.withKey('c') }, [
+      { answer: answer(2, { campaignInfo: { key: 'c', title: 'Sale' } }) },
+    ])
     expect(await screen.findByText('Sale')).toBeTruthy()
   })
 
@@ -110,7 +112,9 @@ describe('the shop product list screen', { timeout: 20_000 }, () => {
   })
 
   it('shows no campaign bar for a campaign without schedules', async () => {
-    open({ ecCampaign: ECCampaign.withKey('c') }, [{ answer: answer(2, { campaignInfo: { key: 'c', title: 'Sale' } }) }])
+    open({ ecCampaign: ECCampaign.withKey('c') }, [
+      { answer: answer(2, { campaignInfo: { key: 'c', title: 'Sale' } }) },
+    ])
     await screen.findByText('Sale')
     expect(document.querySelector('.ec-product-list-campaign')).toBeNull()
   })
@@ -120,5 +124,26 @@ describe('the shop product list screen', { timeout: 20_000 }, () => {
     fireEvent.click(await screen.findByText('重試'))
     expect(await screen.findByText('暫時沒有任何優惠活動，但你仍可在Orvane格價找出各種實惠產品或服務！')).toBeTruthy()
     expect(queue.tasks).toHaveLength(2)
+  })
+
+  it('a chip asks for its own products; the dimmed area of the opened panel closes it without asking again', async () => {
+    const list = new ECListItem('10', {
+      title: 'Phones',
+      subList: [new ECListItem('11', { title: 'Android' }), new ECListItem('12', { title: 'iPhone' })],
+    })
+    const { queue } = open({ list }, [])
+    const ids = () =>
+      queue.tasks.map(
+        (task) =>
+          ((task.request as unknown as { _body: Map<string, unknown> })._body.get('blockParams') as OVJsonMap[])[0]![
+            'menuItemId'
+          ],
+      )
+    fireEvent.click(await screen.findByRole('button', { name: 'iPhone' }))
+    await waitFor(() => expect(ids()).toEqual(['11', '12']))
+    fireEvent.click(screen.getByRole('button', { name: '選擇分類', expanded: false }))
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.getByRole('button', { name: '選擇分類', expanded: false })).toBeTruthy())
+    expect(ids()).toEqual(['11', '12'])
   })
 })
