@@ -6,8 +6,6 @@ import {
   AppTrackingManager,
   handleNotification,
   OrvaneCoreUtil,
-  OVCachedNetworkImage,
-  OVCarousel,
   OVFailureView,
   OVLoadingView,
   OVNetworkQueueManager,
@@ -16,7 +14,6 @@ import {
   OVTrackingManager,
   TrackingHashManager,
   useManager,
-  useMediaQuery,
   usePagedLoader,
   useScreenContext,
 } from '@orvane/core'
@@ -27,29 +24,22 @@ import { OVSearchPage } from '../../../DataModel/Search/OVSearchPage'
 import { useLocalization } from '../../../main/useLocale'
 import { UserAttentionPushManager } from '../../../Managers/UserAttention/UserAttentionPushManager'
 import { ECProductGrid } from '../../Common/EC/ECProductGrid'
+import { EC_RED_TOOLBAR } from '../../Common/EC/ECRedToolbar'
 import { ECStopwatchTimer, timeRangeMixinProps } from '../../Common/EC/ECStopwatchTimer'
 import { ECStopWatchTimerNotification } from '../../Common/EC/ECStopWatchTimerNotification'
 import { ProductIndexActionButton } from '../../Common/EC/ProductIndexActionButton'
 import { SearchActionButton } from '../../Common/Search/SearchActionButton'
 import { useFeatureGate } from '../../Common/useFeatureCheck'
+import { ECBannerCarousel } from '../Home/ECHomePageHeaderBannerView'
 import { ShoppingCartActionButton } from '../ShoppingCartActionButton'
 import { ECProductListRevampSubCategoryListView } from './ECProductListRevampSubCategoryListView'
 import { ECProductRevampListViewModel } from './ECProductRevampListViewModel'
 
 import './ECProductRevampListView.css'
 
-import type { CSSProperties } from 'react'
-
 import type { OVBannerSet } from '@orvane/core'
 import type { ECCampaign } from '@orvane/ecommerce'
 import type { ECProductRevampListArgs, ECProductRevampListDeps } from './ECProductRevampListViewModel'
-
-const TOOLBAR = {
-  '--background': 'var(--ov-shop-selling)',
-  '--color': 'var(--ov-white)',
-  '--min-height': '56px',
-  boxShadow: 'none',
-} as CSSProperties
 
 function useProductListDeps(): ECProductRevampListDeps {
   const menu = useManager(ECMenulistManager)
@@ -128,7 +118,7 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
       <OVScreenPage
         id="ec-product-list-view"
         content={false}
-        toolbarStyle={TOOLBAR}
+        toolbarStyle={EC_RED_TOOLBAR}
         title={model.title}
         end={
           <>
@@ -164,24 +154,13 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
 /** The list's banners on a full-width white band; a tap opens the banner's address. */
 function ProductListBanner({ bannerSet }: { bannerSet: OVBannerSet }) {
   const context = useScreenContext()
-  const { size } = useMediaQuery(context.router.media)
   return (
     <div className="ec-product-list-banner">
-      <OVCarousel
+      <ECBannerCarousel
+        bannerSet={bannerSet}
         aspectRatio={bannerSet.aspectRatio}
-        autoplayDuration={bannerSet.autoPlayDuration > 0 ? bannerSet.autoPlayDuration * 1000 : undefined}
-        items={bannerSet.banners.map((banner, index) => (
-          <OVCachedNetworkImage
-            key={index}
-            url={banner.imageUrl}
-            fit="cover"
-            decodeWidth={Math.ceil(size.width)}
-            alt={banner.title ?? ''}
-          />
-        ))}
-        onTap={(index) => {
-          const target = bannerSet.banners[index]?.targetUrl ?? ''
-          if (target !== '') void OrvaneCoreUtil.handleUrl(context, target)
+        onTap={(banner) => {
+          if (banner.targetUrl !== '') void OrvaneCoreUtil.handleUrl(context, banner.targetUrl)
         }}
       />
     </div>
