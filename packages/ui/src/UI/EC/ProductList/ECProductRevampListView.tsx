@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { IonContent } from '@ionic/react'
 
@@ -65,6 +65,8 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
   const [model] = useState(() => new ECProductRevampListViewModel(props, deps))
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)
   const { state, refresh, retry } = usePagedLoader(model.products)
+  const content = useRef<HTMLIonContentElement>(null)
+  const banner = useRef<HTMLDivElement>(null)
   // Redrawn when a countdown ends: the campaign bar takes its next state.
   const [, setTick] = useState(0)
 
@@ -83,9 +85,23 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
         ? productList.bannerSet
         : null
 
+  // Opening first scrolls the banner away so that the panel opens from the top of the page.
+  const openToggle = async () => {
+    const height = banner.current?.getBoundingClientRect().height ?? 0
+    const scroller = isSubCategoryExpanded ? null : await content.current?.getScrollElement?.().catch(() => null)
+    if (scroller != null && height > scroller.scrollTop) {
+      await content.current?.scrollToPoint?.(0, height, 200).catch(() => undefined)
+    }
+    model.toggleSubCategories()
+  }
+
   const header = (
     <>
-      {bannerSet !== null && <ProductListBanner bannerSet={bannerSet} />}
+      {bannerSet !== null && (
+        <div ref={banner}>
+          <ProductListBanner bannerSet={bannerSet} />
+        </div>
+      )}
       {subCategories.length > 0 && (
         <div className="ec-sub-category-sticky">
           <ECProductListRevampSubCategoryListView
@@ -93,7 +109,7 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
             selectedItem={selectedItem}
             isExpanded={isSubCategoryExpanded}
             onSelect={(item) => model.selectSubCategory(context, item)}
-            onExpandToggle={() => model.toggleSubCategories()}
+            onExpandToggle={() => void openToggle()}
           />
           {isSubCategoryExpanded && (
             <button
@@ -128,7 +144,7 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
           </>
         }
       >
-        <IonContent className="ec-product-list-content" scrollY={!isSubCategoryExpanded}>
+        <IonContent ref={content} className="ec-product-list-content" scrollY={!isSubCategoryExpanded}>
           {state.status === 'failed' ? (
             // The dialog has told the user; closing it leaves this state with its retry.
             <OVFailureView error={state.failure?.error} onRetry={() => void refresh()} />
