@@ -24,6 +24,7 @@ import { OrvaneApp } from '../../main/OrvaneApp'
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
+import { EC_RED_TOOLBAR } from '../Common/EC/ECRedToolbar'
 import { ProductIndexActionButton } from '../Common/EC/ProductIndexActionButton'
 import { MainViewFocusDetector } from '../Common/MainTab/MainViewFocusDetector'
 import { SearchActionButton } from '../Common/Search/SearchActionButton'
@@ -42,8 +43,6 @@ import { ShoppingCartActionButton } from './ShoppingCartActionButton'
 
 import './Home/ECHomepage.css'
 
-import type { CSSProperties } from 'react'
-
 import type {
   ECHomePage,
   ECUIHomePageCampaignCollection,
@@ -52,13 +51,6 @@ import type {
   ECUIHomePageProductCollection,
 } from '@orvane/ecommerce_uiapp'
 import type { ECHomepageDeps } from './Home/ECHomepageViewModel'
-
-const TOOLBAR = {
-  '--background': 'var(--ov-shop-selling)',
-  '--color': 'var(--ov-white)',
-  '--min-height': '56px',
-  boxShadow: 'none',
-} as CSSProperties
 
 export interface ECHomepageViewProps {
   /** Told after each language change; the root's by default. */
@@ -115,7 +107,7 @@ export function ECHomepageView({ localeDidChange }: ECHomepageViewProps) {
           id="ec-homepage-view"
           content={false}
           start={null}
-          toolbarStyle={TOOLBAR}
+          toolbarStyle={EC_RED_TOOLBAR}
           title={<img className="ec-home-logo" src={logo} alt={texts.general_ec} />}
           end={
             <>

@@ -1,8 +1,13 @@
-import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVEquatableRouteArgs } from '@orvane/core'
 
 import type { ECTrackingMeta, OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
 import type { ECListItem } from '@orvane/ecommerce_uiapp'
+
+const ECProductRevampListView = lazyScreen(
+  () => import('./ProductList/ECProductRevampListView'),
+  (module) => module.ECProductRevampListView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -49,10 +54,20 @@ export class ECProductRevampListViewRouteArgs extends OVEquatableRouteArgs {
 
 /** A shop product list. */
 export class ECProductRevampListViewRoute extends OVRoute<ECProductRevampListViewRouteArgs, void> {
-  static readonly page: OVRoutePage<ECProductRevampListViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<ECProductRevampListViewRoute> = {
     name: 'ECProductRevampListViewRoute',
     path: '/ec/product-list',
-  })
+    build: ({ args }) => (
+      <ECProductRevampListView
+        list={args.list}
+        selectedSublist={args.selectedSublist}
+        ecCollection={args.ecCollection}
+        ecCampaign={args.ecCampaign}
+        trackingMeta={args.trackingMeta}
+        refPos={args.refPos}
+      />
+    ),
+  }
 
   constructor(init: ECProductRevampListViewRouteInit) {
     super(ECProductRevampListViewRoute.page, new ECProductRevampListViewRouteArgs(init))

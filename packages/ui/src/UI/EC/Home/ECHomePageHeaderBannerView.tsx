@@ -26,6 +26,38 @@ export function ECHomeRedBand({ height, children }: { height: number; children?:
   )
 }
 
+/** A banner set's slides at the given ratio, each its cached image; a tap reports its banner. */
+export function ECBannerCarousel({
+  bannerSet,
+  aspectRatio,
+  onTap,
+}: {
+  bannerSet: OVBannerSet
+  aspectRatio: number
+  onTap: (banner: OVBanner, index: number) => void
+}) {
+  const { size } = useMediaQuery(useScreenContext().router.media)
+  return (
+    <OVCarousel
+      aspectRatio={aspectRatio}
+      autoplayDuration={bannerSet.autoPlayDuration > 0 ? bannerSet.autoPlayDuration * 1000 : undefined}
+      items={bannerSet.banners.map((banner, index) => (
+        <OVCachedNetworkImage
+          key={index}
+          url={banner.imageUrl}
+          fit="cover"
+          decodeWidth={Math.ceil(size.width)}
+          alt={banner.title ?? ''}
+        />
+      ))}
+      onTap={(index) => {
+        const banner = bannerSet.banners[index]
+        if (banner !== undefined) onTap(banner, index)
+      }}
+    />
+  )
+}
+
 /** The shop home's banner carousel in its white card over the red band. */
 export function ECHomePageHeaderBannerView({
   bannerSet,
@@ -39,25 +71,7 @@ export function ECHomePageHeaderBannerView({
   return (
     <ECHomeRedBand height={bannerHeaderHeight(size.width, padding.left + padding.right, ratio)}>
       <div className="ec-home-banner-card">
-        {bannerSet.banners.length > 0 && (
-          <OVCarousel
-            aspectRatio={ratio}
-            autoplayDuration={bannerSet.autoPlayDuration > 0 ? bannerSet.autoPlayDuration * 1000 : undefined}
-            items={bannerSet.banners.map((banner, index) => (
-              <OVCachedNetworkImage
-                key={index}
-                url={banner.imageUrl}
-                fit="cover"
-                decodeWidth={Math.ceil(size.width)}
-                alt={banner.title ?? ''}
-              />
-            ))}
-            onTap={(index) => {
-              const banner = bannerSet.banners[index]
-              if (banner !== undefined) onTap(banner, index)
-            }}
-          />
-        )}
+        {bannerSet.banners.length > 0 && <ECBannerCarousel bannerSet={bannerSet} aspectRatio={ratio} onTap={onTap} />}
       </div>
     </ECHomeRedBand>
   )
