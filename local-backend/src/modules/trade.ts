@@ -15,7 +15,7 @@ import type { BackendModule } from './BackendModule'
 import type { Language } from './catalogueStore'
 import type { TradeItemRow, TradeZoneRow } from './tradeStore'
 
-interface Stores {
+export interface TradeStores {
   trade: TradeStore
   catalogue: CatalogueStore
   members: MemberStore
@@ -82,11 +82,11 @@ function zoneJson(zone: TradeZoneRow, lang: Language, site: string) {
 }
 
 /** One item object as the list and detail answers carry it; `raw` gives the values the edit form starts from. */
-function itemJson(
+export function itemJson(
   row: TradeItemRow,
   lang: Language,
   call: { ctx: BackendContext; request: FastifyRequest },
-  stores: Stores,
+  stores: TradeStores,
   raw = false,
 ) {
   const site = origin(call.ctx, call.request)
@@ -147,7 +147,7 @@ function itemJson(
 }
 
 /** A page of the items on sale, newest first unless asked otherwise. */
-function listing(answerKey: string): LegacyAction<Stores> {
+function listing(answerKey: string): LegacyAction<TradeStores> {
   return (call, stores) => {
     const { params } = call
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, whole(params['page_size']) ?? 30))
@@ -167,8 +167,8 @@ function listing(answerKey: string): LegacyAction<Stores> {
 }
 
 /** An action of the item's seller on a listing that is still there. */
-function sellerAction(change: (stores: Stores, itemId: number, now: number) => void, done: keyof typeof TEXTS) {
-  return signedIn<Stores>((call, stores, member) => {
+function sellerAction(change: (stores: TradeStores, itemId: number, now: number) => void, done: keyof typeof TEXTS) {
+  return signedIn<TradeStores>((call, stores, member) => {
     const lang = language(call)
     const id = whole(call.params['item_id'])
     const row = id === null ? undefined : stores.trade.item(id)
@@ -179,7 +179,7 @@ function sellerAction(change: (stores: Stores, itemId: number, now: number) => v
   })
 }
 
-const tradeActions: Record<string, LegacyAction<Stores>> = {
+const tradeActions: Record<string, LegacyAction<TradeStores>> = {
   list_trade_all_item: listing('list_trade_all_item'),
   trade_item_list: listing('list_trade_item'),
 
@@ -209,7 +209,7 @@ const tradeActions: Record<string, LegacyAction<Stores>> = {
    * A member's report of an item ("I"), a seller ("M") or a buyer ("B"): a reason of its type's list
    * and an explanation; the item is optional, the reported member is not.
    */
-  trade_report_item: signedIn<Stores>((call, stores, member) => {
+  trade_report_item: signedIn<TradeStores>((call, stores, member) => {
     const lang = language(call)
     const { params } = call
     const type = params['report_type'] ?? ''
@@ -242,7 +242,7 @@ const tradeActions: Record<string, LegacyAction<Stores>> = {
   }),
 }
 
-const configActions: Record<string, LegacyAction<Stores>> = {
+const configActions: Record<string, LegacyAction<TradeStores>> = {
   list_trade_zone_structure(call, stores) {
     const lang = language(call)
     const site = origin(call.ctx, call.request)
@@ -258,7 +258,7 @@ export const tradeModule: BackendModule = {
   schema: TRADE_SCHEMA,
   seed: (db) => new TradeStore(db).seed(),
   register(ctx, app) {
-    const stores: Stores = {
+    const stores: TradeStores = {
       trade: new TradeStore(ctx.db),
       catalogue: new CatalogueStore(ctx.db),
       members: new MemberStore(ctx.db),
