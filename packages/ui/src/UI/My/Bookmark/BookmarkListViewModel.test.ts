@@ -7,7 +7,12 @@ import { TradeItem } from '@orvane/second_hand'
 
 import type { OVItemType, OVTrackEvent } from '@orvane/core'
 
-import { BookmarkCountsViewModel, BookmarkListingTracker, BookmarkListViewModel } from './BookmarkListViewModel'
+import {
+  BookmarkCountsViewModel,
+  BookmarkListingTracker,
+  BookmarkListViewModel,
+  BookmarkScreensManager,
+} from './BookmarkListViewModel'
 
 import type { BookmarkScreensStore } from './BookmarkListViewModel'
 
@@ -125,5 +130,23 @@ describe('the bookmark tabs', () => {
       [3, 1, 'h:bookmark_1', 'bm'],
       [18, 2, 'h:bookmark_2', 'bm'],
     ])
+  })
+})
+
+describe('the bookmark screens manager', () => {
+  it.each([
+    ['the merchant list empties the selection on leaving edit mode', true, 0],
+    ['a tab keeps it', false, 1],
+  ])('%s', async (_name, merchants, kept) => {
+    const manager = new BookmarkScreensManager({
+      store: store([1, 2]).fake,
+      lifecycle: { subscribe: () => () => {} } as never,
+    })
+    const list = merchants ? manager.merchantList() : manager.tabList(Merchant, () => {})
+    await list.load(null)
+    list.setEditing(true)
+    list.toggle(list.items.data![0]!)
+    list.setEditing(false)
+    expect(list.getSnapshot().selected).toHaveLength(kept)
   })
 })

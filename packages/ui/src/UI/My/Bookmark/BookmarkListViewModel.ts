@@ -1,4 +1,6 @@
 import {
+  BookmarkManager,
+  defaultPlatform,
   Emitter,
   HashKey,
   OVLoader,
@@ -7,10 +9,11 @@ import {
   TrackingHashManager,
 } from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
+import { Merchant } from '@orvane/merchant'
 import { RBProduct } from '@orvane/referral_buy'
 import { TradeItem } from '@orvane/second_hand'
 
-import type { OVBuildContext, OVItemType, OVTrackEvent, BookmarkManager } from '@orvane/core'
+import type { AppLifecyclePort, OVBuildContext, OVItemType, OVTrackEvent } from '@orvane/core'
 
 /** What the bookmark screens use of the bookmark manager. */
 export type BookmarkScreensStore = Pick<BookmarkManager, 'fetch' | 'count' | 'remove' | 'lastAdd'>
@@ -175,5 +178,52 @@ export class BookmarkListingTracker {
     const page = Math.ceil(count / PAGE_SIZE)
     const hash = this.#hashes.generateHash(HashKey.productList, `bookmark_${page}`)
     this.#tracking.dispatchTrackingEvent(new ProductListingTrackingEvent('', hash, count - before, page, 'bm', 1))
+  }
+}
+
+export interface BookmarkScreensManagerDeps {
+  store: BookmarkScreensStore
+  /** The app's foreground changes, on which a shown list loads again. */
+  lifecycle: AppLifecyclePort
+  tracking?: BookmarkListingTrackingDeps
+}
+
+/** What the bookmark screens reach through `useManager`: each opening takes view models of its own. */
+export class BookmarkScreensManager {
+  static #shared: BookmarkScreensManager | undefined
+
+  static get shared(): BookmarkScreensManager {
+    return (BookmarkScreensManager.#shared ??= new BookmarkScreensManager({
+      store: BookmarkManager.shared,
+      lifecycle: defaultPlatform.appLifecycle(),
+    }))
+  }
+
+  readonly #deps: BookmarkScreensManagerDeps
+
+  constructor(deps: BookmarkScreensManagerDeps) {
+    this.#deps = deps
+  }
+
+  get lifecycle(): AppLifecyclePort {
+    return this.#deps.lifecycle
+  }
+
+  /** A tab's list; ending edit mode is the screen's to hear, for its counts. */
+  tabList<T extends object>(type: OVItemType<T>, onEditEnded: () => void): BookmarkListViewModel<T> {
+    return new BookmarkListViewModel(this.#deps.store, type, { onEditEnded })
+  }
+
+  /** The merchants, whose selection goes whenever edit mode ends. */
+  merchantList(): BookmarkListViewModel<Merchant> {
+    return new BookmarkListViewModel(this.#deps.store, Merchant, { clearOnLeave: true })
+  }
+
+  counts(): BookmarkCountsViewModel {
+    return new BookmarkCountsViewModel(this.#deps.store)
+  }
+
+  listingTracker(): BookmarkListingTracker {
+    return new BookmarkListingTracker(this.#deps.tracking)
   }
 }
