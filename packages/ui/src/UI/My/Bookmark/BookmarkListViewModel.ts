@@ -15,6 +15,8 @@ import { TradeItem } from '@orvane/second_hand'
 
 import type { AppLifecyclePort, OVBuildContext, OVItemType, OVTrackEvent } from '@orvane/core'
 
+import { selectAllOrNone, toggledSelection } from '../../Common/multiSelection'
+
 /** What the bookmark screens use of the bookmark manager. */
 export type BookmarkScreensStore = Pick<BookmarkManager, 'fetch' | 'count' | 'remove' | 'lastAdd'>
 
@@ -75,14 +77,12 @@ export class BookmarkListViewModel<T extends object> {
   }
 
   toggle(item: T): void {
-    const { selected } = this.#snapshot
-    this.#set({ selected: selected.includes(item) ? selected.filter((one) => one !== item) : [...selected, item] })
+    this.#set({ selected: toggledSelection(this.#snapshot.selected, item) })
   }
 
   /** All items, or none when all are selected already. */
   selectAll(): void {
-    const items = this.items.data ?? []
-    this.#set({ selected: this.#snapshot.selected.length === items.length ? [] : [...items] })
+    this.#set({ selected: selectAllOrNone(this.#snapshot.selected, this.items.data ?? []) })
   }
 
   cancel(): void {
