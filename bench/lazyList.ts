@@ -3,28 +3,38 @@
 // product page's grid of 2,000 fixture quotation cards with special quotes and ad cells, and the market's
 // two-column grid of 2,000 fixture items with ad rows between its blocks, in the
 // production build, in Chromium on a phone-sized screen with the CPU slowed four times, scrolled
-// down at a fast flick's even pace. Prints for each the frames per second it kept, the frames it
-// dropped against the display's pace measured in the same page, and its long frames.
+// down at a fast flick's even pace, each run beside a bare `virtua` list of 2,000 product-like rows
+// of unknown height built in the same run. Prints for each the median of its runs: the frames per
+// second it kept, the frames it dropped against the display's pace measured in the same page, its long
+// frames and the JS heap after the scroll; the product and quotation lists beside their goals.
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 import { chromium } from '@playwright/test'
+import { build } from 'vite'
 
 import { buildBackend } from '../local-backend/src/server'
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs'
+import { beside, median } from './figures'
 
 import type { AddressInfo } from 'node:net'
 
-import type { Page } from '@playwright/test'
+import type { BrowserContext } from '@playwright/test'
 
 const ROWS = 2_000
 const CPU_SLOWDOWN = 4
 const SCROLL_MS = 4_000
 /** About a screen every quarter of a second, a fast flick's pace. */
 const PX_PER_S = 3_000
+const RUNS = 3
+/** The product and quotation lists' goals: a frame rate, and long frames and heap against the bare list's. */
+const GOALS = { fps: 55, longFrames: 2, heap: 1.5 } as const
+
+const repo = fileURLToPath(new URL('..', import.meta.url))
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -90,6 +100,10 @@ interface ScrollFigures {
   frameMs: number
   dropped: number
   longFrames: number
+  /** Frames over 50 ms, the ones a user sees as a stall. */
+  stalls: number
+  /** Bytes of JS heap in use after the scroll, once garbage is collected. */
+  heap?: number
 }
 
 // The page's own code, as text: the bench's compiler would otherwise add helpers the page lacks.
@@ -98,14 +112,17 @@ const DISPLAY_PACE = `new Promise((resolve) => {
   const tick = (now) => {
     stamps.push(now)
     if (stamps.length < 31) requestAnimationFrame(tick)
-    else resolve((stamps[30] - stamps[0]) / 30)
+    // The median gap, so that one late frame of a busy machine does not slow the display's pace.
+    else resolve(stamps.slice(1).map((stamp, i) => stamp - stamps[i]).sort((a, b) => a - b)[15])
   }
   requestAnimationFrame(tick)
 })`
 
 // A fast flick's even pace down the list (its rows measured on the way), then the frames counted.
 const SCROLL_THROUGH = `async (pageId, scrollMs, frameMs, pxPerMs) => {
-  const scroller = await document.querySelector('#' + pageId + ' ion-content').getScrollElement()
+  const host = document.getElementById(pageId)
+  const content = host.querySelector('ion-content')
+  const scroller = content === null ? host : await content.getScrollElement()
   const stamps = []
   await new Promise((resolve) => {
     let start
@@ -120,12 +137,14 @@ const SCROLL_THROUGH = `async (pageId, scrollMs, frameMs, pxPerMs) => {
   })
   let dropped = 0
   let longFrames = 0
+  let stalls = 0
   for (let i = 1; i < stamps.length; i += 1) {
     const gap = stamps[i] - stamps[i - 1]
     dropped += Math.max(0, Math.round(gap / frameMs) - 1)
     if (gap > 25) longFrames += 1
+    if (gap > 50) stalls += 1
   }
-  return { frames: stamps.length - 1, ms: stamps[stamps.length - 1] - stamps[0], frameMs, dropped, longFrames }
+  return { frames: stamps.length - 1, ms: stamps[stamps.length - 1] - stamps[0], frameMs, dropped, longFrames, stalls }
 }`
 
 interface BenchList {
@@ -134,6 +153,69 @@ interface BenchList {
   pageId: string
   /** The text of the first row, once drawn. */
   firstRow: string
+  /** Held to the goals against the bare list. */
+  goals?: boolean
+}
+
+// React and `virtua` alone: 2,000 rows shaped like the product list's (a picture, a name of one to
+// three lines, a price and a line of merchants), their heights known only once drawn. It sits inside
+// the repository so that it resolves the installed packages, and is served under its own path.
+const BARE_PATH = '/__bare-virtua/'
+const BARE_MAIN = `
+import { createElement as h, useRef } from 'react'
+import { createRoot } from 'react-dom/client'
+import { Virtualizer } from 'virtua'
+
+const NAMES = ['Bare Product', 'Bare Product with a longer name that takes a second line on a phone',
+  'Bare Product whose name is long enough to run over two lines and into a third one on a narrow phone screen']
+const PICTURE = 'data:image/svg+xml,' + encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88"><rect width="88" height="88" fill="#eee"/>' +
+  '<circle cx="44" cy="40" r="20" fill="#ccc"/></svg>')
+const rows = Array.from({ length: ${ROWS} }, (_, i) => ({
+  name: NAMES[(i * 7) % 3].replace('Bare Product', 'Bare Product ' + (i + 1)),
+  price: '$' + (100 + ((i * 37) % 9000)),
+  merchants: 1 + ((i * 13) % 40) + ' merchants',
+}))
+
+function Row({ row }) {
+  return h('div', { style: { display: 'flex', gap: '12px', padding: '12px 16px', borderBottom: '1px solid #ddd' } },
+    h('img', { src: PICTURE, alt: '', width: 88, height: 88, style: { flex: '0 0 88px', borderRadius: '8px' } }),
+    h('div', { style: { flex: '1 1 auto', minWidth: 0 } },
+      h('div', { style: { fontSize: '15px', lineHeight: '20px' } }, row.name),
+      h('div', { style: { fontSize: '17px', fontWeight: 600, color: '#c62828', marginTop: '6px' } }, row.price),
+      h('div', { style: { fontSize: '13px', color: '#666', marginTop: '4px' } }, row.merchants)))
+}
+
+function List() {
+  const scroller = useRef(null)
+  return h('div', { id: 'bare-virtua-view', ref: scroller, style: { height: '100vh', overflowY: 'auto' } },
+    h(Virtualizer, { scrollRef: scroller }, rows.map((row, i) => h(Row, { key: i, row }))))
+}
+
+document.body.style.margin = '0'
+createRoot(document.getElementById('root')).render(h(List))
+`
+
+const BARE: BenchList = {
+  label: 'bare virtua list',
+  path: `${BARE_PATH}index.html`,
+  pageId: 'bare-virtua-view',
+  firstRow: 'Bare Product 1',
+}
+
+async function buildBare(outDir: string): Promise<void> {
+  const dir = mkdtempSync(join(repo, 'bench', '.bare-virtua-'))
+  try {
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+        '<title>bare virtua</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+    )
+    writeFileSync(join(dir, 'main.js'), BARE_MAIN)
+    await build({ root: dir, base: BARE_PATH, configFile: false, logLevel: 'error', build: { outDir } })
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
 }
 
 const LISTS: readonly BenchList[] = [
@@ -143,12 +225,14 @@ const LISTS: readonly BenchList[] = [
     path: `/__kit/products?rows=${ROWS}`,
     pageId: 'kit-product-list-view',
     firstRow: 'Kit Product 1',
+    goals: true,
   },
   {
     label: 'quotation list',
     path: `/__kit/products?rows=${ROWS}&kind=quotations`,
     pageId: 'kit-quotation-list-view',
     firstRow: 'Kit Merchant 1',
+    goals: true,
   },
   {
     label: 'trade grid',
@@ -158,26 +242,67 @@ const LISTS: readonly BenchList[] = [
   },
 ]
 
-async function scrollList(page: Page, origin: string, list: BenchList): Promise<void> {
-  await page.goto(`${origin}${list.path}`)
-  await page.locator(`#${list.pageId}`).getByText(list.firstRow, { exact: true }).first().waitFor()
-  const frameMs = (await page.evaluate(DISPLAY_PACE)) as number
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const figures = (await page.evaluate(
-    `(${SCROLL_THROUGH})(${JSON.stringify(list.pageId)}, ${SCROLL_MS}, ${frameMs}, ${PX_PER_S / 1000})`,
-  )) as ScrollFigures
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await cdp.detach()
-  const fps = (figures.frames / figures.ms) * 1000
-  const displayFps = 1000 / figures.frameMs
+/** One scroll down the list on a page of its own, the CPU slowed down while it runs. */
+async function scrollList(context: BrowserContext, origin: string, list: BenchList): Promise<ScrollFigures> {
+  const page = await context.newPage()
+  try {
+    await page.goto(`${origin}${list.path}`)
+    await page.locator(`#${list.pageId}`).getByText(list.firstRow, { exact: true }).first().waitFor()
+    const frameMs = (await page.evaluate(DISPLAY_PACE)) as number
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const figures = (await page.evaluate(
+      `(${SCROLL_THROUGH})(${JSON.stringify(list.pageId)}, ${SCROLL_MS}, ${frameMs}, ${PX_PER_S / 1000})`,
+    )) as ScrollFigures
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    await cdp.detach()
+    return { ...figures, heap: usedSize }
+  } finally {
+    await page.close()
+  }
+}
+
+function report(list: BenchList, runs: readonly ScrollFigures[], bare: ScrollFigures): ScrollFigures {
+  const fps = median(runs.map((figures) => (figures.frames / figures.ms) * 1000))
+  const displayFps = median(runs.map((figures) => 1000 / figures.frameMs))
+  // Each run against the display's pace measured in its own page.
+  const share = median(runs.map((figures) => figures.frames / figures.ms / (1 / figures.frameMs)))
+  const of = (key: 'frames' | 'dropped' | 'longFrames' | 'stalls' | 'heap') =>
+    median(runs.map((figures) => figures[key] ?? 0))
+  const stalls = of('stalls')
+  const heapMb = of('heap') / 2 ** 20
+  const bareHeapMb = (bare.heap ?? 0) / 2 ** 20
   console.log(
-    `${list.label} (${ROWS} rows, CPU ${CPU_SLOWDOWN}× slower): ${fps.toFixed(1)} frames per second, ` +
-      `${((fps / displayFps) * 100).toFixed(0)}% of the display's ${displayFps.toFixed(0)}`,
+    `${list.label} (${ROWS} rows, CPU ${CPU_SLOWDOWN}× slower, median of ${runs.length}): ${fps.toFixed(1)} frames per ` +
+      `second, ${(share * 100).toFixed(0)}% of the display's ${displayFps.toFixed(0)}` +
+      (list.goals ? beside(`≥ ${GOALS.fps}`, fps >= GOALS.fps) : ''),
   )
   console.log(
-    `  dropped frames: ${figures.dropped} of ${figures.frames + figures.dropped}; frames over 25 ms: ${figures.longFrames}`,
+    `  dropped frames: ${of('dropped')} of ${of('frames') + of('dropped')}; frames over 25 ms: ${of('longFrames')}`,
   )
+  if (list === BARE) {
+    console.log(`  frames over 50 ms: ${stalls}; JS heap after the scroll: ${heapMb.toFixed(1)} MB`)
+  } else {
+    console.log(
+      `  frames over 50 ms: ${stalls}, the bare virtua list's ${bare.stalls}` +
+        (list.goals ? beside(`≤ ${GOALS.longFrames}× it`, stalls <= GOALS.longFrames * bare.stalls) : ''),
+    )
+    console.log(
+      `  JS heap after the scroll: ${heapMb.toFixed(1)} MB, the bare virtua list's ${bareHeapMb.toFixed(1)} MB` +
+        (list.goals ? beside(`≤ ${GOALS.heap}× it`, heapMb <= GOALS.heap * bareHeapMb) : ''),
+    )
+  }
+  return {
+    frames: of('frames'),
+    ms: 0,
+    frameMs: 0,
+    dropped: of('dropped'),
+    longFrames: of('longFrames'),
+    stalls,
+    heap: of('heap'),
+  }
 }
 
 export async function runLazyListBench(): Promise<void> {
@@ -197,10 +322,12 @@ export async function runLazyListBench(): Promise<void> {
       stdio: 'inherit',
       env: { ...process.env, ORVANE_BUILD_OUT_DIR: scratch },
     })
+    // After the app's build, which empties its folder.
+    await buildBare(join(scratch, BARE_PATH))
     site = await serve(scratch, mkdtempSync(join(tmpdir(), 'orvane-bench-db-')))
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     // A device that has started the app before: no opening tutorial or prompts above the list.
-    await page.addInitScript(() => {
+    await context.addInitScript(() => {
       for (const key of [
         'first_time_opening_tutorial',
         'notification_custom_alert',
@@ -208,7 +335,14 @@ export async function runLazyListBench(): Promise<void> {
       ])
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: true }))
     })
-    for (const list of LISTS) await scrollList(page, site.url, list)
+    const lists = [BARE, ...LISTS]
+    const runs = new Map<BenchList, ScrollFigures[]>(lists.map((list) => [list, []]))
+    // Round by round, so that a busy moment of the machine falls on every list alike.
+    for (let run = 0; run < RUNS; run++) {
+      for (const list of lists) runs.get(list)!.push(await scrollList(context, site.url, list))
+    }
+    const bare = report(BARE, runs.get(BARE)!, { frames: 0, ms: 0, frameMs: 0, dropped: 0, longFrames: 0, stalls: 0 })
+    for (const list of LISTS) report(list, runs.get(list)!, bare)
   } finally {
     site?.close()
     await browser.close()

@@ -6,6 +6,8 @@ import { OVAPIRequest, OVLoggerMixin, OVNetworkQueueManager, OVNetworkTask, OVVa
 
 import type { OVClock, OVJsonMap, OVNetworkClient } from '@orvane/core'
 
+import { median } from './figures'
+
 const TASKS = 1_000
 const ROUNDS = 30
 const ANSWER = JSON.stringify({ status: { type: 'success', code: '1', message: '' }, server_time: 1_700_000_000 })
@@ -77,11 +79,6 @@ function jsonParseMs(): number {
   for (let i = 0; i < TASKS; i++) sink += (JSON.parse(ANSWER) as { server_time: number }).server_time
   const ms = performance.now() - start
   return sink === -1 ? 0 : ms
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]!
 }
 
 export async function runQueueBench(): Promise<void> {

@@ -1,19 +1,21 @@
-// The start path as a phone gets it: the production build opened in Chromium, every script it fetches
-// until the first screen is idle (gzipped, against the 200 KB budget), and the first screen's
-// largest-contentful-paint time with a 4× CPU slow-down beside a bare Ionic page built in the same run.
+// The start path as a phone gets it: the production build opened in Chromium beside a bare Ionic app
+// of five tabs built in the same run. A returning user's start (startUp.ts) gives the JavaScript
+// fetched until the comparison home is interactive and the start-up times; a first start, cold, gives
+// every script fetched until the splash screen is on the page (gzipped, against the 200 KB budget)
+// and the first screen's largest-contentful-paint time with a 4× CPU slow-down.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 
 import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
 
 import { buildBackend } from '../local-backend/src/server'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs'
-import { runStartUpBench } from './startUp'
+import { beside, median, scriptSizes } from './figures'
+import { measureStartUp, printHomeStartPath, printStartUp } from './startUp'
 
 import type { Browser, Page } from '@playwright/test'
 import type { PreviewServer } from 'vite'
@@ -46,25 +48,45 @@ function buildApp(outDir: string) {
 }
 
 // The same Ionic set-up as the app (Material Design, Ionic's core CSS, only the components it draws
-// kept), drawing a toolbar and a paragraph. It sits inside the repository so that it resolves the
-// installed packages.
-const BARE_COMPONENTS = new Set(['ion-app', 'ion-content', 'ion-header', 'ion-title', 'ion-toolbar'])
+// kept): five tabs under Ionic's tab bar, the first drawing a toolbar and a paragraph. It sits inside
+// the repository so that it resolves the installed packages.
+const BARE_COMPONENTS = new Set([
+  'ion-app',
+  'ion-content',
+  'ion-header',
+  'ion-label',
+  'ion-tab',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-tabs',
+  'ion-title',
+  'ion-toolbar',
+])
 const BARE_MAIN = `
 import { createElement as h } from 'react'
 import { createRoot } from 'react-dom/client'
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react'
+import {
+  IonApp, IonContent, IonHeader, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs, IonTitle, IonToolbar,
+  setupIonicReact,
+} from '@ionic/react'
 import '@ionic/react/css/core.css'
 import '@ionic/react/css/normalize.css'
 import '@ionic/react/css/structure.css'
 import '@ionic/react/css/typography.css'
 
+const TABS = ['格價', '優惠', '二手', '資訊', '我的']
 setupIonicReact({ mode: 'md' })
 createRoot(document.getElementById('root')).render(
   h(IonApp, null,
-    h(IonHeader, null, h(IonToolbar, { color: 'primary' }, h(IonTitle, null, 'Orvane'))),
-    h(IonContent, { className: 'ion-padding' }, h('p', { id: 'bare' }, '格價 · 代購'))),
+    h(IonTabs, null,
+      ...TABS.map((label, index) => h(IonTab, { key: label, tab: 'tab' + index },
+        h(IonHeader, null, h(IonToolbar, { color: 'primary' }, h(IonTitle, null, label))),
+        h(IonContent, { className: 'ion-padding' }, index === 0 ? h('p', { id: 'bare' }, '格價 · 代購') : h('p', null, label)))),
+      h(IonTabBar, { slot: 'bottom', selectedTab: 'tab0' },
+        ...TABS.map((label, index) => h(IonTabButton, { key: label, tab: 'tab' + index }, h(IonLabel, null, label)))))),
 )
 `
+const BARE_TARGETS = { home: '#bare', tabBar: 'ion-tab-bar' }
 
 async function buildBare(dir: string): Promise<string> {
   writeFileSync(
@@ -118,10 +140,9 @@ async function measure(browser: Browser, url: string, firstScreen: string): Prom
     }, firstScreen)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const sizes = new Map<string, number>()
+    const { sizes, all: bodies } = scriptSizes(page)
     let inFlight = 0
     let lastActivity = Date.now()
-    const bodies: Promise<void>[] = []
     page.on('request', () => {
       inFlight += 1
       lastActivity = Date.now()
@@ -132,21 +153,10 @@ async function measure(browser: Browser, url: string, firstScreen: string): Prom
     }
     page.on('requestfailed', settled)
     page.on('requestfinished', settled)
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname
-      if (!/\.m?js$/.test(path) || sizes.has(path)) return
-      sizes.set(path, 0)
-      bodies.push(
-        response
-          .body()
-          .then((body) => void sizes.set(path, gzipSync(body).length))
-          .catch(() => undefined),
-      )
-    })
     await page.goto(url, { waitUntil: 'load' })
     await page.waitForSelector(firstScreen, { timeout: IDLE_LIMIT_MS })
     await waitFor(() => inFlight === 0 && Date.now() - lastActivity >= QUIET_MS)
-    await Promise.all(bodies)
+    await bodies()
     // When each script was asked for, on the page's own clock.
     const { shownAt, requested } = await page.evaluate(() => ({
       shownAt: (window as { firstScreenAt?: number }).firstScreenAt ?? Number.POSITIVE_INFINITY,
@@ -186,11 +196,6 @@ function largestPaint(page: Page): Promise<number> {
         setTimeout(() => resolve(Number.NaN), 5000)
       }),
   )
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]!
 }
 
 async function servePreview(root: string, outDir: string, configFile: string | false): Promise<PreviewServer> {
@@ -245,28 +250,30 @@ export async function runStartPathBench(): Promise<void> {
     // Side by side, so that a busy moment of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
       appRuns.push(await measure(browser, addressOf(app), '#start-up-view'))
-      bareRuns.push(await measure(browser, addressOf(bare), '#bare'))
+      bareRuns.push(await measure(browser, addressOf(bare), BARE_TARGETS.home))
     }
+    const startUp = await measureStartUp(browser, addressOf(app), addressOf(bare), BARE_TARGETS)
     const kb = median(appRuns.map((figures) => figures.scriptKb))
     const files = median(appRuns.map((figures) => figures.scripts))
     const bareKb = median(bareRuns.map((figures) => figures.scriptKb))
     const lcp = median(appRuns.map((figures) => figures.lcpMs))
     const bareLcp = median(bareRuns.map((figures) => figures.lcpMs))
+    printHomeStartPath(startUp)
     console.log(
-      `start-path JavaScript as fetched in Chromium, up to the first screen: ${kb.toFixed(1)} KB gzip in ` +
-        `${files} files, ${((kb / BUDGET_KB) * 100).toFixed(0)}% of the ${BUDGET_KB} KB budget` +
-        (kb > BUDGET_KB ? ' (OVER BUDGET)' : ''),
+      `start-path JavaScript of a first start, fetched until the splash screen is on the page: ${kb.toFixed(1)} KB ` +
+        `gzip in ${files} files, ${((kb / BUDGET_KB) * 100).toFixed(0)}% of the budget` +
+        beside(`≤ ${BUDGET_KB} KB gzip`, kb <= BUDGET_KB),
     )
-    console.log(`  against a bare Ionic page (${bareKb.toFixed(1)} KB): ${(kb / bareKb).toFixed(2)}×`)
+    console.log(`  against the bare Ionic app (${bareKb.toFixed(1)} KB): ${(kb / bareKb).toFixed(2)}×`)
     const laterKb = median(appRuns.map((figures) => figures.laterKb))
     console.log(
       `  then, until the page is idle, the services started after the first paint: ${laterKb.toFixed(1)} KB gzip more`,
     )
     console.log(
       `first screen's largest paint at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}: ${lcp.toFixed(0)} ms, ` +
-        `bare Ionic page ${bareLcp.toFixed(0)} ms: ${(lcp / bareLcp).toFixed(2)}×`,
+        `bare Ionic app ${bareLcp.toFixed(0)} ms: ${(lcp / bareLcp).toFixed(2)}×`,
     )
-    await runStartUpBench(browser, addressOf(app), addressOf(bare), kb)
+    printStartUp(startUp)
     // ORVANE_BENCH_SCRIPTS=1 lists what the first screen fetched, largest first.
     if (process.env.ORVANE_BENCH_SCRIPTS === '1') {
       const listed = [...appRuns[0]!.sizes].sort((a, b) => b[1] - a[1])

@@ -1,13 +1,29 @@
 // The start-up of a returning user (tutorial done, prompts answered, configuration cached): the
-// production build opened cold in Chromium with the CPU slowed down, timed from the navigation to
-// the comparison home being interactive (its page shown, then no long task for 500 ms), beside the
-// same figure of the bare Ionic page in the same run.
+// production build opened cold in Chromium with the CPU slowed down, beside a bare Ionic app of five
+// tabs in the same run. From one opening each: the time from the navigation to the tab bar being
+// shown and to the comparison home being interactive (its page shown, then no long task for 500 ms),
+// the JavaScript fetched until then, the largest paint and the blocking time on the way, and the
+// longest run of server requests, each sent after an earlier one had answered, before the home drew.
+
+import { beside, median, ratio, scriptSizes } from './figures'
+
 import type { Browser, BrowserContextOptions } from '@playwright/test'
 
 const CPU_SLOWDOWN = 4
 const RUNS = 5
 const QUIET_MS = 500
 const LIMIT_MS = 60_000
+
+/** The goals of a returning user's start, against the bare app of the same run where they are ratios. */
+const GOALS = {
+  interactive: 2,
+  tabBar: 1.5,
+  largestPaint: 1.3,
+  blocking: 1.5,
+  homeKb: 300,
+  homeFiles: 12,
+  requestsInARow: 2,
+} as const
 
 const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -24,6 +40,27 @@ const RETURNING_USER = {
 }
 
 type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>
+
+/** What a page shows when it has started: its tab bar, and the view that counts as its home. */
+export interface StartTargets {
+  home: string
+  tabBar: string
+}
+
+export const APP_TARGETS: StartTargets = {
+  home: '#main-view #price-compare-view',
+  tabBar: '#main-view .main-view-tab-bar',
+}
+
+interface StartFigures {
+  interactiveMs: number
+  tabBarMs: number
+  largestPaintMs: number
+  blockingMs: number
+  scriptKb: number
+  scripts: number
+  requestsInARow: number
+}
 
 /** One start of the app that leaves its configuration cached, as a returning user's device has it. */
 async function returningUserState(browser: Browser, url: string, ready: string): Promise<StorageState> {
@@ -45,67 +82,182 @@ async function returningUserState(browser: Browser, url: string, ready: string):
   }
 }
 
-/** Milliseconds from the navigation until `selector` is shown and no long task has run for 500 ms. */
-async function timeToInteractive(browser: Browser, url: string, selector: string, storageState?: StorageState) {
+interface PageClock {
+  shownAt?: number
+  tabBarAt?: number
+  longTasks: [start: number, end: number][]
+  largestPaintAt: number
+  firstPaintAt?: number
+}
+
+// The page's own code, as text: the bench's compiler would otherwise add helpers the page lacks.
+// It notes when each target is first drawn with a size, every long task, and the paints.
+const WATCH = `(targets) => {
+  performance.setResourceTimingBufferSize(100000)
+  const clock = { longTasks: [], largestPaintAt: 0 }
+  window.__startClock = clock
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) clock.longTasks.push([entry.startTime, entry.startTime + entry.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) clock.largestPaintAt = entry.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') clock.firstPaintAt = entry.startTime
+  }).observe({ type: 'paint', buffered: true })
+  const drawn = (selector) => {
+    const element = document.querySelector(selector)
+    return element !== null && element.getBoundingClientRect().width > 0
+  }
+  const seen = new MutationObserver(() => {
+    if (clock.tabBarAt === undefined && drawn(targets.tabBar)) clock.tabBarAt = performance.now()
+    if (clock.shownAt === undefined && drawn(targets.home)) clock.shownAt = performance.now()
+    if (clock.shownAt !== undefined && clock.tabBarAt !== undefined) seen.disconnect()
+  })
+  seen.observe(document, { subtree: true, childList: true, attributes: true })
+}`
+
+// Interactive: the home shown and no long task for a while since. Answers the moment, or false.
+const INTERACTIVE = `(quiet) => {
+  const clock = window.__startClock
+  if (clock === undefined || clock.shownAt === undefined || clock.tabBarAt === undefined) return false
+  const lastLongTaskEnd = clock.longTasks.reduce((last, [, end]) => Math.max(last, end), 0)
+  const interactiveAt = Math.max(clock.shownAt, lastLongTaskEnd)
+  return performance.now() - interactiveAt >= quiet ? interactiveAt : false
+}`
+
+/**
+ * The longest run of server requests (the page's fetches, not its files) that each left after an
+ * earlier one had answered, among those sent before the home was shown.
+ */
+const REQUESTS_IN_A_ROW = `(shownAt) => {
+  const calls = performance
+    .getEntriesByType('resource')
+    .filter((entry) => (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') && entry.startTime < shownAt)
+    .sort((a, b) => a.startTime - b.startTime)
+  const depth = []
+  for (let i = 0; i < calls.length; i += 1) {
+    let before = 0
+    for (let j = 0; j < i; j += 1) if (calls[j].responseEnd <= calls[i].startTime) before = Math.max(before, depth[j])
+    depth.push(before + 1)
+  }
+  return depth.reduce((most, next) => Math.max(most, next), 0)
+}`
+
+/** Opens the page once, cold, with the CPU slowed down, and reads its start from the page's clock. */
+async function openOnce(
+  browser: Browser,
+  url: string,
+  targets: StartTargets,
+  storageState?: StorageState,
+): Promise<StartFigures> {
   const context = await browser.newContext({ ...PHONE, storageState })
   try {
     const page = await context.newPage()
-    await page.addInitScript((wanted: string) => {
-      const state = window as unknown as { shownAt?: number; lastLongTaskEnd: number }
-      state.lastLongTaskEnd = 0
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          state.lastLongTaskEnd = Math.max(state.lastLongTaskEnd, entry.startTime + entry.duration)
-        }
-      }).observe({ type: 'longtask', buffered: true })
-      const seen = new MutationObserver(() => {
-        const element = document.querySelector(wanted)
-        if (!element || element.getBoundingClientRect().width === 0) return
-        state.shownAt = performance.now()
-        seen.disconnect()
-      })
-      seen.observe(document, { subtree: true, childList: true, attributes: true })
-    }, selector)
+    await page.addInitScript(`(${WATCH})(${JSON.stringify(targets)})`)
+    const { sizes, all: bodies } = scriptSizes(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
-    const handle = await page.waitForFunction(
-      (quiet: number) => {
-        const state = window as unknown as { shownAt?: number; lastLongTaskEnd: number }
-        if (state.shownAt === undefined) return false
-        const interactiveAt = Math.max(state.shownAt, state.lastLongTaskEnd)
-        return performance.now() - interactiveAt >= quiet ? interactiveAt : false
-      },
-      QUIET_MS,
-      { timeout: LIMIT_MS, polling: 50 },
-    )
-    return (await handle.jsonValue()) as number
+    const handle = await page.waitForFunction(`(${INTERACTIVE})(${QUIET_MS})`, undefined, {
+      timeout: LIMIT_MS,
+      polling: 50,
+    })
+    const interactiveAt = (await handle.jsonValue()) as number
+    await bodies()
+    const clock = (await page.evaluate('window.__startClock')) as PageClock
+    const requested = (await page.evaluate(
+      `performance.getEntriesByType('resource').map((entry) => [new URL(entry.name).pathname, entry.startTime])`,
+    )) as [string, number][]
+    const startedAt = new Map(requested)
+    // The scripts asked for by the time the home was interactive.
+    const before = [...sizes].filter(([path]) => (startedAt.get(path) ?? 0) <= interactiveAt)
+    // Blocking time as Lighthouse counts it: each long task's part over 50 ms, from the first paint on.
+    const fromPaint = clock.firstPaintAt ?? 0
+    const blockingMs = clock.longTasks
+      .filter(([start, end]) => end > fromPaint && start < interactiveAt)
+      .reduce((total, [start, end]) => total + Math.max(0, end - Math.max(start, fromPaint) - 50), 0)
+    return {
+      interactiveMs: interactiveAt,
+      tabBarMs: clock.tabBarAt!,
+      largestPaintMs: clock.largestPaintAt,
+      blockingMs,
+      scriptKb: before.reduce((total, [, size]) => total + size, 0) / 1024,
+      scripts: before.length,
+      requestsInARow: (await page.evaluate(`(${REQUESTS_IN_A_ROW})(${clock.shownAt!})`)) as number,
+    }
   } finally {
     await context.close()
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]!
+export interface StartUpFigures {
+  app: StartFigures
+  bare: StartFigures
 }
 
-/** Prints the returning user's start-up time beside the bare Ionic page's. */
-export async function runStartUpBench(browser: Browser, appUrl: string, bareUrl: string, startPathKb: number) {
-  const home = '#main-view #price-compare-view'
-  const state = await returningUserState(browser, appUrl, home)
-  const app: number[] = []
-  const bare: number[] = []
+/** A returning user's start of the app, beside the bare app's, medians of interleaved runs. */
+export async function measureStartUp(
+  browser: Browser,
+  appUrl: string,
+  bareUrl: string,
+  bareTargets: StartTargets,
+): Promise<StartUpFigures> {
+  const state = await returningUserState(browser, appUrl, APP_TARGETS.home)
+  const app: StartFigures[] = []
+  const bare: StartFigures[] = []
   // Side by side, so that a busy moment of the machine falls on both.
   for (let run = 0; run < RUNS; run++) {
-    app.push(await timeToInteractive(browser, appUrl, home, state))
-    bare.push(await timeToInteractive(browser, bareUrl, '#bare'))
+    app.push(await openOnce(browser, appUrl, APP_TARGETS, state))
+    bare.push(await openOnce(browser, bareUrl, bareTargets))
   }
-  const appMs = median(app)
-  const bareMs = median(bare)
+  const medians = (runs: StartFigures[]): StartFigures => {
+    const of = (key: keyof StartFigures) => median(runs.map((figures) => figures[key]))
+    return {
+      interactiveMs: of('interactiveMs'),
+      tabBarMs: of('tabBarMs'),
+      largestPaintMs: of('largestPaintMs'),
+      blockingMs: of('blockingMs'),
+      scriptKb: of('scriptKb'),
+      scripts: of('scripts'),
+      requestsInARow: of('requestsInARow'),
+    }
+  }
+  return { app: medians(app), bare: medians(bare) }
+}
+
+/** The JavaScript a returning user's start fetches until the comparison home is interactive. */
+export function printHomeStartPath({ app, bare }: StartUpFigures): void {
   console.log(
-    `start-up of a returning user to an interactive comparison home at ${CPU_SLOWDOWN}× CPU slow-down, ` +
-      `median of ${RUNS}: ${appMs.toFixed(0)} ms (start path ${startPathKb.toFixed(1)} KB gzip), ` +
-      `bare Ionic page ${bareMs.toFixed(0)} ms: ${(appMs / bareMs).toFixed(2)}×`,
+    `start-path JavaScript of a returning user, fetched until the comparison home is interactive, median of ${RUNS}: ` +
+      `${app.scriptKb.toFixed(1)} KB gzip in ${app.scripts} files (bare Ionic app ${bare.scriptKb.toFixed(1)} KB in ` +
+      `${bare.scripts})` +
+      beside(
+        `≤ ${GOALS.homeKb} KB gzip in ≤ ${GOALS.homeFiles} files`,
+        app.scriptKb <= GOALS.homeKb && app.scripts <= GOALS.homeFiles,
+      ),
+  )
+}
+
+/** The returning user's start-up times beside the bare app's. */
+export function printStartUp({ app, bare }: StartUpFigures): void {
+  const line = (what: string, figure: number, bareFigure: number, goal: number) =>
+    console.log(
+      `${what}: ${figure.toFixed(0)} ms, bare Ionic app ${bareFigure.toFixed(0)} ms: ${ratio(figure, bareFigure)}` +
+        beside(`≤ ${goal}×`, figure <= goal * bareFigure),
+    )
+  const at = `at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}`
+  line(
+    `start-up of a returning user, navigation → interactive comparison home ${at}`,
+    app.interactiveMs,
+    bare.interactiveMs,
+    GOALS.interactive,
+  )
+  line(`  navigation → tab bar shown`, app.tabBarMs, bare.tabBarMs, GOALS.tabBar)
+  line(`  largest paint on the way (no network slow-down)`, app.largestPaintMs, bare.largestPaintMs, GOALS.largestPaint)
+  line(`  blocking time, first paint → interactive`, app.blockingMs, bare.blockingMs, GOALS.blocking)
+  console.log(
+    `  server requests in a row before the comparison home is shown: ${app.requestsInARow}` +
+      beside(`≤ ${GOALS.requestsInARow}`, app.requestsInARow <= GOALS.requestsInARow),
   )
 }

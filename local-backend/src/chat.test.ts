@@ -155,6 +155,19 @@ describe('the local chat server', () => {
     expect([await kinds('car'), await kinds('trade')]).toEqual([3, 5])
   })
 
+  it.each<[string, string, unknown]>([
+    ['a transaction number finds its chat', 'rb-000003', ['RB-000003']],
+    ['a phone number no message holds finds none', '98765432', []],
+    ['any other term is refused', 'hello', { status: 400, error: 'Invalid Action' }],
+  ])('the chat search: %s', async (_name, keyword, want) => {
+    const app = await chatApp()
+    const answer = await app.send(await IMAPIRequest.getIMChatroomList(() => true, null, 0, keyword, 'referralBuy'))
+    const found = Array.isArray(answer['chats'])
+      ? (answer['chats'] as unknown[]).map((json) => IMChatroom.fromJson(json).chatRefId)
+      : { status: answer['status'], error: (answer['body'] as OVJsonMap)['error'] }
+    expect(found).toEqual(want)
+  })
+
   it('pages a history back to its first message, and reads the special contents', async () => {
     const app = await chatApp()
     await app.jwt.getJWT()

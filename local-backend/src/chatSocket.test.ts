@@ -172,6 +172,28 @@ describe('the chat socket', () => {
   })
 })
 
+describe("the chat server's push", () => {
+  it('names the room as the member sees it, with their unread total, after a merchant wrote in a chat further down', async () => {
+    const written = await backend.app.inject({
+      method: 'POST',
+      url: '/__test/chat/merchant-writes',
+      payload: { memberId: 1001, ref: 'RB-000020', text: '新貨到！' },
+    })
+    expect(written.statusCode).toBe(200)
+    const push = (await backend.app.inject({ method: 'GET', url: '/__test/chat/push?memberId=1001' })).json()
+    const chat = push['imV2']['chat']
+    expect([push['body'], chat['chatRefId'], chat['chatFrom']['id'], chat['unreadCount'] >= 1]).toEqual([
+      '新貨到！',
+      'RB-000020',
+      'mem-1001',
+      true,
+    ])
+    expect(push['imV2']['unreadCount']).toBeGreaterThanOrEqual(chat['unreadCount'])
+    const nobody = await backend.app.inject({ method: 'GET', url: '/__test/chat/push?memberId=99999' })
+    expect(nobody.statusCode).toBe(404)
+  })
+})
+
 describe('the merchant a browser plays', () => {
   it("the test door makes a device the merchant's chat user", async () => {
     const door = (payload: Record<string, unknown>) =>

@@ -7,6 +7,7 @@ import { signedIn } from './memberSession'
 import { MemberStore } from './memberStore'
 import { TRADE_SCHEMA, TradeStore, localized } from './tradeStore'
 import { registerTradePosting } from './tradePosting'
+import { tradeHomeListing } from './tradeHome'
 
 import type { FastifyRequest } from 'fastify'
 import type { BackendContext } from '../context'
@@ -263,7 +264,15 @@ export const tradeModule: BackendModule = {
       catalogue: new CatalogueStore(ctx.db),
       members: new MemberStore(ctx.db),
     }
-    registerLegacyActions(ctx, 'trade', stores, tradeActions)
+    registerLegacyActions(ctx, 'trade', stores, {
+      ...tradeActions,
+      // The market home's sections, with its test switch.
+      trade_index_item_listing: tradeHomeListing<Stores>(ctx, app, {
+        trade: stores.trade,
+        language,
+        item: (row, lang, call) => itemJson(row, lang, call, stores),
+      }),
+    })
     // The newest reports as kept, for the end-to-end tests to read what the form sent.
     if (ctx.testRoutes) app.get('/__test/trade-reports', async () => ({ reports: stores.trade.reports(10) }))
     registerLegacyActions(ctx, 'config', stores, configActions)

@@ -236,6 +236,15 @@ export class ChatStore {
     return rows.reverse()
   }
 
+  /** Whether a message of the chat holds this text (a phone number the chat list searches for). */
+  messageMentions(chatId: number, needle: string): boolean {
+    return (
+      this.db
+        .prepare(`SELECT 1 FROM chat_message WHERE chat_id = ? AND instr(content, ?) > 0 LIMIT 1`)
+        .get(chatId, needle) !== undefined
+    )
+  }
+
   lastMessage(chatId: number): ChatMessageRow | undefined {
     return this.db.prepare('SELECT * FROM chat_message WHERE chat_id = ? ORDER BY id DESC LIMIT 1').get(chatId) as
       ChatMessageRow | undefined

@@ -44,6 +44,21 @@ const IMAGE_SIGNATURES: readonly [string, (b: Buffer) => boolean][] = [
   ],
 ]
 
+// The chat list's search knows two kinds of term: a transaction number (the chat's reference, "RB-000001")
+// and an 8-digit Hong Kong phone number (written in one of the chat's messages). Anything else is refused.
+const TRANSACTION_NUMBER = /^[A-Z]{2,3}-\d{6}$/i
+const PHONE_NUMBER = /^\d{8}$/
+
+type ChatSearch = (store: ChatStore, chat: ChatRow) => boolean
+
+function chatSearchOf(term: string): ChatSearch | null | 'invalid' {
+  const trimmed = term.trim()
+  if (trimmed === '') return null
+  if (TRANSACTION_NUMBER.test(trimmed)) return (_, chat) => chat.ref_id.toLowerCase() === trimmed.toLowerCase()
+  if (PHONE_NUMBER.test(trimmed)) return (store, chat) => store.messageMentions(chat.id, trimmed)
+  return 'invalid'
+}
+
 /** The chat server's REST API: every route but the user one needs the chat JWT and answers only the caller's chats. */
 export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): void {
   const store = () => new ChatStore(ctx.db)
@@ -105,21 +120,19 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
 
   app.get(
     `${BASE}/chat`,
-    authorized(({ store: s, caller, request }) => {
+    authorized(({ store: s, caller, request, reply }) => {
       const p = paramsOf(request)
       const offset = Math.max(0, Number(p['offset']) || 0)
       const size = Math.min(MAX_PAGE, Math.max(1, Number(p['page_size']) || 15))
       const type = text(p['relatedProductType'])
       if (!CHAT_TYPES.has(type)) return { chats: [] }
-      const search = text(p['advancedSearch']).trim().toLowerCase()
+      const search = chatSearchOf(text(p['advancedSearch']))
+      if (search === 'invalid') return reply.code(400).send({ error: 'Invalid Action', message: 'advancedSearch' })
       const rows = s
         .chatsOf(caller.id, type)
+        .filter((chat) => search === null || search(s, chat))
         .map((chat) => chatroomJson(s, chat, caller))
         .filter((room) => p['filter'] !== 'UNREAD' || (room['unreadCount'] as number) > 0)
-        .filter(
-          (room) =>
-            search === '' || JSON.stringify([room['chatTo'], room['lastMessage']]).toLowerCase().includes(search),
-        )
       return { chats: rows.slice(offset, offset + size) }
     }),
   )

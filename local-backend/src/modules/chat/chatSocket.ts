@@ -289,7 +289,10 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
       const body = isMap(request.body) ? request.body : {}
       const s = store()
       const member = s.userOfMember(Number(body['memberId']))
-      const chat = member === undefined ? undefined : s.chatsOf(member.id, text(body['type']) || 'RB')[0]
+      const chats = member === undefined ? [] : s.chatsOf(member.id, text(body['type']) || 'RB')
+      // The newest chat, or the one of this reference (a chat further down the member's list).
+      const ref = text(body['ref'])
+      const chat = ref === '' ? chats[0] : chats.find((c) => c.ref_id === ref)
       if (member === undefined || chat === undefined) {
         return reply.code(404).send({ error: { code: 'no_chat', message: 'No chat of that member.' } })
       }
@@ -300,6 +303,35 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
         text(body['text']) || '你好，有咩可以幫到你？',
       )
       return { ok: true }
+    })
+    // The push the chat server would send the member for the newest message written to them (in the
+    // chat of this reference, when one is named): the room as the member sees it, and their unread total.
+    app.get('/__test/chat/push', async (request, reply) => {
+      const query = isMap(request.query) ? request.query : {}
+      const s = store()
+      const member = s.userOfMember(Number(query['memberId']))
+      const row =
+        member === undefined
+          ? undefined
+          : (s.db
+              .prepare(
+                `SELECT m.chat_id FROM chat_message m JOIN chat c ON c.id = m.chat_id
+                 WHERE m.receiver = @member AND (@ref = '' OR c.ref_id = @ref)
+                 ORDER BY m.created_at DESC, m.id DESC LIMIT 1`,
+              )
+              .get({ member: member.id, ref: text(query['ref']) }) as { chat_id: number } | undefined)
+      const chat = row === undefined ? undefined : (s.db.prepare('SELECT * FROM chat WHERE id = ?').get(row.chat_id) as ChatRow)
+      if (member === undefined || chat === undefined) {
+        return reply.code(404).send({ error: { code: 'no_message', message: 'No message to that member.' } })
+      }
+      const last = s.lastMessage(chat.id)
+      const content = last === undefined ? undefined : messageJson(chat, last)['content']
+      const words = isMap(content) && typeof content['text'] === 'string' ? content['text'] : ''
+      return {
+        title: s.user(otherSide(chat, member.id))?.name ?? '',
+        body: words,
+        imV2: { unreadCount: s.unreadFor(member.id), chat: chatroomJson(s, chat, member) },
+      }
     })
     // The network drops every socket of a chat user: the client reconnects by itself.
     app.post('/__test/chat/drop', async (request) => {

@@ -2,6 +2,8 @@
 export interface OVRemoteMessage {
   notification?: { title?: string | null; body?: string | null } | null
   data: Record<string, unknown>
+  /** When the server sent it (milliseconds since the epoch), where the platform says. */
+  sentTime?: number | null
 }
 
 /** Firebase Cloud Messaging as the app uses it; every subscription returns its unsubscribe. */

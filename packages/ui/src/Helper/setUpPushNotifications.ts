@@ -7,8 +7,8 @@ import type { OVAppLifecycleState } from '@orvane/core'
 
 /**
  * The push delegates' registration: makes this context's handler and registers the delegates in
- * their order, each awaited before the next. The chat adds its delegate itself when it arrives; the
- * tokens are the process start's own bookkeeping. Shared by every caller of the same context.
+ * their order, each awaited before the next, the chat's last; the tokens are the process start's own
+ * bookkeeping. Shared by every caller of the same context.
  */
 export function setUpPushNotifications(
   lifecycle: OVAppLifecycleState = 'foreground',
@@ -19,6 +19,9 @@ export function setUpPushNotifications(
     pending = (async () => {
       await handler.registerDelegate(new FreshChatPushNotificationDelegate())
       await handler.registerDelegate(new PNSPushNotificationDelegate())
+      // The chat's delegate loads apart, off the start path.
+      const { UIIMPushNotificationDelegate } = await import('./UIIMPushNotificationDelegate')
+      await handler.registerDelegate(new UIIMPushNotificationDelegate())
       return handler
     })()
     registrations.set(handler, pending)

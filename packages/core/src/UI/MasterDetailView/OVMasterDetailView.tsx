@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { getValueForScreenType } from '../ResponsiveBuilder/DeviceSize'
 import { useMediaQuery } from '../ResponsiveBuilder/useMediaQuery'
 
+import type { OVScreenTypeOptions } from '../ResponsiveBuilder/DeviceSize'
 import type { OVMediaQuery, OVMediaQueryData } from '../ResponsiveBuilder/OVMediaQuery'
 
 const HAIRLINE = '#E4E4E7'
@@ -11,14 +12,18 @@ const HAIRLINE = '#E4E4E7'
  * The master pane's width on a screen: none on phones (the detail takes the screen), a share of the
  * full width (insets included) on tablets, and at most 375 from large tablets up.
  */
-export function masterPaneWidth(media: OVMediaQueryData): number {
+export function masterPaneWidth(media: OVMediaQueryData, options: OVScreenTypeOptions = {}): number {
   const width = media.size.width
-  return getValueForScreenType(media, {
-    mobile: 0,
-    tablet: width / 2.5,
-    tabletL: width / 3,
-    tabletXL: Math.min(375, width / 3.5),
-  })
+  return getValueForScreenType(
+    media,
+    {
+      mobile: 0,
+      tablet: width / 2.5,
+      tabletL: width / 3,
+      tabletXL: Math.min(375, width / 3.5),
+    },
+    options,
+  )
 }
 
 export interface OVMasterDetailViewProps {

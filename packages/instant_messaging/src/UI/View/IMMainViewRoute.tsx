@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react'
 
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { OVRoute, OVRouteArgs, lazyScreen } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
+import type { OVBuildContext, OVRouteArgField, OVRoutePage } from '@orvane/core'
 
+import type { IMFilter, IMTabConfig } from '../../DataModel/Config/IMConfig'
 import type { IMChatType } from '../../DataModel/Enum/IMChatEnums'
+
+// The chat screen is a chunk of its own, loaded when the chats are first opened.
+const IMMainView = lazyScreen(
+  () => import('./IMMainView'),
+  (module) => module.IMMainView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -16,17 +23,21 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['isO2O', 'fixed', false],
 ]
 
+/** The tablet's detail pane while no chatroom is open. */
+export type IMEmptyViewBuilder = (context: OVBuildContext) => ReactNode
+
 export interface IMMainViewRouteInit {
-  tabFilters: ReadonlyMap<IMChatType, unknown>
-  initialChatType: IMChatType
-  emptyViewBuilder: (...args: never[]) => unknown
+  /** One tab per entry, in order, each with its list's filters. */
+  tabFilters: ReadonlyMap<IMTabConfig, readonly IMFilter[]>
+  initialChatType: IMChatType | null
+  emptyViewBuilder: IMEmptyViewBuilder
 }
 
 export class IMMainViewRouteArgs extends OVRouteArgs {
   declare readonly drawer: ReactNode
-  declare readonly tabFilters: ReadonlyMap<IMChatType, unknown>
-  declare readonly initialChatType: IMChatType
-  declare readonly emptyViewBuilder: (...args: never[]) => unknown
+  declare readonly tabFilters: ReadonlyMap<IMTabConfig, readonly IMFilter[]>
+  declare readonly initialChatType: IMChatType | null
+  declare readonly emptyViewBuilder: IMEmptyViewBuilder
   declare readonly productId: number | null
   declare readonly isO2O: boolean
 
@@ -37,10 +48,17 @@ export class IMMainViewRouteArgs extends OVRouteArgs {
 
 /** The chat list; not the one-to-one form, without a drawer or a product. */
 export class IMMainViewRoute extends OVRoute<IMMainViewRouteArgs, void> {
-  static readonly page: OVRoutePage<IMMainViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<IMMainViewRoute> = {
     name: 'IMMainViewRoute',
     path: '/im/chats',
-  })
+    build: (route) => (
+      <IMMainView
+        tabFilters={route.args.tabFilters}
+        initialChatType={route.args.initialChatType}
+        emptyViewBuilder={route.args.emptyViewBuilder}
+      />
+    ),
+  }
 
   constructor(init: IMMainViewRouteInit) {
     super(IMMainViewRoute.page, new IMMainViewRouteArgs(init))

@@ -276,7 +276,7 @@ describe('chats', () => {
     await CommonFunction.openIMMainView(context, IMChatType.trade, deps)
     const { args } = pushed[0] as IMMainViewRoute
     expect(args.initialChatType).toBe(IMChatType.trade)
-    expect([...args.tabFilters].map(([type, filters]) => [type, (filters as IMFilter[]).map((f) => f.key)])).toEqual([
+    expect([...args.tabFilters].map(([tab, filters]) => [tab.type, filters.map((f) => f.key)])).toEqual([
       [IMChatType.trade, []],
       [IMChatType.referralBuy, ['unread']],
     ])

@@ -38,7 +38,7 @@ import type {
   OVScreenContext,
   OVURIHandler,
 } from '@orvane/core'
-import type { IMChatUser, IMFilter, IMUIProvider } from '@orvane/instant_messaging'
+import type { IMChatUser, IMUIProvider } from '@orvane/instant_messaging'
 import type { Merchant } from '@orvane/merchant'
 import type { RBProduct } from '@orvane/referral_buy'
 import type { TradeItem } from '@orvane/second_hand'
@@ -197,11 +197,9 @@ export const CommonFunction = {
   ): Promise<void> {
     if (!(await imFeatureGate(context, deps))) return
     const config = await deps.appConfig.getAppConfig(context)
-    const tabFilters = new Map<IMChatType, readonly IMFilter[]>()
-    for (const [tab, filters] of config.imConfig.tabFilters) tabFilters.set(tab.type, filters)
     void context.router.push(
       new IMMainViewRoute({
-        tabFilters,
+        tabFilters: config.imConfig.tabFilters,
         initialChatType: chatType,
         emptyViewBuilder: () => createElement(IMEmptyListText),
       }),

@@ -1,12 +1,22 @@
-import { useSyncExternalStore } from 'react'
+import { useContext, useSyncExternalStore } from 'react'
 
-import { OVCommonColors, OVIcon, iconButtonStyle, iconCaption, OrvaneIconsExt, useManager } from '@orvane/core'
-import { IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/instant_messaging'
+import {
+  OVCommonColors,
+  OVIcon,
+  iconButtonStyle,
+  iconCaption,
+  OrvaneIconsExt,
+  OVScreenContextReact,
+  useManager,
+} from '@orvane/core'
+import { IMChatType, IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/instant_messaging'
+
+import type { OVScreenContext } from '@orvane/core'
 
 import { useLocale } from '../../main/useLocale'
 
 export interface IMActionButtonProps {
-  /** Opens the chat list (the comparison home opens it with its own screen context). */
+  /** Opens the chat list; unless given, on its referral-buy tab with the screen's context. */
   onOpen?: () => void
 }
 
@@ -27,11 +37,17 @@ const badgeStyle = {
   pointerEvents: 'none',
 } as const
 
-const noChatList = () => console.warn('chat: the chat list is not available in this build')
+// The chat list's opener loads with its first use, off the start path.
+const openChatList = (context: OVScreenContext) =>
+  void import('./CommonFunction').then(({ CommonFunction }) =>
+    CommonFunction.openIMMainView(context, IMChatType.referralBuy),
+  )
 
 /** The app bar's messaging button with the unread badge. */
-export function IMActionButton({ onOpen = noChatList }: IMActionButtonProps) {
+export function IMActionButton({ onOpen }: IMActionButtonProps) {
   useLocale()
+  // Outside a screen (a preview of the bar) there is no context to open the chat list with.
+  const context = useContext(OVScreenContextReact)
   const unread = useManager(IMUnreadCountManager)
   const count = useSyncExternalStore(unread.count.subscribe, unread.count.getSnapshot)
   const icon = OrvaneIconsExt.imWithText
@@ -46,7 +62,10 @@ export function IMActionButton({ onOpen = noChatList }: IMActionButtonProps) {
         style={iconButtonStyle}
         className="ov-im-action-button"
         aria-label={count !== null && count >= 1 ? `${label} (${count})` : label}
-        onClick={() => onOpen()}
+        onClick={() => {
+          if (onOpen !== undefined) onOpen()
+          else if (context !== null) openChatList(context)
+        }}
       >
         <OVIcon icon={icon} size={32} />
       </button>

@@ -30,6 +30,7 @@ export function KitPushSection() {
   const [permission, setPermission] = useState('')
   const [log, setLog] = useState<string[]>([])
   const [hold, setHold] = useState(false)
+  const [chatMember, setChatMember] = useState('1001')
   const holdRef = useRef(hold)
   holdRef.current = hold
   const serial = useRef(0)
@@ -73,6 +74,23 @@ export function KitPushSection() {
     note(`received: ${url}`)
   }
 
+  // The chat server's push for the newest message to a member, as Firebase would hand it over.
+  const injectChatPush = async () => {
+    if (handler === null) return
+    const answer = await fetch(`/__test/chat/push?memberId=${encodeURIComponent(chatMember)}`)
+    if (!answer.ok) {
+      note(`chat push: ${answer.status}`)
+      return
+    }
+    const push = (await answer.json()) as { title: string; body: unknown; imV2: unknown }
+    const message: OVRemoteMessage = {
+      notification: { title: push.title, body: typeof push.body === 'string' ? push.body : '' },
+      data: { data: JSON.stringify({ imV2: push.imV2 }) },
+    }
+    await handler.onRemoteNotificationHandler(handler.onFirebaseNotification(message))
+    note('received: chat push')
+  }
+
   // A browser has no push service: the token arrives as if Firebase had handed it over.
   const injectToken = async () => {
     serial.current += 1
@@ -91,6 +109,13 @@ export function KitPushSection() {
       </IonButton>
       <IonButton expand="block" disabled={handler === null} onClick={() => void inject()}>
         Inject a push
+      </IonButton>
+      <label>
+        Chat push for member{' '}
+        <input value={chatMember} onChange={(event) => setChatMember(event.target.value)} inputMode="numeric" />
+      </label>
+      <IonButton expand="block" disabled={handler === null} onClick={() => void injectChatPush()}>
+        Inject a chat push
       </IonButton>
       <IonButton expand="block" onClick={() => void injectToken()}>
         Inject a token

@@ -3,12 +3,8 @@ import { SecondHandAPIRequest, TradeItem } from '@orvane/second_hand'
 
 import { BannerAdSection } from '../../DataModel/Ad/AdEnums'
 import { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
-import {
-  LoginRegistrationViewRoute,
-  RegistrationLoginMode,
-  SecondHandAddProductMainViewRoute,
-} from '../../Routing/routes'
-import { TRADE_LOGIN_REF } from './tradeLoginRef'
+import { SecondHandAddProductMainViewRoute } from '../../Routing/routes'
+import { openTradePostForm } from './tradePostRoad'
 
 import type { OVAuthManager, OVBuildContext, OVJsonMap, OVPage, OVRequestQueue, OVScreenContext } from '@orvane/core'
 import type { TradeLinkedProduct, TradeZone, TradeZoneManager } from '@orvane/second_hand'
@@ -97,18 +93,14 @@ export class SecondHandTradeZoneViewModel {
   }
 
   /** The post button: sign-in first, the trading right, the post form, then page 1 again. */
-  async addTradeProduct(context: OVScreenContext): Promise<void> {
-    if (!(await this.#deps.auth.hasLoginSession())) {
-      const signedIn = await context.router.push(
-        new LoginRegistrationViewRoute({ registrationLoginMode: RegistrationLoginMode.login, ref: TRADE_LOGIN_REF }),
-      )
-      if (signedIn === true && context.mounted) await this.addTradeProduct(context)
-      return
-    }
-    if (!(await this.#deps.checkTrade(context))) return
-    await context.router.push(new SecondHandAddProductMainViewRoute({ linkedProduct: this.linkedProduct }))
-    // Whatever the form closed with: the list may have a new item.
-    if (context.mounted) await this.refresh(context)
+  addTradeProduct(context: OVScreenContext): Promise<void> {
+    return openTradePostForm(
+      context,
+      this.#deps,
+      () => new SecondHandAddProductMainViewRoute({ linkedProduct: this.linkedProduct }),
+      // Whatever the form closed with: the list may have a new item.
+      () => this.refresh(context),
+    )
   }
 
   async #loadPage(context: OVBuildContext | null, page: number): Promise<OVPage<TradeItem>> {

@@ -1,0 +1,132 @@
+import AxeBuilder from '@axe-core/playwright'
+
+import { expect, settled, test, visiblePage } from './support/app'
+import { signInOnKit } from './support/kitSession'
+
+import type { Page } from '@playwright/test'
+
+// chantaiman's chats through the local backend: the chat screen from the comparison home's messages
+// button, its pages and filter, a merchant's new message, a chat left from its menu, and a chat push
+// whose tap opens the chatroom.
+
+const CHANTAIMAN = 1001
+const chats = (app: Page) => visiblePage(app, 'im-main-view')
+const rows = (app: Page) => chats(app).locator('.im-rooms-row')
+/** A referral-buy chat's row, known by its product (a merchant has several chats). */
+const rowOf = (app: Page, productId: number) => rows(app).filter({ hasText: `"productId":${productId}` })
+const chatroom = (app: Page) => visiblePage(app, 'im-chatroom-main-view')
+
+/** Signs chantaiman in and opens the chat screen from the comparison home's messages button. */
+async function openChats(app: Page) {
+  await signInOnKit(app)
+  await app.goto('/')
+  await visiblePage(app, 'price-compare-view').locator('.ov-im-action-button').click()
+  await expect(chats(app).getByRole('tab', { name: '格價查詢', selected: true })).toBeVisible()
+  // The rows are drawn again once their additions arrive: a tap waits for them.
+  await expect(rows(app).first()).toContainText('"productId"')
+  await settled(app)
+}
+
+/** Scrolls the chat list to its top or its end. */
+async function scrollList(app: Page, to: 'top' | 'end') {
+  await chats(app)
+    .locator('.im-rooms-content')
+    .evaluate(async (content, end) => {
+      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+      scroller.scrollTop = end ? scroller.scrollHeight : 0
+    }, to === 'end')
+}
+
+/** Scrolls the list to its end until it has asked for the page at `offset`. */
+async function pageTo(app: Page, pages: number[], offset: number) {
+  await expect
+    .poll(async () => {
+      await scrollList(app, 'end')
+      return pages.includes(offset)
+    })
+    .toBe(true)
+}
+
+test('the chats page by 15, filter to the unread, and follow a merchant who writes', async ({ app, request }) => {
+  const pages: number[] = []
+  app.on('request', (sent) => {
+    const url = new URL(sent.url())
+    if (url.pathname.endsWith('/im2/v1/chat') && url.searchParams.get('relatedProductType') === 'RB')
+      pages.push(Number(url.searchParams.get('offset')))
+  })
+  await openChats(app)
+  // The list draws the rows near sight only: its pages show in what it asks for.
+  await expect(rowOf(app, 300100).or(rows(app).first())).not.toHaveCount(0)
+  await pageTo(app, pages, 40)
+  await app.waitForTimeout(300)
+  expect(pages).toEqual([0, 15, 30, 40])
+
+  const axe = await new AxeBuilder({ page: app }).include('#im-main-view').analyze()
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([])
+
+  // A merchant writes in a chat far down the list: it moves to the top with one unread.
+  const written = await request.post('/__test/chat/merchant-writes', {
+    data: { memberId: CHANTAIMAN, ref: 'RB-000030', text: '貨品已到，歡迎查詢。' },
+  })
+  expect(written.ok()).toBe(true)
+  await scrollList(app, 'top')
+  await expect(rows(app).first()).toContainText('"productId":300129')
+  await expect(rows(app).first()).toContainText('未讀數量 1')
+
+  // Opened and left, the chat has been read.
+  await rows(app).first().click()
+  await expect(chatroom(app).getByText('貨品已到，歡迎查詢。')).toBeVisible()
+  await chatroom(app).locator('ion-back-button').click()
+  await expect(rowOf(app, 300129)).toContainText('未讀數量 0')
+
+  // The filter keeps the chats with unread messages only.
+  await chats(app).getByRole('button', { name: '全部' }).click()
+  await chats(app).getByText('未讀', { exact: true }).click()
+  await expect(chats(app).getByRole('button', { name: '未讀', exact: true })).toBeVisible()
+  await expect(rows(app).filter({ hasText: '未讀數量 0' })).toHaveCount(0)
+  await expect(rows(app)).not.toHaveCount(0)
+  await expect(rowOf(app, 300129)).toHaveCount(0)
+})
+
+test('a chat left from its menu leaves the list', async ({ app }) => {
+  await openChats(app)
+  const first = rows(app).first()
+  const productId = Number(/"productId":(\d+)/.exec((await first.textContent()) ?? '')?.[1])
+  await first.click()
+  await chatroom(app).getByRole('button', { name: '更多' }).click()
+  await chatroom(app).getByRole('menuitem', { name: '退出對話' }).click()
+  await visiblePage(app, 'im-chatroom-main-view').page().getByRole('button', { name: '確定' }).click()
+  await expect(chats(app)).toBeVisible()
+  await expect(rowOf(app, productId)).toHaveCount(0)
+})
+
+test('a chat push shows a notification whose tap opens the chatroom, also after a reload', async ({ app, request }) => {
+  await openChats(app)
+  await app.context().grantPermissions(['notifications'])
+  const written = await request.post('/__test/chat/merchant-writes', {
+    data: { memberId: CHANTAIMAN, ref: 'RB-000012', text: '有新優惠。' },
+  })
+  expect(written.ok()).toBe(true)
+
+  const kit = visiblePage(app, 'kit-view')
+  const push = kit.getByRole('region', { name: 'Push notifications' })
+  await app.goto('/__kit')
+  await expect(push.getByRole('button', { name: 'Inject a chat push' })).toBeEnabled()
+  await push.getByRole('button', { name: 'Inject a chat push' }).dispatchEvent('click')
+  const banner = app.getByRole('alert').filter({ hasText: '有新優惠。' })
+  await expect(banner).toBeVisible()
+  await banner.click()
+  await expect(chatroom(app).getByText('有新優惠。')).toBeVisible()
+
+  // A tap that waits for a screen (the app was closed) opens the room once the page is back.
+  await app.goto('/__kit')
+  await expect(push.getByRole('button', { name: 'Inject a chat push' })).toBeEnabled()
+  await push.getByRole('button', { name: 'Hold taps' }).dispatchEvent('click')
+  await expect(push.getByRole('button', { name: 'Release taps' })).toBeVisible()
+  await push.getByRole('button', { name: 'Inject a chat push' }).dispatchEvent('click')
+  await banner.click()
+  await expect(push.getByText('pending: 1')).toBeVisible()
+  await app.reload()
+  await expect(chatroom(app).getByText('有新優惠。')).toBeVisible()
+  await settled(app)
+})

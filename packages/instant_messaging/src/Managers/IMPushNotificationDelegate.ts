@@ -1,0 +1,135 @@
+import { OVLocalPushMixin, OVNetworkPriority, OVNetworkQueueManager, localPushDeps } from '@orvane/core'
+
+import { IMChatroom } from '../DataModel/IMChatroom'
+import { IMPushNotification } from '../DataModel/Notification/IMPushNotification'
+import { IMAPIRequest } from '../Network/IMAPIRequest'
+import { IMNetworkTask } from '../Network/IMNetworkTask'
+import { IMChatroomMainViewRoute } from '../UI/View/IMChatroomMainViewRoute'
+import { IMChatJwtManager } from './IMChatJwtManager'
+import { IMChatManager } from './IMChatManager'
+import { IMLogger } from './IMLogger'
+import { isDevBuild } from './isDevBuild'
+
+import type {
+  OVJsonMap,
+  OVLocalPushDeps,
+  OVNotificationAction,
+  OVNotificationChannel,
+  OVRemoteMessage,
+  OVScreenContext,
+} from '@orvane/core'
+import type { IMChatUser } from '../DataModel/IMChatUser'
+
+const CHATROOM_ROUTE = 'IMChatroomMainViewRoute'
+
+export interface IMPushNotificationDelegateDeps {
+  localPush: OVLocalPushDeps
+  /** The app's reverse-domain identifier, the prefix of the channel's key. */
+  appIdentifier: string
+  queue: Pick<OVNetworkQueueManager, 'queue'>
+  chat: Pick<IMChatManager, 'trySwitchUI'>
+  /** The signed-in chat user, known once the chat JWT is; null for nobody. */
+  currentUser(): Promise<IMChatUser | null>
+}
+
+function defaultDeps(): IMPushNotificationDelegateDeps {
+  return {
+    localPush: localPushDeps(),
+    appIdentifier: 'com.orvane.app',
+    queue: OVNetworkQueueManager.shared,
+    chat: IMChatManager.shared,
+    currentUser: async () => {
+      await IMChatJwtManager.shared.getJWT()
+      return IMChatManager.shared.currentUser
+    },
+  }
+}
+
+/** The chat's pushes: recognised by "imV2", shown on the chat channel, and a tap opens the chatroom. */
+export class IMPushNotificationDelegate extends OVLocalPushMixin<IMPushNotification> {
+  readonly delegateType: string = 'IMPushNotificationDelegate'
+  readonly priority: number = 0
+  readonly notificationChannel: OVNotificationChannel
+  protected readonly localPush: OVLocalPushDeps
+  protected readonly deps: IMPushNotificationDelegateDeps
+
+  constructor(deps: IMPushNotificationDelegateDeps = defaultDeps()) {
+    super()
+    IMPushNotification.log = { logMessage: (line) => IMLogger.logMessage(line), printsPayloads: isDevBuild() }
+    this.deps = deps
+    this.localPush = deps.localPush
+    this.notificationChannel = {
+      key: deps.appIdentifier + '.pushNotification.im',
+      name: 'Orvane Instant Messaging Notification',
+      importance: 'high',
+    }
+  }
+
+  canHandle(payload: OVJsonMap): boolean {
+    return IMPushNotification.canHandle(payload)
+  }
+
+  notificationFromFCM(message: OVRemoteMessage): IMPushNotification {
+    return IMPushNotification.fromFCM(message)
+  }
+
+  notificationFromHMS(map: OVJsonMap): IMPushNotification {
+    return IMPushNotification.fromHMS(map)
+  }
+
+  notificationFromAwesomeNotification(action: OVNotificationAction): IMPushNotification {
+    return IMPushNotification.fromAwesomeNotification(action)
+  }
+
+  notificationFormJSON(json: OVJsonMap): IMPushNotification {
+    return IMPushNotification.fromJson(json)
+  }
+
+  onNotification(_notification: IMPushNotification): void {}
+
+  shouldDisplayLocalPushOnForeground(): boolean {
+    return false
+  }
+
+  shouldDisplayLocalPushOnBackground(): boolean {
+    return false
+  }
+
+  onNotificationDidTap(context: OVScreenContext, notification: IMPushNotification): void {
+    void this.openChatroom(context, notification)
+  }
+
+  /** Opens the push's chatroom: in a chat list that shows it, else as the one chatroom page on top. */
+  async openChatroom(context: OVScreenContext, notification: IMPushNotification): Promise<void> {
+    const payload = notification.payloadObj
+    if (payload === null) return
+    // A push names the chatroom as its receiver sees it: one that is not the signed-in user's opens nothing.
+    const me = await this.deps.currentUser()
+    if (me === null || payload.payloadChatroom.chatFrom.id !== me.id) return
+    let chatroom: IMChatroom
+    try {
+      chatroom = await payload.chatroom((room) => this.#lookup(context, room))
+    } catch {
+      // The chat's error reaction has shown the failure; a later tap asks again.
+      return
+    }
+    if (!context.mounted) return
+    if (this.deps.chat.trySwitchUI(chatroom)) return
+    const router = context.router
+    router.popWhile((entry) => entry.route.name === CHATROOM_ROUTE)
+    void router.push(new IMChatroomMainViewRoute({ chatroom, withAppBar: true, isO2O: false }))
+  }
+
+  async #lookup(context: OVScreenContext, room: IMChatroom): Promise<IMChatroom> {
+    const request = await IMAPIRequest.getChatroomDetail(
+      room.relatedProductId,
+      room.chatTo.id,
+      room.chatFrom.id,
+      room.relatedProductType,
+    )
+    const answer = await this.deps.queue.queue(
+      new IMNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }),
+    )
+    return IMChatroom.fromJson(answer)
+  }
+}
