@@ -16,7 +16,7 @@ import type { BackendModule } from './BackendModule'
 import type { Language } from './catalogueStore'
 import type { TradeItemRow, TradeZoneRow } from './tradeStore'
 
-export interface TradeStores {
+export interface Stores {
   trade: TradeStore
   catalogue: CatalogueStore
   members: MemberStore
@@ -87,7 +87,7 @@ export function itemJson(
   row: TradeItemRow,
   lang: Language,
   call: { ctx: BackendContext; request: FastifyRequest },
-  stores: TradeStores,
+  stores: Stores,
   raw = false,
 ) {
   const site = origin(call.ctx, call.request)
@@ -148,7 +148,7 @@ export function itemJson(
 }
 
 /** A page of the items on sale, newest first unless asked otherwise. */
-function listing(answerKey: string): LegacyAction<TradeStores> {
+function listing(answerKey: string): LegacyAction<Stores> {
   return (call, stores) => {
     const { params } = call
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, whole(params['page_size']) ?? 30))
@@ -168,8 +168,8 @@ function listing(answerKey: string): LegacyAction<TradeStores> {
 }
 
 /** An action of the item's seller on a listing that is still there. */
-function sellerAction(change: (stores: TradeStores, itemId: number, now: number) => void, done: keyof typeof TEXTS) {
-  return signedIn<TradeStores>((call, stores, member) => {
+function sellerAction(change: (stores: Stores, itemId: number, now: number) => void, done: keyof typeof TEXTS) {
+  return signedIn<Stores>((call, stores, member) => {
     const lang = language(call)
     const id = whole(call.params['item_id'])
     const row = id === null ? undefined : stores.trade.item(id)
@@ -180,7 +180,7 @@ function sellerAction(change: (stores: TradeStores, itemId: number, now: number)
   })
 }
 
-const tradeActions: Record<string, LegacyAction<TradeStores>> = {
+const tradeActions: Record<string, LegacyAction<Stores>> = {
   list_trade_all_item: listing('list_trade_all_item'),
   trade_item_list: listing('list_trade_item'),
 
@@ -210,7 +210,7 @@ const tradeActions: Record<string, LegacyAction<TradeStores>> = {
    * A member's report of an item ("I"), a seller ("M") or a buyer ("B"): a reason of its type's list
    * and an explanation; the item is optional, the reported member is not.
    */
-  trade_report_item: signedIn<TradeStores>((call, stores, member) => {
+  trade_report_item: signedIn<Stores>((call, stores, member) => {
     const lang = language(call)
     const { params } = call
     const type = params['report_type'] ?? ''
@@ -243,7 +243,7 @@ const tradeActions: Record<string, LegacyAction<TradeStores>> = {
   }),
 }
 
-const configActions: Record<string, LegacyAction<TradeStores>> = {
+const configActions: Record<string, LegacyAction<Stores>> = {
   list_trade_zone_structure(call, stores) {
     const lang = language(call)
     const site = origin(call.ctx, call.request)
@@ -259,7 +259,7 @@ export const tradeModule: BackendModule = {
   schema: TRADE_SCHEMA,
   seed: (db) => new TradeStore(db).seed(),
   register(ctx, app) {
-    const stores: TradeStores = {
+    const stores: Stores = {
       trade: new TradeStore(ctx.db),
       catalogue: new CatalogueStore(ctx.db),
       members: new MemberStore(ctx.db),
