@@ -17,10 +17,30 @@ export const memberAddressModule: BackendModule = {
   },
   register(ctx, app) {
     const deps = { ctx, addresses: new MemberAddressStore(ctx.db), delivery: new ShopDeliveryStore() }
+    const saveSwitch: { nextError: string | null } = { nextError: null }
+    // A refused save as the book's server answers some: a success status carrying "type" "error".
+    const refusedOnce =
+      (handler: Parameters<typeof signedInMember>[1]): Parameters<typeof signedInMember>[1] =>
+      (request, reply, handlerDeps, memberId) => {
+        const message = saveSwitch.nextError
+        if (message === null) return handler(request, reply, handlerDeps, memberId)
+        saveSwitch.nextError = null
+        return { type: 'error', message }
+      }
     app.get(BOOK, signedInMember(deps, listAddresses))
-    app.post(BOOK, signedInMember(deps, addAddress))
-    app.put(`${BOOK}/:id`, signedInMember(deps, replaceAddress))
+    app.post(BOOK, signedInMember(deps, refusedOnce(addAddress)))
+    app.put(`${BOOK}/:id`, signedInMember(deps, refusedOnce(replaceAddress)))
     app.delete(`${BOOK}/:id`, signedInMember(deps, removeAddress))
     app.get('/api/v1/config/country', async (request) => countryList(deps, request))
+    if (ctx.testRoutes) {
+      // The next add or edit is answered `{"type": "error", "message": …}` and keeps nothing (`{"message": "…"}`).
+      ctx.onTestReset(() => (saveSwitch.nextError = null))
+      app.post<{ Body: { message?: unknown } }>('/__test/member-address/next-save-error', async (request, reply) => {
+        const message = request.body?.message
+        if (typeof message !== 'string' || message.length > 200) return reply.code(400).send({ error: 'a message' })
+        saveSwitch.nextError = message
+        return { message }
+      })
+    }
   },
 }

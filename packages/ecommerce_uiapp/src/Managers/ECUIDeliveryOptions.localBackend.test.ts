@@ -92,6 +92,7 @@ describe('the address book', () => {
       seeded.map((entry) => [entry.country?.alpha3code, entry.address?.constructor.name, entry.isDefault]),
     ).toEqual([
       ['HKG', 'ECHKAddress', true],
+      ['HKG', 'ECHKAddress', false],
       ['SGP', 'ECOverseaAddress', false],
     ])
     const countries = ECUIDeliveryAnswers.countryList(
@@ -106,14 +107,14 @@ describe('the address book', () => {
     })
     await app.answer(ECUIAddressBookAPIRequest.createEditAddress(added, { saveAsDefault: true, deps: app.deps }))
     const afterAdd = await read()
-    expect(afterAdd.map((e) => e.isDefault)).toEqual([false, false, true])
-    expect(afterAdd[2]!.toString()).toBe(added.toString())
+    expect(afterAdd.map((e) => e.isDefault)).toEqual([false, false, false, true])
+    expect(afterAdd[3]!.toString()).toBe(added.toString())
 
     await app.answer(ECUIAddressBookAPIRequest.createEditAddress(afterAdd[1]!, { saveAsDefault: true, deps: app.deps }))
-    expect((await read()).map((e) => e.isDefault)).toEqual([false, true, false])
+    expect((await read()).map((e) => e.isDefault)).toEqual([false, true, false, false])
 
-    await app.answer(ECUIAddressBookAPIRequest.deleteAddress(afterAdd[2]!, { deps: app.deps }))
-    expect((await read()).map((e) => e.id)).toEqual(afterAdd.slice(0, 2).map((e) => e.id))
+    await app.answer(ECUIAddressBookAPIRequest.deleteAddress(afterAdd[3]!, { deps: app.deps }))
+    expect((await read()).map((e) => e.id)).toEqual(afterAdd.slice(0, 3).map((e) => e.id))
   })
 
   it('a guest is not let into any book', async () => {

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { buildBackend } from '../../server'
+
+import type { Backend } from '../../server'
+
+let backend: Backend
+
+beforeAll(async () => {
+  backend = await buildBackend({ dbFile: ':memory:', testRoutes: true })
+})
+afterAll(async () => {
+  await backend.close()
+})
+
+async function signIn(): Promise<string> {
+  const response = await backend.app.inject({
+    method: 'POST',
+    url: '/api/api.php',
+    payload: new URLSearchParams({
+      class: 'member',
+      action: 'member_login',
+      username: 'chantaiman',
+      password: 'Taiman#2024',
+    }).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
+  return ([] as string[])
+    .concat(response.headers['set-cookie'] ?? [])
+    .map((line) => line.split(';')[0])
+    .join('; ')
+}
+
+const BOOK = '/api/v1/member/address'
+const entry = {
+  name: '陳大文',
+  salutation: 'MR',
+  phone: '91234567',
+  email: 'taiman.chan@example.com',
+  country: { alpha3code: 'HKG' },
+  area: '九龍',
+  district: '油尖旺區',
+  address: '彌敦道 1 號',
+  isDefault: false,
+}
+
+describe("chantaiman's address book", () => {
+  it('holds a default and a second Hong Kong entry and an overseas one', async () => {
+    const cookie = await signIn()
+    const book = (await backend.app.inject({ method: 'GET', url: BOOK, headers: { cookie } })).json() as {
+      addresses: { country: { alpha3code: string }; isDefault: boolean }[]
+    }
+    expect(book.addresses.map((each) => [each.country.alpha3code, each.isDefault])).toEqual([
+      ['HKG', true],
+      ['HKG', false],
+      ['SGP', false],
+    ])
+  })
+
+  it.each([
+    ['an add', 'POST' as const, BOOK],
+    ['an edit', 'PUT' as const, `${BOOK}/1`],
+  ])('the save switch: %s is answered "type" "error" once and keeps nothing', async (_case, method, url) => {
+    const cookie = await signIn()
+    const count = async () =>
+      ((await backend.app.inject({ method: 'GET', url: BOOK, headers: { cookie } })).json() as { addresses: unknown[] })
+        .addresses.length
+    const before = await count()
+    await backend.app.inject({
+      method: 'POST',
+      url: '/__test/member-address/next-save-error',
+      payload: { message: '地址未能儲存' },
+    })
+    const refused = await backend.app.inject({ method, url, payload: entry, headers: { cookie } })
+    const again = await backend.app.inject({ method, url, payload: entry, headers: { cookie } })
+    expect([refused.statusCode, refused.json(), again.json()['type'], await count()]).toEqual([
+      200,
+      { type: 'error', message: '地址未能儲存' },
+      undefined,
+      method === 'POST' ? before + 1 : before,
+    ])
+    if (method === 'POST') {
+      await backend.app.inject({ method: 'DELETE', url: `${BOOK}/${again.json()['id']}`, headers: { cookie } })
+    }
+  })
+
+  it('refuses a switch without a message', async () => {
+    const answer = await backend.app.inject({
+      method: 'POST',
+      url: '/__test/member-address/next-save-error',
+      payload: {},
+    })
+    expect(answer.statusCode).toBe(400)
+  })
+})

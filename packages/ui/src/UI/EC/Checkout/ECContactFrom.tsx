@@ -1,0 +1,168 @@
+import { useState } from 'react'
+
+import { Controller, useForm } from 'react-hook-form'
+
+import { OVSalutation, OVSalutationExt } from '@orvane/core'
+import { ECRecipient } from '@orvane/ecommerce'
+
+import { FormBuilderValidators as V } from '../../../Helper/FormBuilderValidators'
+import { useLocalization } from '../../../main/useLocale'
+import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
+import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
+import { ECFieldError, ECFormGroup, ECFormTextInput } from './ECCheckoutFormFields'
+
+import type { Control } from 'react-hook-form'
+
+import type { CheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
+import type { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
+
+type ContactValues = ReturnType<ECRecipient['toFormData']>
+
+const SALUTATIONS: readonly OVSalutation[] = [OVSalutation.mr, OVSalutation.miss, OVSalutation.ms]
+
+// Built per check so that each message is the validators' text of the locale at the time of the check.
+const rules = {
+  name: V.required(),
+  salutation: V.required(),
+  mobile: V.compose([V.required(), V.integer()]),
+  email: V.compose([V.required(), V.email()]),
+}
+
+export interface ECContactFromProps {
+  /** Where the form hands its values to its owner; the owner validates and reads it. */
+  formKey: CheckoutFormKey
+  /** The initial values; taken once. */
+  recipient?: ECRecipient | null
+  editable: boolean
+}
+
+/** Who receives an order: name, salutation, phone and e-mail. It sends nothing; its owner reads it. */
+export function ECContactFrom({ formKey, recipient = null, editable }: ECContactFromProps) {
+  const texts = useLocalization()
+  const [defaultValues] = useState<ContactValues>(() => recipient?.toFormData() ?? {})
+  // Checked only when the owner asks: never while typing, nor after a failed check.
+  const form = useForm<ContactValues>({ defaultValues, mode: 'onSubmit', reValidateMode: 'onSubmit' })
+  useCheckoutFormKey(formKey, form)
+  const { control } = form
+  return (
+    <div className="ec-form">
+      <ECFormGroup caption={texts.ec_checkout_name_placeholder_same_with_id} htmlFor="ec-contact-name">
+        <div className={editable ? 'ec-contact__box' : 'ec-contact__box ec-contact__box--locked'}>
+          <ECFormTextInput
+            control={control}
+            name="name"
+            id="ec-contact-name"
+            editable={editable}
+            validate={rules.name}
+            autoComplete="name"
+            bare
+          />
+          <hr className="ec-contact__divider" />
+          <SalutationRow control={control} editable={editable} />
+        </div>
+      </ECFormGroup>
+      <ECFormGroup caption={texts.general_tel_long} htmlFor="ec-contact-mobile">
+        <ECFormTextInput
+          control={control}
+          name="mobile"
+          id="ec-contact-mobile"
+          type="tel"
+          autoComplete="tel"
+          editable={editable}
+          validate={rules.mobile}
+        />
+      </ECFormGroup>
+      <ECFormGroup caption={texts.general_email_long} htmlFor="ec-contact-email">
+        <ECFormTextInput
+          control={control}
+          name="email"
+          id="ec-contact-email"
+          type="email"
+          autoComplete="email"
+          editable={editable}
+          validate={rules.email}
+        />
+        <p className="ec-form__reminder">{texts.ec_checkout_email_reminder}</p>
+      </ECFormGroup>
+    </div>
+  )
+}
+
+function SalutationRow({ control, editable }: { control: Control<ContactValues>; editable: boolean }) {
+  const label = SALUTATIONS.map((salutation) => OVSalutationExt.displayName(salutation)).join(' / ')
+  return (
+    <Controller
+      control={control}
+      name="salutation"
+      rules={{ validate: rules.salutation }}
+      render={({ field, fieldState }) => (
+        <div className="ec-contact__salutation-field">
+          <div
+            role="radiogroup"
+            aria-label={label}
+            aria-disabled={!editable}
+            aria-describedby={fieldState.error === undefined ? undefined : 'ec-contact-salutation-error'}
+            className="ec-contact__salutations"
+          >
+            {SALUTATIONS.map((salutation, index) => (
+              <button
+                key={salutation}
+                type="button"
+                role="radio"
+                aria-checked={field.value === salutation}
+                ref={index === 0 ? field.ref : undefined}
+                className={
+                  field.value === salutation
+                    ? 'ec-contact__salutation ec-contact__salutation--chosen'
+                    : 'ec-contact__salutation'
+                }
+                onClick={() => editable && field.onChange(salutation)}
+              >
+                {OVSalutationExt.displayName(salutation)}
+              </button>
+            ))}
+          </div>
+          <ECFieldError id="ec-contact-salutation-error" message={fieldState.error?.message} />
+        </div>
+      )}
+    />
+  )
+}
+
+export interface ECContactFromCheckoutProps {
+  editable: boolean
+  manager: CheckoutManager
+  /** The screen's prefill contact, behind what the order already holds. */
+  recipient?: ECRecipient | null
+}
+
+/**
+ * The checkout's contact section, bound to the manager's contact key. Each field starts with the
+ * order's recipient value when the order has one, else with the prefill's.
+ */
+ECContactFrom.fromCheckout = function ECContactFromCheckout({
+  editable,
+  manager,
+  recipient = null,
+}: ECContactFromCheckoutProps) {
+  const [initial] = useState(() => mergedRecipient(manager.order?.recipient ?? null, recipient))
+  return (
+    <ECContactFrom formKey={manager.getFormKeyOf(ECCheckoutSection.contact)} recipient={initial} editable={editable} />
+  )
+}
+
+const present = <T,>(value: T | null | undefined): value is T => value !== null && value !== undefined && value !== ''
+
+/** Field by field: the order's value when present, else the prefill's. */
+export function mergedRecipient(order: ECRecipient | null, prefill: ECRecipient | null): ECRecipient {
+  const pick = <K extends 'name' | 'salutation' | 'mobile' | 'email'>(key: K): ECRecipient[K] | null => {
+    const own = order?.[key]
+    return present(own) ? own : (prefill?.[key] ?? null)
+  }
+  return new ECRecipient({
+    name: pick('name'),
+    salutation: pick('salutation'),
+    mobile: pick('mobile'),
+    email: pick('email'),
+  })
+}
