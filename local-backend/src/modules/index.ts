@@ -16,6 +16,7 @@ import { memberAccountModule } from './memberAccount'
 import { memberAddressModule } from './memberAddress'
 import { memberBadgeModule } from './memberBadge'
 import { announcementsModule } from './announcements'
+import { bookmarksModule } from './bookmarks'
 import { couponCodesModule } from './couponCodes'
 import { merchantPagesModule } from './merchantPages'
 import { merchantFeedModule } from './merchantFeed'
@@ -87,4 +88,6 @@ export const modules: readonly BackendModule[] = [
   mapTilesModule,
   featureHomePageModule,
   merchantPagesModule,
+  // The members' bookmarks (after the catalogue, shop and market whose rows they seed from).
+  bookmarksModule,
 ]

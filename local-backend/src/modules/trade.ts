@@ -16,7 +16,7 @@ import type { BackendModule } from './BackendModule'
 import type { Language } from './catalogueStore'
 import type { TradeItemRow, TradeZoneRow } from './tradeStore'
 
-interface Stores {
+export interface Stores {
   trade: TradeStore
   catalogue: CatalogueStore
   members: MemberStore
@@ -83,7 +83,7 @@ function zoneJson(zone: TradeZoneRow, lang: Language, site: string) {
 }
 
 /** One item object as the list and detail answers carry it; `raw` gives the values the edit form starts from. */
-function itemJson(
+export function itemJson(
   row: TradeItemRow,
   lang: Language,
   call: { ctx: BackendContext; request: FastifyRequest },

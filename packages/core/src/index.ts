@@ -348,6 +348,7 @@ export { DebugSwitchKeys, networkCallWaitTimeOf } from './DebugMenu/DebugSwitchK
 export type { DebugSwitchKey } from './DebugMenu/DebugSwitchKeys'
 export { OVCommonColors } from './UI/Common/commonColors'
 export { BookmarkManager } from './UI/Common/BookmarkManager'
+export { BOOKMARK_UNSUPPORTED_TYPE } from './UI/Common/BookmarkManager'
 export type { BookmarkManagerPlugin } from './UI/Common/BookmarkManager'
 export { BookmarkPlugin } from './UI/Common/BookmarkPlugin'
 export type { OVItemType } from './UI/Common/BookmarkPlugin'

@@ -31,6 +31,7 @@ import { Velmora, VelmoraCrashlytics, VelmoraPerformance, VelmoraRemoteConfig } 
 
 import { setUpPushNotifications } from '../Helper/setUpPushNotifications'
 import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
+import { wireBookmarks } from '../Managers/Bookmark/wireBookmarks'
 import { FXManager } from '../Managers/FX/FXManager'
 import { newsShareCheck } from '../UI/Common/newsShareCheck'
 import { LoginRegistrationViewRoute, RegistrationLoginMode } from '../UI/Utility/LoginRegistrationViewRoute'
@@ -214,6 +215,7 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
         wireChat(),
         wireCurrency(),
         wireTradeZones(),
+        (appShellManagers.bookmarks = wireBookmarks()),
         wireMemberManagers(appShellManagers),
         startProcess(processStartDeps())
       ))

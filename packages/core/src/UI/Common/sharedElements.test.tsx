@@ -95,7 +95,7 @@ describe('BookmarkButton', () => {
     inScreen(<BookmarkButton target="p2" loginRef="x" manager={m.manager} gate={m.gate} />)
     await act(async () => {})
     expect(bookmark()).toHaveAttribute('aria-pressed', 'true')
-    expect(await m.manager.toggle(null, 42)).toBe(false)
+    await expect(m.manager.toggle(null, 42)).rejects.toThrow('unsupported type')
     m.session.signedIn = false
     expect(await m.manager.isBookmarked(null, 'p2')).toBe(false)
   })

@@ -2,6 +2,7 @@ import { Emitter, OVLoader } from '@orvane/core'
 import { TradeItem } from '@orvane/second_hand'
 
 import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { selectAllOrNone, toggledSelection } from '../Common/multiSelection'
 
 import type { OVBuildContext } from '@orvane/core'
 
@@ -51,14 +52,12 @@ export class SecondHandTradeRecentHistoryViewModel {
   }
 
   toggle(item: TradeItem): void {
-    const { selected } = this.#snapshot
-    this.#set({ selected: selected.includes(item) ? selected.filter((one) => one !== item) : [...selected, item] })
+    this.#set({ selected: toggledSelection(this.#snapshot.selected, item) })
   }
 
   /** All items, or none when all are selected already. */
   selectAll(): void {
-    const items = this.items.data ?? []
-    this.#set({ selected: this.#snapshot.selected.length === items.length ? [] : [...items] })
+    this.#set({ selected: selectAllOrNone(this.#snapshot.selected, this.items.data ?? []) })
   }
 
   cancel(): void {
