@@ -129,9 +129,14 @@ test('two people chat live with typing, receipts, photos, a dropped socket and a
   await expect(rows(app).filter({ hasText: '第六個問題' })).toBeInViewport()
   await expect(header.locator('.im-header-id')).toBeInViewport()
   await expect.poll(headerHeight).toBe(150)
-  await scrollContentTo(chatroom(app), 'top')
-  // 844 high, no insets: the header's full height is 200.
-  await expect.poll(headerHeight).toBe(200)
+  // 844 high, no insets: the header's full height is 200. Reaching the top may first bring in an
+  // older page of the history (the list keeps its place), so the oldest end can take more than one flick.
+  await expect
+    .poll(async () => {
+      await scrollContentTo(chatroom(app), 'top')
+      return headerHeight()
+    })
+    .toBe(200)
 
   // A draft left in the box comes back after a reload.
   await input(app).fill('未送出的草稿')
