@@ -509,7 +509,7 @@ export class AppRouter {
   #browserForward(record: HistoryRecord, current: number): void {
     const ahead = record.stack.slice(current + 1, record.depth + 1)
     if (this.#loadMoreRoutes && ahead.some((entry) => !this.#routes.some((page) => page.name === entry.name))) {
-      // Screens of the part of the table still to load: they come back once it has.
+      // Screens whose routes have not loaded yet: they come back once the rest of the table has.
       void this.loadRoutes().then(
         () => this.#browserForwardKnown(record, current),
         (error: unknown) => {
