@@ -225,13 +225,13 @@ export class IMUIProvider {
   }
 }
 
-interface IMMenuItem {
+export interface IMMenuItem {
   label: string
   run: () => void
 }
 
 /** The chatroom's pop-up menu; an item acts once the menu has closed. */
-function IMPopUpMenuButton({ label, items }: { label: string; items: readonly IMMenuItem[] }) {
+export function IMPopUpMenuButton({ label, items }: { label: string; items: readonly IMMenuItem[] }) {
   const [open, setOpen] = useState(false)
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
