@@ -56,7 +56,9 @@ describe('the message forms', () => {
   })
 
   it('writes a suggestion only once it has become an enquiry, with the loaded prices as plain decimals', async () => {
-    const { content } = suggestion(fakeServices(() => ({ answer: quoteAnswer({ hongPrice: '12,345.5', discount: 100 }) })))
+    const { content } = suggestion(
+      fakeServices(() => ({ answer: quoteAnswer({ hongPrice: '12,345.5', discount: 100 }) })),
+    )
     expect(() => content.toJson()).toThrow('This type of content should not pass to server. (Local use only)')
     await content.productLoad.load(null)
     content.contentType = RBIMUIQuotationContent.contentType
@@ -65,13 +67,22 @@ describe('the message forms', () => {
       type: 'QUOTATION_ENQUIRY',
       meta: { title: 'Apple iPhone 17', pid: 9, productType: 'RB', mid: 5, hongPrice: '12345.5', waterPrice: null },
     })
-    expect(Object.keys(json['meta'] as object)).toEqual(['title', 'pid', 'productType', 'mid', 'hongPrice', 'waterPrice'])
+    expect(Object.keys(json['meta'] as object)).toEqual([
+      'title',
+      'pid',
+      'productType',
+      'mid',
+      'hongPrice',
+      'waterPrice',
+    ])
     expect(() => content.previewWidget()).toThrow('Should not show on chat list')
   })
 
   it('copies an order with its product, price and id', async () => {
     const setup = fakeServices(() => ({
-      answer: { orders: [{ id: 31, pid: 9, brand: 'Sony', model: 'A7', priceType: 'H', price: 1200, stockStatus: 'SST' }] },
+      answer: {
+        orders: [{ id: 31, pid: 9, brand: 'Sony', model: 'A7', priceType: 'H', price: 1200, stockStatus: 'SST' }],
+      },
     }))
     const content = RBIMUIOrderContent.fromJson({ orderId: 31 })
     content.services = setup.services
@@ -99,13 +110,23 @@ describe('the product bubble', () => {
   })
 
   it('orders with placeholders while its product is still loading', () => {
-    const { content } = product({ mid: 5, pid: 9 }, fakeServices(() => new Promise(() => {})))
+    const { content } = product(
+      { mid: 5, pid: 9 },
+      fakeServices(() => new Promise(() => {})),
+    )
     const onReferralBuy = vi.fn()
     content.onReferralBuy = onReferralBuy
     draw(content.contentWidget(context()))
     fireEvent.click(screen.getByText('OrvaneCare訂購'))
     const [, merchant, asked] = onReferralBuy.mock.calls[0]!
-    expect([merchant.merchantId, merchant.name, asked.id, asked.brand, asked.model, asked.imageUris]).toEqual([5, '', 9, '?', '?', []])
+    expect([merchant.merchantId, merchant.name, asked.id, asked.brand, asked.model, asked.imageUris]).toEqual([
+      5,
+      '',
+      9,
+      '?',
+      '?',
+      [],
+    ])
   })
 
   it.each([
@@ -131,7 +152,11 @@ describe('the product bubble', () => {
     content.onTap(context())
     await settle()
     const url = new URL(String(vi.mocked(services.handleUrl).mock.calls[0]?.[1]))
-    expect([url.pathname, url.searchParams.get('p'), url.searchParams.get('sourceFrom')]).toEqual(['/product.php', '9', 'im'])
+    expect([url.pathname, url.searchParams.get('p'), url.searchParams.get('sourceFrom')]).toEqual([
+      '/product.php',
+      '9',
+      'im',
+    ])
   })
 })
 
@@ -143,7 +168,10 @@ describe('the price block', () => {
     ['no discount', { discount: 0 }, ['HK$8,999'], null],
     ['a discount', { discount: 150 }, ['HK$8,999'], '訂購可享 $150 折扣'],
   ])('with %s', async (_, quote, prices, discount) => {
-    const { content } = product({ mid: 5, pid: 9 }, fakeServices(() => ({ answer: quoteAnswer(quote) })))
+    const { content } = product(
+      { mid: 5, pid: 9 },
+      fakeServices(() => ({ answer: quoteAnswer(quote) })),
+    )
     const { container } = draw(content.contentWidget(context()))
     await settle()
     expect([...container.querySelectorAll('.rbim-price')].map((line) => line.textContent)).toEqual(prices)
@@ -157,7 +185,9 @@ describe('the order bubble', () => {
     [{ price: 900 }, 'HK$900', null],
     [{ price: 900, discount: 0 }, 'HK$900', null],
   ])('%j shows %s and %s', async (order, price, initial) => {
-    const setup = fakeServices(() => ({ answer: { orders: [{ id: 31, priceType: 'H', stockStatus: 'SST', ...order }] } }))
+    const setup = fakeServices(() => ({
+      answer: { orders: [{ id: 31, priceType: 'H', stockStatus: 'SST', ...order }] },
+    }))
     const content = RBIMUIOrderContent.fromJson({ orderId: 31 })
     content.services = setup.services
     const { container } = draw(content.contentWidget(context()))
@@ -196,7 +226,12 @@ describe('the suggestion', () => {
     provider.willSendMessage(null, second)
     expect(chat.emitted).toHaveLength(1)
     expect(chat.emitted[0]).toMatch(/^ACTIVITY \{"type":"QUOTATION_ENQUIRY","meta":\{"title":"Apple iPhone 17","pid":9/)
-    expect([first.productId, second.productId, content.isSent, chat.pendingActivityContents]).toEqual([9, null, true, []])
+    expect([first.productId, second.productId, content.isSent, chat.pendingActivityContents]).toEqual([
+      9,
+      null,
+      true,
+      [],
+    ])
   })
 
   it('sent to the merchant goes as a product, and no message carries it again', async () => {

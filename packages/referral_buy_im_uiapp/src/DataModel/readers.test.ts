@@ -10,7 +10,11 @@ const noCategories = { findCategory: () => null }
 const product = (json: Record<string, unknown>) =>
   RBIMUIProduct.fromIM2Json({ stockStatus: 'SST', ...json }, noCategories)
 const quotes = (json: Record<string, unknown>) =>
-  product(json).quotation!.quotes!.map((quote) => [quote.type, quote.price().toString(), quote.discount()?.toString() ?? null])
+  product(json).quotation!.quotes!.map((quote) => [
+    quote.type,
+    quote.price().toString(),
+    quote.discount()?.toString() ?? null,
+  ])
 
 beforeAll(() => {
   OrvaneReferralBuyLocalization.load('zh_Hant_HK')
@@ -45,7 +49,13 @@ describe('the chat server product', () => {
   })
 
   it('keeps remarks, stock, name and only web pictures', () => {
-    const read = product({ brand: 'Apple', model: 'iPhone', messageLabel: '限量', stockStatus: 'LST', imagePath: 'https://img.test/a.png' })
+    const read = product({
+      brand: 'Apple',
+      model: 'iPhone',
+      messageLabel: '限量',
+      stockStatus: 'LST',
+      imagePath: 'https://img.test/a.png',
+    })
     expect([read.fullName, read.quotation?.remarks, read.quotation?.stockStatus, read.imageUris]).toEqual([
       'Apple iPhone',
       '限量',

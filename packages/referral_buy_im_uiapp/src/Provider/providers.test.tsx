@@ -15,7 +15,12 @@ beforeAll(() => loadTexts())
 describe('the referral-buy message provider', () => {
   it('serves its four kinds, hides the enquiry and draws it without a bubble', () => {
     const provider = new RBIMUIMessageProvider()
-    expect(provider.supportedTypes.map((type) => type.type)).toEqual(['PROD', 'QUOTATION_ENQUIRY', 'PRODUCT_SUGGESTION', 'RBO'])
+    expect(provider.supportedTypes.map((type) => type.type)).toEqual([
+      'PROD',
+      'QUOTATION_ENQUIRY',
+      'PRODUCT_SUGGESTION',
+      'RBO',
+    ])
     expect(provider.hiddenTypes.map((type) => type.type)).toEqual(['QUOTATION_ENQUIRY'])
     expect(
       ['QUOTATION_ENQUIRY', 'PROD', 'RBO', 'SYS'].map((type) => provider.useBubble(new IMChatContentType(type))),
@@ -29,7 +34,10 @@ describe('the referral-buy message provider', () => {
     provider.onReferralBuyDetail = vi.fn()
     const product = provider.contentFrom({ type: 'PROD', mid: 1, pid: 2 }) as RBIMUIProductContent
     const order = provider.contentFrom({ type: 'RBO', orderId: 3 }) as RBIMUIOrderContent
-    expect([product.onReferralBuy, order.onReferralBuyDetail]).toEqual([provider.onReferralBuy, provider.onReferralBuyDetail])
+    expect([product.onReferralBuy, order.onReferralBuyDetail]).toEqual([
+      provider.onReferralBuy,
+      provider.onReferralBuyDetail,
+    ])
   })
 })
 

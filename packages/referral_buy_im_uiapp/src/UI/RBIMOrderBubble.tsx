@@ -26,10 +26,15 @@ export function RBIMOrderBubble({ content, context }: { content: RBIMUIOrderCont
         <div className="rbim-product-text">
           <div className="rbim-name">{order?.product.fullName ?? ''}</div>
           <RBIMStockLine status={order?.stockStatus ?? null} />
-          {price !== null && <RBIMPriceLine quote={price} type={price.type} category={order?.product.category ?? null} />}
+          {price !== null && (
+            <RBIMPriceLine quote={price} type={price.type} category={order?.product.category ?? null} />
+          )}
           {price !== null && discount !== null && !discount.isZero() && (
             <div className="rbim-discount">
-              {texts.quotation_im_initial_discount(price.originalPrice.formattedAmount(), price.formattedDiscount() ?? '')}
+              {texts.quotation_im_initial_discount(
+                price.originalPrice.formattedAmount(),
+                price.formattedDiscount() ?? '',
+              )}
             </div>
           )}
         </div>

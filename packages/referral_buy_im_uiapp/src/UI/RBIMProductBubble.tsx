@@ -28,7 +28,10 @@ export function RBIMProductBubble({ content, context }: { content: RBIMUIProduct
         </div>
       )}
       {state.kind === 'failed' ? (
-        <RBIMLoadFailure error={state.error} onRetry={() => void content.productLoad.load(context).catch(() => undefined)} />
+        <RBIMLoadFailure
+          error={state.error}
+          onRetry={() => void content.productLoad.load(context).catch(() => undefined)}
+        />
       ) : product === null ? (
         <RBIMSpinner height={85} />
       ) : (

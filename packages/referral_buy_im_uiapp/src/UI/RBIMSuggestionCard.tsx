@@ -31,7 +31,10 @@ export function RBIMSuggestionCard({
   if (state.kind === 'failed') {
     return (
       <div className="rbim-suggestion">
-        <RBIMLoadFailure error={state.error} onRetry={() => void content.productLoad.load(context).catch(() => undefined)} />
+        <RBIMLoadFailure
+          error={state.error}
+          onRetry={() => void content.productLoad.load(context).catch(() => undefined)}
+        />
       </div>
     )
   }

@@ -54,7 +54,9 @@ export function RBIMRowText({ chatroom }: { chatroom: IMChatroom }) {
       <div className="rbim-row-head">
         <span className="rbim-row-name">{chatroom.chatTo.name ?? ''}</span>
         {last !== null && last.createdAt !== null && (
-          <span className="rbim-row-time">{formatDatePattern(last.createdAt, texts.general_dateFormat_DMHM, OVIntl.getCurrentLocale())}</span>
+          <span className="rbim-row-time">
+            {formatDatePattern(last.createdAt, texts.general_dateFormat_DMHM, OVIntl.getCurrentLocale())}
+          </span>
         )}
       </div>
       {last !== null && <div className="rbim-row-preview">{last.content.previewWidget()}</div>}

@@ -2,7 +2,14 @@ import { vi } from 'vitest'
 
 import { OrvaneCoreLocalization } from '@orvane/core'
 import { fakeQueue } from '@orvane/core/testing'
-import { IMChatroom, IMChatStatus, IMChatType, IMChatUser, IMChatUserType, OrvaneIMLocalization } from '@orvane/instant_messaging'
+import {
+  IMChatroom,
+  IMChatStatus,
+  IMChatType,
+  IMChatUser,
+  IMChatUserType,
+  OrvaneIMLocalization,
+} from '@orvane/instant_messaging'
 import { OrvaneReferralBuyLocalization } from '@orvane/referral_buy'
 
 import { OrvaneRBIMUILocalization } from '../generated/OrvaneRBIMUILocalization'
@@ -43,7 +50,9 @@ export function fakeChat(fields: { connected?: boolean; room?: IMChatroom | null
     isConnected: fields.connected ?? true,
     pendingActivityContents: null as IMChatContent[] | null,
     delegates: [] as IMChatDelegate[],
-    emitMessage: vi.fn(async (_context, message) => void emitted.push(`MESSAGE ${JSON.stringify(message.content.toJson())}`)),
+    emitMessage: vi.fn(
+      async (_context, message) => void emitted.push(`MESSAGE ${JSON.stringify(message.content.toJson())}`),
+    ),
     emitActivity: vi.fn(async (_context, content) => void emitted.push(`ACTIVITY ${JSON.stringify(content.toJson())}`)),
   } as never
   return chat

@@ -73,7 +73,11 @@ export class RBIMContentLoad<T> {
 }
 
 /** The first record of an answer's list, read by `read`; an answer without one is unreadable. */
-export function firstOf<T>(answer: Record<string, unknown>, key: string, read: (json: Record<string, unknown>) => T): T {
+export function firstOf<T>(
+  answer: Record<string, unknown>,
+  key: string,
+  read: (json: Record<string, unknown>) => T,
+): T {
   const list = answer[key]
   const first: unknown = Array.isArray(list) ? list[0] : undefined
   if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new OVReadError(`${key}/0`, 'a map')
