@@ -64,6 +64,14 @@ describe('the referral-buy and car chat answers', () => {
     expect('imagePath' in (car ?? {})).toBe(picture)
   })
 
+  it.each([
+    ['/im2/v1/user/id/convert/mer-6?userType=MER', [{ userId: 'mer-6', orvaneUserId: 6 }]],
+    ['/im2/v1/user/id/convert/6?userType=MER', [{ userId: 'mer-6', orvaneUserId: 6 }]],
+    ['/im2/v1/user/id/convert/mer-6?userType=MEM', []],
+  ])('convert %s both ways', async (url, info) => {
+    expect((await get(url)).body['userIdInfo']).toEqual(info)
+  })
+
   it("serve the car site's report page", async () => {
     const page = await backend.app.inject({ method: 'GET', url: '/product/complain/70002' })
     expect([page.statusCode, page.body.includes('Honda Jazz 2019')]).toEqual([200, true])

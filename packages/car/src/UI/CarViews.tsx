@@ -93,7 +93,11 @@ export function CarChatroomRow({
   const last = chatroom.lastMessage
   const icon = chatroom.chatTo.iconImageUri
   return (
-    <div className="car-row" data-highlighted={isSelected && !isEditMode}>
+    <div
+      className="car-row"
+      data-highlighted={isSelected && !isEditMode}
+      data-related-product-id={chatroom.relatedProductId ?? undefined}
+    >
       {isEditMode && (
         <span className="car-row-mark" data-selected={isSelected}>
           {isSelected ? <OVIcon icon={OrvaneIcons.glyph(0xe01a)} size={24} /> : <span className="car-row-circle" />}

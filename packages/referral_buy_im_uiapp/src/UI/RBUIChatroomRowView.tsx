@@ -67,7 +67,11 @@ export function RBIMRowText({ chatroom }: { chatroom: IMChatroom }) {
 /** A referral-buy chat in the chat list: the merchant's picture with the unread count, its name, time and last message. */
 export function RBUIChatroomRowView({ chatroom, isSelected, isEditMode }: RBUIChatroomRowViewProps) {
   return (
-    <div className="rbim-row" data-highlighted={isSelected && !isEditMode}>
+    <div
+      className="rbim-row"
+      data-highlighted={isSelected && !isEditMode}
+      data-related-product-id={chatroom.relatedProductId ?? undefined}
+    >
       {isEditMode && <RBIMSelectionMark selected={isSelected} />}
       <div className="rbim-row-picture">
         <RBIMAvatar user={chatroom.chatTo} size={64} />
