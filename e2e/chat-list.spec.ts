@@ -15,7 +15,7 @@ const rows = (app: Page) => chats(app).locator('.im-rooms-row')
 /** A chat's row, known by its product (a merchant has several chats). */
 const product = (app: Page, productId: number) => app.locator(`[data-related-product-id="${productId}"]`)
 const rowOf = (app: Page, productId: number) => rows(app).filter({ has: product(app, productId) })
-const badge = (row: ReturnType<typeof rows>) => row.locator('.rbim-badge')
+const badge = (row: ReturnType<typeof rows>) => row.locator('.im-row-badge')
 const chatroom = (app: Page) => visiblePage(app, 'im-chatroom-main-view')
 
 /** Signs chantaiman in and opens the chat screen from the comparison home's messages button. */
@@ -24,7 +24,7 @@ async function openChats(app: Page) {
   await app.goto('/')
   await visiblePage(app, 'price-compare-view').locator('.ov-im-action-button').click()
   await expect(chats(app).getByRole('tab', { name: '格價查詢', selected: true })).toBeVisible()
-  await expect(rows(app).first().locator('.rbim-row-name')).not.toBeEmpty()
+  await expect(rows(app).first().locator('.im-row-name')).not.toBeEmpty()
   await settled(app)
 }
 
@@ -85,7 +85,7 @@ test('the chats page by 15, filter to the unread, and follow a merchant who writ
   await chats(app).getByRole('button', { name: '全部' }).click()
   await chats(app).getByText('未讀', { exact: true }).click()
   await expect(chats(app).getByRole('button', { name: '未讀', exact: true })).toBeVisible()
-  await expect(rows(app).filter({ hasNot: app.locator('.rbim-badge') })).toHaveCount(0)
+  await expect(rows(app).filter({ hasNot: app.locator('.im-row-badge') })).toHaveCount(0)
   await expect(rows(app)).not.toHaveCount(0)
   await expect(rowOf(app, 300129)).toHaveCount(0)
 })

@@ -1,6 +1,6 @@
 // The public surface of @orvane/referral_buy_im_uiapp. Other packages import only from here.
 export { OrvaneRBIMUILocalization } from './generated/OrvaneRBIMUILocalization'
-export { RBIMUIProduct, webPicture } from './DataModel/RBIMUIProduct'
+export { RBIMUIProduct } from './DataModel/RBIMUIProduct'
 export type { RBIMCategoryLookup } from './DataModel/RBIMUIProduct'
 export { RBIMUIOrder } from './DataModel/RBIMUIOrder'
 export { RBIMUIProductContent } from './Content/RBIMUIProductContent'
@@ -13,11 +13,5 @@ export { rbimAppServices } from './Content/RBIMContentServices'
 export type { RBIMChat, RBIMContentServices } from './Content/RBIMContentServices'
 export { RBIMUIMessageProvider } from './Provider/RBIMUIMessageProvider'
 export { RBIMUIUIProvider } from './Provider/RBIMUIUIProvider'
-export {
-  RBIMAvatar,
-  RBIMRowText,
-  RBIMSelectionMark,
-  RBIMUnreadBadge,
-  RBUIChatroomRowView,
-} from './UI/RBUIChatroomRowView'
+export { RBUIChatroomRowView } from './UI/RBUIChatroomRowView'
 export type { RBUIChatroomRowViewProps } from './UI/RBUIChatroomRowView'

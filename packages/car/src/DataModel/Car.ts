@@ -1,12 +1,5 @@
 import { ExactDecimal, OVParser, OVPricing } from '@orvane/core'
-
-/** A picture address that the app may load: http or https only, relative ones against the answering server. */
-function webPicture(value: unknown): string | null {
-  const address = OVParser.picture(value)
-  if (address === null || !URL.canParse(address)) return null
-  const protocol = new URL(address).protocol
-  return protocol === 'https:' || protocol === 'http:' ? address : null
-}
+import { webPicture } from '@orvane/instant_messaging'
 
 /** A car of the site's car section, as a car chat shows it. */
 export class Car {

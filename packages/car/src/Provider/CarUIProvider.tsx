@@ -1,5 +1,5 @@
 import { OVWebMainViewRoute, OVWebMainViewRouteArgs, OVWebViewInitialSource, standardWebViewAppBar } from '@orvane/core'
-import { IMChatType, IMPopUpMenuButton, IMUIProvider, OrvaneIMLocalization } from '@orvane/instant_messaging'
+import { IMChatType, IMUIProvider } from '@orvane/instant_messaging'
 
 import { appCarServices } from './appCarServices'
 import { CarLoad, CarLoadCache } from '../UI/CarLoad'
@@ -77,13 +77,7 @@ export class CarUIProvider extends IMUIProvider {
   }
 
   override chatroomAppBarActions(context: OVBuildContext, chatroom: IMChatroom): ReactNode[] {
-    return [
-      <IMPopUpMenuButton
-        key="car-menu"
-        label={OrvaneIMLocalization.current.im_appbar_more}
-        items={this.menuItems(context, chatroom)}
-      />,
-    ]
+    return this.menuActions(this.menuItems(context, chatroom))
   }
 
   /** The screen's car, made on the first drawing of that screen's bar. */

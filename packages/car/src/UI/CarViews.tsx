@@ -1,15 +1,7 @@
 import { useState, useSyncExternalStore } from 'react'
 
-import {
-  Currency,
-  OVCachedNetworkImage,
-  OVIcon,
-  OVIntl,
-  OrvaneIcons,
-  PLACEHOLDER_ITEM,
-  formatDatePattern,
-  useScreenContext,
-} from '@orvane/core'
+import { Currency, OVCachedNetworkImage, OVIcon, OrvaneIcons, PLACEHOLDER_ITEM, useScreenContext } from '@orvane/core'
+import { IMRowAvatar, IMRowSelectionMark, IMRowText, IMRowUnreadBadge } from '@orvane/instant_messaging'
 
 import type { OVScreenContext } from '@orvane/core'
 import type { IMChatroom } from '@orvane/instant_messaging'
@@ -90,39 +82,19 @@ export function CarChatroomRow({
   // The row's one load for its life, kept by car id so that a row drawn again asks nothing.
   const [load] = useState(() => (carId === null ? null : cars.get(context, carId)))
   const car = useCar(load)
-  const last = chatroom.lastMessage
-  const icon = chatroom.chatTo.iconImageUri
   return (
     <div
       className="car-row"
       data-highlighted={isSelected && !isEditMode}
       data-related-product-id={chatroom.relatedProductId ?? undefined}
     >
-      {isEditMode && (
-        <span className="car-row-mark" data-selected={isSelected}>
-          {isSelected ? <OVIcon icon={OrvaneIcons.glyph(0xe01a)} size={24} /> : <span className="car-row-circle" />}
-        </span>
-      )}
+      {isEditMode && <IMRowSelectionMark selected={isSelected} />}
       <div className="car-row-picture">
         {car !== null && <CarPicture address={car.image} size={100} />}
-        {icon === null ? (
-          <img src={PLACEHOLDER_ITEM} alt="" className="car-row-avatar" />
-        ) : (
-          <OVCachedNetworkImage url={icon} decodeWidth={50} fit="cover" className="car-row-avatar" />
-        )}
-        {chatroom.unreadCount > 0 && <span className="car-badge">{chatroom.unreadCount}</span>}
+        <IMRowAvatar user={chatroom.chatTo} size={50} className="car-row-avatar" />
+        <IMRowUnreadBadge count={chatroom.unreadCount} />
       </div>
-      <div className="car-row-text">
-        <div className="car-row-head">
-          <span className="car-row-name">{chatroom.chatTo.name ?? ''}</span>
-          {last?.createdAt && (
-            <span className="car-row-time">
-              {formatDatePattern(last.createdAt, 'dd/MM HH:mm', OVIntl.getCurrentLocale())}
-            </span>
-          )}
-        </div>
-        {last !== null && <div className="car-row-preview">{last.content.previewWidget()}</div>}
-      </div>
+      <IMRowText chatroom={chatroom} />
     </div>
   )
 }

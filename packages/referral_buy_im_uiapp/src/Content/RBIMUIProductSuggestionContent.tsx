@@ -1,18 +1,16 @@
-import { Currency, OVParser } from '@orvane/core'
-import { IMChatContent, IMChatContentType, IMChatMessage, IMChatMessageStatus } from '@orvane/instant_messaging'
-import { RBIMContentLoad, requiredInteger } from '@orvane/referral_buy_im'
+import { Currency } from '@orvane/core'
+import { IMChatContentType, IMChatMessage, IMChatMessageStatus } from '@orvane/instant_messaging'
 
 import { RBIMSuggestionCard } from '../UI/RBIMSuggestionCard'
-import { RBIMUIProductContent, viewingProductText } from './RBIMUIProductContent'
+import { RBIMQuotedProductContent } from './RBIMQuotedProductContent'
+import { RBIMUIProductContent } from './RBIMUIProductContent'
 import { RBIMUIQuotationContent } from './RBIMUIQuotationContent'
-import { loadQuotedProduct, productPageFromChat, rbimAppServices } from './RBIMContentServices'
 
 import type { ReactNode } from 'react'
 import type { OVScreenContext } from '@orvane/core'
 import type { IMChatroom } from '@orvane/instant_messaging'
 import type { RBQuote } from '@orvane/referral_buy'
 import type { RBIMUIProduct } from '../DataModel/RBIMUIProduct'
-import type { RBIMContentServices } from './RBIMContentServices'
 
 const NO_CHATROOM = '[IM][Error] currentChatroom 未準備好，無法取得 receiverId'
 
@@ -26,35 +24,17 @@ function hkdText(quote: RBQuote | null | undefined): string | null {
  * box. It is never a message of its own: the send button sends it as a product ("PROD"); otherwise
  * the user's next message carries it to the merchant as a quotation enquiry.
  */
-export class RBIMUIProductSuggestionContent extends IMChatContent {
+export class RBIMUIProductSuggestionContent extends RBIMQuotedProductContent {
   static readonly contentType = new IMChatContentType('PRODUCT_SUGGESTION', true)
   /** Local until it goes out with a message, as a quotation enquiry. */
   contentType: IMChatContentType = RBIMUIProductSuggestionContent.contentType
-  readonly merchantId: number
-  readonly productId: number
   /** Whether it has gone to the merchant, either way. */
   isSent = false
   /** Whether the user has put the card away; it still goes with the next message. */
   isClosed = false
-  services: RBIMContentServices = rbimAppServices
-  readonly productLoad: RBIMContentLoad<RBIMUIProduct>
-
-  constructor(merchantId: number, productId: number, previewText: string | null = null) {
-    super()
-    this.merchantId = merchantId
-    this.productId = productId
-    this.previewText = previewText
-    this.productLoad = new RBIMContentLoad((context) =>
-      loadQuotedProduct(this.services, context, this.merchantId, this.productId),
-    )
-  }
 
   static fromJson(json: Record<string, unknown>): RBIMUIProductSuggestionContent {
-    return new RBIMUIProductSuggestionContent(
-      requiredInteger(json, 'mid'),
-      requiredInteger(json, 'pid'),
-      OVParser.string(json['previewText']),
-    )
+    return new RBIMUIProductSuggestionContent(...RBIMQuotedProductContent.readIds(json))
   }
 
   /** The loaded product; none until it has loaded. */
@@ -78,10 +58,6 @@ export class RBIMUIProductSuggestionContent extends IMChatContent {
         waterPrice: hkdText(quotation?.waterQuote),
       },
     }
-  }
-
-  override toString(): string {
-    return viewingProductText(this.productId)
   }
 
   override previewWidget(): ReactNode {
@@ -108,14 +84,6 @@ export class RBIMUIProductSuggestionContent extends IMChatContent {
   close(): void {
     this.isClosed = true
     this.#tellUpdated()
-  }
-
-  /** Opens the product's page, as a product bubble does. */
-  openProduct(context: OVScreenContext): void {
-    void this.productLoad
-      .load(context)
-      .then(async (product) => this.services.handleUrl(context, await productPageFromChat(product.id)))
-      .catch(() => undefined)
   }
 
   /** Sends the product as a message; marked sent first, so the message does not also carry it as an enquiry. */

@@ -1,4 +1,5 @@
 import { OVParser } from '@orvane/core'
+import { webPicture } from '@orvane/instant_messaging'
 import { RBIMProduct, RBIMQuotation } from '@orvane/referral_buy_im'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
@@ -8,14 +9,6 @@ import type { RBIMProductFields } from '@orvane/referral_buy_im'
 /** Where a product's category is looked up; the app's catalogue tree unless a test gives its own. */
 export interface RBIMCategoryLookup {
   findCategory(id: number): RBCategory | null
-}
-
-/** A picture address that the app may load: http or https only, relative ones against the answering server. */
-export function webPicture(value: unknown): string | null {
-  const address = OVParser.picture(value)
-  if (address === null || !URL.canParse(address)) return null
-  const protocol = new URL(address).protocol
-  return protocol === 'https:' || protocol === 'http:' ? address : null
 }
 
 /** The product the chat contents read, cache and pass around. */

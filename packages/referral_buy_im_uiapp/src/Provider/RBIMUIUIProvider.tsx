@@ -1,4 +1,4 @@
-import { IMChatType, IMPopUpMenuButton, IMUIProvider, OrvaneIMLocalization } from '@orvane/instant_messaging'
+import { IMChatType, IMUIProvider } from '@orvane/instant_messaging'
 
 import { OrvaneRBIMUILocalization } from '../generated/OrvaneRBIMUILocalization'
 import { RBIMEmptyView } from '../UI/RBIMEmptyView'
@@ -33,13 +33,7 @@ export class RBIMUIUIProvider extends IMUIProvider {
   }
 
   override chatroomAppBarActions(context: OVBuildContext, chatroom: IMChatroom): ReactNode[] {
-    return [
-      <IMPopUpMenuButton
-        key="rbim-menu"
-        label={OrvaneIMLocalization.current.im_appbar_more}
-        items={this.menuItems(context, chatroom)}
-      />,
-    ]
+    return this.menuActions(this.menuItems(context, chatroom))
   }
 
   override emptyViewProvider(_context: OVBuildContext): ReactNode {

@@ -89,7 +89,7 @@ describe('the referral-buy UI provider', () => {
   ])('edit mode %s, selected %s: highlighted %s, a mark %s', (editMode, selected, highlighted, mark) => {
     const view = row({}, editMode, selected)
     expect(view.querySelector('.rbim-row')?.getAttribute('data-highlighted')).toBe(highlighted)
-    expect(view.querySelector('.rbim-row-mark') !== null).toBe(mark)
+    expect(view.querySelector('.im-row-mark') !== null).toBe(mark)
   })
 
   it.each([
@@ -97,7 +97,7 @@ describe('the referral-buy UI provider', () => {
     [150, '150'],
   ])('an unread count of %s shows the badge %s', (unreadCount, badge) => {
     const view = row({ unreadCount }, false, false)
-    expect(view.querySelector('.rbim-badge')?.textContent ?? null).toBe(badge)
+    expect(view.querySelector('.im-row-badge')?.textContent ?? null).toBe(badge)
     expect(screen.getAllByText('20/12 09:05').length).toBeGreaterThan(0)
     expect(screen.getAllByText('你好').length).toBeGreaterThan(0)
   })
