@@ -18,9 +18,11 @@ import {
   OVNotificationBoundary,
   OptionSelectionBar,
   useDispatchNotification,
+  useLocalization as usePackageLocalization,
   useManager,
   useScreenContext,
 } from '@orvane/core'
+import { OrvaneSecondHandLocalization } from '@orvane/second_hand'
 
 import emptyFolder from '../../assets/empty_placeholder/image_empty_folder.png'
 import defaultProfile from '../../assets/my/image_default_profile.png'
@@ -29,6 +31,7 @@ import { useLocalization } from '../../main/useLocale'
 import { TradeReportMainViewRoute, TradeReportType } from '../../Routing/routes'
 import { PopUpMenuButton } from '../Common/Menu/PopUpMenuButton'
 import { SecondHandNotification } from '../Common/SecondHand/SecondHandNotification'
+import { useTabInView } from '../Common/Tabs/useTabInView'
 import { TradeRatingIcon } from '../Common/SecondHand/TradeRatingIcon'
 import { MySecondHandManager } from './MySecondHandManager'
 import { REVIEW_FILTER_IDS, SELLING_FILTER_IDS } from './MySecondHandViewModel'
@@ -122,6 +125,7 @@ function MemberArea(props: {
   const texts = useLocalization()
   const { tabs, counts } = props
   const [selected, setSelected] = useState(0)
+  const strip = useTabInView<HTMLDivElement>(selected)
   // A tab is made at its first showing and kept from then on.
   const [shown, setShown] = useState<ReadonlySet<MySecondHandTab>>(() => new Set([tabs[0]!]))
   const choose = (index: number) => {
@@ -139,6 +143,7 @@ function MemberArea(props: {
         <SecondHandMemberInfoView member={props.member} onRatingTap={() => choose(tabs.length - 1)} />
         <div className="my-second-hand-divider" />
         <div
+          ref={strip}
           className={tabs.length >= 3 ? 'my-second-hand-tabs my-second-hand-tabs-scrollable' : 'my-second-hand-tabs'}
           role="tablist"
         >
@@ -411,6 +416,7 @@ function EmptyFolder() {
 /** The member's face, name, rating counts (a tap opens the reviews) and join date. */
 export function SecondHandMemberInfoView({ member, onRatingTap }: { member: OVMemberUser; onRatingTap: () => void }) {
   const texts = useLocalization()
+  const rateTexts = usePackageLocalization(OrvaneSecondHandLocalization)
   const joined = member.registerDate ?? new Date()
   return (
     <div className="second-hand-member-info">
@@ -419,22 +425,15 @@ export function SecondHandMemberInfoView({ member, onRatingTap }: { member: OVMe
       </span>
       <div className="second-hand-member-lines">
         <strong className="second-hand-member-name">{member.username}</strong>
-        <button
-          type="button"
-          className="second-hand-member-ratings"
-          aria-label={`${texts.secondHand_reviews(
-            (member.rating ?? 0) + (member.ratingNeutral ?? 0) + (member.ratingNeg ?? 0),
-          )}`}
-          onClick={onRatingTap}
-        >
+        <button type="button" className="second-hand-member-ratings" onClick={onRatingTap}>
           <span>
-            <TradeRatingIcon rate={1} /> {member.rating ?? 0}
+            <TradeRatingIcon rate={1} label={rateTexts.tr_review_positive} /> {member.rating ?? 0}
           </span>
           <span>
-            <TradeRatingIcon rate={0} /> {member.ratingNeutral ?? 0}
+            <TradeRatingIcon rate={0} label={rateTexts.tr_review_nature} /> {member.ratingNeutral ?? 0}
           </span>
           <span>
-            <TradeRatingIcon rate={-1} /> {member.ratingNeg ?? 0}
+            <TradeRatingIcon rate={-1} label={rateTexts.tr_review_negative} /> {member.ratingNeg ?? 0}
           </span>
         </button>
         <span className="second-hand-member-joined">

@@ -1,5 +1,8 @@
-/** A trade rating's face: smiling for 1, frowning for -1, straight for anything else. */
-export function TradeRatingIcon({ rate, size = 16 }: { rate: number; size?: number }) {
+/**
+ * A trade rating's face: smiling for 1, frowning for -1, straight for anything else. With a label it
+ * is an image of that name, else it only decorates the text beside it.
+ */
+export function TradeRatingIcon({ rate, size = 16, label }: { rate: number; size?: number; label?: string }) {
   const kind = rate === 1 ? 'positive' : rate === -1 ? 'negative' : 'neutral'
   const mouth = kind === 'positive' ? 'M7.5 14.5q4.5 4 9 0' : kind === 'negative' ? 'M7.5 17q4.5-4 9 0' : 'M8 15.5h8'
   return (
@@ -8,7 +11,7 @@ export function TradeRatingIcon({ rate, size = 16 }: { rate: number; size?: numb
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      aria-hidden="true"
+      {...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
       fill="none"
       stroke="currentColor"
       strokeWidth="2"
