@@ -102,6 +102,27 @@ describe('the bookmarks stand-in', () => {
     expect(merchants[0]![0]).toMatchObject({ merchant_id: expect.any(String), merchant_name: expect.any(String) })
   })
 
+  it('lists every seeded catalogue product, one of them filed under a category the tree no longer has', async () => {
+    const cookie = await taiman()
+    const productIds = (await ids(cookie, 'product'))!
+    const answer = await call(cookie, {
+      class: 'product',
+      action: 'list_history_product',
+      product_ids: productIds.join(','),
+      page_no: '1',
+      page_size: '50',
+    })
+    const rows = (answer['list_history_product'] as { product: Json[] }).product
+    const tree = (await call('', { class: 'category', action: 'list_category_structure' }))[
+      'list_category_structure'
+    ] as { zone: { group: { category: Json[] }[] }[] }
+    const inTree = new Set(
+      tree.zone.flatMap((zone) => zone.group.flatMap((group) => group.category.map((one) => one['category_id']))),
+    )
+    expect(rows.map((row) => row['product_id'])).toEqual(productIds.slice(0, rows.length))
+    expect(rows.filter((row) => !inTree.has(row['category_id']))).toHaveLength(1)
+  })
+
   it.each([
     ['catalogue products', 'product', { class: 'member', action: 'favourite_product' }, 'product_ids', '10001'],
     ['shop products', 'shop', { class: 'member', action: 'ec_bookmark' }, 'product_ids', '1001'],
