@@ -136,7 +136,22 @@ export class BookmarkCountsViewModel {
     )
   }
 
-  async load(context: OVBuildContext | null): Promise<void> {
+  #running: Promise<void> | null = null
+
+  /**
+   * The three counts again. `join` takes a load already running instead (the screen's second mount
+   * under StrictMode); after an edit the counts are always asked anew.
+   */
+  load(context: OVBuildContext | null, { join = false } = {}): Promise<void> {
+    if (join && this.#running !== null) return this.#running
+    const running = this.#load(context).finally(() => {
+      if (this.#running === running) this.#running = null
+    })
+    this.#running = running
+    return running
+  }
+
+  async #load(context: OVBuildContext | null): Promise<void> {
     await Promise.all(
       BOOKMARK_TAB_TYPES.map(async (type, index) => {
         try {

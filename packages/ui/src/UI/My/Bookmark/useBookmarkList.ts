@@ -14,27 +14,34 @@ export interface BookmarkListView<T> extends BookmarkListSnapshot<T> {
   reload: () => Promise<void>
 }
 
+export interface BookmarkListOnScreen {
+  /** Whether the list is in view (its tab is the chosen one); it loads each time it comes into view. */
+  shown?: boolean
+  /** False keeps an empty list from loading again when the screen comes back into view. */
+  focusWhileEmpty?: boolean
+}
+
 /**
- * A bookmark list on screen: it loads when it appears and again whenever it comes back into view
- * (a screen above it closed, the app back in the foreground); `focusWhileEmpty` false keeps an empty
- * list from loading on those returns.
+ * A bookmark list on screen: it loads when it comes into view and again whenever the screen comes
+ * back into view (a screen above it closed, the app back in the foreground) while it is shown.
  */
 export function useBookmarkList<T extends object>(
   model: BookmarkListViewModel<T>,
   lifecycle: AppLifecyclePort,
-  { focusWhileEmpty = true }: { focusWhileEmpty?: boolean } = {},
+  { shown = true, focusWhileEmpty = true }: BookmarkListOnScreen = {},
 ): BookmarkListView<T> {
   const context = useScreenContext()
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const { state } = useLoader(model.items, { load: false })
   const focus = useScreenFocus(lifecycle)
   useEffect(() => {
+    if (!shown) return
     const loaded = model.items.data
     if (focus > 0 && !focusWhileEmpty && loaded !== undefined && loaded.length === 0) return
     // A load already running (StrictMode's second run) is joined, not repeated.
     model.load(context).catch(() => undefined)
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new focus count is what asks for the load
-  }, [model, context, focus])
+  }, [model, context, focus, shown])
   const reload = () =>
     model.load(context).then(
       () => undefined,
