@@ -99,7 +99,11 @@ describe('the bookmarks stand-in', () => {
     )
     const merchants = pages.map((answer) => (answer['list_favourite_merchant'] as { merchant: Json[] }).merchant)
     expect(merchants.map((list) => list.length)).toEqual([30, 1])
-    expect(merchants[0]![0]).toMatchObject({ merchant_id: expect.any(String), merchant_name: expect.any(String) })
+    // Named in the language asked for ("en" here), as every merchant list names them.
+    expect(merchants[0]![0]).toMatchObject({
+      merchant_id: expect.any(String),
+      merchant_name: expect.stringMatching(/^[\x20-\x7e]+$/),
+    })
   })
 
   it('lists every seeded catalogue product, one of them filed under a category the tree no longer has', async () => {

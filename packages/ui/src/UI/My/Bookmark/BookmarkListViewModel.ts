@@ -15,6 +15,7 @@ import { TradeItem } from '@orvane/second_hand'
 
 import type { AppLifecyclePort, OVBuildContext, OVItemType, OVTrackEvent } from '@orvane/core'
 
+import { wireBookmarks } from '../../../Managers/Bookmark/wireBookmarks'
 import { selectAllOrNone, toggledSelection } from '../../Common/multiSelection'
 
 /** What the bookmark screens use of the bookmark manager. */
@@ -203,13 +204,19 @@ export interface BookmarkScreensManagerDeps {
   tracking?: BookmarkListingTrackingDeps
 }
 
+/** The shared bookmark manager with its kinds, also when a reload shows a bookmark screen before the start-up wired them. */
+function wiredBookmarks(): BookmarkManager {
+  wireBookmarks()
+  return BookmarkManager.shared
+}
+
 /** What the bookmark screens reach through `useManager`: each opening takes view models of its own. */
 export class BookmarkScreensManager {
   static #shared: BookmarkScreensManager | undefined
 
   static get shared(): BookmarkScreensManager {
     return (BookmarkScreensManager.#shared ??= new BookmarkScreensManager({
-      store: BookmarkManager.shared,
+      store: wiredBookmarks(),
       lifecycle: defaultPlatform.appLifecycle(),
     }))
   }
