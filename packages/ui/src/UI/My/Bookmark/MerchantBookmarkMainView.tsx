@@ -2,17 +2,11 @@ import { useState } from 'react'
 
 import { IonContent } from '@ionic/react'
 
-import {
-  CircleCheckedIcon,
-  DeleteSelectionBottomBar,
-  EmptyItemView,
-  OVScreenPage,
-  useManager,
-  useScreenContext,
-} from '@orvane/core'
+import { CircleCheckedIcon, EmptyItemView, OVScreenPage, useManager, useScreenContext } from '@orvane/core'
 
 import { useLocalization } from '../../../main/useLocale'
 import { MerchantListWidget } from '../../Common/Merchant/MerchantListWidget'
+import { SelectionDeleteBar } from '../../Common/SelectionDeleteBar'
 import { BookmarkScreensManager } from './BookmarkListViewModel'
 import { BookmarkEditButton, BookmarkListStates } from './BookmarkScreenParts'
 import { useBookmarkList } from './useBookmarkList'
@@ -53,16 +47,13 @@ export function MerchantBookmarkMainView() {
         />
       </IonContent>
       {editing && (
-        // Below the content, so the last rows scroll clear of it; shown also while loading or empty.
-        <div>
-          <DeleteSelectionBottomBar
-            totalCount={items?.length ?? 0}
-            selectedCount={selected.length}
-            onSelectAll={() => model.selectAll()}
-            onCancel={() => model.cancel()}
-            onDelete={() => void model.delete(context)}
-          />
-        </div>
+        // Shown also while loading or empty.
+        <SelectionDeleteBar
+          model={model}
+          context={context}
+          totalCount={items?.length ?? 0}
+          selectedCount={selected.length}
+        />
       )}
     </OVScreenPage>
   )

@@ -2,14 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { IonContent } from '@ionic/react'
 
-import {
-  CircleCheckedIcon,
-  DeleteSelectionBottomBar,
-  ECTrackingMeta,
-  EmptyItemView,
-  useManager,
-  useScreenContext,
-} from '@orvane/core'
+import { CircleCheckedIcon, ECTrackingMeta, EmptyItemView, useManager, useScreenContext } from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
 import { RBProduct } from '@orvane/referral_buy'
 import { TradeItem } from '@orvane/second_hand'
@@ -23,6 +16,7 @@ import { ECHomepageViewRoute, PriceCompareViewRoute, SecondHandTradeHomeMainView
 import { navigate, popToMain } from '../../../URLHandler/appNavigation'
 import { ECProductListWidget } from '../../Common/EC/ECProductListWidget'
 import { ProductListWidget } from '../../Common/ProductList/ProductListWidget'
+import { SelectionDeleteBar } from '../../Common/SelectionDeleteBar'
 import { TradeBookmarkList } from '../../Common/SecondHand/TradeBookmarkList'
 import { BookmarkScreensManager } from './BookmarkListViewModel'
 import { useBookmarkEditModeNotification } from './BookmarkEditModeNotification'
@@ -117,12 +111,11 @@ function BookmarkTab<T extends object>({
         />
       </IonContent>
       {withBar && (
-        <DeleteSelectionBottomBar
+        <SelectionDeleteBar
+          model={model}
+          context={context}
           totalCount={items?.length ?? 0}
           selectedCount={selected.length}
-          onSelectAll={() => model.selectAll()}
-          onCancel={() => model.cancel()}
-          onDelete={() => void model.delete(context)}
         />
       )}
     </div>
