@@ -12,6 +12,7 @@ import type { OVItemType, OVTrackEvent } from '@orvane/core'
 import { fakeManager } from '../../../testing/fakeManager'
 import { renderScreen } from '../../../testing/renderScreen'
 import { BookmarkScreensManager } from './BookmarkListViewModel'
+import { MerchantBookmarkMainViewRoute } from './MerchantBookmarkMainViewRoute'
 import { MyBookmarksMainView } from './MyBookmarksMainView'
 
 import type { BookmarkScreensStore } from './BookmarkListViewModel'
@@ -128,6 +129,23 @@ describe('the bookmarked items', () => {
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull()
     edit()
     expect(screen.getByRole('button', { name: DELETE })).toHaveTextContent(/^[刪删]除$/)
+  })
+
+  it('loads a tab each time it is shown, and the shown one again when the screen is back in view', async () => {
+    const s = server({ products: [1], shop: [2] })
+    const { router } = show(s)
+    await within(panel()).findByText(/Model 1/)
+    const fetches = () => s.calls.filter((call) => call === 'fetch').length
+    expect(fetches()).toBe(1)
+    act(() => fireEvent.click(tabs()[1]!))
+    await within(panel()).findByText('Shop 2')
+    act(() => fireEvent.click(tabs()[0]!))
+    await waitFor(() => expect(fetches()).toBe(3))
+    act(() => void router.push(new MerchantBookmarkMainViewRoute()))
+    await waitFor(() => expect(router.top.route.name).toBe('MerchantBookmarkMainViewRoute'))
+    const before = fetches()
+    act(() => router.pop())
+    await waitFor(() => expect(fetches()).toBe(before + 1))
   })
 
   it.each([
