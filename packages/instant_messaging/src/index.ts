@@ -35,3 +35,8 @@ export { IMMessageProvider } from './Content/IMChatContent'
 export { IMChatMessageStatus } from './DataModel/Enum/IMChatEnums'
 export { IMRowAvatar, IMRowSelectionMark, IMRowText, IMRowUnreadBadge } from './UI/Widget/IMChatroomRowParts'
 export { webPicture } from './DataModel/imWebPicture'
+// What the trade chats of the second-hand market build on: system lines, quick-reply sets and their readers.
+export { IMSystemContent } from './Content/IMChatContent'
+export { IMReplyTemplateProviderFactories, IMReplyTemplates } from './DataModel/Provider/IMReplyTemplateProvider'
+export type { IMReplyTemplateProviderFactory } from './DataModel/Provider/IMReplyTemplateProvider'
+export { IMContentPreview } from './UI/Widget/IMContentPreview'

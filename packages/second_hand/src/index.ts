@@ -15,3 +15,12 @@ export { TradeItem } from './DataModel/TradeItem'
 export { SecondHandAPIRequest } from './Network/SecondHandAPIRequest'
 export { TradeIMAPIRequest } from './Network/TradeIMAPIRequest'
 export { TradeZoneManager } from './Managers/TradeZoneManager'
+export { TradeOfferIMContent } from './DataModel/Content/TradeOfferIMContent'
+export { TradeChatItemLoad, TradeIMChatroom, tradeChatAppServices } from './DataModel/provider/TradeIMChatroom'
+export type { TradeChatItemState, TradeChatServices } from './DataModel/provider/TradeIMChatroom'
+export { TradeMessageProvider, tradeRemarkKey } from './DataModel/provider/TradeMessageProvider'
+export {
+  TradeIMReplyTemplates,
+  TradeReplyTemplateProvider,
+  tradeReplyTemplateProviderFactory,
+} from './DataModel/QuickReply/TradeIMReplyTemplates'

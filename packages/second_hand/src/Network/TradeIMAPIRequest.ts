@@ -1,13 +1,21 @@
-import { OVEnvironmentManager, OVHandledFailure, OVHttpMethod } from '@orvane/core'
+import {
+  OVEnvironmentManager,
+  OVHandledFailure,
+  OVHttpMethod,
+  OVNetworkPriority,
+  OVNetworkQueueManager,
+  queueRequest,
+} from '@orvane/core'
 
-import type { OVAPIRequest } from '@orvane/core'
-import { IMAPIRequest, IMChatJwtManager } from '@orvane/instant_messaging'
+import type { OVAPIRequest, OVBuildContext, OVRequestQueue } from '@orvane/core'
+import { IMAPIRequest, IMChatJwtManager, IMNetworkTask } from '@orvane/instant_messaging'
+
+import { TradeItem } from '../DataModel/TradeItem'
 
 import { TradeReviewRatingExt } from '../DataModel/TradeReviewRating'
 import { defaultDeps, legacyRequest } from './legacyTradeRequest'
 
 import type { IMChatroom, IMJwtSource } from '@orvane/instant_messaging'
-import type { TradeItem } from '../DataModel/TradeItem'
 import type { TradeReviewRating } from '../DataModel/TradeReviewRating'
 import type { SecondHandRequestDeps } from './legacyTradeRequest'
 
@@ -53,4 +61,24 @@ export const TradeIMAPIRequest = {
         rate_score: TradeReviewRatingExt.rateScore(rating),
       })
   },
+}
+
+/** The item of a trade chat, read from the first of the answer's "products". */
+export async function loadTradeChatItem(
+  context: OVBuildContext | null,
+  itemId: number,
+  deps: TradeIMRequestDeps & { queue?: OVRequestQueue } = defaultDeps,
+): Promise<TradeItem> {
+  const request = await TradeIMAPIRequest.getItemDetail(itemId, deps)
+  return queueRequest(
+    context,
+    request,
+    (answer) => {
+      const list = answer['products']
+      const first: unknown = Array.isArray(list) ? list[0] : undefined
+      if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new Error('no item in the answer')
+      return TradeItem.fromLegacyUIJson(first as Record<string, unknown>)
+    },
+    { queue: deps.queue ?? OVNetworkQueueManager.shared, task: IMNetworkTask, priority: OVNetworkPriority.NORMAL },
+  )
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import { CarUIProvider } from '@orvane/car'
+import { IMChatType, IMReplyTemplateProviderFactories } from '@orvane/instant_messaging'
 import { RBIMUIMessageProvider, RBIMUIUIProvider } from '@orvane/referral_buy_im_uiapp'
+import { TradeMessageProvider } from '@orvane/second_hand'
 
 import { registerChatProviders } from './chatProviders'
 
@@ -14,11 +16,14 @@ describe('the chat extensions', () => {
       registerUIProvider: (provider: object) => order.push(`ui ${provider.constructor.name}`),
       registerMessageProvider: (provider: object) => order.push(`message ${provider.constructor.name}`),
     }
-    const { ui, messages } = registerChatProviders(chat, { convertMerchant: vi.fn(), handleUrl: vi.fn() })
+    const readers = new IMReplyTemplateProviderFactories()
+    const { ui, messages } = registerChatProviders(chat, { convertMerchant: vi.fn(), handleUrl: vi.fn() }, readers)
+    expect(readers.providerFor(IMChatType.trade, []).isTradeProvider).toBe(true)
     expect(order).toEqual([
       `ui ${RBIMUIUIProvider.name}`,
       `ui ${CarUIProvider.name}`,
       `message ${RBIMUIMessageProvider.name}`,
+      `message ${TradeMessageProvider.name}`,
     ])
     expect(
       [ui.onAppBarTap, ui.onViewMerchant, messages.onReferralBuy, messages.onReferralBuyDetail].every(Boolean),

@@ -1,17 +1,18 @@
 import { OrvaneCoreUtil } from '@orvane/core'
 import { CarUIProvider } from '@orvane/car'
-import { IMChatManager, IMChatUserType } from '@orvane/instant_messaging'
+import { IMChatManager, IMChatType, IMChatUserType, IMReplyTemplateProviderFactories } from '@orvane/instant_messaging'
 import { RBIMUIMessageProvider, RBIMUIUIProvider } from '@orvane/referral_buy_im_uiapp'
+import { TradeMessageProvider, tradeReplyTemplateProviderFactory } from '@orvane/second_hand'
 
 import { ReferralBuyOrderViewRoute, ReferralBuyRecordDetailMainViewRoute } from '../Routing/routes'
 
 import type { OVScreenContext } from '@orvane/core'
-import type { IMChatroom, IMUIProvider } from '@orvane/instant_messaging'
+import type { IMChatroom, IMMessageProvider, IMUIProvider } from '@orvane/instant_messaging'
 
 /** What the chat extensions are registered with; the app's chat session unless a test gives its own. */
 export interface ChatProviderRegistry {
   registerUIProvider(provider: IMUIProvider): void
-  registerMessageProvider(provider: RBIMUIMessageProvider): void
+  registerMessageProvider(provider: IMMessageProvider): void
 }
 
 export interface ChatProviderDeps {
@@ -39,12 +40,15 @@ const quietly = (work: Promise<unknown>) =>
 
 /**
  * The chat extensions, in the order the chat asks them: the referral-buy and car UI providers (the
- * second-hand market's follows them), then the referral-buy message provider after the base one.
+ * second-hand market's follows them), then the referral-buy and trade message providers after the
+ * base one. The trade chats' quick replies are read by the market's own reader.
  */
 export function registerChatProviders(
   chat: ChatProviderRegistry = IMChatManager.shared,
   deps: ChatProviderDeps = appDeps,
-): { ui: RBIMUIUIProvider; car: CarUIProvider; messages: RBIMUIMessageProvider } {
+  replyReaders: IMReplyTemplateProviderFactories = IMReplyTemplateProviderFactories.shared,
+): { ui: RBIMUIUIProvider; car: CarUIProvider; messages: RBIMUIMessageProvider; trade: TradeMessageProvider } {
+  replyReaders.register(IMChatType.trade, tradeReplyTemplateProviderFactory)
   const ui = new RBIMUIUIProvider()
   ui.onAppBarTap = (context, chatroom) => quietly(openMerchantPage(deps, context, chatroom))
   ui.onViewMerchant = (context, { chatroom }) => quietly(openMerchantPage(deps, context, chatroom))
@@ -61,5 +65,7 @@ export function registerChatProviders(
   chat.registerUIProvider(ui)
   chat.registerUIProvider(car)
   chat.registerMessageProvider(messages)
-  return { ui, car, messages }
+  const trade = new TradeMessageProvider()
+  chat.registerMessageProvider(trade)
+  return { ui, car, messages, trade }
 }
