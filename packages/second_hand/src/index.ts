@@ -24,3 +24,7 @@ export {
   TradeReplyTemplateProvider,
   tradeReplyTemplateProviderFactory,
 } from './DataModel/QuickReply/TradeIMReplyTemplates'
+export { TradeUIProvider } from './Provider/TradeUIProvider'
+export type { TradeProductTap, TradeReport, TradeReview, TradeUIDeps } from './Provider/TradeUIProvider'
+export { TradeChatroomRow } from './UI/TradeChatViews'
+export { TradeChatAction, tradeChatActions, tradeOfferFieldError } from './UI/tradeChatActions'

@@ -176,6 +176,11 @@ export class TradeItem implements OrvaneShareableMixin {
   }
 
   /** Whether the form's optional section has anything to show. */
+  /** The same item in another trade state (a chat marks it sold without asking for it again). */
+  withTradeStatus(tradeStatus: TradeStatus): TradeItem {
+    return Object.assign(Object.create(TradeItem.prototype) as TradeItem, this, { tradeStatus })
+  }
+
   get haveAdditionalData(): boolean {
     return (
       this.condition !== null ||

@@ -142,8 +142,17 @@ export class OrvaneSecondHandLocalization {
   /** 確定標記為「已售」？ */
   declare readonly tr_im_mark_as_sold_title: string
 
+  /** 請輸入整數 */
+  declare readonly tr_im_offer_integer: string
+
   /** 交易訊息 */
   declare readonly tr_im_offer_message: string
+
+  /** 須大於或等於1 */
+  declare readonly tr_im_offer_min: string
+
+  /** 請輸入此項目 */
+  declare readonly tr_im_offer_required: string
 
   /** 拒絕出價 */
   declare readonly tr_im_reject_offer: string

@@ -43,7 +43,10 @@ export const messages_en: OVCompiledCatalogue = {
   tr_im_mark_as_sold_message:
     'Once an item is marked as "sold," bids will not be accepted, and you will no longer be able to accept or reject existing bids.',
   tr_im_mark_as_sold_title: 'Confirm mark as "Sold" ?',
+  tr_im_offer_integer: 'Please enter an integer.',
   tr_im_offer_message: 'Offer',
+  tr_im_offer_min: 'Your input must be greater than or equal to 1.',
+  tr_im_offer_required: 'Please enter this field.',
   tr_im_reject_offer: 'Reject offer',
   tr_im_reject_offer_buyer_tips:
     'The seller rejects your offer. You can still continue to mark offer until both parties reach an agreement.',

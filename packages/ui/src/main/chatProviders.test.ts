@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { CarUIProvider } from '@orvane/car'
 import { IMChatType, IMReplyTemplateProviderFactories } from '@orvane/instant_messaging'
 import { RBIMUIMessageProvider, RBIMUIUIProvider } from '@orvane/referral_buy_im_uiapp'
-import { TradeMessageProvider } from '@orvane/second_hand'
+import { TradeMessageProvider, TradeUIProvider } from '@orvane/second_hand'
 
 import { registerChatProviders } from './chatProviders'
 
@@ -22,6 +22,7 @@ describe('the chat extensions', () => {
     expect(order).toEqual([
       `ui ${RBIMUIUIProvider.name}`,
       `ui ${CarUIProvider.name}`,
+      `ui ${TradeUIProvider.name}`,
       `message ${RBIMUIMessageProvider.name}`,
       `message ${TradeMessageProvider.name}`,
     ])

@@ -2,9 +2,15 @@ import { OrvaneCoreUtil } from '@orvane/core'
 import { CarUIProvider } from '@orvane/car'
 import { IMChatManager, IMChatType, IMChatUserType, IMReplyTemplateProviderFactories } from '@orvane/instant_messaging'
 import { RBIMUIMessageProvider, RBIMUIUIProvider } from '@orvane/referral_buy_im_uiapp'
-import { TradeMessageProvider, tradeReplyTemplateProviderFactory } from '@orvane/second_hand'
+import { TradeMessageProvider, TradeUIProvider, tradeReplyTemplateProviderFactory } from '@orvane/second_hand'
 
-import { ReferralBuyOrderViewRoute, ReferralBuyRecordDetailMainViewRoute } from '../Routing/routes'
+import {
+  ReferralBuyOrderViewRoute,
+  ReferralBuyRecordDetailMainViewRoute,
+  TradeReportMainViewRoute,
+  TradeReportType,
+  TradeReviewViewRoute,
+} from '../Routing/routes'
 
 import type { OVScreenContext } from '@orvane/core'
 import type { IMChatroom, IMMessageProvider, IMUIProvider } from '@orvane/instant_messaging'
@@ -39,21 +45,36 @@ const quietly = (work: Promise<unknown>) =>
   void work.catch((error: unknown) => console.debug('[IM] the page could not be opened', error))
 
 /**
- * The chat extensions, in the order the chat asks them: the referral-buy and car UI providers (the
- * second-hand market's follows them), then the referral-buy and trade message providers after the
+ * The chat extensions, in the order the chat asks them: the referral-buy, car and second-hand market
+ * UI providers, then the referral-buy and trade message providers after the
  * base one. The trade chats' quick replies are read by the market's own reader.
  */
 export function registerChatProviders(
   chat: ChatProviderRegistry = IMChatManager.shared,
   deps: ChatProviderDeps = appDeps,
   replyReaders: IMReplyTemplateProviderFactories = IMReplyTemplateProviderFactories.shared,
-): { ui: RBIMUIUIProvider; car: CarUIProvider; messages: RBIMUIMessageProvider; trade: TradeMessageProvider } {
+): {
+  ui: RBIMUIUIProvider
+  car: CarUIProvider
+  tradeUI: TradeUIProvider
+  messages: RBIMUIMessageProvider
+  trade: TradeMessageProvider
+} {
   replyReaders.register(IMChatType.trade, tradeReplyTemplateProviderFactory)
   const ui = new RBIMUIUIProvider()
   ui.onAppBarTap = (context, chatroom) => quietly(openMerchantPage(deps, context, chatroom))
   ui.onViewMerchant = (context, { chatroom }) => quietly(openMerchantPage(deps, context, chatroom))
   const car = new CarUIProvider((context, carId) =>
     quietly(OrvaneCoreUtil.makeCarDetailURL(carId).then((url) => deps.handleUrl(context, url))),
+  )
+  const tradeUI = new TradeUIProvider(
+    (context, itemId) =>
+      quietly(OrvaneCoreUtil.makeTradeProductDetailURL(itemId).then((url) => deps.handleUrl(context, url))),
+    (context, _chatroom, item) =>
+      void context.router.push(
+        new TradeReportMainViewRoute({ tradeReportType: TradeReportType.items, reportItem: item }),
+      ),
+    (context, chatroom, item) => void context.router.push(new TradeReviewViewRoute({ chatroom, tradeItem: item })),
   )
   const messages = new RBIMUIMessageProvider()
   messages.onReferralBuy = (context, merchant, product) =>
@@ -64,8 +85,9 @@ export function registerChatProviders(
     void context.router.push(new ReferralBuyRecordDetailMainViewRoute({ order }))
   chat.registerUIProvider(ui)
   chat.registerUIProvider(car)
+  chat.registerUIProvider(tradeUI)
   chat.registerMessageProvider(messages)
   const trade = new TradeMessageProvider()
   chat.registerMessageProvider(trade)
-  return { ui, car, messages, trade }
+  return { ui, car, tradeUI, messages, trade }
 }

@@ -232,6 +232,8 @@ export class IMUIProvider {
 export interface IMMenuItem {
   label: string
   run: () => void
+  /** Shown but not offered (what it needs is not there yet). */
+  disabled?: boolean
 }
 
 /** The chatroom's pop-up menu; an item acts once the menu has closed. */
@@ -257,6 +259,8 @@ export function IMPopUpMenuButton({ label, items }: { label: string; items: read
               type="button"
               role="menuitem"
               style={styles.menuItem}
+              disabled={item.disabled === true}
+              aria-disabled={item.disabled === true}
               onClick={() => {
                 setOpen(false)
                 // After the menu has gone, on the next frame.

@@ -1,5 +1,7 @@
 import { OVCachedNetworkImage, OVIcon, OVIntl, OrvaneIcons, PLACEHOLDER_ITEM, formatDatePattern } from '@orvane/core'
 
+import type { ReactNode } from 'react'
+
 import type { IMChatroom } from '../../DataModel/IMChatroom'
 import type { IMChatUser } from '../../DataModel/IMChatUser'
 
@@ -22,8 +24,16 @@ export function IMRowUnreadBadge({ count }: { count: number }) {
   return count > 0 ? <span className="im-row-badge">{count}</span> : null
 }
 
-/** The counterpart's name, the last message's time and its preview. */
-export function IMRowText({ chatroom, timePattern = ROW_TIME }: { chatroom: IMChatroom; timePattern?: string }) {
+/** The counterpart's name, the last message's time, a kind's own line (`middle`) and the preview. */
+export function IMRowText({
+  chatroom,
+  timePattern = ROW_TIME,
+  middle = null,
+}: {
+  chatroom: IMChatroom
+  timePattern?: string
+  middle?: ReactNode
+}) {
   const last = chatroom.lastMessage
   return (
     <div className="im-row-text">
@@ -35,6 +45,7 @@ export function IMRowText({ chatroom, timePattern = ROW_TIME }: { chatroom: IMCh
           </span>
         )}
       </div>
+      {middle}
       {last !== null && <div className="im-row-preview">{last.content.previewWidget()}</div>}
     </div>
   )
