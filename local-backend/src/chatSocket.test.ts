@@ -287,3 +287,63 @@ describe("the chat's configuration", () => {
     expect(chat.tab.map((tab: { type: string }) => tab.type)).toEqual(['RB', 'TRA', 'CAR'])
   })
 })
+
+describe('trade chats', () => {
+  const refusal = (socket: Socket) => new Promise<string>((resolve) => socket.once('error', resolve))
+  const offer = (receiver: string, tag: string, price: string) => ({
+    type: 'MESSAGE',
+    receiver,
+    relatedProductType: 'TRA',
+    relatedProductId: 90001,
+    content: { type: 'OFFER', tag, price },
+  })
+  const additionOf = () =>
+    JSON.parse(new ChatStore(backend.ctx.db).chatBetween('mem-1001', 'mem-1002', 'TRA', 90001)!.addition!) as {
+      tag: string
+      price: number
+    }
+
+  it('takes an accept from the seller once, at the pending price, and none from the buyer', async () => {
+    const seller = connect('mem-1001')
+    const buyer = connect('mem-1002')
+    expect([await seller.outcome, await buyer.outcome]).toEqual(['connected', 'connected'])
+
+    const refused = refusal(buyer.socket)
+    buyer.socket.emit('EVENT', offer('mem-1001', 'ACCEPT_OFFER', '1500'))
+    expect(await refused).toBe('Invalid Offer')
+
+    const accepted = await seller.ask(offer('mem-1002', 'ACCEPT_OFFER', '1'))
+    expect(accepted['content']).toEqual({
+      type: 'OFFER',
+      tag: 'ACCEPT_OFFER',
+      price: '1500',
+      previewText: '接受出價 HK$1,500',
+    })
+    expect(additionOf()).toMatchObject({ tag: 'ACCEPT_OFFER', price: 1500 })
+
+    const again = refusal(seller.socket)
+    seller.socket.emit('EVENT', offer('mem-1002', 'ACCEPT_OFFER', '1500'))
+    expect(await again).toBe('Invalid Offer')
+  })
+
+  it.each([
+    ['with the seller of the item', 502, 'sent'],
+    ['with someone who does not sell it', 501, 'Invalid Message'],
+  ])('a buyer opens a chat about an item %s', async (_, itemId, outcome) => {
+    const buyer = connect('mem-1002')
+    expect(await buyer.outcome).toBe('connected')
+    const refused = refusal(buyer.socket)
+    const message = {
+      type: 'MESSAGE',
+      receiver: 'mem-1004',
+      relatedProductType: 'TRA',
+      relatedProductId: itemId,
+      content: { type: 'TXT', text: '仲有冇？' },
+    }
+    const answered = buyer.ask(message).then(
+      () => 'sent',
+      () => null,
+    )
+    expect(await Promise.race([answered, refused])).toBe(outcome)
+  })
+})

@@ -57,6 +57,24 @@ const REFERRAL_BUY_LINES: Readonly<
   'RB-000007': [['member', 'PROD', { mid: 7, pid: 10155, previewText: '[查詢] 產品報價' }]],
   'RB-000008': [['member', 'PROD', { mid: 8, pid: 10095 }]],
 }
+// Offers in the member's trade chats, where the member sells and the other side buys: one pending,
+// one rejected, one accepted.
+const TRADE_OFFERS: Readonly<Record<string, [who: 'member' | 'merchant', tag: string, price: number][]>> = {
+  'TRA-000001': [['merchant', 'MAKE_OFFER', 1500]],
+  'TRA-000002': [
+    ['merchant', 'MAKE_OFFER', 2500],
+    ['member', 'REJECT_OFFER', 2500],
+  ],
+  'TRA-000003': [
+    ['merchant', 'MAKE_OFFER', 1000],
+    ['member', 'ACCEPT_OFFER', 1000],
+  ],
+}
+const OFFER_PREVIEW: Readonly<Record<string, string>> = {
+  MAKE_OFFER: '出價',
+  REJECT_OFFER: '拒絕出價',
+  ACCEPT_OFFER: '接受出價',
+}
 const USER_ARCHIVED_CHAT = 'RB-000040'
 const HOUR = 3_600_000
 // The newest chat's last message; every other chat is an hour older than the one before it.
@@ -180,7 +198,7 @@ export function seedChat(db: Database.Database): void {
       product_id: chat.productId,
       ref_id: chat.ref,
       status: chat.ref === USER_ARCHIVED_CHAT ? 'UA' : 'A',
-      addition: JSON.stringify(chat.addition),
+      addition: JSON.stringify(withLatestOffer(chat.ref, chat.addition)),
       order_tips: null,
     })
     const staff = chat.merchantId === null ? null : chat.merchantId * 100 + 1
@@ -197,6 +215,12 @@ export function seedChat(db: Database.Database): void {
               who,
               type,
               content,
+              undefined,
+            ]),
+            ...(TRADE_OFFERS[chat.ref] ?? []).map(([who, tag, price]): Line => [
+              who,
+              'OFFER',
+              { tag, price: String(price), previewText: `${OFFER_PREVIEW[tag]} HK$${price.toLocaleString('en-US')}` },
               undefined,
             ]),
           ]
@@ -222,4 +246,10 @@ export function seedChat(db: Database.Database): void {
       })
     })
   })
+}
+
+/** A trade chat's additions carry its latest offer, as the chat server keeps them. */
+function withLatestOffer(ref: string, addition: unknown): unknown {
+  const latest = TRADE_OFFERS[ref]?.at(-1)
+  return latest === undefined ? addition : { ...(addition as object), tag: latest[1], price: latest[2] }
 }

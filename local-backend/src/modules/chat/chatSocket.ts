@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 
+import { TradeStore } from '../tradeStore'
 import { ChatStore } from './ChatStore'
+import { checkTradeOffer } from './tradeOffers'
 import { chatDate, chatroomJson, messageJson, otherSide, text, userJson, wholeNumber } from './chatWire'
 
 import type { FastifyInstance } from 'fastify'
@@ -192,7 +194,42 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
     if (receiver.id === user.id || receiver.type === 'APP' || user.type === 'APP') return false
     if (s.chatBetween(user.id, receiver.id, type, productId) !== undefined) return true
     if (receiver.type === 'MER') return user.type !== 'MER'
-    return type === 'TRA' && user.type === 'MEM' && receiver.type === 'MEM'
+    // A trade chat starts with a buyer writing to the seller of a listed item.
+    if (type !== 'TRA' || user.type !== 'MEM' || receiver.type !== 'MEM' || productId === null) return false
+    const item = new TradeStore(ctx.db).item(productId)
+    return (
+      item !== undefined &&
+      item.status !== 'D' &&
+      item.seller_id !== null &&
+      receiver.member_id === item.seller_id &&
+      user.member_id !== item.seller_id
+    )
+  }
+
+  /**
+   * An offer of a trade chat as kept, with the chat's latest valid offer in its additions; null
+   * when the sender may not send it (see `checkTradeOffer`).
+   */
+  const tradeOffer = (
+    s: ChatStore,
+    user: ChatUserRow,
+    receiver: ChatUserRow,
+    productId: number | null,
+    content: Json,
+  ) => {
+    const item = productId === null ? undefined : new TradeStore(ctx.db).item(productId)
+    if (item === undefined || item.seller_id === null) return null
+    const chat = s.chatBetween(user.id, receiver.id, 'TRA', productId)
+    const addition = chat?.addition ? (JSON.parse(chat.addition) as Json) : {}
+    const price = typeof addition['price'] === 'number' ? addition['price'] : Number(addition['price'] ?? NaN)
+    return checkTradeOffer(
+      content,
+      {
+        tag: typeof addition['tag'] === 'string' ? addition['tag'] : null,
+        price: Number.isFinite(price) ? price : null,
+      },
+      { senderIsSeller: user.member_id === item.seller_id, closed: item.trade_status === 'SO' || item.status === 'D' },
+    )
   }
 
   const handle = (socket: Socket, user: ChatUserRow, payload: Json, answer: Ack) => {
@@ -222,17 +259,31 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
       case 'MESSAGE': {
         const receiver = s.user(text(payload['receiver']))
         const type = text(payload['relatedProductType']) || 'RB'
-        const content = payload['content']
+        let content = payload['content']
         const productId = wholeNumber(payload['relatedProductId'])
+        const isOffer = type === 'TRA' && isMap(content) && content['type'] === 'OFFER'
         if (
           receiver === undefined ||
           !CHAT_TYPES.has(type) ||
-          !validContent(content, MESSAGE_KINDS) ||
+          !(isOffer || validContent(content, MESSAGE_KINDS)) ||
           !mayWrite(s, user, receiver, type, productId)
         ) {
           return socket.emit('error', 'Invalid Message')
         }
-        const { chat, json } = storeMessage(user, receiver.id, type, productId, content)
+        let offerState: Json | null = null
+        if (isOffer) {
+          const offer = tradeOffer(s, user, receiver, productId, content as Json)
+          if (offer === null) return socket.emit('error', 'Invalid Offer')
+          content = offer.content
+          offerState = { ...offer.state }
+        }
+        const { chat, json } = storeMessage(user, receiver.id, type, productId, content as Json)
+        if (offerState !== null) {
+          const kept = chat.addition ? (JSON.parse(chat.addition) as Json) : {}
+          s.db
+            .prepare('UPDATE chat SET addition = ? WHERE id = ?')
+            .run(JSON.stringify({ ...kept, ...offerState }), chat.id)
+        }
         answer(json)
         send(receiver.id, { type: 'MESSAGE', ...json })
         if (user.type !== 'MER' && receiver.type === 'MER') {
