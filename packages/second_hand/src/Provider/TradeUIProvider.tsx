@@ -167,8 +167,13 @@ export class TradeUIProvider extends IMUIProvider {
     }
   }
 
+  /** The item page's bid button, once its chatroom is shown: the offer sheet at once. */
+  readonly onMakeOffer = (context: OVScreenContext): void => {
+    void this.makeOffer(context, null).catch(() => undefined)
+  }
+
   /** The offer sheet; a valid amount goes as a new made offer. */
-  async makeOffer(context: OVScreenContext, chatroom: IMChatroom): Promise<void> {
+  async makeOffer(context: OVScreenContext, chatroom: IMChatroom | null): Promise<void> {
     const amount = await context.dialogs.present<number>(context, {
       kind: 'sheet',
       build: (dialog) => <TradeOfferSheet dialog={dialog} />,
@@ -188,8 +193,10 @@ export class TradeUIProvider extends IMUIProvider {
   }
 
   /** A sent offer is the chat's latest at once: the buttons move on before any echo, so none answers twice. */
-  async #send(context: OVScreenContext, chatroom: IMChatroom, offer: TradeOfferIMContent): Promise<void> {
+  async #send(context: OVScreenContext, given: IMChatroom | null, offer: TradeOfferIMContent): Promise<void> {
     await this.#emit(context, offer)
+    const chatroom = given ?? this.services.enteredChatroom()
+    if (chatroom === null) return
     chatroom.addition ??= {}
     chatroom.addition['tag'] = TradeOfferTypeExt.key(offer.offerType)
     chatroom.addition['price'] = offer.price.price().toString()
