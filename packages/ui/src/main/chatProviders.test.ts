@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import { CarUIProvider } from '@orvane/car'
-import { IMChatType, IMReplyTemplateProviderFactories } from '@orvane/instant_messaging'
 import { RBIMUIMessageProvider, RBIMUIUIProvider } from '@orvane/referral_buy_im_uiapp'
 import { TradeMessageProvider, TradeUIProvider } from '@orvane/second_hand'
 
@@ -16,9 +15,7 @@ describe('the chat extensions', () => {
       registerUIProvider: (provider: object) => order.push(`ui ${provider.constructor.name}`),
       registerMessageProvider: (provider: object) => order.push(`message ${provider.constructor.name}`),
     }
-    const readers = new IMReplyTemplateProviderFactories()
-    const { ui, messages } = registerChatProviders(chat, { convertMerchant: vi.fn(), handleUrl: vi.fn() }, readers)
-    expect(readers.providerFor(IMChatType.trade, []).isTradeProvider).toBe(true)
+    const { ui, messages } = registerChatProviders(chat, { convertMerchant: vi.fn(), handleUrl: vi.fn() })
     expect(order).toEqual([
       `ui ${RBIMUIUIProvider.name}`,
       `ui ${CarUIProvider.name}`,

@@ -1,8 +1,8 @@
 import { OrvaneCoreUtil } from '@orvane/core'
 import { CarUIProvider } from '@orvane/car'
-import { IMChatManager, IMChatType, IMChatUserType, IMReplyTemplateProviderFactories } from '@orvane/instant_messaging'
+import { IMChatManager, IMChatUserType } from '@orvane/instant_messaging'
 import { RBIMUIMessageProvider, RBIMUIUIProvider } from '@orvane/referral_buy_im_uiapp'
-import { TradeMessageProvider, TradeUIProvider, tradeReplyTemplateProviderFactory } from '@orvane/second_hand'
+import { TradeMessageProvider, TradeUIProvider } from '@orvane/second_hand'
 
 import {
   ReferralBuyOrderViewRoute,
@@ -47,12 +47,11 @@ const quietly = (work: Promise<unknown>) =>
 /**
  * The chat extensions, in the order the chat asks them: the referral-buy, car and second-hand market
  * UI providers, then the referral-buy and trade message providers after the
- * base one. The trade chats' quick replies are read by the market's own reader.
+ * base one.
  */
 export function registerChatProviders(
   chat: ChatProviderRegistry = IMChatManager.shared,
   deps: ChatProviderDeps = appDeps,
-  replyReaders: IMReplyTemplateProviderFactories = IMReplyTemplateProviderFactories.shared,
 ): {
   ui: RBIMUIUIProvider
   car: CarUIProvider
@@ -60,7 +59,6 @@ export function registerChatProviders(
   messages: RBIMUIMessageProvider
   trade: TradeMessageProvider
 } {
-  replyReaders.register(IMChatType.trade, tradeReplyTemplateProviderFactory)
   const ui = new RBIMUIUIProvider()
   ui.onAppBarTap = (context, chatroom) => quietly(openMerchantPage(deps, context, chatroom))
   ui.onViewMerchant = (context, { chatroom }) => quietly(openMerchantPage(deps, context, chatroom))

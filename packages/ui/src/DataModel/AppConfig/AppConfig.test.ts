@@ -56,6 +56,11 @@ describe('AppConfig.fromLegacyJson', () => {
       [IMChatType.referralBuy],
       [IMChatType.trade],
     ])
+    // The trade replies are the market's, tagged by side and offer.
+    expect(config.imConfig.templateProvider[1]?.templates.map((set) => set.tag)).toEqual([
+      'buyer+MAKE_OFFER',
+      'seller+MAKE_OFFER',
+    ])
     expect(config.tradeReviewComments[0]).toMatchObject({ role: TradeRole.buyer, rating: TradeReviewRating.positive })
     expect(config.financialServiceConfig.fxrate.providers.map((provider) => provider.code)).toEqual(['HSBC'])
     expect(config.attributionTracking.map((entry) => [entry.key, entry.expiryTime])[0]).toEqual(['utm_source', 86400])

@@ -1,6 +1,6 @@
 import { OVParser, isJsonMap, systemClock } from '@orvane/core'
-import { IMConfig } from '@orvane/instant_messaging'
-import { TradeReviewComment } from '@orvane/second_hand'
+import { IMChatType, IMConfig, IMReplyTemplateProviderFactories } from '@orvane/instant_messaging'
+import { TradeReviewComment, tradeReplyTemplateProviderFactory } from '@orvane/second_hand'
 
 import {
   AppleLoginConfig,
@@ -58,7 +58,7 @@ export class AppConfig {
     const ec = ECConfig.fromLegacyJson(json)
     const splash = SplashDisplayConfig.fromLegacyJson(requiredMap(json, 'splash_display_config'))
     const chat = requiredMap(json, 'im_revamp')
-    const imConfig = IMConfig.fromJson(chat)
+    const imConfig = IMConfig.fromJson(chat, chatReplyReaders())
     const reviewComments = eachMap(
       requiredList(chat, 'trade_survey_comments', 'im_revamp'),
       'im_revamp',
@@ -116,4 +116,15 @@ function customDomains(json: OVJsonMap): string[] | null {
     // A bare host only: anything that would move the address off the host (a path, a port, user info) does not count.
     return new URL(uri).host === entry.toLowerCase() ? uri : ''
   })
+}
+
+let replyReaders: IMReplyTemplateProviderFactories | undefined
+
+/** The trade chats' quick replies are read by the market's own reader, by side and latest offer. */
+function chatReplyReaders(): IMReplyTemplateProviderFactories {
+  if (replyReaders === undefined) {
+    replyReaders = new IMReplyTemplateProviderFactories()
+    replyReaders.register(IMChatType.trade, tradeReplyTemplateProviderFactory)
+  }
+  return replyReaders
 }
