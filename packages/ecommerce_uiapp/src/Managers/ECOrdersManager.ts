@@ -91,6 +91,8 @@ export class ECOrdersManager {
   items: readonly ECUIOrderHistoryItem[] | null = null
   readonly orderStream = new ECOrdersStream<ECUIOrderDetail>()
   readonly itemsStream = new ECOrdersStream<readonly ECUIOrderHistoryItem[]>()
+  /** A read of the order that failed (after its dialog), so that a screen without an order can offer a retry. */
+  readonly orderFailureStream = new ECOrdersStream<unknown>()
 
   readonly #queue: OVRequestQueue
   readonly #hud: Pick<OVLoadingHUDManager, 'showHud' | 'hideHud'>
@@ -175,6 +177,7 @@ export class ECOrdersManager {
     this.#stopRefreshing()
     this.orderStream.close()
     this.itemsStream.close()
+    this.orderFailureStream.close()
   }
 
   #fetchBoth(context: OVBuildContext | null): void {
@@ -214,8 +217,9 @@ export class ECOrdersManager {
       this.#log.logMessage(`${fetch.answerLog} ${this.#describe(value)}`)
       this.#log.logMessage(fetch.updateLog)
       fetch.stream.add(value)
-    } catch {
+    } catch (error) {
       // Reported by the queue (or an unreadable answer): the streams keep their latest values.
+      if (kind === 'order') this.orderFailureStream.add(error)
     } finally {
       done()
     }
