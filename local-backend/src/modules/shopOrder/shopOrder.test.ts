@@ -171,3 +171,43 @@ describe('stock and payments under parallel calls', () => {
     expect((await pay()).json()).toMatchObject({ error: { code: 'order_closed' } })
   })
 })
+
+describe("a guest's paid order", () => {
+  const guestCookie = (answer: { headers: Record<string, unknown> }) =>
+    String(answer.headers['set-cookie']).split(';')[0]!
+
+  it('is placed by the test route, turns paid at the chosen read, and goes with the account at sign-in', async () => {
+    const placed = await inject('POST', '/ec-order/v1/published/guest/test-orders/paid', {})
+    const cookie = guestCookie(placed)
+    const id = placed.json().data.id as number
+    const read = async () => await inject('GET', `/ec-order/v1/published/guest/orders/${id}`, undefined, cookie)
+    expect((await read()).json().data.payment.status).toBe('S')
+    expect((await read()).json().data.redemption.code).toBe(`RC-${id}`)
+
+    await inject('POST', `/__test/shop-orders/${id}/payment-status`, { status: 'P' })
+    await inject('POST', `/__test/shop-orders/${id}/pay-after-reads`, { reads: 3 })
+    const statuses = []
+    for (let i = 0; i < 3; i++) statuses.push((await read()).json().data.payment.status)
+    expect(statuses).toEqual(['P', 'P', 'S'])
+
+    const login = await backend.app.inject({
+      method: 'POST',
+      url: '/api/api.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+      payload: new URLSearchParams({
+        class: 'member',
+        action: 'member_login',
+        username: 'chantaiman',
+        password: 'Taiman#2024',
+      }).toString(),
+    })
+    expect(login.json().status.type).toBe('success')
+    expect((await read()).statusCode).toBe(404)
+  })
+
+  it('serves the courier tracking page with the code as text', async () => {
+    const page = await inject('GET', '/tracking?no=SF1402958371265')
+    expect(page.body).toContain('SF1402958371265')
+    expect((await inject('GET', '/tracking?no=%3Cscript%3E')).body).not.toContain('<script>')
+  })
+})

@@ -27,6 +27,8 @@ export interface ShopOrderDeps {
   now(): number
   publicUrl: string
   paymentSwitches: ShopPaymentSwitches
+  /** Orders that turn paid after this many more reads of their detail (a test's provider callback). */
+  payAfterReads?: Map<number, number>
 }
 
 const PAYMENT_MINUTES = 30
@@ -146,8 +148,19 @@ export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
 }
 
 export function getOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
-  const order = ownOrder(call, deps)
-  return order === null ? notFound(call) : orderJson(order, deps.orders.shop, call.lang, deps.publicUrl)
+  let order = ownOrder(call, deps)
+  if (order === null) return notFound(call)
+  const left = deps.payAfterReads?.get(order.id)
+  if (left !== undefined) {
+    if (left <= 1) {
+      deps.payAfterReads!.delete(order.id)
+      order = { ...order, payment: { ...order.payment, status: 'S', lastPaymentAt: deps.now() } }
+      deps.orders.save(callerKey(call.caller), order)
+    } else {
+      deps.payAfterReads!.set(order.id, left - 1)
+    }
+  }
+  return orderJson(order, deps.orders.shop, call.lang, deps.publicUrl)
 }
 
 export function getItems(call: ShopAccountCall, deps: ShopOrderDeps) {
