@@ -69,7 +69,9 @@ const inBrowser = () => typeof window !== 'undefined' && typeof document !== 'un
  */
 export function defaultHttpTransport(): HttpTransport {
   if (Capacitor.isNativePlatform()) {
-    return lazyPort<HttpTransport>(async () => (await import('./capacitor/capacitorHttpTransport')).capacitorHttpTransport)
+    return lazyPort<HttpTransport>(
+      async () => (await import('./capacitor/capacitorHttpTransport')).capacitorHttpTransport,
+    )
   }
   if (inBrowser()) {
     return browserHttpTransport({ siteOrigin: deploymentSettings().sameOrigin ? window.location.origin : null })

@@ -119,7 +119,9 @@ export function OrderMerchantItemsSection({
   const refund = order?.displayRefundRemark ?? null
   return (
     <section className="ec-order-section ec-order-section--white">
-      {merchant !== null && <MerchantHeader displayMode={ShoppingCartGroupDisplayMode.orderDetail} merchant={merchant} />}
+      {merchant !== null && (
+        <MerchantHeader displayMode={ShoppingCartGroupDisplayMode.orderDetail} merchant={merchant} />
+      )}
       <div className="ec-order-items">
         {items === null ? (
           <IonSpinner name="crescent" className="ec-order-items__spinner" />

@@ -172,7 +172,8 @@ export class ECOrderDetailViewModel {
 
   /** "查看訂單": this screen gives way to the order list, without the reminder. */
   viewOrders(context: OVScreenContext): void {
-    if (context.mounted && context.router.top.context === context) void context.router.replace(new ECOrderListViewRoute())
+    if (context.mounted && context.router.top.context === context)
+      void context.router.replace(new ECOrderListViewRoute())
   }
 
   #leave(context: OVScreenContext): void {

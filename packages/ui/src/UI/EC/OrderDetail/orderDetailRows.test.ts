@@ -85,12 +85,7 @@ describe('order summary', () => {
 
   it.each<[string, (data: Json, meta: Json) => void, string[], string[]]>([
     ['no merchant', (_, meta) => (meta['merchant'] = null), [], ['提供商戶', '商戶電話', '營業時間']],
-    [
-      'no number anywhere',
-      (data) => (data['merchantContactTel'] = null),
-      ['商戶電話'],
-      [],
-    ],
+    ['no number anywhere', (data) => (data['merchantContactTel'] = null), ['商戶電話'], []],
     [
       'remarks',
       (data) => {

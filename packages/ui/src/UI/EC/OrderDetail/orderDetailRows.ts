@@ -1,7 +1,6 @@
 import { ECDeliveryTypeExt, ECPaymentMethodExt } from '@orvane/ecommerce'
 import {
   ECUIOrderHistoryDeliveryStatusExtension,
-
   ECUIOrderHistoryPaymentStatusExtension,
   ECUIOrderHistoryRedemptionStatusExtension,
   formatLocalDate,
@@ -44,7 +43,11 @@ export function qrStamp(order: ECUIOrderDetail): { text: string; color: string }
     [ECUIOrderHistoryDeliveryStatusExtension, delivery.status],
   ] as const
   for (const [ext, status] of stamps) {
-    const table = ext as { coversQrCode(s: string): boolean; localizedName(s: string): string; colorHex(s: string): string }
+    const table = ext as {
+      coversQrCode(s: string): boolean
+      localizedName(s: string): string
+      colorHex(s: string): string
+    }
     if (table.coversQrCode(status)) return { text: table.localizedName(status), color: `#${table.colorHex(status)}` }
   }
   return null
@@ -90,7 +93,8 @@ export function customerRows(order: ECUIOrderDetail): OrderTableRow[] {
 export function summaryRows(order: ECUIOrderDetail, showHeaderText: boolean): OrderTableRow[] {
   const texts = Localization.current
   const rows: OrderTableRow[] = []
-  if (present(order.orderNo)) rows.push({ label: texts.ec_orderDetail_order_number, value: order.orderNo, copyValue: true })
+  if (present(order.orderNo))
+    rows.push({ label: texts.ec_orderDetail_order_number, value: order.orderNo, copyValue: true })
   if (!showsHeader(order, showHeaderText)) {
     rows.push({ label: texts.ec_orderDetail_redeem_code, value: order.redemption.code, copyValue: true })
   }
@@ -101,11 +105,17 @@ export function summaryRows(order: ECUIOrderDetail, showHeaderText: boolean): Or
     })
   }
   const method = order.payment.method
-  rows.push({ label: texts.ec_orderDetail_payment_method, value: method === null ? null : ECPaymentMethodExt.displayName(method) })
+  rows.push({
+    label: texts.ec_orderDetail_payment_method,
+    value: method === null ? null : ECPaymentMethodExt.displayName(method),
+  })
   if (present(order.paymentMethodRemarks)) rows.push({ label: '', value: order.paymentMethodRemarks })
   const deliveryMethod = order.selectedDeliveryMethod
   if (deliveryMethod !== null) {
-    rows.push({ label: texts.ec_orderDetail_delivery_method, value: ECDeliveryTypeExt.displayName(deliveryMethod.deliveryType) })
+    rows.push({
+      label: texts.ec_orderDetail_delivery_method,
+      value: ECDeliveryTypeExt.displayName(deliveryMethod.deliveryType),
+    })
   }
   const pickupText = order.delivery.pickup?.pickupAddress ?? null
   const address = order.delivery.delivery
@@ -118,8 +128,13 @@ export function summaryRows(order: ECUIOrderDetail, showHeaderText: boolean): Or
   if (merchant !== null) {
     const point = order.selectedPickUpPoint
     rows.push({ label: texts.ec_orderDetail_merchant_name, value: merchant.name })
-    if (present(point?.businessHour)) rows.push({ label: texts.ec_orderDetail_merchant_open_time, value: point.businessHour })
-    const tel = present(point?.contactTel) ? point.contactTel : present(order.merchantContactTel) ? order.merchantContactTel : null
+    if (present(point?.businessHour))
+      rows.push({ label: texts.ec_orderDetail_merchant_open_time, value: point.businessHour })
+    const tel = present(point?.contactTel)
+      ? point.contactTel
+      : present(order.merchantContactTel)
+        ? order.merchantContactTel
+        : null
     // Without a number there is nothing to dial: the row shows "-" and does not react.
     rows.push({ label: texts.ec_orderDetail_merchant_tel, value: tel, url: tel === null ? null : `tel://${tel}` })
   }
@@ -128,7 +143,8 @@ export function summaryRows(order: ECUIOrderDetail, showHeaderText: boolean): Or
     rows.push({ label: texts.ec_orderDetail_courier_name, value: courier.name, url: courier.trackingUri })
     rows.push({ label: texts.ec_orderDetail_tracking_code, value: courier.trackingCode, copyValue: true })
   }
-  if (present(order.customerRemark)) rows.push({ label: texts.ec_orderDetail_order_remarks, value: order.customerRemark })
+  if (present(order.customerRemark))
+    rows.push({ label: texts.ec_orderDetail_order_remarks, value: order.customerRemark })
   return rows
 }
 
@@ -178,4 +194,3 @@ export function quantityParts(item: Pick<ECUIOrderHistoryItem, 'quantity' | 'ref
     left: item.quantity - item.refundQuantity,
   }
 }
-

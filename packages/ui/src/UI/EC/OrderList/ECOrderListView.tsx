@@ -97,7 +97,9 @@ export function ECOrderListView({ requestDeps, clock }: ECOrderListViewProps = {
 
   return (
     <OVScreenPage id="ec-order-list-view" title={texts.my_order_history} contentClassName="ec-order-list">
-      <OVNotificationBoundary onNotification={handleNotification(ECOrderListingRefreshNotification, () => void refresh())}>
+      <OVNotificationBoundary
+        onNotification={handleNotification(ECOrderListingRefreshNotification, () => void refresh())}
+      >
         {body}
       </OVNotificationBoundary>
     </OVScreenPage>

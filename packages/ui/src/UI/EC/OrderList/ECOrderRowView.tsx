@@ -48,14 +48,18 @@ export function ECOrderRowView({ order, trailing, onOpen }: ECOrderRowViewProps)
           {order.items.map((item) => item.product.name ?? '').join(', ')}
         </span>
         {order.items.length > 1 && (
-          <span className="ec-order-row__count ov-text-body-small">{texts.general_number_of_items(order.items.length)}</span>
+          <span className="ec-order-row__count ov-text-body-small">
+            {texts.general_number_of_items(order.items.length)}
+          </span>
         )}
         <span className="ec-order-row__date ov-text-body-small">
           <span>{texts.general_orderDate}</span>
           <span>{order.payment.paymentDateDisplay(texts.general_dateFormat_YMDHMS)}</span>
         </span>
         <span className="ec-order-row__statuses ov-text-body-small">
-          <span style={{ color: `#${pay.colorHex(order.payment.status)}` }}>{pay.localizedName(order.payment.status)}</span>
+          <span style={{ color: `#${pay.colorHex(order.payment.status)}` }}>
+            {pay.localizedName(order.payment.status)}
+          </span>
           <span style={{ color: second.color }}>{second.name}</span>
         </span>
       </span>
