@@ -1,6 +1,6 @@
 import { readSeed } from '../../seedFiles'
 import { ShopStore } from '../shop'
-import { callerKey, guestIdOf, shopAccountRoute } from '../shopRest'
+import { guestIdOf, shopAccountRoute } from '../shopRest'
 import { checkoutCarts } from './shopOrderCarts'
 import { seedOrderDocument, seedShopOrders } from './shopOrderSeed'
 import { SHOP_ORDER_SCHEMA, ShopOrderStore } from './shopOrderStore'
@@ -11,6 +11,7 @@ import {
   getOrder,
   listOrders,
   payOrder,
+  UNCLAIMED_GUEST,
   paymentSession,
   updateOrder,
   voidOrder,
@@ -75,6 +76,7 @@ export const shopOrderModule: BackendModule = {
       publicUrl: ctx.settings.publicUrl,
       paymentSwitches: { withoutId: false },
       payAfterReads: new Map(),
+      claimsUnclaimed: ctx.testRoutes === true,
     }
     const route = (
       method: 'GET' | 'POST' | 'PATCH',
@@ -130,11 +132,10 @@ export const shopOrderModule: BackendModule = {
           return { id, reads }
         },
       )
-      // A paid store pick-up order of the calling guest (its "ec_guest" cookie), for the guest's order page.
-      route('POST', 'test-orders/paid', (call) => {
-        if (call.caller.kind !== 'guest') return { error: { code: 'guests_only', msgParams: {} } }
+      // A paid store pick-up order for a guest: the first guest to read it takes it as its own.
+      app.post('/__test/shop-orders/guest-paid', async () => {
         const order = orders.add(
-          callerKey(call.caller),
+          UNCLAIMED_GUEST,
           seedOrderDocument(
             orders.shop,
             {
@@ -149,8 +150,8 @@ export const shopOrderModule: BackendModule = {
             ctx.now(),
           ),
         )
-        orders.save(callerKey(call.caller), { ...order, redemption: { status: 'N', code: `RC-${order.id}` } })
-        return { data: { id: order.id } }
+        orders.save(UNCLAIMED_GUEST, { ...order, redemption: { status: 'N', code: `RC-${order.id}` } })
+        return { id: order.id }
       })
       app.post<{ Body: { withoutId?: unknown } }>('/__test/shop-payments/next', async (request) => {
         deps.paymentSwitches.withoutId = request.body?.withoutId === true

@@ -176,12 +176,14 @@ describe("a guest's paid order", () => {
   const guestCookie = (answer: { headers: Record<string, unknown> }) =>
     String(answer.headers['set-cookie']).split(';')[0]!
 
-  it('is placed by the test route, turns paid at the chosen read, and goes with the account at sign-in', async () => {
-    const placed = await inject('POST', '/ec-order/v1/published/guest/test-orders/paid', {})
-    const cookie = guestCookie(placed)
-    const id = placed.json().data.id as number
+  it('is taken by the first guest to read it, turns paid at the chosen read, and goes with the account at sign-in', async () => {
+    const id = (await inject('POST', '/__test/shop-orders/guest-paid', {})).json().id as number
+    const first = await inject('GET', `/ec-order/v1/published/guest/orders/${id}`)
+    const cookie = guestCookie(first)
     const read = async () => await inject('GET', `/ec-order/v1/published/guest/orders/${id}`, undefined, cookie)
-    expect((await read()).json().data.payment.status).toBe('S')
+    expect(first.json().data.payment.status).toBe('S')
+    // Taken by that guest: another guest no longer finds it.
+    expect((await inject('GET', `/ec-order/v1/published/guest/orders/${id}`)).statusCode).toBe(404)
     expect((await read()).json().data.redemption.code).toBe(`RC-${id}`)
 
     await inject('POST', `/__test/shop-orders/${id}/payment-status`, { status: 'P' })

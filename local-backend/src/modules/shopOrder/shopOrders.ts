@@ -29,7 +29,12 @@ export interface ShopOrderDeps {
   paymentSwitches: ShopPaymentSwitches
   /** Orders that turn paid after this many more reads of their detail (a test's provider callback). */
   payAfterReads?: Map<number, number>
+  /** With the test routes on: a test's guest order, which the first guest to read it takes as its own. */
+  claimsUnclaimed?: boolean
 }
+
+/** The owner of a test's guest order until a guest reads it. */
+export const UNCLAIMED_GUEST = 'guest:unclaimed'
 
 const PAYMENT_MINUTES = 30
 const MAX_TEXT = 500
@@ -52,7 +57,11 @@ function text(value: unknown): string | null | undefined {
 /** The caller's own order of the path's id; another's, or none, is not found. */
 function ownOrder(call: ShopAccountCall, deps: ShopOrderDeps): OrderDocument | null {
   const id = wholeNumber(call.params['orderId'])
-  return id === null ? null : deps.orders.get(callerKey(call.caller), id)
+  if (id === null) return null
+  const owner = callerKey(call.caller)
+  const own = deps.orders.get(owner, id)
+  if (own !== null || deps.claimsUnclaimed !== true || call.caller.kind !== 'guest') return own
+  return deps.orders.claim(UNCLAIMED_GUEST, owner, id)
 }
 
 const notFound = (call: ShopAccountCall) => sendShopError(call.reply, 404, 'order_not_found')

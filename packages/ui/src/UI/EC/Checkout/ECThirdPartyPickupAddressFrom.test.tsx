@@ -47,7 +47,7 @@ async function courierForm(stored: object | null = null, service?: string | null
     ],
   })
   const fields = {
-    area: (await screen.findByRole('button', { name: /^區域/ })),
+    area: await screen.findByRole('button', { name: /^區域/ }),
     district: screen.getByRole('button', { name: /^地區/ }),
     point: screen.getByRole('button', { name: /^自取地址/ }),
   }

@@ -1,6 +1,14 @@
 import { IonSpinner } from '@ionic/react'
 
-import { Currency, OVCachedNetworkImage, OVPricing, PriceDisplay, PriceDisplayMode } from '@orvane/core'
+import {
+  Currency,
+  OrvaneCoreLocalization,
+  OVCachedNetworkImage,
+  OVPricing,
+  PriceDisplay,
+  PriceDisplayMode,
+  useLocalization as useCoreTexts,
+} from '@orvane/core'
 import { isPickup } from '@orvane/ecommerce_uiapp'
 
 import { ShoppingCartGroupDisplayMode } from '../../../DataModel/ShoppingCart/ShoppingCartGroupDisplayMode'
@@ -115,6 +123,7 @@ export function OrderMerchantItemsSection({
   items: readonly ECUIOrderHistoryItem[] | null
   actions: OrderTableActions
 }) {
+  const coreTexts = useCoreTexts(OrvaneCoreLocalization)
   const merchant = order?.meta.merchant ?? null
   const refund = order?.displayRefundRemark ?? null
   return (
@@ -124,7 +133,7 @@ export function OrderMerchantItemsSection({
       )}
       <div className="ec-order-items">
         {items === null ? (
-          <IonSpinner name="crescent" className="ec-order-items__spinner" />
+          <IonSpinner name="crescent" className="ec-order-items__spinner" aria-label={coreTexts.general_loading} />
         ) : (
           items.map((item) => <ECOrderDetailItemRow key={item.id} item={item} />)
         )}

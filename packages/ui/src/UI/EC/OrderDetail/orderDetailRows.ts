@@ -8,6 +8,7 @@ import {
 } from '@orvane/ecommerce_uiapp'
 
 import { Localization } from '../../../generated/Localization'
+import { statusTextColor } from './statusTextColor'
 
 import type { ECUIOrderDetail, ECUIOrderHistoryItem } from '@orvane/ecommerce_uiapp'
 
@@ -48,7 +49,8 @@ export function qrStamp(order: ECUIOrderDetail): { text: string; color: string }
       localizedName(s: string): string
       colorHex(s: string): string
     }
-    if (table.coversQrCode(status)) return { text: table.localizedName(status), color: `#${table.colorHex(status)}` }
+    if (table.coversQrCode(status))
+      return { text: table.localizedName(status), color: statusTextColor(table.colorHex(status)) }
   }
   return null
 }
@@ -60,17 +62,17 @@ export function fulfilmentRows(order: ECUIOrderDetail): OrderTableRow[] {
   const second = isPickup(order.deliveryType)
     ? {
         value: ECUIOrderHistoryRedemptionStatusExtension.localizedName(order.redemption.status),
-        valueColor: `#${ECUIOrderHistoryRedemptionStatusExtension.colorHex(order.redemption.status)}`,
+        valueColor: statusTextColor(ECUIOrderHistoryRedemptionStatusExtension.colorHex(order.redemption.status)),
       }
     : {
         value: ECUIOrderHistoryDeliveryStatusExtension.localizedName(order.delivery.status),
-        valueColor: `#${ECUIOrderHistoryDeliveryStatusExtension.colorHex(order.delivery.status)}`,
+        valueColor: statusTextColor(ECUIOrderHistoryDeliveryStatusExtension.colorHex(order.delivery.status)),
       }
   return [
     {
       label: texts.ec_order_payment_status,
       value: pay.localizedName(order.payment.status),
-      valueColor: `#${pay.colorHex(order.payment.status)}`,
+      valueColor: statusTextColor(pay.colorHex(order.payment.status)),
     },
     { label: texts.ec_orderDetail_fulfillment_status, ...second },
   ]

@@ -13,6 +13,7 @@ import {
 
 import { useLocalization } from '../../../main/useLocale'
 import { ECOrderListingRefreshNotification } from './ECOrderListingRefreshNotification'
+import { statusTextColor } from '../OrderDetail/statusTextColor'
 
 import type { ReactNode } from 'react'
 
@@ -30,10 +31,13 @@ export interface ECOrderRowViewProps {
 function secondStatus(order: ECUIOrderHistory): { name: string; color: string } {
   if (isPickup(order.deliveryType)) {
     const ext = ECUIOrderHistoryRedemptionStatusExtension
-    return { name: ext.localizedName(order.redemption.status), color: `#${ext.colorHex(order.redemption.status)}` }
+    return {
+      name: ext.localizedName(order.redemption.status),
+      color: statusTextColor(ext.colorHex(order.redemption.status)),
+    }
   }
   const ext = ECUIOrderHistoryDeliveryStatusExtension
-  return { name: ext.localizedName(order.delivery.status), color: `#${ext.colorHex(order.delivery.status)}` }
+  return { name: ext.localizedName(order.delivery.status), color: statusTextColor(ext.colorHex(order.delivery.status)) }
 }
 
 /** One order: its products' names, how many lines, the order date and its two statuses; a tap opens it. */
@@ -57,7 +61,7 @@ export function ECOrderRowView({ order, trailing, onOpen }: ECOrderRowViewProps)
           <span>{order.payment.paymentDateDisplay(texts.general_dateFormat_YMDHMS)}</span>
         </span>
         <span className="ec-order-row__statuses ov-text-body-small">
-          <span style={{ color: `#${pay.colorHex(order.payment.status)}` }}>
+          <span style={{ color: statusTextColor(pay.colorHex(order.payment.status)) }}>
             {pay.localizedName(order.payment.status)}
           </span>
           <span style={{ color: second.color }}>{second.name}</span>

@@ -17,7 +17,9 @@ import type { ECProductRevampListArgs } from './ECProductRevampListViewModel'
 function page(count: number, { from = 1, title = 'Page' }: { from?: number; title?: string } = {}): OVJsonMap {
   const products = Array.from({ length: count }, (_, i) => product(from + i))
   return {
-    data: [{ title, content: { blocks: [banner([]), { type: 'productGrid', data: { products: { data: products } } }] } }],
+    data: [
+      { title, content: { blocks: [banner([]), { type: 'productGrid', data: { products: { data: products } } }] } },
+    ],
   }
 }
 
@@ -39,7 +41,10 @@ function args(fields: Partial<ECProductRevampListArgs> = {}): ECProductRevampLis
 const blockOf = (task: OVNetworkTask) =>
   ((task.request as OVRestfulAPIRequest)._body.get('blockParams') as Record<string, unknown>[])[0]
 
-function list(fields: Partial<ECProductRevampListArgs>, reply: (task: OVNetworkTask) => FakeReply | Promise<FakeReply>) {
+function list(
+  fields: Partial<ECProductRevampListArgs>,
+  reply: (task: OVNetworkTask) => FakeReply | Promise<FakeReply>,
+) {
   const queue = fakeQueue(reply)
   const logged: AppTrackingEvent[] = []
   const listed: OVTrackEvent[] = []

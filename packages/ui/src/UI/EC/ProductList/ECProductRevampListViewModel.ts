@@ -161,7 +161,10 @@ export class ECProductRevampListViewModel {
     void this.#deps.attention
       ?.didVisitSection('marketplace')
       .catch((error: unknown) => console.warn('product list: the visit was not recorded', error))
-    void shopAllowed.then((allowed) => allowed && this.#logScreenView(), () => undefined)
+    void shopAllowed.then(
+      (allowed) => allowed && this.#logScreenView(),
+      () => undefined,
+    )
     void this.products.get(context)
   }
 
