@@ -81,7 +81,9 @@ export function ECOrderDetailItemRow({ item }: { item: ECUIOrderHistoryItem }) {
   return (
     <div className="ec-order-item" data-testid="ec-order-item">
       <div className="ec-order-item__main">
-        <OVCachedNetworkImage className="ec-order-item__image" url={item.imageUrl ?? ''} decodeWidth={80} alt="" />
+        <span className="ec-order-item__image">
+          <OVCachedNetworkImage url={item.imageUrl ?? ''} decodeWidth={80} alt="" />
+        </span>
         <div className="ec-order-item__texts">
           <p className="ec-order-item__name ov-text-body-medium">{item.product.name ?? ''}</p>
           {option !== null && <p className="ec-order-item__option ov-text-body-small">{option.name}</p>}

@@ -242,7 +242,9 @@ function RedemptionBox({ order }: { order: ECUIOrderDetail }) {
       <p className="ec-order-redemption__instruction">{texts.ec_orderDetail_qr_code_instruction}</p>
       {qrCodeImgUrl !== null && (
         <div className="ec-order-redemption__qr">
-          <OVCachedNetworkImage url={qrCodeImgUrl} alt={code} className="ec-order-redemption__image" />
+          <span className="ec-order-redemption__image">
+            <OVCachedNetworkImage url={qrCodeImgUrl} alt={code} />
+          </span>
           {stamp !== null && (
             <span className="ec-order-redemption__stamp" style={{ color: stamp.color }} data-testid="ec-order-stamp">
               {stamp.text}

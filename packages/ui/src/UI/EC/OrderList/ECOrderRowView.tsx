@@ -45,6 +45,7 @@ export function ECOrderRowView({ order, trailing, onOpen }: ECOrderRowViewProps)
   const texts = useLocalization()
   const pay = ECUIOrderHistoryPaymentStatusExtension
   const second = secondStatus(order)
+  const paymentName = pay.localizedName(order.payment.status)
   return (
     <button type="button" className="ec-order-row" onClick={() => onOpen(order)} data-testid="ec-order-row">
       <span className="ec-order-row__texts">
@@ -61,10 +62,11 @@ export function ECOrderRowView({ order, trailing, onOpen }: ECOrderRowViewProps)
           <span>{order.payment.paymentDateDisplay(texts.general_dateFormat_YMDHMS)}</span>
         </span>
         <span className="ec-order-row__statuses ov-text-body-small">
-          <span style={{ color: statusTextColor(pay.colorHex(order.payment.status)) }}>
-            {pay.localizedName(order.payment.status)}
-          </span>
-          <span style={{ color: second.color }}>{second.name}</span>
+          {/* A status without a name (PayPal's pending one) takes no place. */}
+          {paymentName !== '' && (
+            <span style={{ color: statusTextColor(pay.colorHex(order.payment.status)) }}>{paymentName}</span>
+          )}
+          {second.name !== '' && <span style={{ color: second.color }}>{second.name}</span>}
         </span>
       </span>
       <span className="ec-order-row__trailing">
