@@ -34,6 +34,13 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     member: true,
   },
   { address: '/my/coupons', page: 'coupon-code-list-view', shows: (s) => s.locator('.coupon-code-row'), member: true },
+  { address: '/ec/orders', page: 'ec-order-list-view', shows: (s) => s.getByTestId('ec-order-repay'), member: true },
+  {
+    address: '/ec/order?id=880017',
+    page: 'ec-order-detail-view',
+    shows: (s) => s.locator('.ec-order-table'),
+    member: true,
+  },
 ]
 
 for (const { address, page, shows, member } of screens) {
