@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { OVTrackingManager } from '@orvane/core'
 import { fakeQueue } from '@orvane/core/testing'
@@ -78,9 +78,21 @@ function open(pages: (page: number, reads: number) => Json[], locale: 'zh_Hant_H
   return { ...rendered, reads: () => reads, resets, events, time }
 }
 
+/** The paging footer is never in sight: the tests load the first page alone. */
+class NeverVisible {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
 const countdowns = () => [...document.querySelectorAll('.ec-order-repay__countdown')].map((timer) => timer.textContent)
 
 describe('ECOrderListView', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', NeverVisible)
+    return () => vi.unstubAllGlobals()
+  })
+
   it('open orders first with their countdowns; an expired one is never listed; the visit resets the badges once', async () => {
     const m = open(() => [
       orderRow(1, 'S'),
