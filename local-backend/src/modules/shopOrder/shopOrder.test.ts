@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../../server'
+import { legacyCall } from '../../testing/legacyCalls'
 
 import type { Backend } from '../../server'
 
@@ -192,18 +193,13 @@ describe("a guest's paid order", () => {
     for (let i = 0; i < 3; i++) statuses.push((await read()).json().data.payment.status)
     expect(statuses).toEqual(['P', 'P', 'S'])
 
-    const login = await backend.app.inject({
-      method: 'POST',
-      url: '/api/api.php',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-      payload: new URLSearchParams({
-        class: 'member',
-        action: 'member_login',
-        username: 'chantaiman',
-        password: 'Taiman#2024',
-      }).toString(),
+    const login = await legacyCall(backend, cookie, {
+      class: 'member',
+      action: 'member_login',
+      username: 'chantaiman',
+      password: 'Taiman#2024',
     })
-    expect(login.json().status.type).toBe('success')
+    expect((login['status'] as { type: string }).type).toBe('success')
     expect((await read()).statusCode).toBe(404)
   })
 

@@ -8,23 +8,14 @@ import { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurcha
 import { configCheckingWith, fakeAppConfigManager } from '../../../testing/fakeAppConfigManager'
 import { fakeManager, fakeQueueManager } from '../../../testing/fakeManager'
 import { renderScreen } from '../../../testing/renderScreen'
+import { GUEST } from '../Checkout/testing/checkoutSectionFixtures'
 import { itemsAnswer, orderAnswer } from '../testing/orderFixtures'
 import { ECOrderDetailView } from './ECOrderDetailView'
 
 import type { AppLifecyclePort, OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
-import type { ECUIShopRequestDeps } from '@orvane/ecommerce_uiapp'
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const GUEST: ECUIShopRequestDeps = {
-  environment: async () => ({
-    ecRevampServerUri: new URL('https://rest.orvane.localhost/'),
-    apiUri: new URL('https://api.orvane.localhost/'),
-  }),
-  currentUser: async () => null,
-  device: { PlatformCode: <T,>(orElse: () => T) => orElse() },
-} as unknown as ECUIShopRequestDeps
 
 const foreground: AppLifecyclePort = { subscribe: () => () => undefined } as unknown as AppLifecyclePort
 

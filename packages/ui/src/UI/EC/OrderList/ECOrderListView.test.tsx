@@ -5,12 +5,13 @@ import { OVTrackingManager } from '@orvane/core'
 import { fakeQueue } from '@orvane/core/testing'
 
 import { MyBadgeManager } from '../../../Managers/Badge/MyBadgeManager'
+import { manualClock } from '../../Common/Login/testing/testSignInManager'
 import { fakeManager, fakeQueueManager } from '../../../testing/fakeManager'
 import { renderScreen } from '../../../testing/renderScreen'
 import { orderRow } from '../testing/orderFixtures'
 import { ECOrderListView } from './ECOrderListView'
 
-import type { OVClock, OVNetworkTask } from '@orvane/core'
+import type { OVNetworkTask } from '@orvane/core'
 import type { ECUIShopRequestDeps } from '@orvane/ecommerce_uiapp'
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -25,35 +26,6 @@ const MEMBER: ECUIShopRequestDeps = {
   device: { PlatformCode: <T,>(orElse: () => T) => orElse() },
 } as unknown as ECUIShopRequestDeps
 
-/** A clock whose timers run only when the test moves it on. */
-function manualClock() {
-  let now = NOW
-  let timers: { at: number; run: () => void; handle: object }[] = []
-  const clock: OVClock = {
-    now: () => now,
-    setTimeout: (run, ms) => {
-      const handle = {}
-      timers.push({ at: now + ms, run, handle })
-      return handle
-    },
-    clearTimeout: (handle) => void (timers = timers.filter((timer) => timer.handle !== handle)),
-  }
-  return {
-    clock,
-    advance(ms: number) {
-      const end = now + ms
-      for (;;) {
-        const next = timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0]
-        if (next === undefined) break
-        timers = timers.filter((timer) => timer !== next)
-        now = next.at
-        next.run()
-      }
-      now = end
-    },
-  }
-}
-
 const inMs = (ms: number) => new Date(NOW + ms).toISOString()
 
 function open(pages: (page: number, reads: number) => Json[], locale: 'zh_Hant_HK' | 'en' = 'zh_Hant_HK') {
@@ -65,8 +37,8 @@ function open(pages: (page: number, reads: number) => Json[], locale: 'zh_Hant_H
   })
   const resets: number[] = []
   const events: unknown[] = []
-  const time = manualClock()
-  const rendered = renderScreen(<ECOrderListView requestDeps={MEMBER} clock={time.clock} />, {
+  const time = manualClock(NOW)
+  const rendered = renderScreen(<ECOrderListView requestDeps={MEMBER} clock={time} />, {
     url: '/ec/orders',
     locale,
     managers: [

@@ -213,41 +213,8 @@ const ROW = {
     },
     remarks: null,
   },
-  items: [
-    {
-      id: 88002301,
-      price: '1794',
-      quantity: 1,
-      refundQuantity: 0,
-      product: {
-        id: 1003,
-        name: 'Apple AirPods Pro（第 2 代）USB-C',
-        merchant: {
-          id: 1,
-          name: 'Orvane 網店',
-          displayName: 'Orvane 網店',
-          imageUrl: '/media/shop/merchant-1.svg',
-        },
-        options: [
-          {
-            id: 100301,
-            name: '標準',
-          },
-        ],
-        delivery: {
-          deliveryAvailable: true,
-          pickUpAvailable: false,
-        },
-        option: {
-          id: 100301,
-          name: '標準',
-        },
-      },
-      collectionStartDate: null,
-      collectionEndDate: null,
-      imageUrl: '/media/shop/p1003-1.svg',
-    },
-  ],
+  // The list's row carries the lines as the items answer does: the AirPods line.
+  items: [ITEMS.data[1]],
   orderDetails: {
     deliveryType: 'delivery',
   },
