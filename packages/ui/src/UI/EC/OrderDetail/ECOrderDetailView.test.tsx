@@ -17,7 +17,14 @@ import type { FakeReply } from '@orvane/core/testing'
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const foreground: AppLifecyclePort = { subscribe: () => () => undefined } as unknown as AppLifecyclePort
+/** The app's foreground signal, switched by the test. */
+function appLifecycle() {
+  const listeners = new Set<(active: boolean) => void>()
+  const port: AppLifecyclePort = {
+    subscribe: (listener) => (listeners.add(listener), () => void listeners.delete(listener)),
+  }
+  return { port, set: (active: boolean) => listeners.forEach((listener) => listener(active)) }
+}
 
 interface Open {
   statuses?: string[]
@@ -26,6 +33,7 @@ interface Open {
   showContinueShoppingButton?: boolean
   failFirst?: boolean
   edit?: (data: Json) => void
+  lifecycle?: AppLifecyclePort
 }
 
 /** The detail of order 880017 whose payment reads the given statuses in turn (the last one stays). */
@@ -36,6 +44,7 @@ function open({
   showContinueShoppingButton = false,
   failFirst = false,
   edit = () => {},
+  lifecycle = appLifecycle().port,
 }: Open = {}) {
   let reads = 0
   const queue = fakeQueue((task: OVNetworkTask): FakeReply => {
@@ -60,7 +69,7 @@ function open({
       orderID={880017}
       showHeaderText={showHeaderText}
       showContinueShoppingButton={showContinueShoppingButton}
-      lifecycle={foreground}
+      lifecycle={lifecycle}
       platform={{
         clipboard,
         files,
@@ -127,6 +136,17 @@ describe('ECOrderDetailView', () => {
     expect(m.logged).toEqual([880017])
     fireEvent.click(await screen.findByText('Orvane 網店', { selector: '.ec-order-table__value span' }))
     expect(m.logged).toEqual([880017])
+  })
+
+  it('polls only while the app is in the foreground; coming back reads the order at once', async () => {
+    const app = appLifecycle()
+    const m = open({ statuses: ['P'], lifecycle: app.port })
+    await screen.findByText('刷新查看付款狀態')
+    // The first read of an open payment is followed by one more at once.
+    await waitFor(() => expect(m.reads()).toBe(2))
+    act(() => app.set(false))
+    act(() => app.set(true))
+    await waitFor(() => expect(m.reads()).toBe(3))
   })
 
   it('an empty value copies an empty text and still says so', async () => {
