@@ -1,8 +1,13 @@
-import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVEquatableRouteArgs } from '@orvane/core'
 
 import type { ECTrackingMeta, OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
 import type { ECListItem } from '@orvane/ecommerce_uiapp'
+
+const ECCategoryView = lazyScreen(
+  () => import('./Category/ECCategoryView'),
+  (module) => module.ECCategoryView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -41,13 +46,22 @@ export class ECCategoryViewRouteArgs extends OVEquatableRouteArgs {
 
 /** The shop's category browser. */
 export class ECCategoryViewRoute extends OVRoute<ECCategoryViewRouteArgs, void> {
-  static readonly page: OVRoutePage<ECCategoryViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<ECCategoryViewRoute> = {
     name: 'ECCategoryViewRoute',
     path: '/ec/category',
     // The address opens the plain browser: the menu models come from the server, not from a link
     // (the route table stays on the start path without the shop's readers).
     restore: () => new ECCategoryViewRoute(),
-  })
+    build: ({ args }) => (
+      <ECCategoryView
+        currentList={args.currentList}
+        canAutoRoute={args.canAutoRoute}
+        trackingMeta={args.trackingMeta}
+        ecCollection={args.ecCollection}
+        ecCampaign={args.ecCampaign}
+      />
+    ),
+  }
 
   constructor(init: ECCategoryViewRouteInit = {}) {
     super(ECCategoryViewRoute.page, new ECCategoryViewRouteArgs(init))
