@@ -12,9 +12,13 @@ import type { ECCategoryViewArgs } from './ECCategoryViewModel'
 const item = (id: string, title: string, extra: Record<string, unknown> = {}) =>
   ECListItem.fromLegacyJson({ id, title, menuItemData: { collectionKey: id }, ...extra })
 
-function open(items: ECListItem[] | Promise<ECListItem[]>, args: Partial<ECCategoryViewArgs> = {}) {
+function open(
+  items: ECListItem[] | Promise<ECListItem[]> | (() => Promise<ECListItem[]>),
+  args: Partial<ECCategoryViewArgs> = {},
+) {
   const manager = new ECMenulistManager({ queue: fakeQueue(() => ({ answer: {} })) })
-  manager.fetchECMenuListItemAsync = async () => (manager.items = await items)
+  manager.fetchECMenuListItemAsync = async () =>
+    (manager.items = await (typeof items === 'function' ? items() : items))
   return renderScreen(
     <ECCategoryView
       currentList={null}
@@ -36,6 +40,14 @@ describe('the shop category browser screen', { timeout: 20_000 }, () => {
     open([])
     expect(await screen.findByText('沒有分類')).toBeTruthy()
     expect(screen.getByText('分類')).toBeTruthy()
+  })
+
+  it('shows the failure with a retry that fetches the menu again', async () => {
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve([item('x', '電腦')])]
+    answers[0]!.catch(() => undefined)
+    open(() => answers.shift()!)
+    fireEvent.click(await screen.findByText('重試'))
+    expect(await screen.findByText('電腦')).toBeTruthy()
   })
 
   it('keeps its progress indicator while the menu has not come, without title or back button in auto-route mode', async () => {
@@ -62,7 +74,7 @@ describe('the shop category browser screen', { timeout: 20_000 }, () => {
     })
     open([broken])
     const row = await screen.findByRole('button', { name: '壞圖示', expanded: false })
-    expect(row.querySelectorAll('img')).toHaveLength(1)
+    expect(row.querySelectorAll('img')).toHaveLength(1) // the placeholder alone
     fireEvent.click(row)
     await waitFor(() => expect(screen.getByRole('button', { name: '壞圖示', expanded: true })).toBeTruthy())
   })

@@ -116,7 +116,14 @@ function ECMenuIcon({ text }: { text: string }) {
   const [loaded, setLoaded] = useState(false)
   return (
     <span className="ec-category-icon" aria-hidden="true">
-      <img src={PLACEHOLDER_ITEM} alt="" width={20} height={20} />
+      <img
+        className="ec-category-icon-image"
+        src={PLACEHOLDER_ITEM}
+        alt=""
+        width={20}
+        height={20}
+        style={{ opacity: loaded ? 0 : 1 }}
+      />
       {source !== null && (
         <img
           className="ec-category-icon-image"
