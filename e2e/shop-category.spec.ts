@@ -99,3 +99,23 @@ test('a childless level-1 item opens its list at once; a link collection opens i
   await level1(app, '節日禮品指南').click(LEFT)
   await expect(app).toHaveURL(/\/web_view/)
 })
+
+test('a reload opens the list and the browser again where they were', async ({ app }) => {
+  await openShopTab(app, '網購')
+  const campaign = visiblePage(app, 'ec-homepage-view').locator('section', { has: app.getByRole('timer') }).first()
+  await campaign.locator('.ec-home-line').evaluate((element) => (element.scrollLeft = element.scrollWidth))
+  await settled(app)
+  await campaign.getByRole('button', { name: /查看更多/ }).click()
+  await expect(list(app).getByRole('button', { name: '耳機', pressed: true })).toBeVisible()
+
+  await app.reload()
+  await expect(title(list(app))).toHaveText('影音')
+  await expect(list(app).getByRole('button', { name: '耳機', pressed: true })).toBeVisible()
+  await expect(list(app).getByRole('button', { name: '喇叭', pressed: false })).toBeVisible()
+
+  await openBrowserFromList(app)
+  await expect(browser(app).locator('.ec-category-row[data-chosen="true"]')).toHaveText('耳機')
+  await app.reload()
+  await expect(browser(app).locator('.ec-category-row[data-chosen="true"]')).toHaveText('耳機')
+  await expect(browser(app).locator('.ec-category-level-one-row[data-chosen="true"]')).toHaveText('數碼產品')
+})
