@@ -114,27 +114,22 @@ export function ECCategoryView(props: ECCategoryViewArgs) {
 function ECMenuIcon({ text }: { text: string }) {
   const source = menuIconSource(text)
   const [loaded, setLoaded] = useState(false)
+  // Two layers of one size: the placeholder, and the icon fading in over it once drawn.
+  const layer = (src: string, opacity: number, onLoad?: () => void) => (
+    <img
+      className="ec-category-icon-image"
+      src={src}
+      alt=""
+      width={20}
+      height={20}
+      style={{ opacity }}
+      onLoad={onLoad}
+    />
+  )
   return (
     <span className="ec-category-icon" aria-hidden="true">
-      <img
-        className="ec-category-icon-image"
-        src={PLACEHOLDER_ITEM}
-        alt=""
-        width={20}
-        height={20}
-        style={{ opacity: loaded ? 0 : 1 }}
-      />
-      {source !== null && (
-        <img
-          className="ec-category-icon-image"
-          src={source}
-          alt=""
-          width={20}
-          height={20}
-          style={{ opacity: loaded ? 1 : 0 }}
-          onLoad={() => setLoaded(true)}
-        />
-      )}
+      {layer(PLACEHOLDER_ITEM, loaded ? 0 : 1)}
+      {source !== null && layer(source, loaded ? 1 : 0, () => setLoaded(true))}
     </span>
   )
 }
