@@ -138,6 +138,12 @@ test('a store pick-up asks for its shop at once: none for a merchant without sho
   await app.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } })
   await expect(choice(app)).toHaveCount(0)
   await expect(page(app).getByRole('button', { name: /自取地址\s*請選擇/ })).toBeVisible()
+  // A backpack of HK$399 is under the coupon's minimum: the refusal names it.
+  const coupon = page(app).locator('.ec-coupon')
+  await coupon.getByRole('switch').check()
+  await coupon.getByRole('textbox').fill('ORVANE50')
+  await coupon.getByRole('textbox').press('Enter')
+  await expect(coupon.getByRole('alert')).toHaveText('優惠碼 ORVANE50 須滿 HK$500 方可使用')
   await page(app).getByRole('button', { name: 'Validate' }).click()
   await expect(answer(app)).toHaveText(/^valid: false/)
 })

@@ -24,10 +24,9 @@ beforeEach(async () => {
 
 const ORDERS = '/ec-order/v1/published/members/1001/orders'
 const COURIER_ORDER = 879641
+/** A backpack of HK$399, under the coupon's minimum, to be picked up from a merchant without shops. */
 const NO_SHOPS_ORDER = 879642
 const COUPON_ORDER = 879643
-/** Two pieces of an aroma diffuser: HK$402, under the coupon's minimum. */
-const SMALL_ORDER = 880021
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -78,7 +77,7 @@ describe('a coupon code', () => {
     ],
     [
       'the working code under its minimum',
-      SMALL_ORDER,
+      NO_SHOPS_ORDER,
       'ORVANE50',
       422,
       { code: '110240', msgParams: { couponCode: 'ORVANE50', minAmount: 500 } },
