@@ -27,6 +27,12 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     page: 'second-hand-trade-zone-main-view',
     shows: (s) => s.locator('.second-hand-grid-card'),
   },
+  {
+    address: '/second-hand/member',
+    page: 'my-second-hand-view',
+    shows: (s) => s.locator('.second-hand-grid-card'),
+    member: true,
+  },
   { address: '/my/coupons', page: 'coupon-code-list-view', shows: (s) => s.locator('.coupon-code-row'), member: true },
   {
     address: '/__kit/checkout?order=879641',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../server'
+import { legacyCall, legacySignIn } from '../testing/legacyCalls'
 
 import type { Backend } from '../server'
 
@@ -11,32 +12,11 @@ beforeEach(async () => {
 })
 afterEach(() => backend.close())
 
-const cookiesOf = (answer: { headers: Record<string, unknown> }) =>
-  [answer.headers['set-cookie'] ?? []]
-    .flat()
-    .map((line) => String(line).split(';')[0])
-    .join('; ')
-
 type Json = Record<string, unknown>
 
-async function call(cookie: string, params: Record<string, string>): Promise<Json> {
-  const answer = await backend.app.inject({
-    method: 'GET',
-    url: `/api/api.php?${new URLSearchParams({ lang: 'en', ...params }).toString()}`,
-    headers: cookie === '' ? {} : { cookie },
-  })
-  return answer.json() as Json
-}
+const call = (cookie: string, params: Record<string, string>) => legacyCall(backend, cookie, params)
 
-async function signIn(username: string, password: string): Promise<string> {
-  const answer = await backend.app.inject({
-    method: 'POST',
-    url: '/api/api.php',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ class: 'member', action: 'member_login', username, password }).toString(),
-  })
-  return cookiesOf(answer)
-}
+const signIn = (username: string, password: string) => legacySignIn(backend, username, password)
 
 const taiman = () => signIn('chantaiman', 'Taiman#2024')
 const wingyan = () => signIn('cheung.wingyan', 'Wingyan#2024')

@@ -74,7 +74,7 @@ function ids(text: string | undefined): number[] {
 }
 
 /** A time as Hong Kong local time with its offset, as the site writes it. */
-function hongKongTime(ms: number): string {
+export function hongKongTime(ms: number): string {
   return new Date(ms + HONG_KONG_OFFSET_MS).toISOString().slice(0, 19) + '+08:00'
 }
 
