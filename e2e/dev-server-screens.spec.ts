@@ -46,6 +46,12 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     shows: (s) => s.locator('.merchant-row'),
     member: true,
   },
+  {
+    address: '/__kit/checkout?order=879641',
+    page: 'kit-checkout-view',
+    shows: (s) => s.locator('.ec-courier'),
+    member: true,
+  },
 ]
 
 for (const { address, page, shows, member } of screens) {
