@@ -17,8 +17,7 @@ function open(
   args: Partial<ECCategoryViewArgs> = {},
 ) {
   const manager = new ECMenulistManager({ queue: fakeQueue(() => ({ answer: {} })) })
-  manager.fetchECMenuListItemAsync = async () =>
-    (manager.items = await (typeof items === 'function' ? items() : items))
+  manager.fetchECMenuListItemAsync = async () => (manager.items = await (typeof items === 'function' ? items() : items))
   return renderScreen(
     <ECCategoryView
       currentList={null}
@@ -42,11 +41,13 @@ describe('the shop category browser screen', { timeout: 20_000 }, () => {
     expect(screen.getByText('分類')).toBeTruthy()
   })
 
-  it('shows the failure with a retry that fetches the menu again', async () => {
+  it('shows the failure with a way back and a retry that fetches the menu again, also in auto-route mode', async () => {
     const answers = [Promise.reject(new Error('offline')), Promise.resolve([item('x', '電腦')])]
     answers[0]!.catch(() => undefined)
-    open(() => answers.shift()!)
-    fireEvent.click(await screen.findByText('重試'))
+    open(() => answers.shift()!, { canAutoRoute: true })
+    const retry = await screen.findByText('重試')
+    expect([screen.getByText('分類'), document.querySelector('#ec-category-view ion-back-button')]).not.toContain(null)
+    fireEvent.click(retry)
     expect(await screen.findByText('電腦')).toBeTruthy()
   })
 
@@ -59,7 +60,9 @@ describe('the shop category browser screen', { timeout: 20_000 }, () => {
 
   it('highlights both level-1 items of one title, opens the chosen one’s panel and highlights its chosen row', async () => {
     const phones = item('p', '手機', {
-      menuItems: [{ id: 'p1', title: '品牌', menuItemData: {}, menuItems: [{ id: 'p11', title: 'Nova', menuItemData: {} }] }],
+      menuItems: [
+        { id: 'p1', title: '品牌', menuItemData: {}, menuItems: [{ id: 'p11', title: 'Nova', menuItemData: {} }] },
+      ],
     })
     open([phones, item('x', '電腦'), item('p-again', '手機')], { currentList: new ECListItem('p11') })
     await screen.findByText('Nova')

@@ -40,14 +40,17 @@ export function ECCategoryView(props: ECCategoryViewArgs) {
   const sections = chosen?.subList ?? []
   const open = sections.length > 0
   const firstTitle = selectedPath?.[0]?.title ?? null
+  // Untitled and without a back button only while it is about to give way to the list: a menu that
+  // failed leaves the user a way back.
+  const bare = autoRouting && state.status !== 'failed'
 
   return (
     <OVScreenPage
       id="ec-category-view"
       content={false}
       toolbarStyle={EC_RED_TOOLBAR}
-      title={autoRouting ? '' : texts.ec_category_title}
-      start={autoRouting ? null : undefined}
+      title={bare ? '' : texts.ec_category_title}
+      start={bare ? null : undefined}
     >
       <IonContent scrollY={false} className="ec-category-content">
         {state.status === 'failed' ? (
