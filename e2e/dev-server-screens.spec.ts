@@ -15,6 +15,16 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     page: 'ec-product-detail-view',
     shows: (s) => s.getByRole('button', { name: '立即購買' }),
   },
+  {
+    address: '/ec/category?current=m-headphones',
+    page: 'ec-category-view',
+    shows: (s) => s.locator('.ec-category-row[data-chosen="true"]'),
+  },
+  {
+    address: '/ec/product-list?menu=m-audio&sub=m-headphones',
+    page: 'ec-product-list-view',
+    shows: (s) => s.locator('.ec-product-tile'),
+  },
   { address: '/ec/cart', page: 'shopping-cart-view', shows: (s) => s.locator('.sc-group'), member: true },
   { address: '/merchant?id=13', page: 'merchant-detail-main-view', shows: (s) => s.getByText('(實體商戶)') },
   {
@@ -39,6 +49,24 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     address: '/ec/order?id=880017',
     page: 'ec-order-detail-view',
     shows: (s) => s.locator('.ec-order-table'),
+    member: true,
+  },
+  {
+    address: '/my/bookmarks',
+    page: 'my-bookmarks-main-view',
+    shows: (s) => s.locator('.ov-product-row'),
+    member: true,
+  },
+  {
+    address: '/my/merchant-bookmarks',
+    page: 'merchant-bookmark-main-view',
+    shows: (s) => s.locator('.merchant-row'),
+    member: true,
+  },
+  {
+    address: '/__kit/checkout?order=879641',
+    page: 'kit-checkout-view',
+    shows: (s) => s.locator('.ec-courier'),
     member: true,
   },
 ]

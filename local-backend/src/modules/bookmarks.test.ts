@@ -79,7 +79,32 @@ describe('the bookmarks stand-in', () => {
     )
     const merchants = pages.map((answer) => (answer['list_favourite_merchant'] as { merchant: Json[] }).merchant)
     expect(merchants.map((list) => list.length)).toEqual([30, 1])
-    expect(merchants[0]![0]).toMatchObject({ merchant_id: expect.any(String), merchant_name: expect.any(String) })
+    // Named in the language asked for ("en" here), as every merchant list names them.
+    expect(merchants[0]![0]).toMatchObject({
+      merchant_id: expect.any(String),
+      merchant_name: expect.stringMatching(/^[\x20-\x7e]+$/),
+    })
+  })
+
+  it('lists every seeded catalogue product, one of them filed under a category the tree no longer has', async () => {
+    const cookie = await taiman()
+    const productIds = (await ids(cookie, 'product'))!
+    const answer = await call(cookie, {
+      class: 'product',
+      action: 'list_history_product',
+      product_ids: productIds.join(','),
+      page_no: '1',
+      page_size: '50',
+    })
+    const rows = (answer['list_history_product'] as { product: Json[] }).product
+    const tree = (await call('', { class: 'category', action: 'list_category_structure' }))[
+      'list_category_structure'
+    ] as { zone: { group: { category: Json[] }[] }[] }
+    const inTree = new Set(
+      tree.zone.flatMap((zone) => zone.group.flatMap((group) => group.category.map((one) => one['category_id']))),
+    )
+    expect(rows.map((row) => row['product_id'])).toEqual(productIds.slice(0, rows.length))
+    expect(rows.filter((row) => !inTree.has(row['category_id']))).toHaveLength(1)
   })
 
   it.each([

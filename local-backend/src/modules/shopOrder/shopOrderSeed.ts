@@ -14,6 +14,9 @@ export interface SeedOrder {
   deliveryMethodId: number
   pickupPointId?: number
   courierPoint?: string
+  /** A courier point's address as the order stored it, whether or not the courier still lists it. */
+  courierAddress?: { region: string; district: string; line: string }
+  couponCode?: string
   overseas?: boolean
   payment: { status: string; method: string; expiresInMinutes?: number; paid?: boolean; remarks?: string }
   delivery: string
@@ -31,6 +34,12 @@ export interface SeedOrder {
 export interface ShopOrderSeed {
   memberId: number
   orders: SeedOrder[]
+  /**
+   * The member's orders still at checkout (a failed payment: every section can be changed again) that
+   * the kit page's checkout sample opens: a locker whose stored point the courier no longer lists, a
+   * store pick-up of a merchant without shops, and a store pick-up carrying a coupon.
+   */
+  checkoutSamples?: SeedOrder[]
 }
 
 const VENDORS: Record<string, string> = { payme: 'payme', fps: 'bankcomm', paypal: 'paypal' }
@@ -38,7 +47,7 @@ const VENDORS: Record<string, string> = { payme: 'payme', fps: 'bankcomm', paypa
 const RECIPIENT = { name: '陳大文', salutation: 'MR', mobile: '91234567', email: 'taiman.chan@example.com' }
 
 function addressOf(
-  seed: Pick<SeedOrder, 'pickupPointId' | 'overseas' | 'courierPoint'>,
+  seed: Pick<SeedOrder, 'pickupPointId' | 'overseas' | 'courierPoint' | 'courierAddress'>,
 ): Record<string, unknown> | null {
   if (seed.pickupPointId !== undefined) return null
   if (seed.overseas) {
@@ -50,6 +59,10 @@ function addressOf(
       postalcode: '238859',
       addresses: [{ value: '1 Orchard Road #08-01' }],
     }
+  }
+  if (seed.courierAddress !== undefined) {
+    const { region, district, line } = seed.courierAddress
+    return { region, district, addresses: [{ value: line }] }
   }
   if (seed.courierPoint !== undefined) {
     return {
@@ -64,7 +77,8 @@ function addressOf(
 export function seedShopOrders(db: Database.Database, shop: ShopStore, seed: ShopOrderSeed, now: number): void {
   const store = new ShopOrderStore(db, shop)
   const owner = `member:${seed.memberId}`
-  for (const order of seed.orders) store.add(owner, seedOrderDocument(shop, order, now))
+  for (const order of [...seed.orders, ...(seed.checkoutSamples ?? [])])
+    store.add(owner, seedOrderDocument(shop, order, now))
 }
 
 /** The order document of a seed order, dated from `now`; the id is the seed's when it gives one. */
@@ -102,7 +116,7 @@ export function seedOrderDocument(
       pickup: point === undefined ? null : { pickupAddressId: point.id, pickupAddress: point.address },
     },
     recipient: RECIPIENT,
-    couponCode: null,
+    couponCode: order.couponCode ?? null,
     payment: {
       method: payment.method,
       vendor: VENDORS[payment.method] ?? 'checkout',

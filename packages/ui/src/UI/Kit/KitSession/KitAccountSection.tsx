@@ -4,7 +4,12 @@ import { IonButton } from '@ionic/react'
 
 import { OVAuthNotifications, OVCachedNetworkImage, OVFailureView, useManager, useScreenContext } from '@orvane/core'
 
-import { ECOrderListViewRoute, ReferralBuyOrderListViewRoute } from '../../../Routing/routes'
+import {
+  ECOrderListViewRoute,
+  MerchantBookmarkMainViewRoute,
+  MyBookmarksMainViewRoute,
+  ReferralBuyOrderListViewRoute,
+} from '../../../Routing/routes'
 import { KitAccountManager } from './KitAccountManager'
 
 // A developer's section of the kit page: its own labels are not translated. It runs the member
@@ -85,6 +90,13 @@ export function KitAccountSection() {
       </IonButton>
       <IonButton expand="block" onClick={() => void context.router.push(new ECOrderListViewRoute())}>
         Shop orders
+      </IonButton>
+      {/* Until the member tab opens them. */}
+      <IonButton expand="block" onClick={() => void context.router.push(new MyBookmarksMainViewRoute())}>
+        Bookmarked items
+      </IonButton>
+      <IonButton expand="block" onClick={() => void context.router.push(new MerchantBookmarkMainViewRoute())}>
+        Bookmarked merchants
       </IonButton>
       {/* Until the profile opens them. */}
       {(
