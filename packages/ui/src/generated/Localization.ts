@@ -819,7 +819,7 @@ export class Localization {
   /** 儲存 */
   declare readonly general_save: string
 
-  /** 已儲存 */
+  /** 儲存成功 */
   declare readonly general_saved: string
 
   /** 評分 */

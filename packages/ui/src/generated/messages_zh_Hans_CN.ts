@@ -337,7 +337,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   general_reset: '重置',
   general_retry: '重试',
   general_save: '储存',
-  general_saved: '已储存',
+  general_saved: '储存成功',
   general_score: '评分',
   general_search: '搜索',
   general_select_all: '全选',

@@ -337,7 +337,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   general_reset: '重設',
   general_retry: '重試',
   general_save: '儲存',
-  general_saved: '已儲存',
+  general_saved: '儲存成功',
   general_score: '評分',
   general_search: '搜尋',
   general_select_all: '全選',

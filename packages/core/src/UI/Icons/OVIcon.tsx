@@ -291,6 +291,9 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe04a: ['document', ''],
   0xe019: ['shield', ''],
   0xe07e: ['device', ''],
+  // The address book's edit button and default mark.
+  0xe000: ['edit', ''],
+  0xe008: ['star', ''],
 }
 
 /** The caption a captioned glyph shows under its symbol; the empty text for the others. */

@@ -105,7 +105,10 @@ export class AddressBookManager {
       (answer): AddressBookSaveAnswer => {
         if (answer['type'] === 'error') {
           const message = OVParser.string(answer['message'])
-          return { refused: message === null || message === '' ? OrvaneCoreLocalization.current.general_exception_message : message }
+          return {
+            refused:
+              message === null || message === '' ? OrvaneCoreLocalization.current.general_exception_message : message,
+          }
         }
         return { saved: entry.savedAs(OVParser.string(answer['id'])) }
       },

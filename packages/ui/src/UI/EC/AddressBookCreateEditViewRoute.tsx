@@ -34,8 +34,15 @@ export class AddressBookCreateEditViewRouteArgs extends OVEquatableRouteArgs {
   }
 }
 
-/** The form of a new or an edited address. */
-export class AddressBookCreateEditViewRoute extends OVRoute<AddressBookCreateEditViewRouteArgs, void> {
+/** What the edit screen closes with once it has deleted its entry (an entry when it saved or used one). */
+export const AddressBookEntryDeleted = 'AddressBookEntryDeleted'
+export type AddressBookCreateEditResult = AddressBookAddress | typeof AddressBookEntryDeleted
+
+/** The form of a new or an edited address; it closes with the entry, the deletion, or nothing. */
+export class AddressBookCreateEditViewRoute extends OVRoute<
+  AddressBookCreateEditViewRouteArgs,
+  AddressBookCreateEditResult
+> {
   static readonly page: OVRoutePage<AddressBookCreateEditViewRoute> = pendingScreenPage({
     name: 'AddressBookCreateEditViewRoute',
     path: '/ec/address-book/edit',

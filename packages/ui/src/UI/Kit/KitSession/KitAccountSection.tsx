@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react'
 
 import { OVAuthNotifications, OVCachedNetworkImage, OVFailureView, useManager, useScreenContext } from '@orvane/core'
 
-import { ReferralBuyOrderListViewRoute } from '../../../Routing/routes'
+import { AddressBookViewRoute, ReferralBuyOrderListViewRoute } from '../../../Routing/routes'
 import { KitAccountManager } from './KitAccountManager'
 
 // A developer's section of the kit page: its own labels are not translated. It runs the member
@@ -82,6 +82,13 @@ export function KitAccountSection() {
       {/* Until the member area's purchase records host the list. */}
       <IonButton expand="block" onClick={() => void context.router.push(new ReferralBuyOrderListViewRoute())}>
         Referral-buy records
+      </IonButton>
+      {/* Until the member area opens it. */}
+      <IonButton
+        expand="block"
+        onClick={() => void context.router.push(new AddressBookViewRoute({ mode: 'addressBook' }))}
+      >
+        Address book
       </IonButton>
       {/* Until the profile opens them. */}
       {(
