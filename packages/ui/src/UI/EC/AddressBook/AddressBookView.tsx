@@ -112,9 +112,23 @@ function AddressBookSlidingRow({ entry, selected, model, context }: AddressBookS
   const sliding = useRef<HTMLIonItemSlidingElement>(null)
   const [gone, setGone] = useState(false)
   const [busy, setBusy] = useState(false)
+  // A drag that slides the row ends in a click too (a mouse's): it belongs to the drag, not to the row.
+  const dragged = useRef(false)
+  // A reloaded entry closes its open row. Only an open one: closing holds the row's drag back a moment.
   useEffect(() => {
-    void sliding.current?.close()
+    const element = sliding.current
+    void element
+      ?.getOpenAmount()
+      .then((amount) => (amount !== 0 ? element.close() : undefined))
+      .catch(() => undefined)
   }, [entry])
+  useEffect(() => {
+    const element = sliding.current
+    if (element === null) return
+    const onDrag = () => (dragged.current = true)
+    element.addEventListener('ionDrag', onDrag)
+    return () => element.removeEventListener('ionDrag', onDrag)
+  }, [])
 
   const row = (
     <AddressBookRow
@@ -150,13 +164,14 @@ function AddressBookSlidingRow({ entry, selected, model, context }: AddressBookS
     () => model.makeDefault(context, entry),
     () => void sliding.current?.close(),
   )
-  // A drag that slid the row open ends in a click too (a mouse's): it is the drag's, not a tap on the row.
   const keepDragClick = (event: { target: EventTarget; stopPropagation(): void }) => {
+    const onAction = (event.target as Element).closest('ion-item-option') !== null
     const open = sliding.current?.classList.contains('item-sliding-active-slide') === true
-    if (open && !(event.target as Element).closest('ion-item-option')) event.stopPropagation()
+    if (!onAction && (open || dragged.current)) event.stopPropagation()
+    dragged.current = false
   }
   return (
-    <div onClickCapture={keepDragClick}>
+    <div onPointerDownCapture={() => (dragged.current = false)} onClickCapture={keepDragClick}>
       <OVIonItemSliding
         ref={sliding}
         className={gone ? 'address-book__slide address-book__slide--gone' : 'address-book__slide'}
