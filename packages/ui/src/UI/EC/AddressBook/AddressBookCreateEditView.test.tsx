@@ -4,8 +4,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { IonPage } from '@ionic/react'
 
 import { fakeQueue, settle } from '@orvane/core/testing'
-import { ECArea, ECDistrict, ECHKAddress, ECRecipient } from '@orvane/ecommerce'
-import { AddressBookAddress, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
 
 import { AddressBookManager } from '../../../Managers/AddressBook/AddressBookManager'
 import { fakeManager, fakeQueueManager } from '../../../testing/fakeManager'
@@ -13,23 +11,11 @@ import { renderScreen } from '../../../testing/renderScreen'
 import { AddressBookCreateEditMode } from '../AddressBookCreateEditMode'
 import { AddressBookCreateEditViewRoute, AddressBookEntryDeleted } from '../AddressBookCreateEditViewRoute'
 
+import { HOME, HONG_KONG, SINGAPORE, taiMan } from './testing/addressBookFixtures'
+
+import type { ECHKAddress } from '@orvane/ecommerce'
+import type { AddressBookAddress, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
 import type { AddressBookCreateEditViewRouteInit } from '../AddressBookCreateEditViewRoute'
-
-const HONG_KONG = new ECUIOrderCountry('HKG', 'HKG', '香港', 'hongKong')
-const SINGAPORE = new ECUIOrderCountry('SGP', 'SGP', '新加坡', 'overseas')
-
-const taiMan = new ECRecipient({ name: '陳大文', salutation: 'mr', mobile: '91234567', email: 'taiman@example.com' })
-const HOME = new AddressBookAddress({
-  id: '1',
-  recipient: taiMan,
-  country: HONG_KONG,
-  address: new ECHKAddress({
-    area: new ECArea('九龍', '九龍', []),
-    district: new ECDistrict('旺角', '旺角'),
-    address: '亞皆老街 88 號',
-  }),
-  isDefault: true,
-})
 
 const AREAS = {
   answer: {

@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { OVHandledFailure } from '@orvane/core'
 import { settle } from '@orvane/core/testing'
-import { ECArea, ECDistrict, ECHKAddress, ECOverseaAddress, ECRecipient } from '@orvane/ecommerce'
-import { AddressBookAddress, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
+import type { AddressBookAddress } from '@orvane/ecommerce_uiapp'
 
 import { AddressBookManager } from '../../../Managers/AddressBook/AddressBookManager'
 import { fakeManager } from '../../../testing/fakeManager'
@@ -12,41 +11,10 @@ import { renderScreen } from '../../../testing/renderScreen'
 import { AddressBookCreateEditMode } from '../AddressBookCreateEditMode'
 import { AddressBookView } from './AddressBookView'
 import { AddressBookViewModel, RELOAD_PAUSE_MS } from './AddressBookViewModel'
+import { HOME, OFFICE, ORCHARD } from './testing/addressBookFixtures'
 
 import type { OVScreenContext } from '@orvane/core'
 import type { AddressBookViewArgs } from './AddressBookViewModel'
-
-const HONG_KONG = new ECUIOrderCountry('HKG', 'HKG', '香港', 'hongKong')
-const SINGAPORE = new ECUIOrderCountry('SGP', 'SGP', '新加坡', 'overseas')
-
-const taiMan = new ECRecipient({ name: '陳大文', salutation: 'mr', mobile: '91234567', email: 'taiman@example.com' })
-const HOME = new AddressBookAddress({
-  id: '1',
-  recipient: taiMan,
-  country: HONG_KONG,
-  address: new ECHKAddress({
-    area: new ECArea('九龍', '九龍', []),
-    district: new ECDistrict('旺角', '旺角'),
-    address: '亞皆老街 88 號',
-  }),
-  isDefault: true,
-})
-const OFFICE = new AddressBookAddress({
-  id: '2',
-  recipient: taiMan,
-  country: HONG_KONG,
-  address: new ECHKAddress({
-    area: new ECArea('香港島', '香港島', []),
-    district: new ECDistrict('灣仔', '灣仔'),
-    address: '軒尼詩道 302 號',
-  }),
-})
-const ORCHARD = new AddressBookAddress({
-  id: '3',
-  recipient: new ECRecipient({ name: '陳小文' }),
-  country: SINGAPORE,
-  address: new ECOverseaAddress({ province: 'Central', city: 'Singapore', address: '1 Orchard Road' }),
-})
 
 function openBook(
   props: AddressBookViewArgs = { mode: AddressBookCreateEditMode.addressBook },
