@@ -2,7 +2,14 @@ import { randomBytes } from 'node:crypto'
 
 import { ownEntry } from '../../ownEntry'
 import { callerKey, sendShopError } from '../shopRest'
-import { COUPON, deliveryMethod, paymentMethod, pickupPoints, takesPickupPoint } from './shopOrderMerchant'
+import {
+  COUPON,
+  COUPON_REFUSALS,
+  deliveryMethod,
+  paymentMethod,
+  pickupPoints,
+  takesPickupPoint,
+} from './shopOrderMerchant'
 import { charges, historyJson, itemsJson, orderJson } from './shopOrderWire'
 import { paymentAnswer } from './shopPaymentStandIn'
 
@@ -204,12 +211,12 @@ function applyCoupon(order: OrderDocument, promotion: unknown): Change {
     return { ok: true }
   }
   if (code !== COUPON.code)
-    return { ok: false, status: 422, code: 'coupon_code_invalid', msgParams: { couponCode: code } }
+    return { ok: false, status: 422, code: COUPON_REFUSALS.unknown, msgParams: { couponCode: code } }
   if (charges({ ...order, couponCode: null }).totalItemPrice < COUPON.minAmount) {
     return {
       ok: false,
       status: 422,
-      code: 'coupon_code_min_amount',
+      code: COUPON_REFUSALS.belowMinimum,
       msgParams: { couponCode: code, minAmount: COUPON.minAmount },
     }
   }

@@ -4,7 +4,12 @@ import { IonButton } from '@ionic/react'
 
 import { OVAuthNotifications, OVCachedNetworkImage, OVFailureView, useManager, useScreenContext } from '@orvane/core'
 
-import { AddressBookViewRoute, ReferralBuyOrderListViewRoute } from '../../../Routing/routes'
+import {
+  AddressBookViewRoute,
+  MerchantBookmarkMainViewRoute,
+  MyBookmarksMainViewRoute,
+  ReferralBuyOrderListViewRoute,
+} from '../../../Routing/routes'
 import { KitAccountManager } from './KitAccountManager'
 
 // A developer's section of the kit page: its own labels are not translated. It runs the member
@@ -82,6 +87,13 @@ export function KitAccountSection() {
       {/* Until the member area's purchase records host the list. */}
       <IonButton expand="block" onClick={() => void context.router.push(new ReferralBuyOrderListViewRoute())}>
         Referral-buy records
+      </IonButton>
+      {/* Until the member tab opens them. */}
+      <IonButton expand="block" onClick={() => void context.router.push(new MyBookmarksMainViewRoute())}>
+        Bookmarked items
+      </IonButton>
+      <IonButton expand="block" onClick={() => void context.router.push(new MerchantBookmarkMainViewRoute())}>
+        Bookmarked merchants
       </IonButton>
       {/* Until the member area opens it. */}
       <IonButton
