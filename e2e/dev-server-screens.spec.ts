@@ -64,6 +64,12 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     member: true,
   },
   {
+    address: '/ec/address-book?mode=addressBook',
+    page: 'address-book-view',
+    shows: (s) => s.locator('.address-book__cell'),
+    member: true,
+  },
+  {
     address: '/__kit/checkout?order=879641',
     page: 'kit-checkout-view',
     shows: (s) => s.locator('.ec-courier'),

@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/react'
 import { OVAuthNotifications, OVCachedNetworkImage, OVFailureView, useManager, useScreenContext } from '@orvane/core'
 
 import {
+  AddressBookViewRoute,
   ECOrderListViewRoute,
   MerchantBookmarkMainViewRoute,
   MyBookmarksMainViewRoute,
@@ -97,6 +98,13 @@ export function KitAccountSection() {
       </IonButton>
       <IonButton expand="block" onClick={() => void context.router.push(new MerchantBookmarkMainViewRoute())}>
         Bookmarked merchants
+      </IonButton>
+      {/* Until the member area opens it. */}
+      <IonButton
+        expand="block"
+        onClick={() => void context.router.push(new AddressBookViewRoute({ mode: 'addressBook' }))}
+      >
+        Address book
       </IonButton>
       {/* Until the profile opens them. */}
       {(
