@@ -78,6 +78,7 @@ for (const [locale, label, rows] of [
     await expect(my(app).locator('.my-rows--member .my-row__title').nth(1)).toHaveText(rows[1])
     await expect(my(app).locator('.my-rows--member .my-row__title').nth(2)).toHaveText(rows[2])
     await expect(row(app, 'announcements').locator('.my-badge-count')).toHaveText('3')
+    await expect(my(app).locator('[data-count="items"]')).toHaveText(/^\d+$/)
     await settled(app)
     await app.screenshot({ path: `test-results/my-main-view-${locale}.png` })
   })

@@ -325,7 +325,8 @@ export class MyMainViewModel {
   }
 
   async openGeneralRow(context: OVScreenContext, row: MyGeneralRow): Promise<void> {
-    const texts = Localization.current
+    // Read as a page opens: its title in the language of that moment.
+    const texts = () => Localization.current
     const pages = this.#snapshot.appConfig?.staticWebViewConfig
     const page = (address: string | null | undefined, title: () => string) =>
       filled(address) ? this.#openWebPage(context, new URL(address), titled(title)) : Promise.resolve()
@@ -348,21 +349,21 @@ export class MyMainViewModel {
         await this.#deps.openQRScanner(context)
         return
       case 'referralBuy':
-        await page(pages?.userGuide, () => texts.referralBuy_order_what_is_referral_buy)
+        await page(pages?.userGuide, () => texts().referralBuy_order_what_is_referral_buy)
         return
       case 'shopGuide':
-        await page(pages?.ecGuide, () => texts.my_ec_user_guide)
+        await page(pages?.ecGuide, () => texts().my_ec_user_guide)
         return
       case 'memberBenefits':
         if (!filled(pages?.promoCodeIntroUrl)) return
-        await this.#openWebPage(context, new URL(pages.promoCodeIntroUrl), titled(() => texts.my_member_benefits), {
+        await this.#openWebPage(context, new URL(pages.promoCodeIntroUrl), titled(() => texts().my_member_benefits), {
           showToolsBar: false,
           // A link an app screen shows opens that screen; every other link stays where it is.
           hyperlinkPolicies: [OVWebViewHyperlinkPolicy.nativeUINavigate, OVWebViewHyperlinkPolicy.neverNavigate],
         })
         return
       case 'helpCenter':
-        await page(pages?.helpCenterUrl, () => texts.profile_help_center_title)
+        await page(pages?.helpCenterUrl, () => texts().profile_help_center_title)
         return
     }
   }

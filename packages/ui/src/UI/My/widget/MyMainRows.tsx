@@ -1,9 +1,26 @@
 import { useEffect, useState } from 'react'
 
 import { IonIcon } from '@ionic/react'
-import { chevronForward } from 'ionicons/icons'
+import {
+  bagCheckOutline,
+  cartOutline,
+  carOutline,
+  chatbubblesOutline,
+  chevronForward,
+  giftOutline,
+  helpCircleOutline,
+  locationOutline,
+  megaphoneOutline,
+  personCircleOutline,
+  pricetagOutline,
+  qrCodeOutline,
+  receiptOutline,
+  settingsOutline,
+  swapHorizontalOutline,
+  timeOutline,
+} from 'ionicons/icons'
 
-import { OrvaneIcons, OVIcon, useScreenContext } from '@orvane/core'
+import { useScreenContext } from '@orvane/core'
 
 import type { Emitter } from '@orvane/core'
 
@@ -16,30 +33,37 @@ import type { MyBadgeKind, MyGeneralRow, MyMainViewModel, MyMemberRow } from '..
 
 type Texts = Localization
 
-const MEMBER_ROWS: Record<MyMemberRow, { glyph: number; title: (texts: Texts) => string }> = {
-  profile: { glyph: 0xe064, title: (t) => t.my_edit_account },
-  orders: { glyph: 0xe090, title: (t) => t.my_order_history },
-  addressBook: { glyph: 0xe069, title: (t) => t.my_address_book },
-  customerService: { glyph: 0xe023, title: (t) => t.profile_csim_title },
-  coupons: { glyph: 0xe055, title: (t) => t.my_promo_code },
-  secondHand: { glyph: 0xe075, title: (t) => t.my_second_hand },
-  car: { glyph: 0xe080, title: (t) => t.my_car_management },
-  announcements: { glyph: 0xe015, title: (t) => t.announcement_title },
+// The glyph numbers of the app's icon font, drawn with the equivalent pictures of the shared icon set.
+interface Glyph {
+  glyph: number
+  icon: string
+  title: (texts: Texts) => string
 }
 
-const GENERAL_ROWS: Record<MyGeneralRow, { glyph: number; title: (texts: Texts) => string }> = {
-  recent: { glyph: 0xe005, title: (t) => t.my_recent_history },
-  settings: { glyph: 0xe045, title: (t) => t.my_settings },
-  qrScanner: { glyph: 0xe08c, title: (t) => t.my_qr_code },
-  referralBuy: { glyph: 0xe085, title: (t) => t.referralBuy_order_what_is_referral_buy },
-  shopGuide: { glyph: 0xe030, title: (t) => t.my_ec_user_guide },
-  memberBenefits: { glyph: 0xe01c, title: (t) => t.my_member_benefits },
-  helpCenter: { glyph: 0xe02b, title: (t) => t.profile_help_center_title },
+const MEMBER_ROWS: Record<MyMemberRow, Glyph> = {
+  profile: { glyph: 0xe064, icon: personCircleOutline, title: (t) => t.my_edit_account },
+  orders: { glyph: 0xe090, icon: receiptOutline, title: (t) => t.my_order_history },
+  addressBook: { glyph: 0xe069, icon: locationOutline, title: (t) => t.my_address_book },
+  customerService: { glyph: 0xe023, icon: chatbubblesOutline, title: (t) => t.profile_csim_title },
+  coupons: { glyph: 0xe055, icon: pricetagOutline, title: (t) => t.my_promo_code },
+  secondHand: { glyph: 0xe075, icon: swapHorizontalOutline, title: (t) => t.my_second_hand },
+  car: { glyph: 0xe080, icon: carOutline, title: (t) => t.my_car_management },
+  announcements: { glyph: 0xe015, icon: megaphoneOutline, title: (t) => t.announcement_title },
 }
 
-const VERTICAL_ROWS: Record<MyVerticalRow, { glyph: number; title: (texts: Texts) => string }> = {
-  secondHand: { glyph: 0xe075, title: (t) => t.second_hand_title },
-  car: { glyph: 0xe080, title: (t) => t.car_site_title },
+const GENERAL_ROWS: Record<MyGeneralRow, Glyph> = {
+  recent: { glyph: 0xe005, icon: timeOutline, title: (t) => t.my_recent_history },
+  settings: { glyph: 0xe045, icon: settingsOutline, title: (t) => t.my_settings },
+  qrScanner: { glyph: 0xe08c, icon: qrCodeOutline, title: (t) => t.my_qr_code },
+  referralBuy: { glyph: 0xe085, icon: bagCheckOutline, title: (t) => t.referralBuy_order_what_is_referral_buy },
+  shopGuide: { glyph: 0xe030, icon: cartOutline, title: (t) => t.my_ec_user_guide },
+  memberBenefits: { glyph: 0xe01c, icon: giftOutline, title: (t) => t.my_member_benefits },
+  helpCenter: { glyph: 0xe02b, icon: helpCircleOutline, title: (t) => t.profile_help_center_title },
+}
+
+const VERTICAL_ROWS: Record<MyVerticalRow, Glyph> = {
+  secondHand: { glyph: 0xe075, icon: swapHorizontalOutline, title: (t) => t.second_hand_title },
+  car: { glyph: 0xe080, icon: carOutline, title: (t) => t.car_site_title },
 }
 
 /** A count as a red pill; any size of number is shown whole. */
@@ -49,18 +73,24 @@ export function MyProfileBadgeCountWidget({ count }: { count: number }) {
 
 interface RowProps {
   id: string
-  glyph: number
-  glyphColor: string
+  glyph: Glyph
+  /** The member rows' and the verticals' glyphs are teal, the general rows' red. */
+  tone: 'teal' | 'red'
   title: string
   badge?: number | null
   onTap: () => void
 }
 
-function MyMainRow({ id, glyph, glyphColor, title, badge, onTap }: RowProps) {
+function MyMainRow({ id, glyph, tone, title, badge, onTap }: RowProps) {
   return (
     <li>
       <button type="button" className="my-row" data-row={id} onClick={onTap}>
-        <OVIcon icon={OrvaneIcons.glyph(glyph)} size={30} color={glyphColor} />
+        <IonIcon
+          className={`my-row__glyph my-row__glyph--${tone}`}
+          icon={glyph.icon}
+          aria-hidden="true"
+          data-glyph={glyph.glyph.toString(16)}
+        />
         <span className="my-row__title">{title}</span>
         {badge !== undefined && badge !== null && badge > 0 && <MyProfileBadgeCountWidget count={badge} />}
         <IonIcon className="my-row__chevron" icon={chevronForward} aria-hidden="true" />
@@ -112,8 +142,8 @@ export function MyMemberRows({ model, appConfig }: { model: MyMainViewModel; app
           <MyMainRow
             key={row}
             id={row}
-            glyph={MEMBER_ROWS[row].glyph}
-            glyphColor="var(--ov-primary-500)"
+            glyph={MEMBER_ROWS[row]}
+            tone="teal"
             title={MEMBER_ROWS[row].title(texts)}
             badge={kind === undefined ? undefined : counts[kind]}
             onTap={() => void model.openMemberRow(context, row)}
@@ -134,8 +164,8 @@ export function GeneralSettingsSection({ model, appConfig }: { model: MyMainView
         <MyMainRow
           key={row}
           id={row}
-          glyph={GENERAL_ROWS[row].glyph}
-          glyphColor="var(--ov-brand-red)"
+          glyph={GENERAL_ROWS[row]}
+          tone="red"
           title={GENERAL_ROWS[row].title(texts)}
           onTap={() => void model.openGeneralRow(context, row)}
         />
@@ -154,8 +184,8 @@ export function OrvaneSubdomainVerticalsSection({ model }: { model: MyMainViewMo
         <MyMainRow
           key={row}
           id={`vertical-${row}`}
-          glyph={VERTICAL_ROWS[row].glyph}
-          glyphColor="var(--ov-primary-500)"
+          glyph={VERTICAL_ROWS[row]}
+          tone="teal"
           title={VERTICAL_ROWS[row].title(texts)}
           onTap={() => void model.openVerticalRow(context, row)}
         />
