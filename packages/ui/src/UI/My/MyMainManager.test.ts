@@ -1,35 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { Emitter, OVMemberUser } from '@orvane/core'
-
 import { generalRows, memberRows, MyMainManager } from './MyMainManager'
-
-import type { OVAuthDelegate, OVRoute, OVScreenContext, OVUser } from '@orvane/core'
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
-import type { MyMainManagerDeps } from './MyMainManager'
-
-interface ConfigFields {
-  freshchat?: boolean
-  coupons?: boolean | null
-  pages?: Partial<Record<'userGuide' | 'ecGuide' | 'promoCodeIntroUrl' | 'helpCenterUrl', string>>
-  allowed?: boolean
-}
-
-function config({ freshchat = true, coupons = true, pages = {}, allowed = true }: ConfigFields = {}): AppConfig {
-  return {
-    csimSupportConfig: { freshchat },
-    couponCodeConfig: coupons === null ? null : { available: coupons },
-    staticWebViewConfig: { userGuide: null, ecGuide: null, promoCodeIntroUrl: null, helpCenterUrl: null, ...pages },
-    availabilityConfig: { checkAvailability: async () => allowed },
-  } as unknown as AppConfig
-}
-
-const ALL_PAGES = {
-  userGuide: 'https://www.orvane.localhost/guide',
-  ecGuide: 'https://www.orvane.localhost/ec-guide',
-  promoCodeIntroUrl: 'https://www.orvane.localhost/promo',
-  helpCenterUrl: 'https://www.orvane.localhost/help',
-}
+import { ALL_PAGES, fakeMyMainDeps, member, myConfig as config } from './testing/fakeMyMainDeps'
 
 describe('the rows of the member tab', () => {
   it.each([
@@ -64,73 +36,9 @@ describe('the rows of the member tab', () => {
   })
 })
 
-const member = (username: string) => new OVMemberUser({ userId: '1', username, name: username })
-
-/** A tab over fakes: the stored member, the configuration and the bookmark counts per kind. */
-function tab({
-  user = null as OVUser | null,
-  appConfig = config() as AppConfig | null,
-  counts = [0, 0, 0, 0] as (number | Error)[],
-  handled = false,
-} = {}) {
-  const delegates = new Set<OVAuthDelegate>()
-  const pushed: OVRoute<unknown, unknown>[] = []
-  const opened: string[] = []
-  const badgeUpdates: string[] = []
-  let stored = user
-  const kinds: string[] = []
-  const deps: MyMainManagerDeps = {
-    auth: {
-      currentUser: async () => stored,
-      registerDelegate: (delegate) => void delegates.add(delegate),
-      unregisterDelegate: (delegate) => void delegates.delete(delegate),
-    },
-    appConfig: {
-      getAppConfig: () => (appConfig === null ? new Promise<AppConfig>(() => undefined) : Promise.resolve(appConfig)),
-    },
-    badges: {
-      update: async () => void badgeUpdates.push('update'),
-      announcementUnreadCountStream: new Emitter<number | null>(),
-      newCouponCodeCountStream: new Emitter<number | null>(),
-      paymentPendingOrderCountStream: new Emitter<number | null>(),
-      announcementUnreadCount: null,
-      newCouponCodeCount: null,
-      paymentPendingOrderCount: null,
-    },
-    bookmarks: () => ({
-      count: async (type) => {
-        const at = kinds.push(type.name) - 1
-        const answer = counts[at % counts.length]!
-        if (answer instanceof Error) throw answer
-        return answer
-      },
-    }),
-    environment: async () => ({ carUri: new URL('https://car.orvane.localhost/') }),
-    permissions: {
-      request: async () => 'granted' as never,
-      doWith: async () => undefined,
-      handlePermissionDeniedWithSystemSetting: async () => undefined,
-    },
-    track: () => undefined,
-    customerServiceChat: { showConversations: async () => undefined },
-    launcher: { open: async (href) => (opened.push(href), true) },
-    handleUrl: async () => handled,
-    openQRScanner: async () => undefined,
-  }
-  const model = new MyMainManager(deps).viewModel()
-  const context = {
-    mounted: true,
-    router: { push: async (route: OVRoute<unknown, unknown>) => void pushed.push(route) },
-  } as unknown as OVScreenContext
-  return {
-    model,
-    context,
-    pushed,
-    opened,
-    badgeUpdates,
-    delegates,
-    setStored: (next: OVUser | null) => (stored = next),
-  }
+function tab(options: Parameters<typeof fakeMyMainDeps>[0] = {}) {
+  const fakes = fakeMyMainDeps(options)
+  return { ...fakes, model: new MyMainManager(fakes.deps).viewModel() }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))

@@ -53,7 +53,7 @@ export function MyMemberView({ model, user, bookmarkedItems, bookmarkedMerchants
     <section className="my-member" aria-label={user.username}>
       <div className="my-member__upper">
         <div className="my-member__avatar">
-          {user.avatar === null || user.avatar === '' ? (
+          {!user.avatar ? (
             <img className="my-member__picture" src={defaultAvatar} alt="" />
           ) : (
             <OVCachedNetworkImage
