@@ -5,6 +5,7 @@ import {
   openCategoryList,
   scrollContentTo,
   scrollToProductRow,
+  secondPhone,
   settled,
   test,
   visiblePage,
@@ -59,23 +60,7 @@ async function openMerchantChat(app: Page): Promise<number> {
 
 /** A second device that the test door signs in as the merchant's chat user, connected on the kit page. */
 async function merchantDevice(browser: Browser, baseURL: string, merchantId: number): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    for (const key of [
-      'first_time_opening_tutorial',
-      'notification_custom_alert',
-      'location_permission_custom_alert',
-    ]) {
-      if (localStorage.getItem(`CapacitorStorage.${key}`) === null)
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: true }))
-    }
-  })
+  const page = await secondPhone(browser, baseURL)
   // The device's id is the site cookie the app sends with its calls.
   const device = page.waitForRequest((request) => /qmtc=/.test(request.headers()['x-ov-cookie'] ?? ''))
   await page.goto('/__kit')

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, settled, test, visiblePage } from './support/app'
+import { expect, secondPhone, settled, test, visiblePage } from './support/app'
 import { CHANTAIMAN, signInOnKit } from './support/kitSession'
 
 import type { Browser, Page } from '@playwright/test'
@@ -21,23 +21,7 @@ async function started(app: Page) {
 
 /** A second phone, with the app started before, signed in as chantaiman. */
 async function sellerDevice(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    for (const key of [
-      'first_time_opening_tutorial',
-      'notification_custom_alert',
-      'location_permission_custom_alert',
-    ]) {
-      if (localStorage.getItem(`CapacitorStorage.${key}`) === null)
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: true }))
-    }
-  })
+  const page = await secondPhone(browser, baseURL)
   await signInOnKit(page, CHANTAIMAN)
   return page
 }

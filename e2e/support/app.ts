@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test'
 
-import type { Locator, Page } from '@playwright/test'
+import type { Browser, Locator, Page } from '@playwright/test'
 
 // What a device that has started the app before keeps: the opening tutorial and the app's own
 // permission prompts are behind it.
@@ -34,6 +34,24 @@ export const test = base.extend<{ app: Page; firstStart: boolean }>({
 })
 
 export { expect }
+
+/** A second phone (390×844, touch) that has started the app before, for a test of two people. */
+export async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  })
+  const page = await context.newPage()
+  await page.addInitScript((flags: Record<string, boolean>) => {
+    for (const [key, value] of Object.entries(flags)) {
+      if (localStorage.getItem(`CapacitorStorage.${key}`) === null)
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: value }))
+    }
+  }, RETURNING_DEVICE)
+  return page
+}
 
 /** The language the app starts in, stored before the page loads as the app's own key-value store writes it. */
 export const storeLocale = (app: Page, locale: string) =>
@@ -89,7 +107,10 @@ export async function pullDown(app: Page, area: Locator) {
  * told first, so the texts change only once they have answered.
  */
 export async function chooseKitLanguage(app: Page, locale: string) {
-  await visiblePage(app, 'kit-view').getByRole('region', { name: 'Language' }).getByRole('combobox').selectOption(locale)
+  await visiblePage(app, 'kit-view')
+    .getByRole('region', { name: 'Language' })
+    .getByRole('combobox')
+    .selectOption(locale)
   await expect(app.locator('html')).toHaveAttribute('lang', locale.replaceAll('_', '-'))
 }
 
@@ -167,4 +188,3 @@ export async function swipe(app: Page, from: { x: number; y: number }, to: { x: 
     { from, to },
   )
 }
-
