@@ -66,8 +66,9 @@ export function metaJson(order: OrderDocument, shop: ShopStore, lang: ShopLang) 
       memberOnly: false,
       remarks: `滿 HK$${COUPON.minAmount} 可用`,
     },
-    availablePaymentMethods: paymentSettingsJson(),
-    productAvailablePaymentMethods: paymentSettingsJson(),
+    availablePaymentMethods: paymentSettingsJson(deliveryTypeOf(order)),
+    // An order of products that allow no payment method at all (a test route marks one).
+    productAvailablePaymentMethods: order.noProductPaymentMethods === true ? [] : paymentSettingsJson(),
   }
 }
 
@@ -93,7 +94,7 @@ function deliveryJson(order: OrderDocument) {
   }
 }
 
-function deliveryTypeOf(order: OrderDocument): string {
+export function deliveryTypeOf(order: OrderDocument): string {
   return deliveryMethod(order.deliveryMethodId)?.deliveryType ?? 'delivery'
 }
 
