@@ -49,10 +49,10 @@ describe('the payment-method form', () => {
       return answer
     })
     renderScreen(<ECCheckoutPaymentMethodForm manager={manager} />, { locale: 'zh_Hant_HK', managers: managers() })
-    const card = await screen.findByRole('radio', { name: /checkoutDotCom/ })
-    await waitFor(() => expect(screen.getByRole('radio', { name: /payme/ }).getAttribute('aria-checked')).toBe('true'))
+    const card = await screen.findByRole('radio', { name: /信用卡/ })
+    await waitFor(() => expect(screen.getByRole('radio', { name: /PayMe/ }).getAttribute('aria-checked')).toBe('true'))
     fireEvent.click(card)
-    fireEvent.click(screen.getByRole('radio', { name: /fasterPaymentSystem/ }))
+    fireEvent.click(screen.getByRole('radio', { name: /轉數快/ }))
     expect([
       card.className.includes('--disabled'),
       card.textContent,

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { CircleCheckedIcon, OrvaneIcons, OVAlertDialog, OVIcon, useManager, useRouteContext } from '@orvane/core'
-import { ECPaymentMethod, ECPaymentMethodStatus } from '@orvane/ecommerce'
+import { ECPaymentMethod, ECPaymentMethodExt, ECPaymentMethodStatus } from '@orvane/ecommerce'
 
 import alipay from '../../../assets/marketplace/paymentMethod/alipay.png'
 import alipayCN from '../../../assets/marketplace/paymentMethod/alipaycn.png'
@@ -61,7 +61,7 @@ export function getUIData(settings: ECPaymentSettings): PaymentUIData {
     source === undefined ? (
       <span className="ec-payment-method__name">{settings.method}</span>
     ) : (
-      <img className="ec-payment-method__logo" src={source} alt={settings.method} />
+      <img className="ec-payment-method__logo" src={source} alt={ECPaymentMethodExt.displayName(settings.method)} />
     )
   const note =
     settings.method === ECPaymentMethod.checkoutDotCom && settings.msgCode === CARD_NOT_FOR_STORE_PICKUP ? (
