@@ -78,7 +78,10 @@ test('a press with the terms unticked stops at them and sends no payment', async
   await buyNow(app)
   await request.get('/__test/calls')
   await checkout(app).locator('.ec-payment-button').click()
-  await expect(checkout(app).getByRole('alert').filter({ hasText: '請確認以上聲明' }).first()).toBeVisible()
+  const refused = checkout(app).getByRole('alert').filter({ hasText: '請確認以上聲明' }).first()
+  await expect(refused).toBeVisible()
+  // The terms come into view.
+  await expect(refused).toBeInViewport()
   const { calls } = (await (await request.get('/__test/calls')).json()) as { calls: string[] }
   expect(calls.filter((call) => call.endsWith('/payments'))).toEqual([])
   // The pointer leaves the button, as a finger lifts: its hover shade is no state a phone shows.

@@ -156,7 +156,9 @@ function CheckoutBody({ manager, model, prefill, context }: CheckoutBodyProps) {
             ))}
             <hr className="ec-checkout__divider" />
             <AddressSection manager={manager} order={order} prefill={prefill} context={context} />
-            <ECCheckoutTncForm manager={manager} />
+            <Keyed viewKey={manager.getFormViewKeyOf(ECCheckoutSection.tnc)}>
+              <ECCheckoutTncForm manager={manager} />
+            </Keyed>
             <hr className="ec-checkout__divider" />
             <Keyed viewKey={manager.getFormViewKeyOf(ECCheckoutSection.payment)}>
               <ECCheckoutPaymentMethodForm manager={manager} />
