@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, pressClosingItsWindow, settled, test, visiblePage } from './support/app'
+import { chooseKitLanguage, expect, pressClosingItsWindow, settled, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
 
 import type { APIRequestContext, Page } from '@playwright/test'
@@ -11,13 +11,15 @@ import type { APIRequestContext, Page } from '@playwright/test'
 
 const checkout = (app: Page) => visiblePage(app, 'ec-checkout-view')
 
-async function buyNow(app: Page, productId = 1014): Promise<string> {
+/** chantaiman's buy-now of the product (in the language given), up to its checkout: the order's id. */
+async function buyNow(app: Page, locale?: string): Promise<string> {
   await signInOnKit(app)
-  await app.goto(`/ec/product?id=${productId}`)
+  if (locale !== undefined) await chooseKitLanguage(app, locale)
+  await app.goto('/ec/product?id=1014')
   const product = visiblePage(app, 'ec-product-detail-view')
   await expect(product.getByTestId('ec-detail-tabs')).toBeVisible()
   await settled(app)
-  await product.getByRole('button', { name: '立即購買' }).click()
+  await product.getByRole('button', { name: /^(立即購買|立即购买|Buy now)$/i }).click()
   await expect(app).toHaveURL(/\/ec\/checkout\?orderId=\d+&source=directBuy/)
   await expect(checkout(app).locator('.ec-payment-form__rows')).toBeVisible()
   await expect(app.locator('[role="progressbar"][aria-busy="true"]')).toHaveCount(0)
@@ -146,21 +148,7 @@ for (const [locale, title, pay, method] of [
   ['en', 'Fill in form', 'Payment', 'Payment Method'],
 ] as const) {
   test(`the checkout speaks ${locale}`, async ({ app }) => {
-    await signInOnKit(app)
-    await app.goto('/__kit')
-    await visiblePage(app, 'kit-view')
-      .getByRole('region', { name: 'Language' })
-      .getByRole('combobox')
-      .selectOption(locale)
-    await expect(app.locator('html')).toHaveAttribute('lang', locale.replaceAll('_', '-'))
-    await app.goto('/ec/product?id=1014')
-    const product = visiblePage(app, 'ec-product-detail-view')
-    await expect(product.getByTestId('ec-detail-tabs')).toBeVisible()
-    await settled(app)
-    await product.getByRole('button', { name: /^(立即購買|立即购买|Buy now)$/i }).click()
-    await expect(checkout(app).locator('.ec-payment-form__rows')).toBeVisible()
-    await expect(app.locator('[role="progressbar"][aria-busy="true"]')).toHaveCount(0)
-    await settled(app)
+    await buyNow(app, locale)
     await expect(checkout(app).locator('ion-header')).toContainText(title)
     await expect(checkout(app).locator('.ec-payment-button')).toHaveText(pay)
     await expect(checkout(app).locator('.ec-payment-form__title')).toHaveText(method)
