@@ -142,6 +142,25 @@ test('from the cart the delivery is read-only rows; a confirmed back voids the o
   expect(await serverOrder(request, id)).toEqual(expect.objectContaining({ voided: true }))
 })
 
+test('a repay shows the contact and address forms without the address book, and closes on back as it is', async ({
+  app,
+  request,
+}) => {
+  await signInOnKit(app)
+  // chantaiman's card order waiting for payment.
+  await app.goto('/ec/checkout?orderId=880023&source=retryPayment')
+  const page = checkout(app)
+  await expect(page.locator('.ec-payment-form__rows')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '收件人資料' })).toBeVisible()
+  await expect(page.locator('.ec-checkout__address-book')).toHaveCount(0)
+  await expect(page.getByRole('checkbox', { name: /儲存/ })).toHaveCount(0)
+  await settled(app)
+  await page.locator('ion-back-button').click()
+  await expect(checkout(app)).toHaveCount(0)
+  await expect(app.getByRole('alertdialog')).toHaveCount(0)
+  expect(await serverOrder(request, '880023')).toEqual(expect.objectContaining({ status: 'P', voided: false }))
+})
+
 for (const [locale, title, pay, method] of [
   ['zh_Hant_HK', '填寫資料', '前往付款', '付款方式'],
   ['zh_Hans_CN', '填写资料', '前往付款', '付款方式'],

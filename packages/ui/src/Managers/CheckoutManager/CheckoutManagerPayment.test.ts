@@ -12,8 +12,8 @@ import {
   OVHttpHeaders,
 } from '@orvane/core'
 import { testRouter } from '@orvane/core/testing'
-import { ECPaymentMethod } from '@orvane/ecommerce'
-import { ECCheckoutArea, ECCheckoutDistrict, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
+import { ECHKAddress, ECPaymentMethod, ECRecipient } from '@orvane/ecommerce'
+import { AddressBookAddress, ECCheckoutArea, ECCheckoutDistrict, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
 import { fixedShopDeps } from '@orvane/ecommerce_uiapp/testing'
 
 import { Localization } from '../../generated/Localization'
@@ -258,6 +258,24 @@ describe('paying at the checkout', () => {
     await checkout.manager.checkout(checkout.context)
     await vi.waitFor(() => expect(checkout.addressSaves()).toHaveLength(1))
     expect(JSON.stringify(checkout.addressSaves()[0]!.body)).toMatch(/九龍.*油尖旺|油尖旺.*九龍/)
+  })
+
+  it.each<[string, boolean, number]>([
+    ['an unsaved default entry is saved once paid', false, 1],
+    ['an entry the address-book screen saved is not saved again', true, 0],
+  ])('%s', async (_, savedByEditScreen, saves) => {
+    const checkout = await setup({ signedIn: true })
+    const entry = new AddressBookAddress({
+      isDefault: true,
+      country: HK,
+      recipient: new ECRecipient({ name: '陳大文' }),
+      address: new ECHKAddress({ address: '彌敦道 1 號' }),
+    })
+    if (savedByEditScreen) checkout.manager.savedAddressBookEntries.add(entry)
+    checkout.manager.changeSelectedAddressBookAddress(entry)
+    await checkout.manager.checkout(checkout.context)
+    await vi.waitFor(() => expect(checkout.pushed).toHaveLength(1))
+    expect(checkout.addressSaves()).toHaveLength(saves)
   })
 
   it('a payment reset before its request goes out does nothing', async () => {
