@@ -132,7 +132,7 @@ describe('the payment section', () => {
     ['nothing when every method is disabled', { offers: [[card, 'disabled']] }, null],
   ])('preselects %s', async (_, setup, chosen) => {
     const { manager, section, context } = await model(setup)
-    await section.preselect(manager.order!, context)
+    await section._loadPreSelectPaymentMethod(manager.order!, context)
     expect(section.field.value).toBe(chosen)
   })
 
@@ -145,7 +145,7 @@ describe('the payment section', () => {
     })
     section.field.set(payme)
     config.value = [card, fps]
-    await section.preselect(manager.order!, context)
+    await section._loadPreSelectPaymentMethod(manager.order!, context)
     expect(section.field.value).toBe(card)
   })
 
@@ -154,8 +154,8 @@ describe('the payment section', () => {
     ['an absent list does nothing', undefined, 0],
   ])('%s', async (_, products, times) => {
     const { manager, section, alert, pop, context } = await model({ offers: [[card, 'enabled']], products })
-    await section.preselect(manager.order!, context)
-    await section.preselect(manager.order!, context)
+    await section._loadPreSelectPaymentMethod(manager.order!, context)
+    await section._loadPreSelectPaymentMethod(manager.order!, context)
     expect([alert.mock.calls.length, pop.mock.calls.length]).toEqual([times, times])
     if (times > 0) expect(alert.mock.calls[0]).toEqual([context, { title: '付款', message: '沒有付款方式 110261' }])
   })

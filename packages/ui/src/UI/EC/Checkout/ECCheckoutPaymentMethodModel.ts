@@ -103,7 +103,7 @@ export class PaymentMethodModel {
   }
 
   /** The order's methods that the app configuration switches on, in the order's order. */
-  async displayablePaymentMethods(
+  async _displayablePaymentMethods(
     order: ECCheckoutOrder,
     context: OVBuildContext | null,
   ): Promise<ECPaymentSettings[]> {
@@ -115,7 +115,7 @@ export class PaymentMethodModel {
   /** The displayable methods that get a row: the app has a handler for them and the device can use them. */
   async rows(order: ECCheckoutOrder, context: OVBuildContext | null): Promise<ECPaymentSettings[]> {
     const shown: ECPaymentSettings[] = []
-    for (const settings of await this.displayablePaymentMethods(order, context)) {
+    for (const settings of await this._displayablePaymentMethods(order, context)) {
       if (!this.#payments.containsHandlerFor(settings.method)) continue
       if (await this.#payments.isAvailable(settings.method).catch(() => false)) shown.push(settings)
     }
@@ -129,7 +129,7 @@ export class PaymentMethodModel {
   watch(context: OVBuildContext): void {
     if (this.#watching) return
     this.#watching = true
-    const run = (order: ECCheckoutOrder) => void this.preselect(order, context).catch(() => undefined)
+    const run = (order: ECCheckoutOrder) => void this._loadPreSelectPaymentMethod(order, context).catch(() => undefined)
     this.#manager.orderStream.on(run)
     if (this.#manager.order !== null) run(this.#manager.order)
   }
@@ -139,7 +139,7 @@ export class PaymentMethodModel {
    * method that has a row is picked, so the buyer always sees what is chosen. A chosen method that no
    * longer has an enabled row is cleared and the pick runs again.
    */
-  async preselect(order: ECCheckoutOrder, context: OVBuildContext): Promise<void> {
+  async _loadPreSelectPaymentMethod(order: ECCheckoutOrder, context: OVBuildContext): Promise<void> {
     const rows = await this.rows(order, context)
     const products = order.meta.productAvailablePaymentMethods
     if (products !== null && products.length === 0) {

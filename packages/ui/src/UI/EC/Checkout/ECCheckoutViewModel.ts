@@ -122,12 +122,12 @@ export class ECCheckoutViewModel {
     const manager = new CheckoutManager({ context, orderId, source, selectedCountry, ...this.#deps.manager })
     this.#set({ manager })
     this.#payments.reset()
-    void this.#loadPrefillContact()
+    void this._loadPrefillContact()
     let tracked = false
     const trackOnce = () => {
       if (tracked || manager.order === null || manager.items === null) return
       tracked = true
-      this.#pageTracking(manager.order, manager.items)
+      this._ecFormTracking(manager.order, manager.items)
     }
     manager.orderStream.on(trackOnce)
     manager.itemsStream.on(trackOnce)
@@ -149,7 +149,7 @@ export class ECCheckoutViewModel {
     if (context.mounted) context.router.pop()
   }
 
-  async #loadPrefillContact(): Promise<void> {
+  async _loadPrefillContact(): Promise<void> {
     const auth = this.#deps.auth ?? OVAuthManager.shared
     const [guest, user] = await Promise.all([
       auth.getLocalContact().catch(() => null),
@@ -185,7 +185,7 @@ export class ECCheckoutViewModel {
     this.#set({ submitting: true })
     try {
       const valid = await manager.doValidation(context)
-      this.#submitTracking(manager, paymentMethod, !valid)
+      this._ecFormSubmitTracking(manager, paymentMethod, !valid)
       if (!valid) return
       const order = manager.order
       if (order !== null)
@@ -212,7 +212,7 @@ export class ECCheckoutViewModel {
     }
   }
 
-  #submitTracking(manager: CheckoutManager, method: ECPaymentMethod | null, failed: boolean): void {
+  _ecFormSubmitTracking(manager: CheckoutManager, method: ECPaymentMethod | null, failed: boolean): void {
     const order = manager.order
     const delivery = order?.selectedDeliveryMethod ?? null
     if (order === null || method === null || delivery === null) return
@@ -231,7 +231,7 @@ export class ECCheckoutViewModel {
     )
   }
 
-  #pageTracking(order: ECCheckoutOrder, items: readonly ECCheckoutItem[]): void {
+  _ecFormTracking(order: ECCheckoutOrder, items: readonly ECCheckoutItem[]): void {
     const id = String(order.orderId)
     const merchant = order.meta.merchant
     const fromCart = this.init.source === 'shoppingCart'
