@@ -33,7 +33,31 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     page: 'second-hand-trade-zone-main-view',
     shows: (s) => s.locator('.second-hand-grid-card'),
   },
+  {
+    address: '/second-hand/member',
+    page: 'my-second-hand-view',
+    shows: (s) => s.locator('.second-hand-grid-card'),
+    member: true,
+  },
   { address: '/my/coupons', page: 'coupon-code-list-view', shows: (s) => s.locator('.coupon-code-row'), member: true },
+  {
+    address: '/my/bookmarks',
+    page: 'my-bookmarks-main-view',
+    shows: (s) => s.locator('.ov-product-row'),
+    member: true,
+  },
+  {
+    address: '/my/merchant-bookmarks',
+    page: 'merchant-bookmark-main-view',
+    shows: (s) => s.locator('.merchant-row'),
+    member: true,
+  },
+  {
+    address: '/__kit/checkout?order=879641',
+    page: 'kit-checkout-view',
+    shows: (s) => s.locator('.ec-courier'),
+    member: true,
+  },
 ]
 
 for (const { address, page, shows, member } of screens) {

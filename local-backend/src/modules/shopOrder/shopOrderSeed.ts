@@ -14,6 +14,9 @@ interface SeedOrder {
   deliveryMethodId: number
   pickupPointId?: number
   courierPoint?: string
+  /** A courier point's address as the order stored it, whether or not the courier still lists it. */
+  courierAddress?: { region: string; district: string; line: string }
+  couponCode?: string
   overseas?: boolean
   payment: { status: string; method: string; expiresInMinutes?: number; paid?: boolean; remarks?: string }
   delivery: string
@@ -31,6 +34,12 @@ interface SeedOrder {
 export interface ShopOrderSeed {
   memberId: number
   orders: SeedOrder[]
+  /**
+   * The member's orders still at checkout (a failed payment: every section can be changed again) that
+   * the kit page's checkout sample opens: a locker whose stored point the courier no longer lists, a
+   * store pick-up of a merchant without shops, and a store pick-up carrying a coupon.
+   */
+  checkoutSamples?: SeedOrder[]
 }
 
 const VENDORS: Record<string, string> = { payme: 'payme', fps: 'bankcomm', paypal: 'paypal' }
@@ -49,6 +58,10 @@ function addressOf(seed: SeedOrder): Record<string, unknown> | null {
       addresses: [{ value: '1 Orchard Road #08-01' }],
     }
   }
+  if (seed.courierAddress !== undefined) {
+    const { region, district, line } = seed.courierAddress
+    return { region, district, addresses: [{ value: line }] }
+  }
   if (seed.courierPoint !== undefined) {
     return {
       region: '九龍',
@@ -62,7 +75,7 @@ function addressOf(seed: SeedOrder): Record<string, unknown> | null {
 export function seedShopOrders(db: Database.Database, shop: ShopStore, seed: ShopOrderSeed, now: number): void {
   const store = new ShopOrderStore(db, shop)
   const owner = `member:${seed.memberId}`
-  for (const order of seed.orders) {
+  for (const order of [...seed.orders, ...(seed.checkoutSamples ?? [])]) {
     const createdAt = now - order.daysAgo * DAY
     const lines = order.lines.map(([optionId, quantity]) => {
       const product = shop.products(shop.productIds()).find((p) => p.options.some((o) => o.id === optionId))
@@ -92,7 +105,7 @@ export function seedShopOrders(db: Database.Database, shop: ShopStore, seed: Sho
         pickup: point === undefined ? null : { pickupAddressId: point.id, pickupAddress: point.address },
       },
       recipient: RECIPIENT,
-      couponCode: null,
+      couponCode: order.couponCode ?? null,
       payment: {
         method: payment.method,
         vendor: VENDORS[payment.method] ?? 'checkout',

@@ -4,6 +4,7 @@ import { ownEntry } from '../../ownEntry'
 import { callerKey, sendShopError } from '../shopRest'
 import {
   COUPON,
+  COUPON_REFUSALS,
   deliveryMethod,
   paymentMethod,
   pickupPoints,
@@ -214,12 +215,12 @@ function applyCoupon(order: OrderDocument, promotion: unknown): Change {
     return { ok: true }
   }
   if (code !== COUPON.code)
-    return { ok: false, status: 422, code: 'coupon_code_invalid', msgParams: { couponCode: code } }
+    return { ok: false, status: 422, code: COUPON_REFUSALS.unknown, msgParams: { couponCode: code } }
   if (charges({ ...order, couponCode: null }).totalItemPrice < COUPON.minAmount) {
     return {
       ok: false,
       status: 422,
-      code: 'coupon_code_min_amount',
+      code: COUPON_REFUSALS.belowMinimum,
       msgParams: { couponCode: code, minAmount: COUPON.minAmount },
     }
   }

@@ -672,10 +672,10 @@ export class Localization {
   /** 前往 */
   declare readonly general_go_to: string
 
-  /** 前往主頁 */
+  /** 前往首頁 */
   declare readonly general_go_to_home_page: string
 
-  /** 前往二手買賣 */
+  /** 前往二手買賣區 */
   declare readonly general_go_to_second_hand: string
 
   /** 立即設定 */

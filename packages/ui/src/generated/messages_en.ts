@@ -278,7 +278,7 @@ export const messages_en: OVCompiledCatalogue = {
   general_forget_password: 'Forgot password?',
   general_gender: 'Gender',
   general_go_to: 'Go',
-  general_go_to_home_page: 'Go to Home Page',
+  general_go_to_home_page: 'Go to Main Page',
   general_go_to_second_hand: 'Go to 2nd Hand Trading',
   general_go_to_settings: 'Setting',
   general_goto_orvane_web: 'Open Orvane website',

@@ -4,7 +4,11 @@ import { IonButton } from '@ionic/react'
 
 import { OVAuthNotifications, OVCachedNetworkImage, OVFailureView, useManager, useScreenContext } from '@orvane/core'
 
-import { ReferralBuyOrderListViewRoute } from '../../../Routing/routes'
+import {
+  MerchantBookmarkMainViewRoute,
+  MyBookmarksMainViewRoute,
+  ReferralBuyOrderListViewRoute,
+} from '../../../Routing/routes'
 import { KitAccountManager } from './KitAccountManager'
 
 // A developer's section of the kit page: its own labels are not translated. It runs the member
@@ -82,6 +86,13 @@ export function KitAccountSection() {
       {/* Until the member area's purchase records host the list. */}
       <IonButton expand="block" onClick={() => void context.router.push(new ReferralBuyOrderListViewRoute())}>
         Referral-buy records
+      </IonButton>
+      {/* Until the member tab opens them. */}
+      <IonButton expand="block" onClick={() => void context.router.push(new MyBookmarksMainViewRoute())}>
+        Bookmarked items
+      </IonButton>
+      <IonButton expand="block" onClick={() => void context.router.push(new MerchantBookmarkMainViewRoute())}>
+        Bookmarked merchants
       </IonButton>
       {/* Until the profile opens them. */}
       {(
