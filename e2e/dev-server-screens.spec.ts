@@ -15,6 +15,16 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     page: 'ec-product-detail-view',
     shows: (s) => s.getByRole('button', { name: '立即購買' }),
   },
+  {
+    address: '/ec/category?current=m-headphones',
+    page: 'ec-category-view',
+    shows: (s) => s.locator('.ec-category-row[data-chosen="true"]'),
+  },
+  {
+    address: '/ec/product-list?menu=m-audio&sub=m-headphones',
+    page: 'ec-product-list-view',
+    shows: (s) => s.locator('.ec-product-tile'),
+  },
   { address: '/ec/cart', page: 'shopping-cart-view', shows: (s) => s.locator('.sc-group'), member: true },
   {
     address: '/ec/checkout?orderId=880023&source=retryPayment',

@@ -24,7 +24,8 @@ export function observeFocus(
           (entries) => {
             const last = entries[entries.length - 1]
             if (!last) return
-            inView = last.isIntersecting && last.intersectionRatio >= threshold
+            // Without a threshold any overlap counts (an observer may report no ratio then).
+            inView = last.isIntersecting && (threshold === 0 || last.intersectionRatio >= threshold)
             update()
           },
           { threshold },
