@@ -86,8 +86,19 @@ test('a press with the terms unticked stops at them and sends no payment', async
   await expect(refused).toBeInViewport()
   const { calls } = (await (await request.get('/__test/calls')).json()) as { calls: string[] }
   expect(calls.filter((call) => call.endsWith('/payments'))).toEqual([])
-  // The pointer leaves the button, as a finger lifts: its hover shade is no state a phone shows.
+  // The pointer leaves the button, as a finger lifts: its hover shade is no state a phone shows. The
+  // shade fades inside the button's own shadow root, which the page's animations do not list.
   await app.mouse.move(0, 0)
+  await expect
+    .poll(() =>
+      checkout(app)
+        .locator('.ec-payment-button')
+        .evaluate((button) => {
+          const native = button.shadowRoot?.querySelector('.button-native')
+          return native === null || native === undefined ? '0' : getComputedStyle(native, '::after').opacity
+        }),
+    )
+    .toBe('0')
   await settled(app)
   const violations = (await new AxeBuilder({ page: app }).include('#ec-checkout-view:not(.ion-page-hidden)').analyze())
     .violations
