@@ -50,6 +50,13 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     member: true,
   },
   { address: '/my/coupons', page: 'coupon-code-list-view', shows: (s) => s.locator('.coupon-code-row'), member: true },
+  { address: '/ec/orders', page: 'ec-order-list-view', shows: (s) => s.getByTestId('ec-order-repay'), member: true },
+  {
+    address: '/ec/order?id=880017',
+    page: 'ec-order-detail-view',
+    shows: (s) => s.locator('.ec-order-table'),
+    member: true,
+  },
   {
     address: '/my/bookmarks',
     page: 'my-bookmarks-main-view',
@@ -60,6 +67,12 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     address: '/my/merchant-bookmarks',
     page: 'merchant-bookmark-main-view',
     shows: (s) => s.locator('.merchant-row'),
+    member: true,
+  },
+  {
+    address: '/ec/address-book?mode=addressBook',
+    page: 'address-book-view',
+    shows: (s) => s.locator('.address-book__cell'),
     member: true,
   },
   {

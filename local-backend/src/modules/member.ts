@@ -9,6 +9,7 @@ import { loginThrottle } from './loginThrottle'
 import { endSession, memberOfRequest, signedIn, startSession, tokenRoute } from './memberSession'
 import { MemberStore, memberSchema, passwordMatches } from './memberStore'
 import { ReferralBuyOrderStore, refusedSend } from './referralBuyOrderStore'
+import { bindGuestOrdersAtSignIn } from './shopOrder'
 import { TradeMemberStore } from './tradeMemberStore'
 import { VERIFICATION_CODE_SCHEMA, VerificationCodes } from './verificationCodes'
 import {
@@ -93,9 +94,10 @@ const actions: Record<string, LegacyAction<Stores>> = {
       ])
       return pendingDeletionRefusal(member)
     }
-    return legacySuccess({
-      member_login: legacyMember(startSession(call, members, member, params['auto_login'] === '1'), false),
-    })
+    const session = startSession(call, members, member, params['auto_login'] === '1')
+    // The shop orders this device placed as a guest go with the account from now on.
+    bindGuestOrdersAtSignIn(call.ctx.db, request, member.id)
+    return legacySuccess({ member_login: legacyMember(session, false) })
   },
 
   member_logout({ request, reply }, { members }) {

@@ -35,7 +35,14 @@ export interface ShopOrderDeps {
   now(): number
   publicUrl: string
   paymentSwitches: ShopPaymentSwitches
+  /** Orders that turn paid after this many more reads of their detail (a test's provider callback). */
+  payAfterReads?: Map<number, number>
+  /** With the test routes on: a test's guest order, which the first guest to read it takes as its own. */
+  claimsUnclaimed?: boolean
 }
+
+/** The owner of a test's guest order until a guest reads it. */
+export const UNCLAIMED_GUEST = 'guest:unclaimed'
 
 const PAYMENT_MINUTES = 30
 const MAX_TEXT = 500
@@ -61,7 +68,11 @@ function text(value: unknown): string | null | undefined {
 /** The caller's own order of the path's id; another's, or none, is not found. */
 function ownOrder(call: ShopAccountCall, deps: ShopOrderDeps): OrderDocument | null {
   const id = wholeNumber(call.params['orderId'])
-  return id === null ? null : deps.orders.get(callerKey(call.caller), id)
+  if (id === null) return null
+  const owner = callerKey(call.caller)
+  const own = deps.orders.get(owner, id)
+  if (own !== null || deps.claimsUnclaimed !== true || call.caller.kind !== 'guest') return own
+  return deps.orders.claim(UNCLAIMED_GUEST, owner, id)
 }
 
 const notFound = (call: ShopAccountCall) => sendShopError(call.reply, 404, 'order_not_found')
@@ -157,8 +168,19 @@ export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
 }
 
 export function getOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
-  const order = ownOrder(call, deps)
-  return order === null ? notFound(call) : orderJson(order, deps.orders.shop, call.lang, deps.publicUrl)
+  let order = ownOrder(call, deps)
+  if (order === null) return notFound(call)
+  const left = deps.payAfterReads?.get(order.id)
+  if (left !== undefined) {
+    if (left <= 1) {
+      deps.payAfterReads!.delete(order.id)
+      order = { ...order, payment: { ...order.payment, status: 'S', lastPaymentAt: deps.now() } }
+      deps.orders.save(callerKey(call.caller), order)
+    } else {
+      deps.payAfterReads!.set(order.id, left - 1)
+    }
+  }
+  return orderJson(order, deps.orders.shop, call.lang, deps.publicUrl)
 }
 
 export function getItems(call: ShopAccountCall, deps: ShopOrderDeps) {

@@ -546,10 +546,10 @@ export class Localization {
   /** 地區 */
   declare readonly general_address_district: string
 
-  /** 郵政編號 */
+  /** 郵遞區號 */
   declare readonly general_address_postal_code: string
 
-  /** 省份 */
+  /** 地區／州／省份 */
   declare readonly general_address_province: string
 
   /** 全部 */
@@ -819,7 +819,7 @@ export class Localization {
   /** 儲存 */
   declare readonly general_save: string
 
-  /** 已儲存 */
+  /** 儲存成功 */
   declare readonly general_saved: string
 
   /** 評分 */

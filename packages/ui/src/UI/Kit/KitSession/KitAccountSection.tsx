@@ -5,6 +5,8 @@ import { IonButton } from '@ionic/react'
 import { OVAuthNotifications, OVCachedNetworkImage, OVFailureView, useManager, useScreenContext } from '@orvane/core'
 
 import {
+  AddressBookViewRoute,
+  ECOrderListViewRoute,
   MerchantBookmarkMainViewRoute,
   MyBookmarksMainViewRoute,
   ReferralBuyOrderListViewRoute,
@@ -87,12 +89,22 @@ export function KitAccountSection() {
       <IonButton expand="block" onClick={() => void context.router.push(new ReferralBuyOrderListViewRoute())}>
         Referral-buy records
       </IonButton>
+      <IonButton expand="block" onClick={() => void context.router.push(new ECOrderListViewRoute())}>
+        Shop orders
+      </IonButton>
       {/* Until the member tab opens them. */}
       <IonButton expand="block" onClick={() => void context.router.push(new MyBookmarksMainViewRoute())}>
         Bookmarked items
       </IonButton>
       <IonButton expand="block" onClick={() => void context.router.push(new MerchantBookmarkMainViewRoute())}>
         Bookmarked merchants
+      </IonButton>
+      {/* Until the member area opens it. */}
+      <IonButton
+        expand="block"
+        onClick={() => void context.router.push(new AddressBookViewRoute({ mode: 'addressBook' }))}
+      >
+        Address book
       </IonButton>
       {/* Until the profile opens them. */}
       {(
