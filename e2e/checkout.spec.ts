@@ -76,8 +76,17 @@ test('a failing 3-D Secure shows its 3008 dialog and closes the checkout', async
   expect((await serverOrder(request, id)).status).toBe('F')
 })
 
+async function seriousViolations(app: Page, region: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page: app }).include(region).analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + (n.failureSummary ?? '')).join(', ')}`)
+}
+
 test('a press with the terms unticked stops at them and sends no payment', async ({ app, request }) => {
   await buyNow(app)
+  // The bottom bar at rest: after a press its button shows the press's ripple for a while.
+  expect(await seriousViolations(app, '#ec-checkout-view:not(.ion-page-hidden) .ec-checkout__bar')).toEqual([])
   await request.get('/__test/calls')
   await checkout(app).locator('.ec-payment-button').click()
   const refused = checkout(app).getByRole('alert').filter({ hasText: '請確認以上聲明' }).first()
@@ -86,27 +95,8 @@ test('a press with the terms unticked stops at them and sends no payment', async
   await expect(refused).toBeInViewport()
   const { calls } = (await (await request.get('/__test/calls')).json()) as { calls: string[] }
   expect(calls.filter((call) => call.endsWith('/payments'))).toEqual([])
-  // The pointer leaves the button, as a finger lifts: its hover shade is no state a phone shows. The
-  // shade fades inside the button's own shadow root, which the page's animations do not list.
-  await app.mouse.move(0, 0)
-  await expect
-    .poll(() =>
-      checkout(app)
-        .locator('.ec-payment-button')
-        .evaluate((button) => {
-          const native = button.shadowRoot?.querySelector('.button-native')
-          return native === null || native === undefined ? '0' : getComputedStyle(native, '::after').opacity
-        }),
-    )
-    .toBe('0')
   await settled(app)
-  const violations = (await new AxeBuilder({ page: app }).include('#ec-checkout-view:not(.ion-page-hidden)').analyze())
-    .violations
-  expect(
-    violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + (n.failureSummary ?? '')).join(', ')}`),
-  ).toEqual([])
+  expect(await seriousViolations(app, '#ec-checkout-view:not(.ion-page-hidden) ion-content')).toEqual([])
 })
 
 /** chantaiman's 旺角數碼坊 lines picked up at its Mong Kok shop, ordered from the delivery step. */

@@ -1,5 +1,4 @@
 import { VelmoraAnalytics } from '@orvane/velmora'
-import { ECUIOrderHistoryPaymentStatus } from '@orvane/ecommerce_uiapp'
 
 import type { OVAnalyticsService } from '@orvane/core'
 import type { ECCheckoutItem } from '@orvane/ecommerce'
@@ -28,50 +27,23 @@ export function shopPurchaseOf(order: ECCheckoutOrder, items: readonly ECCheckou
 }
 
 /**
- * The analytics purchases waiting for their order to be paid. The checkout keeps the values when the
- * buyer presses pay; the purchase is logged once, when a read of the order from the server first
- * reports it paid, so failed, cancelled and abandoned payments are never counted. Kept for the app's
- * run only: an order paid after a restart is not logged.
+ * Logs the standard purchase event of the order, when analytics run. The checkout hands this to the
+ * kept purchases (`ECKeptPurchaseStore`) at the pay press; the order detail runs it at the first read
+ * that says paid, so failed, cancelled and abandoned payments are never counted.
  */
-export class ShopPurchaseLog {
-  static #shared: ShopPurchaseLog | undefined
-  static get shared(): ShopPurchaseLog {
-    return (ShopPurchaseLog.#shared ??= new ShopPurchaseLog(() => VelmoraAnalytics.instance))
-  }
-
-  readonly #kept = new Map<number, ShopPurchase>()
-  readonly #analytics: () => Pick<OVAnalyticsService, 'logEvent'> | null
-
-  constructor(analytics: () => Pick<OVAnalyticsService, 'logEvent'> | null) {
-    this.#analytics = analytics
-  }
-
-  /** Keeps the values of a press; a later press of the same order replaces them. */
-  keep(purchase: ShopPurchase): void {
-    this.#kept.set(purchase.orderId, purchase)
-  }
-
-  /**
-   * Hands over a fresh server read of the order's payment status: the first read that says paid logs
-   * the kept purchase and drops it. Answers whether it logged.
-   */
-  orderRead(orderId: number, paymentStatus: string | null): boolean {
-    if (paymentStatus !== ECUIOrderHistoryPaymentStatus.Success) return false
-    const purchase = this.#kept.get(orderId)
-    if (purchase === undefined) return false
-    this.#kept.delete(orderId)
-    const analytics = this.#analytics()
-    if (analytics === null) return false
-    void analytics
-      .logEvent('purchase', {
-        currency: 'HKD',
-        coupon: purchase.coupon ?? '',
-        value: String(purchase.value),
-        shipping: String(purchase.shipping),
-        transaction_id: String(purchase.orderId),
-        items: JSON.stringify(purchase.itemPrices.map((price) => ({ price }))),
-      })
-      .catch(() => undefined)
-    return true
-  }
+export function logShopPurchase(
+  purchase: ShopPurchase,
+  analytics: Pick<OVAnalyticsService, 'logEvent'> | null = VelmoraAnalytics.instance,
+): void {
+  if (analytics === null) return
+  void analytics
+    .logEvent('purchase', {
+      currency: 'HKD',
+      coupon: purchase.coupon ?? '',
+      value: String(purchase.value),
+      shipping: String(purchase.shipping),
+      transaction_id: String(purchase.orderId),
+      items: JSON.stringify(purchase.itemPrices.map((price) => ({ price }))),
+    })
+    .catch(() => undefined)
 }

@@ -23,6 +23,7 @@ import { ShoppingCartGroupDisplayMode } from '../../../DataModel/ShoppingCart/Sh
 import { useLocalization } from '../../../main/useLocale'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { useCheckoutManager, useCheckoutOrder } from '../../../Managers/CheckoutManager/useCheckoutManager'
+import { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
 import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
 import { useFeatureCheck } from '../../Common/useFeatureCheck'
 import { AddressBookRow } from '../AddressBook/AddressBookRow'
@@ -78,11 +79,12 @@ export function ECCheckoutView({ orderId, source, selectedCountry = null }: ECCh
   const auth = useManager(OVAuthManager)
   const tracking = useManager(OVTrackingManager)
   const payments = useManager(PaymentManager)
+  const purchases = useManager(ECKeptPurchaseStore)
   const [model] = useState(
     () =>
       new ECCheckoutViewModel(
         { orderId, source, selectedCountry },
-        { auth, tracking, payments, manager: { payments } },
+        { auth, tracking, payments, purchases, manager: { payments } },
       ),
   )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)

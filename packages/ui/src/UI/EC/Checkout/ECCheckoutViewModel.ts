@@ -19,7 +19,8 @@ import { MerchantLevelExt } from '@orvane/merchant'
 import { Localization } from '../../../generated/Localization'
 import { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
 import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
-import { ShopPurchaseLog, shopPurchaseOf } from '../../../Managers/ShopPurchase/ShopPurchaseLog'
+import { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
+import { logShopPurchase, shopPurchaseOf } from '../../../Managers/ShopPurchase/ShopPurchaseLog'
 
 import type { Listener, OVBuildContext } from '@orvane/core'
 import type { ECCheckoutItem } from '@orvane/ecommerce'
@@ -72,7 +73,7 @@ export interface ECCheckoutViewDeps {
   tracking?: Pick<OVTrackingManager, 'dispatchTrackingEvent'>
   hashes?: Pick<TrackingHashManager, 'getHash'>
   payments?: Pick<PaymentManager, 'reset'>
-  purchases?: Pick<ShopPurchaseLog, 'keep'>
+  purchases?: Pick<ECKeptPurchaseStore, 'keep'>
   /** What the checkout manager is made with besides the order (tests give their stand-ins). */
   manager?: Omit<CheckoutManagerDeps, 'payments'> & { payments?: CheckoutManagerDeps['payments'] }
   confirmLeave?: (context: OVBuildContext) => Promise<boolean>
@@ -188,8 +189,11 @@ export class ECCheckoutViewModel {
       this._ecFormSubmitTracking(manager, paymentMethod, !valid)
       if (!valid) return
       const order = manager.order
-      if (order !== null)
-        (this.#deps.purchases ?? ShopPurchaseLog.shared).keep(shopPurchaseOf(order, manager.items ?? []))
+      if (order !== null) {
+        // Logged by the order detail once a read says paid: a failed or cancelled payment is no sale.
+        const purchase = shopPurchaseOf(order, manager.items ?? [])
+        ;(this.#deps.purchases ?? ECKeptPurchaseStore.shared).keep(order.orderId, () => logShopPurchase(purchase))
+      }
       await manager.checkout(context)
     } catch {
       // Each step has shown its own failure; the buyer may press again.
