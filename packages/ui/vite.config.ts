@@ -211,6 +211,9 @@ const START_PATH_PARTS: readonly StartPathPart[] = [
   {
     name: 'services',
     from: (id) => /[\\/]packages[\\/]ui[\\/]src[\\/](main[\\/]startServices|Routing[\\/]appRoutes)\.ts$/.test(id),
+    // What the idle time loads beside them: the records that rebuild a page the browser's back and
+    // forward may bring again (a package's door, a record by its address), and the app's helpers.
+    lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/](index\.ts|Helper[\\/].+|.+OfAddress\.ts)$/.test(id),
   },
 ]
 
