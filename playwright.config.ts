@@ -34,10 +34,14 @@ export default defineConfig({
   },
   projects: [
     // The debug menu opens in development builds only.
-    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: 'debug-menu.spec.ts' },
+    {
+      name: 'chromium',
+      use: { browserName: 'chromium' },
+      testIgnore: ['debug-menu.spec.ts', 'dev-server-screens.spec.ts'],
+    },
     {
       name: 'chromium-dev-server',
-      testMatch: ['main-road.spec.ts', 'debug-menu.spec.ts'],
+      testMatch: ['main-road.spec.ts', 'debug-menu.spec.ts', 'dev-server-screens.spec.ts'],
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devAppPort}` },
     },
   ],

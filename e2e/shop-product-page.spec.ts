@@ -141,6 +141,37 @@ test('signed in, buy now opens the checkout of a direct buy; a double tap makes 
   expect(made.filter((call) => call.endsWith('/orders/from-cart'))).toHaveLength(1)
 })
 
+// chantaiman's shop paths: the cart's and the order service's.
+const DIRECT_BUY = '/shopping-cart/v1/published/members/1001/carts/direct-buy-item'
+const FROM_CART = '/ec-order/v1/published/members/1001/orders/from-cart'
+
+for (const { step, path, status, close } of [
+  { step: 'the direct buy', path: DIRECT_BUY, status: 400, close: '確定' },
+  { step: 'the order', path: FROM_CART, status: 500, close: '確定' },
+]) {
+  test(`buy now after ${step} failed: its dialog closed, the page stays and buy now works again`, async ({ app }) => {
+    await signInOnKit(app)
+    await openProduct(app, 1014)
+    await app.request.post('/__test/faults', { data: { path, status, times: 1 } })
+    const buy = page(app).getByRole('button', { name: '立即購買' })
+    await buy.click()
+    await app.getByRole('button', { name: close, exact: true }).click()
+    await expect(buy).toBeEnabled()
+    await expect(app).toHaveURL(/\/ec\/product/)
+    await buy.click()
+    await expect(app).toHaveURL(/\/ec\/checkout/)
+  })
+}
+
+test('buy now: a retry from the service dialog goes on to the checkout', async ({ app }) => {
+  await signInOnKit(app)
+  await openProduct(app, 1014)
+  await app.request.post('/__test/faults', { data: { path: FROM_CART, status: 500, times: 1 } })
+  await page(app).getByRole('button', { name: '立即購買' }).click()
+  await app.getByRole('button', { name: '重試', exact: true }).click()
+  await expect(app).toHaveURL(/\/ec\/checkout/)
+})
+
 test('a guest asked for a members-only product is prompted to sign in', async ({ app }) => {
   await openProduct(app, 2006)
   await page(app).getByRole('button', { name: '立即購買' }).click()
