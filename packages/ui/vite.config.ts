@@ -175,7 +175,7 @@ const LATER_LIBRARIES = [
 // The start path in three chunks, each every module that its first modules reach through static
 // imports, found once the module graph is complete: what the splash screen needs (the entry's), what
 // the start-up's work and the comparison home need, and the services and route table that start
-// once the app is idle. Left to itself the bundler cuts them into a couple of hundred small shared
+// after the first paint. Left to itself the bundler cuts them into a couple of hundred small shared
 // chunks (each one more request on a phone's network) wherever a later screen shares a module with
 // the start. A module goes to the first of the three that reaches it; every later screen stays in
 // chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
@@ -211,7 +211,7 @@ const START_PATH_PARTS: readonly StartPathPart[] = [
   {
     name: 'services',
     from: (id) => /[\\/]packages[\\/]ui[\\/]src[\\/](main[\\/]startServices|Routing[\\/]appRoutes)\.ts$/.test(id),
-    // What the idle time loads beside them: the records that rebuild a page the browser's back and
+    // What loads beside them: the records that rebuild a page the browser's back and
     // forward may bring again (a package's door, a record by its address), and the app's helpers.
     lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/](index\.ts|Helper[\\/].+|.+OfAddress\.ts)$/.test(id),
   },
