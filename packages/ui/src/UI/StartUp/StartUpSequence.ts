@@ -51,12 +51,6 @@ export interface StartUpSequenceSteps {
   installParameterProvider(): void
   /** Fetches or clears the advertising identity by the signed-in member; not awaited. */
   syncAdvertisingIdentity(): Promise<unknown>
-  /**
-   * Sends the requests of the loading steps that follow (currencies to trade zones) together, once
-   * the configuration and the request hook are in place; each step then takes its own answer in
-   * its turn. Without it every step asks when its turn comes.
-   */
-  askAhead?(config: unknown): void
   currencies(config: unknown): Promise<unknown>
   abTests(): Promise<unknown>
   adConfig(): Promise<unknown>
@@ -166,7 +160,6 @@ export class StartUpSequence {
     this.#safely('chat update link', () => steps.setChatUpdateLink(config))
     this.#safely('request hook', () => steps.installParameterProvider())
     void steps.syncAdvertisingIdentity().catch((error: unknown) => console.debug('start-up: uid2', error))
-    this.#safely('requests ahead', () => steps.askAhead?.(config))
     await this.#optional('currencies', () => steps.currencies(config))
     await this.#optional('a/b tests', () => steps.abTests())
     await this.#optional('ads', () => steps.adConfig())

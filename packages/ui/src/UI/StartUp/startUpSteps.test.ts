@@ -3,7 +3,7 @@ import { expect, it } from 'vitest'
 import { MFITracker, OrvaneSplunkTracker, QDRTracker, defaultTrackingBeacon } from '@orvane/core'
 
 import { TrackingDetail } from '../../DataModel/AppConfig/TrackingConfig'
-import { RequestsAhead, abTestsOf, trackersOf } from './startUpSteps'
+import { abTestsOf, trackersOf } from './startUpSteps'
 
 const detail = (batch: number | null, url: string | null) => new TrackingDetail(batch, url)
 
@@ -47,23 +47,4 @@ it.each<[string, Record<string, unknown>, number[]]>([
   ['no list', {}, []],
 ])('the A/B tests of an answer with %s', (_name, answer, ids) => {
   expect(abTestsOf(answer).map((test) => test.id)).toEqual(ids)
-})
-
-it.each<[string, boolean, string[]]>([
-  ['asked ahead goes out at once, and its step waits for that answer', true, ['early']],
-  ['not asked ahead goes out in its turn', false, ['own']],
-])('a request %s', async (_name, askedAhead, sent) => {
-  const log: string[] = []
-  const ahead = new RequestsAhead()
-  if (askedAhead) ahead.ask('zones', async () => void log.push('early'))
-  expect(log).toEqual(askedAhead ? ['early'] : [])
-  await ahead.take('zones', async () => void log.push('own'))
-  expect(log).toEqual(sent)
-})
-
-it('a step asked again after its early answer failed asks anew', async () => {
-  const ahead = new RequestsAhead()
-  ahead.ask('zones', () => Promise.reject(new Error('offline')))
-  await expect(ahead.take('zones', async () => 'fresh')).rejects.toThrow('offline')
-  await expect(ahead.take('zones', async () => 'fresh')).resolves.toBe('fresh')
 })

@@ -69,28 +69,6 @@ export function abTestsOf(answer: OVJsonMap): ABTest[] {
   return Array.isArray(list) ? list.filter(isJsonMap).map((json) => ABTest.fromJson(json)) : []
 }
 
-/**
- * Answers asked for before their step's turn: the steps after the configuration need nothing of
- * one another, so their requests go out together and the start waits for the slowest, not for
- * their sum. A step takes its early answer once; asked again (a retry), it asks anew.
- */
-export class RequestsAhead {
-  readonly #asked = new Map<string, Promise<unknown>>()
-
-  ask(name: string, request: () => Promise<unknown>): void {
-    const answer = request()
-    // A failure is its step's to meet when it takes the answer.
-    answer.catch(() => undefined)
-    this.#asked.set(name, answer)
-  }
-
-  take<T>(name: string, request: () => Promise<T>): Promise<T> {
-    const early = this.#asked.get(name) as Promise<T> | undefined
-    this.#asked.delete(name)
-    return early ?? request()
-  }
-}
-
 /** Replaces the start-up screen with the main view once it is the top screen (a page opened above it comes back later). */
 function replaceWithMain(context: OVScreenContext): void {
   const router = context.router
@@ -110,23 +88,6 @@ function replaceWithMain(context: OVScreenContext): void {
 export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
   const cache = OVCacheManager.shared
   const prompts = StartUpPrompts.forScreen(context)
-  const ahead = new RequestsAhead()
-  const loads = {
-    currencies: () => FXManager.shared.loadRates(context),
-    abTests: async () => {
-      const request = await ConfigAPIRequest.legacyListABTesting()
-      const tests = await queueRequest(context, request, abTestsOf, { priority: OVNetworkPriority.INSTANT })
-      if (tests.length > 0) ABTestManager.shared.updateABTestVariation(tests)
-    },
-    adConfig: () => AdManager.shared.getAdConfig(context),
-    // The held trees after a restart of the UI: a second install over the first would fail.
-    zoneGroupCategory: async () => {
-      const zones = await RBUIZoneGroupCategoryManager.shared.getZoneGroupCategory(context)
-      if (zones === null) throw new OVHandledFailure('reported')
-      return zones
-    },
-    tradeZones: () => TradeZoneManager.shared.loadZoneGroupCategory(context),
-  }
   return {
     loadStoredLocale: async () => {
       const stored = await cache.loadString(LOCALE_PREFERENCE_KEY).catch(() => null)
@@ -167,14 +128,20 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
       const user = await OVAuthManager.shared.currentUser()
       await (user === null ? UID2AuthManager.clearUid2State() : UID2AuthManager.fetchAndSetUID2Token())
     },
-    askAhead: () => {
-      for (const [name, load] of Object.entries(loads)) ahead.ask(name, load)
+    currencies: () => FXManager.shared.loadRates(context),
+    abTests: async () => {
+      const request = await ConfigAPIRequest.legacyListABTesting()
+      const tests = await queueRequest(context, request, abTestsOf, { priority: OVNetworkPriority.INSTANT })
+      if (tests.length > 0) ABTestManager.shared.updateABTestVariation(tests)
     },
-    currencies: () => ahead.take('currencies', loads.currencies),
-    abTests: () => ahead.take('abTests', loads.abTests),
-    adConfig: () => ahead.take('adConfig', loads.adConfig),
-    zoneGroupCategory: () => ahead.take('zoneGroupCategory', loads.zoneGroupCategory),
-    tradeZones: () => ahead.take('tradeZones', loads.tradeZones),
+    adConfig: () => AdManager.shared.getAdConfig(context),
+    // The held trees after a restart of the UI: a second install over the first would fail.
+    zoneGroupCategory: async () => {
+      const zones = await RBUIZoneGroupCategoryManager.shared.getZoneGroupCategory(context)
+      if (zones === null) throw new OVHandledFailure('reported')
+      return zones
+    },
+    tradeZones: () => TradeZoneManager.shared.loadZoneGroupCategory(context),
     pushTokenToChat: async () => {
       const messaging = VelmoraMessaging.instance
       if (messaging === null) return
