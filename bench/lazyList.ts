@@ -23,7 +23,7 @@ import { beside, median } from './figures'
 
 import type { AddressInfo } from 'node:net'
 
-import type { BrowserContext } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 
 const ROWS = 2_000
 const CPU_SLOWDOWN = 4
@@ -155,6 +155,8 @@ interface BenchList {
   firstRow: string
   /** Held to the goals against the bare list. */
   goals?: boolean
+  /** What the page needs done before it is scrolled (a list that loads its rows in pages). */
+  prepare?: (page: Page, pageId: string) => Promise<void>
 }
 
 // React and `virtua` alone: 2,000 rows shaped like the product list's (a picture, a name of one to
@@ -242,12 +244,42 @@ const LISTS: readonly BenchList[] = [
   },
 ]
 
+// The shop's product list screen itself over the local backend's source of 2,000 products (the
+// catalogue's products over and over, `m-list-2000`): its pages of 20 are loaded to the end at full
+// speed first, then it is scrolled as the lists above.
+const LOAD_TO_END = `async (pageId) => {
+  const content = document.getElementById(pageId).querySelector('ion-content')
+  const scroller = await content.getScrollElement()
+  let height = -1
+  let still = 0
+  // Done once the list has stopped growing for two seconds: its last page has come.
+  while (still < 20) {
+    scroller.scrollTop = scroller.scrollHeight
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    if (scroller.scrollHeight === height) still += 1
+    else (still = 0), (height = scroller.scrollHeight)
+  }
+  scroller.scrollTop = 0
+  await new Promise((resolve) => setTimeout(resolve, 500))
+}`
+
+const SHOP_LISTS: readonly BenchList[] = [
+  {
+    label: 'shop product list',
+    path: '/ec/product-list?menu=m-list-2000',
+    pageId: 'ec-product-list-view',
+    firstRow: 'Zojirushi NW-QAF10 壓力 IH 電飯煲',
+    prepare: (page, pageId) => page.evaluate(`(${LOAD_TO_END})(${JSON.stringify(pageId)})`),
+  },
+]
+
 /** One scroll down the list on a page of its own, the CPU slowed down while it runs. */
 async function scrollList(context: BrowserContext, origin: string, list: BenchList): Promise<ScrollFigures> {
   const page = await context.newPage()
   try {
     await page.goto(`${origin}${list.path}`)
     await page.locator(`#${list.pageId}`).getByText(list.firstRow, { exact: true }).first().waitFor()
+    await list.prepare?.(page, list.pageId)
     const frameMs = (await page.evaluate(DISPLAY_PACE)) as number
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -335,14 +367,14 @@ export async function runLazyListBench(): Promise<void> {
       ])
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: true }))
     })
-    const lists = [BARE, ...LISTS]
+    const lists = [BARE, ...LISTS, ...SHOP_LISTS]
     const runs = new Map<BenchList, ScrollFigures[]>(lists.map((list) => [list, []]))
     // Round by round, so that a busy moment of the machine falls on every list alike.
     for (let run = 0; run < RUNS; run++) {
       for (const list of lists) runs.get(list)!.push(await scrollList(context, site.url, list))
     }
     const bare = report(BARE, runs.get(BARE)!, { frames: 0, ms: 0, frameMs: 0, dropped: 0, longFrames: 0, stalls: 0 })
-    for (const list of LISTS) report(list, runs.get(list)!, bare)
+    for (const list of [...LISTS, ...SHOP_LISTS]) report(list, runs.get(list)!, bare)
   } finally {
     site?.close()
     await browser.close()

@@ -12,8 +12,10 @@ import type { Page } from '@playwright/test'
 const CHANTAIMAN = 1001
 const chats = (app: Page) => visiblePage(app, 'im-main-view')
 const rows = (app: Page) => chats(app).locator('.im-rooms-row')
-/** A referral-buy chat's row, known by its product (a merchant has several chats). */
-const rowOf = (app: Page, productId: number) => rows(app).filter({ hasText: `"productId":${productId}` })
+/** A chat's row, known by its product (a merchant has several chats). */
+const product = (app: Page, productId: number) => app.locator(`[data-related-product-id="${productId}"]`)
+const rowOf = (app: Page, productId: number) => rows(app).filter({ has: product(app, productId) })
+const badge = (row: ReturnType<typeof rows>) => row.locator('.im-row-badge')
 const chatroom = (app: Page) => visiblePage(app, 'im-chatroom-main-view')
 
 /** Signs chantaiman in and opens the chat screen from the comparison home's messages button. */
@@ -22,8 +24,7 @@ async function openChats(app: Page) {
   await app.goto('/')
   await visiblePage(app, 'price-compare-view').locator('.ov-im-action-button').click()
   await expect(chats(app).getByRole('tab', { name: '格價查詢', selected: true })).toBeVisible()
-  // The rows are drawn again once their additions arrive: a tap waits for them.
-  await expect(rows(app).first()).toContainText('"productId"')
+  await expect(rows(app).first().locator('.im-row-name')).not.toBeEmpty()
   await settled(app)
 }
 
@@ -70,20 +71,21 @@ test('the chats page by 15, filter to the unread, and follow a merchant who writ
   })
   expect(written.ok()).toBe(true)
   await scrollList(app, 'top')
-  await expect(rows(app).first()).toContainText('"productId":300129')
-  await expect(rows(app).first()).toContainText('未讀數量 1')
+  await expect(rows(app).first().locator('[data-related-product-id="300129"]')).toBeVisible()
+  await expect(badge(rows(app).first())).toHaveText('1')
 
   // Opened and left, the chat has been read.
   await rows(app).first().click()
   await expect(chatroom(app).getByText('貨品已到，歡迎查詢。')).toBeVisible()
   await chatroom(app).locator('ion-back-button').click()
-  await expect(rowOf(app, 300129)).toContainText('未讀數量 0')
+  await expect(rowOf(app, 300129)).toBeVisible()
+  await expect(badge(rowOf(app, 300129))).toHaveCount(0)
 
   // The filter keeps the chats with unread messages only.
   await chats(app).getByRole('button', { name: '全部' }).click()
   await chats(app).getByText('未讀', { exact: true }).click()
   await expect(chats(app).getByRole('button', { name: '未讀', exact: true })).toBeVisible()
-  await expect(rows(app).filter({ hasText: '未讀數量 0' })).toHaveCount(0)
+  await expect(rows(app).filter({ hasNot: app.locator('.im-row-badge') })).toHaveCount(0)
   await expect(rows(app)).not.toHaveCount(0)
   await expect(rowOf(app, 300129)).toHaveCount(0)
 })
@@ -91,7 +93,7 @@ test('the chats page by 15, filter to the unread, and follow a merchant who writ
 test('a chat left from its menu leaves the list', async ({ app }) => {
   await openChats(app)
   const first = rows(app).first()
-  const productId = Number(/"productId":(\d+)/.exec((await first.textContent()) ?? '')?.[1])
+  const productId = Number(await first.locator('[data-related-product-id]').getAttribute('data-related-product-id'))
   await first.click()
   await chatroom(app).getByRole('button', { name: '更多' }).click()
   await chatroom(app).getByRole('menuitem', { name: '退出對話' }).click()

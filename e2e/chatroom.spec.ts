@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openCategoryList, scrollContentTo, scrollToProductRow, settled, test, visiblePage } from './support/app'
+import {
+  expect,
+  openCategoryList,
+  scrollContentTo,
+  scrollToProductRow,
+  settled,
+  test,
+  visiblePage,
+} from './support/app'
 import { pngFile, BLUE } from './fixtures/testImages'
 import { signInOnKit } from './support/kitSession'
 
@@ -51,10 +59,19 @@ async function openMerchantChat(app: Page): Promise<number> {
 
 /** A second device that the test door signs in as the merchant's chat user, connected on the kit page. */
 async function merchantDevice(browser: Browser, baseURL: string, merchantId: number): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  })
   const page = await context.newPage()
   await page.addInitScript(() => {
-    for (const key of ['first_time_opening_tutorial', 'notification_custom_alert', 'location_permission_custom_alert']) {
+    for (const key of [
+      'first_time_opening_tutorial',
+      'notification_custom_alert',
+      'location_permission_custom_alert',
+    ]) {
       if (localStorage.getItem(`CapacitorStorage.${key}`) === null)
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: true }))
     }

@@ -15,6 +15,16 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     page: 'ec-product-detail-view',
     shows: (s) => s.getByRole('button', { name: '立即購買' }),
   },
+  {
+    address: '/ec/category?current=m-headphones',
+    page: 'ec-category-view',
+    shows: (s) => s.locator('.ec-category-row[data-chosen="true"]'),
+  },
+  {
+    address: '/ec/product-list?menu=m-audio&sub=m-headphones',
+    page: 'ec-product-list-view',
+    shows: (s) => s.locator('.ec-product-tile'),
+  },
   { address: '/ec/cart', page: 'shopping-cart-view', shows: (s) => s.locator('.sc-group'), member: true },
   { address: '/merchant?id=13', page: 'merchant-detail-main-view', shows: (s) => s.getByText('(實體商戶)') },
   {
@@ -27,7 +37,44 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     page: 'second-hand-trade-zone-main-view',
     shows: (s) => s.locator('.second-hand-grid-card'),
   },
+  {
+    address: '/second-hand/member',
+    page: 'my-second-hand-view',
+    shows: (s) => s.locator('.second-hand-grid-card'),
+    member: true,
+  },
   { address: '/my/coupons', page: 'coupon-code-list-view', shows: (s) => s.locator('.coupon-code-row'), member: true },
+  { address: '/ec/orders', page: 'ec-order-list-view', shows: (s) => s.getByTestId('ec-order-repay'), member: true },
+  {
+    address: '/ec/order?id=880017',
+    page: 'ec-order-detail-view',
+    shows: (s) => s.locator('.ec-order-table'),
+    member: true,
+  },
+  {
+    address: '/my/bookmarks',
+    page: 'my-bookmarks-main-view',
+    shows: (s) => s.locator('.ov-product-row'),
+    member: true,
+  },
+  {
+    address: '/my/merchant-bookmarks',
+    page: 'merchant-bookmark-main-view',
+    shows: (s) => s.locator('.merchant-row'),
+    member: true,
+  },
+  {
+    address: '/ec/address-book?mode=addressBook',
+    page: 'address-book-view',
+    shows: (s) => s.locator('.address-book__cell'),
+    member: true,
+  },
+  {
+    address: '/__kit/checkout?order=879641',
+    page: 'kit-checkout-view',
+    shows: (s) => s.locator('.ec-courier'),
+    member: true,
+  },
 ]
 
 for (const { address, page, shows, member } of screens) {

@@ -61,8 +61,9 @@ test('"查看更多" opens the category browser in auto-route mode, and a tile o
   await coffee.locator('.ec-home-line').evaluate((element) => (element.scrollLeft = element.scrollWidth))
   await settled(app)
   await coffee.getByRole('button', { name: /查看更多/ }).click()
-  await expect(app).toHaveURL(/\/ec\/category/)
-  await expect(visiblePage(app, 'ec-category-view')).toBeVisible()
+  // No menu item carries the collection: the browser gives way to the collection's own list.
+  await expect(app).toHaveURL(/\/ec\/product-list/)
+  await expect(visiblePage(app, 'ec-product-list-view')).toBeVisible()
   await app.goBack()
   await expect(home(app)).toBeVisible()
   await settled(app)

@@ -69,3 +69,45 @@ test.describe('a campaign link', () => {
     })
   }
 })
+
+test.describe('the seeded list lengths', () => {
+  // A link naming a level-3 item lists its level-2 parent with that chip chosen: 20 products ask for
+  // a second page that comes back empty, 19 ask for none.
+  for (const [id, calls] of [
+    ['m-list-20', 2],
+    ['m-list-19', 1],
+  ] as const) {
+    test(`${id} asks for ${calls} page(s) and no more`, async ({ app }) => {
+      const before = await listCalls(app)
+      await openLink(app, `menuItemId=${id}`)
+      await expect(list(app).getByRole('button', { pressed: true })).toHaveText(id === 'm-list-20' ? '20件' : '19件')
+      await expect(list(app).locator('.ec-product-tile').first()).toBeVisible()
+      await expect(async () => {
+        await scrollContentToEnd(list(app))
+        expect(await listCalls(app)).toBe(before + calls)
+      }).toPass({ timeout: 15_000 })
+      await scrollContentToEnd(list(app))
+      await settled(app)
+      expect(await listCalls(app)).toBe(before + calls)
+    })
+  }
+})
+
+test('a campaign that ends a minute after seeding turns its bar grey when the countdown runs out', async ({ app }) => {
+  await app.clock.install()
+  await openLink(app, 'campaignKey=last-minute')
+  const bar = list(app).locator('.ec-product-list-campaign')
+  await expect(bar).toHaveAttribute('data-state', 'running')
+  await app.clock.fastForward('01:05')
+  await expect(bar).toHaveAttribute('data-state', 'ended')
+  await expect(bar).toHaveText('優惠已結束')
+})
+
+test('a page without its product grid shows the failure, and the retry loads the list', async ({ app }) => {
+  expect((await app.request.post('/__test/shop-pages/next-list-without-grid')).ok()).toBe(true)
+  await openLink(app, 'collectionKey=coffee-picks')
+  // An answer that does not read is no failure of the request: no dialog, the list's own failure view.
+  await expect(app.getByRole('alertdialog')).toHaveCount(0)
+  await list(app).getByRole('button', { name: '重試' }).click()
+  await expect(list(app).locator('.ec-product-tile').first()).toBeVisible()
+})

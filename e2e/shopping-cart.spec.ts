@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 
 import { expect, settled, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
+import { pressSlideAction, swipeOpen } from './support/sliding'
 
 import type { Locator, Page } from '@playwright/test'
 
@@ -31,31 +32,7 @@ async function openCart(app: Page) {
   await settled(app)
 }
 
-/** Drags the line to its end, as a finger would, until its delete action shows. */
-async function swipeOpen(app: Page, row: Locator) {
-  await row.scrollIntoViewIfNeeded()
-  await settled(app)
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  await app.mouse.move(box.x + box.width - 20, y)
-  await app.mouse.down()
-  for (let step = 1; step <= 8; step++) await app.mouse.move(box.x + box.width - 20 - step * 20, y)
-  await app.mouse.up()
-  await expect(row.locator('ion-item-option')).toBeVisible()
-}
-
-/**
- * Presses the slid-open line's delete action. Without a pointer: in the headless browser a press on
- * the action reaches the row's drag first, which starts closing it, so the keyboard presses it.
- */
-async function pressDelete(app: Page, row: Locator) {
-  await row
-    .locator('ion-item-option')
-    .evaluate((option) =>
-      (option.shadowRoot?.querySelector('button') ?? (option as HTMLElement)).focus({ preventScroll: true }),
-    )
-  await app.keyboard.press('Enter')
-}
+const pressDelete = (app: Page, row: Locator) => pressSlideAction(app, row.locator('ion-item-option'))
 
 test('the cart shows three blocks, the held-back one dimmed with its reasons', async ({ app }) => {
   await openCart(app)

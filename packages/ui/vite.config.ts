@@ -53,6 +53,8 @@ const backendPaths = [
   '/product.php',
   // The news service's related products, and the site's article script and pictures.
   '/product/v1/',
+  // The car site's report page, which the car chat's menu opens.
+  '/product/complain/',
   '/scripts/app_news.js',
   '/images/',
   // The site's pages that its links open in the app, and the video player's stand-in.

@@ -17,18 +17,19 @@ export const BOOKMARK_SCHEMA = `
 export class BookmarkStore {
   constructor(private readonly db: Database.Database) {}
 
-  /** chantaiman's bookmarks: more than a page of every kind the app pages, and one single-merchant product. */
+  /**
+   * chantaiman's bookmarks: more than a page of every kind the app pages, one single-merchant product and
+   * one product whose category the catalogue no longer lists.
+   */
   seed(): void {
     const ids = (sql: string) => (this.db.prepare(sql).pluck().all() as number[]).map(Number)
     const singleMerchant = ids(
       'SELECT p.id FROM cat_product p JOIN cat_category c ON c.id = p.category_id WHERE c.is_nsp = 1 ORDER BY p.id LIMIT 1',
     )
-    const products = [
-      ...singleMerchant,
-      ...ids(
-        'SELECT p.id FROM cat_product p JOIN cat_category c ON c.id = p.category_id WHERE c.is_nsp = 0 ORDER BY p.id LIMIT 34',
-      ),
-    ]
+    const ordinary = ids(
+      'SELECT p.id FROM cat_product p JOIN cat_category c ON c.id = p.category_id WHERE c.is_nsp = 0 ORDER BY p.id LIMIT 33',
+    )
+    const products = [...singleMerchant, this.#seedRetiredProduct(ordinary[0]!), ...ordinary]
     const member = 1001
     const seeded: [BookmarkKind, number[]][] = [
       ['product', products],
@@ -37,6 +38,28 @@ export class BookmarkStore {
       ['trade', ids('SELECT item_id FROM trade_item WHERE seller_id IS NOT 1001 ORDER BY item_id LIMIT 4')],
     ]
     for (const [kind, list] of seeded) this.add(member, kind, list)
+  }
+
+  /**
+   * A copy of a catalogue product filed under a category the catalogue no longer lists, as a product
+   * bookmarked long ago can be: the app reads it as an ordinary product. Answers its id.
+   */
+  #seedRetiredProduct(modelId: number): number {
+    const next = (table: string) =>
+      Number(this.db.prepare(`SELECT COALESCE(MAX(id), 0) + 1 FROM ${table}`).pluck().get())
+    const id = next('cat_product')
+    const retiredCategory = next('cat_category')
+    const columns = (this.db.prepare('PRAGMA table_info(cat_product)').all() as { name: string }[])
+      .map((column) => column.name)
+      .filter((name) => name !== 'id' && name !== 'category_id')
+    this.db
+      .prepare(
+        `INSERT INTO cat_product (id, category_id, ${columns.join(', ')})
+         SELECT ?, ?, ${columns.join(', ')} FROM cat_product WHERE id = ?`,
+      )
+      .run(id, retiredCategory, modelId)
+    this.db.prepare("UPDATE cat_product SET model = model || ' (2019)' WHERE id = ?").run(id)
+    return id
   }
 
   ids(memberId: number, kind: BookmarkKind): number[] {

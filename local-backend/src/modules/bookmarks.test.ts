@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../server'
+import { legacyCall, legacySignIn } from '../testing/legacyCalls'
 
 import type { Backend } from '../server'
 
@@ -11,32 +12,11 @@ beforeEach(async () => {
 })
 afterEach(() => backend.close())
 
-const cookiesOf = (answer: { headers: Record<string, unknown> }) =>
-  [answer.headers['set-cookie'] ?? []]
-    .flat()
-    .map((line) => String(line).split(';')[0])
-    .join('; ')
-
 type Json = Record<string, unknown>
 
-async function call(cookie: string, params: Record<string, string>): Promise<Json> {
-  const answer = await backend.app.inject({
-    method: 'GET',
-    url: `/api/api.php?${new URLSearchParams({ lang: 'en', ...params }).toString()}`,
-    headers: cookie === '' ? {} : { cookie },
-  })
-  return answer.json() as Json
-}
+const call = (cookie: string, params: Record<string, string>) => legacyCall(backend, cookie, params)
 
-async function signIn(username: string, password: string): Promise<string> {
-  const answer = await backend.app.inject({
-    method: 'POST',
-    url: '/api/api.php',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ class: 'member', action: 'member_login', username, password }).toString(),
-  })
-  return cookiesOf(answer)
-}
+const signIn = (username: string, password: string) => legacySignIn(backend, username, password)
 
 const taiman = () => signIn('chantaiman', 'Taiman#2024')
 const wingyan = () => signIn('cheung.wingyan', 'Wingyan#2024')
@@ -99,7 +79,32 @@ describe('the bookmarks stand-in', () => {
     )
     const merchants = pages.map((answer) => (answer['list_favourite_merchant'] as { merchant: Json[] }).merchant)
     expect(merchants.map((list) => list.length)).toEqual([30, 1])
-    expect(merchants[0]![0]).toMatchObject({ merchant_id: expect.any(String), merchant_name: expect.any(String) })
+    // Named in the language asked for ("en" here), as every merchant list names them.
+    expect(merchants[0]![0]).toMatchObject({
+      merchant_id: expect.any(String),
+      merchant_name: expect.stringMatching(/^[\x20-\x7e]+$/),
+    })
+  })
+
+  it('lists every seeded catalogue product, one of them filed under a category the tree no longer has', async () => {
+    const cookie = await taiman()
+    const productIds = (await ids(cookie, 'product'))!
+    const answer = await call(cookie, {
+      class: 'product',
+      action: 'list_history_product',
+      product_ids: productIds.join(','),
+      page_no: '1',
+      page_size: '50',
+    })
+    const rows = (answer['list_history_product'] as { product: Json[] }).product
+    const tree = (await call('', { class: 'category', action: 'list_category_structure' }))[
+      'list_category_structure'
+    ] as { zone: { group: { category: Json[] }[] }[] }
+    const inTree = new Set(
+      tree.zone.flatMap((zone) => zone.group.flatMap((group) => group.category.map((one) => one['category_id']))),
+    )
+    expect(rows.map((row) => row['product_id'])).toEqual(productIds.slice(0, rows.length))
+    expect(rows.filter((row) => !inTree.has(row['category_id']))).toHaveLength(1)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
 import { publicOrigin } from '../publicOrigin'
-import { languageOf as language, merchantRatingJson } from './catalogue'
+import { languageOf as language, merchantRatingJson, tr } from './catalogue'
 import { BOOKMARK_SCHEMA, BookmarkStore } from './bookmarkStore'
 import { CatalogueStore } from './catalogueStore'
 import { signedIn } from './memberSession'
@@ -79,13 +79,14 @@ const merchantActions: Record<string, LegacyAction<Stores>> = {
       return legacySuccess({ list_favourite_merchant: { merchant: ids.map((id) => ({ merchant_id: String(id) })) } })
     }
     const site = publicOrigin(call.ctx, call.request)
+    const lang = language(call)
     const merchant = pageOf(call, ids).flatMap((id) => {
       const row = stores.catalogue.merchant(id)
       if (row === undefined) return []
       return [
         {
           merchant_id: String(row.id),
-          merchant_name: row.name,
+          merchant_name: tr(row.name, lang),
           merchant_type: row.type,
           level: row.level,
           image_url: /^https?:/.test(row.image_url) ? row.image_url : site + row.image_url,

@@ -37,6 +37,7 @@ import { siteLinkPagesModule } from './siteLinkPages'
 import { socialStandInModule } from './socialStandIn'
 import { trackingModule } from './tracking'
 import { tradeModule } from './trade'
+import { tradeMemberModule } from './tradeMember'
 import { webPagesModule } from './webPages'
 // The debug menu's test pages.
 import { debugPagesModule } from './debugPages'
@@ -90,4 +91,6 @@ export const modules: readonly BackendModule[] = [
   merchantPagesModule,
   // The members' bookmarks (after the catalogue, shop and market whose rows they seed from).
   bookmarksModule,
+  // A member's side of the market (after the items its purchases name).
+  tradeMemberModule,
 ]

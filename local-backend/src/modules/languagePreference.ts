@@ -4,6 +4,9 @@ import { deviceIdOf } from './siteCookies'
 import { MemberStore } from './memberStore'
 
 import type Database from 'better-sqlite3'
+import type { FastifyRequest } from 'fastify'
+
+import type { BackendContext } from '../context'
 import type { LegacyCall } from '../legacy'
 import type { BackendModule } from './BackendModule'
 import type { Language } from './catalogueStore'
@@ -25,8 +28,6 @@ const PREFERENCE_CODES = new Set(['zh_HK', 'zh_CN', 'en_US'])
 const languageOfCode = (code: string | undefined): Language | undefined =>
   code !== undefined && Object.hasOwn(LANGUAGE_CODES, code) ? LANGUAGE_CODES[code] : undefined
 
-const deviceOf = (call: LegacyCall): string | undefined => deviceIdOf(call.request)
-
 function devicePreference(db: Database.Database, device: string): string | undefined {
   const row = db.prepare('SELECT lang FROM device_lang_pref WHERE device = ?').get(device) as
     { lang: string } | undefined
@@ -38,12 +39,21 @@ function devicePreference(db: Database.Database, device: string): string | undef
  * else the signed-in member's, else Traditional Chinese.
  */
 export function languageOf(call: LegacyCall): Language {
-  const asked = languageOfCode(call.params['ui_lang_pref'] ?? call.params['lang'])
+  return languageOfRequest(call.ctx, call.request, call.params)
+}
+
+/** The same answer language for a request of the API host's plain endpoints, given its own values. */
+export function languageOfRequest(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  params: Readonly<Record<string, string | undefined>>,
+): Language {
+  const asked = languageOfCode(params['ui_lang_pref'] ?? params['lang'])
   if (asked !== undefined) return asked
-  const device = deviceOf(call)
-  const ofDevice = device === undefined ? undefined : languageOfCode(devicePreference(call.ctx.db, device))
+  const device = deviceIdOf(request)
+  const ofDevice = device === undefined ? undefined : languageOfCode(devicePreference(ctx.db, device))
   if (ofDevice !== undefined) return ofDevice
-  return languageOfCode(memberOfRequest(call.ctx, call.request)?.lang_pref) ?? 'zh_hk'
+  return languageOfCode(memberOfRequest(ctx, request)?.lang_pref) ?? 'zh_hk'
 }
 
 export const languagePreferenceModule: BackendModule = {
@@ -58,7 +68,7 @@ export const languagePreferenceModule: BackendModule = {
       const members = new MemberStore(ctx.db)
       const member = memberOfRequest(ctx, call.request, members)
       if (member !== undefined) members.update(member.id, { lang_pref: lang })
-      const device = deviceOf(call)
+      const device = deviceIdOf(call.request)
       if (device !== undefined) {
         ctx.db.prepare('INSERT OR REPLACE INTO device_lang_pref (device, lang) VALUES (?, ?)').run(device, lang)
       }

@@ -9,6 +9,8 @@ import { loginThrottle } from './loginThrottle'
 import { endSession, memberOfRequest, signedIn, startSession, tokenRoute } from './memberSession'
 import { MemberStore, memberSchema, passwordMatches } from './memberStore'
 import { ReferralBuyOrderStore, refusedSend } from './referralBuyOrderStore'
+import { bindGuestOrdersAtSignIn } from './shopOrder'
+import { TradeMemberStore } from './tradeMemberStore'
 import { VERIFICATION_CODE_SCHEMA, VerificationCodes } from './verificationCodes'
 import {
   BAD_PASSWORDS,
@@ -33,6 +35,14 @@ interface Stores {
   members: MemberStore
   throttle: LoginThrottle
   codes: VerificationCodes
+  tradeRecords: TradeMemberStore
+}
+
+/** A member's answer; a trade profile carries the member's live market figures over the seeded ones. */
+function withTradeTotals(json: LegacyAnswer, tradeProfile: boolean, member: MemberRow, stores: Stores): LegacyAnswer {
+  if (!tradeProfile) return json
+  const totals = stores.tradeRecords.totals(member.id)
+  return { ...json, ...Object.fromEntries(Object.entries(totals).map(([key, value]) => [key, String(value)])) }
 }
 
 // A refused sign-in of an account waiting for deletion proves the password: this cookie lets that
@@ -84,9 +94,10 @@ const actions: Record<string, LegacyAction<Stores>> = {
       ])
       return pendingDeletionRefusal(member)
     }
-    return legacySuccess({
-      member_login: legacyMember(startSession(call, members, member, params['auto_login'] === '1'), false),
-    })
+    const session = startSession(call, members, member, params['auto_login'] === '1')
+    // The shop orders this device placed as a guest go with the account from now on.
+    bindGuestOrdersAtSignIn(call.ctx.db, request, member.id)
+    return legacySuccess({ member_login: legacyMember(session, false) })
   },
 
   member_logout({ request, reply }, { members }) {
@@ -94,18 +105,25 @@ const actions: Record<string, LegacyAction<Stores>> = {
     return legacySuccess()
   },
 
-  member_my_profile: signedIn(({ params }, _stores, member) =>
-    legacySuccess({ member: legacyMember(member, params['extra_data'] === 'trade_profile') }),
-  ),
+  member_my_profile: signedIn(({ params }, stores, member) => {
+    const tradeProfile = params['extra_data'] === 'trade_profile'
+    return legacySuccess({ member: withTradeTotals(legacyMember(member, tradeProfile), tradeProfile, member, stores) })
+  }),
 
   // Anyone may see a member's public face (a seller's page); only the member sees the rest.
-  member_profile({ params, ctx, request }, { members }) {
+  member_profile({ params, ctx, request }, stores) {
+    const { members } = stores
     const member = /^[0-9]+$/.test(params['member_id'] ?? '') ? members.byId(params['member_id']!) : undefined
     if (member === undefined) return NO_MEMBER()
     const tradeProfile = params['extra_data'] === 'trade_profile'
     const own = memberOfRequest(ctx, request, members)?.id === member.id
     return legacySuccess({
-      member: own ? legacyMember(member, tradeProfile) : publicLegacyMember(member, tradeProfile),
+      member: withTradeTotals(
+        own ? legacyMember(member, tradeProfile) : publicLegacyMember(member, tradeProfile),
+        tradeProfile,
+        member,
+        stores,
+      ),
     })
   },
 
@@ -259,7 +277,8 @@ export const memberModule: BackendModule = {
   register(ctx, app) {
     const members = new MemberStore(ctx.db)
     const codes = new VerificationCodes(ctx)
-    registerLegacyActions(ctx, 'member', { members, throttle: loginThrottle(ctx, app), codes }, actions)
+    const tradeRecords = new TradeMemberStore(ctx.db)
+    registerLegacyActions(ctx, 'member', { members, throttle: loginThrottle(ctx, app), codes, tradeRecords }, actions)
     app.post(`${TOKEN_PATH}/legacy`, tokenRoute(ctx, members))
     app.post(`${TOKEN_PATH}/refresh-token`, tokenRoute(ctx, members))
   },

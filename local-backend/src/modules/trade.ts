@@ -50,7 +50,7 @@ const REPORT_REASONS: Readonly<Record<string, number>> = { I: 9, M: 7, B: 5 }
 const MAX_REPORT_REASON = 2000
 
 // The chat server answers in the language the request asks for, Traditional Chinese by default.
-function chatLanguage(lang: unknown): Language {
+export function chatLanguage(lang: unknown): Language {
   const asked = String(lang ?? '').toLowerCase()
   if (asked.startsWith('en')) return 'en'
   if (/^zh[-_](hans|cn)/.test(asked)) return 'zh_cn'
@@ -74,7 +74,7 @@ function ids(text: string | undefined): number[] {
 }
 
 /** A time as Hong Kong local time with its offset, as the site writes it. */
-function hongKongTime(ms: number): string {
+export function hongKongTime(ms: number): string {
   return new Date(ms + HONG_KONG_OFFSET_MS).toISOString().slice(0, 19) + '+08:00'
 }
 

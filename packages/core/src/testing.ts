@@ -45,6 +45,7 @@ export { memoryLocalNotifications } from './Platform/memory/memoryLocalNotificat
 export { memoryNetworkConnectivity } from './Platform/memory/memoryNetworkConnectivity'
 export { memoryPermissions, memorySystemSettings } from './Platform/memory/memoryPermissions'
 export type { MemoryPermissionsOptions } from './Platform/memory/memoryPermissions'
+export { memoryPhotoGallery } from './Platform/memory/memoryPhotoGallery'
 export { memoryMediaFile, memoryPhotoPicker } from './Platform/memory/memoryPhotoPicker'
 export type { MemoryPhotoPickerOptions } from './Platform/memory/memoryPhotoPicker'
 export { memoryPreferences } from './Platform/memory/memoryPreferences'

@@ -45,3 +45,24 @@ export { ECCheckoutArea, ECCheckoutDistrict } from './DataModel/Delivery/ECCheck
 export { ECUIAddressBookAPIRequest } from './Network/ECUIAddressBookAPIRequest'
 export { ECUIOrderHistoryPaymentStatus } from './DataModel/Enum/ECUIOrderHistoryPaymentStatus'
 export { withoutPayment } from './Checkout/ECCheckoutService'
+
+// The placed orders: their detail with its polling, and the member's order list.
+export { ECOrdersManager, PENDING_PAYMENT_REFRESH_MS } from './Managers/ECOrdersManager'
+export type { ECOrdersManagerDeps } from './Managers/ECOrdersManager'
+export { ECUIOrderDetail } from './DataModel/OrderHistory/ECUIOrderDetail'
+export { ECUIOrderHistory, isPickup } from './DataModel/OrderHistory/ECUIOrderHistory'
+export { ECUIOrderHistoryItem } from './DataModel/OrderHistory/ECUIOrderHistoryItem'
+export { ECUIOrderHistoryPayment } from './DataModel/OrderHistory/ECUIOrderHistoryPayment'
+export { ECUIOrderHistoryDelivery } from './DataModel/OrderHistory/ECUIOrderHistoryDelivery'
+export { ECUIOrderHistoryRedemption } from './DataModel/OrderHistory/ECUIOrderHistoryRedemption'
+export { formatLocalDate } from './DataModel/OrderHistory/orderHistoryJson'
+export { ECUIOrderHistoryPaymentStatusExtension } from './DataModel/Enum/ECUIOrderHistoryPaymentStatus'
+export {
+  ECUIOrderHistoryRedemptionStatus,
+  ECUIOrderHistoryRedemptionStatusExtension,
+} from './DataModel/Enum/ECUIOrderHistoryRedemptionStatus'
+export {
+  ECUIOrderHistoryDeliveryStatus,
+  ECUIOrderHistoryDeliveryStatusExtension,
+} from './DataModel/Enum/ECUIOrderHistoryDeliveryStatus'
+export { MEMBER_ORDERS_PAGE_SIZE, memberOrdersPageLoad } from './Network/ECUIMemberOrders'

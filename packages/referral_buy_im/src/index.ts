@@ -1,2 +1,10 @@
 // The public surface of @orvane/referral_buy_im. Other packages import only from here.
 export { OrvaneRBIMLocalization } from './generated/OrvaneRBIMLocalization'
+export { RBIMQuotation } from './DataModel/RBIMQuotation'
+export { RBIMProduct } from './DataModel/RBIMProduct'
+export type { RBIMProductFields } from './DataModel/RBIMProduct'
+export { RBIMOrderContent } from './DataModel/Content/RBIMOrderContent'
+export { RBIMContentLoad, firstOf, requiredInteger } from './DataModel/Content/RBIMContentLoad'
+export type { RBIMLoadState } from './DataModel/Content/RBIMContentLoad'
+export { RBIMAPIRequest, chatServerUri } from './Network/RBIMAPIRequest'
+export type { RBIMRequestDeps } from './Network/RBIMAPIRequest'

@@ -1,5 +1,6 @@
 import { CHAT_SCHEMA } from './ChatStore'
 import { registerChatRoutes } from './chatRoutes'
+import { registerChatExtensions } from './chatExtensions'
 import { seedChat } from './chatSeed'
 import { registerChatSocket } from './chatSocket'
 
@@ -17,5 +18,6 @@ export const chatModule: BackendModule = {
   register: (ctx, app) => {
     registerChatRoutes(ctx, app)
     registerChatSocket(ctx, app)
+    registerChatExtensions(ctx, app)
   },
 }

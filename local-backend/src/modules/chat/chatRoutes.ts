@@ -236,7 +236,16 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
     `${BASE}/user/id/convert/:id`,
     authorized(({ store: s, request }) => {
       const column = USER_TYPES[text(paramsOf(request)['userType'])]
-      const id = wholeNumber((request.params as { id: string }).id)
+      const given = (request.params as { id: string }).id
+      const id = wholeNumber(given)
+      if (column !== undefined && id === null) {
+        // The other way round: a chat user's id gives the member or merchant it is.
+        const known = s.user(given)
+        const siteId = known?.[column] ?? null
+        return {
+          userIdInfo: known === undefined || siteId === null ? [] : [{ userId: known.id, orvaneUserId: siteId }],
+        }
+      }
       const user =
         column === undefined || id === null
           ? undefined

@@ -44,6 +44,19 @@ const HISTORY_LENGTHS: Readonly<Record<string, number>> = {
   'CAR-000001': 14,
 }
 const SPECIAL_CHAT = 'RB-000004'
+// Products asked about and orders placed, at the end of a few referral-buy chats (merchants 6 and 7
+// keep shops, 8 sells online only). The orders are chantaiman's own.
+const REFERRAL_BUY_LINES: Readonly<
+  Record<string, [who: 'member' | 'merchant', type: string, content: Record<string, unknown>][]>
+> = {
+  'RB-000006': [
+    ['member', 'PROD', { mid: 6, pid: 10225 }],
+    ['merchant', 'TXT', { text: '有現貨，可以即日取貨。' }],
+    ['merchant', 'RBO', { orderId: 880001 }],
+  ],
+  'RB-000007': [['member', 'PROD', { mid: 7, pid: 10155, previewText: '[查詢] 產品報價' }]],
+  'RB-000008': [['member', 'PROD', { mid: 8, pid: 10095 }]],
+}
 const USER_ARCHIVED_CHAT = 'RB-000040'
 const HOUR = 3_600_000
 // The newest chat's last message; every other chat is an hour older than the one before it.
@@ -171,13 +184,22 @@ export function seedChat(db: Database.Database): void {
       order_tips: null,
     })
     const staff = chat.merchantId === null ? null : chat.merchantId * 100 + 1
-    const lines: [string, string, Record<string, unknown>, [string, string][] | undefined][] =
+    type Line = [string, string, Record<string, unknown>, [string, string][] | undefined]
+    const lines: Line[] =
       chat.ref === SPECIAL_CHAT
-        ? seed.special.map(([who, type, content, alerts]) => [who, type, content, alerts])
-        : Array.from({ length: HISTORY_LENGTHS[chat.ref] ?? 2 }, (_, n) => {
-            const [who, text] = seed.phrases[n % seed.phrases.length]!
-            return [who, 'TXT', { text: n < seed.phrases.length ? text : `${text}（${n + 1}）` }, undefined]
-          })
+        ? seed.special.map(([who, type, content, alerts]): Line => [who, type, content, alerts])
+        : [
+            ...Array.from({ length: HISTORY_LENGTHS[chat.ref] ?? 2 }, (_, n): Line => {
+              const [who, text] = seed.phrases[n % seed.phrases.length]!
+              return [who, 'TXT', { text: n < seed.phrases.length ? text : `${text}（${n + 1}）` }, undefined]
+            }),
+            ...(REFERRAL_BUY_LINES[chat.ref] ?? []).map(([who, type, content]): Line => [
+              who,
+              type,
+              content,
+              undefined,
+            ]),
+          ]
     const end = NEWEST - order * HOUR
     lines.forEach(([who, type, content, alerts], n) => {
       const sender = who === 'member' ? me : who === 'app' ? 'APP' : chat.other

@@ -13,10 +13,11 @@ const AUTHENTICATION_ERROR = 'Authentication Error'
 export const MERCHANT_TYPING_MS = 2000
 const CHAT_TYPES = new Set(['RB', 'CAR', 'TRA'])
 const MAX_TEXT = 2000
-// What a person may send: words and photos as messages, a product suggestion as an activity. Notices
-// ("SYS") and every other kind come from the server alone.
-const MESSAGE_KINDS = new Set(['TXT', 'IMG'])
-const ACTIVITY_KINDS = new Set(['PRODUCT_SUGGESTION'])
+// What a person may send: words, photos and a catalogue product as messages, a product suggestion
+// (the quotation enquiry it becomes) as an activity. Notices ("SYS") and every other kind come from
+// the server alone.
+const MESSAGE_KINDS = new Set(['TXT', 'IMG', 'PROD'])
+const ACTIVITY_KINDS = new Set(['PRODUCT_SUGGESTION', 'QUOTATION_ENQUIRY'])
 
 type Json = Record<string, unknown>
 type Ack = (answer: unknown) => void
@@ -320,7 +321,8 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
                  ORDER BY m.created_at DESC, m.id DESC LIMIT 1`,
               )
               .get({ member: member.id, ref: text(query['ref']) }) as { chat_id: number } | undefined)
-      const chat = row === undefined ? undefined : (s.db.prepare('SELECT * FROM chat WHERE id = ?').get(row.chat_id) as ChatRow)
+      const chat =
+        row === undefined ? undefined : (s.db.prepare('SELECT * FROM chat WHERE id = ?').get(row.chat_id) as ChatRow)
       if (member === undefined || chat === undefined) {
         return reply.code(404).send({ error: { code: 'no_message', message: 'No message to that member.' } })
       }
@@ -353,5 +355,7 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
 /** A content a person may send: an object of one of `kinds`, and a text of sensible length for a text. */
 function validContent(content: unknown, kinds: ReadonlySet<string>): content is Json {
   if (!isMap(content) || typeof content['type'] !== 'string' || !kinds.has(content['type'])) return false
+  if (content['type'] === 'PROD') return Number.isInteger(content['mid']) && Number.isInteger(content['pid'])
+  if (content['type'] === 'QUOTATION_ENQUIRY') return content['meta'] === undefined || isMap(content['meta'])
   return content['type'] !== 'TXT' || (typeof content['text'] === 'string' && content['text'].length <= MAX_TEXT)
 }

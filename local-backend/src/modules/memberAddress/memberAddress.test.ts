@@ -92,4 +92,20 @@ describe("chantaiman's address book", () => {
     })
     expect(answer.statusCode).toBe(400)
   })
+
+  it.each([
+    ['en_US', 'Macau'],
+    ['zh_CN', '澳门'],
+  ])('names the countries in the language the app chose (%s)', async (lang, want) => {
+    const cookie = await signIn()
+    await backend.app.inject({
+      method: 'POST',
+      url: '/api/api.php',
+      payload: new URLSearchParams({ class: 'member', action: 'member_set_lang', ui_lang_pref: lang }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    })
+    const answer = await backend.app.inject({ method: 'GET', url: '/api/v1/config/country', headers: { cookie } })
+    const { countries } = answer.json() as { countries: { alpha3code: string; display_name: string }[] }
+    expect(countries.find((country) => country.alpha3code === 'MAC')?.display_name).toBe(want)
+  })
 })

@@ -1,4 +1,5 @@
 import { ownEntry } from '../../ownEntry'
+import { languageOfRequest } from '../languagePreference'
 import { memberOfRequest } from '../memberSession'
 import { nameIn } from '../shopDelivery'
 
@@ -23,10 +24,14 @@ function refuse(reply: FastifyReply, status: number, code: string, message: stri
   return reply.code(status).send({ error: { code, message } })
 }
 
-/** The API host answers in the language the app's requests name; Traditional Chinese otherwise. */
-function langOf(request: FastifyRequest): ShopLang {
-  const header = String(request.headers['accept-language'] ?? '')
-  return header.startsWith('en') ? 'en' : /^zh-(Hans|CN)/i.test(header) ? 'zh-Hans' : 'zh-Hant'
+/**
+ * The API host answers in the language the app's screens show, as its legacy calls do: the request's
+ * own value, else the device's (or the member's) choice; Traditional Chinese otherwise.
+ */
+function langOf(deps: MemberAddressDeps, request: FastifyRequest): ShopLang {
+  const query = request.query !== null && typeof request.query === 'object' ? request.query : {}
+  const lang = languageOfRequest(deps.ctx, request, query as Record<string, string | undefined>)
+  return lang === 'en' ? 'en' : lang === 'zh_cn' ? 'zh-Hans' : 'zh-Hant'
 }
 
 function countryJson(deps: MemberAddressDeps, code: string, lang: ShopLang) {
@@ -87,7 +92,7 @@ export function signedInMember(deps: MemberAddressDeps, handler: Handler) {
 }
 
 export const listAddresses: Handler = (request, _reply, deps, memberId) => ({
-  addresses: deps.addresses.list(memberId).map((stored) => entryJson(deps, stored, langOf(request))),
+  addresses: deps.addresses.list(memberId).map((stored) => entryJson(deps, stored, langOf(deps, request))),
 })
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -127,7 +132,7 @@ export const removeAddress: Handler = (request, reply, deps, memberId) => {
 
 /** The countries an address can be in, for the address form; open to all. */
 export function countryList(deps: MemberAddressDeps, request: FastifyRequest) {
-  const lang = langOf(request)
+  const lang = langOf(deps, request)
   return {
     countries: deps.delivery.countries().map((country) => ({
       alpha3code: country.alpha3Code,

@@ -1,6 +1,6 @@
 import { deploymentSettings } from '@orvane/core'
 
-import { htmlPage } from '../../htmlPage'
+import { escapeHtml, htmlPage } from '../../htmlPage'
 import { districtsSeed } from '../catalogueDistricts'
 import { memberOfRequest } from '../memberSession'
 import { inLang, sendShopError } from '../shopRest'
@@ -39,9 +39,55 @@ const TNC_SUBJECTS = {
   product: { zhHant: '產品條款及細則：', zhHans: '产品条款及细则：', en: 'Product terms and conditions: ' },
 }
 
+/** A terms item's subject as the service formats it: the subject's text linking to its page. */
+function formattedSubject(subject: string, content: string): string {
+  return `<a href="${escapeHtml(content)}">${escapeHtml(subject)}</a>`
+}
+
+type Texts = { zhHant: string; zhHans: string; en: string }
+
+/**
+ * Products whose merchant asks for terms of its own at checkout, in place of the general ones: the
+ * Tempur pillow's two (12, 15). The service formats their subjects itself, and 15's comes with a
+ * script and a handler that a checkout must never run, beside a link to the warranty page.
+ */
+const CHECKOUT_TERMS: Readonly<Record<number, readonly { id: number; subject: Texts; formatted: Texts }[]>> = {
+  3003: [
+    {
+      id: 12,
+      subject: {
+        zhHant: '本人已閱讀並同意商戶的退換貨政策',
+        zhHans: '本人已阅读并同意商户的退换货政策',
+        en: "I have read and agree to the merchant's return policy",
+      },
+      formatted: {
+        zhHant: '本人已閱讀並同意<b>商戶的退換貨政策</b>',
+        zhHans: '本人已阅读并同意<b>商户的退换货政策</b>',
+        en: "I have read and agree to the <b>merchant's return policy</b>",
+      },
+    },
+    {
+      id: 15,
+      subject: {
+        zhHant: '枕頭屬個人衛生用品，拆封後不設退換',
+        zhHans: '枕头属个人卫生用品，拆封后不设退换',
+        en: 'Pillows are personal hygiene goods and cannot be returned once opened',
+      },
+      formatted: {
+        zhHant:
+          "枕頭屬個人衛生用品，拆封後不設退換（<a href=\"https://www.orvane.localhost/ec/warranty\" onclick=\"parent.postMessage('tnc-handler-ran', '*')\">保養條款</a>）<script>parent.postMessage('tnc-script-ran', '*')</script>",
+        zhHans:
+          "枕头属个人卫生用品，拆封后不设退换（<a href=\"https://www.orvane.localhost/ec/warranty\" onclick=\"parent.postMessage('tnc-handler-ran', '*')\">保养条款</a>）<script>parent.postMessage('tnc-script-ran', '*')</script>",
+        en: "Pillows are personal hygiene goods and cannot be returned once opened (<a href=\"https://www.orvane.localhost/ec/warranty\" onclick=\"parent.postMessage('tnc-handler-ran', '*')\">warranty terms</a>)<script>parent.postMessage('tnc-script-ran', '*')</script>",
+      },
+    },
+  ],
+}
+
 /**
  * GET /f/v1/ec/tnc?merchantId=&productIds=: the merchant's own terms, then the terms of each of its
- * products that has some; each item links to its page on the site.
+ * products that has some; each item links to its page on the site. A product with checkout terms of
+ * its own answers those alone.
  */
 export function productsTnC(call: ShopPublicCall, store: ShopStore) {
   const merchantId = Number(call.query['merchantId'])
@@ -50,6 +96,17 @@ export function productsTnC(call: ShopPublicCall, store: ShopStore) {
   const products = store.products(ids).filter((product) => product.merchant.id === merchantId)
   const merchant = store.merchant(merchantId)
   if (merchant === null) return { data: [] }
+  const own = products.flatMap((product) => CHECKOUT_TERMS[product.id] ?? [])
+  if (own.length > 0) {
+    return {
+      data: own.map((term) => ({
+        id: term.id,
+        subject: inLang(call.lang, term.subject),
+        content: `${site()}/ec/tnc/merchant/${merchantId}`,
+        formattedSubject: inLang(call.lang, term.formatted),
+      })),
+    }
+  }
   const items = [
     {
       id: merchantId * 100_000,
@@ -64,7 +121,7 @@ export function productsTnC(call: ShopPublicCall, store: ShopStore) {
         content: `${site()}/ec/tnc/product/${product.id}`,
       })),
   ]
-  return { data: items }
+  return { data: items.map((item) => ({ ...item, formattedSubject: formattedSubject(item.subject, item.content) })) }
 }
 
 /** The page a terms item links to; the terms are the catalogue's own markup. */

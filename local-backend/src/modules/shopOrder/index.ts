@@ -1,8 +1,8 @@
 import { readSeed } from '../../seedFiles'
 import { ShopStore } from '../shop'
-import { shopAccountRoute } from '../shopRest'
+import { guestIdOf, shopAccountRoute } from '../shopRest'
 import { checkoutCarts } from './shopOrderCarts'
-import { seedShopOrders } from './shopOrderSeed'
+import { seedOrderDocument, seedShopOrders } from './shopOrderSeed'
 import { SHOP_ORDER_SCHEMA, ShopOrderStore } from './shopOrderStore'
 import { registerPaymentStandIn } from './shopPaymentStandIn'
 import {
@@ -11,11 +11,14 @@ import {
   getOrder,
   listOrders,
   payOrder,
+  UNCLAIMED_GUEST,
   paymentSession,
   updateOrder,
   voidOrder,
 } from './shopOrders'
 
+import type Database from 'better-sqlite3'
+import type { FastifyRequest } from 'fastify'
 import type { BackendModule } from '../BackendModule'
 import type { ShopAccountCall } from '../shopRest'
 import type { ShopOrderSeed } from './shopOrderSeed'
@@ -25,6 +28,21 @@ export { ShopOrderStore } from './shopOrderStore'
 export type { ShopOrderCarts } from './shopOrders'
 
 const QR_CODE = /^[A-Za-z0-9-]{1,40}$/
+const TRACKING_CODE = /^[A-Za-z0-9]{1,40}$/
+
+/**
+ * A member has just signed in on this device: the orders its guest placed become the member's, so a
+ * guest who signs in from an order's page keeps that order in the account.
+ */
+export function bindGuestOrdersAtSignIn(db: Database.Database, request: FastifyRequest, memberId: number): number {
+  const guestId = guestIdOf(request)
+  if (guestId === null) return 0
+  return db.prepare('UPDATE shop_order SET owner = ? WHERE owner = ?').run(`member:${memberId}`, `guest:${guestId}`)
+    .changes
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 const PAYMENT_STATUS = /^[A-Z]{1,3}$/
 
 /** A small square standing in for the redemption code's QR picture. */
@@ -57,6 +75,8 @@ export const shopOrderModule: BackendModule = {
       now: () => ctx.now(),
       publicUrl: ctx.settings.publicUrl,
       paymentSwitches: { withoutId: false },
+      payAfterReads: new Map(),
+      claimsUnclaimed: ctx.testRoutes === true,
     }
     const route = (
       method: 'GET' | 'POST' | 'PATCH',
@@ -77,11 +97,61 @@ export const shopOrderModule: BackendModule = {
       if (!QR_CODE.test(code)) return reply.code(404).type('text/plain').send('not found')
       return reply.type('image/svg+xml').send(qrPicture(code))
     })
+    // The courier's tracking page that a shipped order links to.
+    app.get<{ Querystring: { no?: string } }>('/tracking', async (request, reply) => {
+      const code = typeof request.query.no === 'string' && TRACKING_CODE.test(request.query.no) ? request.query.no : ''
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>運單追蹤</title></head>` +
+            `<body><h1>運單追蹤</h1><p>運單編號 ${escapeHtml(code)}：已送達</p></body></html>`,
+        )
+    })
     if (ctx.testRoutes) {
       // The next payment request's answer leaves out "data.id" (`{"withoutId": true}`).
       ctx.onTestReset(() => {
         deps.paymentSwitches.withoutId = false
         deps.paymentSwitches.nextPatchRefusal = null
+        deps.payAfterReads!.clear()
+      })
+      // The order turns paid at the n-th read of its detail from now (`{"reads": 3}`), as a late provider callback would.
+      app.post<{ Params: { id: string }; Body: { reads?: unknown } }>(
+        '/__test/shop-orders/:id/pay-after-reads',
+        async (request, reply) => {
+          const id = Number(request.params.id)
+          const reads = request.body?.reads
+          if (
+            orders.byId(id) === null ||
+            typeof reads !== 'number' ||
+            !Number.isInteger(reads) ||
+            reads < 1 ||
+            reads > 100
+          )
+            return reply.code(404).send({ error: 'no such order, or reads not 1 to 100' })
+          deps.payAfterReads!.set(id, reads)
+          return { id, reads }
+        },
+      )
+      // A paid store pick-up order for a guest: the first guest to read it takes it as its own.
+      app.post('/__test/shop-orders/guest-paid', async () => {
+        const order = orders.add(
+          UNCLAIMED_GUEST,
+          seedOrderDocument(
+            orders.shop,
+            {
+              daysAgo: 0,
+              lines: [[100301, 1]],
+              deliveryMethodId: 3,
+              pickupPointId: 11,
+              payment: { status: 'S', method: 'creditcard', paid: true },
+              delivery: 'N',
+              redemption: 'N',
+            },
+            ctx.now(),
+          ),
+        )
+        orders.save(UNCLAIMED_GUEST, { ...order, redemption: { status: 'N', code: `RC-${order.id}` } })
+        return { id: order.id }
       })
       app.post<{ Body: { withoutId?: unknown } }>('/__test/shop-payments/next', async (request) => {
         deps.paymentSwitches.withoutId = request.body?.withoutId === true

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../../server'
+import { legacyCall } from '../../testing/legacyCalls'
 
 import type { Backend } from '../../server'
 
@@ -169,5 +170,42 @@ describe('stock and payments under parallel calls', () => {
     })
     expect(again.statusCode).toBe(404)
     expect((await pay()).json()).toMatchObject({ error: { code: 'order_closed' } })
+  })
+})
+
+describe("a guest's paid order", () => {
+  const guestCookie = (answer: { headers: Record<string, unknown> }) =>
+    String(answer.headers['set-cookie']).split(';')[0]!
+
+  it('is taken by the first guest to read it, turns paid at the chosen read, and goes with the account at sign-in', async () => {
+    const id = (await inject('POST', '/__test/shop-orders/guest-paid', {})).json().id as number
+    const first = await inject('GET', `/ec-order/v1/published/guest/orders/${id}`)
+    const cookie = guestCookie(first)
+    const read = async () => await inject('GET', `/ec-order/v1/published/guest/orders/${id}`, undefined, cookie)
+    expect(first.json().data.payment.status).toBe('S')
+    // Taken by that guest: another guest no longer finds it.
+    expect((await inject('GET', `/ec-order/v1/published/guest/orders/${id}`)).statusCode).toBe(404)
+    expect((await read()).json().data.redemption.code).toBe(`RC-${id}`)
+
+    await inject('POST', `/__test/shop-orders/${id}/payment-status`, { status: 'P' })
+    await inject('POST', `/__test/shop-orders/${id}/pay-after-reads`, { reads: 3 })
+    const statuses = []
+    for (let i = 0; i < 3; i++) statuses.push((await read()).json().data.payment.status)
+    expect(statuses).toEqual(['P', 'P', 'S'])
+
+    const login = await legacyCall(backend, cookie, {
+      class: 'member',
+      action: 'member_login',
+      username: 'chantaiman',
+      password: 'Taiman#2024',
+    })
+    expect((login['status'] as { type: string }).type).toBe('success')
+    expect((await read()).statusCode).toBe(404)
+  })
+
+  it('serves the courier tracking page with the code as text', async () => {
+    const page = await inject('GET', '/tracking?no=SF1402958371265')
+    expect(page.body).toContain('SF1402958371265')
+    expect((await inject('GET', '/tracking?no=%3Cscript%3E')).body).not.toContain('<script>')
   })
 })

@@ -82,6 +82,8 @@ export const DELIVERY_METHOD_IDS: readonly number[] = DELIVERY_METHODS.map((meth
 /** A whole order above this (in HKD) is delivered free in Hong Kong. */
 export const FREE_DELIVERY_FROM = 500
 export const COUPON = { code: 'ORVANE50', discount: 50, minAmount: 500 } as const
+/** The order service's checkout codes for a refused coupon: one it does not know, and one below its minimum. */
+export const COUPON_REFUSALS = { unknown: '110239', belowMinimum: '110240' } as const
 
 /** The payment methods the order service offers, by wire code; octopus is offered switched off. */
 export const PAYMENT_METHODS: readonly { code: string; vendor: string; enabled: boolean }[] = [
@@ -130,8 +132,15 @@ export function deliveryMethodJson(method: DeliveryMethodSeed, lang: ShopLang) {
   }
 }
 
+/**
+ * The merchants that keep no shop of their own to pick up from: their store pick-up offers no address
+ * (沙田運動站 ships everything).
+ */
+export const MERCHANTS_WITHOUT_PICKUP: ReadonlySet<number> = new Set([5])
+
 /** The merchant's own shops to pick up from: ids <merchant>1 and <merchant>2. */
 export function pickupPoints(merchantId: number, merchantTel: string | null, lang: ShopLang = 'zh-Hant') {
+  if (MERCHANTS_WITHOUT_PICKUP.has(merchantId)) return []
   return [
     {
       id: merchantId * 10 + 1,

@@ -125,6 +125,14 @@ export class ShopOrderStore {
       .run(JSON.stringify(order), owner, order.id)
   }
 
+  /** Moves the order from one owner to another; answers it, or none when `from` has no such order. */
+  claim(from: string, to: string, id: number): OrderDocument | null {
+    const order = this.get(from, id)
+    if (order === null) return null
+    this.db.prepare('UPDATE shop_order SET owner = ? WHERE owner = ? AND id = ?').run(to, from, id)
+    return order
+  }
+
   /** Any owner's order, for the payment stand-in page and the test route. */
   byId(id: number): { owner: string; order: OrderDocument } | null {
     const row = this.db.prepare('SELECT owner, document FROM shop_order WHERE id = ?').get(id) as

@@ -10,6 +10,8 @@ import {
 } from './shopOrderMerchant'
 
 import type { ShopStore } from '../shop'
+import { inLang } from '../shopRest'
+
 import type { ShopLang } from '../shopRest'
 import type { OrderDocument } from './shopOrderStore'
 
@@ -64,7 +66,11 @@ export function metaJson(order: OrderDocument, shop: ShopStore, lang: ShopLang) 
       minAmount: COUPON.minAmount,
       merchantId: order.merchantId,
       memberOnly: false,
-      remarks: `滿 HK$${COUPON.minAmount} 可用`,
+      remarks: inLang(lang, {
+        zhHant: `訂單滿 HK$${COUPON.minAmount} 可用，每張訂單限用一個優惠碼`,
+        zhHans: `订单满 HK$${COUPON.minAmount} 可用，每张订单限用一个优惠码`,
+        en: `For orders of HK$${COUPON.minAmount} or more; one code per order`,
+      }),
     },
     availablePaymentMethods: paymentSettingsJson(),
     productAvailablePaymentMethods: paymentSettingsJson(),

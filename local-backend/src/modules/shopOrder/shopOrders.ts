@@ -2,7 +2,14 @@ import { randomBytes } from 'node:crypto'
 
 import { ownEntry } from '../../ownEntry'
 import { callerKey, sendShopError } from '../shopRest'
-import { COUPON, deliveryMethod, paymentMethod, pickupPoints, takesPickupPoint } from './shopOrderMerchant'
+import {
+  COUPON,
+  COUPON_REFUSALS,
+  deliveryMethod,
+  paymentMethod,
+  pickupPoints,
+  takesPickupPoint,
+} from './shopOrderMerchant'
 import { charges, historyJson, itemsJson, orderJson } from './shopOrderWire'
 import { paymentAnswer } from './shopPaymentStandIn'
 
@@ -27,7 +34,14 @@ export interface ShopOrderDeps {
   now(): number
   publicUrl: string
   paymentSwitches: ShopPaymentSwitches
+  /** Orders that turn paid after this many more reads of their detail (a test's provider callback). */
+  payAfterReads?: Map<number, number>
+  /** With the test routes on: a test's guest order, which the first guest to read it takes as its own. */
+  claimsUnclaimed?: boolean
 }
+
+/** The owner of a test's guest order until a guest reads it. */
+export const UNCLAIMED_GUEST = 'guest:unclaimed'
 
 const PAYMENT_MINUTES = 30
 const MAX_TEXT = 500
@@ -50,7 +64,11 @@ function text(value: unknown): string | null | undefined {
 /** The caller's own order of the path's id; another's, or none, is not found. */
 function ownOrder(call: ShopAccountCall, deps: ShopOrderDeps): OrderDocument | null {
   const id = wholeNumber(call.params['orderId'])
-  return id === null ? null : deps.orders.get(callerKey(call.caller), id)
+  if (id === null) return null
+  const owner = callerKey(call.caller)
+  const own = deps.orders.get(owner, id)
+  if (own !== null || deps.claimsUnclaimed !== true || call.caller.kind !== 'guest') return own
+  return deps.orders.claim(UNCLAIMED_GUEST, owner, id)
 }
 
 const notFound = (call: ShopAccountCall) => sendShopError(call.reply, 404, 'order_not_found')
@@ -146,8 +164,19 @@ export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
 }
 
 export function getOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
-  const order = ownOrder(call, deps)
-  return order === null ? notFound(call) : orderJson(order, deps.orders.shop, call.lang, deps.publicUrl)
+  let order = ownOrder(call, deps)
+  if (order === null) return notFound(call)
+  const left = deps.payAfterReads?.get(order.id)
+  if (left !== undefined) {
+    if (left <= 1) {
+      deps.payAfterReads!.delete(order.id)
+      order = { ...order, payment: { ...order.payment, status: 'S', lastPaymentAt: deps.now() } }
+      deps.orders.save(callerKey(call.caller), order)
+    } else {
+      deps.payAfterReads!.set(order.id, left - 1)
+    }
+  }
+  return orderJson(order, deps.orders.shop, call.lang, deps.publicUrl)
 }
 
 export function getItems(call: ShopAccountCall, deps: ShopOrderDeps) {
@@ -204,12 +233,12 @@ function applyCoupon(order: OrderDocument, promotion: unknown): Change {
     return { ok: true }
   }
   if (code !== COUPON.code)
-    return { ok: false, status: 422, code: 'coupon_code_invalid', msgParams: { couponCode: code } }
+    return { ok: false, status: 422, code: COUPON_REFUSALS.unknown, msgParams: { couponCode: code } }
   if (charges({ ...order, couponCode: null }).totalItemPrice < COUPON.minAmount) {
     return {
       ok: false,
       status: 422,
-      code: 'coupon_code_min_amount',
+      code: COUPON_REFUSALS.belowMinimum,
       msgParams: { couponCode: code, minAmount: COUPON.minAmount },
     }
   }

@@ -23,9 +23,18 @@ export const shopPagesModule: BackendModule = {
     const deps = {
       shop,
       pages: new ShopPagesStore(ctx.db, readSeed<ShopPagesSeed>(SEED_FILE), () => shop.productIds()),
+      switches: { nextListWithoutGrid: false },
     }
     shopPublicRoute(app, 'f', 'POST', 'pages/ec-mainpage', (call) => homePage(call, deps))
     shopPublicRoute(app, 'f', 'GET', 'menus/default-menu', (call) => menu(call, deps))
     shopPublicRoute(app, 'f', 'POST', 'pages/ec-product-list', (call) => productList(call, deps))
+    if (ctx.testRoutes) {
+      // The next product-list page answers without its product grid (an unreadable page).
+      ctx.onTestReset(() => (deps.switches.nextListWithoutGrid = false))
+      app.post('/__test/shop-pages/next-list-without-grid', async () => {
+        deps.switches.nextListWithoutGrid = true
+        return { ...deps.switches }
+      })
+    }
   },
 }

@@ -12,6 +12,8 @@ type Json = Record<string, unknown>
 export interface ShopPagesDeps {
   pages: ShopPagesStore
   shop: ShopStore
+  /** The tests' switch: the next product-list page answers without its product grid. */
+  switches?: { nextListWithoutGrid: boolean }
 }
 
 /** The product grid's page size when the request names none, and the most it may ask for. */
@@ -140,8 +142,9 @@ const ICON_COLOURS: Readonly<Record<string, string>> = {
   gift: '#ff6b4a',
 }
 
-/** A small round icon in data-URI form, filled or outlined. */
+/** A small round icon in data-URI form, filled or outlined; a name with "!" stands for an icon whose Base64 is broken. */
 function icon(name: string, filled: boolean): string {
+  if (name.startsWith('!')) return 'data:image/png;base64,%%not*base64%%'
   const colour = ICON_COLOURS[name] ?? '#999999'
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="18" fill="${filled ? colour : 'none'}" stroke="${colour}" stroke-width="3"/></svg>`
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
@@ -228,12 +231,18 @@ export function productList(call: ShopPublicCall, deps: ShopPagesDeps) {
     title = ''
   }
   const pageIds = ids.slice((page - 1) * limit, page * limit)
+  const withoutGrid = deps.switches?.nextListWithoutGrid === true
+  if (deps.switches !== undefined) deps.switches.nextListWithoutGrid = false
   const blocks = [
     carousel(slides),
-    {
-      type: 'productGrid',
-      data: { products: { data: products(deps, pageIds), meta: meta(ids.length, page, limit) }, ...grid },
-    },
+    ...(withoutGrid
+      ? []
+      : [
+          {
+            type: 'productGrid',
+            data: { products: { data: products(deps, pageIds), meta: meta(ids.length, page, limit) }, ...grid },
+          },
+        ]),
   ]
   return { data: [{ key: 'ec-product-list', title, content: { blocks } }] }
 }

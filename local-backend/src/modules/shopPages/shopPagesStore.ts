@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 
 const HOUR_MS = 3_600_000
+const MINUTE_MS = 60_000
 
 /** One menu node of the seed; a node without items is a leaf. */
 export interface ShopMenuSeed {
@@ -21,15 +22,16 @@ export interface ShopCollectionSeed {
   titleEn: string
   /** A link collection opens its address instead of a list. */
   url?: string
-  productIds?: number[] | 'all' | { from: number; to: number }
+  /** Given ids, every product, a range of ids, or the catalogue over and over up to a count (a long list). */
+  productIds?: number[] | 'all' | { from: number; to: number } | { cycle: 'all'; count: number }
 }
 
 export interface ShopCampaignSeed {
   key: string
   title: string
   titleEn: string
-  /** Hours from the seeding moment. */
-  schedules: { startInHours: number; endInHours: number }[]
+  /** Hours from the seeding moment; an end in minutes instead ends the campaign soon after it. */
+  schedules: ({ startInHours: number } & ({ endInHours: number } | { endInMinutes: number }))[]
   productIds: number[]
 }
 
@@ -78,9 +80,10 @@ export function seedShopPages(db: Database.Database, seed: ShopPagesSeed, now: n
   )
   const base = Math.floor(now / 1000) * 1000
   for (const campaign of seed.campaigns) {
-    campaign.schedules.forEach((s, position) =>
-      schedule.run(campaign.key, position, base + s.startInHours * HOUR_MS, base + s.endInHours * HOUR_MS),
-    )
+    campaign.schedules.forEach((s, position) => {
+      const end = 'endInMinutes' in s ? s.endInMinutes * MINUTE_MS : s.endInHours * HOUR_MS
+      schedule.run(campaign.key, position, base + s.startInHours * HOUR_MS, base + end)
+    })
   }
 }
 
@@ -133,6 +136,10 @@ export class ShopPagesStore {
     const ids = this.#collections.get(key)?.productIds
     if (ids === 'all') return this.allProductIds()
     if (Array.isArray(ids)) return ids
+    if (ids !== undefined && 'cycle' in ids) {
+      const all = this.allProductIds()
+      return all.length === 0 ? [] : Array.from({ length: ids.count }, (_, i) => all[i % all.length]!)
+    }
     if (ids !== undefined) return this.allProductIds().filter((id) => id >= ids.from && id <= ids.to)
     const node = [...this.#nodes.values()].find((n) => n.collectionKey === key)
     return [...new Set((node?.items ?? []).flatMap((child) => this.collectionProductIds(child.collectionKey)))]

@@ -8,6 +8,7 @@ export {
   PROBE_HEADER,
   SHOP_ACCOUNT_SERVICES,
   callerKey,
+  guestIdOf,
   inLang,
   sendShopError,
   shopAccountRoute,

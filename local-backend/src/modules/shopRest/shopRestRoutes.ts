@@ -93,6 +93,12 @@ function publicCall(request: FastifyRequest, reply: FastifyReply): ShopPublicCal
   }
 }
 
+/** The guest id of the request's own cookie; none without a well-formed one. */
+export function guestIdOf(request: FastifyRequest): string | null {
+  const given = requestCookies(request.headers.cookie).get(GUEST_COOKIE)
+  return given !== undefined && GUEST_ID.test(given) ? given : null
+}
+
 /** The guest of the request's cookie; a device without one (or with a forged one) gets a new id. */
 function guestOf(request: FastifyRequest, reply: FastifyReply): string {
   const given = requestCookies(request.headers.cookie).get(GUEST_COOKIE)

@@ -41,6 +41,17 @@ it('a count-down stops itself at 0 and a stopped one keeps its value until start
   expect([down.rawTime, down.isRunning]).toEqual([0, false])
 })
 
+it('a count-down tells of its end once, when its time is out, not when its seconds first read 0', () => {
+  const down = new OVStopwatch({ mode: OVStopwatchMode.countDown, presetMs: 1_500 })
+  let ends = 0
+  down.onEnd(() => (ends += 1))
+  down.start()
+  vi.advanceTimersByTime(1_200)
+  expect([down.seconds, ends]).toEqual([0, 0])
+  vi.advanceTimersByTime(2_000)
+  expect(ends).toBe(1)
+})
+
 it('a disposed stopwatch lets its listeners go and never starts again', () => {
   const watch = new OVStopwatch({ mode: OVStopwatchMode.countUp })
   const values = heard(watch)

@@ -32,6 +32,7 @@ export class OVStopwatch {
   readonly #clock: OVClock
   readonly #tickMs: number
   readonly #seconds = new Emitter<number>()
+  readonly #ended = new Emitter<void>()
   /** Time run before the current run began. */
   #elapsedBefore = 0
   /** When the current run began; none while stopped. */
@@ -70,6 +71,11 @@ export class OVStopwatch {
     return off
   }
 
+  /** Hears a running count-down reach 0, which its whole seconds show up to a second sooner; answers the stop. */
+  onEnd(listener: () => void): () => void {
+    return this.#ended.on(listener)
+  }
+
   start(): void {
     if (this.#disposed || this.#startedAt !== null) return
     // A count-down at 0 has nothing left to run.
@@ -91,6 +97,7 @@ export class OVStopwatch {
     this.stop()
     this.#disposed = true
     this.#seconds.clear()
+    this.#ended.clear()
   }
 
   #schedule(): void {
@@ -106,11 +113,13 @@ export class OVStopwatch {
     if (this.#startedAt === null) return
     const raw = this.rawTime
     const seconds = Math.floor(raw / 1000)
-    if (this.mode === OVStopwatchMode.countDown && raw <= 0) this.stop()
+    const ended = this.mode === OVStopwatchMode.countDown && raw <= 0
+    if (ended) this.stop()
     if (seconds !== this.#published) {
       this.#published = seconds
       this.#seconds.emit(seconds)
     }
+    if (ended) this.#ended.emit()
     if (this.#startedAt !== null) this.#schedule()
   }
 }

@@ -49,6 +49,7 @@ import type { NetworkConnectivityPort } from './NetworkConnectivity'
 import type { ApplePayPort, WeChatPayPort } from './PaymentSdks'
 import type { PermissionsPort, SystemSettingsPort } from './Permissions'
 import type { PhotoPickerPort } from './PhotoPicker'
+import type { PhotoGalleryPort } from './PhotoGallery'
 import type { PreferencesStore } from './Preferences'
 import type { PushMessagingPort } from './PushMessaging'
 import type { ReachabilityPort } from './Reachability'
@@ -68,7 +69,9 @@ const inBrowser = () => typeof window !== 'undefined' && typeof document !== 'un
  */
 export function defaultHttpTransport(): HttpTransport {
   if (Capacitor.isNativePlatform()) {
-    return lazyPort<HttpTransport>(async () => (await import('./capacitor/capacitorHttpTransport')).capacitorHttpTransport)
+    return lazyPort<HttpTransport>(
+      async () => (await import('./capacitor/capacitorHttpTransport')).capacitorHttpTransport,
+    )
   }
   if (inBrowser()) {
     return browserHttpTransport({ siteOrigin: deploymentSettings().sameOrigin ? window.location.origin : null })
@@ -136,6 +139,9 @@ const lazyPorts = {
   keyboard: lazyPort<KeyboardPort>(async () => (await import('./capacitor/capacitorKeyboard')).capacitorKeyboard),
   permissions: lazyPort<PermissionsPort>(
     async () => (await import('./capacitor/capacitorPermissions')).capacitorPermissions,
+  ),
+  photoGallery: lazyPort<PhotoGalleryPort>(
+    async () => (await import('./capacitor/capacitorPhotoGallery')).capacitorPhotoGallery,
   ),
   photoPicker: lazyPort<PhotoPickerPort>(
     async () => (await import('./capacitor/capacitorPhotoPicker')).capacitorPhotoPicker,
@@ -286,6 +292,8 @@ export const defaultPlatform = {
   mobileServices: (): MobileServicesPort => browserMobileServices,
   networkConnectivity: (): NetworkConnectivityPort => capacitorNetworkConnectivity,
   permissions: (): PermissionsPort => lazyPorts.permissions,
+  /** The photo gallery a saved picture goes to (a download in a browser). */
+  photoGallery: (): PhotoGalleryPort => lazyPorts.photoGallery,
   photoPicker: (): PhotoPickerPort => lazyPorts.photoPicker,
   preferences: (): PreferencesStore => capacitorPreferences,
   pushMessaging: (): PushMessagingPort | null => capacitorPushMessaging,

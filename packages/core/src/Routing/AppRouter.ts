@@ -129,7 +129,9 @@ export class AppRouter {
   static async #loadNeeds(pages: readonly OVRoutePage<OVRoute>[]): Promise<void> {
     await Promise.all(
       pages.map((page) =>
-        page.restoreNeeds?.().catch((error: unknown) => console.error('router: restore needs failed', page.name, error)),
+        page
+          .restoreNeeds?.()
+          .catch((error: unknown) => console.error('router: restore needs failed', page.name, error)),
       ),
     )
   }

@@ -107,7 +107,7 @@ describe('a checkout against the local backend', () => {
       )) as OVRestfulNetworkException
     const low = await refusal('ORVANE50')
     const other = await refusal('XMAS')
-    expect([low.code, other.code]).toEqual(['coupon_code_min_amount', 'coupon_code_invalid'])
+    expect([low.code, other.code]).toEqual(['110240', '110239'])
     expect(OVParser.jsonParser(low.getResponseData(), ['error/msgParams'], 'map')).toEqual({
       couponCode: 'ORVANE50',
       minAmount: 500,

@@ -172,4 +172,38 @@ describe('ECOrdersManager', () => {
     manager.close()
     expect([manager.isRefreshing, time.pending()]).toEqual([false, 0])
   })
+
+  it('pauses while unseen or failing, and a showing reads at once and polls again', async () => {
+    const m = await memberApp()
+    const time = manualClock()
+    const counter = hud()
+    const manager = new ECOrdersManager(null, 880021, {
+      queue: m.queue,
+      hud: counter,
+      clock: time.clock,
+      requestDeps: m.app.deps,
+    })
+    const orderReads = () => m.sent.filter((kind) => kind === 'order').length
+    await until(() => manager.isRefreshing && orderReads() === 2 && counter.shown === 0)
+    manager.pause()
+    expect([manager.isRefreshing, time.pending()]).toEqual([false, 0])
+    manager.resume()
+    await until(() => orderReads() === 3)
+    expect(manager.isRefreshing).toBe(true)
+
+    // A failing read stops the polling behind its dialog; only a good read brings it back.
+    await until(() => counter.shown === 0)
+    m.fail(true)
+    await settle()
+    time.advance(PENDING_PAYMENT_REFRESH_MS)
+    await until(() => !manager.isRefreshing)
+    const failed = orderReads()
+    time.advance(3 * PENDING_PAYMENT_REFRESH_MS)
+    await settle()
+    expect([orderReads(), time.pending()]).toEqual([failed, 0])
+    m.fail(false)
+    manager.resume()
+    await until(() => manager.isRefreshing && orderReads() === failed + 1)
+    manager.close()
+  })
 })

@@ -79,7 +79,9 @@ interface Fetch<T> {
 /**
  * One placed order and its items for the order detail screen. Every reading goes out on two broadcast
  * streams; a fetch asked for while the same fetch is on its way is dropped; while the order waits for
- * payment it is read again every 10 seconds. `close` ends all of it when the screen goes.
+ * payment and the screen is seen it is read again every 10 seconds. A failing read holds that back
+ * until a read succeeds (its dialog's retry) or the screen is seen anew. `close` ends all of it when
+ * the screen goes.
  */
 export class ECOrdersManager {
   readonly orderId: number
@@ -89,6 +91,8 @@ export class ECOrdersManager {
   items: readonly ECUIOrderHistoryItem[] | null = null
   readonly orderStream = new ECOrdersStream<ECUIOrderDetail>()
   readonly itemsStream = new ECOrdersStream<readonly ECUIOrderHistoryItem[]>()
+  /** A read of the order that failed (after its dialog), so that a screen without an order can offer a retry. */
+  readonly orderFailureStream = new ECOrdersStream<unknown>()
 
   readonly #queue: OVRequestQueue
   readonly #hud: Pick<OVLoadingHUDManager, 'showHud' | 'hideHud'>
@@ -99,6 +103,10 @@ export class ECOrdersManager {
   readonly #items: Fetch<readonly ECUIOrderHistoryItem[]>
   #refreshTimer: OVTimerHandle | null = null
   #context: OVBuildContext | null
+  /** The screen is covered or the app is in the background: no periodic reads. */
+  #paused = false
+  /** A read failed and has not been followed by a good one: its dialog may still be up. */
+  #failing = false
 
   constructor(context: OVBuildContext | null, orderId: number, deps: ECOrdersManagerDeps = {}) {
     this.orderId = orderId
@@ -148,11 +156,28 @@ export class ECOrdersManager {
     return this.#refreshTimer !== null
   }
 
+  /** The screen is no longer seen: the periodic reads stop until `resume`. */
+  pause(): void {
+    this.#paused = true
+    this.#stopRefreshing()
+  }
+
+  /**
+   * The screen is seen again: an order still waiting for payment is read at once and every 10 s from
+   * then on, also after a read that failed.
+   */
+  resume(): void {
+    this.#paused = false
+    this.#failing = false
+    if (this.order !== null) this.#keepCurrent(this.order)
+  }
+
   /** The screen has gone: no more readings, no more refreshes, and every listener is let go. */
   close(): void {
     this.#stopRefreshing()
     this.orderStream.close()
     this.itemsStream.close()
+    this.orderFailureStream.close()
   }
 
   #fetchBoth(context: OVBuildContext | null): void {
@@ -174,7 +199,13 @@ export class ECOrdersManager {
     try {
       const request = await fetch.build()
       // A failure ends this fetch at once, so the next refresh can start; the queue's dialog follows.
-      request.errorHandler = () => (done(), false)
+      request.errorHandler = () => {
+        done()
+        // No more periodic reads behind the error dialog; a good read (its retry) or a new showing resumes them.
+        this.#failing = true
+        this.#stopRefreshing()
+        return false
+      }
       this.#hud.showHud()
       overlay = true
       const value = await queueRequest(context, request, fetch.read, {
@@ -182,11 +213,13 @@ export class ECOrdersManager {
         priority: OVNetworkPriority.INSTANT,
       })
       done()
+      if (kind === 'order') this.#failing = false
       this.#log.logMessage(`${fetch.answerLog} ${this.#describe(value)}`)
       this.#log.logMessage(fetch.updateLog)
       fetch.stream.add(value)
-    } catch {
+    } catch (error) {
       // Reported by the queue (or an unreadable answer): the streams keep their latest values.
+      if (kind === 'order') this.orderFailureStream.add(error)
     } finally {
       done()
     }
@@ -205,7 +238,7 @@ export class ECOrdersManager {
       this.#stopRefreshing()
       return
     }
-    if (this.#refreshTimer !== null) return
+    if (this.#refreshTimer !== null || this.#paused || this.#failing || this.orderStream.isClosed) return
     const tick = () => {
       this.#refreshTimer = this.#clock.setTimeout(tick, PENDING_PAYMENT_REFRESH_MS)
       this.refreshOrder()

@@ -59,7 +59,7 @@ describe('delivery data', () => {
     const points = ECUIDeliveryAnswers.pickUpPoints(
       await app.answer(ECUIDeliveryAPIRequest.getDeliveryServicePickUpPoints(service, { deps: app.deps })),
     )
-    expect(points.length).toBe(6)
+    expect(points.length).toBe(8)
     expect(points.every((point) => point.id.startsWith(prefix) && point.formattedAddress !== '')).toBe(true)
   })
 

@@ -118,8 +118,13 @@ describe('against the local backend', () => {
     const s = shopApp(backend.origin(), 'en')
     const manager = new ECMenulistManager({ queue: s.queue, requestDeps: s.deps })
     const items = await manager.fetchECMenuListItemAsync(null)
-    expect(items.every((item) => item.menuIconFilled.startsWith('data:image/svg+xml;base64,'))).toBe(true)
-    expect(items.map((item) => item.showBanner)).toEqual([true, false, false, false, false, false])
+    // One icon's Base64 is broken on purpose; two level-1 items share a title; one has no children.
+    expect(
+      items.filter((item) => !item.menuIconFilled.startsWith('data:image/svg+xml;base64,')).map((i) => i.id),
+    ).toEqual(['m-all-products'])
+    expect(items.filter((item) => item.title === 'Coffee')).toHaveLength(2)
+    expect(items.find((item) => item.id === 'm-all-products')?.subList).toBeNull()
+    expect(items.map((item) => item.showBanner)).toEqual([true, false, false, false, false, false, false, false, false])
     const link = items.at(-1)!
     expect([link.title, link.subList, link.ecCollection.url]).toEqual([
       'Gift guide',
@@ -127,13 +132,38 @@ describe('against the local backend', () => {
       expect.stringMatching(/^https:/),
     ])
     const chain = manager.findItemByCampaign(ECCampaign.withKey('xmas-flash'))
-    expect(chain.map((item) => item.id)).toEqual(['m-digital', 'm-computer'])
-    expect(chain[1].subList).toEqual([])
+    // The key sits on a level-3 item before the level-2 one that also holds it.
+    expect(chain.map((item) => item.id)).toEqual(['m-digital', 'm-audio', 'm-headphones'])
     const path = manager.findLevelOf(new ECListItem('m-coffee-500'))
     expect([path, manager.findItemsOf(path).map((item) => item.title)]).toEqual([
       [4, 0, 1],
       ['Coffee', 'Coffee beans', '500g'],
     ])
+  })
+
+  it.each([
+    ['m-list-20', [20, 0]],
+    ['m-list-19', [19]],
+    ['m-list-2000', [20, 20]],
+  ])('the source %s answers pages of %j', async (id, lengths) => {
+    const s = shopApp(backend.origin())
+    const pages = await Promise.all(
+      lengths.map(async (_, n) =>
+        ECProductList.fromJson(
+          await s.answer(ECUIAPIRequest.ECUIProductList({ item: new ECListItem(id) }, n + 1, 20, { deps: s.deps })),
+        ),
+      ),
+    )
+    expect(pages.map((p) => p.products?.length)).toEqual(lengths)
+    if (id === 'm-list-2000') {
+      const last = await s.answer(
+        ECUIAPIRequest.ECUIProductList({ item: new ECListItem(id) }, 100, 20, { deps: s.deps }),
+      )
+      expect([ECProductList.fromJson(last).products?.length, JSON.stringify(last)]).toEqual([
+        20,
+        expect.stringContaining('"totalItems":2000'),
+      ])
+    }
   })
 
   it('a menu item lists its products in pages of 20, the last page shorter', async () => {

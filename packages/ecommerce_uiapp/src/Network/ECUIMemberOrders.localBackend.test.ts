@@ -20,9 +20,10 @@ describe("a member's orders", () => {
     const first = await load(null, 1)
     expect([first.items.length, first.hasMore]).toEqual([19, true])
     const second = await load(null, 2)
-    expect([second.items.length, second.hasMore]).toEqual([3, false])
+    // The second page ends with the three orders still at checkout.
+    expect([second.items.length, second.hasMore]).toEqual([6, false])
     const orders = [...first.items, ...second.items]
-    expect(orders).toHaveLength(22)
+    expect(orders).toHaveLength(25)
     expect(orders.map((order) => order.id)).not.toContain(880022)
     expect(orders[0]!.id).toBe(880023)
     const codes = new Set(orders.map((order) => ECUIOrderHistoryPaymentStatusExtension.key(order.payment.status)))

@@ -54,7 +54,8 @@ export class IMChatMessage {
   readonly chatType: IMChatType | null
   /** Given by the server; a message composed in the app has none. */
   readonly id: number | null
-  readonly productId: number | null
+  /** A provider may name the product on the way out (a pending product suggestion's). */
+  productId: number | null
   /** The merchant's staff account that wrote it. */
   readonly senderChildId: number | null
   readonly tag: string | null

@@ -73,6 +73,9 @@ export class OrvaneRBIMUILocalization {
   /** (原價${initialAmount} - 折扣${discount}) */
   declare readonly quotation_im_initial_discount: (initialAmount: string, discount: string) => string
 
+  /** 關閉 */
+  declare readonly rb_im_close_suggestion: string
+
   /** 請依以下步驟， \n即時向商戶查詢項目資料： \n1. 進入心水項目的版面 \n2. 於星級商戶欄按「即時向商戶查詢」 \n3. 發送訊息向商戶查詢該項目 */
   declare readonly rb_im_empty_view_message: string
 

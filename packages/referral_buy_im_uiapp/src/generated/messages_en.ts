@@ -14,6 +14,7 @@ export const messages_en: OVCompiledCatalogue = {
   quotation_im_initial_discount: ['(Initial$', 0, '- discount$', 1, ')'],
   quotation_im_send_to_merchant: 'Send to merchant',
   quotation_im_send_to_merchant_reminder: 'Press "Send to merchant" button, If you want to enquiry the above product.',
+  rb_im_close_suggestion: 'Close',
   rb_im_empty_view_message:
     'Please follow the steps below to inquire the item information from the merchant in real time: \n1. Go to the favorite item page\n2. Click "Enquiry" in the star-rated merchant column \n3. Send a message to the merchant to inquire about the item',
   rb_im_empty_view_title: 'Wellcome for using Orvane "Instant Messages"',

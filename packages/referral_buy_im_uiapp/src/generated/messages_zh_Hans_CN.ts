@@ -14,6 +14,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   quotation_im_initial_discount: ['(原价$', 0, ' - 折扣$', 1, ')'],
   quotation_im_send_to_merchant: '发送给商户',
   quotation_im_send_to_merchant_reminder: '按"发送给商户"向商户查询以上产品',
+  rb_im_close_suggestion: '关闭',
   rb_im_empty_view_message:
     '请依以下步骤， \n即时向商户查询项目资料： \n1. 进入心水项目的版面 \n2. 于星级商户栏按“即时向商户查询” \n3. 发送讯息向商户查询该项目',
   rb_im_empty_view_title: '欢迎使用Orvane“线上联络商户”功能',

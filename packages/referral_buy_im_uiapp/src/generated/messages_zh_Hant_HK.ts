@@ -14,6 +14,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   quotation_im_initial_discount: ['(原價$', 0, ' - 折扣$', 1, ')'],
   quotation_im_send_to_merchant: '發送給商戶',
   quotation_im_send_to_merchant_reminder: '按"發送給商戶"向商戶查詢以上產品',
+  rb_im_close_suggestion: '關閉',
   rb_im_empty_view_message:
     '請依以下步驟， \n即時向商戶查詢項目資料： \n1. 進入心水項目的版面 \n2. 於星級商戶欄按「即時向商戶查詢」 \n3. 發送訊息向商戶查詢該項目',
   rb_im_empty_view_title: '歡迎使用Orvane「線上聯絡商戶」功能',

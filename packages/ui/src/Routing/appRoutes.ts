@@ -23,6 +23,7 @@ import { ECProductRevampListViewRoute } from '../UI/EC/ECProductRevampListViewRo
 import { ShoppingCartMerchantViewRoute } from '../UI/EC/ShoppingCartMerchantViewRoute'
 import { ShoppingCartViewRoute } from '../UI/EC/ShoppingCartViewRoute'
 import { KitAdsViewRoute } from '../UI/Kit/KitAds/KitAdsViewRoute'
+import { KitCheckoutViewRoute } from '../UI/Kit/KitCheckout/KitCheckoutViewRoute'
 import { KitListViewRoute } from '../UI/Kit/KitList/KitListViewRoute'
 import { KitProductListViewRoute } from '../UI/Kit/KitProductList/KitProductListViewRoute'
 import { KitReviewsViewRoute } from '../UI/Kit/KitReviews/KitReviewsViewRoute'
@@ -171,4 +172,5 @@ export const appRoutes: readonly OVRoutePage<OVRoute>[] = [
   KitProductListViewRoute.page,
   KitReviewsViewRoute.page,
   KitAdsViewRoute.page,
+  KitCheckoutViewRoute.page,
 ]

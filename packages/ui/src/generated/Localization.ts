@@ -546,10 +546,10 @@ export class Localization {
   /** 地區 */
   declare readonly general_address_district: string
 
-  /** 郵政編號 */
+  /** 郵遞區號 */
   declare readonly general_address_postal_code: string
 
-  /** 省份 */
+  /** 地區／州／省份 */
   declare readonly general_address_province: string
 
   /** 全部 */
@@ -672,10 +672,10 @@ export class Localization {
   /** 前往 */
   declare readonly general_go_to: string
 
-  /** 前往主頁 */
+  /** 前往首頁 */
   declare readonly general_go_to_home_page: string
 
-  /** 前往二手買賣 */
+  /** 前往二手買賣區 */
   declare readonly general_go_to_second_hand: string
 
   /** 立即設定 */
@@ -819,7 +819,7 @@ export class Localization {
   /** 儲存 */
   declare readonly general_save: string
 
-  /** 已儲存 */
+  /** 儲存成功 */
   declare readonly general_saved: string
 
   /** 評分 */

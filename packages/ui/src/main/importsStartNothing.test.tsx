@@ -42,6 +42,7 @@ it('builds no adapter, sends no request and sets no timer', async () => {
   await import('@orvane/core')
   await import('../Routing/appRoutes')
   await Promise.all([
+    import('@orvane/car'),
     import('@orvane/ecommerce'),
     import('@orvane/ecommerce_uiapp'),
     import('@orvane/instant_messaging'),

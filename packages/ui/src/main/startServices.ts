@@ -39,6 +39,7 @@ import { configuredAttributionKeys } from '../URLHandler/appUriHandlerDeps'
 import { installAppUriHandlers } from '../URLHandler/appUriHandlers'
 import { appShellManagers } from './appShellManagers'
 import { registerAuthDelegate } from './authDelegate'
+import { registerChatProviders } from './chatProviders'
 import { installErrorSwitches } from './errorSwitches'
 import { wireMemberManagers } from './memberManagers'
 import { startProcess } from './processStart'
@@ -213,6 +214,7 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
       steps.startProcess ??
       (() => (
         wireChat(),
+        registerChatProviders(),
         wireCurrency(),
         wireTradeZones(),
         (appShellManagers.bookmarks = wireBookmarks()),

@@ -15,5 +15,5 @@ it.each([0xe062, 0xe076, 0xe065, 0xe04a, 0xe019, 0xe07e])('the glyph %i has an o
 })
 
 it('a code point without an outline draws an empty box', () => {
-  expect(drawn(0xe000)).toBe(0)
+  expect(drawn(0xe0fe)).toBe(0)
 })

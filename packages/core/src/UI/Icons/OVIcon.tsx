@@ -75,6 +75,17 @@ const SHAPES = {
       strokeLinejoin="round"
     />
   ),
+  // The pickers' drop-down mark.
+  chevronDown: () => (
+    <path
+      d="m8 12 8 8 8-8"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
   circleChecked: () => (
     <g>
       <circle cx="16" cy="16" r="13" fill="currentColor" />
@@ -291,6 +302,10 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe04a: ['document', ''],
   0xe019: ['shield', ''],
   0xe07e: ['device', ''],
+  // The pickers' drop-down mark, the address book's edit button and default mark.
+  0xe06a: ['chevronDown', ''],
+  0xe000: ['edit', ''],
+  0xe008: ['star', ''],
 }
 
 /** The caption a captioned glyph shows under its symbol; the empty text for the others. */

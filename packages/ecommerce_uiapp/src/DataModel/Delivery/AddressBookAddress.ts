@@ -20,6 +20,7 @@ export interface AddressBookAddressFields {
   country?: ECUIOrderCountry | null
   address?: ECAddress | null
   isDefault?: boolean
+  saved?: boolean
 }
 
 function same<T extends { equals(other: unknown): boolean }>(a: T | null, b: T | null): boolean {
@@ -36,6 +37,11 @@ export class AddressBookAddress {
   country: ECUIOrderCountry | null
   readonly address: ECAddress | null
   readonly isDefault: boolean
+  /**
+   * Kept on the app's side only: the book already holds this entry (its form saved it on the way to a
+   * checkout), so a later save of it would add it a second time.
+   */
+  readonly saved: boolean
 
   constructor({
     id = null,
@@ -43,12 +49,20 @@ export class AddressBookAddress {
     country = null,
     address = null,
     isDefault = false,
+    saved = false,
   }: AddressBookAddressFields) {
     this.id = id
     this.recipient = recipient
     this.country = country
     this.address = address
     this.isDefault = isDefault
+    this.saved = saved
+  }
+
+  /** This entry as the book now holds it, under the id the book gave it when it answered one. */
+  savedAs(id: string | null): AddressBookAddress {
+    const { recipient, country, address, isDefault } = this
+    return new AddressBookAddress({ id: hasId(id) ? id : this.id, recipient, country, address, isDefault, saved: true })
   }
 
   /** Fails without a "country" object: the country says how the address is read, so it is read first. */

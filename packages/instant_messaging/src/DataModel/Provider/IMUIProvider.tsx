@@ -108,11 +108,15 @@ export class IMUIProvider {
   /** One menu button: report the chat, exit the chat. */
   chatroomAppBarActions(context: OVBuildContext, chatroom: IMChatroom): ReactNode[] {
     const texts = OrvaneIMLocalization.current
-    const items: IMMenuItem[] = [
+    return this.menuActions([
       { label: texts.im_appbar_report_chat, run: () => this.showReportChatroomPopUp(context, chatroom) },
       { label: texts.im_appbar_exit_chat, run: () => void this.exitChatroom(context, chatroom) },
-    ]
-    return [<IMPopUpMenuButton key="im-menu" label={texts.im_appbar_more} items={items} />]
+    ])
+  }
+
+  /** The chatroom's one menu button with these items. */
+  protected menuActions(items: readonly IMMenuItem[]): ReactNode[] {
+    return [<IMPopUpMenuButton key="im-menu" label={OrvaneIMLocalization.current.im_appbar_more} items={items} />]
   }
 
   toolsBarBuilder(context: OVBuildContext, title: ReactNode, chatroom: IMChatroom): ReactNode {
@@ -225,13 +229,13 @@ export class IMUIProvider {
   }
 }
 
-interface IMMenuItem {
+export interface IMMenuItem {
   label: string
   run: () => void
 }
 
 /** The chatroom's pop-up menu; an item acts once the menu has closed. */
-function IMPopUpMenuButton({ label, items }: { label: string; items: readonly IMMenuItem[] }) {
+export function IMPopUpMenuButton({ label, items }: { label: string; items: readonly IMMenuItem[] }) {
   const [open, setOpen] = useState(false)
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>

@@ -26,12 +26,14 @@ export interface MyBadgeRequests {
   announcementUnread(): Promise<OVAPIBaseRequest>
   newCouponCodes(): Promise<OVAPIBaseRequest>
   pendingPaymentOrders(): Promise<OVAPIBaseRequest>
+  resetPendingPaymentBadges?(): Promise<OVAPIBaseRequest>
 }
 
 const defaultRequests: MyBadgeRequests = {
   announcementUnread: () => AnnouncementAPIRequest.legacyGetAnnouncementUnread(),
   newCouponCodes: () => CouponCodeAPIRequest.legacyCouponCodeList('new', 1),
   pendingPaymentOrders: () => MemberAPIRequest.getPendingPaymentOrderCount(),
+  resetPendingPaymentBadges: () => MemberAPIRequest.resetPendingPaymentBadges(),
 }
 
 export const MY_UNREAD_COUNT_KEY = 'my-unread-count'
@@ -107,6 +109,20 @@ export class MyBadgeManager {
       ),
       this.#refresh('pendingPayment', this.#requests.pendingPaymentOrders, readWaitingForPayment, generation),
     ])
+  }
+
+  /**
+   * The member has seen the orders waiting for payment (the order list was opened): the server marks
+   * them read. Sent and forgotten: a failure shows nothing and changes nothing.
+   */
+  async resetPendingPaymentBadges(): Promise<void> {
+    try {
+      const request = await this.#requests.resetPendingPaymentBadges!()
+      request.errorHandler = () => true
+      await queueRequest(null, request, () => undefined, { queue: this.#deps.queue })
+    } catch (error) {
+      console.debug('badges: the waiting-for-payment reset failed', error)
+    }
   }
 
   #signedOut(): void {

@@ -1,4 +1,4 @@
-import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVEquatableRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { AddressBookAddress, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
@@ -34,12 +34,31 @@ export class AddressBookCreateEditViewRouteArgs extends OVEquatableRouteArgs {
   }
 }
 
-/** The form of a new or an edited address. */
-export class AddressBookCreateEditViewRoute extends OVRoute<AddressBookCreateEditViewRouteArgs, void> {
-  static readonly page: OVRoutePage<AddressBookCreateEditViewRoute> = pendingScreenPage({
+/** What the edit screen closes with once it has deleted its entry (an entry when it saved or used one). */
+export const AddressBookEntryDeleted = 'AddressBookEntryDeleted'
+export type AddressBookCreateEditResult = AddressBookAddress | typeof AddressBookEntryDeleted
+
+const AddressBookCreateEditView = lazyScreen(
+  () => import('./AddressBook/AddressBookCreateEditView'),
+  (module) => module.AddressBookCreateEditView,
+)
+
+/** The form of a new or an edited address; it closes with the entry, the deletion, or nothing. */
+export class AddressBookCreateEditViewRoute extends OVRoute<
+  AddressBookCreateEditViewRouteArgs,
+  AddressBookCreateEditResult
+> {
+  static readonly page: OVRoutePage<AddressBookCreateEditViewRoute> = {
     name: 'AddressBookCreateEditViewRoute',
     path: '/ec/address-book/edit',
-  })
+    build: (route) => (
+      <AddressBookCreateEditView
+        address={route.args.address}
+        mode={route.args.mode}
+        availableCountries={route.args.availableCountries}
+      />
+    ),
+  }
 
   constructor(init: AddressBookCreateEditViewRouteInit) {
     super(AddressBookCreateEditViewRoute.page, new AddressBookCreateEditViewRouteArgs(init))

@@ -1,8 +1,13 @@
-import { OVRoute, OVEquatableRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVEquatableRouteArgs, OVRouteQuery, restoreModule } from '@orvane/core'
 
 import type { ECTrackingMeta, OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
 import type { ECListItem } from '@orvane/ecommerce_uiapp'
+
+const ECCategoryView = lazyScreen(
+  () => import('./Category/ECCategoryView'),
+  (module) => module.ECCategoryView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -39,17 +44,39 @@ export class ECCategoryViewRouteArgs extends OVEquatableRouteArgs {
   }
 }
 
-/** The shop's category browser. */
+// The menu item's record comes with the first restore that needs it, not with the route table.
+const records = restoreModule(() => import('./ecListOfAddress'))
+
+/** The shop's category browser. An address opens the plain browser, on the chosen menu item by its id. */
 export class ECCategoryViewRoute extends OVRoute<ECCategoryViewRouteArgs, void> {
-  static readonly page: OVRoutePage<ECCategoryViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<ECCategoryViewRoute> = {
     name: 'ECCategoryViewRoute',
     path: '/ec/category',
-    // The address opens the plain browser: the menu models come from the server, not from a link
-    // (the route table stays on the start path without the shop's readers).
-    restore: () => new ECCategoryViewRoute(),
-  })
+    restoreNeeds: records.load,
+    restore: (query) => {
+      const current = OVRouteQuery.text(query, 'current', { maxLength: 200 })
+      const made = records.current
+      return new ECCategoryViewRoute({
+        currentList: current === undefined || made === undefined ? null : made.ecMenuItemOfAddress(current),
+      })
+    },
+    build: ({ args }) => (
+      <ECCategoryView
+        currentList={args.currentList}
+        canAutoRoute={args.canAutoRoute}
+        trackingMeta={args.trackingMeta}
+        ecCollection={args.ecCollection}
+        ecCampaign={args.ecCampaign}
+      />
+    ),
+  }
 
   constructor(init: ECCategoryViewRouteInit = {}) {
     super(ECCategoryViewRoute.page, new ECCategoryViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    const current = this.args.currentList
+    return current === null ? {} : { current: current.id }
   }
 }

@@ -1,6 +1,11 @@
-import { OVRoute, OVEquatableRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVEquatableRouteArgs, OVRouteQuery } from '@orvane/core'
 
 import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
+
+const ECOrderDetailView = lazyScreen(
+  () => import('./OrderDetail/ECOrderDetailView'),
+  (module) => module.ECOrderDetailView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -35,7 +40,7 @@ const FLAG = ['true'] as const
 
 /** A shop order. */
 export class ECOrderDetailViewRoute extends OVRoute<ECOrderDetailViewRouteArgs, void> {
-  static readonly page: OVRoutePage<ECOrderDetailViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<ECOrderDetailViewRoute> = {
     name: 'ECOrderDetailViewRoute',
     path: '/ec/order',
     restore: (query) => {
@@ -47,7 +52,15 @@ export class ECOrderDetailViewRoute extends OVRoute<ECOrderDetailViewRouteArgs, 
         showContinueShoppingButton: flag('continue'),
       })
     },
-  })
+    build: (route) => (
+      <ECOrderDetailView
+        key={route.args.key ?? undefined}
+        orderID={route.args.orderID}
+        showHeaderText={route.args.showHeaderText}
+        showContinueShoppingButton={route.args.showContinueShoppingButton}
+      />
+    ),
+  }
 
   /** The order by its id (given alone, or in the record's fields), with the flags of `init`. */
   constructor(orderID: number | ECOrderDetailViewRouteInit, init: Omit<ECOrderDetailViewRouteInit, 'orderID'> = {}) {

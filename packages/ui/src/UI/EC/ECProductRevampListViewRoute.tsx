@@ -1,4 +1,4 @@
-import { lazyScreen, OVRoute, OVEquatableRouteArgs } from '@orvane/core'
+import { lazyScreen, OVRoute, OVEquatableRouteArgs, OVRouteQuery, restoreModule } from '@orvane/core'
 
 import type { ECTrackingMeta, OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECCampaign, ECCollection } from '@orvane/ecommerce'
@@ -52,11 +52,35 @@ export class ECProductRevampListViewRouteArgs extends OVEquatableRouteArgs {
   }
 }
 
-/** A shop product list. */
+// The list's records come with the first restore that needs them, not with the route table.
+const records = restoreModule(() => import('./ecListOfAddress'))
+const KEY = { maxLength: 200 }
+
+/** A shop product list. An address restores it by the keys of its source alone. */
 export class ECProductRevampListViewRoute extends OVRoute<ECProductRevampListViewRouteArgs, void> {
   static readonly page: OVRoutePage<ECProductRevampListViewRoute> = {
     name: 'ECProductRevampListViewRoute',
     path: '/ec/product-list',
+    restoreNeeds: records.load,
+    restore: (query) => {
+      const made = records.current
+      if (made === undefined) return undefined
+      const menu = OVRouteQuery.text(query, 'menu', KEY)
+      const sub = OVRouteQuery.text(query, 'sub', KEY)
+      const campaign = OVRouteQuery.text(query, 'campaign', KEY)
+      const collection = OVRouteQuery.text(query, 'collection', KEY)
+      if (menu === undefined && campaign === undefined && collection === undefined) return undefined
+      return new ECProductRevampListViewRoute({
+        list: menu === undefined ? null : made.ecMenuItemOfAddress(menu),
+        selectedSublist: menu === undefined || sub === undefined ? null : made.ecMenuItemOfAddress(sub),
+        ecCampaign: menu !== undefined || campaign === undefined ? null : made.ecCampaignOfAddress(campaign),
+        ecCollection:
+          menu !== undefined || campaign !== undefined || collection === undefined
+            ? null
+            : made.ecCollectionOfAddress(collection),
+        trackingMeta: null,
+      })
+    },
     build: ({ args }) => (
       <ECProductRevampListView
         list={args.list}
@@ -71,5 +95,14 @@ export class ECProductRevampListViewRoute extends OVRoute<ECProductRevampListVie
 
   constructor(init: ECProductRevampListViewRouteInit) {
     super(ECProductRevampListViewRoute.page, new ECProductRevampListViewRouteArgs(init))
+  }
+
+  /** The source the list asks by, in the order it asks: the menu item, else the campaign, else the collection. */
+  override urlQuery(): Record<string, string> {
+    const { list, selectedSublist, ecCampaign, ecCollection } = this.args
+    if (list !== null) return selectedSublist === null ? { menu: list.id } : { menu: list.id, sub: selectedSublist.id }
+    if (ecCampaign !== null && ecCampaign.campaignId !== '') return { campaign: ecCampaign.campaignId }
+    if (ecCollection !== null && ecCollection.collectionKey !== '') return { collection: ecCollection.collectionKey }
+    return {}
   }
 }

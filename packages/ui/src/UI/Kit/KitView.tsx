@@ -19,6 +19,7 @@ import { KitQuotationReportSection } from './KitQuotationReportSection'
 import { KitReferralBuySection } from './KitReferralBuySection'
 import { KitCartSection } from './KitCart/KitCartSection'
 import { KitPaymentSection } from './KitPayment/KitPaymentSection'
+import { KitCheckoutSection } from './KitCheckout/KitCheckoutSection'
 import { KitShopSection } from './KitShop/KitShopSection'
 import { KitComponentsSection } from './KitComponentsSection'
 import { KitSessionSection } from './KitSession/KitSessionSection'
@@ -131,6 +132,7 @@ export function KitView() {
       <KitShopSection />
       <KitCartSection />
       <KitPaymentSection />
+      <KitCheckoutSection />
     </OVScreenPage>
   )
 }

@@ -11,6 +11,7 @@ import {
 } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
+import { PopUpMenuButton } from '../Common/Menu/PopUpMenuButton'
 import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { configuredReportPage, ProductPageWebView } from './ProductPageWebView'
 import { QuotationNSProductDetailView } from './QuotationNSProductDetailView'
@@ -107,12 +108,12 @@ export function QuotationNSProductView({
         </div>
       }
       end={
-        <MoreMenu
+        <PopUpMenuButton
           label={texts.general_more}
-          report={texts.general_report}
-          share={texts.general_share}
-          onReport={report}
-          onShare={share}
+          items={[
+            { label: texts.general_report, onSelect: report },
+            { label: texts.general_share, onSelect: share },
+          ]}
         />
       }
     >
@@ -149,47 +150,3 @@ export function QuotationNSProductView({
   )
 }
 
-function MoreMenu(props: {
-  label: string
-  report: string
-  share: string
-  onReport: () => Promise<unknown>
-  onShare: () => Promise<unknown>
-}) {
-  const [open, setOpen] = useState(false)
-  const choose = (action: () => Promise<unknown>) => {
-    setOpen(false)
-    void action()
-  }
-  return (
-    <div className="ov-ns-more">
-      <button
-        type="button"
-        className="ov-ns-more-button"
-        aria-label={props.label}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-      >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="var(--ov-white)">
-          <circle cx="12" cy="5" r="2" />
-          <circle cx="12" cy="12" r="2" />
-          <circle cx="12" cy="19" r="2" />
-        </svg>
-      </button>
-      {open && (
-        <>
-          <div className="ov-ns-more-backdrop" onClick={() => setOpen(false)} />
-          <div className="ov-ns-more-menu" role="menu" aria-label={props.label}>
-            <button type="button" role="menuitem" onClick={() => choose(props.onReport)}>
-              {props.report}
-            </button>
-            <button type="button" role="menuitem" onClick={() => choose(props.onShare)}>
-              {props.share}
-            </button>
-          </div>
-        </>
-      )}
-    </div>
-  )
-}

@@ -1,4 +1,4 @@
-import { OVGender, OVSalutation } from '@orvane/core'
+import { OVSalutation } from '@orvane/core'
 
 import type { RBUIQuotationOrder } from '@orvane/referral_buy_uiapp'
 
@@ -57,7 +57,4 @@ export function orderFieldRules(texts: Localization, order: () => RBUIQuotationO
   } satisfies Record<keyof ReferralBuyOrderFormValues, OVValidator>
 }
 
-/** The salutation a member's gender gives: none when it is not known. */
-export function salutationOfGender(gender: OVGender | null): OVSalutation | null {
-  return gender === OVGender.male ? OVSalutation.mr : gender === OVGender.female ? OVSalutation.miss : null
-}
+export { salutationOfGender } from '../../Helper/salutationOfGender'

@@ -7,8 +7,6 @@ import {
   CircleCheckedIcon,
   OVCachedNetworkImage,
   OVFailureView,
-  OVSalutation,
-  OVSalutationExt,
   PriceDisplay,
   useLocalization as useCoreTexts,
   OrvaneCoreLocalization,
@@ -22,6 +20,7 @@ import type { RBUIQuotationOrder } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../main/useLocale'
 import { FormTextField } from '../Common/Login/FormTextField'
+import { SalutationChips } from '../Common/SalutationChips'
 import { GiftGlyph, InfoGlyph, WarningGlyph } from './ReferralBuyOrderGlyphs'
 import { LOGIN_TAB, NON_MEMBER_TAB } from './ReferralBuyOrderForm'
 import './ReferralBuyOrder.css'
@@ -240,10 +239,6 @@ function NameField({ control, rules }: { control: FormControl; rules: Rules }) {
 }
 
 function SalutationField({ control, rules }: { control: FormControl; rules: Rules }) {
-  // The three choices name the field together.
-  const label = Object.values(OVSalutation)
-    .map((salutation) => OVSalutationExt.displayName(salutation))
-    .join(' / ')
   return (
     <Controller
       control={control}
@@ -251,23 +246,7 @@ function SalutationField({ control, rules }: { control: FormControl; rules: Rule
       rules={{ validate: rules.salutation }}
       render={({ field, fieldState }) => (
         <div className="rb-order-field">
-          <div role="radiogroup" aria-label={label} className="rb-order-salutations">
-            {Object.values(OVSalutation).map((salutation, index) => (
-              <button
-                key={salutation}
-                type="button"
-                role="radio"
-                aria-checked={field.value === salutation}
-                ref={index === 0 ? field.ref : undefined}
-                className={
-                  field.value === salutation ? 'rb-order-salutation rb-order-salutation--chosen' : 'rb-order-salutation'
-                }
-                onClick={() => field.onChange(salutation)}
-              >
-                {OVSalutationExt.displayName(salutation)}
-              </button>
-            ))}
-          </div>
+          <SalutationChips value={field.value} onChange={field.onChange} fieldRef={field.ref} />
           <FieldError id="order-salutation-error" message={fieldState.error?.message} />
         </div>
       )}

@@ -4,7 +4,6 @@ import { IonContent, IonPage } from '@ionic/react'
 
 import {
   CircleCheckedIcon,
-  DeleteSelectionBottomBar,
   EmptyItemView,
   OVFailureView,
   OVIcon,
@@ -17,6 +16,7 @@ import {
 
 import { useLocalization } from '../../main/useLocale'
 import { TradeBookmarkList } from '../Common/SecondHand/TradeBookmarkList'
+import { SelectionDeleteBar } from '../Common/SelectionDeleteBar'
 import { SecondHandTradeRecentHistoryManager } from './SecondHandTradeRecentHistoryViewModel'
 import { TradeCommonFunction } from './TradeCommonFunction'
 
@@ -76,12 +76,11 @@ export function SecondHandTradeRecentHistoryMainView() {
         {body}
       </IonContent>
       {editing && (
-        <DeleteSelectionBottomBar
+        <SelectionDeleteBar
+          model={model}
+          context={context}
           totalCount={items?.length ?? 0}
           selectedCount={selected.length}
-          onSelectAll={() => model.selectAll()}
-          onCancel={() => model.cancel()}
-          onDelete={() => void model.delete(context)}
         />
       )}
     </IonPage>

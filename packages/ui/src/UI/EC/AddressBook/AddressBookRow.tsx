@@ -34,7 +34,7 @@ export function AddressBookRow({ address, isSelected, trailing, onTap }: Address
       <span className="address-book-row__title">
         {address.isDefault && (
           <span className="address-book-row__default">
-            <OVIcon icon={OrvaneIcons.glyph(DEFAULT_GLYPH)} size={16} />
+            <OVIcon icon={OrvaneIcons.glyph(DEFAULT_GLYPH)} size={16} color="var(--ov-accent-500)" />
             {texts.general_default}
           </span>
         )}

@@ -9,7 +9,7 @@ import { FormBuilderValidators as V } from '../../../Helper/FormBuilderValidator
 import { useLocalization } from '../../../main/useLocale'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
 import { ECAreaDistrictPickers, ECFormGroup, ECFormTextInput } from '../Checkout/ECCheckoutFormFields'
-import { SelectionViewDialog } from '../SelectionViewDialog'
+import { areaDistrictWalk } from '../Checkout/areaDistrictWalk'
 import { ECAddressBookAreaList } from './ECAddressBookAreaList'
 
 import type { ECArea, ECDistrict } from '@orvane/ecommerce'
@@ -54,40 +54,24 @@ export function ECLocalAddressFrom({ formKey, address: given = null }: ECLocalAd
     return areas
   }
 
-  const onSelectDistrict = async (): Promise<void> => {
-    if (address.current.area === null) return onSelectArea()
-    if ((await fetchAreaList()) === null) return
-    const picked = await SelectionViewDialog.show<ECDistrict>(context, {
-      title: texts.general_address_district,
-      items: address.current.area?.districts ?? [],
-      selectedItem: address.current.district,
-      itemLabel: (district) => district.name,
-    })
-    if (picked === undefined) return
-    update({ district: picked })
-    setValue('district', picked, { shouldDirty: true })
-    blurFocus()
-  }
-
-  const onSelectArea = async (): Promise<void> => {
-    const areas = await fetchAreaList()
-    if (areas === null) return
-    const current = address.current.area
-    const picked = await SelectionViewDialog.show<ECArea>(context, {
-      title: texts.general_address_area,
-      items: areas,
-      selectedItem: current,
-      itemLabel: (area) => area.name,
-    })
-    if (picked === undefined) return
-    // A district of another area would be sent with an area it is not in: it is chosen again.
-    const another = current?.id !== picked.id
-    update(another ? { area: picked, district: null } : { area: picked })
-    setValue('area', picked, { shouldDirty: true })
-    if (another) setValue('district', null, { shouldDirty: true })
-    blurFocus()
-    await onSelectDistrict()
-  }
+  const walk = areaDistrictWalk<ECArea, ECDistrict>(context, {
+    areas: fetchAreaList,
+    districtsOf: async () => ((await fetchAreaList()) === null ? null : (address.current.area?.districts ?? [])),
+    area: () => address.current.area,
+    district: () => address.current.district,
+    pickArea: (area, another) => {
+      // A district of another area would be sent with an area it is not in: it is chosen again.
+      update(another ? { area, district: null } : { area })
+      setValue('area', area, { shouldDirty: true })
+      if (another) setValue('district', null, { shouldDirty: true })
+      blurFocus()
+    },
+    pickDistrict: (district) => {
+      update({ district })
+      setValue('district', district, { shouldDirty: true })
+      blurFocus()
+    },
+  })
 
   return (
     <div className="ec-form">
@@ -96,8 +80,8 @@ export function ECLocalAddressFrom({ formKey, address: given = null }: ECLocalAd
           control={control}
           idPrefix="ec-book"
           editable
-          onSelectArea={() => void onSelectArea()}
-          onSelectDistrict={() => void onSelectDistrict()}
+          onSelectArea={() => void walk.selectArea()}
+          onSelectDistrict={() => void walk.selectDistrict()}
         />
       </ECFormGroup>
       <ECFormGroup caption={texts.general_address} htmlFor="ec-book-address">

@@ -10,6 +10,8 @@ import type { ECCheckoutChargeInfo } from '@orvane/ecommerce'
 
 export interface ECCheckoutChargeInfoViewProps {
   chargeInfo: ECCheckoutChargeInfo
+  /** The total's label; the checkout's own unless given (a placed order says "合共"). */
+  totalLabel?: string
 }
 
 interface ChargeLine {
@@ -20,7 +22,7 @@ interface ChargeLine {
 }
 
 /** The order's charges, a discount only when there is one, and the total under a divider. */
-export function ECCheckoutChargeInfoView({ chargeInfo }: ECCheckoutChargeInfoViewProps) {
+export function ECCheckoutChargeInfoView({ chargeInfo, totalLabel }: ECCheckoutChargeInfoViewProps) {
   const texts = useLocalization()
   const lines: ChargeLine[] = [
     { label: texts.ec_checkout_chargeInfo_totalItemPrice, amount: chargeInfo.totalItemPrice },
@@ -38,7 +40,7 @@ export function ECCheckoutChargeInfoView({ chargeInfo }: ECCheckoutChargeInfoVie
         <ChargeRow key={line.label} {...line} />
       ))}
       <hr className="ec-checkout-charges__divider" />
-      <ChargeRow label={texts.ec_checkout_chargeInfo_total} amount={chargeInfo.totalAmount} />
+      <ChargeRow label={totalLabel ?? texts.ec_checkout_chargeInfo_total} amount={chargeInfo.totalAmount} />
     </div>
   )
 }

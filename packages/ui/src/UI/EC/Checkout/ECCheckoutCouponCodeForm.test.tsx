@@ -78,11 +78,16 @@ describe('the coupon form', () => {
     const { manager, toggle } = await couponForm()
     fireEvent.click(toggle)
     type('<b>BADCODE</b>')
-    await answer(manager, new ECCheckoutPromotion({ couponCode: '<b>BADCODE</b>', couponCodeErrorMessage: '<i>優惠碼無效</i>' }))
-    const alert = await screen.findByRole('alert')
-    expect([alert.textContent, alert.querySelector('i'), document.querySelector('.ec-coupon__mark--refused') !== null]).toEqual(
-      ['<i>優惠碼無效</i>', null, true],
+    await answer(
+      manager,
+      new ECCheckoutPromotion({ couponCode: '<b>BADCODE</b>', couponCodeErrorMessage: '<i>優惠碼無效</i>' }),
     )
+    const alert = await screen.findByRole('alert')
+    expect([
+      alert.textContent,
+      alert.querySelector('i'),
+      document.querySelector('.ec-coupon__mark--refused') !== null,
+    ]).toEqual(['<i>優惠碼無效</i>', null, true])
     expect(await act(() => manager.validateForm([ECCheckoutSection.coupon]))).toBe(false)
     type('ORVANE50')
     await answer(manager, new ECCheckoutPromotion({ couponCode: 'ORVANE50' }))

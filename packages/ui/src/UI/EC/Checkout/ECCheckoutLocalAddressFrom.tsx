@@ -11,7 +11,7 @@ import { useLocalization } from '../../../main/useLocale'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { useCheckoutManager } from '../../../Managers/CheckoutManager/useCheckoutManager'
-import { SelectionViewDialog } from '../SelectionViewDialog'
+import { areaDistrictWalk } from './areaDistrictWalk'
 import { ECAreaDistrictPickers, ECFormGroup, ECFormTextInput, ECSaveAddressBox } from './ECCheckoutFormFields'
 
 import type { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
@@ -72,46 +72,23 @@ export function ECCheckoutLocalAddressFrom({ manager, showSaveAddress }: ECCheck
     }
   }, [manager, context, stored, setValue])
 
-  const onSelectDistrict = async (): Promise<void> => {
-    const area = getValues('area')
-    if (area === null || area === undefined) return onSelectArea()
-    let districts: ECCheckoutDistrict[]
-    try {
-      districts = await manager.getDistricts(context)
-    } catch {
-      return // the manager's load has shown its failure; the picker stays closed
-    }
-    const picked = await SelectionViewDialog.show<ECCheckoutDistrict>(context, {
-      title: texts.general_address_district,
-      items: districts.filter((district) => district.areaId === area.id),
-      selectedItem: getValues('district'),
-      itemLabel: (district) => district.name,
-    })
-    if (picked !== undefined) setValue('district', picked, { shouldDirty: true })
-  }
-
-  const onSelectArea = async (): Promise<void> => {
-    let areas: ECCheckoutArea[]
-    try {
-      areas = await manager.getAreas(context)
-    } catch {
-      return
-    }
-    const current = getValues('area')
-    const picked = await SelectionViewDialog.show<ECCheckoutArea>(context, {
-      title: texts.general_address_area,
-      items: areas,
-      selectedItem: current,
-      itemLabel: (area) => area.name,
-    })
-    if (picked === undefined) return
+  const walk = areaDistrictWalk<ECCheckoutArea, ECCheckoutDistrict>(context, {
+    // The manager's loads have shown their failures; the picker stays closed.
+    areas: () => manager.getAreas(context).catch(() => null),
+    districtsOf: async (area) => {
+      const districts = await manager.getDistricts(context).catch(() => null)
+      return districts?.filter((district) => district.areaId === area.id) ?? null
+    },
+    area: () => getValues('area') ?? null,
+    district: () => getValues('district') ?? null,
     // Another area's districts are not this one's: the district is chosen again.
-    if (current?.id !== picked.id) {
-      setValue('area', picked, { shouldDirty: true })
+    pickArea: (area, another) => {
+      if (!another) return
+      setValue('area', area, { shouldDirty: true })
       setValue('district', null, { shouldDirty: true })
-    }
-    await onSelectDistrict()
-  }
+    },
+    pickDistrict: (district) => setValue('district', district, { shouldDirty: true }),
+  })
 
   return (
     <div className="ec-form">
@@ -120,8 +97,8 @@ export function ECCheckoutLocalAddressFrom({ manager, showSaveAddress }: ECCheck
           control={control}
           idPrefix="ec-address"
           editable={editable}
-          onSelectArea={() => void onSelectArea()}
-          onSelectDistrict={() => void onSelectDistrict()}
+          onSelectArea={() => void walk.selectArea()}
+          onSelectDistrict={() => void walk.selectDistrict()}
         />
       </ECFormGroup>
       <ECFormGroup caption={texts.general_address} htmlFor="ec-address-address">

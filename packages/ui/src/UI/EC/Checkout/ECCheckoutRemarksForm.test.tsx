@@ -17,7 +17,12 @@ describe('the remarks form', () => {
     ['an empty line under a limit of 2 breaks in a row', { ...NONE, lineBreaks: 2 }, 'a\n\nb', '最多連續2行空白'],
     ['a single break under a limit of 2', { ...NONE, lineBreaks: 2 }, 'a\nb', ''],
     ['11 characters over a length of 10', { ...NONE, length: 10 }, 'abcdefghijk', '長度須小於或等於10'],
-    ['the length is checked before the lines', { lines: 1, length: 3, lineBreaks: null }, 'ab\ncd', '長度須小於或等於3'],
+    [
+      'the length is checked before the lines',
+      { lines: 1, length: 3, lineBreaks: null },
+      'ab\ncd',
+      '長度須小於或等於3',
+    ],
     ['no limits take anything', NONE, 'a\n\n\n\n\n\nb'.repeat(50), ''],
   ])('%s', async (_case, limits, text, error) => {
     const { manager } = await loadedCheckout()

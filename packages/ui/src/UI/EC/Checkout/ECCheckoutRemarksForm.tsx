@@ -34,9 +34,7 @@ export function checkoutRemarkValidator(limits: RemarkLimits): OVValidator {
   const checks: OVValidator[] = []
   const { length, lines, lineBreaks } = limits
   if (length !== null) {
-    checks.push((value) =>
-      typeof value === 'string' && value.length > length ? lengthText(length) : undefined,
-    )
+    checks.push((value) => (typeof value === 'string' && value.length > length ? lengthText(length) : undefined))
   }
   if (lines !== null) {
     checks.push((value) =>

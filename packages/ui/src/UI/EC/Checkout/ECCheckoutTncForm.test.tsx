@@ -53,9 +53,10 @@ describe('the terms form', () => {
     const { manager, section } = await termsForm(TERMS, false)
     for (const box of screen.getAllByRole('checkbox')) fireEvent.click(box)
     fireEvent.click(section.querySelector('.ec-checkout-tnc__row')!)
-    expect([section.className.includes('--locked'), manager.getFormKeyOf(ECCheckoutSection.tnc).current?.getValues()]).toEqual(
-      [true, { '12': false, '15': false }],
-    )
+    expect([
+      section.className.includes('--locked'),
+      manager.getFormKeyOf(ECCheckoutSection.tnc).current?.getValues(),
+    ]).toEqual([true, { '12': false, '15': false }])
   })
 
   it('follows a new list of terms', async () => {
@@ -70,8 +71,16 @@ describe('a term subject', () => {
     ['formatting stays', '<b>不設</b>退換', '<p><b>不設</b>退換</p>'],
     ['scripts go', '預購<script>window.ran = true</script>', '<p>預購</p>'],
     ['event attributes go', '<img src="x" onerror="window.ran = true"><u onclick="x()">退換</u>', '<p><u>退換</u></p>'],
-    ['an https link stays', '<a href="https://www.orvane.com/tnc">條款</a>', '<p><a href="https://www.orvane.com/tnc">條款</a></p>'],
-    ['other links lose their address', '<a href="javascript:alert(1)">條款</a><a href="http://x.com">舊</a>', '<p><a>條款</a><a>舊</a></p>'],
+    [
+      'an https link stays',
+      '<a href="https://www.orvane.com/tnc">條款</a>',
+      '<p><a href="https://www.orvane.com/tnc">條款</a></p>',
+    ],
+    [
+      'other links lose their address',
+      '<a href="javascript:alert(1)">條款</a><a href="http://x.com">舊</a>',
+      '<p><a>條款</a><a>舊</a></p>',
+    ],
     ['an absent subject is an empty paragraph', null, '<p></p>'],
     ['a subject empty once cleaned is an empty paragraph', '<script>x()</script>', '<p></p>'],
   ])('%s', (_case, subject, html) => {

@@ -2,11 +2,11 @@ import { useState } from 'react'
 
 import { Controller, useForm } from 'react-hook-form'
 
-import { OVSalutation, OVSalutationExt } from '@orvane/core'
 import { ECRecipient } from '@orvane/ecommerce'
 
 import { FormBuilderValidators as V } from '../../../Helper/FormBuilderValidators'
 import { useLocalization } from '../../../main/useLocale'
+import { SalutationChips } from '../../Common/SalutationChips'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { ECFieldError, ECFormGroup, ECFormTextInput } from './ECCheckoutFormFields'
@@ -17,8 +17,6 @@ import type { CheckoutFormKey } from '../../../Managers/CheckoutManager/Checkout
 import type { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
 
 type ContactValues = ReturnType<ECRecipient['toFormData']>
-
-const SALUTATIONS: readonly OVSalutation[] = [OVSalutation.mr, OVSalutation.miss, OVSalutation.ms]
 
 // Built per check so that each message is the validators' text of the locale at the time of the check.
 const rules = {
@@ -89,7 +87,6 @@ export function ECContactFrom({ formKey, recipient = null, editable }: ECContact
 }
 
 function SalutationRow({ control, editable }: { control: Control<ContactValues>; editable: boolean }) {
-  const label = SALUTATIONS.map((salutation) => OVSalutationExt.displayName(salutation)).join(' / ')
   return (
     <Controller
       control={control}
@@ -97,31 +94,13 @@ function SalutationRow({ control, editable }: { control: Control<ContactValues>;
       rules={{ validate: rules.salutation }}
       render={({ field, fieldState }) => (
         <div className="ec-contact__salutation-field">
-          <div
-            role="radiogroup"
-            aria-label={label}
-            aria-disabled={!editable}
-            aria-describedby={fieldState.error === undefined ? undefined : 'ec-contact-salutation-error'}
-            className="ec-contact__salutations"
-          >
-            {SALUTATIONS.map((salutation, index) => (
-              <button
-                key={salutation}
-                type="button"
-                role="radio"
-                aria-checked={field.value === salutation}
-                ref={index === 0 ? field.ref : undefined}
-                className={
-                  field.value === salutation
-                    ? 'ec-contact__salutation ec-contact__salutation--chosen'
-                    : 'ec-contact__salutation'
-                }
-                onClick={() => editable && field.onChange(salutation)}
-              >
-                {OVSalutationExt.displayName(salutation)}
-              </button>
-            ))}
-          </div>
+          <SalutationChips
+            value={field.value}
+            onChange={field.onChange}
+            editable={editable}
+            fieldRef={field.ref}
+            describedBy={fieldState.error === undefined ? undefined : 'ec-contact-salutation-error'}
+          />
           <ECFieldError id="ec-contact-salutation-error" message={fieldState.error?.message} />
         </div>
       )}

@@ -32,7 +32,10 @@ describe('the store pick-up form', () => {
     ['an editable checkout shows the stored address and asks at once', true, SHOPS, 1],
     ['a locked checkout does not ask', false, SHOPS, 0],
   ])('%s', async (_case, editable, shops, dialogs) => {
-    const { manager } = await loadedCheckout(undefined, storeOrder(shops, { pickupAddressId: 3012, pickupAddress: '軒尼詩道 500 號' }))
+    const { manager } = await loadedCheckout(
+      undefined,
+      storeOrder(shops, { pickupAddressId: 3012, pickupAddress: '軒尼詩道 500 號' }),
+    )
     if (!editable) act(() => manager.setFormDisabled())
     renderScreen(<ECPickupAddressFrom manager={manager} />, { locale: 'zh_Hant_HK' })
     const row = await screen.findByRole('button', { name: /自取地址/ })
@@ -46,14 +49,21 @@ describe('the store pick-up form', () => {
     renderScreen(<ECPickupAddressFrom manager={manager} />, { locale: 'zh_Hant_HK' })
     const dialog = await screen.findByRole('dialog')
     fireEvent.click(await within(dialog).findByText('彌敦道 601 號'))
-    await waitFor(() => expect(screen.getByRole('button', { name: /自取地址/ }).textContent).toBe('自取地址彌敦道 601 號'))
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /自取地址/ }).textContent).toBe('自取地址彌敦道 601 號'),
+    )
     const pickup = manager.applyFormData(manager.order!).delivery.pickup
     expect([pickup?.id, pickup?.pickupAddress]).toEqual([3011, '彌敦道 601 號'])
   })
 
   it.each([
     ['a merchant without pick-up addresses gives an empty dialog', [], null, '請選擇'],
-    ['a stored address no longer offered leaves the field empty', SHOPS, { pickupAddressId: 9, pickupAddress: '舊址' }, '請選擇'],
+    [
+      'a stored address no longer offered leaves the field empty',
+      SHOPS,
+      { pickupAddressId: 9, pickupAddress: '舊址' },
+      '請選擇',
+    ],
   ])('%s', async (_case, shops, stored, shown) => {
     const { manager } = await loadedCheckout(undefined, storeOrder(shops, stored))
     renderScreen(<ECPickupAddressFrom manager={manager} />, { locale: 'zh_Hant_HK' })

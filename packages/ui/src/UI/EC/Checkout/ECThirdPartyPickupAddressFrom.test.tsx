@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
 import { OVLoadingHUDManager } from '@orvane/core'
+import { ECCheckoutThirdPartyService } from '@orvane/ecommerce'
 import { ECCheckoutThirdPartyPickUpPoint } from '@orvane/ecommerce_uiapp'
 
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
-import { orderAnswer } from '../../../Managers/CheckoutManager/testing/checkoutFixtures'
+import { method, orderAnswer } from '../../../Managers/CheckoutManager/testing/checkoutFixtures'
 import { ShoppingCartManager } from '../../../Managers/ShoppingCart/ShoppingCartManager'
 import { fakeManager } from '../../../testing/fakeManager'
 import { renderScreen } from '../../../testing/renderScreen'
@@ -20,6 +21,12 @@ const LOCKERS = [
   new ECCheckoutThirdPartyPickUpPoint('3', '旺角砵蘭街 3 號', '九龍', '旺角'),
 ]
 
+/** The courier's pick-up points, offered beside its lockers (4). */
+const PICKUP_POINT_METHOD = method(6, 'thirdpartypickup', ['HKG'], {
+  provider: 'SF',
+  providerService: 'sf_pickup_point',
+})
+
 /** A locker order, with this stored courier address. */
 function lockerOrder(stored: object | null, service: string | null = 'sf_locker'): () => OVJsonMap {
   return () => {
@@ -29,6 +36,7 @@ function lockerOrder(stored: object | null, service: string | null = 'sf_locker'
     }
     answer.data.delivery.metadata['delivery'] = stored
     answer.meta.deliveryInfo.availableDeliveryMethods[3]!['providerService'] = service
+    answer.meta.deliveryInfo.availableDeliveryMethods.push(PICKUP_POINT_METHOD)
     return answer as unknown as OVJsonMap
   }
 }
@@ -47,7 +55,7 @@ async function courierForm(stored: object | null = null, service?: string | null
     ],
   })
   const fields = {
-    area: (await screen.findByRole('button', { name: /^區域/ })),
+    area: await screen.findByRole('button', { name: /^區域/ }),
     district: screen.getByRole('button', { name: /^地區/ }),
     point: screen.getByRole('button', { name: /^自取地址/ }),
   }
@@ -116,5 +124,29 @@ describe('the courier pick-up form', () => {
     expect([dialog.textContent?.includes('没有可用的出貨方式'), fetch.mock.calls.length]).toEqual([true, 0])
     await choose('區域', null)
     expect(await act(() => manager.validateForm([ECCheckoutSection.address]))).toBe(false)
+  })
+
+  it.each([
+    [
+      'lockers to pick-up points empties the fields and asks for the other list',
+      6,
+      ['', '', ''],
+      ['SFLocker', 'SFPickupPoint'],
+    ],
+    ['the same service keeps the fields and the list', 4, ['九龍', '旺角', '旺角彌敦道 1 號'], ['SFLocker']],
+  ] as const)('a new copy of the order: %s', async (_, methodId, after, asked) => {
+    const { manager, fetch, fields } = await courierForm()
+    fireEvent.click(fields.point)
+    await choose('區域', '九龍')
+    await choose('地區', '旺角')
+    await choose('自取地址', '旺角彌敦道 1 號')
+    act(() => manager.orderStream.emit(manager.order!.copyWith({ deliveryMethodId: methodId })))
+    await waitFor(() => expect(shown(fields)).toEqual(after))
+    // The next tap walks from wherever the fields stand, on the list of the method's service.
+    fireEvent.click(fields.area)
+    await screen.findByRole('dialog', { name: '區域' })
+    expect(fetch.mock.calls.map((call) => (call as unknown[])[1])).toEqual(
+      asked.map((service) => ECCheckoutThirdPartyService[service]),
+    )
   })
 })

@@ -29,14 +29,25 @@ describe('the courier choices', () => {
     ['districts of 九龍 in first-seen order', courierDistricts(POINTS, '九龍'), ['旺角', '油麻地']],
     ['a district name two regions share shows under 香港島', courierDistricts(POINTS, '香港島'), ['東區']],
     ['… and under 新界', courierDistricts(POINTS, '新界'), ['東區']],
-    ['the points of one area and district in list order', courierPoints(POINTS, '九龍', '旺角').map((p) => p.id), ['1', '5']],
-    ['a shared district name gives its own region’s points only', courierPoints(POINTS, '新界', '東區').map((p) => p.id), ['4']],
+    [
+      'the points of one area and district in list order',
+      courierPoints(POINTS, '九龍', '旺角').map((p) => p.id),
+      ['1', '5'],
+    ],
+    [
+      'a shared district name gives its own region’s points only',
+      courierPoints(POINTS, '新界', '東區').map((p) => p.id),
+      ['4'],
+    ],
   ])('%s', (_case, got, want) => {
     expect(got).toEqual(want)
   })
 })
 
-function loadOf(service: ECCheckoutThirdPartyService | null, fetch = vi.fn<FetchCourierPoints>(async () => [...POINTS])) {
+function loadOf(
+  service: ECCheckoutThirdPartyService | null,
+  fetch = vi.fn<FetchCourierPoints>(async () => [...POINTS]),
+) {
   const hud = { showHud: vi.fn(), hideHud: vi.fn() }
   return { load: new CourierPointsLoad(service, fetch, hud), fetch, hud }
 }
@@ -70,13 +81,19 @@ describe('the courier points load', () => {
     ['an unknown service', ECCheckoutThirdPartyService.Unknown],
   ])('%s asks nothing and offers nothing', async (_case, service) => {
     const { load, fetch, hud } = loadOf(service)
-    expect([await load.points(CONTEXT), load.available, fetch.mock.calls.length, hud.showHud.mock.calls.length]).toEqual(
-      [[], false, 0, 0],
-    )
+    expect([
+      await load.points(CONTEXT),
+      load.available,
+      fetch.mock.calls.length,
+      hud.showHud.mock.calls.length,
+    ]).toEqual([[], false, 0, 0])
   })
 
   it('hides the overlay after a failure and asks again at the next tap', async () => {
-    const fetch = vi.fn<FetchCourierPoints>().mockRejectedValueOnce(new Error('closed')).mockResolvedValueOnce([...POINTS])
+    const fetch = vi
+      .fn<FetchCourierPoints>()
+      .mockRejectedValueOnce(new Error('closed'))
+      .mockResolvedValueOnce([...POINTS])
     const { load, hud } = loadOf(ECCheckoutThirdPartyService.SFLocker, fetch)
     await expect(load.points(CONTEXT)).rejects.toThrow('closed')
     expect(hud.hideHud).toHaveBeenCalledTimes(1)

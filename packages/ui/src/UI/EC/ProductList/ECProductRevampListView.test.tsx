@@ -37,7 +37,7 @@ function answer(count: number, grid: Record<string, unknown> = {}): OVJsonMap {
   }
 }
 
-function open(args: Partial<ECProductRevampListArgs>, replies: FakeReply[]) {
+function open(args: Partial<ECProductRevampListArgs>, replies: (FakeReply | Promise<FakeReply>)[]) {
   const queue = fakeQueue(() => replies.shift() ?? { answer: answer(0) })
   renderScreen(
     <ECProductRevampListView
@@ -126,6 +126,16 @@ describe('the shop product list screen', { timeout: 20_000 }, () => {
     expect(queue.tasks).toHaveLength(2)
   })
 
+  it('draws the chips while the first page is still on its way', async () => {
+    const list = new ECListItem('10', {
+      title: 'Phones',
+      subList: [new ECListItem('11', { title: 'Android' }), new ECListItem('12', { title: 'iPhone' })],
+    })
+    open({ list }, [new Promise<FakeReply>(() => undefined)])
+    expect(await screen.findByRole('button', { name: 'Android', pressed: true })).toBeTruthy()
+    expect(screen.getByRole('status')).toBeTruthy()
+  })
+
   it('a chip asks for its own products; the dimmed area of the opened panel closes it without asking again', async () => {
     const list = new ECListItem('10', {
       title: 'Phones',
@@ -139,7 +149,9 @@ describe('the shop product list screen', { timeout: 20_000 }, () => {
             'menuItemId'
           ],
       )
-    fireEvent.click(await screen.findByRole('button', { name: 'iPhone' }))
+    // The first page has come (the chips stand above the grid now, no longer above the spinner).
+    await screen.findByText('暫時沒有任何優惠活動，但你仍可在Orvane格價找出各種實惠產品或服務！')
+    fireEvent.click(screen.getByRole('button', { name: 'iPhone' }))
     await waitFor(() => expect(ids()).toEqual(['11', '12']))
     fireEvent.click(screen.getByRole('button', { name: '選擇分類', expanded: false }))
     fireEvent.click(await screen.findByRole('button', { name: '取消' }))

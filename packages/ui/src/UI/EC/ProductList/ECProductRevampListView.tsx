@@ -50,6 +50,7 @@ function useProductListDeps(): ECProductRevampListDeps {
     hashes: useManager(TrackingHashManager),
     attention: useManager(UserAttentionPushManager),
     levelOf: (item) => menu.findLevelOf(item),
+    menu,
   }
 }
 
@@ -76,8 +77,8 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const { selectedItem, productList, isSubCategoryExpanded } = snapshot
-  const subCategories = props.list?.subList ?? []
+  const { list, selectedItem, productList, isSubCategoryExpanded } = snapshot
+  const subCategories = list?.subList ?? []
   const bannerSet: OVBannerSet | null =
     selectedItem?.showBanner === true && selectedItem.bannerSet !== null
       ? selectedItem.bannerSet
@@ -140,16 +141,24 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
           <>
             <ShoppingCartActionButton />
             <SearchActionButton searchPage={OVSearchPage.ec} />
-            <ProductIndexActionButton listItem={props.selectedSublist ?? props.list} />
+            <ProductIndexActionButton listItem={props.selectedSublist ?? list} />
           </>
         }
       >
         <IonContent ref={content} className="ec-product-list-content" scrollY={!isSubCategoryExpanded}>
           {state.status === 'failed' ? (
-            // The dialog has told the user; closing it leaves this state with its retry.
-            <OVFailureView error={state.failure?.error} onRetry={() => void refresh()} />
+            // The dialog has told the user; closing it leaves this state with its retry. The chips
+            // stay above it, so another sub-category can be chosen.
+            <>
+              {header}
+              <OVFailureView error={state.failure?.error} onRetry={() => void refresh()} />
+            </>
           ) : state.status !== 'ready' && state.items.length === 0 ? (
-            <OVLoadingView />
+            // The banner and chips are known before the first page: they draw at once.
+            <>
+              {header}
+              <OVLoadingView />
+            </>
           ) : (
             <ECProductGrid
               products={state.items}

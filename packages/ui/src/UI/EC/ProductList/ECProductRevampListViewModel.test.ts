@@ -11,13 +11,15 @@ import { ECProductRevampListViewModel, initialSelectedItem, productListTitle } f
 
 import type { AppTrackingEvent, OVJsonMap, OVNetworkTask, OVRestfulAPIRequest, OVTrackEvent } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
-import type { ECProductRevampListArgs } from './ECProductRevampListViewModel'
+import type { ECProductRevampListArgs, ECProductRevampListDeps } from './ECProductRevampListViewModel'
 
 /** A page of the product-list answer with `count` products numbered from `from`. */
 function page(count: number, { from = 1, title = 'Page' }: { from?: number; title?: string } = {}): OVJsonMap {
   const products = Array.from({ length: count }, (_, i) => product(from + i))
   return {
-    data: [{ title, content: { blocks: [banner([]), { type: 'productGrid', data: { products: { data: products } } }] } }],
+    data: [
+      { title, content: { blocks: [banner([]), { type: 'productGrid', data: { products: { data: products } } }] } },
+    ],
   }
 }
 
@@ -39,7 +41,11 @@ function args(fields: Partial<ECProductRevampListArgs> = {}): ECProductRevampLis
 const blockOf = (task: OVNetworkTask) =>
   ((task.request as OVRestfulAPIRequest)._body.get('blockParams') as Record<string, unknown>[])[0]
 
-function list(fields: Partial<ECProductRevampListArgs>, reply: (task: OVNetworkTask) => FakeReply | Promise<FakeReply>) {
+function list(
+  fields: Partial<ECProductRevampListArgs>,
+  reply: (task: OVNetworkTask) => FakeReply | Promise<FakeReply>,
+  extra: Partial<ECProductRevampListDeps> = {},
+) {
   const queue = fakeQueue(reply)
   const logged: AppTrackingEvent[] = []
   const listed: OVTrackEvent[] = []
@@ -50,11 +56,38 @@ function list(fields: Partial<ECProductRevampListArgs>, reply: (task: OVNetworkT
     tracking: { dispatchTrackingEvent: (event) => void listed.push(event) },
     hashes: { getHash: (_key, id) => `hash ${id}` },
     levelOf: (item) => (item.id === '12' ? [2, 0, 1] : []),
+    ...extra,
   })
   return { model, queue, logged, listed, pages: () => queue.tasks.map((task) => blockOf(task)) }
 }
 
 describe('the shop product list', () => {
+  // The menu of a list reopened from its address: it holds item 10 with its two children.
+  const menuOf = (fetch: () => Promise<ECListItem[]>) => ({
+    fetchECMenuListItemAsync: fetch,
+    findLevelOf: (item: ECListItem) => (item.id === '10' ? [0] : []),
+    findItemsOf: (path: readonly number[]) => (path.length === 0 ? [] : [parent]),
+  })
+
+  it.each([
+    ['the menu holds it: its first child', {}, async () => [parent], '11', 2, 'Phones'],
+    ['with a chosen child', { selectedSublist: new ECListItem('12') }, async () => [parent], '12', 2, 'Phones'],
+    ['the menu fails: by its id', {}, () => Promise.reject(new Error('offline')), '10', 0, 'Page'],
+  ])(
+    'a list known by its id alone completes from the menu before page 1 (%s)',
+    async (_name, fields: Partial<ECProductRevampListArgs>, fetch, asked, chips, title) => {
+      const { model, pages } = list({ list: new ECListItem('10'), ...fields }, () => ({ answer: page(3) }), {
+        menu: menuOf(fetch),
+      })
+      await model.products.get(null)
+      expect([
+        pages().map((p) => p?.['menuItemId']),
+        model.getSnapshot().list?.subList?.length ?? 0,
+        model.title,
+      ]).toEqual([[asked], chips, title])
+    },
+  )
+
   it.each([
     ['a list with children and no sub-list chosen', { list: parent }, '11'],
     ['a list with children and a sub-list chosen', { list: parent, selectedSublist: child('12') }, '12'],

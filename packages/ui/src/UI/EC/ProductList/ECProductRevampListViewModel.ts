@@ -22,7 +22,7 @@ import type {
   OVTrackEvent,
 } from '@orvane/core'
 import type { ECCampaign, ECCollection, ECProduct } from '@orvane/ecommerce'
-import type { ECListItem, ECUIProductListSelector } from '@orvane/ecommerce_uiapp'
+import type { ECListItem, ECMenulistManager, ECUIProductListSelector } from '@orvane/ecommerce_uiapp'
 import type { UserAttentionPushManager } from '../../../Managers/UserAttention/UserAttentionPushManager'
 
 const NO_BANNERS = new OVBannerSet({ autoPlayDuration: 0, aspectRatio: 2.5, banners: [] })
@@ -50,6 +50,8 @@ export interface ECProductRevampListDeps {
   attention?: Pick<UserAttentionPushManager, 'didVisitSection'>
   /** The menu's positions of an item, top level first (0-based); empty when the menu lacks it. */
   levelOf?: (item: ECListItem) => readonly number[]
+  /** The menu, for a list opened by an address that names its item by the id alone. */
+  menu?: Pick<ECMenulistManager, 'fetchECMenuListItemAsync' | 'findLevelOf' | 'findItemsOf'>
 }
 
 /** A page of the list: its products, and the whole answer for the banner, the campaign and the titles. */
@@ -58,6 +60,8 @@ interface ECProductListPage extends OVPage<ECProduct> {
 }
 
 export interface ECProductRevampListSnapshot {
+  /** The menu item listed: the argument, or the menu's own node once an item known by its id is found there. */
+  readonly list: ECListItem | null
   readonly selectedItem: ECListItem | null
   /** The last first page; none until one has arrived. */
   readonly productList: ECProductList | null
@@ -115,6 +119,7 @@ export class ECProductRevampListViewModel {
     this.#args = args
     this.#deps = deps
     this.#snapshot = {
+      list: args.list,
       selectedItem: initialSelectedItem(args.list, args.selectedSublist),
       productList: null,
       sourceFrom: args.trackingMeta?.sourceFrom ?? null,
@@ -134,7 +139,8 @@ export class ECProductRevampListViewModel {
   }
 
   get title(): string {
-    return productListTitle(this.#args, this.#snapshot.productList, this.#snapshot.selectedItem)
+    const { list, productList, selectedItem } = this.#snapshot
+    return productListTitle({ ...this.#args, list }, productList, selectedItem)
   }
 
   /** What the grid's pages are asked by: the sub-category shown, else the campaign, else the collection. */
@@ -161,7 +167,10 @@ export class ECProductRevampListViewModel {
     void this.#deps.attention
       ?.didVisitSection('marketplace')
       .catch((error: unknown) => console.warn('product list: the visit was not recorded', error))
-    void shopAllowed.then((allowed) => allowed && this.#logScreenView(), () => undefined)
+    void shopAllowed.then(
+      (allowed) => allowed && this.#logScreenView(),
+      () => undefined,
+    )
     void this.products.get(context)
   }
 
@@ -198,6 +207,7 @@ export class ECProductRevampListViewModel {
   }
 
   async #loadPage(context: OVBuildContext | null, page: number): Promise<ECProductListPage> {
+    await this.#completeFromMenu(context)
     const shown = this.shown
     const limit = EC_PRODUCT_LIST_PAGE_SIZE
     // A list opened without any source (a menu item the menu lacks) has nothing to ask for.
@@ -214,6 +224,33 @@ export class ECProductRevampListViewModel {
     )
     const items = productList.products ?? []
     return { items, hasMore: items.length >= limit, productList }
+  }
+
+  #completion: Promise<void> | null = null
+
+  /**
+   * A list reopened from its address knows its menu item by the id alone: its children (the chips),
+   * its title and the child shown first come from the menu, fetched before the first page. Without
+   * the menu (it failed, or lacks the item) the list goes on by the id.
+   */
+  #completeFromMenu(context: OVBuildContext | null): Promise<void> {
+    const { list, selectedSublist } = this.#args
+    const menu = this.#deps.menu
+    if (list === null || menu === undefined || list.subList !== null || list.title !== '') return Promise.resolve()
+    return (this.#completion ??= (async () => {
+      try {
+        await menu.fetchECMenuListItemAsync(context)
+      } catch {
+        return
+      }
+      const found = menu.findItemsOf(menu.findLevelOf(list)).at(-1)
+      if (found === undefined) return
+      const sub =
+        selectedSublist === null
+          ? null
+          : ((found.subList ?? []).find((c) => c.equals(selectedSublist)) ?? selectedSublist)
+      this.#publish({ ...this.#snapshot, list: found, selectedItem: initialSelectedItem(found, sub) })
+    })())
   }
 
   #pageLanded(answer: ECProductListPage, page: number): void {

@@ -4,7 +4,13 @@ import { IonButton } from '@ionic/react'
 
 import { OVAuthNotifications, OVCachedNetworkImage, OVFailureView, useManager, useScreenContext } from '@orvane/core'
 
-import { ReferralBuyOrderListViewRoute } from '../../../Routing/routes'
+import {
+  AddressBookViewRoute,
+  ECOrderListViewRoute,
+  MerchantBookmarkMainViewRoute,
+  MyBookmarksMainViewRoute,
+  ReferralBuyOrderListViewRoute,
+} from '../../../Routing/routes'
 import { KitAccountManager } from './KitAccountManager'
 
 // A developer's section of the kit page: its own labels are not translated. It runs the member
@@ -82,6 +88,23 @@ export function KitAccountSection() {
       {/* Until the member area's purchase records host the list. */}
       <IonButton expand="block" onClick={() => void context.router.push(new ReferralBuyOrderListViewRoute())}>
         Referral-buy records
+      </IonButton>
+      <IonButton expand="block" onClick={() => void context.router.push(new ECOrderListViewRoute())}>
+        Shop orders
+      </IonButton>
+      {/* Until the member tab opens them. */}
+      <IonButton expand="block" onClick={() => void context.router.push(new MyBookmarksMainViewRoute())}>
+        Bookmarked items
+      </IonButton>
+      <IonButton expand="block" onClick={() => void context.router.push(new MerchantBookmarkMainViewRoute())}>
+        Bookmarked merchants
+      </IonButton>
+      {/* Until the member area opens it. */}
+      <IonButton
+        expand="block"
+        onClick={() => void context.router.push(new AddressBookViewRoute({ mode: 'addressBook' }))}
+      >
+        Address book
       </IonButton>
       {/* Until the profile opens them. */}
       {(

@@ -15,6 +15,7 @@ import { TradeItem } from '@orvane/second_hand'
 
 import type { AppLifecyclePort, OVBuildContext, OVItemType, OVTrackEvent } from '@orvane/core'
 
+import { wireBookmarks } from '../../../Managers/Bookmark/wireBookmarks'
 import { selectAllOrNone, toggledSelection } from '../../Common/multiSelection'
 
 /** What the bookmark screens use of the bookmark manager. */
@@ -136,7 +137,22 @@ export class BookmarkCountsViewModel {
     )
   }
 
-  async load(context: OVBuildContext | null): Promise<void> {
+  #running: Promise<void> | null = null
+
+  /**
+   * The three counts again. `join` takes a load already running instead (the screen's second mount
+   * under StrictMode); after an edit the counts are always asked anew.
+   */
+  load(context: OVBuildContext | null, { join = false } = {}): Promise<void> {
+    if (join && this.#running !== null) return this.#running
+    const running = this.#load(context).finally(() => {
+      if (this.#running === running) this.#running = null
+    })
+    this.#running = running
+    return running
+  }
+
+  async #load(context: OVBuildContext | null): Promise<void> {
     await Promise.all(
       BOOKMARK_TAB_TYPES.map(async (type, index) => {
         try {
@@ -188,13 +204,19 @@ export interface BookmarkScreensManagerDeps {
   tracking?: BookmarkListingTrackingDeps
 }
 
+/** The shared bookmark manager with its kinds, also when a reload shows a bookmark screen before the start-up wired them. */
+function wiredBookmarks(): BookmarkManager {
+  wireBookmarks()
+  return BookmarkManager.shared
+}
+
 /** What the bookmark screens reach through `useManager`: each opening takes view models of its own. */
 export class BookmarkScreensManager {
   static #shared: BookmarkScreensManager | undefined
 
   static get shared(): BookmarkScreensManager {
     return (BookmarkScreensManager.#shared ??= new BookmarkScreensManager({
-      store: BookmarkManager.shared,
+      store: wiredBookmarks(),
       lifecycle: defaultPlatform.appLifecycle(),
     }))
   }

@@ -11,11 +11,7 @@ import type { ECUIShopRequestDeps } from '@orvane/ecommerce_uiapp'
 
 import { AppConfigManager } from '../../../../Managers/AppConfig/AppConfigManager'
 import { CheckoutManager } from '../../../../Managers/CheckoutManager/CheckoutManager'
-import {
-  ORDER_ID,
-  checkoutQueue,
-  orderAnswer,
-} from '../../../../Managers/CheckoutManager/testing/checkoutFixtures'
+import { ORDER_ID, checkoutQueue, orderAnswer } from '../../../../Managers/CheckoutManager/testing/checkoutFixtures'
 import { ECConfig } from '../../../../DataModel/AppConfig/ECConfig'
 import { fakeManager } from '../../../../testing/fakeManager'
 

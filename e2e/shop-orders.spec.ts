@@ -1,0 +1,110 @@
+import AxeBuilder from '@axe-core/playwright'
+
+import { expect, scrollContentTo, scrollContentToEnd, settled, test, visiblePage } from './support/app'
+import { signInOnKit } from './support/kitSession'
+
+import type { Page } from '@playwright/test'
+
+// The shop's placed orders against the local backend: chantaiman's order list with its repay rows,
+// a paid order's detail and its copy button, an unpaid order polled until it is paid, and a guest's
+// order opened by its site address, with the leave reminder and the order saved as a picture.
+
+const list = (app: Page) => visiblePage(app, 'ec-order-list-view')
+const detail = (app: Page) => visiblePage(app, 'ec-order-detail-view')
+
+async function seriousViolations(app: Page, selector: string) {
+  const result = await new AxeBuilder({ page: app }).include(selector).analyze()
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)
+}
+
+async function openOrderList(app: Page) {
+  await signInOnKit(app)
+  await visiblePage(app, 'kit-view').getByRole('button', { name: 'Shop orders' }).click()
+  await expect(list(app).getByTestId('ec-order-repay').first()).toBeVisible()
+  await settled(app)
+}
+
+test('the list puts the open orders first and pages on; a paid order opens and its number copies', async ({ app }) => {
+  await app.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openOrderList(app)
+  // 880023 (30 min), 880021 (no expiry), 880020 (2 h), 880019 (10 h); 880022's payment has expired.
+  const repay = list(app).getByTestId('ec-order-repay')
+  await expect(repay).toHaveCount(4)
+  await expect(repay.first().getByRole('timer')).toHaveText(/^(29|30)分鐘後自動取消$/)
+  await expect(repay.nth(1).getByRole('timer')).toHaveText('')
+  await expect(list(app).getByRole('button', { name: '繼續付款' })).toHaveCount(4)
+  expect(await seriousViolations(app, '#ec-order-list-view')).toEqual([])
+
+  // The second page comes as the list nears its end.
+  const before = await list(app).getByTestId('ec-order-row').count()
+  await scrollContentToEnd(list(app))
+  await expect.poll(() => list(app).getByTestId('ec-order-row').count()).toBeGreaterThan(before)
+
+  await scrollContentTo(list(app), 'top')
+  await list(app).getByTestId('ec-order-row').nth(4).click()
+  await expect(detail(app).getByText('訂單摘要')).toBeVisible()
+  await expect(detail(app).getByText('已付款').first()).toBeVisible()
+  await settled(app)
+  const number = await detail(app)
+    .locator('.ec-order-table__row', { hasText: '交易編號' })
+    .locator('span')
+    .first()
+    .textContent()
+  await detail(app).getByRole('button', { name: '複製 交易編號' }).click()
+  await expect(detail(app).getByRole('status')).toHaveText('已複製到剪貼簿')
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(number)
+  expect(await seriousViolations(app, '#ec-order-detail-view')).toEqual([])
+})
+
+test('an unpaid order is read again until it is paid; repaying opens the checkout in repay mode', async ({ app }) => {
+  // The FPS order turns paid at its third read: the first, the poll at once, then the refresh button.
+  expect((await app.request.post('/__test/shop-orders/880021/pay-after-reads', { data: { reads: 3 } })).ok()).toBe(true)
+  await openOrderList(app)
+  await list(app).getByTestId('ec-order-repay').nth(1).getByTestId('ec-order-row').click()
+  const refresh = detail(app).getByRole('button', { name: '刷新查看付款狀態' })
+  await expect(refresh).toBeVisible()
+  await expect(detail(app).getByText('付款尚未完成，請耐心等候直至確認完成付款。')).toBeVisible()
+  await refresh.click()
+  await expect(refresh).toHaveCount(0)
+  await expect(detail(app).getByText('已付款').first()).toBeVisible()
+
+  await app.goBack()
+  await expect(list(app)).toBeVisible()
+  await list(app).getByRole('button', { name: '繼續付款' }).first().click()
+  await expect.poll(() => new URL(app.url()).pathname).toBe('/ec/checkout')
+  expect(Object.fromEntries(new URL(app.url()).searchParams)).toEqual({ orderId: '880023', source: 'retryPayment' })
+})
+
+test("a guest's order from its site address reminds on back and saves as a picture", async ({ app }) => {
+  // The cart makes the app a guest of the shop (its cookie) before the order is read.
+  await app.goto('/ec/cart')
+  await expect(visiblePage(app, 'shopping-cart-view')).toBeVisible()
+  // The first guest to read the order takes it: this app's guest, as it opens the order's address.
+  const placed = await app.request.post('/__test/shop-orders/guest-paid', { data: {} })
+  const { id } = (await placed.json()) as { id: number }
+  await app.waitForFunction(() => typeof window.orvaneAppLinks?.open === 'function')
+  await app.evaluate(
+    (link) => window.orvaneAppLinks!.open(link),
+    `https://www.orvane.localhost/ec-order-complete-api.php?order_id=${id}`,
+  )
+
+  await expect(detail(app).getByText('儲存訂單至我的帳戶')).toBeVisible()
+  await expect(detail(app).getByText('以QR Code兌換')).toBeVisible()
+  await settled(app)
+  expect(await seriousViolations(app, '#ec-order-detail-view')).toEqual([])
+
+  await app.goBack()
+  const reminder = app.getByRole('alertdialog')
+  await expect(reminder).toContainText('建議你儲存交易紀錄，以保障你的權益。是否儲存？')
+  await reminder.getByRole('button', { name: '返回' }).click()
+  await expect(reminder).toHaveCount(0)
+  await expect(detail(app)).toBeVisible()
+
+  const download = app.waitForEvent('download')
+  await detail(app).getByRole('button', { name: '儲存交易資料' }).click()
+  expect((await download).suggestedFilename()).toBe('image.png')
+  await expect(app.getByRole('alertdialog')).toContainText('已儲存到相簿。')
+  await app.getByRole('alertdialog').getByRole('button', { name: '返回' }).click()
+  await app.goBack()
+  await expect(visiblePage(app, 'shopping-cart-view')).toBeVisible()
+})

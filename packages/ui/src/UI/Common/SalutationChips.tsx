@@ -1,0 +1,46 @@
+import { OVSalutation, OVSalutationExt } from '@orvane/core'
+
+import './SalutationChips.css'
+
+import type { Ref } from 'react'
+
+const SALUTATIONS: readonly OVSalutation[] = [OVSalutation.mr, OVSalutation.miss, OVSalutation.ms]
+
+export interface SalutationChipsProps {
+  value: OVSalutation | null | undefined
+  onChange: (salutation: OVSalutation) => void
+  /** A form that is not editable shows its choice; the chips do not react. */
+  editable?: boolean
+  /** The first chip: where a form moves the focus to show the field's error. */
+  fieldRef?: Ref<HTMLButtonElement>
+  /** The id of the field's error text, while it has one. */
+  describedBy?: string
+}
+
+/** The three salutations as equal chips, the chosen one marked; they name the field together. */
+export function SalutationChips({ value, onChange, editable = true, fieldRef, describedBy }: SalutationChipsProps) {
+  const label = SALUTATIONS.map((salutation) => OVSalutationExt.displayName(salutation)).join(' / ')
+  return (
+    <div
+      role="radiogroup"
+      aria-label={label}
+      aria-disabled={editable ? undefined : true}
+      aria-describedby={describedBy}
+      className="ov-salutation-chips"
+    >
+      {SALUTATIONS.map((salutation, index) => (
+        <button
+          key={salutation}
+          type="button"
+          role="radio"
+          aria-checked={value === salutation}
+          ref={index === 0 ? fieldRef : undefined}
+          className={value === salutation ? 'ov-salutation-chip ov-salutation-chip--chosen' : 'ov-salutation-chip'}
+          onClick={() => editable && onChange(salutation)}
+        >
+          {OVSalutationExt.displayName(salutation)}
+        </button>
+      ))}
+    </div>
+  )
+}
