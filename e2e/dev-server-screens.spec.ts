@@ -75,6 +75,7 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     shows: (s) => s.locator('.ec-courier'),
     member: true,
   },
+  { address: '/main/my', page: 'my-main-view', shows: (s) => s.locator('.my-member__name'), member: true },
 ]
 
 for (const { address, page, shows, member } of screens) {

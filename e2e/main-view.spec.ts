@@ -48,7 +48,7 @@ test('a cold start lands on five tabs with the comparison home active, and the t
     ['網購', 'ec-homepage-view', '聖誕限時搶購'],
     ['動態', 'feeds-main-view', '信和數碼'],
     ['附近', 'near-by-main-view', '共有15個地標'],
-    ['我的', 'my-main-view', '暫時沒有內容'],
+    ['我的', 'my-main-view', '最近瀏覽'],
   ] as const
   for (const [label, id, text] of firstScreens) {
     await tab(app, label).click()

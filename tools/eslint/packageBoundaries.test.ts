@@ -26,7 +26,7 @@ tester.run('package-boundaries', packageBoundaries as never, {
     { filename: inCore, code: "import { x } from '@orvane/referral_buy'", errors: 1 },
     { filename: inCore, code: "import { x } from '../../../ui/src/main/main'", errors: 1 },
     { filename: inUi, code: "import { x } from '@orvane/ui'", errors: 1 },
-    { filename: inUi, code: "export * from '@orvane/car'", errors: 1 },
+    { filename: inCore, code: "export * from '@orvane/car'", errors: 1 },
   ],
 })
 

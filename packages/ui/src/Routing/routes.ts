@@ -15,6 +15,7 @@ export {
 export type { AddressBookCreateEditViewRouteInit } from '../UI/EC/AddressBookCreateEditViewRoute'
 export { AddressBookViewRouteArgs, AddressBookViewRoute } from '../UI/EC/AddressBookViewRoute'
 export type { AddressBookViewRouteInit } from '../UI/EC/AddressBookViewRoute'
+export { AddressBookCreateEditMode } from '../UI/EC/AddressBookCreateEditMode'
 export {
   ECCheckoutViewSource,
   ECCheckoutViewRouteArgs,

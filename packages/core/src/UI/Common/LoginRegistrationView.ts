@@ -1,4 +1,5 @@
 import { OVAuthManager } from '../../Auth/OVAuthManager'
+import { OVCompleter } from '../../Common/OVCompleter'
 
 import type { OVScreenContext } from '../../Routing/OVScreenContext'
 
@@ -7,7 +8,10 @@ export type OVLoginScreenOpener = (context: OVScreenContext, ref: string) => Pro
 
 export interface OVLoginGateDeps {
   auth: Pick<OVAuthManager, 'hasLoginSession'>
-  /** The member area's sign-in screen; until it is installed nobody can sign in from a gate. */
+  /**
+   * The member area's sign-in screen. Until it is installed a gate's sign-in waits for it: a screen
+   * opened by an address can be tapped before the start-up has wired the member area.
+   */
   openLogin?: OVLoginScreenOpener
 }
 
@@ -20,17 +24,20 @@ export class OVLoginGate {
   }
 
   readonly #auth: OVLoginGateDeps['auth']
-  /** The sign-in screen; the member area installs its own when the app is wired. */
-  openLogin: OVLoginScreenOpener
+  readonly #installed = new OVCompleter<OVLoginScreenOpener>()
 
   constructor(deps: OVLoginGateDeps) {
     this.#auth = deps.auth
-    this.openLogin =
-      deps.openLogin ??
-      (async () => {
-        console.warn('login: no sign-in screen is installed')
-        return false
-      })
+    if (deps.openLogin !== undefined) this.#installed.complete(deps.openLogin)
+  }
+
+  /** The sign-in screen; the member area installs its own when the app is wired (once). */
+  get openLogin(): OVLoginScreenOpener {
+    return async (context, ref) => (await this.#installed.future)(context, ref)
+  }
+
+  set openLogin(opener: OVLoginScreenOpener) {
+    this.#installed.complete(opener)
   }
 
   /**

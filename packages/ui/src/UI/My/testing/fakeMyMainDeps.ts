@@ -1,0 +1,99 @@
+import { Emitter, OVMemberUser } from '@orvane/core'
+
+import type { OVAuthDelegate, OVRoute, OVScreenContext, OVUser } from '@orvane/core'
+
+import type { AppConfig } from '../../../DataModel/AppConfig/AppConfig'
+import type { MyMainManagerDeps } from '../MyMainManager'
+
+interface ConfigFields {
+  freshchat?: boolean
+  coupons?: boolean | null
+  pages?: Partial<Record<'userGuide' | 'ecGuide' | 'promoCodeIntroUrl' | 'helpCenterUrl', string>>
+  allowed?: boolean
+}
+
+/** A configuration with the chat, the coupon flag, the pages and the feature answer a test gives. */
+export function myConfig({ freshchat = true, coupons = true, pages = {}, allowed = true }: ConfigFields = {}): AppConfig {
+  return {
+    csimSupportConfig: { freshchat },
+    couponCodeConfig: coupons === null ? null : { available: coupons },
+    staticWebViewConfig: { userGuide: null, ecGuide: null, promoCodeIntroUrl: null, helpCenterUrl: null, ...pages },
+    availabilityConfig: { checkAvailability: async () => allowed },
+  } as unknown as AppConfig
+}
+
+export const ALL_PAGES = {
+  userGuide: 'https://www.orvane.localhost/guide',
+  ecGuide: 'https://www.orvane.localhost/ec-guide',
+  promoCodeIntroUrl: 'https://www.orvane.localhost/promo',
+  helpCenterUrl: 'https://www.orvane.localhost/help',
+}
+
+export const member = (username: string) => new OVMemberUser({ userId: '1', username, name: username })
+
+/** The member tab's services as fakes: the stored member, the configuration and the counts per kind. */
+export function fakeMyMainDeps({
+  user = null as OVUser | null,
+  appConfig = myConfig() as AppConfig | null,
+  counts = [0, 0, 0, 0] as (number | Error)[],
+  handled = false,
+} = {}) {
+  const delegates = new Set<OVAuthDelegate>()
+  const pushed: OVRoute<unknown, unknown>[] = []
+  const opened: string[] = []
+  const badgeUpdates: string[] = []
+  let stored = user
+  const kinds: string[] = []
+  const deps: MyMainManagerDeps = {
+    auth: {
+      currentUser: async () => stored,
+      registerDelegate: (delegate) => void delegates.add(delegate),
+      unregisterDelegate: (delegate) => void delegates.delete(delegate),
+    },
+    appConfig: {
+      getAppConfig: () => (appConfig === null ? new Promise<AppConfig>(() => undefined) : Promise.resolve(appConfig)),
+    },
+    badges: {
+      update: async () => void badgeUpdates.push('update'),
+      announcementUnreadCountStream: new Emitter<number | null>(),
+      newCouponCodeCountStream: new Emitter<number | null>(),
+      paymentPendingOrderCountStream: new Emitter<number | null>(),
+      announcementUnreadCount: null,
+      newCouponCodeCount: null,
+      paymentPendingOrderCount: null,
+    },
+    bookmarks: () => ({
+      count: async (type) => {
+        const at = kinds.push(type.name) - 1
+        const answer = counts[at % counts.length]!
+        if (answer instanceof Error) throw answer
+        return answer
+      },
+    }),
+    environment: async () => ({ carUri: new URL('https://car.orvane.localhost/') }),
+    permissions: {
+      request: async () => 'granted' as never,
+      doWith: async () => undefined,
+      handlePermissionDeniedWithSystemSetting: async () => undefined,
+    },
+    track: () => undefined,
+    customerServiceChat: { showConversations: async () => undefined },
+    launcher: { open: async (href) => (opened.push(href), true) },
+    handleUrl: async () => handled,
+    openQRScanner: async () => undefined,
+  }
+  const context = {
+    mounted: true,
+    router: { push: async (route: OVRoute<unknown, unknown>) => void pushed.push(route) },
+  } as unknown as OVScreenContext
+  return {
+    deps,
+    context,
+    pushed,
+    opened,
+    badgeUpdates,
+    delegates,
+    setStored: (next: OVUser | null) => (stored = next),
+  }
+}
+

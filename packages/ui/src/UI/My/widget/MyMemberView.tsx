@@ -1,0 +1,93 @@
+import { useEffect } from 'react'
+
+import { IonIcon } from '@ionic/react'
+import { logoApple, logoFacebook } from 'ionicons/icons'
+
+import { OVCachedNetworkImage, OVMemberUser, useScreenContext } from '@orvane/core'
+
+import type { OVLoginMethod, OVUser } from '@orvane/core'
+
+import defaultAvatar from '../../../assets/my/image_default_profile.png'
+import googleLogo from '../../../assets/my/google.svg'
+import { useLocalization } from '../../../main/useLocale'
+import { MainViewFocusDetector } from '../../Common/MainTab/MainViewFocusDetector'
+
+import type { MyMainViewModel } from '../MyMainManager'
+
+/** The mark of the way the member last signed in; the site's own login has none. */
+function LoginMethodMark({ method }: { method: OVLoginMethod | null }) {
+  switch (method) {
+    case 'google':
+      return <img className="my-member__method" src={googleLogo} alt="Google" />
+    case 'facebook':
+      return <IonIcon className="my-member__method my-member__method--facebook" icon={logoFacebook} aria-label="Facebook" />
+    case 'apple':
+      return <IonIcon className="my-member__method my-member__method--apple" icon={logoApple} aria-label="Apple" />
+    default:
+      return null
+  }
+}
+
+const shownCount = (count: number | null): string => (count === null ? '-' : String(count))
+
+export interface MyMemberViewProps {
+  model: MyMainViewModel
+  user: OVUser
+  bookmarkedItems: number | null
+  bookmarkedMerchants: number | null
+}
+
+/** The signed-in member's header: avatar, name and the two bookmark counts, counted anew on each focus. */
+export function MyMemberView({ model, user, bookmarkedItems, bookmarkedMerchants }: MyMemberViewProps) {
+  const texts = useLocalization()
+  const context = useScreenContext()
+  const method = user instanceof OVMemberUser ? user.lastLoginMethod : null
+  const reload = () => void model.reloadCounts(context)
+
+  // The band comes into view with the header: after a sign-in on the tab as on opening it.
+  useEffect(() => {
+    void model.reloadCounts(context)
+  }, [model, context])
+
+  return (
+    <section className="my-member" aria-label={user.username}>
+      <div className="my-member__upper">
+        <div className="my-member__avatar">
+          {!user.avatar ? (
+            <img className="my-member__picture" src={defaultAvatar} alt="" />
+          ) : (
+            <OVCachedNetworkImage
+              className="my-member__picture"
+              url={user.avatar}
+              fit="cover"
+              placeholder={defaultAvatar}
+            />
+          )}
+          <LoginMethodMark method={method} />
+        </div>
+        <span className="my-member__name">{user.username}</span>
+      </div>
+      <MainViewFocusDetector section="profile" onVisibilityGained={reload} onForegroundGained={reload}>
+        <div className="my-member__band">
+          <button type="button" className="my-member__count" onClick={() => void model.openBookmarkedItems(context)}>
+            <span className="my-member__figure" data-count="items">
+              {shownCount(bookmarkedItems)}
+            </span>
+            <span>{texts.my_bookmark_title}</span>
+          </button>
+          <span className="my-member__separator" aria-hidden="true" />
+          <button
+            type="button"
+            className="my-member__count"
+            onClick={() => void model.openBookmarkedMerchants(context)}
+          >
+            <span className="my-member__figure" data-count="merchants">
+              {shownCount(bookmarkedMerchants)}
+            </span>
+            <span>{texts.my_bookmark_bookmarked_merchant}</span>
+          </button>
+        </div>
+      </MainViewFocusDetector>
+    </section>
+  )
+}
