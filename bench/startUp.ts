@@ -76,7 +76,8 @@ async function returningUserState(browser: Browser, url: string, ready: string):
     await page.waitForSelector(ready, { timeout: LIMIT_MS })
     // The deferred set-up of the main view and the configuration's caching.
     await page.waitForTimeout(2000)
-    return await context.storageState()
+    // The app's files (the cookie jar among them) live in IndexedDB in a browser.
+    return await context.storageState({ indexedDB: true })
   } finally {
     await context.close()
   }

@@ -26,6 +26,12 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     shows: (s) => s.locator('.ec-product-tile'),
   },
   { address: '/ec/cart', page: 'shopping-cart-view', shows: (s) => s.locator('.sc-group'), member: true },
+  {
+    address: '/ec/checkout?orderId=880023&source=retryPayment',
+    page: 'ec-checkout-view',
+    shows: (s) => s.locator('.ec-payment-method'),
+    member: true,
+  },
   { address: '/merchant?id=13', page: 'merchant-detail-main-view', shows: (s) => s.getByText('(實體商戶)') },
   {
     address: '/second-hand',

@@ -174,18 +174,58 @@ const LATER_LIBRARIES = [
   'dompurify',
 ]
 
-// The start path as one chunk: every module the entry reaches through static imports, found once the
-// module graph is complete. Left to itself the bundler cuts it into dozens of small shared chunks
-// (each one more request on a phone's network) wherever a later screen shares a module with the start.
-// A package's door (its src/index.ts) re-exports every module of the package, so through a door only
-// the modules behind the names the importer takes are followed.
-function startPathChunk(): { plugin: Plugin; test: (id: string) => boolean } {
-  const initial = new Set<string>()
+// The start path in three chunks, each every module that its first modules reach through static
+// imports, found once the module graph is complete: what the splash screen needs (the entry's), what
+// the start-up's work and the comparison home need, and the services and route table that start
+// after the first paint. Left to itself the bundler cuts them into a couple of hundred small shared
+// chunks (each one more request on a phone's network) wherever a later screen shares a module with
+// the start. A module goes to the first of the three that reaches it; every later screen stays in
+// chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
+// through a door only the modules behind the names the importer takes are followed.
+interface StartPathPart {
+  name: string
+  /** The part's first modules. */
+  from(id: string, isEntry: boolean): boolean
+  /** The lazily loaded modules that the part takes with the modules that load them. */
+  lazy?(id: string): boolean
+}
+
+const PLATFORM_LAZY = /node_modules[\\/]@(ionic|capacitor|capawesome)[\\/]/
+
+const START_PATH_PARTS: readonly StartPathPart[] = [
+  // Ionic's own lazy loads and the web stand-ins of the platform's plugins (the stored preferences
+  // among them) are small, and the first screen reaches them.
+  { name: 'start', from: (_id, isEntry) => isEntry, lazy: (id) => PLATFORM_LAZY.test(id) },
+  {
+    name: 'home',
+    // What a returning user's start loads before the comparison home can be used: the start-up's
+    // work, the language's error texts, the main view with its tab pages, and the platform managers
+    // that the first requests and prompts reach.
+    from: (id) =>
+      /[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/](startUpSteps|logoAnimation)\.ts|UI[\\/]Main[\\/]MainView\.tsx|Routing[\\/]mainViewTabViews\.ts|main[\\/]languageChange\.ts)$/.test(
+        id,
+      ) ||
+      /[\\/]packages[\\/]core[\\/]src[\\/](Platform[\\/]capacitor[\\/](capacitorFiles|capacitorPermissions|capacitorLocalNotifications|appLinksAdapters)|Device[\\/]OVDeviceManager|Environment[\\/]OVEnvironmentManager|Network[\\/](OVNetworkConnectionManager|OVSlowNetworkSnackBarManager)|UI[\\/]Network[\\/]OVNetworkNoConnectionDialog|UI[\\/]WebView[\\/]OVWebMainViewOpeners)\.tsx?$/.test(
+        id,
+      ),
+    lazy: (id) => PLATFORM_LAZY.test(id),
+  },
+  {
+    name: 'services',
+    from: (id) => /[\\/]packages[\\/]ui[\\/]src[\\/](main[\\/]startServices|Routing[\\/]appRoutes)\.ts$/.test(id),
+    // What loads beside them: the records that rebuild a page the browser's back and
+    // forward may bring again (a package's door, a record by its address), and the app's helpers.
+    lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/](index\.ts|Helper[\\/].+|.+OfAddress\.ts)$/.test(id),
+  },
+]
+
+function startPathChunks(): { plugin: Plugin; part: (id: string) => string | undefined } {
+  const parts = new Map<string, string>()
   const plugin: Plugin = {
-    name: 'orvane-start-path-chunk',
+    name: 'orvane-start-path-chunks',
     apply: 'build',
     buildEnd() {
-      initial.clear()
+      parts.clear()
       const door = /[\\/]packages[\\/]([^\\/]+)[\\/]src[\\/]index\.ts$/
       const doorNames = new Map<string, Map<string, string>>()
       const namesBehind = (doorId: string): Map<string, string> => {
@@ -200,35 +240,107 @@ function startPathChunk(): { plugin: Plugin; test: (id: string) => boolean } {
         doorNames.set(doorId, names)
         return names
       }
-      const pending = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
-      while (pending.length > 0) {
-        const id = pending.pop()!
-        if (initial.has(id)) continue
-        initial.add(id)
-        const info = this.getModuleInfo(id)
-        for (const imported of info?.importedIds ?? []) {
-          // Ionic React imports every component's module; only those the first screens draw start
-          // with them, and a component a later screen draws goes with that screen's chunk.
-          const component = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]+)\.js$/.exec(imported)?.[1]
-          if (component !== undefined && !IONIC_COMPONENTS_USED.has(component) && !IONIC_REACT_KEEPS.has(component)) {
-            continue
+      const all = [...this.getModuleIds()]
+      for (const [index, { name, from, lazy }] of START_PATH_PARTS.entries()) {
+        const pending = all.filter((id) => from(id, this.getModuleInfo(id)?.isEntry === true))
+        // The part's lazy loads of modules already placed: the earlier parts' and its own.
+        if (lazy) {
+          for (const [id] of parts) {
+            pending.push(...(this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter(lazy))
           }
-          const pkg = door.exec(imported)?.[1]
-          if (pkg === undefined || door.test(id)) {
-            pending.push(imported)
-            continue
-          }
-          initial.add(imported)
-          const behind = namesBehind(imported)
-          for (const name of importedNames(info?.code ?? '', `@orvane/${pkg}`)) {
-            const target = behind.get(name)
-            if (target) pending.push(target)
+        }
+        const take = (id: string) => {
+          if (!parts.has(id)) parts.set(id, name)
+        }
+        const seen = new Set<string>()
+        while (pending.length > 0) {
+          const id = pending.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          take(id)
+          // What an earlier part holds, that part has already followed.
+          if (parts.get(id) !== name) continue
+          const info = this.getModuleInfo(id)
+          if (lazy) pending.push(...(info?.dynamicallyImportedIds ?? []).filter(lazy))
+          for (const imported of info?.importedIds ?? []) {
+            // Ionic React imports every component's module; only those the first screens draw start
+            // with them, and a component a later screen draws goes with that screen's chunk.
+            const component = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]+)\.js$/.exec(imported)?.[1]
+            if (
+              index === 0 &&
+              component !== undefined &&
+              !IONIC_COMPONENTS_USED.has(component) &&
+              !IONIC_REACT_KEEPS.has(component)
+            ) {
+              continue
+            }
+            const pkg = door.exec(imported)?.[1]
+            if (pkg === undefined || door.test(id)) {
+              pending.push(imported)
+              continue
+            }
+            take(imported)
+            const behind = namesBehind(imported)
+            for (const importedName of importedNames(info?.code ?? '', `@orvane/${pkg}`)) {
+              const target = behind.get(importedName)
+              if (target) pending.push(target)
+            }
           }
         }
       }
     },
   }
-  return { plugin, test: (id) => initial.has(id) }
+  return { plugin, part: (id) => parts.get(id) }
+}
+
+// A lazily loaded module that sits in a bigger chunk gets a one-line chunk of its own that only
+// re-exports it from there: one more request, one after the other, for every such load on the start
+// path. Such a load imports the bigger chunk itself instead, and the one-liner goes.
+function noReExportChunks(): Plugin {
+  return {
+    name: 'orvane-no-re-export-chunks',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+        const staticallyImported = new Set(chunks.flatMap((chunk) => chunk.imports))
+        const forwards = new Map<string, { target: string; names: [exported: string, local: string][] }>()
+        for (const chunk of chunks) {
+          const only = /^export\s*\{([^}]*)\}\s*from\s*"\.\/([\w.-]+\.js)";?\s*$/.exec(chunk.code)
+          if (!only || chunk.isEntry || staticallyImported.has(chunk.fileName)) continue
+          const dir = chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1)
+          const names = only[1]!.split(',').map((part) => {
+            const [local, exported = local] = part.trim().split(/\s+as\s+/)
+            return [exported!, local!] as [string, string]
+          })
+          forwards.set(chunk.fileName, { target: dir + only[2]!, names })
+        }
+        if (forwards.size === 0) return
+        const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+        for (const chunk of chunks) {
+          if (forwards.has(chunk.fileName)) continue
+          for (const [fileName, { target, names }] of forwards) {
+            const base = fileName.slice(fileName.lastIndexOf('/') + 1)
+            const targetBase = target.slice(target.lastIndexOf('/') + 1)
+            const pick = names.map(([exported, local]) => `${JSON.stringify(exported)}:m.${local}`).join(',')
+            chunk.code = chunk.code
+              .replace(
+                new RegExp(`import\\((['"\`])\\./${escape(base)}\\1\\)`, 'g'),
+                `import("./${targetBase}").then((m)=>({${pick}}))`,
+              )
+              // The preload list names the chunk the load now fetches.
+              .replace(new RegExp(`(["'\`])${escape(fileName)}\\1`, 'g'), `"${target}"`)
+          }
+        }
+        for (const fileName of forwards.keys()) delete bundle[fileName]
+      },
+    },
+  }
+}
+
+function laterLibrary(name: string): RegExp {
+  return new RegExp(`node_modules[\\\\/]${name}[\\\\/]`)
 }
 
 // `a, b as c` → the names as exported: a, c.
@@ -263,14 +375,17 @@ function importedNames(code: string, specifier: string): string[] {
 
 function resolveRelative(from: string, specifier: string, candidates: readonly string[]): string | undefined {
   const base = fileURLToPath(new URL(specifier, `file://${from}`))
-  return candidates.find((id) => id === base || (/^\.(tsx?|jsx?)$/.test(id.slice(base.length)) && id.startsWith(base)))
+  // A folder's own door ("./Loading") is its index module.
+  return candidates.find(
+    (id) => id === base || (/^(\/index)?\.(tsx?|jsx?)$/.test(id.slice(base.length)) && id.startsWith(base)),
+  )
 }
 
-const startPath = startPathChunk()
+const startPath = startPathChunks()
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), ionicReactPureFactories(), startPath.plugin],
+  plugins: [react(), ionicReactPureFactories(), startPath.plugin, noReExportChunks()],
   define: {
     __ORVANE_DEPLOYMENT__: JSON.stringify(deploymentOverride() ?? null),
     __ORVANE_BUILD__: JSON.stringify(buildFacts()),
@@ -290,12 +405,13 @@ export default defineConfig({
         // fold them into a chunk that the first screen loads.
         codeSplitting: {
           groups: [
-            { name: 'start', test: startPath.test, priority: 2, includeDependenciesRecursively: false },
-            ...LATER_LIBRARIES.map((name) => ({
+            ...START_PATH_PARTS.map(({ name }, index) => ({
               name,
-              test: new RegExp(`node_modules[\\\\/]${name}[\\\\/]`),
-              priority: 1,
+              test: (id: string) => startPath.part(id) === name,
+              priority: 2 + START_PATH_PARTS.length - index,
+              includeDependenciesRecursively: false,
             })),
+            ...LATER_LIBRARIES.map((name) => ({ name, test: laterLibrary(name), priority: 1 })),
           ],
         },
       },

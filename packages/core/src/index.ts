@@ -209,6 +209,9 @@ export {
 } from './Tracking/Events/ReferralBuyTrackingEvents'
 export {
   AddToShoppingCartTrackingEvent,
+  ECCheckoutPageSubmitTrackingEvent,
+  ECCheckoutPageTrackingEvent,
+  ECCheckoutPaymentCompleteTrackingEvent,
   ECDetailTrackingEvent,
   ECListingTrackingEvent,
   OpenShoppingCartTrackingEvent,

@@ -178,6 +178,23 @@ export const shopOrderModule: BackendModule = {
           return { ...deps.paymentSwitches.nextPatchRefusal }
         },
       )
+      // An order's payment status as the server holds it.
+      app.get<{ Params: { id: string } }>('/__test/shop-orders/:id', async (request, reply) => {
+        const found = orders.byId(Number(request.params.id))
+        if (found === null) return reply.code(404).send({ error: 'no such order' })
+        return { id: found.order.id, status: found.order.payment.status, voided: found.order.voided }
+      })
+      // The order's products allow no payment method (`{"none": true}`; false puts them back).
+      app.post<{ Params: { id: string }; Body: { none?: unknown } }>(
+        '/__test/shop-orders/:id/product-payment-methods',
+        async (request, reply) => {
+          const found = orders.byId(Number(request.params.id))
+          if (found === null) return reply.code(404).send({ error: 'no such order' })
+          found.order.noProductPaymentMethods = request.body?.none === true
+          orders.save(found.owner, found.order)
+          return { id: found.order.id, none: found.order.noProductPaymentMethods }
+        },
+      )
       // Sets an order's payment status, as the payment provider's callback would.
       app.post<{ Params: { id: string }; Body: { status?: unknown } }>(
         '/__test/shop-orders/:id/payment-status',

@@ -163,13 +163,32 @@ export function pickupPoints(merchantId: number, merchantTel: string | null, lan
   ]
 }
 
-export function paymentSettingsJson() {
-  return PAYMENT_METHODS.map((method) => ({
-    paymentMethod: method.code,
-    status: method.enabled ? 'enabled' : 'disabled',
-    msgCode: method.enabled ? null : 'payment_method_maintenance',
-    message: method.enabled ? null : '此付款方式暫停服務',
-  }))
+/** The card is refused for a store pick-up, with the note the app shows under it. */
+export const CARD_NOT_FOR_STORE_PICKUP = 'M100001'
+
+/** The methods an order of this delivery type may be paid with. */
+export function paymentSettingsJson(deliveryType: string | null = null) {
+  return PAYMENT_METHODS.map((method) => {
+    if (method.code === 'creditcard' && deliveryType === 'storepickup') {
+      return {
+        paymentMethod: method.code,
+        status: 'disabled',
+        msgCode: CARD_NOT_FOR_STORE_PICKUP,
+        message: '不支援自取',
+      }
+    }
+    return {
+      paymentMethod: method.code,
+      status: method.enabled ? 'enabled' : 'disabled',
+      msgCode: method.enabled ? null : 'payment_method_maintenance',
+      message: method.enabled ? null : '此付款方式暫停服務',
+    }
+  })
+}
+
+/** Whether an order of this delivery type may be paid with the method. */
+export function takesPaymentMethod(code: string, deliveryType: string | null): boolean {
+  return paymentSettingsJson(deliveryType).some((entry) => entry.paymentMethod === code && entry.status === 'enabled')
 }
 
 export function paymentMethod(code: unknown) {

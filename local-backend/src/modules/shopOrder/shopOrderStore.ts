@@ -72,6 +72,8 @@ export interface OrderDocument {
   } | null
   creditMemos: { creationDate: string; remarks: string }[]
   voided: boolean
+  /** Its products allow no payment method at all (set by a test route). */
+  noProductPaymentMethods?: boolean
 }
 
 /** The guests' and members' orders, keyed by owner ("guest:<id>" or "member:<id>"); every query binds its values. */

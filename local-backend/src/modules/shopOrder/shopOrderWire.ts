@@ -72,8 +72,9 @@ export function metaJson(order: OrderDocument, shop: ShopStore, lang: ShopLang) 
         en: `For orders of HK$${COUPON.minAmount} or more; one code per order`,
       }),
     },
-    availablePaymentMethods: paymentSettingsJson(),
-    productAvailablePaymentMethods: paymentSettingsJson(),
+    availablePaymentMethods: paymentSettingsJson(deliveryTypeOf(order)),
+    // An order of products that allow no payment method at all (a test route marks one).
+    productAvailablePaymentMethods: order.noProductPaymentMethods === true ? [] : paymentSettingsJson(),
   }
 }
 
@@ -99,7 +100,7 @@ function deliveryJson(order: OrderDocument) {
   }
 }
 
-function deliveryTypeOf(order: OrderDocument): string {
+export function deliveryTypeOf(order: OrderDocument): string {
   return deliveryMethod(order.deliveryMethodId)?.deliveryType ?? 'delivery'
 }
 

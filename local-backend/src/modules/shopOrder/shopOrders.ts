@@ -8,9 +8,10 @@ import {
   deliveryMethod,
   paymentMethod,
   pickupPoints,
+  takesPaymentMethod,
   takesPickupPoint,
 } from './shopOrderMerchant'
-import { charges, historyJson, itemsJson, orderJson } from './shopOrderWire'
+import { charges, deliveryTypeOf, historyJson, itemsJson, orderJson } from './shopOrderWire'
 import { paymentAnswer } from './shopPaymentStandIn'
 
 import type { ShopOptionRecord } from '../shop'
@@ -45,8 +46,11 @@ export const UNCLAIMED_GUEST = 'guest:unclaimed'
 
 const PAYMENT_MINUTES = 30
 const MAX_TEXT = 500
-/** The payment statuses of an order that is still waiting for its payment. */
-export const PAYABLE = ['P', 'PA', 'PP', 'F']
+/**
+ * The payment statuses of an order that is still waiting for its payment: N, made and never paid
+ * (the checkout edits it freely), then P, PA and PP while an attempt is open, and F after one failed.
+ */
+export const PAYABLE = ['N', 'P', 'PA', 'PP', 'F']
 
 function wholeNumber(value: unknown, min = 1): number | null {
   const number = typeof value === 'string' && /^\d{1,12}$/.test(value) ? Number(value) : value
@@ -144,7 +148,7 @@ export function createOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
     payment: {
       method: null,
       vendor: null,
-      status: 'P',
+      status: 'N',
       expireAt: now + PAYMENT_MINUTES * 60_000,
       lastPaymentAt: null,
       remarks: null,
@@ -248,7 +252,9 @@ function applyCoupon(order: OrderDocument, promotion: unknown): Change {
 
 function applyPayment(order: OrderDocument, payment: unknown): Change {
   const method = isMap(payment) ? paymentMethod(payment['method']) : undefined
-  if (method === undefined || !method.enabled) return { ok: false, status: 422, code: 'payment_method_unavailable' }
+  if (method === undefined || !takesPaymentMethod(method.code, deliveryTypeOf(order))) {
+    return { ok: false, status: 422, code: 'payment_method_unavailable' }
+  }
   order.payment = { ...order.payment, method: method.code, vendor: method.vendor }
   return { ok: true }
 }
@@ -316,6 +322,12 @@ export function payOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   const order = ownOrder(call, deps)
   if (order === null) return notFound(call)
   if (!isOpen(order, deps.now())) return sendShopError(call.reply, 409, 'order_closed')
+  // From the first payment request on, the order waits for its payment (P), whether this one goes
+  // through or is refused: the app then pays it again as a repay.
+  if (order.payment.status === 'N') {
+    order.payment = { ...order.payment, status: 'P' }
+    deps.orders.save(callerKey(call.caller), { ...order })
+  }
   const change = applyChanges(order, call.body)
   if (!change.ok) return refuse(call, change)
   if (order.payment.method === null) return sendShopError(call.reply, 422, 'payment_method_unavailable')

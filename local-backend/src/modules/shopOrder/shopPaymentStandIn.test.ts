@@ -123,3 +123,45 @@ describe("the stand-in page's choices", () => {
     expect(answer.body).not.toContain('<b>')
   })
 })
+
+describe('what an order may be paid with, and when', () => {
+  const settingsOf = async (id: number) =>
+    (
+      (await get(`${ORDERS}/${id}`)).json() as {
+        meta: Record<string, { paymentMethod: string; status: string; msgCode: string | null }[]>
+      }
+    ).meta
+
+  it('a new order waits unpaid (N) until a payment starts (P)', async () => {
+    const id = await newOrder()
+    const before = await status(id)
+    await pay(id, 'payme')
+    expect([before, await status(id)]).toEqual(['N', 'P'])
+  })
+
+  it("refuses the card for a store pick-up, with the card's note", async () => {
+    const id = await newOrder()
+    expect(
+      (
+        await backend.app.inject({
+          method: 'PATCH',
+          url: `${ORDERS}/${id}`,
+          payload: { delivery: { method: { id: 3 } } },
+          headers: { cookie },
+        })
+      ).statusCode,
+    ).toBe(200)
+    const card = (await settingsOf(id))['availablePaymentMethods']!.find(
+      (entry) => entry.paymentMethod === 'creditcard',
+    )
+    const refused = await pay(id, 'creditcard', { token: 'tok_local_1' })
+    expect([card?.status, card?.msgCode, refused.statusCode]).toEqual(['disabled', 'M100001', 422])
+  })
+
+  it('the test route leaves an order whose products allow no payment method', async () => {
+    const id = await newOrder()
+    await post(`/__test/shop-orders/${id}/product-payment-methods`, { none: true })
+    const meta = await settingsOf(id)
+    expect([meta['productAvailablePaymentMethods'], meta['availablePaymentMethods']!.length > 0]).toEqual([[], true])
+  })
+})

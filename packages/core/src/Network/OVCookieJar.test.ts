@@ -117,7 +117,60 @@ describe('the cookie library', () => {
       .mockImplementation(() => import('tough-cookie'))
     const jar = new OVCookieJar({ files: memoryFiles(), environment, library })
     await expect(jar.addCookiesToJar(api, ['a=1; Path=/'])).rejects.toThrow('offline')
-    // The jar itself was not opened either: the failed first open is not kept.
-    await expect(jar.cookieHeader(api)).rejects.toThrow('offline')
+    // The failed open is not kept: the jar opens at the next use and works from then on.
+    await jar.addCookiesToJar(api, ['b=2; Path=/'])
+    expect(await jar.cookieHeader(api)).toBe('b=2')
+    expect(library).toHaveBeenCalledTimes(2)
+  })
+
+  it('is not needed to send what the last run kept: the file answers as the library would', async () => {
+    const files = memoryFiles()
+    const first = new OVCookieJar({ files, environment })
+    await first.addCookiesToJar(api, [
+      'qmtc=id; Domain=orvane.localhost; Path=/; Max-Age=3600',
+      'mi2_authcode=m; Path=/',
+      'deep=d; Path=/api',
+      'prefix=p; Path=/ap',
+      'secure=s; Path=/; Secure',
+      'gone=g; Path=/; Expires=Thu, 01 Jan 1970 00:00:01 GMT',
+    ])
+    await first.addCookiesToJar('https://www.orvane.localhost/news/', ['www_only=w; Path=/'])
+    await first.flushed()
+    const urls = [
+      api,
+      'https://api.orvane.localhost/apiary',
+      'https://api.orvane.localhost/',
+      'https://www.orvane.localhost/news/1',
+      'https://sub.api.orvane.localhost/api/x',
+      'https://orvane.localhost.example/api/',
+      'https://elsewhere.example/',
+    ]
+    const withLibrary = new OVCookieJar({ files, environment })
+    await withLibrary.getCookieJar()
+    const library = vi.fn(() => import('tough-cookie'))
+    const fromFile = new OVCookieJar({ files, environment, library })
+    for (const url of urls)
+      expect([url, await fromFile.cookieHeader(url)]).toEqual([url, await withLibrary.cookieHeader(url)])
+    expect(await fromFile.cookies()).toEqual(await withLibrary.cookies())
+    expect(library).not.toHaveBeenCalled()
+
+    // The first answer that sets a cookie opens the jar, and from then on the jar answers.
+    await fromFile.addCookiesToJar(api, ['fresh=f; Path=/'])
+    expect(await fromFile.cookieHeader(api)).toBe(`${await withLibrary.cookieHeader(api)}; fresh=f`)
+    expect(library).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a secure cookie asked for over a plain scheme', 'http://api.orvane.localhost/', 's=1; Path=/; Secure'],
+    ['an address by number', 'https://127.0.0.1/', 's=1; Path=/'],
+  ])('leaves %s to the library', async (_case, url, line) => {
+    const files = memoryFiles()
+    const first = new OVCookieJar({ files, environment })
+    await first.addCookiesToJar(url.replace('http:', 'https:'), [line])
+    await first.flushed()
+    const library = vi.fn(() => import('tough-cookie'))
+    const again = new OVCookieJar({ files, environment, library })
+    expect(await again.cookieHeader(url)).toBe(await first.cookieHeader(url))
+    expect(library).toHaveBeenCalledTimes(1)
   })
 })

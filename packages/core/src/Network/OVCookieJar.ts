@@ -55,6 +55,9 @@ export class OVCookieJar {
   readonly #deps: OVCookieJarDependencies
   #library: Promise<OVCookieLibrary> | undefined
   #jar: Promise<CookieJar> | undefined
+  // The file as the last run left it: until something changes the jar, it answers what to send.
+  #text: Promise<string | null> | undefined
+  #kept: Promise<KeptCookie[] | null> | undefined
   #directory: FilesDirectory = 'applicationSupport'
   #saving: Promise<void> = Promise.resolve()
 
@@ -62,9 +65,29 @@ export class OVCookieJar {
     this.#deps = deps
   }
 
-  /** The jar, read from its file on first use. */
+  /** The jar, read from its file on first use. A failed open is tried again at the next use. */
   getCookieJar(): Promise<CookieJar> {
-    return (this.#jar ??= this.#open())
+    if (this.#jar) return this.#jar
+    const opening = this.#open()
+    this.#jar = opening
+    opening.catch(() => {
+      if (this.#jar === opening) this.#jar = undefined
+    })
+    return opening
+  }
+
+  /**
+   * The kept cookies that would go to `uri`, read straight from the file while the jar is unopened:
+   * sending needs no more than matching hosts, paths and dates, so a start whose answers set no
+   * cookie never loads the library. Null where only the library can tell.
+   */
+  async #keptFor(uri: URL | string): Promise<KeptCookie[] | null> {
+    if (this.#jar) return null
+    this.#kept ??= this.#readText().then(readKept)
+    const kept = await this.#kept
+    // The jar opened meanwhile: it may hold more than the file did.
+    if (kept === null || this.#jar) return null
+    return keptCookiesFor(kept, uri)
   }
 
   // Every first use waits for the same load, so the library is fetched once.
@@ -78,8 +101,11 @@ export class OVCookieJar {
 
   /** The cookies the jar would send to the current environment's API host. */
   async cookies(): Promise<OVCookie[]> {
+    const uri = (await this.#deps.environment()).apiUri
+    const kept = await this.#keptFor(uri)
+    if (kept !== null) return kept.map(keptToOVCookie)
     const jar = await this.getCookieJar()
-    return (await jar.getCookies((await this.#deps.environment()).apiUri)).map(toOVCookie)
+    return (await jar.getCookies(uri)).map(toOVCookie)
   }
 
   /**
@@ -113,6 +139,9 @@ export class OVCookieJar {
 
   /** The "cookie" header for a request to `uri`; empty when there is nothing to send. */
   async cookieHeader(uri: URL | string): Promise<string> {
+    const kept = await this.#keptFor(uri)
+    if (kept !== null)
+      return kept.map((cookie) => (cookie.key === '' ? cookie.value : `${cookie.key}=${cookie.value}`)).join('; ')
     return (await this.getCookieJar()).getCookieString(String(uri))
   }
 
@@ -122,7 +151,7 @@ export class OVCookieJar {
   }
 
   async #open(): Promise<CookieJar> {
-    const [{ CookieJar }, text] = await Promise.all([this.#loadLibrary(), this.#readFile()])
+    const [{ CookieJar }, text] = await Promise.all([this.#loadLibrary(), this.#readText()])
     if (text !== null) {
       try {
         return await CookieJar.deserialize(text)
@@ -131,6 +160,11 @@ export class OVCookieJar {
       }
     }
     return new CookieJar()
+  }
+
+  // Read once: until the jar opens nothing writes the file, and from then on the jar holds it all.
+  #readText(): Promise<string | null> {
+    return (this.#text ??= this.#readFile())
   }
 
   async #readFile(): Promise<string | null> {
@@ -157,6 +191,105 @@ export class OVCookieJar {
         }
       })
       .catch((error: unknown) => console.error('cookies: saving the jar failed', error))
+  }
+}
+
+/** A cookie as the jar's file keeps it, in the form the file reader accepts. */
+interface KeptCookie {
+  key: string
+  value: string
+  domain: string
+  path: string
+  hostOnly: boolean
+  secure: boolean
+  httpOnly: boolean
+  /** Milliseconds since the epoch; infinite for a cookie without an expiry date. */
+  expires: number
+  creation: number
+}
+
+// The library's own file form; anything else in the file (a Max-Age still counted from the last
+// read, a form of another version) leaves the answer to the library.
+function readKept(text: string | null): KeptCookie[] | null {
+  if (text === null) return []
+  try {
+    const json: unknown = JSON.parse(text)
+    const list = (json as { cookies?: unknown } | null)?.cookies
+    if (!Array.isArray(list)) return null
+    const kept: KeptCookie[] = []
+    for (const item of list as Record<string, unknown>[]) {
+      const { key, value, domain, path, hostOnly, secure, httpOnly, expires, creation, maxAge } = item
+      if (typeof key !== 'string' || typeof value !== 'string' || typeof domain !== 'string') return null
+      if (typeof path !== 'string' || typeof hostOnly !== 'boolean' || (maxAge !== undefined && maxAge !== null))
+        return null
+      const ends = expires === undefined || expires === 'Infinity' ? Infinity : Date.parse(String(expires))
+      const made = typeof creation === 'string' ? Date.parse(creation) : Number.NaN
+      if (Number.isNaN(ends) || Number.isNaN(made)) return null
+      kept.push({
+        key,
+        value,
+        domain,
+        path,
+        hostOnly,
+        secure: secure === true,
+        httpOnly: httpOnly === true,
+        expires: ends,
+        creation: made,
+      })
+    }
+    return kept
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The kept cookies a request to `uri` carries, in the order the library sends them (longer paths
+ * first, then older first): the host's own or its domain's, on the path, unexpired, a secure one
+ * only over a secure scheme. Null where the address is one the library must judge.
+ */
+function keptCookiesFor(kept: readonly KeptCookie[], uri: URL | string): KeptCookie[] | null {
+  let url: URL
+  try {
+    url = new URL(String(uri))
+  } catch {
+    return null
+  }
+  const host = url.hostname
+  const secureScheme = url.protocol === 'https:' || url.protocol === 'wss:'
+  if (!secureScheme && url.protocol !== 'http:' && url.protocol !== 'ws:') return null
+  // Addresses by number and plain-scheme loopback hosts have rules of their own.
+  if (host === '' || host.startsWith('[') || /^[\d.]+$/.test(host)) return null
+  const path = url.pathname || '/'
+  const now = Date.now()
+  const sent: KeptCookie[] = []
+  for (const cookie of kept) {
+    const domain = cookie.domain.toLowerCase().replace(/^\./, '')
+    const hostMatches = cookie.hostOnly ? host === domain : host === domain || host.endsWith(`.${domain}`)
+    if (!hostMatches || !pathMatches(path, cookie.path) || cookie.expires <= now) continue
+    if (cookie.secure && !secureScheme) return null
+    sent.push(cookie)
+  }
+  // A stable sort keeps the file's order where path and age are alike, as the library does.
+  return sent.sort((a, b) => b.path.length - a.path.length || a.creation - b.creation)
+}
+
+function pathMatches(requestPath: string, cookiePath: string): boolean {
+  if (requestPath === cookiePath) return true
+  if (!requestPath.startsWith(cookiePath)) return false
+  return cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/'
+}
+
+function keptToOVCookie(cookie: KeptCookie): OVCookie {
+  return {
+    name: cookie.key,
+    value: cookie.value,
+    domain: cookie.domain,
+    hostOnly: cookie.hostOnly,
+    path: cookie.path,
+    expires: Number.isFinite(cookie.expires) ? new Date(cookie.expires) : null,
+    secure: cookie.secure,
+    httpOnly: cookie.httpOnly,
   }
 }
 

@@ -11,7 +11,7 @@ import { loadAppRoutes, startRoutes } from '../Routing/startRoutes'
 import { ensureLocaleLoaded, loadStoredLocale } from './localeLoading'
 import { OrvaneApp } from './OrvaneApp'
 import { wireRequestDefaults } from './requestDefaults'
-import { startUp, whenIdle } from './startUp'
+import { startUp } from './startUp'
 
 import '@ionic/react/css/core.css'
 import '@ionic/react/css/normalize.css'
@@ -57,7 +57,10 @@ void startUp({
       </StrictMode>,
     )
   },
-  whenIdle,
+  // The services start right after the first paint, not at an idle moment: the main view opens a
+  // push tap that waited for the app only once the process set-up has run, and the start reaches
+  // the main view sooner than a busy page finds an idle moment.
+  whenIdle: (run) => void setTimeout(run, 0),
   startServices: async () => {
     // Then every such screen can come back by the browser's back and forward too.
     const app = router

@@ -43,9 +43,3 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
     console.error('start: services failed', error)
   }
 }
-
-/** The browser's idle callback, or the next task where there is none. */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 })
-  else setTimeout(run, 0)
-}

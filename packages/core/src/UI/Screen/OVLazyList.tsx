@@ -77,6 +77,19 @@ export function OVLazyList<T>(props: OVLazyListProps<T>) {
   const handle = useRef<VirtualizerHandle>(null)
   const hasMore = usePagingHasMoreOf(paging)
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller])
+  // The list draws again at every frame of a scroll: a cell whose entry has not changed keeps the
+  // element it was drawn with, so its rows are not drawn again with it.
+  const draw = useMemo(() => {
+    const drawn = new WeakMap<Entry<T>, ReactElement>()
+    return (entry: Entry<T>) => {
+      let element = drawn.get(entry)
+      if (element === undefined) {
+        element = drawEntry(entry, props, hasMore)
+        drawn.set(entry, element)
+      }
+      return element
+    }
+  }, [props, hasMore])
 
   const onScroll = (offset: number) => {
     const first = handle.current?.findItemIndex(Math.max(0, offset - startMargin)) ?? 0
@@ -99,7 +112,7 @@ export function OVLazyList<T>(props: OVLazyListProps<T>) {
       item={ListCell}
       onScroll={onScroll}
     >
-      {(entry: Entry<T>) => drawEntry(entry, props, hasMore)}
+      {draw}
     </Virtualizer>
   )
 

@@ -1,7 +1,18 @@
 import {
+  ECCheckoutPaymentCompleteTrackingEvent,
   Emitter,
+  HashKey,
+  OVAlertDialog,
   OVAuthManager,
+  OVCacheManager,
+  OVException,
   OVHandledFailure,
+  OVNetworkException,
+  OVNetworkTask,
+  OVPlatformException,
+  OVRestfulNetworkException,
+  OVTrackingManager,
+  TrackingHashManager,
   OVLoadingHUDManager,
   OVNetworkQueueManager,
   OVParser,
@@ -9,8 +20,18 @@ import {
   queueRequest,
   restMessageArguments,
 } from '@orvane/core'
-import { ECAddressType, ECCheckoutDelivery, ECCheckoutPromotion, ECDeliveryType, ECRecipient } from '@orvane/ecommerce'
 import {
+  ECAddressType,
+  ECCheckoutDelivery,
+  ECCheckoutPromotion,
+  ECDeliveryType,
+  ECHKAddress,
+  ECOverseaAddress,
+  ECPaymentMethodExt,
+  ECRecipient,
+} from '@orvane/ecommerce'
+import {
+  AddressBookAddress,
   ECCheckoutPayment,
   ECCheckoutService,
   ECUIAddressBookAPIRequest,
@@ -21,6 +42,9 @@ import {
 } from '@orvane/ecommerce_uiapp'
 
 import { Localization } from '../../generated/Localization'
+import { ECOrderDetailViewRoute } from '../../UI/EC/ECOrderDetailViewRoute'
+import { PMPaymentError, PMPaymentErrorExt, PMPaymentException } from '../PaymentManager/DataModel/PMPaymentError'
+import { PaymentManager } from '../PaymentManager/PaymentManager'
 import { hudShowing } from '../ShoppingCart/hudShowing'
 import { ShoppingCartManager } from '../ShoppingCart/ShoppingCartManager'
 import { CheckoutFormKey, newCheckoutViewKey } from './CheckoutForms'
@@ -31,7 +55,7 @@ import {
   ECCheckoutSectionExt,
 } from './Enum/ECCheckoutSection'
 
-import type { Listener, OVBuildContext, OVNetworkException, OVRequestQueue, OVSalutation } from '@orvane/core'
+import type { Listener, OVBuildContext, OVRequestQueue, OVSalutation } from '@orvane/core'
 import type {
   ECCheckoutDeliveryMethod,
   ECCheckoutItem,
@@ -41,7 +65,6 @@ import type {
   ECPaymentMethod,
 } from '@orvane/ecommerce'
 import type {
-  AddressBookAddress,
   ECCheckoutArea,
   ECCheckoutDistrict,
   ECCheckoutOrder,
@@ -69,6 +92,13 @@ export interface CheckoutManagerDeps {
   dialog?: ShoppingCartChoiceDialog
   scroll?: CheckoutScroller
   messages?: Pick<OVRestfulNetworkExceptionMessageManager, 'errorMessageOf'>
+  payments?: Pick<PaymentManager, 'checkout'>
+  cache?: Pick<OVCacheManager, 'saveString'>
+  contacts?: Pick<OVAuthManager, 'saveLocalContact'>
+  tracking?: Pick<OVTrackingManager, 'dispatchTrackingEvent'>
+  hashes?: Pick<TrackingHashManager, 'getHash'>
+  /** The general failure's message; the standard dialog unless given. */
+  alert?: (context: OVBuildContext, message: string) => Promise<unknown>
 }
 
 export interface CheckoutManagerInit extends CheckoutManagerDeps {
@@ -120,6 +150,18 @@ const PAYMENT_OPEN: readonly string[] = [
   ECUIOrderHistoryPaymentStatus.PendingApproval,
   ECUIOrderHistoryPaymentStatus.PaypalPending,
 ]
+
+/** The payment statuses an order may be paid again in: open, or failed. */
+const REPAYABLE: readonly string[] = [...PAYMENT_OPEN, ECUIOrderHistoryPaymentStatus.Fail]
+
+/** The screens a paid order's detail opens above, the nearest first found. */
+const ORDER_DETAIL_BASES = ['ShoppingCartViewRoute', 'ECProductDetailViewRoute', 'MainViewRoute']
+
+/** The stored code of the method the last paid order used. */
+export const LATEST_PAYMENT_METHOD_KEY = 'latestPaymentMethod'
+
+const defaultAlert = (context: OVBuildContext, message: string) =>
+  OVAlertDialog.confirm(context, { mode: 'error', message })
 
 const defaultDialog: ShoppingCartChoiceDialog = async (context, options) =>
   (await import('../../UI/EC/SelectionViewDialog')).SelectionViewDialog.show(context, options)
@@ -178,6 +220,8 @@ export class CheckoutManager {
   addressBookLoad: Promise<AddressBookAddress[]> | null = null
   /** Set once a payment request has gone out for this order. */
   paymentStarted = false
+  /** Entries the address-book screens saved already: a payment saves them no second time. */
+  readonly savedAddressBookEntries = new WeakSet<object>()
 
   readonly #formKey = new Map<ECCheckoutSection, CheckoutFormKey>(
     EC_CHECKOUT_FORM_SECTIONS.map((section) => [section, new CheckoutFormKey()]),
@@ -203,6 +247,12 @@ export class CheckoutManager {
   readonly #dialog: ShoppingCartChoiceDialog
   readonly #scroll: CheckoutScroller
   readonly #messages: NonNullable<CheckoutManagerDeps['messages']>
+  readonly #payments: () => NonNullable<CheckoutManagerDeps['payments']>
+  readonly #cache: () => NonNullable<CheckoutManagerDeps['cache']>
+  readonly #contacts: () => NonNullable<CheckoutManagerDeps['contacts']>
+  readonly #tracking: () => NonNullable<CheckoutManagerDeps['tracking']>
+  readonly #hashes: () => NonNullable<CheckoutManagerDeps['hashes']>
+  readonly #alert: NonNullable<CheckoutManagerDeps['alert']>
 
   constructor({
     context,
@@ -218,6 +268,12 @@ export class CheckoutManager {
     dialog = defaultDialog,
     scroll = animatedScroll,
     messages = OVRestfulNetworkExceptionMessageManager.shared,
+    payments,
+    cache,
+    contacts,
+    tracking,
+    hashes,
+    alert = defaultAlert,
   }: CheckoutManagerInit) {
     this.orderId = orderId
     this.source = source
@@ -231,6 +287,13 @@ export class CheckoutManager {
     this.#dialog = dialog
     this.#scroll = scroll
     this.#messages = messages
+    // Reached only when paying, so a checkout that never pays starts none of them.
+    this.#payments = () => payments ?? PaymentManager.shared
+    this.#cache = () => cache ?? OVCacheManager.shared
+    this.#contacts = () => contacts ?? OVAuthManager.shared
+    this.#tracking = () => tracking ?? OVTrackingManager.shared
+    this.#hashes = () => hashes ?? TrackingHashManager.shared
+    this.#alert = alert
     this.orderStream.on((order) => (this.order = order))
     this.itemsStream.on((items) => (this.items = items))
     this.tncStream.on((tnc) => (this.tncSettings = tnc))
@@ -534,6 +597,182 @@ export class CheckoutManager {
     } finally {
       hide()
     }
+  }
+
+  // ---- paying
+
+  /**
+   * The pay button's submission: sends the forms (not for a repay), validates, and hands the order to
+   * the payment manager; the outcome is handled here. False when validation stopped it. A refused
+   * update ends it after its own error reaction.
+   */
+  async checkout(context: OVBuildContext): Promise<false | undefined> {
+    const order = this.order
+    if (order === null) return undefined
+    const status = order.payment.status
+    const repay = this.paymentStarted || (status !== null && PAYMENT_OPEN.includes(status))
+    try {
+      if (repay) {
+        // The order may have been paid (or have expired) meanwhile: it is read again, never paid twice.
+        const fresh = await this._getOrder(context)
+        const now = fresh.payment.status
+        // An expired order is answered by the screen's expiry dialog as it is published.
+        if (now === ECUIOrderHistoryPaymentStatus.Expired) return undefined
+        if (now === null || !REPAYABLE.includes(now)) {
+          this.#openOrderDetail(context, fresh.orderId)
+          return undefined
+        }
+      } else {
+        await this.updateOrder(context, true, this.order!.copyWith({}))
+      }
+    } catch {
+      // The update's or the read's error reaction has run.
+      return undefined
+    }
+    if (!(await this.doValidation(context))) return false
+    const current = this.order!
+    if (current.payment.method === null && this.applyFormData(current).payment.method === null) return undefined
+    const onSubmitting = () => {
+      this.paymentStarted = true
+      this.setFormDisabled()
+    }
+    let paid: ECCheckoutOrder | null
+    try {
+      paid = await this.#payments().checkout(context, onSubmitting, this.applyFormData(current), repay)
+    } catch (error) {
+      await this.#onPaymentFailure(context, error)
+      return undefined
+    }
+    if (paid !== null) await this.#onPaid(context, paid)
+    return undefined
+  }
+
+  async #onPaid(context: OVBuildContext, paid: ECCheckoutOrder): Promise<void> {
+    const hide = this.#showHud()
+    try {
+      await this.#keepAfterPayment(context, paid)
+    } catch {
+      // Saving the contact, the entry or the method is a convenience: the buyer still sees the order.
+    }
+    this._ecFormPaymentSubmitTracking()
+    hide()
+    this.#openOrderDetail(context, paid.orderId)
+  }
+
+  async #keepAfterPayment(context: OVBuildContext, paid: ECCheckoutOrder): Promise<void> {
+    const contactForm = this.#formKey.get(ECCheckoutSection.contact)?.current ?? null
+    const contact = contactForm?.getValues() ?? {}
+    if (contactForm !== null) {
+      await this.#contacts().saveLocalContact({
+        name: text(contact['name']),
+        email: text(contact['email']),
+        salutation: (contact['salutation'] ?? null) as OVSalutation | null,
+        mobile: text(contact['mobile']),
+      })
+    }
+    if (await this.#auth.hasLoginSession()) {
+      const entry = this.#entryToSave(paid, contact)
+      if (entry !== null) {
+        const request = await ECUIAddressBookAPIRequest.createEditAddress(entry, { deps: this.#deps })
+        // A failed save shows nothing: the payment went through, the entry can be added later.
+        request.errorHandler = () => true
+        void this.#queue.queue(new OVNetworkTask(context, request)).catch(() => undefined)
+      }
+    }
+    const code = ECPaymentMethodExt.toJson(paid.payment.method) ?? ''
+    await this.#cache().saveString(code, LATEST_PAYMENT_METHOD_KEY)
+  }
+
+  /** A new entry the buyer asked to save, else an unsaved default entry; none otherwise. */
+  #entryToSave(paid: ECCheckoutOrder, contact: Readonly<Record<string, unknown>>): AddressBookAddress | null {
+    const chosen = paid.addressBookAddress as AddressBookAddress | null
+    const address = this.#formKey.get(ECCheckoutSection.address)?.current?.getValues() ?? {}
+    if (address['saveAddress'] === true && chosen === null) {
+      const country = (paid.country ?? this.selectedCountry) as ECUIOrderCountry | null
+      const hongKong = country?.addressType === ECAddressType.hongKong
+      const area = address['area'] as ECCheckoutArea | null | undefined
+      const district = address['district'] as ECCheckoutDistrict | null | undefined
+      return new AddressBookAddress({
+        isDefault: false,
+        country,
+        recipient: new ECRecipient({
+          name: text(contact['name']),
+          salutation: (contact['salutation'] ?? null) as OVSalutation | null,
+          mobile: text(contact['mobile']),
+          email: text(contact['email']),
+        }),
+        address: hongKong
+          ? new ECHKAddress({
+              address: text(address['address']) ?? '',
+              area: area?.toECArea() ?? null,
+              district: district?.toECDistrict() ?? null,
+            })
+          : new ECOverseaAddress({
+              province: text(address['province']),
+              city: text(address['city']),
+              address: text(address['address']),
+              postalCode: text(address['postalCode']),
+            }),
+      })
+    }
+    if (
+      chosen !== null &&
+      chosen.isDefault &&
+      (chosen.id === null || chosen.id === '') &&
+      !this.savedAddressBookEntries.has(chosen)
+    ) {
+      return chosen
+    }
+    return null
+  }
+
+  async #onPaymentFailure(context: OVBuildContext, error: unknown): Promise<void> {
+    this._ecFormPaymentSubmitTracking()
+    if (error instanceof PMPaymentException) {
+      if (error.error !== PMPaymentError.userCanceled) await error.handle(context)
+      const code = PMPaymentErrorExt.referenceCode(error.error)
+      if (code >= 3004 && code <= 3008) context.router.pop()
+      return
+    }
+    const failure = OVHandledFailure.is(error) ? error.failure : error
+    if (failure instanceof OVNetworkException && failure.response === null) {
+      // No answer came: the payment may have gone through, so the order detail reads where it stands.
+      await failure.handle(context)
+      this.#openOrderDetail(context, this.orderId)
+      return
+    }
+    if (failure instanceof OVRestfulNetworkException) {
+      await this._handleAPIError(context, failure)
+      return
+    }
+    if (failure instanceof OVPlatformException) {
+      // The native payment form failed: the buyer is told and may try again.
+      await this.#alert(context, Localization.current.ec_payment_failed_general_message)
+      return
+    }
+    if (failure instanceof OVException) {
+      await failure.handle(context)
+      context.router.pop()
+      return
+    }
+    await this.#alert(context, Localization.current.ec_payment_failed_general_message)
+    this.#openOrderDetail(context, this.order?.orderId ?? this.orderId)
+  }
+
+  /** The order's detail above the cart, the product page or the main view, whichever is nearest. */
+  #openOrderDetail(context: OVBuildContext, orderId: number): void {
+    if (!context.mounted) return
+    context.router.popUntil(ORDER_DETAIL_BASES)
+    void context.router.push(
+      new ECOrderDetailViewRoute(orderId, { showHeaderText: true, showContinueShoppingButton: true }),
+    )
+  }
+
+  _ecFormPaymentSubmitTracking(): void {
+    const id = String(this.orderId)
+    this.#tracking().dispatchTrackingEvent(
+      new ECCheckoutPaymentCompleteTrackingEvent(this.#hashes().getHash(HashKey.ecForm, id), id),
+    )
   }
 
   // ---- validation

@@ -158,6 +158,11 @@ export class PaymentManager {
     return this.paymentMethods.some((handler) => handler.paymentMethod === method)
   }
 
+  /** Whether this device can pay with the method (WeChat needs its app, Apple Pay never here). */
+  isAvailable(method: ECPaymentMethod): Promise<boolean> {
+    return ECUIPaymentMethodExt.available(method, this.#deps.abilities)
+  }
+
   /** Drops both pending results: a checkout under way completes no more. */
   reset(): void {
     this.#pendingCheckout = null

@@ -7,7 +7,7 @@ import { OVPagingSentinel, useElementWidth, useScrollElement, useStartMargin } f
 import { AdsIntervalHelper } from './AdsIntervalHelper'
 import { BannerAdCellContext, BannerAdCellStates } from './BannerAdCellStates'
 
-import type { CSSProperties, ReactNode } from 'react'
+import type { CSSProperties, ReactElement, ReactNode } from 'react'
 
 import type { OVPagingScrollController } from '@orvane/core'
 
@@ -67,20 +67,30 @@ export function GridViewWithAds(props: GridViewWithAdsProps) {
     return result
   }, [helper, columns])
 
-  const drawCell = (cell: number) => {
-    const item = helper.sourceIndex(cell)
-    return (
-      <div key={cell} style={{ paddingBottom: SPACING }} data-cell={cell}>
-        {item === null ? (
-          <BannerAdCellContext.Provider value={{ states, cellIndex: cell }}>
-            {props.adBuilder(cell)}
-          </BannerAdCellContext.Provider>
-        ) : (
-          props.itemBuilder(item)
-        )}
-      </div>
-    )
-  }
+  // The lanes draw again at every frame of a scroll: a cell keeps the element it was drawn with until
+  // the grid's own input changes, so its item is not drawn again with them.
+  const drawCell = useMemo(() => {
+    const drawn = new Map<number, ReactElement>()
+    return (cell: number) => {
+      let element = drawn.get(cell)
+      if (element === undefined) {
+        const item = helper.sourceIndex(cell)
+        element = (
+          <div key={cell} style={{ paddingBottom: SPACING }} data-cell={cell}>
+            {item === null ? (
+              <BannerAdCellContext.Provider value={{ states, cellIndex: cell }}>
+                {props.adBuilder(cell)}
+              </BannerAdCellContext.Provider>
+            ) : (
+              props.itemBuilder(item)
+            )}
+          </div>
+        )
+        drawn.set(cell, element)
+      }
+      return element
+    }
+  }, [helper, states, props])
 
   const grid = (
     <div ref={outer} className="ov-grid-with-ads" style={gridStyle}>
@@ -89,7 +99,7 @@ export function GridViewWithAds(props: GridViewWithAdsProps) {
         lanes.map((lane, column) => (
           <div key={column} style={laneStyle}>
             <Virtualizer data={lane} scrollRef={scrollRef} startMargin={startMargin}>
-              {(cell: number) => drawCell(cell)}
+              {drawCell}
             </Virtualizer>
           </div>
         ))}

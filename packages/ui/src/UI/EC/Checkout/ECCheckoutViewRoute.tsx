@@ -1,4 +1,4 @@
-import { OVRoute, OVEquatableRouteArgs, OVRouteQuery, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVEquatableRouteArgs, OVRouteQuery } from '@orvane/core'
 
 import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 
@@ -43,9 +43,14 @@ export class ECCheckoutViewRouteArgs extends OVEquatableRouteArgs {
 
 const SOURCES = Object.values(ECCheckoutViewSource)
 
+const ECCheckoutView = lazyScreen(
+  () => import('./ECCheckoutView'),
+  (module) => module.ECCheckoutView,
+)
+
 /** The checkout of an order. */
 export class ECCheckoutViewRoute extends OVRoute<ECCheckoutViewRouteArgs, void> {
-  static readonly page: OVRoutePage<ECCheckoutViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<ECCheckoutViewRoute> = {
     name: 'ECCheckoutViewRoute',
     path: '/ec/checkout',
     fullscreenDialog: true,
@@ -55,7 +60,14 @@ export class ECCheckoutViewRoute extends OVRoute<ECCheckoutViewRouteArgs, void> 
       const source = OVRouteQuery.enum(query, 'source', SOURCES)
       return orderId === undefined || source === undefined ? undefined : new ECCheckoutViewRoute({ orderId, source })
     },
-  })
+    build: (route) => (
+      <ECCheckoutView
+        orderId={route.args.orderId}
+        source={route.args.source}
+        selectedCountry={route.args.selectedCountry}
+      />
+    ),
+  }
 
   constructor(init: ECCheckoutViewRouteInit) {
     super(ECCheckoutViewRoute.page, new ECCheckoutViewRouteArgs(init))
