@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import type { ReactNode } from 'react'
 
@@ -159,7 +159,7 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
     vm.isChatroomReady && !(provider.constructor === IMUIProvider) && !provider.supportedChatTypes.includes(IMChatType.referralBuy)
 
   const replies = useQuickReplies(chat, context, room)
-  const bottomToolsBar = useBottomToolsBar(provider, context, room, vm.messages)
+  const bottomToolsBar = useBottomToolsBar(provider, context, room, vm.messages, vm.getVersion())
   const card = (chat.pendingActivityContents ?? []).find((content) => isMessageBoxCard(content)) as IMMessageBoxCard | undefined
 
   const messageBuilder = (message: IMChatMessage) => (
@@ -290,12 +290,13 @@ function useBottomToolsBar(
   context: OVScreenContext,
   room: IMChatroom,
   messages: readonly IMChatMessage[],
+  /** The screen's state version: a refresh replaces the chatroom's additions, which the bar may show. */
+  version: number,
 ): ReactNode {
   const [bar, setBar] = useState<ReactNode>(null)
-  const count = messages.length
   const latest = useRef(messages)
   latest.current = messages
-  const key = useMemo(() => count, [count])
+  const key = version
   useEffect(() => {
     let stale = false
     provider.bottomToolsBarBuilder(context, room, latest.current).then(
