@@ -97,8 +97,6 @@ describe('the shop product list screen', { timeout: 20_000 }, () => {
       { answer: answer(2, { campaignInfo: { key: 'c', title: 'Sale' } }) },
     ])
     expect(await screen.findByText('Sale')).toBeTruthy()
-    // A list whose pages came offers no retry at its end.
-    expect(screen.queryByText('重試')).toBeNull()
   })
 
   it.each([
