@@ -43,6 +43,8 @@ test('a collection link lists its products and loads the next pages of 20 as it 
   await scrollContentToEnd(list(app))
   await settled(app)
   expect(await listCalls(app)).toBe(before + 3)
+  // Every page came: the list's end offers no retry.
+  await expect(list(app).getByRole('button', { name: '重試' })).toHaveCount(0)
   expect(await seriousViolations(app)).toEqual([])
 })
 

@@ -165,7 +165,7 @@ export function ECProductRevampListView(props: ECProductRevampListArgs) {
               trackingMeta={model.gridTrackingMeta}
               paging={model.products.controller}
               onRefresh={() => model.refresh(context)}
-              onRetryPage={retry}
+              onRetryPage={state.pageFailure === undefined ? undefined : retry}
               header={header}
               empty={<p className="ec-product-list-empty ov-text-body">{texts.ec_product_list_empty}</p>}
             />
