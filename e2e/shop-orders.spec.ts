@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, scrollContentTo, scrollContentToEnd, settled, test, visiblePage } from './support/app'
+import {
+  expect,
+  pressClosingItsWindow,
+  scrollContentTo,
+  scrollContentToEnd,
+  settled,
+  test,
+  visiblePage,
+} from './support/app'
 import { signInOnKit } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
@@ -73,6 +81,40 @@ test('an unpaid order is read again until it is paid; repaying opens the checkou
   await list(app).getByRole('button', { name: '繼續付款' }).first().click()
   await expect.poll(() => new URL(app.url()).pathname).toBe('/ec/checkout')
   expect(Object.fromEntries(new URL(app.url()).searchParams)).toEqual({ orderId: '880023', source: 'retryPayment' })
+})
+
+test('repaying an open order by card pays it: its detail reads paid, and the list has one repay row fewer', async ({
+  app,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  await openOrderList(app)
+  await expect(list(app).getByTestId('ec-order-repay')).toHaveCount(4)
+  await list(app).getByRole('button', { name: '繼續付款' }).first().click()
+  const checkout = visiblePage(app, 'ec-checkout-view')
+  await expect(checkout.locator('.ec-payment-form__rows')).toBeVisible()
+  await expect(app.locator('[role="progressbar"][aria-busy="true"]')).toHaveCount(0)
+  await settled(app)
+  for (const box of await checkout.getByRole('checkbox').all()) await box.check()
+  await checkout.getByRole('radio', { name: /^信用卡/ }).click()
+  const formOpened = app.waitForEvent('popup')
+  await checkout.locator('.ec-payment-button').click()
+  const form = await formOpened
+  await form.getByLabel('Card number').fill('4242 4242 4242 4242')
+  await pressClosingItsWindow(form, form.getByRole('button', { name: 'Pay' }))
+  const bank = visiblePage(app, 'ov-web-main-view').frameLocator('iframe').first()
+  await expect(bank.getByRole('heading', { name: '3-D Secure' })).toBeVisible()
+  await settled(app)
+  await bank.getByRole('link', { name: 'Pay' }).click()
+
+  await expect(app).toHaveURL(/\/ec\/order\?id=880023&/, { timeout: 20_000 })
+  await expect(detail(app).getByText('已付款').first()).toBeVisible()
+  const order = (await (await request.get('/__test/shop-orders/880023')).json()) as { status: string }
+  expect(order.status).toBe('S')
+  await app.goto('/__kit')
+  await visiblePage(app, 'kit-view').getByRole('button', { name: 'Shop orders' }).click()
+  await expect(list(app).getByTestId('ec-order-row').first()).toBeVisible()
+  await expect(list(app).getByTestId('ec-order-repay')).toHaveCount(3)
 })
 
 test("a guest's order from its site address reminds on back and saves as a picture", async ({ app }) => {
