@@ -54,7 +54,8 @@ describe('a checkout against the local backend', () => {
     })
 
     const loaded = await service.load(null, orderId)
-    expect(loaded.order.payment.status).toBe('Pending')
+    // A new order has no payment status the app knows until its first payment request: it is not a repay.
+    expect(loaded.order.payment.status).toBe('Unknown')
     expect(loaded.order.delivery.pickup?.id).toBe(21)
     expect(loaded.order.remarks).toBe('請準備發票')
     expect(
@@ -74,13 +75,15 @@ describe('a checkout against the local backend', () => {
     expect(patched.order.chargeInfo.totalAmount.toString()).toBe('750')
     expect(patched.order.recipient.name).toBe('陳大文')
 
-    const card = patched.order.copyWith({
-      payment: ECCheckoutPayment.fromPaymentMethod(ECPaymentMethod.checkoutDotCom),
+    // A store pick-up takes no card: the shopper pays by AlipayHK on the stand-in page.
+    const alipay = patched.order.copyWith({
+      payment: ECCheckoutPayment.fromPaymentMethod(ECPaymentMethod.checkoutDotComAlipay),
     })
-    const session = await service.paymentSession(null, card)
+    const session = await service.paymentSession(null, alipay)
     expect(session.paymentSessionToken).toMatch(/^pst_/)
-    expect(service.isRepayment(card)).toBe(true)
-    const transaction = await service.pay(null, card, { extraEntries: [['token', 'tok_local_card']] })
+    // The order as last read had no payment started: its first payment is not a repayment.
+    expect(service.isRepayment(alipay)).toBe(false)
+    const transaction = await service.pay(null, alipay)
     expect(transaction.redirectLink).toMatch(/shop-payment-stand-in/)
     await payOnStandIn(transaction.redirectLink!, 'paid')
     expect((await service.load(null, orderId)).order.payment.status).toBe('Success')
@@ -88,8 +91,7 @@ describe('a checkout against the local backend', () => {
     const payments = sent.filter((task) => task.request.uri.pathname.endsWith('/payments'))
     expect(payments.map((task) => task.canRetry)).toEqual([false])
     expect(Object.fromEntries((payments[0]!.request as OVRestfulAPIRequest)._body)).toMatchObject({
-      repay: true,
-      token: 'tok_local_card',
+      repay: false,
     })
     expect(sent.every((task) => !task.request.uri.pathname.includes('/members/'))).toBe(true)
     expect(sent.every((task) => !('includeJWT' in task.request) || task.request.includeJWT === false)).toBe(true)
