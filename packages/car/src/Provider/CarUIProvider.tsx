@@ -92,6 +92,12 @@ export class CarUIProvider extends IMUIProvider {
     return load
   }
 
+  /** A refreshed chatroom screen asks for its car again. */
+  override chatroomDidRefresh(context: OVBuildContext, chatroom: IMChatroom): void {
+    const carId = chatroom.relatedProductId
+    if (carId !== null) this.#barCars.get(context as OVScreenContext)?.delete(carId)
+  }
+
   override toolsBarBuilder(context: OVBuildContext, _title: ReactNode, chatroom: IMChatroom): ReactNode {
     return (
       <CarBar context={context} chatroom={chatroom} cars={(ctx, id) => this.barCar(ctx, id)} onTap={this.onCarTap} />

@@ -98,6 +98,19 @@ describe('the car bar', () => {
     expect(loadCar).toHaveBeenCalledTimes(1)
   })
 
+  it('asks for its car again after the chatroom is refreshed, once per refresh', async () => {
+    const { provider: cars, loadCar } = provider({ originalPrice: 100000 })
+    const { router } = testRouter()
+    const context = router.topContext
+    const view = render(<>{cars.toolsBarBuilder(context, null, room())}</>)
+    await act(async () => {})
+    cars.chatroomDidRefresh(context, room())
+    view.rerender(<div key="after">{cars.toolsBarBuilder(context, null, room())}</div>)
+    await act(async () => {})
+    view.rerender(<div key="after">{cars.toolsBarBuilder(context, null, room())}</div>)
+    expect(loadCar).toHaveBeenCalledTimes(2)
+  })
+
   it('is nothing without a car', () => {
     const { provider: cars, loadCar } = provider()
     const { container } = render(<>{cars.toolsBarBuilder(testRouter().router.topContext, null, room(null))}</>)

@@ -119,6 +119,9 @@ export class IMUIProvider {
     return [<IMPopUpMenuButton key="im-menu" label={OrvaneIMLocalization.current.im_appbar_more} items={items} />]
   }
 
+  /** The chatroom screen was refreshed by the user: what its bars loaded for it may be asked again. */
+  chatroomDidRefresh(_context: OVBuildContext, _chatroom: IMChatroom): void {}
+
   toolsBarBuilder(context: OVBuildContext, title: ReactNode, chatroom: IMChatroom): ReactNode {
     return (
       <header style={styles.appBar} className="im-tools-bar">

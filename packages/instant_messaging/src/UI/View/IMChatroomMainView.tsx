@@ -156,11 +156,20 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
   const insets = context.mediaQuery.padding
   const headerExtent = chatHeaderExtent(height, insets.top, insets.bottom, vm.messages.length > 0)
   const showToolsBar =
-    vm.isChatroomReady && !(provider.constructor === IMUIProvider) && !provider.supportedChatTypes.includes(IMChatType.referralBuy)
+    vm.isChatroomReady &&
+    !(provider.constructor === IMUIProvider) &&
+    !provider.supportedChatTypes.includes(IMChatType.referralBuy)
 
   const replies = useQuickReplies(chat, context, room)
   const bottomToolsBar = useBottomToolsBar(provider, context, room, vm.messages, vm.getVersion())
-  const card = (chat.pendingActivityContents ?? []).find((content) => isMessageBoxCard(content)) as IMMessageBoxCard | undefined
+  // Told while drawing, before the tools bar is drawn anew, so that it asks again (telling twice does no harm).
+  const refreshesTold = useRef(0)
+  if (vm.refreshes !== refreshesTold.current) {
+    refreshesTold.current = vm.refreshes
+    provider.chatroomDidRefresh(context, room)
+  }
+  const card = (chat.pendingActivityContents ?? []).find((content) => isMessageBoxCard(content)) as
+    IMMessageBoxCard | undefined
 
   const messageBuilder = (message: IMChatMessage) => (
     <IMMessageRow vm={vm} message={message} context={context} width={width} now={now} />
@@ -182,7 +191,12 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
           </IonToolbar>
         </IonHeader>
       )}
-      {showToolsBar && <div className="im-tools-bar-frame">{provider.toolsBarBuilder(context, title, room)}</div>}
+      {showToolsBar && (
+        // Drawn anew after each refresh, once the provider has let go of what it loaded before.
+        <div key={vm.refreshes} className="im-tools-bar-frame">
+          {provider.toolsBarBuilder(context, title, room)}
+        </div>
+      )}
       <IonContent className="im-chatroom-content">
         <div ref={host} className="im-chatroom-list">
           <GlobalRefreshIndicator onRefresh={() => vm.handleOnRefresh()} />

@@ -55,7 +55,10 @@ export interface IMChatScrollPort {
 export interface IMChatroomViewModelDeps {
   chat: IMChatroomChat
   queue: Pick<OVNetworkQueueManager, 'queue'>
-  cache: Pick<OVCacheManager, 'loadString' | 'saveString' | 'remove' | 'loadStringList' | 'saveStringList' | 'loadBoolean'>
+  cache: Pick<
+    OVCacheManager,
+    'loadString' | 'saveString' | 'remove' | 'loadStringList' | 'saveStringList' | 'loadBoolean'
+  >
   clock?: OVClock
   print?: (line: string) => void
 }
@@ -130,6 +133,9 @@ export class IMChatroomViewModel {
   cuts = 0
   /** Set while a refresh the session asked for runs, for the refresh indicator. */
   refreshing = false
+  /** The refreshes done after the opening one (a pull, or one the session asked for). */
+  refreshes = 0
+  #openingRefreshDone = false
   scroll: IMChatScrollPort | null = null
 
   readonly #deps: IMChatroomViewModelDeps
@@ -308,6 +314,8 @@ export class IMChatroomViewModel {
       if (!this.#context.mounted) return
       this.#applyDetail(detail ?? {}, addition ?? {})
       this.#insertArchivedMessageIfNeeded()
+      if (this.#openingRefreshDone) this.refreshes += 1
+      this.#openingRefreshDone = true
       this.#changed()
       this.#clock.setTimeout(() => {
         if (this.#context.mounted && this.scroll?.distanceFromBottom() !== null) this.scroll?.scrollToBottom()
