@@ -17,7 +17,8 @@ const confirm = (app: Page) => filterPage(app).locator('ion-button[expand="block
 
 async function open(app: Page, which: 'Product filter' | 'Quotation filter') {
   await kit(app).getByRole('button', { name: which }).click()
-  await expect(filterPage(app)).toBeVisible()
+  // The filter's own request goes through the queue behind the start-up's, which a busy machine drains slowly.
+  await expect(filterPage(app)).toBeVisible({ timeout: 30_000 })
   await settled(app)
 }
 
