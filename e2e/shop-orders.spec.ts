@@ -117,6 +117,20 @@ test('repaying an open order by card pays it: its detail reads paid, and the lis
   await expect(list(app).getByTestId('ec-order-repay')).toHaveCount(3)
 })
 
+test('an open order running out of time: its minutes, then "即將自動取消", then gone from the list after one refresh', async ({
+  app,
+}) => {
+  test.setTimeout(150_000)
+  expect((await app.request.post('/__test/shop-orders/880023/expire-in', { data: { ms: 80_000 } })).ok()).toBe(true)
+  await openOrderList(app)
+  const first = list(app).getByTestId('ec-order-repay').first()
+  await expect(first.getByRole('timer')).toHaveText('1分鐘後自動取消')
+  await expect(first.getByRole('timer')).toHaveText('即將自動取消', { timeout: 40_000 })
+  await expect(list(app).getByTestId('ec-order-repay')).toHaveCount(4)
+  // At its end the list is read once more, and the expired order is not listed.
+  await expect(list(app).getByTestId('ec-order-repay')).toHaveCount(3, { timeout: 90_000 })
+})
+
 test("a guest's order from its site address reminds on back and saves as a picture", async ({ app }) => {
   // The cart makes the app a guest of the shop (its cookie) before the order is read.
   await app.goto('/ec/cart')

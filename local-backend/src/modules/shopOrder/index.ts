@@ -195,6 +195,20 @@ export const shopOrderModule: BackendModule = {
           return { id: found.order.id, none: found.order.noProductPaymentMethods }
         },
       )
+      // The order's payment window ends this many milliseconds from now (`{"ms": 61000}`, 1 s to 10 min).
+      app.post<{ Params: { id: string }; Body: { ms?: unknown } }>(
+        '/__test/shop-orders/:id/expire-in',
+        async (request, reply) => {
+          const found = orders.byId(Number(request.params.id))
+          const ms = request.body?.ms
+          if (found === null || typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1000 || ms > 600_000) {
+            return reply.code(404).send({ error: 'no such order, or ms not 1000 to 600000' })
+          }
+          found.order.payment = { ...found.order.payment, expireAt: ctx.now() + ms }
+          orders.save(found.owner, found.order)
+          return { id: found.order.id, expireAt: found.order.payment.expireAt }
+        },
+      )
       // Sets an order's payment status, as the payment provider's callback would.
       app.post<{ Params: { id: string }; Body: { status?: unknown } }>(
         '/__test/shop-orders/:id/payment-status',
