@@ -182,17 +182,17 @@ const LATER_LIBRARIES = [
 // the start. A module goes to the first of the three that reaches it; every later screen stays in
 // chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
 // through a door only the modules behind the names the importer takes are followed.
-interface StartPathPart {
+interface StartPathChunk {
   name: string
-  /** The part's first modules. */
+  /** The chunk's first modules. */
   from(id: string, isEntry: boolean): boolean
-  /** The lazily loaded modules that the part takes with the modules that load them. */
+  /** The lazily loaded modules that the chunk takes with the modules that load them. */
   lazy?(id: string): boolean
 }
 
 const PLATFORM_LAZY = /node_modules[\\/]@(ionic|capacitor|capawesome)[\\/]/
 
-const START_PATH_PARTS: readonly StartPathPart[] = [
+const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   // Ionic's own lazy loads and the web stand-ins of the platform's plugins (the stored preferences
   // among them) are small, and the first screen reaches them.
   { name: 'start', from: (_id, isEntry) => isEntry, lazy: (id) => PLATFORM_LAZY.test(id) },
@@ -219,13 +219,13 @@ const START_PATH_PARTS: readonly StartPathPart[] = [
   },
 ]
 
-function startPathChunks(): { plugin: Plugin; part: (id: string) => string | undefined } {
-  const parts = new Map<string, string>()
+function startPathChunks(): { plugin: Plugin; chunkOf: (id: string) => string | undefined } {
+  const placed = new Map<string, string>()
   const plugin: Plugin = {
     name: 'orvane-start-path-chunks',
     apply: 'build',
     buildEnd() {
-      parts.clear()
+      placed.clear()
       const door = /[\\/]packages[\\/]([^\\/]+)[\\/]src[\\/]index\.ts$/
       const doorNames = new Map<string, Map<string, string>>()
       const namesBehind = (doorId: string): Map<string, string> => {
@@ -241,16 +241,16 @@ function startPathChunks(): { plugin: Plugin; part: (id: string) => string | und
         return names
       }
       const all = [...this.getModuleIds()]
-      for (const [index, { name, from, lazy }] of START_PATH_PARTS.entries()) {
+      for (const [index, { name, from, lazy }] of START_PATH_CHUNKS.entries()) {
         const pending = all.filter((id) => from(id, this.getModuleInfo(id)?.isEntry === true))
-        // The part's lazy loads of modules already placed: the earlier parts' and its own.
+        // The chunk's lazy loads of modules already placed: the earlier chunks' and its own.
         if (lazy) {
-          for (const [id] of parts) {
+          for (const [id] of placed) {
             pending.push(...(this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter(lazy))
           }
         }
         const take = (id: string) => {
-          if (!parts.has(id)) parts.set(id, name)
+          if (!placed.has(id)) placed.set(id, name)
         }
         const seen = new Set<string>()
         while (pending.length > 0) {
@@ -258,8 +258,8 @@ function startPathChunks(): { plugin: Plugin; part: (id: string) => string | und
           if (seen.has(id)) continue
           seen.add(id)
           take(id)
-          // What an earlier part holds, that part has already followed.
-          if (parts.get(id) !== name) continue
+          // What an earlier chunk holds, that chunk has already followed.
+          if (placed.get(id) !== name) continue
           const info = this.getModuleInfo(id)
           if (lazy) pending.push(...(info?.dynamicallyImportedIds ?? []).filter(lazy))
           for (const imported of info?.importedIds ?? []) {
@@ -290,7 +290,7 @@ function startPathChunks(): { plugin: Plugin; part: (id: string) => string | und
       }
     },
   }
-  return { plugin, part: (id) => parts.get(id) }
+  return { plugin, chunkOf: (id) => placed.get(id) }
 }
 
 // A lazily loaded module that sits in a bigger chunk gets a one-line chunk of its own that only
@@ -405,10 +405,10 @@ export default defineConfig({
         // fold them into a chunk that the first screen loads.
         codeSplitting: {
           groups: [
-            ...START_PATH_PARTS.map(({ name }, index) => ({
+            ...START_PATH_CHUNKS.map(({ name }, index) => ({
               name,
-              test: (id: string) => startPath.part(id) === name,
-              priority: 2 + START_PATH_PARTS.length - index,
+              test: (id: string) => startPath.chunkOf(id) === name,
+              priority: 2 + START_PATH_CHUNKS.length - index,
               includeDependenciesRecursively: false,
             })),
             ...LATER_LIBRARIES.map((name) => ({ name, test: laterLibrary(name), priority: 1 })),

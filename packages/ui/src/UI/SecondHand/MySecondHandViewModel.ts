@@ -6,6 +6,7 @@ import { TRADE_PAGE_SIZE } from './SecondHandTradeZoneViewModel'
 import { TRADE_LOGIN_REF } from './tradeLoginRef'
 
 import type {
+  OVAPIRequest,
   OVAuthManager,
   OVBuildContext,
   OVJsonMap,
@@ -263,28 +264,17 @@ export class MySecondHandTabs {
   /** The member's listings by status, or a seller's; the total goes up as `numSold`. */
   selling(): MySecondHandPagedTab<TradeItem> {
     const sellerId = this.#sellerId
-    return new MySecondHandPagedTab(
+    return this.#pagedTab(
       SELLING_FILTER_IDS[0],
-      async (context, page, filter) => {
-        const request =
-          sellerId === null
-            ? await SecondHandAPIRequest.legacyUIMyTradeSellingItem(page, filter)
-            : await SecondHandAPIRequest.legacyUIMemberTradeSellingItem(sellerId, page)
-        return queueRequest(
-          context,
-          request,
-          (answer) =>
-            readList(
-              answer,
-              [
-                ['list_trade_member_selling_item', 'trade_item'],
-                ['list_my_trade_selling_items', 'trade_item'],
-              ],
-              (json) => TradeItem.fromLegacyUIJson(json),
-            ),
-          { queue: this.#deps.queue },
-        )
-      },
+      (page, filter) =>
+        sellerId === null
+          ? SecondHandAPIRequest.legacyUIMyTradeSellingItem(page, filter)
+          : SecondHandAPIRequest.legacyUIMemberTradeSellingItem(sellerId, page),
+      [
+        ['list_trade_member_selling_item', 'trade_item'],
+        ['list_my_trade_selling_items', 'trade_item'],
+      ],
+      (json) => TradeItem.fromLegacyUIJson(json),
       (total) => (total === null ? [] : [new SecondHandNotification({ numSold: total })]),
     )
   }
@@ -295,33 +285,40 @@ export class MySecondHandTabs {
    */
   reviews(): MySecondHandPagedTab<TradeRating> {
     const sellerId = this.#sellerId
-    return new MySecondHandPagedTab(
+    return this.#pagedTab(
       REVIEW_FILTER_IDS[0],
-      async (context, page, filter) => {
-        const request =
-          sellerId === null
-            ? await SecondHandAPIRequest.legacyUIMemberTradeRateItem(page, filter)
-            : await SecondHandAPIRequest.legacyUIMemberTradeRecRate(sellerId, page)
-        return queueRequest(
-          context,
-          request,
-          (answer) =>
-            readList(
-              answer,
-              [
-                ['list_my_trade_rate', 'trade_item'],
-                ['list_my_trade_rate', 'rating'],
-                ['list_trade_member_rec_rate', 'rating'],
-              ],
-              (json) => TradeRating.fromLegacyUIJson(json),
-            ),
-          { queue: this.#deps.queue },
-        )
-      },
+      (page, filter) =>
+        sellerId === null
+          ? SecondHandAPIRequest.legacyUIMemberTradeRateItem(page, filter)
+          : SecondHandAPIRequest.legacyUIMemberTradeRecRate(sellerId, page),
+      [
+        ['list_my_trade_rate', 'trade_item'],
+        ['list_my_trade_rate', 'rating'],
+        ['list_trade_member_rec_rate', 'rating'],
+      ],
+      (json) => TradeRating.fromLegacyUIJson(json),
       (total, held) =>
         total === null
           ? []
           : [new SecondHandNotification({ numComment: total }), new SecondHandNotification({ numComment: held })],
+    )
+  }
+
+  /** A paged tab over one request per page, its entries read from the first list the answer holds. */
+  #pagedTab<T>(
+    initialFilter: string,
+    request: (page: number, filter: string) => Promise<OVAPIRequest>,
+    paths: readonly (readonly [string, string])[],
+    read: (json: Record<string, unknown>) => T,
+    counted: (total: number | null, held: number) => readonly SecondHandNotification[],
+  ): MySecondHandPagedTab<T> {
+    return new MySecondHandPagedTab(
+      initialFilter,
+      async (context, page, filter) =>
+        queueRequest(context, await request(page, filter), (answer) => readList(answer, paths, read), {
+          queue: this.#deps.queue,
+        }),
+      counted,
     )
   }
 
