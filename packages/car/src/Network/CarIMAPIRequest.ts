@@ -5,7 +5,7 @@ import {
   OVNetworkQueueManager,
   queueRequest,
 } from '@orvane/core'
-import { IMAPIRequest, IMChatJwtManager, IMNetworkTask } from '@orvane/instant_messaging'
+import { firstChatProduct, IMAPIRequest, IMChatJwtManager, IMNetworkTask } from '@orvane/instant_messaging'
 
 import { Car } from '../DataModel/Car'
 
@@ -37,16 +37,10 @@ export const CarIMAPIRequest = {
   /** The car, read from the first of the answer's "products". */
   async loadCar(context: OVBuildContext | null, carId: number, deps: CarRequestDeps = {}): Promise<Car> {
     const request = await CarIMAPIRequest.getCarDetail(carId, deps)
-    return queueRequest(
-      context,
-      request,
-      (answer) => {
-        const list = answer['products']
-        const first: unknown = Array.isArray(list) ? list[0] : undefined
-        if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new Error('no car in the answer')
-        return Car.fromJson(first as Record<string, unknown>)
-      },
-      { queue: deps.queue ?? OVNetworkQueueManager.shared, task: IMNetworkTask, priority: OVNetworkPriority.NORMAL },
-    )
+    return queueRequest(context, request, (answer) => Car.fromJson(firstChatProduct(answer, 'car')), {
+      queue: deps.queue ?? OVNetworkQueueManager.shared,
+      task: IMNetworkTask,
+      priority: OVNetworkPriority.NORMAL,
+    })
   },
 }

@@ -8,7 +8,7 @@ import {
 } from '@orvane/core'
 
 import type { OVAPIRequest, OVBuildContext, OVRequestQueue } from '@orvane/core'
-import { IMAPIRequest, IMChatJwtManager, IMNetworkTask } from '@orvane/instant_messaging'
+import { firstChatProduct, IMAPIRequest, IMChatJwtManager, IMNetworkTask } from '@orvane/instant_messaging'
 
 import { TradeItem } from '../DataModel/TradeItem'
 
@@ -70,15 +70,9 @@ export async function loadTradeChatItem(
   deps: TradeIMRequestDeps & { queue?: OVRequestQueue } = defaultDeps,
 ): Promise<TradeItem> {
   const request = await TradeIMAPIRequest.getItemDetail(itemId, deps)
-  return queueRequest(
-    context,
-    request,
-    (answer) => {
-      const list = answer['products']
-      const first: unknown = Array.isArray(list) ? list[0] : undefined
-      if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new Error('no item in the answer')
-      return TradeItem.fromLegacyUIJson(first as Record<string, unknown>)
-    },
-    { queue: deps.queue ?? OVNetworkQueueManager.shared, task: IMNetworkTask, priority: OVNetworkPriority.NORMAL },
-  )
+  return queueRequest(context, request, (answer) => TradeItem.fromLegacyUIJson(firstChatProduct(answer, 'item')), {
+    queue: deps.queue ?? OVNetworkQueueManager.shared,
+    task: IMNetworkTask,
+    priority: OVNetworkPriority.NORMAL,
+  })
 }
