@@ -39,6 +39,10 @@ const RETURNING_USER = {
   location_permission_custom_alert: true,
 }
 
+// The system's own answer to the notification request, which a device keeps from the first start: a
+// browser context starts without it, and its request would wait on a prompt nobody answers.
+const RETURNING_USER_PERMISSIONS = ['notifications']
+
 type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>
 
 /** What a page shows when it has started: its tab bar, and the view that counts as its home. */
@@ -64,7 +68,7 @@ interface StartFigures {
 
 /** One start of the app that leaves its configuration cached, as a returning user's device has it. */
 async function returningUserState(browser: Browser, url: string, ready: string): Promise<StorageState> {
-  const context = await browser.newContext(PHONE)
+  const context = await browser.newContext({ ...PHONE, permissions: RETURNING_USER_PERMISSIONS })
   try {
     await context.addInitScript((values: Record<string, boolean>) => {
       for (const [key, value] of Object.entries(values)) {
@@ -152,7 +156,11 @@ async function openOnce(
   targets: StartTargets,
   storageState?: StorageState,
 ): Promise<StartFigures> {
-  const context = await browser.newContext({ ...PHONE, storageState })
+  const context = await browser.newContext({
+    ...PHONE,
+    storageState,
+    permissions: storageState === undefined ? [] : RETURNING_USER_PERMISSIONS,
+  })
   try {
     const page = await context.newPage()
     await page.addInitScript(`(${WATCH})(${JSON.stringify(targets)})`)

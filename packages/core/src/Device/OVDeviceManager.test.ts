@@ -1,8 +1,11 @@
-import { CookieJar } from 'tough-cookie'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { OVCacheManager } from '../Cache/OVCacheManager'
+import { localDeployment } from '../Environment/OVDeploymentSettings'
+import { buildEnvironmentTable } from '../Environment/OVEnvironmentTable'
 import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
+import { OVCookieJar } from '../Network/OVCookieJar'
+import { memoryFiles } from '../Platform/memory/memoryFiles'
 import { memoryDeviceInfo, memoryMobileServices, memoryReachability } from '../Platform/memory/memoryDeviceInfo'
 import { memoryPreferences } from '../Platform/memory/memoryPreferences'
 import type { PreferencesStore } from '../Platform/Preferences'
@@ -238,10 +241,15 @@ describe('OVUUidManager', () => {
 
 describe('cookieJarSiteCookies', () => {
   it('reads the cookies the site set for its whole domain and path "/"', async () => {
-    const jar = new CookieJar()
-    await jar.setCookie('qmtc=abc; Domain=orvane.localhost; Path=/', 'https://www.orvane.localhost/')
-    await jar.setCookie('cf_clearance=host-only; Path=/', 'https://www.orvane.localhost/')
-    const cookies = cookieJarSiteCookies({ getCookieJar: async () => jar }, () => 'orvane.localhost')
+    const jar = new OVCookieJar({
+      files: memoryFiles(),
+      environment: async () => buildEnvironmentTable(localDeployment)[0]!,
+    })
+    await jar.addCookiesToJar('https://www.orvane.localhost/', [
+      'qmtc=abc; Domain=orvane.localhost; Path=/',
+      'cf_clearance=host-only; Path=/',
+    ])
+    const cookies = cookieJarSiteCookies(jar, () => 'orvane.localhost')
     expect([await cookies.siteCookie('qmtc'), await cookies.siteCookie('cf_clearance')]).toEqual(['abc', null])
   })
 })

@@ -1,6 +1,5 @@
-import type { CookieJar } from 'tough-cookie'
-
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
+import type { OVCookieJar } from '../Network/OVCookieJar'
 import type { OVSiteCookieSource } from './OVDeviceManager'
 
 /**
@@ -8,12 +7,12 @@ import type { OVSiteCookieSource } from './OVDeviceManager'
  * the ones the site set for the whole domain, not those of a single host.
  */
 export function cookieJarSiteCookies(
-  jar: { getCookieJar(): Promise<CookieJar> },
+  jar: Pick<OVCookieJar, 'findCookie'>,
   domain: () => string = () => deploymentSettings().domain,
 ): OVSiteCookieSource {
   return {
     async siteCookie(name) {
-      const cookie = await (await jar.getCookieJar()).store.findCookie(domain(), '/', name)
+      const cookie = await jar.findCookie(domain(), '/', name)
       return cookie?.value ?? null
     },
   }

@@ -152,6 +152,16 @@ describe('the cookie library', () => {
     for (const url of urls)
       expect([url, await fromFile.cookieHeader(url)]).toEqual([url, await withLibrary.cookieHeader(url)])
     expect(await fromFile.cookies()).toEqual(await withLibrary.cookies())
+    // The site's device id is read by its domain and path, whatever host it goes to.
+    for (const [domain, path, name] of [
+      ['orvane.localhost', '/', 'qmtc'],
+      ['api.orvane.localhost', '/', 'mi2_authcode'],
+      ['orvane.localhost', '/', 'mi2_authcode'],
+      ['api.orvane.localhost', '/api', 'deep'],
+      ['api.orvane.localhost', '/', 'deep'],
+      ['orvane.localhost', '/', 'nothing'],
+    ] as const)
+      expect(await fromFile.findCookie(domain, path, name)).toEqual(await withLibrary.findCookie(domain, path, name))
     expect(library).not.toHaveBeenCalled()
 
     // The first answer that sets a cookie opens the jar, and from then on the jar answers.

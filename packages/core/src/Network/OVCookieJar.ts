@@ -137,6 +137,25 @@ export class OVCookieJar {
     await this.#saving
   }
 
+  /**
+   * The cookie kept under exactly this domain, path and name, whatever it would be sent to (its
+   * expiry aside, as the library's own store finds it). While the jar is unopened the file answers,
+   * so reading the site's device id at start-up does not load the library.
+   */
+  async findCookie(domain: string, path: string, name: string): Promise<OVCookie | null> {
+    if (!this.#jar) {
+      const kept = await (this.#kept ??= this.#readText().then(readKept))
+      // The jar opened meanwhile: it may hold more than the file did.
+      if (kept !== null && !this.#jar) {
+        const host = domain.toLowerCase().replace(/^\./, '')
+        const found = kept.find((cookie) => cookie.domain === host && cookie.path === path && cookie.key === name)
+        return found === undefined ? null : keptToOVCookie(found)
+      }
+    }
+    const cookie = await (await this.getCookieJar()).store.findCookie(domain, path, name)
+    return cookie ? toOVCookie(cookie) : null
+  }
+
   /** The "cookie" header for a request to `uri`; empty when there is nothing to send. */
   async cookieHeader(uri: URL | string): Promise<string> {
     const kept = await this.#keptFor(uri)

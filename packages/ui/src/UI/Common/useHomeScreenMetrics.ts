@@ -7,19 +7,51 @@ export interface HomeScreenMetrics {
   scale: number
 }
 
+const SERVER_METRICS: HomeScreenMetrics = { width: 390, scale: 1 }
+
+// Measured once and kept until the window is resized or the root's style changes (where the text
+// scale is clamped): every tile of the home reads them as it draws, and a style read in the middle of
+// a render makes the browser lay the page out again each time.
 let metrics: HomeScreenMetrics | null = null
+const listeners = new Set<() => void>()
+let stopWatching: (() => void) | null = null
+
+function measure(): HomeScreenMetrics {
+  const fontSize = parseFloat(getComputedStyle(document.documentElement).fontSize)
+  return { width: window.innerWidth, scale: Number.isFinite(fontSize) && fontSize > 0 ? fontSize / 16 : 1 }
+}
 
 function read(): HomeScreenMetrics {
-  if (typeof window === 'undefined') return { width: 390, scale: 1 }
-  const fontSize = parseFloat(getComputedStyle(document.documentElement).fontSize)
-  const next = { width: window.innerWidth, scale: Number.isFinite(fontSize) && fontSize > 0 ? fontSize / 16 : 1 }
-  if (metrics === null || metrics.width !== next.width || metrics.scale !== next.scale) metrics = next
-  return metrics
+  if (typeof window === 'undefined') return SERVER_METRICS
+  return (metrics ??= measure())
+}
+
+function changed(): void {
+  const next = measure()
+  if (metrics !== null && metrics.width === next.width && metrics.scale === next.scale) return
+  metrics = next
+  for (const listener of [...listeners]) listener()
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange)
-  return () => window.removeEventListener('resize', onChange)
+  listeners.add(onChange)
+  if (stopWatching === null) {
+    window.addEventListener('resize', changed)
+    const rootStyle = new MutationObserver(changed)
+    rootStyle.observe(document.documentElement, { attributes: true, attributeFilter: ['style'] })
+    stopWatching = () => {
+      window.removeEventListener('resize', changed)
+      rootStyle.disconnect()
+    }
+  }
+  return () => {
+    listeners.delete(onChange)
+    if (listeners.size > 0 || stopWatching === null) return
+    stopWatching()
+    stopWatching = null
+    // Nobody watches: the next reader measures afresh.
+    metrics = null
+  }
 }
 
 /** The width and text scale the feature lists lay their tiles out by. */
