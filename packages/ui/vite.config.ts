@@ -191,11 +191,15 @@ interface StartPathChunk {
 }
 
 const PLATFORM_LAZY = /node_modules[\\/]@(ionic|capacitor|capawesome)[\\/]/
+// The camera plugin (its web stand-in draws a picker) runs only once a screen takes a photo or asks
+// for the camera, never on the way to the home: it stays a chunk of its own.
+const PLATFORM_LAZY_LATER = /node_modules[\\/]@capacitor[\\/]camera[\\/]/
+const platformLazy = (id: string) => PLATFORM_LAZY.test(id) && !PLATFORM_LAZY_LATER.test(id)
 
 const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   // Ionic's own lazy loads and the web stand-ins of the platform's plugins (the stored preferences
   // among them) are small, and the first screen reaches them.
-  { name: 'start', from: (_id, isEntry) => isEntry, lazy: (id) => PLATFORM_LAZY.test(id) },
+  { name: 'start', from: (_id, isEntry) => isEntry, lazy: platformLazy },
   {
     name: 'home',
     // What a returning user's start loads before the comparison home can be used: the start-up's
@@ -208,7 +212,7 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
       /[\\/]packages[\\/]core[\\/]src[\\/](Platform[\\/]capacitor[\\/](capacitorFiles|capacitorPermissions|capacitorLocalNotifications|appLinksAdapters)|Device[\\/]OVDeviceManager|Environment[\\/]OVEnvironmentManager|Network[\\/](OVNetworkConnectionManager|OVSlowNetworkSnackBarManager)|UI[\\/]Network[\\/]OVNetworkNoConnectionDialog|UI[\\/]WebView[\\/]OVWebMainViewOpeners)\.tsx?$/.test(
         id,
       ),
-    lazy: (id) => PLATFORM_LAZY.test(id),
+    lazy: platformLazy,
   },
   {
     name: 'services',

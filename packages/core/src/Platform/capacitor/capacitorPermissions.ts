@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
 import { LocalNotifications } from '@capacitor/local-notifications'
@@ -23,10 +22,13 @@ const location: PluginPermission = {
   request: async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
 }
 
+// The camera plugin loads when a screen first asks about the camera or the photos, not with the start.
+const camera = async () => (await import('@capacitor/camera')).Camera
+
 // The photo library is reached through the camera plugin's "photos" permission.
 const photos: PluginPermission = {
-  check: async () => (await Camera.checkPermissions()).photos,
-  request: async () => (await Camera.requestPermissions({ permissions: ['photos'] })).photos,
+  check: async () => (await (await camera()).checkPermissions()).photos,
+  request: async () => (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
 }
 
 const PLUGINS: Partial<Record<OVPlatformPermission, PluginPermission>> = {
@@ -34,8 +36,8 @@ const PLUGINS: Partial<Record<OVPlatformPermission, PluginPermission>> = {
   locationAlways: location,
   locationWhenInUse: location,
   camera: {
-    check: async () => (await Camera.checkPermissions()).camera,
-    request: async () => (await Camera.requestPermissions({ permissions: ['camera'] })).camera,
+    check: async () => (await (await camera()).checkPermissions()).camera,
+    request: async () => (await (await camera()).requestPermissions({ permissions: ['camera'] })).camera,
   },
   storage: photos,
   notification: {

@@ -13,7 +13,6 @@ import {
 import { AppConfigManager } from '../AppConfig/AppConfigManager'
 import { Localization } from '../../generated/Localization'
 import { FinancialServicesAPIRequest } from '../../Network/FinancialServicesAPIRequest'
-import { fxHeaderText } from './FXHeaderText'
 
 import type {
   CurrencyProvider,
@@ -171,7 +170,9 @@ export class FXManager {
   async getHeaderText(fxInfo: FXInfo, texts: FXHeaderTexts = Localization.current): Promise<string> {
     const provider = fxInfo.providers[0]
     if (provider === undefined) return ''
-    return fxHeaderText(fxInfo, provider, await this.findSelectedCurrency(), texts)
+    // Only the currency settings screen shows the header: its markup cleaner loads with it.
+    const [{ fxHeaderText }, selected] = await Promise.all([import('./FXHeaderText'), this.findSelectedCurrency()])
+    return fxHeaderText(fxInfo, provider, selected, texts)
   }
 
   /** Forgets the rates and their copy (their names are in the old language). */
