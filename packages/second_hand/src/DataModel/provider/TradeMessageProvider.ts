@@ -4,9 +4,17 @@ import { TradeOfferIMContent } from '../Content/TradeOfferIMContent'
 import { TradeOfferTypeExt } from '../TradeOfferType'
 import { TradeRoleExt } from '../TradeRole'
 import { TradeIMChatroom, tradeChatAppServices } from './TradeIMChatroom'
+import { tradeOfferLedger } from './tradeOfferLedger'
 
 import type { OVBuildContext } from '@orvane/core'
-import type { IMChatContent, IMChatContentType, IMChatMessage, IMChatroom } from '@orvane/instant_messaging'
+import type {
+  IMChatContent,
+  IMChatContentType,
+  IMChatMessage,
+  IMChatroom,
+  IMContentOrigin,
+} from '@orvane/instant_messaging'
+import type { TradeOfferType } from '../TradeOfferType'
 import type { TradeChatServices } from './TradeIMChatroom'
 
 /** Where the reminder after offers of one kind, for one side, is kept: the id of the message that carries it. */
@@ -20,13 +28,36 @@ export class TradeMessageProvider extends IMMessageProvider {
     super()
   }
 
-  /** An offer read now is the chatroom's latest: the entered chatroom's "tag" follows it. */
-  override contentFrom(json: Record<string, unknown>): IMChatContent {
-    if (json['type'] !== TradeOfferIMContent.contentType.type) return super.contentFrom(json)
+  /**
+   * An offer changes the entered chatroom's latest offer only when its sender may send it then.
+   * One read in a message of that chatroom is judged, once the chat's item tells the sides, among
+   * the chat's other offers in their order, so an older page read later changes nothing newer. One
+   * read on its own (no message known) counts only as a next step of what the chatroom shows.
+   */
+  override contentFrom(json: Record<string, unknown>, origin?: IMContentOrigin): IMChatContent {
+    if (json['type'] !== TradeOfferIMContent.contentType.type) return super.contentFrom(json, origin)
     const offer = TradeOfferIMContent.fromJson(json)
     const entered = this.services.enteredChatroom()
-    if (entered !== null && entered.addition !== null) entered.addition['tag'] = TradeOfferTypeExt.key(offer.offerType)
+    if (entered === null) return offer
+    if (origin === undefined) {
+      if (entered.addition !== null && followsShown(entered, offer.offerType)) {
+        entered.addition['tag'] = TradeOfferTypeExt.key(offer.offerType)
+      }
+      return offer
+    }
+    if (tradeOfferLedger(entered).record(entered, offer, origin)) void this.settle(entered)
     return offer
+  }
+
+  /** Judges the chatroom's offers once its item is there, and tells the chat when its state moved. */
+  async settle(chatroom: IMChatroom): Promise<void> {
+    let role
+    try {
+      role = await TradeIMChatroom.tradeRole(null, chatroom, this.services)
+    } catch {
+      return
+    }
+    if (tradeOfferLedger(chatroom).apply(chatroom, role)) this.services.chatroomChanged?.(chatroom)
   }
 
   /**
@@ -56,4 +87,11 @@ export class TradeMessageProvider extends IMMessageProvider {
     const id = Math.floor(this.services.now() / 1000) + message.id
     return [message.copyWith({ id, content: new IMSystemContent(text) })]
   }
+}
+
+/** Without its message, an offer is taken only as a next step: an answer or a cancel needs a pending offer. */
+function followsShown(chatroom: IMChatroom, offerType: TradeOfferType): boolean {
+  if (offerType === 'makeOffer') return true
+  if (offerType === 'unknown') return false
+  return TradeIMChatroom.offerType(chatroom) === 'makeOffer'
 }

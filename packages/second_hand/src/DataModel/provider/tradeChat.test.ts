@@ -22,9 +22,10 @@ import {
   tradeReplyTemplateProviderFactory,
 } from '../QuickReply/TradeIMReplyTemplates'
 import { TradeItem } from '../TradeItem'
-import { TradeOfferType } from '../TradeOfferType'
+import { TradeOfferType, TradeOfferTypeExt } from '../TradeOfferType'
 import { TradeIMChatroom } from './TradeIMChatroom'
 import { TradeMessageProvider } from './TradeMessageProvider'
+import { tradeOfferLedger, writeOffer } from './tradeOfferLedger'
 
 import type { TradeRole } from '../TradeRole'
 import type { TradeChatServices } from './TradeIMChatroom'
@@ -109,10 +110,197 @@ describe('decoding an offer', () => {
     expect(entered.addition?.['tag']).toBe(tag)
   })
 
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['an answer to the pending offer', { tag: 'MAKE_OFFER' }, 'ACCEPT_OFFER', 'ACCEPT_OFFER'],
+    ['an answer with nothing pending', { tag: 'REJECT_OFFER' }, 'ACCEPT_OFFER', 'REJECT_OFFER'],
+    ['a cancel with nothing pending', {}, 'CANCEL_OFFER', undefined],
+    ['an offer of no known kind', { tag: 'MAKE_OFFER' }, 'BID', 'MAKE_OFFER'],
+  ])('read without its message, takes %s only as a next step', (_, addition, tag, expected) => {
+    const entered = room()
+    entered.addition = { ...addition }
+    new TradeMessageProvider(services(null, { enteredChatroom: () => entered }).services).contentFrom(offer(tag))
+    expect(entered.addition['tag']).toBe(expected)
+  })
+
   it('hands other kinds to the base reader', () => {
     const provider = new TradeMessageProvider(services(null).services)
     expect(provider.contentFrom({ type: 'TXT', text: 'hi' })).toBeInstanceOf(IMTextContent)
     expect(() => provider.contentFrom({ type: 'PROD' })).toThrow('Unsupported Message')
+  })
+})
+
+describe('offers read in their messages', () => {
+  type Side = 'buyer' | 'seller' | 'stranger'
+  /** [sender, tag, message id, price] */
+  type Step = [Side, string, number, number?]
+
+  /** Plays pages of messages, each page read after the one before, on the device of `viewer`. */
+  async function play(viewer: 'buyer' | 'seller', pages: Step[][], fields: { sentBefore?: string } = {}) {
+    const entered = room()
+    entered.addition = {}
+    const chatroomChanged = vi.fn()
+    const device = services(viewer === 'seller' ? SELLER : '3003', { enteredChatroom: () => entered, chatroomChanged })
+    const provider = new TradeMessageProvider(device.services)
+    const idOf = (side: Side) => (side === 'stranger' ? 'MEM-9' : side === viewer ? 'MEM-1' : 'MEM-2')
+    for (const [index, page] of pages.entries()) {
+      for (const [side, tag, id, price = 800] of page) {
+        const senderId = idOf(side)
+        const receiverId = senderId === 'MEM-1' ? 'MEM-2' : 'MEM-1'
+        provider.contentFrom(offer(tag, price), {
+          id,
+          senderId,
+          receiverId,
+          createdAt: new Date(id * 1000),
+          productId: 41,
+        })
+      }
+      await provider.settle(entered)
+      if (index === 0 && fields.sentBefore !== undefined) {
+        tradeOfferLedger(entered).markSent()
+        writeOffer(entered, TradeOfferTypeExt.fromJson(fields.sentBefore), new OVPricing(800))
+      }
+    }
+    return {
+      tag: entered.addition?.['tag'],
+      price: entered.addition?.['price'],
+      told: chatroomChanged.mock.calls.length,
+    }
+  }
+
+  it.each<[string, 'buyer' | 'seller', Step[], unknown, unknown]>([
+    ["the buyer's offer", 'seller', [['buyer', 'MAKE_OFFER', 1, 800]], 'MAKE_OFFER', '800'],
+    [
+      "the seller's accept of it, at its price",
+      'buyer',
+      [
+        ['buyer', 'MAKE_OFFER', 1, 800],
+        ['seller', 'ACCEPT_OFFER', 2, 1],
+      ],
+      'ACCEPT_OFFER',
+      '800',
+    ],
+    [
+      "the buyer's cancel of it",
+      'seller',
+      [
+        ['buyer', 'MAKE_OFFER', 1],
+        ['buyer', 'CANCEL_OFFER', 2],
+      ],
+      'CANCEL_OFFER',
+      '800',
+    ],
+    [
+      'an accept sent by the buyer changes nothing',
+      'seller',
+      [
+        ['buyer', 'MAKE_OFFER', 1],
+        ['buyer', 'ACCEPT_OFFER', 2],
+      ],
+      'MAKE_OFFER',
+      '800',
+    ],
+    ['an offer made by the seller changes nothing', 'buyer', [['seller', 'MAKE_OFFER', 1]], undefined, undefined],
+    [
+      'a cancel sent by the seller changes nothing',
+      'buyer',
+      [
+        ['buyer', 'MAKE_OFFER', 1],
+        ['seller', 'CANCEL_OFFER', 2],
+      ],
+      'MAKE_OFFER',
+      '800',
+    ],
+    [
+      'a second accept changes nothing',
+      'seller',
+      [
+        ['buyer', 'MAKE_OFFER', 1, 800],
+        ['seller', 'ACCEPT_OFFER', 2],
+        ['seller', 'ACCEPT_OFFER', 3, 5],
+      ],
+      'ACCEPT_OFFER',
+      '800',
+    ],
+    ['a reject with no pending offer changes nothing', 'seller', [['seller', 'REJECT_OFFER', 1]], undefined, undefined],
+    [
+      'a reject after the accept changes nothing',
+      'buyer',
+      [
+        ['buyer', 'MAKE_OFFER', 1],
+        ['seller', 'ACCEPT_OFFER', 2],
+        ['seller', 'REJECT_OFFER', 3],
+      ],
+      'ACCEPT_OFFER',
+      '800',
+    ],
+    ['an offer of free goods changes nothing', 'seller', [['buyer', 'MAKE_OFFER', 1, 0]], undefined, undefined],
+    ['an offer from outside the chat changes nothing', 'seller', [['stranger', 'MAKE_OFFER', 1]], undefined, undefined],
+  ])('%s', async (_, viewer, steps, tag, price) => {
+    expect(await play(viewer, [steps])).toMatchObject({ tag, price })
+  })
+
+  it.each<[string, Step[][], { sentBefore?: string }, unknown, unknown]>([
+    [
+      'an older page does not bring back an earlier offer',
+      [
+        [['buyer', 'MAKE_OFFER', 10, 900]],
+        [
+          ['buyer', 'MAKE_OFFER', 3, 500],
+          ['seller', 'REJECT_OFFER', 4],
+        ],
+      ],
+      {},
+      'MAKE_OFFER',
+      '900',
+    ],
+    [
+      'an older page gives a newer answer its offer',
+      [[['seller', 'ACCEPT_OFFER', 8]], [['buyer', 'MAKE_OFFER', 7, 700]]],
+      {},
+      'ACCEPT_OFFER',
+      '700',
+    ],
+    [
+      'a page read out of order keeps the newest',
+      [
+        [
+          ['seller', 'REJECT_OFFER', 6],
+          ['buyer', 'MAKE_OFFER', 5, 600],
+        ],
+      ],
+      {},
+      'REJECT_OFFER',
+      '600',
+    ],
+    [
+      'an older page does not undo what the member just sent',
+      [[['buyer', 'MAKE_OFFER', 2, 800]], [['buyer', 'MAKE_OFFER', 1, 300]]],
+      { sentBefore: 'ACCEPT_OFFER' },
+      'ACCEPT_OFFER',
+      '800',
+    ],
+  ])('%s', async (_, pages, fields, tag, price) => {
+    expect(await play('seller', pages, fields)).toMatchObject({ tag, price })
+  })
+
+  it('tells the chat once when the state moves, and not when it stays', async () => {
+    expect((await play('seller', [[['buyer', 'MAKE_OFFER', 1]], [['buyer', 'ACCEPT_OFFER', 2]]])).told).toBe(1)
+  })
+
+  it('judges nothing while the item is not there', async () => {
+    const entered = room()
+    entered.addition = { tag: 'MAKE_OFFER', price: '800' }
+    const device = services(SELLER, { enteredChatroom: () => entered, loadItem: () => Promise.reject(new Error('x')) })
+    const provider = new TradeMessageProvider(device.services)
+    provider.contentFrom(offer('REJECT_OFFER'), {
+      id: 4,
+      senderId: 'MEM-1',
+      receiverId: 'MEM-2',
+      createdAt: null,
+      productId: 41,
+    })
+    await provider.settle(entered)
+    expect(entered.addition).toEqual({ tag: 'MAKE_OFFER', price: '800' })
   })
 })
 
