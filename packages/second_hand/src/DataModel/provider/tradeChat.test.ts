@@ -131,160 +131,65 @@ describe('decoding an offer', () => {
 
 describe('offers read in their messages', () => {
   type Side = 'buyer' | 'seller' | 'stranger'
-  /** [sender, tag, message id, price] */
-  type Step = [Side, string, number, number?]
+  const SIDES: Record<string, Side> = { b: 'buyer', s: 'seller', x: 'stranger' }
 
-  /** Plays pages of messages, each page read after the one before, on the device of `viewer`. */
-  async function play(viewer: 'buyer' | 'seller', pages: Step[][], fields: { sentBefore?: string } = {}) {
+  /**
+   * Plays a chat on the device of the viewer that the script names first: pages of "id:side:tag:price"
+   * steps (side b, s or x for a stranger) split by " | ", each page read after the one before;
+   * "sent:TAG" is an offer the viewer sends just then.
+   */
+  async function play(script: string) {
+    const [viewer, ...rest] = script.split(' ') as ['buyer' | 'seller', ...string[]]
     const entered = room()
     entered.addition = {}
     const chatroomChanged = vi.fn()
     const device = services(viewer === 'seller' ? SELLER : '3003', { enteredChatroom: () => entered, chatroomChanged })
     const provider = new TradeMessageProvider(device.services)
     const idOf = (side: Side) => (side === 'stranger' ? 'MEM-9' : side === viewer ? 'MEM-1' : 'MEM-2')
-    for (const [index, page] of pages.entries()) {
-      for (const [side, tag, id, price = 800] of page) {
-        const senderId = idOf(side)
+    for (const page of rest.join(' ').split(' | ')) {
+      for (const step of page.split(' ')) {
+        const [id, side, tag, price] = step.split(':') as [string, string, string?, string?]
+        if (id === 'sent') {
+          tradeOfferLedger(entered).markSent()
+          writeOffer(entered, TradeOfferTypeExt.fromJson(side), new OVPricing(800))
+          continue
+        }
+        const senderId = idOf(SIDES[side]!)
         const receiverId = senderId === 'MEM-1' ? 'MEM-2' : 'MEM-1'
-        provider.contentFrom(offer(tag, price), {
-          id,
-          senderId,
-          receiverId,
-          createdAt: new Date(id * 1000),
-          productId: 41,
-        })
+        const at = Number(id)
+        const origin = { id: at, senderId, receiverId, createdAt: new Date(at * 1000), productId: 41 }
+        provider.contentFrom(offer(tag!, Number(price ?? 800)), origin)
       }
       await provider.settle(entered)
-      if (index === 0 && fields.sentBefore !== undefined) {
-        tradeOfferLedger(entered).markSent()
-        writeOffer(entered, TradeOfferTypeExt.fromJson(fields.sentBefore), new OVPricing(800))
-      }
     }
-    return {
-      tag: entered.addition?.['tag'],
-      price: entered.addition?.['price'],
-      told: chatroomChanged.mock.calls.length,
-    }
+    const addition = entered.addition ?? {}
+    const shown = addition['tag'] === undefined ? 'nothing' : `${String(addition['tag'])} ${String(addition['price'])}`
+    return { shown, told: chatroomChanged.mock.calls.length }
   }
 
-  it.each<[string, 'buyer' | 'seller', Step[], unknown, unknown]>([
-    ["the buyer's offer", 'seller', [['buyer', 'MAKE_OFFER', 1, 800]], 'MAKE_OFFER', '800'],
-    [
-      "the seller's accept of it, at its price",
-      'buyer',
-      [
-        ['buyer', 'MAKE_OFFER', 1, 800],
-        ['seller', 'ACCEPT_OFFER', 2, 1],
-      ],
-      'ACCEPT_OFFER',
-      '800',
-    ],
-    [
-      "the buyer's cancel of it",
-      'seller',
-      [
-        ['buyer', 'MAKE_OFFER', 1],
-        ['buyer', 'CANCEL_OFFER', 2],
-      ],
-      'CANCEL_OFFER',
-      '800',
-    ],
-    [
-      'an accept sent by the buyer changes nothing',
-      'seller',
-      [
-        ['buyer', 'MAKE_OFFER', 1],
-        ['buyer', 'ACCEPT_OFFER', 2],
-      ],
-      'MAKE_OFFER',
-      '800',
-    ],
-    ['an offer made by the seller changes nothing', 'buyer', [['seller', 'MAKE_OFFER', 1]], undefined, undefined],
-    [
-      'a cancel sent by the seller changes nothing',
-      'buyer',
-      [
-        ['buyer', 'MAKE_OFFER', 1],
-        ['seller', 'CANCEL_OFFER', 2],
-      ],
-      'MAKE_OFFER',
-      '800',
-    ],
-    [
-      'a second accept changes nothing',
-      'seller',
-      [
-        ['buyer', 'MAKE_OFFER', 1, 800],
-        ['seller', 'ACCEPT_OFFER', 2],
-        ['seller', 'ACCEPT_OFFER', 3, 5],
-      ],
-      'ACCEPT_OFFER',
-      '800',
-    ],
-    ['a reject with no pending offer changes nothing', 'seller', [['seller', 'REJECT_OFFER', 1]], undefined, undefined],
-    [
-      'a reject after the accept changes nothing',
-      'buyer',
-      [
-        ['buyer', 'MAKE_OFFER', 1],
-        ['seller', 'ACCEPT_OFFER', 2],
-        ['seller', 'REJECT_OFFER', 3],
-      ],
-      'ACCEPT_OFFER',
-      '800',
-    ],
-    ['an offer of free goods changes nothing', 'seller', [['buyer', 'MAKE_OFFER', 1, 0]], undefined, undefined],
-    ['an offer from outside the chat changes nothing', 'seller', [['stranger', 'MAKE_OFFER', 1]], undefined, undefined],
-  ])('%s', async (_, viewer, steps, tag, price) => {
-    expect(await play(viewer, [steps])).toMatchObject({ tag, price })
-  })
-
-  it.each<[string, Step[][], { sentBefore?: string }, unknown, unknown]>([
-    [
-      'an older page does not bring back an earlier offer',
-      [
-        [['buyer', 'MAKE_OFFER', 10, 900]],
-        [
-          ['buyer', 'MAKE_OFFER', 3, 500],
-          ['seller', 'REJECT_OFFER', 4],
-        ],
-      ],
-      {},
-      'MAKE_OFFER',
-      '900',
-    ],
-    [
-      'an older page gives a newer answer its offer',
-      [[['seller', 'ACCEPT_OFFER', 8]], [['buyer', 'MAKE_OFFER', 7, 700]]],
-      {},
-      'ACCEPT_OFFER',
-      '700',
-    ],
-    [
-      'a page read out of order keeps the newest',
-      [
-        [
-          ['seller', 'REJECT_OFFER', 6],
-          ['buyer', 'MAKE_OFFER', 5, 600],
-        ],
-      ],
-      {},
-      'REJECT_OFFER',
-      '600',
-    ],
-    [
-      'an older page does not undo what the member just sent',
-      [[['buyer', 'MAKE_OFFER', 2, 800]], [['buyer', 'MAKE_OFFER', 1, 300]]],
-      { sentBefore: 'ACCEPT_OFFER' },
-      'ACCEPT_OFFER',
-      '800',
-    ],
-  ])('%s', async (_, pages, fields, tag, price) => {
-    expect(await play('seller', pages, fields)).toMatchObject({ tag, price })
+  it.each`
+    name                                                       | script                                                                | shown
+    ${"the buyer's offer"}                                     | ${'seller 1:b:MAKE_OFFER'}                                            | ${'MAKE_OFFER 800'}
+    ${"the seller's accept of it, at its price"}               | ${'buyer 1:b:MAKE_OFFER 2:s:ACCEPT_OFFER:1'}                          | ${'ACCEPT_OFFER 800'}
+    ${"the buyer's cancel of it"}                              | ${'seller 1:b:MAKE_OFFER 2:b:CANCEL_OFFER'}                           | ${'CANCEL_OFFER 800'}
+    ${'an accept sent by the buyer changes nothing'}           | ${'seller 1:b:MAKE_OFFER 2:b:ACCEPT_OFFER'}                           | ${'MAKE_OFFER 800'}
+    ${'an offer made by the seller changes nothing'}           | ${'buyer 1:s:MAKE_OFFER'}                                             | ${'nothing'}
+    ${'a cancel sent by the seller changes nothing'}           | ${'buyer 1:b:MAKE_OFFER 2:s:CANCEL_OFFER'}                            | ${'MAKE_OFFER 800'}
+    ${'a second accept changes nothing'}                       | ${'seller 1:b:MAKE_OFFER 2:s:ACCEPT_OFFER 3:s:ACCEPT_OFFER:5'}        | ${'ACCEPT_OFFER 800'}
+    ${'a reject with no pending offer changes nothing'}        | ${'seller 1:s:REJECT_OFFER'}                                          | ${'nothing'}
+    ${'a reject after the accept changes nothing'}             | ${'buyer 1:b:MAKE_OFFER 2:s:ACCEPT_OFFER 3:s:REJECT_OFFER'}           | ${'ACCEPT_OFFER 800'}
+    ${'an offer of free goods changes nothing'}                | ${'seller 1:b:MAKE_OFFER:0'}                                          | ${'nothing'}
+    ${'an offer from outside the chat changes nothing'}        | ${'seller 1:x:MAKE_OFFER'}                                            | ${'nothing'}
+    ${'an older page does not bring back an earlier offer'}    | ${'seller 10:b:MAKE_OFFER:900 | 3:b:MAKE_OFFER:500 4:s:REJECT_OFFER'} | ${'MAKE_OFFER 900'}
+    ${'an older page gives a newer answer its offer'}          | ${'seller 8:s:ACCEPT_OFFER | 7:b:MAKE_OFFER:700'}                     | ${'ACCEPT_OFFER 700'}
+    ${'a page read out of order keeps the newest'}             | ${'seller 6:s:REJECT_OFFER 5:b:MAKE_OFFER:600'}                       | ${'REJECT_OFFER 600'}
+    ${'an older page does not undo what the member just sent'} | ${'seller 2:b:MAKE_OFFER | sent:ACCEPT_OFFER | 1:b:MAKE_OFFER:300'}   | ${'ACCEPT_OFFER 800'}
+  `('$name', async ({ script, shown }: { script: string; shown: string }) => {
+    expect((await play(script)).shown).toBe(shown)
   })
 
   it('tells the chat once when the state moves, and not when it stays', async () => {
-    expect((await play('seller', [[['buyer', 'MAKE_OFFER', 1]], [['buyer', 'ACCEPT_OFFER', 2]]])).told).toBe(1)
+    expect((await play('seller 1:b:MAKE_OFFER | 2:b:ACCEPT_OFFER')).told).toBe(1)
   })
 
   it('judges nothing while the item is not there', async () => {
