@@ -15,6 +15,7 @@ import type {
   IMContentOrigin,
 } from '@orvane/instant_messaging'
 import type { TradeOfferType } from '../TradeOfferType'
+import type { TradeRole } from '../TradeRole'
 import type { TradeChatServices } from './TradeIMChatroom'
 
 /** Where the reminder after offers of one kind, for one side, is kept: the id of the message that carries it. */
@@ -57,6 +58,10 @@ export class TradeMessageProvider extends IMMessageProvider {
     } catch {
       return
     }
+    this.#judge(chatroom, role)
+  }
+
+  #judge(chatroom: IMChatroom, role: TradeRole): void {
     if (tradeOfferLedger(chatroom).apply(chatroom, role)) this.services.chatroomChanged?.(chatroom)
   }
 
@@ -77,6 +82,9 @@ export class TradeMessageProvider extends IMMessageProvider {
     } catch {
       return []
     }
+    // An offer its sender had no right to send reminds of nothing, and leaves the reminder to the real one.
+    this.#judge(chatroom, role)
+    if (!tradeOfferLedger(chatroom).counts(message.id)) return []
     const key = tradeRemarkKey(TradeRoleExt.key(role), TradeOfferTypeExt.key(content.offerType))
     const stored = await this.services.loadInt(key)
     if (stored === null) await this.services.saveInteger(message.id, key)

@@ -280,6 +280,26 @@ describe('the reminder after an offer', () => {
     expect(device.prefs.get('TRADE_IM_REMARK:seller:ACCEPT_OFFER')).toBe(7)
   })
 
+  it('is not there for an offer its sender had no right to send, and waits for the real one', async () => {
+    const entered = room()
+    const device = services(SELLER, { enteredChatroom: () => entered })
+    const provider = new TradeMessageProvider(device.services)
+    const read = (id: number, tag: string, senderId: string) => {
+      const receiverId = senderId === 'MEM-1' ? 'MEM-2' : 'MEM-1'
+      const origin = { id, senderId, receiverId, createdAt: null, productId: 41 }
+      const content = provider.contentFrom(offer(tag), origin)
+      return new IMChatMessage(content, null, receiverId, senderId, IMChatMessageStatus.read, { id })
+    }
+    const made = read(1, 'MAKE_OFFER', 'MEM-2')
+    const forged = read(2, 'ACCEPT_OFFER', 'MEM-2')
+    expect(await provider.additionalMessageFor(null, entered, forged)).toEqual([])
+    expect(device.prefs.size).toBe(0)
+    expect(await provider.additionalMessageFor(null, entered, made)).toHaveLength(1)
+    const accepted = read(3, 'ACCEPT_OFFER', 'MEM-1')
+    expect(await provider.additionalMessageFor(null, entered, accepted)).toHaveLength(1)
+    expect(device.prefs.get('TRADE_IM_REMARK:seller:ACCEPT_OFFER')).toBe(3)
+  })
+
   it.each<[string, IMChatMessage, Partial<TradeChatServices>]>([
     ['a message not yet sent', message(null), {}],
     ['a text', new IMChatMessage(new IMTextContent('hi'), null, 'a', 'b', IMChatMessageStatus.read, { id: 3 }), {}],
