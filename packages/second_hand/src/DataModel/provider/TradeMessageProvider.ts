@@ -14,7 +14,6 @@ import type {
   IMChatroom,
   IMContentOrigin,
 } from '@orvane/instant_messaging'
-import type { TradeOfferType } from '../TradeOfferType'
 import type { TradeRole } from '../TradeRole'
 import type { TradeChatServices } from './TradeIMChatroom'
 
@@ -33,7 +32,7 @@ export class TradeMessageProvider extends IMMessageProvider {
    * An offer changes the entered chatroom's latest offer only when its sender may send it then.
    * One read in a message of that chatroom is judged, once the chat's item tells the sides, among
    * the chat's other offers in their order, so an older page read later changes nothing newer. One
-   * read on its own (no message known) counts only as a next step of what the chatroom shows.
+   * read on its own, with no message to say who sent it, sets the chatroom's "tag" as it reads.
    */
   override contentFrom(json: Record<string, unknown>, origin?: IMContentOrigin): IMChatContent {
     if (json['type'] !== TradeOfferIMContent.contentType.type) return super.contentFrom(json, origin)
@@ -41,9 +40,7 @@ export class TradeMessageProvider extends IMMessageProvider {
     const entered = this.services.enteredChatroom()
     if (entered === null) return offer
     if (origin === undefined) {
-      if (entered.addition !== null && followsShown(entered, offer.offerType)) {
-        entered.addition['tag'] = TradeOfferTypeExt.key(offer.offerType)
-      }
+      if (entered.addition !== null) entered.addition['tag'] = TradeOfferTypeExt.key(offer.offerType)
       return offer
     }
     if (tradeOfferLedger(entered).record(entered, offer, origin)) void this.settle(entered)
@@ -95,11 +92,4 @@ export class TradeMessageProvider extends IMMessageProvider {
     const id = Math.floor(this.services.now() / 1000) + message.id
     return [message.copyWith({ id, content: new IMSystemContent(text) })]
   }
-}
-
-/** Without its message, an offer is taken only as a next step: an answer or a cancel needs a pending offer. */
-function followsShown(chatroom: IMChatroom, offerType: TradeOfferType): boolean {
-  if (offerType === 'makeOffer') return true
-  if (offerType === 'unknown') return false
-  return TradeIMChatroom.offerType(chatroom) === 'makeOffer'
 }

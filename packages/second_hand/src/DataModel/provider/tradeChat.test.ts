@@ -110,12 +110,13 @@ describe('decoding an offer', () => {
     expect(entered.addition?.['tag']).toBe(tag)
   })
 
+  // No message says who sent it, so nothing can be judged: the chatroom shows what it reads.
   it.each<[string, Record<string, unknown>, string, unknown]>([
     ['an answer to the pending offer', { tag: 'MAKE_OFFER' }, 'ACCEPT_OFFER', 'ACCEPT_OFFER'],
-    ['an answer with nothing pending', { tag: 'REJECT_OFFER' }, 'ACCEPT_OFFER', 'REJECT_OFFER'],
-    ['a cancel with nothing pending', {}, 'CANCEL_OFFER', undefined],
-    ['an offer of no known kind', { tag: 'MAKE_OFFER' }, 'BID', 'MAKE_OFFER'],
-  ])('read without its message, takes %s only as a next step', (_, addition, tag, expected) => {
+    ['an answer with nothing pending', { tag: 'REJECT_OFFER' }, 'ACCEPT_OFFER', 'ACCEPT_OFFER'],
+    ['a cancel', {}, 'CANCEL_OFFER', 'CANCEL_OFFER'],
+    ['an offer of no known kind', { tag: 'MAKE_OFFER' }, 'BID', 'UNKNOWN'],
+  ])('read without its message, sets the tag of %s', (_, addition, tag, expected) => {
     const entered = room()
     entered.addition = { ...addition }
     new TradeMessageProvider(services(null, { enteredChatroom: () => entered }).services).contentFrom(offer(tag))
