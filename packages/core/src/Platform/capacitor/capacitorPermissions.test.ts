@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const camera = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn() }))
+// Like every plugin, the camera answers any name with a method, "then" among them: one that never
+// calls back, so handing the plugin itself to a promise leaves that promise unsettled.
+const camera = vi.hoisted(() => ({
+  checkPermissions: vi.fn(),
+  requestPermissions: vi.fn(),
+  then: (_resolve: unknown, reject: (error: Error) => void) => reject(new Error('Camera.then() is not implemented')),
+}))
 vi.mock('@capacitor/camera', () => ({ Camera: camera }))
 
 import { capacitorPermissions } from './capacitorPermissions'
@@ -15,8 +21,11 @@ describe('capacitorPermissions', () => {
     ['prompt-with-rationale', 'denied'],
     ['denied', 'permanentlyDenied'],
   ])('reads the plugin state %s as %s', async (state, expected) => {
-    camera.checkPermissions.mockResolvedValue({ camera: state, photos: 'granted' })
-    expect(await capacitorPermissions.check('camera')).toBe(expected)
+    camera.checkPermissions.mockResolvedValue({ camera: state, photos: state })
+    expect([await capacitorPermissions.check('camera'), await capacitorPermissions.check('storage')]).toEqual([
+      expected,
+      expected,
+    ])
   })
 
   it.each([

@@ -22,13 +22,15 @@ const location: PluginPermission = {
   request: async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
 }
 
-// The camera plugin loads when a screen first asks about the camera or the photos, not with the start.
-const camera = async () => (await import('@capacitor/camera')).Camera
+// The camera plugin loads when a screen first asks about the camera or the photos, not with the
+// start. The load answers the module, never the plugin itself: a plugin answers every name, "then"
+// included, so a promise of it would never settle.
+const cameraModule = () => import('@capacitor/camera')
 
 // The photo library is reached through the camera plugin's "photos" permission.
 const photos: PluginPermission = {
-  check: async () => (await (await camera()).checkPermissions()).photos,
-  request: async () => (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
+  check: async () => (await (await cameraModule()).Camera.checkPermissions()).photos,
+  request: async () => (await (await cameraModule()).Camera.requestPermissions({ permissions: ['photos'] })).photos,
 }
 
 const PLUGINS: Partial<Record<OVPlatformPermission, PluginPermission>> = {
@@ -36,8 +38,8 @@ const PLUGINS: Partial<Record<OVPlatformPermission, PluginPermission>> = {
   locationAlways: location,
   locationWhenInUse: location,
   camera: {
-    check: async () => (await (await camera()).checkPermissions()).camera,
-    request: async () => (await (await camera()).requestPermissions({ permissions: ['camera'] })).camera,
+    check: async () => (await (await cameraModule()).Camera.checkPermissions()).camera,
+    request: async () => (await (await cameraModule()).Camera.requestPermissions({ permissions: ['camera'] })).camera,
   },
   storage: photos,
   notification: {
