@@ -97,6 +97,11 @@ export interface OVMemberProfileEdit {
   name: string
 }
 
+export interface OVMemberProfileEditOptions {
+  /** Runs as the edit fails, before its dialog: the caller's loading overlay goes, so the dialog can be answered. */
+  beforeFailureShown?: () => void
+}
+
 /**
  * Sends the personal data; a successful answer puts it on the member in memory. The record is
  * rewritten after every answer; a failure rejects with it, after the standard reaction.
@@ -105,6 +110,7 @@ export async function updateMemberProfile(
   state: OVAuthState,
   context: OVBuildContext | null,
   edit: OVMemberProfileEdit,
+  options: OVMemberProfileEditOptions = {},
 ): Promise<OVMemberUser> {
   const request = await OVLegacyMemberAPIRequest.legacyUIMemberEditProfile(
     edit.email,
@@ -116,6 +122,7 @@ export async function updateMemberProfile(
   let failure: OVNetworkException | undefined
   request.errorHandler = (_ctx, exception) => {
     failure = exception
+    options.beforeFailureShown?.()
     return false
   }
   const answer = await state.deps.queue.queue(new OVNetworkTask(context, request)).catch((error: unknown) => {

@@ -306,7 +306,11 @@ export class MyMainViewModel {
       case 'car': {
         const address = new URL(`${(await this.#deps.environment()).carUri.href.replace(/\/$/, '')}/member/product`)
         if (await this.#deps.handleUrl(context, address)) return
-        await this.#openWebPage(context, address, titled(() => Localization.current.car_site_title))
+        await this.#openWebPage(
+          context,
+          address,
+          titled(() => Localization.current.car_site_title),
+        )
         return
       }
       case 'announcements':
@@ -356,11 +360,16 @@ export class MyMainViewModel {
         return
       case 'memberBenefits':
         if (!filled(pages?.promoCodeIntroUrl)) return
-        await this.#openWebPage(context, new URL(pages.promoCodeIntroUrl), titled(() => texts().my_member_benefits), {
-          showToolsBar: false,
-          // A link an app screen shows opens that screen; every other link stays where it is.
-          hyperlinkPolicies: [OVWebViewHyperlinkPolicy.nativeUINavigate, OVWebViewHyperlinkPolicy.neverNavigate],
-        })
+        await this.#openWebPage(
+          context,
+          new URL(pages.promoCodeIntroUrl),
+          titled(() => texts().my_member_benefits),
+          {
+            showToolsBar: false,
+            // A link an app screen shows opens that screen; every other link stays where it is.
+            hyperlinkPolicies: [OVWebViewHyperlinkPolicy.nativeUINavigate, OVWebViewHyperlinkPolicy.neverNavigate],
+          },
+        )
         return
       case 'helpCenter':
         await page(pages?.helpCenterUrl, () => texts().profile_help_center_title)
@@ -379,7 +388,11 @@ export class MyMainViewModel {
     const address = (await this.#deps.environment()).carUri
     if (await this.#deps.handleUrl(context, address)) return
     if (!context.mounted) return
-    await this.#openWebPage(context, address, titled(() => Localization.current.car_site_title))
+    await this.#openWebPage(
+      context,
+      address,
+      titled(() => Localization.current.car_site_title),
+    )
   }
 
   openBookmarkedItems(context: OVScreenContext): Promise<void> {

@@ -13,7 +13,11 @@ import type { OVUser } from '@orvane/core'
 import type { MyMainManagerDeps } from './MyMainManager'
 
 /** The tab over fakes; the sign-in form's manager shares the delegates, so a sign-in on it reaches the tab. */
-function show({ user = null as OVUser | null, counts = [0, 0, 0, 0] as number[], announcements = null as number | null } = {}) {
+function show({
+  user = null as OVUser | null,
+  counts = [0, 0, 0, 0] as number[],
+  announcements = null as number | null,
+} = {}) {
   const fakes = fakeMyMainDeps({ user, counts })
   const auth = fakeAuth({ member: { username: 'chantaiman' } })
   let stored = user
@@ -25,7 +29,11 @@ function show({ user = null as OVUser | null, counts = [0, 0, 0, 0] as number[],
       registerDelegate: auth.registerDelegate,
       unregisterDelegate: auth.unregisterDelegate,
     },
-    badges: { ...fakes.deps.badges, announcementUnreadCount: announcements, announcementUnreadCountStream: announcementStream },
+    badges: {
+      ...fakes.deps.badges,
+      announcementUnreadCount: announcements,
+      announcementUnreadCountStream: announcementStream,
+    },
   }
   renderScreen(<MyMainView />, {
     url: '/main/my',

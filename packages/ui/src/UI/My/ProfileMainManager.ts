@@ -219,9 +219,14 @@ export class ProfileMainViewModel {
     if (member === null || saved === null) return false
     const name = this.#snapshot.name.trim()
     const hud = this.#deps.hud
+    let shown = true
+    const hide = () => {
+      if (shown) hud.hideHud()
+      shown = false
+    }
     hud.showHud()
     if (filled(saved.name) && name === '') {
-      hud.hideHud()
+      hide()
       await OVAlertDialog.confirm(context, {
         mode: 'error',
         message: Localization.current.my_profile_missing_name_error_message,
@@ -237,6 +242,8 @@ export class ProfileMainViewModel {
         member.newsletter ?? false,
         member.mobile ?? '',
         name,
+        // The overlay goes before the failure's dialog, which must be answered.
+        { beforeFailureShown: hide },
       )
       this.#commit(updated)
       return true
@@ -245,7 +252,7 @@ export class ProfileMainViewModel {
       this.#revert()
       return false
     } finally {
-      hud.hideHud()
+      hide()
     }
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToggle } from '@ionic/react'
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { chevronForward, pencil } from 'ionicons/icons'
 
 import {
@@ -214,14 +214,19 @@ function ProfileList({ model, member, name }: { model: ProfileMainViewModel; mem
         </Tile>
         <div className="profile-divider" />
         <div className="profile-tile" id="profile-newsletter">
-          <IonToggle
-            className="profile-tile__switch"
-            checked={member.newsletter === true}
-            justify="space-between"
-            onIonChange={(event) => void model.setNewsletter(context, event.detail.checked)}
-          >
+          <span className="profile-tile__label" id="profile-newsletter-label">
             {texts.my_profile_receive_e_news}
-          </IonToggle>
+          </span>
+          <button
+            type="button"
+            role="switch"
+            className="profile-switch"
+            aria-checked={member.newsletter === true}
+            aria-labelledby="profile-newsletter-label"
+            onClick={() => void model.setNewsletter(context, member.newsletter !== true)}
+          >
+            <span className="profile-switch__knob" />
+          </button>
         </div>
         <div className="profile-divider" />
         {hasOwnLogin(member) && (
@@ -293,13 +298,13 @@ export function ProfileMainView() {
       >
         {body}
       </IonContent>
-      <IonFooter>
+      <div className="profile-bottom">
         <BottomBarContainer>
           <IonButton expand="block" className="profile-logout" onClick={() => void model.logout(context)}>
             {texts.general_logout}
           </IonButton>
         </BottomBarContainer>
-      </IonFooter>
+      </div>
     </IonPage>
   )
 }
