@@ -13,7 +13,12 @@ interface ConfigFields {
 }
 
 /** A configuration with the chat, the coupon flag, the pages and the feature answer a test gives. */
-export function myConfig({ freshchat = true, coupons = true, pages = {}, allowed = true }: ConfigFields = {}): AppConfig {
+export function myConfig({
+  freshchat = true,
+  coupons = true,
+  pages = {},
+  allowed = true,
+}: ConfigFields = {}): AppConfig {
   return {
     csimSupportConfig: { freshchat },
     couponCodeConfig: coupons === null ? null : { available: coupons },
@@ -96,4 +101,3 @@ export function fakeMyMainDeps({
     setStored: (next: OVUser | null) => (stored = next),
   }
 }
-
