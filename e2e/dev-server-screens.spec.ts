@@ -82,6 +82,12 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     member: true,
   },
   { address: '/main/my', page: 'my-main-view', shows: (s) => s.locator('.my-member__name'), member: true },
+  {
+    address: '/my/profile',
+    page: 'profile-main-view',
+    shows: (s) => s.locator('.profile-permission__picture'),
+    member: true,
+  },
 ]
 
 for (const { address, page, shows, member } of screens) {
