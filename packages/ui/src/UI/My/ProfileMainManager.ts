@@ -28,7 +28,9 @@ import {
 import { CommonFunction } from '../Common/CommonFunction'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'
 import { MemberSignInManager } from '../Common/Login/MemberSignInManager'
-import { VerifyStatus } from '../Common/Login/VerifyStatus'
+import { verifyStatusOf } from '../Common/Login/VerifyStatus'
+
+import type { VerifyStatus } from '../Common/Login/VerifyStatus'
 import { backToMainView } from './MemberAccountManager'
 
 import type { CommonFunctionPhotoCallback } from '../Common/CommonFunction'
@@ -349,8 +351,6 @@ export class ProfileMainViewModel {
     const member = this.#saved
     if (member === null) return
     const auth = this.#deps.auth
-    const status = (ok: boolean) => (ok ? VerifyStatus.success : VerifyStatus.fail)
-    const attempt = async (work: () => Promise<boolean>) => status(await work().catch(() => false))
     await context.router.push(
       new OVEmailVerifyMainViewRoute({
         title: filled(member.email)
@@ -360,13 +360,15 @@ export class ProfileMainViewModel {
         canSkip: false,
         autoSend: true,
         sendVerifyCode: (address, screen = context) =>
-          attempt(async () => {
-            const saved = await this.#edit(screen, (edited) => (edited.email = address))
-            return saved && (await auth.sendVerificationEmail(screen, address))
-          }),
-        resendVerifyCode: (address, screen = context) => attempt(() => auth.reSendVerificationEmail(screen, address)),
+          this.#saveThenSend(
+            screen,
+            (edited) => (edited.email = address),
+            () => auth.sendVerificationEmail(screen, address),
+          ),
+        resendVerifyCode: (address, screen = context) =>
+          verifyStatusOf(() => auth.reSendVerificationEmail(screen, address)),
         verify: (_address, code, screen = context) =>
-          attempt(() => auth.memberEmailVerification(screen, code, member.username)),
+          verifyStatusOf(() => auth.memberEmailVerification(screen, code, member.username)),
         backgroundEmailVerifyStatus: (screen = context) => this.#deps.isEmailVerified(screen, member.username),
       }),
     )
@@ -377,8 +379,6 @@ export class ProfileMainViewModel {
     const member = this.#saved
     if (member === null) return
     const auth = this.#deps.auth
-    const status = (ok: boolean) => (ok ? VerifyStatus.success : VerifyStatus.fail)
-    const attempt = async (work: () => Promise<boolean>) => status(await work().catch(() => false))
     await context.router.push(
       new OVMobileVerifyMainViewRoute({
         title: filled(member.mobile)
@@ -388,16 +388,27 @@ export class ProfileMainViewModel {
         canSkip: false,
         autoSend: true,
         sendVerifyCode: (screen, number) =>
-          attempt(async () => {
-            const saved = await this.#edit(screen, (edited) => (edited.mobile = number))
-            return saved && (await auth.sendVerificationSMS(screen, number))
-          }),
+          this.#saveThenSend(
+            screen,
+            (edited) => (edited.mobile = number),
+            () => auth.sendVerificationSMS(screen, number),
+          ),
         resendVerifyCode: (screen, number) =>
-          attempt(() => auth.reSendVerificationSMS(screen, number, member.username)),
-        verify: (screen, _number, code) => attempt(() => auth.memberMobileVerification(screen, code, member.username)),
+          verifyStatusOf(() => auth.reSendVerificationSMS(screen, number, member.username)),
+        verify: (screen, _number, code) =>
+          verifyStatusOf(() => auth.memberMobileVerification(screen, code, member.username)),
       }),
     )
     await this.reload(context)
+  }
+
+  /** A new address or number is saved with the other values first; its code goes out only once it is. */
+  #saveThenSend(
+    screen: OVScreenContext,
+    change: (member: OVMemberUser) => void,
+    send: () => Promise<boolean>,
+  ): Promise<VerifyStatus> {
+    return verifyStatusOf(async () => (await this.#edit(screen, change)) && (await send()))
   }
 
   /** Asks first; the delegate then takes the screen back to the main view. */

@@ -7,7 +7,6 @@ import {
   BottomBarContainer,
   EmptyItemView,
   formatDatePattern,
-  OVCachedNetworkImage,
   OVFailureView,
   OVGenderExt,
   OVIntl,
@@ -22,10 +21,10 @@ import {
 import type { ReactNode } from 'react'
 import type { OVMemberUser } from '@orvane/core'
 
-import defaultAvatar from '../../assets/my/image_default_profile.png'
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { emailButtons, hasOwnLogin, mobileButtons, permissionFlags, ProfileMainManager } from './ProfileMainManager'
 import { LoginMethodMark } from './widget/LoginMethodMark'
+import { MemberAvatarPicture } from './widget/MemberAvatarPicture'
 import { ProfilePermissionWidget } from './widget/Profile/ProfilePermissionWidget'
 
 import type { ContactButtons, ProfileMainViewModel } from './ProfileMainManager'
@@ -46,16 +45,7 @@ function AvatarSection({ model, member }: { model: ProfileMainViewModel; member:
       <div className="profile-avatar__band" />
       <div className="profile-avatar__ring">
         <button type="button" className="profile-avatar__picture" aria-label={texts.my_edit_account} onClick={choose}>
-          {!member.avatar ? (
-            <img className="profile-avatar__image" src={defaultAvatar} alt="" />
-          ) : (
-            <OVCachedNetworkImage
-              className="profile-avatar__image"
-              url={member.avatar}
-              fit="cover"
-              placeholder={defaultAvatar}
-            />
-          )}
+          <MemberAvatarPicture avatar={member.avatar} className="profile-avatar__image" />
         </button>
         <button type="button" className="profile-avatar__mark" aria-label={texts.general_change} onClick={choose}>
           <IonIcon icon={pencil} aria-hidden="true" />

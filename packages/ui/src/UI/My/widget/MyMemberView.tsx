@@ -1,13 +1,13 @@
 import { useEffect } from 'react'
 
-import { OVCachedNetworkImage, OVMemberUser, useScreenContext } from '@orvane/core'
+import { OVMemberUser, useScreenContext } from '@orvane/core'
 
 import type { OVUser } from '@orvane/core'
 
-import defaultAvatar from '../../../assets/my/image_default_profile.png'
 import { useLocalization } from '../../../main/useLocale'
 import { MainViewFocusDetector } from '../../Common/MainTab/MainViewFocusDetector'
 import { LoginMethodMark } from './LoginMethodMark'
+import { MemberAvatarPicture } from './MemberAvatarPicture'
 
 import type { MyMainViewModel } from '../MyMainManager'
 
@@ -36,16 +36,7 @@ export function MyMemberView({ model, user, bookmarkedItems, bookmarkedMerchants
     <section className="my-member" aria-label={user.username}>
       <div className="my-member__upper">
         <div className="my-member__avatar">
-          {!user.avatar ? (
-            <img className="my-member__picture" src={defaultAvatar} alt="" />
-          ) : (
-            <OVCachedNetworkImage
-              className="my-member__picture"
-              url={user.avatar}
-              fit="cover"
-              placeholder={defaultAvatar}
-            />
-          )}
+          <MemberAvatarPicture avatar={user.avatar} className="my-member__picture" />
           <LoginMethodMark method={method} className="my-member__method" />
         </div>
         <span className="my-member__name">{user.username}</span>
