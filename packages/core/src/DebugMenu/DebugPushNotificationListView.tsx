@@ -13,7 +13,6 @@ import './DebugMenu.css'
 
 import type { PushList } from './receivedPushes'
 
-
 /** The pushes received in this run, newest first: a tap shows one again, a long press queues it as a tap. */
 export function DebugPushNotificationListView({ handler: given }: { handler?: PushList }) {
   const [handler] = useState<PushList>(() => given ?? receivedPushes())

@@ -25,7 +25,9 @@ export function makeEncodable(value: unknown): unknown {
 
 /** Headers with the values of credentials replaced. */
 export function redactedHeaders<T>(headers: Readonly<Record<string, T>>): Record<string, T | string> {
-  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, isSecretKey(name) ? REDACTED : value]))
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name, isSecretKey(name) ? REDACTED : value]),
+  )
 }
 
 /** The body of a request as the report writes it: form fields and files apart, anything else as given. */

@@ -57,7 +57,6 @@ function cssUrl(address: string): string {
 
 const integer = (id: number) => String(Math.trunc(id))
 
-
 /**
  * The server's markup without scripts or handlers. Frames stay only from the video site and the
  * site itself; data attributes stay for the site's article script.
