@@ -32,6 +32,8 @@ describe('formatDatePattern', () => {
     // Quoted text is literal; a doubled quote is a quote.
     ["yyyy-MM-dd'T'HH:mm", morning, 'en', '2024-03-05T09:07'],
     ["'at' HH''mm", morning, 'en', "at 09'07"],
+    ["h 'o''clock'", morning, 'en', "9 o'clock"],
+    ["'open", morning, 'en', 'open'],
   ])('%j on %s in %s gives %j', (pattern, date, locale, want) => {
     expect(formatDatePattern(date, pattern, locale)).toBe(want)
   })
