@@ -19,7 +19,11 @@ const TEXTS = {
   thanks: { zh_hk: '感謝你的評價', zh_cn: '感谢你的评价', en: 'Thank you for your review' },
   noToken: { zh_hk: '請重新登入', zh_cn: '请重新登入', en: 'Please log in again' },
   badReview: { zh_hk: '評價內容不正確', zh_cn: '评价内容不正确', en: 'The review is not valid' },
-  notParty: { zh_hk: '你不是此交易的買家或賣家', zh_cn: '你不是此交易的买家或卖家', en: 'You are not part of this trade' },
+  notParty: {
+    zh_hk: '你不是此交易的買家或賣家',
+    zh_cn: '你不是此交易的买家或卖家',
+    en: 'You are not part of this trade',
+  },
   notYet: {
     zh_hk: '賣家接受出價或物品售出後才可評價',
     zh_cn: '卖家接受出价或物品售出后才可评价',

@@ -68,8 +68,7 @@ function show({
   return { queue, inform }
 }
 
-const chips = () =>
-  Array.from(document.querySelectorAll('.trade-review-chip')).map((chip) => chip.textContent ?? '')
+const chips = () => Array.from(document.querySelectorAll('.trade-review-chip')).map((chip) => chip.textContent ?? '')
 const commentBox = () => screen.getByRole('textbox') as HTMLTextAreaElement
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
 
