@@ -46,15 +46,18 @@ async function review(
 
 const status = (answer: Json) => answer['status'] as { type: string; code: string; message: string }
 
-/** The newest rating a member received, as their seller page lists it. */
-async function newestReceived(member: number): Promise<Json | undefined> {
+/** The ratings a member received, as their seller page lists them: the newest, and how many. */
+async function received(member: number): Promise<{ newest: Json | undefined; total: unknown }> {
   const answer = await legacyCall(backend, '', {
     class: 'trade',
     action: 'list_trade_member_rec_rate',
     member_id: String(member),
   })
-  return ((answer['list_trade_member_rec_rate'] as Json)['rating'] as Json[])[0]
+  const list = answer['list_trade_member_rec_rate'] as Json
+  return { newest: (list['rating'] as Json[])[0], total: list['total'] }
 }
+
+const newestReceived = async (member: number) => (await received(member)).newest
 
 // chantaiman (1001) sells the items of his trade chats: 90001 with 1002 has a pending offer,
 // 90002 with 1003 a rejected one, 90003 with 1004 an accepted one.
@@ -89,10 +92,10 @@ describe('a review after a trade chat', () => {
     ['with a score outside 1, 0 and -1', 1004, { item: 90003, from: 1004, to: 1001, score: '5' }, '400'],
     ['with a blank comment', 1004, { item: 90003, from: 1004, to: 1001, comment: '  ' }, '400'],
   ])('refuses a review %s and keeps nothing', async (_name, member, fields, code) => {
-    const before = await newestReceived(fields.to)
+    const before = (await received(fields.to)).total
     const answer = await review(member, fields)
     expect(status(answer)).toMatchObject({ type: 'error', code })
-    expect(await newestReceived(fields.to)).toEqual(before)
+    expect((await received(fields.to)).total).toBe(before)
   })
 
   it('takes one review per reviewer and chat', async () => {
