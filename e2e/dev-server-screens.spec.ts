@@ -1,5 +1,6 @@
 import { expect, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
+import { tradeChatActions, tradeChatRow } from './support/tradeChat'
 
 import type { Locator, Page } from '@playwright/test'
 
@@ -96,17 +97,8 @@ const screens: {
     shows: (s) => s.locator('.trade-review-chip'),
     member: true,
     reach: async (app) => {
-      await visiblePage(app, 'price-compare-view').locator('.ov-im-action-button').click()
-      const chats = visiblePage(app, 'im-main-view')
-      await chats.getByRole('tab', { name: '二手交易' }).click()
-      await chats
-        .locator('.im-rooms-row')
-        .filter({ has: app.locator('[data-related-product-id="90003"]') })
-        .click()
-      await visiblePage(app, 'im-chatroom-main-view')
-        .locator('.trade-action-row .trade-action')
-        .filter({ hasText: '發表評價' })
-        .click()
+      await (await tradeChatRow(app, 90003)).click()
+      await tradeChatActions(app).filter({ hasText: '發表評價' }).click()
     },
   },
 ]

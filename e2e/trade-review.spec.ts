@@ -3,6 +3,8 @@ import AxeBuilder from '@axe-core/playwright'
 import { BLUE, GREEN, pngFile } from './fixtures/testImages'
 import { chooseKitLanguage, expect, scrollOneScreen, secondPhone, settled, test, visiblePage } from './support/app'
 import { CHANTAIMAN, signInOnKit } from './support/kitSession'
+import { tradeChatActions, tradeChatRow } from './support/tradeChat'
+import { pickTradePhoto } from './support/tradePost'
 
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
 
@@ -17,7 +19,7 @@ const CHANTAIMAN_ID = 1001
 const NAME = '二手 Pixel 8 評價測試'
 
 const chatroom = (app: Page) => visiblePage(app, 'im-chatroom-main-view')
-const actions = (app: Page) => chatroom(app).locator('.trade-action-row .trade-action')
+const actions = tradeChatActions
 const reviewPage = (app: Page) => visiblePage(app, 'trade-review-view')
 const form = (app: Page) => visiblePage(app, 'second-hand-add-product-main-view').last()
 
@@ -34,17 +36,6 @@ async function started(app: Page) {
   await app.waitForFunction(() => typeof window.orvaneAppLinks?.open === 'function')
 }
 
-/** Picks a photo from the library into the tapped slot of the post form, through the square cropper. */
-async function pickPhoto(app: Page, slot: number, file: ReturnType<typeof pngFile>) {
-  const chooser = app.waitForEvent('filechooser')
-  await form(app)
-    .getByRole('button', { name: `相片 ${slot}`, exact: true })
-    .click()
-  await app.locator('.ov-sheet-action', { hasText: /^(相片庫|從相簿選擇)$/ }).click()
-  await (await chooser).setFiles([file])
-  await visiblePage(app, 'ov-photo-crop-view').getByRole('button', { name: '確定', exact: true }).click()
-}
-
 /** Lists the item as the signed-in member from the 手提電話 listing; its id from the server's answer. */
 async function postItem(app: Page): Promise<number> {
   const listing = visiblePage(app, 'second-hand-trade-zone-main-view').last()
@@ -52,9 +43,9 @@ async function postItem(app: Page): Promise<number> {
   await expect(listing.locator('.second-hand-grid-card').first()).toBeVisible()
   await listing.getByRole('button', { name: '刊登項目' }).click()
   await expect(form(app).getByLabel('項目名稱')).toBeVisible()
-  await pickPhoto(app, 1, pngFile('blue.png', 64, 64, BLUE))
+  await pickTradePhoto(app, form(app), 1, pngFile('blue.png', 64, 64, BLUE))
   await expect(form(app).getByTestId('trade-photo-slot-0').locator('img')).toHaveCount(1)
-  await pickPhoto(app, 2, pngFile('green.png', 64, 64, GREEN))
+  await pickTradePhoto(app, form(app), 2, pngFile('green.png', 64, 64, GREEN))
   await expect(form(app).getByTestId('trade-photo-slot-1').locator('img')).toHaveCount(1)
   await form(app).getByLabel('項目名稱').fill(NAME)
   await form(app).getByLabel('項目分類').selectOption({ label: '手提電話' })
@@ -84,17 +75,6 @@ async function openFromMarketHome(app: Page) {
   for (let screens = 0; screens < 12 && !(await card.isVisible()); screens++) await scrollOneScreen(home)
   await card.click()
   await expect(visiblePage(app, 'second-hand-trade-product-detail-main-view').last()).toBeVisible()
-}
-
-/** The chat list's trade tab, then the chat about the item. */
-async function openTradeChat(app: Page, itemId: number) {
-  await visiblePage(app, 'price-compare-view').locator('.ov-im-action-button').click()
-  const chats = visiblePage(app, 'im-main-view')
-  // The tab's title is the configuration's, in the language the configuration was read in.
-  await chats.getByRole('tab', { name: /^(二手交易|Second-hand)$/ }).click()
-  const row = chats.locator('.im-rooms-row').filter({ has: app.locator(`[data-related-product-id="${itemId}"]`) })
-  await expect(row).toBeVisible()
-  return row
 }
 
 /** Reviews the other side with the first ready-made sentence, through the question and the thanks. */
@@ -152,7 +132,7 @@ test('a buyer and a seller trade an item in its chat and review each other', asy
 
   // The seller sees the bid's badge in the chat list, and accepts it.
   await started(seller)
-  const row = await openTradeChat(seller, itemId)
+  const row = await tradeChatRow(seller, itemId)
   await expect(row.locator('.trade-row-tag')).toContainText('HK$800')
   await row.click()
   await actions(seller).filter({ hasText: '接受出價' }).click()
@@ -210,7 +190,7 @@ for (const [locale, action, submit, sentence, empty] of [
     // A switch through the app: the configuration's sentences come again in the new language.
     await chooseKitLanguage(app, locale)
     await started(app)
-    await (await openTradeChat(app, 90003)).click()
+    await (await tradeChatRow(app, 90003)).click()
     await actions(app).filter({ hasText: action }).click()
     const page = reviewPage(app)
     await expect(page.locator('.trade-review-chip').first()).toBeVisible()

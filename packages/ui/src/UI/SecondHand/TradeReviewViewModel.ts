@@ -1,13 +1,14 @@
-import { Emitter, OVAlertDialog, OVAuthManager, OVNetworkQueueManager, queueRequest } from '@orvane/core'
+import { Emitter, OVAuthManager } from '@orvane/core'
 import { TradeIMAPIRequest, TradeReviewRating, tradeRoleOf } from '@orvane/second_hand'
 
 import { Localization } from '../../generated/Localization'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
-import { statusMessage } from './SecondHandTradeProductDetailViewModel'
+import { confirmAndSendTradeForm, defaultTradeFormSubmitDeps } from './tradeFormSubmit'
 
-import type { OVAPIRequest, OVBuildContext, OVRequestQueue, OVScreenContext } from '@orvane/core'
+import type { OVAPIRequest, OVBuildContext, OVScreenContext } from '@orvane/core'
 import type { IMChatroom } from '@orvane/instant_messaging'
 import type { TradeItem, TradeReviewComment, TradeRole } from '@orvane/second_hand'
+import type { TradeFormSubmitDeps } from './tradeFormSubmit'
 
 /** The ratings a reviewer chooses from, in the order they stand. */
 export const TRADE_REVIEW_RATINGS: readonly TradeReviewRating[] = [
@@ -16,27 +17,18 @@ export const TRADE_REVIEW_RATINGS: readonly TradeReviewRating[] = [
   TradeReviewRating.negative,
 ]
 
-export interface TradeReviewDeps {
-  queue: OVRequestQueue
+export interface TradeReviewDeps extends TradeFormSubmitDeps {
   /** The ready-made sentences of the app configuration. */
   reviewComments: (context: OVBuildContext | null) => Promise<readonly TradeReviewComment[]>
   /** The signed-in member's id, or null for none. */
   currentUserId: (context: OVBuildContext | null) => Promise<string | null>
-  /** Asks a question whose positive answer goes ahead. */
-  confirm: (context: OVScreenContext, message: string) => Promise<boolean>
-  /** Tells the server's message and resolves when the dialog is closed. */
-  inform: (context: OVScreenContext, message: string) => Promise<void>
   request: (chatroom: IMChatroom, comment: string, item: TradeItem, rating: TradeReviewRating) => Promise<OVAPIRequest>
 }
 
 export const defaultTradeReviewDeps = (): TradeReviewDeps => ({
-  queue: OVNetworkQueueManager.shared,
+  ...defaultTradeFormSubmitDeps(),
   reviewComments: async (context) => (await AppConfigManager.shared.getAppConfig(context)).tradeReviewComments,
   currentUserId: async (context) => (await OVAuthManager.shared.currentUser(context))?.userId ?? null,
-  confirm: (context, message) => OVAlertDialog.confirmCancel(context, { mode: 'question', message }),
-  inform: async (context, message) => {
-    await OVAlertDialog.confirm(context, { mode: 'success', message })
-  },
   request: (chatroom, comment, item, rating) => TradeIMAPIRequest.postTradeReview(chatroom, comment, item, rating),
 })
 
@@ -134,18 +126,13 @@ export class TradeReviewViewModel {
     }
     this.#update({ busy: true })
     try {
-      if (!(await this.#deps.confirm(context, Localization.current.secondHand_rating_confirm_submit))) return
-      let message: string
-      try {
-        const request = await this.#deps.request(this.chatroom, comment, this.tradeItem, rating)
-        message = await queueRequest(context, request, statusMessage, { queue: this.#deps.queue })
-      } catch (error) {
-        // The standard reaction has told the user; the form stays filled in.
-        console.debug('trade review: not sent', error)
-        return
-      }
-      await this.#deps.inform(context, message)
-      if (context.mounted && context.router.top.context === context) context.router.pop()
+      await confirmAndSendTradeForm(
+        context,
+        this.#deps,
+        Localization.current.secondHand_rating_confirm_submit,
+        () => this.#deps.request(this.chatroom, comment, this.tradeItem, rating),
+        'trade review',
+      )
     } finally {
       this.#update({ busy: false })
     }
