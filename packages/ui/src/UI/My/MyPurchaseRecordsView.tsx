@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react'
+
+import { OVHostedScreenReact, OVScreenPage, OVTabPanes, useTabHost } from '@orvane/core'
+
+import { useLocalization } from '../../main/useLocale'
+import { MyPurchaseRecordsSection } from '../../Routing/routes'
+import { swipeDirection } from '../Common/Tabs/swipeDirection'
+import { TabSwipeArea } from '../Common/Tabs/TabSwipeArea'
+
+import type { MyPurchaseRecordsViewRouteArgs } from '../../Routing/routes'
+
+import './MyPurchaseRecords.css'
+
+const SECTIONS = [MyPurchaseRecordsSection.referralBuy, MyPurchaseRecordsSection.eCommerce] as const
+
+/**
+ * The member's purchase records: the referral-buy orders and the shop orders under one app bar,
+ * switched by a tap on the tab bar or a swipe across the list. Each list draws its own states.
+ */
+export function MyPurchaseRecordsView({ args }: { args: MyPurchaseRecordsViewRouteArgs }) {
+  const texts = useLocalization()
+  const { selected, selectedIndex, select } = useTabHost()
+  const initialSection = args.initialSection
+  // The section asked for is shown once the first frame is on screen, and only once: a tab the
+  // member chooses later stays.
+  const applied = useRef(false)
+  useEffect(() => {
+    if (applied.current || initialSection === null) return
+    const frame = requestAnimationFrame(() => {
+      applied.current = true
+      select(initialSection)
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [initialSection, select])
+
+  const labels: Record<MyPurchaseRecordsSection, string> = {
+    referralBuy: texts.general_referral_buy,
+    eCommerce: texts.general_ec,
+  }
+
+  return (
+    <OVScreenPage id="my-purchase-records-view" title={texts.my_order_history} content={false}>
+      <div className="purchase-records-tab-bar" role="tablist" aria-label={texts.my_order_history}>
+        {SECTIONS.map((section) => (
+          <button
+            key={section}
+            type="button"
+            role="tab"
+            id={`purchase-records-tab-${section}`}
+            aria-selected={selected.id === section}
+            className="purchase-records-tab"
+            onClick={() => select(section)}
+          >
+            {labels[section]}
+          </button>
+        ))}
+      </div>
+      <TabSwipeArea
+        className="purchase-records-panes"
+        onMove={(dx, dy) => {
+          const step = swipeDirection(dx, dy)
+          if (step !== null) select(selectedIndex + step)
+        }}
+      >
+        <OVHostedScreenReact.Provider value={true}>
+          <OVTabPanes />
+        </OVHostedScreenReact.Provider>
+      </TabSwipeArea>
+    </OVScreenPage>
+  )
+}
