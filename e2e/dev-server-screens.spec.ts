@@ -82,6 +82,12 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     member: true,
   },
   { address: '/main/my', page: 'my-main-view', shows: (s) => s.locator('.my-member__name'), member: true },
+  {
+    address: '/my/purchase-records?initialSection=eCommerce',
+    page: 'my-purchase-records-view',
+    shows: (s) => s.getByTestId('ec-order-repay'),
+    member: true,
+  },
 ]
 
 for (const { address, page, shows, member } of screens) {

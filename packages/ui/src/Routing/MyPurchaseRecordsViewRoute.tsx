@@ -57,12 +57,7 @@ export class MyPurchaseRecordsViewRoute extends OVRoute<MyPurchaseRecordsViewRou
   static readonly page: OVRoutePage<MyPurchaseRecordsViewRoute> = {
     name: 'MyPurchaseRecordsViewRoute',
     path: '/my/purchase-records',
-    // An address that names the tab shown (a reload) keeps it: the section asked for at the
-    // opening has had its turn then.
-    restore: (query) =>
-      new MyPurchaseRecordsViewRoute({
-        initialSection: query.has('tab') ? null : sectionOf(query.get('initialSection')),
-      }),
+    restore: (query) => new MyPurchaseRecordsViewRoute({ initialSection: sectionOf(query.get('initialSection')) }),
     tabs: {
       panes: [
         {
@@ -74,11 +69,12 @@ export class MyPurchaseRecordsViewRoute extends OVRoute<MyPurchaseRecordsViewRou
           build: () => ECOrderListViewRoute.page.build(new ECOrderListViewRoute()),
         },
       ],
-      // The host opens on the first tab; the screen turns to the asked one after its first frame.
-      // Back leaves the records from either tab.
+      // Opened for a section, the host starts on its tab, else on the first; a reload keeps the tab
+      // shown then. Back leaves the records from either tab.
+      initial: (route) => route.args.initialSection ?? undefined,
       onBackPress: () => false,
     },
-    build: (route) => <MyPurchaseRecordsView args={route.args} />,
+    build: () => <MyPurchaseRecordsView />,
   }
 
   constructor(init: MyPurchaseRecordsViewRouteInit = {}) {

@@ -76,7 +76,7 @@ async function openHost(init: MyPurchaseRecordsViewRouteInit) {
   render(app)
   await settle()
   void router.push(new HostRoute(init))
-  // The screen's own chunk, then its first frame.
+  // The screen's own chunk first.
   await screen.findByText('Order Records', {}, { timeout: 10_000 })
   await settle()
   const selected = () =>
@@ -144,12 +144,11 @@ describe('the purchase records route', () => {
     ['the section asked for', 'initialSection=eCommerce', 'eCommerce'],
     ['none', '', null],
     ['an unknown section', 'initialSection=coupons', null],
-    // A reload: the tab shown wins over the section the screen was opened for.
-    ['a tab named beside it', 'initialSection=eCommerce&tab=referralBuy', null],
   ])('its address rebuilds it with %s', (_name, query, section) => {
     const route = real.restore!(new URLSearchParams(query))!
     expect(route.args.initialSection).toBe(section)
     expect(route.urlQuery()).toEqual(section === null ? {} : { initialSection: section })
+    expect(real.tabs!.initial!(route)).toBe(section ?? undefined)
   })
 
   it('compares its arguments by the section alone', () => {

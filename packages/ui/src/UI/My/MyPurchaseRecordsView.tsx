@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react'
-
 import { OVHostedScreenReact, OVScreenPage, OVTabPanes, useTabHost } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
@@ -7,32 +5,18 @@ import { MyPurchaseRecordsSection } from '../../Routing/routes'
 import { swipeDirection } from '../Common/Tabs/swipeDirection'
 import { TabSwipeArea } from '../Common/Tabs/TabSwipeArea'
 
-import type { MyPurchaseRecordsViewRouteArgs } from '../../Routing/routes'
-
 import './MyPurchaseRecords.css'
 
 const SECTIONS = [MyPurchaseRecordsSection.referralBuy, MyPurchaseRecordsSection.eCommerce] as const
 
 /**
  * The member's purchase records: the referral-buy orders and the shop orders under one app bar,
- * switched by a tap on the tab bar or a swipe across the list. Each list draws its own states.
+ * switched by a tap on the tab bar or a swipe across the list; the route opens it on the section
+ * asked for. Each list draws its own states.
  */
-export function MyPurchaseRecordsView({ args }: { args: MyPurchaseRecordsViewRouteArgs }) {
+export function MyPurchaseRecordsView() {
   const texts = useLocalization()
   const { selected, selectedIndex, select } = useTabHost()
-  const initialSection = args.initialSection
-  // The section asked for is shown once the first frame is on screen, and only once: a tab the
-  // member chooses later stays.
-  const applied = useRef(false)
-  useEffect(() => {
-    if (applied.current || initialSection === null) return
-    const frame = requestAnimationFrame(() => {
-      applied.current = true
-      select(initialSection)
-    })
-    return () => cancelAnimationFrame(frame)
-  }, [initialSection, select])
-
   const labels: Record<MyPurchaseRecordsSection, string> = {
     referralBuy: texts.general_referral_buy,
     eCommerce: texts.general_ec,
