@@ -302,7 +302,14 @@ export { BadgerCountManager, BadgerCountUpdateEvent } from './PushNotification/B
 export { OVAuthNotifications } from './Auth/Notification/OVAuthNotifications'
 export type { OVNeedBindArgs } from './Auth/OVAuthManagerMemberSocialLogin'
 export type { OVWebViewNavigationRequest, WebViewPort } from './Platform/WebView'
-export type { CustomerServiceChatSetupPort, MobileAdsPort, WeChatPort } from './Platform/AppSdks'
+export type {
+  CustomerServiceChatConfig,
+  CustomerServiceChatSettings,
+  CustomerServiceChatSetupPort,
+  MobileAdsPort,
+  WeChatPort,
+} from './Platform/AppSdks'
+export { customerServiceChatConfig } from './Platform/AppSdks'
 export { OVPlatformException } from './Platform/MethodChannel'
 export type { OVMethodChannel } from './Platform/MethodChannel'
 export { capacitorMethodChannel, hasNativeChannel } from './Platform/capacitor/capacitorMethodChannel'
