@@ -2,6 +2,7 @@ import { OVHostedScreenReact, OVScreenPage, OVTabPanes, useTabHost } from '@orva
 
 import { useLocalization } from '../../main/useLocale'
 import { MyPurchaseRecordsSection } from '../../Routing/routes'
+import { AppBarTabStrip } from '../Common/Tabs/AppBarTabStrip'
 import { swipeDirection } from '../Common/Tabs/swipeDirection'
 import { TabSwipeArea } from '../Common/Tabs/TabSwipeArea'
 
@@ -16,7 +17,7 @@ const SECTIONS = [MyPurchaseRecordsSection.referralBuy, MyPurchaseRecordsSection
  */
 export function MyPurchaseRecordsView() {
   const texts = useLocalization()
-  const { selected, selectedIndex, select } = useTabHost()
+  const { selectedIndex, select } = useTabHost()
   const labels: Record<MyPurchaseRecordsSection, string> = {
     referralBuy: texts.general_referral_buy,
     eCommerce: texts.general_ec,
@@ -24,21 +25,13 @@ export function MyPurchaseRecordsView() {
 
   return (
     <OVScreenPage id="my-purchase-records-view" title={texts.my_order_history} content={false}>
-      <div className="purchase-records-tab-bar" role="tablist" aria-label={texts.my_order_history}>
-        {SECTIONS.map((section) => (
-          <button
-            key={section}
-            type="button"
-            role="tab"
-            id={`purchase-records-tab-${section}`}
-            aria-selected={selected.id === section}
-            className="purchase-records-tab"
-            onClick={() => select(section)}
-          >
-            {labels[section]}
-          </button>
-        ))}
-      </div>
+      <AppBarTabStrip
+        tabs={SECTIONS.map((section) => ({ id: section, label: labels[section] }))}
+        selected={selectedIndex}
+        onSelect={select}
+        idPrefix="purchase-records"
+        label={texts.my_order_history}
+      />
       <TabSwipeArea
         className="purchase-records-panes"
         onMove={(dx, dy) => {
