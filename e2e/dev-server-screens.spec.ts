@@ -101,6 +101,12 @@ const screens: {
       await tradeChatActions(app).filter({ hasText: '發表評價' }).click()
     },
   },
+  {
+    address: '/my/purchase-records?initialSection=eCommerce',
+    page: 'my-purchase-records-view',
+    shows: (s) => s.getByTestId('ec-order-repay'),
+    member: true,
+  },
 ]
 
 for (const { address, page, shows, member, reach } of screens) {
