@@ -25,7 +25,7 @@ const GOALS = {
   requestsInARow: 2,
 } as const
 
-const PHONE: BrowserContextOptions = {
+export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2.625,
   isMobile: true,
@@ -33,7 +33,7 @@ const PHONE: BrowserContextOptions = {
 }
 
 // What a returning user's device has stored: the app's key-value store writes typed values.
-const RETURNING_USER = {
+export const RETURNING_USER = {
   first_time_opening_tutorial: true,
   notification_custom_alert: true,
   location_permission_custom_alert: true,
