@@ -11,6 +11,8 @@ import { memoryRouterHistory } from './testing/memoryRouterHistory'
 import { useBackGuard, useRouteContext } from './OVScreenContextReact'
 import { HomeViewRoute, ItemViewRoute, testRoutes, testScreens } from './testing/testRoutes'
 
+import { lazyScreen } from './OVRoute'
+
 import type { OVRoute } from './OVRoute'
 
 function ItemScreen({ id }: { id: number }) {
@@ -99,5 +101,54 @@ describe('AppRouterOutlet', () => {
     fireEvent.click(document.querySelector('ion-back-button')!)
     await shows('home')
     expect(router.entries.map((entry) => entry.route)).toEqual([expect.any(HomeViewRoute)])
+  })
+
+  describe('a screen in a chunk of its own', () => {
+    /** A lazy item screen whose chunk comes, or fails, when the test says. */
+    function lazyItemScreen() {
+      const loads: { resolve: () => void; reject: (error: Error) => void }[] = []
+      const LazyItem = lazyScreen(
+        () =>
+          new Promise<{ ItemScreen: typeof ItemScreen }>((resolve, reject) =>
+            loads.push({ resolve: () => resolve({ ItemScreen }), reject }),
+          ),
+        (module) => module.ItemScreen,
+      )
+      testScreens.draw = (route) =>
+        route instanceof ItemViewRoute ? <LazyItem id={route.args.id} /> : <IonPage id="home">home</IonPage>
+      return { loads }
+    }
+
+    it('is drawn only once its chunk has come, the screen below staying until then', async () => {
+      const { loads } = lazyItemScreen()
+      const router = renderRouter()
+      await shows('home')
+      act(() => void router.push(new ItemViewRoute(5)))
+      await waitFor(() => expect(loads).toHaveLength(1))
+      expect(document.getElementById('item-5')).toBeNull()
+      expect(visible()).toEqual(['home'])
+
+      await act(async () => loads[0]!.resolve())
+      await shows('item-5')
+    })
+
+    it('whose chunk fails is an empty page, and the next push asks for the chunk again', async () => {
+      const { loads } = lazyItemScreen()
+      const router = renderRouter()
+      await shows('home')
+      act(() => void router.push(new ItemViewRoute(6)))
+      await waitFor(() => expect(loads).toHaveLength(1))
+      await act(async () => loads[0]!.reject(new Error('offline')))
+      // An empty page (no id) stands in the screen's place.
+      await shows()
+      expect(document.getElementById('item-6')).toBeNull()
+
+      act(() => void router.pop())
+      await shows('home')
+      act(() => void router.push(new ItemViewRoute(7)))
+      await waitFor(() => expect(loads).toHaveLength(2))
+      await act(async () => loads[1]!.resolve())
+      await shows('item-7')
+    })
   })
 })
