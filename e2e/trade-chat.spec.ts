@@ -12,6 +12,7 @@ const CHEUNG = { login: 'cheung.wingyan', password: 'Wingyan#2024', user: 'cheun
 const ITEM = 501
 const chatroom = (app: Page) => visiblePage(app, 'im-chatroom-main-view')
 const actions = (app: Page) => chatroom(app).locator('.trade-action-row .trade-action')
+const quickReplies = (app: Page) => chatroom(app).locator('.im-quick-replies .im-chip')
 
 async function started(app: Page) {
   await app.goto('/')
@@ -60,6 +61,8 @@ test('a buyer bids from the item page and the seller accepts the bid from his ch
   await expect(chatroom(app).locator('.trade-bar')).toContainText('二手 Galaxy S24 256GB')
   await expect(chatroom(app).locator('.trade-offer-body').last()).toContainText('HK$800')
   await expect(actions(app)).toHaveText(['撤回出價', '編輯出價'])
+  // The quick replies follow the offer just made.
+  await expect(quickReplies(app)).toHaveText(['請問仲有冇得再平啲？', '可唔可以面交？'])
   await settled(app)
   expect(await seriousViolations(app, '#im-chatroom-main-view')).toEqual([])
 
@@ -73,11 +76,17 @@ test('a buyer bids from the item page and the seller accepts the bid from his ch
   await expect(row.locator('.trade-row-tag')).toContainText('HK$800')
   await row.click()
   await expect(actions(seller)).toHaveText(['接受出價', '拒絕出價'])
+  await expect(quickReplies(seller)).toHaveText(['價錢合理，我接受出價。', '呢個價錢太低，請再出價。'])
   await actions(seller).filter({ hasText: '接受出價' }).click()
   await seller.getByRole('alertdialog').getByRole('button', { name: '確定', exact: true }).click()
   await expect(actions(seller)).toHaveText(['標記已售', '發表評價'])
+  await expect(quickReplies(seller)).toHaveText(['多謝支持！請約個時間交收。'])
 
-  // The buyer, back in the chat, now only reviews.
+  // The buyer's open chat follows the seller's answer as it arrives: only the review is left.
+  await expect(actions(app)).toHaveText(['發表評價'])
+  await expect(quickReplies(app)).toHaveText(['多謝！幾時方便交收？', '可唔可以喺港鐵站交收？'])
+
+  // And so does the chat entered again.
   await app.goBack()
   await expect(chatroom(app)).toHaveCount(0)
   await item.getByTestId('trade-detail-bottom').getByRole('button', { name: '聯絡賣家' }).click()

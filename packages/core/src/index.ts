@@ -39,7 +39,7 @@ export {
 } from './UI/Notification/OVNotificationBoundary'
 export type { OVNotificationDispatch, OVNotificationHandler } from './UI/Notification/OVNotificationBoundary'
 export { OVDebouncer } from './Common/OVDebouncer'
-export { OVLoggerMixin } from './Mixin/OVLoggerMixin'
+export { formatLocalDateTime, OVLoggerMixin } from './Mixin/OVLoggerMixin'
 export { OVLoadingHUDManager } from './Common/OVLoadingHUDManager'
 export { OVPagingScrollController } from './Common/OVPagingScrollController'
 export { OVAppFrame } from './UI/Loading/OVAppFrameLayers'

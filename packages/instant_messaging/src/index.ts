@@ -33,6 +33,7 @@ export type { IMPushNotificationDelegateDeps } from './Managers/IMPushNotificati
 export { IMEditAction, IMEditActionNotification } from './DataModel/Config/IMEditAction'
 // What the chat extensions of other packages build on: the content kinds' provider and the message states.
 export { IMMessageProvider } from './Content/IMChatContent'
+export type { IMContentOrigin } from './Content/IMChatContent'
 export { IMChatMessageStatus } from './DataModel/Enum/IMChatEnums'
 export { IMRowAvatar, IMRowSelectionMark, IMRowText, IMRowUnreadBadge } from './UI/Widget/IMChatroomRowParts'
 export { webPicture } from './DataModel/imWebPicture'

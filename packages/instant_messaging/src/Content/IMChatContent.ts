@@ -25,6 +25,18 @@ import type { IMImageData } from './sniffImage'
 
 export const LOCAL_ONLY_MESSAGE = 'This type of content should not pass to server. (Local use only)'
 
+/**
+ * The message a content is read as part of: who sent it to whom, when, under which id and about
+ * which product. A provider whose contents change a chatroom's state judges them by it.
+ */
+export interface IMContentOrigin {
+  readonly id: number | null
+  readonly senderId: string
+  readonly receiverId: string
+  readonly createdAt: Date | null
+  readonly productId: number | null
+}
+
 /** What a message carries; each kind draws itself and writes its own keys. */
 export abstract class IMChatContent {
   abstract readonly contentType: IMChatContentType
@@ -61,11 +73,15 @@ export abstract class IMChatContent {
   onTap(_context: OVScreenContext): void {}
 
   /** The content of a content object: through the first provider that serves its type, else unsupported. */
-  static from(json: Record<string, unknown>, providers = IMMessageProviderRegistry.shared): IMChatContent {
+  static from(
+    json: Record<string, unknown>,
+    providers = IMMessageProviderRegistry.shared,
+    origin?: IMContentOrigin,
+  ): IMChatContent {
     const type = new IMChatContentType(requiredText(json['type'], 'type'))
     const provider = providers.messageProviderForHandling(type)
     if (provider instanceof IMUnSupportedMessageProvider) return new IMUnSupportedMessageContent(provider.appUpdateUri)
-    return provider.contentFrom(json)
+    return provider.contentFrom(json, origin)
   }
 }
 
@@ -236,7 +252,8 @@ export class IMMessageProvider {
   /** Kinds whose messages the chatroom's list leaves out. */
   hiddenTypes: readonly IMChatContentType[] = []
 
-  contentFrom(json: Record<string, unknown>): IMChatContent {
+  /** `origin` is the message the content came in, when it came in one. */
+  contentFrom(json: Record<string, unknown>, _origin?: IMContentOrigin): IMChatContent {
     switch (json['type']) {
       case 'TXT':
         return IMTextContent.fromJson(json)
@@ -271,7 +288,7 @@ export class IMUnSupportedMessageProvider extends IMMessageProvider {
     super()
   }
 
-  override contentFrom(_json: Record<string, unknown>): IMChatContent {
+  override contentFrom(_json: Record<string, unknown>, _origin?: IMContentOrigin): IMChatContent {
     return new IMUnSupportedMessageContent(this.appUpdateUri)
   }
 }

@@ -5,6 +5,7 @@ import { IMChatMessageStatusExt, IMChatTypeExt, requiredCode } from './Enum/IMCh
 import { IMChatMessageAlert } from './IMChatMessageAlert'
 import { chatDateText, optionalList, requiredObject, requiredText } from './imDateText'
 
+import type { IMContentOrigin } from '../Content/IMChatContent'
 import type { IMChatMessageStatus, IMChatType } from './Enum/IMChatEnums'
 
 /** The chat server's own user: the one sender whose notices are notices. */
@@ -88,16 +89,24 @@ export class IMChatMessage {
   static fromJson(value: unknown): IMChatMessage {
     const json = requiredObject(value, 'message')
     const sender = requiredText(json['sender'], 'sender')
+    const origin: IMContentOrigin = {
+      id: OVParser.integer(json['id']),
+      senderId: sender,
+      receiverId: requiredText(json['receiver'], 'receiver'),
+      createdAt: OVParser.dateTime(json['createdAt']),
+      productId: productIdFromJson(json['relatedProductId']),
+    }
+    const content = IMChatContent.from(requiredObject(json['content'], 'content'), undefined, origin)
     return new IMChatMessage(
-      contentOfSender(IMChatContent.from(requiredObject(json['content'], 'content')), sender),
-      OVParser.dateTime(json['createdAt']),
-      requiredText(json['receiver'], 'receiver'),
+      contentOfSender(content, sender),
+      origin.createdAt,
+      origin.receiverId,
       sender,
       IMChatMessageStatusExt.fromJson(json['isRead']),
       {
-        id: OVParser.integer(json['id']),
+        id: origin.id,
         chatType: requiredCode(IMChatTypeExt, json['relatedProductType'], 'relatedProductType'),
-        productId: productIdFromJson(json['relatedProductId']),
+        productId: origin.productId,
         tag: OVParser.string(json['tag']),
         senderChildId: OVParser.integer(json['senderChildId']),
         alerts: optionalList(json['alerts'], 'alerts', (item) => IMChatMessageAlert.fromJson(item)),

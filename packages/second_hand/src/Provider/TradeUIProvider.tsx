@@ -4,7 +4,7 @@ import { IMChatType, IMUIProvider } from '@orvane/instant_messaging'
 import { OrvaneSecondHandLocalization } from '../generated/OrvaneSecondHandLocalization'
 import { appTradeChatActions } from './appTradeChatActions'
 import { TradeOfferIMContent } from '../DataModel/Content/TradeOfferIMContent'
-import { TradeOfferType, TradeOfferTypeExt } from '../DataModel/TradeOfferType'
+import { TradeOfferType } from '../DataModel/TradeOfferType'
 import { TradeRole } from '../DataModel/TradeRole'
 import { TradeStatus } from '../DataModel/TradeStatus'
 import {
@@ -16,6 +16,7 @@ import {
   TradeOfferSheet,
 } from '../UI/TradeChatViews'
 import { TradeIMChatroom, tradeChatAppServices } from '../DataModel/provider/TradeIMChatroom'
+import { tradeOfferLedger, writeOffer } from '../DataModel/provider/tradeOfferLedger'
 
 import type { ReactNode } from 'react'
 import type { OVBuildContext, OVScreenContext } from '@orvane/core'
@@ -122,7 +123,7 @@ export class TradeUIProvider extends IMUIProvider {
     } catch {
       return null
     }
-    const lastOffer = lastOfferIn(messages)
+    const lastOffer = lastOfferIn(chatroom, messages)
     return (
       <TradeActionArea
         chatroom={chatroom}
@@ -197,9 +198,9 @@ export class TradeUIProvider extends IMUIProvider {
     await this.#emit(context, offer)
     const chatroom = given ?? this.services.enteredChatroom()
     if (chatroom === null) return
-    chatroom.addition ??= {}
-    chatroom.addition['tag'] = TradeOfferTypeExt.key(offer.offerType)
-    chatroom.addition['price'] = offer.price.price().toString()
+    // Pages of older messages read after this must not bring back the state before it.
+    tradeOfferLedger(chatroom).markSent()
+    writeOffer(chatroom, offer.offerType, offer.price)
   }
 
   /**
@@ -231,10 +232,12 @@ export class TradeUIProvider extends IMUIProvider {
   }
 }
 
-function lastOfferIn(messages: readonly IMChatMessage[]): TradeOfferIMContent | null {
+/** The last offer message that counted: one its sender had no right to send sets no price. */
+function lastOfferIn(chatroom: IMChatroom, messages: readonly IMChatMessage[]): TradeOfferIMContent | null {
+  const ledger = tradeOfferLedger(chatroom)
   for (let i = messages.length - 1; i >= 0; i--) {
-    const content = messages[i]!.content
-    if (content instanceof TradeOfferIMContent) return content
+    const message = messages[i]!
+    if (message.content instanceof TradeOfferIMContent && ledger.counts(message.id)) return message.content
   }
   return null
 }

@@ -17,6 +17,7 @@ import {
 
 import { TradeOfferIMContent } from '../DataModel/Content/TradeOfferIMContent'
 import { TradeItem } from '../DataModel/TradeItem'
+import { TradeMessageProvider } from '../DataModel/provider/TradeMessageProvider'
 import { OrvaneSecondHandLocalization } from '../generated/OrvaneSecondHandLocalization'
 import { tradeChatActions, tradeOfferFieldError } from '../UI/tradeChatActions'
 import { TradeUIProvider } from './TradeUIProvider'
@@ -135,7 +136,48 @@ describe('the action buttons', () => {
   })
 })
 
+describe('the item bar', () => {
+  it('is not there while the item cannot be loaded, and the next entry asks again', async () => {
+    const loadItem = vi
+      .fn<TradeChatServices['loadItem']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(services(BUYER).loadItem)
+    const setup = setUp(BUYER, { services: { ...services(BUYER), loadItem } })
+    const chat = room()
+    const first = render(setup.inScreen(setup.provider.toolsBarBuilder(setup.context, null, chat)))
+    await act(async () => {})
+    expect(first.container.textContent).toBe('')
+    first.unmount()
+    const again = render(setup.inScreen(setup.provider.toolsBarBuilder(setup.context, null, chat)))
+    await act(async () => {})
+    expect(again.getByRole('button').textContent).toContain('Camera')
+    expect(loadItem).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('answering an offer', () => {
+  it('answers the offer that counted, not a later one its sender had no right to send', async () => {
+    const chat = room({})
+    const device = { ...services(SELLER), enteredChatroom: () => chat }
+    const setup = setUp(SELLER, { services: device })
+    const reader = new TradeMessageProvider(device)
+    const read = (tag: string, price: number, id: number) => {
+      const json = { type: 'OFFER', tag, price }
+      const origin = { id, senderId: 'MEM-2', receiverId: 'MEM-1', createdAt: null, productId: 41 }
+      return new IMChatMessage(reader.contentFrom(json, origin), null, 'MEM-1', 'MEM-2', IMChatMessageStatus.read, {
+        id,
+      })
+    }
+    const messages = [read('MAKE_OFFER', 800, 1), read('ACCEPT_OFFER', 1, 2)]
+    await reader.settle(chat)
+    await drawActions(setup, chat, messages)
+    expect(buttons()).toEqual(['Accept offer', 'Reject offer'])
+    fireEvent.click(screen.getByRole('button', { name: 'Reject offer' }))
+    await vi.waitFor(() => expect(setup.emit).toHaveBeenCalled())
+    const sent = (setup.emit.mock.calls[0] as unknown[])[1] as TradeOfferIMContent
+    expect(sent.toJson()).toEqual({ type: 'OFFER', tag: 'REJECT_OFFER', price: '800' })
+  })
+
   it('sends one accept for a double tap, after the question, at the offered price', async () => {
     const setup = setUp(SELLER)
     const chat = room({ tag: 'MAKE_OFFER' })
@@ -214,13 +256,14 @@ describe('the offer field', () => {
 })
 
 describe('the menu', () => {
-  it.each<[string, string | null, boolean]>([
-    ['a buyer reports the loaded item', BUYER, false],
-    ["the item's seller reports no one", SELLER, true],
-  ])('%s', async (_, userId, disabled) => {
-    const setup = setUp(userId)
+  it.each<[string, string | null, boolean, Partial<TradeChatServices>]>([
+    ['a buyer reports the loaded item', BUYER, false, {}],
+    ["the item's seller reports no one", SELLER, true, {}],
+    ['nobody reports a chat whose item does not load', BUYER, true, { loadItem: () => Promise.reject(new Error('x')) }],
+  ])('%s', async (_, userId, disabled, fields) => {
+    const setup = setUp(userId, { services: { ...services(userId), ...fields } })
     const chat = room()
-    await setup.provider.bottomToolsBarBuilder(setup.context, chat, [])
+    await setup.provider.bottomToolsBarBuilder(setup.context, chat, []).catch(() => null)
     render(setup.inScreen(<>{setup.provider.chatroomAppBarActions(setup.context, chat)}</>))
     await act(async () => {})
     fireEvent.click(screen.getByRole('button', { name: OrvaneIMLocalization.current.im_appbar_more }))
@@ -240,6 +283,13 @@ describe('the chat list row', () => {
     await act(async () => {})
     expect(view.container.querySelector('.im-row-badge')?.textContent ?? null).toBe(pill)
     expect(view.container.querySelector('.trade-row-tag')?.textContent).toBe(tag)
+  })
+
+  it('draws an empty tag line for a chat without an offer', async () => {
+    const setup = setUp(BUYER)
+    const view = render(setup.inScreen(setup.provider.chatroomRowBuilder(room({ tag: 'BID' }), false, false)))
+    await act(async () => {})
+    expect(view.container.querySelector('.trade-row-tag')?.getAttribute('data-empty')).toBe('true')
   })
 
   it('keeps the item and the offer when the list hands a new chatroom without additions', async () => {

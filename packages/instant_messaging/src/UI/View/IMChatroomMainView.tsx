@@ -160,7 +160,7 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
     !(provider.constructor === IMUIProvider) &&
     !provider.supportedChatTypes.includes(IMChatType.referralBuy)
 
-  const replies = useQuickReplies(chat, context, room)
+  const replies = useQuickReplies(chat, context, room, vm.getVersion())
   const bottomToolsBar = useBottomToolsBar(provider, context, room, vm.messages, vm.getVersion())
   // Told while drawing, before the tools bar is drawn anew, so that it asks again (telling twice does no harm).
   const refreshesTold = useRef(0)
@@ -283,9 +283,16 @@ async function sendPhotos(
   )
 }
 
-function useQuickReplies(chat: IMChatManager, context: OVScreenContext, room: IMChatroom): readonly string[] | null {
+function useQuickReplies(
+  chat: IMChatManager,
+  context: OVScreenContext,
+  room: IMChatroom,
+  /** The screen's state version: a refresh or a new message can move what the replies depend on (a trade chat's offer). */
+  version: number,
+): readonly string[] | null {
   const [replies, setReplies] = useState<readonly string[] | null>(null)
   const provider = chat.templateProviderForHandling(room.relatedProductType)
+  const key = version
   useEffect(() => {
     let stale = false
     provider.templatesWith(context, room).then(
@@ -295,7 +302,7 @@ function useQuickReplies(chat: IMChatManager, context: OVScreenContext, room: IM
     return () => {
       stale = true
     }
-  }, [provider, context, room])
+  }, [provider, context, room, key])
   return replies
 }
 

@@ -20,6 +20,8 @@ export interface TradeChatServices {
   enteredChatroom(): IMChatroom | null
   /** Milliseconds since the epoch. */
   now(): number
+  /** Tells the chat screens that a chatroom's state moved (its latest offer). */
+  chatroomChanged?(chatroom: IMChatroom): void
 }
 
 export const tradeChatAppServices: TradeChatServices = {
@@ -29,6 +31,9 @@ export const tradeChatAppServices: TradeChatServices = {
   saveInteger: (value, key) => OVCacheManager.shared.saveInteger(value, key),
   enteredChatroom: () => IMChatManager.shared.currentChatroom,
   now: () => Date.now(),
+  chatroomChanged: (chatroom) => {
+    for (const delegate of [...IMChatManager.shared.delegates]) delegate.didUpdateChatroom(chatroom)
+  },
 }
 
 export type TradeChatItemState =

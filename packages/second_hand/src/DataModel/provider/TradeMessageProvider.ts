@@ -4,9 +4,17 @@ import { TradeOfferIMContent } from '../Content/TradeOfferIMContent'
 import { TradeOfferTypeExt } from '../TradeOfferType'
 import { TradeRoleExt } from '../TradeRole'
 import { TradeIMChatroom, tradeChatAppServices } from './TradeIMChatroom'
+import { tradeOfferLedger } from './tradeOfferLedger'
 
 import type { OVBuildContext } from '@orvane/core'
-import type { IMChatContent, IMChatContentType, IMChatMessage, IMChatroom } from '@orvane/instant_messaging'
+import type {
+  IMChatContent,
+  IMChatContentType,
+  IMChatMessage,
+  IMChatroom,
+  IMContentOrigin,
+} from '@orvane/instant_messaging'
+import type { TradeRole } from '../TradeRole'
 import type { TradeChatServices } from './TradeIMChatroom'
 
 /** Where the reminder after offers of one kind, for one side, is kept: the id of the message that carries it. */
@@ -20,13 +28,38 @@ export class TradeMessageProvider extends IMMessageProvider {
     super()
   }
 
-  /** An offer read now is the chatroom's latest: the entered chatroom's "tag" follows it. */
-  override contentFrom(json: Record<string, unknown>): IMChatContent {
-    if (json['type'] !== TradeOfferIMContent.contentType.type) return super.contentFrom(json)
+  /**
+   * An offer changes the entered chatroom's latest offer only when its sender may send it then.
+   * One read in a message of that chatroom is judged, once the chat's item tells the sides, among
+   * the chat's other offers in their order, so an older page read later changes nothing newer. One
+   * read on its own, with no message to say who sent it, sets the chatroom's "tag" as it reads.
+   */
+  override contentFrom(json: Record<string, unknown>, origin?: IMContentOrigin): IMChatContent {
+    if (json['type'] !== TradeOfferIMContent.contentType.type) return super.contentFrom(json, origin)
     const offer = TradeOfferIMContent.fromJson(json)
     const entered = this.services.enteredChatroom()
-    if (entered !== null && entered.addition !== null) entered.addition['tag'] = TradeOfferTypeExt.key(offer.offerType)
+    if (entered === null) return offer
+    if (origin === undefined) {
+      if (entered.addition !== null) entered.addition['tag'] = TradeOfferTypeExt.key(offer.offerType)
+      return offer
+    }
+    if (tradeOfferLedger(entered).record(entered, offer, origin)) void this.settle(entered)
     return offer
+  }
+
+  /** Judges the chatroom's offers once its item is there, and tells the chat when its state moved. */
+  async settle(chatroom: IMChatroom): Promise<void> {
+    let role
+    try {
+      role = await TradeIMChatroom.tradeRole(null, chatroom, this.services)
+    } catch {
+      return
+    }
+    this.#judge(chatroom, role)
+  }
+
+  #judge(chatroom: IMChatroom, role: TradeRole): void {
+    if (tradeOfferLedger(chatroom).apply(chatroom, role)) this.services.chatroomChanged?.(chatroom)
   }
 
   /**
@@ -46,6 +79,9 @@ export class TradeMessageProvider extends IMMessageProvider {
     } catch {
       return []
     }
+    // An offer its sender had no right to send reminds of nothing, and leaves the reminder to the real one.
+    this.#judge(chatroom, role)
+    if (!tradeOfferLedger(chatroom).counts(message.id)) return []
     const key = tradeRemarkKey(TradeRoleExt.key(role), TradeOfferTypeExt.key(content.offerType))
     const stored = await this.services.loadInt(key)
     if (stored === null) await this.services.saveInteger(message.id, key)

@@ -22,9 +22,10 @@ import {
   tradeReplyTemplateProviderFactory,
 } from '../QuickReply/TradeIMReplyTemplates'
 import { TradeItem } from '../TradeItem'
-import { TradeOfferType } from '../TradeOfferType'
+import { TradeOfferType, TradeOfferTypeExt } from '../TradeOfferType'
 import { TradeIMChatroom } from './TradeIMChatroom'
 import { TradeMessageProvider } from './TradeMessageProvider'
+import { tradeOfferLedger, writeOffer } from './tradeOfferLedger'
 
 import type { TradeRole } from '../TradeRole'
 import type { TradeChatServices } from './TradeIMChatroom'
@@ -109,10 +110,103 @@ describe('decoding an offer', () => {
     expect(entered.addition?.['tag']).toBe(tag)
   })
 
+  // No message says who sent it, so nothing can be judged: the chatroom shows what it reads.
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['an answer to the pending offer', { tag: 'MAKE_OFFER' }, 'ACCEPT_OFFER', 'ACCEPT_OFFER'],
+    ['an answer with nothing pending', { tag: 'REJECT_OFFER' }, 'ACCEPT_OFFER', 'ACCEPT_OFFER'],
+    ['a cancel', {}, 'CANCEL_OFFER', 'CANCEL_OFFER'],
+    ['an offer of no known kind', { tag: 'MAKE_OFFER' }, 'BID', 'UNKNOWN'],
+  ])('read without its message, sets the tag of %s', (_, addition, tag, expected) => {
+    const entered = room()
+    entered.addition = { ...addition }
+    new TradeMessageProvider(services(null, { enteredChatroom: () => entered }).services).contentFrom(offer(tag))
+    expect(entered.addition['tag']).toBe(expected)
+  })
+
   it('hands other kinds to the base reader', () => {
     const provider = new TradeMessageProvider(services(null).services)
     expect(provider.contentFrom({ type: 'TXT', text: 'hi' })).toBeInstanceOf(IMTextContent)
     expect(() => provider.contentFrom({ type: 'PROD' })).toThrow('Unsupported Message')
+  })
+})
+
+describe('offers read in their messages', () => {
+  type Side = 'buyer' | 'seller' | 'stranger'
+  const SIDES: Record<string, Side> = { b: 'buyer', s: 'seller', x: 'stranger' }
+
+  /**
+   * Plays a chat on the device of the viewer that the script names first: pages of "id:side:tag:price"
+   * steps (side b, s or x for a stranger) split by " | ", each page read after the one before;
+   * "sent:TAG" is an offer the viewer sends just then.
+   */
+  async function play(script: string) {
+    const [viewer, ...rest] = script.split(' ') as ['buyer' | 'seller', ...string[]]
+    const entered = room()
+    entered.addition = {}
+    const chatroomChanged = vi.fn()
+    const device = services(viewer === 'seller' ? SELLER : '3003', { enteredChatroom: () => entered, chatroomChanged })
+    const provider = new TradeMessageProvider(device.services)
+    const idOf = (side: Side) => (side === 'stranger' ? 'MEM-9' : side === viewer ? 'MEM-1' : 'MEM-2')
+    for (const page of rest.join(' ').split(' | ')) {
+      for (const step of page.split(' ')) {
+        const [id, side, tag, price] = step.split(':') as [string, string, string?, string?]
+        if (id === 'sent') {
+          tradeOfferLedger(entered).markSent()
+          writeOffer(entered, TradeOfferTypeExt.fromJson(side), new OVPricing(800))
+          continue
+        }
+        const senderId = idOf(SIDES[side]!)
+        const receiverId = senderId === 'MEM-1' ? 'MEM-2' : 'MEM-1'
+        const at = Number(id)
+        const origin = { id: at, senderId, receiverId, createdAt: new Date(at * 1000), productId: 41 }
+        provider.contentFrom(offer(tag!, Number(price ?? 800)), origin)
+      }
+      await provider.settle(entered)
+    }
+    const addition = entered.addition ?? {}
+    const shown = addition['tag'] === undefined ? 'nothing' : `${String(addition['tag'])} ${String(addition['price'])}`
+    return { shown, told: chatroomChanged.mock.calls.length }
+  }
+
+  it.each`
+    name                                                       | script                                                                | shown
+    ${"the buyer's offer"}                                     | ${'seller 1:b:MAKE_OFFER'}                                            | ${'MAKE_OFFER 800'}
+    ${"the seller's accept of it, at its price"}               | ${'buyer 1:b:MAKE_OFFER 2:s:ACCEPT_OFFER:1'}                          | ${'ACCEPT_OFFER 800'}
+    ${"the buyer's cancel of it"}                              | ${'seller 1:b:MAKE_OFFER 2:b:CANCEL_OFFER'}                           | ${'CANCEL_OFFER 800'}
+    ${'an accept sent by the buyer changes nothing'}           | ${'seller 1:b:MAKE_OFFER 2:b:ACCEPT_OFFER'}                           | ${'MAKE_OFFER 800'}
+    ${'an offer made by the seller changes nothing'}           | ${'buyer 1:s:MAKE_OFFER'}                                             | ${'nothing'}
+    ${'a cancel sent by the seller changes nothing'}           | ${'buyer 1:b:MAKE_OFFER 2:s:CANCEL_OFFER'}                            | ${'MAKE_OFFER 800'}
+    ${'a second accept changes nothing'}                       | ${'seller 1:b:MAKE_OFFER 2:s:ACCEPT_OFFER 3:s:ACCEPT_OFFER:5'}        | ${'ACCEPT_OFFER 800'}
+    ${'a reject with no pending offer changes nothing'}        | ${'seller 1:s:REJECT_OFFER'}                                          | ${'nothing'}
+    ${'a reject after the accept changes nothing'}             | ${'buyer 1:b:MAKE_OFFER 2:s:ACCEPT_OFFER 3:s:REJECT_OFFER'}           | ${'ACCEPT_OFFER 800'}
+    ${'an offer of free goods changes nothing'}                | ${'seller 1:b:MAKE_OFFER:0'}                                          | ${'nothing'}
+    ${'an offer from outside the chat changes nothing'}        | ${'seller 1:x:MAKE_OFFER'}                                            | ${'nothing'}
+    ${'an older page does not bring back an earlier offer'}    | ${'seller 10:b:MAKE_OFFER:900 | 3:b:MAKE_OFFER:500 4:s:REJECT_OFFER'} | ${'MAKE_OFFER 900'}
+    ${'an older page gives a newer answer its offer'}          | ${'seller 8:s:ACCEPT_OFFER | 7:b:MAKE_OFFER:700'}                     | ${'ACCEPT_OFFER 700'}
+    ${'a page read out of order keeps the newest'}             | ${'seller 6:s:REJECT_OFFER 5:b:MAKE_OFFER:600'}                       | ${'REJECT_OFFER 600'}
+    ${'an older page does not undo what the member just sent'} | ${'seller 2:b:MAKE_OFFER | sent:ACCEPT_OFFER | 1:b:MAKE_OFFER:300'}   | ${'ACCEPT_OFFER 800'}
+  `('$name', async ({ script, shown }: { script: string; shown: string }) => {
+    expect((await play(script)).shown).toBe(shown)
+  })
+
+  it('tells the chat once when the state moves, and not when it stays', async () => {
+    expect((await play('seller 1:b:MAKE_OFFER | 2:b:ACCEPT_OFFER')).told).toBe(1)
+  })
+
+  it('judges nothing while the item is not there', async () => {
+    const entered = room()
+    entered.addition = { tag: 'MAKE_OFFER', price: '800' }
+    const device = services(SELLER, { enteredChatroom: () => entered, loadItem: () => Promise.reject(new Error('x')) })
+    const provider = new TradeMessageProvider(device.services)
+    provider.contentFrom(offer('REJECT_OFFER'), {
+      id: 4,
+      senderId: 'MEM-1',
+      receiverId: 'MEM-2',
+      createdAt: null,
+      productId: 41,
+    })
+    await provider.settle(entered)
+    expect(entered.addition).toEqual({ tag: 'MAKE_OFFER', price: '800' })
   })
 })
 
@@ -185,6 +279,26 @@ describe('the reminder after an offer', () => {
     expect(texts(await provider.additionalMessageFor(null, first, message(7)))).toEqual([[seconds + 7, tip]])
     expect(await provider.additionalMessageFor(null, room(42), message(9))).toEqual([])
     expect(device.prefs.get('TRADE_IM_REMARK:seller:ACCEPT_OFFER')).toBe(7)
+  })
+
+  it('is not there for an offer its sender had no right to send, and waits for the real one', async () => {
+    const entered = room()
+    const device = services(SELLER, { enteredChatroom: () => entered })
+    const provider = new TradeMessageProvider(device.services)
+    const read = (id: number, tag: string, senderId: string) => {
+      const receiverId = senderId === 'MEM-1' ? 'MEM-2' : 'MEM-1'
+      const origin = { id, senderId, receiverId, createdAt: null, productId: 41 }
+      const content = provider.contentFrom(offer(tag), origin)
+      return new IMChatMessage(content, null, receiverId, senderId, IMChatMessageStatus.read, { id })
+    }
+    const made = read(1, 'MAKE_OFFER', 'MEM-2')
+    const forged = read(2, 'ACCEPT_OFFER', 'MEM-2')
+    expect(await provider.additionalMessageFor(null, entered, forged)).toEqual([])
+    expect(device.prefs.size).toBe(0)
+    expect(await provider.additionalMessageFor(null, entered, made)).toHaveLength(1)
+    const accepted = read(3, 'ACCEPT_OFFER', 'MEM-1')
+    expect(await provider.additionalMessageFor(null, entered, accepted)).toHaveLength(1)
+    expect(device.prefs.get('TRADE_IM_REMARK:seller:ACCEPT_OFFER')).toBe(3)
   })
 
   it.each<[string, IMChatMessage, Partial<TradeChatServices>]>([
