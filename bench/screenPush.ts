@@ -6,7 +6,7 @@
 // interleaved with the bare push, medians.
 
 import { beside, median, ratio } from './figures'
-import { PHONE, RETURNING_USER } from './startUp'
+import { PHONE, RETURNING_USER, storeFlags } from './startUp'
 
 import type { Browser, Page } from '@playwright/test'
 
@@ -159,11 +159,7 @@ async function walk(
 ): Promise<number[]> {
   const context = await browser.newContext(PHONE)
   try {
-    await context.addInitScript((values: Record<string, boolean>) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: value }))
-      }
-    }, stored)
+    await storeFlags(context, stored)
     const page = await context.newPage()
     await page.addInitScript(`(${WATCH})()`)
     const cdp = await context.newCDPSession(page)

@@ -128,9 +128,11 @@ export function lazyScreen<M, P extends object>(
  */
 export function preloadScreen(element: ReactNode): Promise<unknown> | undefined {
   if (!isValidElement(element)) return undefined
-  const type = element.type as Partial<OVLazyScreen<object>>
-  if (typeof type !== 'function' || typeof type.preload !== 'function' || type.loaded !== false) return undefined
-  return type.preload()
+  const type: unknown = element.type
+  if (typeof type !== 'function') return undefined
+  const screen = type as Partial<OVLazyScreen<object>>
+  if (typeof screen.preload !== 'function' || screen.loaded !== false) return undefined
+  return screen.preload()
 }
 
 function describeValue(value: unknown): string {
