@@ -104,19 +104,21 @@ describe('AppRouterOutlet', () => {
   })
 
   describe('a screen in a chunk of its own', () => {
-    /** A lazy item screen whose chunk comes, or fails, when the test says. */
+    /** A lazy item screen whose chunk comes when the test says, or fails at once while offline. */
     function lazyItemScreen() {
-      const loads: { resolve: () => void; reject: (error: Error) => void }[] = []
+      const loads: { resolve: () => void }[] = []
+      const network = { offline: false }
       const LazyItem = lazyScreen(
         () =>
-          new Promise<{ ItemScreen: typeof ItemScreen }>((resolve, reject) =>
-            loads.push({ resolve: () => resolve({ ItemScreen }), reject }),
-          ),
+          new Promise<{ ItemScreen: typeof ItemScreen }>((resolve, reject) => {
+            if (network.offline) reject(new Error('offline'))
+            else loads.push({ resolve: () => resolve({ ItemScreen }) })
+          }),
         (module) => module.ItemScreen,
       )
       testScreens.draw = (route) =>
         route instanceof ItemViewRoute ? <LazyItem id={route.args.id} /> : <IonPage id="home">home</IonPage>
-      return { loads }
+      return { loads, network }
     }
 
     it('is drawn only once its chunk has come, the screen below staying until then', async () => {
@@ -133,21 +135,21 @@ describe('AppRouterOutlet', () => {
     })
 
     it('whose chunk fails is an empty page, and the next push asks for the chunk again', async () => {
-      const { loads } = lazyItemScreen()
+      const { loads, network } = lazyItemScreen()
       const router = renderRouter()
       await shows('home')
+      network.offline = true
       act(() => void router.push(new ItemViewRoute(6)))
-      await waitFor(() => expect(loads).toHaveLength(1))
-      await act(async () => loads[0]!.reject(new Error('offline')))
       // An empty page (no id) stands in the screen's place.
       await shows()
       expect(document.getElementById('item-6')).toBeNull()
 
+      network.offline = false
       act(() => void router.pop())
       await shows('home')
       act(() => void router.push(new ItemViewRoute(7)))
-      await waitFor(() => expect(loads).toHaveLength(2))
-      await act(async () => loads[1]!.resolve())
+      await waitFor(() => expect(loads).toHaveLength(1))
+      await act(async () => loads[0]!.resolve())
       await shows('item-7')
     })
   })

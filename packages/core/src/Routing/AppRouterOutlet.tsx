@@ -145,7 +145,11 @@ class StackPresenter {
   }
 
   start(): () => void {
-    const stop = this.#router.subscribe(() => void this.#sync())
+    const stop = this.#router.subscribe(() => {
+      // A new top screen's chunk starts to come at once, even while an earlier transition runs.
+      void this.#preloadTop()
+      void this.#sync()
+    })
     void this.#sync()
     return stop
   }

@@ -1,4 +1,4 @@
-import { createElement, isValidElement, use } from 'react'
+import { createElement, isValidElement, lazy, useState } from 'react'
 
 import { listEquals, valueEquals } from '../Common/valueEquals'
 
@@ -95,26 +95,22 @@ export function lazyScreen<M, P extends object>(
 ): OVLazyScreen<P> {
   let screen: ComponentType<P> | undefined
   let pending: Promise<ComponentType<P>> | undefined
-  // The last load's failure, until a new load starts: the screen drawn meanwhile fails at once to
-  // its error boundary rather than asking again and again.
-  let failure: { error: unknown } | undefined
-  const preload = () => {
-    if (pending !== undefined) return pending
-    failure = undefined
-    pending = load().then(
+  const preload = () =>
+    (pending ??= load().then(
       (module) => (screen = pick(module)),
       (error: unknown) => {
         // The next push may try again (the chunk failed to come, offline).
         pending = undefined
-        failure = { error }
         throw error
       },
-    )
-    return pending
-  }
+    ))
+  // Drawn before its chunk came, the screen waits as any lazy component does (a failed load fails
+  // it to its error boundary).
+  const Waiting = lazy(async () => ({ default: await preload() }))
   const LazyScreen = (props: P) => {
-    if (screen === undefined && failure !== undefined) throw failure.error
-    return createElement(screen ?? use(preload()), props)
+    // Chosen once, so that the chunk's arrival never swaps the element and remounts the screen.
+    const [loaded] = useState(() => screen)
+    return createElement(loaded ?? Waiting, props)
   }
   return Object.defineProperties(LazyScreen as OVLazyScreen<P>, {
     preload: { value: preload },
