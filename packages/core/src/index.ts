@@ -117,7 +117,7 @@ export { useBackGuard, useRouteContext, useRouter, useScreenContext } from './Ro
 export { OVScreenContextReact } from './Routing/OVScreenContextReact'
 export { useScreenFocus } from './UI/Screen/useScreenFocus'
 export { OVTabPaneContext } from './Routing/OVTabHost'
-export { OVTabPanes, useTabPane } from './Routing/OVTabPanes'
+export { OVTabPanes, useTabHost, useTabPane } from './Routing/OVTabPanes'
 export { OVTabBar } from './Routing/OVTabBar'
 export { pendingScreenPage } from './Routing/pendingScreen'
 export { OVDialogContext, OVDialogHost } from './UI/Alert/OVDialogHost'
@@ -302,7 +302,14 @@ export { BadgerCountManager, BadgerCountUpdateEvent } from './PushNotification/B
 export { OVAuthNotifications } from './Auth/Notification/OVAuthNotifications'
 export type { OVNeedBindArgs } from './Auth/OVAuthManagerMemberSocialLogin'
 export type { OVWebViewNavigationRequest, WebViewPort } from './Platform/WebView'
-export type { CustomerServiceChatSetupPort, MobileAdsPort, WeChatPort } from './Platform/AppSdks'
+export type {
+  CustomerServiceChatConfig,
+  CustomerServiceChatSettings,
+  CustomerServiceChatSetupPort,
+  MobileAdsPort,
+  WeChatPort,
+} from './Platform/AppSdks'
+export { customerServiceChatConfig } from './Platform/AppSdks'
 export { OVPlatformException } from './Platform/MethodChannel'
 export type { OVMethodChannel } from './Platform/MethodChannel'
 export { capacitorMethodChannel, hasNativeChannel } from './Platform/capacitor/capacitorMethodChannel'
@@ -333,7 +340,7 @@ export { OVImageViewerViewRoute } from './UI/ImageViewer/OVImageViewerViewRoute'
 export { OVPagedLoader, usePagedLoader } from './Loading'
 export type { OVPage, OVPageLoad } from './Loading'
 export { announceLocale, currentLocale, localeChanges, useLocalization } from './Localization'
-export { OVScreenHeader, OVScreenPage } from './UI/Screen/OVScreenPage'
+export { OVHostedScreenReact, OVScreenHeader, OVScreenPage } from './UI/Screen/OVScreenPage'
 export { OVLoadingView } from './UI/Screen/OVLoadingView'
 export { OVFailureView, failureText } from './UI/Screen/OVFailureView'
 export { EmptyItemView } from './UI/Screen/EmptyItemView'

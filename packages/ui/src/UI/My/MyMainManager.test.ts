@@ -81,6 +81,17 @@ describe('the member tab', () => {
     expect(t.badgeUpdates).toEqual(['update'])
   })
 
+  it('opens customer service: the visit told, the notifications asked, the chat set up for this deployment, then its app list', async () => {
+    const t = tab()
+    await t.model.openMemberRow(t.context, 'customerService')
+    expect(t.chat).toEqual([
+      'track generic csim_open my',
+      'ask notification',
+      'init app-id app-key chat.example',
+      'list app_only "Customer Support (App)"',
+    ])
+  })
+
   it('reads the member again when the profile closes', async () => {
     const t = tab({ user: member('chantaiman') })
     t.model.open(null)

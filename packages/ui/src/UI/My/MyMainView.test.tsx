@@ -36,7 +36,12 @@ function show({ user = null as OVUser | null, counts = [0, 0, 0, 0] as number[],
     stored = null
     for (const delegate of [...auth.delegates]) delegate.onLogout(null, null)
   }
-  return { ...fakes, auth, announcementStream, signOut }
+  // A sign-in made on another screen reaches the tab through its delegate only.
+  const signInElsewhere = (user: OVUser) => {
+    stored = user
+    for (const delegate of [...auth.delegates]) delegate.onLogin(null, user)
+  }
+  return { ...fakes, auth, announcementStream, signOut, signInElsewhere }
 }
 
 const figure = (kind: string) => document.querySelector(`[data-count="${kind}"]`)?.textContent
@@ -55,6 +60,15 @@ describe('the member tab', () => {
     fireEvent.click(screen.getByText('登入', { selector: 'ion-button' }))
     await waitFor(() => expect(t.auth.memberLogin).toHaveBeenCalled())
     expect(await screen.findByText('chantaiman')).toBeInTheDocument()
+  })
+
+  it('shows a sign-in made on another screen as the member header at once', async () => {
+    const t = show()
+    expect(await screen.findByLabelText('電郵地址/會員名稱/手提電話號碼')).toBeInTheDocument()
+    act(() => t.signInElsewhere(member('cheung.wingyan')))
+    expect(await screen.findByText('cheung.wingyan')).toBeInTheDocument()
+    expect(screen.queryByLabelText('電郵地址/會員名稱/手提電話號碼')).toBeNull()
+    expect(t.auth.memberLogin).not.toHaveBeenCalled()
   })
 
   it('shows "-" until the bookmarks are counted, then the counts, none reading 0', async () => {

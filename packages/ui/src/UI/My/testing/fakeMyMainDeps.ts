@@ -1,6 +1,6 @@
 import { Emitter, OVMemberUser } from '@orvane/core'
 
-import type { OVAuthDelegate, OVRoute, OVScreenContext, OVUser } from '@orvane/core'
+import type { OrvaneSplunkTrackingEvent, OVAuthDelegate, OVRoute, OVScreenContext, OVUser } from '@orvane/core'
 
 import type { AppConfig } from '../../../DataModel/AppConfig/AppConfig'
 import type { MyMainManagerDeps } from '../MyMainManager'
@@ -42,6 +42,8 @@ export function fakeMyMainDeps({
   const pushed: OVRoute<unknown, unknown>[] = []
   const opened: string[] = []
   const badgeUpdates: string[] = []
+  // What the customer-service row did, in order.
+  const chat: string[] = []
   let stored = user
   const kinds: string[] = []
   const deps: MyMainManagerDeps = {
@@ -70,14 +72,27 @@ export function fakeMyMainDeps({
         return answer
       },
     }),
-    environment: async () => ({ carUri: new URL('https://car.orvane.localhost/') }),
+    environment: async () => ({
+      carUri: new URL('https://car.orvane.localhost/'),
+      freshchatAppId: 'app-id',
+      freshchatAppKey: 'app-key',
+      freshchatDomain: 'chat.example',
+    }),
     permissions: {
-      request: async () => 'granted' as never,
+      request: async (permission) => (chat.push(`ask ${permission}`), 'granted' as never),
       doWith: async () => undefined,
       handlePermissionDeniedWithSystemSetting: async () => undefined,
     },
-    track: () => undefined,
-    customerServiceChat: { showConversations: async () => undefined },
+    track: (event) => {
+      const query = (event as OrvaneSplunkTrackingEvent).query
+      chat.push(`track ${['tr_act', 'tr_des', 'tr_data'].map((key) => String(query.get(key))).join(' ')}`)
+    },
+    customerServiceChat: {
+      showConversations: async ({ tags, title }) => void chat.push(`list ${tags.join(',')} "${title}"`),
+    },
+    customerServiceChatSetup: {
+      init: async ({ appId, appKey, domain }) => void chat.push(`init ${appId} ${appKey} ${domain}`),
+    },
     launcher: { open: async (href) => (opened.push(href), true) },
     handleUrl: async () => handled,
     openQRScanner: async () => undefined,
@@ -92,6 +107,7 @@ export function fakeMyMainDeps({
     pushed,
     opened,
     badgeUpdates,
+    chat,
     delegates,
     setStored: (next: OVUser | null) => (stored = next),
   }
