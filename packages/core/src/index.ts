@@ -363,6 +363,7 @@ export { debugNetworkMonitorStandIn } from './DebugMenu/NetworkLogger/debugNetwo
 export { DebugSwitchKeys, networkCallWaitTimeOf } from './DebugMenu/DebugSwitchKeys'
 export type { DebugSwitchKey } from './DebugMenu/DebugSwitchKeys'
 export { OVCommonColors } from './UI/Common/commonColors'
+export { focusWhenDrawn } from './UI/Common/focusWhenDrawn'
 export { BookmarkManager } from './UI/Common/BookmarkManager'
 export { BOOKMARK_UNSUPPORTED_TYPE } from './UI/Common/BookmarkManager'
 export type { BookmarkManagerPlugin } from './UI/Common/BookmarkManager'
