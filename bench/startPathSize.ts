@@ -15,6 +15,7 @@ import { build, preview } from 'vite'
 import { buildBackend } from '../local-backend/src/server'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs'
 import { beside, median, scriptSizes } from './figures'
+import { measureScreenPush, printScreenPush } from './screenPush'
 import { measureStartUp, printHomeStartPath, printStartUp } from './startUp'
 
 import type { Browser, Page } from '@playwright/test'
@@ -88,13 +89,54 @@ createRoot(document.getElementById('root')).render(
 `
 const BARE_TARGETS = { home: '#bare', tabBar: 'ion-tab-bar' }
 
-async function buildBare(dir: string): Promise<string> {
+// The bare push: the same Ionic set-up, a page whose button pushes a page with a toolbar and a
+// paragraph through Ionic's router outlet and its platform transition, as the app's router does.
+const BARE_PUSH_COMPONENTS = new Set([
+  'ion-app',
+  'ion-button',
+  'ion-content',
+  'ion-header',
+  'ion-router-outlet',
+  'ion-title',
+  'ion-toolbar',
+])
+const BARE_PUSH_MAIN = `
+import { createElement as h, useEffect, useRef, useState } from 'react'
+import { createRoot } from 'react-dom/client'
+import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react'
+import '@ionic/react/css/core.css'
+import '@ionic/react/css/normalize.css'
+import '@ionic/react/css/structure.css'
+import '@ionic/react/css/typography.css'
+
+setupIonicReact({ mode: 'md' })
+function Page({ id, title, children, invisible }) {
+  return h(IonPage, { id, className: invisible ? 'ion-page-invisible' : undefined },
+    h(IonHeader, null, h(IonToolbar, { color: 'primary' }, h(IonTitle, null, title))),
+    h(IonContent, { className: 'ion-padding' }, children))
+}
+function Bare() {
+  const outlet = useRef(null)
+  const [pushed, setPushed] = useState(false)
+  useEffect(() => {
+    if (!pushed) return
+    void outlet.current.commit(document.getElementById('bare-pushed'), document.getElementById('bare-first'), { direction: 'forward', showGoBack: true })
+  }, [pushed])
+  return h(IonApp, null,
+    h(IonRouterOutlet, { ref: outlet },
+      h(Page, { id: 'bare-first', title: '格價' }, h(IonButton, { id: 'bare-open', onClick: () => setPushed(true) }, '智能手錶')),
+      pushed ? h(Page, { id: 'bare-pushed', title: '智能手錶', invisible: true }, h('p', null, '格價 · 代購')) : null))
+}
+createRoot(document.getElementById('root')).render(h(Bare))
+`
+
+async function buildBare(dir: string, main = BARE_MAIN, components = BARE_COMPONENTS): Promise<string> {
   writeFileSync(
     join(dir, 'index.html'),
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
       '<title>bare</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
   )
-  writeFileSync(join(dir, 'main.js'), BARE_MAIN)
+  writeFileSync(join(dir, 'main.js'), main)
   const outDir = join(dir, 'dist')
   await build({
     root: dir,
@@ -107,7 +149,7 @@ async function buildBare(dir: string): Promise<string> {
           moduleSideEffects: (id: string) => {
             const match = /@ionic[\\/]core[\\/]components[\\/](.+)\.js$/.exec(id)
             if (!match) return undefined
-            return BARE_COMPONENTS.has(match[1]!)
+            return components.has(match[1]!)
           },
         },
       },
@@ -222,6 +264,7 @@ export async function runStartPathBench(): Promise<void> {
   }
   const scratch = mkdtempSync(join(tmpdir(), 'orvane-bench-'))
   const bareDir = mkdtempSync(join(repo, 'bench', '.bare-ionic-'))
+  const barePushDir = mkdtempSync(join(repo, 'bench', '.bare-ionic-push-'))
   const servers: { close(): Promise<unknown> }[] = []
   let browser: Browser | undefined
   try {
@@ -229,6 +272,7 @@ export async function runStartPathBench(): Promise<void> {
     buildApp(appDist)
     if (!existsSync(join(appDist, 'index.html'))) throw new Error('the build wrote no index.html')
     const bareDist = await buildBare(bareDir)
+    const barePushDist = await buildBare(barePushDir, BARE_PUSH_MAIN, BARE_PUSH_COMPONENTS)
 
     mkdirSync(join(scratch, 'db'))
     const backend = await buildBackend({ dbFile: join(scratch, 'db', 'bench.db'), reseed: true })
@@ -243,6 +287,8 @@ export async function runStartPathBench(): Promise<void> {
     servers.push(app)
     const bare = await servePreview(bareDir, bareDist, false)
     servers.push(bare)
+    const barePush = await servePreview(barePushDir, barePushDist, false)
+    servers.push(barePush)
 
     browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] })
     const appRuns: PageFigures[] = []
@@ -274,6 +320,7 @@ export async function runStartPathBench(): Promise<void> {
         `bare Ionic app ${bareLcp.toFixed(0)} ms: ${(lcp / bareLcp).toFixed(2)}×`,
     )
     printStartUp(startUp)
+    printScreenPush(await measureScreenPush(browser, addressOf(app), addressOf(barePush)))
     // ORVANE_BENCH_SCRIPTS=1 lists what the first screen fetched, largest first.
     if (process.env.ORVANE_BENCH_SCRIPTS === '1') {
       const listed = [...appRuns[0]!.sizes].sort((a, b) => b[1] - a[1])
@@ -283,6 +330,7 @@ export async function runStartPathBench(): Promise<void> {
     await browser?.close()
     for (const server of servers.reverse()) await server.close().catch(() => undefined)
     rmSync(bareDir, { recursive: true, force: true })
+    rmSync(barePushDir, { recursive: true, force: true })
     rmSync(scratch, { recursive: true, force: true })
   }
 }

@@ -7,7 +7,7 @@
 
 import { beside, median, ratio, scriptSizes } from './figures'
 
-import type { Browser, BrowserContextOptions } from '@playwright/test'
+import type { Browser, BrowserContext, BrowserContextOptions } from '@playwright/test'
 
 const CPU_SLOWDOWN = 4
 const RUNS = 5
@@ -25,7 +25,7 @@ const GOALS = {
   requestsInARow: 2,
 } as const
 
-const PHONE: BrowserContextOptions = {
+export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2.625,
   isMobile: true,
@@ -33,7 +33,7 @@ const PHONE: BrowserContextOptions = {
 }
 
 // What a returning user's device has stored: the app's key-value store writes typed values.
-const RETURNING_USER = {
+export const RETURNING_USER = {
   first_time_opening_tutorial: true,
   notification_custom_alert: true,
   location_permission_custom_alert: true,
@@ -66,15 +66,20 @@ interface StartFigures {
   requestsInARow: number
 }
 
+/** Stores true-or-false values in the app's key-value store of every page the context opens. */
+export async function storeFlags(context: BrowserContext, values: Record<string, boolean>): Promise<void> {
+  await context.addInitScript((flags: Record<string, boolean>) => {
+    for (const [key, value] of Object.entries(flags)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: value }))
+    }
+  }, values)
+}
+
 /** One start of the app that leaves its configuration cached, as a returning user's device has it. */
 async function returningUserState(browser: Browser, url: string, ready: string): Promise<StorageState> {
   const context = await browser.newContext({ ...PHONE, permissions: RETURNING_USER_PERMISSIONS })
   try {
-    await context.addInitScript((values: Record<string, boolean>) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: value }))
-      }
-    }, RETURNING_USER)
+    await storeFlags(context, RETURNING_USER)
     const page = await context.newPage()
     await page.goto(url)
     await page.waitForSelector(ready, { timeout: LIMIT_MS })

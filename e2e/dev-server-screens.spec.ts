@@ -1,14 +1,22 @@
 import { expect, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
+import { tradeChatActions, tradeChatRow } from './support/tradeChat'
 
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 // The development server serves every module on its own and mounts each screen twice (StrictMode):
 // each screen an address opens draws its content there as on the production build, without an
 // uncaught error. What each screen does is the business of its own spec.
 
 // Each screen by its address, with a piece of its content that only a finished load draws.
-const screens: { address: string; page: string; shows: (screen: Locator) => Locator; member?: boolean }[] = [
+// A screen no address opens is reached from the one the address opens (`reach`).
+const screens: {
+  address: string
+  page: string
+  shows: (screen: Locator) => Locator
+  member?: boolean
+  reach?: (app: Page) => Promise<void>
+}[] = [
   { address: '/main/ec', page: 'ec-homepage-view', shows: (s) => s.locator('.ec-home-banner-card img') },
   {
     address: '/ec/product?id=1014',
@@ -82,14 +90,40 @@ const screens: { address: string; page: string; shows: (screen: Locator) => Loca
     member: true,
   },
   { address: '/main/my', page: 'my-main-view', shows: (s) => s.locator('.my-member__name'), member: true },
+  {
+    address: '/my/profile',
+    page: 'profile-main-view',
+    shows: (s) => s.locator('.profile-permission__picture'),
+    member: true,
+  },
+  // The review form, from chantaiman's trade chat about the headphones whose bid he accepted.
+  {
+    address: '/',
+    page: 'trade-review-view',
+    shows: (s) => s.locator('.trade-review-chip'),
+    member: true,
+    reach: async (app) => {
+      await (await tradeChatRow(app, 90003)).click()
+      await tradeChatActions(app).filter({ hasText: '發表評價' }).click()
+    },
+  },
+  {
+    address: '/my/purchase-records?initialSection=eCommerce',
+    page: 'my-purchase-records-view',
+    shows: (s) => s.getByTestId('ec-order-repay'),
+    member: true,
+  },
 ]
 
-for (const { address, page, shows, member } of screens) {
-  test(`${address} draws on the development server`, async ({ app }) => {
+for (const { address, page, shows, member, reach } of screens) {
+  test(`${reach === undefined ? address : `${page} (from ${address})`} draws on the development server`, async ({
+    app,
+  }) => {
     const errors: string[] = []
     app.on('pageerror', (error) => void errors.push(error.message))
     if (member === true) await signInOnKit(app)
     await app.goto(address)
+    if (reach !== undefined) await reach(app)
     const screen = visiblePage(app, page)
     await expect(screen).toBeVisible()
     await expect(shows(screen).first()).toBeVisible()

@@ -83,3 +83,25 @@ for (const [locale, label, rows] of [
     await app.screenshot({ path: `test-results/my-main-view-${locale}.png` })
   })
 }
+
+test('the market row of an app too old for the market shows the update prompt and stays on the tab', async ({
+  app,
+}) => {
+  await app.request.post('/__test/config', { data: { gates: { second_hand: '99.0.0' } } })
+  await openTab(app, '我的')
+  await my(app).locator('.my-row[data-row="vertical-secondHand"]').click()
+  const update = app.getByRole('alertdialog', { name: '此功能需要更新至最新版本的 Orvane 應用程式。' })
+  await expect(update.getByRole('button', { name: '立即更新' })).toBeVisible()
+  await update.getByRole('button', { name: '返回上一頁' }).click()
+  await expect(update).toHaveCount(0)
+  await expect(my(app)).toBeVisible()
+  await expect(visiblePage(app, 'second-hand-trade-home-main-view')).toHaveCount(0)
+})
+
+test('a member without bookmarks reads 0 in both counts, not "-"', async ({ app }) => {
+  await signInOnKit(app, { login: '93456789', password: 'Wingyan#2024', user: 'cheung.wingyan' })
+  await openTab(app, '我的')
+  await expect(my(app).locator('.my-member__name')).toHaveText('cheung.wingyan')
+  await expect(my(app).locator('[data-count="items"]')).toHaveText('0')
+  await expect(my(app).locator('[data-count="merchants"]')).toHaveText('0')
+})

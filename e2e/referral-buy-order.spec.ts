@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { chooseKitLanguage, expect, settled, test, visiblePage } from './support/app'
+import {
+  chooseKitLanguage,
+  expect,
+  openCategoryList,
+  scrollToProductRow,
+  settled,
+  test,
+  visiblePage,
+} from './support/app'
 import { signInOnKit } from './support/kitSession'
 
 import type { Page } from '@playwright/test'
@@ -189,4 +197,49 @@ test('without a price the order is refused with the price field’s message', as
   await submit(app).click()
   await expect(form(app).getByRole('radiogroup', { name: 'Orvane優惠價' }).getByRole('alert')).toBeVisible()
   await expect(verifyScreen(app)).toHaveCount(0)
+})
+
+test('the menu of a form opened from a quotation card offers the guide and the report of that quotation', async ({
+  app,
+}) => {
+  // The category list, the product page and the form: more than one screen's walk on a busy machine.
+  test.setTimeout(60_000)
+  const list = await openCategoryList(app, '手機及通訊', '摺疊手機')
+  await app.addLocatorHandler(app.getByRole('dialog', { name: '滑動屏幕看更多項目' }), (tutorial) =>
+    tutorial.getByRole('button', { name: '我知道了' }).click(),
+  )
+  await (await scrollToProductRow(list, 'Nova 30')).click()
+  const product = visiblePage(app, 'quotation-product-detail-view')
+  const order = product
+    .locator('article.quotation-card')
+    .getByRole('button', { name: 'OrvaneCare訂購', exact: true })
+    .first()
+  await order.scrollIntoViewIfNeeded()
+  await order.click()
+  await expect(form(app)).toBeVisible({ timeout: 20_000 })
+  await settled(app)
+
+  const more = form(app).getByRole('banner').getByRole('button', { name: '更多' })
+  await more.click()
+  const menu = form(app).getByRole('menu')
+  await expect(menu.getByRole('menuitem')).toHaveText(['OrvaneCare訂購服務', '檢舉報價'])
+  await expect(menu.getByRole('menuitem').first()).toBeFocused()
+  await expectNoSeriousViolations(app, 'referral-buy-order-view')
+  // A tap beside the menu, on the form below the app bar, closes it and does nothing else.
+  await app.mouse.click(40, 400)
+  await expect(menu).toHaveCount(0)
+  await expect(form(app)).toBeVisible()
+  await more.click()
+  await menu.getByRole('menuitem', { name: '檢舉報價' }).click()
+  const report = visiblePage(app, 'referral-buy-quotation-report-view')
+  await expect(report).toBeVisible()
+  await expect(report.getByText('我對這些內容有異議')).toBeVisible()
+  await app.goBack()
+  await expect(form(app)).toBeVisible()
+  await expect(form(app).getByRole('menu')).toHaveCount(0)
+
+  // The guide opens in the in-app web view.
+  await more.click()
+  await menu.getByRole('menuitem', { name: 'OrvaneCare訂購服務' }).click()
+  await expect(visiblePage(app, 'ov-web-main-view')).toBeVisible()
 })

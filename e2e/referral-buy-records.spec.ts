@@ -6,8 +6,9 @@ import { signInOnKit } from './support/kitSession'
 import type { Page } from '@playwright/test'
 
 // The member's referral-buy records against the seeded history (45 records, so two pages) and the
-// report of a quotation. The member area's purchase records are still to come, so the records open
-// from the kit page's account section; the order form's menu is too, so the kit opens the report.
+// report of a quotation. The records open alone from the kit page's account section (the purchase
+// records show them as a tab: purchase-records.spec.ts); the order form's menu is still to come, so
+// the kit opens the report.
 
 const kit = (app: Page) => visiblePage(app, 'kit-view')
 const list = (app: Page) => visiblePage(app, 'referral-buy-order-list-view')

@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { BLUE, GREEN, pngFile } from './fixtures/testImages'
 import { expect, settled, test, visiblePage } from './support/app'
 import { signInOnKit } from './support/kitSession'
+import { pickTradePhoto } from './support/tradePost'
 
 import type { Page } from '@playwright/test'
 
@@ -19,17 +20,6 @@ async function seriousViolations(app: Page, selector: string) {
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} ${v.nodes.map((n) => n.html).join(' | ')}`)
-}
-
-/** Picks a photo from the library into the tapped slot, through the square cropper. */
-async function pickPhoto(app: Page, slot: number, file: ReturnType<typeof pngFile>) {
-  const chooser = app.waitForEvent('filechooser')
-  await form(app)
-    .getByRole('button', { name: `相片 ${slot}`, exact: true })
-    .click()
-  await app.locator('.ov-sheet-action', { hasText: /^(相片庫|從相簿選擇)$/ }).click()
-  await (await chooser).setFiles([file])
-  await visiblePage(app, 'ov-photo-crop-view').getByRole('button', { name: '確定', exact: true }).click()
 }
 
 const closeAlert = async (app: Page, text: string) => {
@@ -50,9 +40,9 @@ test('a member posts an item with two photos and a first-hand link, then edits i
   await listing(app).getByRole('button', { name: '刊登項目' }).click()
   await expect(form(app).getByLabel('項目名稱')).toBeVisible()
 
-  await pickPhoto(app, 1, pngFile('blue.png', 64, 64, BLUE))
+  await pickTradePhoto(app, form(app), 1, pngFile('blue.png', 64, 64, BLUE))
   await expect(form(app).getByTestId('trade-photo-slot-0').locator('img')).toHaveCount(1)
-  await pickPhoto(app, 2, pngFile('green.png', 64, 64, GREEN))
+  await pickTradePhoto(app, form(app), 2, pngFile('green.png', 64, 64, GREEN))
   await expect(form(app).getByTestId('trade-photo-slot-1').locator('img')).toHaveCount(1)
 
   // The first-hand link, found by keyword, fills the empty name.

@@ -4,6 +4,7 @@ import { modules } from './modules'
 import { memberChatId } from './modules/chat/chatWire'
 import { signChatJwt } from './modules/chat/chatToken'
 import { buildBackend } from './server'
+import { memberCookie } from './testing/memberCookie'
 
 import type { Backend } from './server'
 
@@ -70,6 +71,19 @@ describe('the referral-buy and car chat answers', () => {
     ['/im2/v1/user/id/convert/mer-6?userType=MEM', []],
   ])('convert %s both ways', async (url, info) => {
     expect((await get(url)).body['userIdInfo']).toEqual(info)
+  })
+
+  it.each([
+    ['the signed-in member', true, 'chantaiman'],
+    ['nobody without a session', false, '請先登入'],
+  ])("serve the car site's member page to %s", async (_, signedIn, shown) => {
+    const cookie = signedIn ? await memberCookie(backend) : undefined
+    const page = await backend.app.inject({
+      method: 'GET',
+      url: '/member/product',
+      headers: cookie === undefined ? {} : { cookie },
+    })
+    expect([page.statusCode, page.body.includes(shown)]).toEqual([200, true])
   })
 
   it("serve the car site's report page", async () => {

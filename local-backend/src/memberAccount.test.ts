@@ -23,7 +23,7 @@ import { closeListening, listenLocally } from './testing/listening'
 import { inProcessNetwork } from './testing/inProcessNetwork'
 
 import type { ReactElement } from 'react'
-import type { OVAlertAction, OVJsonMap, OVRoutePage } from '@orvane/core'
+import type { OVAlertAction, OVJsonMap, OVMemberUser, OVRoutePage } from '@orvane/core'
 import type { Backend } from './server'
 
 const CHANTAIMAN = { login: 'taiman.chan@example.com', password: 'Taiman#2024' }
@@ -221,5 +221,41 @@ describe('binding a Google account to the account of its address', () => {
     await s.answerDialog(OrvaneCoreLocalization.current.general_confirm)
     expect(await verified).toBe(true)
     expect(await s.auth.social.googleLogin(s.context)).toMatchObject({ username: 'cheung.wingyan' })
+  })
+})
+
+describe('the member the profile reads', () => {
+  it.each([
+    [
+      "the site's own password and a linked Facebook account",
+      (s: ReturnType<typeof app>) => s.signIn(CHANTAIMAN.login, CHANTAIMAN.password),
+      ['orvane', 'facebook'],
+    ],
+    [
+      'an account opened with Apple alone',
+      (s: ReturnType<typeof app>) =>
+        s.auth.social.loginWithAppleCredential(s.context, standInCredential('apple', 'apple-chiman')),
+      ['apple'],
+    ],
+  ])('lists the ways to sign in: %s', async (_, signIn, methods) => {
+    const s = app()
+    await signIn(s)
+    expect(((await s.auth.currentUser(null, { fromServer: true })) as OVMemberUser).loginMethods).toEqual(methods)
+  })
+
+  it.each([
+    ['a member without a name may save an empty one', { login: 'kayan.lam@example.com', password: 'Kayan#2024' }, ''],
+    ['a member with a name may not blank it', CHANTAIMAN, '陳大文'],
+  ])('%s', async (_, account, kept) => {
+    const s = app()
+    await s.signIn(account.login, account.password)
+    const before = (await s.auth.currentUser(null, { fromServer: true })) as OVMemberUser
+    await s.auth
+      .updateMemberProfile(null, before.email ?? '', OVGender.female, false, before.mobile ?? '', '  ')
+      .catch(() => null)
+    expect(await s.auth.currentUser(null, { fromServer: true })).toMatchObject({
+      name: kept,
+      gender: kept === '' ? OVGender.female : OVGender.male,
+    })
   })
 })

@@ -7,6 +7,7 @@ import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
 import { languageOf } from './languagePreference'
 import { loginThrottle } from './loginThrottle'
 import { endSession, memberOfRequest, signedIn, startSession, tokenRoute } from './memberSession'
+import { MemberAccountStore } from './memberAccountStore'
 import { MemberStore, memberSchema, passwordMatches } from './memberStore'
 import { ReferralBuyOrderStore, refusedSend } from './referralBuyOrderStore'
 import { bindGuestOrdersAtSignIn } from './shopOrder'
@@ -33,6 +34,7 @@ const TOKEN_PATH = '/authentication/v1/published/member/token'
 
 interface Stores {
   members: MemberStore
+  accounts: MemberAccountStore
   throttle: LoginThrottle
   codes: VerificationCodes
   tradeRecords: TradeMemberStore
@@ -60,7 +62,7 @@ function heldByOther(members: MemberStore, column: 'email' | 'mobile', value: st
 }
 
 const actions: Record<string, LegacyAction<Stores>> = {
-  async member_login(call, { members, throttle, codes }) {
+  async member_login(call, { members, accounts, throttle, codes }) {
     const { params, request, reply } = call
     const login = params['username'] ?? ''
     const member = members.byLoginName(login)
@@ -97,7 +99,7 @@ const actions: Record<string, LegacyAction<Stores>> = {
     const session = startSession(call, members, member, params['auto_login'] === '1')
     // The shop orders this device placed as a guest go with the account from now on.
     bindGuestOrdersAtSignIn(call.ctx.db, request, member.id)
-    return legacySuccess({ member_login: legacyMember(session, false) })
+    return legacySuccess({ member_login: legacyMember(session, false, accounts.linkedProviders(session.id)) })
   },
 
   member_logout({ request, reply }, { members }) {
@@ -107,7 +109,8 @@ const actions: Record<string, LegacyAction<Stores>> = {
 
   member_my_profile: signedIn(({ params }, stores, member) => {
     const tradeProfile = params['extra_data'] === 'trade_profile'
-    return legacySuccess({ member: withTradeTotals(legacyMember(member, tradeProfile), tradeProfile, member, stores) })
+    const own = legacyMember(member, tradeProfile, stores.accounts.linkedProviders(member.id))
+    return legacySuccess({ member: withTradeTotals(own, tradeProfile, member, stores) })
   }),
 
   // Anyone may see a member's public face (a seller's page); only the member sees the rest.
@@ -119,7 +122,9 @@ const actions: Record<string, LegacyAction<Stores>> = {
     const own = memberOfRequest(ctx, request, members)?.id === member.id
     return legacySuccess({
       member: withTradeTotals(
-        own ? legacyMember(member, tradeProfile) : publicLegacyMember(member, tradeProfile),
+        own
+          ? legacyMember(member, tradeProfile, stores.accounts.linkedProviders(member.id))
+          : publicLegacyMember(member, tradeProfile),
         tradeProfile,
         member,
         stores,
@@ -278,7 +283,13 @@ export const memberModule: BackendModule = {
     const members = new MemberStore(ctx.db)
     const codes = new VerificationCodes(ctx)
     const tradeRecords = new TradeMemberStore(ctx.db)
-    registerLegacyActions(ctx, 'member', { members, throttle: loginThrottle(ctx, app), codes, tradeRecords }, actions)
+    const accounts = new MemberAccountStore(ctx.db)
+    registerLegacyActions(
+      ctx,
+      'member',
+      { members, accounts, throttle: loginThrottle(ctx, app), codes, tradeRecords },
+      actions,
+    )
     app.post(`${TOKEN_PATH}/legacy`, tokenRoute(ctx, members))
     app.post(`${TOKEN_PATH}/refresh-token`, tokenRoute(ctx, members))
   },

@@ -102,13 +102,15 @@ async function socialSignIn(
   }
   if (member.pending_deletion) return pendingDeletionRefusal(member)
   const signedInMember = startSession(call, members, member, call.params['auto_login'] === '1')
-  return legacySuccess({ [ANSWER_KEYS[provider]]: legacyMember(signedInMember, false) })
+  return legacySuccess({
+    [ANSWER_KEYS[provider]]: legacyMember(signedInMember, false, accounts.linkedProviders(member.id)),
+  })
 }
 
 /** A first sign-in with a provider whose address is new here opens a verified account for it. */
 async function registerSocialMember({ ctx }: LegacyCall, members: MemberStore, account: SocialRow): Promise<number> {
   // Nobody knows this password: the member signs in with the provider, or sets one by the forgotten-password flow.
-  return members.insertNew(legacyDate(ctx.now()), randomBytes(24).toString('hex'), {
+  const id = await members.insertNew(legacyDate(ctx.now()), randomBytes(24).toString('hex'), {
     username: `${account.provider}.${account.subject}`,
     email: account.email,
     mobile: null,
@@ -117,6 +119,8 @@ async function registerSocialMember({ ctx }: LegacyCall, members: MemberStore, a
     email_verified: 1,
     is_temp_username: 1,
   })
+  members.update(id, { own_login: 0 })
+  return id
 }
 
 const bindTarget = (account: SocialRow) => `${account.provider}:${account.subject}`
@@ -162,11 +166,13 @@ function verifyBind(
 const actions: Record<string, LegacyAction<Stores>> = {
   // Profile.
 
-  member_info_edit: signedIn(({ params }, { members }, member) => {
+  member_info_edit: signedIn(({ params }, { members, accounts }, member) => {
     const email = params['email'] ?? ''
     const mobile = params['mobile'] ?? ''
     const gender = params['gender'] ?? ''
-    if ((params['name'] ?? '').trim() === '') return legacyFailure('102', 'Please enter your name.')
+    // A member who never gave a name may go on without one; a name once given stays.
+    const name = (params['name'] ?? '').trim()
+    if (name === '' && member.name.trim() !== '') return legacyFailure('102', 'Please enter your name.')
     if (email !== '' && !EMAIL.test(email)) return legacyFailure('102', 'The e-mail address is not valid.')
     if (mobile !== '' && !MOBILE.test(mobile)) return legacyFailure('102', 'The mobile number is not valid.')
     if (!GENDERS.has(gender)) return legacyFailure('102', 'The gender is not valid.')
@@ -180,13 +186,13 @@ const actions: Record<string, LegacyAction<Stores>> = {
     const emailChanged = email.toLowerCase() !== (member.email ?? '').toLowerCase()
     const mobileChanged = mobile !== (member.mobile ?? '')
     members.update(member.id, {
-      name: params['name']!.trim(),
+      name,
       gender,
       newsletter: params['newsletter'] === '1' ? 1 : 0,
       ...(emailChanged ? { email: email || null, email_verified: 0 } : {}),
       ...(mobileChanged ? { mobile: mobile || null, mobile_verified: 0, mobile_verified_date: null } : {}),
     })
-    return legacySuccess({ member: legacyMember(members.byId(member.id)!, false) })
+    return legacySuccess({ member: legacyMember(members.byId(member.id)!, false, accounts.linkedProviders(member.id)) })
   }),
 
   member_avatar_edit: signedIn(({ params, request, ctx }, { members, accounts }, member) => {

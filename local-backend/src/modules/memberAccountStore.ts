@@ -72,6 +72,15 @@ export class MemberAccountStore {
       .get(provider, email) as SocialRow | undefined
   }
 
+  /** The providers the member signs in with, in the order the app lists them. */
+  linkedProviders(memberId: number): Provider[] {
+    const rows = this.#db.prepare('SELECT DISTINCT provider FROM member_social WHERE member_id = ?').all(memberId) as {
+      provider: Provider
+    }[]
+    const linked = new Set(rows.map((row) => row.provider))
+    return (['google', 'facebook', 'apple'] as const).filter((provider) => linked.has(provider))
+  }
+
   markBindPending(row: SocialRow): void {
     this.#db
       .prepare('UPDATE member_social SET bind_pending = 1 WHERE provider = ? AND subject = ?')

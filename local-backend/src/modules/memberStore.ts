@@ -30,6 +30,8 @@ export interface MemberRow {
   pending_mobile: string | null
   password_salt: string
   password_hash: string
+  /** 1 when the member signs in with a password of the site's own; 0 for an account opened by a provider. */
+  own_login: number
   trade_stats: string
 }
 
@@ -49,8 +51,11 @@ const MEMBER_FLAGS: readonly MemberFlag[] = [
 ]
 
 /** A seed member: a row before its first sign-in, with truth values and the trade figures as JSON. */
-type MemberSeed = Omit<MemberRow, MemberFlag | 'trade_stats' | 'last_login_date' | 'pending_email' | 'pending_mobile'> &
-  Record<MemberFlag, boolean> & { trade_stats: Record<string, number> }
+type MemberSeed = Omit<
+  MemberRow,
+  MemberFlag | 'trade_stats' | 'last_login_date' | 'pending_email' | 'pending_mobile' | 'own_login'
+> &
+  Record<MemberFlag, boolean> & { trade_stats: Record<string, number>; own_login?: boolean }
 
 export const sha256 = (text: string | Buffer) => createHash('sha256').update(text).digest('hex')
 
@@ -100,6 +105,7 @@ export const memberSchema = `
     pending_mobile TEXT,
     password_salt TEXT NOT NULL,
     password_hash TEXT NOT NULL,
+    own_login INTEGER NOT NULL DEFAULT 1,
     trade_stats TEXT NOT NULL
   );
   CREATE TABLE member_session (
@@ -175,8 +181,9 @@ export class MemberStore {
       .run({ ...changes, id })
   }
 
+  /** A password set (a reset included) is a login of the site's own from then on. */
   async setPassword(id: number, password: string): Promise<void> {
-    this.update(id, await saltedHash(password))
+    this.update(id, { ...(await saltedHash(password)), own_login: 1 })
   }
 
   /** A new account; only the password's hash is kept. */
@@ -195,6 +202,7 @@ export class MemberStore {
       pending_email: null,
       pending_mobile: null,
       ...(await saltedHash(password)),
+      own_login: 1,
       trade_stats: '{}',
     })
   }
@@ -218,6 +226,7 @@ export class MemberStore {
       this.#insert({
         ...seed,
         ...flags,
+        own_login: seed.own_login === false ? 0 : 1,
         trade_stats: JSON.stringify(seed.trade_stats),
         last_login_date: null,
         pending_email: null,

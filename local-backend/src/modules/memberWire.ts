@@ -2,6 +2,7 @@ import { legacyFailure } from '../legacy'
 
 import type { LegacyAnswer } from '../legacy'
 import type { Language, Localized } from './catalogueStore'
+import type { Provider } from './memberAccountStore'
 import type { MemberRow } from './memberStore'
 
 // What the member actions answer, as the legacy server writes it.
@@ -16,8 +17,14 @@ export function legacyDate(ms: number): string {
   return new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-/** A member as the legacy answers carry it to the member themself; the trade figures only when asked for. */
-export function legacyMember(row: MemberRow, tradeProfile: boolean): LegacyAnswer {
+// The legacy codes of the ways to sign in.
+const METHOD_CODES: Readonly<Record<Provider, string>> = { google: 'G', facebook: 'F', apple: 'A' }
+
+/**
+ * A member as the legacy answers carry it to the member themself; the trade figures only when asked
+ * for. Its login methods: the site's own password when the account has one, then the linked providers.
+ */
+export function legacyMember(row: MemberRow, tradeProfile: boolean, linked: readonly Provider[] = []): LegacyAnswer {
   return withTradeStats(row, tradeProfile, {
     member_id: String(row.id),
     username: row.username,
@@ -36,7 +43,10 @@ export function legacyMember(row: MemberRow, tradeProfile: boolean): LegacyAnswe
     avatar_big: row.avatar ?? '',
     register_date: row.register_date,
     last_login_date: row.last_login_date ?? '',
-    login_methods: [{ method: 'X' }],
+    login_methods: [
+      ...(row.own_login === 0 ? [] : [{ method: 'X' }]),
+      ...linked.map((provider) => ({ method: METHOD_CODES[provider] })),
+    ],
   })
 }
 

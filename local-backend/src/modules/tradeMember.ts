@@ -4,6 +4,7 @@ import { CatalogueStore } from './catalogueStore'
 import { signedIn } from './memberSession'
 import { MemberStore } from './memberStore'
 import { hongKongTime, itemJson } from './trade'
+import { tradeRateItem } from './tradeChatReview'
 import { TRADE_MEMBER_SCHEMA, TradeMemberStore } from './tradeMemberStore'
 import { TradeStore } from './tradeStore'
 
@@ -60,13 +61,13 @@ function ratingJson(call: LegacyCall, stores: Stores, row: TradeRatingRow, shown
     is_seller: (shownIsRater ? raterIsSeller : !raterIsSeller) ? 'Y' : 'N',
     rate: String(row.rate),
     comment: row.comment,
-    last_update_date: hongKongTime(call.ctx.now() - row.days_ago * DAY_MS),
+    last_update_date: hongKongTime(row.rated_at ?? call.ctx.now() - row.days_ago * DAY_MS),
   }
 }
 
 /** The ratings a member received, for a seller's page or the member's own "to me" list. */
 function received(call: LegacyCall, stores: Stores, memberId: number, key: string) {
-  const { rows, total } = stores.records.ratings(memberId, 'to_me', pageOf(call))
+  const { rows, total } = stores.records.ratings(memberId, 'to_me', pageOf(call), call.ctx.now())
   return legacySuccess({
     [key]: { rating: rows.map((row) => ratingJson(call, stores, row, true)), total: String(total) },
   })
@@ -113,7 +114,7 @@ const actions: Record<string, LegacyAction<Stores>> = {
     const direction = DIRECTIONS.find((one) => one === call.params['user_type'])
     if (direction === undefined) return legacyFailure('400', TEXTS.badFilter[language(call)])
     if (direction === 'to_me') return received(call, stores, member.id, 'list_my_trade_rate')
-    const { rows, total } = stores.records.ratings(member.id, 'from_me', pageOf(call))
+    const { rows, total } = stores.records.ratings(member.id, 'from_me', pageOf(call), call.ctx.now())
     return legacySuccess({
       list_my_trade_rate: { rating: rows.map((row) => ratingJson(call, stores, row, false)), total: String(total) },
     })
@@ -124,6 +125,9 @@ const actions: Record<string, LegacyAction<Stores>> = {
     if (seller === null) return legacyFailure('404', TEXTS.noMember[language(call)])
     return received(call, stores, seller, 'list_trade_member_rec_rate')
   },
+
+  /** A review after a trade chat, given with the chat token. */
+  trade_rate_item: tradeRateItem,
 }
 
 /** A member's side of the market: their listings by status, what they bought, and the ratings after trades. */

@@ -12,8 +12,12 @@ CREATE TABLE trade_rating (
   rater_is_seller INTEGER NOT NULL,
   rate INTEGER NOT NULL CHECK (rate IN (-1, 0, 1)),
   comment TEXT NOT NULL,
-  days_ago REAL NOT NULL
+  days_ago REAL NOT NULL,
+  -- A review given in a trade chat: the chat and when (ms); the seeded ones carry their age only.
+  chat_id INTEGER,
+  rated_at INTEGER
 );
+CREATE UNIQUE INDEX trade_rating_once_per_chat ON trade_rating (chat_id, rater_id);
 CREATE INDEX trade_rating_of_ratee ON trade_rating (ratee_id, days_ago);
 CREATE INDEX trade_rating_of_rater ON trade_rating (rater_id, days_ago);
 CREATE TABLE trade_purchase (
@@ -44,7 +48,22 @@ export interface TradeRatingRow {
   rate: number
   comment: string
   days_ago: number
+  chat_id: number | null
+  rated_at: number | null
 }
+
+/** A review a member gives the other side of a trade chat. */
+export interface ChatRating {
+  chatId: number
+  raterId: number
+  rateeId: number
+  raterIsSeller: boolean
+  rate: -1 | 0 | 1
+  comment: string
+  ratedAt: number
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
 
 /** Which of a member's ratings: those others gave them, or those they gave. */
 export type RatingDirection = 'to_me' | 'from_me'
@@ -105,16 +124,45 @@ export class TradeMemberStore {
   }
 
   /** A member's ratings in one direction, the latest first, with how many there are in all. */
-  ratings(memberId: number, direction: RatingDirection, page: Page): { rows: TradeRatingRow[]; total: number } {
+  ratings(
+    memberId: number,
+    direction: RatingDirection,
+    page: Page,
+    now: number,
+  ): { rows: TradeRatingRow[]; total: number } {
     const column = direction === 'to_me' ? 'ratee_id' : 'rater_id'
+    // A chat's review is as old as the time since it was given; a seeded one as old as its seed says.
     const rows = this.db
-      .prepare(`SELECT * FROM trade_rating WHERE ${column} = ? ORDER BY days_ago, rating_id LIMIT ? OFFSET ?`)
-      .all(memberId, page.limit, page.offset) as TradeRatingRow[]
+      .prepare(
+        `SELECT * FROM trade_rating WHERE ${column} = @member
+         ORDER BY CASE WHEN rated_at IS NULL THEN days_ago ELSE (@now - rated_at) / ${DAY_MS}.0 END, rating_id
+         LIMIT @limit OFFSET @offset`,
+      )
+      .all({ member: memberId, now, limit: page.limit, offset: page.offset }) as TradeRatingRow[]
     const total = this.db
       .prepare(`SELECT COUNT(*) FROM trade_rating WHERE ${column} = ?`)
       .pluck()
       .get(memberId) as number
     return { rows, total }
+  }
+
+  /** Whether the member has reviewed the other side of this chat. */
+  ratedInChat(chatId: number, raterId: number): boolean {
+    return (
+      this.db.prepare('SELECT 1 FROM trade_rating WHERE chat_id = ? AND rater_id = ?').get(chatId, raterId) !==
+      undefined
+    )
+  }
+
+  /** Keeps a chat's review; false when the member had already given one there. */
+  addChatRating(rating: ChatRating): boolean {
+    const result = this.db
+      .prepare(
+        `INSERT OR IGNORE INTO trade_rating (rater_id, ratee_id, rater_is_seller, rate, comment, days_ago, chat_id, rated_at)
+         VALUES (@raterId, @rateeId, @raterIsSeller, @rate, @comment, 0, @chatId, @ratedAt)`,
+      )
+      .run({ ...rating, raterIsSeller: rating.raterIsSeller ? 1 : 0 })
+    return result.changes === 1
   }
 
   /** The figures of a member's trade profile, as the site's member answer names them. */

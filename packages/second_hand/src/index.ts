@@ -18,6 +18,7 @@ export { TradeZoneManager } from './Managers/TradeZoneManager'
 export { TradeOfferIMContent } from './DataModel/Content/TradeOfferIMContent'
 export { TradeChatItemLoad, TradeIMChatroom, tradeChatAppServices } from './DataModel/provider/TradeIMChatroom'
 export type { TradeChatItemState, TradeChatServices } from './DataModel/provider/TradeIMChatroom'
+export { roleOf as tradeRoleOf } from './DataModel/provider/TradeIMChatroom'
 export { TradeMessageProvider, tradeRemarkKey } from './DataModel/provider/TradeMessageProvider'
 export {
   TradeIMReplyTemplates,

@@ -259,6 +259,18 @@ export class ChatStore {
     return row?.sender_child_id ?? null
   }
 
+  /** Whether the chat holds an offer message of this kind from this sender (an accepted offer: the seller's accept). */
+  hasOffer(chatId: number, tag: string, sender: string): boolean {
+    return (
+      this.db
+        .prepare(
+          `SELECT 1 FROM chat_message WHERE chat_id = ? AND sender = ? AND json_valid(content)
+             AND json_extract(content, '$.type') = 'OFFER' AND json_extract(content, '$.tag') = ? LIMIT 1`,
+        )
+        .get(chatId, sender, tag) !== undefined
+    )
+  }
+
   hasMessageFrom(chatId: number, sender: string): boolean {
     return (
       this.db.prepare('SELECT 1 FROM chat_message WHERE chat_id = ? AND sender = ? LIMIT 1').get(chatId, sender) !==

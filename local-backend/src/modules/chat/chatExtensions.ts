@@ -4,6 +4,7 @@ import { readSeed } from '../../seedFiles'
 import { IMAGE_PATH, tr } from '../catalogue'
 import { CatalogueStore } from '../catalogueStore'
 import { ReferralBuyOrderStore } from '../referralBuyOrderStore'
+import { memberOfRequest } from '../memberSession'
 import { chatLanguage } from '../trade'
 import { ChatStore } from './ChatStore'
 import { checkChatJwt } from './chatToken'
@@ -147,6 +148,17 @@ export function registerChatExtensions(ctx: BackendContext, app: FastifyInstance
           `<p>${escapeHtml(name)}</p><form><label>原因<textarea name="reason"></textarea></label><button type="button">提交</button></form>`,
         ),
       )
+  })
+
+  // The car site's page of the signed-in member's own listings (the member tab's car row): it names
+  // only the member of the request's session, and asks anyone else to sign in.
+  app.get('/member/product', async (request, reply) => {
+    const member = memberOfRequest(ctx, request)
+    const body =
+      member === undefined
+        ? '<p>請先登入。</p>'
+        : `<p>${escapeHtml(member.username)}</p><p>你暫時未有刊登中的汽車。</p>`
+    return reply.type('text/html; charset=utf-8').send(htmlPage('我的汽車', body))
   })
 
   if (ctx.testRoutes) {

@@ -30,6 +30,7 @@ import type { OVAuthLoginMeta } from './Model/OVAuthLoginMeta'
 import type { OVAuthDelegate } from './Model/OVAuthDelegate'
 import type { OVLocalContactUser, OVLocalContactUserFields } from './Model/OVUser/OVLocalContactUser'
 import type { OVUser } from './Model/OVUser/OVUser'
+import type { OVMemberProfileEditOptions } from './OVAuthManagerMemberProfile'
 import type { OVSocialSignInDeps } from './OVAuthManagerMemberSocialLogin'
 import type { OVAuthManagerDeps } from './OVAuthState'
 
@@ -223,8 +224,9 @@ export class OVAuthManager {
     newsletter: boolean,
     mobile: string,
     name: string,
+    options: OVMemberProfileEditOptions = {},
   ): Promise<OVMemberUser> {
-    return updateMemberProfile(this.#state, context, { email, gender, newsletter, mobile, name })
+    return updateMemberProfile(this.#state, context, { email, gender, newsletter, mobile, name }, options)
   }
 
   changeMemberAvatar(context: OVBuildContext | null, image: Blob): Promise<OVMemberUser> {

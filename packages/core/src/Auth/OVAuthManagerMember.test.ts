@@ -12,6 +12,10 @@ import { OVLoginMethod } from './Enum/OVLoginMethod'
 import { OVAuthDelegate } from './Model/OVAuthDelegate'
 import { OVMemberUser } from './Model/OVUser/OVMemberUser'
 import { OVAuthManager } from './OVAuthManager'
+import { profileFailureEndsSession } from './OVAuthManagerMemberProfile'
+import { OVAPIRequest } from '../Network/OVAPIRequest'
+import { OVHttpHeaders } from '../Network/OVHttp'
+import { OVNetworkError, OVNetworkException } from '../Network/OVNetworkException'
 import { SUCCESS, fakeQueue, refused, settle, shownAlerts } from '../Network/testing/fakeQueue'
 
 import type { OVNetworkTask } from '../Network/OVNetworkTask'
@@ -314,6 +318,25 @@ describe('profile operations', () => {
     expect(s.query()).toMatchObject({ o_password: 'Old#1', password1: 'New#1', password2: 'New#1' })
     expect(results).toHaveLength('fail' in reply ? 0 : 1)
     expect([s.hud.shown, s.hud.hidden]).toEqual([2, 2])
+  })
+
+  it.each<[string, OVNetworkError, number | null, boolean]>([
+    ['a refusal of the session', OVNetworkError.serverResponse, 200, true],
+    ['HTTP 401', OVNetworkError.httpError, 401, true],
+    ['HTTP 403', OVNetworkError.httpError, 403, true],
+    ['a failing server (HTTP 502)', OVNetworkError.httpError, 502, false],
+    ['no connection', OVNetworkError.noInternet, null, false],
+    ['a time-out', OVNetworkError.receiveTimeout, null, false],
+    ['a broken answer', OVNetworkError.responseFormat, 200, false],
+  ])('a failed profile read after %s signs out: %s', (_, kind, statusCode, ends) => {
+    const response =
+      statusCode === null
+        ? null
+        : { statusCode, statusMessage: '', headers: new OVHttpHeaders(), data: {}, requestOptions: {} as never }
+    const failure = new OVNetworkException(kind, new OVAPIRequest(new URL('https://api.orvane.localhost/')), 1, {
+      response,
+    })
+    expect(profileFailureEndsSession(failure)).toBe(ends)
   })
 
   it('a trade profile leaves the member in memory alone', async () => {

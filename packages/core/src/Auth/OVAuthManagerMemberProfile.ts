@@ -1,3 +1,4 @@
+import { OVNetworkError } from '../Network/OVNetworkException'
 import { OVNetworkTask } from '../Network/OVNetworkTask'
 import { OVLoginMethod } from './Enum/OVLoginMethod'
 import { OVMemberUser } from './Model/OVUser/OVMemberUser'
@@ -13,9 +14,20 @@ import type { OVGender } from './Enum/OVGender'
 import type { OVAuthState } from './OVAuthState'
 
 /**
+ * Whether a failed profile read means the session is over: the server answered and refused it (a
+ * failing status, or HTTP 401 or 403). A read that got no answer (offline, a time-out, a dropped
+ * connection, a broken or failing server) says nothing of the session.
+ */
+export function profileFailureEndsSession(exception: OVNetworkException): boolean {
+  if (exception.error === OVNetworkError.serverResponse) return true
+  const status = exception.response?.statusCode
+  return exception.error === OVNetworkError.httpError && (status === 401 || status === 403)
+}
+
+/**
  * The signed-in member read anew from the server; it replaces the member in memory and the stored
- * record, without telling the delegates. In a screen, a failure shows the standard dialog and then
- * signs out.
+ * record, without telling the delegates. In a screen, a failure shows the standard dialog; only a
+ * server's refusal of the session then signs out, so a short network drop keeps the stored member.
  */
 export async function getMemberProfile(
   state: OVAuthState,
@@ -27,9 +39,10 @@ export async function getMemberProfile(
   const request = await OVLegacyMemberAPIRequest.fetchMemberMyProfile(extraData)
   request.errorHandler = (ctx, exception) => {
     if (ctx === null) return false
+    const ends = profileFailureEndsSession(exception)
     void exception
       .handle(ctx)
-      .then(() => logout(ctx))
+      .then(() => (ends ? logout(ctx) : false))
       .catch((error: unknown) => state.log.logMessage(`profile: sign-out after a failure failed: ${String(error)}`))
     return true
   }
@@ -84,6 +97,11 @@ export interface OVMemberProfileEdit {
   name: string
 }
 
+export interface OVMemberProfileEditOptions {
+  /** Runs as the edit fails, before its dialog: the caller's loading overlay goes, so the dialog can be answered. */
+  beforeFailureShown?: () => void
+}
+
 /**
  * Sends the personal data; a successful answer puts it on the member in memory. The record is
  * rewritten after every answer; a failure rejects with it, after the standard reaction.
@@ -92,6 +110,7 @@ export async function updateMemberProfile(
   state: OVAuthState,
   context: OVBuildContext | null,
   edit: OVMemberProfileEdit,
+  options: OVMemberProfileEditOptions = {},
 ): Promise<OVMemberUser> {
   const request = await OVLegacyMemberAPIRequest.legacyUIMemberEditProfile(
     edit.email,
@@ -103,6 +122,7 @@ export async function updateMemberProfile(
   let failure: OVNetworkException | undefined
   request.errorHandler = (_ctx, exception) => {
     failure = exception
+    options.beforeFailureShown?.()
     return false
   }
   const answer = await state.deps.queue.queue(new OVNetworkTask(context, request)).catch((error: unknown) => {

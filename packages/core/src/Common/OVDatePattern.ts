@@ -1,7 +1,8 @@
 /**
  * Writes a date in local time by a date pattern of the usual letters ("yyyy-MM-dd", "d MMM yyyy
  * HH:mm", "EEEE"); names of months, weekdays and day periods come from the locale. Text between
- * single quotes is literal ("''" is a quote); other letters are written as they stand.
+ * single quotes is literal ("''" is a quote, outside quoted text or in it); other letters are written
+ * as they stand.
  */
 export function formatDatePattern(date: Date, pattern: string, locale: string): string {
   const tag = locale.replaceAll('_', '-')
@@ -10,10 +11,25 @@ export function formatDatePattern(date: Date, pattern: string, locale: string): 
   while (i < pattern.length) {
     const char = pattern[i]
     if (char === "'") {
-      const end = pattern.indexOf("'", i + 1)
-      const literal = end < 0 ? pattern.slice(i + 1) : pattern.slice(i + 1, end)
-      out += literal === '' ? "'" : literal
-      i = end < 0 ? pattern.length : end + 1
+      if (pattern[i + 1] === "'") {
+        out += "'"
+        i += 2
+        continue
+      }
+      // Quoted text runs to the next lone quote; a doubled quote inside it is a quote too.
+      i++
+      while (i < pattern.length) {
+        if (pattern[i] === "'" && pattern[i + 1] === "'") {
+          out += "'"
+          i += 2
+        } else if (pattern[i] === "'") {
+          i++
+          break
+        } else {
+          out += pattern[i]
+          i++
+        }
+      }
       continue
     }
     let count = 1

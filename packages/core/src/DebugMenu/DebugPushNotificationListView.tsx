@@ -4,7 +4,7 @@ import { receivedPushes } from './receivedPushes'
 import { EmptyItemView } from '../UI/Screen/EmptyItemView'
 import { OVScreenPage } from '../UI/Screen/OVScreenPage'
 import { JsonTree } from './DebugJSONViewerView'
-import { localDateTimeText } from './NetworkLogger/DebugNetworkEvent'
+import { formatLocalDateTime } from '../Mixin/OVLoggerMixin'
 import { usePress } from './usePress'
 
 import type { OVPushNotification } from '../PushNotification/OVPushNotification'
@@ -12,7 +12,6 @@ import type { OVPushNotification } from '../PushNotification/OVPushNotification'
 import './DebugMenu.css'
 
 import type { PushList } from './receivedPushes'
-
 
 /** The pushes received in this run, newest first: a tap shows one again, a long press queues it as a tap. */
 export function DebugPushNotificationListView({ handler: given }: { handler?: PushList }) {
@@ -44,7 +43,7 @@ function NotificationItem({ notification, handler }: { notification: OVPushNotif
         <span>{notification.constructor.name}</span>
         <span style={{ display: 'flex', justifyContent: 'space-between' }}>
           <small>{notification.source}</small>
-          <small>{localDateTimeText(notification.date)}</small>
+          <small>{formatLocalDateTime(notification.date)}</small>
         </span>
         <strong>{notification.title ?? '-'}</strong>
         <span>{notification.message}</span>

@@ -1,4 +1,5 @@
 import { systemClock } from '../Common/OVClock'
+import { formatDatePattern } from '../Common/OVDatePattern'
 import type { OVClock } from '../Common/OVClock'
 
 export interface OVLoggerOptions {
@@ -46,10 +47,6 @@ export class OVLogger {
 }
 
 /** "2024-05-01 13:45:12.345" in local time (dates here carry no microseconds). */
-export function formatLocalDateTime(date: Date, separator = ' '): string {
-  const pad = (value: number, width = 2) => String(value).padStart(width, '0')
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}${separator}` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  )
+export function formatLocalDateTime(date: Date, separator: ' ' | 'T' = ' '): string {
+  return formatDatePattern(date, `yyyy-MM-dd'${separator}'HH:mm:ss.SSS`, 'en')
 }

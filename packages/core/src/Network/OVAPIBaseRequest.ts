@@ -56,6 +56,11 @@ export abstract class OVAPIBaseRequest {
   /** Whether the time-out dialog offers to give up even when a retry is possible. */
   canAbortWhenError: boolean
   responseCheck: OVResponseCheck | null = null
+  /**
+   * The parameters and the answer carry a member's personal data (name, address, number): a
+   * failure's description for logs and crash reports leaves them out.
+   */
+  personalData = false
 
   constructor(init: OVAPIBaseRequestInit) {
     this.httpMethod = init.httpMethod

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { OVLegacyMemberAPIRequest } from '../Auth/Network/OVLegacyMemberAPIRequest'
 import { OrvaneCoreLocalization } from '../generated/OrvaneCoreLocalization'
 import { OVAPIRequest } from './OVAPIRequest'
 import { OVHttpHeaders } from './OVHttp'
@@ -38,6 +39,21 @@ it('describes a failure for crash reports without its credentials', () => {
   expect(text).not.toMatch(/secret/)
   expect(text).toContain('"name":"amy"')
   expect(text).toContain('code: 5')
+})
+
+it('leaves a profile edit’s values and answer out of its description', async () => {
+  const request = await OVLegacyMemberAPIRequest.legacyUIMemberEditProfile('amy@b.hk', null, true, '61234567', 'Amy')
+  const data = { status: { type: 'error' }, member: { name: 'Amy', email: 'amy@b.hk' } }
+  const response = {
+    statusCode: 500,
+    statusMessage: '',
+    headers: new OVHttpHeaders(),
+    data,
+    requestOptions: {} as never,
+  }
+  const text = new OVNetworkException('httpError', request, 1, { response }).toString()
+  expect(text).not.toMatch(/Amy|amy@b\.hk|61234567/)
+  expect(text).toContain('statusCode: 500')
 })
 
 it.each([

@@ -136,22 +136,24 @@ export class OVNetworkException extends OVException {
 
   /**
    * The labelled description that goes to logs and crash reports. Credentials (passwords, codes,
-   * tokens, the API key, cookies and the authorization header) are replaced wherever they appear.
+   * tokens, the API key, cookies and the authorization header) are replaced wherever they appear;
+   * a request of personal data leaves out its parameters and answer altogether.
    */
   override toString(): string {
     const r = this.request
     const headers = describe(this.response?.headers.toJson() ?? {})
+    const personal = (value: unknown) => (r.personalData ? 'REDACTED' : describe(value))
     const lines = [
       super.toString().trimEnd(),
       `code: ${this.code ?? ''}`,
       `error: ${this.error}`,
       `httpMethod: ${r.httpMethod}`,
       `uri: ${redactUrl(r.uri)}`,
-      `query: ${describe(r._query)}`,
-      `body: ${describe(r._body)}`,
+      `query: ${personal(r._query)}`,
+      `body: ${personal(r._body)}`,
       `statusCode: ${this.response?.statusCode ?? ''}`,
       `headers: ${headers}`,
-      `response: ${describe(responseData(this.response))}`,
+      `response: ${personal(responseData(this.response))}`,
       `headers: ${headers}`,
     ]
     return lines.join('\n') + '\n    '

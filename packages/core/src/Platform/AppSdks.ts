@@ -21,6 +21,33 @@ export interface CustomerServiceChatSetupPort {
   init(config: CustomerServiceChatConfig): Promise<void>
 }
 
+/** The deployment's settings of the customer-service chat, as the environment holds them. */
+export interface CustomerServiceChatSettings {
+  readonly freshchatAppId: string
+  readonly freshchatAppKey: string
+  readonly freshchatDomain: string
+}
+
+/**
+ * The SDK's start settings: the deployment's id, key and domain with the app's options. The id and
+ * key go to the SDK only: they are never logged or shown.
+ */
+export function customerServiceChatConfig(settings: CustomerServiceChatSettings): CustomerServiceChatConfig {
+  return {
+    appId: settings.freshchatAppId,
+    appKey: settings.freshchatAppKey,
+    domain: settings.freshchatDomain,
+    responseExpectationEnabled: true,
+    teamMemberInfoVisible: true,
+    cameraCaptureEnabled: true,
+    gallerySelectionEnabled: true,
+    userEventsTrackingEnabled: true,
+    errorLogsEnabled: true,
+    notificationBannerEnabled: true,
+    fileSelectionEnabled: true,
+  }
+}
+
 export interface WeChatPort {
   /** Registers the app; the universal link is the site's WeChat Pay callback. */
   registerApp(options: { appId: string; universalLink: string; android: boolean; ios: boolean }): Promise<void>

@@ -23,6 +23,7 @@ import { AdsError } from './Ads'
 import { deferredWebView } from './deferredWebView'
 import { lazyPort } from './lazyPort'
 import { unavailableCustomerServiceChatSetup, unavailableWeChat } from './AppSdks'
+import { unavailableCustomerServiceChat } from './CustomerServiceChat'
 
 import type { BrowserSocialStandIn } from './capacitor/browserSocialSignIn'
 import type { FileBrowsingPort } from './FileBrowsing'
@@ -31,6 +32,7 @@ import type { AppLauncherPort } from './AppLauncher'
 import type { AppLifecyclePort } from './AppLifecycle'
 import type { AppLinksPort } from './AppLinks'
 import type { CustomerServiceChatSetupPort, MobileAdsPort, WeChatPort } from './AppSdks'
+import type { CustomerServiceChatPort } from './CustomerServiceChat'
 import type * as NativeSocialSignIn from './capacitor/capacitorSocialSignIn'
 import type { BackButtonSource } from './BackButton'
 import type { BadgePort } from './Badge'
@@ -276,6 +278,8 @@ export const defaultPlatform = {
   clipboard: (): ClipboardPort => lazyPorts.clipboard,
   /** The customer-service chat SDK's start; no bridge in this build. */
   customerServiceChatSetup: (): CustomerServiceChatSetupPort => unavailableCustomerServiceChatSetup,
+  /** The customer-service chat SDK's conversations; no bridge in this build, so it shows nothing. */
+  customerServiceChat: (): CustomerServiceChatPort => unavailableCustomerServiceChat,
   deviceInfo: (): DeviceInfoPort => capacitorDeviceInfo,
   files: (): Files => lazyPorts.files,
   /** The app's directories as the debug file browser lists them. */

@@ -11,6 +11,8 @@ import { memoryRouterHistory } from './testing/memoryRouterHistory'
 import { useBackGuard, useRouteContext } from './OVScreenContextReact'
 import { HomeViewRoute, ItemViewRoute, testRoutes, testScreens } from './testing/testRoutes'
 
+import { lazyScreen } from './OVRoute'
+
 import type { OVRoute } from './OVRoute'
 
 function ItemScreen({ id }: { id: number }) {
@@ -99,5 +101,56 @@ describe('AppRouterOutlet', () => {
     fireEvent.click(document.querySelector('ion-back-button')!)
     await shows('home')
     expect(router.entries.map((entry) => entry.route)).toEqual([expect.any(HomeViewRoute)])
+  })
+
+  describe('a screen in a chunk of its own', () => {
+    /** A lazy item screen whose chunk comes when the test says, or fails at once while offline. */
+    function lazyItemScreen() {
+      const loads: { resolve: () => void }[] = []
+      const network = { offline: false }
+      const LazyItem = lazyScreen(
+        () =>
+          new Promise<{ ItemScreen: typeof ItemScreen }>((resolve, reject) => {
+            if (network.offline) reject(new Error('offline'))
+            else loads.push({ resolve: () => resolve({ ItemScreen }) })
+          }),
+        (module) => module.ItemScreen,
+      )
+      testScreens.draw = (route) =>
+        route instanceof ItemViewRoute ? <LazyItem id={route.args.id} /> : <IonPage id="home">home</IonPage>
+      return { loads, network }
+    }
+
+    it('is drawn only once its chunk has come, the screen below staying until then', async () => {
+      const { loads } = lazyItemScreen()
+      const router = renderRouter()
+      await shows('home')
+      act(() => void router.push(new ItemViewRoute(5)))
+      await waitFor(() => expect(loads).toHaveLength(1))
+      expect(document.getElementById('item-5')).toBeNull()
+      expect(visible()).toEqual(['home'])
+
+      await act(async () => loads[0]!.resolve())
+      await shows('item-5')
+    })
+
+    it('whose chunk fails is an empty page, and the next push asks for the chunk again', async () => {
+      const { loads, network } = lazyItemScreen()
+      const router = renderRouter()
+      await shows('home')
+      network.offline = true
+      act(() => void router.push(new ItemViewRoute(6)))
+      // An empty page (no id) stands in the screen's place.
+      await shows()
+      expect(document.getElementById('item-6')).toBeNull()
+
+      network.offline = false
+      act(() => void router.pop())
+      await shows('home')
+      act(() => void router.push(new ItemViewRoute(7)))
+      await waitFor(() => expect(loads).toHaveLength(1))
+      await act(async () => loads[0]!.resolve())
+      await shows('item-7')
+    })
   })
 })

@@ -11,9 +11,12 @@ import {
 } from '@ionic/react'
 
 import { Emitter } from '../Common/Emitter'
+import { preloadScreen } from './OVRoute'
 import { OVScreenErrorBoundary } from './OVScreenErrorBoundary'
 import { OVRouteContextReact, OVScreenContextReact } from './OVScreenContextReact'
 import { OVTabHostReact } from './OVTabPanes'
+
+import type { ReactNode } from 'react'
 
 import type { AnimationBuilder, NavContextState } from '@ionic/react'
 
@@ -142,7 +145,11 @@ class StackPresenter {
   }
 
   start(): () => void {
-    const stop = this.#router.subscribe(() => void this.#sync())
+    const stop = this.#router.subscribe(() => {
+      // A new top screen's chunk starts to come at once, even while an earlier transition runs.
+      void this.#preloadTop()
+      void this.#sync()
+    })
     void this.#sync()
     return stop
   }
@@ -175,6 +182,8 @@ class StackPresenter {
   }
 
   async #transition(): Promise<void> {
+    const loading = this.#preloadTop()
+    if (loading) await loading
     const entries = this.#router.entries
     const top = entries.at(-1)!
     const leavingKey = this.#shownKey
@@ -207,7 +216,26 @@ class StackPresenter {
       hide(leaving)
     }
     this.#shownKey = top.key
-    this.#setRendered(this.#router.entries)
+    // The leaving screen goes; a screen pushed meanwhile waits for the next round, which loads its chunk first.
+    const drawn = new Set(this.#rendered.map((entry) => entry.key))
+    this.#setRendered(this.#router.entries.filter((entry) => drawn.has(entry.key)))
+  }
+
+  /**
+   * A screen about to be drawn for the first time has its chunk loaded first: drawn before, it
+   * would suspend, and Suspense reveals it only in a later, time-sliced render held back for its
+   * reveal delay, which a phone pays in whole frames. A failed load is the screen's to show.
+   */
+  #preloadTop(): Promise<unknown> | undefined {
+    const top = this.#router.top
+    if (this.#rendered.some((entry) => entry.key === top.key)) return undefined
+    let element: ReactNode
+    try {
+      element = top.route.page.build(top.route)
+    } catch {
+      return undefined // The screen's error boundary shows what its build throws.
+    }
+    return preloadScreen(element)?.catch(() => undefined)
   }
 
   #page(key: string): Promise<HTMLElement> {

@@ -1,8 +1,8 @@
-import { lazy } from 'react'
+import { createElement, isValidElement, lazy, useState } from 'react'
 
 import { listEquals, valueEquals } from '../Common/valueEquals'
 
-import type { ComponentType, ReactNode } from 'react'
+import type { ComponentType, FunctionComponent, ReactNode } from 'react'
 
 import type { OVTabsPage } from './OVTabHost'
 
@@ -41,6 +41,11 @@ export interface OVRoutePage<R extends OVRoute = OVRoute> {
   readonly tabs?: OVTabsPage<R>
   /** The screen element. */
   build(route: R): ReactNode
+  /**
+   * Loads the screen's chunk ahead of its push: for a caller that fetches the route's arguments
+   * first, so that the chunk comes while they do. (A push loads it anyway before the screen draws.)
+   */
+  preload?(): Promise<unknown>
 }
 
 /**
@@ -71,12 +76,59 @@ export abstract class OVRoute<Args = unknown, Result = unknown> {
 /** The value a route's screen closes with. */
 export type OVRouteResult<R> = R extends OVRoute<unknown, infer Result> ? Result : never
 
-/** A screen component loaded with its own chunk the first time its route is built. */
+/** A screen component whose chunk loads the first time it is drawn, or before by `preload`. */
+export interface OVLazyScreen<P extends object> extends FunctionComponent<P> {
+  /** Loads the screen's chunk (once; a failed load is tried again by the next call). */
+  preload(): Promise<unknown>
+  /** Whether the chunk has come, so the screen draws without waiting. */
+  readonly loaded: boolean
+}
+
+/**
+ * A screen component loaded with its own chunk. Drawn before its chunk has come, it suspends;
+ * the router's outlet loads the chunk first (`preloadScreen`), so that a pushed screen draws at once
+ * in the push's own render rather than in a later, time-sliced one after Suspense's reveal delay.
+ */
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
-  return lazy(async () => ({ default: pick(await load()) }))
+): OVLazyScreen<P> {
+  let screen: ComponentType<P> | undefined
+  let pending: Promise<ComponentType<P>> | undefined
+  const preload = () =>
+    (pending ??= load().then(
+      (module) => (screen = pick(module)),
+      (error: unknown) => {
+        // The next push may try again (the chunk failed to come, offline).
+        pending = undefined
+        throw error
+      },
+    ))
+  // Drawn before its chunk came, the screen waits as any lazy component does (a failed load fails
+  // it to its error boundary).
+  const Waiting = lazy(async () => ({ default: await preload() }))
+  const LazyScreen = (props: P) => {
+    // Chosen once, so that the chunk's arrival never swaps the element and remounts the screen.
+    const [loaded] = useState(() => screen)
+    return createElement(loaded ?? Waiting, props)
+  }
+  return Object.defineProperties(LazyScreen as OVLazyScreen<P>, {
+    preload: { value: preload },
+    loaded: { get: () => screen !== undefined },
+  })
+}
+
+/**
+ * Loads the chunk of a screen element built by a lazy screen, when it has not come yet; nothing to
+ * wait for (undefined) otherwise.
+ */
+export function preloadScreen(element: ReactNode): Promise<unknown> | undefined {
+  if (!isValidElement(element)) return undefined
+  const type: unknown = element.type
+  if (typeof type !== 'function') return undefined
+  const screen = type as Partial<OVLazyScreen<object>>
+  if (typeof screen.preload !== 'function' || screen.loaded !== false) return undefined
+  return screen.preload()
 }
 
 function describeValue(value: unknown): string {

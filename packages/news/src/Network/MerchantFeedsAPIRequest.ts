@@ -1,4 +1,4 @@
-import { OVAPIRequest, OVEnvironmentManager, OVHttpMethod } from '@orvane/core'
+import { formatLocalDateTime, OVAPIRequest, OVEnvironmentManager, OVHttpMethod } from '@orvane/core'
 
 /** Where the feed server lives; the current environment's REST server by default. */
 export interface MerchantFeedsRequestDeps {
@@ -7,16 +7,6 @@ export interface MerchantFeedsRequestDeps {
 
 const defaultDeps: MerchantFeedsRequestDeps = {
   restUri: async () => (await OVEnvironmentManager.shared.getEnvironment()).ecRevampServerUri,
-}
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0')
-
-/** A local time in ISO 8601 form without a zone designator, as the feed server reads its dates. */
-export function localIsoDate(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  )
 }
 
 /** Posts a page of the feed holds. */
@@ -55,7 +45,8 @@ export const MerchantFeedsAPIRequest = {
     deps: MerchantFeedsRequestDeps = defaultDeps,
   ): Promise<OVAPIRequest> {
     const request = await feedRequest('/f/v1/merchant-feed/unread-count', deps)
-    if (lastEnterDate) request.addQuery('afterDate', localIsoDate(lastEnterDate))
+    // A local time in ISO 8601 form without a zone designator, as the feed server reads its dates.
+    if (lastEnterDate) request.addQuery('afterDate', formatLocalDateTime(lastEnterDate, 'T'))
     return request
   },
 }

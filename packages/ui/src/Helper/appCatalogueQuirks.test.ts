@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
+import { formatDatePattern } from '@orvane/core'
+
 import { Localization } from '../generated/Localization'
-import { formatDatePattern } from './datePattern'
 
 type Locale = 'zh_Hant_HK' | 'zh_Hans_CN' | 'en'
 
@@ -84,7 +85,7 @@ describe('warranty date patterns', () => {
     ['en', 'till 03/2024', '03/2024'],
   ])('in %s a chosen month reads %j on the form and %j on the item page', (locale, field, page) => {
     const l10n = inLocale(locale)
-    expect(formatDatePattern(march2024, l10n.ov_trade_add_item_warranty_till)).toBe(field)
-    expect(formatDatePattern(march2024, l10n.ov_trade_add_item_warranty_till_format)).toBe(page)
+    expect(formatDatePattern(march2024, l10n.ov_trade_add_item_warranty_till, locale)).toBe(field)
+    expect(formatDatePattern(march2024, l10n.ov_trade_add_item_warranty_till_format, locale)).toBe(page)
   })
 })

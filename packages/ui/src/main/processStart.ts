@@ -1,3 +1,5 @@
+import { customerServiceChatConfig } from '@orvane/core'
+
 import type { CustomerServiceChatSetupPort, Emitter, MobileAdsPort, OVEnvironment, WeChatPort } from '@orvane/core'
 import type { VelmoraPerformanceService, VelmoraRemoteConfigService } from '@orvane/velmora'
 
@@ -93,21 +95,7 @@ export async function startProcess(deps: ProcessStartDeps): Promise<void> {
 
   void deps
     .environment()
-    .then((environment) =>
-      deps.customerServiceChat.init({
-        appId: environment.freshchatAppId,
-        appKey: environment.freshchatAppKey,
-        domain: environment.freshchatDomain,
-        responseExpectationEnabled: true,
-        teamMemberInfoVisible: true,
-        cameraCaptureEnabled: true,
-        gallerySelectionEnabled: true,
-        userEventsTrackingEnabled: true,
-        errorLogsEnabled: true,
-        notificationBannerEnabled: true,
-        fileSelectionEnabled: true,
-      }),
-    )
+    .then((environment) => deps.customerServiceChat.init(customerServiceChatConfig(environment)))
     .catch(logFailure(deps, 'customer-service chat'))
 
   try {

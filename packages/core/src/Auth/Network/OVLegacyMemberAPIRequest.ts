@@ -40,6 +40,12 @@ async function memberRequest(action: string | null, kind: MemberAction, query: P
   return request.addQueries(query).addBodies(body)
 }
 
+/** Marks a request whose parameters or answer hold the member's profile: a failure never logs them. */
+function personal(request: OVAPIRequest): OVAPIRequest {
+  request.personalData = true
+  return request
+}
+
 /**
  * The legacy member actions. Each builder only builds its request; the caller sets an error hook
  * where it needs one and queues it. Every action keeps the method and channel the server reads it
@@ -146,26 +152,29 @@ export const OVLegacyMemberAPIRequest = {
 
   // Profile.
 
-  fetchMemberMyProfile: (extraData: string) => memberRequest('member_my_profile', GET_FORM, { extra_data: extraData }),
+  fetchMemberMyProfile: async (extraData: string) =>
+    personal(await memberRequest('member_my_profile', GET_FORM, { extra_data: extraData })),
 
   fetchMemberProfile: (memberId: string) =>
     memberRequest('member_profile', GET_FORM, { member_id: memberId, extra_data: 'trade_profile' }),
 
   /** A gender of none is sent as none. */
-  legacyUIMemberEditProfile: (
+  legacyUIMemberEditProfile: async (
     email: string,
     gender: OVGender | null,
     newsletter: boolean,
     mobile: string,
     name: string,
   ) =>
-    memberRequest('member_info_edit', POST_FORM, {
-      name,
-      email,
-      mobile,
-      newsletter: flag(newsletter),
-      gender: OVGenderExt.toJson(gender),
-    }),
+    personal(
+      await memberRequest('member_info_edit', POST_FORM, {
+        name,
+        email,
+        mobile,
+        newsletter: flag(newsletter),
+        gender: OVGenderExt.toJson(gender),
+      }),
+    ),
 
   /** The picture goes as the multipart file part "avatar". */
   legacyUIMemberChangeAvatar: async (image: Blob) =>

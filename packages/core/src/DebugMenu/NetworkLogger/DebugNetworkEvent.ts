@@ -1,3 +1,4 @@
+import { formatLocalDateTime } from '../../Mixin/OVLoggerMixin'
 import { isSecretKey, redact, redactUrl } from '../../Network/OVRedaction'
 
 import type { OVHttpRequestOptions, OVHttpResponse } from '../../Network/OVHttp'
@@ -10,23 +11,10 @@ export type DebugNetworkEventStatus = (typeof DebugNetworkEventStatus)[keyof typ
 
 const REDACTED = 'REDACTED'
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS" (or with "T" between date and time: the ISO form). */
-export function localDateTimeText(date: Date, separator: ' ' | 'T' = ' '): string {
-  return (
-    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `${separator}${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` +
-    `.${String(date.getMilliseconds()).padStart(3, '0')}`
-  )
-}
-
 /** Every value made something JSON can hold: addresses as text, dates in their local ISO text. */
 export function makeEncodable(value: unknown): unknown {
   if (value instanceof URL) return value.toString()
-  if (value instanceof Date) return localDateTimeText(value, 'T')
+  if (value instanceof Date) return formatLocalDateTime(value, 'T')
   if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), makeEncodable(v)]))
   if (Array.isArray(value) || value instanceof Set) return [...value].map(makeEncodable)
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
@@ -37,7 +25,9 @@ export function makeEncodable(value: unknown): unknown {
 
 /** Headers with the values of credentials replaced. */
 export function redactedHeaders<T>(headers: Readonly<Record<string, T>>): Record<string, T | string> {
-  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, isSecretKey(name) ? REDACTED : value]))
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name, isSecretKey(name) ? REDACTED : value]),
+  )
 }
 
 /** The body of a request as the report writes it: form fields and files apart, anything else as given. */
@@ -130,7 +120,7 @@ export class DebugNetworkEvent {
       request: {
         url: this.displayUrl,
         method: options.method,
-        requestTime: localDateTimeText(this.logTime),
+        requestTime: formatLocalDateTime(this.logTime),
         query: this.query,
         pathSegments: this.uri.pathname.split('/').filter((segment) => segment !== ''),
         header: redactedHeaders(options.headers),
@@ -139,7 +129,7 @@ export class DebugNetworkEvent {
     }
     if (this.response !== null) {
       content.response = {
-        responseTime: this.responseTime === null ? null : localDateTimeText(this.responseTime),
+        responseTime: this.responseTime === null ? null : formatLocalDateTime(this.responseTime),
         httpStatus: this.response.statusCode,
         isRedirect: this.response.statusCode >= 300 && this.response.statusCode < 400,
         redirect: [],

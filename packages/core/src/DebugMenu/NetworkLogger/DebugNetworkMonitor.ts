@@ -1,7 +1,8 @@
 import { Emitter } from '../../Common/Emitter'
 import { OVDeviceManager } from '../../Device/OVDeviceManager'
 import { defaultPlatform } from '../../Platform/defaultPlatform'
-import { DEBUG_NETWORK_LOG_ID, DebugNetworkEvent, localDateTimeText } from './DebugNetworkEvent'
+import { formatLocalDateTime } from '../../Mixin/OVLoggerMixin'
+import { DEBUG_NETWORK_LOG_ID, DebugNetworkEvent } from './DebugNetworkEvent'
 import { inlineJsonCodec, workerJsonCodec } from './debugJsonCodec'
 
 import type { OVHttpHandler, OVHttpInterceptor, OVHttpRequestOptions, OVHttpResponse } from '../../Network/OVHttp'
@@ -148,7 +149,7 @@ export async function writeReport(
   deps: Pick<DebugNetworkMonitorDependencies, 'files' | 'now' | 'deviceReport'>,
 ): Promise<DebugReportFile> {
   const document = {
-    generateDate: localDateTimeText(deps.now()),
+    generateDate: formatLocalDateTime(deps.now()),
     environment: await deps.deviceReport(),
     content: await host.reportContent(),
   }

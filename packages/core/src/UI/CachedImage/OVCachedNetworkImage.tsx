@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 
 import { decodeThumbnail } from './decodeThumbnail'
 import { OVImageCache } from './OVImageCache'
@@ -72,12 +72,13 @@ export function OVCachedNetworkImage({
   }, [key, address, width, cache, memory])
 
   const current = shown?.key === key ? shown : null
+  const source = useSourceOnce(current?.src ?? placeholder)
   const base: CSSProperties = { display: 'block', width: '100%', height: '100%', objectPosition: 'center', ...style }
   if (current === null) {
     return (
       <img
         className={className}
-        src={placeholder}
+        ref={source}
         alt={alt}
         data-image-state="loading"
         style={{ ...base, objectFit: 'contain' }}
@@ -88,7 +89,7 @@ export function OVCachedNetworkImage({
     return (
       <img
         className={className}
-        src={placeholder}
+        ref={source}
         alt={alt}
         data-image-state="failed"
         style={{ ...base, objectFit: fit }}
@@ -98,7 +99,7 @@ export function OVCachedNetworkImage({
   return (
     <img
       className={className}
-      src={current.src}
+      ref={source}
       alt={alt}
       decoding="async"
       data-image-state="loaded"
@@ -109,5 +110,19 @@ export function OVCachedNetworkImage({
         setShown({ key, src: null })
       }}
     />
+  )
+}
+
+/**
+ * Gives the element its address once it is on the page. React sets a new picture's `src` as it builds
+ * the element and again as it attaches it, and each assignment starts loading the picture anew: in a
+ * list that mounts a row at almost every frame of a flick, that was the costliest step of a row.
+ */
+function useSourceOnce(src: string): (image: HTMLImageElement | null) => void {
+  return useCallback(
+    (image: HTMLImageElement | null) => {
+      if (image !== null && image.getAttribute('src') !== src) image.setAttribute('src', src)
+    },
+    [src],
   )
 }

@@ -62,4 +62,41 @@ describe('the pictures kept in memory', () => {
     // Unmounting a view leaves the picture to the other views that draw it.
     expect(urls.revoke).not.toHaveBeenCalled()
   })
+
+  it('starts loading a drawn picture once, and again only when its address changes', async () => {
+    const memory = new OVImageMemoryCache(10, objectUrls())
+    const cache = { load: vi.fn(picture) } as unknown as OVImageCache
+    await memory.load('0 https://img.orvane.localhost/a.png', picture)
+    // Every assignment of an address, as an attribute or a property, makes the browser load it anew.
+    const assigned: string[] = []
+    const setAttribute = vi.spyOn(HTMLImageElement.prototype, 'setAttribute')
+    setAttribute.mockImplementation(function (this: HTMLImageElement, name: string, value: string) {
+      if (name === 'src') assigned.push(value)
+      Element.prototype.setAttribute.call(this, name, value)
+    })
+    const property = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      value: string,
+    ) {
+      assigned.push(value)
+      Element.prototype.setAttribute.call(this, 'src', value)
+    })
+    try {
+      const view = render(
+        <OVCachedNetworkImage url="https://img.orvane.localhost/a.png" alt="a" cache={cache} memory={memory} />,
+      )
+      expect(assigned).toEqual(['blob:1'])
+      view.rerender(
+        <OVCachedNetworkImage url="https://img.orvane.localhost/b.png" alt="a" cache={cache} memory={memory} />,
+      )
+      await waitFor(() => expect(screen.getByRole('img', { name: 'a' })).toHaveAttribute('src', 'blob:2'))
+      expect(assigned[0]).toBe('blob:1')
+      expect(assigned.at(-1)).toBe('blob:2')
+      // The placeholder while b loads, then b: each address once.
+      expect(new Set(assigned).size).toBe(assigned.length)
+    } finally {
+      setAttribute.mockRestore()
+      property.mockRestore()
+    }
+  })
 })

@@ -9,8 +9,8 @@ const drawn = (codePoint: number) => {
   return container.querySelector('svg')!.childElementCount
 }
 
-// The settings rows: notifications, language, currency, terms, privacy and the device facts.
-it.each([0xe062, 0xe076, 0xe065, 0xe04a, 0xe019, 0xe07e])('the glyph %i has an outline', (codePoint) => {
+// The settings rows: notifications, language, currency, terms, privacy and the device facts; the review's pointer.
+it.each([0xe062, 0xe076, 0xe065, 0xe04a, 0xe019, 0xe07e, 0xe067])('the glyph %i has an outline', (codePoint) => {
   expect(drawn(codePoint)).toBeGreaterThan(0)
 })
 

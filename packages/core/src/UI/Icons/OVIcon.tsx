@@ -55,6 +55,8 @@ const SHAPES = {
   // The shared elements' glyphs, drawn over the whole grid without a caption.
   // A notch pointing left, drawn in the colour of what stands to its right so that it seems cut out of it.
   pointer: () => <path d="M12 16 20.5 7.5v17Z" fill="currentColor" />,
+  // The same notch pointing up from the bottom edge, towards what stands above it.
+  pointerUp: () => <path d="M4 32 16 20 28 32Z" fill="currentColor" />,
   // A pencil over a line: the lists' edit-mode button.
   edit: () => (
     <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
@@ -277,6 +279,8 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe01b: ['star', ''],
   0xe08e: ['member', ''],
   0xe05a: ['pointer', ''],
+  // The review form's mark under the chosen rating.
+  0xe067: ['pointerUp', ''],
   0xe051: ['close', ''],
   0xe083: ['edit', ''],
   0xe093: ['info', ''],

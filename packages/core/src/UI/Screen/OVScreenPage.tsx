@@ -1,6 +1,8 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js'
 
+import { createContext, useContext } from 'react'
+
 import type { CSSProperties, ReactNode } from 'react'
 
 export interface OVScreenHeaderProps {
@@ -48,7 +50,13 @@ export interface OVScreenPageProps extends OVScreenHeaderProps {
   children?: ReactNode
 }
 
-/** A screen's page: Ionic's page, the header bar, and the content below it. */
+/**
+ * True inside the panes of a tab host that draws the one app bar above its tabs: a screen shown
+ * there as a tab leaves its own header out, and keeps it where its route opens it alone.
+ */
+export const OVHostedScreenReact = createContext(false)
+
+/** A screen's page: Ionic's page, the header bar (unless a tab host draws it), and the content below it. */
 export function OVScreenPage({
   id,
   content = true,
@@ -57,9 +65,10 @@ export function OVScreenPage({
   children,
   ...header
 }: OVScreenPageProps) {
+  const hosted = useContext(OVHostedScreenReact)
   return (
     <IonPage id={id} style={pageStyle}>
-      <OVScreenHeader {...header} />
+      {!hosted && <OVScreenHeader {...header} />}
       {content ? <IonContent className={contentClassName}>{children}</IonContent> : children}
     </IonPage>
   )

@@ -15,7 +15,11 @@ describe('the rows of the member tab', () => {
       config(),
       ['profile', 'orders', 'addressBook', 'customerService', 'coupons', 'secondHand', 'car', 'announcements'],
     ],
-    ['coupons turned off', config({ freshchat: false, coupons: false }), ['profile', 'orders', 'addressBook', 'secondHand', 'car', 'announcements']],
+    [
+      'coupons turned off',
+      config({ freshchat: false, coupons: false }),
+      ['profile', 'orders', 'addressBook', 'secondHand', 'car', 'announcements'],
+    ],
     ['no configuration yet', null, ['profile', 'orders', 'addressBook', 'secondHand', 'car', 'announcements']],
   ])('member rows with %s', (_name, appConfig, rows) => {
     expect(memberRows(appConfig)).toEqual(rows)
@@ -29,8 +33,16 @@ describe('the rows of the member tab', () => {
       ['recent', 'settings', 'qrScanner', 'referralBuy', 'shopGuide', 'memberBenefits', 'helpCenter'],
     ],
     // The benefits page needs both the flag and its address.
-    ['every page, coupons off', config({ coupons: false, pages: ALL_PAGES }), ['recent', 'settings', 'qrScanner', 'referralBuy', 'shopGuide', 'helpCenter']],
-    ['coupons without the benefits page', config({ pages: { helpCenterUrl: ALL_PAGES.helpCenterUrl } }), ['recent', 'settings', 'qrScanner', 'helpCenter']],
+    [
+      'every page, coupons off',
+      config({ coupons: false, pages: ALL_PAGES }),
+      ['recent', 'settings', 'qrScanner', 'referralBuy', 'shopGuide', 'helpCenter'],
+    ],
+    [
+      'coupons without the benefits page',
+      config({ pages: { helpCenterUrl: ALL_PAGES.helpCenterUrl } }),
+      ['recent', 'settings', 'qrScanner', 'helpCenter'],
+    ],
   ])('general rows with %s', (_name, appConfig, rows) => {
     expect(generalRows(appConfig)).toEqual(rows)
   })
@@ -79,6 +91,17 @@ describe('the member tab', () => {
     expect(t.pushed[0]!.page.name).toBe('MyPurchaseRecordsViewRoute')
     expect(t.pushed[0]!.args).toMatchObject({ initialSection: 'eCommerce' })
     expect(t.badgeUpdates).toEqual(['update'])
+  })
+
+  it('opens customer service: the visit told, the notifications asked, the chat set up for this deployment, then its app list', async () => {
+    const t = tab()
+    await t.model.openMemberRow(t.context, 'customerService')
+    expect(t.chat).toEqual([
+      'track generic csim_open my',
+      'ask notification',
+      'init app-id app-key chat.example',
+      'list app_only "Customer Support (App)"',
+    ])
   })
 
   it('reads the member again when the profile closes', async () => {

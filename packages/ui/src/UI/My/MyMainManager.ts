@@ -1,5 +1,6 @@
 import {
   BookmarkManager,
+  customerServiceChatConfig,
   defaultPlatform,
   Emitter,
   GenericTrackingEvent,
@@ -17,7 +18,6 @@ import {
   OVWebViewInitialSource,
   screenPermissionPrompter,
   standardWebViewAppBar,
-  unavailableCustomerServiceChat,
 } from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
 import { Merchant } from '@orvane/merchant'
@@ -27,6 +27,8 @@ import { TradeItem } from '@orvane/second_hand'
 import type {
   AppLauncherPort,
   CustomerServiceChatPort,
+  CustomerServiceChatSettings,
+  CustomerServiceChatSetupPort,
   OVBuildContext,
   OVEnvironment,
   OVItemType,
@@ -152,10 +154,11 @@ export interface MyMainManagerDeps {
   appConfig: Pick<AppConfigManager, 'getAppConfig'>
   badges: Badges
   bookmarks: () => Pick<BookmarkManager, 'count'>
-  environment: () => Promise<Pick<OVEnvironment, 'carUri'>>
+  environment: () => Promise<Pick<OVEnvironment, 'carUri'> & CustomerServiceChatSettings>
   permissions: Pick<OVPermissionManager, 'request' | 'doWith' | 'handlePermissionDeniedWithSystemSetting'>
   track: (event: OVTrackEvent) => void
   customerServiceChat: Pick<CustomerServiceChatPort, 'showConversations'>
+  customerServiceChatSetup: CustomerServiceChatSetupPort
   launcher: Pick<AppLauncherPort, 'open'>
   handleUrl: (context: OVScreenContext, uri: URL) => Promise<boolean>
   openQRScanner: (context: OVScreenContext) => Promise<void>
@@ -173,7 +176,8 @@ function defaultDeps(): MyMainManagerDeps {
     environment: () => OVEnvironmentManager.shared.getEnvironment(),
     permissions: OVPermissionManager.shared,
     track: (event) => OVTrackingManager.shared.dispatchTrackingEvent(event),
-    customerServiceChat: unavailableCustomerServiceChat,
+    customerServiceChat: defaultPlatform.customerServiceChat(),
+    customerServiceChatSetup: defaultPlatform.customerServiceChatSetup(),
     launcher: defaultPlatform.appLauncher(),
     handleUrl: (context, uri) => OrvaneCoreUtil.handleUrl(context, uri),
     openQRScanner: (context) => CommonFunction.openQRScanner(context),
@@ -306,7 +310,11 @@ export class MyMainViewModel {
       case 'car': {
         const address = new URL(`${(await this.#deps.environment()).carUri.href.replace(/\/$/, '')}/member/product`)
         if (await this.#deps.handleUrl(context, address)) return
-        await this.#openWebPage(context, address, titled(() => Localization.current.car_site_title))
+        await this.#openWebPage(
+          context,
+          address,
+          titled(() => Localization.current.car_site_title),
+        )
         return
       }
       case 'announcements':
@@ -320,7 +328,10 @@ export class MyMainViewModel {
     this.#deps.track(new GenericTrackingEvent('csim_open', { data: 'my' }))
     // The chat may notify of replies; its list opens whatever the answer.
     await this.#deps.permissions.request(OVPermission.notification).catch(() => undefined)
-    // The SDK was set up at the start with the environment's own settings.
+    // Set up with this environment's own settings before it opens (again after the start's, which
+    // may not have finished or may have failed).
+    const environment = await this.#deps.environment()
+    await this.#deps.customerServiceChatSetup.init(customerServiceChatConfig(environment))
     await this.#deps.customerServiceChat.showConversations({ tags: ['app_only'], title: 'Customer Support (App)' })
   }
 
@@ -356,11 +367,16 @@ export class MyMainViewModel {
         return
       case 'memberBenefits':
         if (!filled(pages?.promoCodeIntroUrl)) return
-        await this.#openWebPage(context, new URL(pages.promoCodeIntroUrl), titled(() => texts().my_member_benefits), {
-          showToolsBar: false,
-          // A link an app screen shows opens that screen; every other link stays where it is.
-          hyperlinkPolicies: [OVWebViewHyperlinkPolicy.nativeUINavigate, OVWebViewHyperlinkPolicy.neverNavigate],
-        })
+        await this.#openWebPage(
+          context,
+          new URL(pages.promoCodeIntroUrl),
+          titled(() => texts().my_member_benefits),
+          {
+            showToolsBar: false,
+            // A link an app screen shows opens that screen; every other link stays where it is.
+            hyperlinkPolicies: [OVWebViewHyperlinkPolicy.nativeUINavigate, OVWebViewHyperlinkPolicy.neverNavigate],
+          },
+        )
         return
       case 'helpCenter':
         await page(pages?.helpCenterUrl, () => texts().profile_help_center_title)
@@ -379,7 +395,11 @@ export class MyMainViewModel {
     const address = (await this.#deps.environment()).carUri
     if (await this.#deps.handleUrl(context, address)) return
     if (!context.mounted) return
-    await this.#openWebPage(context, address, titled(() => Localization.current.car_site_title))
+    await this.#openWebPage(
+      context,
+      address,
+      titled(() => Localization.current.car_site_title),
+    )
   }
 
   openBookmarkedItems(context: OVScreenContext): Promise<void> {

@@ -13,7 +13,11 @@ import type { OVUser } from '@orvane/core'
 import type { MyMainManagerDeps } from './MyMainManager'
 
 /** The tab over fakes; the sign-in form's manager shares the delegates, so a sign-in on it reaches the tab. */
-function show({ user = null as OVUser | null, counts = [0, 0, 0, 0] as number[], announcements = null as number | null } = {}) {
+function show({
+  user = null as OVUser | null,
+  counts = [0, 0, 0, 0] as number[],
+  announcements = null as number | null,
+} = {}) {
   const fakes = fakeMyMainDeps({ user, counts })
   const auth = fakeAuth({ member: { username: 'chantaiman' } })
   let stored = user
@@ -25,7 +29,11 @@ function show({ user = null as OVUser | null, counts = [0, 0, 0, 0] as number[],
       registerDelegate: auth.registerDelegate,
       unregisterDelegate: auth.unregisterDelegate,
     },
-    badges: { ...fakes.deps.badges, announcementUnreadCount: announcements, announcementUnreadCountStream: announcementStream },
+    badges: {
+      ...fakes.deps.badges,
+      announcementUnreadCount: announcements,
+      announcementUnreadCountStream: announcementStream,
+    },
   }
   renderScreen(<MyMainView />, {
     url: '/main/my',
@@ -36,7 +44,12 @@ function show({ user = null as OVUser | null, counts = [0, 0, 0, 0] as number[],
     stored = null
     for (const delegate of [...auth.delegates]) delegate.onLogout(null, null)
   }
-  return { ...fakes, auth, announcementStream, signOut }
+  // A sign-in made on another screen reaches the tab through its delegate only.
+  const signInElsewhere = (user: OVUser) => {
+    stored = user
+    for (const delegate of [...auth.delegates]) delegate.onLogin(null, user)
+  }
+  return { ...fakes, auth, announcementStream, signOut, signInElsewhere }
 }
 
 const figure = (kind: string) => document.querySelector(`[data-count="${kind}"]`)?.textContent
@@ -55,6 +68,15 @@ describe('the member tab', () => {
     fireEvent.click(screen.getByText('登入', { selector: 'ion-button' }))
     await waitFor(() => expect(t.auth.memberLogin).toHaveBeenCalled())
     expect(await screen.findByText('chantaiman')).toBeInTheDocument()
+  })
+
+  it('shows a sign-in made on another screen as the member header at once', async () => {
+    const t = show()
+    expect(await screen.findByLabelText('電郵地址/會員名稱/手提電話號碼')).toBeInTheDocument()
+    act(() => t.signInElsewhere(member('cheung.wingyan')))
+    expect(await screen.findByText('cheung.wingyan')).toBeInTheDocument()
+    expect(screen.queryByLabelText('電郵地址/會員名稱/手提電話號碼')).toBeNull()
+    expect(t.auth.memberLogin).not.toHaveBeenCalled()
   })
 
   it('shows "-" until the bookmarks are counted, then the counts, none reading 0', async () => {

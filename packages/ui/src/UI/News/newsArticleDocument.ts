@@ -1,4 +1,4 @@
-import { isSiteHost, OVEnvironmentManager, sanitizeHtmlFragment } from '@orvane/core'
+import { formatDatePattern, isSiteHost, OVEnvironmentManager, sanitizeHtmlFragment } from '@orvane/core'
 
 import { escapeHtml } from '../../Helper/escapeHtml'
 
@@ -56,9 +56,6 @@ function cssUrl(address: string): string {
 }
 
 const integer = (id: number) => String(Math.trunc(id))
-
-const pad = (value: number) => String(value).padStart(2, '0')
-const ymd = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 
 /**
  * The server's markup without scripts or handlers. Frames stay only from the video site and the
@@ -127,7 +124,7 @@ export function _contentDiv(parts: NewsArticleDocumentParts): string {
     '<div style="word-wrap:break-word;">' +
     `<b>${escapeHtml(news.title ?? '')}</b><br><br>` +
     '<img class="pub-date-image" src="/images/icon/news_date.png">' +
-    `<span class="pub-date-short">${ymd(news.pubDate ?? parts.now)}</span>` +
+    `<span class="pub-date-short">${formatDatePattern(news.pubDate ?? parts.now, 'yyyy-MM-dd', 'en')}</span>` +
     sanitizeNewsMarkup(parts.header ?? '', base) +
     sanitizeNewsMarkup(parts.body, base) +
     (parts.relatedProducts && parts.relatedProducts.length > 0

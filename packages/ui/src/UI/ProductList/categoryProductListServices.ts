@@ -92,6 +92,8 @@ export async function openCategoryFilter(
   model: CategoryProductListViewModel<RBProductFilter>,
   texts: Localization,
 ): Promise<void> {
+  // The screen's chunk comes while the filter is asked for, not after it.
+  QuotationFilterViewRoute.page.preload?.().catch(() => undefined)
   let filter: RBProductFilter
   try {
     filter = await model.fetchFilter(context)

@@ -65,6 +65,7 @@ export class QuotationFilterViewRoute extends OVRoute<QuotationFilterViewRouteAr
     name: 'QuotationFilterViewRoute',
     path: '/quotation_filter',
     build: (route) => <QuotationFilterView key={route.args.key ?? undefined} args={route.args} />,
+    preload: () => QuotationFilterView.preload(),
   }
 
   constructor(args: QuotationFilterViewRouteArgs) {

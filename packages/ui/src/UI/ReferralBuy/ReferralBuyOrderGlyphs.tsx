@@ -7,16 +7,6 @@ interface GlyphProps {
 
 const svg = (size: number) => ({ width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': true as const })
 
-export function MoreGlyph({ size = 24, color = 'currentColor' }: GlyphProps) {
-  return (
-    <svg {...svg(size)} fill={color}>
-      <circle cx="12" cy="5" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="12" cy="19" r="2" />
-    </svg>
-  )
-}
-
 export function WarningGlyph({ size = 18, color = 'currentColor' }: GlyphProps) {
   return (
     <svg {...svg(size)} fill={color}>

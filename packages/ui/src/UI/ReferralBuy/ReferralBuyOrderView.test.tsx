@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 
+import { RBMerchant, RBUIQuotation } from '@orvane/referral_buy_uiapp'
+
 import { fakeQueue, SUCCESS } from '@orvane/core/testing'
 
 import type { FakeReply } from '@orvane/core/testing'
@@ -10,6 +12,7 @@ import { ReferralBuyOrderView } from './ReferralBuyOrderView'
 import { fakeOrderServices, guestAuth, orderDetailAnswer, orderFormArgs } from './testing/referralBuyOrderFixtures'
 
 const NOW = Date.UTC(2026, 11, 27)
+const quotation = new RBUIQuotation({ id: 555, merchant: new RBMerchant(27, '利達通訊'), quotes: [] })
 
 function open(reply: () => FakeReply | Promise<FakeReply>, args = orderFormArgs()) {
   const queue = fakeQueue((task) =>
@@ -67,10 +70,23 @@ describe('the order form’s screen', { timeout: 20_000 }, () => {
     expect(screen.getByText('請輸入正確的手提電話')).toBeInTheDocument()
   })
 
-  it('the menu offers the report only when opened from a quotation', async () => {
-    open(() => ({ answer: orderDetailAnswer() }))
+  it.each([
+    ['without a quotation', null, ['OrvaneCare訂購服務']],
+    ['from a quotation', quotation, ['OrvaneCare訂購服務', '檢舉報價']],
+  ])('the menu opened %s offers its entries', async (_case, from, labels) => {
+    open(() => ({ answer: orderDetailAnswer() }), orderFormArgs('pc', from))
     await screen.findAllByRole('radio', { name: /HK\$/ })
-    fireEvent.click(document.querySelector('ion-button[aria-label="更多"]')!)
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['OrvaneCare訂購服務'])
+    fireEvent.click(screen.getByRole('button', { name: '更多' }))
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(labels)
+  })
+
+  it('the report entry closes the menu and opens the report of the quotation the form came from', async () => {
+    const { router } = open(() => ({ answer: orderDetailAnswer() }), orderFormArgs('pc', quotation))
+    await screen.findAllByRole('radio', { name: /HK\$/ })
+    fireEvent.click(screen.getByRole('button', { name: '更多' }))
+    fireEvent.click(screen.getByRole('menuitem', { name: '檢舉報價' }))
+    expect(screen.queryByRole('menu')).toBeNull()
+    await waitFor(() => expect(router.top.route.name).toBe('ReferralBuyQuotationReportViewRoute'))
+    expect(router.top.route.args).toMatchObject({ quotation, product: { id: 10001 } })
   })
 })

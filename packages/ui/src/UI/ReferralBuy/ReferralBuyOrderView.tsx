@@ -7,17 +7,15 @@ import { BottomBarContainer, OVScreenHeader, useLoader, useRouteContext } from '
 
 import type { UseFormReturn } from 'react-hook-form'
 
-import type { OVScreenContext } from '@orvane/core'
-
 import { useLocalization } from '../../main/useLocale'
 import { LoginMethodSeperator } from '../Common/Login/LoginMethodSeperator'
+import { PopUpMenuButton } from '../Common/Menu/PopUpMenuButton'
 import { emptyLoginForm, LoginView } from '../Common/Login/LoginView'
 import { RegistrationLoginMode } from '../../Routing/routes'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'
 import { SocialLoginMethodView } from '../Common/Login/SocialLoginMethodView'
-import { openReportQuotation, openUserGuide } from './referralBuyOrderMenu'
+import { orderMenuItems } from './referralBuyOrderMenu'
 import { initialOrderFormValues, LOGIN_TAB, orderFieldRules } from './ReferralBuyOrderForm'
-import { MoreGlyph } from './ReferralBuyOrderGlyphs'
 import {
   BenefitsSection,
   ContactSection,
@@ -103,7 +101,6 @@ export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewPro
   const rules = useMemo(() => orderFieldRules(texts, () => model.order.data), [texts, model])
   const content = useRef<HTMLIonContentElement>(null)
   const benefits = useRef<HTMLElement>(null)
-  const [menuOpen, setMenuOpen] = useState(false)
 
   useEffect(() => {
     void model.open(context)
@@ -118,23 +115,14 @@ export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewPro
   const buttonLabel = signInTab && !snapshot.hasLoginSession ? texts.general_login : texts.general_submit
   const product = order?.product ?? args.product
   const merchantName = order?.merchant.name ?? args.merchant.name ?? ''
+  const menuItems = orderMenuItems(texts, context, args, model.services.appConfig)
 
   return (
     <IonPage id="referral-buy-order-view">
       <OVScreenHeader
         title={texts.general_referral_buy}
-        end={
-          <IonButton
-            aria-label={texts.general_more}
-            aria-haspopup="menu"
-            aria-expanded={menuOpen}
-            onClick={() => setMenuOpen(true)}
-          >
-            <MoreGlyph />
-          </IonButton>
-        }
+        end={<PopUpMenuButton label={texts.general_more} items={menuItems} />}
       />
-      {menuOpen && <OrderMenu context={context} args={args} model={model} onClose={() => setMenuOpen(false)} />}
       <IonContent ref={content}>
         <OrderHeader name={product.fullName} merchantName={merchantName} />
         <Divider />
@@ -189,53 +177,6 @@ export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewPro
         )}
       </BottomBarContainer>
     </IonPage>
-  )
-}
-
-function OrderMenu({
-  context,
-  args,
-  model,
-  onClose,
-}: {
-  context: OVScreenContext
-  args: ReferralBuyOrderViewRouteArgs
-  model: ReferralBuyOrderViewModel
-  onClose: () => void
-}) {
-  const texts = useLocalization()
-  const first = useRef<HTMLButtonElement>(null)
-  useEffect(() => first.current?.focus(), [])
-  const quotation = args.quotation
-  const choose = (action: () => Promise<void>) => {
-    onClose()
-    void action().catch((error: unknown) => console.warn('referral buy: a menu action failed', error))
-  }
-  return (
-    <>
-      <button type="button" aria-label={texts.general_cancel} className="rb-order-menu-backdrop" onClick={onClose} />
-      <div role="menu" className="rb-order-menu" onKeyDown={(event) => event.key === 'Escape' && onClose()}>
-        <button
-          ref={first}
-          type="button"
-          role="menuitem"
-          className="rb-order-menu-item"
-          onClick={() => choose(() => openUserGuide(context, model.services.appConfig))}
-        >
-          {texts.referralBuy_order_what_is_referral_buy}
-        </button>
-        {quotation !== null && (
-          <button
-            type="button"
-            role="menuitem"
-            className="rb-order-menu-item"
-            onClick={() => choose(() => openReportQuotation(context, args.product, quotation))}
-          >
-            {texts.referralBuy_order_report_quote}
-          </button>
-        )}
-      </div>
-    </>
   )
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react'
 
+import { focusWhenDrawn } from '@orvane/core'
+
 import { useLocalization } from '../../main/useLocale'
 import { CloseGlyph, SearchGlyph } from '../Common/Search/SearchGlyphs'
 
@@ -26,7 +28,8 @@ export function SearchField({ model, text, placeholder }: SearchFieldProps) {
     [model],
   )
   useEffect(() => {
-    if (model.claimAutofocus()) input.current?.focus()
+    // Claimed once (StrictMode runs the effect twice): the tries on the next frames are not undone.
+    if (input.current !== null && model.claimAutofocus()) focusWhenDrawn(input.current)
   }, [model])
 
   return (

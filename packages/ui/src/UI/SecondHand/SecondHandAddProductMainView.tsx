@@ -5,6 +5,7 @@ import { Controller, useForm } from 'react-hook-form'
 
 import {
   BottomBarContainer,
+  formatDatePattern,
   OVCachedNetworkImage,
   OVIcon,
   OVLoadingView,
@@ -519,8 +520,8 @@ function WarrantyDateField({
   )
 }
 
-const localDate = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+// The date field's own value form, whatever the locale.
+const localDate = (date: Date) => formatDatePattern(date, 'yyyy-MM-dd', 'en')
 
 export interface SecondHandImageUploadWidgetProps {
   slots: readonly TradePhotoSlot[]

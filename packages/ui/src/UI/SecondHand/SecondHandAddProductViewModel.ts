@@ -1,9 +1,11 @@
 import {
   Emitter,
+  formatDatePattern,
   isJsonMap,
   OVAlertDialog,
   OVAuthManager,
   OVEnvironmentManager,
+  OVIntl,
   OVLoadingHUDManager,
   OVMediaManager,
   OVMemberUser,
@@ -166,7 +168,7 @@ export function nameAfterLink(name: string | null | undefined, product: TradeLin
 
 /** The warranty's end as the catalogue's month pattern shows it ("至yyyy年MM月", "till MM/yyyy"). */
 export function warrantyTillText(date: Date, pattern = Localization.current.ov_trade_add_item_warranty_till): string {
-  return pattern.replace('yyyy', String(date.getFullYear())).replace('MM', String(date.getMonth() + 1).padStart(2, '0'))
+  return formatDatePattern(date, pattern, OVIntl.getCurrentLocale())
 }
 
 /** One of the three photo slots: a photo, or one held while its upload runs. */

@@ -1,11 +1,12 @@
-import { Emitter, OVAlertDialog, OVNetworkQueueManager, queueRequest } from '@orvane/core'
+import { Emitter } from '@orvane/core'
 import { SecondHandAPIRequest, TradeReportType } from '@orvane/second_hand'
 
 import { Localization } from '../../generated/Localization'
-import { statusMessage } from './SecondHandTradeProductDetailViewModel'
+import { confirmAndSendTradeForm, defaultTradeFormSubmitDeps } from './tradeFormSubmit'
 
-import type { OVMemberUser, OVRequestQueue, OVScreenContext } from '@orvane/core'
+import type { OVMemberUser, OVScreenContext } from '@orvane/core'
 import type { TradeItem } from '@orvane/second_hand'
+import type { TradeFormSubmitDeps } from './tradeFormSubmit'
 
 /** The values of one report form: the reason's position in its type's list, and the explanation. */
 export interface TradeReportValues {
@@ -25,21 +26,9 @@ export interface TradeReportTab {
   readonly type: TradeReportType
 }
 
-export interface TradeReportDeps {
-  queue: OVRequestQueue
-  /** Asks a question whose positive answer goes ahead. */
-  confirm: (context: OVScreenContext, message: string) => Promise<boolean>
-  /** Tells the server's message and resolves when the dialog is closed. */
-  inform: (context: OVScreenContext, message: string) => Promise<void>
-}
+export type TradeReportDeps = TradeFormSubmitDeps
 
-export const defaultTradeReportDeps = (): TradeReportDeps => ({
-  queue: OVNetworkQueueManager.shared,
-  confirm: (context, message) => OVAlertDialog.confirmCancel(context, { mode: 'question', message }),
-  inform: async (context, message) => {
-    await OVAlertDialog.confirm(context, { mode: 'success', message })
-  },
-})
+export const defaultTradeReportDeps = defaultTradeFormSubmitDeps
 
 /** The reasons of a type's list, in order; a reason is sent as its position from 0. */
 export function tradeReportReasons(type: TradeReportType): string[] {
@@ -143,25 +132,21 @@ export class TradeReportViewModel {
       if (values === null || values === undefined) return
       const reason = values.trade_reason_dropdown ?? 0
       const text = values.trade_reason_text ?? ''
-      if (!(await this.#deps.confirm(context, Localization.current.ov_trade_query_submit_form))) return
       const member = this.reportUser?.userId ?? String(this.reportItem?.sellerId ?? '')
-      const request = await SecondHandAPIRequest.legacyUITradeReportItem(
-        this.reportItem?.id ?? null,
-        text,
-        reason,
-        this.pickSelectedTradeReportType(),
-        member,
+      await confirmAndSendTradeForm(
+        context,
+        this.#deps,
+        Localization.current.ov_trade_query_submit_form,
+        () =>
+          SecondHandAPIRequest.legacyUITradeReportItem(
+            this.reportItem?.id ?? null,
+            text,
+            reason,
+            this.pickSelectedTradeReportType(),
+            member,
+          ),
+        'trade report',
       )
-      let message: string
-      try {
-        message = await queueRequest(context, request, statusMessage, { queue: this.#deps.queue })
-      } catch (error) {
-        // The standard reaction has told the user; the form stays filled in.
-        console.debug('trade report: not sent', error)
-        return
-      }
-      await this.#deps.inform(context, message)
-      if (context.mounted && context.router.top.context === context) context.router.pop()
     } finally {
       this.#busy = false
     }

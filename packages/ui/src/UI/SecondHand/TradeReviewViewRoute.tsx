@@ -1,9 +1,14 @@
-import { OVRoute, OVRouteArgs, pendingScreenPage } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { IMChatroom } from '@orvane/instant_messaging'
 
 import type { TradeItem } from './SecondHandRecords'
+
+const TradeReviewView = lazyScreen(
+  () => import('./TradeReviewView'),
+  (module) => module.TradeReviewView,
+)
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [['key', 'or', null], ['tradeItem'], ['chatroom']]
@@ -26,11 +31,12 @@ export class TradeReviewViewRouteArgs extends OVRouteArgs {
 
 /** The review of a trade. */
 export class TradeReviewViewRoute extends OVRoute<TradeReviewViewRouteArgs, void> {
-  static readonly page: OVRoutePage<TradeReviewViewRoute> = pendingScreenPage({
+  static readonly page: OVRoutePage<TradeReviewViewRoute> = {
     name: 'TradeReviewViewRoute',
     path: '/second-hand/review',
     fullscreenDialog: true,
-  })
+    build: (route) => <TradeReviewView args={route.args} />,
+  }
 
   constructor(init: TradeReviewViewRouteInit) {
     super(TradeReviewViewRoute.page, new TradeReviewViewRouteArgs(init))

@@ -10,9 +10,13 @@ import {
 import { ECOrdersManager, ECUIOrderHistoryPaymentStatus } from '@orvane/ecommerce_uiapp'
 
 import { Localization } from '../../../generated/Localization'
-import { LoginRegistrationViewRoute, RegistrationLoginMode } from '../../../Routing/routes'
+import {
+  LoginRegistrationViewRoute,
+  MyPurchaseRecordsSection,
+  MyPurchaseRecordsViewRoute,
+  RegistrationLoginMode,
+} from '../../../Routing/routes'
 import { watchScreenFocus } from '../../Common/watchScreenFocus'
-import { ECOrderListViewRoute } from '../ECOrderListViewRoute'
 
 import type {
   AppLifecyclePort,
@@ -170,10 +174,12 @@ export class ECOrderDetailViewModel {
     if (await this.mayGoBack(context)) this.#leave(context)
   }
 
-  /** "查看訂單": this screen gives way to the order list, without the reminder. */
+  /** "查看訂單": this screen gives way to the purchase records on the shop orders, without the reminder. */
   viewOrders(context: OVScreenContext): void {
     if (context.mounted && context.router.top.context === context)
-      void context.router.replace(new ECOrderListViewRoute())
+      void context.router.replace(
+        new MyPurchaseRecordsViewRoute({ initialSection: MyPurchaseRecordsSection.eCommerce }),
+      )
   }
 
   #leave(context: OVScreenContext): void {

@@ -162,9 +162,9 @@ describe('an announcement page', () => {
       },
       3,
     )
-    expect(html.startsWith('<style>* { font-size: 48.0; }</style><p>Hi <a href="https://www.orvane.localhost/terms">')).toBe(
-      true,
-    )
+    expect(
+      html.startsWith('<style>* { font-size: 48.0; }</style><p>Hi <a href="https://www.orvane.localhost/terms">'),
+    ).toBe(true)
     expect(html).not.toMatch(/script|onerror|iframe/)
   })
 })

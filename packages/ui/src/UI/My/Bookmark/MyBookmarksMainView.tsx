@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { OVScreenPage, useManager, useScreenContext, useScreenFocus } from '@orvane/core'
 
 import { useLocalization } from '../../../main/useLocale'
+import { AppBarTabStrip } from '../../Common/Tabs/AppBarTabStrip'
 import { BookmarkEditModeNotificationListener } from './BookmarkEditModeNotification'
 import { BookmarkScreensManager } from './BookmarkListViewModel'
 import { BookmarkEditButton } from './BookmarkScreenParts'
@@ -43,22 +44,13 @@ export function MyBookmarksMainView() {
       end={<BookmarkEditButton editing={editing} onToggle={() => setEditing((now) => !now)} />}
       content={false}
     >
-      <div className="bookmark-tab-bar" role="tablist">
-        {TABS.map((id, index) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            id={`bookmark-tab-${id}`}
-            aria-selected={index === tab}
-            aria-controls={`bookmark-tab-panel-${id}`}
-            className="bookmark-tab"
-            onClick={() => setTab(index)}
-          >
-            {labels[index]}
-          </button>
-        ))}
-      </div>
+      <AppBarTabStrip
+        tabs={TABS.map((id, index) => ({ id, label: labels[index] }))}
+        selected={tab}
+        onSelect={setTab}
+        idPrefix="bookmark"
+        controlsPanels
+      />
       <BookmarkEditModeNotificationListener
         onNotification={(notification) => {
           setEditing(notification.isEditMode)

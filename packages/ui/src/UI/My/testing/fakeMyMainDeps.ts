@@ -1,6 +1,6 @@
 import { Emitter, OVMemberUser } from '@orvane/core'
 
-import type { OVAuthDelegate, OVRoute, OVScreenContext, OVUser } from '@orvane/core'
+import type { OrvaneSplunkTrackingEvent, OVAuthDelegate, OVRoute, OVScreenContext, OVUser } from '@orvane/core'
 
 import type { AppConfig } from '../../../DataModel/AppConfig/AppConfig'
 import type { MyMainManagerDeps } from '../MyMainManager'
@@ -13,7 +13,12 @@ interface ConfigFields {
 }
 
 /** A configuration with the chat, the coupon flag, the pages and the feature answer a test gives. */
-export function myConfig({ freshchat = true, coupons = true, pages = {}, allowed = true }: ConfigFields = {}): AppConfig {
+export function myConfig({
+  freshchat = true,
+  coupons = true,
+  pages = {},
+  allowed = true,
+}: ConfigFields = {}): AppConfig {
   return {
     csimSupportConfig: { freshchat },
     couponCodeConfig: coupons === null ? null : { available: coupons },
@@ -42,6 +47,8 @@ export function fakeMyMainDeps({
   const pushed: OVRoute<unknown, unknown>[] = []
   const opened: string[] = []
   const badgeUpdates: string[] = []
+  // What the customer-service row did, in order.
+  const chat: string[] = []
   let stored = user
   const kinds: string[] = []
   const deps: MyMainManagerDeps = {
@@ -70,14 +77,27 @@ export function fakeMyMainDeps({
         return answer
       },
     }),
-    environment: async () => ({ carUri: new URL('https://car.orvane.localhost/') }),
+    environment: async () => ({
+      carUri: new URL('https://car.orvane.localhost/'),
+      freshchatAppId: 'app-id',
+      freshchatAppKey: 'app-key',
+      freshchatDomain: 'chat.example',
+    }),
     permissions: {
-      request: async () => 'granted' as never,
+      request: async (permission) => (chat.push(`ask ${permission}`), 'granted' as never),
       doWith: async () => undefined,
       handlePermissionDeniedWithSystemSetting: async () => undefined,
     },
-    track: () => undefined,
-    customerServiceChat: { showConversations: async () => undefined },
+    track: (event) => {
+      const query = (event as OrvaneSplunkTrackingEvent).query
+      chat.push(`track ${['tr_act', 'tr_des', 'tr_data'].map((key) => String(query.get(key))).join(' ')}`)
+    },
+    customerServiceChat: {
+      showConversations: async ({ tags, title }) => void chat.push(`list ${tags.join(',')} "${title}"`),
+    },
+    customerServiceChatSetup: {
+      init: async ({ appId, appKey, domain }) => void chat.push(`init ${appId} ${appKey} ${domain}`),
+    },
     launcher: { open: async (href) => (opened.push(href), true) },
     handleUrl: async () => handled,
     openQRScanner: async () => undefined,
@@ -92,8 +112,8 @@ export function fakeMyMainDeps({
     pushed,
     opened,
     badgeUpdates,
+    chat,
     delegates,
     setStored: (next: OVUser | null) => (stored = next),
   }
 }
-

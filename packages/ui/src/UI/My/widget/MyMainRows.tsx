@@ -99,7 +99,10 @@ function MyMainRow({ id, glyph, tone, title, badge, onTap }: RowProps) {
   )
 }
 
-const STREAMS: Record<MyBadgeKind, 'paymentPendingOrderCountStream' | 'newCouponCodeCountStream' | 'announcementUnreadCountStream'> = {
+const STREAMS: Record<
+  MyBadgeKind,
+  'paymentPendingOrderCountStream' | 'newCouponCodeCountStream' | 'announcementUnreadCountStream'
+> = {
   pendingPayment: 'paymentPendingOrderCountStream',
   coupon: 'newCouponCodeCountStream',
   announcement: 'announcementUnreadCountStream',

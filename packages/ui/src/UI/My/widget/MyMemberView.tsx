@@ -1,32 +1,15 @@
 import { useEffect } from 'react'
 
-import { IonIcon } from '@ionic/react'
-import { logoApple, logoFacebook } from 'ionicons/icons'
+import { OVMemberUser, useScreenContext } from '@orvane/core'
 
-import { OVCachedNetworkImage, OVMemberUser, useScreenContext } from '@orvane/core'
+import type { OVUser } from '@orvane/core'
 
-import type { OVLoginMethod, OVUser } from '@orvane/core'
-
-import defaultAvatar from '../../../assets/my/image_default_profile.png'
-import googleLogo from '../../../assets/my/google.svg'
 import { useLocalization } from '../../../main/useLocale'
 import { MainViewFocusDetector } from '../../Common/MainTab/MainViewFocusDetector'
+import { LoginMethodMark } from './LoginMethodMark'
+import { MemberAvatarPicture } from './MemberAvatarPicture'
 
 import type { MyMainViewModel } from '../MyMainManager'
-
-/** The mark of the way the member last signed in; the site's own login has none. */
-function LoginMethodMark({ method }: { method: OVLoginMethod | null }) {
-  switch (method) {
-    case 'google':
-      return <img className="my-member__method" src={googleLogo} alt="Google" />
-    case 'facebook':
-      return <IonIcon className="my-member__method my-member__method--facebook" icon={logoFacebook} aria-label="Facebook" />
-    case 'apple':
-      return <IonIcon className="my-member__method my-member__method--apple" icon={logoApple} aria-label="Apple" />
-    default:
-      return null
-  }
-}
 
 const shownCount = (count: number | null): string => (count === null ? '-' : String(count))
 
@@ -53,17 +36,8 @@ export function MyMemberView({ model, user, bookmarkedItems, bookmarkedMerchants
     <section className="my-member" aria-label={user.username}>
       <div className="my-member__upper">
         <div className="my-member__avatar">
-          {!user.avatar ? (
-            <img className="my-member__picture" src={defaultAvatar} alt="" />
-          ) : (
-            <OVCachedNetworkImage
-              className="my-member__picture"
-              url={user.avatar}
-              fit="cover"
-              placeholder={defaultAvatar}
-            />
-          )}
-          <LoginMethodMark method={method} />
+          <MemberAvatarPicture avatar={user.avatar} className="my-member__picture" />
+          <LoginMethodMark method={method} className="my-member__method" />
         </div>
         <span className="my-member__name">{user.username}</span>
       </div>

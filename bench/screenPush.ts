@@ -1,0 +1,207 @@
+// A screen pushed by a tap on the comparison road, in the production build on a phone with the CPU
+// slowed down: from the tap (its pointerdown) to the pushed screen's first content drawn, beside a
+// bare Ionic React page push built in the same run (Ionic's router outlet sliding in a page with a
+// toolbar and a paragraph). One walk of the road per run, each in a fresh browser context, so that
+// every screen's chunk comes as it comes to a shopper who opens it for the first time; runs
+// interleaved with the bare push, medians.
+
+import { beside, median, ratio } from './figures'
+import { PHONE, RETURNING_USER, storeFlags } from './startUp'
+
+import type { Browser, Page } from '@playwright/test'
+
+const CPU_SLOWDOWN = 4
+const RUNS = 5
+const QUIET_MS = 500
+const LIMIT_MS = 60_000
+/** Every push's first content against the bare push of the same runs. */
+const GOAL = 1.5
+
+// The list's gesture tutorial is answered, as a returning shopper has it.
+const ROAD_USER = { ...RETURNING_USER, first_time_product_list_tutorial: true }
+
+/**
+ * A screen of the road: what is tapped where, and what of the pushed screen counts as its first
+ * content (its page id, and an element inside it).
+ */
+interface RoadPush {
+  name: string
+  tap: (page: Page) => ReturnType<Page['locator']>
+  page: string
+  content: string
+  /** Leaves the pushed screen before the next push, when the road goes on from the screen below. */
+  back?: (page: Page) => Promise<void>
+  /** Done on the screen before the tap (a tab chosen), not measured. */
+  before?: (page: Page) => Promise<void>
+}
+
+const shown = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`)
+
+const closeByToolbar = (id: string) => async (page: Page) => {
+  await shown(page, id).locator('ion-header ion-buttons').first().locator('ion-button, button').first().click()
+  await shown(page, id).waitFor({ state: 'detached', timeout: LIMIT_MS })
+}
+
+/** The road from the comparison home: the search, the category browser, a list, its filter, a product. */
+const ROAD: readonly RoadPush[] = [
+  {
+    name: 'home → search',
+    tap: (page) => shown(page, 'price-compare-view').locator('.ov-home-search-field'),
+    page: 'search-main-view',
+    content: 'input',
+    back: async (page) => {
+      await page.goBack()
+      await shown(page, 'search-main-view').waitFor({ state: 'detached', timeout: LIMIT_MS })
+    },
+  },
+  {
+    name: 'home → category browser',
+    tap: (page) => shown(page, 'price-compare-view').getByRole('button', { name: '分類', exact: true }),
+    page: 'zone-group-category-view',
+    content: 'ion-title',
+  },
+  {
+    name: 'category → product list',
+    before: async (page) => {
+      await shown(page, 'zone-group-category-view').getByRole('button', { name: '影音' }).click()
+    },
+    tap: (page) =>
+      shown(page, 'zone-group-category-view').getByTestId('group-panel').getByRole('button', { name: '智能手錶' }),
+    page: 'group-product-list-view',
+    content: '[role="tab"][aria-selected="true"]',
+  },
+  {
+    name: 'product list → filter screen',
+    before: async (page) => {
+      await shown(page, 'group-product-list-view').locator('.ov-product-row').first().waitFor({ timeout: LIMIT_MS })
+    },
+    tap: (page) => shown(page, 'group-product-list-view').getByRole('button', { name: '篩選' }),
+    page: 'quotation-filter-view',
+    content: '.quotation-filter-row',
+    back: closeByToolbar('quotation-filter-view'),
+  },
+  {
+    name: 'product list → product page',
+    tap: (page) => shown(page, 'group-product-list-view').locator('.ov-product-row').first(),
+    page: 'quotation-product-detail-view',
+    content: 'ion-toolbar',
+  },
+]
+
+const BARE_PUSH: RoadPush = {
+  name: 'bare push',
+  tap: (page) => page.locator('#bare-open'),
+  page: 'bare-pushed',
+  content: 'p',
+}
+
+// The page's own code, as text: the bench's compiler would otherwise add helpers the page lacks.
+// It notes each tap's pointerdown, the long tasks and when the page last fetched.
+const WATCH = `() => {
+  performance.setResourceTimingBufferSize(100000)
+  const clock = { tapAt: 0, lastLongTaskEnd: 0 }
+  window.__pushClock = clock
+  addEventListener('pointerdown', (event) => { clock.tapAt = event.timeStamp }, { capture: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) clock.lastLongTaskEnd = Math.max(clock.lastLongTaskEnd, entry.startTime + entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+}`
+
+// Drawn: the element has a size on the screen and its page is no longer kept invisible by Ionic
+// (which shows an entering page as its transition starts). Answers the moment, or false.
+const DRAWN = `([id, selector]) => {
+  const element = document.querySelector('#' + id + ':not(.ion-page-hidden) ' + selector)
+  if (element === null) return false
+  const page = element.closest('.ion-page')
+  if (page !== null && page.classList.contains('ion-page-invisible')) return false
+  const box = element.getBoundingClientRect()
+  if (box.width === 0 || box.height === 0 || box.right <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false
+  return performance.now()
+}`
+
+// Quiet: no long task and no fetch for a while, so that a tap meets a screen that is done.
+const QUIET = `(quiet) => {
+  const clock = window.__pushClock
+  const lastFetch = performance.getEntriesByType('resource').reduce((last, entry) => Math.max(last, entry.responseEnd), 0)
+  return performance.now() - Math.max(clock.lastLongTaskEnd, lastFetch) >= quiet
+}`
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(`(${QUIET})(${QUIET_MS})`, undefined, { timeout: LIMIT_MS, polling: 100 })
+}
+
+/** Taps and answers the time from the pointerdown to the pushed screen's first content drawn. */
+async function pushOnce(page: Page, push: RoadPush): Promise<number> {
+  await push.before?.(page)
+  await settle(page)
+  const target = push.tap(page)
+  await target.waitFor({ timeout: LIMIT_MS })
+  await page.evaluate('window.__pushClock.tapAt = 0')
+  await target.click()
+  const handle = await page.waitForFunction(`(${DRAWN})(${JSON.stringify([push.page, push.content])})`, undefined, {
+    timeout: LIMIT_MS,
+    polling: 'raf',
+  })
+  const drawnAt = (await handle.jsonValue()) as number
+  const tapAt = (await page.evaluate('window.__pushClock.tapAt')) as number
+  await settle(page)
+  await push.back?.(page)
+  return drawnAt - tapAt
+}
+
+/** Opens a fresh phone on `url` with the CPU slowed down and walks the pushes, answering each one's time. */
+async function walk(
+  browser: Browser,
+  url: string,
+  ready: string,
+  pushes: readonly RoadPush[],
+  stored: Record<string, boolean> = {},
+): Promise<number[]> {
+  const context = await browser.newContext(PHONE)
+  try {
+    await storeFlags(context, stored)
+    const page = await context.newPage()
+    await page.addInitScript(`(${WATCH})()`)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url)
+    await page.waitForSelector(ready, { timeout: LIMIT_MS })
+    const times: number[] = []
+    for (const push of pushes) times.push(await pushOnce(page, push))
+    return times
+  } finally {
+    await context.close()
+  }
+}
+
+export interface ScreenPushFigures {
+  /** Each road push's median, in road order. */
+  app: { name: string; ms: number }[]
+  bare: number
+}
+
+/** The road's pushes beside the bare push, medians of interleaved runs. */
+export async function measureScreenPush(browser: Browser, appUrl: string, bareUrl: string): Promise<ScreenPushFigures> {
+  const app: number[][] = []
+  const bare: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    app.push(await walk(browser, appUrl, '#main-view #price-compare-view', ROAD, ROAD_USER))
+    bare.push(...(await walk(browser, bareUrl, '#bare-open', [BARE_PUSH])))
+  }
+  return {
+    app: ROAD.map((push, index) => ({ name: push.name, ms: median(app.map((times) => times[index]!)) })),
+    bare: median(bare),
+  }
+}
+
+export function printScreenPush({ app, bare }: ScreenPushFigures): void {
+  console.log(
+    `screen push, tap → the pushed screen's first content at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}: ` +
+      `bare Ionic page push ${bare.toFixed(0)} ms`,
+  )
+  for (const { name, ms } of app) {
+    console.log(
+      `  ${name}: ${ms.toFixed(0)} ms: ${ratio(ms, bare)}` + beside(`≤ ${GOAL}× the bare push`, ms <= GOAL * bare),
+    )
+  }
+}

@@ -1,0 +1,101 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+
+import { settle, testRouter } from '@orvane/core/testing'
+
+import { loadLocale } from '../../main/localeLoading'
+import { VerifyStatus } from '../Common/Login/VerifyStatus'
+import { AVATAR_MAX_BYTES, emailButtons, mobileButtons, ProfileMainManager } from './ProfileMainManager'
+import { fakeProfileDeps, profileMember } from './testing/fakeProfileDeps'
+
+import type { OVRoute } from '@orvane/core'
+import type { CommonFunctionPhotoCallback } from '../Common/CommonFunction'
+import type { OVEmailVerifyMainViewRouteArgs } from '../../Routing/routes'
+
+beforeAll(() => void loadLocale('zh_Hant_HK'))
+
+async function opened(options: Parameters<typeof fakeProfileDeps>[0] = {}) {
+  const fakes = fakeProfileDeps(options)
+  const { router } = testRouter()
+  const context = router.top.context
+  const pushed: OVRoute<unknown, unknown>[] = []
+  router.push = vi.fn(async (route: OVRoute<unknown, unknown>) => void pushed.push(route)) as typeof router.push
+  const model = new ProfileMainManager(fakes.deps).viewModel()
+  model.open(context)
+  await settle()
+  return { ...fakes, model, context, pushed }
+}
+
+describe('the profile’s rows', () => {
+  it.each([
+    ['no address', { email: null, emailVerified: false }, { verify: false, change: 'add' }],
+    ['an unverified address', { email: 'a@b.hk', emailVerified: false }, { verify: true, change: 'change' }],
+    ['a verified address', { email: 'a@b.hk', emailVerified: true }, { verify: false, change: null }],
+  ])('e-mail with %s', (_, fields, buttons) => {
+    expect(emailButtons(profileMember(fields))).toEqual(buttons)
+  })
+
+  it.each([
+    ['no number', { mobile: '', emailVerified: true }, { verify: false, change: 'add' }],
+    // The number's change waits on the e-mail's verification, not its own.
+    [
+      'a verified number, e-mail not verified',
+      { mobileVerified: true, emailVerified: false },
+      { verify: false, change: null },
+    ],
+    [
+      'an unverified number, e-mail verified',
+      { mobileVerified: false, emailVerified: true },
+      { verify: true, change: 'change' },
+    ],
+  ])('mobile with %s', (_, fields, buttons) => {
+    expect(mobileButtons(profileMember(fields))).toEqual(buttons)
+  })
+})
+
+describe('the profile’s view model', () => {
+  it.each([
+    ['the server’s answer', profileMember({ name: '陳大文二' }), false, '陳大文二'],
+    ['no answer (the stored record comes back)', undefined, true, '陳大文'],
+  ])('a read with %s: shown, stale %s, and the visit logged once', async (_, fresh, stale, name) => {
+    const t = await opened({ fresh })
+    expect(t.model.getSnapshot()).toMatchObject({ stale, name })
+    t.model.open(t.context)
+    await settle()
+    expect(t.tracked.map((event) => event.toString())).toHaveLength(1)
+    expect(t.deps.auth.logout).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the cropped JPEG', new File([new Uint8Array(10)], 'a.jpg', { type: 'image/jpeg' }), 1],
+    ['a picture of another kind', new File([new Uint8Array(10)], 'a.png', { type: 'image/png' }), 0],
+    ['an empty file', new File([], 'a.jpg', { type: 'image/jpeg' }), 0],
+    ['a JPEG over 8 MiB', new File([new Uint8Array(AVATAR_MAX_BYTES + 1)], 'a.jpg', { type: 'image/jpeg' }), 0],
+  ])('the avatar: %s goes up %s times', async (_, file, uploads) => {
+    const t = await opened()
+    vi.mocked(t.deps.choosePhoto).mockImplementation(async (_context, callback: CommonFunctionPhotoCallback) =>
+      callback({ file, path: null }),
+    )
+    await t.model.changeAvatar(t.context)
+    await settle()
+    expect(t.deps.auth.changeMemberAvatar).toHaveBeenCalledTimes(uploads)
+  })
+
+  it.each([
+    ['a save that succeeds sends the code', false, VerifyStatus.success, 'new@b.hk', 1],
+    [
+      'a failed save sends nothing and shows the saved address again',
+      true,
+      VerifyStatus.fail,
+      'taiman.chan@example.com',
+      0,
+    ],
+  ])('a new e-mail address: %s', async (_, saveFails, status, shown, sent) => {
+    const t = await opened({ saveFails, stored: profileMember({ emailVerified: false }) })
+    await t.model.changeEmail(t.context)
+    const args = t.pushed[0]!.args as OVEmailVerifyMainViewRouteArgs
+    expect([args.canSkip, args.autoSend, args.email]).toEqual([false, true, null])
+    expect(await args.sendVerifyCode('new@b.hk', t.context)).toBe(status)
+    expect(t.deps.auth.sendVerificationEmail).toHaveBeenCalledTimes(sent)
+    expect(t.model.getSnapshot().member?.email).toBe(shown)
+  })
+})

@@ -1,0 +1,20 @@
+import { IonIcon } from '@ionic/react'
+import { logoApple, logoFacebook } from 'ionicons/icons'
+
+import type { OVLoginMethod } from '@orvane/core'
+
+import googleLogo from '../../../assets/my/google.svg'
+
+/** The mark of the way the member last signed in; the site's own login has none. */
+export function LoginMethodMark({ method, className }: { method: OVLoginMethod | null; className: string }) {
+  switch (method) {
+    case 'google':
+      return <img className={className} src={googleLogo} alt="Google" />
+    case 'facebook':
+      return <IonIcon className={className} icon={logoFacebook} aria-label="Facebook" />
+    case 'apple':
+      return <IonIcon className={className} icon={logoApple} aria-label="Apple" />
+    default:
+      return null
+  }
+}
