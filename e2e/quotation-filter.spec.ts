@@ -7,6 +7,10 @@ import type { Page } from '@playwright/test'
 // The filter screen, opened from the kit page as the category and quotation lists will open it: it
 // edits a copy of the filter and hands it back on confirm; the kit shows what came back.
 
+// Each walk opens the filter behind the start-up's queue and may wait on it for up to 30 s by
+// itself, so a walk gets more than the default whole-test limit.
+test.describe.configure({ timeout: 90_000 })
+
 const kit = (app: Page) => visiblePage(app, 'kit-view')
 const filterPage = (app: Page) => visiblePage(app, 'quotation-filter-view')
 const answer = (app: Page) => kit(app).locator('#kit-filter-answer')
