@@ -55,7 +55,6 @@ export { ECUIOrderHistoryItem } from './DataModel/OrderHistory/ECUIOrderHistoryI
 export { ECUIOrderHistoryPayment } from './DataModel/OrderHistory/ECUIOrderHistoryPayment'
 export { ECUIOrderHistoryDelivery } from './DataModel/OrderHistory/ECUIOrderHistoryDelivery'
 export { ECUIOrderHistoryRedemption } from './DataModel/OrderHistory/ECUIOrderHistoryRedemption'
-export { formatLocalDate } from './DataModel/OrderHistory/orderHistoryJson'
 export { ECUIOrderHistoryPaymentStatusExtension } from './DataModel/Enum/ECUIOrderHistoryPaymentStatus'
 export {
   ECUIOrderHistoryRedemptionStatus,

@@ -1,14 +1,11 @@
-const pad = (value: number) => String(value).padStart(2, '0')
+import { formatDatePattern } from '@orvane/core'
 
 /**
  * The chat server's date text: the local time with the fixed text "+08:00", whatever the device's
  * time zone (the server reads every time as Hong Kong time).
  */
 export function chatDateText(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}+08:00`
-  )
+  return formatDatePattern(date, "yyyy-MM-dd'T'HH:mm:ss'+08:00'", 'en')
 }
 
 /** The value as a JSON object; anything else is no record. */

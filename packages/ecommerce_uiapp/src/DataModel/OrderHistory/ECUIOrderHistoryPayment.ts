@@ -1,4 +1,4 @@
-import { OVParser } from '@orvane/core'
+import { OVParser, formatDatePattern } from '@orvane/core'
 import {
   ECPaymentMethodExt,
   ECPaymentVendor,
@@ -14,7 +14,7 @@ import {
   ECUIOrderHistoryPaymentStatus,
   ECUIOrderHistoryPaymentStatusExtension,
 } from '../Enum/ECUIOrderHistoryPaymentStatus'
-import { formatLocalDate, isoDate, requiredMap } from './orderHistoryJson'
+import { isoDate, requiredMap } from './orderHistoryJson'
 
 import type { ECPaymentMethod } from '@orvane/ecommerce'
 
@@ -55,7 +55,7 @@ export class ECUIOrderHistoryPayment extends ECCheckoutPayment {
 
   /** "-" while unpaid; else the payment date in local time by `pattern` (the screens pass "yyyy-MM-dd HH:mm:ss"). */
   paymentDateDisplay(pattern: string): string {
-    return this.paymentDate === null ? '-' : formatLocalDate(this.paymentDate, pattern)
+    return this.paymentDate === null ? '-' : formatDatePattern(this.paymentDate, pattern, 'en')
   }
 
   /** The message the order detail shows for the payment's status. */

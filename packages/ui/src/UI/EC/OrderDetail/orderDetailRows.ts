@@ -1,9 +1,9 @@
+import { formatDatePattern } from '@orvane/core'
 import { ECDeliveryTypeExt, ECPaymentMethodExt } from '@orvane/ecommerce'
 import {
   ECUIOrderHistoryDeliveryStatusExtension,
   ECUIOrderHistoryPaymentStatusExtension,
   ECUIOrderHistoryRedemptionStatusExtension,
-  formatLocalDate,
   isPickup,
 } from '@orvane/ecommerce_uiapp'
 
@@ -158,7 +158,10 @@ export function redeemDatesText(items: readonly ECUIOrderHistoryItem[]): string 
     .map((item) => {
       const { collectionStartDate: start, collectionEndDate: end } = item
       if (start === null || end === null) return ''
-      const range = texts.ec_orderDetail_redeem_date_range(formatLocalDate(start, ymd), formatLocalDate(end, ymd))
+      const range = texts.ec_orderDetail_redeem_date_range(
+        formatDatePattern(start, ymd, 'en'),
+        formatDatePattern(end, ymd, 'en'),
+      )
       return `${item.product.name ?? ''}\n${texts.ec_orderDetail_redeem_date}: ${range}`
     })
     .join('\n\n')
@@ -172,7 +175,7 @@ export function refundRows(order: ECUIOrderDetail): OrderTableRow[] {
   const dateOf = (memo: unknown) => {
     const raw = (memo as Record<string, unknown>)['creationDate']
     const date = typeof raw === 'string' ? new Date(raw) : null
-    return date === null || Number.isNaN(date.getTime()) ? '' : formatLocalDate(date, ymd)
+    return date === null || Number.isNaN(date.getTime()) ? '' : formatDatePattern(date, ymd, 'en')
   }
   const remarksOf = (memo: unknown) => {
     const raw = (memo as Record<string, unknown>)['remarks']
