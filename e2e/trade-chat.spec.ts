@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 
 import { expect, secondPhone, settled, test, visiblePage } from './support/app'
 import { CHANTAIMAN, signInOnKit } from './support/kitSession'
+import { tradeChatActions as actions, tradeChatRow } from './support/tradeChat'
 
 import type { Browser, Page } from '@playwright/test'
 
@@ -11,7 +12,6 @@ import type { Browser, Page } from '@playwright/test'
 const CHEUNG = { login: 'cheung.wingyan', password: 'Wingyan#2024', user: 'cheung.wingyan' }
 const ITEM = 501
 const chatroom = (app: Page) => visiblePage(app, 'im-chatroom-main-view')
-const actions = (app: Page) => chatroom(app).locator('.trade-action-row .trade-action')
 const quickReplies = (app: Page) => chatroom(app).locator('.im-quick-replies .im-chip')
 
 async function started(app: Page) {
@@ -69,10 +69,7 @@ test('a buyer bids from the item page and the seller accepts the bid from his ch
   // The seller sees the bid on his trade chats' tab and accepts it after the question.
   const seller = await sellerDevice(browser, baseURL!)
   await started(seller)
-  await visiblePage(seller, 'price-compare-view').locator('.ov-im-action-button').click()
-  const chats = visiblePage(seller, 'im-main-view')
-  await chats.getByRole('tab', { name: '二手交易' }).click()
-  const row = chats.locator('.im-rooms-row').filter({ has: seller.locator(`[data-related-product-id="${ITEM}"]`) })
+  const row = await tradeChatRow(seller, ITEM)
   await expect(row.locator('.trade-row-tag')).toContainText('HK$800')
   await row.click()
   await expect(actions(seller)).toHaveText(['接受出價', '拒絕出價'])
