@@ -131,7 +131,7 @@ test('a push tap that waits from before the start opens after the hand-over', as
   expect(url.searchParams.get('_uriSource')).toBe('push')
 })
 
-test('a screen still to come opens as an empty page above the main view, and its control closes it', async ({
+test('the profile opened by its address without a member is an empty page above the main view, closed by back', async ({
   app,
 }) => {
   await app.goto('/my/profile')

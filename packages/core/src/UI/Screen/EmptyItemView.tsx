@@ -52,10 +52,13 @@ function EmptyColumn(props: EmptyItemViewProps & { messageStyle: CSSProperties; 
 
 /**
  * The placeholder of an empty list or page: a title when given, the empty folder (or the given
- * image), the message (the "no content yet" line unless given) and, with an action, a button.
+ * image), the message (the "no content yet" line unless given) and, with an action, a button. The
+ * message is in the darker teal: the brand teal reads at 2.4:1 on white, too faint for its size.
  */
 export function EmptyItemView(props: EmptyItemViewProps) {
-  return <EmptyColumn {...props} messageClass="ov-text-body-medium" messageStyle={{ color: OVKitColors.primary }} />
+  return (
+    <EmptyColumn {...props} messageClass="ov-text-body-medium" messageStyle={{ color: OVKitColors.legibleAccent }} />
+  )
 }
 
 /** The empty view of a message alone, in the given style or colour. */
@@ -67,7 +70,7 @@ EmptyItemView.text = function EmptyItemViewText({ message, image, textColor, tex
       message={message}
       image={image}
       messageClass="ov-text-body-medium"
-      messageStyle={{ color: textColor ?? OVKitColors.primary }}
+      messageStyle={{ color: textColor ?? OVKitColors.legibleAccent }}
     />
   )
 }

@@ -278,23 +278,27 @@ export function ProfileMainView() {
     body = <OVLoadingView />
   }
 
+  // Without a member there is no teal band to draw: the page's states stand on its plain background.
+  const band = member === null ? 'divider' : backdrop
   return (
-    <IonPage id="profile-main-view" className={`profile-page profile-page--${backdrop}`}>
+    <IonPage id="profile-main-view" className={`profile-page profile-page--${band}`}>
       <OVScreenHeader title={texts.my_edit_account} />
       <IonContent
-        className={`profile-content profile-content--${backdrop}`}
+        className={`profile-content profile-content--${band}`}
         scrollEvents
         onIonScroll={(event) => model.scrolled(event.detail.scrollTop)}
       >
         {body}
       </IonContent>
-      <div className="profile-bottom">
-        <BottomBarContainer>
-          <IonButton expand="block" className="profile-logout" onClick={() => void model.logout(context)}>
-            {texts.general_logout}
-          </IonButton>
-        </BottomBarContainer>
-      </div>
+      {member !== null && (
+        <div className="profile-bottom">
+          <BottomBarContainer>
+            <IonButton expand="block" className="profile-logout" onClick={() => void model.logout(context)}>
+              {texts.general_logout}
+            </IonButton>
+          </BottomBarContainer>
+        </div>
+      )}
     </IonPage>
   )
 }
