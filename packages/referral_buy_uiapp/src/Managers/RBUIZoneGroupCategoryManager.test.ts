@@ -138,6 +138,13 @@ describe('the category tree', () => {
     expect(manager.zones).toBe(first)
   })
 
+  it('joins a get asked for while a load runs: one request, one install', async () => {
+    const { manager, queue } = managerAnswering()
+    const [loaded, got] = await Promise.all([manager.loadZoneGroupCategory(null), manager.getZoneGroupCategory(null)])
+    expect(got).toBe(loaded)
+    expect(queue.actions()).toEqual(['list_category_structure'])
+  })
+
   it('stays unloaded after a refusal, and the next get asks again', async () => {
     const { manager, queue } = managerAnswering(refused('500', 'busy'))
     expect(await manager.loadZoneGroupCategory(null)).toBeNull()

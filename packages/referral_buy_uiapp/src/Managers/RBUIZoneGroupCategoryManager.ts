@@ -24,6 +24,8 @@ export class RBUIZoneGroupCategoryManager extends RBZoneGroupCategoryManager<RBU
   /** The tree as the category browser draws it; a load that got no tree fails as already reported. */
   readonly tree: OVLoader<readonly RBUIZone[]>
   readonly #queue: OVRequestQueue
+  /** The load under way, which a get joins: the start-up's load and a screen opened early share it. */
+  #running: Promise<readonly RBUIZone[] | null> | null = null
 
   constructor(deps: { queue: OVRequestQueue }) {
     super()
@@ -40,7 +42,17 @@ export class RBUIZoneGroupCategoryManager extends RBZoneGroupCategoryManager<RBU
    * "success" (its dialog has been shown) and the manager stays as it was. Loads are not joined:
    * a second install without a clear fails, keeping the first tree.
    */
-  async loadZoneGroupCategory(context: OVBuildContext | null): Promise<readonly RBUIZone[] | null> {
+  loadZoneGroupCategory(context: OVBuildContext | null): Promise<readonly RBUIZone[] | null> {
+    const running = this.#install(context)
+    this.#running = running
+    const settled = () => {
+      if (this.#running === running) this.#running = null
+    }
+    running.then(settled, settled)
+    return running
+  }
+
+  async #install(context: OVBuildContext | null): Promise<readonly RBUIZone[] | null> {
     let zones: RBUIZone[]
     try {
       zones = await queueRequest(
@@ -59,13 +71,17 @@ export class RBUIZoneGroupCategoryManager extends RBZoneGroupCategoryManager<RBU
     return zones
   }
 
-  /** The held tree, else a load of it. */
+  /**
+   * The held tree, else the load under way, else a load of it. Joining matters: a second load
+   * finishing after the first would be a second install, which fails.
+   */
   async getZoneGroupCategory(context: OVBuildContext | null): Promise<readonly RBUIZone[] | null> {
-    return this.zones ?? this.loadZoneGroupCategory(context)
+    return this.zones ?? this.#running ?? this.loadZoneGroupCategory(context)
   }
 
   override clearZoneGroupCategoryData(): void {
     super.clearZoneGroupCategoryData()
+    this.#running = null
     this.tree.reset()
   }
 }
