@@ -279,7 +279,7 @@ export function ProfileMainView() {
   }
 
   // Without a member there is no teal band to draw: the page's states stand on its plain background.
-  const band = member === null ? 'divider' : backdrop
+  const band = member === null ? 'plain' : backdrop
   return (
     <IonPage id="profile-main-view" className={`profile-page profile-page--${band}`}>
       <OVScreenHeader title={texts.my_edit_account} />
