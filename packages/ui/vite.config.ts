@@ -157,8 +157,10 @@ const IONIC_COMPONENTS_USED = new Set([
 
 // Elements that Ionic React's load leaves undefined, so that their modules stay off the start path:
 // the back button is defined by the screen header that draws it (and comes with the screens' chunks);
-// the tab bar and its buttons the app never draws (its tab hosts draw their own bar).
-const IONIC_NOT_DEFINED_BY_REACT = new Set(['ion-back-button', 'ion-tab-bar', 'ion-tab-button'])
+// the tab bar and its buttons the app never draws (its tab hosts draw their own bar); the icon is
+// the icon package's copy with a component runtime of its own, where the screens draw Ionic's copy
+// (`OVIonIcon`), which Ionic's own elements define with them.
+const IONIC_NOT_DEFINED_BY_REACT = new Set(['ion-back-button', 'ion-icon', 'ion-tab-bar', 'ion-tab-button'])
 
 // Elements Ionic React's own module keeps whatever the app draws (its tabs classes reach them), so
 // they load with it: left out of the start chunk they would form a cycle with it.

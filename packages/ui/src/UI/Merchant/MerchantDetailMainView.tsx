@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 
 import type { CSSProperties, RefObject } from 'react'
 
-import { IonContent, IonIcon } from '@ionic/react'
+import { IonContent } from '@ionic/react'
 import {
   callOutline,
   chatbubbleEllipsesOutline,
@@ -20,6 +20,7 @@ import {
   OVCachedNetworkImage,
   OVCameraPosition,
   OVFailureView,
+  OVIonIcon,
   OVLatLng,
   OVMapView,
   OVScreenPage,
@@ -160,7 +161,7 @@ export function MerchantDetailMainView({
             aria-label={texts.merchantDetail_close_map}
             onClick={() => model.focus(null)}
           >
-            <IonIcon icon={close} />
+            <OVIonIcon icon={close} />
           </button>
         )
       }
@@ -236,7 +237,7 @@ function MerchantHeader({
             )}
             {starred && (
               <span className="merchant-page-counter merchant-page-chat-status">
-                <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+                <OVIonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
                 {merchant.imOnline === true ? texts.general_online : texts.general_offline}
               </span>
             )}
@@ -302,7 +303,7 @@ function CompanyInfo({
           aria-label={texts.general_more}
           onClick={onExpand}
         >
-          <IonIcon icon={chevronDown} aria-hidden="true" />
+          <OVIonIcon icon={chevronDown} aria-hidden="true" />
         </button>
       )}
     </div>
@@ -377,12 +378,12 @@ function BranchCard({
   return (
     <div className="merchant-branch-card">
       <button type="button" className="merchant-branch-main" {...(onSwipe === undefined ? { onClick: onTap } : swipe)}>
-        <IonIcon icon={locationOutline} className="merchant-branch-icon" aria-hidden="true" />
+        <OVIonIcon icon={locationOutline} className="merchant-branch-icon" aria-hidden="true" />
         <span className="merchant-branch-texts">
           <span className="merchant-branch-address">{branch.address}</span>
           {branch.businessHour ? (
             <span className="merchant-branch-hours">
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <OVIonIcon icon={timeOutline} aria-hidden="true" />
               {branch.businessHour}
             </span>
           ) : null}
@@ -394,7 +395,7 @@ function BranchCard({
           className="merchant-branch-call"
           onClick={() => void OrvaneCoreUtil.handleUrl(context, call)}
         >
-          <IonIcon icon={callOutline} aria-hidden="true" />
+          <OVIonIcon icon={callOutline} aria-hidden="true" />
           <span>{branch.tel}</span>
         </button>
       ) : null}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
+import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { chevronForward, pencil } from 'ionicons/icons'
 
 import {
@@ -10,6 +10,7 @@ import {
   OVFailureView,
   OVGenderExt,
   OVIntl,
+  OVIonIcon,
   OVLoadingView,
   OVScreenHeader,
   PopScopeContainer,
@@ -48,7 +49,7 @@ function AvatarSection({ model, member }: { model: ProfileMainViewModel; member:
           <MemberAvatarPicture avatar={member.avatar} className="profile-avatar__image" />
         </button>
         <button type="button" className="profile-avatar__mark" aria-label={texts.general_change} onClick={choose}>
-          <IonIcon icon={pencil} aria-hidden="true" />
+          <OVIonIcon icon={pencil} aria-hidden="true" />
         </button>
       </div>
       <div className="profile-avatar__identity">
@@ -61,7 +62,7 @@ function AvatarSection({ model, member }: { model: ProfileMainViewModel; member:
             aria-label={texts.change_username_title}
             onClick={() => void model.openUsernameChange(context)}
           >
-            <IonIcon icon={pencil} aria-hidden="true" />
+            <OVIonIcon icon={pencil} aria-hidden="true" />
           </button>
         )}
       </div>
@@ -227,7 +228,7 @@ function ProfileList({ model, member, name }: { model: ProfileMainViewModel; mem
               label={texts.my_profile_change_password}
               onTap={() => void model.openChangePassword(context)}
             >
-              <IonIcon className="profile-tile__chevron" icon={chevronForward} aria-hidden="true" />
+              <OVIonIcon className="profile-tile__chevron" icon={chevronForward} aria-hidden="true" />
             </Tile>
           </>
         )}
@@ -237,7 +238,7 @@ function ProfileList({ model, member, name }: { model: ProfileMainViewModel; mem
           label={texts.my_profile_account_deletion}
           onTap={member.userId === '' ? undefined : () => void model.openAccountDeletion(context)}
         >
-          <IonIcon className="profile-tile__chevron" icon={chevronForward} aria-hidden="true" />
+          <OVIonIcon className="profile-tile__chevron" icon={chevronForward} aria-hidden="true" />
         </Tile>
         <div className="profile-filler" />
       </div>

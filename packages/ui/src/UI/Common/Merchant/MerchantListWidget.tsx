@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react'
 import { callOutline, storefrontOutline } from 'ionicons/icons'
 
-import { OVCachedNetworkImage, OVEquatableRouteArgs, useScreenContext } from '@orvane/core'
+import { OVCachedNetworkImage, OVEquatableRouteArgs, OVIonIcon, useScreenContext } from '@orvane/core'
 import { MerchantLevelExt, MerchantType, MerchantTypeExt } from '@orvane/merchant'
 
 import type { CSSProperties, ReactNode } from 'react'
@@ -106,19 +105,19 @@ export function MerchantRowWidget({ merchant, trailing, onTap }: MerchantRowWidg
           </span>
           {merchant.merchantType === MerchantType.online && (
             <span className="merchant-row-line merchant-row-accent merchant-row-type">
-              <IonIcon icon={storefrontOutline} aria-hidden="true" />
+              <OVIonIcon icon={storefrontOutline} aria-hidden="true" />
               <span>{MerchantTypeExt.displayName(merchant.merchantType)}</span>
             </span>
           )}
           {(merchant.branches?.length ?? 0) > 0 && (
             <span className="merchant-row-line merchant-row-accent merchant-row-address">
-              <IonIcon icon={storefrontOutline} aria-hidden="true" />
+              <OVIonIcon icon={storefrontOutline} aria-hidden="true" />
               <span>{address ?? ''}</span>
             </span>
           )}
           {merchant.tel ? (
             <span className="merchant-row-line merchant-row-tel">
-              <IonIcon icon={callOutline} aria-hidden="true" />
+              <OVIonIcon icon={callOutline} aria-hidden="true" />
               <span>{merchant.tel}</span>
             </span>
           ) : null}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
-import { IonButton, IonContent, IonIcon } from '@ionic/react'
+import { IonButton, IonContent } from '@ionic/react'
 import { refresh as refreshIcon } from 'ionicons/icons'
 
 import {
@@ -12,6 +12,7 @@ import {
   OVCachedNetworkImage,
   OVEnvironmentManager,
   OVFailureView,
+  OVIonIcon,
   OVLoadingHUDManager,
   OVLoadingView,
   OVNetworkQueueManager,
@@ -219,7 +220,7 @@ function HeaderBox({
       {isOpenPayment(order) && (
         <div className="ec-order-header__buttons">
           <IonButton expand="block" fill="outline" className="ec-order-header__refresh" onClick={onRefresh}>
-            <IonIcon slot="start" icon={refreshIcon} aria-hidden="true" />
+            <OVIonIcon slot="start" icon={refreshIcon} aria-hidden="true" />
             {texts.ec_orderDetail_refresh_payment_status}
           </IonButton>
           <IonButton expand="block" onClick={onViewOrders}>

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react'
 
-import { IonButton, IonIcon } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { chevronForward } from 'ionicons/icons'
 
-import { OVStopwatch, OVStopwatchMode, systemClock, useDispatchNotification } from '@orvane/core'
+import { OVIonIcon, OVStopwatch, OVStopwatchMode, systemClock, useDispatchNotification } from '@orvane/core'
 import {
   ECUIOrderHistoryDeliveryStatusExtension,
   ECUIOrderHistoryPaymentStatusExtension,
@@ -70,7 +70,7 @@ export function ECOrderRowView({ order, trailing, onOpen }: ECOrderRowViewProps)
         </span>
       </span>
       <span className="ec-order-row__trailing">
-        {trailing ?? <IonIcon icon={chevronForward} aria-hidden="true" className="ec-order-row__chevron" />}
+        {trailing ?? <OVIonIcon icon={chevronForward} aria-hidden="true" className="ec-order-row__chevron" />}
       </span>
     </button>
   )

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react'
 
-import { IonButton, IonIcon } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { eye, eyeOff } from 'ionicons/icons'
+
+import { OVIonIcon } from '@orvane/core'
 import { Controller } from 'react-hook-form'
 
 import type { ControllerRenderProps, UseFormReturn } from 'react-hook-form'
@@ -254,7 +256,7 @@ function PasswordField({
             aria-label={obscured ? texts.password_field_show : texts.password_field_hide}
             onClick={() => setObscured((now) => !now)}
           >
-            <IonIcon icon={obscured ? eyeOff : eye} aria-hidden="true" />
+            <OVIonIcon icon={obscured ? eyeOff : eye} aria-hidden="true" />
           </button>
         )}
       </div>

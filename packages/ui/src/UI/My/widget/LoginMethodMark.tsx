@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react'
 import { logoApple, logoFacebook } from 'ionicons/icons'
+
+import { OVIonIcon } from '@orvane/core'
 
 import type { OVLoginMethod } from '@orvane/core'
 
@@ -11,9 +12,9 @@ export function LoginMethodMark({ method, className }: { method: OVLoginMethod |
     case 'google':
       return <img className={className} src={googleLogo} alt="Google" />
     case 'facebook':
-      return <IonIcon className={className} icon={logoFacebook} aria-label="Facebook" />
+      return <OVIonIcon className={className} icon={logoFacebook} aria-label="Facebook" />
     case 'apple':
-      return <IonIcon className={className} icon={logoApple} aria-label="Apple" />
+      return <OVIonIcon className={className} icon={logoApple} aria-label="Apple" />
     default:
       return null
   }

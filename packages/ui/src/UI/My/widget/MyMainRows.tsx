@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react'
 
-import { IonIcon } from '@ionic/react'
 import {
   bagCheckOutline,
   cartOutline,
@@ -20,7 +19,7 @@ import {
   timeOutline,
 } from 'ionicons/icons'
 
-import { useScreenContext } from '@orvane/core'
+import { OVIonIcon, useScreenContext } from '@orvane/core'
 
 import type { Emitter } from '@orvane/core'
 
@@ -85,7 +84,7 @@ function MyMainRow({ id, glyph, tone, title, badge, onTap }: RowProps) {
   return (
     <li>
       <button type="button" className="my-row" data-row={id} onClick={onTap}>
-        <IonIcon
+        <OVIonIcon
           className={`my-row__glyph my-row__glyph--${tone}`}
           icon={glyph.icon}
           aria-hidden="true"
@@ -93,7 +92,7 @@ function MyMainRow({ id, glyph, tone, title, badge, onTap }: RowProps) {
         />
         <span className="my-row__title">{title}</span>
         {badge !== undefined && badge !== null && badge > 0 && <MyProfileBadgeCountWidget count={badge} />}
-        <IonIcon className="my-row__chevron" icon={chevronForward} aria-hidden="true" />
+        <OVIonIcon className="my-row__chevron" icon={chevronForward} aria-hidden="true" />
       </button>
     </li>
   )
