@@ -20,7 +20,7 @@ const platformPatterns = [
 const ionicPaths = [
   {
     name: '@ionic/react',
-    importNames: ['IonIcon', 'IonInput', 'IonRefresher', 'IonRefresherContent', 'IonToast'],
+    importNames: ['IonIcon', 'IonInput', 'IonItem', 'IonLabel', 'IonList', 'IonRefresher', 'IonRefresherContent', 'IonToast'],
     message: "Take the core kit's OVIon* wrapper: Ionic React's own puts the element on the first screen's path.",
   },
 ]

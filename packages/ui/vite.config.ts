@@ -163,8 +163,9 @@ const IONIC_COMPONENTS_USED = new Set([
 const IONIC_NOT_DEFINED_BY_REACT = new Set(['ion-back-button', 'ion-icon', 'ion-tab-bar', 'ion-tab-button'])
 
 // Elements Ionic React's own module keeps whatever the app draws (its tabs classes reach them), so
-// they load with it: left out of the start chunk they would form a cycle with it.
-const IONIC_REACT_KEEPS = new Set(['ion-tabs', 'ion-tab', 'ion-label', 'ion-item', 'ion-list'])
+// they load with it: left out of the start chunk they would form a cycle with it. The item, its label
+// and the list the screens take from the core kit's wrappers instead, which keep them off it.
+const IONIC_REACT_KEEPS = new Set(['ion-tabs', 'ion-tab'])
 
 const LATER_LIBRARIES = [
   'decimal.js',

@@ -63,7 +63,14 @@ export { OVDataGridView } from './UI/DataGrid/OVDataGridView'
 export { OVDataGridColumn, OVDataGridLayoutMode } from './UI/DataGrid/OVDataGridColumn'
 export { OVIonIcon } from './UI/Ionic/OVIonIcon'
 export { OVIonInput } from './UI/Ionic/OVIonInput'
-export { OVIonItemOption, OVIonItemOptions, OVIonItemSliding } from './UI/Ionic/OVIonItemSliding'
+export {
+  OVIonItem,
+  OVIonItemOption,
+  OVIonItemOptions,
+  OVIonItemSliding,
+  OVIonLabel,
+  OVIonList,
+} from './UI/Ionic/OVIonItemSliding'
 export { OVIonRange } from './UI/Ionic/OVIonRange'
 export { KeyboardToolbar } from './UI/Keyboard/KeyboardToolbar'
 export { OVDeviceInfoMainViewRoute } from './UI/DeviceInfo/OVDeviceInfoMainViewRoute'

@@ -1,5 +1,8 @@
 import React from 'react'
 
+import { defineCustomElement as defineItem, IonItem as IonItemElement } from '@ionic/core/components/ion-item.js'
+import { defineCustomElement as defineLabel, IonLabel as IonLabelElement } from '@ionic/core/components/ion-label.js'
+import { defineCustomElement as defineList, IonList as IonListElement } from '@ionic/core/components/ion-list.js'
 import {
   defineCustomElement as defineItemOption,
   IonItemOption as IonItemOptionElement,
@@ -38,4 +41,30 @@ export const OVIonItemOption = /*@__PURE__*/ createComponent<InstanceType<typeof
   react: React,
   events: {},
   defineCustomElement: defineItemOption,
+})
+
+// The item, its label and the list: Ionic React's own wrappers would keep their elements, with the
+// item's style sheets, in the first chunk whatever screen draws them.
+export const OVIonItem = /*@__PURE__*/ createComponent<InstanceType<typeof IonItemElement>>({
+  tagName: 'ion-item',
+  elementClass: IonItemElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineItem,
+})
+
+export const OVIonLabel = /*@__PURE__*/ createComponent<InstanceType<typeof IonLabelElement>>({
+  tagName: 'ion-label',
+  elementClass: IonLabelElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineLabel,
+})
+
+export const OVIonList = /*@__PURE__*/ createComponent<InstanceType<typeof IonListElement>>({
+  tagName: 'ion-list',
+  elementClass: IonListElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineList,
 })

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { IonItem } from '@ionic/react'
-
 import {
   OrvaneIcons,
   OVCachedNetworkImage,
   OVIcon,
+  OVIonItem,
   OVIonItemOption,
   OVIonItemOptions,
   OVIonItemSliding,
@@ -147,12 +146,12 @@ export function ShoppingCartProductRow({ item, onOptionChange, onRemove, display
   return (
     <div onClick={keepDragClick}>
       <OVIonItemSliding ref={sliding} className={gone ? 'sc-line sc-line--gone' : 'sc-line'} data-line-id={item.id}>
-        <IonItem lines="none" className="sc-line__item">
+        <OVIonItem lines="none" className="sc-line__item">
           <div className="sc-line__slide">
             {content}
             {reason}
           </div>
-        </IonItem>
+        </OVIonItem>
         <OVIonItemOptions side="end">
           {/* Run only by a tap: a full swipe does not delete. */}
           <OVIonItemOption className="sc-line__delete" onClick={remove}>

@@ -1,8 +1,18 @@
 import { useState } from 'react'
 
-import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react'
+import { IonButton, IonContent } from '@ionic/react'
 
-import { OVIonInput, OVScreenPage, OVTabBar, OVTabPanes, useScreenContext, useTabPane } from '@orvane/core'
+import {
+  OVIonInput,
+  OVIonItem,
+  OVIonLabel,
+  OVIonList,
+  OVScreenPage,
+  OVTabBar,
+  OVTabPanes,
+  useScreenContext,
+  useTabPane,
+} from '@orvane/core'
 
 import { KitResultViewRoute, KitResultViewRouteArgs } from './KitViewRoute'
 
@@ -32,16 +42,16 @@ export function KitTabsListPane() {
   const [note, setNote] = useState('')
   return (
     <IonContent id="kit-tabs-list">
-      <IonItem>
+      <OVIonItem>
         <OVIonInput label="Note" value={note} onIonInput={(event) => setNote(String(event.detail.value ?? ''))} />
-      </IonItem>
-      <IonList>
+      </OVIonItem>
+      <OVIonList>
         {rows.map((row) => (
-          <IonItem key={row}>
-            <IonLabel>{row}</IonLabel>
-          </IonItem>
+          <OVIonItem key={row}>
+            <OVIonLabel>{row}</OVIonLabel>
+          </OVIonItem>
         ))}
-      </IonList>
+      </OVIonList>
     </IonContent>
   )
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { IonButton, IonItem } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 
 import {
   EmptyItemView,
@@ -8,6 +8,7 @@ import {
   OrvaneIcons,
   OVFailureView,
   OVIcon,
+  OVIonItem,
   OVIonItemOption,
   OVIonItemOptions,
   OVIonItemSliding,
@@ -177,9 +178,9 @@ function AddressBookSlidingRow({ entry, selected, model, context }: AddressBookS
         className={gone ? 'address-book__slide address-book__slide--gone' : 'address-book__slide'}
         data-entry-id={entry.id}
       >
-        <IonItem lines="none" className="address-book__item">
+        <OVIonItem lines="none" className="address-book__item">
           <div className="address-book__row">{row}</div>
-        </IonItem>
+        </OVIonItem>
         <OVIonItemOptions side="end">
           <OVIonItemOption className="address-book__action address-book__action--delete" onClick={remove}>
             {texts.general_delete}
