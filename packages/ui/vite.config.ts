@@ -167,6 +167,12 @@ const IONIC_NOT_DEFINED_BY_REACT = new Set(['ion-back-button', 'ion-icon', 'ion-
 // and the list the screens take from the core kit's wrappers instead, which keep them off it.
 const IONIC_REACT_KEEPS = new Set(['ion-tabs', 'ion-tab'])
 
+// The animation player (the bulk of it the Lottie library) and the logo it plays, in one chunk of
+// their own: the start-up screen asks for it as it is drawn, beside the start-up's work, so neither
+// waits for the other to arrive and be read; the home's animated icons take the same chunk.
+const LOGO_PLAYER =
+  /node_modules[\\/]lottie-web[\\/]|[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/]logoAnimation\.ts|UI[\\/]PriceCompare[\\/]lottiePlayer\.ts|assets[\\/]lottie[\\/]logo\.json)$/
+
 const LATER_LIBRARIES = [
   'decimal.js',
   'tough-cookie',
@@ -209,7 +215,7 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
     // work, the language's error texts, the main view with its tab pages, and the platform managers
     // that the first requests and prompts reach.
     from: (id) =>
-      /[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/](startUpSteps|logoAnimation)\.ts|UI[\\/]Main[\\/]MainView\.tsx|Routing[\\/]mainViewTabViews\.ts|main[\\/]languageChange\.ts)$/.test(
+      /[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/]startUpSteps\.ts|UI[\\/]Main[\\/]MainView\.tsx|Routing[\\/]mainViewTabViews\.ts|main[\\/]languageChange\.ts)$/.test(
         id,
       ) ||
       /[\\/]packages[\\/]core[\\/]src[\\/](Platform[\\/]capacitor[\\/](capacitorFiles|capacitorPermissions|capacitorLocalNotifications|appLinksAdapters)|Device[\\/]OVDeviceManager|Environment[\\/]OVEnvironmentManager|Network[\\/](OVNetworkConnectionManager|OVSlowNetworkSnackBarManager)|UI[\\/]Network[\\/]OVNetworkNoConnectionDialog|UI[\\/]WebView[\\/]OVWebMainViewOpeners)\.tsx?$/.test(
@@ -418,6 +424,7 @@ export default defineConfig({
               priority: 2 + START_PATH_CHUNKS.length - index,
               includeDependenciesRecursively: false,
             })),
+            { name: 'logo-player', test: (id: string) => LOGO_PLAYER.test(id), priority: 1 },
             ...LATER_LIBRARIES.map((name) => ({ name, test: laterLibrary(name), priority: 1 })),
           ],
         },
