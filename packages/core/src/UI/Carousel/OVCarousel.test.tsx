@@ -4,6 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OVCarousel } from './OVCarousel'
 import { OVCarouselController } from './OVCarouselController'
 
+// The slider's library, standing in for the real one, which needs a laid-out page.
+const slider = vi.hoisted(() => {
+  const destroy = vi.fn()
+  const make = vi.fn((_viewport: HTMLElement, _options: object) => ({
+    on: vi.fn(),
+    off: vi.fn(),
+    scrollTo: vi.fn(),
+    selectedScrollSnap: () => 0,
+    destroy,
+  }))
+  return { make, destroy }
+})
+vi.mock('embla-carousel', () => ({ default: slider.make }))
+
 const slides = (count: number) => Array.from({ length: count }, (_, i) => <span key={i}>slide {i}</span>)
 const dots = () => screen.queryAllByRole('button')
 const shownSlide = () => screen.getByRole('group').textContent
@@ -114,5 +128,31 @@ describe('OVCarousel', () => {
     render(<OVCarousel items={slides(2)} onTap={onTap} />)
     fireEvent.click(screen.getByText('slide 0'))
     expect(onTap.mock.calls).toEqual([[0]])
+  })
+
+  describe('its slider', () => {
+    beforeEach(() => {
+      slider.make.mockClear()
+      slider.destroy.mockClear()
+      vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+      vi.stubGlobal('ResizeObserver', class {})
+      vi.stubGlobal('matchMedia', () => ({ matches: false }))
+    })
+
+    it.each([
+      ['once the page is idle', () => vi.advanceTimersByTime(1000)],
+      ['at once when the carousel is touched first', () => fireEvent.pointerDown(screen.getAllByRole('group')[0]!)],
+    ])('is bound %s, the slides drawn before it, and let go with the carousel', async (_when, trigger) => {
+      const { unmount } = render(<OVCarousel items={slides(3)} />)
+      expect(shownSlide()).toBe('slide 0')
+      expect(slider.make).not.toHaveBeenCalled()
+
+      await act(async () => trigger())
+      expect(slider.make).toHaveBeenCalledTimes(1)
+      expect(slider.make.mock.calls[0]![1]).toMatchObject({ loop: true, align: 'start' })
+
+      unmount()
+      expect(slider.destroy).toHaveBeenCalledTimes(1)
+    })
   })
 })

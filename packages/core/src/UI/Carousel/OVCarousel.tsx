@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
-import useEmblaCarousel from 'embla-carousel-react'
-
 import { OVKitColors } from '../OVKitColors'
 import { observeFocus } from './observeFocus'
 import { OVCarouselController } from './OVCarouselController'
 
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel'
 import type { ReactNode } from 'react'
 
 export interface OVCarouselProps {
@@ -51,6 +50,57 @@ const sliderCanRun = () =>
   typeof IntersectionObserver !== 'undefined' &&
   typeof window.matchMedia === 'function'
 
+const loadSlider = () => import('embla-carousel')
+
+// The slides are drawn in their row before the slider comes: the first one shows as it will once
+// the slider has bound it. The slider's code then loads once the page is idle (a screen with a
+// carousel on it can be used before it), or at once when a finger touches the carousel first.
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT })
+    return () => cancelIdleCallback(handle)
+  }
+  const handle = setTimeout(run, IDLE_FALLBACK)
+  return () => clearTimeout(handle)
+}
+// The longest wait for an idle moment, and the wait where the engine cannot tell one (milliseconds).
+const IDLE_TIMEOUT = 2000
+const IDLE_FALLBACK = 300
+
+/** The slider bound to the viewport once its code has loaded; none until then, and on engines without it. */
+function useSlider(viewport: HTMLDivElement | null, options: EmblaOptionsType): EmblaCarouselType | undefined {
+  const [slider, setSlider] = useState<EmblaCarouselType>()
+  const { loop, align, containScroll, duration } = options
+  useEffect(() => {
+    if (viewport === null) return
+    let live = true
+    let bound: EmblaCarouselType | undefined
+    const bind = () => {
+      cancelIdle()
+      viewport.removeEventListener('pointerdown', bind)
+      loadSlider().then(
+        ({ default: makeSlider }) => {
+          if (!live) return
+          bound = makeSlider(viewport, { loop, align, containScroll, duration })
+          setSlider(bound)
+        },
+        // Without its slider the carousel still shows its first page, and a tap on it still opens it.
+        (error: unknown) => console.warn('carousel: the slider did not load', error),
+      )
+    }
+    const cancelIdle = whenIdle(bind)
+    viewport.addEventListener('pointerdown', bind)
+    return () => {
+      live = false
+      cancelIdle()
+      viewport.removeEventListener('pointerdown', bind)
+      bound?.destroy()
+      setSlider(undefined)
+    }
+  }, [viewport, loop, align, containScroll, duration])
+  return slider
+}
+
 /**
  * The app's slide carousel: one full-width slide at a time, with optional auto-play while it is on
  * screen, wrap-around, page dots and a tap callback.
@@ -69,12 +119,8 @@ export function OVCarousel({
   const [controller] = useState(() => carouselController ?? new OVCarouselController())
   const count = items.length
   const wrap = enableInfiniteScroll ?? count >= 2
-  const [viewportRef, slider] = useEmblaCarousel({
-    loop: wrap,
-    align: 'start',
-    containScroll: false,
-    duration: SLIDE_DURATION,
-  })
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null)
+  const slider = useSlider(viewport, { loop: wrap, align: 'start', containScroll: false, duration: SLIDE_DURATION })
   const currentIndex = useSyncExternalStore(controller.pageChanges.subscribe, controller.getSnapshot)
   const rootRef = useRef<HTMLDivElement>(null)
 
@@ -117,8 +163,12 @@ export function OVCarousel({
       onPointerCancel={() => controller.touchEnded()}
       onPointerLeave={() => controller.touchEnded()}
     >
-      <div ref={sliderCanRun() ? viewportRef : undefined} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <div ref={sliderCanRun() ? setViewport : undefined} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+        {/* A swipe surface: a mouse pressed on a slide's picture starts no drag of the picture. */}
+        <div
+          style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}
+          onDragStart={(event) => event.preventDefault()}
+        >
           {slides.map((item, index) => (
             <div
               key={index}
