@@ -204,6 +204,11 @@ const PLATFORM_LAZY = /node_modules[\\/]@(ionic|capacitor|capawesome)[\\/]/
 // for the camera, never on the way to the home: it stays a chunk of its own.
 const PLATFORM_LAZY_LATER = /node_modules[\\/]@capacitor[\\/]camera[\\/]/
 const platformLazy = (id: string) => PLATFORM_LAZY.test(id) && !PLATFORM_LAZY_LATER.test(id)
+// Ionic's lazy parts that only its iOS look or an iOS device loads (the iOS page transition and
+// swipe back, the input shims for iOS's keyboard): the app draws Material Design, so on the web and
+// Android they never load, and an iPhone fetches them as Ionic asks, beside its first page.
+const IONIC_IOS_ONLY =
+  /export\s*\{[^}]*\b(iosTransitionAnimation|createSwipeBackGesture|startInputShims)\b[^}]*\}(?!\s*from)/
 
 const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   // Ionic's own lazy loads and the web stand-ins of the platform's plugins (the stored preferences
@@ -254,7 +259,9 @@ function startPathChunks(): { plugin: Plugin; chunkOf: (id: string) => string | 
         return names
       }
       const all = [...this.getModuleIds()]
-      for (const [index, { name, from, lazy }] of START_PATH_CHUNKS.entries()) {
+      const iosOnly = (id: string) => IONIC_IOS_ONLY.test(this.getModuleInfo(id)?.code ?? '')
+      for (const [index, { name, from, lazy: takesLazily }] of START_PATH_CHUNKS.entries()) {
+        const lazy = takesLazily && ((id: string) => takesLazily(id) && !iosOnly(id))
         const pending = all.filter((id) => from(id, this.getModuleInfo(id)?.isEntry === true))
         // The chunk's lazy loads of modules already placed: the earlier chunks' and its own.
         if (lazy) {
@@ -276,6 +283,8 @@ function startPathChunks(): { plugin: Plugin; chunkOf: (id: string) => string | 
           const info = this.getModuleInfo(id)
           if (lazy) pending.push(...(info?.dynamicallyImportedIds ?? []).filter(lazy))
           for (const imported of info?.importedIds ?? []) {
+            // Ionic's door re-exports the iOS transition; the app never takes it from there.
+            if (iosOnly(imported)) continue
             // Ionic React imports every component's module; only those the first screens draw start
             // with them, and a component a later screen draws goes with that screen's chunk.
             const component = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]+)\.js$/.exec(imported)?.[1]
