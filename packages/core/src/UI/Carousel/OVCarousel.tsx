@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
+import { whenIdle } from '../../Common/whenIdle'
 import { OVKitColors } from '../OVKitColors'
 import { observeFocus } from './observeFocus'
 import { OVCarouselController } from './OVCarouselController'
@@ -55,17 +56,6 @@ const loadSlider = () => import('embla-carousel')
 // The slides are drawn in their row before the slider comes: the first one shows as it will once
 // the slider has bound it. The slider's code then loads once the page is idle (a screen with a
 // carousel on it can be used before it), or at once when a finger touches the carousel first.
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT })
-    return () => cancelIdleCallback(handle)
-  }
-  const handle = setTimeout(run, IDLE_FALLBACK)
-  return () => clearTimeout(handle)
-}
-// The longest wait for an idle moment, and the wait where the engine cannot tell one (milliseconds).
-const IDLE_TIMEOUT = 2000
-const IDLE_FALLBACK = 300
 
 /** The slider bound to the viewport once its code has loaded; none until then, and on engines without it. */
 function useSlider(viewport: HTMLDivElement | null, options: EmblaOptionsType): EmblaCarouselType | undefined {
