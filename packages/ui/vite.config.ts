@@ -204,11 +204,11 @@ const PLATFORM_LAZY = /node_modules[\\/]@(ionic|capacitor|capawesome)[\\/]/
 // for the camera, never on the way to the home: it stays a chunk of its own.
 const PLATFORM_LAZY_LATER = /node_modules[\\/]@capacitor[\\/]camera[\\/]/
 const platformLazy = (id: string) => PLATFORM_LAZY.test(id) && !PLATFORM_LAZY_LATER.test(id)
-// Ionic's lazy parts that only its iOS look or an iOS device loads (the iOS page transition and
-// swipe back, the input shims for iOS's keyboard): the app draws Material Design, so on the web and
-// Android they never load, and an iPhone fetches them as Ionic asks, beside its first page.
-const IONIC_IOS_ONLY =
-  /export\s*\{[^}]*\b(iosTransitionAnimation|createSwipeBackGesture|startInputShims)\b[^}]*\}(?!\s*from)/
+// Ionic's lazy parts that only its iOS look or an iOS device loads (the iOS page transition, the
+// input shims for iOS's keyboard): the app draws Material Design, so on the web and Android they
+// never load, and an iPhone fetches them as Ionic asks, beside its first page. (The router outlet
+// loads its swipe back whatever the look, so that stays.)
+const IONIC_IOS_ONLY = /export\s*\{[^}]*\b(iosTransitionAnimation|startInputShims)\b[^}]*\}(?!\s*from)/
 
 const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   // Ionic's own lazy loads and the web stand-ins of the platform's plugins (the stored preferences
