@@ -259,16 +259,21 @@ function startPathChunks(): { plugin: Plugin; chunkOf: (id: string) => string | 
         return names
       }
       const all = [...this.getModuleIds()]
+      // Doors loaded whole (a lazy load takes every name), whose modules are placed.
+      const doorsFollowed = new Set<string>()
       const iosOnly = (id: string) => IONIC_IOS_ONLY.test(this.getModuleInfo(id)?.code ?? '')
       for (const [index, { name, from, lazy: takesLazily }] of START_PATH_CHUNKS.entries()) {
         const lazy = takesLazily && ((id: string) => takesLazily(id) && !iosOnly(id))
         const pending = all.filter((id) => from(id, this.getModuleInfo(id)?.isEntry === true))
-        // The chunk's lazy loads of modules already placed: the earlier chunks' and its own.
-        if (lazy) {
-          for (const [id] of placed) {
-            pending.push(...(this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter(lazy))
+        const loadedLazily = new Set<string>()
+        const pushLazy = (ids: readonly string[]) => {
+          for (const id of ids.filter(lazy || (() => false))) {
+            loadedLazily.add(id)
+            pending.push(id)
           }
         }
+        // The chunk's lazy loads of modules already placed: the earlier chunks' and its own.
+        if (lazy) for (const [id] of placed) pushLazy(this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
         const take = (id: string) => {
           if (!placed.has(id)) placed.set(id, name)
         }
@@ -278,10 +283,13 @@ function startPathChunks(): { plugin: Plugin; chunkOf: (id: string) => string | 
           if (seen.has(id)) continue
           seen.add(id)
           take(id)
-          // What an earlier chunk holds, that chunk has already followed.
-          if (placed.get(id) !== name) continue
+          // What an earlier chunk holds, that chunk has already followed; but a door it holds for a
+          // few names, loaded here whole, brings the rest of its modules here.
+          const wholeDoor = door.test(id) && loadedLazily.has(id) && !doorsFollowed.has(id)
+          if (wholeDoor) doorsFollowed.add(id)
+          if (placed.get(id) !== name && !wholeDoor) continue
           const info = this.getModuleInfo(id)
-          if (lazy) pending.push(...(info?.dynamicallyImportedIds ?? []).filter(lazy))
+          if (lazy) pushLazy(info?.dynamicallyImportedIds ?? [])
           for (const imported of info?.importedIds ?? []) {
             // Ionic's door re-exports the iOS transition; the app never takes it from there.
             if (iosOnly(imported)) continue
@@ -317,7 +325,9 @@ function startPathChunks(): { plugin: Plugin; chunkOf: (id: string) => string | 
 
 // A lazily loaded module that sits in a bigger chunk gets a one-line chunk of its own that only
 // re-exports it from there: one more request, one after the other, for every such load on the start
-// path. Such a load imports the bigger chunk itself instead, and the one-liner goes.
+// path. Such a load imports the bigger chunk itself instead, and the one-liner goes. So does the
+// chunk of a package's door loaded whole (the restores' records), which only gives on names from
+// the chunks that hold its modules: the load imports those chunks together.
 function noReExportChunks(): Plugin {
   return {
     name: 'orvane-no-re-export-chunks',
@@ -327,32 +337,62 @@ function noReExportChunks(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
         const staticallyImported = new Set(chunks.flatMap((chunk) => chunk.imports))
-        const forwards = new Map<string, { target: string; names: [exported: string, local: string][] }>()
-        for (const chunk of chunks) {
-          const only = /^export\s*\{([^}]*)\}\s*from\s*"\.\/([\w.-]+\.js)";?\s*$/.exec(chunk.code)
-          if (!only || chunk.isEntry || staticallyImported.has(chunk.fileName)) continue
-          const dir = chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1)
-          const names = only[1]!.split(',').map((part) => {
+        // A forwarding chunk: its names, each read from one of the chunks it imports.
+        const forwards = new Map<
+          string,
+          { targets: string[]; names: [exported: string, from: number, local: string][] }
+        >()
+        const pairs = (list: string) =>
+          list.split(',').map((part) => {
             const [local, exported = local] = part.trim().split(/\s+as\s+/)
-            return [exported!, local!] as [string, string]
+            return [local!, exported!] as const
           })
-          forwards.set(chunk.fileName, { target: dir + only[2]!, names })
+        for (const chunk of chunks) {
+          if (chunk.isEntry || staticallyImported.has(chunk.fileName)) continue
+          const dir = chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1)
+          const only = /^export\s*\{([^}]*)\}\s*from\s*"\.\/([\w.-]+\.js)";?\s*$/.exec(chunk.code)
+          if (only) {
+            const names = pairs(only[1]!).map(([local, exported]) => [exported, 0, local] as [string, number, string])
+            forwards.set(chunk.fileName, { targets: [dir + only[2]!], names })
+            continue
+          }
+          // A package's door loaded whole: it only takes names from the chunks that hold its modules
+          // and gives them on.
+          const door = /^((?:import\s*\{[^}]*\}\s*from\s*"\.\/[\w.-]+\.js";?\s*)+)export\s*\{([^}]*)\};?\s*$/.exec(
+            chunk.code,
+          )
+          if (!door) continue
+          const targets: string[] = []
+          const locals = new Map<string, [from: number, name: string]>()
+          for (const m of door[1]!.matchAll(/import\s*\{([^}]*)\}\s*from\s*"\.\/([\w.-]+\.js)"/g)) {
+            targets.push(dir + m[2]!)
+            for (const [name, local] of pairs(m[1]!)) locals.set(local, [targets.length - 1, name])
+          }
+          const names: [string, number, string][] = []
+          for (const [local, exported] of pairs(door[2]!)) {
+            const read = locals.get(local)
+            if (read) names.push([exported, read[0], read[1]])
+          }
+          if (names.length === pairs(door[2]!).length) forwards.set(chunk.fileName, { targets, names })
         }
         if (forwards.size === 0) return
         const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+        const baseOf = (fileName: string) => fileName.slice(fileName.lastIndexOf('/') + 1)
         for (const chunk of chunks) {
           if (forwards.has(chunk.fileName)) continue
-          for (const [fileName, { target, names }] of forwards) {
-            const base = fileName.slice(fileName.lastIndexOf('/') + 1)
-            const targetBase = target.slice(target.lastIndexOf('/') + 1)
-            const pick = names.map(([exported, local]) => `${JSON.stringify(exported)}:m.${local}`).join(',')
+          for (const [fileName, { targets, names }] of forwards) {
+            const pick = names
+              .map(([exported, from, local]) => `${JSON.stringify(exported)}:m${from}.${local}`)
+              .join(',')
+            const loads = targets.map((target) => `import("./${baseOf(target)}")`)
+            const load =
+              loads.length === 1
+                ? `${loads[0]}.then((m0)=>({${pick}}))`
+                : `Promise.all([${loads.join(',')}]).then(([${targets.map((_, i) => `m${i}`).join(',')}])=>({${pick}}))`
             chunk.code = chunk.code
-              .replace(
-                new RegExp(`import\\((['"\`])\\./${escape(base)}\\1\\)`, 'g'),
-                `import("./${targetBase}").then((m)=>({${pick}}))`,
-              )
-              // The preload list names the chunk the load now fetches.
-              .replace(new RegExp(`(["'\`])${escape(fileName)}\\1`, 'g'), `"${target}"`)
+              .replace(new RegExp(`import\\((['"\`])\\./${escape(baseOf(fileName))}\\1\\)`, 'g'), load)
+              // The preload list names a chunk the load now fetches (the others are in it already).
+              .replace(new RegExp(`(["'\`])${escape(fileName)}\\1`, 'g'), `"${targets[0]}"`)
           }
         }
         for (const fileName of forwards.keys()) delete bundle[fileName]
