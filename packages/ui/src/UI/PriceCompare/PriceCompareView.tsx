@@ -19,6 +19,7 @@ import {
   OVTrackingManager,
   TrackingHashManager,
   useManager,
+  usePreloadNextScreens,
   useScreenContext,
 } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
@@ -82,6 +83,9 @@ function usePriceCompareDeps(): PriceCompareDeps {
   }
 }
 
+// The screens its app bar opens, whose chunks come once the home has settled.
+const NEXT_SCREENS = [SearchMainViewRoute.page, ZoneGroupCategoryViewRoute.page]
+
 function css(color: OVColor | null | undefined): string | undefined {
   if (color === null || color === undefined || color.a === 0) return undefined
   return `rgba(${color.r}, ${color.g}, ${color.b}, ${(color.a / 255).toFixed(3)})`
@@ -104,6 +108,7 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const [config, setConfig] = useState<AppConfig | null>(null)
   const [focusCount, setFocusCount] = useState(0)
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
+  usePreloadNextScreens(NEXT_SCREENS)
 
   useEffect(() => {
     // Effects run once the first frame is on screen: the load and the splash go from there.

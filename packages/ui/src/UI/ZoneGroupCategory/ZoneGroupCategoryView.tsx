@@ -11,6 +11,7 @@ import {
   OVScreenPage,
   useLoader,
   useManager,
+  usePreloadNextScreens,
   useScreenContext,
 } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
@@ -19,6 +20,7 @@ import type { RBUICategory, RBUIGroup, RBUIZone } from '@orvane/referral_buy_uia
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { GroupProductListViewRoute } from '../../Routing/routes'
 import { CategoryListingWidget } from './CategoryListingWidget'
 import { openCategory } from './openCategory'
 import { RecentCategoryBlock } from './RecentCategoryBlock'
@@ -26,6 +28,9 @@ import { ZONE_POINTER_SIZE, ZoneGroupCategoryViewModel } from './ZoneGroupCatego
 import { ZoneListingWidget } from './ZoneListingWidget'
 
 import './ZoneGroupCategoryView.css'
+
+// A category opens its product list, whose chunk comes once the browser has settled.
+const NEXT_SCREENS = [GroupProductListViewRoute.page]
 
 /**
  * The category browser: the zones in a column, a tap slides open the zone's groups beside them, and
@@ -41,6 +46,7 @@ export function ZoneGroupCategoryView() {
   const [model] = useState(() => new ZoneGroupCategoryViewModel())
   const view = useSyncExternalStore(model.subscribe, () => model.state)
   const panelRef = useRef<HTMLDivElement>(null)
+  usePreloadNextScreens(NEXT_SCREENS)
   const zones = state.status === 'ready' ? state.data : null
 
   const onCategoryTap = (group: RBUIGroup, category: RBUICategory) => void openCategory(context, group, category)
