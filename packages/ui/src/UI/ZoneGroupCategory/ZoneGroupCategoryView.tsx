@@ -4,6 +4,7 @@ import { IonContent, IonSpinner } from '@ionic/react'
 
 import {
   EmptyItemView,
+  OVAfterFirstFrame,
   failureText,
   OrvaneIcons,
   OVCachedNetworkImage,
@@ -60,73 +61,75 @@ export function ZoneGroupCategoryView() {
   return (
     <OVScreenPage id="zone-group-category-view" title={texts.quotation_zoneGroupCategory_title} content={false}>
       <IonContent scrollY={false}>
-        <div className="zgc-body">
-          {view.selectedZone === null && (
-            <RecentCategoryBlock
-              recent={recent}
-              tree={zones}
-              texts={texts}
-              onCategoryTap={(category) => onCategoryTap(treeManager.parentOfCategory(category), category)}
-            />
-          )}
-          {state.status === 'failed' ? (
-            <EmptyItemView
-              message={failureText(state.error, coreTexts)}
-              buttonTitle={coreTexts.general_retry}
-              buttonAction={reload}
-            />
-          ) : zones?.length === 0 ? (
-            <EmptyItemView />
-          ) : (
-            <div className="zgc-columns">
-              <div className="zgc-zone-column">
-                <div className="zgc-zone-stack">
-                  <ul className="zgc-zone-list" aria-label={texts.quotation_zoneGroupCategory_title}>
-                    {zones?.map((zone) => (
-                      <li key={zone.id} className={zone === view.selectedZone ? 'zgc-zone-chosen' : undefined}>
-                        <ZoneListingWidget zone={zone} onTap={(row) => onZoneTap(zone, row)} />
-                      </li>
-                    ))}
-                  </ul>
-                  {zones === null && (
-                    <div className="zgc-progress" role="status" aria-label={coreTexts.general_loading}>
-                      <IonSpinner />
-                    </div>
-                  )}
-                  {view.indicatorTop !== null && (
-                    <span className="zgc-pointer" style={{ top: view.indicatorTop }} data-testid="zone-pointer">
-                      <OVIcon icon={OrvaneIcons.glyph(0xe05a)} size={ZONE_POINTER_SIZE} color="var(--ov-grey-300)" />
-                    </span>
-                  )}
-                </div>
-              </div>
-              {view.panelOpened && view.selectedZone !== null && (
-                <div className="zgc-group-panel" ref={panelRef} data-testid="group-panel">
-                  {view.selectedZone.groups.map((group) => (
-                    <section key={group.id} className="zgc-group" aria-label={group.name}>
-                      <div className="zgc-group-header">
-                        <h3 className="ov-text-body-large">{group.name}</h3>
-                        {group.sticker !== null && (
-                          <span className="zgc-sticker">
-                            <OVCachedNetworkImage url={group.sticker} decodeWidth={20} />
-                          </span>
-                        )}
-                      </div>
-                      {group.categories.map((category) => (
-                        <CategoryListingWidget
-                          key={category.id}
-                          category={category}
-                          onTap={() => onCategoryTap(group, category)}
-                        />
+        <OVAfterFirstFrame>
+          <div className="zgc-body">
+            {view.selectedZone === null && (
+              <RecentCategoryBlock
+                recent={recent}
+                tree={zones}
+                texts={texts}
+                onCategoryTap={(category) => onCategoryTap(treeManager.parentOfCategory(category), category)}
+              />
+            )}
+            {state.status === 'failed' ? (
+              <EmptyItemView
+                message={failureText(state.error, coreTexts)}
+                buttonTitle={coreTexts.general_retry}
+                buttonAction={reload}
+              />
+            ) : zones?.length === 0 ? (
+              <EmptyItemView />
+            ) : (
+              <div className="zgc-columns">
+                <div className="zgc-zone-column">
+                  <div className="zgc-zone-stack">
+                    <ul className="zgc-zone-list" aria-label={texts.quotation_zoneGroupCategory_title}>
+                      {zones?.map((zone) => (
+                        <li key={zone.id} className={zone === view.selectedZone ? 'zgc-zone-chosen' : undefined}>
+                          <ZoneListingWidget zone={zone} onTap={(row) => onZoneTap(zone, row)} />
+                        </li>
                       ))}
-                    </section>
-                  ))}
-                  <div className="zgc-safe-area" />
+                    </ul>
+                    {zones === null && (
+                      <div className="zgc-progress" role="status" aria-label={coreTexts.general_loading}>
+                        <IonSpinner />
+                      </div>
+                    )}
+                    {view.indicatorTop !== null && (
+                      <span className="zgc-pointer" style={{ top: view.indicatorTop }} data-testid="zone-pointer">
+                        <OVIcon icon={OrvaneIcons.glyph(0xe05a)} size={ZONE_POINTER_SIZE} color="var(--ov-grey-300)" />
+                      </span>
+                    )}
+                  </div>
                 </div>
-              )}
-            </div>
-          )}
-        </div>
+                {view.panelOpened && view.selectedZone !== null && (
+                  <div className="zgc-group-panel" ref={panelRef} data-testid="group-panel">
+                    {view.selectedZone.groups.map((group) => (
+                      <section key={group.id} className="zgc-group" aria-label={group.name}>
+                        <div className="zgc-group-header">
+                          <h3 className="ov-text-body-large">{group.name}</h3>
+                          {group.sticker !== null && (
+                            <span className="zgc-sticker">
+                              <OVCachedNetworkImage url={group.sticker} decodeWidth={20} />
+                            </span>
+                          )}
+                        </div>
+                        {group.categories.map((category) => (
+                          <CategoryListingWidget
+                            key={category.id}
+                            category={category}
+                            onTap={() => onCategoryTap(group, category)}
+                          />
+                        ))}
+                      </section>
+                    ))}
+                    <div className="zgc-safe-area" />
+                  </div>
+                )}
+              </div>
+            )}
+          </div>
+        </OVAfterFirstFrame>
       </IonContent>
     </OVScreenPage>
   )
