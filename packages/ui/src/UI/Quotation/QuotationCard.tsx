@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react'
 
-import { IonButton } from '@ionic/react'
-
 import {
   IMBoxOpenTrackingEvent,
+  observeInView,
   OrvaneCoreUtil,
   OVCachedNetworkImage,
   OVTrackingManager,
@@ -127,16 +126,14 @@ export function QuotationCard(props: QuotationCardProps) {
 
   useEffect(() => {
     const element = card.current
-    if (special || element === null || typeof IntersectionObserver === 'undefined') return
+    if (special || element === null) return
     // Each time some part comes into view; the tracker counts a quotation once per key and session.
-    const watcher = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return
+    return observeInView(element, (inView) => {
+      if (!inView) return
       services.current!.tracking.dispatchTrackingEvent(new QDRTrackingEvent(position, product, quotation), {
         key: trackingKey,
       })
     })
-    watcher.observe(element)
-    return () => watcher.disconnect()
   }, [special, position, product, quotation, trackingKey])
 
   const openOrder = (clickId: number) => {
@@ -218,13 +215,13 @@ export function QuotationCard(props: QuotationCardProps) {
       </div>
       {special ? (
         <footer className="quotation-card-footer">
-          <IonButton
-            expand="block"
-            className="quotation-card-button"
+          <button
+            type="button"
+            className="quotation-card-button quotation-card-button-block"
             onClick={() => void services.current!.handleUrl(context, quotation.orderUri ?? '')}
           >
             {quotation.buttonText}
-          </IonButton>
+          </button>
         </footer>
       ) : (
         <QuotationFooter
@@ -319,14 +316,14 @@ function QuotationFooter({
   if (footer === null) return null
   return (
     <footer className="quotation-card-footer quotation-card-footer-row">
-      <IonButton fill="outline" className="quotation-card-button" onClick={onEnquiry}>
+      <button type="button" className="quotation-card-button quotation-card-button-outline" onClick={onEnquiry}>
         <ChatMark />
         {footer.enquiry === 'online' ? texts.general_online_enquiry : texts.general_offline_enquiry}
-      </IonButton>
+      </button>
       {footer.order && (
-        <IonButton className="quotation-card-button" onClick={onOrder}>
+        <button type="button" className="quotation-card-button" onClick={onOrder}>
           {texts.quotation_productDetail_order_through_price_button}
-        </IonButton>
+        </button>
       )}
     </footer>
   )
