@@ -20,7 +20,6 @@ import { CommonFunction } from '../Common/CommonFunction'
 import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
 import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from '../Common/IconVisualRating'
-import { LocationGlyph } from './quotationGlyphs'
 
 import type { OVColor, OVScreenContext, OVTrackEvent } from '@orvane/core'
 import type { RBMerchant } from '@orvane/referral_buy_uiapp'
@@ -280,7 +279,7 @@ function MerchantHeader({ merchant, texts }: { merchant: RBMerchant; texts: Loca
       ))}
       {branches !== null && (
         <div className="quotation-card-grey quotation-card-small quotation-card-line">
-          <LocationGlyph size={12} />
+          <PinMark />
           <span>{branches}</span>
         </div>
       )}
@@ -329,27 +328,10 @@ function QuotationFooter({
   )
 }
 
-const ClockMark = () => (
-  <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
-    <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-    <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-  </svg>
-)
+const ClockMark = () => <span className="quotation-card-glyph quotation-card-glyph-clock" aria-hidden="true" />
 
-const OnlineMark = () => (
-  <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-    <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-    <path
-      d="M3 12h18M12 3c3 3.5 3 14.5 0 18M12 3c-3 3.5-3 14.5 0 18"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.6"
-    />
-  </svg>
-)
+const OnlineMark = () => <span className="quotation-card-glyph quotation-card-glyph-online" aria-hidden="true" />
 
-const ChatMark = () => (
-  <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" style={{ marginRight: 4 }}>
-    <path d="M4 5h16v11H9l-5 4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
-  </svg>
-)
+const ChatMark = () => <span className="quotation-card-glyph quotation-card-glyph-chat" aria-hidden="true" />
+
+const PinMark = () => <span className="quotation-card-glyph quotation-card-glyph-pin" aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { ChevronRightIcon, OVCachedNetworkImage } from '@orvane/core'
+import { OVCachedNetworkImage } from '@orvane/core'
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../../main/useLocale'
@@ -45,7 +45,6 @@ export function ProductListingRow({
       <span className="ov-product-row-middle">
         <ProductName product={product} />
         <ProductPriceLines
-          as="span"
           className="ov-product-row-price"
           lines={productPriceLines(product, showCampaignPrice, listType ?? null)}
           category={product.category}
@@ -56,7 +55,12 @@ export function ProductListingRow({
           <OVCachedNetworkImage url={product.stickerUri} decodeWidth={20} />
         </span>
       )}
-      <span className="ov-product-row-trailing">{trailing ?? <ChevronRightIcon size={20} />}</span>
+      {trailing === undefined || trailing === null ? (
+        // The row's chevron drawn by its style sheet: one element, where the icon is three.
+        <span className="ov-product-row-chevron" aria-hidden="true" />
+      ) : (
+        <span className="ov-product-row-trailing">{trailing}</span>
+      )}
     </button>
   )
   if (action === undefined || action === null) return row
