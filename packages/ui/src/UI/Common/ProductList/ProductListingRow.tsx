@@ -2,7 +2,7 @@ import { OVCachedNetworkImage } from '@orvane/core'
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../../main/useLocale'
-import { priceLines, ProductPicture, ProductPriceLines } from '../ProductPriceLines'
+import { priceLines, ProductPriceLines } from '../ProductPriceLines'
 
 import './ProductList.css'
 
@@ -36,12 +36,7 @@ export function ProductListingRow({
 }: ProductListingRowProps) {
   const row = (
     <button type="button" className="ov-product-row" onClick={onTap}>
-      <ProductPicture
-        uri={product.imageUris[0]}
-        width={PICTURE}
-        className="ov-product-row-picture"
-        emptyClassName="ov-product-row-no-picture"
-      />
+      <RowPicture uri={product.imageUris[0]} />
       <span className="ov-product-row-middle">
         <ProductName product={product} />
         <ProductPriceLines
@@ -69,6 +64,24 @@ export function ProductListingRow({
       {row}
       {action}
     </div>
+  )
+}
+
+// The picture is the row's box itself, sized here since the image's own style fills its box.
+const PICTURE_SIZE = { width: PICTURE, height: PICTURE }
+
+/** The row's picture, or its empty frame when the product has none; decorative (the name says it). */
+function RowPicture({ uri }: { uri: string | undefined }) {
+  if (uri === undefined || uri === '')
+    return <span className="ov-product-row-picture ov-product-row-no-picture" aria-hidden="true" />
+  return (
+    <OVCachedNetworkImage
+      url={uri}
+      decodeWidth={PICTURE}
+      fit="contain"
+      className="ov-product-row-picture"
+      style={PICTURE_SIZE}
+    />
   )
 }
 
