@@ -86,17 +86,22 @@ function RowPicture({ uri }: { uri: string | undefined }) {
 }
 
 function ProductName({ product }: { product: RBProduct }) {
-  const texts = useLocalization()
-  const discontinued =
-    product instanceof RBUIProduct && product.isDiscontinue
-      ? (product.discontinueText ?? `(${texts.general_discontinue})`)
-      : null
+  const discontinued = product instanceof RBUIProduct && product.isDiscontinue
   return (
     <span className="ov-product-row-name">
       {product.fullName}
-      {discontinued !== null && <span className="ov-product-row-discontinued">{discontinued}</span>}
+      {discontinued && <DiscontinuedMark text={product.discontinueText} />}
     </span>
   )
+}
+
+/**
+ * The mark after a discontinued product's name: the product's own text, else the app's. Only this
+ * mark follows the locale, so that the many rows without one do not each listen for its changes.
+ */
+function DiscontinuedMark({ text }: { text: string | null }) {
+  const texts = useLocalization()
+  return <span className="ov-product-row-discontinued">{text ?? `(${texts.general_discontinue})`}</span>
 }
 
 /** The rows' price lines: the hong line before the water line, each only when it has a price. */
