@@ -28,7 +28,8 @@ export function StartUpView() {
     let stopLogo: (() => void) | undefined
     let gone = false
     const container = logoRef.current
-    if (container !== null) {
+    const playLogoAnimation = () => {
+      if (container === null) return animation.complete(undefined)
       loadLogo()
         .then(({ playLogo }) => {
           if (!gone) stopLogo = playLogo(container, () => animation.complete(undefined))
@@ -38,15 +39,24 @@ export function StartUpView() {
           console.error('start-up: the logo failed', error)
           animation.complete(undefined)
         })
-    } else animation.complete(undefined)
+    }
+    // The work starts first and the logo right after it: the logo's first frame is a long task, which
+    // the check's request would otherwise wait behind.
+    let begun = false
     void loadWork()
       .then((make) => {
         if (gone) return
         const sequence = make(context)
         void animation.future.then(() => sequence.animationCompleted())
-        return sequence.start()
+        const loading = sequence.start()
+        begun = true
+        playLogoAnimation()
+        return loading
       })
-      .catch((error: unknown) => console.error('start-up: failed', error))
+      .catch((error: unknown) => {
+        console.error('start-up: failed', error)
+        if (!begun && !gone) playLogoAnimation()
+      })
     return () => {
       gone = true
       if (!animation.isCompleted) animation.complete(undefined)
