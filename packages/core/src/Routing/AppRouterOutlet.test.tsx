@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
+
+import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { IonBackButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react'
@@ -9,7 +11,8 @@ import { AppRouter } from './AppRouter'
 import { AppRouterOutlet } from './AppRouterOutlet'
 import { memoryRouterHistory } from './testing/memoryRouterHistory'
 import { useBackGuard, useRouteContext } from './OVScreenContextReact'
-import { HomeViewRoute, ItemViewRoute, testRoutes, testScreens } from './testing/testRoutes'
+import { OVTabPanes } from './OVTabPanes'
+import { HomeViewRoute, ItemViewRoute, TabsViewRoute, testRoutes, testScreens } from './testing/testRoutes'
 
 import { lazyScreen } from './OVRoute'
 
@@ -46,11 +49,13 @@ const shows = (...ids: string[]) => waitFor(() => expect(visible()).toEqual(ids)
 
 describe('AppRouterOutlet', () => {
   const original = testScreens.draw
+  const originalPane = testScreens.pane
   beforeEach(() => {
     testScreens.draw = draw
   })
   afterEach(() => {
     testScreens.draw = original
+    testScreens.pane = originalPane
   })
 
   function renderRouter(url = '/') {
@@ -151,6 +156,35 @@ describe('AppRouterOutlet', () => {
       await waitFor(() => expect(loads).toHaveLength(1))
       await act(async () => loads[0]!.resolve())
       await shows('item-7')
+    })
+
+    it('as the shown pane of a tab host, comes before the host is drawn, and draws with it', async () => {
+      const loads: (() => void)[] = []
+      const ListPane = lazyScreen(
+        () =>
+          new Promise<{ ListPane: () => ReactNode }>((resolve) =>
+            loads.push(() => resolve({ ListPane: () => <p>list pane</p> })),
+          ),
+        (module) => module.ListPane,
+      )
+      testScreens.pane = (id) => (id === 'list' ? <ListPane /> : <p>{id} pane</p>)
+      testScreens.draw = (route) =>
+        route instanceof TabsViewRoute ? (
+          <IonPage id="tabs">
+            <OVTabPanes />
+          </IonPage>
+        ) : (
+          draw(route)
+        )
+      const router = renderRouter()
+      await shows('home')
+      act(() => void router.push(new TabsViewRoute('list')))
+      await waitFor(() => expect(loads).toHaveLength(1))
+      expect(document.getElementById('tabs')).toBeNull()
+
+      await act(async () => loads[0]!())
+      await shows('tabs')
+      expect(screen.getByText('list pane')).toBeTruthy()
     })
   })
 })

@@ -229,13 +229,12 @@ class StackPresenter {
   #preloadTop(): Promise<unknown> | undefined {
     const top = this.#router.top
     if (this.#rendered.some((entry) => entry.key === top.key)) return undefined
-    let element: ReactNode
-    try {
-      element = top.route.page.build(top.route)
-    } catch {
-      return undefined // The screen's error boundary shows what its build throws.
-    }
-    return preloadScreen(element)?.catch(() => undefined)
+    // A tab host's shown pane draws in the same render as its host: its chunk comes first too.
+    const loads = [preloadBuilt(() => top.route.page.build(top.route))]
+    const tabs = top.tabs
+    if (tabs) loads.push(preloadBuilt(() => tabs.selected.build()))
+    const waiting = loads.filter((load) => load !== undefined)
+    return waiting.length === 0 ? undefined : Promise.all(waiting)
   }
 
   #page(key: string): Promise<HTMLElement> {
@@ -249,6 +248,17 @@ class StackPresenter {
     this.#rendered = entries
     this.changes.emit()
   }
+}
+
+/** Loads the chunk of what `build` draws when it is a lazy screen not loaded yet; a failed load is the screen's to show. */
+function preloadBuilt(build: () => ReactNode): Promise<unknown> | undefined {
+  let element: ReactNode
+  try {
+    element = build()
+  } catch {
+    return undefined // The screen's error boundary shows what its build throws.
+  }
+  return preloadScreen(element)?.catch(() => undefined)
 }
 
 function hide(page: HTMLElement): void {
