@@ -1,6 +1,6 @@
 import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
 import { publicOrigin } from '../publicOrigin'
-import { checkChatJwt } from './chat/chatToken'
+import { chatUserOfRequest } from './chat/chatToken'
 import { languageOf as language } from './catalogue'
 import { CatalogueStore } from './catalogueStore'
 import { signedIn } from './memberSession'
@@ -281,9 +281,7 @@ export const tradeModule: BackendModule = {
 
     // The chat server's copy of the item a trade chat is about; any chat user may read it.
     app.get<{ Params: { id: string } }>('/im2/v1/product/trade/:id', async (request, reply) => {
-      const check = await checkChatJwt(ctx, request.headers.authorization)
-      if (check === null) return reply.code(401).send({ error: 'Unauthorized', message: 'A chat token is needed.' })
-      if ('expired' in check) return reply.code(400).send({ statusCode: 101, message: 'The chat token has expired.' })
+      if ((await chatUserOfRequest(ctx, request, reply)) === null) return reply
       const id = whole(request.params.id)
       const row = id === null ? undefined : stores.trade.item(id)
       if (row === undefined) return reply.code(404).send({ error: 'Not Found', message: 'No such item.' })

@@ -1,7 +1,7 @@
 import { legacyFailure } from '../legacy'
 import { languageOf as language } from './catalogue'
 import { ChatStore } from './chat/ChatStore'
-import { checkChatJwt } from './chat/chatToken'
+import { chatJwtOfRequest } from './chat/chatToken'
 
 import type { LegacyAction, LegacyCall } from '../legacy'
 import type { TradeMemberStore } from './tradeMemberStore'
@@ -41,7 +41,7 @@ const refuse = (call: LegacyCall, code: string, key: TextKey) => legacyFailure(c
  * an offer there or the item is sold, and once per chat: a seller who accepted two buyers reviews each.
  */
 export const tradeRateItem: LegacyAction<Stores> = async (call, stores) => {
-  const check = await checkChatJwt(call.ctx, call.request.headers.authorization)
+  const check = await chatJwtOfRequest(call.ctx, call.request)
   if (check === null || 'expired' in check) return refuse(call, '2', 'noToken')
   const { params } = call
   const itemId = /^\d{1,12}$/.test(params['item_id'] ?? '') ? Number(params['item_id']) : null

@@ -7,7 +7,7 @@ import { ReferralBuyOrderStore } from '../referralBuyOrderStore'
 import { memberOfRequest } from '../memberSession'
 import { chatLanguage } from '../trade'
 import { ChatStore } from './ChatStore'
-import { checkChatJwt } from './chatToken'
+import { chatUserOfRequest } from './chatToken'
 import { wholeNumber } from './chatWire'
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -44,16 +44,9 @@ export function registerChatExtensions(ctx: BackendContext, app: FastifyInstance
   const cars = new Map(readSeed<CarListing[]>('car_listings.json').map((car) => [car.id, car]))
 
   const caller = async (request: FastifyRequest, reply: FastifyReply): Promise<ChatUserRow | null> => {
-    const check = await checkChatJwt(ctx, request.headers.authorization)
-    if (check === null) {
-      void reply.code(401).send({ error: 'Unauthorized', message: 'A chat token is needed.' })
-      return null
-    }
-    if ('expired' in check) {
-      void reply.code(400).send({ statusCode: 101, message: 'The chat token has expired.' })
-      return null
-    }
-    const user = new ChatStore(ctx.db).user(check.user)
+    const id = await chatUserOfRequest(ctx, request, reply)
+    if (id === null) return null
+    const user = new ChatStore(ctx.db).user(id)
     if (user === undefined) {
       void reply.code(400).send({ error: 'Invalid User Id', message: 'The user does not match the token.' })
       return null

@@ -4,7 +4,7 @@ import { requestCookies } from '../../cookieMirror'
 import { legacyFailure, legacySuccess } from '../../legacy'
 import { memberOfRequest } from '../memberSession'
 import { ChatStore } from './ChatStore'
-import { SOCKET_TOKEN_SECONDS, checkChatJwt, newSocketToken, signChatJwt } from './chatToken'
+import { SOCKET_TOKEN_SECONDS, chatUserOfRequest, newSocketToken, signChatJwt } from './chatToken'
 import { chatroomJson, memberChatId, messageJson, text, userJson, wholeNumber } from './chatWire'
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -64,11 +64,10 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
   const store = () => new ChatStore(ctx.db)
 
   const authorized = (handler: Handler) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const check = await checkChatJwt(ctx, request.headers.authorization)
-    if (check === null) return reply.code(401).send({ error: 'Unauthorized', message: 'A chat token is needed.' })
-    if ('expired' in check) return reply.code(400).send({ statusCode: 101, message: 'The chat token has expired.' })
+    const user = await chatUserOfRequest(ctx, request, reply)
+    if (user === null) return reply
     const s = store()
-    const caller = s.user(check.user)
+    const caller = s.user(user)
     if (caller === undefined) return invalidUser(reply)
     return handler({ store: s, caller, request, reply })
   }

@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto'
 
 import { SignJWT, errors, jwtVerify } from 'jose'
 
+import type { FastifyReply, FastifyRequest } from 'fastify'
+
 import type { BackendContext } from '../../context'
 
 export const CHAT_JWT_SECONDS = 60 * 60
@@ -40,6 +42,36 @@ export async function checkChatJwt(ctx: BackendContext, authorization: string | 
   } catch (error) {
     return error instanceof errors.JWTExpired ? { expired: true } : null
   }
+}
+
+/** The chat token a request carries as its bearer header, checked: every chat route reads it so. */
+export function chatJwtOfRequest(
+  ctx: BackendContext,
+  request: Pick<FastifyRequest, 'headers'>,
+): Promise<ChatJwtCheck> {
+  return checkChatJwt(ctx, request.headers.authorization)
+}
+
+/**
+ * The chat user a request of the chat server's REST API names by its token. Without a valid one
+ * the chat server's refusal has been sent (401 without a token or with one not signed here, 400
+ * with code 101 for an expired one) and it is null.
+ */
+export async function chatUserOfRequest(
+  ctx: BackendContext,
+  request: Pick<FastifyRequest, 'headers'>,
+  reply: FastifyReply,
+): Promise<string | null> {
+  const check = await chatJwtOfRequest(ctx, request)
+  if (check === null) {
+    void reply.code(401).send({ error: 'Unauthorized', message: 'A chat token is needed.' })
+    return null
+  }
+  if ('expired' in check) {
+    void reply.code(400).send({ statusCode: 101, message: 'The chat token has expired.' })
+    return null
+  }
+  return check.user
 }
 
 /** A new one-use socket token and the hash it is kept under. */

@@ -18,6 +18,7 @@ import {
 import type { OVBuildContext, OVScreenContext, OVTrackEvent } from '@orvane/core'
 
 import { Localization } from '../../generated/Localization'
+import { saveMemberProfile } from '../../Helper/saveMemberProfile'
 import {
   AccountDeletionApplicationViewRoute,
   ChangeMemberUsernameMainViewRoute,
@@ -237,16 +238,8 @@ export class ProfileMainViewModel {
       return false
     }
     try {
-      const updated = await this.#deps.auth.updateMemberProfile(
-        context,
-        member.email ?? '',
-        member.gender,
-        member.newsletter ?? false,
-        member.mobile ?? '',
-        name,
-        // The overlay goes before the failure's dialog, which must be answered.
-        { beforeFailureShown: hide },
-      )
+      // The overlay goes before the failure's dialog, which must be answered.
+      const updated = await saveMemberProfile(this.#deps.auth, context, member, name, { beforeFailureShown: hide })
       this.#commit(updated)
       return true
     } catch {

@@ -7,6 +7,7 @@ import {
   ChangeMemberUsernameMainViewRoute,
   ChangePasswordMainViewRoute,
 } from '../../../Routing/routes'
+import { saveMemberProfile } from '../../../Helper/saveMemberProfile'
 import { appleSignInRedirect } from '../../Common/Login/SocialLoginMethodView'
 
 /** The signed-in member's account screens, until the profile opens them. */
@@ -124,14 +125,7 @@ export class KitAccountManager {
     return this.#run(async () => {
       const member = await this.#auth.currentUser(context)
       if (!(member instanceof OVMemberUser)) return this.#set({ status: 'not signed in' })
-      const saved = await this.#auth.updateMemberProfile(
-        context,
-        member.email ?? '',
-        member.gender,
-        member.newsletter ?? false,
-        member.mobile ?? '',
-        name,
-      )
+      const saved = await saveMemberProfile(this.#auth, context, member, name)
       this.#set({ status: `profile: ${saved.name ?? ''}` })
     })
   }
