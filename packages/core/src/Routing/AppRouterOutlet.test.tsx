@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
-
-import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { IonBackButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react'
@@ -158,33 +156,42 @@ describe('AppRouterOutlet', () => {
       await shows('item-7')
     })
 
-    it('as the shown pane of a tab host, comes before the host is drawn, and draws with it', async () => {
-      const loads: (() => void)[] = []
+    it('as the shown pane of a tab host, is asked for with the host, before the host has come', async () => {
+      const loads: string[] = []
+      const come: (() => void)[] = []
+      const chunk = <M,>(name: string, module: M) =>
+        new Promise<M>((resolve) => {
+          loads.push(name)
+          come.push(() => resolve(module))
+        })
       const ListPane = lazyScreen(
-        () =>
-          new Promise<{ ListPane: () => ReactNode }>((resolve) =>
-            loads.push(() => resolve({ ListPane: () => <p>list pane</p> })),
-          ),
+        () => chunk('pane', { ListPane: () => <p>list pane</p> }),
         (module) => module.ListPane,
       )
+      const Host = lazyScreen(
+        () =>
+          chunk('host', {
+            Host: () => (
+              <IonPage id="tabs">
+                <OVTabPanes />
+              </IonPage>
+            ),
+          }),
+        (module) => module.Host,
+      )
       testScreens.pane = (id) => (id === 'list' ? <ListPane /> : <p>{id} pane</p>)
-      testScreens.draw = (route) =>
-        route instanceof TabsViewRoute ? (
-          <IonPage id="tabs">
-            <OVTabPanes />
-          </IonPage>
-        ) : (
-          draw(route)
-        )
+      testScreens.draw = (route) => (route instanceof TabsViewRoute ? <Host /> : draw(route))
       const router = renderRouter()
       await shows('home')
       act(() => void router.push(new TabsViewRoute('list')))
-      await waitFor(() => expect(loads).toHaveLength(1))
+      await waitFor(() => expect(loads).toEqual(['pane', 'host']))
       expect(document.getElementById('tabs')).toBeNull()
 
-      await act(async () => loads[0]!())
+      await act(async () => {
+        for (const arrive of come) arrive()
+      })
       await shows('tabs')
-      expect(screen.getByText('list pane')).toBeTruthy()
+      expect(await screen.findByText('list pane')).toBeTruthy()
     })
   })
 })

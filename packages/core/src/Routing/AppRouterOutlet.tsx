@@ -229,12 +229,12 @@ class StackPresenter {
   #preloadTop(): Promise<unknown> | undefined {
     const top = this.#router.top
     if (this.#rendered.some((entry) => entry.key === top.key)) return undefined
-    // A tab host's shown pane draws in the same render as its host: its chunk comes first too.
-    const loads = [preloadBuilt(() => top.route.page.build(top.route))]
+    // A tab host's shown pane has its chunk asked for with the host's, not waited for: a host that
+    // draws its panes in a render after its own first one finds the chunk there by then, and the
+    // pane draws without Suspense's reveal delay.
     const tabs = top.tabs
-    if (tabs) loads.push(preloadBuilt(() => tabs.selected.build()))
-    const waiting = loads.filter((load) => load !== undefined)
-    return waiting.length === 0 ? undefined : Promise.all(waiting)
+    if (tabs) void preloadBuilt(() => tabs.selected.build())
+    return preloadBuilt(() => top.route.page.build(top.route))
   }
 
   #page(key: string): Promise<HTMLElement> {

@@ -28,8 +28,7 @@ export function StartUpView() {
     let stopLogo: (() => void) | undefined
     let gone = false
     const container = logoRef.current
-    const playLogoAnimation = () => {
-      if (container === null) return animation.complete(undefined)
+    if (container !== null) {
       loadLogo()
         .then(({ playLogo }) => {
           if (!gone) stopLogo = playLogo(container, () => animation.complete(undefined))
@@ -39,24 +38,15 @@ export function StartUpView() {
           console.error('start-up: the logo failed', error)
           animation.complete(undefined)
         })
-    }
-    // The work starts first and the logo right after it: the logo's first frame is a long task, which
-    // the check's request would otherwise wait behind.
-    let begun = false
+    } else animation.complete(undefined)
     void loadWork()
       .then((make) => {
         if (gone) return
         const sequence = make(context)
         void animation.future.then(() => sequence.animationCompleted())
-        const loading = sequence.start()
-        begun = true
-        playLogoAnimation()
-        return loading
+        return sequence.start()
       })
-      .catch((error: unknown) => {
-        console.error('start-up: failed', error)
-        if (!begun && !gone) playLogoAnimation()
-      })
+      .catch((error: unknown) => console.error('start-up: failed', error))
     return () => {
       gone = true
       if (!animation.isCompleted) animation.complete(undefined)
