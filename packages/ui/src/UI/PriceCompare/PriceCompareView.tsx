@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useReducer, useState, useSyncExternalStore } from 'react'
+import { Fragment, startTransition, useDeferredValue, useEffect, useReducer, useState, useSyncExternalStore } from 'react'
 
 import { IonContent } from '@ionic/react'
 
@@ -137,7 +137,9 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const theme = config?.homeThemeConfig
   const hint = config?.searchConfig.quotation.placeholder ?? ''
   const headerColor = css(theme?.appbarColor)
-  const page = snapshot.page
+  // The store's answer draws in a render of its own that yields to the browser as it goes, so the
+  // page's arrival is no single long task: the app bar and the loading view stay until it is ready.
+  const page = useDeferredValue(snapshot.page)
 
   return (
     <MainViewFocusDetector
@@ -230,8 +232,17 @@ interface HomeListProps {
   iconTextColor: string | null
 }
 
+// What a phone's first screen shows of the home: the carousel, the icons and this many feature lists.
+const FIRST_SCREEN_LISTS = 1
+
 function HomeList({ model, page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
   const context = useScreenContext()
+  // The first screen draws first; the lists below it follow in a later render that yields as it goes.
+  const [belowDrawn, setBelowDrawn] = useState(false)
+  useEffect(() => {
+    if (!belowDrawn) startTransition(() => setBelowDrawn(true))
+  }, [belowDrawn])
+  const lists = belowDrawn ? page.featureList : page.featureList.slice(0, FIRST_SCREEN_LISTS)
   const openBanner = (banner: OVBanner) => model.openBanner(context, banner)
   const openIcon = (icon: FeatureIcon) => model.openIcon(context, icon)
   const set = page.bannerSet
@@ -256,7 +267,7 @@ function HomeList({ model, page, focusCount, iconBackground, iconTextColor }: Ho
         backgroundImage={iconBackground}
         textColor={iconTextColor}
       />
-      {page.featureList.map((list, index) => (
+      {lists.map((list, index) => (
         <Fragment key={index}>
           {(index === 0 || page.featureList[index - 1]!.type !== 'rbRecent') && <hr className="ov-feature-divider" />}
           <FeatureListView list={list} itemPos={index + 2} focusCount={focusCount} />
