@@ -94,6 +94,16 @@ export class OVAPIClient {
     sharedDependencies = { ...OVAPIClient.dependencies, ...dependencies }
   }
 
+  /**
+   * Starts what the first send reads from the device (the response store's files, the cookie jar's
+   * file) so that it is read while the start waits on other work, not one read after the other
+   * when the first request is on its way.
+   */
+  static prepare(): void {
+    // Building the shared dependencies opens the response store, which starts reading its folder.
+    OVAPIClient.dependencies.cookieJar.preload()
+  }
+
   /** The response store of the app's clients. */
   static get cacheStore(): OVCacheStore {
     return OVAPIClient.dependencies.cacheStore

@@ -170,6 +170,21 @@ describe('the cookie library', () => {
     expect(library).toHaveBeenCalledTimes(1)
   })
 
+  it('reads its file once when the start asked for it ahead of the first request, and sends what it kept', async () => {
+    const files = memoryFiles()
+    const first = new OVCookieJar({ files, environment })
+    await first.addCookiesToJar(api, ['qmtc=id; Domain=orvane.localhost; Path=/'])
+    await first.flushed()
+    const read = vi.spyOn(files, 'read')
+    const library = vi.fn(() => import('tough-cookie'))
+    const again = new OVCookieJar({ files, environment, library })
+    again.preload()
+    again.preload()
+    expect(await again.cookieHeader(api)).toBe('qmtc=id')
+    expect(read).toHaveBeenCalledTimes(1)
+    expect(library).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a secure cookie asked for over a plain scheme', 'http://api.orvane.localhost/', 's=1; Path=/; Secure'],
     ['an address by number', 'https://127.0.0.1/', 's=1; Path=/'],

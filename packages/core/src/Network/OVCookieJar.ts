@@ -90,6 +90,17 @@ export class OVCookieJar {
     return keptCookiesFor(kept, uri)
   }
 
+  /**
+   * Starts reading the jar's file, so that the first request finds it read: the start asks for it
+   * while it waits on other things. Sending reads the same file once, never twice.
+   */
+  preload(): void {
+    if (this.#jar) return
+    this.#kept ??= this.#readText().then(readKept)
+    // Only the read starts here: the use that needs the file meets the same outcome.
+    this.#kept.catch(() => undefined)
+  }
+
   // Every first use waits for the same load, so the library is fetched once.
   #loadLibrary(): Promise<OVCookieLibrary> {
     this.#library ??= (this.#deps.library ?? (() => import('tough-cookie')))().catch((error: unknown) => {

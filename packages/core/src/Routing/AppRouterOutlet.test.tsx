@@ -9,7 +9,8 @@ import { AppRouter } from './AppRouter'
 import { AppRouterOutlet } from './AppRouterOutlet'
 import { memoryRouterHistory } from './testing/memoryRouterHistory'
 import { useBackGuard, useRouteContext } from './OVScreenContextReact'
-import { HomeViewRoute, ItemViewRoute, testRoutes, testScreens } from './testing/testRoutes'
+import { OVTabPanes } from './OVTabPanes'
+import { HomeViewRoute, ItemViewRoute, TabsViewRoute, testRoutes, testScreens } from './testing/testRoutes'
 
 import { lazyScreen } from './OVRoute'
 
@@ -46,11 +47,13 @@ const shows = (...ids: string[]) => waitFor(() => expect(visible()).toEqual(ids)
 
 describe('AppRouterOutlet', () => {
   const original = testScreens.draw
+  const originalPane = testScreens.pane
   beforeEach(() => {
     testScreens.draw = draw
   })
   afterEach(() => {
     testScreens.draw = original
+    testScreens.pane = originalPane
   })
 
   function renderRouter(url = '/') {
@@ -151,6 +154,44 @@ describe('AppRouterOutlet', () => {
       await waitFor(() => expect(loads).toHaveLength(1))
       await act(async () => loads[0]!.resolve())
       await shows('item-7')
+    })
+
+    it('as the shown pane of a tab host, is asked for with the host, before the host has come', async () => {
+      const loads: string[] = []
+      const come: (() => void)[] = []
+      const chunk = <M,>(name: string, module: M) =>
+        new Promise<M>((resolve) => {
+          loads.push(name)
+          come.push(() => resolve(module))
+        })
+      const ListPane = lazyScreen(
+        () => chunk('pane', { ListPane: () => <p>list pane</p> }),
+        (module) => module.ListPane,
+      )
+      const Host = lazyScreen(
+        () =>
+          chunk('host', {
+            Host: () => (
+              <IonPage id="tabs">
+                <OVTabPanes />
+              </IonPage>
+            ),
+          }),
+        (module) => module.Host,
+      )
+      testScreens.pane = (id) => (id === 'list' ? <ListPane /> : <p>{id} pane</p>)
+      testScreens.draw = (route) => (route instanceof TabsViewRoute ? <Host /> : draw(route))
+      const router = renderRouter()
+      await shows('home')
+      act(() => void router.push(new TabsViewRoute('list')))
+      await waitFor(() => expect(loads).toEqual(['pane', 'host']))
+      expect(document.getElementById('tabs')).toBeNull()
+
+      await act(async () => {
+        for (const arrive of come) arrive()
+      })
+      await shows('tabs')
+      expect(await screen.findByText('list pane')).toBeTruthy()
     })
   })
 })

@@ -229,13 +229,12 @@ class StackPresenter {
   #preloadTop(): Promise<unknown> | undefined {
     const top = this.#router.top
     if (this.#rendered.some((entry) => entry.key === top.key)) return undefined
-    let element: ReactNode
-    try {
-      element = top.route.page.build(top.route)
-    } catch {
-      return undefined // The screen's error boundary shows what its build throws.
-    }
-    return preloadScreen(element)?.catch(() => undefined)
+    // A tab host's shown pane has its chunk asked for with the host's, not waited for: a host that
+    // draws its panes in a render after its own first one finds the chunk there by then, and the
+    // pane draws without Suspense's reveal delay.
+    const tabs = top.tabs
+    if (tabs) void preloadBuilt(() => tabs.selected.build())
+    return preloadBuilt(() => top.route.page.build(top.route))
   }
 
   #page(key: string): Promise<HTMLElement> {
@@ -249,6 +248,17 @@ class StackPresenter {
     this.#rendered = entries
     this.changes.emit()
   }
+}
+
+/** Loads the chunk of what `build` draws when it is a lazy screen not loaded yet; a failed load is the screen's to show. */
+function preloadBuilt(build: () => ReactNode): Promise<unknown> | undefined {
+  let element: ReactNode
+  try {
+    element = build()
+  } catch {
+    return undefined // The screen's error boundary shows what its build throws.
+  }
+  return preloadScreen(element)?.catch(() => undefined)
 }
 
 function hide(page: HTMLElement): void {

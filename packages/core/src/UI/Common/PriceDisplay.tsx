@@ -35,6 +35,8 @@ export interface PriceDisplayProps {
   mainStyle?: CSSProperties
   discountStyle?: CSSProperties
   priceLabel?: PriceDisplayLabel | null
+  /** Classes beside the display's own (a list's line draws the display as its line). */
+  className?: string
 }
 
 // The theme's text styles, in rem so the user's text scale applies: the currency in the medium body
@@ -108,7 +110,7 @@ export function PriceDisplay(props: PriceDisplayProps) {
   const discountStyle = props.discountStyle ?? PriceDisplay.defaultDiscountStyle()
   const label = props.priceLabel?.widget(16) ?? null
   return (
-    <span className="ov-price-display">
+    <span className={props.className === undefined ? 'ov-price-display' : `ov-price-display ${props.className}`}>
       {parts.sign !== null && <span style={currencyStyle}>{parts.sign}</span>}
       {parts.currency !== null && <span style={currencyStyle}>{parts.currency}</span>}
       {parts.main !== null && <span style={mainStyle}>{parts.main}</span>}

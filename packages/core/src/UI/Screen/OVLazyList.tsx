@@ -1,4 +1,4 @@
-import { createContext, forwardRef, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { createContext, forwardRef, Fragment, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 
 import { IonSpinner } from '@ionic/react'
 import { Virtualizer } from 'virtua'
@@ -219,7 +219,8 @@ function drawEntry<T>(entry: Entry<T>, props: OVLazyListProps<T>, hasMore: boole
       const columns = props.columns ?? 1
       if (columns === 1) {
         const { item, index } = entry.rows[0]!
-        return <div key={entry.key}>{props.renderItem(item, index)}</div>
+        // The cell's own element is the row's box: no wrapper of its own, one element fewer a row.
+        return <Fragment key={entry.key}>{props.renderItem(item, index)}</Fragment>
       }
       return (
         <div key={entry.key} style={gridLineStyle(columns, props.gridGap, props.gridInset)}>

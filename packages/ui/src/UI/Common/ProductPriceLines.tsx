@@ -1,6 +1,8 @@
 import { OVCachedNetworkImage, PriceDisplay } from '@orvane/core'
 import { RBPriceType } from '@orvane/referral_buy'
 
+import './ProductPriceLines.css'
+
 import type { PriceDisplayMode } from '@orvane/core'
 import type { RBCategory, RBQuote } from '@orvane/referral_buy'
 
@@ -26,35 +28,35 @@ export function priceLines(
 const LARGE = { fontSize: 16 }
 
 /**
- * The price lines of a product or a quotation, each with its category's label for the kind; `as`
- * is the element of a line (a span inside a button).
+ * The price lines of a product or a quotation, each with its category's label for the kind. A line
+ * is the price display itself, drawn as a block: a long list draws one at almost every frame of a
+ * flick, and a wrapper per line was as many elements again.
  */
 export function ProductPriceLines({
   lines,
   category,
   className,
-  as: Line = 'div',
   mode,
   large = false,
 }: {
   lines: readonly PriceLine[]
   category: RBCategory | null
   className?: string
-  as?: 'div' | 'span'
   mode?: PriceDisplayMode
   large?: boolean
 }) {
+  const lineClass = className === undefined ? 'ov-price-line' : `ov-price-line ${className}`
   return lines.map(({ type, min, max }) => (
-    <Line key={type} className={className}>
-      <PriceDisplay
-        price={min}
-        max={max}
-        mode={mode}
-        mainStyle={large ? LARGE : undefined}
-        currencyStyle={large ? LARGE : undefined}
-        priceLabel={category?.findPriceLabel(type) ?? null}
-      />
-    </Line>
+    <PriceDisplay
+      key={type}
+      className={lineClass}
+      price={min}
+      max={max}
+      mode={mode}
+      mainStyle={large ? LARGE : undefined}
+      currencyStyle={large ? LARGE : undefined}
+      priceLabel={category?.findPriceLabel(type) ?? null}
+    />
   ))
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react'
 
 import { IonPage } from '@ionic/react'
 
@@ -90,6 +90,9 @@ export function MainView() {
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot)
   // True lets the press through, and the router then closes the app (the main view is the first screen).
   useBackGuard(() => controller.onBackPress())
+  // The tab bar is drawn in the main view's first, small render; the tab pages follow at once in a
+  // render of their own that yields as it goes.
+  const panesDrawn = useDeferredValue(true, false)
 
   return (
     <PriceCompareViewNotificationListener
@@ -99,7 +102,7 @@ export function MainView() {
       }}
     >
       <IonPage id="main-view">
-        <OVTabPanes />
+        {panesDrawn && <OVTabPanes />}
         <MainViewTabBar snapshot={snapshot} />
         <OVSnackBarHost bottom={SNACK_BAR_BOTTOM} />
       </IonPage>

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react'
+import { useContext, useEffect, useRef, useState } from 'react'
 
-import { OVCachedNetworkImage, siteImageAddress } from '@orvane/core'
+import { OVCachedNetworkImage, OVRouteContextReact, siteImageAddress } from '@orvane/core'
 
 import { featureIconWidth } from './featureListLayout'
 import { playableLottie } from './lottieDocument'
 import { useHomeScreenMetrics } from './useHomeScreenMetrics'
 
 import type { FeatureIcon, FeatureIconSet } from '../../DataModel/FeatureHomePage/FeatureHomePage'
+import type { LottiePlayback } from './lottiePlayer'
 
 export interface FeatureIconsViewProps {
   iconSet: FeatureIconSet
@@ -84,28 +85,37 @@ function LottieIcon({ text, image }: { text: string; image: string | null }) {
   const [document] = useState(() => playableLottie(text))
   const [failed, setFailed] = useState(false)
   const container = useRef<HTMLSpanElement>(null)
+  const screen = useContext(OVRouteContextReact)
   useEffect(() => {
     const element = container.current
     if (document === null || element === null) return
-    let stop: (() => void) | undefined
+    let playback: LottiePlayback | undefined
+    let stopWatch: (() => void) | undefined
     let live = true
     import('./lottiePlayer').then(
       ({ playLottie }) => {
         if (!live) return
         try {
-          stop = playLottie(element, document)
+          playback = playLottie(element, document)
         } catch (error) {
           console.warn('home: an icon animation does not play', error)
           setFailed(true)
+          return
         }
+        if (screen === null) return
+        // Held still while a pushed screen stands over the home (the tab host's route), from the tap on.
+        const covered = () => screen.router.top.context !== screen
+        playback.cover(covered())
+        stopWatch = screen.router.subscribe(() => playback?.cover(covered()))
       },
       () => live && setFailed(true),
     )
     return () => {
       live = false
-      stop?.()
+      stopWatch?.()
+      playback?.stop()
     }
-  }, [document])
+  }, [document, screen])
   if (document === null || failed) return <IconImage url={image} />
   return <span ref={container} className="ov-feature-icon-lottie" data-lottie="playing" />
 }

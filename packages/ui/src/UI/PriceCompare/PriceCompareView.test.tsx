@@ -100,7 +100,8 @@ describe('the comparison home', { timeout: 20_000 }, () => {
   it('shows the carousel, the icons and the lists with their "全部" controls', async () => {
     open()
     expect(await screen.findByRole('heading', { name: 'Hot' })).toBeTruthy()
-    expect(screen.getByRole('heading', { name: 'Picks' })).toBeTruthy()
+    // The lists below the first screen follow in a later render.
+    expect(await screen.findByRole('heading', { name: 'Picks' })).toBeTruthy()
     expect(screen.queryByRole('heading', { name: 'Unknown' })).toBeNull()
     expect(screen.getByRole('button', { name: 'Hot 全部' })).toBeTruthy()
     expect(screen.getByRole('button', { name: /Phones/ })).toBeTruthy()

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useReducer, useState, useSyncExternalStore } from 'react'
+import { Fragment, startTransition, useDeferredValue, useEffect, useReducer, useState, useSyncExternalStore } from 'react'
 
 import { IonContent } from '@ionic/react'
 
@@ -19,6 +19,7 @@ import {
   OVTrackingManager,
   TrackingHashManager,
   useManager,
+  usePreloadNextScreens,
   useScreenContext,
 } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
@@ -82,6 +83,9 @@ function usePriceCompareDeps(): PriceCompareDeps {
   }
 }
 
+// The screens its app bar opens, whose chunks come once the home has settled.
+const NEXT_SCREENS = [SearchMainViewRoute.page, ZoneGroupCategoryViewRoute.page]
+
 function css(color: OVColor | null | undefined): string | undefined {
   if (color === null || color === undefined || color.a === 0) return undefined
   return `rgba(${color.r}, ${color.g}, ${color.b}, ${(color.a / 255).toFixed(3)})`
@@ -104,6 +108,7 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const [config, setConfig] = useState<AppConfig | null>(null)
   const [focusCount, setFocusCount] = useState(0)
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
+  usePreloadNextScreens(NEXT_SCREENS)
 
   useEffect(() => {
     // Effects run once the first frame is on screen: the load and the splash go from there.
@@ -132,7 +137,9 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const theme = config?.homeThemeConfig
   const hint = config?.searchConfig.quotation.placeholder ?? ''
   const headerColor = css(theme?.appbarColor)
-  const page = snapshot.page
+  // The store's answer draws in a render of its own that yields to the browser as it goes, so the
+  // page's arrival is no single long task: the app bar and the loading view stay until it is ready.
+  const page = useDeferredValue(snapshot.page)
 
   return (
     <MainViewFocusDetector
@@ -225,8 +232,17 @@ interface HomeListProps {
   iconTextColor: string | null
 }
 
+// What a phone's first screen shows of the home: the carousel, the icons and this many feature lists.
+const FIRST_SCREEN_LISTS = 1
+
 function HomeList({ model, page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
   const context = useScreenContext()
+  // The first screen draws first; the lists below it follow in a later render that yields as it goes.
+  const [belowDrawn, setBelowDrawn] = useState(false)
+  useEffect(() => {
+    if (!belowDrawn) startTransition(() => setBelowDrawn(true))
+  }, [belowDrawn])
+  const lists = belowDrawn ? page.featureList : page.featureList.slice(0, FIRST_SCREEN_LISTS)
   const openBanner = (banner: OVBanner) => model.openBanner(context, banner)
   const openIcon = (icon: FeatureIcon) => model.openIcon(context, icon)
   const set = page.bannerSet
@@ -251,7 +267,7 @@ function HomeList({ model, page, focusCount, iconBackground, iconTextColor }: Ho
         backgroundImage={iconBackground}
         textColor={iconTextColor}
       />
-      {page.featureList.map((list, index) => (
+      {lists.map((list, index) => (
         <Fragment key={index}>
           {(index === 0 || page.featureList[index - 1]!.type !== 'rbRecent') && <hr className="ov-feature-divider" />}
           <FeatureListView list={list} itemPos={index + 2} focusCount={focusCount} />

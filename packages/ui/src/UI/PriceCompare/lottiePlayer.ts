@@ -1,22 +1,42 @@
 // The light player draws SVG and has no expression support; the documents are checked before they come here.
 import lottie from 'lottie-web/build/player/lottie_light'
 
+/** A playing icon: `cover` holds it still while a screen stands over the home; `stop` ends it. */
+export interface LottiePlayback {
+  cover(covered: boolean): void
+  stop(): void
+}
+
 /**
- * Plays the document in a loop in the container while the container is on the screen (a screen
- * pushed over the home, or a scroll, pauses it); returns the clean-up.
+ * Plays the document in a loop in the container while the container is on the screen (a scroll
+ * pauses it) and no screen covers it: a push pauses it at the tap, so that its frames don't take
+ * the time the pushed screen needs to draw and slide in.
  */
-export function playLottie(container: HTMLElement, animationData: object): () => void {
+export function playLottie(container: HTMLElement, animationData: object): LottiePlayback {
   const animation = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: true, animationData })
+  let inView = true
+  let covered = false
+  const update = () => {
+    if (inView && !covered) animation.play()
+    else animation.pause()
+  }
   const seen =
     typeof IntersectionObserver === 'undefined'
       ? undefined
       : new IntersectionObserver((entries) => {
-          if (entries.at(-1)?.isIntersecting) animation.play()
-          else animation.pause()
+          inView = entries.at(-1)?.isIntersecting ?? inView
+          update()
         })
   seen?.observe(container)
-  return () => {
-    seen?.disconnect()
-    animation.destroy()
+  return {
+    cover: (now) => {
+      if (now === covered) return
+      covered = now
+      update()
+    },
+    stop: () => {
+      seen?.disconnect()
+      animation.destroy()
+    },
   }
 }

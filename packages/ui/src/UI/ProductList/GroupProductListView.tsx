@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react'
 
 import { IonContent } from '@ionic/react'
 
-import { OVScreenPage, useManager, useScreenContext } from '@orvane/core'
+import { OVScreenPage, useManager, usePreloadNextScreens, useScreenContext } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { runCategorySplash } from '../../Managers/Ad/splashAdRuns'
 import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
+import { QuotationFilterViewRoute, QuotationProductDetailViewRoute } from '../../Routing/routes'
 import { SearchActionButton } from '../Common/Search/SearchActionButton'
 import { swipeDirection } from '../Common/Tabs/swipeDirection'
 import { TabSwipeArea } from '../Common/Tabs/TabSwipeArea'
@@ -24,6 +25,9 @@ export function firstTabOf(group: RBGroup, category: RBCategory | null | undefin
   return index < 0 ? 0 : index
 }
 
+// A row opens its product's page and the filter button the filter screen: their chunks come once the list has settled.
+const NEXT_SCREENS = [QuotationProductDetailViewRoute.page, QuotationFilterViewRoute.page]
+
 /**
  * A catalogue group's products: one tab per category under the group's name and the search button.
  * Tabs are not kept: coming back to one starts it anew.
@@ -35,6 +39,7 @@ export function GroupProductListView({ args }: { args: GroupProductListViewRoute
   const [selected, setSelected] = useState(() => firstTabOf(group, category))
   const shown = group.categories[selected]
   const tabBar = useTabInView<HTMLDivElement>(selected)
+  usePreloadNextScreens(NEXT_SCREENS)
 
   // Once for the screen: its effect runs again when the screen is drawn anew (StrictMode), and a
   // second run would show the splash twice.

@@ -47,6 +47,7 @@ export class GroupProductListViewRoute extends OVRoute<GroupProductListViewRoute
   static readonly page: OVRoutePage<GroupProductListViewRoute> = {
     name: 'GroupProductListViewRoute',
     path: '/catalogue/group',
+    preload: () => GroupProductListView.preload(),
     build: (route) => <GroupProductListView args={route.args} />,
   }
 

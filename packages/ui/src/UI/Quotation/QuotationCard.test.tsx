@@ -119,28 +119,32 @@ describe('footer', { timeout: 20_000 }, () => {
 
 describe('impressions', () => {
   it('each time the card comes into view it is reported under the page’s key; special quotes never', async () => {
-    const watchers = new Set<(entries: { isIntersecting: boolean }[]) => void>()
+    type Entry = { target: Element; isIntersecting: boolean }
+    const watchers = new Map<Element, (entries: Entry[]) => void>()
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        readonly #callback: (entries: { isIntersecting: boolean }[]) => void
-        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        readonly #callback: (entries: Entry[]) => void
+        constructor(callback: (entries: Entry[]) => void) {
           this.#callback = callback
         }
-        observe() {
-          watchers.add(this.#callback)
+        observe(element: Element) {
+          watchers.set(element, this.#callback)
         }
-        disconnect() {
-          watchers.delete(this.#callback)
+        unobserve(element: Element) {
+          watchers.delete(element)
         }
+        disconnect() {}
       },
     )
+    const report = (isIntersecting: boolean) =>
+      watchers.forEach((watch, target) => watch([{ target, isIntersecting }]))
     try {
       const { services } = showCard(quotation())
       await screen.findByText('Shop A')
-      act(() => watchers.forEach((watch) => watch([{ isIntersecting: true }])))
-      act(() => watchers.forEach((watch) => watch([{ isIntersecting: false }])))
-      act(() => watchers.forEach((watch) => watch([{ isIntersecting: true }])))
+      act(() => report(true))
+      act(() => report(false))
+      act(() => report(true))
       const calls = services.tracking.dispatchTrackingEvent.mock.calls
       expect(calls).toHaveLength(2)
       expect(calls[0]![0]).toBeInstanceOf(QDRTrackingEvent)

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react'
 
-import { IonButton } from '@ionic/react'
-
 import {
   IMBoxOpenTrackingEvent,
+  observeInView,
   OrvaneCoreUtil,
   OVCachedNetworkImage,
   OVTrackingManager,
@@ -21,7 +20,6 @@ import { CommonFunction } from '../Common/CommonFunction'
 import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
 import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from '../Common/IconVisualRating'
-import { LocationGlyph } from './quotationGlyphs'
 
 import type { OVColor, OVScreenContext, OVTrackEvent } from '@orvane/core'
 import type { RBMerchant } from '@orvane/referral_buy_uiapp'
@@ -127,16 +125,14 @@ export function QuotationCard(props: QuotationCardProps) {
 
   useEffect(() => {
     const element = card.current
-    if (special || element === null || typeof IntersectionObserver === 'undefined') return
+    if (special || element === null) return
     // Each time some part comes into view; the tracker counts a quotation once per key and session.
-    const watcher = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return
+    return observeInView(element, (inView) => {
+      if (!inView) return
       services.current!.tracking.dispatchTrackingEvent(new QDRTrackingEvent(position, product, quotation), {
         key: trackingKey,
       })
     })
-    watcher.observe(element)
-    return () => watcher.disconnect()
   }, [special, position, product, quotation, trackingKey])
 
   const openOrder = (clickId: number) => {
@@ -218,13 +214,13 @@ export function QuotationCard(props: QuotationCardProps) {
       </div>
       {special ? (
         <footer className="quotation-card-footer">
-          <IonButton
-            expand="block"
-            className="quotation-card-button"
+          <button
+            type="button"
+            className="quotation-card-button quotation-card-button-block"
             onClick={() => void services.current!.handleUrl(context, quotation.orderUri ?? '')}
           >
             {quotation.buttonText}
-          </IonButton>
+          </button>
         </footer>
       ) : (
         <QuotationFooter
@@ -283,7 +279,7 @@ function MerchantHeader({ merchant, texts }: { merchant: RBMerchant; texts: Loca
       ))}
       {branches !== null && (
         <div className="quotation-card-grey quotation-card-small quotation-card-line">
-          <LocationGlyph size={12} />
+          <PinMark />
           <span>{branches}</span>
         </div>
       )}
@@ -319,40 +315,23 @@ function QuotationFooter({
   if (footer === null) return null
   return (
     <footer className="quotation-card-footer quotation-card-footer-row">
-      <IonButton fill="outline" className="quotation-card-button" onClick={onEnquiry}>
+      <button type="button" className="quotation-card-button quotation-card-button-outline" onClick={onEnquiry}>
         <ChatMark />
         {footer.enquiry === 'online' ? texts.general_online_enquiry : texts.general_offline_enquiry}
-      </IonButton>
+      </button>
       {footer.order && (
-        <IonButton className="quotation-card-button" onClick={onOrder}>
+        <button type="button" className="quotation-card-button" onClick={onOrder}>
           {texts.quotation_productDetail_order_through_price_button}
-        </IonButton>
+        </button>
       )}
     </footer>
   )
 }
 
-const ClockMark = () => (
-  <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
-    <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-    <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-  </svg>
-)
+const ClockMark = () => <span className="quotation-card-glyph quotation-card-glyph-clock" aria-hidden="true" />
 
-const OnlineMark = () => (
-  <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-    <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-    <path
-      d="M3 12h18M12 3c3 3.5 3 14.5 0 18M12 3c-3 3.5-3 14.5 0 18"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.6"
-    />
-  </svg>
-)
+const OnlineMark = () => <span className="quotation-card-glyph quotation-card-glyph-online" aria-hidden="true" />
 
-const ChatMark = () => (
-  <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" style={{ marginRight: 4 }}>
-    <path d="M4 5h16v11H9l-5 4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
-  </svg>
-)
+const ChatMark = () => <span className="quotation-card-glyph quotation-card-glyph-chat" aria-hidden="true" />
+
+const PinMark = () => <span className="quotation-card-glyph quotation-card-glyph-pin" aria-hidden="true" />

@@ -62,6 +62,7 @@ export class QuotationProductDetailViewRoute extends OVRoute<QuotationProductDet
   static readonly page: OVRoutePage<QuotationProductDetailViewRoute> = {
     name: 'QuotationProductDetailViewRoute',
     path: '/quotation/product',
+    preload: () => QuotationProductDetailView.preload(),
     build: (route) => <QuotationProductDetailView args={route.args} />,
     restoreNeeds: records.load,
     restore: (query) => {

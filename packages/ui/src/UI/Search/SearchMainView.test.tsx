@@ -106,7 +106,8 @@ describe('the search screen', () => {
   it('a configuration without any kind shows the empty view under the panel', async () => {
     open('quotation', 'tv', searchAppConfig([]))
     await waitFor(() => expect(field()).toHaveValue('tv'))
+    // The body under the field draws a frame after it.
+    await waitFor(() => expect(document.querySelector('.ov-empty-item-view')).not.toBeNull())
     expect(screen.queryAllByRole('tab')).toEqual([])
-    expect(document.querySelector('.ov-empty-item-view')).not.toBeNull()
   })
 })

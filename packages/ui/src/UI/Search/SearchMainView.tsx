@@ -2,7 +2,14 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react'
 
-import { AttributionTrackingManager, EmptyItemView, OrvaneCoreUtil, useManager, useRouteContext } from '@orvane/core'
+import {
+  AttributionTrackingManager,
+  EmptyItemView,
+  OrvaneCoreUtil,
+  OVAfterFirstFrame,
+  useManager,
+  useRouteContext,
+} from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
@@ -91,34 +98,37 @@ export function SearchMainView({
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <div className="search-main-body">
-        {state.pages !== null &&
-          !state.blocked &&
-          (state.pages.length === 0 ? (
-            <EmptyItemView />
-          ) : (
-            <SearchResultParentView
-              pages={state.pages}
-              selectedIndex={state.selectedIndex}
-              onSelect={(index) => model.selectTab(index)}
-              query={state.resultQuery}
-              services={resultServices}
-            />
-          ))}
-        {showsSuggestions && (
-          // A tap in the panel keeps the field's focus, so the panel stays until the tap has chosen.
-          <div className="search-suggestion-layer" onMouseDown={(event) => event.preventDefault()}>
-            <SearchSuggestionView
-              searchPage={searchPage}
-              text={state.text}
-              deps={suggestionDeps}
-              onHotSearch={(item) => model.didSelectedHotSearch(item)}
-              onAutoSuggestion={(item) => model.didSelectAutoSuggestion(item)}
-              onRecentSearch={(text) => model.didSelectRecentSearchRecord(text)}
-            />
-          </div>
-        )}
-      </div>
+      {/* The field draws with the tap; the tabs and suggestions below it a frame later. */}
+      <OVAfterFirstFrame>
+        <div className="search-main-body">
+          {state.pages !== null &&
+            !state.blocked &&
+            (state.pages.length === 0 ? (
+              <EmptyItemView />
+            ) : (
+              <SearchResultParentView
+                pages={state.pages}
+                selectedIndex={state.selectedIndex}
+                onSelect={(index) => model.selectTab(index)}
+                query={state.resultQuery}
+                services={resultServices}
+              />
+            ))}
+          {showsSuggestions && (
+            // A tap in the panel keeps the field's focus, so the panel stays until the tap has chosen.
+            <div className="search-suggestion-layer" onMouseDown={(event) => event.preventDefault()}>
+              <SearchSuggestionView
+                searchPage={searchPage}
+                text={state.text}
+                deps={suggestionDeps}
+                onHotSearch={(item) => model.didSelectedHotSearch(item)}
+                onAutoSuggestion={(item) => model.didSelectAutoSuggestion(item)}
+                onRecentSearch={(text) => model.didSelectRecentSearchRecord(text)}
+              />
+            </div>
+          )}
+        </div>
+      </OVAfterFirstFrame>
     </IonPage>
   )
 }

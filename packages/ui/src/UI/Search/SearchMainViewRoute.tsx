@@ -58,6 +58,7 @@ export class SearchMainViewRoute extends OVRoute<SearchMainViewRouteArgs, void> 
         searchPage: OVRouteQuery.enum(query, 'page', PAGES) ?? OVSearchPage.none,
         initialSearchQuery: OVRouteQuery.text(query, 'q', { maxLength: MAX_QUERY }) ?? null,
       }),
+    preload: () => SearchMainViewScreen.preload(),
     build: ({ args }) => (
       <SearchMainViewScreen searchPage={args.searchPage} initialSearchQuery={args.initialSearchQuery} />
     ),

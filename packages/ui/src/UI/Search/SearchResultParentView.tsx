@@ -50,8 +50,12 @@ export function SearchResultParentView({
     setShown((before) => (before.has(selectedIndex) ? before : new Set([...before, selectedIndex])))
   }, [selectedIndex])
 
-  // Labels grow with their counts: the selected one is brought fully into view again.
+  // Labels grow with their counts: the selected one is brought fully into view again. The bar opens
+  // at its start, its first tab in view: a scroll then would only lay the page out in the push's task.
+  const barMoved = useRef(false)
   useEffect(() => {
+    if (!barMoved.current && selectedIndex === 0) return
+    barMoved.current = true
     tabs.current[selectedIndex]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' })
   }, [selectedIndex, countsSeen])
 

@@ -22,6 +22,7 @@ interface Options {
   tutorialSeen?: boolean
   google?: boolean
   failures?: Partial<Record<keyof StartUpSequenceSteps, unknown[]>>
+  prepareRequests?: () => void
 }
 
 function setUp(options: Options = {}) {
@@ -75,6 +76,7 @@ function setUp(options: Options = {}) {
     goToMain: () => void log.push('goToMain'),
     retryWait: async () => void log.push('retryWait'),
     screenGone: options.gone,
+    prepareRequests: options.prepareRequests,
   }
   return { log, sequence: new StartUpSequence(steps) }
 }
@@ -210,6 +212,28 @@ it('a needed step whose failure was closed asks again; the others go on without 
     'zoneGroupCategory',
     'zoneGroupCategory',
   ])
+  expect(log.at(-1)).toBe('goToMain')
+})
+
+it.each<[string, () => void]>([
+  ['reads', () => undefined],
+  [
+    'fails to read',
+    () => {
+      throw new Error('no files')
+    },
+  ],
+])('the request files are asked for once as the start-up begins; when that %s the start-up goes on', async (_case, read) => {
+  const order: string[] = []
+  const { log } = await run({
+    stored: 'en',
+    prepareRequests: () => {
+      order.push('prepareRequests')
+      read()
+    },
+    update: null,
+  })
+  expect(order).toEqual(['prepareRequests'])
   expect(log.at(-1)).toBe('goToMain')
 })
 

@@ -30,6 +30,8 @@ export function updateMessage(update: Pick<AppUpdateConfig, 'content' | 'optiona
 
 /** What the start-up screen does, step by step; the screen gives the real ones, tests fakes. */
 export interface StartUpSequenceSteps {
+  /** Starts reading what the first request needs from the device, so the check finds it read. */
+  prepareRequests?(): void
   loadStoredLocale(): Promise<string | null>
   storeLocale(text: string): Promise<unknown>
   /** Loads the catalogues of a locale; not awaited. */
@@ -105,6 +107,7 @@ export class StartUpSequence {
 
   /** Starts the locale and the update check side by side; loading follows the check. */
   start(): Promise<void> {
+    this.#safely('request files', () => this.#steps.prepareRequests?.())
     void this.#applyLocale().catch((error: unknown) => console.error('start-up: the locale failed', error))
     return this.#checkUpdate()
       .then(() => this.#load())

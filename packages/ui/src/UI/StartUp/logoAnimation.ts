@@ -13,6 +13,9 @@ export function playLogo(container: HTMLElement, onComplete: () => void): () => 
     animationData: logo,
     rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
   })
+  // The file's own frames only: drawing between them on every display frame doubles the work of a
+  // start that is busy loading, for no sharper logo.
+  animation.setSubframe(false)
   animation.addEventListener('complete', onComplete)
   return () => animation.destroy()
 }

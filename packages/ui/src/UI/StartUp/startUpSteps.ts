@@ -4,6 +4,7 @@ import {
   AttributionTrackingManager,
   MFITracker,
   OVAPIBaseRequest,
+  OVAPIClient,
   OVAlertDialog,
   OVAuthManager,
   OVCacheManager,
@@ -89,6 +90,7 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
   const cache = OVCacheManager.shared
   const prompts = StartUpPrompts.forScreen(context)
   return {
+    prepareRequests: () => OVAPIClient.prepare(),
     loadStoredLocale: async () => {
       const stored = await cache.loadString(LOCALE_PREFERENCE_KEY).catch(() => null)
       return stored === '' ? null : stored

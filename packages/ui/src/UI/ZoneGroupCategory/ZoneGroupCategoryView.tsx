@@ -4,6 +4,7 @@ import { IonContent, IonSpinner } from '@ionic/react'
 
 import {
   EmptyItemView,
+  OVAfterFirstFrame,
   failureText,
   OrvaneIcons,
   OVCachedNetworkImage,
@@ -11,6 +12,7 @@ import {
   OVScreenPage,
   useLoader,
   useManager,
+  usePreloadNextScreens,
   useScreenContext,
 } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
@@ -19,6 +21,7 @@ import type { RBUICategory, RBUIGroup, RBUIZone } from '@orvane/referral_buy_uia
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { GroupProductListViewRoute } from '../../Routing/routes'
 import { CategoryListingWidget } from './CategoryListingWidget'
 import { openCategory } from './openCategory'
 import { RecentCategoryBlock } from './RecentCategoryBlock'
@@ -26,6 +29,9 @@ import { ZONE_POINTER_SIZE, ZoneGroupCategoryViewModel } from './ZoneGroupCatego
 import { ZoneListingWidget } from './ZoneListingWidget'
 
 import './ZoneGroupCategoryView.css'
+
+// A category opens its product list, whose chunk comes once the browser has settled.
+const NEXT_SCREENS = [GroupProductListViewRoute.page]
 
 /**
  * The category browser: the zones in a column, a tap slides open the zone's groups beside them, and
@@ -41,6 +47,7 @@ export function ZoneGroupCategoryView() {
   const [model] = useState(() => new ZoneGroupCategoryViewModel())
   const view = useSyncExternalStore(model.subscribe, () => model.state)
   const panelRef = useRef<HTMLDivElement>(null)
+  usePreloadNextScreens(NEXT_SCREENS)
   const zones = state.status === 'ready' ? state.data : null
 
   const onCategoryTap = (group: RBUIGroup, category: RBUICategory) => void openCategory(context, group, category)
@@ -54,73 +61,75 @@ export function ZoneGroupCategoryView() {
   return (
     <OVScreenPage id="zone-group-category-view" title={texts.quotation_zoneGroupCategory_title} content={false}>
       <IonContent scrollY={false}>
-        <div className="zgc-body">
-          {view.selectedZone === null && (
-            <RecentCategoryBlock
-              recent={recent}
-              tree={zones}
-              texts={texts}
-              onCategoryTap={(category) => onCategoryTap(treeManager.parentOfCategory(category), category)}
-            />
-          )}
-          {state.status === 'failed' ? (
-            <EmptyItemView
-              message={failureText(state.error, coreTexts)}
-              buttonTitle={coreTexts.general_retry}
-              buttonAction={reload}
-            />
-          ) : zones?.length === 0 ? (
-            <EmptyItemView />
-          ) : (
-            <div className="zgc-columns">
-              <div className="zgc-zone-column">
-                <div className="zgc-zone-stack">
-                  <ul className="zgc-zone-list" aria-label={texts.quotation_zoneGroupCategory_title}>
-                    {zones?.map((zone) => (
-                      <li key={zone.id} className={zone === view.selectedZone ? 'zgc-zone-chosen' : undefined}>
-                        <ZoneListingWidget zone={zone} onTap={(row) => onZoneTap(zone, row)} />
-                      </li>
-                    ))}
-                  </ul>
-                  {zones === null && (
-                    <div className="zgc-progress" role="status" aria-label={coreTexts.general_loading}>
-                      <IonSpinner />
-                    </div>
-                  )}
-                  {view.indicatorTop !== null && (
-                    <span className="zgc-pointer" style={{ top: view.indicatorTop }} data-testid="zone-pointer">
-                      <OVIcon icon={OrvaneIcons.glyph(0xe05a)} size={ZONE_POINTER_SIZE} color="var(--ov-grey-300)" />
-                    </span>
-                  )}
-                </div>
-              </div>
-              {view.panelOpened && view.selectedZone !== null && (
-                <div className="zgc-group-panel" ref={panelRef} data-testid="group-panel">
-                  {view.selectedZone.groups.map((group) => (
-                    <section key={group.id} className="zgc-group" aria-label={group.name}>
-                      <div className="zgc-group-header">
-                        <h3 className="ov-text-body-large">{group.name}</h3>
-                        {group.sticker !== null && (
-                          <span className="zgc-sticker">
-                            <OVCachedNetworkImage url={group.sticker} decodeWidth={20} />
-                          </span>
-                        )}
-                      </div>
-                      {group.categories.map((category) => (
-                        <CategoryListingWidget
-                          key={category.id}
-                          category={category}
-                          onTap={() => onCategoryTap(group, category)}
-                        />
+        <OVAfterFirstFrame>
+          <div className="zgc-body">
+            {view.selectedZone === null && (
+              <RecentCategoryBlock
+                recent={recent}
+                tree={zones}
+                texts={texts}
+                onCategoryTap={(category) => onCategoryTap(treeManager.parentOfCategory(category), category)}
+              />
+            )}
+            {state.status === 'failed' ? (
+              <EmptyItemView
+                message={failureText(state.error, coreTexts)}
+                buttonTitle={coreTexts.general_retry}
+                buttonAction={reload}
+              />
+            ) : zones?.length === 0 ? (
+              <EmptyItemView />
+            ) : (
+              <div className="zgc-columns">
+                <div className="zgc-zone-column">
+                  <div className="zgc-zone-stack">
+                    <ul className="zgc-zone-list" aria-label={texts.quotation_zoneGroupCategory_title}>
+                      {zones?.map((zone) => (
+                        <li key={zone.id} className={zone === view.selectedZone ? 'zgc-zone-chosen' : undefined}>
+                          <ZoneListingWidget zone={zone} onTap={(row) => onZoneTap(zone, row)} />
+                        </li>
                       ))}
-                    </section>
-                  ))}
-                  <div className="zgc-safe-area" />
+                    </ul>
+                    {zones === null && (
+                      <div className="zgc-progress" role="status" aria-label={coreTexts.general_loading}>
+                        <IonSpinner />
+                      </div>
+                    )}
+                    {view.indicatorTop !== null && (
+                      <span className="zgc-pointer" style={{ top: view.indicatorTop }} data-testid="zone-pointer">
+                        <OVIcon icon={OrvaneIcons.glyph(0xe05a)} size={ZONE_POINTER_SIZE} color="var(--ov-grey-300)" />
+                      </span>
+                    )}
+                  </div>
                 </div>
-              )}
-            </div>
-          )}
-        </div>
+                {view.panelOpened && view.selectedZone !== null && (
+                  <div className="zgc-group-panel" ref={panelRef} data-testid="group-panel">
+                    {view.selectedZone.groups.map((group) => (
+                      <section key={group.id} className="zgc-group" aria-label={group.name}>
+                        <div className="zgc-group-header">
+                          <h3 className="ov-text-body-large">{group.name}</h3>
+                          {group.sticker !== null && (
+                            <span className="zgc-sticker">
+                              <OVCachedNetworkImage url={group.sticker} decodeWidth={20} />
+                            </span>
+                          )}
+                        </div>
+                        {group.categories.map((category) => (
+                          <CategoryListingWidget
+                            key={category.id}
+                            category={category}
+                            onTap={() => onCategoryTap(group, category)}
+                          />
+                        ))}
+                      </section>
+                    ))}
+                    <div className="zgc-safe-area" />
+                  </div>
+                )}
+              </div>
+            )}
+          </div>
+        </OVAfterFirstFrame>
       </IonContent>
     </OVScreenPage>
   )

@@ -13,6 +13,7 @@ export class ZoneGroupCategoryViewRoute extends OVRoute<undefined, void> {
     name: 'ZoneGroupCategoryViewRoute',
     path: '/quotation/category',
     restore: () => new ZoneGroupCategoryViewRoute(),
+    preload: () => ZoneGroupCategoryView.preload(),
     build: () => <ZoneGroupCategoryView />,
   }
 

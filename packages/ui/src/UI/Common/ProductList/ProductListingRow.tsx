@@ -1,8 +1,8 @@
-import { ChevronRightIcon, OVCachedNetworkImage } from '@orvane/core'
+import { OVCachedNetworkImage } from '@orvane/core'
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../../main/useLocale'
-import { priceLines, ProductPicture, ProductPriceLines } from '../ProductPriceLines'
+import { priceLines, ProductPriceLines } from '../ProductPriceLines'
 
 import './ProductList.css'
 
@@ -36,16 +36,10 @@ export function ProductListingRow({
 }: ProductListingRowProps) {
   const row = (
     <button type="button" className="ov-product-row" onClick={onTap}>
-      <ProductPicture
-        uri={product.imageUris[0]}
-        width={PICTURE}
-        className="ov-product-row-picture"
-        emptyClassName="ov-product-row-no-picture"
-      />
+      <RowPicture uri={product.imageUris[0]} />
       <span className="ov-product-row-middle">
         <ProductName product={product} />
         <ProductPriceLines
-          as="span"
           className="ov-product-row-price"
           lines={productPriceLines(product, showCampaignPrice, listType ?? null)}
           category={product.category}
@@ -56,7 +50,12 @@ export function ProductListingRow({
           <OVCachedNetworkImage url={product.stickerUri} decodeWidth={20} />
         </span>
       )}
-      <span className="ov-product-row-trailing">{trailing ?? <ChevronRightIcon size={20} />}</span>
+      {trailing === undefined || trailing === null ? (
+        // The row's chevron drawn by its style sheet: one element, where the icon is three.
+        <span className="ov-product-row-chevron" aria-hidden="true" />
+      ) : (
+        <span className="ov-product-row-trailing">{trailing}</span>
+      )}
     </button>
   )
   if (action === undefined || action === null) return row
@@ -68,18 +67,41 @@ export function ProductListingRow({
   )
 }
 
+// The picture is the row's box itself, sized here since the image's own style fills its box.
+const PICTURE_SIZE = { width: PICTURE, height: PICTURE }
+
+/** The row's picture, or its empty frame when the product has none; decorative (the name says it). */
+function RowPicture({ uri }: { uri: string | undefined }) {
+  if (uri === undefined || uri === '')
+    return <span className="ov-product-row-picture ov-product-row-no-picture" aria-hidden="true" />
+  return (
+    <OVCachedNetworkImage
+      url={uri}
+      decodeWidth={PICTURE}
+      fit="contain"
+      className="ov-product-row-picture"
+      style={PICTURE_SIZE}
+    />
+  )
+}
+
 function ProductName({ product }: { product: RBProduct }) {
-  const texts = useLocalization()
-  const discontinued =
-    product instanceof RBUIProduct && product.isDiscontinue
-      ? (product.discontinueText ?? `(${texts.general_discontinue})`)
-      : null
+  const discontinued = product instanceof RBUIProduct && product.isDiscontinue
   return (
     <span className="ov-product-row-name">
       {product.fullName}
-      {discontinued !== null && <span className="ov-product-row-discontinued">{discontinued}</span>}
+      {discontinued && <DiscontinuedMark text={product.discontinueText} />}
     </span>
   )
+}
+
+/**
+ * The mark after a discontinued product's name: the product's own text, else the app's. Only this
+ * mark follows the locale, so that the many rows without one do not each listen for its changes.
+ */
+function DiscontinuedMark({ text }: { text: string | null }) {
+  const texts = useLocalization()
+  return <span className="ov-product-row-discontinued">{text ?? `(${texts.general_discontinue})`}</span>
 }
 
 /** The rows' price lines: the hong line before the water line, each only when it has a price. */

@@ -3,11 +3,15 @@ import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 const COLOURS = ['#4cd0c0', '#ff8a65', '#7986cb', '#ffd54f', '#81c784', '#ba68c8']
 
-// Pictures drawn in the page itself, so the list shows thumbnails without a network.
-const picture = (n: number) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" fill="${COLOURS[n % COLOURS.length]}"/><circle cx="80" cy="72" r="40" fill="#fff" fill-opacity="0.5"/></svg>`,
-  )}`
+// Pictures drawn in the page itself, so the list shows thumbnails without a network; one address
+// per colour, shared by the rows (2,000 rows held 2,000 copies of six addresses).
+const PICTURES = COLOURS.map(
+  (colour) =>
+    `data:image/svg+xml,${encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" fill="${colour}"/><circle cx="80" cy="72" r="40" fill="#fff" fill-opacity="0.5"/></svg>`,
+    )}`,
+)
+const picture = (n: number) => PICTURES[n % PICTURES.length]!
 
 const category = new RBCategory({
   id: 0,

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest'
+
+import { preloadWhenQuiet, whenQuiet } from './preloadNextScreens'
+
+import type { QuietClock } from './preloadNextScreens'
+
+/** A page thread: timers fire in time order; `busy` holds the thread as a long task does. */
+function fakeThread() {
+  let now = 0
+  let nextId = 0
+  const timers = new Map<number, { at: number; run: () => void }>()
+  const clock: QuietClock = {
+    now: () => now,
+    setTimeout: (run, ms) => {
+      timers.set(++nextId, { at: now + ms, run })
+      return nextId
+    },
+    clearTimeout: (timer) => void timers.delete(timer as number),
+  }
+  const runDue = (until: number) => {
+    for (;;) {
+      const due = [...timers].filter(([, timer]) => timer.at <= until).sort((a, b) => a[1].at - b[1].at)[0]
+      if (due === undefined) break
+      timers.delete(due[0])
+      now = Math.max(now, due[1].at)
+      due[1].run()
+    }
+    now = until
+  }
+  return {
+    clock,
+    /** Lets time pass with the thread free. */
+    idle: (ms: number) => runDue(now + ms),
+    /** Holds the thread: timers due meanwhile fire late, once it is free. */
+    busy: (ms: number) => {
+      now += ms
+    },
+    pending: () => timers.size,
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('whenQuiet', () => {
+  it.each([
+    { name: 'a free thread', steps: [['idle', 300]], ran: true },
+    { name: 'not yet quiet long enough', steps: [['idle', 200]], ran: false },
+    // The long task ends at 300 ms: quiet counts again from there.
+    { name: 'a long task restarts the count', steps: [['idle', 150], ['busy', 150], ['idle', 250]], ran: false },
+    { name: 'quiet after the long task', steps: [['idle', 150], ['busy', 150], ['idle', 300]], ran: true },
+    { name: 'short tasks are no long task', steps: [['idle', 50], ['busy', 30], ['idle', 60], ['busy', 30], ['idle', 200]], ran: true },
+  ] as const)('$name', ({ steps, ran }) => {
+    const thread = fakeThread()
+    let runs = 0
+    whenQuiet(() => runs++, 300, thread.clock)
+    for (const [kind, ms] of steps) thread[kind](ms)
+    expect(runs).toBe(ran ? 1 : 0)
+  })
+
+  it('counts from the end of a long task the browser reports', () => {
+    const thread = fakeThread()
+    let report: ((endedAt: number) => void) | undefined
+    let watching = false
+    const clock: QuietClock = {
+      ...thread.clock,
+      watchLongTasks: (listener) => {
+        report = listener
+        watching = true
+        return () => void (watching = false)
+      },
+    }
+    let runs = 0
+    whenQuiet(() => runs++, 300, clock)
+    thread.idle(200)
+    // A task of 60 ms, between two ticks, that left no tick late.
+    report!(180)
+    thread.idle(250)
+    expect(runs).toBe(0)
+    thread.idle(50)
+    expect(runs).toBe(1)
+    expect(watching).toBe(false)
+  })
+
+  it('runs once and never after its cancel', () => {
+    const thread = fakeThread()
+    let runs = 0
+    whenQuiet(() => runs++, 300, thread.clock)
+    thread.idle(1000)
+    expect(runs).toBe(1)
+    expect(thread.pending()).toBe(0)
+    const cancel = whenQuiet(() => runs++, 300, thread.clock)
+    thread.idle(100)
+    cancel()
+    thread.idle(1000)
+    expect(runs).toBe(1)
+  })
+})
+
+describe('preloadWhenQuiet', () => {
+  function loads(count: number, outcome: (index: number) => 'ok' | 'fails' | 'throws' | 'nothing' = () => 'ok') {
+    const started: number[] = []
+    const finish: (() => void)[] = []
+    const list = Array.from({ length: count }, (_, index) => () => {
+      started.push(index)
+      const kind = outcome(index)
+      if (kind === 'throws') throw new Error('no chunk')
+      if (kind === 'nothing') return undefined
+      return new Promise<void>((resolve, reject) => finish.push(kind === 'ok' ? resolve : () => reject(new Error('offline'))))
+    })
+    return { list, started, finish }
+  }
+
+  it('loads one at a time, each after the page was quiet again', async () => {
+    const thread = fakeThread()
+    const { list, started, finish } = loads(2)
+    preloadWhenQuiet(list, { quietMs: 300, clock: thread.clock })
+    thread.idle(300)
+    expect(started).toEqual([0])
+    // The first chunk is still coming: the second waits for it.
+    thread.idle(1000)
+    expect(started).toEqual([0])
+    finish[0]!()
+    await settle()
+    thread.idle(200)
+    expect(started).toEqual([0])
+    thread.idle(100)
+    expect(started).toEqual([0, 1])
+  })
+
+  it.each([
+    { name: 'a failed load', kind: 'fails' },
+    { name: 'a load that throws', kind: 'throws' },
+    { name: 'a page without a chunk to load', kind: 'nothing' },
+  ] as const)('goes on past $name', async ({ kind }) => {
+    const thread = fakeThread()
+    const { list, started, finish } = loads(2, (index) => (index === 0 ? kind : 'ok'))
+    preloadWhenQuiet(list, { quietMs: 300, clock: thread.clock })
+    thread.idle(300)
+    finish[0]?.()
+    await settle()
+    thread.idle(300)
+    expect(started).toEqual([0, 1])
+  })
+
+  it('waits while the screen is covered and loads once it is shown again', () => {
+    const thread = fakeThread()
+    const { list, started } = loads(1)
+    let shown = false
+    preloadWhenQuiet(list, { quietMs: 300, clock: thread.clock, isShown: () => shown })
+    thread.idle(2000)
+    expect(started).toEqual([])
+    shown = true
+    thread.idle(300)
+    expect(started).toEqual([0])
+  })
+
+  it('loads nothing more once cancelled', async () => {
+    const thread = fakeThread()
+    const { list, started, finish } = loads(2)
+    const cancel = preloadWhenQuiet(list, { quietMs: 300, clock: thread.clock })
+    thread.idle(300)
+    cancel()
+    finish[0]!()
+    await settle()
+    thread.idle(2000)
+    expect(started).toEqual([0])
+  })
+})
