@@ -1,39 +1,29 @@
-import { createElement } from 'react'
+import React from 'react'
 
-import { whenIdle } from '../../Common/whenIdle'
+import {
+  defineCustomElement as defineRefresherContent,
+  IonRefresherContent as IonRefresherContentElement,
+} from '@ionic/core/components/ion-refresher-content.js'
+import {
+  defineCustomElement as defineRefresher,
+  IonRefresher as IonRefresherElement,
+} from '@ionic/core/components/ion-refresher.js'
+import { createComponent } from '@stencil/react-output-target/runtime'
 
-import type { CSSProperties, ReactNode, Ref } from 'react'
+// Made with the screens that pull to refresh, never with the first screen (see OVIonInput). Their
+// events are heard on the element itself, so the wrappers map none.
+export const OVIonRefresher = /*@__PURE__*/ createComponent<InstanceType<typeof IonRefresherElement>>({
+  tagName: 'ion-refresher',
+  elementClass: IonRefresherElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineRefresher,
+})
 
-// The refresher is drawn as Ionic's plain elements and defined once the page is idle: a pull comes
-// only after the screen is in use, so its code (the gesture, the spinner's drawing) stays off the
-// way to the first screen, and the elements on the page then upgrade in place. Its events are heard
-// on the element itself, so no wrapper maps them.
-let defining: Promise<void> | undefined
-
-/** Loads and defines the refresher's elements, once. */
-export function defineRefresher(): Promise<void> {
-  defining ??= import('./refresherElements').then(
-    ({ defineRefresherElements }) => defineRefresherElements(),
-    (error: unknown) => {
-      // A later screen's refresher tries again.
-      defining = undefined
-      console.warn('refresh: the refresher did not load', error)
-    },
-  )
-  return defining
-}
-
-/** Defines the refresher's elements once the page is idle; returns the cancel. */
-export const defineRefresherWhenIdle = (): (() => void) => whenIdle(() => void defineRefresher())
-
-export interface OVIonRefresherProps {
-  ref: Ref<HTMLIonRefresherElement>
-  slot?: string
-  style?: CSSProperties
-  children?: ReactNode
-}
-
-export const OVIonRefresher = ({ ref, slot, style, children }: OVIonRefresherProps) =>
-  createElement('ion-refresher', { ref, slot, style }, children)
-
-export const OVIonRefresherContent = () => createElement('ion-refresher-content')
+export const OVIonRefresherContent = /*@__PURE__*/ createComponent<InstanceType<typeof IonRefresherContentElement>>({
+  tagName: 'ion-refresher-content',
+  elementClass: IonRefresherContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineRefresherContent,
+})

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react'
 
 import { dismissAllRefreshIndicators } from '../../Common/dismissAllRefreshIndicators'
-import { defineRefresherWhenIdle, OVIonRefresher, OVIonRefresherContent } from '../Ionic/OVIonRefresher'
+import { OVIonRefresher, OVIonRefresherContent } from '../Ionic/OVIonRefresher'
 
 import type { ReactNode } from 'react'
 
@@ -27,8 +27,6 @@ export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: 
   useLayoutEffect(() => {
     refresh.current = onRefresh
   })
-
-  useEffect(() => defineRefresherWhenIdle(), [])
 
   useEffect(() => {
     const finish = () => pending.current?.()
