@@ -1,4 +1,4 @@
-import { Fragment, startTransition, useDeferredValue, useEffect, useReducer, useState, useSyncExternalStore } from 'react'
+import { Fragment, useDeferredValue, useEffect, useReducer, useState, useSyncExternalStore } from 'react'
 
 import { IonContent } from '@ionic/react'
 
@@ -238,10 +238,7 @@ const FIRST_SCREEN_LISTS = 1
 function HomeList({ model, page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
   const context = useScreenContext()
   // The first screen draws first; the lists below it follow in a later render that yields as it goes.
-  const [belowDrawn, setBelowDrawn] = useState(false)
-  useEffect(() => {
-    if (!belowDrawn) startTransition(() => setBelowDrawn(true))
-  }, [belowDrawn])
+  const belowDrawn = useDeferredValue(true, false)
   const lists = belowDrawn ? page.featureList : page.featureList.slice(0, FIRST_SCREEN_LISTS)
   const openBanner = (banner: OVBanner) => model.openBanner(context, banner)
   const openIcon = (icon: FeatureIcon) => model.openIcon(context, icon)
