@@ -1,6 +1,7 @@
 // The public surface of @orvane/ecommerce_uiapp. Other packages import only from here.
 export { OrvaneECUILocalization } from './generated/OrvaneECUILocalization'
 export { ECUIAPIRequest } from './Network/ECUIAPIRequest'
+export { loadECUIAPIRequest } from './Network/loadECUIAPIRequest'
 export { ECListItem } from './DataModel/Menu/ECListItem'
 export { ECProductList } from './DataModel/Menu/ECProductList'
 export { ECMenulistManager } from './Managers/ECMenulistManager'

@@ -1,6 +1,6 @@
 import { OVParser } from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
-import { ECUIAPIRequest } from '@orvane/ecommerce_uiapp'
+import { loadECUIAPIRequest } from '@orvane/ecommerce_uiapp'
 import { RBCategory, RBProduct } from '@orvane/referral_buy'
 import { RBQuotationDistrictFilterRecent, RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
 import { SecondHandAPIRequest, TradeItem } from '@orvane/second_hand'
@@ -50,8 +50,8 @@ export class ECProductRecentPlugin extends RecentNetworkPlugin<ECProduct> {
     super(ECProduct, deps)
   }
 
-  protected request(ids: readonly number[]) {
-    return ECUIAPIRequest.legacyECUIListProductByIds(ids)
+  protected async request(ids: readonly number[]) {
+    return (await loadECUIAPIRequest()).legacyECUIListProductByIds(ids)
   }
 
   // "lists", not the action's "list": the server's own spelling.
