@@ -13,7 +13,11 @@ import type { MainViewSnapshot } from './MainViewController'
 // The bar's pictures, by the asset names the sections give them. They stay files rather than being
 // inlined in the script: of the sixteen states a start draws five, and the rest (selected, with a
 // badge) come only when the bar shows them, so the start's script carries none of them.
-const files = import.meta.glob<string>('../../assets/homePage/*.png', { eager: true, query: '?no-inline', import: 'default' })
+const files = import.meta.glob<string>('../../assets/homePage/*.png', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+})
 const ASSET_PREFIX = 'assets/homePage/'
 
 /** What each tab of the bar shows; the news tab's depends on whether the merchant feeds are on. */
