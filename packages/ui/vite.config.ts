@@ -167,11 +167,10 @@ const IONIC_NOT_DEFINED_BY_REACT = new Set(['ion-back-button', 'ion-icon', 'ion-
 // and the list the screens take from the core kit's wrappers instead, which keep them off it.
 const IONIC_REACT_KEEPS = new Set(['ion-tabs', 'ion-tab'])
 
-// The animation player (the bulk of it the Lottie library) and the logo it plays, in one chunk of
-// their own: the start-up screen asks for it as it is drawn, beside the start-up's work, so neither
-// waits for the other to arrive and be read; the home's animated icons take the same chunk.
-const LOGO_PLAYER =
-  /node_modules[\\/]lottie-web[\\/]|[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/]logoAnimation\.ts|UI[\\/]PriceCompare[\\/]lottiePlayer\.ts|assets[\\/]lottie[\\/]logo\.json)$/
+// The animation player (the bulk of it the Lottie library), in a chunk of its own that the home's
+// animated icons ask for as they draw. The start logo has a small player of its own and stays off it.
+const LOTTIE_PLAYER =
+  /node_modules[\\/]lottie-web[\\/]|[\\/]packages[\\/]ui[\\/]src[\\/]UI[\\/]PriceCompare[\\/]lottiePlayer\.ts$/
 
 const LATER_LIBRARIES = [
   'decimal.js',
@@ -473,7 +472,7 @@ export default defineConfig({
               priority: 2 + START_PATH_CHUNKS.length - index,
               includeDependenciesRecursively: false,
             })),
-            { name: 'logo-player', test: (id: string) => LOGO_PLAYER.test(id), priority: 1 },
+            { name: 'lottie-player', test: (id: string) => LOTTIE_PLAYER.test(id), priority: 1 },
             ...LATER_LIBRARIES.map((name) => ({ name, test: laterLibrary(name), priority: 1 })),
           ],
         },

@@ -1,21 +1,41 @@
-// The light player draws SVG and has no expression support: the logo file never runs code.
-import lottie from 'lottie-web/build/player/lottie_light'
-
 import logo from '../../assets/lottie/logo.json'
+import { readLogo } from './logoFrames'
 
-/** Plays the logo once in the container; `onComplete` runs when it has ended. Returns the clean-up. */
+/**
+ * Plays the logo once in the container; `onComplete` runs when it has ended. Returns the clean-up.
+ * Only the file's own frames are drawn (30 a second), not one on every display frame: drawing between
+ * them doubles the work of a start that is busy loading, for no sharper logo. The last frame stays.
+ */
 export function playLogo(container: HTMLElement, onComplete: () => void): () => void {
-  const animation = lottie.loadAnimation({
-    container,
-    renderer: 'svg',
-    loop: false,
-    autoplay: true,
-    animationData: logo,
-    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-  })
-  // The file's own frames only: drawing between them on every display frame doubles the work of a
-  // start that is busy loading, for no sharper logo.
-  animation.setSubframe(false)
-  animation.addEventListener('complete', onComplete)
-  return () => animation.destroy()
+  const document = readLogo(logo)
+  const { svg, draw } = document.build()
+  const span = document.lastFrame - document.firstFrame
+  let drawn = document.firstFrame
+  draw(drawn)
+  container.append(svg)
+  let startedAt: number | undefined
+  let handle = 0
+  const tick = (now: number) => {
+    startedAt ??= now
+    const frame = Math.min(
+      document.lastFrame,
+      document.firstFrame + Math.floor(((now - startedAt) * document.frameRate) / 1000),
+    )
+    if (frame !== drawn) {
+      drawn = frame
+      draw(frame)
+    }
+    if (frame - document.firstFrame >= span) {
+      handle = 0
+      onComplete()
+      return
+    }
+    handle = requestAnimationFrame(tick)
+  }
+  handle = requestAnimationFrame(tick)
+  return () => {
+    if (handle !== 0) cancelAnimationFrame(handle)
+    handle = 0
+    svg.remove()
+  }
 }
