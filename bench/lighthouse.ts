@@ -45,7 +45,7 @@ async function launchDebugged(executablePath: string): Promise<DebuggedChromium>
     [
       ...CHROMIUM_ARGS,
       '--headless=new',
-      // The bench runs as root on CI, where Chromium's sandbox refuses to start.
+      // The project's machines run as root, where Chromium's sandbox refuses to start.
       '--no-sandbox',
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
