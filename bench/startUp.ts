@@ -52,7 +52,9 @@ export interface StartTargets {
 }
 
 export const APP_TARGETS: StartTargets = {
-  home: '#main-view #price-compare-view',
+  // The home's page drawn (its carousel, icons and first lists), not its frame with the loading view:
+  // the frame comes before the page is even asked for, and a quiet moment then would end the count.
+  home: '#main-view #price-compare-view .ov-home-list',
   tabBar: '#main-view .main-view-tab-bar',
 }
 
