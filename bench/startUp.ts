@@ -148,13 +148,15 @@ const INTERACTIVE = `(quiet) => {
 }`
 
 /**
- * The longest run of server requests (the page's fetches, not its files) that each left after an
- * earlier one had answered, among those sent before the home was shown.
+ * The longest run of server requests (the page's fetches, not its files, and not the pictures its
+ * image cache fetches) that each left after an earlier one had answered, among those sent before the
+ * home was shown.
  */
-const REQUESTS_IN_A_ROW = `(shownAt) => {
+const REQUESTS_IN_A_ROW = `([shownAt, pictures]) => {
   const calls = performance
     .getEntriesByType('resource')
     .filter((entry) => (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') && entry.startTime < shownAt)
+    .filter((entry) => !pictures.includes(entry.name))
     .sort((a, b) => a.startTime - b.startTime)
   const depth = []
   for (let i = 0; i < calls.length; i += 1) {
@@ -181,6 +183,10 @@ async function openOnce(
     const page = await context.newPage()
     await page.addInitScript(`(${WATCH})(${JSON.stringify(targets)})`)
     const { sizes, all: bodies } = scriptSizes(page)
+    const pictures: string[] = []
+    page.on('response', (response) => {
+      if ((response.headers()['content-type'] ?? '').startsWith('image/')) pictures.push(response.url())
+    })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
@@ -209,7 +215,9 @@ async function openOnce(
       blockingMs,
       scriptKb: before.reduce((total, [, size]) => total + size, 0) / 1024,
       scripts: before.length,
-      requestsInARow: (await page.evaluate(`(${REQUESTS_IN_A_ROW})(${clock.shownAt!})`)) as number,
+      requestsInARow: (await page.evaluate(
+        `(${REQUESTS_IN_A_ROW})(${JSON.stringify([clock.shownAt!, pictures])})`,
+      )) as number,
     }
   } finally {
     await context.close()
