@@ -7,7 +7,7 @@
 
 import { beside, median, ratio, scriptSizes } from './figures'
 
-import type { Browser, BrowserContext, BrowserContextOptions } from '@playwright/test'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test'
 
 const CPU_SLOWDOWN = 4
 const RUNS = 5
@@ -15,7 +15,7 @@ const QUIET_MS = 500
 const LIMIT_MS = 60_000
 
 /** The goals of a returning user's start, against the bare app of the same run where they are ratios. */
-const GOALS = {
+export const GOALS = {
   interactive: 2,
   tabBar: 1.5,
   largestPaint: 1.3,
@@ -41,7 +41,7 @@ export const RETURNING_USER = {
 
 // The system's own answer to the notification request, which a device keeps from the first start: a
 // browser context starts without it, and its request would wait on a prompt nobody answers.
-const RETURNING_USER_PERMISSIONS = ['notifications']
+export const RETURNING_USER_PERMISSIONS = ['notifications']
 
 type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>
 
@@ -52,7 +52,9 @@ export interface StartTargets {
 }
 
 export const APP_TARGETS: StartTargets = {
-  home: '#main-view #price-compare-view',
+  // The home's page drawn (its carousel, icons and first lists), not its frame with the loading view:
+  // the frame comes before the page is even asked for, and a quiet moment then would end the count.
+  home: '#main-view #price-compare-view .ov-home-list',
   tabBar: '#main-view .main-view-tab-bar',
 }
 
@@ -75,16 +77,25 @@ export async function storeFlags(context: BrowserContext, values: Record<string,
   }, values)
 }
 
+/**
+ * One start of the app in the context, which leaves what the context stores as a returning user's
+ * device has it: the tutorial done, the prompts answered, the configuration cached.
+ */
+export async function startAsReturningUser(context: BrowserContext, url: string, ready: string): Promise<Page> {
+  await storeFlags(context, RETURNING_USER)
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.waitForSelector(ready, { timeout: LIMIT_MS })
+  // The deferred set-up of the main view and the configuration's caching.
+  await page.waitForTimeout(2000)
+  return page
+}
+
 /** One start of the app that leaves its configuration cached, as a returning user's device has it. */
 async function returningUserState(browser: Browser, url: string, ready: string): Promise<StorageState> {
   const context = await browser.newContext({ ...PHONE, permissions: RETURNING_USER_PERMISSIONS })
   try {
-    await storeFlags(context, RETURNING_USER)
-    const page = await context.newPage()
-    await page.goto(url)
-    await page.waitForSelector(ready, { timeout: LIMIT_MS })
-    // The deferred set-up of the main view and the configuration's caching.
-    await page.waitForTimeout(2000)
+    await startAsReturningUser(context, url, ready)
     // The app's files (the cookie jar among them) live in IndexedDB in a browser.
     return await context.storageState({ indexedDB: true })
   } finally {
@@ -137,13 +148,15 @@ const INTERACTIVE = `(quiet) => {
 }`
 
 /**
- * The longest run of server requests (the page's fetches, not its files) that each left after an
- * earlier one had answered, among those sent before the home was shown.
+ * The longest run of server requests (the page's fetches, not its files, and not the pictures its
+ * image cache fetches) that each left after an earlier one had answered, among those sent before the
+ * home was shown.
  */
-const REQUESTS_IN_A_ROW = `(shownAt) => {
+const REQUESTS_IN_A_ROW = `([shownAt, pictures]) => {
   const calls = performance
     .getEntriesByType('resource')
     .filter((entry) => (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') && entry.startTime < shownAt)
+    .filter((entry) => !pictures.includes(entry.name))
     .sort((a, b) => a.startTime - b.startTime)
   const depth = []
   for (let i = 0; i < calls.length; i += 1) {
@@ -170,6 +183,10 @@ async function openOnce(
     const page = await context.newPage()
     await page.addInitScript(`(${WATCH})(${JSON.stringify(targets)})`)
     const { sizes, all: bodies } = scriptSizes(page)
+    const pictures: string[] = []
+    page.on('response', (response) => {
+      if ((response.headers()['content-type'] ?? '').startsWith('image/')) pictures.push(response.url())
+    })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
@@ -198,7 +215,9 @@ async function openOnce(
       blockingMs,
       scriptKb: before.reduce((total, [, size]) => total + size, 0) / 1024,
       scripts: before.length,
-      requestsInARow: (await page.evaluate(`(${REQUESTS_IN_A_ROW})(${clock.shownAt!})`)) as number,
+      requestsInARow: (await page.evaluate(
+        `(${REQUESTS_IN_A_ROW})(${JSON.stringify([clock.shownAt!, pictures])})`,
+      )) as number,
     }
   } finally {
     await context.close()
@@ -253,12 +272,15 @@ export function printHomeStartPath({ app, bare }: StartUpFigures): void {
   )
 }
 
-/** The returning user's start-up times beside the bare app's. */
-export function printStartUp({ app, bare }: StartUpFigures): void {
-  const line = (what: string, figure: number, bareFigure: number, goal: number) =>
+/**
+ * The returning user's start-up times beside the bare app's. Without `paintGoals` the largest paint
+ * and the blocking time are lines to read: Lighthouse's mobile line holds them to their goals.
+ */
+export function printStartUp({ app, bare }: StartUpFigures, paintGoals = true): void {
+  const line = (what: string, figure: number, bareFigure: number, goal: number | undefined) =>
     console.log(
       `${what}: ${figure.toFixed(0)} ms, bare Ionic app ${bareFigure.toFixed(0)} ms: ${ratio(figure, bareFigure)}` +
-        beside(`≤ ${goal}×`, figure <= goal * bareFigure),
+        (goal === undefined ? '' : beside(`≤ ${goal}×`, figure <= goal * bareFigure)),
     )
   const at = `at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}`
   line(
@@ -268,8 +290,18 @@ export function printStartUp({ app, bare }: StartUpFigures): void {
     GOALS.interactive,
   )
   line(`  navigation → tab bar shown`, app.tabBarMs, bare.tabBarMs, GOALS.tabBar)
-  line(`  largest paint on the way (no network slow-down)`, app.largestPaintMs, bare.largestPaintMs, GOALS.largestPaint)
-  line(`  blocking time, first paint → interactive`, app.blockingMs, bare.blockingMs, GOALS.blocking)
+  line(
+    `  largest paint on the way (no network slow-down)`,
+    app.largestPaintMs,
+    bare.largestPaintMs,
+    paintGoals ? GOALS.largestPaint : undefined,
+  )
+  line(
+    `  blocking time, first paint → interactive`,
+    app.blockingMs,
+    bare.blockingMs,
+    paintGoals ? GOALS.blocking : undefined,
+  )
   console.log(
     `  server requests in a row before the comparison home is shown: ${app.requestsInARow}` +
       beside(`≤ ${GOALS.requestsInARow}`, app.requestsInARow <= GOALS.requestsInARow),
