@@ -211,12 +211,15 @@ function List() {
 createRoot(document.getElementById('root')).render(h(List))
 `
 
-const BARE: BenchList = {
-  label: 'bare virtua list',
-  path: `${BARE_PATH}index.html`,
-  pageId: 'bare-ionic-virtua-view',
+/** A bare page of the bare rows, served under its own path. */
+const barePage = (label: string, path: string, pageId: string): BenchList => ({
+  label,
+  path: `${path}index.html`,
+  pageId,
   firstRow: 'Bare Product 1',
-}
+})
+
+const BARE = barePage('bare virtua list', BARE_PATH, 'bare-ionic-virtua-view')
 
 // React and `virtua` alone, the same rows in a scrolling div of a page without Ionic: a line to read,
 // what the Ionic page adds to the bare list.
@@ -236,12 +239,7 @@ document.body.style.margin = '0'
 createRoot(document.getElementById('root')).render(h(List))
 `
 
-const ALONE: BenchList = {
-  label: 'virtua list alone',
-  path: `${ALONE_PATH}index.html`,
-  pageId: 'bare-virtua-view',
-  firstRow: 'Bare Product 1',
-}
+const ALONE = barePage('virtua list alone', ALONE_PATH, 'bare-virtua-view')
 
 /** The bare pages, built into the app's build folder under their own paths. */
 async function buildBarePages(outDir: string): Promise<void> {
