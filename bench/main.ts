@@ -1,8 +1,9 @@
 import { runLazyListBench } from './lazyList'
+import { lighthouseLine } from './lighthouse'
 import { runParserBench } from './parser'
 import { runStartPathBench } from './startPathSize'
 
 runParserBench()
 await import('./queue').then((bench) => bench.runQueueBench())
-await runStartPathBench()
+await runStartPathBench(lighthouseLine)
 await runLazyListBench()

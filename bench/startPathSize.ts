@@ -264,7 +264,21 @@ function addressOf(server: PreviewServer): string {
   return url
 }
 
-export async function runStartPathBench(): Promise<void> {
+/** The pages a run serves, for a line that measures them with a tool of its own. */
+export interface ServedPages {
+  executablePath: string
+  app: string
+  bare: string
+}
+
+/**
+ * A line measured with a tool of its own on the run's pages, beside the start-up: it gives back what
+ * prints its figures after the start-up's, whose largest paint and blocking time it then holds to
+ * their goals, or nothing when it could not measure.
+ */
+export type AlongsideLine = (pages: ServedPages) => Promise<(() => void) | undefined>
+
+export async function runStartPathBench(alongside?: AlongsideLine): Promise<void> {
   const executablePath = findChromium()
   if (!executablePath) {
     console.log('start path: skipped, no Chromium (set CHROMIUM_PATH)')
@@ -307,6 +321,7 @@ export async function runStartPathBench(): Promise<void> {
       bareRuns.push(await measure(browser, addressOf(bare), BARE_TARGETS.home))
     }
     const startUp = await measureStartUp(browser, addressOf(app), addressOf(bare), BARE_TARGETS)
+    const printAlongside = await alongside?.({ executablePath, app: addressOf(app), bare: addressOf(bare) })
     const kb = median(appRuns.map((figures) => figures.scriptKb))
     const files = median(appRuns.map((figures) => figures.scripts))
     const bareKb = median(bareRuns.map((figures) => figures.scriptKb))
@@ -327,7 +342,8 @@ export async function runStartPathBench(): Promise<void> {
       `first screen's largest paint at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}: ${lcp.toFixed(0)} ms, ` +
         `bare Ionic app ${bareLcp.toFixed(0)} ms: ${(lcp / bareLcp).toFixed(2)}×`,
     )
-    printStartUp(startUp)
+    printStartUp(startUp, printAlongside === undefined)
+    printAlongside?.()
     printScreenPush(await measureScreenPush(browser, addressOf(app), addressOf(barePush)))
     // ORVANE_BENCH_SCRIPTS=1 lists what the first screen fetched, largest first.
     if (process.env.ORVANE_BENCH_SCRIPTS === '1') {

@@ -7,7 +7,7 @@
 
 import { beside, median, ratio, scriptSizes } from './figures'
 
-import type { Browser, BrowserContext, BrowserContextOptions } from '@playwright/test'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test'
 
 const CPU_SLOWDOWN = 4
 const RUNS = 5
@@ -15,7 +15,7 @@ const QUIET_MS = 500
 const LIMIT_MS = 60_000
 
 /** The goals of a returning user's start, against the bare app of the same run where they are ratios. */
-const GOALS = {
+export const GOALS = {
   interactive: 2,
   tabBar: 1.5,
   largestPaint: 1.3,
@@ -41,7 +41,7 @@ export const RETURNING_USER = {
 
 // The system's own answer to the notification request, which a device keeps from the first start: a
 // browser context starts without it, and its request would wait on a prompt nobody answers.
-const RETURNING_USER_PERMISSIONS = ['notifications']
+export const RETURNING_USER_PERMISSIONS = ['notifications']
 
 type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>
 
@@ -75,16 +75,25 @@ export async function storeFlags(context: BrowserContext, values: Record<string,
   }, values)
 }
 
+/**
+ * One start of the app in the context, which leaves what the context stores as a returning user's
+ * device has it: the tutorial done, the prompts answered, the configuration cached.
+ */
+export async function startAsReturningUser(context: BrowserContext, url: string, ready: string): Promise<Page> {
+  await storeFlags(context, RETURNING_USER)
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.waitForSelector(ready, { timeout: LIMIT_MS })
+  // The deferred set-up of the main view and the configuration's caching.
+  await page.waitForTimeout(2000)
+  return page
+}
+
 /** One start of the app that leaves its configuration cached, as a returning user's device has it. */
 async function returningUserState(browser: Browser, url: string, ready: string): Promise<StorageState> {
   const context = await browser.newContext({ ...PHONE, permissions: RETURNING_USER_PERMISSIONS })
   try {
-    await storeFlags(context, RETURNING_USER)
-    const page = await context.newPage()
-    await page.goto(url)
-    await page.waitForSelector(ready, { timeout: LIMIT_MS })
-    // The deferred set-up of the main view and the configuration's caching.
-    await page.waitForTimeout(2000)
+    await startAsReturningUser(context, url, ready)
     // The app's files (the cookie jar among them) live in IndexedDB in a browser.
     return await context.storageState({ indexedDB: true })
   } finally {
@@ -253,12 +262,15 @@ export function printHomeStartPath({ app, bare }: StartUpFigures): void {
   )
 }
 
-/** The returning user's start-up times beside the bare app's. */
-export function printStartUp({ app, bare }: StartUpFigures): void {
-  const line = (what: string, figure: number, bareFigure: number, goal: number) =>
+/**
+ * The returning user's start-up times beside the bare app's. Without `paintGoals` the largest paint
+ * and the blocking time are lines to read: Lighthouse's mobile line holds them to their goals.
+ */
+export function printStartUp({ app, bare }: StartUpFigures, paintGoals = true): void {
+  const line = (what: string, figure: number, bareFigure: number, goal: number | undefined) =>
     console.log(
       `${what}: ${figure.toFixed(0)} ms, bare Ionic app ${bareFigure.toFixed(0)} ms: ${ratio(figure, bareFigure)}` +
-        beside(`≤ ${goal}×`, figure <= goal * bareFigure),
+        (goal === undefined ? '' : beside(`≤ ${goal}×`, figure <= goal * bareFigure)),
     )
   const at = `at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}`
   line(
@@ -268,8 +280,18 @@ export function printStartUp({ app, bare }: StartUpFigures): void {
     GOALS.interactive,
   )
   line(`  navigation → tab bar shown`, app.tabBarMs, bare.tabBarMs, GOALS.tabBar)
-  line(`  largest paint on the way (no network slow-down)`, app.largestPaintMs, bare.largestPaintMs, GOALS.largestPaint)
-  line(`  blocking time, first paint → interactive`, app.blockingMs, bare.blockingMs, GOALS.blocking)
+  line(
+    `  largest paint on the way (no network slow-down)`,
+    app.largestPaintMs,
+    bare.largestPaintMs,
+    paintGoals ? GOALS.largestPaint : undefined,
+  )
+  line(
+    `  blocking time, first paint → interactive`,
+    app.blockingMs,
+    bare.blockingMs,
+    paintGoals ? GOALS.blocking : undefined,
+  )
   console.log(
     `  server requests in a row before the comparison home is shown: ${app.requestsInARow}` +
       beside(`≤ ${GOALS.requestsInARow}`, app.requestsInARow <= GOALS.requestsInARow),

@@ -51,12 +51,28 @@ function runShard(index) {
   })
 }
 
-function readStats(index) {
+function readReport(index) {
   try {
-    return JSON.parse(readFileSync(join(reports, `shard-${index + 1}.json`), 'utf8')).stats
+    return JSON.parse(readFileSync(join(reports, `shard-${index + 1}.json`), 'utf8'))
   } catch {
     return undefined
   }
+}
+
+/** The tests of a shard's report that failed or passed only on a retry, as "project › file › title". */
+function namesOf(report, status) {
+  const names = []
+  const walk = (suite, path) => {
+    const here = suite.title ? [...path, suite.title] : path
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === status) names.push([test.projectName, ...here, spec.title].filter(Boolean).join(' › '))
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, here)
+  }
+  for (const suite of report?.suites ?? []) walk(suite, [])
+  return names
 }
 
 const started = Date.now()
@@ -70,18 +86,25 @@ for (const result of pending) {
 const results = await Promise.all(pending)
 
 const total = { expected: 0, unexpected: 0, flaky: 0, skipped: 0 }
+const failedNames = []
+const flakyNames = []
 let missing = 0
 for (const { index } of results) {
-  const stats = readStats(index)
-  if (!stats) {
+  const report = readReport(index)
+  if (!report?.stats) {
     missing += 1
     continue
   }
-  for (const key of Object.keys(total)) total[key] += stats[key] ?? 0
+  for (const key of Object.keys(total)) total[key] += report.stats[key] ?? 0
+  failedNames.push(...namesOf(report, 'unexpected'))
+  flakyNames.push(...namesOf(report, 'flaky'))
 }
 rmSync(reports, { recursive: true, force: true })
 if (process.env.E2E_REPORT_FILE) {
-  writeFileSync(process.env.E2E_REPORT_FILE, JSON.stringify({ stats: { ...total, shards, missing } }))
+  writeFileSync(
+    process.env.E2E_REPORT_FILE,
+    JSON.stringify({ stats: { ...total, shards, missing }, failed: failedNames, flaky: flakyNames }),
+  )
 }
 
 const seconds = Math.round((Date.now() - started) / 1000)
@@ -89,4 +112,6 @@ console.log(
   `\nend-to-end: ${total.expected} passed, ${total.flaky} flaky, ${total.unexpected} failed, ` +
     `${total.skipped} skipped in ${shards} shard(s), ${seconds} s`,
 )
+for (const name of failedNames) console.log(`  failed: ${name}`)
+for (const name of flakyNames) console.log(`  flaky (passed on a retry): ${name}`)
 process.exit(results.some((result) => result.code !== 0) ? 1 : 0)

@@ -3,7 +3,7 @@
 // one summary line over all runners.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs'
 import { run } from './run.mjs'
@@ -12,6 +12,8 @@ const reports = mkdtempSync(join(tmpdir(), 'orvane-test-'))
 let passed = 0
 let failed = 0
 const problems = []
+/** Failed and retried tests by name, repeated at the end where a cut-off log still shows them. */
+const named = []
 
 async function step(name, command, args, env) {
   console.log(`\n=== ${name}`)
@@ -47,6 +49,15 @@ const vitest = readJson(vitestReport)
 if (vitest) {
   passed += vitest.numPassedTests ?? 0
   failed += vitest.numFailedTests ?? 0
+  for (const file of vitest.testResults ?? []) {
+    for (const test of file.assertionResults ?? []) {
+      if (test.status !== 'failed') continue
+      const reason = String(test.failureMessages?.[0] ?? '')
+        .split('\n')[0]
+        .slice(0, 300)
+      named.push(`unit failed: ${relative(process.cwd(), file.name)} › ${test.fullName}: ${reason}`)
+    }
+  }
   if (!unitOk && !vitest.numFailedTests) failed += 1
 } else if (!unitOk) {
   failed += 1
@@ -65,6 +76,8 @@ if (!built) {
   const e2eReport = join(reports, 'e2e.json')
   const e2eOk = await step('end-to-end tests', 'node', ['scripts/e2e.mjs'], { E2E_REPORT_FILE: e2eReport })
   const e2e = readJson(e2eReport)
+  for (const name of e2e?.failed ?? []) named.push(`end-to-end failed: ${name}`)
+  for (const name of e2e?.flaky ?? []) named.push(`end-to-end flaky (passed on a retry): ${name}`)
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
     failed += e2e.stats.unexpected ?? 0
@@ -75,6 +88,7 @@ if (!built) {
 }
 
 rmSync(reports, { recursive: true, force: true })
+if (named.length > 0) console.log(`\n${named.join('\n')}`)
 if (problems.length > 0) console.log(`\nfailed steps: ${problems.join(', ')}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed > 0 || problems.length > 0 ? 1 : 0)
