@@ -39,8 +39,8 @@ export interface PriceDisplayProps {
   className?: string
 }
 
-// The theme's text styles (the app's theme draws the parts with them, `.ov-price-display-*`, unless a style is given), for
-// callers that start their own style from them.
+// The theme's text styles, for callers that start their own style from them. The parts themselves
+// take them from the app's theme (`.ov-price-display-*`) unless a style is given.
 const DEFAULT_MAIN_CURRENCY_STYLE: CSSProperties = {
   fontSize: '0.875rem',
   color: OVCommonColors.brandRed,
@@ -104,7 +104,7 @@ export function PriceDisplay(props: PriceDisplayProps) {
   )
   const currency = props.currency ?? selected
   const parts = priceDisplayParts({ ...props, currency })
-  // A given style stands in place of the theme's, whole, as it always has.
+  // A given style stands in place of the theme's whole: no part of the theme's class stays under it.
   const currencyPart = styled(props.currencyStyle, 'ov-price-display-currency')
   const mainPart = styled(props.mainStyle, 'ov-price-display-main')
   const struckPart = styled(props.discountStyle, 'ov-price-display-struck')
