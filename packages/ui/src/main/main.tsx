@@ -8,6 +8,7 @@ import { AppRouter, installOVWebMainView } from '@orvane/core'
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
 import { loadAppRoutes, startRoutes } from '../Routing/startRoutes'
+import { preloadStartUp } from '../UI/StartUp/StartUpView'
 import { ensureLocaleLoaded, loadStoredLocale } from './localeLoading'
 import { OrvaneApp } from './OrvaneApp'
 import { wireRequestDefaults } from './requestDefaults'
@@ -22,6 +23,9 @@ import './theme.css'
 
 const root = document.getElementById('root')
 if (!root) throw new Error('missing #root')
+
+// Every start opens on the start-up screen: its logo and its work are asked for before anything else.
+preloadStartUp()
 
 // The start's pages, or the whole table when the reload or the opened address names another screen.
 let routes: readonly OVRoutePage<OVRoute>[] = startRoutes
