@@ -8,7 +8,6 @@ import { AppRouter, installOVWebMainView } from '@orvane/core'
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
 import { loadAppRoutes, startRoutes } from '../Routing/startRoutes'
-import { preloadStartUp } from '../UI/StartUp/StartUpView'
 import { ensureLocaleLoaded, loadStoredLocale } from './localeLoading'
 import { OrvaneApp } from './OrvaneApp'
 import { wireRequestDefaults } from './requestDefaults'
@@ -23,9 +22,6 @@ import './theme.css'
 
 const root = document.getElementById('root')
 if (!root) throw new Error('missing #root')
-
-// Every start opens on the start-up screen: its logo and its work are asked for before anything else.
-preloadStartUp()
 
 // The start's pages, or the whole table when the reload or the opened address names another screen.
 let routes: readonly OVRoutePage<OVRoute>[] = startRoutes
@@ -66,6 +62,8 @@ void startUp({
   // the main view sooner than a busy page finds an idle moment.
   whenIdle: (run) => void setTimeout(run, 0),
   startServices: async () => {
+    // A developer's page that stands alone (a kit page opened by its address) runs without them.
+    if (router?.entries[0]?.route.page.standsAlone === true) return
     // Then every such screen can come back by the browser's back and forward too.
     const app = router
     if (app) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useLayoutEffect, useRef } from 'react'
 
 import { IonPage } from '@ionic/react'
 
@@ -30,11 +30,12 @@ const loadWork = async () => {
 }
 
 /**
- * Asks for the logo's player and the start-up's work as the app begins, so that they come over the
- * network while the first screen is being drawn instead of after it: the logo can start, and the
- * first request leave, as soon as the screen is up.
+ * Asks for the logo's player and the start-up's work in the frame that paints the first screen, so
+ * that they come over the network while it paints instead of after it: the logo can start, and the
+ * first request leave, as soon as the screen is up. Nothing but the first screen's own script is
+ * fetched before that screen is on the page.
  */
-export function preloadStartUp(): void {
+function preloadStartUp(): void {
   loadLogo().catch(() => undefined)
   void loadWork().catch(() => undefined)
   // The device's reads for the first request begin as soon as the work is here, while the screen draws.
@@ -49,6 +50,10 @@ export function preloadStartUp(): void {
 export function StartUpView() {
   const context = useScreenContext()
   const logoRef = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(preloadStartUp)
+    return () => cancelAnimationFrame(frame)
+  }, [])
   useEffect(() => {
     const animation = new OVCompleter<void>()
     let stopLogo: (() => void) | undefined
