@@ -4,22 +4,23 @@
 // two-column grid of 2,000 fixture items with ad rows between its blocks, in the
 // production build, in Chromium on a phone-sized screen with the CPU slowed four times, scrolled
 // down at a fast flick's even pace, each run beside a bare `virtua` list of 2,000 product-like rows
-// of unknown height built in the same run. Prints for each the median of its runs: the frames per
+// of unknown height in a bare Ionic page built in the same run (and the same rows in React and `virtua`
+// alone, to read). Prints for each the median of its runs: the frames per
 // second it kept, the frames it dropped against the display's pace measured in the same page, its long
 // frames and the JS heap after the scroll; the product and quotation lists beside their goals.
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import { chromium } from '@playwright/test'
-import { build } from 'vite'
 
 import { buildBackend } from '../local-backend/src/server'
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs'
 import { beside, median } from './figures'
+import { BARE_IONIC_SETUP, buildBare } from './startPathSize'
 
 import type { AddressInfo } from 'node:net'
 
@@ -159,15 +160,9 @@ interface BenchList {
   prepare?: (page: Page, pageId: string) => Promise<void>
 }
 
-// React and `virtua` alone: 2,000 rows shaped like the product list's (a picture, a name of one to
-// three lines, a price and a line of merchants), their heights known only once drawn. It sits inside
-// the repository so that it resolves the installed packages, and is served under its own path.
-const BARE_PATH = '/__bare-virtua/'
-const BARE_MAIN = `
-import { createElement as h, useRef } from 'react'
-import { createRoot } from 'react-dom/client'
-import { Virtualizer } from 'virtua'
-
+// 2,000 rows shaped like the product list's (a picture, a name of one to three lines, a price and a
+// line of merchants), their heights known only once drawn: the bare lists' rows.
+const BARE_ROWS = `
 const NAMES = ['Bare Product', 'Bare Product with a longer name that takes a second line on a phone',
   'Bare Product whose name is long enough to run over two lines and into a third one on a narrow phone screen']
 const PICTURE = 'data:image/svg+xml,' + encodeURIComponent(
@@ -187,7 +182,53 @@ function Row({ row }) {
       h('div', { style: { fontSize: '17px', fontWeight: 600, color: '#c62828', marginTop: '6px' } }, row.price),
       h('div', { style: { fontSize: '13px', color: '#666', marginTop: '4px' } }, row.merchants)))
 }
+`
 
+// The measure the lists are held to: the bare rows in a `virtua` list inside a bare Ionic React page
+// with the app's Ionic set-up (the bare app's of the start-up line): an IonPage whose toolbar stands
+// above the IonContent the list scrolls in, as a list screen of the app has it.
+const BARE_PATH = '/__bare-ionic-virtua/'
+const BARE_COMPONENTS = new Set(['ion-app', 'ion-content', 'ion-header', 'ion-title', 'ion-toolbar'])
+const BARE_MAIN = `${BARE_IONIC_SETUP}
+import { createElement as h, useEffect, useMemo, useRef, useState } from 'react'
+import { createRoot } from 'react-dom/client'
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { Virtualizer } from 'virtua'
+${BARE_ROWS}
+function List() {
+  const content = useRef(null)
+  const [scroller, setScroller] = useState(null)
+  // The content's own scroller stands in its shadow root.
+  useEffect(() => void content.current.getScrollElement().then(setScroller), [])
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller])
+  return h(IonApp, null,
+    h(IonPage, { id: 'bare-ionic-virtua-view' },
+      h(IonHeader, null, h(IonToolbar, { color: 'primary' }, h(IonTitle, null, '格價'))),
+      h(IonContent, { ref: content },
+        scroller === null ? null : h(Virtualizer, { scrollRef }, rows.map((row, i) => h(Row, { key: i, row }))))))
+}
+
+createRoot(document.getElementById('root')).render(h(List))
+`
+
+/** A bare page of the bare rows, served under its own path. */
+const barePage = (label: string, path: string, pageId: string): BenchList => ({
+  label,
+  path: `${path}index.html`,
+  pageId,
+  firstRow: 'Bare Product 1',
+})
+
+const BARE = barePage('bare virtua list', BARE_PATH, 'bare-ionic-virtua-view')
+
+// React and `virtua` alone, the same rows in a scrolling div of a page without Ionic: a line to read,
+// what the Ionic page adds to the bare list.
+const ALONE_PATH = '/__bare-virtua/'
+const ALONE_MAIN = `
+import { createElement as h, useRef } from 'react'
+import { createRoot } from 'react-dom/client'
+import { Virtualizer } from 'virtua'
+${BARE_ROWS}
 function List() {
   const scroller = useRef(null)
   return h('div', { id: 'bare-virtua-view', ref: scroller, style: { height: '100vh', overflowY: 'auto' } },
@@ -198,25 +239,20 @@ document.body.style.margin = '0'
 createRoot(document.getElementById('root')).render(h(List))
 `
 
-const BARE: BenchList = {
-  label: 'bare virtua list',
-  path: `${BARE_PATH}index.html`,
-  pageId: 'bare-virtua-view',
-  firstRow: 'Bare Product 1',
-}
+const ALONE = barePage('virtua list alone', ALONE_PATH, 'bare-virtua-view')
 
-async function buildBare(outDir: string): Promise<void> {
-  const dir = mkdtempSync(join(repo, 'bench', '.bare-virtua-'))
-  try {
-    writeFileSync(
-      join(dir, 'index.html'),
-      '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
-        '<title>bare virtua</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
-    )
-    writeFileSync(join(dir, 'main.js'), BARE_MAIN)
-    await build({ root: dir, base: BARE_PATH, configFile: false, logLevel: 'error', build: { outDir } })
-  } finally {
-    rmSync(dir, { recursive: true, force: true })
+/** The bare pages, built into the app's build folder under their own paths. */
+async function buildBarePages(outDir: string): Promise<void> {
+  for (const [path, main, components] of [
+    [BARE_PATH, BARE_MAIN, BARE_COMPONENTS],
+    [ALONE_PATH, ALONE_MAIN, new Set<string>()],
+  ] as const) {
+    const dir = mkdtempSync(join(repo, 'bench', '.bare-virtua-'))
+    try {
+      await buildBare(dir, main, components, { base: path, outDir: join(outDir, path) })
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   }
 }
 
@@ -314,7 +350,7 @@ function report(list: BenchList, runs: readonly ScrollFigures[], bare: ScrollFig
   console.log(
     `  dropped frames: ${of('dropped')} of ${of('frames') + of('dropped')}; frames over 25 ms: ${of('longFrames')}`,
   )
-  if (list === BARE) {
+  if (list === BARE || list === ALONE) {
     console.log(`  frames over 50 ms: ${stalls}; JS heap after the scroll: ${heapMb.toFixed(1)} MB`)
   } else {
     console.log(
@@ -355,7 +391,7 @@ export async function runLazyListBench(): Promise<void> {
       env: { ...process.env, ORVANE_BUILD_OUT_DIR: scratch },
     })
     // After the app's build, which empties its folder.
-    await buildBare(join(scratch, BARE_PATH))
+    await buildBarePages(scratch)
     site = await serve(scratch, mkdtempSync(join(tmpdir(), 'orvane-bench-db-')))
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     // A device that has started the app before: no opening tutorial or prompts above the list.
@@ -367,13 +403,14 @@ export async function runLazyListBench(): Promise<void> {
       ])
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: true }))
     })
-    const lists = [BARE, ...LISTS, ...SHOP_LISTS]
+    const lists = [BARE, ALONE, ...LISTS, ...SHOP_LISTS]
     const runs = new Map<BenchList, ScrollFigures[]>(lists.map((list) => [list, []]))
     // Round by round, so that a busy moment of the machine falls on every list alike.
     for (let run = 0; run < RUNS; run++) {
       for (const list of lists) runs.get(list)!.push(await scrollList(context, site.url, list))
     }
     const bare = report(BARE, runs.get(BARE)!, { frames: 0, ms: 0, frameMs: 0, dropped: 0, longFrames: 0, stalls: 0 })
+    report(ALONE, runs.get(ALONE)!, bare)
     for (const list of [...LISTS, ...SHOP_LISTS]) report(list, runs.get(list)!, bare)
   } finally {
     site?.close()

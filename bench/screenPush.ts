@@ -108,15 +108,26 @@ const WATCH = `() => {
 }`
 
 // Drawn: the element has a size on the screen and its page is no longer kept invisible by Ionic
-// (which shows an entering page as its transition starts). Answers the moment, or false.
-const DRAWN = `([id, selector]) => {
-  const element = document.querySelector('#' + id + ':not(.ion-page-hidden) ' + selector)
-  if (element === null) return false
-  const page = element.closest('.ion-page')
-  if (page !== null && page.classList.contains('ion-page-invisible')) return false
-  const box = element.getBoundingClientRect()
-  if (box.width === 0 || box.height === 0 || box.right <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false
-  return performance.now()
+// (which shows an entering page as its transition starts). The page watches for it itself, every
+// frame from the tap on, and notes the first frame that finds it: a watch started by the bench
+// after the tap would begin only once the busy page got round to the bench's call, and count that
+// wait as the push's.
+const WATCH_DRAWN = `([id, selector]) => {
+  const clock = window.__pushClock
+  clock.drawnAt = 0
+  const drawn = () => {
+    const element = document.querySelector('#' + id + ':not(.ion-page-hidden) ' + selector)
+    if (element === null) return false
+    const page = element.closest('.ion-page')
+    if (page !== null && page.classList.contains('ion-page-invisible')) return false
+    const box = element.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight
+  }
+  const frame = () => {
+    if (clock.tapAt > 0 && drawn()) clock.drawnAt = performance.now()
+    else requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
 }`
 
 // Quiet: no long task and no fetch for a while, so that a tap meets a screen that is done.
@@ -137,10 +148,11 @@ async function pushOnce(page: Page, push: RoadPush): Promise<number> {
   const target = push.tap(page)
   await target.waitFor({ timeout: LIMIT_MS })
   await page.evaluate('window.__pushClock.tapAt = 0')
+  await page.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([push.page, push.content])})`)
   await target.click()
-  const handle = await page.waitForFunction(`(${DRAWN})(${JSON.stringify([push.page, push.content])})`, undefined, {
+  const handle = await page.waitForFunction('window.__pushClock.drawnAt', undefined, {
     timeout: LIMIT_MS,
-    polling: 'raf',
+    polling: 100,
   })
   const drawnAt = (await handle.jsonValue()) as number
   const tapAt = (await page.evaluate('window.__pushClock.tapAt')) as number

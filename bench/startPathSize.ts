@@ -63,20 +63,24 @@ const BARE_COMPONENTS = new Set([
   'ion-title',
   'ion-toolbar',
 ])
-const BARE_MAIN = `
-import { createElement as h } from 'react'
-import { createRoot } from 'react-dom/client'
-import {
-  IonApp, IonContent, IonHeader, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs, IonTitle, IonToolbar,
-  setupIonicReact,
-} from '@ionic/react'
+/** The bare pages' Ionic set-up, at the head of each page's code: Material Design and Ionic's core CSS. */
+export const BARE_IONIC_SETUP = `
+import { setupIonicReact } from '@ionic/react'
 import '@ionic/react/css/core.css'
 import '@ionic/react/css/normalize.css'
 import '@ionic/react/css/structure.css'
 import '@ionic/react/css/typography.css'
 
-const TABS = ['格價', '優惠', '二手', '資訊', '我的']
 setupIonicReact({ mode: 'md' })
+`
+const BARE_MAIN = `${BARE_IONIC_SETUP}
+import { createElement as h } from 'react'
+import { createRoot } from 'react-dom/client'
+import {
+  IonApp, IonContent, IonHeader, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs, IonTitle, IonToolbar,
+} from '@ionic/react'
+
+const TABS = ['格價', '優惠', '二手', '資訊', '我的']
 createRoot(document.getElementById('root')).render(
   h(IonApp, null,
     h(IonTabs, null,
@@ -100,16 +104,11 @@ const BARE_PUSH_COMPONENTS = new Set([
   'ion-title',
   'ion-toolbar',
 ])
-const BARE_PUSH_MAIN = `
+const BARE_PUSH_MAIN = `${BARE_IONIC_SETUP}
 import { createElement as h, useEffect, useRef, useState } from 'react'
 import { createRoot } from 'react-dom/client'
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react'
-import '@ionic/react/css/core.css'
-import '@ionic/react/css/normalize.css'
-import '@ionic/react/css/structure.css'
-import '@ionic/react/css/typography.css'
+import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/react'
 
-setupIonicReact({ mode: 'md' })
 function Page({ id, title, children, invisible }) {
   return h(IonPage, { id, className: invisible ? 'ion-page-invisible' : undefined },
     h(IonHeader, null, h(IonToolbar, { color: 'primary' }, h(IonTitle, null, title))),
@@ -130,16 +129,25 @@ function Bare() {
 createRoot(document.getElementById('root')).render(h(Bare))
 `
 
-async function buildBare(dir: string, main = BARE_MAIN, components = BARE_COMPONENTS): Promise<string> {
+/**
+ * Builds a bare page from its code in `dir` (inside the repository, to resolve the installed packages),
+ * keeping of Ionic's components only `components`; into `dir`/dist unless `outDir` is given.
+ */
+export async function buildBare(
+  dir: string,
+  main = BARE_MAIN,
+  components: ReadonlySet<string> = BARE_COMPONENTS,
+  { base = '/', outDir = join(dir, 'dist') }: { base?: string; outDir?: string } = {},
+): Promise<string> {
   writeFileSync(
     join(dir, 'index.html'),
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
       '<title>bare</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
   )
   writeFileSync(join(dir, 'main.js'), main)
-  const outDir = join(dir, 'dist')
   await build({
     root: dir,
+    base,
     configFile: false,
     logLevel: 'error',
     build: {

@@ -52,7 +52,9 @@ export interface StartTargets {
 }
 
 export const APP_TARGETS: StartTargets = {
-  home: '#main-view #price-compare-view',
+  // The home's page drawn (its carousel, icons and first lists), not its frame with the loading view:
+  // the frame comes before the page is even asked for, and a quiet moment then would end the count.
+  home: '#main-view #price-compare-view .ov-home-list',
   tabBar: '#main-view .main-view-tab-bar',
 }
 
@@ -146,13 +148,15 @@ const INTERACTIVE = `(quiet) => {
 }`
 
 /**
- * The longest run of server requests (the page's fetches, not its files) that each left after an
- * earlier one had answered, among those sent before the home was shown.
+ * The longest run of server requests (the page's fetches, not its files, and not the pictures its
+ * image cache fetches) that each left after an earlier one had answered, among those sent before the
+ * home was shown.
  */
-const REQUESTS_IN_A_ROW = `(shownAt) => {
+const REQUESTS_IN_A_ROW = `([shownAt, pictures]) => {
   const calls = performance
     .getEntriesByType('resource')
     .filter((entry) => (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') && entry.startTime < shownAt)
+    .filter((entry) => !pictures.includes(entry.name))
     .sort((a, b) => a.startTime - b.startTime)
   const depth = []
   for (let i = 0; i < calls.length; i += 1) {
@@ -179,6 +183,10 @@ async function openOnce(
     const page = await context.newPage()
     await page.addInitScript(`(${WATCH})(${JSON.stringify(targets)})`)
     const { sizes, all: bodies } = scriptSizes(page)
+    const pictures: string[] = []
+    page.on('response', (response) => {
+      if ((response.headers()['content-type'] ?? '').startsWith('image/')) pictures.push(response.url())
+    })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
@@ -207,7 +215,9 @@ async function openOnce(
       blockingMs,
       scriptKb: before.reduce((total, [, size]) => total + size, 0) / 1024,
       scripts: before.length,
-      requestsInARow: (await page.evaluate(`(${REQUESTS_IN_A_ROW})(${clock.shownAt!})`)) as number,
+      requestsInARow: (await page.evaluate(
+        `(${REQUESTS_IN_A_ROW})(${JSON.stringify([clock.shownAt!, pictures])})`,
+      )) as number,
     }
   } finally {
     await context.close()

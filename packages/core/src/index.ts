@@ -282,7 +282,7 @@ export { OVPhotoEditorRoute, OVPhotoEditorRouteArgs } from './UI/PhotoEditor/OVP
 export { OVPhotoCropViewRoute } from './UI/PhotoEditor/OVPhotoCropViewRoute'
 export { OVPhotoDrawEditorRoute, OVPhotoDrawEditorRouteArgs } from './UI/PhotoEditor/OVPhotoDrawEditorRoute'
 export { OVQRCodeViewRoute } from './QRCode/OVQRCodeViewRoute'
-export { OVCachedNetworkImage } from './UI/CachedImage/OVCachedNetworkImage'
+export { OVCachedNetworkImage, preloadCachedImage } from './UI/CachedImage/OVCachedNetworkImage'
 export { PLACEHOLDER_ITEM } from './UI/CachedImage/placeholderItem'
 export { OrvaneIcons, OrvaneIconsExt } from './UI/Icons/OrvaneIcons'
 export type { OVIconData } from './UI/Icons/OrvaneIcons'

@@ -359,6 +359,21 @@ describe('AppRouter', () => {
       expect(names(reloaded.router)).toEqual(['HomeViewRoute', 'DevViewRoute', 'ItemViewRoute'])
       expect(new DevViewRoute().page.opensDirectly).toBe(true)
     })
+
+    it.each([
+      ['held', true],
+      ['not held', false],
+    ])('a page that stands alone, the address %s, is the whole stack, on a reload too', async (_, hold) => {
+      const history = memoryRouterHistory('/lone')
+      const open = (from: MemoryRouterHistory) =>
+        new AppRouter({ routes: testRoutes, history: from, backButton: memoryBackButton(), holdOpenedRoutes: hold })
+      const router = open(history)
+      expect([names(router), history.urls, router.pop()]).toEqual([['LoneViewRoute'], ['/lone'], false])
+      void router.push(new ItemViewRoute(2))
+      const reloaded = open(history.reload())
+      await settle()
+      expect(names(reloaded)).toEqual(['LoneViewRoute', 'ItemViewRoute'])
+    })
   })
 
   it('swallows the device back button while an interceptor says so, and lets the toolbar through', async () => {

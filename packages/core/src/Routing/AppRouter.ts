@@ -438,8 +438,8 @@ export class AppRouter {
       this.#startHolding(entries, saved)
       return
     }
-    // The stack always starts with the first screen.
-    if (entries[0]?.route.page !== this.#rootPage) {
+    // The stack always starts with the first screen, unless its page stands alone.
+    if (entries[0]?.route.page !== this.#rootPage && entries[0]?.route.page.standsAlone !== true) {
       entries.unshift(this.#rebuild(this.#rootPage, new URLSearchParams())!)
     }
     this.#entries = entries
@@ -462,15 +462,23 @@ export class AppRouter {
    * opens directly, the opened screens at once above the first screen.
    */
   #startHolding(opened: StackEntry[], saved: HistoryRecord | undefined): void {
-    const direct = opened.findIndex((entry) => entry.route.page.opensDirectly === true)
+    const direct = opened.findIndex(
+      (entry) => entry.route.page.opensDirectly === true || entry.route.page.standsAlone === true,
+    )
     if (direct >= 0) {
-      const root =
-        opened[0]?.route.page === this.#rootPage ? opened[0] : this.#rebuild(this.#rootPage, new URLSearchParams())!
-      this.#entries = [root, ...opened.slice(direct)]
+      const alone = opened[direct]!.route.page.standsAlone === true
+      const root = alone
+        ? undefined
+        : opened[0]?.route.page === this.#rootPage
+          ? opened[0]
+          : this.#rebuild(this.#rootPage, new URLSearchParams())!
+      this.#entries = root === undefined ? opened.slice(direct) : [root, ...opened.slice(direct)]
       const top = this.top
       if (saved) {
         const lost = saved.depth - (this.#entries.length - 1)
         if (lost > 0) this.#history.back(lost)
+        this.#history.replace(this.#record(), this.#url(top))
+      } else if (root === undefined) {
         this.#history.replace(this.#record(), this.#url(top))
       } else {
         this.#history.replace(this.#record(this.#entries.slice(0, 1)), this.#url(root))

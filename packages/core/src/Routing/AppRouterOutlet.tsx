@@ -6,6 +6,7 @@ import {
   getIonPageElement,
   IonLifeCycleContext,
   IonRouterOutlet,
+  mdTransitionAnimation,
   NavContext,
   StackContext,
 } from '@ionic/react'
@@ -204,7 +205,7 @@ class StackPresenter {
       await this.#outlet?.commit(entering, leaving, {
         direction: back ? 'back' : 'forward',
         duration: !this.#animated || !leaving || moving.transition === 'none' ? 0 : undefined,
-        animationBuilder: moving.fullscreenDialog ? fullscreenDialogAnimation : undefined,
+        animationBuilder: moving.fullscreenDialog ? fullscreenDialogAnimation : this.#platformAnimation(),
         showGoBack: entries.length > 1,
       })
     } catch (error) {
@@ -235,6 +236,16 @@ class StackPresenter {
     const tabs = top.tabs
     if (tabs) void preloadBuilt(() => tabs.selected.build())
     return preloadBuilt(() => top.route.page.build(top.route))
+  }
+
+  /**
+   * The platform's page transition, given to the outlet: left to the outlet, Ionic fetches it with a
+   * dynamic import on every push, and even a module already loaded answers that import only in a
+   * later task, after the frames the browser draws meanwhile, so the pushed page would wait hidden
+   * for them. The app draws Material Design; any other mode keeps Ionic's own choice.
+   */
+  #platformAnimation(): AnimationBuilder | undefined {
+    return this.#outlet?.mode === 'md' ? mdTransitionAnimation : undefined
   }
 
   #page(key: string): Promise<HTMLElement> {

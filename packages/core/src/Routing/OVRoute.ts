@@ -22,6 +22,11 @@ export interface OVRoutePage<R extends OVRoute = OVRoute> {
    * that holds other addresses until its first screen hands over (a developer's page).
    */
   readonly opensDirectly?: boolean
+  /**
+   * Opened by its own address, the screen is the whole stack: no first screen goes under it, so the
+   * app's start-up work does not run beneath it (a developer's page that is measured on its own).
+   */
+  readonly standsAlone?: boolean
   /** The platform's page transition, or none (the screen simply appears). */
   readonly transition?: 'platform' | 'none'
   /**

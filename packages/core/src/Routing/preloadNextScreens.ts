@@ -1,5 +1,6 @@
 import { useEffect } from 'react'
 
+import { warmScreenHeader } from '../UI/Screen/OVScreenPage'
 import { useRouteContext } from './OVScreenContextReact'
 
 import type { OVRoutePage } from './OVRoute'
@@ -136,7 +137,9 @@ export function usePreloadNextScreens(pages: readonly Pick<OVRoutePage, 'name' |
   const names = pages.map((page) => page.name).join(' ')
   useEffect(() => {
     const router = context.router
-    const loads = pages.map((page) => () => page.preload?.())
+    // The screens' app bar first: their back button's first draw is paid here, not in a push. A
+    // screen that names none yet (still loading) waits with it too.
+    const loads = pages.length === 0 ? [] : [warmScreenHeader, ...pages.map((page) => () => page.preload?.())]
     return preloadWhenQuiet(loads, { isShown: () => context.mounted && router.top.context === context })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context, names])

@@ -62,6 +62,8 @@ void startUp({
   // the main view sooner than a busy page finds an idle moment.
   whenIdle: (run) => void setTimeout(run, 0),
   startServices: async () => {
+    // A developer's page that stands alone (a kit page opened by its address) runs without them.
+    if (router?.entries[0]?.route.page.standsAlone === true) return
     // Then every such screen can come back by the browser's back and forward too.
     const app = router
     if (app) {

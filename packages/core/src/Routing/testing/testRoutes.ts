@@ -97,10 +97,26 @@ export class DevViewRoute extends OVRoute<undefined, void> {
   }
 }
 
+/** A developer's page that, opened by its address, is the whole stack. */
+export class LoneViewRoute extends OVRoute<undefined, void> {
+  static readonly page: OVRoutePage<LoneViewRoute> = {
+    name: 'LoneViewRoute',
+    path: '/lone',
+    standsAlone: true,
+    restore: () => new LoneViewRoute(),
+    build: (route) => testScreens.draw(route),
+  }
+
+  constructor() {
+    super(LoneViewRoute.page, undefined)
+  }
+}
+
 export const testRoutes = [
   HomeViewRoute.page,
   ItemViewRoute.page,
   FormViewRoute.page,
   TabsViewRoute.page,
   DevViewRoute.page,
+  LoneViewRoute.page,
 ] as const

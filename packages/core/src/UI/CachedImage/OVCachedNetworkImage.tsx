@@ -32,6 +32,37 @@ export interface OVCachedNetworkImageProps {
 
 type Shown = { key: string; src: string } | { key: string; src: null }
 
+/** The width in device pixels a picture shown `decodeWidth` wide is decoded at; 0 for its full size. */
+function decodedWidth(decodeWidth: number | undefined): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
+  return decodeWidth ? Math.round(decodeWidth * ratio) : 0
+}
+
+const memoryKey = (address: string, width: number) => `${width} ${address}`
+
+// The picture ready to draw, from memory, the cache's store or the network: one load for every asker.
+function loadPicture(address: string, width: number, cache: OVImageCache, memory: OVImageMemoryCache) {
+  return memory.load(memoryKey(address, width), () =>
+    cache.load(address).then((blob) => (width > 0 ? decodeThumbnail(blob, width) : blob)),
+  )
+}
+
+/**
+ * Starts making a picture ready before the view that shows it is drawn (the first screen's largest
+ * picture, whose address arrives with an answer that takes a while to draw): the view then finds it in
+ * memory and draws it in its first frame. Settles when it is ready; fails when it cannot be had.
+ */
+export async function preloadCachedImage(
+  url: URL | string,
+  {
+    decodeWidth,
+    cache = OVImageCache.shared,
+    memory = OVImageMemoryCache.shared,
+  }: Pick<OVCachedNetworkImageProps, 'decodeWidth' | 'cache' | 'memory'> = {},
+): Promise<void> {
+  await loadPicture(url.toString(), decodedWidth(decodeWidth), cache, memory)
+}
+
 /**
  * A picture from the network through the image cache: the placeholder picture while it loads, the
  * same picture fitted with `fit` when it cannot be had (nothing is reported). Its size comes from the
@@ -49,9 +80,8 @@ export function OVCachedNetworkImage({
   memory = OVImageMemoryCache.shared,
 }: OVCachedNetworkImageProps) {
   const address = url.toString()
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
-  const width = decodeWidth ? Math.round(decodeWidth * ratio) : 0
-  const key = `${width} ${address}`
+  const width = decodedWidth(decodeWidth)
+  const key = memoryKey(address, width)
   // A picture made before draws in the first frame: no placeholder flashes in a row scrolled back.
   const [shown, setShown] = useState<Shown | null>(() => {
     const src = memory.get(key)
@@ -60,12 +90,10 @@ export function OVCachedNetworkImage({
 
   useEffect(() => {
     let live = true
-    memory
-      .load(key, () => cache.load(address).then((blob) => (width > 0 ? decodeThumbnail(blob, width) : blob)))
-      .then(
-        (src) => live && setShown((now) => (now?.key === key && now.src === src ? now : { key, src })),
-        () => live && setShown({ key, src: null }),
-      )
+    loadPicture(address, width, cache, memory).then(
+      (src) => live && setShown((now) => (now?.key === key && now.src === src ? now : { key, src })),
+      () => live && setShown({ key, src: null }),
+    )
     return () => {
       live = false
     }
@@ -87,13 +115,7 @@ export function OVCachedNetworkImage({
   }
   if (current.src === null) {
     return (
-      <img
-        className={className}
-        ref={source}
-        alt={alt}
-        data-image-state="failed"
-        style={{ ...base, objectFit: fit }}
-      />
+      <img className={className} ref={source} alt={alt} data-image-state="failed" style={{ ...base, objectFit: fit }} />
     )
   }
   return (

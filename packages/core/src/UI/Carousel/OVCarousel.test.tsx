@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { OVCarousel } from './OVCarousel'
+import { OVCarousel, resizedInSight } from './OVCarousel'
 import { OVCarouselController } from './OVCarouselController'
 
 // The slider's library, standing in for the real one, which needs a laid-out page.
@@ -34,6 +34,17 @@ class FakeIntersectionObserver {
     act(() => this.callback([{ isIntersecting }]))
   }
 }
+
+describe('resizedInSight', () => {
+  const sized = (width: number) => ({ contentRect: { width, height: width / 2 } as DOMRectReadOnly })
+  it.each([
+    { what: 'a carousel turned sideways', widths: [844, 844], rebuilt: true },
+    { what: 'a carousel whose page was hidden', widths: [0, 0], rebuilt: false },
+    { what: 'a viewport hidden while a slide reports first', widths: [390, 0], rebuilt: false },
+  ])('$what: rebuilt $rebuilt', ({ widths, rebuilt }) => {
+    expect(resizedInSight(undefined, widths.map(sized))).toBe(rebuilt)
+  })
+})
 
 describe('OVCarousel', () => {
   beforeEach(() => {

@@ -53,6 +53,15 @@ const sliderCanRun = () =>
 
 const loadSlider = () => import('embla-carousel')
 
+/**
+ * Whether the slider takes a change of size as a new layout. A carousel whose page is hidden (a
+ * screen pushed over it, once the transition is over) measures nothing: rebuilt for that, the slider
+ * would pay its whole set-up in a push's frames, and again as the page comes back at its old size.
+ */
+export function resizedInSight(_slider: unknown, entries: readonly Pick<ResizeObserverEntry, 'contentRect'>[]): boolean {
+  return entries.every((entry) => entry.contentRect.width > 0)
+}
+
 // The slides are drawn in their row before the slider comes: the first one shows as it will once
 // the slider has bound it. The slider's code then loads once the page is idle (a screen with a
 // carousel on it can be used before it), or at once when a finger touches the carousel first.
@@ -71,7 +80,7 @@ function useSlider(viewport: HTMLDivElement | null, options: EmblaOptionsType): 
       loadSlider().then(
         ({ default: makeSlider }) => {
           if (!live) return
-          bound = makeSlider(viewport, { loop, align, containScroll, duration })
+          bound = makeSlider(viewport, { loop, align, containScroll, duration, watchResize: resizedInSight })
           setSlider(bound)
         },
         // Without its slider the carousel still shows its first page, and a tap on it still opens it.

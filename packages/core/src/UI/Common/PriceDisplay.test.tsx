@@ -62,12 +62,32 @@ describe('PriceDisplay', () => {
     expect(drawn(props)).toEqual(want)
   })
 
-  it('draws the currency, the amount and the struck price in the theme\'s text sizes unless told otherwise', () => {
-    const { container } = render(<PriceDisplay price={discounted} />)
-    const sizes = [...container.querySelector('.ov-price-display')!.children].map(
-      (part) => (part as HTMLElement).style.fontSize,
-    )
-    expect(sizes).toEqual(['0.875rem', '1rem', '0.8125rem'])
+  it.each<[string, Partial<PriceDisplayProps>, [string, string][]]>([
+    [
+      'in the theme\'s text styles',
+      {},
+      [
+        ['ov-price-display-currency', ''],
+        ['ov-price-display-main', ''],
+        ['ov-price-display-struck', ''],
+      ],
+    ],
+    [
+      'each in its given style instead, whole',
+      { currencyStyle: { fontSize: '12px' }, mainStyle: { fontSize: '20px' }, discountStyle: { color: 'grey' } },
+      [
+        ['', 'font-size: 12px;'],
+        ['', 'font-size: 20px;'],
+        ['', 'color: grey;'],
+      ],
+    ],
+  ])('draws the currency, the amount and the struck price %s', (_, styles, want) => {
+    const { container } = render(<PriceDisplay price={discounted} {...styles} />)
+    const parts = [...container.querySelector('.ov-price-display')!.children].map((part) => [
+      part.className,
+      part.getAttribute('style') ?? '',
+    ])
+    expect(parts).toEqual(want)
   })
 
   it('shows "~USD" and the amount divided by its rate, and follows the selected currency', () => {

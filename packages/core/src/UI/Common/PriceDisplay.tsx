@@ -39,9 +39,8 @@ export interface PriceDisplayProps {
   className?: string
 }
 
-// The theme's text styles, in rem so the user's text scale applies: the currency in the medium body
-// text (14), the amount in the small title text (16, weight 500), both in the brand red; the
-// struck-through price in the small body text (13, grey 600).
+// The theme's text styles, for callers that start their own style from them. The parts themselves
+// take them from the app's theme (`.ov-price-display-*`) unless a style is given.
 const DEFAULT_MAIN_CURRENCY_STYLE: CSSProperties = {
   fontSize: '0.875rem',
   color: OVCommonColors.brandRed,
@@ -105,23 +104,24 @@ export function PriceDisplay(props: PriceDisplayProps) {
   )
   const currency = props.currency ?? selected
   const parts = priceDisplayParts({ ...props, currency })
-  const currencyStyle = props.currencyStyle ?? PriceDisplay.defaultMainCurrencyStyle()
-  const mainStyle = props.mainStyle ?? PriceDisplay.defaultMainStyle()
-  const discountStyle = props.discountStyle ?? PriceDisplay.defaultDiscountStyle()
+  // A given style stands in place of the theme's whole: no part of the theme's class stays under it.
+  const currencyPart = styled(props.currencyStyle, 'ov-price-display-currency')
+  const mainPart = styled(props.mainStyle, 'ov-price-display-main')
+  const struckPart = styled(props.discountStyle, 'ov-price-display-struck')
   const label = props.priceLabel?.widget(16) ?? null
   return (
     <span className={props.className === undefined ? 'ov-price-display' : `ov-price-display ${props.className}`}>
-      {parts.sign !== null && <span style={currencyStyle}>{parts.sign}</span>}
-      {parts.currency !== null && <span style={currencyStyle}>{parts.currency}</span>}
-      {parts.main !== null && <span style={mainStyle}>{parts.main}</span>}
-      {label !== null && (
-        <span style={{ display: 'inline-block', height: 16, marginLeft: 4, marginRight: 8, verticalAlign: 'middle' }}>
-          {label}
-        </span>
-      )}
-      {parts.struck !== null && <s style={discountStyle}>{parts.struck}</s>}
+      {parts.sign !== null && <span {...currencyPart}>{parts.sign}</span>}
+      {parts.currency !== null && <span {...currencyPart}>{parts.currency}</span>}
+      {parts.main !== null && <span {...mainPart}>{parts.main}</span>}
+      {label !== null && <span className="ov-price-display-label">{label}</span>}
+      {parts.struck !== null && <s {...struckPart}>{parts.struck}</s>}
     </span>
   )
+}
+
+function styled(style: CSSProperties | undefined, themeClass: string): { style?: CSSProperties; className?: string } {
+  return style === undefined ? { className: themeClass } : { style }
 }
 
 /** The currency text of a main price: medium body text in the brand red. */

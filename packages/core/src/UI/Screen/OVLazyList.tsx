@@ -52,7 +52,10 @@ export interface OVLazyListProps<T> {
   estimatedRowHeight?: number
 }
 
+// A plain list's row is one small entry of its own, its key made only when it is drawn: a list of
+// thousands of rows holds no line array, no row record and no key string per row.
 type Entry<T> =
+  | { kind: 'row'; item: T; index: number }
   | { kind: 'rows'; key: Key; rows: readonly { item: T; index: number }[] }
   | { kind: 'section'; key: Key; section: string }
   | { kind: 'special'; key: Key; cell: OVSpecialCell }
@@ -69,10 +72,13 @@ export function OVLazyList<T>(props: OVLazyListProps<T>) {
   const scroller = useScrollElement(host)
   const startMargin = useStartMargin(host, scroller)
   const entries = useMemo(() => listEntries(props), [props])
-  const stickyIndexes = useMemo(
-    () => entries.flatMap((entry, index) => (entry.kind === 'section' ? [index] : [])),
-    [entries],
-  )
+  const stickyIndexes = useMemo(() => {
+    const indexes: number[] = []
+    entries.forEach((entry, index) => {
+      if (entry.kind === 'section') indexes.push(index)
+    })
+    return indexes
+  }, [entries])
   const [activeSticky, setActiveSticky] = useState<number | undefined>(undefined)
   const handle = useRef<VirtualizerHandle>(null)
   const hasMore = usePagingHasMoreOf(paging)
@@ -204,6 +210,10 @@ function listEntries<T>(props: OVLazyListProps<T>): Entry<T>[] {
       entries.push({ kind: 'section', key: `h:${rowSection}:${index}`, section: rowSection })
     }
     section = rowSection
+    if (columns === 1) {
+      entries.push({ kind: 'row', item, index })
+      return
+    }
     line.push({ item, index })
     if (line.length >= columns) closeLine()
   })
@@ -215,13 +225,15 @@ function listEntries<T>(props: OVLazyListProps<T>): Entry<T>[] {
 
 function drawEntry<T>(entry: Entry<T>, props: OVLazyListProps<T>, hasMore: boolean): ReactElement {
   switch (entry.kind) {
+    case 'row': {
+      const { item, index } = entry
+      // The cell's own element is the row's box: no wrapper of its own, one element fewer a row.
+      return (
+        <Fragment key={`r:${String(props.itemKey?.(item, index) ?? index)}`}>{props.renderItem(item, index)}</Fragment>
+      )
+    }
     case 'rows': {
       const columns = props.columns ?? 1
-      if (columns === 1) {
-        const { item, index } = entry.rows[0]!
-        // The cell's own element is the row's box: no wrapper of its own, one element fewer a row.
-        return <Fragment key={entry.key}>{props.renderItem(item, index)}</Fragment>
-      }
       return (
         <div key={entry.key} style={gridLineStyle(columns, props.gridGap, props.gridInset)}>
           {entry.rows.map(({ item, index }) => (

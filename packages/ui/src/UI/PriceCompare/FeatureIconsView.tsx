@@ -91,27 +91,33 @@ function LottieIcon({ text, image }: { text: string; image: string | null }) {
     if (document === null || element === null) return
     let playback: LottiePlayback | undefined
     let stopWatch: (() => void) | undefined
+    let dropStart: (() => void) | undefined
     let live = true
     import('./lottiePlayer').then(
-      ({ playLottie }) => {
+      ({ playLottieInTurn }) => {
         if (!live) return
-        try {
-          playback = playLottie(element, document)
-        } catch (error) {
-          console.warn('home: an icon animation does not play', error)
-          setFailed(true)
-          return
-        }
-        if (screen === null) return
-        // Held still while a pushed screen stands over the home (the tab host's route), from the tap on.
-        const covered = () => screen.router.top.context !== screen
-        playback.cover(covered())
-        stopWatch = screen.router.subscribe(() => playback?.cover(covered()))
+        dropStart = playLottieInTurn(
+          element,
+          document,
+          (started) => {
+            playback = started
+            if (screen === null) return
+            // Held still while a pushed screen stands over the home (the tab host's route), from the tap on.
+            const covered = () => screen.router.top.context !== screen
+            started.cover(covered())
+            stopWatch = screen.router.subscribe(() => started.cover(covered()))
+          },
+          (error) => {
+            console.warn('home: an icon animation does not play', error)
+            setFailed(true)
+          },
+        )
       },
       () => live && setFailed(true),
     )
     return () => {
       live = false
+      dropStart?.()
       stopWatch?.()
       playback?.stop()
     }

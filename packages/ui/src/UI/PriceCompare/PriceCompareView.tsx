@@ -85,6 +85,7 @@ function usePriceCompareDeps(): PriceCompareDeps {
 
 // The screens its app bar opens, whose chunks come once the home has settled.
 const NEXT_SCREENS = [SearchMainViewRoute.page, ZoneGroupCategoryViewRoute.page]
+const NO_SCREENS: typeof NEXT_SCREENS = []
 
 function css(color: OVColor | null | undefined): string | undefined {
   if (color === null || color === undefined || color.a === 0) return undefined
@@ -108,7 +109,6 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const [config, setConfig] = useState<AppConfig | null>(null)
   const [focusCount, setFocusCount] = useState(0)
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
-  usePreloadNextScreens(NEXT_SCREENS)
 
   useEffect(() => {
     // Effects run once the first frame is on screen: the load and the splash go from there.
@@ -140,6 +140,9 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   // The store's answer draws in a render of its own that yields to the browser as it goes, so the
   // page's arrival is no single long task: the app bar and the loading view stay until it is ready.
   const page = useDeferredValue(snapshot.page)
+  // Their wait for a quiet moment starts once the page is drawn: before it, the screen's frame is
+  // quiet only while the page is on its way, and their chunks would come in the middle of its render.
+  usePreloadNextScreens(page === null ? NO_SCREENS : NEXT_SCREENS)
 
   return (
     <MainViewFocusDetector

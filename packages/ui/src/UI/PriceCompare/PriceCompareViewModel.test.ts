@@ -16,10 +16,10 @@ const lists = [
   { type: 'news', title: 'News' },
   { type: 'news', title: 'News' },
 ]
-const answer = (featureList: unknown[] = lists): FakeReply => ({
+const answer = (featureList: unknown[] = lists, banners: unknown[] = []): FakeReply => ({
   answer: {
     ...SUCCESS,
-    list_feature_home_page: { banner: { data: [] }, icon: { data: [] }, feature_list: featureList },
+    list_feature_home_page: { banner: { data: banners }, icon: { data: [] }, feature_list: featureList },
   },
 })
 
@@ -33,6 +33,7 @@ function home(replies: FakeReply[] = [answer()], splash: (goOn: () => void) => P
   const queue = fakeQueue(() => replies.shift() ?? answer())
   const sent: unknown[] = []
   const hashes: unknown[] = []
+  const preloaded: string[] = []
   const launches = vi.fn(async (_context: OVBuildContext, goOn: () => void) => splash(goOn))
   const model = new PriceCompareViewModel({
     queue,
@@ -42,9 +43,29 @@ function home(replies: FakeReply[] = [answer()], splash: (goOn: () => void) => P
     tracking: { dispatchTrackingEvent: (event) => void sent.push(event) },
     analytics: { logEvent: async () => undefined },
     launchSplash: launches,
+    preloadPicture: (url) => void preloaded.push(url),
   })
-  return { model, queue, sent, hashes, launches }
+  return { model, queue, sent, hashes, launches, preloaded }
 }
+
+describe("the first banner's picture", () => {
+  const banner = (imageUrl: string) => ({ title: 'Sale', image_url: imageUrl, url: 'https://www.orvane.localhost/' })
+
+  it.each([
+    [
+      'the first of the carousel',
+      [banner('https://img.orvane.localhost/1.png'), banner('https://img.orvane.localhost/2.png')],
+      ['https://img.orvane.localhost/1.png'],
+    ],
+    ['none without banners', [], []],
+    ['none for a banner without a picture', [banner('')], []],
+  ])('is made ready as the page is read, before the splash lets it show: %s', async (_case, banners, expected) => {
+    const t = home([answer(lists, banners)], () => new Promise<void>(() => undefined))
+    t.model.start(context, Promise.resolve('User'))
+    await settle()
+    expect([t.model.getSnapshot().page, t.preloaded]).toEqual([null, expected])
+  })
+})
 
 describe('the splash phase', () => {
   it.each([['Push'], ['Deeplink']])(

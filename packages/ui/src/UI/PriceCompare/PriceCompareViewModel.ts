@@ -8,6 +8,7 @@ import {
   OVScreenViewEvent,
   OVTrackingManager,
   TrackingHashManager,
+  preloadCachedImage,
   queueRequest,
 } from '@orvane/core'
 
@@ -44,6 +45,8 @@ export interface PriceCompareDeps {
   ads?: Pick<AdManager, 'getSplashAdLaunch' | 'getSplashAdZone'>
   /** The launch splash: `goOn` lets the page show. */
   launchSplash?: (context: OVBuildContext, goOn: () => void) => Promise<void>
+  /** Makes a picture of the page ready before the page is drawn; the image cache's by default. */
+  preloadPicture?: (url: string) => void
 }
 
 export interface PriceCompareSnapshot {
@@ -88,6 +91,9 @@ export class PriceCompareViewModel {
       analytics: deps.analytics ?? AppTrackingManager.shared,
       attention: deps.attention,
       launchSplash: deps.launchSplash ?? launchSplashOverMainView(deps.ads),
+      preloadPicture:
+        deps.preloadPicture ??
+        ((url) => void preloadCachedImage(url).catch((error: unknown) => console.debug('home: banner', error))),
     }
   }
 
@@ -165,6 +171,10 @@ export class PriceCompareViewModel {
       }
       throw error
     }
+    // The carousel's first banner is the largest picture of the first screen: it loads while the page
+    // is drawn (which takes a while), not once the carousel is on the page.
+    const firstBanner = page.bannerSet.banners[0]
+    if (firstBanner !== undefined && firstBanner.imageUrl !== '') this.#deps.preloadPicture(firstBanner.imageUrl)
     this.#page = page
     this.#failure = null
     this.#genTrackingHash(page)

@@ -40,3 +40,43 @@ export function playLottie(container: HTMLElement, animationData: object): Lotti
     },
   }
 }
+
+// The icons waiting for their start, first come first started.
+const waiting: (() => void)[] = []
+let turn: ReturnType<typeof setTimeout> | undefined
+
+function nextTurn(): void {
+  turn = undefined
+  waiting.shift()?.()
+  if (waiting.length > 0) turn = setTimeout(nextTurn, 0)
+}
+
+/**
+ * Plays the document as `playLottie` does, but starts it in a task of its own, after the icons
+ * queued before it: each player's set-up builds its whole picture, and the home's icons, all drawn
+ * in one render, would otherwise set theirs up in one long task as the page arrives. `started`
+ * gets the playback (or the failure of its set-up); the returned cancel drops a start still waiting.
+ */
+export function playLottieInTurn(
+  container: HTMLElement,
+  animationData: object,
+  started: (playback: LottiePlayback) => void,
+  failed: (error: unknown) => void,
+): () => void {
+  const start = () => {
+    let playback: LottiePlayback
+    try {
+      playback = playLottie(container, animationData)
+    } catch (error) {
+      failed(error)
+      return
+    }
+    started(playback)
+  }
+  waiting.push(start)
+  turn ??= setTimeout(nextTurn, 0)
+  return () => {
+    const index = waiting.indexOf(start)
+    if (index >= 0) waiting.splice(index, 1)
+  }
+}

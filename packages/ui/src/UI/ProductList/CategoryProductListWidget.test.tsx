@@ -19,6 +19,7 @@ import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { CategoryProductListWidget } from './CategoryProductListWidget'
 import { firstTabOf } from './GroupProductListView'
+import { QuotationFilterViewRoute } from '../../Routing/routes'
 
 const watches = new RBUICategory({ id: 505, name: 'Smartwatches' })
 
@@ -43,7 +44,7 @@ function showTab(answer: (task: OVNetworkTask) => Promise<object> | object, { av
       },
     ],
   })
-  renderScreen(
+  const { router } = renderScreen(
     <IonPage id="tab">
       <CategoryProductListWidget category={watches} />
     </IonPage>,
@@ -69,7 +70,8 @@ function showTab(answer: (task: OVNetworkTask) => Promise<object> | object, { av
     queue.tasks
       .filter((task) => task.request._query.get('action') === 'list_product')
       .map((task) => task.request._query)
-  return { queue, tutorialCheck, pageRequests }
+  const filterRequests = () => queue.tasks.filter((task) => task.request._query.get('action') === 'list_product_filter')
+  return { queue, tutorialCheck, pageRequests, filterRequests, router }
 }
 
 const page = (count: number, total = count) => ({
@@ -141,6 +143,27 @@ describe('a category tab', () => {
     await waitFor(() => expect(pageRequests().at(-1)?.get('sort_by')).toBe('price_asc'))
     expect(pageRequests()[0]!.get('sort_by')).toBeNull()
     expect(await screen.findByRole('button', { name: /Price: low to high/ })).toBeInTheDocument()
+  })
+
+  it('asks the filter as the finger touches the filter button, once, and its tap opens the screen with it', async () => {
+    let answerFilter: () => void = () => undefined
+    const filterAnswered = new Promise<void>((resolve) => (answerFilter = resolve))
+    const { filterRequests, router } = showTab(async (task) => {
+      if (task.request._query.get('action') !== 'list_product_filter') return answers(() => page(3))(task)
+      await filterAnswered
+      return { ...SUCCESS, list_product_filter: { brand: [{ display_name: 'Brand A' }] } }
+    })
+    await screen.findByText('B Watch 3')
+    const button = screen.getByRole('button', { name: /Filter/ })
+    fireEvent.pointerDown(button)
+    await waitFor(() => expect(filterRequests()).toHaveLength(1))
+    // The tap comes while the touch's request is still out.
+    fireEvent.click(button)
+    answerFilter()
+    await waitFor(() => expect(router.top.route).toBeInstanceOf(QuotationFilterViewRoute))
+    const opened = router.top.route as QuotationFilterViewRoute
+    expect(opened.args.filter.filters.map((group) => group.name)).toEqual(['Brand'])
+    expect(filterRequests()).toHaveLength(1)
   })
 })
 

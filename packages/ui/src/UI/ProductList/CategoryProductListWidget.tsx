@@ -19,7 +19,7 @@ import { useLocalization } from '../../main/useLocale'
 import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 import { CategoryCarousel } from './CategoryCarousel'
 import { CategoryProductListViewModel } from './CategoryProductListViewModel'
-import { openCategoryFilter, useCategoryProductListServices } from './categoryProductListServices'
+import { openCategoryFilter, prepareCategoryFilter, useCategoryProductListServices } from './categoryProductListServices'
 
 import './GroupProductList.css'
 
@@ -107,6 +107,7 @@ export function CategoryProductListWidget({ category, perSelectFilter = null }: 
                 key="filter"
                 type="button"
                 className="category-list-bar-button"
+                onPointerDown={() => prepareCategoryFilter(context, model)}
                 onClick={() => void openCategoryFilter(context, model, texts)}
               >
                 <OVIcon icon={OrvaneIcons.glyph(0xe06d)} size={18} />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { IonContent } from '@ionic/react'
 
-import { OVScreenPage, useManager, usePreloadNextScreens, useScreenContext } from '@orvane/core'
+import { OVAfterFirstFrame, OVScreenPage, useManager, usePreloadNextScreens, useScreenContext } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { runCategorySplash } from '../../Managers/Ad/splashAdRuns'
@@ -94,11 +94,14 @@ export function GroupProductListView({ args }: { args: GroupProductListViewRoute
           {shown === undefined ? (
             <IonContent />
           ) : (
-            <CategoryProductListWidget
-              key={`${shown.id}:${selected}`}
-              category={shown}
-              perSelectFilter={category !== null && shown === category ? perSelectFilter : null}
-            />
+            // The app bar and the tabs draw with the tap; the list under them a frame later.
+            <OVAfterFirstFrame>
+              <CategoryProductListWidget
+                key={`${shown.id}:${selected}`}
+                category={shown}
+                perSelectFilter={category !== null && shown === category ? perSelectFilter : null}
+              />
+            </OVAfterFirstFrame>
           )}
         </div>
       </TabSwipeArea>

@@ -84,6 +84,20 @@ export function useCategoryProductListServices(
 }
 
 /**
+ * The filter button's touch, before its tap: the filter's request and the screen's chunk leave with
+ * the finger down, so the push after the tap waits less for them. The tap's open takes this same
+ * request (the model keeps one filter load at a time, and the filter once it has it); a failure is
+ * the open's to handle.
+ */
+export function prepareCategoryFilter(
+  context: OVScreenContext,
+  model: CategoryProductListViewModel<RBProductFilter>,
+): void {
+  QuotationFilterViewRoute.page.preload?.().catch(() => undefined)
+  model.fetchFilter(context).catch(() => undefined)
+}
+
+/**
  * The filter button: the category's filter on the filter screen, whose confirm button counts the
  * products the working copy lets through, and the list again with the filter it hands back.
  */

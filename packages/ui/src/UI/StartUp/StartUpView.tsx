@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useLayoutEffect, useRef } from 'react'
 
 import { IonPage } from '@ionic/react'
 
@@ -7,12 +7,39 @@ import { OVCompleter, useScreenContext } from '@orvane/core'
 import { StartUpSequence } from './StartUpSequence'
 
 import type { OVScreenContext } from '@orvane/core'
+import type * as LogoAnimation from './logoAnimation'
+import type * as StartUpSteps from './startUpSteps'
 
-/** The logo's player and the start-up's work load apart from the first screen, which only draws the frame. */
-const loadLogo = () => import('./logoAnimation')
+let logoChunk: Promise<typeof LogoAnimation> | undefined
+let workChunk: Promise<typeof StartUpSteps> | undefined
+
+// The logo's player and the start-up's work load apart from the first screen, which only draws the
+// frame. One load of each serves the early ask and the screen; a failed load is asked again next time.
+const loadLogo = () =>
+  (logoChunk ??= import('./logoAnimation').catch((error: unknown) => {
+    logoChunk = undefined
+    throw error
+  }))
 const loadWork = async () => {
-  const { startUpSteps } = await import('./startUpSteps')
+  workChunk ??= import('./startUpSteps').catch((error: unknown) => {
+    workChunk = undefined
+    throw error
+  })
+  const { startUpSteps } = await workChunk
   return (context: OVScreenContext) => new StartUpSequence(startUpSteps(context))
+}
+
+/**
+ * Asks for the logo's player and the start-up's work in the frame that paints the first screen, so
+ * that they come over the network while it paints instead of after it: the logo can start, and the
+ * first request leave, as soon as the screen is up. Nothing but the first screen's own script is
+ * fetched before that screen is on the page.
+ */
+function preloadStartUp(): void {
+  loadLogo().catch(() => undefined)
+  void loadWork().catch(() => undefined)
+  // The device's reads for the first request begin as soon as the work is here, while the screen draws.
+  workChunk?.then(({ prepareRequests }) => prepareRequests()).catch(() => undefined)
 }
 
 /**
@@ -23,6 +50,10 @@ const loadWork = async () => {
 export function StartUpView() {
   const context = useScreenContext()
   const logoRef = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(preloadStartUp)
+    return () => cancelAnimationFrame(frame)
+  }, [])
   useEffect(() => {
     const animation = new OVCompleter<void>()
     let stopLogo: (() => void) | undefined

@@ -85,12 +85,18 @@ function replaceWithMain(context: OVScreenContext): void {
   context.onGone(off)
 }
 
+/**
+ * Starts reading what the first request needs from the device (the response store's folder, the
+ * cookie jar's file); asked again, it goes on with the reads already started.
+ */
+export const prepareRequests = (): void => OVAPIClient.prepare()
+
 /** The start-up screen's steps over the app's own managers. */
 export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
   const cache = OVCacheManager.shared
   const prompts = StartUpPrompts.forScreen(context)
   return {
-    prepareRequests: () => OVAPIClient.prepare(),
+    prepareRequests,
     loadStoredLocale: async () => {
       const stored = await cache.loadString(LOCALE_PREFERENCE_KEY).catch(() => null)
       return stored === '' ? null : stored

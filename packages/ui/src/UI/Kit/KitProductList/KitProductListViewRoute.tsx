@@ -47,8 +47,9 @@ export class KitProductListViewRoute extends OVRoute<KitProductListViewRouteArgs
   static readonly page: OVRoutePage<KitProductListViewRoute> = {
     name: 'KitProductListViewRoute',
     path: '/__kit/products',
-    // The bench opens it by its address.
-    opensDirectly: true,
+    // The bench opens it by its address and measures the lists alone: no start-up screen under
+    // it, and none of the app's services beside it.
+    standsAlone: true,
     restore: (query) =>
       new KitProductListViewRoute(
         new KitProductListViewRouteArgs(
