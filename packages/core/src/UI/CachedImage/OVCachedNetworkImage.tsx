@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react'
 
-import { decodeThumbnail } from './decodeThumbnail'
+import { decodedWidth, loadPicture, memoryKey } from './cachedPicture'
 import { OVImageCache } from './OVImageCache'
 import { OVImageMemoryCache } from './OVImageMemoryCache'
 import { PLACEHOLDER_ITEM } from './placeholderItem'
@@ -31,37 +31,6 @@ export interface OVCachedNetworkImageProps {
 }
 
 type Shown = { key: string; src: string } | { key: string; src: null }
-
-/** The width in device pixels a picture shown `decodeWidth` wide is decoded at; 0 for its full size. */
-function decodedWidth(decodeWidth: number | undefined): number {
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
-  return decodeWidth ? Math.round(decodeWidth * ratio) : 0
-}
-
-const memoryKey = (address: string, width: number) => `${width} ${address}`
-
-// The picture ready to draw, from memory, the cache's store or the network: one load for every asker.
-function loadPicture(address: string, width: number, cache: OVImageCache, memory: OVImageMemoryCache) {
-  return memory.load(memoryKey(address, width), () =>
-    cache.load(address).then((blob) => (width > 0 ? decodeThumbnail(blob, width) : blob)),
-  )
-}
-
-/**
- * Starts making a picture ready before the view that shows it is drawn (the first screen's largest
- * picture, whose address arrives with an answer that takes a while to draw): the view then finds it in
- * memory and draws it in its first frame. Settles when it is ready; fails when it cannot be had.
- */
-export async function preloadCachedImage(
-  url: URL | string,
-  {
-    decodeWidth,
-    cache = OVImageCache.shared,
-    memory = OVImageMemoryCache.shared,
-  }: Pick<OVCachedNetworkImageProps, 'decodeWidth' | 'cache' | 'memory'> = {},
-): Promise<void> {
-  await loadPicture(url.toString(), decodedWidth(decodeWidth), cache, memory)
-}
 
 /**
  * A picture from the network through the image cache: the placeholder picture while it loads, the

@@ -39,8 +39,9 @@ export interface PriceDisplayProps {
   className?: string
 }
 
-// The theme's text styles, for callers that start their own style from them. The parts themselves
-// take them from the app's theme (`.ov-price-display-*`) unless a style is given.
+// The theme's text styles, for callers that start their own style from them. The display's own
+// currency, amount and struck price take them from the app's theme (`.ov-price-display-*`) unless
+// a style is given.
 const DEFAULT_MAIN_CURRENCY_STYLE: CSSProperties = {
   fontSize: '0.875rem',
   color: OVCommonColors.brandRed,
