@@ -82,6 +82,28 @@ describe('AppRouterOutlet', () => {
     expect(document.getElementById('item-7')).toBeNull()
   })
 
+  it('draws only the pushed screen on a push and on its pop, not the screens that stay under it', async () => {
+    const draws: string[] = []
+    testScreens.draw = (route) => {
+      const name = route instanceof ItemViewRoute ? `item-${route.args.id}` : 'home'
+      const Counted = () => {
+        draws.push(name)
+        return draw(route)
+      }
+      return <Counted />
+    }
+    const router = renderRouter()
+    await shows('home')
+    act(() => void router.push(new ItemViewRoute(1)))
+    await shows('item-1')
+    draws.length = 0
+    act(() => void router.push(new ItemViewRoute(2)))
+    await shows('item-2')
+    act(() => router.pop())
+    await shows('item-1')
+    expect(draws).toEqual(['item-2'])
+  })
+
   it('a deep link draws the first screen under the linked one', async () => {
     renderRouter('/item?id=3')
     await shows('item-3')

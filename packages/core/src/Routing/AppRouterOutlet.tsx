@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
+import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 
 import {
   createAnimation,
@@ -63,7 +63,9 @@ function navContextOf(router: AppRouter): NavContextState {
   }
 }
 
-function RouteEntryHost({
+// A stack change draws only the screens it adds: the hosts of the screens that stay keep their
+// entry, so a push does not draw again, in its own render, every screen under the pushed one.
+const RouteEntryHost = memo(function RouteEntryHost({
   entry,
   presenter,
   nav,
@@ -95,7 +97,7 @@ function RouteEntryHost({
       </OVRouteContextReact.Provider>
     </OVScreenContextReact.Provider>
   )
-}
+})
 
 const fullscreenDialogAnimation: AnimationBuilder = (_base: unknown, opts: TransitionOptions) => {
   const back = opts.direction === 'back'

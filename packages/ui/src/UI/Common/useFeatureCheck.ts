@@ -41,15 +41,32 @@ export function useFeatureCheck(
   feature: FeatureAvailabilityFeatures,
   { options, check }: { options?: CheckAvailabilityOptions; check?: FeatureCheck } = {},
 ): boolean | null {
-  const gate = useFeatureGate(check)
   const [allowed, setAllowed] = useState<boolean | null>(null)
+  useFeatureCheckOnce(feature, { options, check, onAnswer: setAllowed })
+  return allowed
+}
+
+/**
+ * Checks the feature once, when the screen is made, for a screen that draws the same whatever the
+ * answer (an app version too old for it has asked the user to update and leaves the screen): the
+ * answer redraws nothing, so a check answered from the stored configuration does not draw the whole
+ * screen a second time before its first frame. Under StrictMode the user is asked once.
+ */
+export function useFeatureCheckOnce(
+  feature: FeatureAvailabilityFeatures,
+  {
+    options,
+    check,
+    onAnswer,
+  }: { options?: CheckAvailabilityOptions; check?: FeatureCheck; onAnswer?: (allowed: boolean) => void } = {},
+): void {
+  const gate = useFeatureGate(check)
   const asked = useRef(false)
   useEffect(() => {
     if (asked.current) return
     asked.current = true
-    void gate(feature, options).then(setAllowed)
+    void gate(feature, options).then(onAnswer)
     // Once per screen: a later change of the options does not ask the user again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
-  return allowed
 }

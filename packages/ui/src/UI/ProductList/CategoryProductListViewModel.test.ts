@@ -207,6 +207,19 @@ describe('a category tab', () => {
     expect(plain.deps.fetchFilter).not.toHaveBeenCalled()
   })
 
+  it('holds the filter the button loads without redrawing the tab, and loads it once', async () => {
+    const { model, deps } = listOf(30)
+    model.firstLoad(null)
+    await settle()
+    const redraws = vi.fn()
+    model.subscribe(redraws)
+    const [touch, tap] = [model.fetchFilter(null), model.fetchFilter(null)]
+    expect(await tap).toBe(await touch)
+    expect(model.getSnapshot().filter).toBe(await tap)
+    expect(await model.fetchFilter(null)).toBe(await tap)
+    expect([deps.fetchFilter.mock.calls.length, redraws.mock.calls.length]).toEqual([1, 0])
+  })
+
   it.each([
     ['a changed filter', 'Lumina', 2],
     ['the same filter', 'Preset', 1],

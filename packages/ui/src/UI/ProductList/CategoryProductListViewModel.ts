@@ -124,7 +124,9 @@ export class CategoryProductListViewModel<F extends CategoryProductFilter = Cate
     this.#filterLoad ??= this.#deps.fetchFilter(context, this.category).then(
       (filter) => {
         this.#filterLoad = null
-        this.#set({ filter })
+        // Held, not drawn: the tab shows nothing of its filter, so the load redraws nothing (the
+        // filter button's push follows at once, and a redraw of the whole list would come first).
+        this.#snapshot = { ...this.#snapshot, filter }
         return filter
       },
       (error: unknown) => {

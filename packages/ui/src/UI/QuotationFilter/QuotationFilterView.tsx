@@ -26,7 +26,7 @@ import type { RBFilterGroup } from '@orvane/referral_buy_uiapp'
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { useLocalization } from '../../main/useLocale'
-import { useFeatureCheck } from '../Common/useFeatureCheck'
+import { useFeatureCheckOnce } from '../Common/useFeatureCheck'
 import { MultiSelectionColumn, RangeColumn, SelectionColumn } from './QuotationFilterColumns'
 import { QuotationFilterViewModel } from './QuotationFilterViewModel'
 
@@ -56,7 +56,7 @@ export function QuotationFilterView({ args }: QuotationFilterViewProps) {
     model.refreshSubmitLabel()
   }, [model])
   // A screen too new for this app version asks for an update and is then left.
-  useFeatureCheck(FeatureAvailabilityFeatures.quotationProductFilter)
+  useFeatureCheckOnce(FeatureAvailabilityFeatures.quotationProductFilter)
 
   const open = model.expandedFilterGroup
   const column = open === null ? null : (model.groupOf(open) ?? open)
