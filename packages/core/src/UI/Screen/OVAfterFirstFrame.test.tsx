@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { OVAfterFirstFrame } from './OVAfterFirstFrame'
+import { afterFirstFrame, OVAfterFirstFrame } from './OVAfterFirstFrame'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -22,5 +22,18 @@ describe('OVAfterFirstFrame', () => {
     expect(screen.queryByText('Body')).toBeNull()
     act(() => void vi.advanceTimersByTime(20))
     expect(screen.getByText('Body')).toBeTruthy()
+  })
+
+  it.each([
+    ['runs once the painted frame’s task comes', false, 1],
+    ['runs never once cancelled before the frame', true, 0],
+  ])('afterFirstFrame %s', (_, cancel, runs) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    const run = vi.fn()
+    const stop = afterFirstFrame(run)
+    expect(run).not.toHaveBeenCalled()
+    if (cancel) stop()
+    vi.advanceTimersByTime(50)
+    expect(run).toHaveBeenCalledTimes(runs)
   })
 })

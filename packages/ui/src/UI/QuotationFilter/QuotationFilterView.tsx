@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { IonButton, IonContent, IonPage } from '@ionic/react'
 
 import {
+  afterFirstFrame,
   BottomBarContainer,
   ChevronRightIcon,
   KeyboardToolbar,
@@ -52,9 +53,9 @@ export function QuotationFilterView({ args }: QuotationFilterViewProps) {
   )
   useSyncExternalStore(model.subscribe, model.getVersion)
 
-  useEffect(() => {
-    model.refreshSubmitLabel()
-  }, [model])
+  // The first label is asked for once the screen's first frame is painted: its request (the product
+  // count) is built and queued after the frame, not in the push's own task; "完成" stands until then.
+  useEffect(() => afterFirstFrame(() => model.refreshSubmitLabel()), [model])
   // A screen too new for this app version asks for an update and is then left.
   useFeatureCheckOnce(FeatureAvailabilityFeatures.quotationProductFilter)
 
