@@ -1,4 +1,12 @@
-import { Fragment, useDeferredValue, useEffect, useReducer, useState, useSyncExternalStore } from 'react'
+import {
+  Fragment,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 
 import { IonContent } from '@ionic/react'
 
@@ -241,7 +249,10 @@ const FIRST_SCREEN_LISTS = 1
 function HomeList({ model, page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
   const context = useScreenContext()
   // The first screen draws first; the lists below it follow in a later render that yields as it goes.
-  const belowDrawn = useDeferredValue(true, false)
+  // (A deferred value would not do: the list mounts inside the page's own deferred render, and React
+  // draws a deferred value's final form at once in a render that a deferred value began.)
+  const [belowDrawn, setBelowDrawn] = useState(false)
+  useEffect(() => startTransition(() => setBelowDrawn(true)), [])
   const lists = belowDrawn ? page.featureList : page.featureList.slice(0, FIRST_SCREEN_LISTS)
   const openBanner = (banner: OVBanner) => model.openBanner(context, banner)
   const openIcon = (icon: FeatureIcon) => model.openIcon(context, icon)
