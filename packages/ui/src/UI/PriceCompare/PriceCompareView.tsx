@@ -145,9 +145,11 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const theme = config?.homeThemeConfig
   const hint = config?.searchConfig.quotation.placeholder ?? ''
   const headerColor = css(theme?.appbarColor)
-  // The store's answer draws in a render of its own that yields to the browser as it goes, so the
-  // page's arrival is no single long task: the app bar and the loading view stay until it is ready.
-  const page = useDeferredValue(snapshot.page)
+  // The first page draws at once: what it draws first is only the first screen, and a render that
+  // yields would give the loading view's animation a frame at every turn. A later page (a reload)
+  // draws in a render of its own that yields as it goes, the shown page staying until it is ready.
+  const deferredPage = useDeferredValue(snapshot.page)
+  const page = deferredPage ?? snapshot.page
   // Their wait for a quiet moment starts once the page is drawn: before it, the screen's frame is
   // quiet only while the page is on its way, and their chunks would come in the middle of its render.
   usePreloadNextScreens(page === null ? NO_SCREENS : NEXT_SCREENS)
