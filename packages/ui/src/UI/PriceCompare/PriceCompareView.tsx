@@ -3,6 +3,7 @@ import {
   startTransition,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useState,
   useSyncExternalStore,
@@ -118,9 +119,16 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const [focusCount, setFocusCount] = useState(0)
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
 
-  useEffect(() => {
-    // Effects run once the first frame is on screen: the load and the splash go from there.
+  useLayoutEffect(() => {
+    // The load and the splash start as the screen is first put on the page, not after the frame
+    // that shows it: that frame waits for the whole main view's commit, and the effects after it
+    // wait for every tab page's. The answer comes long after the frame either way.
     model.start(context, startStore?.startSource.future ?? Promise.resolve('User'))
+    // The screen starts once for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  useEffect(() => {
     appShellManagers.chat.loadServerUnreadCount()
     const stops = [
       // Prices redraw in the chosen currency; nothing is reloaded.
