@@ -194,6 +194,8 @@ export class FeatureListRBRecent extends FeatureList {
 
 /** Shop products, with a countdown to their sale's start or end when `showTimer` is set. */
 export class FeatureListEC extends FeatureList {
+  readonly #items: () => readonly ECProduct[]
+
   constructor(
     title: string | null,
     readonly showTimer: boolean,
@@ -204,8 +206,6 @@ export class FeatureListEC extends FeatureList {
     super(title, FeatureListType.ec)
     this.#items = itemsOnce(items)
   }
-
-  readonly #items: () => readonly ECProduct[]
 
   get items(): readonly ECProduct[] {
     return this.#items()
@@ -234,6 +234,8 @@ export class FeatureListEC extends FeatureList {
 
 /** News articles. */
 export class FeatureListNews extends FeatureList {
+  readonly #items: () => readonly News[]
+
   constructor(
     title: string | null,
     readonly aspectRatio: number | null,
@@ -242,8 +244,6 @@ export class FeatureListNews extends FeatureList {
     super(title, FeatureListType.news)
     this.#items = itemsOnce(items)
   }
-
-  readonly #items: () => readonly News[]
 
   get items(): readonly News[] {
     return this.#items()
