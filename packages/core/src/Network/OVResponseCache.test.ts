@@ -89,6 +89,52 @@ describe('the cache file store', () => {
     )
   })
 
+  type Step = (store: StorageCacheStore, files: ReturnType<typeof memoryFiles>) => Promise<unknown>
+  const written: Step = (store) => store.set(entry())
+  // A file of the last run is in the folder before the store first lists it.
+  it.each<[string, 'before' | 'after', Step, boolean, number]>([
+    ['a key the folder does not hold', 'after', async () => {}, false, 0],
+    [
+      'a file the folder held',
+      'before',
+      (_, files) => files.write('temporary', 'dio_cache/k1.json', encodeEntry(entry())),
+      true,
+      1,
+    ],
+    ['a key the store wrote since', 'after', written, true, 1],
+    [
+      'a key the store deleted since',
+      'after',
+      (store, files) => written(store, files).then(() => store.delete('k1')),
+      false,
+      0,
+    ],
+    ['a key of a cleared store', 'after', (store, files) => written(store, files).then(() => store.clear()), false, 0],
+  ])('looks up %s by the folder listing', async (_, when, step, found, reads) => {
+    const files = memoryFiles()
+    const store = new StorageCacheStore(
+      files,
+      () => 0,
+      () => {},
+    )
+    if (when === 'before') await step(store, files)
+    await store.clean()
+    if (when === 'after') await step(store, files)
+    const read = vi.spyOn(files, 'read')
+    expect([(await store.get('k1')) !== null, read.mock.calls.length]).toEqual([found, reads])
+  })
+
+  it('reads every key when the folder cannot be listed', async () => {
+    const files = memoryFiles()
+    await files.write('temporary', 'dio_cache/k1.json', encodeEntry(entry()))
+    const store = new StorageCacheStore(
+      { ...files, list: () => Promise.reject(new Error('denied')) },
+      () => 0,
+      () => {},
+    )
+    expect([(await store.get('k1'))?.key, await store.get('k2')]).toEqual(['k1', null])
+  })
+
   it('refuses a key that would leave its folder', async () => {
     await expect(new StorageCacheStore(memoryFiles()).set(entry({ key: '../escape' }))).rejects.toThrow()
   })
