@@ -231,6 +231,37 @@ describe('the cache interceptor', () => {
   })
 })
 
+describe('the digests of the keys', () => {
+  const send = (address: string, authorization: string): OVHttpRequestOptions => ({
+    method: 'GET',
+    uri: new URL(address),
+    headers: { authorization },
+    body: null,
+    timeout: 1_000,
+    extra: {},
+    signal: null,
+  })
+
+  // Each case has addresses and tokens of its own: what an earlier case worked out stays worked out.
+  it.each([
+    ['the same member for the same address', 'same', 'a', '', 0],
+    ['another member', 'other-member', 'b', '', 2],
+    ['the same member for another address', 'other-address', 'a', '&page=2', 1],
+  ])('a second request by %s works out its new digests only', async (_, label, member, page, digests) => {
+    const address = `${url}&case=${label}`
+    const cache = new OVResponseCacheInterceptor(new OVMemoryCacheStore(), 'request', () => 0)
+    const server = async (o: OVHttpRequestOptions) => response(o, 200, { 'cache-control': ['no-store'] }, '{}')
+    await cache.intercept(send(address, `Bearer ${label}-a`), server)
+    const digest = vi.spyOn(crypto.subtle, 'digest')
+    try {
+      await cache.intercept(send(address + page, `Bearer ${label}-${member}`), server)
+      expect(digest).toHaveBeenCalledTimes(digests)
+    } finally {
+      digest.mockRestore()
+    }
+  })
+})
+
 describe("one member's answers", () => {
   const A = { authorization: 'Bearer token-of-a', cookie: 'mi2_authcode=a' }
   const B = { authorization: 'Bearer token-of-b', cookie: 'mi2_authcode=b' }
