@@ -6,7 +6,12 @@
 // E2E_BACKEND_PORT, E2E_APP_PORT  the first shard's ports; shard n adds n to the backend port and
 //                 3n to the app port (the development server takes the app port + 1)
 // E2E_REPORT_FILE a JSON file to receive the shards' summed figures ({ stats: { expected, … } })
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+// E2E_RECORD_DURATIONS=1  writes each spec file's time of this run to e2e/durations.json
+//
+// A whole run deals the spec files out by their recorded times (e2e/durations.json), longest first to
+// the shard with the least so far, so that the shards end near one another; a run with arguments
+// leaves the split to Playwright.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -17,11 +22,64 @@ const shards = shardCount(process.env.E2E_SHARDS)
 const backendBase = Number(process.env.E2E_BACKEND_PORT ?? 8788)
 const appBase = Number(process.env.E2E_APP_PORT ?? 4174)
 const reports = mkdtempSync(join(tmpdir(), 'orvane-e2e-'))
+const DURATIONS_FILE = 'e2e/durations.json'
+const testLists = args.length === 0 && shards > 1 ? dealSpecFiles() : null
 
 function shardCount(value) {
   const asked = Number(value)
   if (Number.isInteger(asked) && asked >= 1) return asked
   return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)))
+}
+
+function recordedDurations() {
+  try {
+    const recorded = JSON.parse(readFileSync(DURATIONS_FILE, 'utf8'))
+    return recorded !== null && typeof recorded === 'object' ? recorded : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The spec files of each shard, as files of Playwright's test lists; a new file counts as an average one. */
+function dealSpecFiles() {
+  const recorded = recordedDurations()
+  const files = readdirSync('e2e')
+    .filter((name) => name.endsWith('.spec.ts'))
+    .sort()
+  const known = files.map((file) => recorded[file]).filter((seconds) => typeof seconds === 'number')
+  const average = known.length === 0 ? 1 : known.reduce((sum, seconds) => sum + seconds, 0) / known.length
+  const weight = (file) => (typeof recorded[file] === 'number' ? recorded[file] : average)
+  const dealt = Array.from({ length: shards }, () => ({ seconds: 0, files: [] }))
+  for (const file of [...files].sort((a, b) => weight(b) - weight(a) || a.localeCompare(b))) {
+    const lightest = dealt.reduce((least, shard) => (shard.seconds < least.seconds ? shard : least))
+    lightest.seconds += weight(file)
+    lightest.files.push(file)
+  }
+  return dealt.map(({ files: dealtFiles }, index) => {
+    const list = join(reports, `shard-${index + 1}.list`)
+    writeFileSync(list, dealtFiles.map((file) => `${file}\n`).join(''))
+    return list
+  })
+}
+
+/** Each spec file's time in the shards' reports, every try of every test summed. */
+function durationsOf(reportList) {
+  const seconds = {}
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      const time = (spec.tests ?? [])
+        .flatMap((test) => test.results ?? [])
+        .reduce((sum, r) => sum + (r.duration ?? 0), 0)
+      seconds[spec.file] = (seconds[spec.file] ?? 0) + time / 1000
+    }
+    for (const child of suite.suites ?? []) walk(child)
+  }
+  for (const report of reportList) for (const suite of report?.suites ?? []) walk(suite)
+  return Object.fromEntries(
+    Object.keys(seconds)
+      .sort()
+      .map((file) => [file, Math.round(seconds[file] * 10) / 10]),
+  )
 }
 
 /** Runs one shard with its output held back, so that the shards' lines don't interleave. */
@@ -34,7 +92,8 @@ function runShard(index) {
     E2E_DB_FILE: `local-backend/data/e2e-${index + 1}.db`,
     E2E_REPORT_FILE: join(reports, `shard-${index + 1}.json`),
   }
-  const shardArgs = shards > 1 ? [`--shard=${index + 1}/${shards}`] : []
+  const shardArgs =
+    testLists !== null ? ['--test-list', testLists[index]] : shards > 1 ? [`--shard=${index + 1}/${shards}`] : []
   return new Promise((resolve) => {
     const output = []
     const child = spawn('npx', ['playwright', 'test', ...shardArgs, ...args], {
@@ -89,8 +148,8 @@ const total = { expected: 0, unexpected: 0, flaky: 0, skipped: 0 }
 const failedNames = []
 const flakyNames = []
 let missing = 0
-for (const { index } of results) {
-  const report = readReport(index)
+const shardReports = results.map(({ index }) => readReport(index))
+for (const report of shardReports) {
   if (!report?.stats) {
     missing += 1
     continue
@@ -98,6 +157,12 @@ for (const { index } of results) {
   for (const key of Object.keys(total)) total[key] += report.stats[key] ?? 0
   failedNames.push(...namesOf(report, 'unexpected'))
   flakyNames.push(...namesOf(report, 'flaky'))
+}
+if (process.env.E2E_RECORD_DURATIONS === '1' && missing === 0) {
+  writeFileSync(
+    DURATIONS_FILE,
+    `${JSON.stringify({ ...recordedDurations(), ...durationsOf(shardReports) }, null, 2)}\n`,
+  )
 }
 rmSync(reports, { recursive: true, force: true })
 if (process.env.E2E_REPORT_FILE) {
