@@ -38,10 +38,12 @@ export class RBProduct {
     this.id = fields.id
     this.brand = fields.brand
     this.model = fields.model
-    this.imageUris = fields.imageUris ?? []
+    // Copies of exactly their length: a reader's list grown by push keeps room for 17 entries, and a
+    // long list holds thousands of products.
+    this.imageUris = fields.imageUris?.slice() ?? []
     this.category = fields.category ?? null
     this.group_id = fields.group_id ?? null
-    this.marketQuote = fields.marketQuote ?? null
+    this.marketQuote = fields.marketQuote?.slice() ?? null
     this.stickerUri = fields.stickerUri ?? null
   }
 
