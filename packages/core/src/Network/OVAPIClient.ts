@@ -96,12 +96,14 @@ export class OVAPIClient {
 
   /**
    * Starts what the first send reads from the device (the response store's files, the cookie jar's
-   * file) so that it is read while the start waits on other work, not one read after the other
-   * when the first request is on its way.
+   * file, the device facts of the query and the headers) so that it is read while the start waits on
+   * other work, not one read after the other when the first request is on its way.
    */
   static prepare(): void {
-    // Building the shared dependencies opens the response store, which starts reading its folder.
-    OVAPIClient.dependencies.cookieJar.preload()
+    // Building the shared dependencies opens the response store, which starts listing its folder.
+    const dependencies = OVAPIClient.dependencies
+    dependencies.cookieJar.preload()
+    dependencies.defaults.prepare()
   }
 
   /** The response store of the app's clients. */

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { lazyRequestDeviceFacts } from '../Device/lazyRequestDeviceFacts'
 import { OrvaneCoreLocalization } from '../generated/OrvaneCoreLocalization'
 import { OVAPIBaseRequest } from './OVAPIBaseRequest'
 import { OVAPIRequest } from './OVAPIRequest'
@@ -14,10 +15,10 @@ import type { OVHttpResponse } from './OVHttp'
 
 const uri = new URL('https://api.orvane.localhost/api/api.php')
 
-function defaults(
+function defaultsSources(
   options: { gms?: boolean; hms?: boolean; preferServer?: boolean | null; token?: string | null } = {},
 ) {
-  return new OVRequestDefaults({
+  return {
     device: {
       ...defaultRequestDeviceFacts,
       getUserAgent: async () => 'OrvaneCore (ua)',
@@ -34,7 +35,11 @@ function defaults(
     restToken: { getJWT: async () => options.token ?? null },
     apiLanguage: () => 'en',
     apiKeys: () => ['key-0', 'key-1'],
-  })
+  }
+}
+
+function defaults(options: Parameters<typeof defaultsSources>[0] = {}) {
+  return new OVRequestDefaults(defaultsSources(options))
 }
 
 afterEach(() => {
@@ -212,5 +217,25 @@ describe('status checks', () => {
     ['HTTP 500 with a body that is not JSON', 500, '<html>', fail('responseFormat', null)],
   ])('REST: %s', (_, status, data, want) => {
     expect(outcome(OVRestfulAPIRequest.onResponseServerStatusCheck, answer(status, data))).toEqual(want)
+  })
+})
+
+describe('device facts read ahead of the first request', () => {
+  it.each([
+    ['answers', null],
+    ['fails', new Error('no device plugin')],
+  ])('when their source %s, the request meets what the early read began', async (_, failure) => {
+    const load = vi.fn(async () => {
+      if (failure !== null) throw failure
+      return defaults().device
+    })
+    const early = new OVRequestDefaults({ ...defaultsSources(), device: lazyRequestDeviceFacts(load) })
+    early.prepare()
+    expect(load).toHaveBeenCalledTimes(1)
+    const query = new OVAPIRequest(uri).query(null, early)
+    if (failure === null) expect(Object.fromEntries(await query)).toMatchObject({ application: 'pkg', uuid: 'uuid-1' })
+    else await expect(query).rejects.toBe(failure)
+    // The request waited for the read under way rather than starting its own.
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

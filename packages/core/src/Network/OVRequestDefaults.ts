@@ -97,6 +97,23 @@ export class OVRequestDefaults {
     this.#deps = { ...this.#deps, ...sources }
   }
 
+  /**
+   * Starts reading what every request carries of the device, so that the first request of a start
+   * finds it read instead of waiting for the device manager's code and the platform's answers. The
+   * facts are kept once read; each request still asks for them as before.
+   */
+  prepare(): void {
+    const device = this.#deps.device
+    const reads: Promise<unknown>[] = [
+      device.getUserAgent(null),
+      device.isGoogleMobileServiceAvailable().then((google) => google || device.isHuaweiMobileServiceAvailable()),
+      device.getOperatingSystemVersion(),
+      device.getUuid(),
+    ]
+    // Only the reads start here: the request that needs a fact meets the same outcome.
+    for (const read of reads) read.catch(() => undefined)
+  }
+
   get device(): OVRequestDeviceFacts {
     return this.#deps.device
   }

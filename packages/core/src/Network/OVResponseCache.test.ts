@@ -89,6 +89,52 @@ describe('the cache file store', () => {
     )
   })
 
+  type Step = (store: StorageCacheStore, files: ReturnType<typeof memoryFiles>) => Promise<unknown>
+  const written: Step = (store) => store.set(entry())
+  // A file of the last run is in the folder before the store first lists it.
+  it.each<[string, 'before' | 'after', Step, boolean, number]>([
+    ['a key the folder does not hold', 'after', async () => {}, false, 0],
+    [
+      'a file the folder held',
+      'before',
+      (_, files) => files.write('temporary', 'dio_cache/k1.json', encodeEntry(entry())),
+      true,
+      1,
+    ],
+    ['a key the store wrote since', 'after', written, true, 1],
+    [
+      'a key the store deleted since',
+      'after',
+      (store, files) => written(store, files).then(() => store.delete('k1')),
+      false,
+      0,
+    ],
+    ['a key of a cleared store', 'after', (store, files) => written(store, files).then(() => store.clear()), false, 0],
+  ])('looks up %s by the folder listing', async (_, when, step, found, reads) => {
+    const files = memoryFiles()
+    const store = new StorageCacheStore(
+      files,
+      () => 0,
+      () => {},
+    )
+    if (when === 'before') await step(store, files)
+    await store.clean()
+    if (when === 'after') await step(store, files)
+    const read = vi.spyOn(files, 'read')
+    expect([(await store.get('k1')) !== null, read.mock.calls.length]).toEqual([found, reads])
+  })
+
+  it('reads every key when the folder cannot be listed', async () => {
+    const files = memoryFiles()
+    await files.write('temporary', 'dio_cache/k1.json', encodeEntry(entry()))
+    const store = new StorageCacheStore(
+      { ...files, list: () => Promise.reject(new Error('denied')) },
+      () => 0,
+      () => {},
+    )
+    expect([(await store.get('k1'))?.key, await store.get('k2')]).toEqual(['k1', null])
+  })
+
   it('refuses a key that would leave its folder', async () => {
     await expect(new StorageCacheStore(memoryFiles()).set(entry({ key: '../escape' }))).rejects.toThrow()
   })
@@ -182,6 +228,37 @@ describe('the cache interceptor', () => {
       'new',
       'new',
     ])
+  })
+})
+
+describe('the digests of the keys', () => {
+  const send = (address: string, authorization: string): OVHttpRequestOptions => ({
+    method: 'GET',
+    uri: new URL(address),
+    headers: { authorization },
+    body: null,
+    timeout: 1_000,
+    extra: {},
+    signal: null,
+  })
+
+  // Each case has addresses and tokens of its own: what an earlier case worked out stays worked out.
+  it.each([
+    ['the same member for the same address', 'same', 'a', '', 0],
+    ['another member', 'other-member', 'b', '', 2],
+    ['the same member for another address', 'other-address', 'a', '&page=2', 1],
+  ])('a second request by %s works out its new digests only', async (_, label, member, page, digests) => {
+    const address = `${url}&case=${label}`
+    const cache = new OVResponseCacheInterceptor(new OVMemoryCacheStore(), 'request', () => 0)
+    const server = async (o: OVHttpRequestOptions) => response(o, 200, { 'cache-control': ['no-store'] }, '{}')
+    await cache.intercept(send(address, `Bearer ${label}-a`), server)
+    const digest = vi.spyOn(crypto.subtle, 'digest')
+    try {
+      await cache.intercept(send(address + page, `Bearer ${label}-${member}`), server)
+      expect(digest).toHaveBeenCalledTimes(digests)
+    } finally {
+      digest.mockRestore()
+    }
   })
 })
 

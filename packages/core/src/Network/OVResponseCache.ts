@@ -93,8 +93,26 @@ const URL_NAMESPACE = Uint8Array.from([
  * The cache key of an address: its version 5 UUID. An answer to a request that carried a member's
  * credentials is that member's alone: its key is of the address and the credentials' fingerprint.
  */
-export async function cacheKeyOf(uri: URL | string, credentials: string | null = null): Promise<string> {
-  const name = new TextEncoder().encode(credentials === null ? String(uri) : `${String(uri)}\n${credentials}`)
+export function cacheKeyOf(uri: URL | string, credentials: string | null = null): Promise<string> {
+  const name = credentials === null ? String(uri) : `${String(uri)}\n${credentials}`
+  let key = keysByName.get(name)
+  if (key === undefined) {
+    if (keysByName.size >= KEYS_KEPT) keysByName.delete(keysByName.keys().next().value as string)
+    key = uuidOfName(name)
+    keysByName.set(name, key)
+    key.catch(() => keysByName.delete(name))
+  }
+  return key
+}
+
+// The platform's digests answer in a task of their own, which on a busy start waits behind the page's
+// drawing: an address asked for again (a refresh, a list opened once more) finds its key here.
+// The names hold no credentials, only their fingerprint.
+const KEYS_KEPT = 256
+const keysByName = new Map<string, Promise<string>>()
+
+async function uuidOfName(text: string): Promise<string> {
+  const name = new TextEncoder().encode(text)
   const input = new Uint8Array(URL_NAMESPACE.length + name.length)
   input.set(URL_NAMESPACE)
   input.set(name, URL_NAMESPACE.length)
@@ -125,8 +143,22 @@ async function sha256(text: string): Promise<string> {
 async function credentialsOf(headers: Readonly<Record<string, string>>): Promise<string | null> {
   const authorization = headers['authorization'] ?? ''
   const session = sessionCookiesOf(headers['cookie'] ?? '')
-  return authorization === '' && session.length === 0 ? null : sha256(JSON.stringify([authorization, session]))
+  if (authorization === '' && session.length === 0) return null
+  const credentials = JSON.stringify([authorization, session])
+  // One member's requests carry the same credentials until they change: their fingerprint is worked
+  // out once. Only the current member's are held, as the sign-in itself holds them.
+  if (lastCredentials?.credentials !== credentials) {
+    const fingerprint = sha256(credentials)
+    const held = { credentials, fingerprint }
+    lastCredentials = held
+    fingerprint.catch(() => {
+      if (lastCredentials === held) lastCredentials = null
+    })
+  }
+  return lastCredentials.fingerprint
 }
+
+let lastCredentials: { credentials: string; fingerprint: Promise<string> } | null = null
 
 function varyNames(headers: Readonly<Record<string, readonly string[]>>): string[] {
   return (headers['vary'] ?? [])

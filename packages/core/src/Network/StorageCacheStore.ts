@@ -32,11 +32,18 @@ export interface OVCacheStore {
 
 const FOLDER = 'dio_cache'
 
-/** The file level of the response cache: one JSON file per key under the temporary directory. */
+/**
+ * The file level of the response cache: one JSON file per key under the temporary directory. The
+ * folder is listed once and the list kept up to date with the store's own writes, so a key without a
+ * file is answered at once instead of after a read of the device's storage (on a busy start each read
+ * waits its turn behind the page's drawing). Only this store writes the folder.
+ */
 export class StorageCacheStore implements OVCacheStore {
   readonly #files: Files
   readonly #now: () => number
   readonly #log: (message: string) => void
+  // The folder's file names; null when it could not be listed: every key is then read.
+  #names: Promise<Set<string> | null> | undefined
 
   constructor(files: Files, now: () => number = Date.now, log: (message: string) => void = console.debug) {
     this.#files = files
@@ -46,29 +53,56 @@ export class StorageCacheStore implements OVCacheStore {
 
   async get(key: string): Promise<OVCacheEntry | null> {
     this.#log('Getting cache key: ' + key)
-    return this.#read(pathOf(key))
+    const path = pathOf(key)
+    const names = await this.#listed()
+    if (names !== null && !names.has(fileNameOf(key))) return null
+    return this.#read(path)
   }
 
   async set(entry: OVCacheEntry): Promise<void> {
     await this.#files.write('temporary', pathOf(entry.key), encodeEntry(entry))
+    ;(await this.#listed())?.add(fileNameOf(entry.key))
   }
 
   async delete(key: string): Promise<void> {
     await this.#files.delete('temporary', pathOf(key))
+    ;(await this.#listed())?.delete(fileNameOf(key))
   }
 
   async clear(): Promise<void> {
-    for (const name of await this.#files.list('temporary', FOLDER))
+    const names = await this.#listed()
+    for (const name of await this.#files.list('temporary', FOLDER)) {
       await this.#files.delete('temporary', `${FOLDER}/${name}`)
+      names?.delete(name)
+    }
   }
 
   async clean(): Promise<void> {
     const now = this.#now()
-    for (const name of await this.#files.list('temporary', FOLDER)) {
+    // A fresh listing: the one every later look-up goes by.
+    this.#names = this.#list()
+    const names = await this.#names
+    for (const name of names ?? (await this.#files.list('temporary', FOLDER))) {
       const path = `${FOLDER}/${name}`
       const entry = await this.#read(path)
       // Unreadable files and files without an expiry stay.
-      if (entry?.expires != null && entry.expires < now) await this.#files.delete('temporary', path)
+      if (entry?.expires != null && entry.expires < now) {
+        await this.#files.delete('temporary', path)
+        names?.delete(name)
+      }
+    }
+  }
+
+  #listed(): Promise<Set<string> | null> {
+    return (this.#names ??= this.#list())
+  }
+
+  async #list(): Promise<Set<string> | null> {
+    try {
+      return new Set(await this.#files.list('temporary', FOLDER))
+    } catch (error) {
+      this.#log(`Error listing the cache folder: ${String(error)}`)
+      return null
     }
   }
 
@@ -86,9 +120,13 @@ export class StorageCacheStore implements OVCacheStore {
 // Keys become file names: one that could leave the folder is refused.
 const SAFE_KEY = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/
 
-function pathOf(key: string): string {
+function fileNameOf(key: string): string {
   if (!SAFE_KEY.test(key)) throw new Error('cache key is not a file name')
-  return `${FOLDER}/${key}.json`
+  return `${key}.json`
+}
+
+function pathOf(key: string): string {
+  return `${FOLDER}/${fileNameOf(key)}`
 }
 
 /** The file's JSON, members in their fixed order. */

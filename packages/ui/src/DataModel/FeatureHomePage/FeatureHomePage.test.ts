@@ -85,6 +85,21 @@ describe('feature lists', () => {
     expect(list.items.map((news) => news.id)).toEqual([3])
   })
 
+  it.each([
+    ['a product list', { type: 'product' }],
+    ['a campaign', { type: 'campaign_home' }],
+  ])('%s reads its products when they are first asked for, once', (_case, kind) => {
+    const asked: number[] = []
+    const counting = { findCategory: (id: number) => (asked.push(id), tree.findCategory(id)) }
+    const list = FeatureList.fromLegacyJson({ ...kind, items: [product(1, 101), product(2, 106)] }, counting)
+    expect(asked).toEqual([])
+    const first = (list as FeatureListRB).items
+    expect(asked.length).toBeGreaterThan(0)
+    const after = asked.length
+    expect((list as FeatureListRB).items).toBe(first)
+    expect(asked.length).toBe(after)
+  })
+
   it('each wire code reads its kind back', () => {
     for (const code of ['banner', 'product', 'campaign_home', 'recent_product', 'ec_product', 'news']) {
       expect(FeatureListTypeExt.apiKey(FeatureListTypeExt.fromJson(code))).toBe(code)

@@ -32,6 +32,25 @@ function readable<T>(entries: readonly unknown[], read: (json: OVJsonMap) => T |
   return items
 }
 
+/**
+ * A list's items, given or to be read: the products of a page's lists are read the first time they
+ * are asked for (as their views draw them, most of them below the first screen), not all in the
+ * task that reads the answer. Each is read by `readable`, which never throws, so reading later
+ * gives the same list; the required arrays are checked when the page is read.
+ */
+export type FeatureListItems<T> = readonly T[] | (() => readonly T[])
+
+function itemsOnce<T>(items: FeatureListItems<T>): () => readonly T[] {
+  if (typeof items !== 'function') return () => items
+  let read: readonly T[] | undefined
+  return () => (read ??= items())
+}
+
+/** `readable`'s items, read when first asked for. */
+function lazily<T>(entries: readonly unknown[], read: (json: OVJsonMap) => T | null, what: string): () => T[] {
+  return () => readable(entries, read, what)
+}
+
 const title = (json: OVJsonMap) => OVParser.string(json['title'])
 const direction = (json: OVJsonMap): FeatureListAxis => (json['direction'] === 'H' ? 'horizontal' : 'vertical')
 
@@ -101,15 +120,22 @@ function readListedProduct(json: OVJsonMap, tree: RBUICategoryLookup): RBProduct
 
 /** A list of comparison products. */
 export class FeatureListRB extends FeatureList {
+  readonly #items: () => readonly RBProduct[]
+
   constructor(
     title: string | null,
     readonly direction: FeatureListAxis,
-    readonly items: readonly RBProduct[],
+    items: FeatureListItems<RBProduct>,
     /** The list's name in impression events. */
     readonly trackListId: string | null,
     type: FeatureListType = FeatureListType.rb,
   ) {
     super(title, type)
+    this.#items = itemsOnce(items)
+  }
+
+  get items(): readonly RBProduct[] {
+    return this.#items()
   }
 
   static override fromLegacyJson(
@@ -119,7 +145,7 @@ export class FeatureListRB extends FeatureList {
     return new FeatureListRB(
       title(json),
       direction(json),
-      readable(requiredArray(json, 'items'), (item) => readListedProduct(item, tree), 'product'),
+      lazily(requiredArray(json, 'items'), (item) => readListedProduct(item, tree), 'product'),
       OVParser.string(json['track_list_id']),
     )
   }
@@ -130,7 +156,7 @@ export class FeatureListCampaign extends FeatureListRB {
   constructor(
     title: string | null,
     direction: FeatureListAxis,
-    items: readonly RBProduct[],
+    items: FeatureListItems<RBProduct>,
     trackListId: string | null,
     readonly listID: number,
   ) {
@@ -144,7 +170,7 @@ export class FeatureListCampaign extends FeatureListRB {
     return new FeatureListCampaign(
       title(json),
       direction(json),
-      readable(requiredArray(json, 'items'), (item) => RBUIProduct.fromLegacyListingJson(item, tree), 'product'),
+      lazily(requiredArray(json, 'items'), (item) => RBUIProduct.fromLegacyListingJson(item, tree), 'product'),
       OVParser.string(json['track_list_id']),
       OVParser.integer(json['list_id']) ?? 0,
     )
@@ -168,14 +194,21 @@ export class FeatureListRBRecent extends FeatureList {
 
 /** Shop products, with a countdown to their sale's start or end when `showTimer` is set. */
 export class FeatureListEC extends FeatureList {
+  readonly #items: () => readonly ECProduct[]
+
   constructor(
     title: string | null,
     readonly showTimer: boolean,
     readonly startDate: Date | null,
     readonly endDate: Date | null,
-    readonly items: readonly ECProduct[],
+    items: FeatureListItems<ECProduct>,
   ) {
     super(title, FeatureListType.ec)
+    this.#items = itemsOnce(items)
+  }
+
+  get items(): readonly ECProduct[] {
+    return this.#items()
   }
 
   static override fromLegacyJson(json: OVJsonMap): FeatureListEC {
@@ -184,7 +217,7 @@ export class FeatureListEC extends FeatureList {
       OVParser.boolean(json['show_timer']),
       OVParser.dateTime(json['start_date']),
       OVParser.dateTime(json['end_date']),
-      readable(requiredArray(json, 'items'), (item) => ECProduct.fromLegacyJson(item), 'shop product'),
+      lazily(requiredArray(json, 'items'), (item) => ECProduct.fromLegacyJson(item), 'shop product'),
     )
   }
 
@@ -201,12 +234,19 @@ export class FeatureListEC extends FeatureList {
 
 /** News articles. */
 export class FeatureListNews extends FeatureList {
+  readonly #items: () => readonly News[]
+
   constructor(
     title: string | null,
     readonly aspectRatio: number | null,
-    readonly items: readonly News[],
+    items: FeatureListItems<News>,
   ) {
     super(title, FeatureListType.news)
+    this.#items = itemsOnce(items)
+  }
+
+  get items(): readonly News[] {
+    return this.#items()
   }
 
   static override fromLegacyJson(json: OVJsonMap): FeatureListNews {
@@ -214,7 +254,7 @@ export class FeatureListNews extends FeatureList {
     return new FeatureListNews(
       title(json),
       OVParser.decimal(json['aspect_ratio'])?.toNumber() ?? null,
-      Array.isArray(items) ? readable(items, (item) => News.fromLegacyJSON(item), 'news article') : [],
+      Array.isArray(items) ? lazily(items, (item) => News.fromLegacyJSON(item), 'news article') : [],
     )
   }
 }

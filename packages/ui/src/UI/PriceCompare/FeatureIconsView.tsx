@@ -1,13 +1,13 @@
 import { useContext, useEffect, useRef, useState } from 'react'
 
-import { OVCachedNetworkImage, OVRouteContextReact, siteImageAddress } from '@orvane/core'
+import { OVCachedNetworkImage, OVRouteContextReact, siteImageAddress, whenQuiet } from '@orvane/core'
 
 import { featureIconWidth } from './featureListLayout'
 import { playableLottie } from './lottieDocument'
 import { useHomeScreenMetrics } from './useHomeScreenMetrics'
 
 import type { FeatureIcon, FeatureIconSet } from '../../DataModel/FeatureHomePage/FeatureHomePage'
-import type { LottiePlayback } from './lottiePlayer'
+import type { LottiePlayback, playLottieInTurn } from './lottiePlayer'
 
 export interface FeatureIconsViewProps {
   iconSet: FeatureIconSet
@@ -18,6 +18,12 @@ export interface FeatureIconsViewProps {
 }
 
 const ICON = 50
+/**
+ * How long the home must have gone without a long task before the icons' player comes: longer than
+ * the quiet that makes the home usable, so the player's script and its set-up never hold up the
+ * first screen or the shopper's first taps; until then an animated icon is its empty 50 × 50 box.
+ */
+export const LOTTIE_QUIET_MS = 600
 
 /** The feature icons, five to a row. */
 export function FeatureIconsView({ iconSet, onTap, backgroundImage, textColor }: FeatureIconsViewProps) {
@@ -80,7 +86,10 @@ function IconImage({ url }: { url: string | null }) {
   return <OVCachedNetworkImage url={url ?? ''} decodeWidth={ICON} fit="contain" />
 }
 
-/** The icon's animation, played by the light player loaded with the first one; a document it may not play shows the picture. */
+/**
+ * The icon's animation, played by the light player, which comes once the home has been quiet for a
+ * while; a document it may not play shows the picture.
+ */
 function LottieIcon({ text, image }: { text: string; image: string | null }) {
   const [document] = useState(() => playableLottie(text))
   const [failed, setFailed] = useState(false)
@@ -93,30 +102,32 @@ function LottieIcon({ text, image }: { text: string; image: string | null }) {
     let stopWatch: (() => void) | undefined
     let dropStart: (() => void) | undefined
     let live = true
-    import('./lottiePlayer').then(
-      ({ playLottieInTurn }) => {
-        if (!live) return
-        dropStart = playLottieInTurn(
-          element,
-          document,
-          (started) => {
-            playback = started
-            if (screen === null) return
-            // Held still while a pushed screen stands over the home (the tab host's route), from the tap on.
-            const covered = () => screen.router.top.context !== screen
-            started.cover(covered())
-            stopWatch = screen.router.subscribe(() => started.cover(covered()))
-          },
-          (error) => {
-            console.warn('home: an icon animation does not play', error)
-            setFailed(true)
-          },
-        )
-      },
-      () => live && setFailed(true),
+    const play = (player: { playLottieInTurn: typeof playLottieInTurn }) => {
+      if (!live) return
+      dropStart = player.playLottieInTurn(
+        element,
+        document,
+        (started) => {
+          playback = started
+          if (screen === null) return
+          // Held still while a pushed screen stands over the home (the tab host's route), from the tap on.
+          const covered = () => screen.router.top.context !== screen
+          started.cover(covered())
+          stopWatch = screen.router.subscribe(() => started.cover(covered()))
+        },
+        (error) => {
+          console.warn('home: an icon animation does not play', error)
+          setFailed(true)
+        },
+      )
+    }
+    const stopWait = whenQuiet(
+      () => void import('./lottiePlayer').then(play, () => live && setFailed(true)),
+      LOTTIE_QUIET_MS,
     )
     return () => {
       live = false
+      stopWait()
       dropStart?.()
       stopWatch?.()
       playback?.stop()

@@ -26,6 +26,21 @@ import { PriceCompareView } from './PriceCompareView'
 import type { OVJsonMap } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
+// The banner strips note, as each is first put on the page, how many lists the page then holds.
+const stripsDrawn = vi.hoisted(() => new Map<string, number>())
+vi.mock('./FeatureListWidgetBanner', async () => {
+  const { useLayoutEffect } = await import('react')
+  return {
+    FeatureListWidgetBanner: ({ list }: { list: { title: string | null } }) => {
+      useLayoutEffect(() => {
+        const title = list.title ?? ''
+        if (!stripsDrawn.has(title)) stripsDrawn.set(title, document.querySelectorAll('.ov-feature-divider').length)
+      }, [list])
+      return null
+    },
+  }
+})
+
 const categories = [
   new RBUICategory({ id: 101, name: 'Phones' }),
   new RBUICategory({ id: 106, name: 'Refurbished', isNSP: true }),
@@ -105,6 +120,19 @@ describe('the comparison home', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('heading', { name: 'Unknown' })).toBeNull()
     expect(screen.getByRole('button', { name: 'Hot 全部' })).toBeTruthy()
     expect(screen.getByRole('button', { name: /Phones/ })).toBeTruthy()
+  })
+
+  it('draws its first screen before the lists below it', async () => {
+    stripsDrawn.clear()
+    const strip = (title: string) => ({ type: 'banner', title, items: [] })
+    const lists = [strip('First'), strip('Second'), strip('Third')]
+    open([{ answer: { ...SUCCESS, list_feature_home_page: { ...PAGE, feature_list: lists } } }])
+    await waitFor(() => expect(stripsDrawn.size).toBe(3))
+    expect([...stripsDrawn]).toEqual([
+      ['First', 1],
+      ['Second', 3],
+      ['Third', 3],
+    ])
   })
 
   it.each([

@@ -1,4 +1,13 @@
-import { Fragment, useDeferredValue, useEffect, useReducer, useState, useSyncExternalStore } from 'react'
+import {
+  Fragment,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 
 import { IonContent } from '@ionic/react'
 
@@ -110,9 +119,16 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const [focusCount, setFocusCount] = useState(0)
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
 
-  useEffect(() => {
-    // Effects run once the first frame is on screen: the load and the splash go from there.
+  useLayoutEffect(() => {
+    // The load and the splash start as the screen is first put on the page, not after the frame
+    // that shows it: that frame waits for the whole main view's commit, and the effects after it
+    // wait for every tab page's. The answer comes long after the frame either way.
     model.start(context, startStore?.startSource.future ?? Promise.resolve('User'))
+    // The screen starts once for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  useEffect(() => {
     appShellManagers.chat.loadServerUnreadCount()
     const stops = [
       // Prices redraw in the chosen currency; nothing is reloaded.
@@ -137,9 +153,11 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const theme = config?.homeThemeConfig
   const hint = config?.searchConfig.quotation.placeholder ?? ''
   const headerColor = css(theme?.appbarColor)
-  // The store's answer draws in a render of its own that yields to the browser as it goes, so the
-  // page's arrival is no single long task: the app bar and the loading view stay until it is ready.
-  const page = useDeferredValue(snapshot.page)
+  // The first page draws at once: what it draws first is only the first screen, and a render that
+  // yields would give the loading view's animation a frame at every turn. A later page (a reload)
+  // draws in a render of its own that yields as it goes, the shown page staying until it is ready.
+  const deferredPage = useDeferredValue(snapshot.page)
+  const page = deferredPage ?? snapshot.page
   // Their wait for a quiet moment starts once the page is drawn: before it, the screen's frame is
   // quiet only while the page is on its way, and their chunks would come in the middle of its render.
   usePreloadNextScreens(page === null ? NO_SCREENS : NEXT_SCREENS)
@@ -241,7 +259,10 @@ const FIRST_SCREEN_LISTS = 1
 function HomeList({ model, page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
   const context = useScreenContext()
   // The first screen draws first; the lists below it follow in a later render that yields as it goes.
-  const belowDrawn = useDeferredValue(true, false)
+  // (A deferred value would not do: the list mounts inside the page's own deferred render, and React
+  // draws a deferred value's final form at once in a render that a deferred value began.)
+  const [belowDrawn, setBelowDrawn] = useState(false)
+  useEffect(() => startTransition(() => setBelowDrawn(true)), [])
   const lists = belowDrawn ? page.featureList : page.featureList.slice(0, FIRST_SCREEN_LISTS)
   const openBanner = (banner: OVBanner) => model.openBanner(context, banner)
   const openIcon = (icon: FeatureIcon) => model.openIcon(context, icon)
