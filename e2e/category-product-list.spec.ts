@@ -154,6 +154,8 @@ test('a sideways swipe over the list moves one tab; an upward one does not', asy
   const start = names.indexOf('智能手錶')
   expect(start).toBeLessThan(names.length - 1)
 
+  // The rows can be drawn while the page still slides in, when it takes no touch yet.
+  await settled(app)
   await swipe(app, { x: 320, y: 500 }, { x: 80, y: 520 })
   await expect(tabs.nth(start + 1)).toHaveAttribute('aria-selected', 'true')
   await swipe(app, { x: 200, y: 700 }, { x: 120, y: 300 })
