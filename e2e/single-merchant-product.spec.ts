@@ -11,9 +11,12 @@ import type { Page } from '@playwright/test'
 const view = (app: Page) => visiblePage(app, 'quotation-ns-product-view')
 
 async function openRefurbishedPhone(app: Page) {
+  // The list's first-time tutorial comes with its first page, whenever that is: it is closed as it
+  // shows, so that it never stands over the row the test taps.
+  await app.addLocatorHandler(app.getByRole('dialog', { name: '滑動屏幕看更多項目' }), (tutorial) =>
+    tutorial.getByRole('button', { name: '我知道了' }).click(),
+  )
   const list = await openCategoryList(app, '手機及通訊', '官方翻新手機')
-  const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
-  if (await tutorial.isVisible()) await tutorial.getByRole('button', { name: '我知道了' }).click()
   const detail = app.waitForResponse((r) => r.url().includes('action=product_detail'))
   await list.locator('.ov-product-row', { hasText: 'Korvex S 3 SE' }).first().click()
   return detail
