@@ -145,9 +145,11 @@ test('the filter button edits the category filter with a count on its confirm bu
 })
 
 test('a sideways swipe over the list moves one tab; an upward one does not', async ({ app }) => {
-  await openWatches(app)
+  // The list's first-time tutorial comes with its first page, whenever that is: it is closed as it
+  // shows, and it is gone before the swipe, which no tutorial may stand over.
   const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
-  if (await tutorial.isVisible().catch(() => false)) await tutorial.getByRole('button', { name: '我知道了' }).click()
+  await app.addLocatorHandler(tutorial, (shown) => shown.getByRole('button', { name: '我知道了' }).click())
+  await openWatches(app)
   await expect(list(app).locator('.ov-product-row').first()).toBeVisible()
   const tabs = list(app).getByRole('tab')
   const names = await tabs.allInnerTexts()
@@ -156,6 +158,7 @@ test('a sideways swipe over the list moves one tab; an upward one does not', asy
 
   // The rows can be drawn while the page still slides in, when it takes no touch yet.
   await settled(app)
+  await expect(tutorial).toHaveCount(0)
   await swipe(app, { x: 320, y: 500 }, { x: 80, y: 520 })
   await expect(tabs.nth(start + 1)).toHaveAttribute('aria-selected', 'true')
   await swipe(app, { x: 200, y: 700 }, { x: 120, y: 300 })

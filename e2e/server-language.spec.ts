@@ -62,6 +62,10 @@ for (const locale of Object.keys(ROAD) as (keyof typeof ROAD)[]) {
     await settled(app)
     await app.screenshot({ path: `test-results/road-${locale}-home.png` })
 
+    // The list's first-time tutorial comes with its first page, whenever that is: it is closed as it
+    // shows, so that it never stands over the row the walk taps.
+    const tutorial = app.getByRole('dialog').filter({ has: app.getByRole('button') })
+    await app.addLocatorHandler(tutorial, (shown) => shown.getByRole('button').first().click())
     await app.goto('/quotation/category')
     const browser = visiblePage(app, 'zone-group-category-view')
     await browser.getByRole('button', { name: texts.zone }).click()
@@ -69,13 +73,12 @@ for (const locale of Object.keys(ROAD) as (keyof typeof ROAD)[]) {
     await browser.getByTestId('group-panel').getByRole('button', { name: texts.group }).click()
     const list = visiblePage(app, 'group-product-list-view')
     await expect(list.getByRole('tab', { name: texts.group, selected: true })).toBeVisible()
-    const tutorial = app.getByRole('dialog').filter({ has: app.getByRole('button') })
-    if (await tutorial.isVisible().catch(() => false)) await tutorial.getByRole('button').first().click()
     await expect(list.getByRole('button', { name: texts.sort })).toBeVisible()
     await settled(app)
     await app.screenshot({ path: `test-results/road-${locale}-list.png` })
 
     await list.locator('.ov-product-row').first().click()
+    await app.removeLocatorHandler(tutorial)
     const product = visiblePage(app, 'quotation-product-detail-view')
     await expect(product.getByRole('tab', { name: texts.quote, selected: true })).toBeVisible()
     await settled(app)
