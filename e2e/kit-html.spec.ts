@@ -40,8 +40,8 @@ test('a product description shows as image and page parts, its scripts never run
 
 test('a link tapped in a part goes to the URL-handler chain, which opens the product page', async ({ app }) => {
   await openArticle(app)
-  // A tap before the part's page has loaded is the page's own navigation: the part's script, which
-  // hands links to the app, has run once the part reports its height instead of the initial 1200.
+  // A tap before the framed page has loaded navigates that frame itself: its script, which hands links
+  // to the app, has run once the frame reports its height instead of the initial 1200.
   await expect.poll(async () => (await pages(app).nth(3).boundingBox())?.height ?? 1200).toBeLessThan(1200)
   await app.frameLocator('#kit-html iframe.ov-html-page >> nth=3').getByRole('link', { name: /飯匙/ }).click()
   await expect(visiblePage(app, 'quotation-product-detail-view')).toBeVisible()

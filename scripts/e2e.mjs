@@ -6,9 +6,9 @@
 // E2E_BACKEND_PORT, E2E_APP_PORT  the first shard's ports; shard n adds n to the backend port and
 //                 3n to the app port (the development server takes the app port + 1)
 // E2E_REPORT_FILE a JSON file to receive the shards' summed figures ({ stats: { expected, … } })
-// E2E_RECORD_DURATIONS=1  writes each spec file's time of this run to e2e/durations.json
+// E2E_RECORD_DURATIONS=1  writes each test file's time of this run to e2e/durations.json
 //
-// A whole run deals the spec files out by their recorded times (e2e/durations.json), longest first to
+// A whole run deals the test files out by their recorded times (e2e/durations.json), longest first to
 // the shard with the least so far, so that the shards end near one another; a run with arguments
 // leaves the split to Playwright.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
@@ -40,7 +40,7 @@ function recordedDurations() {
   }
 }
 
-/** The spec files of each shard, as files of Playwright's test lists; a new file counts as an average one. */
+/** The test files of each shard, as files of Playwright's test lists; a new file counts as an average one. */
 function dealSpecFiles() {
   const recorded = recordedDurations()
   const files = readdirSync('e2e')
@@ -62,7 +62,7 @@ function dealSpecFiles() {
   })
 }
 
-/** Each spec file's time in the shards' reports, every try of every test summed. */
+/** Each test file's time in the shards' reports, every try of every test summed. */
 function durationsOf(reportList) {
   const seconds = {}
   const walk = (suite) => {
