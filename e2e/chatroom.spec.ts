@@ -61,8 +61,12 @@ async function openMerchantChat(app: Page): Promise<number> {
 /** A second device that the test door signs in as the merchant's chat user, connected on the kit page. */
 async function merchantDevice(browser: Browser, baseURL: string, merchantId: number): Promise<Page> {
   const page = await secondPhone(browser, baseURL)
-  // The device's id is the site cookie the app sends with its calls.
-  const device = page.waitForRequest((request) => /qmtc=/.test(request.headers()['x-ov-cookie'] ?? ''))
+  // The device's id is the site cookie the app sends with its calls. The start-up asks for the app's
+  // settings only once the first answer, which gave the cookie, is handled and its cookie kept: an id
+  // seen earlier may still be on its way to the device's storage, and lost with the reload below.
+  const device = page.waitForRequest(
+    (request) => /action=app_config/.test(request.url()) && /qmtc=/.test(request.headers()['x-ov-cookie'] ?? ''),
+  )
   await page.goto('/__kit')
   const qmtc = /qmtc=([^;]+)/.exec((await device).headers()['x-ov-cookie']!)![1]
   const door = await page.request.post('/__test/chat/merchant-device', { data: { merchantId, qmtc } })
