@@ -121,7 +121,12 @@ export async function chooseKitLanguage(app: Page, locale: string) {
 export async function scrollToProductRow(list: Locator, text: string): Promise<Locator> {
   await expect(list.locator('.ov-product-row').first()).toBeVisible()
   const row = list.locator('.ov-product-row', { hasText: text }).first()
-  for (let i = 0; i < 30 && !(await row.isVisible()); i++) await scrollOneScreen(list)
+  // Scrolled on until the row shows, however long the next page's answer takes (a count of scrolls
+  // could be spent at the end of a page still on its way) and wherever a refresh puts the list back.
+  await expect(async () => {
+    if (!(await row.isVisible())) await scrollOneScreen(list)
+    expect(await row.isVisible()).toBe(true)
+  }).toPass({ intervals: [100], timeout: 20_000 })
   return row
 }
 
