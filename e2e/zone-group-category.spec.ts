@@ -68,6 +68,9 @@ test("in English the screen's texts follow", async ({ app }) => {
   await expect(
     visiblePage(app, 'group-product-list-view').getByRole('tab', { name: 'Foldable Phones', selected: true }),
   ).toBeVisible()
+  // The list keeps the opened category on the device as it opens: the reload below waits until it is
+  // written (a reload before would lose the write).
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.category_history'))).not.toBeNull()
 
   await openBrowser(app, 'Mobile & Communication')
   const recent = browser(app).getByRole('region', { name: 'Recent Viewed' })
