@@ -174,6 +174,74 @@ describe("a member's built-in text", () => {
     ])
     expect('hidden' in texts).toBe(false)
   })
+
+  describe('as the members of an accessor class', () => {
+    function accessor() {
+      const pkg = new OVLocalizationPackage(
+        'ui',
+        { zh_Hant_HK: { plain: '甲', filled: ['共', 0, '件'], own: '乙', hidden: '丁' }, zh_Hans_CN: {}, en: {} },
+        new OVMessageLibrary(),
+      )
+      class Accessor {
+        get own(): string {
+          return 'the class'
+        }
+      }
+      pkg.defineMembers(Accessor.prototype, ['filled', 'unlisted'], ['hidden'])
+      pkg.load('zh_Hant_HK')
+      return { Accessor, texts: new Accessor() as unknown as Record<string | symbol, unknown> }
+    }
+
+    it.each<[string, string | symbol, unknown]>([
+      ['a text member', 'plain', '甲'],
+      ["the class's own member before a key's", 'own', 'the class'],
+      ['no member for a non-member', 'hidden', undefined],
+      ['no member for a key without a built-in text', 'absent', undefined],
+      ['no "then", so an accessor can be a promise\'s value', 'then', undefined],
+      ["Object's own members", 'hasOwnProperty', Object.prototype.hasOwnProperty],
+      ['no member for a symbol', Symbol.iterator, undefined],
+    ])('reads %s', (_case, key, expected) => {
+      expect(accessor().texts[key]).toBe(expected)
+    })
+
+    it.each<[string, string, boolean]>([
+      ['a text', 'plain', true],
+      ['a method', 'filled', true],
+      ['a listed method without a built-in text', 'unlisted', true],
+      ['a non-member', 'hidden', false],
+      ['a key without a built-in text', 'absent', false],
+      ["Object's own member", 'toString', true],
+    ])('answers `in` for %s', (_case, key, expected) => {
+      expect(key in accessor().texts).toBe(expected)
+    })
+
+    it('gives one function per method, on every instance', () => {
+      const { Accessor, texts } = accessor()
+      const other = new Accessor() as unknown as Record<string, unknown>
+      expect(texts['filled']).toBe(other['filled'])
+      expect((texts['filled'] as (n: number) => string)(4)).toBe('共4件')
+      expect(texts instanceof Accessor).toBe(true)
+    })
+
+    it.each<[string, string]>([
+      ['a text', 'plain'],
+      ['a method', 'filled'],
+    ])("refuses to assign %s, and keeps the member's answer", (_case, key) => {
+      const { texts } = accessor()
+      const before = texts[key]
+      expect(() => {
+        texts[key] = 'changed'
+      }).toThrow(TypeError)
+      expect(texts[key]).toBe(before)
+      expect(Object.hasOwn(texts, key)).toBe(false)
+    })
+
+    it('lets an instance keep a field of its own that is no member', () => {
+      const { texts } = accessor()
+      texts['note'] = 'kept'
+      expect([texts['note'], Object.hasOwn(texts, 'note')]).toEqual(['kept', true])
+    })
+  })
 })
 
 describe('catalogues fetched on demand', () => {

@@ -68,7 +68,7 @@ export class CompositeMessageLookup {
     if (catalogues === undefined || catalogues.size === 0) return defaultText
     const name = key ? key : defaultText
     for (const catalogue of catalogues) {
-      const fn = name === undefined ? undefined : catalogue.messages.get(name)
+      const fn = name === undefined ? undefined : catalogue.message(name)
       const result = fn === undefined ? CompositeMessageLookup.defaultMarker : fn(...args)
       if (result !== CompositeMessageLookup.defaultMarker) return result
     }

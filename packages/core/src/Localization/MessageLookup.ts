@@ -19,6 +19,7 @@ export class MessageLookup {
   readonly #source: OVCompiledCatalogue
   readonly #library: OVCurrentLocaleSource
   #messages: ReadonlyMap<string, OVMessageFunction> | undefined
+  readonly #made = new Map<string, OVMessageFunction>()
 
   constructor(localeName: string, source: OVCompiledCatalogue, library: OVCurrentLocaleSource) {
     this.localeName = localeName
@@ -26,22 +27,27 @@ export class MessageLookup {
     this.#library = library
   }
 
-  /** Built on the catalogue's first use and kept for the life of the process. */
+  /** Every key's message function, built on the first read and kept for the life of the process. */
   get messages(): ReadonlyMap<string, OVMessageFunction> {
-    return (this.#messages ??= this.#notInlinedMessages())
+    return (this.#messages ??= new Map(Object.keys(this.#source).map((key) => [key, this.message(key)!])))
   }
 
-  #notInlinedMessages(): ReadonlyMap<string, OVMessageFunction> {
-    const library = this.#library
-    const map = new Map<string, OVMessageFunction>()
-    for (const [key, message] of Object.entries(this.#source)) {
-      map.set(
-        key,
+  /**
+   * The message function of one key, or undefined when the catalogue has none. Made on the key's
+   * first lookup: a start looks up a few dozen of a catalogue's hundreds of keys.
+   */
+  message(key: string): OVMessageFunction | undefined {
+    if (this.#messages !== undefined) return this.#messages.get(key)
+    let made = this.#made.get(key)
+    if (made === undefined && Object.hasOwn(this.#source, key)) {
+      const message = this.#source[key]!
+      const library = this.#library
+      made =
         typeof message === 'string'
           ? () => message
-          : (...args) => formatMessage(message, args, library.getCurrentLocale()),
-      )
+          : (...args) => formatMessage(message, args, library.getCurrentLocale())
+      this.#made.set(key, made)
     }
-    return map
+    return made
   }
 }

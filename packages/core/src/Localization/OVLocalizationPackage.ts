@@ -170,19 +170,40 @@ export class OVLocalizationPackage {
   }
 
   /**
-   * Makes an accessor's members on its prototype: a method for each key with arguments, and a getter
-   * for every other key that has a built-in text (but the non-members), each answering `text` for its key.
+   * Makes an accessor's members: a method for each key with arguments, and a getter for every other
+   * key that has a built-in text (but the non-members), each answering `text` for its key.
+   *
+   * One object between the prototype and its parent answers them all, as they are read: defined one
+   * by one, a thousand accessors cost the start some tens of milliseconds at import on a phone, and
+   * a screen reads a few of them. What the class itself defines comes first; a member can't be
+   * assigned.
    */
   defineMembers(prototype: object, methods: readonly string[], nonMembers: readonly string[] = []): void {
     const skipped = new Set([...methods, ...nonMembers])
-    for (const key of new Set([...Object.keys(this.#builtIn), ...Object.keys(this.#defaults)])) {
-      if (skipped.has(key)) continue
-      Object.defineProperty(prototype, key, { get: () => this.text(key), enumerable: false, configurable: false })
+    const isText = (key: string) =>
+      !skipped.has(key) && (Object.hasOwn(this.#builtIn, key) || Object.hasOwn(this.#defaults, key))
+    const methodKeys = new Set(methods)
+    // A method is one function for the life of the process, as a property of the prototype is.
+    const made = new Map<string, (...args: unknown[]) => string>()
+    const method = (key: string) => {
+      let member = made.get(key)
+      if (member === undefined) {
+        member = (...args: unknown[]) => this.text(key, args)
+        made.set(key, member)
+      }
+      return member
     }
-    for (const key of methods) {
-      const member = (...args: unknown[]) => this.text(key, args)
-      Object.defineProperty(prototype, key, { value: member, enumerable: false, writable: false, configurable: false })
-    }
+    const isMember = (key: string | symbol): key is string =>
+      typeof key === 'string' && (methodKeys.has(key) || isText(key))
+    const members = new Proxy(Object.getPrototypeOf(prototype) as object, {
+      get: (parent, key, receiver) => {
+        if (!isMember(key)) return Reflect.get(parent, key, receiver)
+        return methodKeys.has(key) ? method(key) : this.text(key)
+      },
+      has: (parent, key) => isMember(key) || Reflect.has(parent, key),
+      set: (parent, key, value, receiver) => !isMember(key) && Reflect.set(parent, key, value, receiver),
+    })
+    Object.setPrototypeOf(prototype, members)
   }
 
   /** This package's own catalogue of a locale (for tests and tools; screens read through the accessor). */
