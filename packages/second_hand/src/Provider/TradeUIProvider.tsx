@@ -200,7 +200,10 @@ export class TradeUIProvider extends IMUIProvider {
     if (chatroom === null) return
     // Pages of older messages read after this must not bring back the state before it.
     tradeOfferLedger(chatroom).markSent()
-    writeOffer(chatroom, offer.offerType, offer.price)
+    // The chatroom may have drawn the sent message before this: it draws its buttons again now.
+    if (writeOffer(chatroom, offer.offerType, offer.price)) {
+      for (const delegate of [...this.#delegates()]) delegate.didUpdateChatroom(chatroom)
+    }
   }
 
   /**

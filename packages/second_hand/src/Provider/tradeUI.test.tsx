@@ -178,8 +178,9 @@ describe('answering an offer', () => {
     expect(sent.toJson()).toEqual({ type: 'OFFER', tag: 'REJECT_OFFER', price: '800' })
   })
 
-  it('sends one accept for a double tap, after the question, at the offered price', async () => {
-    const setup = setUp(SELLER)
+  it('sends one accept for a double tap, after the question, at the offered price, and tells the chat', async () => {
+    const didUpdateChatroom = vi.fn()
+    const setup = setUp(SELLER, { delegates: () => [new IMChatDelegate({ didUpdateChatroom })] })
     const chat = room({ tag: 'MAKE_OFFER' })
     await drawActions(setup, chat, [offerMessage('MAKE_OFFER', 800)])
     const accept = screen.getByRole('button', { name: 'Accept offer' })
@@ -191,6 +192,8 @@ describe('answering an offer', () => {
     const sent = (setup.emit.mock.calls[0] as unknown[])[1] as TradeOfferIMContent
     expect(sent.toJson()).toEqual({ type: 'OFFER', tag: 'ACCEPT_OFFER', price: '800' })
     expect(chat.addition?.['tag']).toBe('ACCEPT_OFFER')
+    // The open chatroom may have drawn the sent message already: it hears that its state moved on.
+    expect(didUpdateChatroom.mock.calls).toEqual([[chat]])
   })
 
   it('sends nothing when the question is declined', async () => {
