@@ -201,9 +201,11 @@ export class TradeUIProvider extends IMUIProvider {
     // Pages of older messages read after this must not bring back the state before it.
     tradeOfferLedger(chatroom).markSent()
     // The chatroom may have drawn the sent message before this: it draws its buttons again now.
-    if (writeOffer(chatroom, offer.offerType, offer.price)) {
-      for (const delegate of [...this.#delegates()]) delegate.didUpdateChatroom(chatroom)
-    }
+    if (writeOffer(chatroom, offer.offerType, offer.price)) this.#tellUpdated(chatroom)
+  }
+
+  #tellUpdated(chatroom: IMChatroom): void {
+    for (const delegate of [...this.#delegates()]) delegate.didUpdateChatroom(chatroom)
   }
 
   /**
@@ -216,7 +218,7 @@ export class TradeUIProvider extends IMUIProvider {
     const sold = item.withTradeStatus(TradeStatus.sold)
     if (chatroom.addition !== null) chatroom.addition['itemDetail'] = sold
     TradeIMChatroom.itemLoad(context, chatroom, this.services).replace(sold)
-    for (const delegate of [...this.#delegates()]) delegate.didUpdateChatroom(chatroom)
+    this.#tellUpdated(chatroom)
   }
 
   async #ask(context: OVScreenContext, question: 'accept' | 'sold'): Promise<boolean> {
