@@ -40,6 +40,7 @@ export {
 export type { OVNotificationDispatch, OVNotificationHandler } from './UI/Notification/OVNotificationBoundary'
 export { OVDebouncer } from './Common/OVDebouncer'
 export { formatLocalDateTime, OVLoggerMixin } from './Mixin/OVLoggerMixin'
+export { debugLine, isDevBuild } from './Common/debugLine'
 export { OVLoadingHUDManager } from './Common/OVLoadingHUDManager'
 export { OVPagingScrollController } from './Common/OVPagingScrollController'
 export { OVAppFrame } from './UI/Loading/OVAppFrameLayers'

@@ -1,4 +1,5 @@
 import {
+  debugLine,
   deploymentSettings,
   defaultPlatform,
   OVCacheManager,
@@ -32,7 +33,7 @@ export class QuilmarPNSClient {
   static #instance: QuilmarPNSClient | undefined
 
   static get instance(): QuilmarPNSClient {
-    console.debug('PNS Creating Instance')
+    debugLine('PNS Creating Instance')
     return (QuilmarPNSClient.#instance ??= new QuilmarPNSClient({
       transport: defaultPlatform.httpTransport(),
       cache: OVCacheManager.shared,
@@ -59,7 +60,7 @@ export class QuilmarPNSClient {
 
   constructor(deps: QuilmarPNSClientDeps) {
     this.#deps = deps
-    this.#print = deps.print ?? ((line) => console.debug(line))
+    this.#print = deps.print ?? debugLine
     void deps.appVersion().then(
       ({ version, build }) => (this._userAgent = `QuilmarPNS (${version}+${build})`),
       () => undefined,

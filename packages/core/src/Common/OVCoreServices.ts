@@ -1,3 +1,4 @@
+import { debugLine } from './debugLine'
 import { OVLogger } from '../Mixin/OVLoggerMixin'
 import { defaultPlatform } from '../Platform/defaultPlatform'
 import { browserTabWebViewOpener } from '../URLHandler/OVWebViewOpener'
@@ -68,7 +69,7 @@ export class OVCoreServices {
     this.webView = deps.webView ?? browserTabWebViewOpener(deps.launcher)
     this.clock = deps.clock ?? systemClock
     this.logger = deps.logger ?? OVLogger.shared
-    this.print = deps.print ?? ((line) => console.debug(line))
+    this.print = deps.print ?? debugLine
   }
 }
 

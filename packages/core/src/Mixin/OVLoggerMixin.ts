@@ -1,9 +1,10 @@
 import { systemClock } from '../Common/OVClock'
 import { formatDatePattern } from '../Common/OVDatePattern'
+import { isDevBuild } from '../Common/debugLine'
 import type { OVClock } from '../Common/OVClock'
 
 export interface OVLoggerOptions {
-  /** The host's logging switch; on unless turned off. */
+  /** The host's logging switch; unless given, on in development builds only. */
   enabled?: boolean
   clock?: OVClock
   /** Where lines go; the debug console unless given. */
@@ -22,7 +23,7 @@ export class OVLoggerMixin {
 
   constructor(hostName: string, options: OVLoggerOptions = {}) {
     this.hostName = hostName
-    this.enabled = options.enabled ?? true
+    this.enabled = options.enabled ?? isDevBuild()
     this.#clock = options.clock ?? systemClock
     this.#print = options.print ?? ((line) => console.debug(line))
   }

@@ -1,3 +1,4 @@
+import { debugLine } from '../Common/debugLine'
 import { OVParser } from '../Common/OVParser'
 import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVBotChallenge } from './OVBotChallenge'
@@ -59,7 +60,7 @@ const TIMEOUT_KIND = {
 let sharedDependencies: OVAPIClientDependencies | undefined
 
 function defaultDependencies(): OVAPIClientDependencies {
-  const log = (message: string) => console.debug('network: ' + message)
+  const log = (message: string) => debugLine('network: ' + message)
   return {
     transport: defaultPlatform.httpTransport(),
     cookieJar: OVCookieJar.shared,

@@ -1,3 +1,4 @@
+import { debugLine } from '../Common/debugLine'
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
 import { OVHttpClientError } from './OVHttp'
 import { redact } from './OVRedaction'
@@ -53,7 +54,7 @@ export class OVBotChallenge {
       environment: currentEnvironment,
       challengePath: () => deploymentSettings().challengePath,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-      log: (message) => console.debug('challenge: ' + message),
+      log: (message) => debugLine('challenge: ' + message),
     }))
   }
 

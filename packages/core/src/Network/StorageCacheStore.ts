@@ -1,3 +1,4 @@
+import { debugLine } from '../Common/debugLine'
 import type { Files } from '../Platform/Files'
 
 /** One cached answer; times are milliseconds since the epoch. */
@@ -45,7 +46,7 @@ export class StorageCacheStore implements OVCacheStore {
   // The folder's file names; null when it could not be listed: every key is then read.
   #names: Promise<Set<string> | null> | undefined
 
-  constructor(files: Files, now: () => number = Date.now, log: (message: string) => void = console.debug) {
+  constructor(files: Files, now: () => number = Date.now, log: (message: string) => void = debugLine) {
     this.#files = files
     this.#now = now
     this.#log = log

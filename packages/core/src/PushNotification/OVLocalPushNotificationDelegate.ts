@@ -1,3 +1,4 @@
+import { debugLine } from '../Common/debugLine'
 import { OVPushNotification } from './OVPushNotification'
 import { OVLocalPushMixin } from './OVPushNotificationDelegate'
 
@@ -44,11 +45,11 @@ export class OVLocalPushNotificationDelegate extends OVLocalPushMixin<OVPushNoti
   }
 
   onNotification(): void {
-    console.debug('OVLocalPushNotificationDelegate onNotification')
+    debugLine('OVLocalPushNotificationDelegate onNotification')
   }
 
   onNotificationDidTap(): void {
-    console.debug('OVLocalPushNotificationDelegate onNotificationDidTap')
+    debugLine('OVLocalPushNotificationDelegate onNotificationDidTap')
   }
 
   shouldDisplayLocalPushOnForeground(): boolean {

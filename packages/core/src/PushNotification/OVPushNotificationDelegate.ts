@@ -1,3 +1,5 @@
+import { debugLine } from '../Common/debugLine'
+
 import type { OVRemoteMessage } from '../Platform/PushMessaging'
 import type {
   OVLocalNotificationContent,
@@ -72,7 +74,7 @@ export abstract class OVLocalPushMixin<
   }
 
   awesomeNotificationContentFrom(notification: T): OVLocalNotificationContent {
-    ;(this.localPush.print ?? console.debug)('awesomeNotificationContentFrom ' + notification.kind)
+    ;(this.localPush.print ?? debugLine)('awesomeNotificationContentFrom ' + notification.kind)
     return {
       id: notificationIdentity(notification),
       channelKey: this.notificationChannel.key,

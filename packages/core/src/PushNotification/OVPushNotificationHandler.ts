@@ -1,3 +1,4 @@
+import { debugLine } from '../Common/debugLine'
 import { Emitter } from '../Common/Emitter'
 import { OVValueNotifier } from '../Common/OVValueNotifier'
 import { OVDeviceManager } from '../Device/OVDeviceManager'
@@ -64,7 +65,7 @@ export class OVPushNotificationHandler {
     handler?: OVPushNotificationHandler,
   ): Promise<void> {
     try {
-      console.debug('onAwesomeNotificationActionReceivedMethod')
+      debugLine('onAwesomeNotificationActionReceivedMethod')
       const target =
         handler ??
         OVPushNotificationHandler.shared(await defaultLocalNotificationPlatform().notifications.lifecycleState())
@@ -90,7 +91,7 @@ export class OVPushNotificationHandler {
   constructor(deps: OVPushNotificationHandlerDeps) {
     this.#deps = deps
     this.lifecycleState = deps.lifecycle
-    this.#print = deps.print ?? ((line) => console.debug(line))
+    this.#print = deps.print ?? debugLine
     this.#pending = new OVPendingTapFile({
       files: deps.files,
       rebuild: (element) => this.#rebuild(element),

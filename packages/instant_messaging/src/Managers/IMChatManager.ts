@@ -2,6 +2,7 @@ import {
   defaultPlatform,
   deploymentSettings,
   Emitter,
+  isDevBuild,
   isJsonMap,
   OVCacheManager,
   OVCompleter,
@@ -32,7 +33,6 @@ import { IMChatTokenManager } from './IMChatTokenManager'
 import { IMUnreadCountManager, IMUnreadCountUpdateEvent } from './IMUnreadCountManager'
 import { dispatchIncomingEvent } from './IMChatIncoming'
 import { IMMessageDelivery } from './IMMessageDelivery'
-import { isDevBuild } from './isDevBuild'
 
 import type { OVBuildContext, OVClock, OVEnvironment } from '@orvane/core'
 import type { IMChatType, IMChatUserType } from '../DataModel/Enum/IMChatEnums'

@@ -1,4 +1,4 @@
-import { OVLocalPushMixin, OVNetworkPriority, OVNetworkQueueManager, localPushDeps } from '@orvane/core'
+import { isDevBuild, OVLocalPushMixin, OVNetworkPriority, OVNetworkQueueManager, localPushDeps } from '@orvane/core'
 
 import { IMChatroom } from '../DataModel/IMChatroom'
 import { IMPushNotification } from '../DataModel/Notification/IMPushNotification'
@@ -8,7 +8,6 @@ import { IMChatroomMainViewRoute } from '../UI/View/IMChatroomMainViewRoute'
 import { IMChatJwtManager } from './IMChatJwtManager'
 import { IMChatManager } from './IMChatManager'
 import { IMLogger } from './IMLogger'
-import { isDevBuild } from './isDevBuild'
 
 import type {
   OVJsonMap,

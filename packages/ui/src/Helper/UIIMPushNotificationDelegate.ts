@@ -1,3 +1,4 @@
+import { debugLine } from '@orvane/core'
 import { IMPushNotificationDelegate, IMUnreadCountManager, IMUnreadCountUpdateEvent } from '@orvane/instant_messaging'
 
 import { FeatureAvailabilityFeatures } from '../DataModel/AppConfig/FeatureAvailabilityConfig'
@@ -16,11 +17,6 @@ export interface UIIMPushNotificationDelegateDeps {
   print?: (line: string) => void
 }
 
-/** Development builds only: a payload names chat users and carries message texts. */
-function debug(line: string): void {
-  if (import.meta.env.DEV) console.debug(line)
-}
-
 /**
  * The app's chat pushes: shown in front and behind, the payload's unread total taken as the app's,
  * and a tap that opens the chatroom only where this app version may chat.
@@ -37,7 +33,8 @@ export class UIIMPushNotificationDelegate extends IMPushNotificationDelegate {
   }
 
   override onNotification(notification: IMPushNotification): void {
-    const print = this.#ui.print ?? debug
+    // Development builds only: a payload names chat users and carries message texts.
+    const print = this.#ui.print ?? debugLine
     print(`${this.delegateType} - onNotification: ${JSON.stringify(notification.payload)}`)
     const payload = notification.payloadObj
     if (payload === null) {

@@ -1,4 +1,4 @@
-import { AttributionTrackingManager, defaultPlatform, LoginRegistrationView } from '@orvane/core'
+import { AttributionTrackingManager, debugLine, defaultPlatform, LoginRegistrationView } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
@@ -49,8 +49,6 @@ export function appUriHandlerDeps(): AppUriHandlerDeps {
     loginIfNeeded: (context, action, ref) => LoginRegistrationView.loginIfNeeded(context, action, ref),
     updateMemberBadges: () => MyBadgeManager.shared.update(),
     registerWebView: (webView) => ads.registerWebView(webView),
-    debug: (line) => {
-      if (import.meta.env.DEV) console.debug(line)
-    },
+    debug: debugLine,
   }
 }

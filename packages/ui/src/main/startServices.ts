@@ -1,5 +1,6 @@
 import {
   AttributionTrackingManager,
+  debugLine,
   defaultPlatform,
   debugNetworkMonitorStandIn,
   deploymentSettings,
@@ -56,11 +57,6 @@ export interface StartServicesSteps {
   startProcess?: () => Promise<void>
 }
 
-/** Debug builds only, and never a token in the clear (callers redact). */
-function debug(line: string): void {
-  if (import.meta.env.DEV) console.debug(line)
-}
-
 const services = (): Promise<PushServices> =>
   OVDeviceManager.shared.SDKCode<PushServices>(() => 'none', { gms: () => 'google', hms: () => 'huawei' })
 
@@ -74,7 +70,8 @@ export function appPushTokens(): AppPushTokens {
     send: (request) => sendQuietly(request),
     uploadChatToken: (token, service) => appShellManagers.chat.uploadPushToken(token, service),
     registerWithPushService: (token, platform) => QuilmarPNSClient.instance.getPlayerId(token, platform),
-    debug,
+    // Development builds only, and never a token in the clear (callers redact).
+    debug: debugLine,
   }))
 }
 
@@ -115,7 +112,7 @@ function wireChat(): void {
     const request = service === 'fcm' ? IMAPIRequest.uploadChatFCMToken(token) : IMAPIRequest.uploadChatHMSToken(token)
     void request
       .then((built) => OVNetworkQueueManager.shared.queue(new IMNetworkTask(null, built)))
-      .catch((error: unknown) => debug(`chat token upload failed: ${String(error)}`))
+      .catch((error: unknown) => debugLine(`chat token upload failed: ${String(error)}`))
   }
 }
 
@@ -185,7 +182,7 @@ function processStartDeps(): ProcessStartDeps {
         restToken: OVRestfulJWTManager.shared,
       }),
     setGoogleLoginCredential: () => OVAuthManager.shared.social.setGoogleLoginCredential(),
-    log: debug,
+    log: debugLine,
   }
 }
 

@@ -1,4 +1,11 @@
-import { AppTrackingManager, defaultPlatform, OVDeviceManager, OVTrackingManager, systemClock } from '@orvane/core'
+import {
+  AppTrackingManager,
+  debugLine,
+  defaultPlatform,
+  OVDeviceManager,
+  OVTrackingManager,
+  systemClock,
+} from '@orvane/core'
 
 import type { AdsPort, AppTrackingEvent, OVBuildContext, OVTrackEvent } from '@orvane/core'
 import type { AnyMindSplashAd } from './AdConfig'
@@ -41,9 +48,7 @@ export function sharedAdServices(): AdServices {
       if (await device.deviceConnectedViaCellular()) return 'mobile'
       return 'unknown'
     },
-    log: (line) => {
-      if (import.meta.env.DEV) console.debug(line)
-    },
+    log: debugLine,
     showWebSplash: (context, loaded) =>
       void import('../../UI/Ad/AnyMindSplashAdViewRoute').then(({ AnyMindSplashAdViewRoute }) =>
         context.router.push(new AnyMindSplashAdViewRoute(loaded)),

@@ -1,4 +1,4 @@
-import { OVPermission, OVPermissionManager } from '@orvane/core'
+import { debugLine, OVPermission, OVPermissionManager } from '@orvane/core'
 import { VelmoraAnalytics } from '@orvane/velmora'
 
 import type { OVPermissionStatus } from '@orvane/core'
@@ -22,6 +22,6 @@ export async function sendAppStartEvent(
   deps: AppStartEventDeps = { permissions: OVPermissionManager.shared, analytics: VelmoraAnalytics.instance },
 ): Promise<void> {
   const word = PUSH_PERMISSION_WORDS[await deps.permissions.statusOf(OVPermission.notification)]
-  console.debug('Notification Permission: ' + word)
+  debugLine('Notification Permission: ' + word)
   await deps.analytics?.logEvent('app_start', { push_permission: word })
 }

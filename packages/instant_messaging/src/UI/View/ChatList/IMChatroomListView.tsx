@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { IonContent } from '@ionic/react'
 
 import {
+  debugLine,
   DeleteSelectionBottomBar,
   DropDownOptionSelector,
   DropDownOptionSelectorController,
@@ -73,7 +74,7 @@ export function IMChatroomListView(props: IMChatroomListViewProps) {
         chat,
         queue,
         unread,
-        print: import.meta.env.DEV ? (line) => console.debug(line) : undefined,
+        print: debugLine,
       }),
   )
   vm.host = host

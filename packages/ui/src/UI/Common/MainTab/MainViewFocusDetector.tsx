@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react'
 
-import { defaultPlatform, OVTabPaneContext, useScreenContext } from '@orvane/core'
+import { debugLine, defaultPlatform, OVTabPaneContext, useScreenContext } from '@orvane/core'
 
 import type { ReactNode } from 'react'
 
@@ -59,7 +59,7 @@ export function MainViewFocusDetector(props: MainViewFocusDetectorProps) {
     const forward = (signal: keyof MainViewFocusDetectorProps) => {
       const callback = latest.current[signal]
       if (typeof callback !== 'function') return
-      console.debug('Performance: User entered section ' + section)
+      debugLine('Performance: User entered section ' + section)
       callback()
     }
     let visible = false
