@@ -67,8 +67,11 @@ export interface IconVisualRatingProps {
   label?: string
 }
 
-// The star of the small and the large glyph alike; the small glyph differs only in its drawn size.
-const STAR = 'M12 2.2l2.95 6.2 6.8.85-5 4.7 1.3 6.75L12 17.4l-6.05 3.3 1.3-6.75-5-4.7 6.8-.85z'
+// The star of the small and the large glyph alike (the small glyph differs only in its drawn size),
+// in its 24-unit box moved right by `x` units.
+const star = (x: number) =>
+  `M${12 + x} 2.2l2.95 6.2 6.8.85-5 4.7 1.3 6.75L${12 + x} 17.4l-6.05 3.3 1.3-6.75-5-4.7 6.8-.85z`
+const BOX = 24
 
 /**
  * A row of five rating glyphs for a score: full, half and empty units. With `onRatingChanged` the
@@ -89,6 +92,7 @@ export function IconVisualRating({
   // React's ids hold characters that a url() reference does not take.
   const clipId = useId().replace(/[^a-zA-Z0-9_-]/g, '')
   const units = ratingUnits(rating, maxRating, { withHalf: halfIcon !== undefined })
+  const half = units.indexOf('half')
   const report = (event: ReactPointerEvent<HTMLSpanElement>) => {
     if (onRatingChanged === undefined) return
     const box = event.currentTarget.getBoundingClientRect()
@@ -105,26 +109,33 @@ export function IconVisualRating({
       onPointerUp={interactive ? report : undefined}
       onPointerMove={interactive ? (event) => event.buttons !== 0 && report(event) : undefined}
     >
-      {units.map((unit, index) => (
-        <svg
-          key={index}
-          width={iconSize}
-          height={iconSize}
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          data-glyph={(unit === 'full' ? filledIcon : (emptyIcon ?? filledIcon)).codePoint.toString(16)}
-        >
-          <path d={STAR} fill={unit === 'full' ? filledColor : emptyColor} />
-          {unit === 'half' && (
-            <>
-              <clipPath id={`${clipId}-${index}`}>
-                <rect x="0" y="0" width="12" height="24" />
-              </clipPath>
-              <path d={STAR} fill={filledColor} clipPath={`url(#${clipId}-${index})`} />
-            </>
-          )}
-        </svg>
-      ))}
+      {/*
+       * One drawing for the row, each star in a box of its own side by side: every quotation card of
+       * a long list shows a row, and a drawing per star was five drawings to make, style, lay out and
+       * paint each time a card came into view.
+       */}
+      <svg
+        width={iconSize * units.length}
+        height={iconSize}
+        viewBox={`0 0 ${BOX * units.length} ${BOX}`}
+        aria-hidden="true"
+        data-glyphs={units
+          .map((unit) => (unit === 'full' ? filledIcon : (emptyIcon ?? filledIcon)).codePoint.toString(16))
+          .join(' ')}
+      >
+        {units.map((unit, index) => (
+          // A half unit is an empty star with its left half filled over it.
+          <path key={index} d={star(BOX * index)} fill={unit === 'full' ? filledColor : emptyColor} />
+        ))}
+        {half >= 0 && (
+          <>
+            <clipPath id={clipId}>
+              <rect x={BOX * half} y="0" width={BOX / 2} height={BOX} />
+            </clipPath>
+            <path d={star(BOX * half)} fill={filledColor} clipPath={`url(#${clipId})`} />
+          </>
+        )}
+      </svg>
     </span>
   )
 }

@@ -137,8 +137,7 @@ describe('impressions', () => {
         disconnect() {}
       },
     )
-    const report = (isIntersecting: boolean) =>
-      watchers.forEach((watch, target) => watch([{ target, isIntersecting }]))
+    const report = (isIntersecting: boolean) => watchers.forEach((watch, target) => watch([{ target, isIntersecting }]))
     try {
       const { services } = showCard(quotation())
       await screen.findByText('Shop A')
@@ -168,6 +167,16 @@ describe('body', () => {
     showCard(quotation({ last_update_date: 'not a date', is_new: '1', sticker_url: 'https://img.invalid/new.png' }))
     await screen.findByText('Shop A')
     expect(document.querySelector('.quotation-card-time')).toBeNull()
+  })
+
+  it.each([
+    ['a discount remark stands under the price', { discounted_text: '減$200' }, '減$200'],
+    ['without one the prices stand alone', {}, null],
+  ])('%s', async (_name, extra, want) => {
+    showCard(quotation(extra))
+    await screen.findByText('Shop A')
+    const under = [...document.querySelectorAll('.quotation-card-prices > div')].map((line) => line.textContent)
+    expect(under).toEqual(want === null ? [] : [want])
   })
 
   it('the stock text', async () => {

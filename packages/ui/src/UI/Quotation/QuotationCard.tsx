@@ -190,7 +190,10 @@ export function QuotationCard(props: QuotationCardProps) {
               mode={PriceDisplayMode.originalPriceAsMain}
               large
             />
-            {!special && <div className="quotation-card-small">{quotation.discountRemarks ?? ''}</div>}
+            {/* Without a text the line has no height: the card then draws no element for it. */}
+            {!special && (quotation.discountRemarks ?? '') !== '' && (
+              <div className="quotation-card-small">{quotation.discountRemarks}</div>
+            )}
           </div>
           <div className="quotation-card-status">
             {!special && (
