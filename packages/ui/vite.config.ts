@@ -400,6 +400,37 @@ function noReExportChunks(): Plugin {
   }
 }
 
+// Screens whose chunk always comes before its first push (the filter button's touch and the list's
+// quiet moment fetch the filter screen's; the category browser's quiet moment the list's). V8
+// compiles a function when it is first called, so left lazy their code is compiled in the push's
+// own tasks; a file that starts with the compile hint below is compiled whole as it loads, beside
+// the download, where nothing waits on it.
+const COMPILED_ON_LOAD = [
+  /[\\/]UI[\\/]ProductList[\\/]GroupProductListView\.tsx$/,
+  /[\\/]UI[\\/]QuotationFilter[\\/]QuotationFilterView\.tsx$/,
+]
+
+// The hint goes in once the bundle is written out (the minifier drops comments, and the preload
+// map is put at the top of a chunk after its name is hashed): V8 reads it only as the file's first line.
+function compiledOnLoad(): Plugin {
+  return {
+    name: 'orvane-compiled-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry) continue
+          const facade = chunk.facadeModuleId
+          if (facade !== null && COMPILED_ON_LOAD.some((screen) => screen.test(facade))) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          }
+        }
+      },
+    },
+  }
+}
+
 function laterLibrary(name: string): RegExp {
   return new RegExp(`node_modules[\\\\/]${name}[\\\\/]`)
 }
@@ -446,7 +477,7 @@ const startPath = startPathChunks()
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), ionicReactPureFactories(), startPath.plugin, noReExportChunks()],
+  plugins: [react(), ionicReactPureFactories(), startPath.plugin, noReExportChunks(), compiledOnLoad()],
   define: {
     __ORVANE_DEPLOYMENT__: JSON.stringify(deploymentOverride() ?? null),
     __ORVANE_BUILD__: JSON.stringify(buildFacts()),
