@@ -43,7 +43,16 @@ test('a link tapped in a part goes to the URL-handler chain, which opens the pro
   // A tap before the framed page has loaded navigates that frame itself: its script, which hands links
   // to the app, has run once the frame reports its height instead of the initial 1200.
   await expect.poll(async () => (await pages(app).nth(3).boundingBox())?.height ?? 1200).toBeLessThan(1200)
-  await app.frameLocator('#kit-html iframe.ov-html-page >> nth=3').getByRole('link', { name: /飯匙/ }).click()
+  // Its first report can come before its text is laid out, leaving the link partly below the frame's
+  // edge: a click then scrolls the framed page to the link, and the frame's growth moves it away.
+  const link = app.frameLocator('#kit-html iframe.ov-html-page >> nth=3').getByRole('link', { name: /飯匙/ })
+  await expect
+    .poll(async () => {
+      const [frame, box] = await Promise.all([pages(app).nth(3).boundingBox(), link.boundingBox()])
+      return frame !== null && box !== null && box.y + box.height <= frame.y + frame.height
+    })
+    .toBe(true)
+  await link.click()
   await expect(visiblePage(app, 'quotation-product-detail-view')).toBeVisible()
 })
 
