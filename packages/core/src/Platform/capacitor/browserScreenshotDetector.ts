@@ -1,3 +1,4 @@
+import { debugLine } from '../../Common/debugLine'
 import { SCREENSHOT_MIN_API_LEVEL } from '../ScreenshotDetection'
 
 import type { ScreenshotDetectorPort } from '../ScreenshotDetection'
@@ -23,4 +24,4 @@ export function unsupportedScreenshotDetector(apiLevel: number | null, log: (lin
 }
 
 /** The browser build's detector. */
-export const browserScreenshotDetector = unsupportedScreenshotDetector(null, (line) => console.debug(line))
+export const browserScreenshotDetector = unsupportedScreenshotDetector(null, debugLine)
