@@ -12,6 +12,7 @@ import {
 } from '@ionic/react'
 
 import { Emitter } from '../Common/Emitter'
+import { OVPageShown, OVPageShownReact } from '../UI/Screen/OVAfterFirstFrame'
 import { preloadScreen } from './OVRoute'
 import { OVScreenErrorBoundary } from './OVScreenErrorBoundary'
 import { OVRouteContextReact, OVScreenContextReact } from './OVScreenContextReact'
@@ -74,9 +75,16 @@ const RouteEntryHost = memo(function RouteEntryHost({
   presenter: StackPresenter
   nav: NavContextState
 }) {
+  const [shown] = useState(() => new OVPageShown())
   const stack = useMemo(
-    () => ({ registerIonPage: (page: HTMLElement) => presenter.registerPage(entry.key, page), isInOutlet: () => true }),
-    [presenter, entry.key],
+    () => ({
+      registerIonPage: (page: HTMLElement) => {
+        shown.setPage(page)
+        presenter.registerPage(entry.key, page)
+      },
+      isInOutlet: () => true,
+    }),
+    [presenter, entry.key, shown],
   )
   const [lifeCycle] = useState(() => new DefaultIonLifeCycleContext())
   useEffect(() => () => presenter.forgetPage(entry.key), [presenter, entry.key])
@@ -87,9 +95,11 @@ const RouteEntryHost = memo(function RouteEntryHost({
           <StackContext.Provider value={stack}>
             <IonLifeCycleContext.Provider value={lifeCycle}>
               <OVTabHostReact.Provider value={entry.tabs ?? null}>
-                <OVScreenErrorBoundary name={entry.route.name} page>
-                  <Suspense fallback={null}>{entry.route.page.build(entry.route)}</Suspense>
-                </OVScreenErrorBoundary>
+                <OVPageShownReact.Provider value={shown}>
+                  <OVScreenErrorBoundary name={entry.route.name} page>
+                    <Suspense fallback={null}>{entry.route.page.build(entry.route)}</Suspense>
+                  </OVScreenErrorBoundary>
+                </OVPageShownReact.Provider>
               </OVTabHostReact.Provider>
             </IonLifeCycleContext.Provider>
           </StackContext.Provider>

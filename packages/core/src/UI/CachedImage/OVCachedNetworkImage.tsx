@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useContext, useEffect, useState } from 'react'
 
+import { OVRouteContextReact } from '../../Routing/OVScreenContextReact'
+import { whenUncovered } from '../../Routing/whenUncovered'
 import { decodedWidth, loadPicture, memoryKey } from './cachedPicture'
 import { OVImageCache } from './OVImageCache'
 import { OVImageMemoryCache } from './OVImageMemoryCache'
@@ -57,16 +59,25 @@ export function OVCachedNetworkImage({
     return src === undefined ? null : { key, src }
   })
 
+  const screen = useContext(OVRouteContextReact)
+
   useEffect(() => {
     let live = true
-    loadPicture(address, width, cache, memory).then(
-      (src) => live && setShown((now) => (now?.key === key && now.src === src ? now : { key, src })),
-      () => live && setShown({ key, src: null }),
+    const waits: (() => void)[] = []
+    // A screen that a push has just covered makes and draws its pictures once the page is quiet
+    // again: they are not seen under the pushed screen, and their work would take the push's frames.
+    const free = (run: () => void) => void waits.push(whenUncovered(screen, run))
+    // The thumbnail's wait is not cancelled: other views of the picture wait for the same load.
+    const decodeFree = () => new Promise<void>((resolve) => void whenUncovered(screen, resolve))
+    loadPicture(address, width, cache, memory, decodeFree).then(
+      (src) => free(() => live && setShown((now) => (now?.key === key && now.src === src ? now : { key, src }))),
+      () => free(() => live && setShown({ key, src: null })),
     )
     return () => {
       live = false
+      for (const stop of waits) stop()
     }
-  }, [key, address, width, cache, memory])
+  }, [key, address, width, cache, memory, screen])
 
   const current = shown?.key === key ? shown : null
   const source = useSourceOnce(current?.src ?? placeholder)

@@ -1,9 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { OVRouteContextReact } from '../../Routing/OVScreenContextReact'
+import { COVERED_QUIET_MS } from '../../Routing/whenUncovered'
 import { OVCachedNetworkImage } from './OVCachedNetworkImage'
 import type { OVImageCache } from './OVImageCache'
 import { OVImageMemoryCache } from './OVImageMemoryCache'
+
+import type { OVRouteContext } from '../../Routing/OVScreenContext'
 
 function objectUrls() {
   let made = 0
@@ -98,5 +102,70 @@ describe('the pictures kept in memory', () => {
       setAttribute.mockRestore()
       property.mockRestore()
     }
+  })
+})
+
+describe('the pictures of a screen that a push covers', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // A screen of a router whose top screen is either the screen itself or one pushed over it.
+  const screenOf = (covered: boolean) => {
+    const context = { router: { top: { context: null as unknown } } }
+    context.router.top.context = covered ? {} : context
+    return context as unknown as OVRouteContext
+  }
+
+  it.each([
+    { name: 'the top screen draws its picture as soon as it is made', covered: false, thumbnail: undefined },
+    { name: 'the top screen draws its thumbnail as soon as it is made', covered: false, thumbnail: 40 },
+    { name: 'a covered screen draws its picture once the page has been quiet', covered: true, thumbnail: undefined },
+    { name: 'a covered screen draws its thumbnail once the page has been quiet', covered: true, thumbnail: 40 },
+  ])('$name', async ({ covered, thumbnail }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    const memory = new OVImageMemoryCache(10, objectUrls())
+    const cache = { load: vi.fn(picture) } as unknown as OVImageCache
+    render(
+      <OVRouteContextReact.Provider value={screenOf(covered)}>
+        <OVCachedNetworkImage
+          url="https://img.orvane.localhost/a.png"
+          alt="a"
+          decodeWidth={thumbnail}
+          cache={cache}
+          memory={memory}
+        />
+      </OVRouteContextReact.Provider>,
+    )
+    const state = () => screen.getByRole('img', { name: 'a' }).getAttribute('data-image-state')
+    await act(async () => {})
+    expect(state()).toBe(covered ? 'loading' : 'loaded')
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3 * COVERED_QUIET_MS)
+    })
+    expect(state()).toBe('loaded')
+    expect(cache.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves a picture that a covered view waited for to the other views that ask for it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    const memory = new OVImageMemoryCache(10, objectUrls())
+    const cache = { load: vi.fn(picture) } as unknown as OVImageCache
+    const url = 'https://img.orvane.localhost/a.png'
+    const covered = render(
+      <OVRouteContextReact.Provider value={screenOf(true)}>
+        <OVCachedNetworkImage url={url} alt="under" decodeWidth={40} cache={cache} memory={memory} />
+      </OVRouteContextReact.Provider>,
+    )
+    await act(async () => {})
+    covered.unmount()
+    render(
+      <OVRouteContextReact.Provider value={screenOf(false)}>
+        <OVCachedNetworkImage url={url} alt="top" decodeWidth={40} cache={cache} memory={memory} />
+      </OVRouteContextReact.Provider>,
+    )
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3 * COVERED_QUIET_MS)
+    })
+    expect(screen.getByRole('img', { name: 'top' })).toHaveAttribute('data-image-state', 'loaded')
+    expect(cache.load).toHaveBeenCalledTimes(1)
   })
 })

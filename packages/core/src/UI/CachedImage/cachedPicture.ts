@@ -12,10 +12,25 @@ export function decodedWidth(decodeWidth: number | undefined): number {
 
 export const memoryKey = (address: string, width: number) => `${width} ${address}`
 
-// The picture ready to draw, from memory, the cache's store or the network: one load for every asker.
-export function loadPicture(address: string, width: number, cache: OVImageCache, memory: OVImageMemoryCache) {
+const now = () => Promise.resolve()
+
+/**
+ * The picture ready to draw, from memory, the cache's store or the network: one load for every asker.
+ * Its thumbnail is made once `free` settles (the decode of a drawing is long work of the page's own).
+ */
+export function loadPicture(
+  address: string,
+  width: number,
+  cache: OVImageCache,
+  memory: OVImageMemoryCache,
+  free: () => Promise<void> = now,
+) {
   return memory.load(memoryKey(address, width), () =>
-    cache.load(address).then((blob) => (width > 0 ? decodeThumbnail(blob, width) : blob)),
+    cache.load(address).then(async (blob) => {
+      if (width <= 0) return blob
+      await free()
+      return decodeThumbnail(blob, width)
+    }),
   )
 }
 

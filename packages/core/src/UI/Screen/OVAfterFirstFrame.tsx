@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { createContext, useContext, useEffect, useState } from 'react'
 
 import type { ReactNode } from 'react'
 
@@ -17,16 +17,62 @@ export function afterFirstFrame(run: () => void): () => void {
   }
 }
 
+/** Tells when the page of a screen is shown: Ionic keeps a pushed page invisible until its transition starts. */
+export class OVPageShown {
+  #page: HTMLElement | null = null
+
+  /** The screen's page, as it registers. */
+  setPage(page: HTMLElement): void {
+    this.#page = page
+  }
+
+  /**
+   * Calls `run` once the screen's page is no longer kept invisible (at once when it is not, or
+   * when there is no page to watch). Answers the cancel.
+   */
+  whenShown(run: () => void): () => void {
+    const page = this.#page
+    const shown = () => page === null || !page.classList.contains(INVISIBLE)
+    if (shown() || typeof MutationObserver === 'undefined') {
+      run()
+      return () => undefined
+    }
+    const watch = new MutationObserver(() => {
+      if (!shown()) return
+      watch.disconnect()
+      run()
+    })
+    watch.observe(page!, { attributes: true, attributeFilter: ['class'] })
+    return () => watch.disconnect()
+  }
+}
+
+const INVISIBLE = 'ion-page-invisible'
+
+/** The page watch of the screen a component is drawn in; none outside the router's screens. */
+export const OVPageShownReact = createContext<OVPageShown | null>(null)
+
 /**
  * Draws its children once the screen's first frame is on the glass: a pushed screen's app bar
  * draws and starts sliding in with the tap's own render, and a body that takes longer to build
- * follows in the next task instead of holding the whole page back.
+ * follows in the task after the first frame that shows the page, instead of holding it back (a
+ * pushed page is shown only as its transition starts, some frames after the tap's render).
  */
 export function OVAfterFirstFrame({ children }: { children: ReactNode }) {
+  const page = useContext(OVPageShownReact)
   const [drawn, setDrawn] = useState(false)
   useEffect(() => {
     if (drawn) return
-    return afterFirstFrame(() => setDrawn(true))
-  }, [drawn])
+    const draw = () => afterFirstFrame(() => setDrawn(true))
+    if (page === null) return draw()
+    let stopFrame: (() => void) | undefined
+    const stopWatch = page.whenShown(() => {
+      stopFrame = draw()
+    })
+    return () => {
+      stopWatch()
+      stopFrame?.()
+    }
+  }, [drawn, page])
   return drawn ? children : null
 }
