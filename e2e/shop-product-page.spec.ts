@@ -121,7 +121,22 @@ test('an option chosen in the sheet goes into the cart, with the notice and the 
   await openProduct(app, 1001)
   const cart = page(app).getByRole('button', { name: /^購物車/ })
   await expect(cart).toHaveAccessibleName('購物車')
-  await page(app).getByTestId('ec-detail-option-row').click()
+  // The framed parts above the row take their measured heights as they report them: a click whose
+  // target moves between its checks and its press lands on whatever comes there (a frame below).
+  const row = page(app).getByTestId('ec-detail-option-row')
+  let lastTop: number | undefined
+  await expect
+    .poll(
+      async () => {
+        const top = (await row.boundingBox())?.y
+        const still = top !== undefined && top === lastTop
+        lastTop = top
+        return still
+      },
+      { intervals: [250] },
+    )
+    .toBe(true)
+  await row.click()
   const sheet = app.locator('.ec-option-sheet')
   await sheet.getByRole('button', { name: '1.8 公升' }).click()
   await sheet.getByRole('button', { name: '加到購物車' }).click()
