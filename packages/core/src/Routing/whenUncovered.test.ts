@@ -1,36 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
+import { fakeThread } from './testing/fakeThread'
 import { whenUncovered } from './whenUncovered'
 
-import type { QuietClock } from './preloadNextScreens'
 import type { OVRouteContext } from './OVScreenContext'
-
-/** Timers that fire when time is let pass, on a thread with no long task. */
-function idleThread() {
-  let now = 0
-  let nextId = 0
-  const timers = new Map<number, { at: number; run: () => void }>()
-  const clock: QuietClock = {
-    now: () => now,
-    setTimeout: (run, ms) => {
-      timers.set(++nextId, { at: now + ms, run })
-      return nextId
-    },
-    clearTimeout: (timer) => void timers.delete(timer as number),
-  }
-  const idle = (ms: number) => {
-    const until = now + ms
-    for (;;) {
-      const due = [...timers].filter(([, timer]) => timer.at <= until).sort((a, b) => a[1].at - b[1].at)[0]
-      if (due === undefined) break
-      timers.delete(due[0])
-      now = due[1].at
-      due[1].run()
-    }
-    now = until
-  }
-  return { clock, idle, pending: () => timers.size }
-}
 
 // A router whose top screen is `top`.
 const screenUnder = (top: object) => ({ router: { top: { context: top } } }) as unknown as OVRouteContext
@@ -46,7 +19,7 @@ describe('whenUncovered', () => {
     { name: 'on the top screen', screen: shown, atOnce: true },
     { name: 'on a screen that another covers', screen: () => screenUnder({}), atOnce: false },
   ])('runs $name at once: $atOnce, and after a quiet moment in any case', ({ screen, atOnce }) => {
-    const thread = idleThread()
+    const thread = fakeThread()
     let runs = 0
     whenUncovered(screen(), () => runs++, 300, thread.clock)
     expect(runs).toBe(atOnce ? 1 : 0)
@@ -60,7 +33,7 @@ describe('whenUncovered', () => {
     { name: 'the one left when the other is cancelled', cancelled: ['a'], ran: ['b'] },
     { name: 'none when both are cancelled', cancelled: ['a', 'b'], ran: [] },
   ])('runs the waits of a covered screen on one watch: $name', ({ cancelled, ran }) => {
-    const thread = idleThread()
+    const thread = fakeThread()
     const runs: string[] = []
     const under = screenUnder({})
     const cancels = {
@@ -79,7 +52,7 @@ describe('whenUncovered', () => {
   })
 
   it('runs nothing once cancelled', () => {
-    const thread = idleThread()
+    const thread = fakeThread()
     let runs = 0
     const cancel = whenUncovered(screenUnder({}), () => runs++, 300, thread.clock)
     cancel()
