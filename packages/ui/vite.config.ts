@@ -402,12 +402,15 @@ function noReExportChunks(): Plugin {
 
 // V8 compiles a function when it is first called, so left lazy a chunk's code is compiled bit by bit
 // in the tasks that first run it; a file that starts with the compile hint below is compiled whole as
-// it loads, beside the download, where nothing waits on it. So are the start path's three chunks
-// (nearly all their code runs on the way to the home: a returning user's home drew about 7% sooner,
-// the first start's splash screen about 100 ms sooner at 4× CPU) and the screens whose chunk always
-// comes before its first push (the filter button's touch and the list's quiet moment fetch the
-// filter screen's; the category browser's quiet moment the list's), whose code would else be
-// compiled in the push's own tasks.
+// it loads, beside the download, where nothing waits on it. So are the start path's `start` and
+// `services` chunks (nearly all their code runs on the way to the home: a returning user's home drew
+// about 5% sooner at 4× CPU) and the screens whose chunk always comes before its first push (the
+// filter button's touch and the list's quiet moment fetch the filter screen's; the category
+// browser's quiet moment the list's), whose code would else be compiled in the push's own tasks.
+// The `home` chunk is left lazy: compiled whole, the code of its screens that a start does not run
+// stayed in the heap (1.2 MB more on a long list's page, 0.7 MB on the home) for about 2% of a
+// returning user's start.
+const COMPILED_START_PATH = new Set(['start', 'services'])
 const COMPILED_ON_LOAD = [
   /[\\/]UI[\\/]ProductList[\\/]GroupProductListView\.tsx$/,
   /[\\/]UI[\\/]QuotationFilter[\\/]QuotationFilterView\.tsx$/,
@@ -425,7 +428,7 @@ function compiledOnLoad(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue
           const facade = chunk.facadeModuleId
-          const startPath = START_PATH_CHUNKS.some(({ name }) => name === chunk.name)
+          const startPath = COMPILED_START_PATH.has(chunk.name)
           const screen = chunk.isDynamicEntry && facade !== null && COMPILED_ON_LOAD.some((test) => test.test(facade))
           if (startPath || screen) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         }
