@@ -49,8 +49,9 @@ describe('the chosen method’s box', () => {
     fireEvent.click(await within(await waitFor(dialog)).findByRole('button', { name: 'storepickup 3' }))
     await waitFor(() => expect(within(dialog()).getByRole('heading').textContent).toBe('自取地址'))
     fireEvent.click(within(dialog()).getByRole('button', { name: '旺角店' }))
-    await waitFor(() => expect(box()?.textContent).toBe('運費-送貨備註-'))
-    expect(screen.getByRole('button', { name: /自取地址/ }).textContent).toContain('旺角店')
+    // The box shows as the method is chosen, before the address comes back chosen.
+    await waitFor(() => expect(screen.getByRole('button', { name: /自取地址/ }).textContent).toContain('旺角店'))
+    expect(box()?.textContent).toBe('運費-送貨備註-')
 
     fireEvent.click(screen.getByRole('button', { name: /出貨方式/ }))
     fireEvent.click(await within(await waitFor(dialog)).findByRole('button', { name: 'selfpickup 6' }))
