@@ -402,15 +402,16 @@ function noReExportChunks(): Plugin {
 
 // V8 compiles a function when it is first called, so left lazy a chunk's code is compiled bit by bit
 // in the tasks that first run it; a file that starts with the compile hint below is compiled whole as
-// it loads, beside the download, where nothing waits on it. So are the start path's `start` and
-// `services` chunks (nearly all their code runs on the way to the home: a returning user's home drew
-// about 5% sooner at 4× CPU) and the screens whose chunk always comes before its first push (the
-// filter button's touch and the list's quiet moment fetch the filter screen's; the category
-// browser's quiet moment the list's), whose code would else be compiled in the push's own tasks.
-// The `home` chunk is left lazy: compiled whole, the code of its screens that a start does not run
-// stayed in the heap (1.2 MB more on a long list's page, 0.7 MB on the home) for about 2% of a
-// returning user's start.
-const COMPILED_START_PATH = new Set(['start', 'services'])
+// it loads, beside the download, where nothing waits on it. So are the start path's `start` chunk
+// (nearly all its code runs on the way to the home: a returning user's home drew about 5% sooner at
+// 4× CPU) and the screens whose chunk always comes before its first push (the filter button's touch
+// and the list's quiet moment fetch the filter screen's; the category browser's quiet moment the
+// list's), whose code would else be compiled in the push's own tasks. The `home` and `services`
+// chunks are left lazy: compiled whole, the code of their screens and services that a page does not
+// run stayed in the heap (the home chunk's 1.2 MB more on a long list's page, 0.7 MB on the home;
+// the services chunk's 0.25 MB on the quotation list's page), for about 2% of a returning user's
+// start and nothing measurable of the services, which start after the first paint.
+const COMPILED_START_PATH = new Set(['start'])
 const COMPILED_ON_LOAD = [
   /[\\/]UI[\\/]ProductList[\\/]GroupProductListView\.tsx$/,
   /[\\/]UI[\\/]QuotationFilter[\\/]QuotationFilterView\.tsx$/,
