@@ -410,7 +410,8 @@ function noReExportChunks(): Plugin {
 // chunks are left lazy: compiled whole, the code of their screens and services that a page does not
 // run stayed in the heap (the home chunk's 1.2 MB more on a long list's page, 0.7 MB on the home;
 // the services chunk's 0.25 MB on the quotation list's page), for about 2% of a returning user's
-// start and nothing measurable of the services, which start after the first paint.
+// start (a first start's last long task, which comes once per install, about 10%) and nothing
+// measurable of the services, which start after the first paint.
 const COMPILED_START_PATH = new Set(['start'])
 const COMPILED_ON_LOAD = [
   /[\\/]UI[\\/]ProductList[\\/]GroupProductListView\.tsx$/,
