@@ -144,12 +144,19 @@ async function settle(page: Page): Promise<void> {
 /** Taps and answers the time from the pointerdown to the pushed screen's first content drawn. */
 async function pushOnce(page: Page, push: RoadPush): Promise<number> {
   await push.before?.(page)
-  await settle(page)
   const target = push.tap(page)
   await target.waitFor({ timeout: LIMIT_MS })
+  // On the screen before the quiet wait: a scroll is work of its own.
+  await target.scrollIntoViewIfNeeded({ timeout: LIMIT_MS })
+  await settle(page)
+  const box = await target.boundingBox()
+  if (box === null) throw new Error(`${push.name}: the tapped element is not on the screen`)
   await page.evaluate('window.__pushClock.tapAt = 0')
   await page.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([push.page, push.content])})`)
-  await target.click()
+  // A press at the element's middle, as a finger's. A locator's click checks, inside the page's
+  // pointerdown, that the element is what the press hits: a hit test of the whole page (about 20 ms
+  // at 4× on the home), which would count as the push's own time.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   const handle = await page.waitForFunction('window.__pushClock.drawnAt', undefined, {
     timeout: LIMIT_MS,
     polling: 100,
