@@ -153,9 +153,9 @@ async function pushOnce(page: Page, push: RoadPush): Promise<number> {
   if (box === null) throw new Error(`${push.name}: the tapped element is not on the screen`)
   await page.evaluate('window.__pushClock.tapAt = 0')
   await page.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([push.page, push.content])})`)
-  // A press at the element's middle, as a finger's. A locator's click checks, inside the page's
-  // pointerdown, that the element is what the press hits: a hit test of the whole page (about 20 ms
-  // at 4× on the home), which would count as the push's own time.
+  // A press at the element's middle, as a finger's. A locator's click checks, in each event of the
+  // press, that the element is what the press hits: a hit test of the whole page (19 ms of the
+  // push's first task at 4× on the home), which would count as the push's own time.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   const handle = await page.waitForFunction('window.__pushClock.drawnAt', undefined, {
     timeout: LIMIT_MS,

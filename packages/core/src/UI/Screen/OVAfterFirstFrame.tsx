@@ -17,6 +17,8 @@ export function afterFirstFrame(run: () => void): () => void {
   }
 }
 
+const INVISIBLE = 'ion-page-invisible'
+
 /** Tells when the page of a screen is shown: Ionic keeps a pushed page invisible until its transition starts. */
 export class OVPageShown {
   #page: HTMLElement | null = null
@@ -46,8 +48,6 @@ export class OVPageShown {
     return () => watch.disconnect()
   }
 }
-
-const INVISIBLE = 'ion-page-invisible'
 
 /** The page watch of the screen a component is drawn in; none outside the router's screens. */
 export const OVPageShownReact = createContext<OVPageShown | null>(null)
