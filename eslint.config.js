@@ -93,7 +93,6 @@ export default tseslint.config(
       'packages/ui/src/main/**',
       'packages/ui/src/UI/Kit/**',
       'packages/core/src/UI/**',
-      'packages/ui/src/UI/Common/Login/SocialLoginMethodView.tsx',
     ],
     rules: {
       'no-restricted-syntax': [
