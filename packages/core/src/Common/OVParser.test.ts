@@ -151,6 +151,12 @@ describe('OVParser.color', () => {
     expect(OVParser.color('#FFFFFFFF').argb).toBe(0xffffffff)
     expect(new OVColor(-1).argb).toBe(0xffffffff)
   })
+
+  it.each([
+    [0xff123456, 'rgba(18, 52, 86, 1)'],
+    [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
+    [0, 'rgba(0, 0, 0, 0)'],
+  ])('%i reads as the CSS colour %s', (argb, css) => expect(new OVColor(argb).css).toBe(css))
 })
 
 describe('OVParser.dateTime', () => {

@@ -26,6 +26,11 @@ export class OVColor {
   get b(): number {
     return this.argb & 0xff
   }
+
+  /** The colour as a CSS value, for the inline style of a colour a server sent. */
+  get css(): string {
+    return `rgba(${this.r}, ${this.g}, ${this.b}, ${Number((this.a / 255).toFixed(3))})`
+  }
 }
 
 type DateField = 'y' | 'M' | 'd' | 'H' | 'm' | 's' | 'S'

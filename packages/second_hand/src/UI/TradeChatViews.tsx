@@ -17,7 +17,7 @@ import { TradeStatus, TradeStatusExt } from '../DataModel/TradeStatus'
 import { tradeChatActions, tradeOfferFieldError } from './tradeChatActions'
 
 import type { ReactNode } from 'react'
-import type { OVColor, OVDialogContext, OVScreenContext } from '@orvane/core'
+import type { OVDialogContext, OVScreenContext } from '@orvane/core'
 import type { IMChatroom, IMMenuItem } from '@orvane/instant_messaging'
 import type { TradeChatItemLoad, TradeChatServices } from '../DataModel/provider/TradeIMChatroom'
 import type { TradeItem } from '../DataModel/TradeItem'
@@ -27,7 +27,6 @@ import type { TradeOfferFieldError, TradeChatAction } from './tradeChatActions'
 import './TradeChat.css'
 
 const hkd = () => ({ currency: Currency.defaultCurrency })
-const rgba = (color: OVColor) => `rgba(${color.r}, ${color.g}, ${color.b}, ${color.a / 255})`
 
 /** The loaded item of a load, or null while it loads or when it failed. */
 export function useTradeChatItem(load: TradeChatItemLoad | null): TradeItem | null {
@@ -306,8 +305,8 @@ function TradeRowTag({ chatroom, item }: { chatroom: IMChatroom; item: TradeItem
         className="trade-badge"
         data-tag={offer}
         style={{
-          background: rgba(TradeOfferTypeExt.tagBackgroundColor(offer)),
-          color: rgba(TradeOfferTypeExt.tagTextColor(offer)),
+          background: TradeOfferTypeExt.tagBackgroundColor(offer).css,
+          color: TradeOfferTypeExt.tagTextColor(offer).css,
         }}
       >
         {TradeOfferTypeExt.displayText(offer)}

@@ -1,5 +1,3 @@
-import React from 'react'
-
 import { defineCustomElement as defineItem, IonItem as IonItemElement } from '@ionic/core/components/ion-item.js'
 import { defineCustomElement as defineLabel, IonLabel as IonLabelElement } from '@ionic/core/components/ion-label.js'
 import { defineCustomElement as defineList, IonList as IonListElement } from '@ionic/core/components/ion-list.js'
@@ -15,56 +13,45 @@ import {
   defineCustomElement as defineItemSliding,
   IonItemSliding as IonItemSlidingElement,
 } from '@ionic/core/components/ion-item-sliding.js'
-import { createComponent } from '@stencil/react-output-target/runtime'
+
+import { ionComponent } from './ionComponent'
 
 // A row that slides open to its actions, made with the screens that draw one, never with the first
-// screen (see OVIonInput). Its actions are plain taps, so the wrappers map no events.
-export const OVIonItemSliding = /*@__PURE__*/ createComponent<InstanceType<typeof IonItemSlidingElement>>({
-  tagName: 'ion-item-sliding',
-  elementClass: IonItemSlidingElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItemSliding,
-})
+// screen (see ionComponent). Its actions are plain taps, so the wrappers map no events.
+export const OVIonItemSliding = /*@__PURE__*/ ionComponent<InstanceType<typeof IonItemSlidingElement>>(
+  'ion-item-sliding',
+  IonItemSlidingElement,
+  defineItemSliding,
+)
 
-export const OVIonItemOptions = /*@__PURE__*/ createComponent<InstanceType<typeof IonItemOptionsElement>>({
-  tagName: 'ion-item-options',
-  elementClass: IonItemOptionsElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItemOptions,
-})
+export const OVIonItemOptions = /*@__PURE__*/ ionComponent<InstanceType<typeof IonItemOptionsElement>>(
+  'ion-item-options',
+  IonItemOptionsElement,
+  defineItemOptions,
+)
 
-export const OVIonItemOption = /*@__PURE__*/ createComponent<InstanceType<typeof IonItemOptionElement>>({
-  tagName: 'ion-item-option',
-  elementClass: IonItemOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItemOption,
-})
+export const OVIonItemOption = /*@__PURE__*/ ionComponent<InstanceType<typeof IonItemOptionElement>>(
+  'ion-item-option',
+  IonItemOptionElement,
+  defineItemOption,
+)
 
 // The item, its label and the list: Ionic React's own wrappers would keep their elements, with the
 // item's style sheets, in the first chunk whatever screen draws them.
-export const OVIonItem = /*@__PURE__*/ createComponent<InstanceType<typeof IonItemElement>>({
-  tagName: 'ion-item',
-  elementClass: IonItemElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
-})
+export const OVIonItem = /*@__PURE__*/ ionComponent<InstanceType<typeof IonItemElement>>(
+  'ion-item',
+  IonItemElement,
+  defineItem,
+)
 
-export const OVIonLabel = /*@__PURE__*/ createComponent<InstanceType<typeof IonLabelElement>>({
-  tagName: 'ion-label',
-  elementClass: IonLabelElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
-})
+export const OVIonLabel = /*@__PURE__*/ ionComponent<InstanceType<typeof IonLabelElement>>(
+  'ion-label',
+  IonLabelElement,
+  defineLabel,
+)
 
-export const OVIonList = /*@__PURE__*/ createComponent<InstanceType<typeof IonListElement>>({
-  tagName: 'ion-list',
-  elementClass: IonListElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineList,
-})
+export const OVIonList = /*@__PURE__*/ ionComponent<InstanceType<typeof IonListElement>>(
+  'ion-list',
+  IonListElement,
+  defineList,
+)

@@ -1,7 +1,6 @@
-import React from 'react'
-
 import { defineCustomElement, IonRange as IonRangeElement } from '@ionic/core/components/ion-range.js'
-import { createComponent } from '@stencil/react-output-target/runtime'
+
+import { ionComponent } from './ionComponent'
 
 import type {
   IonRangeCustomEvent,
@@ -18,16 +17,15 @@ type RangeEvents = {
   onIonKnobMoveEnd: EventName<IonRangeCustomEvent<RangeKnobMoveEndEventDetail>>
 }
 
-/** Ionic's range slider (one or two knobs), made in the chunk of the screen that draws it (see OVIonInput). */
-export const OVIonRange = /*@__PURE__*/ createComponent<InstanceType<typeof IonRangeElement>, RangeEvents>({
-  tagName: 'ion-range',
-  elementClass: IonRangeElement,
-  react: React,
-  events: {
-    onIonInput: 'ionInput' as RangeEvents['onIonInput'],
-    onIonChange: 'ionChange' as RangeEvents['onIonChange'],
-    onIonKnobMoveStart: 'ionKnobMoveStart' as RangeEvents['onIonKnobMoveStart'],
-    onIonKnobMoveEnd: 'ionKnobMoveEnd' as RangeEvents['onIonKnobMoveEnd'],
-  },
+/** Ionic's range slider (one or two knobs), made in the chunk of the screen that draws it. */
+export const OVIonRange = /*@__PURE__*/ ionComponent<InstanceType<typeof IonRangeElement>, RangeEvents>(
+  'ion-range',
+  IonRangeElement,
   defineCustomElement,
-})
+  {
+    onIonInput: 'ionInput',
+    onIonChange: 'ionChange',
+    onIonKnobMoveStart: 'ionKnobMoveStart',
+    onIonKnobMoveEnd: 'ionKnobMoveEnd',
+  },
+)

@@ -1,5 +1,3 @@
-import React from 'react'
-
 import {
   defineCustomElement as defineRefresherContent,
   IonRefresherContent as IonRefresherContentElement,
@@ -8,22 +6,19 @@ import {
   defineCustomElement as defineRefresher,
   IonRefresher as IonRefresherElement,
 } from '@ionic/core/components/ion-refresher.js'
-import { createComponent } from '@stencil/react-output-target/runtime'
 
-// Made with the screens that pull to refresh, never with the first screen (see OVIonInput). Their
+import { ionComponent } from './ionComponent'
+
+// Made with the screens that pull to refresh, never with the first screen (see ionComponent). Their
 // events are heard on the element itself, so the wrappers map none.
-export const OVIonRefresher = /*@__PURE__*/ createComponent<InstanceType<typeof IonRefresherElement>>({
-  tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineRefresher,
-})
+export const OVIonRefresher = /*@__PURE__*/ ionComponent<InstanceType<typeof IonRefresherElement>>(
+  'ion-refresher',
+  IonRefresherElement,
+  defineRefresher,
+)
 
-export const OVIonRefresherContent = /*@__PURE__*/ createComponent<InstanceType<typeof IonRefresherContentElement>>({
-  tagName: 'ion-refresher-content',
-  elementClass: IonRefresherContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineRefresherContent,
-})
+export const OVIonRefresherContent = /*@__PURE__*/ ionComponent(
+  'ion-refresher-content',
+  IonRefresherContentElement,
+  defineRefresherContent,
+)

@@ -96,9 +96,9 @@ function usePriceCompareDeps(): PriceCompareDeps {
 const NEXT_SCREENS = [SearchMainViewRoute.page, ZoneGroupCategoryViewRoute.page]
 const NO_SCREENS: typeof NEXT_SCREENS = []
 
+// A transparent colour of the server's leaves the theme's own in place.
 function css(color: OVColor | null | undefined): string | undefined {
-  if (color === null || color === undefined || color.a === 0) return undefined
-  return `rgba(${color.r}, ${color.g}, ${color.b}, ${(color.a / 255).toFixed(3)})`
+  return color && color.a > 0 ? color.css : undefined
 }
 
 /**

@@ -21,7 +21,7 @@ import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Ro
 import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
 import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from '../Common/IconVisualRating'
 
-import type { OVColor, OVScreenContext, OVTrackEvent } from '@orvane/core'
+import type { OVScreenContext, OVTrackEvent } from '@orvane/core'
 import type { RBMerchant } from '@orvane/referral_buy_uiapp'
 import type { RBCategory } from '@orvane/referral_buy'
 import type { RBUIProduct, RBUIQuotation } from '@orvane/referral_buy_uiapp'
@@ -107,7 +107,6 @@ export interface QuotationCardProps {
   services?: QuotationCardServices
 }
 
-const css = (color: OVColor) => `rgba(${color.r}, ${color.g}, ${color.b}, ${color.a / 255})`
 
 /**
  * One row of a product's quotation list: a merchant's quotation, which leads to the merchant, a chat
@@ -197,7 +196,7 @@ export function QuotationCard(props: QuotationCardProps) {
           </div>
           <div className="quotation-card-status">
             {!special && (
-              <div style={{ color: css(RBStockStatusExt.colorForUser(quotation.stockStatus)) }}>
+              <div style={{ color: RBStockStatusExt.colorForUser(quotation.stockStatus).css }}>
                 {RBStockStatusExt.name(quotation.stockStatus)}
               </div>
             )}
