@@ -68,6 +68,20 @@ export abstract class RecentPlugin<T> extends BookmarkPlugin<T> {
   }
 }
 
+/** Entries kept as their own text: each stored string makes one entry, and the entry names its string. */
+export abstract class RecentTextPlugin<T> extends RecentPlugin<T> {
+  readonly #make: new (entry: string) => T
+
+  constructor(itemType: OVItemType<T> & (new (entry: string) => T), deps: RecentPluginDeps) {
+    super(itemType, deps)
+    this.#make = itemType
+  }
+
+  async fetch(context: OVBuildContext | null): Promise<T[]> {
+    return (await this.get(context)).map((entry) => new this.#make(entry))
+  }
+}
+
 export interface RecentNetworkPluginDeps extends RecentPluginDeps {
   queue: OVRequestQueue
 }

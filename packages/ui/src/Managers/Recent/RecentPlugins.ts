@@ -9,7 +9,7 @@ import type { OVBuildContext, OVJsonMap } from '@orvane/core'
 import type { RBUICategory, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 
 import { SearchRecordsRecent } from '../../DataModel/Search/SearchRecordsRecent'
-import { readEach, RecentNetworkPlugin, RecentPlugin } from './RecentPlugin'
+import { readEach, RecentNetworkPlugin, RecentPlugin, RecentTextPlugin } from './RecentPlugin'
 
 import type { RecentNetworkPluginDeps, RecentPluginDeps } from './RecentPlugin'
 
@@ -86,7 +86,7 @@ export class QuotationProductRecentPlugin extends RecentNetworkPlugin<RBProduct>
 }
 
 /** Keywords searched lately, as typed: keywords differing in case are two entries. */
-export class SearchRecordRecentPlugin extends RecentPlugin<SearchRecordsRecent> {
+export class SearchRecordRecentPlugin extends RecentTextPlugin<SearchRecordsRecent> {
   readonly key = 'global_search_history'
   override readonly limit = 5
 
@@ -96,10 +96,6 @@ export class SearchRecordRecentPlugin extends RecentPlugin<SearchRecordsRecent> 
 
   bookmarkId(target: SearchRecordsRecent): string {
     return target.keyword
-  }
-
-  async fetch(context: OVBuildContext | null): Promise<SearchRecordsRecent[]> {
-    return (await this.get(context)).map((entry) => new SearchRecordsRecent(entry))
   }
 }
 
@@ -122,7 +118,7 @@ export class SecondHandTradeRecentPlugin extends RecentNetworkPlugin<TradeItem> 
 }
 
 /** Districts picked lately in a quotation filter, by their option keys. */
-export class DistrictRecentPlugin extends RecentPlugin<RBQuotationDistrictFilterRecent> {
+export class DistrictRecentPlugin extends RecentTextPlugin<RBQuotationDistrictFilterRecent> {
   readonly key = 'district_history'
 
   constructor(deps: RecentPluginDeps) {
@@ -131,9 +127,5 @@ export class DistrictRecentPlugin extends RecentPlugin<RBQuotationDistrictFilter
 
   bookmarkId(target: RBQuotationDistrictFilterRecent): string {
     return target.key
-  }
-
-  async fetch(context: OVBuildContext | null): Promise<RBQuotationDistrictFilterRecent[]> {
-    return (await this.get(context)).map((entry) => new RBQuotationDistrictFilterRecent(entry))
   }
 }

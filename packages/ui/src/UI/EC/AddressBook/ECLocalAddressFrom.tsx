@@ -5,10 +5,8 @@ import { useForm } from 'react-hook-form'
 import { OVNetworkQueueManager, useManager, useScreenContext } from '@orvane/core'
 import { ECHKAddress } from '@orvane/ecommerce'
 
-import { FormBuilderValidators as V } from '../../../Helper/FormBuilderValidators'
-import { useLocalization } from '../../../main/useLocale'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
-import { ECAreaDistrictPickers, ECFormGroup, ECFormTextInput } from '../Checkout/ECCheckoutFormFields'
+import { ECLocalAddressFields } from '../Checkout/ECCheckoutFormFields'
 import { areaDistrictWalk } from '../Checkout/areaDistrictWalk'
 import { ECAddressBookAreaList } from './ECAddressBookAreaList'
 
@@ -17,8 +15,6 @@ import type { ECArea, ECDistrict } from '@orvane/ecommerce'
 import type { CheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
 
 type LocalAddressValues = ReturnType<ECHKAddress['toFormData']>
-
-const required = V.required()
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.()
 
@@ -31,7 +27,6 @@ export interface ECLocalAddressFromProps {
 
 /** An address-book entry's Hong Kong address: area and district from the area list, and the street. */
 export function ECLocalAddressFrom({ formKey, address: given = null }: ECLocalAddressFromProps) {
-  const texts = useLocalization()
   const context = useScreenContext()
   const queue = useManager(OVNetworkQueueManager)
   const [areaList] = useState(() => new ECAddressBookAreaList(queue))
@@ -75,25 +70,7 @@ export function ECLocalAddressFrom({ formKey, address: given = null }: ECLocalAd
 
   return (
     <div className="ec-form">
-      <ECFormGroup caption={texts.ec_shoppingCart_delivery_area}>
-        <ECAreaDistrictPickers
-          control={control}
-          idPrefix="ec-book"
-          editable
-          onSelectArea={() => void walk.selectArea()}
-          onSelectDistrict={() => void walk.selectDistrict()}
-        />
-      </ECFormGroup>
-      <ECFormGroup caption={texts.general_address} htmlFor="ec-book-address">
-        <ECFormTextInput
-          control={control}
-          name="address"
-          id="ec-book-address"
-          autoComplete="street-address"
-          editable
-          validate={required}
-        />
-      </ECFormGroup>
+      <ECLocalAddressFields control={control} idPrefix="ec-book" editable walk={walk} />
     </div>
   )
 }

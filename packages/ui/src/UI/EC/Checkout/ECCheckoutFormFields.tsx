@@ -291,3 +291,50 @@ export function ECAreaDistrictPickers<V extends ECAreaDistrictValues>({
     </div>
   )
 }
+
+/** The values of a Hong Kong address: its area and district pickers and the street. */
+interface ECLocalAddressValues extends ECAreaDistrictValues {
+  address: string | null
+}
+
+/**
+ * A Hong Kong address's fields, as the checkout and the address book draw them: the area and district
+ * pickers, which the owner's walk opens, and the required street address.
+ */
+export function ECLocalAddressFields<V extends ECLocalAddressValues>({
+  control,
+  idPrefix,
+  editable,
+  walk,
+}: {
+  control: Control<V>
+  idPrefix: string
+  editable: boolean
+  walk: { selectArea(): Promise<unknown>; selectDistrict(): Promise<unknown> }
+}) {
+  const texts = useLocalization()
+  const required = V.required()
+  return (
+    <>
+      <ECFormGroup caption={texts.ec_shoppingCart_delivery_area}>
+        <ECAreaDistrictPickers
+          control={control}
+          idPrefix={idPrefix}
+          editable={editable}
+          onSelectArea={() => void walk.selectArea()}
+          onSelectDistrict={() => void walk.selectDistrict()}
+        />
+      </ECFormGroup>
+      <ECFormGroup caption={texts.general_address} htmlFor={`${idPrefix}-address`}>
+        <ECFormTextInput
+          control={control}
+          name={'address' as Path<V>}
+          id={`${idPrefix}-address`}
+          autoComplete="street-address"
+          editable={editable}
+          validate={required}
+        />
+      </ECFormGroup>
+    </>
+  )
+}

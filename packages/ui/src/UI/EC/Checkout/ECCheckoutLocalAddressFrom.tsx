@@ -6,13 +6,11 @@ import { useScreenContext } from '@orvane/core'
 
 import type { ECCheckoutArea, ECCheckoutDistrict } from '@orvane/ecommerce_uiapp'
 
-import { FormBuilderValidators as V } from '../../../Helper/FormBuilderValidators'
-import { useLocalization } from '../../../main/useLocale'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { useCheckoutManager } from '../../../Managers/CheckoutManager/useCheckoutManager'
 import { areaDistrictWalk } from './areaDistrictWalk'
-import { ECAreaDistrictPickers, ECFormGroup, ECFormTextInput, ECSaveAddressBox } from './ECCheckoutFormFields'
+import { ECLocalAddressFields, ECSaveAddressBox } from './ECCheckoutFormFields'
 
 import type { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
 
@@ -22,8 +20,6 @@ interface LocalAddressValues {
   address: string | null
   saveAddress?: boolean
 }
-
-const required = V.required()
 
 export interface ECCheckoutAddressFromProps {
   manager: CheckoutManager
@@ -36,7 +32,6 @@ export interface ECCheckoutAddressFromProps {
  * lists, and the street address. The manager reads it through its address key.
  */
 export function ECCheckoutLocalAddressFrom({ manager, showSaveAddress }: ECCheckoutAddressFromProps) {
-  const texts = useLocalization()
   const context = useScreenContext()
   const editable = useCheckoutManager(manager).editable[ECCheckoutSection.address]
   const [stored] = useState(() => manager.order?.delivery.delivery ?? null)
@@ -92,25 +87,7 @@ export function ECCheckoutLocalAddressFrom({ manager, showSaveAddress }: ECCheck
 
   return (
     <div className="ec-form">
-      <ECFormGroup caption={texts.ec_shoppingCart_delivery_area}>
-        <ECAreaDistrictPickers
-          control={control}
-          idPrefix="ec-address"
-          editable={editable}
-          onSelectArea={() => void walk.selectArea()}
-          onSelectDistrict={() => void walk.selectDistrict()}
-        />
-      </ECFormGroup>
-      <ECFormGroup caption={texts.general_address} htmlFor="ec-address-address">
-        <ECFormTextInput
-          control={control}
-          name="address"
-          id="ec-address-address"
-          autoComplete="street-address"
-          editable={editable}
-          validate={required}
-        />
-      </ECFormGroup>
+      <ECLocalAddressFields control={control} idPrefix="ec-address" editable={editable} walk={walk} />
       <ECSaveAddressBox control={control} offered={showSaveAddress} editable={editable} />
     </div>
   )
