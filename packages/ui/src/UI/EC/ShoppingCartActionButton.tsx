@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react'
-
-import { OrvaneIconsExt, OVIcon, iconButtonStyle, useManager, useScreenContext } from '@orvane/core'
+import { OrvaneIconsExt, OVIcon, iconButtonStyle, useLoader, useManager, useScreenContext } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
@@ -16,20 +14,9 @@ import './ShoppingCartActionButton.css'
 export function ShoppingCartActionButton() {
   const texts = useLocalization()
   const context = useScreenContext()
-  const appConfig = useManager(AppConfigManager)
+  const { state } = useLoader(useManager(AppConfigManager).appConfig)
   const count = useCartCount()
-  const [enabled, setEnabled] = useState(false)
-  useEffect(() => {
-    let live = true
-    appConfig.getAppConfig(context).then(
-      (config) => live && setEnabled(config.ecConfig.shoppingCartEnable),
-      () => undefined,
-    )
-    return () => {
-      live = false
-    }
-  }, [appConfig, context])
-  if (!enabled) return null
+  if (!('data' in state && state.data?.ecConfig.shoppingCartEnable)) return null
   const title = texts.ec_shoppingCart_title
   return (
     <span className="sc-action-button">
