@@ -1,14 +1,15 @@
 import { useRef, useState, useSyncExternalStore } from 'react'
 
-import { IonContent, IonSpinner } from '@ionic/react'
+import { IonContent } from '@ionic/react'
 
 import {
   EmptyItemView,
   OVAfterFirstFrame,
-  failureText,
   OrvaneIcons,
   OVCachedNetworkImage,
+  OVFailureView,
   OVIcon,
+  OVLoadingView,
   OVScreenPage,
   useLoader,
   useManager,
@@ -19,7 +20,7 @@ import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import type { RBUICategory, RBUIGroup, RBUIZone } from '@orvane/referral_buy_uiapp'
 
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../main/useLocale'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { GroupProductListViewRoute } from '../../Routing/routes'
 import { CategoryListingWidget } from './CategoryListingWidget'
@@ -39,7 +40,6 @@ const NEXT_SCREENS = [GroupProductListViewRoute.page]
  */
 export function ZoneGroupCategoryView() {
   const texts = useLocalization()
-  const coreTexts = useCoreLocalization()
   const context = useScreenContext()
   const treeManager = useManager(RBUIZoneGroupCategoryManager)
   const recent = useManager(RecentManager)
@@ -72,11 +72,7 @@ export function ZoneGroupCategoryView() {
               />
             )}
             {state.status === 'failed' ? (
-              <EmptyItemView
-                message={failureText(state.error, coreTexts)}
-                buttonTitle={coreTexts.general_retry}
-                buttonAction={reload}
-              />
+              <OVFailureView error={state.error} onRetry={reload} />
             ) : zones?.length === 0 ? (
               <EmptyItemView />
             ) : (
@@ -91,8 +87,8 @@ export function ZoneGroupCategoryView() {
                       ))}
                     </ul>
                     {zones === null && (
-                      <div className="zgc-progress" role="status" aria-label={coreTexts.general_loading}>
-                        <IonSpinner />
+                      <div className="zgc-progress">
+                        <OVLoadingView />
                       </div>
                     )}
                     {view.indicatorTop !== null && (
