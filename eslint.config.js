@@ -109,6 +109,18 @@ export default tseslint.config(
           selector: 'CallExpression[callee.object.name=/APIRequest$/]',
           message: "A screen builds no request: its manager's loaders or its view model do.",
         },
+        {
+          selector: "ImportSpecifier[imported.name='IonSpinner']",
+          message: "A screen draws its loading with the kit's OVLoadingView (inline where it stands in a row or a button).",
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'A colour comes from the theme (a var(--ov-…) property), never a literal in a component.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
+          message: 'A colour comes from the theme (a var(--ov-…) property), never a literal in a component.',
+        },
       ],
     },
   },

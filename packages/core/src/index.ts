@@ -360,7 +360,7 @@ export { afterFirstFrame, OVAfterFirstFrame } from './UI/Screen/OVAfterFirstFram
 export { OVFailureView, failureText } from './UI/Screen/OVFailureView'
 export { EmptyItemView } from './UI/Screen/EmptyItemView'
 export { GlobalRefreshIndicator } from './UI/Screen/GlobalRefreshIndicator'
-export { OVLazyList, useScrollElement, useStartMargin } from './UI/Screen/OVLazyList'
+export { OVLazyList, OVPagingFooter, useScrollElement, useStartMargin } from './UI/Screen/OVLazyList'
 export { useElementWidth } from './UI/DataGrid/useElementWidth'
 export type { OVSpecialCell } from './UI/Screen/OVLazyList'
 export { OVManagersProvider, useManager } from './UI/Screen/useManager'

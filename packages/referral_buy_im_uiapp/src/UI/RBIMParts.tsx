@@ -1,8 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react'
 
-import { IonSpinner } from '@ionic/react'
-
-import { OVCachedNetworkImage, OVFailureView, PLACEHOLDER_ITEM, useLocalization } from '@orvane/core'
+import { OVCachedNetworkImage, OVFailureView, OVLoadingView, PLACEHOLDER_ITEM, useLocalization } from '@orvane/core'
 import { RBStockStatus, RBStockStatusExt } from '@orvane/referral_buy'
 
 import { OrvaneRBIMUILocalization } from '../generated/OrvaneRBIMUILocalization'
@@ -31,10 +29,9 @@ export function RBIMPicture({ address, size }: { address: string | null | undefi
 
 /** The spinner a content shows while its data is on the way. */
 export function RBIMSpinner({ height }: { height: number }) {
-  const texts = useLocalization(OrvaneRBIMUILocalization)
   return (
-    <div className="rbim-spinner" style={{ height }} role="status" aria-label={texts.general_loading}>
-      <IonSpinner />
+    <div className="rbim-spinner" style={{ height }}>
+      <OVLoadingView inline />
     </div>
   )
 }

@@ -1,4 +1,14 @@
-import { createContext, forwardRef, Fragment, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import {
+  createContext,
+  forwardRef,
+  Fragment,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 
 import { IonSpinner } from '@ionic/react'
 import { Virtualizer } from 'virtua'
@@ -266,20 +276,44 @@ function ListFooter({
   hasMore: boolean
   onRetry: (() => void) | undefined
 }) {
-  const texts = useLocalization(OrvaneCoreLocalization)
   if (paging === undefined) return <div style={{ height: 1 }} />
+  return <OVPagingFooter controller={paging} loading={hasMore} onRetry={onRetry} />
+}
+
+/**
+ * A paged list's end: the failed page's retry, else a spinner while more is on the way, and the
+ * sentinel whose coming into view asks for the next page.
+ */
+export function OVPagingFooter({
+  controller,
+  loading,
+  onRetry,
+  spinnerClassName,
+}: {
+  controller: OVPagingScrollController
+  loading: boolean
+  onRetry?: (() => void) | undefined
+  /** A list's own loading row, in place of the kit's padding. */
+  spinnerClassName?: string
+}) {
+  const texts = useLocalization(OrvaneCoreLocalization)
   return (
-    <div>
+    <div className="ov-paging-footer">
       {onRetry !== undefined ? (
         <OVFailureView onRetry={onRetry} />
       ) : (
-        hasMore && (
-          <div role="status" aria-label={texts.general_loading} style={footerStyle}>
+        loading && (
+          <div
+            role="status"
+            aria-label={texts.general_loading}
+            className={spinnerClassName}
+            style={spinnerClassName === undefined ? footerStyle : undefined}
+          >
             <IonSpinner />
           </div>
         )
       )}
-      <OVPagingSentinel controller={paging} />
+      <OVPagingSentinel controller={controller} />
     </div>
   )
 }

@@ -4,12 +4,30 @@ import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
 import { useLocalization } from '../../Localization/useLocalization'
 import { screenStateStyle } from './screenStateStyle'
 
-/** What a screen's area shows while its first data loads: a spinner in the middle. */
-export function OVLoadingView({ label }: { label?: string }) {
+/**
+ * What an area shows while its data loads: a spinner in the middle of a screen's area, or, `inline`,
+ * the spinner alone where its owner has placed it (a row, a content of fixed height).
+ */
+export function OVLoadingView({
+  label,
+  inline = false,
+  spinner,
+  className,
+}: {
+  label?: string
+  inline?: boolean
+  /** The spinner's drawing, Ionic's default unless given. */
+  spinner?: 'crescent'
+  /** The inline spinner's own class. */
+  className?: string
+}) {
   const texts = useLocalization(OrvaneCoreLocalization)
-  return (
-    <div className="ov-screen-state" style={screenStateStyle} role="status" aria-label={label ?? texts.general_loading}>
-      <IonSpinner />
+  const name = label ?? texts.general_loading
+  return inline ? (
+    <IonSpinner role="status" aria-label={name} name={spinner} className={className} />
+  ) : (
+    <div className="ov-screen-state" style={screenStateStyle} role="status" aria-label={name}>
+      <IonSpinner name={spinner} />
     </div>
   )
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 
-import { IonSpinner } from '@ionic/react'
+import { OVLoadingView } from '@orvane/core'
 
 import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
 
@@ -42,7 +42,7 @@ export function IMImageContentView({ context, content }: { context: OVScreenCont
     case 'loading':
       return (
         <div style={{ width: SIDE, height: SIDE, display: 'grid', placeItems: 'center' }}>
-          <IonSpinner />
+          <OVLoadingView inline />
         </div>
       )
     case 'loaded':

@@ -1,12 +1,13 @@
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react'
 
-import { IonContent, IonSpinner } from '@ionic/react'
+import { IonContent } from '@ionic/react'
 
 import {
   AppTrackingManager,
   ECTrackingMeta,
   handleNotification,
   OVFailureView,
+  OVLoadingView,
   OVLazyList,
   OVNetworkQueueManager,
   OVNotificationBoundary,
@@ -21,7 +22,7 @@ import logo from '../../assets/marketplace/logo_ec_new.svg'
 import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { OrvaneApp } from '../../main/OrvaneApp'
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../main/useLocale'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import { EC_RED_TOOLBAR } from '../Common/EC/ECRedToolbar'
@@ -139,12 +140,11 @@ function useLoadingBandHeight(): number {
 
 /** No page yet: the red band over an empty banner block, and a spinner on white below. */
 function HomeLoading() {
-  const texts = useCoreLocalization()
   return (
     <div className="ec-home-state">
       <ECHomeRedBand height={useLoadingBandHeight()} />
-      <div className="ec-home-state-body" role="status" aria-label={texts.general_loading}>
-        <IonSpinner />
+      <div className="ec-home-state-body">
+        <OVLoadingView inline />
       </div>
     </div>
   )

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react'
 
-import { IonButton, IonContent, IonSpinner } from '@ionic/react'
+import { IonContent } from '@ionic/react'
 
 import {
   AddBookmarkTrackingEvent,
@@ -15,6 +15,7 @@ import {
   OVImageViewerViewRoute,
   OVLoadingView,
   OVNetworkQueueManager,
+  OVPagingFooter,
   OVPagingSentinel,
   OVTrackingManager,
   OVWebMainViewScreen,
@@ -26,7 +27,7 @@ import {
 } from '@orvane/core'
 import { RBQuotationFilter, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../main/useLocale'
 import { AdManager } from '../../Managers/Ad/AdManager'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
@@ -93,7 +94,6 @@ const SCROLLED_OFFSET = 50
 export function QuotationProductDetailQuotationListView(props: QuotationProductDetailQuotationListViewProps) {
   const { product, trackingKey } = props
   const texts = useLocalization()
-  const coreTexts = useCoreLocalization()
   const context = useScreenContext()
   const appDeps = useAppDeps()
   const appConfig = useManager(AppConfigManager)
@@ -204,22 +204,15 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
                   adBuilder={(cell) => (adZone === null ? null : <BannerAdWidget key={cell} zone={adZone} />)}
                 />
               </div>
-              {snapshot.pageFailure !== null ? (
-                <div className="quotation-list-footer">
-                  <IonButton fill="clear" onClick={() => model.retryPage(context)}>
-                    {coreTexts.general_retry}
-                  </IonButton>
-                </div>
-              ) : (
-                snapshot.hasMore && (
-                  <div className="quotation-list-footer">
-                    <IonSpinner aria-label={coreTexts.general_loading} />
-                  </div>
-                )
-              )}
+              <OVPagingFooter
+                controller={model.controller}
+                loading={snapshot.hasMore}
+                spinnerClassName="quotation-list-footer"
+                onRetry={snapshot.pageFailure === null ? undefined : () => model.retryPage(context)}
+              />
             </>
           )}
-          <OVPagingSentinel controller={model.controller} />
+          {(rows === null || rows.length === 0) && <OVPagingSentinel controller={model.controller} />}
         </section>
       </IonContent>
       {scrolled && <QuotationFloatingBanner appConfig={appConfig} onShown={() => setFloating(true)} />}

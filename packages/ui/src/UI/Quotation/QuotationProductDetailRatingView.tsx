@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
-import { IonContent, IonSpinner } from '@ionic/react'
+import { IonContent } from '@ionic/react'
 
 import {
   EmptyItemView,
@@ -8,7 +8,7 @@ import {
   OVFailureView,
   OVLazyList,
   OVLoadingView,
-  OVPagingSentinel,
+  OVPagingFooter,
   OVSnackBarHost,
   RatingChart,
   useScreenContext,
@@ -17,7 +17,7 @@ import { useLocalization as usePackageLocalization } from '@orvane/core'
 import { OrvaneReferralBuyUILocalization, RBReviewSortingExt } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../main/useLocale'
 import { QuotationProductReviewsViewModel } from './QuotationProductReviewsViewModel'
 import { PencilGlyph, SortGlyph } from './quotationReviewGlyphs'
 import { QuotationReviewRow } from './QuotationReviewRow'
@@ -153,15 +153,9 @@ function SortingBar({ sorting, onTap }: { sorting: RBReviewSorting; onTap: () =>
 
 /** The list's end: it asks for the next page, and shows the spinner while one loads. */
 function PagingFooter({ model, appending }: { model: QuotationProductReviewsViewModel; appending: boolean }) {
-  const texts = useCoreLocalization()
   return (
     <div className="quotation-reviews-footer">
-      {appending && (
-        <div role="status" aria-label={texts.general_loading}>
-          <IonSpinner />
-        </div>
-      )}
-      <OVPagingSentinel controller={model.list.controller} />
+      <OVPagingFooter controller={model.list.controller} loading={appending} />
     </div>
   )
 }

@@ -1,12 +1,13 @@
 import { useEffect, useId, useState, useSyncExternalStore } from 'react'
 
-import { IonContent, IonSpinner } from '@ionic/react'
+import { IonContent } from '@ionic/react'
 import { Controller, useForm } from 'react-hook-form'
 
 import {
   OrvaneIcons,
   OVAuthManager,
   OVCachedNetworkImage,
+  OVLoadingView,
   OVNetworkQueueManager,
   OVScreenPage,
   useManager,
@@ -207,7 +208,7 @@ export function QuotationProductPostReviewView({ args }: QuotationProductPostRev
             if (busy) event.preventDefault()
           }}
         >
-          {busy ? <IonSpinner name="crescent" /> : texts.general_submit}
+          {busy ? <OVLoadingView inline spinner="crescent" /> : texts.general_submit}
         </button>
       </div>
     </OVScreenPage>

@@ -1,12 +1,12 @@
 import { forwardRef } from 'react'
 
-import { IonSpinner } from '@ionic/react'
 import { Controller } from 'react-hook-form'
 
 import {
   CircleCheckedIcon,
   OVCachedNetworkImage,
   OVFailureView,
+  OVLoadingView,
   PriceDisplay,
   useLocalization as useCoreTexts,
   OrvaneCoreLocalization,
@@ -62,7 +62,6 @@ export interface PriceSectionProps {
 /** The scheme banner, the stale-quotation warning, then the spinner or one row per price. */
 export function PriceSection({ control, rules, product, state, stale, onRetry, onScheme }: PriceSectionProps) {
   const texts = useLocalization()
-  const coreTexts = useCoreTexts(OrvaneCoreLocalization)
   const order = state.status === 'ready' ? state.data : null
   const schemeTitle = order?.referralBuy.rbSchemeTitle ?? ''
   return (
@@ -94,7 +93,7 @@ export function PriceSection({ control, rules, product, state, stale, onRetry, o
               ) : (
                 // Also while an answer could not be read: the user leaves with the back button.
                 <div className="rb-order-spinner">
-                  <IonSpinner aria-label={coreTexts.general_loading} />
+                  <OVLoadingView inline />
                 </div>
               )
             ) : (

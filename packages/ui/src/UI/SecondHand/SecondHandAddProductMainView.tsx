@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react'
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
 import { Controller, useForm } from 'react-hook-form'
 
 import {
@@ -580,7 +580,7 @@ export function SecondHandImageWidget({
               {slot === undefined ? (
                 <OVIcon icon={OrvaneIcons.glyph(0xe01f)} size={36} color="var(--ov-grey-400)" />
               ) : slot.kind === 'pending' ? (
-                <IonSpinner name="crescent" />
+                <OVLoadingView inline spinner="crescent" />
               ) : (
                 <OVCachedNetworkImage url={slot.attachment.path ?? ''} decodeWidth={120} alt="" />
               )}

@@ -1,13 +1,11 @@
 import { useEffect, useRef } from 'react'
 
-import { IonSpinner } from '@ionic/react'
-
 import {
   AppTrackingManager,
   EmptyItemView,
   HashKey,
   OVPagingScrollController,
-  OVPagingSentinel,
+  OVPagingFooter,
   OVScreenViewEvent,
   OVTrackingManager,
   ProductListingTrackingEvent,
@@ -18,7 +16,7 @@ import {
 } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import { useCoreLocalization, useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../main/useLocale'
 import { BannerAdWidget } from '../Ad/BannerAdWidget'
 import { ListViewWithAds } from '../Ad/ListViewWithAds'
 import { ProductListingRow } from './ProductListingRow'
@@ -203,18 +201,11 @@ function ProductListFooter({ controller, empty }: { controller: OVPagingScrollCo
 }
 
 function PagingFooter({ controller, empty }: { controller: OVPagingScrollController; empty: boolean }) {
-  const hasMore = usePagingHasMore(controller)
-  const loading = useCoreLocalization().general_loading
   return (
-    <>
-      {hasMore && !empty ? (
-        <div className="ov-product-list-footer" role="status" aria-label={loading}>
-          <IonSpinner />
-        </div>
-      ) : (
-        <div aria-hidden="true" style={{ height: 0 }} />
-      )}
-      <OVPagingSentinel controller={controller} />
-    </>
+    <OVPagingFooter
+      controller={controller}
+      loading={usePagingHasMore(controller) && !empty}
+      spinnerClassName="ov-product-list-footer"
+    />
   )
 }

@@ -1,13 +1,10 @@
-import { IonSpinner } from '@ionic/react'
-
 import {
   Currency,
-  OrvaneCoreLocalization,
   OVCachedNetworkImage,
+  OVLoadingView,
   OVPricing,
   PriceDisplay,
   PriceDisplayMode,
-  useLocalization as useCoreTexts,
 } from '@orvane/core'
 import { isPickup } from '@orvane/ecommerce_uiapp'
 
@@ -125,7 +122,6 @@ export function OrderMerchantItemsSection({
   items: readonly ECUIOrderHistoryItem[] | null
   actions: OrderTableActions
 }) {
-  const coreTexts = useCoreTexts(OrvaneCoreLocalization)
   const merchant = order?.meta.merchant ?? null
   const refund = order?.displayRefundRemark ?? null
   return (
@@ -135,7 +131,7 @@ export function OrderMerchantItemsSection({
       )}
       <div className="ec-order-items">
         {items === null ? (
-          <IonSpinner name="crescent" className="ec-order-items__spinner" aria-label={coreTexts.general_loading} />
+          <OVLoadingView inline spinner="crescent" className="ec-order-items__spinner" />
         ) : (
           items.map((item) => <ECOrderDetailItemRow key={item.id} item={item} />)
         )}
