@@ -1,3 +1,5 @@
+import { APP_CLIENT } from './legacyCalls'
+
 import type { Backend } from '../server'
 
 /** A seed member's session cookies after a sign-in (chantaiman's unless given), as a Cookie header. */
@@ -28,7 +30,7 @@ export async function memberBearer(backend: Backend): Promise<string> {
   const token = await backend.app.inject({
     method: 'POST',
     url: '/authentication/v1/published/member/token/legacy',
-    headers: { cookie: await memberCookie(backend) },
+    headers: { ...APP_CLIENT, cookie: await memberCookie(backend) },
   })
   const { data } = token.json() as { data: { access_token: string }[] }
   return `Bearer ${data[0]!.access_token}`
