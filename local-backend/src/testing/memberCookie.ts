@@ -1,3 +1,5 @@
+import { signChatJwt } from '../modules/chat/chatToken'
+import { MemberStore, sha256 } from '../modules/memberStore'
 import { APP_CLIENT } from './legacyCalls'
 
 import type { Backend } from '../server'
@@ -34,4 +36,10 @@ export async function memberBearer(backend: Backend): Promise<string> {
   })
   const { data } = token.json() as { data: { access_token: string }[] }
   return `Bearer ${data[0]!.access_token}`
+}
+
+/** A chat JWT of the member's chat user, handed out for a fresh session of the member. */
+export async function memberChatJwt(backend: Backend, memberId: number): Promise<string> {
+  const session = new MemberStore(backend.ctx.db).startSession(memberId, backend.ctx.now() + 60 * 60 * 1000)
+  return signChatJwt(backend.ctx, `mem-${memberId}`, sha256(session))
 }
