@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { modules } from './modules'
-import { memberChatId } from './modules/chat/chatWire'
-import { signChatJwt } from './modules/chat/chatToken'
 import { buildBackend } from './server'
-import { memberCookie } from './testing/memberCookie'
+import { memberChatJwt, memberCookie } from './testing/memberCookie'
 
 import type { Backend } from './server'
 
@@ -19,8 +17,7 @@ afterEach(async () => {
 
 /** A chat server GET as a member's chat user (chantaiman is 1001), or without a token. */
 async function get(url: string, memberId: number | null = 1001) {
-  const headers =
-    memberId === null ? {} : { authorization: `Bearer ${await signChatJwt(backend.ctx, memberChatId(memberId))}` }
+  const headers = memberId === null ? {} : { authorization: `Bearer ${await memberChatJwt(backend, memberId)}` }
   const answer = await backend.app.inject({ method: 'GET', url, headers })
   return { status: answer.statusCode, body: answer.json() as Record<string, Record<string, unknown>[]> }
 }

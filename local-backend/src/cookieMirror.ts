@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify'
+import { APP_CLIENT_HEADER, APP_CLIENT_MARK } from '@orvane/core'
+
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 /**
  * A page's `fetch` may neither send "cookie" or "user-agent" nor read "set-cookie", so the app's
@@ -44,4 +46,13 @@ export function requestCookies(header: string | undefined): Map<string, string> 
 /** A Set-Cookie line for a cookie of the whole site's domain. */
 export function siteCookie(name: string, value: string, domain: string, maxAgeSeconds: number): string {
   return `${name}=${value}; Domain=${domain}; Path=/; Max-Age=${maxAgeSeconds}; Secure; HttpOnly; SameSite=Lax`
+}
+
+/**
+ * Whether the request comes from the app's own client, which marks what it sends with the jar's
+ * cookies. A link or a form of a page (the web view's or any other site's) brings the cookies as
+ * well but never the mark: its cookies are no one's session.
+ */
+export function fromAppClient(request: Pick<FastifyRequest, 'headers'>): boolean {
+  return request.headers[APP_CLIENT_HEADER] === APP_CLIENT_MARK
 }

@@ -7,6 +7,7 @@ import { sha256 } from './modules/memberStore'
 import { REVIEW_LIMITS } from './modules/reviews'
 import { CODE_LIFETIME_MS, CODE_TRIES } from './modules/verificationCodes'
 import { buildBackend } from './server'
+import { APP_CLIENT, legacyRequest } from './testing/legacyCalls'
 
 import type * as NodeCrypto from 'node:crypto'
 import type { Backend } from './server'
@@ -52,13 +53,13 @@ const legacyFrom = (
   params: Record<string, string> = {},
   headers: Record<string, string> = {},
 ) =>
-  backend.app.inject({
-    method: 'POST',
-    url: '/api/api.php',
-    remoteAddress,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    payload: new URLSearchParams({ class: 'member', action, ...params }).toString(),
-  })
+  backend.app.inject(
+    legacyRequest(
+      { class: 'member', action, ...params },
+      { ...APP_CLIENT, ...headers },
+      { remoteAddress, method: 'POST' },
+    ),
+  )
 const legacy = (action: string, params: Record<string, string> = {}, headers: Record<string, string> = {}) =>
   legacyFrom('127.0.0.1', action, params, headers)
 
@@ -134,7 +135,7 @@ async function upload(cookie: string, data: Buffer, claimedType: string, headers
   return backend.app.inject({
     method: 'POST',
     url: '/api/api.php',
-    headers: { cookie, 'content-type': request.headers.get('content-type')!, ...headers },
+    headers: { ...APP_CLIENT, cookie, 'content-type': request.headers.get('content-type')!, ...headers },
     payload: Buffer.from(await request.arrayBuffer()),
   })
 }
@@ -167,7 +168,7 @@ async function issuedToken(cookie?: string): Promise<string> {
   const answer = await backend.app.inject({
     method: 'POST',
     url: '/authentication/v1/published/member/token/legacy',
-    headers: { cookie: cookie ?? (await signIn()) },
+    headers: { ...APP_CLIENT, cookie: cookie ?? (await signIn()) },
   })
   return (answer.json() as { data: { access_token: string }[] }).data[0]!.access_token
 }

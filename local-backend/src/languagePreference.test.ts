@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from './server'
 import { memberCookie } from './testing/memberCookie'
+import { APP_CLIENT, legacyRequest } from './testing/legacyCalls'
 
 import type { Backend } from './server'
 
@@ -20,12 +21,7 @@ afterEach(async () => {
 type Answer = Record<string, unknown> & { status: { type: string; code: string; message: string } }
 
 async function call(params: Record<string, string>, cookie = 'qmtc=device-1'): Promise<Answer> {
-  const answer = await backend.app.inject({
-    method: 'POST',
-    url: '/api/api.php',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    payload: new URLSearchParams(params).toString(),
-  })
+  const answer = await backend.app.inject(legacyRequest(params, { ...APP_CLIENT, cookie }))
   return answer.json() as Answer
 }
 const setLang = (code: string, cookie?: string) =>

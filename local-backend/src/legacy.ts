@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { legacyActionKey, legacyMethodsOf } from './legacyMethods'
+
 import type { BackendContext } from './context'
+import type { LegacyMethods } from './legacyMethods'
 
 /** What a legacy action handler gets: the merged query and body parameters, and the raw request. */
 export interface LegacyCall {
@@ -75,13 +78,18 @@ export class LegacyRegistry {
 
   /** An action answers on one endpoint only, as on the site's servers. */
   register(className: string, action: string, handler: LegacyHandler, endpoint: LegacyEndpoint = 'api'): void {
-    const key = actionKey(className, action, endpoint)
+    const key = legacyActionKey(className, action, endpoint)
     if (this.#handlers.has(key)) throw new Error(`legacy action registered twice: ${key}`)
     this.#handlers.set(key, handler)
   }
 
   handler(className: string, action: string, endpoint: LegacyEndpoint = 'api'): LegacyHandler | undefined {
-    return this.#handlers.get(actionKey(className, action, endpoint))
+    return this.#handlers.get(legacyActionKey(className, action, endpoint))
+  }
+
+  /** The keys of every registered action ("class/action", see `legacyActionKey`). */
+  actionKeys(): string[] {
+    return [...this.#handlers.keys()]
   }
 
   mount(app: FastifyInstance, ctx: BackendContext): void {
@@ -93,9 +101,15 @@ export class LegacyRegistry {
       const params = mergeParams(request.query, request.body)
       const className = params['class'] ?? ''
       const action = params['action'] ?? ''
-      const handler = this.handler(className, action, endpoint)
+      const key = legacyActionKey(className, action, endpoint)
+      const handler = this.#handlers.get(key)
       if (!handler) {
         return legacyFailure('-1', `Unknown action: ${className || '(none)'}/${action || '(none)'}`)
+      }
+      const methods: LegacyMethods = legacyMethodsOf(key)
+      if (!(methods as readonly string[]).includes(request.method)) {
+        void reply.code(405).header('allow', methods.join(', '))
+        return legacyFailure('-1', `${className}/${action} is answered on ${methods.join(' or ')} only`)
       }
       let answer: LegacyAnswer
       try {
@@ -110,10 +124,6 @@ export class LegacyRegistry {
     app.get(LEGACY_ENDPOINTS[endpoint], dispatch)
     app.post(LEGACY_ENDPOINTS[endpoint], dispatch)
   }
-}
-
-function actionKey(className: string, action: string, endpoint: LegacyEndpoint): string {
-  return endpoint === 'api' ? `${className}/${action}` : `${endpoint}:${className}/${action}`
 }
 
 /** Query and body parameters as texts; the body wins where both name a key, as PHP's `$_REQUEST`. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 
 import { buildBackend } from './server'
+import { APP_CLIENT } from './testing/legacyCalls'
 
 import type { Backend } from './server'
 
@@ -18,8 +19,8 @@ const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 function send(method: 'GET' | 'POST', params: Record<string, string>, cookie = '') {
   const query = new URLSearchParams({ class: 'member', ...params }).toString()
   return method === 'GET'
-    ? backend.app.inject({ method, url: `/api/api.php?${query}`, headers: { cookie } })
-    : backend.app.inject({ method, url: '/api/api.php', headers: { ...FORM, cookie }, payload: query })
+    ? backend.app.inject({ method, url: `/api/api.php?${query}`, headers: { ...APP_CLIENT, cookie } })
+    : backend.app.inject({ method, url: '/api/api.php', headers: { ...FORM, ...APP_CLIENT, cookie }, payload: query })
 }
 
 async function signIn(password: string): Promise<{ type: unknown; cookie: string }> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from './server'
 import { memberCookie } from './testing/memberCookie'
+import { APP_CLIENT, legacyRequest } from './testing/legacyCalls'
 
 import type { Backend } from './server'
 
@@ -20,12 +21,9 @@ afterEach(async () => {
 const GUEST = 'qmtc=guest-1'
 
 async function call(className: string, action: string, params: Record<string, string> = {}, cookie = GUEST) {
-  const answer = await backend.app.inject({
-    method: 'POST',
-    url: '/api/api.php',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    payload: new URLSearchParams({ class: className, action, ...params }).toString(),
-  })
+  const answer = await backend.app.inject(
+    legacyRequest({ class: className, action, ...params }, { ...APP_CLIENT, cookie }),
+  )
   return answer.json() as Record<string, unknown> & { status: { type: string; code: string } }
 }
 const code = async (...args: Parameters<typeof call>) => {

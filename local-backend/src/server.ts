@@ -12,11 +12,13 @@ import { FaultInjector } from './faults'
 import { HealthCheckSwitch } from './healthCheck'
 import { LegacyRegistry, legacyFailure, mergeParams } from './legacy'
 import { modules as defaultModules } from './modules'
+import { requestLogger } from './requestLog'
 import { backendSettings } from './settings'
 
 import type { FastifyInstance } from 'fastify'
 import type { BackendContext } from './context'
 import type { BackendModule } from './modules/BackendModule'
+import type { RequestLogOption } from './requestLog'
 import type { BackendSettings } from './settings'
 
 export interface BackendOptions {
@@ -26,7 +28,8 @@ export interface BackendOptions {
   testRoutes?: boolean
   /** Builds the database anew even when the file already holds one. */
   reseed?: boolean
-  logger?: boolean
+  /** The request log (off unless given); addresses in it have their credentials replaced. */
+  logger?: RequestLogOption
   modules?: readonly BackendModule[]
   now?: () => number
   /** Overrides of what `backendSettings` reads from the environment. */
@@ -48,7 +51,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   if (options.reseed || !isSeeded(db)) rebuildDatabase(db, modules)
 
   // The largest body the app sends is an avatar picture (see AVATAR_MAX_BYTES), base64 in a form.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 })
+  const app = Fastify({ logger: requestLogger(options.logger), bodyLimit: 8 * 1024 * 1024 })
   await app.register(rateLimit, { global: false })
   const io = new SocketServer(app.server, { path: '/socket.io', cors: { origin: true } })
   const legacy = new LegacyRegistry()

@@ -11,7 +11,7 @@ import {
 import { memoryFiles } from '@orvane/core/testing'
 import { SecondHandAPIRequest, TradeIMAPIRequest, TradeItem, TradeZone, TradeZoneManager } from '@orvane/second_hand'
 
-import { signChatJwt } from './modules/chat/chatToken'
+import { memberChatJwt } from './testing/memberCookie'
 import { buildBackend } from './server'
 import { closeListening, listenLocally } from './testing/listening'
 import { inProcessNetwork } from './testing/inProcessNetwork'
@@ -159,7 +159,7 @@ describe('the market of the local backend', () => {
   })
 
   it('answers the item of a trade chat to a chat user only', async () => {
-    const token = await signChatJwt(backend.ctx, 'mem-1002')
+    const token = await memberChatJwt(backend, 1002)
     const withToken = await TradeIMAPIRequest.getItemDetail(90001, {
       apiUri: async () => new URL('https://api.orvane.localhost/'),
       jwt: { getJWT: async () => token },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../server'
 import { memberCookie } from '../testing/memberCookie'
+import { APP_CLIENT } from '../testing/legacyCalls'
 
 import type { Backend } from '../server'
 
@@ -19,7 +20,7 @@ async function legacy(query: Record<string, string>, cookie = ''): Promise<Answe
   const response = await backend.app.inject({
     method: 'GET',
     url: `/api/api.php?${new URLSearchParams(query).toString()}`,
-    headers: cookie ? { cookie } : {},
+    headers: cookie ? { ...APP_CLIENT, cookie } : {},
   })
   return response.json() as Answer
 }
@@ -28,9 +29,11 @@ const signIn = () => memberCookie(backend)
 
 type Row = { ann_id: string; is_new: string; date?: string; content: string }
 const announcements = async (cookie: string, page: string) =>
-  ((await legacy({ class: 'member', action: 'member_get_announ', page_no: page, page_size: '30' }, cookie))[
-    'announ_detail'
-  ] as { announ: Row[] }).announ
+  (
+    (await legacy({ class: 'member', action: 'member_get_announ', page_no: page, page_size: '30' }, cookie))[
+      'announ_detail'
+    ] as { announ: Row[] }
+  ).announ
 
 describe('the announcements', () => {
   it('pages 31 over the past year, three unread, one without a date, some with markup not to run', async () => {
@@ -50,11 +53,13 @@ describe('the announcements', () => {
     const cookie = await signIn()
     const [unread, read] = [(await announcements(cookie, '1'))[0]!, (await announcements(cookie, '1'))[5]!]
     for (const id of [unread.ann_id, unread.ann_id, read.ann_id]) {
-      expect((await legacy({ class: 'member', action: 'member_set_read_announ', ann_id: id }, cookie)).status.type).toBe(
-        'success',
-      )
+      expect(
+        (await legacy({ class: 'member', action: 'member_set_read_announ', ann_id: id }, cookie)).status.type,
+      ).toBe('success')
     }
-    expect((await legacy({ class: 'member', action: 'member_get_unread_count' }, cookie))['announ']).toEqual({ unread: 2 })
+    expect((await legacy({ class: 'member', action: 'member_get_unread_count' }, cookie))['announ']).toEqual({
+      unread: 2,
+    })
     expect((await announcements(cookie, '1'))[0]!.is_new).toBe('0')
   })
 

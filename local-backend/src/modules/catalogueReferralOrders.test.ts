@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../server'
+import { APP_CLIENT } from '../testing/legacyCalls'
 
 import type { Backend } from '../server'
 
@@ -18,12 +19,15 @@ async function legacy(method: 'GET' | 'POST', params: Record<string, string>, co
   const body = new URLSearchParams(params).toString()
   const response = await backend.app.inject(
     method === 'GET'
-      ? { method, url: `/api/api.php?${body}`, headers: cookie ? { cookie } : {} }
+      ? { method, url: `/api/api.php?${body}`, headers: cookie ? { ...APP_CLIENT, cookie } : {} }
       : {
           method,
           url: '/api/api.php',
           payload: body,
-          headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            ...(cookie ? { ...APP_CLIENT, cookie } : {}),
+          },
         },
   )
   return response.json() as Answer

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../server'
 import { memberCookie } from '../testing/memberCookie'
+import { APP_CLIENT } from '../testing/legacyCalls'
 
 import type { Backend } from '../server'
 
@@ -27,7 +28,7 @@ async function legacy(query: Record<string, string>, cookie = ''): Promise<Answe
   const response = await backend.app.inject({
     method: 'GET',
     url: `/api/api.php?${new URLSearchParams(query).toString()}`,
-    headers: cookie ? { cookie } : {},
+    headers: cookie ? { ...APP_CLIENT, cookie } : {},
   })
   return response.json() as Answer
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 
 import { deploymentSettings } from '@orvane/core'
 
-import { requestCookies, siteCookie } from '../cookieMirror'
+import { fromAppClient, requestCookies, siteCookie } from '../cookieMirror'
 import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
 import { languageOf } from './languagePreference'
 import { loginThrottle } from './loginThrottle'
@@ -231,7 +231,7 @@ const actions: Record<string, LegacyAction<Stores>> = {
     if (member === undefined || !member.pending_deletion)
       return legacyFailure('106', 'There is no deletion to withdraw.')
     const own = memberOfRequest(ctx, request, members)?.id === member.id
-    const proof = requestCookies(request.headers.cookie).get(WITHDRAW_COOKIE)
+    const proof = fromAppClient(request) ? requestCookies(request.headers.cookie).get(WITHDRAW_COOKIE) : undefined
     if (!own && (proof === undefined || codes.check('withdraw-deletion', member.id, proof) !== 'right')) {
       return NO_SESSION()
     }

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { imageTypeOf, sendUploadedImage } from '../images'
 import { legacyFailure, legacySuccess, registerLegacyActions } from '../legacy'
 import { MemberAccountStore, memberAccountSchema } from './memberAccountStore'
-import { signedIn, startSession } from './memberSession'
+import { sessionToken, signedIn, startSession } from './memberSession'
 import { MemberStore, passwordMatches, sha256 } from './memberStore'
 import { VerificationCodes } from './verificationCodes'
 import {
@@ -212,12 +212,15 @@ const actions: Record<string, LegacyAction<Stores>> = {
 
   // Password and user name.
 
-  member_change_password: signedIn(async ({ params }, { members }, member) => {
+  member_change_password: signedIn(async ({ params, request }, { members }, member) => {
     if (!(await passwordMatches(member, params['o_password'] ?? ''))) {
       return legacyFailure('101', 'The current password is not correct.')
     }
     if (!validPasswords(params)) return BAD_PASSWORDS()
     await members.setPassword(member.id, params['password1']!)
+    // Whoever else held the old password is signed out everywhere; this session goes on.
+    const own = sessionToken(request)
+    members.endSessionsOf(member.id, own === null ? null : sha256(own))
     return legacySuccess({ status: { type: 'success', code: '1', message: 'Your password has been changed.' } })
   }),
 
@@ -264,6 +267,7 @@ const actions: Record<string, LegacyAction<Stores>> = {
     const memberId = accounts.takeReset(params['code'] ?? '', ctx.now())
     if (memberId === undefined || members.byId(memberId)?.mobile !== params['mobile']) return WRONG_CODE()
     await members.setPassword(memberId, params['password1']!)
+    members.endSessionsOf(memberId)
     return legacySuccess({ status: { type: 'success', code: '1', message: 'Your password has been reset.' } })
   },
 
@@ -272,6 +276,7 @@ const actions: Record<string, LegacyAction<Stores>> = {
   account_deletion_request: signedIn(({ params }, { members }, member) => {
     if (params['member_id'] !== String(member.id)) return NO_MEMBER()
     members.update(member.id, { pending_deletion: 1 })
+    members.endSessionsOf(member.id)
     return legacySuccess({
       status: { type: 'success', code: '1', message: 'Your account will be deleted. Sign in again to withdraw.' },
     })

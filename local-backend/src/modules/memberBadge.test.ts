@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest'
 
 import { buildBackend } from '../server'
 import { hongKongLocalTime } from './memberBadge'
+import { APP_CLIENT } from '../testing/legacyCalls'
 
 import type { Backend } from '../server'
 
@@ -18,7 +19,7 @@ async function legacy(query: Record<string, string>, cookie = '') {
   const response = await backend.app.inject({
     method: 'GET',
     url: `/api/api.php?${search.toString()}`,
-    headers: cookie ? { cookie } : {},
+    headers: cookie ? { ...APP_CLIENT, cookie } : {},
   })
   return response.json() as Record<string, unknown> & { status: { type: string; code: string } }
 }
@@ -35,7 +36,7 @@ async function signIn(login = 'taiman.chan@example.com', password = 'Taiman#2024
   const token = await backend.app.inject({
     method: 'POST',
     url: '/authentication/v1/published/member/token/legacy',
-    headers: { cookie },
+    headers: { ...APP_CLIENT, cookie },
   })
   const { data } = token.json() as { data: { access_token: string }[] }
   return { cookie, bearer: `Bearer ${data[0]!.access_token}` }
@@ -53,7 +54,10 @@ it('the seeded member has 3 announcements, 1 new coupon and 1 order waiting for 
     url: '/ec-order/v1/published/members/1001/order-badges',
     headers: { authorization: bearer },
   })
-  expect([unread['announ'], coupons['list_coupon_code']]).toMatchObject([{ unread: 3 }, { total: 1, coupon_code_list: [{ used: '0' }] }])
+  expect([unread['announ'], coupons['list_coupon_code']]).toMatchObject([
+    { unread: 3 },
+    { total: 1, coupon_code_list: [{ used: '0' }] },
+  ])
   expect(orders.json()).toEqual({
     data: [
       { type: 'waitingForPayment', count: 1 },

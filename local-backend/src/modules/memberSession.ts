@@ -4,7 +4,7 @@ import { SignJWT, jwtVerify } from 'jose'
 
 import { deploymentSettings } from '@orvane/core'
 
-import { requestCookies, siteCookie } from '../cookieMirror'
+import { fromAppClient, requestCookies, siteCookie } from '../cookieMirror'
 import { MemberStore, sha256 } from './memberStore'
 import { legacyDate, NO_SESSION } from './memberWire'
 
@@ -21,14 +21,21 @@ export const DAY_SECONDS = 24 * 60 * 60
 export const AUTO_LOGIN_SECONDS = 30 * DAY_SECONDS
 const TOKEN_SECONDS = 15 * 60
 
-/** The session token the request's cookies carry, if any. */
-export function sessionToken(request: FastifyRequest): string | null {
+function sessionCookie(request: FastifyRequest): string | null {
   const cookies = requestCookies(request.headers.cookie)
   for (const name of SESSION_COOKIES) {
     const token = cookies.get(name)
     if (token) return token
   }
   return null
+}
+
+/**
+ * The session token the request's cookies carry, if any. Only the app's own client acts with a
+ * session: a link the web view follows, or another site's form, brings the cookies without the mark.
+ */
+export function sessionToken(request: FastifyRequest): string | null {
+  return fromAppClient(request) ? sessionCookie(request) : null
 }
 
 /** The signed-in member of a request, if any; other modules' routes use it to know the member. */
@@ -41,6 +48,15 @@ export function memberOfRequest(
   return token === null ? undefined : members.sessionMember(token, ctx.now())
 }
 
+/**
+ * The member a page of the site is shown for: the web view loads the site's pages with the session's
+ * cookies, and a page only shows what is the member's; every action goes through `memberOfRequest`.
+ */
+export function memberOfPage(ctx: BackendContext, request: FastifyRequest): MemberRow | undefined {
+  const token = sessionCookie(request)
+  return token === null ? undefined : new MemberStore(ctx.db).sessionMember(token, ctx.now())
+}
+
 /** Starts the member's session, sets its cookies and answers the member as they are now. */
 export function startSession({ ctx, reply }: LegacyCall, members: MemberStore, member: MemberRow, autoLogin: boolean) {
   const seconds = autoLogin ? AUTO_LOGIN_SECONDS : DAY_SECONDS
@@ -51,6 +67,8 @@ export function startSession({ ctx, reply }: LegacyCall, members: MemberStore, m
 }
 
 export function endSession(request: FastifyRequest, reply: FastifyReply, members: MemberStore): void {
+  // A link to the sign-out ends nothing and keeps the cookies: only the app signs its member out.
+  if (!fromAppClient(request)) return
   const token = sessionToken(request)
   if (token !== null) members.endSession(token)
   const domain = deploymentSettings().domain

@@ -248,16 +248,32 @@ export class MemberStore {
     this.#db.prepare('DELETE FROM member_session WHERE token_hash = ?').run(sha256(token))
   }
 
+  /** Ends every session of the member, or all but the one whose token hashes to `keepHash`. */
+  endSessionsOf(memberId: number, keepHash: string | null = null): void {
+    this.#db.prepare('DELETE FROM member_session WHERE member_id = ? AND token_hash IS NOT ?').run(memberId, keepHash)
+  }
+
   sessionMember(token: string, now: number): MemberRow | undefined {
     return this.sessionMemberByHash(sha256(token), now)
   }
 
-  /** The member of a live session known by the hash of its token. */
+  /** The member id of a live session known by the hash of its token, whatever the account's state. */
+  sessionHolder(tokenHash: string, now: number): number | undefined {
+    const row = this.#db
+      .prepare('SELECT member_id FROM member_session WHERE token_hash = ? AND expires_at > ?')
+      .get(tokenHash, now) as { member_id: number } | undefined
+    return row?.member_id
+  }
+
+  /**
+   * The member of a live session known by the hash of its token. An account waiting for deletion has
+   * no session: it neither edits, buys nor chats until a sign-in has withdrawn the deletion.
+   */
   sessionMemberByHash(tokenHash: string, now: number): MemberRow | undefined {
     return this.#db
       .prepare(
         'SELECT member.* FROM member_session JOIN member ON member.id = member_session.member_id ' +
-          'WHERE member_session.token_hash = ? AND member_session.expires_at > ?',
+          'WHERE member_session.token_hash = ? AND member_session.expires_at > ? AND member.pending_deletion = 0',
       )
       .get(tokenHash, now) as MemberRow | undefined
   }

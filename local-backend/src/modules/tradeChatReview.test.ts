@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../server'
 import { legacyCall, legacySignIn } from '../testing/legacyCalls'
-import { signChatJwt } from './chat/chatToken'
+import { memberChatJwt } from '../testing/memberCookie'
 
 import type { Backend } from '../server'
 
@@ -22,7 +22,7 @@ async function review(
   member: number | null,
   fields: { item: number; from: number; to: number; score?: string; comment?: string },
 ): Promise<Json> {
-  const token = member === null ? null : await signChatJwt(backend.ctx, chatUser(member))
+  const token = member === null ? null : await memberChatJwt(backend, member)
   const answer = await backend.app.inject({
     method: 'POST',
     url: '/api/api.php',

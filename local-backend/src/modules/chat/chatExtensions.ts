@@ -4,7 +4,7 @@ import { readSeed } from '../../seedFiles'
 import { IMAGE_PATH, tr } from '../catalogue'
 import { CatalogueStore } from '../catalogueStore'
 import { ReferralBuyOrderStore } from '../referralBuyOrderStore'
-import { memberOfRequest } from '../memberSession'
+import { memberOfPage } from '../memberSession'
 import { chatLanguage } from '../trade'
 import { ChatStore } from './ChatStore'
 import { chatUserOfRequest } from './chatToken'
@@ -146,7 +146,7 @@ export function registerChatExtensions(ctx: BackendContext, app: FastifyInstance
   // The car site's page of the signed-in member's own listings (the member tab's car row): it names
   // only the member of the request's session, and asks anyone else to sign in.
   app.get('/member/product', async (request, reply) => {
-    const member = memberOfRequest(ctx, request)
+    const member = memberOfPage(ctx, request)
     const body =
       member === undefined
         ? '<p>請先登入。</p>'

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 
 import { requestCookies } from '../../cookieMirror'
 import { legacyFailure, legacySuccess } from '../../legacy'
-import { memberOfRequest } from '../memberSession'
+import { memberOfRequest, sessionToken } from '../memberSession'
+import { sha256 } from '../memberStore'
 import { ChatStore } from './ChatStore'
 import { SOCKET_TOKEN_SECONDS, chatUserOfRequest, newSocketToken, signChatJwt } from './chatToken'
 import { chatroomJson, memberChatId, messageJson, text, userJson, wholeNumber } from './chatWire'
@@ -105,7 +106,9 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
         user = s.user(id)
       }
     }
-    return { user: userJson(s, user!), needRename: user!.need_rename === 1, jwt: await signChatJwt(ctx, user!.id) }
+    const session = member === undefined ? null : sessionToken(request)
+    const jwt = await signChatJwt(ctx, user!.id, session === null ? null : sha256(session))
+    return { user: userJson(s, user!), needRename: user!.need_rename === 1, jwt }
   })
 
   app.get(

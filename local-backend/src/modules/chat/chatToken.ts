@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto'
 
 import { SignJWT, errors, jwtVerify } from 'jose'
 
+import { MemberStore } from '../memberStore'
+
 import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import type { BackendContext } from '../../context'
@@ -12,10 +14,14 @@ export const SOCKET_TOKEN_SECONDS = 15 * 60
 const AUDIENCE = 'im'
 const COMPACT_TOKEN = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/
 
-/** An HS256 JWT naming the chat user, with "iat" and "exp", signed with the backend's JWT secret. */
-export function signChatJwt(ctx: BackendContext, userId: string): Promise<string> {
+/**
+ * An HS256 JWT naming the chat user, with "iat" and "exp", signed with the backend's JWT secret. A
+ * member's names in "sid" the session it was handed out for (by the hash the session table keeps):
+ * it ends with that session, at sign-out or when a new password or a deletion ends the member's sessions.
+ */
+export function signChatJwt(ctx: BackendContext, userId: string, sessionHash: string | null = null): Promise<string> {
   const iat = Math.floor(ctx.now() / 1000)
-  return new SignJWT({})
+  return new SignJWT(sessionHash === null ? {} : { sid: sessionHash })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(userId)
     .setAudience(AUDIENCE)
@@ -38,17 +44,23 @@ export async function checkChatJwt(ctx: BackendContext, authorization: string | 
       currentDate: new Date(ctx.now()),
       requiredClaims: ['sub', 'exp'],
     })
-    return typeof payload.sub === 'string' ? { user: payload.sub } : null
+    if (typeof payload.sub !== 'string') return null
+    return memberUserLive(ctx, payload.sub, payload['sid']) ? { user: payload.sub } : null
   } catch (error) {
     return error instanceof errors.JWTExpired ? { expired: true } : null
   }
 }
 
+// A guest's token stands alone; a member's holds while the session it names is the member's, live.
+function memberUserLive(ctx: BackendContext, user: string, session: unknown): boolean {
+  const memberId = /^mem-([0-9]+)$/.exec(user)?.[1]
+  if (memberId === undefined) return true
+  if (typeof session !== 'string') return false
+  return new MemberStore(ctx.db).sessionHolder(session, ctx.now()) === Number(memberId)
+}
+
 /** The chat token a request carries as its bearer header, checked: every chat route reads it so. */
-export function chatJwtOfRequest(
-  ctx: BackendContext,
-  request: Pick<FastifyRequest, 'headers'>,
-): Promise<ChatJwtCheck> {
+export function chatJwtOfRequest(ctx: BackendContext, request: Pick<FastifyRequest, 'headers'>): Promise<ChatJwtCheck> {
   return checkChatJwt(ctx, request.headers.authorization)
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../../server'
+import { APP_CLIENT } from '../../testing/legacyCalls'
 
 import type { Backend } from '../../server'
 
@@ -47,7 +48,9 @@ const entry = {
 describe("chantaiman's address book", () => {
   it('holds a default and a second Hong Kong entry and an overseas one', async () => {
     const cookie = await signIn()
-    const book = (await backend.app.inject({ method: 'GET', url: BOOK, headers: { cookie } })).json() as {
+    const book = (
+      await backend.app.inject({ method: 'GET', url: BOOK, headers: { ...APP_CLIENT, cookie } })
+    ).json() as {
       addresses: { country: { alpha3code: string }; isDefault: boolean }[]
     }
     expect(book.addresses.map((each) => [each.country.alpha3code, each.isDefault])).toEqual([
@@ -63,16 +66,19 @@ describe("chantaiman's address book", () => {
   ])('the save switch: %s is answered "type" "error" once and keeps nothing', async (_case, method, url) => {
     const cookie = await signIn()
     const count = async () =>
-      ((await backend.app.inject({ method: 'GET', url: BOOK, headers: { cookie } })).json() as { addresses: unknown[] })
-        .addresses.length
+      (
+        (await backend.app.inject({ method: 'GET', url: BOOK, headers: { ...APP_CLIENT, cookie } })).json() as {
+          addresses: unknown[]
+        }
+      ).addresses.length
     const before = await count()
     await backend.app.inject({
       method: 'POST',
       url: '/__test/member-address/next-save-error',
       payload: { message: '地址未能儲存' },
     })
-    const refused = await backend.app.inject({ method, url, payload: entry, headers: { cookie } })
-    const again = await backend.app.inject({ method, url, payload: entry, headers: { cookie } })
+    const refused = await backend.app.inject({ method, url, payload: entry, headers: { ...APP_CLIENT, cookie } })
+    const again = await backend.app.inject({ method, url, payload: entry, headers: { ...APP_CLIENT, cookie } })
     expect([refused.statusCode, refused.json(), again.json()['type'], await count()]).toEqual([
       200,
       { type: 'error', message: '地址未能儲存' },
@@ -80,7 +86,11 @@ describe("chantaiman's address book", () => {
       method === 'POST' ? before + 1 : before,
     ])
     if (method === 'POST') {
-      await backend.app.inject({ method: 'DELETE', url: `${BOOK}/${again.json()['id']}`, headers: { cookie } })
+      await backend.app.inject({
+        method: 'DELETE',
+        url: `${BOOK}/${again.json()['id']}`,
+        headers: { ...APP_CLIENT, cookie },
+      })
     }
   })
 
@@ -104,7 +114,11 @@ describe("chantaiman's address book", () => {
       payload: new URLSearchParams({ class: 'member', action: 'member_set_lang', ui_lang_pref: lang }).toString(),
       headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
     })
-    const answer = await backend.app.inject({ method: 'GET', url: '/api/v1/config/country', headers: { cookie } })
+    const answer = await backend.app.inject({
+      method: 'GET',
+      url: '/api/v1/config/country',
+      headers: { ...APP_CLIENT, cookie },
+    })
     const { countries } = answer.json() as { countries: { alpha3code: string; display_name: string }[] }
     expect(countries.find((country) => country.alpha3code === 'MAC')?.display_name).toBe(want)
   })

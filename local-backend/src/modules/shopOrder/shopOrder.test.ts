@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../../server'
 import { legacyCall } from '../../testing/legacyCalls'
+import { APP_CLIENT } from '../../testing/legacyCalls'
 
 import type { Backend } from '../../server'
 
@@ -15,7 +16,12 @@ afterAll(async () => {
 })
 
 const inject = (method: 'GET' | 'POST' | 'PUT' | 'PATCH', url: string, payload?: object, cookie?: string) =>
-  backend.app.inject({ method, url, ...(payload ? { payload } : {}), ...(cookie ? { headers: { cookie } } : {}) })
+  backend.app.inject({
+    method,
+    url,
+    ...(payload ? { payload } : {}),
+    ...(cookie ? { headers: { ...APP_CLIENT, cookie } } : {}),
+  })
 
 describe('what the order and address routes refuse', () => {
   it.each<[string, 'GET' | 'POST' | 'PUT' | 'PATCH', string, object | undefined, number]>([
@@ -77,7 +83,7 @@ describe('one order per checkout cart', () => {
     return String(first.headers['set-cookie']).split(';')[0]!
   }
   const send = (url: string, payload: object, cookie: string) =>
-    backend.app.inject({ method: 'POST', url, payload, headers: { cookie } })
+    backend.app.inject({ method: 'POST', url, payload, headers: { ...APP_CLIENT, cookie } })
 
   it('twenty orders of the same cart at once answer one order; the next sync makes a new one', async () => {
     const cookie = await guestWithLine()
@@ -116,7 +122,7 @@ describe('stock and payments under parallel calls', () => {
   const FOUR_LEFT = { ecOptionId: 100102, merchantId: 1 }
   const guestCookie = `ec_guest=${'5'.repeat(32)}`
   const post = (url: string, payload: object, cookie = guestCookie) =>
-    backend.app.inject({ method: 'POST', url, payload, headers: { cookie } })
+    backend.app.inject({ method: 'POST', url, payload, headers: { ...APP_CLIENT, cookie } })
 
   beforeAll(async () => {
     await backend.app.inject({ method: 'POST', url: '/__test/reset' })

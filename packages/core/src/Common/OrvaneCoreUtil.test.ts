@@ -105,11 +105,12 @@ describe('launching with fallback', () => {
     expect(fakes.launcher.nonBrowserAppRequests).toEqual([address])
   })
 
-  it('logs each step', async () => {
+  it('logs each step, the address without its code', async () => {
     const fakes = testCoreServices()
-    await OrvaneCoreUtil.launchWithFallback(new URL('https://example.com/'), testScreenContext(), fakes.services)
+    const address = new URL('https://example.com/return?code=918273&state=s')
+    await OrvaneCoreUtil.launchWithFallback(address, testScreenContext(), fakes.services)
     expect(fakes.log.map((line) => line.replace(/^\[[^\]]*\] /, ''))).toEqual([
-      'OrvaneCoreUtil - _launchWithFallback https://example.com/',
+      'OrvaneCoreUtil - _launchWithFallback https://example.com/return?code=REDACTED&state=s',
       'OrvaneCoreUtil - try launched false',
       'OrvaneCoreUtil - Proceeding to launch with open In-App Webview',
       'OrvaneCoreUtil - _launchWithFallback - finally launched true',

@@ -11,6 +11,7 @@ import { OVCoreServices } from './OVCoreServices'
 import { systemClock } from './OVClock'
 import { formatDatePattern } from './OVDatePattern'
 import { randomString } from './OVRandomString'
+import { redactUrl } from '../Network/OVRedaction'
 
 import type { OVScreenContext } from '../Routing/OVScreenContext'
 import type { OVClock } from './OVClock'
@@ -106,7 +107,8 @@ export class OrvaneCoreUtil {
     services: OVCoreServices = OVCoreServices.shared,
   ): Promise<boolean> {
     const log = (message: string) => services.logger.logMessage('OrvaneCoreUtil - ' + message)
-    log('_launchWithFallback ' + uri.href)
+    // An address a link opens may carry a code (a sign-in's return): it is logged redacted.
+    log('_launchWithFallback ' + redactUrl(uri))
     let launched = false
     try {
       launched = await services.launcher.openInNonBrowserApp(uri.href)

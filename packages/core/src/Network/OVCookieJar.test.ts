@@ -3,9 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { localDeployment } from '../Environment/OVDeploymentSettings'
 import { buildEnvironmentTable } from '../Environment/OVEnvironmentTable'
 import { memoryFiles } from '../Platform/memory/memoryFiles'
-import { OVCookieJar } from './OVCookieJar'
+import { OVCookieJar, cookieInterceptor } from './OVCookieJar'
+import { OVHttpHeaders } from './OVHttp'
 
 import type { OVCookieLibrary } from './OVCookieJar'
+import type { OVHttpClient, OVHttpRequestOptions } from './OVHttp'
 
 import type { Files } from '../Platform/Files'
 
@@ -197,5 +199,36 @@ describe('the cookie library', () => {
     const again = new OVCookieJar({ files, environment, library })
     expect(await again.cookieHeader(url)).toBe(await first.cookieHeader(url))
     expect(library).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe("the jar's interceptor", () => {
+  // A page's link or form carries the site's cookies too; only the app's own requests bear the mark.
+  it.each([
+    [
+      'the cookies and the mark of the app',
+      ['mi2_authcode=a; Path=/'],
+      { cookie: 'mi2_authcode=a', 'x-ov-client': 'app' },
+    ],
+    ['neither without a cookie to send', [], {}],
+  ])('sends %s', async (_, lines, sent) => {
+    const jar = new OVCookieJar({ files: memoryFiles(), environment })
+    await jar.addCookiesToJar(api, lines)
+    let headers: Record<string, string> = {}
+    const next = async (options: OVHttpRequestOptions) => {
+      headers = options.headers
+      return { statusCode: 200, statusMessage: '', headers: new OVHttpHeaders({}), data: '{}', requestOptions: options }
+    }
+    const options = {
+      method: 'GET',
+      uri: new URL(api),
+      headers: { accept: '*/*' },
+      body: null,
+      timeout: 1_000,
+      extra: {},
+      signal: null,
+    }
+    await cookieInterceptor(jar).intercept(options as never, next as never, {} as OVHttpClient)
+    expect(headers).toEqual({ accept: '*/*', ...sent })
   })
 })

@@ -1,6 +1,7 @@
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVHttpClientError } from './OVHttp'
+import { APP_CLIENT_HEADER, APP_CLIENT_MARK } from './sessionCookies'
 
 import type { OVEnvironment } from '../Environment/OVEnvironment'
 import type { Files, FilesDirectory } from '../Platform/Files'
@@ -368,7 +369,10 @@ export function cookieInterceptor(jar: OVCookieJar): OVHttpInterceptor {
       const own = options.headers['cookie']
       const cookie = [own, fromJar].filter((part) => part !== undefined && part !== '').join('; ')
       const headers = { ...options.headers }
-      if (cookie !== '') headers['cookie'] = cookie
+      if (cookie !== '') {
+        headers['cookie'] = cookie
+        headers[APP_CLIENT_HEADER] = APP_CLIENT_MARK
+      }
       try {
         const response = await next({ ...options, headers })
         await jar.addCookiesToJar(options.uri, response.headers.values('set-cookie'))

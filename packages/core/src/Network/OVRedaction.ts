@@ -74,8 +74,30 @@ export function redact(value: unknown): unknown {
   return result
 }
 
+// A "name=value" pair of a query or form text, wherever it stands in a text: an address an error
+// page or a failure quotes, a logged line.
+const PAIR = /(^|[?&;\s"'(<>])([A-Za-z0-9_.%[\]-]+)=([^&\s#"'<>;)]*)/g
+
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key)
+  } catch {
+    return key
+  }
+}
+
+/** A text with the values of its credential pairs ("password=…", "code=…") replaced. */
+export function redactText(text: string): string {
+  if (!text.includes('=')) return text
+  return text.replace(PAIR, (pair, before: string, key: string) =>
+    isSecretKey(decodedKey(key)) ? `${before}${key}=${REDACTED}` : pair,
+  )
+}
+
 /** The copy of one level: its children are left on `pending` to fill their slots. */
 function copyOf(source: unknown, copies: Map<object, unknown>, pending: [unknown, Put][]): unknown {
+  // A text may quote an address with its credentials: an error page, a failure's message.
+  if (typeof source === 'string') return redactText(source)
   if (source === null || typeof source !== 'object' || source instanceof Date) return source
   const known = copies.get(source)
   if (known !== undefined) return known
@@ -191,7 +213,7 @@ export function redactUrl(uri: URL | string): string {
   try {
     url = new URL(uri)
   } catch {
-    return String(uri)
+    return redactText(String(uri))
   }
   const query = new URLSearchParams()
   for (const [key, value] of url.searchParams) query.append(key, isSecretKey(key) ? REDACTED : value)

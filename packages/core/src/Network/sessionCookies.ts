@@ -9,3 +9,11 @@ export function sessionCookiesOf(header: string): string[] {
     .filter((part) => SESSION_COOKIE_NAMES.has(part.slice(0, part.indexOf('='))))
     .sort()
 }
+
+/**
+ * The mark the app's own client sends with the jar's cookies. A page's link or form (in the web view
+ * or on any other site) carries the cookies too but can't set a header, so the site takes a session
+ * only from a request that bears the mark.
+ */
+export const APP_CLIENT_HEADER = 'x-ov-client'
+export const APP_CLIENT_MARK = 'app'

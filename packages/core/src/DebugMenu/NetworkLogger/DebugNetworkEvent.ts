@@ -1,5 +1,5 @@
 import { formatLocalDateTime } from '../../Mixin/OVLoggerMixin'
-import { isSecretKey, redact, redactUrl } from '../../Network/OVRedaction'
+import { isSecretKey, redact, redactText, redactUrl } from '../../Network/OVRedaction'
 
 import type { OVHttpRequestOptions, OVHttpResponse } from '../../Network/OVHttp'
 
@@ -59,7 +59,7 @@ function requestBody(options: OVHttpRequestOptions): Record<string, unknown> {
     case 'urlencoded':
       return { data: Object.fromEntries(body.fields.map(([key, value]) => [key, isSecretKey(key) ? REDACTED : value])) }
     case 'text':
-      return { data: body.text }
+      return { data: redactText(body.text) }
   }
 }
 
@@ -162,5 +162,5 @@ export function isJsonContentType(type: string | null): boolean {
 function errorText(error: unknown): string {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
   // An error's text may quote the address it failed on.
-  return text.replace(/https?:\/\/[^\s"']+/g, (address) => redactUrl(address))
+  return redactText(text.replace(/https?:\/\/[^\s"']+/g, (address) => redactUrl(address)))
 }
