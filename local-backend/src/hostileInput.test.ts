@@ -617,6 +617,17 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
     refused(400, '400'),
   ],
   [
+    'a JSON body holding a list of a million elements',
+    () =>
+      backend.app.inject({
+        method: 'POST',
+        url: '/api/api.php',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"class":"member","action":"member_login","username":[${'0,'.repeat(1_000_000)}0]}`,
+      }),
+    refused(400, '400'),
+  ],
+  [
     'a form body of four hundred thousand parameters',
     () =>
       backend.app.inject({
