@@ -1,32 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from './server'
+import { WRITE_LIMITS } from './modules/writeLimits'
 import { memberBearer } from './testing/memberCookie'
 
 import type { Backend } from './server'
 
 let backend: Backend
 const NOW = Date.UTC(2026, 11, 27, 4, 0, 0)
+let clock = NOW
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])
 const PNG = Buffer.from('\x89PNG\r\n\x1a\n\0\0\0\rIHDR', 'latin1')
 const PDF = Buffer.from('%PDF-1.4\n%âãÏÓ\n1 0 obj', 'latin1')
 
 beforeEach(async () => {
-  backend = await buildBackend({ dbFile: ':memory:', now: () => NOW, testRoutes: true })
+  clock = NOW
+  backend = await buildBackend({ dbFile: ':memory:', now: () => clock, testRoutes: true })
 })
 afterEach(() => backend.close())
 
 const signIn = () => memberBearer(backend)
 
-async function upload(bytes: Buffer, type: string, name = 'image.jpeg') {
+async function upload(bytes: Buffer, type: string, auth: string | null | undefined = undefined) {
+  const authorization = auth === undefined ? await signIn() : auth
   const form = new FormData()
-  form.append('media', new Blob([new Uint8Array(bytes)], { type }), name)
+  form.append('media', new Blob([new Uint8Array(bytes)], { type }), 'image.jpeg')
   const request = new Request('http://local/', { method: 'POST', body: form })
   return backend.app.inject({
     method: 'POST',
     url: '/simage-upload/public-image',
     payload: Buffer.from(await request.arrayBuffer()),
-    headers: { 'content-type': request.headers.get('content-type')! },
+    headers: {
+      'content-type': request.headers.get('content-type')!,
+      ...(authorization === null ? {} : { authorization }),
+    },
   })
 }
 
@@ -93,8 +100,31 @@ describe('photo uploads', () => {
       method: 'POST',
       url: '/simage-upload/public-image',
       payload: { media: 'text' },
+      headers: { authorization: await signIn() },
     })
     expect(response.statusCode).toBe(400)
+  })
+
+  it('refuses a photo from someone who is not signed in, and keeps nothing of it', async () => {
+    const response = await upload(JPEG, 'image/jpeg', null)
+    expect([response.statusCode, response.json()]).toEqual([401, { error: { code: 'unauthorized', msgParams: {} } }])
+    expect(backend.ctx.db.prepare('SELECT count(*) AS n FROM trade_upload').get()).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['photos', (_bytes: Buffer) => WRITE_LIMITS.listingPhotos.perHour, JPEG],
+    [
+      'bytes',
+      (bytes: Buffer) => Math.floor(WRITE_LIMITS.listingPhotos.bytesPerHour / bytes.length),
+      Buffer.concat([JPEG, Buffer.alloc(4 * 1024 * 1024)]),
+    ],
+  ])('holds a member to the hour’s quota of %s, and takes more the next hour', async (_, allowed, bytes) => {
+    const auth = await signIn()
+    for (let i = 0; i < allowed(bytes); i++) expect((await upload(bytes, 'image/jpeg', auth)).statusCode).toBe(201)
+    const refused = await upload(bytes, 'image/jpeg', auth)
+    expect([refused.statusCode, refused.json()]).toEqual([429, { error: { code: 'too_many_uploads', msgParams: {} } }])
+    clock += 60 * 60 * 1000 + 1
+    expect((await upload(bytes, 'image/jpeg')).statusCode).toBe(201)
   })
 })
 

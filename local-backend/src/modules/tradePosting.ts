@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 
 import { imageTypeOf, sendUploadedImage } from '../images'
 import { memberIdFromBearer } from './memberSession'
+import { WRITE_LIMITS, hourlyLimit } from './writeLimits'
 
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { BackendContext } from '../context'
@@ -154,7 +155,11 @@ function checkBody(body: unknown, stores: Stores, current: readonly TradeAttachm
  * "location" says, and the members' REST calls that post a listing or edit their own.
  */
 export function registerTradePosting(ctx: BackendContext, app: FastifyInstance, stores: Stores): void {
+  const photoQuota = hourlyLimit(ctx, () => WRITE_LIMITS.listingPhotos)
   app.post(`${UPLOAD_PREFIX}/public-image`, async (request, reply) => {
+    // Only the listing form uploads here, and only a member may post a listing.
+    const memberId = await memberIdFromBearer(ctx, request.headers.authorization)
+    if (memberId === null) return refuse(reply, 401, 'unauthorized')
     const media = isMap(request.body) ? request.body['media'] : undefined
     if (!isMap(media) || !Buffer.isBuffer(media['data'])) return refuse(reply, 400, 'missing_media')
     const data = media['data']
@@ -163,10 +168,10 @@ export function registerTradePosting(ctx: BackendContext, app: FastifyInstance, 
     const declared = String(media['contentType'] ?? '').toLowerCase()
     const type = imageTypeOf(data)
     if ((type !== 'image/jpeg' && type !== 'image/png') || declared !== type) return refuse(reply, 400, 'not_an_image')
+    if (!photoQuota.take(String(memberId), data.length)) return refuse(reply, 429, 'too_many_uploads')
     const at = new Date(ctx.now())
     const month = String(at.getUTCMonth() + 1).padStart(2, '0')
     const location = `/public/${at.getUTCFullYear()}/${month}/${randomUUID()}.jpg`
-    const memberId = await memberIdFromBearer(ctx, request.headers.authorization)
     stores.trade.addUpload(UPLOAD_PREFIX + location, data, memberId, ctx.now())
     return reply.code(201).header('location', location).header('access-control-expose-headers', 'location').send({})
   })
