@@ -229,7 +229,8 @@ const tradeActions: Record<string, LegacyAction<Stores>> = {
       reason !== '' &&
       reason.length <= MAX_REPORT_REASON
     if (!valid) return legacyFailure('400', TEXTS.badReport[lang])
-    if (itemId !== null && stores.trade.item(itemId) === undefined) return legacyFailure('404', TEXTS.notFound[lang])
+    if (itemId !== null && stores.trade.itemsByIds([itemId]).length === 0)
+      return legacyFailure('404', TEXTS.notFound[lang])
     stores.trade.addReport({
       reporter_id: member.id,
       item_id: itemId,
