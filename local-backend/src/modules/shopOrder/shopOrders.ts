@@ -331,16 +331,25 @@ export function payOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   const change = applyChanges(order, call.body)
   if (!change.ok) return refuse(call, change)
   if (order.payment.method === null) return sendShopError(call.reply, 422, 'payment_method_unavailable')
-  // One payment at a time: another call while one is open (a double tap, a parallel send) is refused.
-  if (deps.orders.paymentInProgress(order.id, deps.now())) {
-    return sendShopError(call.reply, 409, 'payment_in_progress')
-  }
   // A card payment goes with the card form's one-time token; the token is not kept.
   if (order.payment.method === 'creditcard' && (typeof call.body['token'] !== 'string' || call.body['token'] === '')) {
     return sendShopError(call.reply, 422, 'card_token_missing')
   }
+  // One payment at a time. A first payment while one is open (a double tap, a parallel send) is
+  // refused; a repay is the shopper coming back after the answer was lost: the open payment goes on
+  // when it is the same wallet's, else it is closed (the stand-in's provider took nothing on a
+  // payment it has not settled) and a fresh one starts. A card's new token is a new payment.
+  const open = deps.orders.openPaymentOf(order.id, deps.now())
+  if (open !== null) {
+    if (call.body['repay'] !== true) return sendShopError(call.reply, 409, 'payment_in_progress')
+    if (open.method === order.payment.method && open.method !== 'creditcard' && open.method !== 'applepay') {
+      deps.orders.save(callerKey(call.caller), order)
+      return paymentAnswer(order.payment.method, open.transactionId, order.id, deps.publicUrl)
+    }
+    deps.orders.closePayments(order.id, 'abandoned')
+  }
   deps.orders.save(callerKey(call.caller), order)
-  const transactionId = deps.orders.startPayment(order.id, deps.now())
+  const transactionId = deps.orders.startPayment(order.id, deps.now(), order.payment.method)
   if (order.payment.method === 'applepay') {
     // The wallet's token is the payment: it is taken at once.
     order.payment = { ...order.payment, status: 'S', lastPaymentAt: deps.now() }
@@ -379,6 +388,8 @@ export function voidOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   if (order === null) return notFound(call)
   if (!order.voided && !PAYABLE.includes(order.payment.status)) return sendShopError(call.reply, 409, 'order_closed')
   if (!order.voided) deps.carts.giveBackStock(order.lines)
+  // A payment still open on the provider's page must not take money for the voided order.
+  deps.orders.closePayments(order.id, 'cancelled')
   order.voided = true
   order.payment = { ...order.payment, status: 'E' }
   deps.orders.save(callerKey(call.caller), order)
