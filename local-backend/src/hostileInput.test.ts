@@ -5,7 +5,7 @@ import { LOGIN_LIMITS } from './modules/loginThrottle'
 import { MEMBER_TOKEN_AUDIENCE, memberIdFromBearer } from './modules/memberSession'
 import { sha256 } from './modules/memberStore'
 import { REVIEW_LIMITS } from './modules/reviews'
-import { CODE_LIFETIME_MS, CODE_TRIES } from './modules/verificationCodes'
+import { CODE_LIFETIME_MS, CODE_LIMITS, CODE_TRIES } from './modules/verificationCodes'
 import { buildBackend } from './server'
 
 import type * as NodeCrypto from 'node:crypto'
@@ -450,6 +450,40 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
         CODE,
       ),
     succeeded,
+  ],
+  [
+    'the right code after new codes brought wrong tries past the hour’s limit',
+    () => {
+      const resend = () => legacy('member_resend_email_verification', { email: 'ada@example.com' })
+      const rounds = Math.ceil(CODE_LIMITS.wrongPerHour / CODE_TRIES)
+      const wrong = Array.from({ length: rounds }, () => [...times(CODE_TRIES, '000000'), resend]).flat()
+      return registerAndEnter('ada@example.com', ...wrong, CODE)
+    },
+    refused(200, '429'),
+  ],
+  [
+    'the right code an hour after the wrong tries ran past the limit',
+    () => {
+      const resend = () => legacy('member_resend_email_verification', { email: 'ada@example.com' })
+      const rounds = Math.ceil(CODE_LIMITS.wrongPerHour / CODE_TRIES)
+      const wrong = Array.from({ length: rounds }, () => [...times(CODE_TRIES, '000000'), resend]).flat()
+      return registerAndEnter('ada@example.com', ...wrong, () => (clock += 60 * 60 * 1000), resend, CODE)
+    },
+    succeeded,
+  ],
+  [
+    'a new code asked for once too often in the hour',
+    async () => {
+      await legacy('member_registration', {
+        email: 'ada@example.com',
+        password1: 'Secret#2024',
+        password2: 'Secret#2024',
+      })
+      for (let i = 1; i < CODE_LIMITS.sendsPerHour; i++)
+        await legacy('member_resend_email_verification', { email: 'ada@example.com' })
+      return legacy('member_resend_email_verification', { email: 'ada@example.com' })
+    },
+    refused(429, '429'),
   ],
   [
     'a sent code once it expired',
