@@ -4,7 +4,7 @@ import { SignJWT } from 'jose'
 import { LOGIN_LIMITS } from './modules/loginThrottle'
 import { MEMBER_TOKEN_AUDIENCE, memberIdFromBearer } from './modules/memberSession'
 import { sha256 } from './modules/memberStore'
-import { REVIEW_LIMITS } from './modules/reviews'
+import { GUEST_VOTE_WINDOW_MS, REVIEW_LIMITS } from './modules/reviews'
 import { CODE_LIFETIME_MS, CODE_LIMITS, CODE_TRIES } from './modules/verificationCodes'
 import { buildBackend } from './server'
 
@@ -603,7 +603,51 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
     },
     refused(200, '304'),
   ],
+  [
+    "a guest's vote under a new device cookie from the same address",
+    async () => {
+      const id = await aReviewId()
+      await review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=forged-1' })
+      return review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=forged-2' })
+    },
+    refused(200, '304'),
+  ],
+  [
+    "a guest's vote from the same address once the window has passed",
+    async () => {
+      const id = await aReviewId()
+      await review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=early' })
+      clock += GUEST_VOTE_WINDOW_MS
+      return review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=later' })
+    },
+    succeeded,
+  ],
+  [
+    "another member's user name in other letter case",
+    async () =>
+      legacy(
+        'member_change_username',
+        { new_username: 'ChanTaiMan' },
+        { cookie: await signIn('cheung.wingyan', 'Wingyan#2024') },
+      ),
+    refused(200, '103'),
+  ],
+  [
+    'a sign-in by the user name in other letter case',
+    () => legacy('member_login', { username: 'ChanTaiMan', password: TAIMAN.password }),
+    succeeded,
+  ],
   ["a guest review under a member's name", () => guestReview('陳大文'), refused(200, '102')],
+  [
+    "a guest review under a member's name with a zero-width space",
+    () => guestReview('陳大文\u200b'),
+    refused(200, '102'),
+  ],
+  [
+    "a guest review under a member's user name in full-width letters",
+    () => guestReview('ｃｈａｎｔａｉｍａｎ'),
+    refused(200, '102'),
+  ],
   ["a guest review under a member's user name", () => guestReview('ChanTaiMan'), refused(200, '102')],
   [
     'votes from one address past its limit',
