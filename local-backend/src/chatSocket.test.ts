@@ -451,3 +451,22 @@ describe('what one connection may send and store', () => {
     expect(scans).toEqual([])
   })
 })
+
+describe('entering a chat', () => {
+  it.each([
+    ['a member it shares no room with: the name alone', 'mem-1006', null],
+    ['a merchant: its presence too', 'mer-3', 'ONLINE'],
+  ])('tells a member about %s', async (_, otherId, presence) => {
+    const other = connect(otherId)
+    expect(await other.outcome).toBe('connected')
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    const entered = await member.ask({
+      type: 'ENTER_CHAT',
+      chat: { chatFrom: { id: 'mem-1001' }, chatTo: { id: otherId }, relatedProductType: 'TRA', relatedProductId: 987 },
+    })
+    const chatTo = (entered['chat'] as { chatTo: Record<string, unknown> }).chatTo
+    expect([chatTo['id'], chatTo['onlineStatus']]).toEqual([otherId, presence])
+    if (presence === null) expect(chatTo['lastActiveDate']).toBeNull()
+  })
+})

@@ -254,7 +254,11 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
             row === undefined
               ? {
                   chatFrom: userJson(s, user),
-                  chatTo: userJson(s, other),
+                  // As on the REST side: presence is for those who share a room, or a merchant's.
+                  chatTo:
+                    other.type === 'MER'
+                      ? userJson(s, other)
+                      : { ...userJson(s, other), onlineStatus: null, lastActiveDate: null },
                   status: 'A',
                   unreadCount: 0,
                   relatedProductType: type,
