@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { SignJWT } from 'jose'
 
-import { LOGIN_LIMITS } from './modules/loginThrottle'
+import { LOGIN_LIMITS, LOGIN_SLOW_DOWN } from './modules/loginThrottle'
 import { MEMBER_TOKEN_AUDIENCE, memberIdFromBearer } from './modules/memberSession'
 import { sha256 } from './modules/memberStore'
 import { GUEST_VOTE_WINDOW_MS, REVIEW_LIMITS } from './modules/reviews'
@@ -732,7 +732,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
     },
   ],
 
-  // The throttle: another address's failures never lock the member out at once.
+  // The throttle: other addresses' failures slow the account's tries down, never lock the member out.
   [
     'the right password after the softer limit of wrong ones from many addresses',
     () =>
@@ -742,7 +742,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
         () => legacyFrom('10.9.9.9', 'member_login', TAIMAN_LOGIN),
         (i) => `10.1.${Math.floor(i / LOGIN_LIMITS.pair.max)}.1`,
       ),
-    refused(429, '429'),
+    succeeded,
   ],
   [
     'the right password from another address after the limit of wrong ones',
@@ -756,3 +756,31 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
   ],
   // Some rows hash fifty passwords: they get a time limit no busy machine reaches.
 ])('%s', async (_, send, check) => check((await send()) as never), 120_000)
+
+it("takes an account's tries past its count from everywhere one at a time, and refuses those that would wait too long", async () => {
+  const pace = { ...LOGIN_SLOW_DOWN }
+  Object.assign(LOGIN_SLOW_DOWN, { delayMs: 400, maxWaitMs: 1000 })
+  try {
+    await afterFailures(
+      LOGIN_LIMITS.account.max,
+      () => 'chantaiman',
+      async () => undefined as never,
+      (i) => `10.3.${Math.floor(i / LOGIN_LIMITS.pair.max)}.1`,
+    )
+    // Tries at once from five more addresses: the first three get their turn, 400 ms apart.
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, (_, i) =>
+        legacyFrom(`10.4.${i}.1`, 'member_login', { username: 'chantaiman', password: 'wrong-password' }),
+      ),
+    )
+    expect(answers.map((answer) => (answer.json()['status'] as { code: string }).code)).toEqual([
+      '101',
+      '101',
+      '101',
+      '429',
+      '429',
+    ])
+  } finally {
+    Object.assign(LOGIN_SLOW_DOWN, pace)
+  }
+}, 120_000)
