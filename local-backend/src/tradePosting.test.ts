@@ -344,3 +344,25 @@ describe('a deleted listing', () => {
     expect(report['status']).toMatchObject({ type: 'error', code: '404' })
   })
 })
+
+describe('reports', () => {
+  it('takes an hour’s pace of a member’s reports, then refuses with 429 and keeps nothing', async () => {
+    const cookie = await memberCookie(backend)
+    const report = (reason: string) =>
+      legacyCall(backend, cookie, {
+        class: 'trade',
+        action: 'trade_report_item',
+        report_type: 'M',
+        reason_option_id: '0',
+        tmid: '1002',
+        reason,
+      })
+    for (let i = 0; i < WRITE_LIMITS.reports.perHour; i++)
+      expect((await report(`第${i}次`))['status']).toMatchObject({ type: 'success' })
+    expect((await report('再一次'))['status']).toMatchObject({ type: 'error', code: '429' })
+    const kept = backend.ctx.db.prepare("SELECT count(*) AS n FROM trade_report WHERE reason = '再一次'").get()
+    expect(kept).toEqual({ n: 0 })
+    clock += 60 * 60 * 1000 + 1
+    expect((await report('一小時後'))['status']).toMatchObject({ type: 'success' })
+  })
+})

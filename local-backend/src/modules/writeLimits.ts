@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify'
 import type { BackendContext } from '../context'
 
 const HOUR_MS = 60 * 60 * 1000
@@ -57,6 +58,54 @@ export function hourlyLimit(ctx: BackendContext, limit: () => HourlyLimit) {
       if (writes.size > 10_000)
         for (const [other, list] of writes) if (!list.some((write) => write.at > now - HOUR_MS)) writes.delete(other)
       return true
+    },
+  }
+}
+
+const reportPaces = new WeakMap<BackendContext, ReturnType<typeof hourlyLimit>>()
+
+/** The reports texts of every kind share: a member counts by account, a guest by address. */
+export const REPORTS_TOO_OFTEN = {
+  zh_hk: '你的舉報太多，請稍後再試。',
+  zh_cn: '你的举报太多，请稍后再试。',
+  en: 'You have sent too many reports. Please try again later.',
+} as const
+
+/** Counts one report of the caller; false past the hour's pace (reports of every kind count together). */
+export function takeReport(ctx: BackendContext, request: FastifyRequest, memberId: number | null): boolean {
+  let pace = reportPaces.get(ctx)
+  if (pace === undefined) {
+    pace = hourlyLimit(ctx, () => WRITE_LIMITS.reports)
+    reportPaces.set(ctx, pace)
+  }
+  return pace.take(memberId === null ? `a:${request.ip}` : `m:${memberId}`)
+}
+
+/**
+ * Wrong coupon codes allowed in a window, as sign-ins are held: per shopper and per address. Only
+ * a wrong code counts, so a shopper who uses the right one often is never held up.
+ */
+export const COUPON_TRY_LIMITS = {
+  shopper: { max: 10, windowMs: 15 * 60 * 1000 },
+  address: { max: 30, windowMs: 15 * 60 * 1000 },
+}
+
+/** Counts failures per key in a sliding window; starts over at every test reset. */
+export function failureLimit(ctx: BackendContext, limit: () => { max: number; windowMs: number }) {
+  let failures = new Map<string, number[]>()
+  ctx.onTestReset(() => void (failures = new Map()))
+  const recent = (key: string) => {
+    const since = ctx.now() - limit().windowMs
+    const kept = (failures.get(key) ?? []).filter((at) => at > since)
+    if (kept.length === 0) failures.delete(key)
+    else failures.set(key, kept)
+    return kept
+  }
+  return {
+    over: (key: string) => recent(key).length >= limit().max,
+    failed(key: string) {
+      failures.set(key, [...recent(key), ctx.now()])
+      if (failures.size > 10_000) for (const other of [...failures.keys()]) recent(other)
     },
   }
 }
