@@ -1,3 +1,4 @@
+import { runChatMessageBench } from './chatMessage'
 import { runLazyListBench } from './lazyList'
 import { lighthouseLine } from './lighthouse'
 import { runParserBench } from './parser'
@@ -5,5 +6,6 @@ import { runStartPathBench } from './startPathSize'
 
 runParserBench()
 await import('./queue').then((bench) => bench.runQueueBench())
+await runChatMessageBench()
 await runStartPathBench(lighthouseLine)
 await runLazyListBench()

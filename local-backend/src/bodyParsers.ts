@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify'
 /** Deeper bodies are refused: no request of the app nests a tenth as deep. */
 export const MAX_BODY_DEPTH = 32
 /**
- * Bodies with more parameters or keys are refused before they are read: no request of the app
- * sends a hundred, and reading hundreds of thousands would hold up every other call.
+ * Bodies with more parameters, keys or list elements are refused before they are read: no request
+ * of the app sends a hundred, and reading hundreds of thousands would hold up every other call.
  */
 export const MAX_BODY_KEYS = 1000
 const TOO_MANY_KEYS = 'The body has too many parameters.'
@@ -28,7 +28,7 @@ export function installBodyParsers(app: FastifyInstance): void {
   const json = app.getDefaultJsonParser('error', 'error')
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (jsonKeyCount(body as string) > MAX_BODY_KEYS) return done(badRequest(TOO_MANY_KEYS), undefined)
+    if (jsonItemCount(body as string) > MAX_BODY_KEYS) return done(badRequest(TOO_MANY_KEYS), undefined)
     json(request, body as string, (error, value) => {
       if (error) return done(error, undefined)
       if (deeperThan(value, MAX_BODY_DEPTH)) return done(badRequest('The body nests too deeply.'), undefined)
@@ -53,8 +53,11 @@ function occurrences(haystack: string | Buffer, needle: string): number {
   return count
 }
 
-/** The keys of a JSON text (colons outside strings), counted in one pass before it is parsed. */
-export function jsonKeyCount(text: string): number {
+/**
+ * The keys and list elements of a JSON text (colons and commas outside strings), counted in one pass
+ * before it is parsed: a long list of small values costs as much to read as as many keys.
+ */
+export function jsonItemCount(text: string): number {
   let count = 0
   let inString = false
   for (let i = 0; i < text.length; i++) {
@@ -65,7 +68,7 @@ export function jsonKeyCount(text: string): number {
       else if (code === 34) inString = false
     } else if (code === 34) {
       inString = true
-    } else if (code === 58) {
+    } else if (code === 58 || code === 44) {
       count++
     }
   }

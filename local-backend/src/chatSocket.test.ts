@@ -7,6 +7,7 @@ import { socketIoChatSocket } from '@orvane/instant_messaging'
 import { modules } from './modules'
 import { ChatStore } from './modules/chat/ChatStore'
 import { newSocketToken } from './modules/chat/chatToken'
+import { SOCKET_LIMITS } from './modules/chat/socketAllowance'
 import { buildBackend } from './server'
 import { closeListening, listenLocally } from './testing/listening'
 
@@ -345,5 +346,127 @@ describe('trade chats', () => {
       () => null,
     )
     expect(await Promise.race([answered, refused])).toBe(outcome)
+  })
+})
+
+describe('what one connection may send and store', () => {
+  const text = (chat: ReturnType<typeof newestChat>, words: string) => ({
+    type: 'MESSAGE',
+    receiver: chat.other_side,
+    relatedProductType: 'RB',
+    relatedProductId: chat.product_id,
+    content: { type: 'TXT', text: words },
+  })
+
+  it('refuses messages past its pace with the error event, keeps the socket, and takes them again later', async () => {
+    let clock = Date.now()
+    backend.ctx.now = () => clock
+    const chat = newestChat()
+    const before = new ChatStore(backend.ctx.db).messagesBefore(chat.id, 0, 1)[0]!.id
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    const refusals: unknown[] = []
+    member.socket.on('error', (error) => void refusals.push(error))
+    const sent = SOCKET_LIMITS.messages.burst + 50
+    const answers = await Promise.allSettled(
+      Array.from({ length: sent }, (_, i) => member.ask(text(chat, `第${i}條`), 300)),
+    )
+    expect(answers.filter((a) => a.status === 'fulfilled')).toHaveLength(SOCKET_LIMITS.messages.burst)
+    expect(refusals).toEqual(Array.from({ length: 50 }, () => 'Too Many Messages'))
+    const stored = () =>
+      backend.ctx.db
+        .prepare("SELECT count(*) AS n FROM chat_message WHERE chat_id = ? AND id > ? AND sender = 'mem-1001'")
+        .get(chat.id, before) as { n: number }
+    expect(stored().n).toBe(SOCKET_LIMITS.messages.burst)
+
+    clock += 1000
+    expect(member.socket.connected).toBe(true)
+    expect((await member.ask(text(chat, '遲啲再問')))['content']).toEqual({ type: 'TXT', text: '遲啲再問' })
+  })
+
+  it.each([
+    [
+      'a picture with junk beside its id',
+      { type: 'IMG', imageId: 7, junk: 'x'.repeat(900_000) },
+      { type: 'IMG', imageId: 7 },
+    ],
+    ['a text with a field of its own', { type: 'TXT', text: '你好', html: '<b>hi</b>' }, { type: 'TXT', text: '你好' }],
+    [
+      'a product with a preview it made up',
+      { type: 'PROD', mid: 2001, pid: 10001, previewText: '免費' },
+      { type: 'PROD', mid: 2001, pid: 10001 },
+    ],
+  ])('stores %s as its kind’s fields only', async (_, content, kept) => {
+    const chat = newestChat()
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    const stored = await member.ask({ ...text(chat, ''), content })
+    expect(stored['content']).toEqual(kept)
+    expect(JSON.parse(new ChatStore(backend.ctx.db).lastMessage(chat.id)!.content)).toEqual(kept)
+  })
+
+  it.each([
+    ['a picture whose id is text', { type: 'IMG', imageId: 'x'.repeat(5000) }],
+    ['a text past its length', { type: 'TXT', text: 'x'.repeat(2001) }],
+  ])('refuses %s', async (_, content) => {
+    const chat = newestChat()
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    const refused = new Promise((resolve) => member.socket.once('error', resolve))
+    member.socket.emit('EVENT', { ...text(chat, ''), content })
+    expect(await refused).toBe('Invalid Message')
+  })
+
+  it('reaches every row a message needs through an index, so its cost does not grow with the chat', async () => {
+    const chat = newestChat()
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    const db = backend.ctx.db
+    const statements = new Set<string>()
+    const prepare = db.prepare.bind(db)
+    db.prepare = ((sql: string) => {
+      statements.add(sql)
+      return prepare(sql)
+    }) as typeof db.prepare
+    await member.ask(text(chat, '有冇貨？'))
+    await member.ask({ type: 'START_TYPING', receiver: chat.other_side }).catch(() => undefined)
+    db.prepare = prepare as typeof db.prepare
+    const scans = [...statements]
+      .filter((sql) => /chat_message/.test(sql) && /^\s*SELECT/i.test(sql))
+      .flatMap((sql) => {
+        const named = Object.fromEntries([...sql.matchAll(/@(\w+)/g)].map(([, name]) => [name, 1]))
+        const explain = prepare(`EXPLAIN QUERY PLAN ${sql}`)
+        const plan = (
+          Object.keys(named).length > 0
+            ? explain.all(named)
+            : explain.all(
+                ...sql
+                  .split('?')
+                  .slice(1)
+                  .map(() => 1),
+              )
+        ) as { detail: string }[]
+        return plan.filter((step) => /^SCAN (chat_message|m)\b/.test(step.detail)).map(() => sql)
+      })
+    expect(scans).toEqual([])
+  })
+})
+
+describe('entering a chat', () => {
+  it.each([
+    ['a member it shares no room with: the name alone', 'mem-1006', null],
+    ['a merchant: its presence too', 'mer-3', 'ONLINE'],
+  ])('tells a member about %s', async (_, otherId, presence) => {
+    const other = connect(otherId)
+    expect(await other.outcome).toBe('connected')
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    const entered = await member.ask({
+      type: 'ENTER_CHAT',
+      chat: { chatFrom: { id: 'mem-1001' }, chatTo: { id: otherId }, relatedProductType: 'TRA', relatedProductId: 987 },
+    })
+    const chatTo = (entered['chat'] as { chatTo: Record<string, unknown> }).chatTo
+    expect([chatTo['id'], chatTo['onlineStatus']]).toEqual([otherId, presence])
+    if (presence === null) expect(chatTo['lastActiveDate']).toBeNull()
   })
 })

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { SignJWT } from 'jose'
 
-import { LOGIN_LIMITS } from './modules/loginThrottle'
+import { LOGIN_LIMITS, LOGIN_SLOW_DOWN } from './modules/loginThrottle'
 import { MEMBER_TOKEN_AUDIENCE, memberIdFromBearer } from './modules/memberSession'
 import { sha256 } from './modules/memberStore'
-import { REVIEW_LIMITS } from './modules/reviews'
-import { CODE_LIFETIME_MS, CODE_TRIES } from './modules/verificationCodes'
+import { GUEST_VOTE_WINDOW_MS, REVIEW_LIMITS } from './modules/reviews'
+import { CODE_LIFETIME_MS, CODE_LIMITS, CODE_TRIES } from './modules/verificationCodes'
 import { buildBackend } from './server'
 import { APP_CLIENT, legacyRequest } from './testing/legacyCalls'
 
@@ -453,6 +453,40 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
     succeeded,
   ],
   [
+    'the right code after new codes brought wrong tries past the hour’s limit',
+    () => {
+      const resend = () => legacy('member_resend_email_verification', { email: 'ada@example.com' })
+      const rounds = Math.ceil(CODE_LIMITS.wrongPerHour / CODE_TRIES)
+      const wrong = Array.from({ length: rounds }, () => [...times(CODE_TRIES, '000000'), resend]).flat()
+      return registerAndEnter('ada@example.com', ...wrong, CODE)
+    },
+    refused(200, '429'),
+  ],
+  [
+    'the right code an hour after the wrong tries ran past the limit',
+    () => {
+      const resend = () => legacy('member_resend_email_verification', { email: 'ada@example.com' })
+      const rounds = Math.ceil(CODE_LIMITS.wrongPerHour / CODE_TRIES)
+      const wrong = Array.from({ length: rounds }, () => [...times(CODE_TRIES, '000000'), resend]).flat()
+      return registerAndEnter('ada@example.com', ...wrong, () => (clock += 60 * 60 * 1000), resend, CODE)
+    },
+    succeeded,
+  ],
+  [
+    'a new code asked for once too often in the hour',
+    async () => {
+      await legacy('member_registration', {
+        email: 'ada@example.com',
+        password1: 'Secret#2024',
+        password2: 'Secret#2024',
+      })
+      for (let i = 1; i < CODE_LIMITS.sendsPerHour; i++)
+        await legacy('member_resend_email_verification', { email: 'ada@example.com' })
+      return legacy('member_resend_email_verification', { email: 'ada@example.com' })
+    },
+    refused(429, '429'),
+  ],
+  [
     'a sent code once it expired',
     () => registerAndEnter('ada@example.com', () => (clock += CODE_LIFETIME_MS), CODE),
     refused(200, '104'),
@@ -570,7 +604,51 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
     },
     refused(200, '304'),
   ],
+  [
+    "a guest's vote under a new device cookie from the same address",
+    async () => {
+      const id = await aReviewId()
+      await review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=forged-1' })
+      return review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=forged-2' })
+    },
+    refused(200, '304'),
+  ],
+  [
+    "a guest's vote from the same address once the window has passed",
+    async () => {
+      const id = await aReviewId()
+      await review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=early' })
+      clock += GUEST_VOTE_WINDOW_MS
+      return review('rate_review', { review_id: id, worthy: '1' }, { cookie: 'qmtc=later' })
+    },
+    succeeded,
+  ],
+  [
+    "another member's user name in other letter case",
+    async () =>
+      legacy(
+        'member_change_username',
+        { new_username: 'ChanTaiMan' },
+        { cookie: await signIn('cheung.wingyan', 'Wingyan#2024') },
+      ),
+    refused(200, '103'),
+  ],
+  [
+    'a sign-in by the user name in other letter case',
+    () => legacy('member_login', { username: 'ChanTaiMan', password: TAIMAN.password }),
+    succeeded,
+  ],
   ["a guest review under a member's name", () => guestReview('陳大文'), refused(200, '102')],
+  [
+    "a guest review under a member's name with a zero-width space",
+    () => guestReview('陳大文\u200b'),
+    refused(200, '102'),
+  ],
+  [
+    "a guest review under a member's user name in full-width letters",
+    () => guestReview('ｃｈａｎｔａｉｍａｎ'),
+    refused(200, '102'),
+  ],
   ["a guest review under a member's user name", () => guestReview('ChanTaiMan'), refused(200, '102')],
   [
     'votes from one address past its limit',
@@ -618,6 +696,17 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
     refused(400, '400'),
   ],
   [
+    'a JSON body holding a list of a million elements',
+    () =>
+      backend.app.inject({
+        method: 'POST',
+        url: '/api/api.php',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"class":"member","action":"member_login","username":[${'0,'.repeat(1_000_000)}0]}`,
+      }),
+    refused(400, '400'),
+  ],
+  [
     'a form body of four hundred thousand parameters',
     () =>
       backend.app.inject({
@@ -644,7 +733,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
     },
   ],
 
-  // The throttle: another address's failures never lock the member out at once.
+  // The throttle: other addresses' failures slow the account's tries down, never lock the member out.
   [
     'the right password after the softer limit of wrong ones from many addresses',
     () =>
@@ -654,7 +743,7 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
         () => legacyFrom('10.9.9.9', 'member_login', TAIMAN_LOGIN),
         (i) => `10.1.${Math.floor(i / LOGIN_LIMITS.pair.max)}.1`,
       ),
-    refused(429, '429'),
+    succeeded,
   ],
   [
     'the right password from another address after the limit of wrong ones',
@@ -668,3 +757,31 @@ it.each<[string, () => Promise<unknown>, (result: never) => void]>([
   ],
   // Some rows hash fifty passwords: they get a time limit no busy machine reaches.
 ])('%s', async (_, send, check) => check((await send()) as never), 120_000)
+
+it("takes an account's tries past its count from everywhere one at a time, and refuses those that would wait too long", async () => {
+  const pace = { ...LOGIN_SLOW_DOWN }
+  Object.assign(LOGIN_SLOW_DOWN, { delayMs: 400, maxWaitMs: 1000 })
+  try {
+    await afterFailures(
+      LOGIN_LIMITS.account.max,
+      () => 'chantaiman',
+      async () => undefined as never,
+      (i) => `10.3.${Math.floor(i / LOGIN_LIMITS.pair.max)}.1`,
+    )
+    // Tries at once from five more addresses: the first three get their turn, 400 ms apart.
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, (_, i) =>
+        legacyFrom(`10.4.${i}.1`, 'member_login', { username: 'chantaiman', password: 'wrong-password' }),
+      ),
+    )
+    expect(answers.map((answer) => (answer.json()['status'] as { code: string }).code)).toEqual([
+      '101',
+      '101',
+      '101',
+      '429',
+      '429',
+    ])
+  } finally {
+    Object.assign(LOGIN_SLOW_DOWN, pace)
+  }
+}, 120_000)

@@ -80,7 +80,7 @@ describe('the product reviews of the local backend', () => {
     expect(await member.status(RBUIAPIRequest.legacyCanRateProduct(UNREVIEWED))).toBe('')
   })
 
-  it('counts one vote per review for each member and each guest device', async () => {
+  it('counts one vote per review for each member, and for guests one per device and address', async () => {
     const guest = device()
     const other = device()
     const member = device()
@@ -90,10 +90,11 @@ describe('the product reviews of the local backend', () => {
       who.status(RBUIAPIRequest.legacyRateReview(review.id, worthy))
     expect(await vote(guest, true)).toBe('多謝你的評價！')
     expect(await vote(guest, false)).toBe('refused 304')
-    expect(await vote(other, true)).toBe('多謝你的評價！')
+    // Another guest device from the same address is the same guest, as far as the server can tell.
+    expect(await vote(other, true)).toBe('refused 304')
     expect(await vote(member, false)).toBe('多謝你的評價！')
     const [after] = (await guest.page(1, RBReviewSorting.dateDESC)).reviews
-    expect([after.upVote - review.upVote, after.downVote - review.downVote]).toEqual([2, 1])
+    expect([after.upVote - review.upVote, after.downVote - review.downVote]).toEqual([1, 1])
   })
 
   it.each([

@@ -115,7 +115,7 @@ const tradeActions: Record<string, LegacyAction<Stores>> = {
       list_my_trade_bookmark_items: { trade_item: rows.map((row) => itemJson(row, lang, call, stores)) },
     })
   }),
-  trade_add_bookmark: change('trade', 'item_id', (s, id) => s.trade.item(id) !== undefined, 'add'),
+  trade_add_bookmark: change('trade', 'item_id', (s, id) => s.trade.itemsByIds([id]).length === 1, 'add'),
   trade_delete_bookmark: change('trade', 'item_id', () => true, 'remove'),
 }
 

@@ -7,6 +7,7 @@ import { CATALOGUE_SCHEMA, CatalogueStore, seedCatalogue } from './catalogueStor
 import { languageOf } from './languagePreference'
 import { memberOfRequest } from './memberSession'
 import { legacyDate } from './memberWire'
+import { REPORTS_TOO_OFTEN, takeReport } from './writeLimits'
 import { readSeed } from '../seedFiles'
 
 import type { LegacyCall } from '../legacy'
@@ -519,6 +520,8 @@ const actions: Record<string, Record<string, Handler>> = {
       // The site's form asks for both: what is wrong, and why.
       if (!flags.some(Boolean)) return legacyFailure('102', REPORT_TEXTS.noItem[lang])
       if (reason === '') return legacyFailure('102', REPORT_TEXTS.noReason[lang])
+      const reporter = memberOfRequest(call.ctx, call.request)?.id ?? null
+      if (!takeReport(call.ctx, call.request, reporter)) return legacyFailure('429', REPORTS_TOO_OFTEN[lang])
       store.addReport({
         price_id: quote.price_id,
         product_id: quote.product_id,
@@ -527,7 +530,7 @@ const actions: Record<string, Record<string, Handler>> = {
         report_price: flags[1],
         report_remarks: flags[2],
         reason: reason.slice(0, 1000),
-        member_id: memberOfRequest(call.ctx, call.request)?.id ?? null,
+        member_id: reporter,
         created: legacyDate(call.ctx.now()),
       })
       return done(REPORT_TEXTS.thanks[lang])

@@ -4,9 +4,10 @@ import type {} from '@fastify/rate-limit'
 import type { BackendContext } from '../context'
 
 /**
- * Failed sign-ins allowed in a window: per account from one address, per account from everywhere (a
- * softer limit, so that someone else's wrong guesses cannot lock the member out at once), and per
- * address (many accounts tried from one place).
+ * Failed sign-ins allowed in a window: per account from one address, and per address (many accounts
+ * tried from one place); past either, that address waits. Past the account's own count from
+ * everywhere nobody is locked out (someone else's wrong guesses must not lock the member out): each
+ * try of the account then waits its turn, one every `LOGIN_SLOW_DOWN.delayMs`.
  */
 export const LOGIN_LIMITS = {
   pair: { max: 5, windowMs: 15 * 60 * 1000 },
@@ -14,8 +15,16 @@ export const LOGIN_LIMITS = {
   address: { max: 20, windowMs: 15 * 60 * 1000 },
 } as const
 
+/** The pace of an account's tries past its count; a try that would wait longer than `maxWaitMs` is refused. */
+export const LOGIN_SLOW_DOWN = { delayMs: 1000, maxWaitMs: 10_000 }
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 export interface LoginThrottle {
-  /** Seconds to wait before the account may be tried from this address again; 0 when it may now. */
+  /**
+   * Seconds to wait before the account may be tried from this address again; 0 when it may now
+   * (once the account's slowed turn, if any, has come).
+   */
   wait(request: FastifyRequest, account: string): Promise<number>
   /** Counts a failed sign-in against the account from this address, the account and the address. */
   failed(request: FastifyRequest, account: string): Promise<void>
@@ -29,7 +38,10 @@ export function loginThrottle(ctx: BackendContext, app: FastifyInstance): LoginT
   let generation = 0
   ctx.onTestReset(() => void (generation += 1))
   const accounts = new WeakMap<FastifyRequest, string>()
-  const limiters = [
+  // When each slowed account's next try may run, on the process's own clock: the wait is real time.
+  let turns = new Map<string, number>()
+  ctx.onTestReset(() => void (turns = new Map()))
+  const [pair, account, address] = [
     app.createRateLimit({
       max: LOGIN_LIMITS.pair.max,
       timeWindow: LOGIN_LIMITS.pair.windowMs,
@@ -46,19 +58,28 @@ export function loginThrottle(ctx: BackendContext, app: FastifyInstance): LoginT
       keyGenerator: (request) => `${generation}:address:${request.ip}`,
     }),
   ]
+  const over = async (limiter: typeof pair, request: FastifyRequest) => {
+    const state = await limiter(request, { increment: false })
+    return !state.isAllowed && state.remaining === 0 ? state.ttlInSeconds : 0
+  }
   return {
-    async wait(request, account) {
-      accounts.set(request, account)
-      let wait = 0
-      for (const limiter of limiters) {
-        const state = await limiter(request, { increment: false })
-        if (!state.isAllowed && state.remaining === 0) wait = Math.max(wait, state.ttlInSeconds)
-      }
-      return wait
+    async wait(request, name) {
+      accounts.set(request, name)
+      const wait = Math.max(await over(pair, request), await over(address, request))
+      if (wait > 0) return wait
+      const slowed = await over(account, request)
+      if (slowed === 0) return 0
+      const now = performance.now()
+      const turn = Math.max(now, turns.get(name) ?? 0)
+      if (turn - now > LOGIN_SLOW_DOWN.maxWaitMs) return Math.ceil(LOGIN_SLOW_DOWN.maxWaitMs / 1000)
+      turns.set(name, turn + LOGIN_SLOW_DOWN.delayMs)
+      if (turns.size > 10_000) for (const [other, at] of turns) if (at < now) turns.delete(other)
+      await sleep(turn - now + LOGIN_SLOW_DOWN.delayMs)
+      return 0
     },
-    async failed(request, account) {
-      accounts.set(request, account)
-      for (const limiter of limiters) await limiter(request)
+    async failed(request, name) {
+      accounts.set(request, name)
+      for (const limiter of [pair, account, address]) await limiter(request)
     },
   }
 }

@@ -85,7 +85,8 @@ export async function passwordMatches(row: MemberRow | undefined, password: stri
 export const memberSchema = `
   CREATE TABLE member (
     id INTEGER PRIMARY KEY,
-    username TEXT NOT NULL UNIQUE,
+    -- "ChanTaiMan" and "chantaiman" are one user name: sign-in, look-ups and the uniqueness agree.
+    username TEXT NOT NULL UNIQUE COLLATE NOCASE,
     email TEXT,
     mobile TEXT,
     name TEXT NOT NULL,
@@ -117,12 +118,33 @@ export const memberSchema = `
   CREATE UNIQUE INDEX member_email ON member (lower(email));
   CREATE UNIQUE INDEX member_mobile ON member (mobile);`
 
+/**
+ * A name as people read it: full-width and other compatibility forms folded (NFKC), invisible format
+ * characters (zero-width spaces, direction marks) dropped, and letter case aside. Two names with one
+ * key look the same on a screen.
+ */
+export function nameKey(name: string): string {
+  return name
+    .normalize('NFKC')
+    .replace(/\p{Cf}/gu, '')
+    .trim()
+    .toLowerCase()
+}
+
+const keyedDatabases = new WeakSet<Database.Database>()
+
 /** Every query on the member and session tables; handlers never write SQL themselves. */
 export class MemberStore {
   readonly #db: Database.Database
 
   constructor(db: Database.Database) {
     this.#db = db
+    if (!keyedDatabases.has(db)) {
+      db.function('name_key', { deterministic: true }, (value: unknown) =>
+        typeof value === 'string' ? nameKey(value) : null,
+      )
+      keyedDatabases.add(db)
+    }
   }
 
   byId(id: number | string): MemberRow | undefined {
@@ -146,12 +168,12 @@ export class MemberStore {
     return this.holder(column, value) !== undefined
   }
 
-  /** Whether a member goes by the name, as their name or user name (letter case aside). */
+  /** Whether a member goes by a name that looks like this one, as their name or user name (see `nameKey`). */
   nameInUse(name: string): boolean {
     return (
       this.#db
-        .prepare('SELECT 1 FROM member WHERE lower(name) = lower(@name) OR lower(username) = lower(@name)')
-        .get({ name }) !== undefined
+        .prepare('SELECT 1 FROM member WHERE name_key(name) = @key OR name_key(username) = @key')
+        .get({ key: nameKey(name) }) !== undefined
     )
   }
 

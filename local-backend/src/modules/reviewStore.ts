@@ -19,7 +19,8 @@ export interface ReviewRow {
 /** The reviews' own tables; the reviews themselves are the catalogue's (`cat_review`). */
 export const REVIEW_SCHEMA = `
   CREATE TABLE review_vote (
-    review_id INTEGER NOT NULL, voter TEXT NOT NULL, worthy INTEGER NOT NULL, PRIMARY KEY (review_id, voter)
+    review_id INTEGER NOT NULL, voter TEXT NOT NULL, worthy INTEGER NOT NULL, voted_at INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (review_id, voter)
   );
   CREATE TABLE review_closed_product (product_id INTEGER PRIMARY KEY);
 `
@@ -74,14 +75,30 @@ export class ReviewStore {
 
   /**
    * Counts one vote on the review for all the voter's names (the member, the device); false when
-   * any of them has voted on it already.
+   * any of them has voted on it already, or the `recent` name (a guest's address) did since `since`.
    */
-  vote(reviewId: number, voters: readonly string[], worthy: boolean): boolean {
+  vote(
+    reviewId: number,
+    voters: readonly string[],
+    worthy: boolean,
+    recent: { voter: string; since: number; now: number } | null = null,
+  ): boolean {
     return this.#db.transaction(() => {
       const known = this.#db.prepare('SELECT 1 FROM review_vote WHERE review_id = ? AND voter = ?')
       if (voters.some((voter) => known.get(reviewId, voter) !== undefined)) return false
+      if (
+        recent !== null &&
+        this.#db
+          .prepare('SELECT 1 FROM review_vote WHERE review_id = ? AND voter = ? AND voted_at > ?')
+          .get(reviewId, recent.voter, recent.since) !== undefined
+      )
+        return false
       const add = this.#db.prepare('INSERT INTO review_vote (review_id, voter, worthy) VALUES (?, ?, ?)')
       for (const voter of voters) add.run(reviewId, voter, worthy ? 1 : 0)
+      if (recent !== null)
+        this.#db
+          .prepare('INSERT OR REPLACE INTO review_vote (review_id, voter, worthy, voted_at) VALUES (?, ?, ?, ?)')
+          .run(reviewId, recent.voter, worthy ? 1 : 0, recent.now)
       const sql = worthy
         ? 'UPDATE cat_review SET worthy = worthy + 1 WHERE id = ?'
         : 'UPDATE cat_review SET unworthy = unworthy + 1 WHERE id = ?'

@@ -24,6 +24,11 @@ export const REVIEW_LIMITS = {
   votes: { max: 60, windowMs: 10 * 60 * 1000 },
   guestReviews: { max: 5, windowMs: 60 * 60 * 1000 },
 } as const
+/**
+ * A guest's device cookie is theirs to make up: a guest's vote also counts under the address, once
+ * per review in this window, so new cookies from one place add nothing.
+ */
+export const GUEST_VOTE_WINDOW_MS = 24 * 60 * 60 * 1000
 
 // The form sends its one to five stars doubled.
 const RATINGS = new Set([2, 4, 6, 8, 10])
@@ -146,7 +151,10 @@ const actions: Readonly<Record<string, Handler>> = {
     if (worthy !== '1' && worthy !== '0') return missing('worthy')
     const voters = votersOf(call)
     if (voters.length === 0) return legacyFailure('303', MESSAGES.unknownVoter[lang])
-    if (!reviews.vote(reviewId, voters, worthy === '1')) return legacyFailure('304', MESSAGES.votedAgain[lang])
+    const now = call.ctx.now()
+    const guest = memberOfRequest(call.ctx, call.request) === undefined
+    const recent = guest ? { voter: `a:${call.request.ip}`, since: now - GUEST_VOTE_WINDOW_MS, now } : null
+    if (!reviews.vote(reviewId, voters, worthy === '1', recent)) return legacyFailure('304', MESSAGES.votedAgain[lang])
     return done(MESSAGES.voted[lang])
   },
 

@@ -8,6 +8,7 @@ import { MemberStore } from './memberStore'
 import { TRADE_SCHEMA, TradeStore, localized } from './tradeStore'
 import { registerTradePosting } from './tradePosting'
 import { tradeHomeListing } from './tradeHome'
+import { REPORTS_TOO_OFTEN, takeReport } from './writeLimits'
 
 import type { FastifyRequest } from 'fastify'
 import type { BackendContext } from '../context'
@@ -229,7 +230,9 @@ const tradeActions: Record<string, LegacyAction<Stores>> = {
       reason !== '' &&
       reason.length <= MAX_REPORT_REASON
     if (!valid) return legacyFailure('400', TEXTS.badReport[lang])
-    if (itemId !== null && stores.trade.item(itemId) === undefined) return legacyFailure('404', TEXTS.notFound[lang])
+    if (!takeReport(call.ctx, call.request, member.id)) return legacyFailure('429', REPORTS_TOO_OFTEN[lang])
+    if (itemId !== null && stores.trade.itemsByIds([itemId]).length === 0)
+      return legacyFailure('404', TEXTS.notFound[lang])
     stores.trade.addReport({
       reporter_id: member.id,
       item_id: itemId,

@@ -76,11 +76,16 @@ describe('a review after a trade chat', () => {
     })
   })
 
-  it('takes a review once the item is sold, even after a rejected offer', async () => {
+  it('refuses a review of a sold item in a chat where no offer was accepted, and keeps nothing', async () => {
     const cookie = await legacySignIn(backend, 'chantaiman', 'Taiman#2024')
-    expect(status(await review(1003, { item: 90002, from: 1003, to: 1001 })).code).toBe('403')
     await legacyCall(backend, cookie, { class: 'trade', action: 'trade_sold_item', item_id: '90002' })
-    expect(status(await review(1003, { item: 90002, from: 1003, to: 1001 })).type).toBe('success')
+    const before = (await received(1001)).total
+    expect(status(await review(1003, { item: 90002, from: 1003, to: 1001 }))).toEqual({
+      type: 'error',
+      code: '403',
+      message: 'You can review once the seller accepts an offer in this chat',
+    })
+    expect((await received(1001)).total).toBe(before)
   })
 
   it.each([

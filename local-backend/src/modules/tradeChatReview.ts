@@ -25,9 +25,9 @@ const TEXTS = {
     en: 'You are not part of this trade',
   },
   notYet: {
-    zh_hk: '賣家接受出價或物品售出後才可評價',
-    zh_cn: '卖家接受出价或物品售出后才可评价',
-    en: 'You can review once the seller accepts an offer or the item is sold',
+    zh_hk: '賣家在此對話接受出價後才可評價',
+    zh_cn: '卖家在此对话接受出价后才可评价',
+    en: 'You can review once the seller accepts an offer in this chat',
   },
   again: { zh_hk: '你已評價此交易', zh_cn: '你已评价此交易', en: 'You have already reviewed this trade' },
 } as const
@@ -38,7 +38,7 @@ const refuse = (call: LegacyCall, code: string, key: TextKey) => legacyFailure(c
 /**
  * A review one side of a trade chat gives the other, kept as the other's received rating. Only the
  * chat token's own user reviews, in a trade chat of theirs about the item, once the seller accepted
- * an offer there or the item is sold, and once per chat: a seller who accepted two buyers reviews each.
+ * an offer there, and once per chat: a seller who accepted two buyers reviews each.
  */
 export const tradeRateItem: LegacyAction<Stores> = async (call, stores) => {
   const check = await chatJwtOfRequest(call.ctx, call.request)
@@ -67,8 +67,8 @@ export const tradeRateItem: LegacyAction<Stores> = async (call, stores) => {
     (from.id !== seller.id && to.id !== seller.id)
   )
     return refuse(call, '403', 'notParty')
-  if (!chats.hasOffer(chat.id, 'ACCEPT_OFFER', seller.id) && item.trade_status !== 'SO')
-    return refuse(call, '403', 'notYet')
+  // A sold item alone is no trade between these two: the seller may have sold it to someone else.
+  if (!chats.hasOffer(chat.id, 'ACCEPT_OFFER', seller.id)) return refuse(call, '403', 'notYet')
   const kept = stores.records.addChatRating({
     chatId: chat.id,
     raterId: from.member_id,

@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto'
 
 import { imageTypeOf, sendUploadedImage } from '../images'
 import { memberIdFromBearer } from './memberSession'
+import { KEPT_LIMITS, WRITE_LIMITS, hourlyLimit } from './writeLimits'
 
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { BackendContext } from '../context'
 import type { CatalogueStore } from './catalogueStore'
-import type { MemberStore } from './memberStore'
+import type { MemberRow, MemberStore } from './memberStore'
 import type { TradeAttachmentRow, TradePostedRow, TradeStore } from './tradeStore'
 
 interface Stores {
@@ -25,6 +26,8 @@ const CONDITION_CODES = new Set([10, 20, 30, 40, 50])
 // The video links a listing may carry: YouTube's own and its short links.
 const VIDEO_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'youtu.be', 'www.youtu.be'])
 const HONG_KONG_OFFSET_MS = 8 * 60 * 60 * 1000
+// The member's trade status of a member banned from the market.
+const BANNED = '2'
 
 /** The REST error body the app reads its code from. */
 const refuse = (reply: FastifyReply, status: number, code: string) =>
@@ -154,7 +157,11 @@ function checkBody(body: unknown, stores: Stores, current: readonly TradeAttachm
  * "location" says, and the members' REST calls that post a listing or edit their own.
  */
 export function registerTradePosting(ctx: BackendContext, app: FastifyInstance, stores: Stores): void {
+  const photoQuota = hourlyLimit(ctx, () => WRITE_LIMITS.listingPhotos)
   app.post(`${UPLOAD_PREFIX}/public-image`, async (request, reply) => {
+    // Only the listing form uploads here, and only a member may post a listing.
+    const memberId = await memberIdFromBearer(ctx, request.headers.authorization)
+    if (memberId === null) return refuse(reply, 401, 'unauthorized')
     const media = isMap(request.body) ? request.body['media'] : undefined
     if (!isMap(media) || !Buffer.isBuffer(media['data'])) return refuse(reply, 400, 'missing_media')
     const data = media['data']
@@ -163,10 +170,10 @@ export function registerTradePosting(ctx: BackendContext, app: FastifyInstance, 
     const declared = String(media['contentType'] ?? '').toLowerCase()
     const type = imageTypeOf(data)
     if ((type !== 'image/jpeg' && type !== 'image/png') || declared !== type) return refuse(reply, 400, 'not_an_image')
+    if (!photoQuota.take(String(memberId), data.length)) return refuse(reply, 429, 'too_many_uploads')
     const at = new Date(ctx.now())
     const month = String(at.getUTCMonth() + 1).padStart(2, '0')
     const location = `/public/${at.getUTCFullYear()}/${month}/${randomUUID()}.jpg`
-    const memberId = await memberIdFromBearer(ctx, request.headers.authorization)
     stores.trade.addUpload(UPLOAD_PREFIX + location, data, memberId, ctx.now())
     return reply.code(201).header('location', location).header('access-control-expose-headers', 'location').send({})
   })
@@ -182,6 +189,20 @@ export function registerTradePosting(ctx: BackendContext, app: FastifyInstance, 
   )
 
   const items = '/trade/v1/published/members/:mid/trade-items'
+  const listingPace = hourlyLimit(ctx, () => WRITE_LIMITS.listings)
+
+  /**
+   * Why the member may not trade now, or null: the app asks the same before it opens the form, and
+   * the server holds to it whatever client posts.
+   */
+  const tradingRefusal = (member: MemberRow): string | null =>
+    member.trade_status === BANNED
+      ? 'trade_suspended'
+      : member.email_verified !== 1
+        ? 'email_not_verified'
+        : member.mobile_verified !== 1
+          ? 'mobile_not_verified'
+          : null
 
   /** The member of the path when the bearer token is theirs; the refusal otherwise. */
   async function owner(mid: string, authorization: string | undefined, reply: FastifyReply) {
@@ -205,8 +226,13 @@ export function registerTradePosting(ctx: BackendContext, app: FastifyInstance, 
   app.post<{ Params: { mid: string } }>(items, async (request, reply) => {
     const member = await owner(request.params.mid, request.headers.authorization, reply)
     if (member === null) return reply
+    const refusal = tradingRefusal(member)
+    if (refusal !== null) return refuse(reply, 403, refusal)
     const checked = checkBody(request.body, stores, [])
     if ('code' in checked) return refuse(reply, 400, checked.code)
+    if (stores.trade.openListingCount(member.id) >= KEPT_LIMITS.openListings)
+      return refuse(reply, 409, 'too_many_listings')
+    if (!listingPace.take(String(member.id))) return refuse(reply, 429, 'too_many_listings')
     const id = stores.trade.saveItem(
       { ...checked.row, item_id: null, seller_id: member.id, seller_username: member.username },
       checked.attachments,
@@ -222,6 +248,10 @@ export function registerTradePosting(ctx: BackendContext, app: FastifyInstance, 
     const row = id === null ? undefined : stores.trade.item(id)
     // Another member's listing is not found: its existence is no business of the caller.
     if (row === undefined || row.status === 'D' || row.seller_id !== member.id) return refuse(reply, 404, 'not_found')
+    const refusal = tradingRefusal(member)
+    if (refusal !== null) return refuse(reply, 403, refusal)
+    // A sold listing is a record of the sale, and a suspended one waits for the site's staff.
+    if (row.trade_status === 'SO' || row.status === 'SS') return refuse(reply, 409, 'item_not_editable')
     const checked = checkBody(request.body, stores, stores.trade.attachments(row.item_id))
     if ('code' in checked) return refuse(reply, 400, checked.code)
     stores.trade.saveItem(

@@ -228,8 +228,17 @@ export class TradeStore {
     return this.#db.prepare('SELECT * FROM trade_item WHERE item_id = ?').get(id) as TradeItemRow | undefined
   }
 
+  /** The listings of `ids` that are still there, in that order: a deleted one is left out. */
   itemsByIds(ids: readonly number[]): TradeItemRow[] {
-    return ids.map((id) => this.item(id)).filter((row) => row !== undefined)
+    return ids.map((id) => this.item(id)).filter((row): row is TradeItemRow => row !== undefined && row.status !== 'D')
+  }
+
+  /** How many of the member's listings are neither sold nor deleted. */
+  openListingCount(sellerId: number): number {
+    return this.#db
+      .prepare("SELECT count(*) FROM trade_item WHERE seller_id = ? AND status <> 'D' AND trade_status <> 'SO'")
+      .pluck()
+      .get(sellerId) as number
   }
 
   /** A page of the items on sale and how many there are in all. */

@@ -98,6 +98,13 @@ export const CHAT_SCHEMA = `
     alerts TEXT
   );
   CREATE INDEX chat_message_by_chat ON chat_message (chat_id, id);
+  -- What a message's handling asks of its chat (the unread, the other side's replies, the latest
+  -- time) is found through these, so a message costs the same in a chat of ten or ten thousand.
+  CREATE INDEX chat_message_by_time ON chat_message (chat_id, created_at);
+  CREATE INDEX chat_message_by_sender ON chat_message (chat_id, sender, id);
+  CREATE INDEX chat_message_unread ON chat_message (chat_id, receiver) WHERE is_read = 0;
+  CREATE INDEX chat_message_unread_of ON chat_message (receiver) WHERE is_read = 0;
+  CREATE INDEX chat_message_child_reply ON chat_message (chat_id, sender, id) WHERE sender_child_id IS NOT NULL;
   CREATE TABLE chat_image (
     id INTEGER PRIMARY KEY,
     owner TEXT NOT NULL,
@@ -190,9 +197,8 @@ export class ChatStore {
     return this.db
       .prepare(
         `SELECT c.* FROM chat c
-         LEFT JOIN (SELECT chat_id, max(created_at) AS last FROM chat_message GROUP BY chat_id) m ON m.chat_id = c.id
          WHERE (c.member_side = @user OR c.other_side = @user) AND c.type = @type AND c.status <> 'ARCHIVE'
-         ORDER BY m.last DESC, c.id DESC`,
+         ORDER BY (SELECT max(created_at) FROM chat_message WHERE chat_id = c.id) DESC, c.id DESC`,
       )
       .all({ user: userId, type }) as ChatRow[]
   }

@@ -4,6 +4,7 @@ import { requestCookies } from '../../cookieMirror'
 import { legacyFailure, legacySuccess } from '../../legacy'
 import { memberOfRequest, sessionToken } from '../memberSession'
 import { sha256 } from '../memberStore'
+import { WRITE_LIMITS, hourlyLimit } from '../writeLimits'
 import { ChatStore } from './ChatStore'
 import { SOCKET_TOKEN_SECONDS, chatUserOfRequest, newSocketToken, signChatJwt } from './chatToken'
 import { chatroomJson, memberChatId, messageJson, text, userJson, wholeNumber } from './chatWire'
@@ -63,6 +64,10 @@ function chatSearchOf(term: string): ChatSearch | null | 'invalid' {
 /** The chat server's REST API: every route but the user one needs the chat JWT and answers only the caller's chats. */
 export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): void {
   const store = () => new ChatStore(ctx.db)
+  const pictureQuota = hourlyLimit(ctx, () => WRITE_LIMITS.chatPictures)
+  const guestQuota = hourlyLimit(ctx, () => WRITE_LIMITS.chatGuests)
+  const tooMany = (reply: FastifyReply) =>
+    reply.code(429).send({ error: 'Too Many Requests', message: 'Try again in a while.' })
 
   const authorized = (handler: Handler) => async (request: FastifyRequest, reply: FastifyReply) => {
     const user = await chatUserOfRequest(ctx, request, reply)
@@ -101,6 +106,8 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
         return reply.code(401).send({ error: 'Unauthorized', message: 'Neither a member session nor a device id.' })
       user = s.guest(key)
       if (user === undefined) {
+        // Every new device cookie makes a guest: one address makes only as many as a household would.
+        if (!guestQuota.take(request.ip)) return tooMany(reply)
         const id = `gst-${randomBytes(6).toString('hex')}`
         s.insertUser({ id, type: 'GST', need_rename: 1, guest_key: key })
         user = s.user(id)
@@ -294,6 +301,7 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
       if (mime === undefined || data.length > MAX_IMAGE_BYTES) {
         return reply.code(400).send({ error: 'Invalid Image', message: 'A JPEG, PNG, WebP or GIF of at most 8 MB.' })
       }
+      if (!pictureQuota.take(caller.id, data.length)) return tooMany(reply)
       return { imageId: s.insertImage({ owner: caller.id, receiver: receiver.id, mime, data, expired: 0 }) }
     }),
   )

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto'
 
 import { TradeStore } from '../tradeStore'
 import { ChatStore } from './ChatStore'
+import { storedContent } from './chatContent'
+import { SOCKET_LIMITS, allowance } from './socketAllowance'
 import { checkTradeOffer } from './tradeOffers'
 import { chatDate, chatroomJson, messageJson, otherSide, text, userJson, wholeNumber } from './chatWire'
 
@@ -11,10 +13,10 @@ import type { BackendContext } from '../../context'
 import type { ChatRow, ChatUserRow } from './ChatStore'
 
 const AUTHENTICATION_ERROR = 'Authentication Error'
+const TOO_MANY_EVENTS = 'Too Many Messages'
 /** How long the scripted merchant "types" before it answers. */
 export const MERCHANT_TYPING_MS = 2000
 const CHAT_TYPES = new Set(['RB', 'CAR', 'TRA'])
-const MAX_TEXT = 2000
 // What a person may send: words, photos and a catalogue product as messages, a product suggestion
 // (the quotation enquiry it becomes) as an activity. Notices ("SYS") and every other kind come from
 // the server alone.
@@ -173,8 +175,13 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
       if ((ctx.io.sockets.adapter.rooms.get(userRoom(userId))?.size ?? 0) === 0) announce(me(), 'OFFLINE')
     })
 
+    const events = allowance(SOCKET_LIMITS.events, () => ctx.now())
+    const messages = allowance(SOCKET_LIMITS.messages, () => ctx.now())
     socket.on('EVENT', (payload: unknown, ack?: Ack) => {
       if (!isMap(payload)) return
+      // Past its pace a connection is told so and kept: what it sent is not stored.
+      const stored = payload['type'] === 'MESSAGE' || payload['type'] === 'ACTIVITY'
+      if (!events.take() || (stored && !messages.take())) return void socket.emit('error', TOO_MANY_EVENTS)
       const answer = (value: unknown) => {
         if (typeof ack === 'function' && !withheld.has(userId)) ack(value)
       }
@@ -247,7 +254,11 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
             row === undefined
               ? {
                   chatFrom: userJson(s, user),
-                  chatTo: userJson(s, other),
+                  // As on the REST side: presence is for those who share a room, or a merchant's.
+                  chatTo:
+                    other.type === 'MER'
+                      ? userJson(s, other)
+                      : { ...userJson(s, other), onlineStatus: null, lastActiveDate: null },
                   status: 'A',
                   unreadCount: 0,
                   relatedProductType: type,
@@ -259,13 +270,14 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
       case 'MESSAGE': {
         const receiver = s.user(text(payload['receiver']))
         const type = text(payload['relatedProductType']) || 'RB'
-        let content = payload['content']
+        const sent = payload['content']
         const productId = wholeNumber(payload['relatedProductId'])
-        const isOffer = type === 'TRA' && isMap(content) && content['type'] === 'OFFER'
+        const isOffer = type === 'TRA' && isMap(sent) && sent['type'] === 'OFFER'
+        let content = isOffer ? sent : storedContent(sent, MESSAGE_KINDS)
         if (
           receiver === undefined ||
           !CHAT_TYPES.has(type) ||
-          !(isOffer || validContent(content, MESSAGE_KINDS)) ||
+          content === null ||
           !mayWrite(s, user, receiver, type, productId)
         ) {
           return socket.emit('error', 'Invalid Message')
@@ -303,15 +315,16 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
         const receiver = s.user(text(payload['receiver']))
         const type = text(payload['relatedProductType'])
         const productId = wholeNumber(payload['relatedProductId'])
+        const content = storedContent(payload['content'], ACTIVITY_KINDS)
         if (
           receiver === undefined ||
           !CHAT_TYPES.has(type) ||
-          !validContent(payload['content'], ACTIVITY_KINDS) ||
+          content === null ||
           !mayWrite(s, user, receiver, type, productId)
         ) {
           return socket.emit('error', 'Invalid Activity')
         }
-        const { json } = storeMessage(user, receiver.id, type, productId, payload['content'])
+        const { json } = storeMessage(user, receiver.id, type, productId, content)
         answer(json)
         send(receiver.id, { type: 'ACTIVITY', ...json })
         return
@@ -401,12 +414,4 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
       return { ok: true }
     })
   }
-}
-
-/** A content a person may send: an object of one of `kinds`, and a text of sensible length for a text. */
-function validContent(content: unknown, kinds: ReadonlySet<string>): content is Json {
-  if (!isMap(content) || typeof content['type'] !== 'string' || !kinds.has(content['type'])) return false
-  if (content['type'] === 'PROD') return Number.isInteger(content['mid']) && Number.isInteger(content['pid'])
-  if (content['type'] === 'QUOTATION_ENQUIRY') return content['meta'] === undefined || isMap(content['meta'])
-  return content['type'] !== 'TXT' || (typeof content['text'] === 'string' && content['text'].length <= MAX_TEXT)
 }

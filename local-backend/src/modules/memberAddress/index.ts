@@ -1,5 +1,6 @@
 import { readSeed } from '../../seedFiles'
 import { ShopDeliveryStore } from '../shopDelivery'
+import { WRITE_LIMITS, hourlyLimit } from '../writeLimits'
 import { addAddress, countryList, listAddresses, removeAddress, replaceAddress, signedInMember } from './memberAddress'
 import { MEMBER_ADDRESS_SCHEMA, MemberAddressStore, seedMemberAddresses } from './memberAddressStore'
 
@@ -16,7 +17,13 @@ export const memberAddressModule: BackendModule = {
     seedMemberAddresses(db, readSeed<MemberAddressSeed[]>('member_addresses.json'))
   },
   register(ctx, app) {
-    const deps = { ctx, addresses: new MemberAddressStore(ctx.db), delivery: new ShopDeliveryStore() }
+    const pace = hourlyLimit(ctx, () => WRITE_LIMITS.addresses)
+    const deps = {
+      ctx,
+      addresses: new MemberAddressStore(ctx.db),
+      delivery: new ShopDeliveryStore(),
+      paced: (memberId: number) => pace.take(String(memberId)),
+    }
     const saveSwitch: { nextError: string | null } = { nextError: null }
     // A refused save as the book's server answers some: a success status carrying "type" "error".
     const refusedOnce =

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../../server'
 import { APP_CLIENT } from '../../testing/legacyCalls'
+import { KEPT_LIMITS, WRITE_LIMITS } from '../writeLimits'
 
 import type { Backend } from '../../server'
 
@@ -121,5 +122,37 @@ describe("chantaiman's address book", () => {
     })
     const { countries } = answer.json() as { countries: { alpha3code: string; display_name: string }[] }
     expect(countries.find((country) => country.alpha3code === 'MAC')?.display_name).toBe(want)
+  })
+})
+
+describe('what one member may write to the book', () => {
+  const save = (cookie: string, method: 'POST' | 'PUT', url: string) =>
+    backend.app.inject({ method, url, payload: entry, headers: { cookie } })
+
+  it('keeps as many addresses as a book holds, then refuses one more with its reason', async () => {
+    await backend.app.inject({ method: 'POST', url: '/__test/reset' })
+    const cookie = await signIn()
+    const book = await backend.app.inject({ method: 'GET', url: BOOK, headers: { cookie } })
+    const held = (book.json() as { addresses: unknown[] }).addresses.length
+    for (let i = held; i < KEPT_LIMITS.addresses; i++) expect((await save(cookie, 'POST', BOOK)).statusCode).toBe(200)
+    const refused = await save(cookie, 'POST', BOOK)
+    expect([refused.statusCode, refused.json()]).toEqual([
+      409,
+      {
+        error: {
+          code: 'too_many_addresses',
+          message: `An address book keeps at most ${KEPT_LIMITS.addresses} addresses.`,
+        },
+      },
+    ])
+  })
+
+  it('takes an hour’s pace of edits, then refuses with 429', async () => {
+    await backend.app.inject({ method: 'POST', url: '/__test/reset' })
+    const cookie = await signIn()
+    for (let i = 0; i < WRITE_LIMITS.addresses.perHour; i++)
+      expect((await save(cookie, 'PUT', `${BOOK}/1`)).statusCode).toBe(200)
+    const refused = await save(cookie, 'PUT', `${BOOK}/1`)
+    expect([refused.statusCode, refused.json()]).toMatchObject([429, { error: { code: 'too_many_requests' } }])
   })
 })

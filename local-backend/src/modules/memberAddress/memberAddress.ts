@@ -2,6 +2,7 @@ import { ownEntry } from '../../ownEntry'
 import { languageOfRequest } from '../languagePreference'
 import { memberOfRequest } from '../memberSession'
 import { nameIn } from '../shopDelivery'
+import { KEPT_LIMITS } from '../writeLimits'
 
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { BackendContext } from '../../context'
@@ -13,6 +14,8 @@ export interface MemberAddressDeps {
   ctx: BackendContext
   addresses: MemberAddressStore
   delivery: ShopDeliveryStore
+  /** Counts one add or edit of the member's book; false past the hour's pace. */
+  paced: (memberId: number) => boolean
 }
 
 const SALUTATIONS = ['MR', 'MISS', 'MS']
@@ -104,9 +107,15 @@ export const addAddress: Handler = (request, reply, deps, memberId) => {
   const body = bodyOf(request)
   const entry = entryOf(deps, body)
   if (entry instanceof Error) return refuse(reply, 400, 'invalid_parameters', entry.message)
+  if (deps.addresses.list(memberId).length >= KEPT_LIMITS.addresses)
+    return refuse(reply, 409, 'too_many_addresses', `An address book keeps at most ${KEPT_LIMITS.addresses} addresses.`)
+  if (!deps.paced(memberId)) return tooOften(reply)
   const id = deps.addresses.add(memberId, entry, ownEntry(body, 'isDefault') === true)
   return { id: String(id) }
 }
+
+const tooOften = (reply: FastifyReply) =>
+  refuse(reply, 429, 'too_many_requests', 'The address book was changed too often. Please try again later.')
 
 function entryIdOf(request: FastifyRequest): number | null {
   const id = (request.params as { id?: string }).id ?? ''
@@ -118,6 +127,7 @@ export const replaceAddress: Handler = (request, reply, deps, memberId) => {
   const body = bodyOf(request)
   const entry = entryOf(deps, body)
   if (entry instanceof Error) return refuse(reply, 400, 'invalid_parameters', entry.message)
+  if (!deps.paced(memberId)) return tooOften(reply)
   if (id === null || !deps.addresses.replace(memberId, id, entry, ownEntry(body, 'isDefault') === true)) {
     return refuse(reply, 404, 'not_found', 'No such address')
   }

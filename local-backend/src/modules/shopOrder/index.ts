@@ -1,6 +1,7 @@
 import { readSeed } from '../../seedFiles'
 import { ShopStore } from '../shop'
-import { guestIdOf, shopAccountRoute } from '../shopRest'
+import { callerKey, guestIdOf, shopAccountRoute } from '../shopRest'
+import { COUPON_TRY_LIMITS, failureLimit } from '../writeLimits'
 import { checkoutCarts } from './shopOrderCarts'
 import { seedOrderDocument, seedShopOrders } from './shopOrderSeed'
 import { SHOP_ORDER_SCHEMA, ShopOrderStore } from './shopOrderStore'
@@ -19,6 +20,7 @@ import {
 
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
+import type { BackendContext } from '../../context'
 import type { BackendModule } from '../BackendModule'
 import type { ShopAccountCall } from '../shopRest'
 import type { ShopOrderSeed } from './shopOrderSeed'
@@ -77,6 +79,7 @@ export const shopOrderModule: BackendModule = {
       paymentSwitches: { withoutId: false },
       payAfterReads: new Map(),
       claimsUnclaimed: ctx.testRoutes === true,
+      couponTries: couponTries(ctx),
     }
     const route = (
       method: 'GET' | 'POST' | 'PATCH',
@@ -229,4 +232,17 @@ export const shopOrderModule: BackendModule = {
       )
     }
   },
+}
+
+/** Wrong coupon codes counted per shopper (member or guest cookie) and per address. */
+function couponTries(ctx: BackendContext): NonNullable<ShopOrderDeps['couponTries']> {
+  const shopper = failureLimit(ctx, () => COUPON_TRY_LIMITS.shopper)
+  const address = failureLimit(ctx, () => COUPON_TRY_LIMITS.address)
+  return {
+    blocked: (call) => shopper.over(callerKey(call.caller)) || address.over(call.request.ip),
+    failed(call) {
+      shopper.failed(callerKey(call.caller))
+      address.failed(call.request.ip)
+    },
+  }
 }

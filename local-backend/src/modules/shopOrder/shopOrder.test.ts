@@ -179,6 +179,62 @@ describe('stock and payments under parallel calls', () => {
   })
 })
 
+describe('a payment whose answer was lost', () => {
+  const ORDERS = '/ec-order/v1/published/guest/orders'
+  const guestCookie = `ec_guest=${'6'.repeat(32)}`
+  const post = (url: string, payload: object) =>
+    backend.app.inject({ method: 'POST', url, payload, headers: { cookie: guestCookie } })
+  const settle = (transactionId: string) =>
+    backend.app.inject({ method: 'POST', url: `/shop-payment-stand-in/${transactionId}?result=paid` })
+  const transactionOf = (answer: { json: () => unknown }) =>
+    (answer.json() as { data: { transactionId: string } }).data.transactionId
+
+  async function openOrder(): Promise<number> {
+    await backend.app.inject({ method: 'POST', url: '/__test/reset' })
+    const cart = await post('/shopping-cart/v1/published/guest/carts/direct-buy-item', {
+      ecOptionId: 100102,
+      merchantId: 1,
+      quantity: 1,
+    })
+    const { shoppingCartId } = (cart.json() as { data: { shoppingCartId: number }[] }).data[0]!
+    const order = await post(`${ORDERS}/from-cart`, { cartId: shoppingCartId, cartCheckout: false })
+    return (order.json() as { data: { id: number } }).data.id
+  }
+  const pay = (id: number, method: string, repay: boolean) =>
+    post(`${ORDERS}/${id}/payments`, { payment: { method }, repay })
+
+  it('is resumed by a repay with the same wallet, and paid once', async () => {
+    const id = await openOrder()
+    const lost = transactionOf(await pay(id, 'payme', false))
+    const repaid = await pay(id, 'payme', true)
+    expect(repaid.statusCode).toBe(200)
+    expect(transactionOf(repaid)).toBe(lost)
+    expect((await settle(lost)).statusCode).toBe(200)
+    expect((await pay(id, 'payme', true)).json()).toMatchObject({ error: { code: 'order_closed' } })
+  })
+
+  it('is closed by a repay with another method, whose page then takes nothing', async () => {
+    const id = await openOrder()
+    const lost = transactionOf(await pay(id, 'payme', false))
+    const repaid = await pay(id, 'fps', true)
+    expect(repaid.statusCode).toBe(200)
+    expect(transactionOf(repaid)).not.toBe(lost)
+    expect((await settle(lost)).statusCode).toBe(404)
+    expect((await settle(transactionOf(repaid))).statusCode).toBe(200)
+  })
+
+  it('is cancelled by a void: the stand-in refuses to settle it and the order stays voided', async () => {
+    const id = await openOrder()
+    const open = transactionOf(await pay(id, 'payme', false))
+    expect((await post(`${ORDERS}/${id}/void`, {})).statusCode).toBe(200)
+    expect((await settle(open)).statusCode).toBe(404)
+    const page = await backend.app.inject({ method: 'GET', url: `/shop-payment-stand-in/${open}` })
+    expect(page.statusCode).toBe(404)
+    const kept = await backend.app.inject({ method: 'GET', url: `${ORDERS}/${id}`, headers: { cookie: guestCookie } })
+    expect((kept.json() as { data: { payment: { status: string } } }).data.payment.status).toBe('E')
+  })
+})
+
 describe("a guest's paid order", () => {
   const guestCookie = (answer: { headers: Record<string, unknown> }) =>
     String(answer.headers['set-cookie']).split(';')[0]!

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { buildBackend } from '../../server'
 import { memberBearer } from '../../testing/memberCookie'
+import { COUPON_TRY_LIMITS } from '../writeLimits'
 
 import type { Backend } from '../../server'
 
@@ -88,6 +89,16 @@ describe('a coupon code', () => {
     if (status !== 200) expect(answer.json().error).toEqual(error)
     const after = await order(id)
     expect(after.data.promotion).toEqual(status === 200 ? { ecSalesEventCouponCode: code } : null)
+  })
+
+  it('is tried as a sign-in is: past the wrong codes of a window even the working one is refused', async () => {
+    for (let i = 0; i < COUPON_TRY_LIMITS.shopper.max; i++)
+      expect((await patch(COURIER_ORDER, { promotion: { ecSalesEventCouponCode: `GUESS${i}` } })).statusCode).toBe(422)
+    const held = await patch(COURIER_ORDER, { promotion: { ecSalesEventCouponCode: 'ORVANE50' } })
+    expect([held.statusCode, held.json().error.code]).toEqual([429, 'too_many_coupon_tries'])
+    expect((await order(COURIER_ORDER)).data.promotion).toBeNull()
+    // The rest of the checkout goes on meanwhile.
+    expect((await patch(COURIER_ORDER, { customerRemark: '請小心輕放' })).statusCode).toBe(200)
   })
 
   it('is removed by a patch without it', async () => {

@@ -14,7 +14,8 @@ export const SHOP_ORDER_SCHEMA = `
     transaction_id TEXT PRIMARY KEY,
     order_id INTEGER NOT NULL,
     result TEXT,
-    started_at INTEGER NOT NULL DEFAULT 0
+    started_at INTEGER NOT NULL DEFAULT 0,
+    method TEXT
   );`
 
 /** How long a started payment holds the order before a new one may start (the shopper left its page). */
@@ -143,25 +144,33 @@ export class ShopOrderStore {
   }
 
   /** A new payment attempt of the order; its unguessable id is all the stand-in page needs. */
-  startPayment(orderId: number, now: number): string {
+  startPayment(orderId: number, now: number, method: string | null = null): string {
     const transactionId = randomBytes(16).toString('hex')
     this.db
-      .prepare('INSERT INTO shop_payment (transaction_id, order_id, started_at) VALUES (?, ?, ?)')
-      .run(transactionId, orderId, now)
+      .prepare('INSERT INTO shop_payment (transaction_id, order_id, started_at, method) VALUES (?, ?, ?, ?)')
+      .run(transactionId, orderId, now, method)
     return transactionId
   }
 
   /**
-   * Whether a payment of the order is open and recent. Open ones older than `PAYMENT_HOLD_MS` are
-   * closed as abandoned, so the shopper can pay afresh; their page then no longer takes a payment.
+   * The order's open and recent payment, if any. Open ones older than `PAYMENT_HOLD_MS` are closed
+   * as abandoned, so the shopper can pay afresh; their page then no longer takes a payment.
    */
-  paymentInProgress(orderId: number, now: number): boolean {
+  openPaymentOf(orderId: number, now: number): { transactionId: string; method: string | null } | null {
     this.db
       .prepare("UPDATE shop_payment SET result = 'abandoned' WHERE order_id = ? AND result IS NULL AND started_at <= ?")
       .run(orderId, now - PAYMENT_HOLD_MS)
-    return (
-      this.db.prepare('SELECT 1 FROM shop_payment WHERE order_id = ? AND result IS NULL').get(orderId) !== undefined
-    )
+    const row = this.db
+      .prepare(
+        'SELECT transaction_id, method FROM shop_payment WHERE order_id = ? AND result IS NULL ORDER BY started_at DESC',
+      )
+      .get(orderId) as { transaction_id: string; method: string | null } | undefined
+    return row === undefined ? null : { transactionId: row.transaction_id, method: row.method }
+  }
+
+  /** Closes every open payment of the order: their pages take nothing from then on. */
+  closePayments(orderId: number, result: 'abandoned' | 'cancelled'): void {
+    this.db.prepare('UPDATE shop_payment SET result = ? WHERE order_id = ? AND result IS NULL').run(result, orderId)
   }
 
   /** The order of a payment attempt not yet settled. */

@@ -39,6 +39,8 @@ export interface ShopOrderDeps {
   payAfterReads?: Map<number, number>
   /** With the test routes on: a test's guest order, which the first guest to read it takes as its own. */
   claimsUnclaimed?: boolean
+  /** Wrong coupon codes: whether the caller may try another now, and the count of one more. */
+  couponTries?: { blocked(call: ShopAccountCall): boolean; failed(call: ShopAccountCall): void }
 }
 
 /** The owner of a test's guest order until a guest reads it. */
@@ -301,6 +303,24 @@ function refuse(call: ShopAccountCall, change: Change & { ok: false }) {
   return sendShopError(call.reply, change.status, change.code, change.msgParams)
 }
 
+const triesCoupon = (body: Record<string, unknown>) => {
+  const promotion = ownEntry(body, 'promotion')
+  const code = isMap(promotion) ? promotion['ecSalesEventCouponCode'] : undefined
+  return typeof code === 'string' && code !== ''
+}
+
+/**
+ * The order's changes of the body, with coupon codes tried as sign-ins are: past the caller's wrong
+ * codes a code is not even looked at, and each wrong one counts.
+ */
+function applyTried(call: ShopAccountCall, deps: ShopOrderDeps, order: OrderDocument): Change {
+  const tries = triesCoupon(call.body) ? deps.couponTries : undefined
+  if (tries?.blocked(call) === true) return { ok: false, status: 429, code: 'too_many_coupon_tries' }
+  const change = applyChanges(order, call.body)
+  if (!change.ok && change.code === COUPON_REFUSALS.unknown) tries?.failed(call)
+  return change
+}
+
 /** PATCH orders/:orderId: the order's new copy, while it waits for payment. */
 export function updateOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   const order = ownOrder(call, deps)
@@ -311,7 +331,7 @@ export function updateOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
     deps.paymentSwitches.nextPatchRefusal = null
     return refuse(call, { ok: false, ...refusal })
   }
-  const change = applyChanges(order, call.body)
+  const change = applyTried(call, deps, order)
   if (!change.ok) return refuse(call, change)
   deps.orders.save(callerKey(call.caller), order)
   return { data: { id: order.id } }
@@ -328,19 +348,28 @@ export function payOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
     order.payment = { ...order.payment, status: 'P' }
     deps.orders.save(callerKey(call.caller), { ...order })
   }
-  const change = applyChanges(order, call.body)
+  const change = applyTried(call, deps, order)
   if (!change.ok) return refuse(call, change)
   if (order.payment.method === null) return sendShopError(call.reply, 422, 'payment_method_unavailable')
-  // One payment at a time: another call while one is open (a double tap, a parallel send) is refused.
-  if (deps.orders.paymentInProgress(order.id, deps.now())) {
-    return sendShopError(call.reply, 409, 'payment_in_progress')
-  }
   // A card payment goes with the card form's one-time token; the token is not kept.
   if (order.payment.method === 'creditcard' && (typeof call.body['token'] !== 'string' || call.body['token'] === '')) {
     return sendShopError(call.reply, 422, 'card_token_missing')
   }
+  // One payment at a time. A first payment while one is open (a double tap, a parallel send) is
+  // refused; a repay is the shopper coming back after the answer was lost: the open payment goes on
+  // when it is the same wallet's, else it is closed (the stand-in's provider took nothing on a
+  // payment it has not settled) and a fresh one starts. A card's new token is a new payment.
+  const open = deps.orders.openPaymentOf(order.id, deps.now())
+  if (open !== null) {
+    if (call.body['repay'] !== true) return sendShopError(call.reply, 409, 'payment_in_progress')
+    if (open.method === order.payment.method && open.method !== 'creditcard' && open.method !== 'applepay') {
+      deps.orders.save(callerKey(call.caller), order)
+      return paymentAnswer(order.payment.method, open.transactionId, order.id, deps.publicUrl)
+    }
+    deps.orders.closePayments(order.id, 'abandoned')
+  }
   deps.orders.save(callerKey(call.caller), order)
-  const transactionId = deps.orders.startPayment(order.id, deps.now())
+  const transactionId = deps.orders.startPayment(order.id, deps.now(), order.payment.method)
   if (order.payment.method === 'applepay') {
     // The wallet's token is the payment: it is taken at once.
     order.payment = { ...order.payment, status: 'S', lastPaymentAt: deps.now() }
@@ -379,6 +408,8 @@ export function voidOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
   if (order === null) return notFound(call)
   if (!order.voided && !PAYABLE.includes(order.payment.status)) return sendShopError(call.reply, 409, 'order_closed')
   if (!order.voided) deps.carts.giveBackStock(order.lines)
+  // A payment still open on the provider's page must not take money for the voided order.
+  deps.orders.closePayments(order.id, 'cancelled')
   order.voided = true
   order.payment = { ...order.payment, status: 'E' }
   deps.orders.save(callerKey(call.caller), order)
