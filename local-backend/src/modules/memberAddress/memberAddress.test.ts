@@ -127,12 +127,12 @@ describe("chantaiman's address book", () => {
 
 describe('what one member may write to the book', () => {
   const save = (cookie: string, method: 'POST' | 'PUT', url: string) =>
-    backend.app.inject({ method, url, payload: entry, headers: { cookie } })
+    backend.app.inject({ method, url, payload: entry, headers: { ...APP_CLIENT, cookie } })
 
   it('keeps as many addresses as a book holds, then refuses one more with its reason', async () => {
     await backend.app.inject({ method: 'POST', url: '/__test/reset' })
     const cookie = await signIn()
-    const book = await backend.app.inject({ method: 'GET', url: BOOK, headers: { cookie } })
+    const book = await backend.app.inject({ method: 'GET', url: BOOK, headers: { ...APP_CLIENT, cookie } })
     const held = (book.json() as { addresses: unknown[] }).addresses.length
     for (let i = held; i < KEPT_LIMITS.addresses; i++) expect((await save(cookie, 'POST', BOOK)).statusCode).toBe(200)
     const refused = await save(cookie, 'POST', BOOK)
