@@ -247,11 +247,25 @@ const SHAPES = {
   ),
   // The panels' collapse mark and the scroll-to-top arrow.
   chevronUp: () => (
-    <path d="m8 20 8-8 8 8" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    <path
+      d="m8 20 8-8 8 8"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   ),
   // The web view's back button.
   chevronLeft: () => (
-    <path d="m20 7-9 9 9 9" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    <path
+      d="m20 7-9 9 9 9"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   ),
   // A delivery van: the cart's delivery discount.
   delivery: () => (
