@@ -1,5 +1,6 @@
 import { useState } from 'react'
 
+import { OVSwitch } from '../UI/Common/OVSwitch'
 import { OVScreenPage } from '../UI/Screen/OVScreenPage'
 
 import './DebugMenu.css'
@@ -19,8 +20,7 @@ export function DebugJSONViewerView({ text }: { text: string }) {
       title="JSON Viewer"
       end={
         <label className="ov-debug-viewer-switch">
-          Viewer:{' '}
-          <input type="checkbox" role="switch" checked={tree} onChange={(event) => setTree(event.target.checked)} />
+          Viewer: <OVSwitch checked={tree} onChange={(event) => setTree(event.target.checked)} />
         </label>
       }
     >
@@ -49,7 +49,9 @@ export function JsonTree({ value, name }: { value: unknown; name?: string }) {
       </div>
     )
   }
-  const entries = Array.isArray(value) ? value.map((item, index) => [String(index), item] as const) : Object.entries(value)
+  const entries = Array.isArray(value)
+    ? value.map((item, index) => [String(index), item] as const)
+    : Object.entries(value)
   return (
     <div className="ov-debug-json-node">
       <button type="button" className="ov-debug-json-toggle" aria-expanded={open} onClick={() => setOpen(!open)}>

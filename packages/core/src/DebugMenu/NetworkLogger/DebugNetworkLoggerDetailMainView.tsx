@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 
 import { defaultPlatform } from '../../Platform/defaultPlatform'
 import { OVDataGridColumn, OVDataGridLayoutMode } from '../../UI/DataGrid/OVDataGridColumn'
+import { OVSwitch } from '../../UI/Common/OVSwitch'
 import { OVDataGridView } from '../../UI/DataGrid/OVDataGridView'
 import { OVLoadingView } from '../../UI/Screen/OVLoadingView'
 import { OVScreenPage } from '../../UI/Screen/OVScreenPage'
@@ -64,7 +65,11 @@ export function DebugNetworkLoggerDetailMainView({
     >
       <div className="ov-debug-detail-header">
         <div className="ov-debug-detail-title">
-          <span role="img" className={`ov-debug-dot ov-debug-dot-large ${STATUS_CLASS[event.status]}`} aria-label={event.status} />
+          <span
+            role="img"
+            className={`ov-debug-dot ov-debug-dot-large ${STATUS_CLASS[event.status]}`}
+            aria-label={event.status}
+          />
           <span>{`#${event.id ?? ''} ${method}`}</span>
         </div>
         <div>{event.displayUrl}</div>
@@ -93,7 +98,10 @@ function tabPage(tab: Tab, content: Content, tree: boolean, setTree: (on: boolea
           <ValueRow title="Request Date" value={String(request.requestTime)} />
           <Grid title="Query" rows={Object.entries(request.query as Content).map(([key, value]) => ({ key, value }))} />
           <Grid title="Path Segments" rows={(request.pathSegments as string[]).map((path) => ({ path }))} />
-          <Grid title="Header" rows={Object.entries(request.header as Content).map(([key, value]) => ({ key, value }))} />
+          <Grid
+            title="Header"
+            rows={Object.entries(request.header as Content).map(([key, value]) => ({ key, value }))}
+          />
           {'field' in request ? (
             <>
               <Grid title="Fields" rows={request.field as Content[]} />
@@ -129,7 +137,7 @@ function tabPage(tab: Tab, content: Content, tree: boolean, setTree: (on: boolea
         <>
           <label className="ov-debug-logger-bar">
             JSON Viewer
-            <input type="checkbox" role="switch" checked={tree} onChange={(event) => setTree(event.target.checked)} />
+            <OVSwitch checked={tree} onChange={(event) => setTree(event.target.checked)} />
           </label>
           {tree ? (
             <div className="ov-debug-json-tree">
@@ -142,7 +150,11 @@ function tabPage(tab: Tab, content: Content, tree: boolean, setTree: (on: boolea
       )
     }
     case 'Error':
-      return content.error === undefined ? <Centred text="No Error" /> : <pre className="ov-debug-json-text">{String(content.error)}</pre>
+      return content.error === undefined ? (
+        <Centred text="No Error" />
+      ) : (
+        <pre className="ov-debug-json-text">{String(content.error)}</pre>
+      )
   }
 }
 
