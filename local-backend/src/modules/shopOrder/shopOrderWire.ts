@@ -151,7 +151,8 @@ export function itemsJson(order: OrderDocument, shop: ShopStore) {
     const option = options.find((o) => o['id'] === line.optionId) ?? { id: line.optionId }
     return {
       id: order.id * 100 + index + 1,
-      price: line.price,
+      // The line's amount (unit price times quantity), as the cart and the checkout showed it.
+      price: String(cents(Number(line.price) * line.quantity)),
       quantity: line.quantity,
       refundQuantity: line.refundQuantity,
       product: { ...product, option },
