@@ -20,7 +20,8 @@ export function DebugJSONViewerView({ text }: { text: string }) {
       title="JSON Viewer"
       end={
         <label className="ov-debug-viewer-switch">
-          Viewer: <OVSwitch checked={tree} onChange={(event) => setTree(event.target.checked)} />
+          Viewer:{' '}
+          <OVSwitch checked={tree} onChange={(event) => setTree(event.target.checked)} />
         </label>
       }
     >
@@ -49,9 +50,7 @@ export function JsonTree({ value, name }: { value: unknown; name?: string }) {
       </div>
     )
   }
-  const entries = Array.isArray(value)
-    ? value.map((item, index) => [String(index), item] as const)
-    : Object.entries(value)
+  const entries = Array.isArray(value) ? value.map((item, index) => [String(index), item] as const) : Object.entries(value)
   return (
     <div className="ov-debug-json-node">
       <button type="button" className="ov-debug-json-toggle" aria-expanded={open} onClick={() => setOpen(!open)}>

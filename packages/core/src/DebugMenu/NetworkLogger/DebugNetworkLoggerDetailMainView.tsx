@@ -65,11 +65,7 @@ export function DebugNetworkLoggerDetailMainView({
     >
       <div className="ov-debug-detail-header">
         <div className="ov-debug-detail-title">
-          <span
-            role="img"
-            className={`ov-debug-dot ov-debug-dot-large ${STATUS_CLASS[event.status]}`}
-            aria-label={event.status}
-          />
+          <span role="img" className={`ov-debug-dot ov-debug-dot-large ${STATUS_CLASS[event.status]}`} aria-label={event.status} />
           <span>{`#${event.id ?? ''} ${method}`}</span>
         </div>
         <div>{event.displayUrl}</div>
@@ -98,10 +94,7 @@ function tabPage(tab: Tab, content: Content, tree: boolean, setTree: (on: boolea
           <ValueRow title="Request Date" value={String(request.requestTime)} />
           <Grid title="Query" rows={Object.entries(request.query as Content).map(([key, value]) => ({ key, value }))} />
           <Grid title="Path Segments" rows={(request.pathSegments as string[]).map((path) => ({ path }))} />
-          <Grid
-            title="Header"
-            rows={Object.entries(request.header as Content).map(([key, value]) => ({ key, value }))}
-          />
+          <Grid title="Header" rows={Object.entries(request.header as Content).map(([key, value]) => ({ key, value }))} />
           {'field' in request ? (
             <>
               <Grid title="Fields" rows={request.field as Content[]} />
@@ -150,11 +143,7 @@ function tabPage(tab: Tab, content: Content, tree: boolean, setTree: (on: boolea
       )
     }
     case 'Error':
-      return content.error === undefined ? (
-        <Centred text="No Error" />
-      ) : (
-        <pre className="ov-debug-json-text">{String(content.error)}</pre>
-      )
+      return content.error === undefined ? <Centred text="No Error" /> : <pre className="ov-debug-json-text">{String(content.error)}</pre>
   }
 }
 
