@@ -46,6 +46,8 @@ test('a member switches the app to English and the prices to US dollars', async 
   expect(await seriousViolations(app, '#currency-view')).toEqual([])
   await currency(app).getByRole('button').filter({ hasText: /US|美元/ }).first().click()
   await expect(currency(app).locator('[aria-current="true"]')).toHaveText(/US|美元/)
+  // The header gives the time the rates were updated.
+  await expect(currency(app).frameLocator('iframe').locator('.content')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
   await currency(app).locator('ion-back-button').click()
   await expect(settings(app).getByText(/^USD /)).toBeVisible()
 
