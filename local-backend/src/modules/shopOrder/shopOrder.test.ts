@@ -239,6 +239,11 @@ describe('a checkout of the cart', () => {
     expect(items.map((item: { price: string; quantity: number }) => [Number(item.price), item.quantity])).toEqual([
       [1600, 2],
     ])
+
+    // Waiting for its payment, the order is listed with its own date as the order's date.
+    const rows = (await send('GET', `${ORDERS}?page=1&limit=10`, cookie)).json().data
+    const row = rows.find((listed: { id: number }) => listed.id === id)
+    expect(row.payment).toMatchObject({ status: 'N', date: { lastPaymentDate: expect.stringMatching(/^\d{4}-/) } })
   })
 
   it.each([

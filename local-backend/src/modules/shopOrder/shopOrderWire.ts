@@ -84,8 +84,9 @@ function paymentJson(order: OrderDocument) {
     method: payment.method,
     vendor: payment.vendor,
     status: payment.status,
-    // Unpaid orders carry an empty last payment date, as the service writes it.
-    date: { paymentExpireDate: iso(payment.expireAt), lastPaymentDate: iso(payment.lastPaymentAt) ?? '' },
+    // The date the order list and detail show as the order's: its payment's, or the order's own while
+    // it waits for its payment.
+    date: { paymentExpireDate: iso(payment.expireAt), lastPaymentDate: iso(payment.lastPaymentAt ?? order.createdAt) },
     remarks: payment.remarks,
   }
 }
