@@ -40,6 +40,10 @@ test('the list puts the open orders first and pages on; a paid order opens and i
   await expect(repay).toHaveCount(4)
   await expect(repay.first().getByRole('timer')).toHaveText(/^(29|30)分鐘後自動取消$/)
   await expect(repay.nth(1).getByRole('timer')).toHaveText('')
+  // An order waiting for its payment carries its date, as the paid ones do.
+  await expect(repay.first().locator('.ec-order-row__date')).toHaveText(
+    /^訂購日期\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+  )
   await expect(list(app).getByRole('button', { name: '繼續付款' })).toHaveCount(4)
   expect(await seriousViolations(app, '#ec-order-list-view')).toEqual([])
 
