@@ -51,6 +51,8 @@ test("the book lists chantaiman's entries, the default one marked", async ({ app
   await expect(home.getByText('陳大文 先生')).toBeVisible()
   await expect(row(app, '1 Orchard Road').getByText('陳小文 女士')).toBeVisible()
   expect(await seriousViolations(app, '#address-book-view')).toEqual([])
+  // The title stands in the middle of the bar.
+  await expect(book(app).locator('ion-title')).toHaveCSS('text-align', 'center')
 })
 
 test('a new Hong Kong address is added, edited, made the default and deleted', async ({ app }) => {

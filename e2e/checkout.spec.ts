@@ -43,8 +43,10 @@ async function payByCardUpTo3DS(app: Page) {
   const formOpened = app.waitForEvent('popup')
   await page.locator('.ec-payment-button').click()
   const form = await formOpened
-  await form.getByLabel('Card number').fill('4242 4242 4242 4242')
-  await pressClosingItsWindow(form, form.getByRole('button', { name: 'Pay' }))
+  // While the card form is open, the pay button shows it waits.
+  await expect(page.locator('.ec-payment-button ion-spinner')).toBeVisible()
+  await form.getByLabel('信用卡號碼').fill('4242 4242 4242 4242')
+  await pressClosingItsWindow(form, form.getByRole('button', { name: '付款' }))
   const view = visiblePage(app, 'ov-web-main-view')
   const frame = view.frameLocator('iframe').first()
   await expect(frame.getByRole('heading', { name: '3-D Secure' })).toBeVisible()

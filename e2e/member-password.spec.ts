@@ -50,6 +50,20 @@ async function signInWithMobileCode(app: Page, password: string) {
   await expect(session(app).locator('#kit-session')).toHaveText('session: yes; user: m61234567')
 }
 
+test('a lookup the server refuses shows one dialog and keeps the form, which can be sent again', async ({ app }) => {
+  await app.goto('/my/forgot-password')
+  const forgot = visiblePage(app, 'forgot-password-view')
+  await forgot.getByLabel('電郵地址/手提電話號碼').fill('nobody@example.com')
+  await forgot.getByRole('button', { name: '提交' }).click()
+  const dialog = app.getByRole('alertdialog')
+  await expect(dialog).toHaveCount(1)
+  await dialog.getByRole('button').first().click()
+  await expect(dialog).toHaveCount(0)
+  await expect(forgot.getByLabel('電郵地址/手提電話號碼')).toHaveValue('nobody@example.com')
+  await forgot.getByRole('button', { name: '提交' }).click()
+  await expect(app.getByRole('alertdialog')).toHaveCount(1)
+})
+
 test('a member who forgot the password gets an SMS code, sets a new password and signs in with it', async ({ app }) => {
   await app.goto('/__kit')
   await expect(session(app).locator('#kit-session')).toHaveText('session: no; user: none')

@@ -104,4 +104,7 @@ test('a member without bookmarks reads 0 in both counts, not "-"', async ({ app 
   await expect(my(app).locator('.my-member__name')).toHaveText('cheung.wingyan')
   await expect(my(app).locator('[data-count="items"]')).toHaveText('0')
   await expect(my(app).locator('[data-count="merchants"]')).toHaveText('0')
+  // The title stands in the middle of the bar; the whole header lies on its picture.
+  await expect(my(app).locator('ion-title')).toHaveCSS('text-align', 'center')
+  await expect(my(app).locator('.my-member')).toHaveCSS('background-image', /^url\(/)
 })

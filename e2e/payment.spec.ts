@@ -39,9 +39,11 @@ async function cardUpTo3DS(app: Page) {
   const formOpened = app.waitForEvent('popup')
   await startPayment(app, CARD_ORDER, 'Card')
   const form = await formOpened
-  await form.getByLabel('Card number').fill('4242 4242 4242 4242')
-  // The form's window answers and closes itself as "Pay" is pressed.
-  await pressClosingItsWindow(form, form.getByRole('button', { name: 'Pay' }))
+  // The form speaks the app's language; while it is open the pay button shows it waits.
+  await expect(form.locator('form')).toHaveAttribute('lang', 'zh-Hant-HK')
+  await form.getByLabel('信用卡號碼').fill('4242 4242 4242 4242')
+  // The form's window answers and closes itself as "付款" is pressed.
+  await pressClosingItsWindow(form, form.getByRole('button', { name: '付款' }))
   return webViewPage(app, '3-D Secure')
 }
 
@@ -88,11 +90,14 @@ test('FPS hands the link to the bank in a tab, and the waiting screen closes whe
   await startPayment(app, FPS_ORDER, 'FPS')
   const waiting = visiblePage(app, 'fps-view')
   await expect(waiting.getByRole('button', { name: '如果沒有轉跳，請按此返回' })).toBeVisible()
+  await expect(waiting.getByRole('status')).toHaveText('以轉數快付款')
   const axe = await new AxeBuilder({ page: app }).include('#fps-view:not(.ion-page-hidden)').analyze()
   expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([])
   const bank = await bankOpened
-  await bank.getByRole('link', { name: 'Pay' }).click()
-  await expect(bank.getByRole('heading', { name: '付款成功' })).toBeVisible()
+  // The bank's window hands back and closes itself once paid.
+  const bankClosed = bank.waitForEvent('close')
+  await pressClosingItsWindow(bank, bank.getByRole('link', { name: 'Pay' }))
+  await bankClosed
   await expect(result(app)).toHaveText('done; status Success')
   await expect(waiting).toHaveCount(0)
 })

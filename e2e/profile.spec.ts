@@ -104,10 +104,20 @@ test('a member edits the profile from the member tab and logs out back to the si
   await row(app, 'profile').click()
   await expect(profile(app).locator('.profile-avatar__username')).toHaveText('chantaiman')
   await profile(app).getByRole('button', { name: '登出', exact: true }).click()
+  // Nothing counts the bookmarks of a member who has just left: that would end in the session-ended dialog.
+  const countsAfterLogout: string[] = []
+  app.on('request', (request) => {
+    if (/action=(list_favourite|ec_list_bookmark|list_my_trade_bookmark)/.test(request.url())) {
+      countsAfterLogout.push(request.url())
+    }
+  })
   await app.getByRole('alertdialog').getByRole('button', { name: '登出', exact: true }).click()
   await expect(my(app).getByLabel(LOGIN_NAME)).toBeVisible()
   await expect(my(app).locator('.my-member')).toHaveCount(0)
   await expect(profile(app)).toHaveCount(0)
+  await app.waitForLoadState('networkidle')
+  expect(countsAfterLogout).toEqual([])
+  await expect(app.getByRole('alertdialog')).toHaveCount(0)
 })
 
 for (const [locale, title] of [

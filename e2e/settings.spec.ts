@@ -13,7 +13,11 @@ const currency = (app: Page) => visiblePage(app, 'currency-view')
 
 async function seriousViolations(app: Page, selector: string) {
   // The rates' header page runs no script, so the checker cannot look inside it.
-  const result = await new AxeBuilder({ page: app }).include(selector).setLegacyMode(true).options({ iframes: false }).analyze()
+  const result = await new AxeBuilder({ page: app })
+    .include(selector)
+    .setLegacyMode(true)
+    .options({ iframes: false })
+    .analyze()
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)
 }
 
@@ -44,8 +48,14 @@ test('a member switches the app to English and the prices to US dollars', async 
   await expect(currency(app).locator('[aria-current="true"]')).toBeVisible()
   await settled(app)
   expect(await seriousViolations(app, '#currency-view')).toEqual([])
-  await currency(app).getByRole('button').filter({ hasText: /US|美元/ }).first().click()
+  await currency(app)
+    .getByRole('button')
+    .filter({ hasText: /US|美元/ })
+    .first()
+    .click()
   await expect(currency(app).locator('[aria-current="true"]')).toHaveText(/US|美元/)
+  // The header gives the time the rates were updated.
+  await expect(currency(app).frameLocator('iframe').locator('.content')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
   await currency(app).locator('ion-back-button').click()
   await expect(settings(app).getByText(/^USD /)).toBeVisible()
 

@@ -40,6 +40,10 @@ test('the list puts the open orders first and pages on; a paid order opens and i
   await expect(repay).toHaveCount(4)
   await expect(repay.first().getByRole('timer')).toHaveText(/^(29|30)分鐘後自動取消$/)
   await expect(repay.nth(1).getByRole('timer')).toHaveText('')
+  // An order waiting for its payment carries its date, as the paid ones do.
+  await expect(repay.first().locator('.ec-order-row__date')).toHaveText(
+    /^訂購日期\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+  )
   await expect(list(app).getByRole('button', { name: '繼續付款' })).toHaveCount(4)
   expect(await seriousViolations(app, '#ec-order-list-view')).toEqual([])
 
@@ -100,8 +104,8 @@ test('repaying an open order by card pays it: its detail reads paid, and the lis
   const formOpened = app.waitForEvent('popup')
   await checkout.locator('.ec-payment-button').click()
   const form = await formOpened
-  await form.getByLabel('Card number').fill('4242 4242 4242 4242')
-  await pressClosingItsWindow(form, form.getByRole('button', { name: 'Pay' }))
+  await form.getByLabel('信用卡號碼').fill('4242 4242 4242 4242')
+  await pressClosingItsWindow(form, form.getByRole('button', { name: '付款' }))
   const bank = visiblePage(app, 'ov-web-main-view').frameLocator('iframe').first()
   await expect(bank.getByRole('heading', { name: '3-D Secure' })).toBeVisible()
   await settled(app)

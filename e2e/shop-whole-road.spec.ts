@@ -44,8 +44,8 @@ test('the shop road: the shop tab, a campaign to its list, a product bought now,
   const formOpened = app.waitForEvent('popup')
   await checkout(app).locator('.ec-payment-button').click()
   const form = await formOpened
-  await form.getByLabel('Card number').fill('4242 4242 4242 4242')
-  await pressClosingItsWindow(form, form.getByRole('button', { name: 'Pay' }))
+  await form.getByLabel('信用卡號碼').fill('4242 4242 4242 4242')
+  await pressClosingItsWindow(form, form.getByRole('button', { name: '付款' }))
   const bank = visiblePage(app, 'ov-web-main-view').frameLocator('iframe').first()
   await expect(bank.getByRole('heading', { name: '3-D Secure' })).toBeVisible()
   await settled(app)

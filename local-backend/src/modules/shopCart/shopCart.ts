@@ -66,27 +66,32 @@ function lineJson(line: ShopCartLine, member: boolean, deps: ShopCartDeps): Json
   }
 }
 
+/**
+ * The group's sums. "totalPrice" is what its lines come to at the prices the lines show (the selling
+ * prices), the sum the app's subtotal shows beside each line's own amount; the list prices only make
+ * up the discount.
+ */
 function priceInfo(lines: readonly ShopCartLine[]): Json {
-  let total = 0
+  let list = 0
   let member = 0
   let cost = 0
   for (const { option, quantity } of lines) {
     if (option === null) continue
     const selling = cents(sellingPrice(option))!
-    total += cents(option.original)! * quantity
+    list += cents(option.original)! * quantity
     cost += selling * quantity
     member += (cents(option.member) ?? selling) * quantity
   }
   const delivery = lines.length === 0 || cost >= FREE_DELIVERY_FROM ? 0 : DELIVERY_FEE
   return {
-    totalPrice: dollars(total),
+    totalPrice: dollars(cost),
     totalMemberPrice: dollars(member),
     itemCost: dollars(cost),
     deliveryCost: dollars(delivery),
     deliveryDiscount: 0,
     couponDiscount: 0,
     refundAmount: 0,
-    totalDiscount: dollars(total - cost),
+    totalDiscount: dollars(list - cost),
   }
 }
 

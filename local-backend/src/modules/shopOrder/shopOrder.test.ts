@@ -271,3 +271,59 @@ describe("a guest's paid order", () => {
     expect((await inject('GET', '/tracking?no=%3Cscript%3E')).body).not.toContain('<script>')
   })
 })
+
+describe('a checkout of the cart', () => {
+  const CART = '/shopping-cart/v1/published/guest/carts'
+  const ORDERS = '/ec-order/v1/published/guest/orders'
+  const send = (method: 'GET' | 'POST', url: string, cookie: string, payload?: object) =>
+    backend.app.inject({ method, url, headers: { cookie }, ...(payload ? { payload } : {}) })
+
+  /** A fresh guest's cart: two pieces of a discounted power bank (list 899, selling 800) and a line of another shop. */
+  async function guestCart(): Promise<string> {
+    const first = await inject('POST', `${CART}/current/items`, { ecOptionId: 200101, merchantId: 2, quantity: 2 })
+    const cookie = String(first.headers['set-cookie']).split(';')[0]!
+    await send('POST', `${CART}/current/items`, cookie, { ecOptionId: 100101, merchantId: 1, quantity: 1 })
+    return cookie
+  }
+  const optionsIn = async (cookie: string) =>
+    ((await send('GET', `${CART}/current/items`, cookie)).json().data as { items: { ecOptionId: number }[] }[])
+      .flatMap((group) => group.items)
+      .map((item) => item.ecOptionId)
+
+  it("sums the lines at the prices they show, and the order's items carry the same line amounts", async () => {
+    const cookie = await guestCart()
+    const groups = (await send('GET', `${CART}/current/items?merchantId=2`, cookie)).json().data
+    expect(groups[0].priceInfo).toMatchObject({ totalPrice: 1600, itemCost: 1600, totalDiscount: 198 })
+
+    const cartId = (await send('POST', `${CART}/current/sync-items?merchantId=2`, cookie)).json().data.shoppingCartId
+    const { id } = (await send('POST', `${ORDERS}/from-cart`, cookie, { cartId, cartCheckout: true })).json().data
+    const items = (await send('GET', `${ORDERS}/${id}/items`, cookie)).json().data
+    expect(items.map((item: { price: string; quantity: number }) => [Number(item.price), item.quantity])).toEqual([
+      [1600, 2],
+    ])
+
+    // Waiting for its payment, the order is listed with its own date as the order's date.
+    const rows = (await send('GET', `${ORDERS}?page=1&limit=10`, cookie)).json().data
+    const row = rows.find((listed: { id: number }) => listed.id === id)
+    expect(row.payment).toMatchObject({ status: 'N', date: { lastPaymentDate: expect.stringMatching(/^\d{4}-/) } })
+  })
+
+  it.each([
+    ['leaves the cart with its lines once paid', true, [100101]],
+    ['of a direct buy leaves the cart untouched', false, [200101, 100101]],
+  ])('%s', async (_case, cartCheckout, left) => {
+    const cookie = await guestCart()
+    const cartId = cartCheckout
+      ? (await send('POST', `${CART}/current/sync-items?merchantId=2`, cookie)).json().data.shoppingCartId
+      : (
+          await send('POST', `${CART}/direct-buy-item`, cookie, { ecOptionId: 200101, merchantId: 2, quantity: 1 })
+        ).json().data[0].shoppingCartId
+    const { id } = (await send('POST', `${ORDERS}/from-cart`, cookie, { cartId, cartCheckout })).json().data
+    const pay = await send('POST', `${ORDERS}/${id}/payments`, cookie, { payment: { method: 'payme' }, repay: false })
+    // Made and waiting for its payment, the order leaves the cart as it was.
+    expect(await optionsIn(cookie)).toEqual([200101, 100101])
+    const { transactionId } = pay.json().data
+    await backend.app.inject({ method: 'POST', url: `/shop-payment-stand-in/${transactionId}?result=paid` })
+    expect(await optionsIn(cookie)).toEqual(left)
+  })
+})

@@ -122,10 +122,21 @@ export class ShopOrderStore {
     return document
   }
 
+  /** Keeps the order; the payment that makes it paid takes its lines out of the owner's cart. */
   save(owner: string, order: OrderDocument): void {
-    this.db
-      .prepare('UPDATE shop_order SET document = ? WHERE owner = ? AND id = ?')
-      .run(JSON.stringify(order), owner, order.id)
+    this.db.transaction(() => {
+      const before = this.get(owner, order.id)
+      this.db
+        .prepare('UPDATE shop_order SET document = ? WHERE owner = ? AND id = ?')
+        .run(JSON.stringify(order), owner, order.id)
+      // A checkout of the cart has bought those lines: they leave the cart once paid, not when the order
+      // is made, so that an order given up or voided leaves the cart as the shopper had it. A direct buy
+      // never touched the cart.
+      if (before !== null && before.payment.status !== 'S' && order.payment.status === 'S' && order.cartCheckout) {
+        const remove = this.db.prepare('DELETE FROM shop_cart_item WHERE owner = ? AND option_id = ?')
+        for (const line of order.lines) remove.run(owner, line.optionId)
+      }
+    })()
   }
 
   /** Moves the order from one owner to another; answers it, or none when `from` has no such order. */

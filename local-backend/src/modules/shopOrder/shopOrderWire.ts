@@ -84,8 +84,9 @@ function paymentJson(order: OrderDocument) {
     method: payment.method,
     vendor: payment.vendor,
     status: payment.status,
-    // Unpaid orders carry an empty last payment date, as the service writes it.
-    date: { paymentExpireDate: iso(payment.expireAt), lastPaymentDate: iso(payment.lastPaymentAt) ?? '' },
+    // The date the order list and detail show as the order's: its payment's, or the order's own while
+    // it waits for its payment.
+    date: { paymentExpireDate: iso(payment.expireAt), lastPaymentDate: iso(payment.lastPaymentAt ?? order.createdAt) },
     remarks: payment.remarks,
   }
 }
@@ -151,7 +152,8 @@ export function itemsJson(order: OrderDocument, shop: ShopStore) {
     const option = options.find((o) => o['id'] === line.optionId) ?? { id: line.optionId }
     return {
       id: order.id * 100 + index + 1,
-      price: line.price,
+      // The line's amount (unit price times quantity), as the cart and the checkout showed it.
+      price: String(cents(Number(line.price) * line.quantity)),
       quantity: line.quantity,
       refundQuantity: line.refundQuantity,
       product: { ...product, option },

@@ -112,6 +112,27 @@ describe("the stand-in page's choices", () => {
   })
 
   it.each([
+    ['zh_Hant_HK', 'zh-Hant-HK', ['信用卡號碼', '付款', '取消']],
+    ['zh_Hans_CN', 'zh-Hans-CN', ['信用卡号码', '付款', '取消']],
+    ['en', 'en', ['Card number', 'Pay', 'Cancel']],
+    ['', 'zh-Hant-HK', ['信用卡號碼', '付款', '取消']],
+  ])('the card form for the locale %j speaks %s', async (locale, lang, labels) => {
+    const page = await get(`/shop-payment-stand-in/card?state=${'a'.repeat(32)}&locale=${locale}`)
+    expect(page.body).toContain(`<form lang="${lang}">`)
+    for (const label of labels) expect(page.body).toContain(`>${label}`)
+  })
+
+  it.each([
+    ['fps', true],
+    ['payme', false],
+  ])("the %s page's window closes itself after paying: %s", async (method, closes) => {
+    const id = await newOrder()
+    const { transactionId } = ((await pay(id, method)).json() as Answer).data
+    const settled = await get(`/shop-payment-stand-in/${transactionId}/settle?result=paid`)
+    expect(settled.body).toContain(`else if (${String(closes)} && window.opener) window.close()`)
+  })
+
+  it.each([
     ['a card form without its state', '/shop-payment-stand-in/card', 400],
     ['a card form whose state is markup', '/shop-payment-stand-in/card?state=%3Cscript%3E', 400],
     ['a card form', `/shop-payment-stand-in/card?state=${'a'.repeat(32)}&title=%3Cb%3E`, 200],

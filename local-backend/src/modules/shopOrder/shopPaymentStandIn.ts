@@ -79,8 +79,57 @@ const SCHEME_LINKS: Readonly<Record<string, (transactionId: string) => string>> 
   octopus: (tx) => `octopus://pay?transaction=${tx}`,
 }
 
+interface CardFormTexts {
+  lang: string
+  number: string
+  pay: string
+  cancel: string
+  unavailable: string
+  configuration: string
+  badNumber: string
+}
+
+// The provider's form speaks the app's language, which the app hands over as its locale code.
+const CARD_FORM_TEXTS: Readonly<Record<'zhHant' | 'zhHans' | 'en', CardFormTexts>> = {
+  zhHant: {
+    lang: 'zh-Hant-HK',
+    number: '信用卡號碼',
+    pay: '付款',
+    cancel: '取消',
+    unavailable: '未能使用信用卡',
+    configuration: '設定錯誤',
+    badNumber: '請輸入正確的信用卡號碼',
+  },
+  zhHans: {
+    lang: 'zh-Hans-CN',
+    number: '信用卡号码',
+    pay: '付款',
+    cancel: '取消',
+    unavailable: '未能使用信用卡',
+    configuration: '设定错误',
+    badNumber: '请输入正确的信用卡号码',
+  },
+  en: {
+    lang: 'en',
+    number: 'Card number',
+    pay: 'Pay',
+    cancel: 'Cancel',
+    unavailable: 'Cards unavailable',
+    configuration: 'Configuration error',
+    badNumber: 'Card number?',
+  },
+}
+
+/** The form's texts for the app's locale code ("zh_Hant_HK", "zh_Hans_CN", "en"); the app's first language otherwise. */
+function cardFormTexts(locale: string): CardFormTexts {
+  if (/^en\b|^en_/i.test(locale)) return CARD_FORM_TEXTS.en
+  if (/hans|_cn$|-cn$/i.test(locale)) return CARD_FORM_TEXTS.zhHans
+  return CARD_FORM_TEXTS.zhHant
+}
+
 /** The card form that stands in for the provider's: the card is typed here, a one-time token goes back. */
 function cardFormPage(state: string, title: string, locale: string): string {
+  const texts = cardFormTexts(locale)
   const script = `(() => {
   const state = ${scriptValue(state)}
   const answer = (value) => {
@@ -90,7 +139,7 @@ function cardFormPage(state: string, title: string, locale: string): string {
   document.getElementById('pay').addEventListener('click', (event) => {
     event.preventDefault()
     const number = document.getElementById('number').value.replace(/\\s+/g, '')
-    if (!/^\\d{12,19}$/.test(number)) { document.getElementById('error').textContent = 'Card number?'; return }
+    if (!/^\\d{12,19}$/.test(number)) { document.getElementById('error').textContent = ${scriptValue(texts.badNumber)}; return }
     answer({ token: 'tok_local_' + crypto.randomUUID().replace(/-/g, '') })
   })
   for (const code of ['-2', '-3', '-4']) {
@@ -99,12 +148,12 @@ function cardFormPage(state: string, title: string, locale: string): string {
 })()`
   return htmlPage(
     title || 'Card',
-    `<form lang="${escapeHtml(locale)}"><label>Card number <input id="number" inputmode="numeric" autocomplete="off"></label>
+    `<form lang="${texts.lang}"><label>${escapeHtml(texts.number)} <input id="number" inputmode="numeric" autocomplete="off"></label>
 <p id="error" role="alert"></p>
-<button id="pay">Pay</button></form>
-<button id="code-4">Cancel</button>
-<button id="code-2">Cards unavailable</button>
-<button id="code-3">Configuration error</button>
+<button id="pay">${escapeHtml(texts.pay)}</button></form>
+<button id="code-4">${escapeHtml(texts.cancel)}</button>
+<button id="code-2">${escapeHtml(texts.unavailable)}</button>
+<button id="code-3">${escapeHtml(texts.configuration)}</button>
 <script>${script}</script>`,
   )
 }
@@ -130,8 +179,12 @@ function settle(orders: ShopOrderStore, now: () => number, id: string, result: R
   return { orderId, method: order.payment.method }
 }
 
-/** The page after the choice: it tells an opening app tab that the hand-off is over, then follows on. */
-function settledPage(result: Result, next: string | null): string {
+/**
+ * The page after the choice: it tells an opening app tab that the hand-off is over, then follows on.
+ * The FPS bank's window, opened by the app for the hand-off, closes itself once it has told the app,
+ * as the bank app hands back to the app.
+ */
+function settledPage(result: Result, next: string | null, closesWindow: boolean): string {
   const titles: Record<Result, string> = {
     paid: '付款成功',
     failed: '付款失敗',
@@ -142,6 +195,7 @@ function settledPage(result: Result, next: string | null): string {
   if (window.opener) window.opener.postMessage({ orvanePaymentStandIn: 'fps' }, location.origin)
   const next = ${scriptValue(next)}
   if (next !== null) location.href = next
+  else if (${scriptValue(closesWindow)} && window.opener) window.close()
 })()`
   const link = next === null ? '' : `<a href="${escapeHtml(next)}">Continue</a>`
   return htmlPage(titles[result], `${link}<script>${script}</script>`)
@@ -208,7 +262,7 @@ export function registerPaymentStandIn(app: FastifyInstance, orders: ShopOrderSt
               settled.orderId,
               result === 'paid' ? 'success' : result === 'failed' ? 'failure' : 'cancel',
             )
-      return reply.type('text/html').send(settledPage(result, next))
+      return reply.type('text/html').send(settledPage(result, next, settled.method === 'fps' && result !== 'timeout'))
     },
   )
   app.get<{ Params: { id: string }; Querystring: { payment?: string } }>(

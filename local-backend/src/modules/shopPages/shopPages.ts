@@ -164,7 +164,10 @@ function menuNode(node: ShopMenuSeed, deps: ShopPagesDeps, lang: ShopLang): Json
       ...(collection?.url === undefined ? {} : { url: collection.url }),
       ...(node.campaignKey === undefined
         ? {}
-        : { campaignKey: node.campaignKey, url: `${site()}/ec-product-list.php?campaign=${node.campaignKey}` }),
+        : {
+            campaignKey: node.campaignKey,
+            url: `${site()}/ec-product-list.php?campaignKey=${encodeURIComponent(node.campaignKey)}`,
+          }),
     },
     ...(node.items === undefined ? {} : { menuItems: node.items.map((child) => menuNode(child, deps, lang)) }),
     ...(node.banners === undefined
@@ -173,7 +176,9 @@ function menuNode(node: ShopMenuSeed, deps: ShopPagesDeps, lang: ShopLang): Json
           extra: {
             carouselBannerOverride: {
               carousel: { pauseTimeInSec: 4 },
-              slides: node.banners.map((image) => slide(image, `/ec-product-list.php?menu=${node.id}`)),
+              slides: node.banners.map((image) =>
+                slide(image, `/ec-product-list.php?menuItemId=${encodeURIComponent(node.id)}`),
+              ),
             },
           },
         }),
@@ -212,7 +217,9 @@ export function productList(call: ShopPublicCall, deps: ShopPagesDeps) {
     if (node === null) return sendShopError(call.reply, 404, 'list_not_found')
     ids = deps.pages.collectionProductIds(node.collectionKey)
     title = named(call.lang, node)
-    slides = (node.banners ?? []).map((image) => slide(image, `/ec-product-list.php?menu=${node.id}`))
+    slides = (node.banners ?? []).map((image) =>
+      slide(image, `/ec-product-list.php?menuItemId=${encodeURIComponent(node.id)}`),
+    )
     grid['collectionInfo'] = collectionInfo(deps, node.collectionKey, call.lang)
     if (node.campaignKey !== undefined) grid['campaignInfo'] = campaignInfo(deps, node.campaignKey, call.lang)
   } else if (campaignKey !== null) {

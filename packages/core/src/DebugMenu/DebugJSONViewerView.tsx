@@ -1,5 +1,6 @@
 import { useState } from 'react'
 
+import { OVSwitch } from '../UI/Common/OVSwitch'
 import { OVScreenPage } from '../UI/Screen/OVScreenPage'
 
 import './DebugMenu.css'
@@ -20,7 +21,7 @@ export function DebugJSONViewerView({ text }: { text: string }) {
       end={
         <label className="ov-debug-viewer-switch">
           Viewer:{' '}
-          <input type="checkbox" role="switch" checked={tree} onChange={(event) => setTree(event.target.checked)} />
+          <OVSwitch checked={tree} onChange={(event) => setTree(event.target.checked)} />
         </label>
       }
     >

@@ -34,6 +34,7 @@ import { MainViewRoute } from '../Routing/MainViewRoute'
 import { CouponCodeListViewRoute } from '../UI/My/CouponCode/CouponCodeListViewRoute'
 import { RegistrationLoginMode, LoginRegistrationViewRoute } from '../UI/Utility/LoginRegistrationViewRoute'
 import { ECProduct } from '@orvane/ecommerce'
+import { buildBackend } from '@orvane/local-backend'
 import { appUriHandlerNodes } from './appUriHandlerNodes'
 import { buildAppUriHandlers } from './appUriHandlers'
 
@@ -326,6 +327,49 @@ describe('site addresses', () => {
     deps.zones.getZoneGroupCategory = async () => null
     await handle(SITE + '/category.php?c=20')
     expect(fakes.webViews).toEqual([SITE + '/category.php?c=20'])
+  })
+})
+
+describe("the shop's own pages", () => {
+  /** The addresses a tap on the seeded shop home and menu follows: banner slides and menu entries. */
+  function tapAddresses(node: unknown, found: string[] = []): string[] {
+    if (Array.isArray(node)) for (const child of node) tapAddresses(child, found)
+    else if (node !== null && typeof node === 'object') {
+      for (const [key, value] of Object.entries(node)) {
+        if ((key === 'onClick' || key === 'menuItemData') && typeof (value as { url?: unknown }).url === 'string') {
+          found.push((value as { url: string }).url)
+        }
+        tapAddresses(value, found)
+      }
+    }
+    return found
+  }
+
+  it('every link they hold opens a screen of the app, or a page the site serves', async () => {
+    const backend = await buildBackend({ dbFile: ':memory:' })
+    try {
+      const pages = await Promise.all([
+        backend.app.inject({ method: 'POST', url: '/f/v1/pages/ec-mainpage', payload: {} }),
+        backend.app.inject({ method: 'GET', url: '/f/v1/menus/default-menu' }),
+      ])
+      const addresses = [...new Set(pages.flatMap((page) => tapAddresses(page.json())))]
+      expect(addresses.length).toBeGreaterThan(4)
+      const outcomes = await Promise.all(
+        addresses.map(async (address) => {
+          const { router, handle, fakes } = setup()
+          expect(await handle(address)).toBe(true)
+          if (fakes.webViews.length === 0) return [address, router.top.route.name]
+          const page = await backend.app.inject({ method: 'GET', url: new URL(address).pathname })
+          return [address, page.statusCode === 200 ? 'web page' : `nothing (${page.statusCode})`]
+        }),
+      )
+      expect(outcomes.filter(([, opened]) => opened.startsWith('nothing'))).toEqual([])
+      expect(new Set(outcomes.map(([, opened]) => opened))).toEqual(
+        new Set(['ECProductRevampListViewRoute', 'ECCategoryViewRoute', 'ECProductDetailViewRoute', 'web page']),
+      )
+    } finally {
+      await backend.close()
+    }
   })
 })
 

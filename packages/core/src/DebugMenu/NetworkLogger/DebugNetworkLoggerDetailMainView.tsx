@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 
 import { defaultPlatform } from '../../Platform/defaultPlatform'
 import { OVDataGridColumn, OVDataGridLayoutMode } from '../../UI/DataGrid/OVDataGridColumn'
+import { OVSwitch } from '../../UI/Common/OVSwitch'
 import { OVDataGridView } from '../../UI/DataGrid/OVDataGridView'
 import { OVLoadingView } from '../../UI/Screen/OVLoadingView'
 import { OVScreenPage } from '../../UI/Screen/OVScreenPage'
@@ -129,7 +130,7 @@ function tabPage(tab: Tab, content: Content, tree: boolean, setTree: (on: boolea
         <>
           <label className="ov-debug-logger-bar">
             JSON Viewer
-            <input type="checkbox" role="switch" checked={tree} onChange={(event) => setTree(event.target.checked)} />
+            <OVSwitch checked={tree} onChange={(event) => setTree(event.target.checked)} />
           </label>
           {tree ? (
             <div className="ov-debug-json-tree">

@@ -5,6 +5,7 @@ import { defaultPlatform } from '../../Platform/defaultPlatform'
 import { browserScreenOrientation } from '../../Platform/ScreenOrientation'
 import { useScreenContext } from '../../Routing/OVScreenContextReact'
 import { OVDataGridColumn, OVDataGridLayoutMode } from '../../UI/DataGrid/OVDataGridColumn'
+import { OVSwitch } from '../../UI/Common/OVSwitch'
 import { OVDataGridView } from '../../UI/DataGrid/OVDataGridView'
 import { EmptyItemView } from '../../UI/Screen/EmptyItemView'
 import { useManager } from '../../UI/Screen/useManager'
@@ -93,9 +94,7 @@ export function DebugNetworkLoggerMainView({
     >
       <div className="ov-debug-logger-bar">
         <label>
-          <input
-            type="checkbox"
-            role="switch"
+          <OVSwitch
             aria-label="Network logging"
             checked={logging}
             onChange={(event) => void toggle(event.target.checked)}

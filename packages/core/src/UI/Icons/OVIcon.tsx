@@ -245,6 +245,153 @@ const SHAPES = {
       <path d="M14 24.5h4" />
     </g>
   ),
+  // The panels' collapse mark and the scroll-to-top arrow.
+  chevronUp: () => (
+    <path
+      d="m8 20 8-8 8 8"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // The web view's back button.
+  chevronLeft: () => (
+    <path
+      d="m20 7-9 9 9 9"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // A delivery van: the cart's delivery discount.
+  delivery: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
+      <path d="M3 8h16v13H3ZM19 12h5l4 4.5V21h-9Z" />
+      <circle cx="9" cy="23" r="2.5" fill="currentColor" />
+      <circle cx="23" cy="23" r="2.5" fill="currentColor" />
+    </g>
+  ),
+  // A list bullet.
+  dot: () => <circle cx="16" cy="16" r="7" fill="currentColor" />,
+  // Half a star, for ratings between two whole stars.
+  starHalf: () => (
+    <g>
+      <path
+        d="m16 3 3.9 8.2 8.9 1.1-6.6 6.1 1.7 8.9L16 22.9l-7.9 4.4 1.7-8.9-6.6-6.1 8.9-1.1Z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+      <path d="M16 3v19.9l-7.9 4.4 1.7-8.9-6.6-6.1 8.9-1.1Z" fill="currentColor" />
+    </g>
+  ),
+  // The member tab's rows: announcements, benefits, customer service, help, the shop guide, settings,
+  // coupon codes, the profile, the car site, the ordering service, the scanner, the orders.
+  megaphone: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M5 13v6h4l11 6.5v-19L9 13Z" />
+      <path d="M24 12a5 5 0 0 1 0 8M10 19l1.5 7" />
+    </g>
+  ),
+  gift: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinejoin="round">
+      <path d="M5 11h22v5H5ZM7 16h18v11H7ZM16 11v16" />
+      <path d="M16 11c-2-4.5-7-5-7-2s4 2 7 2c3 0 7 1 7-2s-5-2.5-7 2Z" />
+    </g>
+  ),
+  headset: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M6 19v-3a10 10 0 0 1 20 0v3" />
+      <path d="M5 18h4v7H7a2 2 0 0 1-2-2ZM27 18h-4v7h2a2 2 0 0 0 2-2ZM25 25c0 2-2 3-5 3h-2" />
+    </g>
+  ),
+  help: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <circle cx="16" cy="16" r="12" />
+      <path d="M12.5 12.5a3.5 3.5 0 1 1 5 3.2c-1 .5-1.5 1.2-1.5 2.3v1M16 22.5v.5" />
+    </g>
+  ),
+  bag: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M6.5 10h19l-1.5 18H8Z" />
+      <path d="M12 13V9a4 4 0 0 1 8 0v4" />
+    </g>
+  ),
+  gear: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round">
+      <circle cx="16" cy="16" r="4" />
+      <circle cx="16" cy="16" r="9" />
+      <path d="M16 3v4M16 25v4M3 16h4M25 16h4M6.8 6.8l2.8 2.8M22.4 22.4l2.8 2.8M6.8 25.2l2.8-2.8M22.4 9.6l2.8-2.8" />
+    </g>
+  ),
+  ticket: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinejoin="round">
+      <path d="M4 9h24v4.5a2.5 2.5 0 0 0 0 5V23H4v-4.5a2.5 2.5 0 0 0 0-5Z" />
+      <path d="M20 9v14" strokeDasharray="2 2" />
+    </g>
+  ),
+  person: () => (
+    <g fill="currentColor">
+      <circle cx="16" cy="11" r="5.5" />
+      <path d="M5.5 28c0-6 4.7-10 10.5-10s10.5 4 10.5 10Z" />
+    </g>
+  ),
+  car: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinejoin="round">
+      <path d="M4 22v-5l3-7h18l3 7v5ZM4 17h24" />
+      <circle cx="9.5" cy="22.5" r="2.5" fill="currentColor" />
+      <circle cx="22.5" cy="22.5" r="2.5" fill="currentColor" />
+    </g>
+  ),
+  heart: () => (
+    <path
+      d="M16 27S4 19.5 4 11.5A6 6 0 0 1 16 9a6 6 0 0 1 12 2.5C28 19.5 16 27 16 27Z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.2"
+      strokeLinejoin="round"
+    />
+  ),
+  qr: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2">
+      <rect x="5" y="5" width="8" height="8" />
+      <rect x="19" y="5" width="8" height="8" />
+      <rect x="5" y="19" width="8" height="8" />
+      <path d="M19 19h3v3h-3ZM24 24h3v3h-3Z" fill="currentColor" />
+    </g>
+  ),
+  receipt: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M8 4h16v24l-3-2-2.5 2-2.5-2-2.5 2-2.5-2L8 28Z" />
+      <path d="M12 11h8M12 16h8M12 21h5" />
+    </g>
+  ),
+  // The report button's flag.
+  flag: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M8 28V4" />
+      <path d="M8 5h16l-3.5 5.5L24 16H8" />
+    </g>
+  ),
+  // A warning sign: the chat's notices.
+  warning: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M16 4 29 27H3Z" />
+      <path d="M16 12v7M16 23v.5" />
+    </g>
+  ),
+  // The search glyph on its own, centred: the search fields' leading mark.
+  magnifier: () => (
+    <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
+      <circle cx="14" cy="14" r="8.5" />
+      <path d="m20.5 20.5 6 6" />
+    </g>
+  ),
 }
 
 type Shape = keyof typeof SHAPES
@@ -310,6 +457,33 @@ const GLYPHS: Readonly<Record<number, readonly [Shape, string]>> = {
   0xe06a: ['chevronDown', ''],
   0xe000: ['edit', ''],
   0xe008: ['star', ''],
+  // The ratings' half stars, large and small.
+  0xe012: ['starHalf', ''],
+  0xe026: ['starHalf', ''],
+  0xe056: ['chevronUp', ''],
+  0xe049: ['chevronLeft', ''],
+  0xe007: ['delivery', ''],
+  0xe00c: ['dot', ''],
+  0xe05c: ['flag', ''],
+  0xe070: ['info', ''],
+  0xe073: ['warning', ''],
+  0xe091: ['magnifier', ''],
+  // The member tab's rows and marks.
+  0xe005: ['clock', ''],
+  0xe015: ['megaphone', ''],
+  0xe01c: ['gift', ''],
+  0xe022: ['edit', ''],
+  0xe023: ['headset', ''],
+  0xe02b: ['help', ''],
+  0xe030: ['bag', ''],
+  0xe045: ['gear', ''],
+  0xe055: ['ticket', ''],
+  0xe064: ['person', ''],
+  0xe069: ['location', ''],
+  0xe080: ['car', ''],
+  0xe085: ['heart', ''],
+  0xe08c: ['qr', ''],
+  0xe090: ['receipt', ''],
 }
 
 /** The caption a captioned glyph shows under its symbol; the empty text for the others. */

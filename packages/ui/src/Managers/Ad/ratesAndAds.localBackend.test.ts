@@ -10,6 +10,7 @@ import { FinancialServicesAPIRequest } from '../../Network/FinancialServicesAPIR
 import { AppConfigManager } from '../AppConfig/AppConfigManager'
 import { CheckConfigManager } from '../AppConfig/CheckConfigManager'
 import { FXManager } from '../FX/FXManager'
+import { fxDateTime } from '../FX/FXHeaderText'
 import { localBackendForEachTest, localDefaults, localRequestDeps } from '../AppConfig/testing/localBackendRun'
 import { AdManager } from './AdManager'
 
@@ -51,7 +52,13 @@ function appRun(store: ReturnType<typeof memoryPreferences>) {
     appConfig,
     request: () => ConfigAPIRequest.legacyLoadAdConfig(localRequestDeps),
   })
-  return { fx, ads, selected }
+  return { fx, ads, selected, appConfig }
+}
+
+const HEADER_TEXTS = {
+  general_dateFormat_YMDHM: 'yyyy-MM-dd HH:mm',
+  settings_currency_default_header: () => '',
+  current_language: 'zh_Hant_HK',
 }
 
 const fxRequests = async () => (await local.backend.app.inject({ method: 'GET', url: '/__test/fx' })).json().requests
@@ -74,6 +81,13 @@ it('loads the rates of the first provider once and shows prices in the chosen cu
   const usd = first.selected.current!
   expect(new OVPricing(7812).currency({ currency: usd })).toBe('~USD')
   expect(new OVPricing(7812).formattedAmount({ currency: usd })).toBe('1,000.00')
+  // The currency screen's header puts the rates' time, read with the provider's pattern, into its label.
+  const { fxrate } = (await first.appConfig.getAppConfig(null)).financialServiceConfig
+  const pattern = fxrate.providers[0]!.lastUpdateDatetimeFormat ?? ''
+  expect(fxrate.lastUpdateDatetimeLabel).toBe('最後更新：{{provider.lastUpdateDatetime}}')
+  expect(fxDateTime(usd.ttRateInfo!.lastUpdateDatetime, pattern, HEADER_TEXTS)).toMatch(
+    /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+  )
 
   const second = appRun(store)
   await second.fx.loadRates(null)

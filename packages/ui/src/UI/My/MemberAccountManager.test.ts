@@ -86,6 +86,17 @@ describe('the forgotten password', () => {
     expect(s.queue.tasks).toHaveLength(2)
   })
 
+  it('a refused lookup ends with the standard reaction alone: the screen stays and the button is free again', async () => {
+    const s = setUp(() => refused('106', 'The member does not exist.'))
+    const model = new ForgotPasswordViewModel(s.manager)
+    expect(await model.lookup(s.context, texts(), 'nobody@example.com')).toBe(true)
+    expect([s.alerts.count(), s.popUntil.mock.calls.length, s.close.mock.calls.length]).toEqual([0, 0, 0])
+    expect(model.getPhase()).toBe('lookup')
+    void model.lookup(s.context, texts(), 'nobody@example.com')
+    await settle()
+    expect(s.queue.tasks).toHaveLength(2)
+  })
+
   it('the code screen asks with the number, sends nothing itself, and back from it closes the reset too', async () => {
     const s = setUp(() => SMS())
     const model = new ForgotPasswordViewModel(s.manager)
@@ -155,19 +166,25 @@ describe('the forgotten password', () => {
     expect(s.popUntil).toHaveBeenCalledWith('MainViewRoute')
   })
 
-  it('a failed reset shows its own dialog; the button is free again once it is closed', async () => {
-    const s = await inPasswordPhase(() => ({ fail: true }))
-    const done = s.model.reset(s.context, texts(), 'Renewed#2026', 'Renewed#2026')
-    await settle()
-    expect(s.alerts.top()).toMatchObject({ mode: 'error', message: '密碼輸入錯誤' })
-    expect(await s.model.reset(s.context, texts(), 'Renewed#2026', 'Renewed#2026')).toBe(false)
-    s.alerts.top().tap(s.alerts.top().labels[0]!)
-    await done
-    expect(s.popUntil).not.toHaveBeenCalled()
-    void s.model.reset(s.context, texts(), 'Renewed#2026', 'Renewed#2026')
-    await settle()
-    expect(s.queue.actions().filter((action) => action === 'member_forgot_password_set')).toHaveLength(2)
-  })
+  it.each<[string, FakeReply]>([
+    ['failed', { fail: true }],
+    ['refused', refused('104', 'Wrong code')],
+  ])(
+    'a %s reset shows its own dialog, never the success; the button is free again once it is closed',
+    async (_, reply) => {
+      const s = await inPasswordPhase(() => reply)
+      const done = s.model.reset(s.context, texts(), 'Renewed#2026', 'Renewed#2026')
+      await settle()
+      expect(s.alerts.top()).toMatchObject({ mode: 'error', message: '密碼輸入錯誤' })
+      expect(await s.model.reset(s.context, texts(), 'Renewed#2026', 'Renewed#2026')).toBe(false)
+      s.alerts.top().tap(s.alerts.top().labels[0]!)
+      await done
+      expect([s.popUntil.mock.calls.length, s.alerts.count(), s.model.getPhase()]).toEqual([0, 0, 'password'])
+      void s.model.reset(s.context, texts(), 'Renewed#2026', 'Renewed#2026')
+      await settle()
+      expect(s.queue.actions().filter((action) => action === 'member_forgot_password_set')).toHaveLength(2)
+    },
+  )
 })
 
 describe('the deletion application', () => {

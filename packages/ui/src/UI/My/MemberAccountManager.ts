@@ -7,6 +7,7 @@ import {
   OVNetworkQueueManager,
   OVNetworkTask,
   OVParser,
+  queueRequest,
 } from '@orvane/core'
 
 import type { OVAPIBaseRequest, OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext, OVUser } from '@orvane/core'
@@ -83,6 +84,20 @@ export class MemberAccountManager {
   async send(context: OVBuildContext | null, request: OVAPIBaseRequest): Promise<OVJsonMap | null> {
     try {
       return await this.deps.queue.queue(new OVNetworkTask(context, request))
+    } catch (error) {
+      if (OVHandledFailure.is(error)) return null
+      throw error
+    }
+  }
+
+  /**
+   * Sends a member action the server may refuse: the accepted answer, or null once a failure or a
+   * refusal has been shown (the standard reaction, after the request's own hook) and closed. A
+   * refused answer is never taken for the action's success.
+   */
+  async sendAccepted(context: OVBuildContext | null, request: OVAPIBaseRequest): Promise<OVJsonMap | null> {
+    try {
+      return await queueRequest(context, request, (answer) => answer, { queue: this.deps.queue })
     } catch (error) {
       if (OVHandledFailure.is(error)) return null
       throw error

@@ -79,6 +79,22 @@ describe('the member tab', () => {
     expect(u.model.getSnapshot()).toMatchObject({ bookmarkedItems: 9, bookmarkedMerchants: 7 })
   })
 
+  it('counts nothing once signed out, and drops counts that come back after a sign-out', async () => {
+    const t = tab({ counts: [2, 3, 4, 7] })
+    t.model.open(null)
+    const [delegate] = [...t.delegates]
+    t.session.signedIn = false
+    await t.model.reloadCounts(null)
+    expect(t.kinds).toEqual([])
+
+    t.session.signedIn = true
+    const counting = t.model.reloadCounts(null)
+    t.session.signedIn = false
+    delegate!.onLogout(null, null)
+    await counting
+    expect(t.model.getSnapshot()).toMatchObject({ user: null, bookmarkedItems: null, bookmarkedMerchants: null })
+  })
+
   it('keeps the items count unknown when one kind fails to count', async () => {
     const t = tab({ counts: [2, new Error('offline'), 4, 7] })
     await t.model.reloadCounts(null)

@@ -137,7 +137,7 @@ export interface MyMainSnapshot {
   readonly shownCount: number
 }
 
-type Auth = Pick<OVAuthManager, 'currentUser' | 'registerDelegate' | 'unregisterDelegate'>
+type Auth = Pick<OVAuthManager, 'currentUser' | 'hasLoginSession' | 'registerDelegate' | 'unregisterDelegate'>
 type Badges = Pick<
   MyBadgeManager,
   | 'update'
@@ -257,14 +257,22 @@ export class MyMainViewModel {
 
   /** Counts both kinds of bookmarks again; a failed count keeps what was there. */
   async reloadCounts(context: OVBuildContext | null): Promise<void> {
+    // A sign-out takes the header away, but the tab it uncovers still tells the header it is shown:
+    // without a session the counts would only bring the session-ended dialog. Counts that come back
+    // after a sign-out are not the next member's either.
+    const generation = this.#userGeneration
+    if (!(await this.#deps.auth.hasLoginSession().catch(() => false))) return
+    const current = (change: Partial<MyMainSnapshot>) => {
+      if (generation === this.#userGeneration) this.#set(change)
+    }
     const store = this.#deps.bookmarks()
     const kinds: OVItemType<object>[] = [RBProduct, ECProduct, TradeItem]
     const items = Promise.all(kinds.map((type) => store.count(type, context)))
-      .then((counts) => this.#set({ bookmarkedItems: counts.reduce((sum, count) => sum + count, 0) }))
+      .then((counts) => current({ bookmarkedItems: counts.reduce((sum, count) => sum + count, 0) }))
       .catch((error: unknown) => console.warn('member tab: the bookmarked items could not be counted', error))
     const merchants = store
       .count(Merchant, context)
-      .then((count) => this.#set({ bookmarkedMerchants: count }))
+      .then((count) => current({ bookmarkedMerchants: count }))
       .catch((error: unknown) => console.warn('member tab: the bookmarked merchants could not be counted', error))
     await Promise.all([items, merchants])
   }

@@ -26,6 +26,7 @@ function show({
     ...fakes.deps,
     auth: {
       currentUser: async () => stored,
+      hasLoginSession: async () => stored !== null,
       registerDelegate: auth.registerDelegate,
       unregisterDelegate: auth.unregisterDelegate,
     },

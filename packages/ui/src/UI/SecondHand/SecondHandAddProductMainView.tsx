@@ -10,6 +10,7 @@ import {
   OVIcon,
   OVLoadingView,
   OrvaneIcons,
+  OVSwitch,
   PopScopeContainer,
   useManager,
   useScreenContext,
@@ -223,7 +224,7 @@ function SecondHandAddProductForm({
               />
               <label className="trade-form-switch">
                 <span>{texts.ov_trade_add_item_warranty}</span>
-                <input type="checkbox" role="switch" {...register(TradeFormKey.warranty)} />
+                <OVSwitch {...register(TradeFormKey.warranty)} />
               </label>
               {warranty && (
                 <Controller

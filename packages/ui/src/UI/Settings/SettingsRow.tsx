@@ -1,6 +1,6 @@
 import { useState } from 'react'
 
-import { OVIcon } from '@orvane/core'
+import { OVIcon, OVSwitch } from '@orvane/core'
 
 import type { OVIconData } from '@orvane/core'
 
@@ -49,10 +49,7 @@ export function SettingsSwitchRow({ icon, iconColor, title, value, onChanged }: 
     <div className="settings-row settings-switch-row" onClick={() => change(!current)}>
       <OVIcon icon={icon} size={24} color={iconColor} />
       <span className="settings-row__title">{title}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        className="settings-switch-row__toggle"
+      <OVSwitch
         checked={current}
         aria-label={title}
         // The row's own tap does the flip; the switch's click goes no further.

@@ -1,12 +1,18 @@
 import { ECPaymentMethod } from '@orvane/ecommerce'
 
-import { PMPaymentMethodHandler } from './PMPaymentMethodHandler'
+import { PMPaymentError } from '../DataModel/PMPaymentError'
+import { isOpenablePaymentLink } from './paymentLinks'
+import { generalPaymentFailure, PMPaymentMethodHandler } from './PMPaymentMethodHandler'
 
 import type { OVBuildContext } from '@orvane/core'
 import type { TransactionMetadata } from '../DataModel/TransactionMetadata'
 import type { PMHandlerServices } from './PMHandlerServices'
 
-/** FPS: the FPS screen hands the link to a bank app; without a link, the base handling. */
+/**
+ * FPS: the FPS screen hands the link to a bank app; without a link, the base handling. A link the
+ * app may not open (neither https nor a payment app's scheme) is an unusable answer, as for every
+ * other method, never a screen that would hand it on.
+ */
 export class PMFasterPaymentSystemHandler extends PMPaymentMethodHandler {
   constructor(services: PMHandlerServices) {
     super(ECPaymentMethod.fasterPaymentSystem, services)
@@ -14,6 +20,7 @@ export class PMFasterPaymentSystemHandler extends PMPaymentMethodHandler {
 
   override async handle(context: OVBuildContext, metadata: TransactionMetadata): Promise<boolean> {
     if (metadata.inAppLink === null) return super.handle(context, metadata)
+    if (!isOpenablePaymentLink(metadata.inAppLink)) throw generalPaymentFailure(PMPaymentError.handlePaymentResult)
     await this.services.showFPSView(context, metadata)
     return true
   }

@@ -271,6 +271,16 @@ describe('FPS', () => {
     await expect(handler.handle(fakeContext().context, data)).resolves.toBe(true)
     expect(fpsViews).toEqual([data])
   })
+
+  it.each(['http://bank.example/fps', 'javascript:alert(1)', 'file:///etc/passwd', 'intent://pay'])(
+    'ends the checkout as an unusable answer for the link %s, without the FPS screen',
+    async (link) => {
+      const { handler, fpsViews } = handlerOf(ECPaymentMethod.fasterPaymentSystem)
+      const handled = handler.handle(fakeContext().context, metadata({ inAppLink: link }))
+      expect(await kindOf(handled)).toBe('handlePaymentResult')
+      expect(fpsViews).toEqual([])
+    },
+  )
 })
 
 describe('reading the continuation', () => {

@@ -45,6 +45,11 @@ const answer = (manager: CheckoutManager, promotion: ECCheckoutPromotion) =>
   act(() => manager.orderStream.emit(manager.order!.copyWith({ promotion })))
 
 describe('the coupon form', () => {
+  it('draws its switch as a track with a thumb, not a checkbox', async () => {
+    const { toggle } = await couponForm()
+    expect([getComputedStyle(toggle).appearance, getComputedStyle(toggle).width]).toEqual(['none', '40px'])
+  })
+
   it('hands on a code at done, not again on leaving with it, and again once it changed', async () => {
     const { onCouponChanged, toggle } = await couponForm()
     fireEvent.click(toggle)

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 
+import { OVSwitch } from '@orvane/core'
+
 import { useLocalization } from '../../../main/useLocale'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
@@ -102,12 +104,8 @@ export function ECCheckoutCouponCodeForm({ manager, onCouponChanged }: ECCheckou
     <div className="ec-coupon">
       <label className="ec-coupon__header">
         <span className="ec-coupon__title">{texts.ec_checkout_coupon_code}</span>
-        <input
-          type="checkbox"
-          role="switch"
-          className="ec-coupon__switch"
+        <OVSwitch
           checked={useCoupon === true}
-          aria-checked={useCoupon === true}
           disabled={!editable}
           onChange={(event) => onSwitch(event.target.checked)}
         />

@@ -87,4 +87,15 @@ describe('the payment-method form', () => {
     fireEvent.click(payMe())
     expect(onPressed).toHaveBeenCalledTimes(1)
   })
+
+  it('shows it waits while the payment is under way (the card form open), and no more once it ended', async () => {
+    const button = (busy: boolean) => (
+      <ECCheckoutPaymentButton paymentMethod={ECPaymentMethod.checkoutDotCom} busy={busy} onPressed={vi.fn()} />
+    )
+    const { rerender, container } = renderScreen(button(true), { locale: 'zh_Hant_HK', managers: managers() })
+    await screen.findByText('前往付款')
+    expect(container.querySelectorAll('.ec-payment-button ion-spinner')).toHaveLength(1)
+    rerender(button(false))
+    expect(container.querySelectorAll('.ec-payment-button ion-spinner')).toHaveLength(0)
+  })
 })

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react'
+import { IonButton, IonSpinner } from '@ionic/react'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { CircleCheckedIcon, OrvaneIcons, OVAlertDialog, OVIcon, useManager, useRouteContext } from '@orvane/core'
@@ -234,6 +234,8 @@ export function ECCheckoutPaymentButton({ paymentMethod, onPressed, busy = false
       aria-busy={busy || undefined}
       onClick={press}
     >
+      {/* The payment goes on in a window of its own (the card form): the button shows it waits. */}
+      {busy && <IonSpinner name="crescent" className="ec-payment-button__spinner" aria-hidden="true" />}
       {submitsOnly ? texts.ec_checkout_submit_order : texts.ec_checkout_payment}
     </IonButton>
   )

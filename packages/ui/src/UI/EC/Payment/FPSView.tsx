@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react'
 
-import { IonButton } from '@ionic/react'
+import { IonButton, IonSpinner } from '@ionic/react'
 
 import { OVScreenPage, useManager, useRouteContext } from '@orvane/core'
-import { OrvaneECLocalization } from '@orvane/ecommerce'
+import { ECPaymentMethod, ECPaymentMethodExt, OrvaneECLocalization } from '@orvane/ecommerce'
 
 import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
 import { useLocalization } from '../../../main/useLocale'
@@ -31,6 +31,13 @@ export function FPSView({ metadata }: { metadata: TransactionMetadata }) {
   useEffect(() => model.start(), [model])
   return (
     <OVScreenPage id="fps-view" start={null} contentClassName="fps-view">
+      {/* What the page waits for: the payment in the bank app. */}
+      <div className="fps-view__waiting" role="status">
+        <IonSpinner name="crescent" className="fps-view__spinner" aria-hidden="true" />
+        <span>
+          {texts.ec_checkout_payBy_title(ECPaymentMethodExt.displayName(ECPaymentMethod.fasterPaymentSystem))}
+        </span>
+      </div>
       <div className="fps-view__bottom">
         <IonButton fill="clear" className="fps-view__back" onClick={() => model.close()}>
           {texts.back_btn_if_no_redirect}

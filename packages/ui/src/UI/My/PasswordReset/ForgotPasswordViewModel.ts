@@ -46,7 +46,8 @@ export class ForgotPasswordViewModel {
       const request = await OVLegacyMemberAPIRequest.legacyUIMemberForgotPassword(login)
       // Only tidies up: the standard reaction shows the failure.
       request.errorHandler = () => false
-      const answer = await this.#manager.send(context, request)
+      // A refusal ends here: the marker is released and the form stays as it was typed.
+      const answer = await this.#manager.sendAccepted(context, request)
       if (answer === null) return
       if (OVParser.string(statusOf(answer)['code']) === SMS_RESET) {
         await this.#smsPath(context, texts, answer)
@@ -119,7 +120,8 @@ export class ForgotPasswordViewModel {
         // The standard reaction follows.
         return false
       }
-      const answer = await this.#manager.send(context, request)
+      // A refusal leaves the screen with the password form, after the own dialog was closed.
+      const answer = await this.#manager.sendAccepted(context, request)
       if (answer === null) {
         await ownDialog
         return

@@ -50,10 +50,13 @@ export function fakeMyMainDeps({
   // What the customer-service row did, in order.
   const chat: string[] = []
   let stored = user
+  // The session the counts ask about; a test signs out by clearing it.
+  const session = { signedIn: true }
   const kinds: string[] = []
   const deps: MyMainManagerDeps = {
     auth: {
       currentUser: async () => stored,
+      hasLoginSession: async () => session.signedIn,
       registerDelegate: (delegate) => void delegates.add(delegate),
       unregisterDelegate: (delegate) => void delegates.delete(delegate),
     },
@@ -114,6 +117,8 @@ export function fakeMyMainDeps({
     badgeUpdates,
     chat,
     delegates,
+    session,
+    kinds,
     setStored: (next: OVUser | null) => (stored = next),
   }
 }
