@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-import { OVCacheManager, OVHandledFailure, buildEnvironmentTable, localDeployment } from '@orvane/core'
-import { fakeQueue, memoryPreferences, settle } from '@orvane/core/testing'
+import {
+  OVCacheManager,
+  OVHandledFailure,
+  OrvaneCoreLocalization,
+  buildEnvironmentTable,
+  localDeployment,
+} from '@orvane/core'
+import { fakeQueue, memoryPreferences, settle, shownAlerts, testRouter } from '@orvane/core/testing'
 
 import { IMTextContent } from '../Content/IMChatContent'
 import { IMChatMessageStatus, IMChatType, IMChatUserOnlineStatus, IMChatUserType } from '../DataModel/Enum/IMChatEnums'
@@ -10,6 +16,7 @@ import { IMChatroom } from '../DataModel/IMChatroom'
 import { IMChatUser } from '../DataModel/IMChatUser'
 import { IMReplyTemplateProvider, IMReplyTemplates } from '../DataModel/Provider/IMReplyTemplateProvider'
 import { IMUIProvider } from '../DataModel/Provider/IMUIProvider'
+import { OrvaneIMLocalization } from '../generated/OrvaneIMLocalization'
 import { fakeChatSocketFactory } from '../Platform/testing/fakeChatSocket'
 import { IMChatDelegate } from './IMChatDelegate'
 import { IMChatManager } from './IMChatManager'
@@ -446,9 +453,17 @@ describe('the session', () => {
     const merchant = await found.chat.convert(null, '3', IMChatUserType.merchant)
     expect([merchant.id, merchant.orvaneMemberId, merchant.type]).toEqual(['mer-3', 3, IMChatUserType.merchant])
     expect(found.queue.tasks[0]!.priority).toBe('INSTANT')
+    // No chat user: the chat can't open, and the user is told so with the chat's error.
+    OrvaneCoreLocalization.load('zh_Hant_HK')
+    OrvaneIMLocalization.load('zh_Hant_HK')
     const none = session({ rest: { answer: { userIdInfo: [] } } })
-    const failure = await none.chat.convert(null, '3', IMChatUserType.merchant).catch((error: unknown) => error)
+    const { router } = testRouter()
+    const failure = await none.chat
+      .convert(router.topContext, '3', IMChatUserType.merchant)
+      .catch((error: unknown) => error)
     expect(OVHandledFailure.is(failure)).toBe(true)
+    await vi.waitFor(() => expect(shownAlerts(router).count()).toBe(1))
+    expect(shownAlerts(router).top().message).toBe('對不起，目前無法與系統連接，請稍後再試。\n(ref: 2200)')
   })
 
   it('rename sends nothing for a user who needs no name', async () => {

@@ -610,7 +610,10 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     user.name = name
   }
 
-  /** The other form of a user's id; an answer naming no user is a handled failure. */
+  /**
+   * The other form of a user's id. An answer naming no user means there is no chat to open with
+   * them: the user is told with the chat's own error, and the caller gets a handled failure.
+   */
   async convert(context: OVBuildContext | null, id: string, type: IMChatUserType): Promise<IMChatUser> {
     const request = await IMAPIRequest.convertChatUserId(id, type)
     const answer = await this.#deps.queue.queue(
@@ -619,7 +622,13 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     const list = answer['userIdInfo']
     const entry: unknown = Array.isArray(list) ? list[0] : undefined
     if (!isJsonMap(entry)) {
-      this.#print(`[IM][Error] no chat user for ${type} ${id}`)
+      const missing = `no chat user for ${type} ${id}`
+      this.#print(`[IM][Error] ${missing}`)
+      // Not awaited: the dialog stays until the user closes it, and the caller tidies up (an
+      // indicator it showed) meanwhile.
+      void new IMException('other', missing)
+        .handle(context, { print: (line) => this.#print(line) })
+        .catch((error: unknown) => this.#print(`[IM][Error] ${String(error)}`))
       throw new OVHandledFailure('reported')
     }
     return new IMChatUser({

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { OVHandledFailure, OVLoadingHUDManager, OVMediaSource, UNSUPPORTED_FORMAT_OF_IMAGES } from '@orvane/core'
-import { memoryFiles } from '@orvane/core/testing'
+import { memoryFiles, shownAlerts, testRouter } from '@orvane/core/testing'
 import {
   IMChatType,
   IMChatUser,
@@ -256,6 +256,21 @@ describe('chats', () => {
     if (kind === 'merchant') await CommonFunction.openChatroom(context, merchant, { product }, deps)
     else await CommonFunction.toTradeIMChatRoom(context, false, item, deps)
     expect([hud.count, hud.getSnapshot(), pushed.length]).toEqual([0, false, 0])
+  })
+
+  it.each([
+    ['merchant', 'the session has no chat user', new TradeItem(77, { sellerId: 5 }), false],
+    ['seller', 'the session has no chat user', new TradeItem(77, { sellerId: 5 }), false],
+    ['seller', 'the item names no seller', new TradeItem(78, { sellerId: null }), true],
+  ])('tells the user when a %s chat can not open because %s', async (kind, _why, tradeItem, hasChatUser) => {
+    const { deps } = fakeDeps({ chatUser: async () => (hasChatUser ? chatUser('me', IMChatUserType.member) : null) })
+    const { router } = testRouter()
+    if (kind === 'merchant') await CommonFunction.openChatroom(router.topContext, merchant, {}, deps)
+    else await CommonFunction.toTradeIMChatRoom(router.topContext, false, tradeItem, deps)
+    await vi.waitFor(() => expect(shownAlerts(router).count()).toBe(1))
+    expect(shownAlerts(router).top().message).toBe(
+      'Sorry, the system cannot be connected at this time, please try again later.\n(ref: 2200)',
+    )
   })
 
   it.each([
