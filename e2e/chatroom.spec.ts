@@ -112,7 +112,9 @@ test('two people chat live with typing, receipts, photos, a dropped socket and a
   // A photo: the library, the editor's send, one image message on both sides.
   const chooser = app.waitForEvent('filechooser')
   await chatroom(app).getByRole('button', { name: '圖片', exact: true }).click()
-  await app.locator('.ov-sheet-action', { hasText: /^(相片庫|從相簿選擇)$/ }).click()
+  // The chat's own words for the sources.
+  await expect(app.locator('.ov-sheet-action')).toHaveText(['相機', '相片庫', '取消'])
+  await app.locator('.ov-sheet-action', { hasText: /^相片庫$/ }).click()
   await (await chooser).setFiles([pngFile('blue.png', 64, 48, BLUE)])
   await visiblePage(app, 'ov-photo-editor').getByRole('button', { name: '傳送', exact: true }).click()
   await expect(chatroom(app).locator('.im-bubble-me img')).toHaveCount(1)

@@ -75,6 +75,7 @@ export class IMChatroomListViewModel {
   #host: IMChatroomListHost
   #context: OVBuildContext | null = null
   #opened = true
+  #focusSeen: number | null = null
   #started = false
   #searchRefused = false
   #version = 0
@@ -354,8 +355,16 @@ export class IMChatroomListViewModel {
 
   // Focus and the banner.
 
-  /** The list came into view (first shown, back from a chatroom, the app back in front). */
-  onFocusGained(): void {
+  /**
+   * The list came into view (first shown, back from a chatroom, the app back in front). `focus`
+   * counts the screen's showings: a showing told twice (an effect run again, as under StrictMode) is
+   * one showing, else the second would take the list for one shown again while disconnected.
+   */
+  onFocusGained(focus: number | null = null): void {
+    if (focus !== null) {
+      if (focus === this.#focusSeen) return
+      this.#focusSeen = focus
+    }
     const connected = this.#deps.chat.isConnected
     if (this.#opened) {
       this.#opened = false

@@ -133,6 +133,36 @@ describe('opening', () => {
   })
 })
 
+describe('loading the room', () => {
+  const asked = (s: ReturnType<typeof chatroomScreen>) =>
+    s.queue.tasks.map((task) => task.request.uri.pathname.replace(/^.*\/v1\/chat\//, ''))
+
+  it.each([
+    ['stand-alone', true],
+    ['embedded, with no room entered', false],
+  ])('%s, it asks its messages, detail and additions once each, after the room is entered', async (_name, withAppBar) => {
+    const s = chatroomScreen({ withAppBar })
+    await s.openAndEnter()
+    s.clock.advance(1000)
+    await settle()
+    expect(asked(s).sort()).toEqual(['addition', `${ME}/${THEM}`, `${ME}/${THEM}/message`])
+    expect(s.chat.currentChatroom?.chatRefId).toBe('RB-1')
+    // The connection the enter opened does not enter a second time.
+    expect(s.sent('ENTER_CHAT')).toHaveLength(1)
+  })
+
+  it('a room the server refuses to enter still shows its history', async () => {
+    const s = chatroomScreen({ served: { pages: [[messageJson(5)]] } })
+    s.vm.attach()
+    s.vm.open()
+    s.clock.advance(150)
+    await settle()
+    s.socket().serverRefuses('Authentication Error')
+    await settle()
+    expect(ids(s.vm.messages)).toEqual([5])
+  })
+})
+
 describe('history', () => {
   const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => messageJson(from + i))
 
