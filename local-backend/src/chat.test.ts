@@ -271,9 +271,13 @@ describe('the local chat server', () => {
       const answer = await app.send(await IMAPIRequest.convertChatUserId(String(id), 'merchant'))
       expect(answer, `merchant ${id}`).toEqual({ userIdInfo: [{ userId: `mer-${id}`, orvaneUserId: id }] })
     }
-    const detail = await app.send(await IMAPIRequest.getChatroomDetail(null, 'mer-27', 'mem-1001', IMChatType.referralBuy))
+    const detail = await app.send(
+      await IMAPIRequest.getChatroomDetail(null, 'mer-27', 'mem-1001', IMChatType.referralBuy),
+    )
     expect(detail['userDetail']).toMatchObject({ replyRate: 0.81, averageReplyTime: 90000 })
-    const seeded = await app.send(await IMAPIRequest.getChatroomDetail(null, 'mer-1', 'mem-1001', IMChatType.referralBuy))
+    const seeded = await app.send(
+      await IMAPIRequest.getChatroomDetail(null, 'mer-1', 'mem-1001', IMChatType.referralBuy),
+    )
     expect(seeded['userDetail']).toMatchObject({ replyRate: 0.98, averageReplyTime: 300 })
   })
 

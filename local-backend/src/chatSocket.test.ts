@@ -125,7 +125,12 @@ describe('the chat socket', () => {
     expect(await member.outcome).toBe('connected')
     await member.ask({
       type: 'ENTER_CHAT',
-      chat: { chatFrom: { id: 'mem-1001' }, chatTo: { id: other }, relatedProductType: type, relatedProductId: productId },
+      chat: {
+        chatFrom: { id: 'mem-1001' },
+        chatTo: { id: other },
+        relatedProductType: type,
+        relatedProductId: productId,
+      },
     })
     member.socket.emit('EVENT', { type: 'START_TYPING', receiver: other })
     const typing = (await receiver.next('START_TYPING'))['chat'] as Record<string, unknown>

@@ -307,10 +307,7 @@ export class IMChatroomListViewModel {
    */
   #held(chatroom: IMChatroom): IMChatroom | undefined {
     const held = this.chatrooms ?? []
-    return (
-      held.find((row) => isSameChatroom(row, chatroom)) ??
-      held.find((row) => row.equals(chatroom))
-    )
+    return held.find((row) => isSameChatroom(row, chatroom)) ?? held.find((row) => row.equals(chatroom))
   }
 
   didReadMessages(chatroom: IMChatroom, messageIds: readonly number[]): void {

@@ -81,7 +81,12 @@ export const IMChatroomMessageBoxMultimedia = {
     const texts = OrvaneIMLocalization.current
     const edited = await context.router.push(
       new OVPhotoEditorRoute(
-        new OVPhotoEditorRouteArgs(images, texts.general_send, (count) => texts.im_send_image_limit(count), IM_MAX_PHOTOS),
+        new OVPhotoEditorRouteArgs(
+          images,
+          texts.general_send,
+          (count) => texts.im_send_image_limit(count),
+          IM_MAX_PHOTOS,
+        ),
       ),
     )
     return edited === undefined || edited === null ? null : edited

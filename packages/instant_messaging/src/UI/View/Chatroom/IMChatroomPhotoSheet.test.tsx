@@ -20,7 +20,11 @@ const appLike = {
 const earlier = new OVLocalizationPackage('app-like', appLike)
 
 const deps: IMMediaDeps = {
-  media: { getFiles: async () => [], tryProcessImagesDecodesAfterSelection: async () => null, compress: async (b) => b },
+  media: {
+    getFiles: async () => [],
+    tryProcessImagesDecodesAfterSelection: async () => null,
+    compress: async (b) => b,
+  },
   queue: { queue: async () => ({}) },
 }
 
@@ -33,7 +37,9 @@ describe('the chatroom photo sheet', () => {
     earlier.load(locale)
     OrvaneCoreLocalization.load(locale)
     OrvaneIMLocalization.load(locale)
-    expect(OrvaneIMLocalization.current.general_take_photo).toBe(appLike[locale as keyof typeof appLike].general_take_photo)
+    expect(OrvaneIMLocalization.current.general_take_photo).toBe(
+      appLike[locale as keyof typeof appLike].general_take_photo,
+    )
     const { router } = testRouter()
     render(<OVDialogHostView host={router.dialogs} />)
     let picked: Promise<unknown> = Promise.resolve()
