@@ -1,12 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import {
-  OVCacheManager,
-  OVHandledFailure,
-  OrvaneCoreLocalization,
-  buildEnvironmentTable,
-  localDeployment,
-} from '@orvane/core'
+import { OVCacheManager, buildEnvironmentTable, localDeployment } from '@orvane/core'
 import { fakeQueue, memoryPreferences, settle, shownAlerts, testRouter } from '@orvane/core/testing'
 
 import { IMTextContent } from '../Content/IMChatContent'
@@ -16,7 +10,7 @@ import { IMChatroom } from '../DataModel/IMChatroom'
 import { IMChatUser } from '../DataModel/IMChatUser'
 import { IMReplyTemplateProvider, IMReplyTemplates } from '../DataModel/Provider/IMReplyTemplateProvider'
 import { IMUIProvider } from '../DataModel/Provider/IMUIProvider'
-import { OrvaneIMLocalization } from '../generated/OrvaneIMLocalization'
+import { IMException } from '../Network/IMException'
 import { fakeChatSocketFactory } from '../Platform/testing/fakeChatSocket'
 import { IMChatDelegate } from './IMChatDelegate'
 import { IMChatManager } from './IMChatManager'
@@ -448,22 +442,18 @@ describe('the session', () => {
     expect(s.unread.lastCount).toBe(0)
   })
 
-  it('convert reads the first user, and an answer without one is a handled failure', async () => {
+  it('convert reads the first user, and an answer without one fails with an exception not yet shown', async () => {
     const found = session({ rest: { answer: { userIdInfo: [{ userId: 'mer-3', orvaneUserId: '3' }] } } })
     const merchant = await found.chat.convert(null, '3', IMChatUserType.merchant)
     expect([merchant.id, merchant.orvaneMemberId, merchant.type]).toEqual(['mer-3', 3, IMChatUserType.merchant])
     expect(found.queue.tasks[0]!.priority).toBe('INSTANT')
-    // No chat user: the chat can't open, and the user is told so with the chat's error.
-    OrvaneCoreLocalization.load('zh_Hant_HK')
-    OrvaneIMLocalization.load('zh_Hant_HK')
+    // No chat user: whoever can't go on without one tells the user (a chat that can't open).
     const none = session({ rest: { answer: { userIdInfo: [] } } })
     const { router } = testRouter()
     const failure = await none.chat
       .convert(router.topContext, '3', IMChatUserType.merchant)
       .catch((error: unknown) => error)
-    expect(OVHandledFailure.is(failure)).toBe(true)
-    await vi.waitFor(() => expect(shownAlerts(router).count()).toBe(1))
-    expect(shownAlerts(router).top().message).toBe('對不起，目前無法與系統連接，請稍後再試。\n(ref: 2200)')
+    expect([failure instanceof IMException && failure.error, shownAlerts(router).count()]).toEqual(['other', 0])
   })
 
   it('rename sends nothing for a user who needs no name', async () => {

@@ -8,7 +8,6 @@ import {
   OVCompleter,
   OVDeviceManager,
   OVEnvironmentManager,
-  OVHandledFailure,
   OVLoggerMixin,
   OVNetworkPriority,
   OVNetworkQueueManager,
@@ -611,8 +610,9 @@ export class IMChatManager implements IMReplyTemplateRegistry {
   }
 
   /**
-   * The other form of a user's id. An answer naming no user means there is no chat to open with
-   * them: the user is told with the chat's own error, and the caller gets a handled failure.
+   * The other form of a user's id. An answer naming no user fails with an `IMException` of kind
+   * `other`, not yet shown: a chat that can't open for it tells the user, a lookup for tracking
+   * needn't.
    */
   async convert(context: OVBuildContext | null, id: string, type: IMChatUserType): Promise<IMChatUser> {
     const request = await IMAPIRequest.convertChatUserId(id, type)
@@ -624,12 +624,7 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     if (!isJsonMap(entry)) {
       const missing = `no chat user for ${type} ${id}`
       this.#print(`[IM][Error] ${missing}`)
-      // Not awaited: the dialog stays until the user closes it, and the caller tidies up (an
-      // indicator it showed) meanwhile.
-      void new IMException('other', missing)
-        .handle(context, { print: (line) => this.#print(line) })
-        .catch((error: unknown) => this.#print(`[IM][Error] ${String(error)}`))
-      throw new OVHandledFailure('reported')
+      throw new IMException('other', missing)
     }
     return new IMChatUser({
       id: OVParser.string(entry['userId']) ?? '',

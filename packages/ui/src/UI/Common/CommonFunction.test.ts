@@ -5,6 +5,7 @@ import { memoryFiles, shownAlerts, testRouter } from '@orvane/core/testing'
 import {
   IMChatType,
   IMChatUser,
+  IMException,
   IMChatUserType,
   IMConfig,
   IMFilter,
@@ -259,11 +260,15 @@ describe('chats', () => {
   })
 
   it.each([
-    ['merchant', 'the session has no chat user', new TradeItem(77, { sellerId: 5 }), false],
-    ['seller', 'the session has no chat user', new TradeItem(77, { sellerId: 5 }), false],
-    ['seller', 'the item names no seller', new TradeItem(78, { sellerId: null }), true],
-  ])('tells the user when a %s chat can not open because %s', async (kind, _why, tradeItem, hasChatUser) => {
-    const { deps } = fakeDeps({ chatUser: async () => (hasChatUser ? chatUser('me', IMChatUserType.member) : null) })
+    ['merchant', 'the merchant has no chat user', new TradeItem(77, { sellerId: 5 }), true, true],
+    ['merchant', 'the session has no chat user', new TradeItem(77, { sellerId: 5 }), false, false],
+    ['seller', 'the seller has no chat user', new TradeItem(77, { sellerId: 5 }), true, true],
+    ['seller', 'the item names no seller', new TradeItem(78, { sellerId: null }), true, false],
+  ])('tells the user when a %s chat can not open because %s', async (kind, _why, tradeItem, hasChatUser, noPartner) => {
+    const { deps, chat } = fakeDeps({
+      chatUser: async () => (hasChatUser ? chatUser('me', IMChatUserType.member) : null),
+    })
+    if (noPartner) chat.convert.mockRejectedValue(new IMException('other', 'no chat user'))
     const { router } = testRouter()
     if (kind === 'merchant') await CommonFunction.openChatroom(router.topContext, merchant, {}, deps)
     else await CommonFunction.toTradeIMChatRoom(router.topContext, false, tradeItem, deps)

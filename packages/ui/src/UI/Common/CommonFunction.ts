@@ -325,12 +325,15 @@ function imFeatureGate(context: OVScreenContext, deps: CommonFunctionDeps): Prom
 
 /**
  * A chat that could not be opened is never left unsaid: the request layer has told the user of a
- * failed request (a handled failure); anything else gets the chat's own error dialog here.
+ * failed request (a handled failure); anything else (no chat user for the other party) gets the
+ * chat's own error dialog here.
  */
 function chatNotOpened(context: OVScreenContext, line: string, error: unknown): void {
   console.warn(line, error)
   if (OVHandledFailure.is(error)) return
-  void new IMException('other', String(error)).handle(context).catch(() => undefined)
+  const exception = error instanceof IMException ? error : new IMException('other', String(error))
+  // Not awaited: the dialog stays until the user closes it.
+  void exception.handle(context).catch(() => undefined)
 }
 
 function newChatroom(me: IMChatUser, partner: IMChatUser, type: IMChatType, productId: number | null): IMChatroom {
