@@ -159,3 +159,39 @@ test('two people chat live with typing, receipts, photos, a dropped socket and a
 
   await merchant.context().close()
 })
+
+test('any quoting merchant can be asked: the chat opens once, titled in the bar’s colours, with its reply figures', async ({
+  app,
+}) => {
+  await signInOnKit(app)
+  await app.goto('/')
+  await expect(visiblePage(app, 'main-view')).toBeVisible()
+  await app.waitForFunction(() => typeof window.orvaneAppLinks?.open === 'function')
+  // Miravo Lite 4's first quotation is merchant 27's, far beyond the merchants of the seeded chats.
+  await app.evaluate((link) => window.orvaneAppLinks!.open(link), 'https://www.orvane.localhost/product.php?p=10001')
+  const product = visiblePage(app, 'quotation-product-detail-view')
+  await settled(app)
+  const asked: string[] = []
+  app.on('request', (sent) => {
+    const path = /\/im2\/v1\/chat\/[^?]*/.exec(sent.url())?.[0]
+    if (path !== undefined) asked.push(path.replace(/^.*\/v1\/chat\//, ''))
+  })
+  const converted = app.waitForRequest(/\/im2\/v1\/user\/id\/convert\/27/)
+  await product
+    .locator('article.quotation-card')
+    .first()
+    .getByRole('button', { name: /線上查詢|離線查詢/ })
+    .click()
+  await converted
+  await expect(input(app)).toBeEnabled()
+  await expect(chatroom(app).locator('.im-header-figures')).toHaveText(/回覆率：81%\s*平均回覆時間：約1日/)
+  await settled(app)
+  // The room's messages, detail and additions, once each.
+  expect(asked.sort()).toEqual(['addition', 'mem-1001/mer-27', 'mem-1001/mer-27/message'])
+  const colours = await title(app).evaluate((node) => ({
+    text: getComputedStyle(node).color,
+    bar: getComputedStyle(node.closest('.im-app-bar')!).backgroundColor,
+  }))
+  expect(colours.text).not.toBe(colours.bar)
+  expect(colours.bar).not.toBe('rgb(255, 255, 255)')
+})
