@@ -112,7 +112,9 @@ test('two people chat live with typing, receipts, photos, a dropped socket and a
   // A photo: the library, the editor's send, one image message on both sides.
   const chooser = app.waitForEvent('filechooser')
   await chatroom(app).getByRole('button', { name: '圖片', exact: true }).click()
-  await app.locator('.ov-sheet-action', { hasText: /^(相片庫|從相簿選擇)$/ }).click()
+  // The chat's own words for the sources.
+  await expect(app.locator('.ov-sheet-action')).toHaveText(['相機', '相片庫', '取消'])
+  await app.locator('.ov-sheet-action', { hasText: /^相片庫$/ }).click()
   await (await chooser).setFiles([pngFile('blue.png', 64, 48, BLUE)])
   await visiblePage(app, 'ov-photo-editor').getByRole('button', { name: '傳送', exact: true }).click()
   await expect(chatroom(app).locator('.im-bubble-me img')).toHaveCount(1)
@@ -156,4 +158,40 @@ test('two people chat live with typing, receipts, photos, a dropped socket and a
   await expect(input(app)).toHaveValue('未送出的草稿')
 
   await merchant.context().close()
+})
+
+test('any quoting merchant can be asked: the chat opens once, titled in the bar’s colours, with its reply figures', async ({
+  app,
+}) => {
+  await signInOnKit(app)
+  await app.goto('/')
+  await expect(visiblePage(app, 'main-view')).toBeVisible()
+  await app.waitForFunction(() => typeof window.orvaneAppLinks?.open === 'function')
+  // Miravo Lite 4's first quotation is merchant 27's, far beyond the merchants of the seeded chats.
+  await app.evaluate((link) => window.orvaneAppLinks!.open(link), 'https://www.orvane.localhost/product.php?p=10001')
+  const product = visiblePage(app, 'quotation-product-detail-view')
+  await settled(app)
+  const asked: string[] = []
+  app.on('request', (sent) => {
+    const path = /\/im2\/v1\/chat\/[^?]*/.exec(sent.url())?.[0]
+    if (path !== undefined) asked.push(path.replace(/^.*\/v1\/chat\//, ''))
+  })
+  const converted = app.waitForRequest(/\/im2\/v1\/user\/id\/convert\/27/)
+  await product
+    .locator('article.quotation-card')
+    .first()
+    .getByRole('button', { name: /線上查詢|離線查詢/ })
+    .click()
+  await converted
+  await expect(input(app)).toBeEnabled()
+  await expect(chatroom(app).locator('.im-header-figures')).toHaveText(/回覆率：81%\s*平均回覆時間：約1日/)
+  await settled(app)
+  // The room's messages, detail and additions, once each.
+  expect(asked.sort()).toEqual(['addition', 'mem-1001/mer-27', 'mem-1001/mer-27/message'])
+  const colours = await title(app).evaluate((node) => ({
+    text: getComputedStyle(node).color,
+    bar: getComputedStyle(node.closest('.im-app-bar')!).backgroundColor,
+  }))
+  expect(colours.text).not.toBe(colours.bar)
+  expect(colours.bar).not.toBe('rgb(255, 255, 255)')
 })

@@ -130,3 +130,13 @@ for (const { address, page, shows, member, reach } of screens) {
     expect(errors).toEqual([])
   })
 }
+
+// Mounted twice, the chat list takes its one showing for one: the new-message banner stays away.
+test('the chat list opens on the development server without the new-message banner', async ({ app }) => {
+  await signInOnKit(app)
+  await app.goto('/')
+  await visiblePage(app, 'price-compare-view').locator('.ov-im-action-button').click()
+  const chats = visiblePage(app, 'im-main-view')
+  await expect(chats.locator('.im-rooms-row').first()).toBeVisible()
+  await expect(chats.locator('.im-rooms-banner-shown')).toHaveCount(0)
+})

@@ -256,6 +256,31 @@ describe('the local chat server', () => {
     expect(app.users).toHaveLength(2)
   })
 
+  it('gives every merchant a shopper can reach a chat user, with its reply figures as a share and seconds', async () => {
+    const app = await chatApp()
+    await app.jwt.getJWT()
+    const reachable = (
+      backend.ctx.db
+        .prepare(
+          `SELECT merchant_id AS id FROM cat_quotation UNION SELECT merchant_id FROM cat_referral_order ORDER BY id`,
+        )
+        .all() as { id: number }[]
+    ).map((row) => row.id)
+    expect(reachable.length).toBeGreaterThan(10)
+    for (const id of reachable) {
+      const answer = await app.send(await IMAPIRequest.convertChatUserId(String(id), 'merchant'))
+      expect(answer, `merchant ${id}`).toEqual({ userIdInfo: [{ userId: `mer-${id}`, orvaneUserId: id }] })
+    }
+    const detail = await app.send(
+      await IMAPIRequest.getChatroomDetail(null, 'mer-27', 'mem-1001', IMChatType.referralBuy),
+    )
+    expect(detail['userDetail']).toMatchObject({ replyRate: 0.81, averageReplyTime: 90000 })
+    const seeded = await app.send(
+      await IMAPIRequest.getChatroomDetail(null, 'mer-1', 'mem-1001', IMChatType.referralBuy),
+    )
+    expect(seeded['userDetail']).toMatchObject({ replyRate: 0.98, averageReplyTime: 300 })
+  })
+
   it('makes a guest of a device without session, who can rename itself and convert merchant ids', async () => {
     const app = await chatApp(false)
     await app.jwt.getJWT()

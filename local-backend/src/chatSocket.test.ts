@@ -115,6 +115,31 @@ describe('the chat socket', () => {
     expect([answer['sender'], answer['receiver']]).toEqual([chat.other_side, 'mem-1001'])
   })
 
+  it.each([
+    ['CAR', 'mer-8', 70001],
+    ['TRA', 'mem-1002', 90001],
+    ['RB', 'mer-3', 300102],
+  ])('relays typing in a %s chat as that chat', async (type, other, productId) => {
+    const receiver = connect(other)
+    expect(await receiver.outcome).toBe('connected')
+    const member = connect('mem-1001')
+    expect(await member.outcome).toBe('connected')
+    await member.ask({
+      type: 'ENTER_CHAT',
+      chat: {
+        chatFrom: { id: 'mem-1001' },
+        chatTo: { id: other },
+        relatedProductType: type,
+        relatedProductId: productId,
+      },
+    })
+    member.socket.emit('EVENT', { type: 'START_TYPING', receiver: other })
+    const typing = (await receiver.next('START_TYPING'))['chat'] as Record<string, unknown>
+    expect([typing['relatedProductType'], typing['relatedProductId']]).toEqual([type, productId])
+    member.socket.emit('EVENT', { type: 'STOP_TYPING', receiver: other })
+    expect(((await receiver.next('STOP_TYPING'))['chat'] as Record<string, unknown>)['relatedProductType']).toBe(type)
+  })
+
   it('relays messages between two people, with ONLINE and OFFLINE as they come and go', async () => {
     const chat = newestChat()
     const merchant = connect(chat.other_side)

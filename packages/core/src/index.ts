@@ -293,8 +293,8 @@ export { OVIcon, iconCaption } from './UI/Icons/OVIcon'
 // The article view loads its sanitiser and parts as a chunk of its own when first shown.
 export { HTMLWidget } from './UI/Html/HTMLWidget'
 export type { OVRemoteMessage } from './Platform/PushMessaging'
+export { NotificationLifeCycle } from './Platform/LocalNotifications'
 export type {
-  OVAppLifecycleState,
   OVLocalNotificationContent,
   OVNotificationAction,
   OVNotificationChannel,
@@ -333,7 +333,15 @@ export type { StandInPopup, StandInWindow } from './Platform/capacitor/standInWi
 export type { ApplePayPort, ApplePaySummaryItem, WeChatPayPort, WeChatPayRequest } from './Platform/PaymentSdks'
 export type { OVDevSwitches } from './Platform/capacitor/paymentSdkAdapters'
 export { AdsError } from './Platform/Ads'
-export type { AdsBanner, AdsConsentStatus, AdsInterstitial, AdsPort, AdsSize } from './Platform/Ads'
+export type {
+  AdsBanner,
+  AdsConsentForm,
+  AdsConsentPort,
+  AdsConsentStatus,
+  AdsInterstitial,
+  AdsPort,
+  AdsSize,
+} from './Platform/Ads'
 export { OVFrameworkErrors } from './Common/OVFrameworkErrors'
 export { OVWebViewInitialSource } from './UI/WebView/OVWebViewInitialSource'
 export { OVWebViewHyperlinkPolicy } from './UI/WebView/OVWebViewHyperlinkPolicy'

@@ -15,8 +15,10 @@ export interface ChatUserRow {
   need_rename: number
   guest_key: string | null
   service_hours: string | null
-  reply_rate: string | null
-  average_reply_time: string | null
+  /** The share of enquiries answered, 0 to 1. */
+  reply_rate: number | null
+  /** Whole seconds. */
+  average_reply_time: number | null
   merchant_type: string | null
 }
 
@@ -68,8 +70,8 @@ export const CHAT_SCHEMA = `
     need_rename INTEGER NOT NULL DEFAULT 0,
     guest_key TEXT UNIQUE,
     service_hours TEXT,
-    reply_rate TEXT,
-    average_reply_time TEXT,
+    reply_rate REAL,
+    average_reply_time INTEGER,
     merchant_type TEXT,
     fcm_token TEXT,
     hms_token TEXT

@@ -9,11 +9,13 @@ import type Database from 'better-sqlite3'
 
 interface ChatSeed {
   serviceHours: string
-  /** The chat side of catalogue merchants: their names and types come from the catalogue. */
+  /** The chat side of every catalogue merchant: their names and types come from the catalogue. */
   merchants: {
     merchantId: number
-    replyRate: string
-    averageReplyTime: string
+    /** The share of enquiries answered, 0 to 1. */
+    replyRate: number
+    /** Whole seconds. */
+    averageReplyTime: number
     staff: string[]
   }[]
   phrases: ['member' | 'merchant', string][]

@@ -24,10 +24,25 @@ const MESSAGE_KINDS = new Set(['TXT', 'IMG', 'PROD'])
 const ACTIVITY_KINDS = new Set(['PRODUCT_SUGGESTION', 'QUOTATION_ENQUIRY'])
 
 type Json = Record<string, unknown>
+/** The chat a connection last entered: typing carries only its receiver, so the room comes from here. */
+interface EnteredChat {
+  other: string
+  type: string
+  productId: number | null
+}
 type Ack = (answer: unknown) => void
 
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
 const userRoom = (id: string) => `user:${id}`
+
+/** The room a typist types in: the chat entered with the receiver, else their latest chat of any kind. */
+function typingChat(s: ChatStore, from: string, to: string, entered: EnteredChat | undefined): ChatRow | undefined {
+  if (entered?.other === to) return s.chatBetween(from, to, entered.type, entered.productId)
+  return [...CHAT_TYPES]
+    .map((type) => s.chatBetween(from, to, type, null))
+    .filter((row) => row !== undefined)
+    .sort((a, b) => b.id - a.id)[0]
+}
 
 /**
  * The chat server's socket: one "EVENT" in both directions. A connection presents a one-use socket
@@ -249,6 +264,7 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
         if (other === undefined || !CHAT_TYPES.has(type)) return socket.emit('error', 'Invalid Chat')
         const productId = wholeNumber(chat['relatedProductId'])
         const row = s.chatBetween(user.id, other.id, type, productId)
+        ;(socket.data as { entered?: EnteredChat }).entered = { other: other.id, type, productId }
         return answer({
           chat:
             row === undefined
@@ -337,11 +353,13 @@ export function registerChatSocket(ctx: BackendContext, app: FastifyInstance): v
       case 'STOP_TYPING': {
         const receiver = s.user(text(payload['receiver']))
         if (receiver === undefined) return
-        const chat = s.chatsOf(user.id, 'RB').find((row) => otherSide(row, user.id) === receiver.id)
+        const chat = typingChat(s, user.id, receiver.id, (socket.data as { entered?: EnteredChat }).entered)
         if (chat !== undefined) send(receiver.id, { type: payload['type'], chat: chatroomJson(s, chat, receiver) })
         return
       }
       case 'QUIT_CHAT':
+        delete (socket.data as { entered?: EnteredChat }).entered
+        return
       case 'DELIVER':
       default:
         return

@@ -170,6 +170,17 @@ export class OVLocalizationPackage {
   }
 
   /**
+   * This package's own text of a key in the current locale. The shared lookup answers a key from
+   * the first catalogue that holds it, whichever package asks; a screen whose text must be its own
+   * package's, though an earlier catalogue holds the same key with other words, reads it here. The
+   * shared answer when this package's catalogue of the locale lacks the key.
+   */
+  ownText(key: string, args: readonly unknown[] = []): string {
+    const own = this.findGeneratedMessagesFor(this.library.getCurrentLocale())?.message(key)
+    return own === undefined ? this.text(key, args) : own(...args)
+  }
+
+  /**
    * Makes an accessor's members: a method for each key with arguments, and a getter for every other
    * key that has a built-in text (but the non-members), each answering `text` for its key.
    *

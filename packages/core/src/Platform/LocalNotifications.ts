@@ -1,5 +1,10 @@
 /** The app's life-cycle state as the local-notification library reports it. */
-export type OVAppLifecycleState = 'foreground' | 'background' | 'terminated'
+export const NotificationLifeCycle = {
+  Foreground: 'foreground',
+  Background: 'background',
+  AppKilled: 'terminated',
+} as const
+export type NotificationLifeCycle = (typeof NotificationLifeCycle)[keyof typeof NotificationLifeCycle]
 
 /** Channel importance, least to most intrusive. */
 export type OVNotificationImportance = 'none' | 'min' | 'low' | 'default' | 'high' | 'max'
@@ -56,5 +61,5 @@ export interface LocalNotificationsPort {
   cancelSchedule(id: number): Promise<void>
   /** Taps on the app's notifications; returns the unsubscribe. */
   setActionListener(listener: (action: OVNotificationAction) => void): () => void
-  lifecycleState(): Promise<OVAppLifecycleState>
+  lifecycleState(): Promise<NotificationLifeCycle>
 }

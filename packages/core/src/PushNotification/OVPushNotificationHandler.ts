@@ -5,6 +5,7 @@ import { OVDeviceManager } from '../Device/OVDeviceManager'
 import { OVLogger } from '../Mixin/OVLoggerMixin'
 import { defaultPlatform } from '../Platform/defaultPlatform'
 import { unavailableHuaweiPushKit } from '../Platform/HuaweiPushKit'
+import { NotificationLifeCycle } from '../Platform/LocalNotifications'
 import {
   createAwesomeNotificationWithPermissionCheck,
   defaultLocalNotificationPlatform,
@@ -17,7 +18,7 @@ import { OVPendingTapFile } from './OVPendingTapFile'
 
 import type { Files } from '../Platform/Files'
 import type { HuaweiPushKitPort } from '../Platform/HuaweiPushKit'
-import type { OVAppLifecycleState, OVNotificationAction } from '../Platform/LocalNotifications'
+import type { OVNotificationAction } from '../Platform/LocalNotifications'
 import type { OVRemoteMessage, PushMessagingPort } from '../Platform/PushMessaging'
 import type { OVScreenContext } from '../Routing/OVScreenContext'
 import type { OVLocalNotificationPlatform } from './createAwesomeNotificationWithPermissionCheck'
@@ -25,7 +26,7 @@ import type { OVJsonMap, OVPushNotification } from './OVPushNotification'
 import type { OVPushNotificationDelegate } from './OVPushNotificationDelegate'
 
 export interface OVPushNotificationHandlerDeps {
-  lifecycle: OVAppLifecycleState
+  lifecycle: NotificationLifeCycle
   files: Files
   localNotifications: OVLocalNotificationPlatform
   /** Firebase Cloud Messaging; null where there is none. */
@@ -47,7 +48,7 @@ export class OVPushNotificationHandler {
   static #shared: OVPushNotificationHandler | undefined
 
   /** The handler of this context, made by the first call; later arguments are ignored. */
-  static shared(lifecycle: OVAppLifecycleState = 'foreground'): OVPushNotificationHandler {
+  static shared(lifecycle: NotificationLifeCycle = NotificationLifeCycle.Foreground): OVPushNotificationHandler {
     return (OVPushNotificationHandler.#shared ??= new OVPushNotificationHandler({
       lifecycle,
       files: defaultPlatform.files(),
@@ -80,7 +81,7 @@ export class OVPushNotificationHandler {
   token: string | null = null
   readonly pendingHandleMessage = new OVValueNotifier<readonly OVPushNotification[]>([])
   readonly receivedNotifications: OVPushNotification[] = []
-  readonly lifecycleState: OVAppLifecycleState
+  readonly lifecycleState: NotificationLifeCycle
   readonly #deps: OVPushNotificationHandlerDeps
   readonly #print: (line: string) => void
   readonly #pending: OVPendingTapFile
@@ -119,7 +120,7 @@ export class OVPushNotificationHandler {
     const remote = (notification: OVPushNotification | null) => void this.onRemoteNotificationHandler(notification)
     const open = (notification: OVPushNotification | null) => this.onNotificationOpenHandler(notification)
     const messaging = this.#deps.messaging
-    if (lifecycle === 'foreground') {
+    if (lifecycle === NotificationLifeCycle.Foreground) {
       notifications.setActionListener(
         (action) => void OVPushNotificationHandler.onAwesomeNotificationActionReceivedMethod(action, this),
       )
@@ -136,7 +137,7 @@ export class OVPushNotificationHandler {
           open(this.onHuaweiNotification(isJsonMap(extras['notification']) ? extras['notification'] : {}))
         }),
     })
-    if (lifecycle !== 'foreground') return
+    if (lifecycle !== NotificationLifeCycle.Foreground) return
     await device.SDKCode(() => undefined, {
       gms: async () => {
         const initial = await messaging?.getInitialMessage()
@@ -220,7 +221,7 @@ export class OVPushNotificationHandler {
     const delegate = this.#delegateForHandle(notification.payload ?? {})
     if (delegate && isLocalPushDelegate(delegate)) {
       const show =
-        this.lifecycleState === 'foreground'
+        this.lifecycleState === NotificationLifeCycle.Foreground
           ? await delegate.shouldDisplayLocalPushOnForeground(notification)
           : await delegate.shouldDisplayLocalPushOnBackground(notification)
       if (show) this.display(notification)

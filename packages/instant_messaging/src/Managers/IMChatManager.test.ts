@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { OVCacheManager, OVHandledFailure, buildEnvironmentTable, localDeployment } from '@orvane/core'
-import { fakeQueue, memoryPreferences, settle } from '@orvane/core/testing'
+import { OVCacheManager, buildEnvironmentTable, localDeployment } from '@orvane/core'
+import { fakeQueue, memoryPreferences, settle, shownAlerts, testRouter } from '@orvane/core/testing'
 
 import { IMTextContent } from '../Content/IMChatContent'
 import { IMChatMessageStatus, IMChatType, IMChatUserOnlineStatus, IMChatUserType } from '../DataModel/Enum/IMChatEnums'
@@ -10,6 +10,7 @@ import { IMChatroom } from '../DataModel/IMChatroom'
 import { IMChatUser } from '../DataModel/IMChatUser'
 import { IMReplyTemplateProvider, IMReplyTemplates } from '../DataModel/Provider/IMReplyTemplateProvider'
 import { IMUIProvider } from '../DataModel/Provider/IMUIProvider'
+import { IMException } from '../Network/IMException'
 import { fakeChatSocketFactory } from '../Platform/testing/fakeChatSocket'
 import { IMChatDelegate } from './IMChatDelegate'
 import { IMChatManager } from './IMChatManager'
@@ -441,14 +442,18 @@ describe('the session', () => {
     expect(s.unread.lastCount).toBe(0)
   })
 
-  it('convert reads the first user, and an answer without one is a handled failure', async () => {
+  it('convert reads the first user, and an answer without one fails with an exception not yet shown', async () => {
     const found = session({ rest: { answer: { userIdInfo: [{ userId: 'mer-3', orvaneUserId: '3' }] } } })
     const merchant = await found.chat.convert(null, '3', IMChatUserType.merchant)
     expect([merchant.id, merchant.orvaneMemberId, merchant.type]).toEqual(['mer-3', 3, IMChatUserType.merchant])
     expect(found.queue.tasks[0]!.priority).toBe('INSTANT')
+    // No chat user: whoever can't go on without one tells the user (a chat that can't open).
     const none = session({ rest: { answer: { userIdInfo: [] } } })
-    const failure = await none.chat.convert(null, '3', IMChatUserType.merchant).catch((error: unknown) => error)
-    expect(OVHandledFailure.is(failure)).toBe(true)
+    const { router } = testRouter()
+    const failure = await none.chat
+      .convert(router.topContext, '3', IMChatUserType.merchant)
+      .catch((error: unknown) => error)
+    expect([failure instanceof IMException && failure.error, shownAlerts(router).count()]).toEqual(['other', 0])
   })
 
   it('rename sends nothing for a user who needs no name', async () => {

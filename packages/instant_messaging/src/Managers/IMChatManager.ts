@@ -8,7 +8,6 @@ import {
   OVCompleter,
   OVDeviceManager,
   OVEnvironmentManager,
-  OVHandledFailure,
   OVLoggerMixin,
   OVNetworkPriority,
   OVNetworkQueueManager,
@@ -610,7 +609,11 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     user.name = name
   }
 
-  /** The other form of a user's id; an answer naming no user is a handled failure. */
+  /**
+   * The other form of a user's id. An answer naming no user fails with an `IMException` of kind
+   * `other`, not yet shown: a chat that can't open for it tells the user, a lookup for tracking
+   * needn't.
+   */
   async convert(context: OVBuildContext | null, id: string, type: IMChatUserType): Promise<IMChatUser> {
     const request = await IMAPIRequest.convertChatUserId(id, type)
     const answer = await this.#deps.queue.queue(
@@ -619,8 +622,9 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     const list = answer['userIdInfo']
     const entry: unknown = Array.isArray(list) ? list[0] : undefined
     if (!isJsonMap(entry)) {
-      this.#print(`[IM][Error] no chat user for ${type} ${id}`)
-      throw new OVHandledFailure('reported')
+      const missing = `no chat user for ${type} ${id}`
+      this.#print(`[IM][Error] ${missing}`)
+      throw new IMException('other', missing)
     }
     return new IMChatUser({
       id: OVParser.string(entry['userId']) ?? '',

@@ -8,7 +8,7 @@ import { RBIMUIQuotationContent } from './RBIMUIQuotationContent'
 
 import type { ReactNode } from 'react'
 import type { OVScreenContext } from '@orvane/core'
-import type { IMChatroom } from '@orvane/instant_messaging'
+import type { IMChatroom, IMMessageBoxContentMixin } from '@orvane/instant_messaging'
 import type { RBQuote } from '@orvane/referral_buy'
 import type { RBIMUIProduct } from '../DataModel/RBIMUIProduct'
 
@@ -24,7 +24,7 @@ function hkdText(quote: RBQuote | null | undefined): string | null {
  * box. It is never a message of its own: the send button sends it as a product ("PROD"); otherwise
  * the user's next message carries it to the merchant as a quotation enquiry.
  */
-export class RBIMUIProductSuggestionContent extends RBIMQuotedProductContent {
+export class RBIMUIProductSuggestionContent extends RBIMQuotedProductContent implements IMMessageBoxContentMixin {
   static readonly contentType = new IMChatContentType('PRODUCT_SUGGESTION', true)
   /** Local until it goes out with a message, as a quotation enquiry. */
   contentType: IMChatContentType = RBIMUIProductSuggestionContent.contentType

@@ -7,12 +7,12 @@ import { FreshChatPushNotificationDelegate } from './FreshChatPushNotificationDe
 import { PNSPushNotification } from './PNSPushNotification'
 import { PNSPushNotificationDelegate } from './PNSPushNotificationDelegate'
 
-import type { OVAppLifecycleState, OVScreenContext } from '@orvane/core'
+import type { NotificationLifeCycle, OVScreenContext } from '@orvane/core'
 
 const context = { mounted: true } as OVScreenContext
 
 function setUp(
-  options: { lifecycle?: OVAppLifecycleState; google?: boolean; files?: ReturnType<typeof memoryFiles> } = {},
+  options: { lifecycle?: NotificationLifeCycle; google?: boolean; files?: ReturnType<typeof memoryFiles> } = {},
 ) {
   const files = options.files ?? memoryFiles()
   const notifications = memoryLocalNotifications(options.lifecycle ?? 'foreground')

@@ -5,6 +5,7 @@ import {
   debugNetworkMonitorStandIn,
   deploymentSettings,
   installMemberSession,
+  NotificationLifeCycle,
   OVAPIClient,
   OVAuthManager,
   OVDeviceManager,
@@ -30,7 +31,7 @@ import { QuilmarPNSClient } from '@orvane/quilmar_pns'
 import { TradeZoneManager } from '@orvane/second_hand'
 import { Velmora, VelmoraCrashlytics, VelmoraPerformance, VelmoraRemoteConfig } from '@orvane/velmora'
 
-import { setUpPushNotifications } from '../Helper/setUpPushNotifications'
+import { registerPushNotificationDelegates } from '../Helper/registerPushNotificationDelegates'
 import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
 import { wireBookmarks } from '../Managers/Bookmark/wireBookmarks'
 import { FXManager } from '../Managers/FX/FXManager'
@@ -140,7 +141,7 @@ const openLoginScreen: OVLoginScreenOpener = async (context, ref) =>
   )) === true
 
 function processStartDeps(): ProcessStartDeps {
-  const handler = () => OVPushNotificationHandler.shared('foreground')
+  const handler = () => OVPushNotificationHandler.shared(NotificationLifeCycle.Foreground)
   const settings = deploymentSettings()
   return {
     installUriHandlers: () => {
@@ -166,7 +167,7 @@ function processStartDeps(): ProcessStartDeps {
     services,
     // Push Kit has no bridge in this build: the device never reports Huawei's services.
     huaweiPush: { enableLogger: () => undefined, getToken: async () => {}, registerBackgroundHandler: async () => {} },
-    registerPushDelegates: () => setUpPushNotifications('foreground', handler()),
+    registerPushDelegates: () => registerPushNotificationDelegates(NotificationLifeCycle.Foreground, handler()),
     pushTokenStream: () => handler().tokenStream,
     currentPushToken: () => handler().token,
     onRefreshPushToken: (token) => appPushTokens().onRefreshPushToken(token),

@@ -1,6 +1,6 @@
 import type {
   LocalNotificationsPort,
-  OVAppLifecycleState,
+  NotificationLifeCycle,
   OVLocalNotificationContent,
   OVNotificationAction,
   OVNotificationChannel,
@@ -8,7 +8,7 @@ import type {
 } from '../LocalNotifications'
 
 /** Local notifications in memory, for tests: what was created, and `tap` to play the user. */
-export function memoryLocalNotifications(state: OVAppLifecycleState = 'foreground') {
+export function memoryLocalNotifications(state: NotificationLifeCycle = 'foreground') {
   const listeners = new Set<(action: OVNotificationAction) => void>()
   const record = {
     channels: [] as OVNotificationChannel[],
@@ -33,7 +33,7 @@ export function memoryLocalNotifications(state: OVAppLifecycleState = 'foregroun
       listeners.add(listener)
       return () => void listeners.delete(listener)
     },
-    async lifecycleState(): Promise<OVAppLifecycleState> {
+    async lifecycleState(): Promise<NotificationLifeCycle> {
       return record.state
     },
     tap(action: OVNotificationAction) {

@@ -44,7 +44,15 @@ const styles = {
     boxSizing: 'border-box',
   },
   side: { flex: '1 1 0', display: 'flex', alignItems: 'center', minWidth: 0 },
-  title: { flex: '0 1 auto', textAlign: 'center', background: 'none', border: 0, padding: 0, font: 'inherit' },
+  title: {
+    flex: '0 1 auto',
+    textAlign: 'center',
+    background: 'none',
+    border: 0,
+    padding: 0,
+    font: 'inherit',
+    color: 'inherit',
+  },
   menuItem: {
     display: 'block',
     width: '100%',
@@ -249,7 +257,7 @@ export function IMPopUpMenuButton({ label, items }: { label: string; items: read
         aria-haspopup="menu"
         aria-expanded={open}
         aria-label={label}
-        style={{ width: 48, height: 48, background: 'none', border: 0, fontSize: 24 }}
+        style={{ width: 48, height: 48, background: 'none', border: 0, fontSize: 24, color: 'inherit' }}
         onClick={() => setOpen(!open)}
       >
         ⋮

@@ -18,6 +18,7 @@ import {
   useScrollElement,
 } from '@orvane/core'
 
+import { isOpenMessageBoxContent } from '../../Content/IMMessageBoxContentMixin'
 import { IMChatType } from '../../DataModel/Enum/IMChatEnums'
 import { IMUIProvider } from '../../DataModel/Provider/IMUIProvider'
 import { OrvaneIMLocalization } from '../../generated/OrvaneIMLocalization'
@@ -32,6 +33,7 @@ import type { IMGuestNameResult } from './Chatroom/IMGuestNameForm'
 import { chatHeaderExtent } from './Chatroom/imChatViewLayout'
 
 import type { OVDialogContext, OVScreenContext } from '@orvane/core'
+import type { IMMessageBoxContentMixin } from '../../Content/IMMessageBoxContentMixin'
 import type { IMChatroom } from '../../DataModel/IMChatroom'
 import type { IMChatMessage } from '../../DataModel/IMChatMessage'
 import type { IMChatScrollPort } from './Chatroom/IMChatroomViewModel'
@@ -46,17 +48,6 @@ export interface IMChatroomMainViewProps {
 }
 
 const LIMIT_NOTICE_MS = 2000
-
-/** A card above the message box that a pending content draws (a product suggestion). */
-interface IMMessageBoxCard {
-  isClosed: boolean
-  messageBoxContent: (context: OVScreenContext, chatroom: IMChatroom) => ReactNode
-}
-
-function isMessageBoxCard(value: unknown): value is IMMessageBoxCard {
-  const card = value as Partial<IMMessageBoxCard>
-  return typeof card.messageBoxContent === 'function' && card.isClosed === false
-}
 
 /** One conversation: its messages, the other party's state, and the message box. */
 export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMainViewProps) {
@@ -168,8 +159,7 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
     refreshesTold.current = vm.refreshes
     provider.chatroomDidRefresh(context, room)
   }
-  const card = (chat.pendingActivityContents ?? []).find((content) => isMessageBoxCard(content)) as
-    IMMessageBoxCard | undefined
+  const card = (chat.pendingActivityContents ?? []).find((content) => isOpenMessageBoxContent(content))
 
   const messageBuilder = (message: IMChatMessage) => (
     <IMMessageRow vm={vm} message={message} context={context} width={width} now={now} />
@@ -253,7 +243,7 @@ export function IMChatroomMainView({ chatroom, withAppBar = true }: IMChatroomMa
   )
 }
 
-function safeCard(card: IMMessageBoxCard, context: OVScreenContext, room: IMChatroom): ReactNode {
+function safeCard(card: IMMessageBoxContentMixin, context: OVScreenContext, room: IMChatroom): ReactNode {
   try {
     return card.messageBoxContent(context, room)
   } catch (error) {

@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { OVHandledFailure, OVLoadingHUDManager, OVMediaSource, UNSUPPORTED_FORMAT_OF_IMAGES } from '@orvane/core'
-import { memoryFiles } from '@orvane/core/testing'
+import { memoryFiles, shownAlerts, testRouter } from '@orvane/core/testing'
 import {
   IMChatType,
   IMChatUser,
+  IMException,
   IMChatUserType,
   IMConfig,
   IMFilter,
@@ -256,6 +257,25 @@ describe('chats', () => {
     if (kind === 'merchant') await CommonFunction.openChatroom(context, merchant, { product }, deps)
     else await CommonFunction.toTradeIMChatRoom(context, false, item, deps)
     expect([hud.count, hud.getSnapshot(), pushed.length]).toEqual([0, false, 0])
+  })
+
+  it.each([
+    ['merchant', 'the merchant has no chat user', new TradeItem(77, { sellerId: 5 }), true, true],
+    ['merchant', 'the session has no chat user', new TradeItem(77, { sellerId: 5 }), false, false],
+    ['seller', 'the seller has no chat user', new TradeItem(77, { sellerId: 5 }), true, true],
+    ['seller', 'the item names no seller', new TradeItem(78, { sellerId: null }), true, false],
+  ])('tells the user when a %s chat can not open because %s', async (kind, _why, tradeItem, hasChatUser, noPartner) => {
+    const { deps, chat } = fakeDeps({
+      chatUser: async () => (hasChatUser ? chatUser('me', IMChatUserType.member) : null),
+    })
+    if (noPartner) chat.convert.mockRejectedValue(new IMException('other', 'no chat user'))
+    const { router } = testRouter()
+    if (kind === 'merchant') await CommonFunction.openChatroom(router.topContext, merchant, {}, deps)
+    else await CommonFunction.toTradeIMChatRoom(router.topContext, false, tradeItem, deps)
+    await vi.waitFor(() => expect(shownAlerts(router).count()).toBe(1))
+    expect(shownAlerts(router).top().message).toBe(
+      'Sorry, the system cannot be connected at this time, please try again later.\n(ref: 2200)',
+    )
   })
 
   it.each([

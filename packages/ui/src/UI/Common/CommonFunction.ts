@@ -15,6 +15,7 @@ import {
   OVMediaSource,
   OVParser,
   OVPhotoCropViewRoute,
+  OVHandledFailure,
   OVQRCodeViewRoute,
   OVScreenHeader,
 } from '@orvane/core'
@@ -26,6 +27,7 @@ import {
   IMChatStatus,
   IMChatType,
   IMChatUserType,
+  IMException,
   IMMainViewRoute,
 } from '@orvane/instant_messaging'
 import { RBIMUIProductSuggestionContent } from '@orvane/referral_buy_im_uiapp'
@@ -172,9 +174,8 @@ export const CommonFunction = {
       }
       chatroom = newChatroom(me, partner, IMChatType.referralBuy, null)
     } catch (error) {
-      // The request layer has reported a failed conversion; the indicator must not stay up.
       deps.hud.hideHud()
-      console.warn('chat: the merchant chat could not be opened', error)
+      chatNotOpened(context, 'chat: the merchant chat could not be opened', error)
       return false
     }
     await hideHudAndWait(deps.hud)
@@ -239,7 +240,7 @@ export const CommonFunction = {
       chatroom = newChatroom(me, seller, IMChatType.trade, item.id)
     } catch (error) {
       deps.hud.hideHud()
-      console.warn('chat: the seller chat could not be opened', error)
+      chatNotOpened(context, 'chat: the seller chat could not be opened', error)
       return
     }
     deps.hud.hideHud()
@@ -320,6 +321,19 @@ function imFeatureGate(context: OVScreenContext, deps: CommonFunctionDeps): Prom
     canPopBack: false,
     negativeButtonTitle: Localization.current.button_not_now,
   })
+}
+
+/**
+ * A chat that could not be opened is never left unsaid: the request layer has told the user of a
+ * failed request (a handled failure); anything else (no chat user for the other party) gets the
+ * chat's own error dialog here.
+ */
+function chatNotOpened(context: OVScreenContext, line: string, error: unknown): void {
+  console.warn(line, error)
+  if (OVHandledFailure.is(error)) return
+  const exception = error instanceof IMException ? error : new IMException('other', String(error))
+  // Not awaited: the dialog stays until the user closes it.
+  void exception.handle(context).catch(() => undefined)
 }
 
 function newChatroom(me: IMChatUser, partner: IMChatUser, type: IMChatType, productId: number | null): IMChatroom {

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react'
 
 import { deploymentSettings, OVPermission, OVPermissionManager, useScreenContext } from '@orvane/core'
 
-import { setUpPushNotifications } from '../../Helper/setUpPushNotifications'
+import { registerPushNotificationDelegates } from '../../Helper/registerPushNotificationDelegates'
 
 import type { OVPushNotificationHandler, OVRemoteMessage } from '@orvane/core'
 
@@ -39,7 +39,7 @@ export function KitPushSection() {
 
   useEffect(() => {
     let live = true
-    void (setUp ??= setUpPushNotifications()).then((ready) => live && setHandler(ready))
+    void (setUp ??= registerPushNotificationDelegates()).then((ready) => live && setHandler(ready))
     void OVPermissionManager.shared.statusOf(OVPermission.notification).then((status) => live && setPermission(status))
     return () => {
       live = false

@@ -4,6 +4,7 @@ import { IonPage } from '@ionic/react'
 
 import {
   defaultPlatform,
+  NotificationLifeCycle,
   OrvaneCoreUtil,
   OVCacheManager,
   OVDebouncer,
@@ -21,7 +22,7 @@ import {
 import type { AppLifecyclePort, OVScreenContext } from '@orvane/core'
 
 import { Localization } from '../../generated/Localization'
-import { setUpPushNotifications } from '../../Helper/setUpPushNotifications'
+import { registerPushNotificationDelegates } from '../../Helper/registerPushNotificationDelegates'
 import { appShellManagers } from '../../main/appShellManagers'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { FeedsBadgeManager } from '../../Managers/Badge/FeedsBadgeManager'
@@ -56,7 +57,7 @@ function useMainViewDeps(
     clock: systemClock,
     appLinks: () => defaultPlatform.appLinks(),
     lifecycle,
-    pushHandler: () => setUpPushNotifications('foreground'),
+    pushHandler: () => registerPushNotificationDelegates(NotificationLifeCycle.Foreground),
     handleUrl: (screen, url) => OrvaneCoreUtil.handleUrl(screen, url),
     track: (event) => tracking.dispatchTrackingEvent(event),
     chat: appShellManagers.chatMessages ?? noChatMessages,

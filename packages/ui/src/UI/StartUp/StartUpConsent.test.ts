@@ -1,13 +1,15 @@
-import { expect, it } from 'vitest'
+import { expect, it, vi } from 'vitest'
+
+import { defaultPlatform } from '@orvane/core'
 
 import { PREF_CONSENT_FORM_SHOWN_ACCEPTED, requestConsentInformation } from './StartUpConsent'
 
-import type { ConsentInformationPort, ConsentStatus } from './StartUpConsent'
+import type { AdsConsentPort, AdsConsentStatus as ConsentStatus, AdsPort } from '@orvane/core'
 
 function setUp(available: boolean, statuses: ConsentStatus[], failUpdate = false) {
   const log: string[] = []
   const saved: string[] = []
-  const consent: ConsentInformationPort = {
+  const consent: AdsConsentPort = {
     requestConsentInfoUpdate: async () => {
       log.push('update')
       if (failUpdate) throw new Error('offline')
@@ -20,7 +22,7 @@ function setUp(available: boolean, statuses: ConsentStatus[], failUpdate = false
     getConsentStatus: async () => statuses.shift() ?? 'obtained',
   }
   const cache = { saveBoolean: async (_value: boolean, key: string) => (saved.push(key), true) }
-  return { log, saved, run: () => requestConsentInformation({ consent, cache }) }
+  return { log, saved, consent, run: () => requestConsentInformation({ consent, cache }) }
 }
 
 it.each<[string, boolean, ConsentStatus[], boolean, string[], string[]]>([
@@ -41,4 +43,15 @@ it.each<[string, boolean, ConsentStatus[], boolean, string[], string[]]>([
   await set.run()
   expect(set.log).toEqual(steps)
   expect(set.saved).toEqual(saved)
+})
+
+it('asks the mobile-ads SDK of the platform, which has the form', async () => {
+  const set = setUp(false, [])
+  const ads = vi.spyOn(defaultPlatform, 'ads').mockReturnValue({ consent: set.consent } as AdsPort)
+  try {
+    await requestConsentInformation()
+  } finally {
+    ads.mockRestore()
+  }
+  expect(set.log).toEqual(['update'])
 })

@@ -1,34 +1,12 @@
-import { OVCacheManager } from '@orvane/core'
+import { OVCacheManager, defaultPlatform } from '@orvane/core'
+
+import type { AdsConsentPort } from '@orvane/core'
 
 export const PREF_CONSENT_FORM_SHOWN_ACCEPTED = 'PREF_CONSENT_FORM_SHOWN_ACCEPTED'
 
-export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained'
-
-/** The consent form of the mobile-ads service, once loaded. */
-export interface ConsentForm {
-  /** Shows the form; completes when the user dismisses it. */
-  show(): Promise<void>
-}
-
-/** The mobile-ads service's user-messaging consent, as start-up uses it. */
-export interface ConsentInformationPort {
-  /** Asks the service for the current consent requirements, with the default parameters. */
-  requestConsentInfoUpdate(): Promise<void>
-  isConsentFormAvailable(): Promise<boolean>
-  loadConsentForm(): Promise<ConsentForm>
-  getConsentStatus(): Promise<ConsentStatus>
-}
-
-// The native shell of this build carries no bridge to the consent SDK: there is never a form to show.
-export const unavailableConsentInformation: ConsentInformationPort = {
-  requestConsentInfoUpdate: async () => undefined,
-  isConsentFormAvailable: async () => false,
-  loadConsentForm: () => Promise.reject(new Error('no consent form in this build')),
-  getConsentStatus: async () => 'unknown',
-}
-
 export interface StartUpConsentDeps {
-  consent: ConsentInformationPort
+  /** The mobile-ads SDK's user-messaging consent. */
+  consent: AdsConsentPort
   cache: Pick<OVCacheManager, 'saveBoolean'>
 }
 
@@ -38,7 +16,7 @@ export interface StartUpConsentDeps {
  * app goes on without the form.
  */
 export async function requestConsentInformation(
-  deps: StartUpConsentDeps = { consent: unavailableConsentInformation, cache: OVCacheManager.shared },
+  deps: StartUpConsentDeps = { consent: defaultPlatform.ads().consent, cache: OVCacheManager.shared },
 ): Promise<void> {
   try {
     await deps.consent.requestConsentInfoUpdate()

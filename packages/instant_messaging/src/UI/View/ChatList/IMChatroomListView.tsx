@@ -85,7 +85,7 @@ export function IMChatroomListView(props: IMChatroomListViewProps) {
   useEffect(() => vm.attach(context), [vm, context])
   useEffect(() => vm.setSearchKeyword(props.searchKeyword ?? null), [vm, props.searchKeyword])
   const focus = useScreenFocus(defaultPlatform.appLifecycle())
-  useEffect(() => vm.onFocusGained(), [vm, focus])
+  useEffect(() => vm.onFocusGained(focus), [vm, focus])
 
   const provider = chat.uiProviderForHandling(chatType)
   const chatrooms = vm.chatrooms

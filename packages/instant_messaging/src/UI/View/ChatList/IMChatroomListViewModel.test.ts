@@ -231,6 +231,17 @@ describe('socket events', () => {
     expect(shown[0]).toBe(true)
   })
 
+  it('a first showing told twice (an effect run again) shows no banner; a later showing while disconnected does', async () => {
+    const list = chatList()
+    list.chat.isConnected = false
+    await list.start()
+    list.vm.onFocusGained(0)
+    list.vm.onFocusGained(0)
+    expect(list.vm.bannerShown).toBe(false)
+    list.vm.onFocusGained(1)
+    expect(list.vm.bannerShown).toBe(true)
+  })
+
   it('a connection that dropped and came back shows the banner; one closed by the app does not', async () => {
     const list = chatList()
     await list.start()

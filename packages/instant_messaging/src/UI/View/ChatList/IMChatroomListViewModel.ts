@@ -75,6 +75,7 @@ export class IMChatroomListViewModel {
   #host: IMChatroomListHost
   #context: OVBuildContext | null = null
   #opened = true
+  #focusSeen: number | null = null
   #started = false
   #searchRefused = false
   #version = 0
@@ -306,10 +307,7 @@ export class IMChatroomListViewModel {
    */
   #held(chatroom: IMChatroom): IMChatroom | undefined {
     const held = this.chatrooms ?? []
-    return (
-      held.find((row) => isSameChatroom(row, chatroom)) ??
-      held.find((row) => row.equals(chatroom))
-    )
+    return held.find((row) => isSameChatroom(row, chatroom)) ?? held.find((row) => row.equals(chatroom))
   }
 
   didReadMessages(chatroom: IMChatroom, messageIds: readonly number[]): void {
@@ -354,8 +352,16 @@ export class IMChatroomListViewModel {
 
   // Focus and the banner.
 
-  /** The list came into view (first shown, back from a chatroom, the app back in front). */
-  onFocusGained(): void {
+  /**
+   * The list came into view (first shown, back from a chatroom, the app back in front). `focus`
+   * counts the screen's showings: a showing told twice (an effect run again, as under StrictMode) is
+   * one showing, else the second would take the list for one shown again while disconnected.
+   */
+  onFocusGained(focus: number | null = null): void {
+    if (focus !== null) {
+      if (focus === this.#focusSeen) return
+      this.#focusSeen = focus
+    }
     const connected = this.#deps.chat.isConnected
     if (this.#opened) {
       this.#opened = false

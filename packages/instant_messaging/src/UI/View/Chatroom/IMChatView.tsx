@@ -19,9 +19,7 @@ import type { IMChatScrollPort } from './IMChatroomViewModel'
 const HISTORY_MARGIN = 500
 const SCROLL_MS = 300
 
-type Item =
-  | { kind: 'message'; key: string; message: IMChatMessage }
-  | { kind: 'tail'; key: string; node: ReactNode }
+type Item = { kind: 'message'; key: string; message: IMChatMessage } | { kind: 'tail'; key: string; node: ReactNode }
 
 export interface IMChatViewProps {
   /** The element the list scrolls in (the content's scroller). */
@@ -50,11 +48,21 @@ export interface IMChatViewProps {
 function alertItems(message: IMChatMessage, build: (message: IMChatMessage) => ReactNode): ReactNode[] {
   return (message.alerts ?? []).map((alert, i) =>
     alert.content.contentType.type === 'TXT' ? (
-      <IMMessageAlertBox key={i} leading={IMChatMessageAlertTypeExt.alertLeadingWidget(alert.type)} content={alert.content} />
+      <IMMessageAlertBox
+        key={i}
+        leading={IMChatMessageAlertTypeExt.alertLeadingWidget(alert.type)}
+        content={alert.content}
+      />
     ) : (
       <div key={i}>
         {build(
-          new IMChatMessage(new IMSystemContent(alert.toString()), message.createdAt, message.receiverId, message.senderId, message.status),
+          new IMChatMessage(
+            new IMSystemContent(alert.toString()),
+            message.createdAt,
+            message.receiverId,
+            message.senderId,
+            message.status,
+          ),
         )}
       </div>
     ),
@@ -90,7 +98,12 @@ function scrolledPast(view: HTMLElement, scroller: HTMLElement): number {
  * moves, but what is drawn stays pinned at the top of the view: as the list scrolls on, it shrinks
  * to 150, the room's details anchored at its foot, and the messages pass under it.
  */
-function IMChatViewHeader(props: { scroller: HTMLElement; view: RefObject<HTMLDivElement | null>; extent: number; children: ReactNode }) {
+function IMChatViewCustomHeaderDelegate(props: {
+  scroller: HTMLElement
+  view: RefObject<HTMLDivElement | null>
+  extent: number
+  children: ReactNode
+}) {
   const { scroller, view, extent } = props
   const span = Math.max(extent, IM_HEADER_MIN_EXTENT) - IM_HEADER_MIN_EXTENT
   const [shrink, setShrink] = useState(0)
@@ -127,19 +140,28 @@ export function IMChatView(props: IMChatViewProps) {
   const [startMargin, setStartMargin] = useState(headerSpace)
   useLayoutEffect(() => {
     if (view.current === null || scroller === null) return
-    setStartMargin(headerSpace + view.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop)
+    setStartMargin(
+      headerSpace +
+        view.current.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop,
+    )
   }, [scroller, headerSpace])
   const [anchor, setAnchor] = useState<number | null>(null)
   const pendingLoad = useRef(false)
   const positioned = useRef(false)
 
   // The anchor is taken once, from the first values that have one, and kept.
-  const anchorNow = anchor ?? (unreadMessageId !== null || messages.length > 0 ? chatViewAnchor(messages, unreadMessageId) : null)
+  const anchorNow =
+    anchor ?? (unreadMessageId !== null || messages.length > 0 ? chatViewAnchor(messages, unreadMessageId) : null)
   useEffect(() => {
     if (anchor === null && anchorNow !== null) setAnchor(anchorNow)
   }, [anchor, anchorNow])
 
-  const split = useMemo(() => splitChatMessages(messages, anchorNow, props.isHidden), [messages, anchorNow, props.isHidden])
+  const split = useMemo(
+    () => splitChatMessages(messages, anchorNow, props.isHidden),
+    [messages, anchorNow, props.isHidden],
+  )
   const items = useMemo<Item[]>(
     () => [
       ...[...split.older].reverse().map((message) => ({ kind: 'message' as const, key: `m${message.key}`, message })),
@@ -154,7 +176,12 @@ export function IMChatView(props: IMChatViewProps) {
   const shift = useMemo(() => {
     const before = previous.current.filter((item) => item.kind === 'message')
     const after = items.filter((item) => item.kind === 'message')
-    return before.length > 0 && after.length > before.length && after[0]?.key !== before[0]?.key && after.at(-1)?.key === before.at(-1)?.key
+    return (
+      before.length > 0 &&
+      after.length > before.length &&
+      after[0]?.key !== before[0]?.key &&
+      after.at(-1)?.key === before.at(-1)?.key
+    )
   }, [items])
   useEffect(() => {
     previous.current = items
@@ -209,9 +236,9 @@ export function IMChatView(props: IMChatViewProps) {
   if (scroller === null) return null
   return (
     <div ref={view} className="im-chat-view" data-scroll-ms={SCROLL_MS}>
-      <IMChatViewHeader scroller={scroller} view={view} extent={headerExtent}>
+      <IMChatViewCustomHeaderDelegate scroller={scroller} view={view} extent={headerExtent}>
         {props.header}
-      </IMChatViewHeader>
+      </IMChatViewCustomHeaderDelegate>
       <Virtualizer
         ref={handle}
         data={items}
@@ -224,7 +251,12 @@ export function IMChatView(props: IMChatViewProps) {
         }}
       >
         {(item: Item) => {
-          if (item.kind === 'tail') return <div key={item.key} className="im-chat-item">{item.node}</div>
+          if (item.kind === 'tail')
+            return (
+              <div key={item.key} className="im-chat-item">
+                {item.node}
+              </div>
+            )
           const message = item.message
           return (
             <div key={item.key} className="im-chat-item" data-message-id={message.id ?? ''}>

@@ -48,10 +48,13 @@ export const IMChatroomMessageBoxMultimedia = {
   /** The photos to send, or none when the user cancels anywhere on the way. */
   async selectPhoto(context: OVScreenContext, deps: IMMediaDeps): Promise<Uint8Array[] | null> {
     const texts = OrvaneIMLocalization.current
+    // The chat's own words for the two sources: the app's catalogue, which answers these keys
+    // first, words them for its profile photo ("拍照", "從相簿選擇").
+    const own = (key: 'general_take_photo' | 'general_chose_from_album') => OrvaneIMLocalization.catalogues.ownText(key)
     const source = await OVActionsSheet.showThemedCupertinoModalSheet<OVMediaSource>(
       [
-        { child: texts.general_take_photo, onPressed: (sheet) => sheet.close(OVMediaSource.camera) },
-        { child: texts.general_chose_from_album, onPressed: (sheet) => sheet.close(OVMediaSource.library) },
+        { child: own('general_take_photo'), onPressed: (sheet) => sheet.close(OVMediaSource.camera) },
+        { child: own('general_chose_from_album'), onPressed: (sheet) => sheet.close(OVMediaSource.library) },
       ],
       { child: texts.general_cancel, onPressed: (sheet) => sheet.close() },
       context,
@@ -78,7 +81,12 @@ export const IMChatroomMessageBoxMultimedia = {
     const texts = OrvaneIMLocalization.current
     const edited = await context.router.push(
       new OVPhotoEditorRoute(
-        new OVPhotoEditorRouteArgs(images, texts.general_send, (count) => texts.im_send_image_limit(count), IM_MAX_PHOTOS),
+        new OVPhotoEditorRouteArgs(
+          images,
+          texts.general_send,
+          (count) => texts.im_send_image_limit(count),
+          IM_MAX_PHOTOS,
+        ),
       ),
     )
     return edited === undefined || edited === null ? null : edited

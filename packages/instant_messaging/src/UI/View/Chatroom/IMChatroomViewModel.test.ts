@@ -71,7 +71,9 @@ function chatroomScreen(options: { served?: Served; withAppBar?: boolean; draft?
       }
       if (path.endsWith('/addition')) return { chatsAddition: [{ addition: { note: 1 } }] }
       if (served.detail === 'fail') throw new OVHandledFailure('reported')
-      return served.detail ?? { chatTo: { name: 'Shop' }, chatRefId: 'RB-1', status: 'A', userDetail: { replyRate: 0.9 } }
+      return (
+        served.detail ?? { chatTo: { name: 'Shop' }, chatRefId: 'RB-1', status: 'A', userDetail: { replyRate: 0.9 } }
+      )
     },
   }
   const chat = new IMChatManager({
@@ -130,6 +132,39 @@ describe('opening', () => {
     s.clock.advance(1000)
     await settle()
     expect(s.sent('ENTER_CHAT')).toHaveLength(1)
+  })
+})
+
+describe('loading the room', () => {
+  const asked = (s: ReturnType<typeof chatroomScreen>) =>
+    s.queue.tasks.map((task) => task.request.uri.pathname.replace(/^.*\/v1\/chat\//, ''))
+
+  it.each([
+    ['stand-alone', true],
+    ['embedded, with no room entered', false],
+  ])(
+    '%s, it asks its messages, detail and additions once each, after the room is entered',
+    async (_name, withAppBar) => {
+      const s = chatroomScreen({ withAppBar })
+      await s.openAndEnter()
+      s.clock.advance(1000)
+      await settle()
+      expect(asked(s).sort()).toEqual(['addition', `${ME}/${THEM}`, `${ME}/${THEM}/message`])
+      expect(s.chat.currentChatroom?.chatRefId).toBe('RB-1')
+      // The connection the enter opened does not enter a second time.
+      expect(s.sent('ENTER_CHAT')).toHaveLength(1)
+    },
+  )
+
+  it('a room the server refuses to enter still shows its history', async () => {
+    const s = chatroomScreen({ served: { pages: [[messageJson(5)]] } })
+    s.vm.attach()
+    s.vm.open()
+    s.clock.advance(150)
+    await settle()
+    s.socket().serverRefuses('Authentication Error')
+    await settle()
+    expect(ids(s.vm.messages)).toEqual([5])
   })
 })
 
@@ -217,14 +252,17 @@ describe('history', () => {
 })
 
 describe('room data and the archived notice', () => {
-  it.each([['UA'], ['ARCHIVE'], ['X']])('status %s shows the notice once over refreshes and archive events', async (status) => {
-    const s = chatroomScreen({ served: { detail: { chatTo: { name: 'Shop' }, status } } })
-    await s.openAndEnter()
-    await s.vm.handleOnRefresh()
-    s.socket().serverSends({ type: 'ARCHIVE_CHAT', chat: s.chatroom.toJson() })
-    await settle()
-    expect(s.vm.messages.filter((message) => message.id === IM_MAX_MESSAGE_ID)).toHaveLength(1)
-  })
+  it.each([['UA'], ['ARCHIVE'], ['X']])(
+    'status %s shows the notice once over refreshes and archive events',
+    async (status) => {
+      const s = chatroomScreen({ served: { detail: { chatTo: { name: 'Shop' }, status } } })
+      await s.openAndEnter()
+      await s.vm.handleOnRefresh()
+      s.socket().serverSends({ type: 'ARCHIVE_CHAT', chat: s.chatroom.toJson() })
+      await settle()
+      expect(s.vm.messages.filter((message) => message.id === IM_MAX_MESSAGE_ID)).toHaveLength(1)
+    },
+  )
 
   it('an active room has no notice; its detail lands on the entered room', async () => {
     const s = chatroomScreen()
@@ -408,6 +446,8 @@ describe('messages on their way', () => {
     await s.openAndEnter()
     await Promise.all([1, 2, 3].map((id) => s.vm.send(new IMImageContent(id))))
     await settle()
-    expect(s.sent('MESSAGE').map((payload) => payload['content'])).toEqual([1, 2, 3].map((imageId) => ({ type: 'IMG', imageId })))
+    expect(s.sent('MESSAGE').map((payload) => payload['content'])).toEqual(
+      [1, 2, 3].map((imageId) => ({ type: 'IMG', imageId })),
+    )
   })
 })

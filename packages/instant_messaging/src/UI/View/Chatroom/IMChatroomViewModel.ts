@@ -136,6 +136,9 @@ export class IMChatroomViewModel {
   /** The refreshes done after the opening one (a pull, or one the session asked for). */
   refreshes = 0
   #openingRefreshDone = false
+  #refreshStarted = false
+  /** An enter went out and its acknowledgement has not come. */
+  #awaitingEnter = false
   scroll: IMChatScrollPort | null = null
 
   readonly #deps: IMChatroomViewModelDeps
@@ -201,16 +204,22 @@ export class IMChatroomViewModel {
     return () => this.#chat.unregisterDelegate(this.#delegate)
   }
 
-  /** The opening steps, once for the life of the screen. */
+  /**
+   * The opening steps, once for the life of the screen. A screen that enters its room loads the
+   * room once, when the server has acknowledged it: loaded before, its details would have no
+   * entered room to land on, and a message written before the connection came up would be missed,
+   * so the load would be made again.
+   */
   open(): void {
     if (this.#opened) return
     this.#opened = true
+    const enters = this.withAppBar || this.#chat.currentChatroom === null
     this.#clock.setTimeout(() => {
       if (this.withAppBar) this.handleEnterChat(this.chatroom)
       if (this.#chat.currentUser?.needRename === true) this.renameRequests.emit()
     }, 0)
     void this.#loadDraft()
-    void this.handleOnRefresh()
+    if (!enters) void this.handleOnRefresh()
     if (this.#chat.currentChatroom === null) this.handleEnterChat(this.chatroom)
     void this.#deps.cache.loadBoolean(DEBUG_META_KEY).then(
       (on) => {
@@ -289,7 +298,11 @@ export class IMChatroomViewModel {
     }
     this.isEnteringChat = true
     this.#clock.setTimeout(() => {
-      this.#chat.emitEnter(this.#context, chatroom).catch((error: unknown) => this.#handleError(error))
+      this.#awaitingEnter = true
+      this.#chat.emitEnter(this.#context, chatroom).catch((error: unknown) => {
+        this.#awaitingEnter = false
+        this.#handleError(error)
+      })
       this.isEnteringChat = false
     }, ENTER_DELAY_MS)
   }
@@ -298,6 +311,7 @@ export class IMChatroomViewModel {
   async handleOnRefresh(): Promise<void> {
     if (this.isSyncing) return
     this.isSyncing = true
+    this.#refreshStarted = true
     try {
       const heldOwn = new Set(this.#ownIds())
       this.canLoadMore = true
@@ -565,13 +579,25 @@ export class IMChatroomViewModel {
     const own = (chatroom: IMChatroom) => chatroom.equals(this.chatroom)
     return new IMChatDelegate({
       didReceiveError: (error) => {
+        this.#awaitingEnter = false
         if (!this.#context.mounted) return
+        this.#loadIfNeverLoaded()
         void Promise.resolve(error.handle(this.#context))
           .catch(() => undefined)
           .then(() => this.#clock.setTimeout(() => this.handleEnterChat(this.chatroom), REENTER_AFTER_ERROR_MS))
       },
-      didConnect: () => this.handleEnterChat(this.chatroom),
-      didEnterChatroom: () => void this.#didEnterChatroom(),
+      // The connection an enter opened sends that enter itself: entering again on it would be
+      // acknowledged, and the room loaded, twice.
+      didConnect: () => {
+        if (!this.#awaitingEnter) this.handleEnterChat(this.chatroom)
+      },
+      didDisconnect: () => {
+        this.#awaitingEnter = false
+      },
+      didEnterChatroom: () => {
+        this.#awaitingEnter = false
+        void this.#didEnterChatroom()
+      },
       userOnlineStatusDidChange: (user, status, lastActiveDate) => {
         if (user.id !== this.chatroom.chatTo.id) return
         const current = this.#chat.currentChatroom
@@ -615,15 +641,9 @@ export class IMChatroomViewModel {
       didUpdateChatroom: (chatroom) => {
         if (own(chatroom)) this.#changed()
       },
-      toggleLoadingIndicator: (loading) => {
-        if (!loading) return
-        this.#clock.setTimeout(() => {
-          if (!this.#context.mounted || this.isSyncing) return
-          this.refreshing = true
-          this.#changed()
-          void this.handleOnRefresh()
-        }, 0)
-      },
+      // Told as the room is entered: the acknowledgement's refresh, which follows, shows the indicator
+      // while it loads; refreshing here too would load the room twice.
+      toggleLoadingIndicator: () => undefined,
       didFailToDeliverMessage: () => this.#changed(),
     })
   }
@@ -637,6 +657,10 @@ export class IMChatroomViewModel {
       if (once !== null) {
         once(this.#context)
         this.#chat.onEnterChatroomOnce = null
+      }
+      if (!this.isSyncing) {
+        this.refreshing = true
+        this.#changed()
       }
       await this.handleOnRefresh()
       this.#insertArchivedMessageIfNeeded()
@@ -773,7 +797,14 @@ export class IMChatroomViewModel {
   }
 
   #handleError(error: unknown): void {
+    this.#loadIfNeverLoaded()
     if (error instanceof IMException) void Promise.resolve(error.handle(this.#context)).catch(() => undefined)
+  }
+
+  /** Entering failed before the room was ever loaded: its history still shows, from the REST API. */
+  #loadIfNeverLoaded(): void {
+    if (this.#refreshStarted || this.isSyncing || !this.#context.mounted) return
+    void this.handleOnRefresh()
   }
 
   #print(line: string): void {

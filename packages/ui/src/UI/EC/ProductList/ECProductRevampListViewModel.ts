@@ -6,17 +6,18 @@ import {
   Emitter,
   HashKey,
   OVBannerSet,
-  OVPagedLoader,
   OVTrackingManager,
   TrackingHashManager,
   queueRequest,
 } from '@orvane/core'
 import { ECProductList, ECUIAPIRequest } from '@orvane/ecommerce_uiapp'
 
+import { ECUIProductListGrid } from './ECUIProductListGrid'
+
 import type {
   AppTrackingEvent,
   OVBuildContext,
-  OVPage,
+  OVPagedLoader,
   OVRequestQueue,
   OVRestfulAPIRequest,
   OVTrackEvent,
@@ -24,6 +25,7 @@ import type {
 import type { ECCampaign, ECCollection, ECProduct } from '@orvane/ecommerce'
 import type { ECListItem, ECMenulistManager, ECUIProductListSelector } from '@orvane/ecommerce_uiapp'
 import type { UserAttentionPushManager } from '../../../Managers/UserAttention/UserAttentionPushManager'
+import type { ECProductListPage } from './ECUIProductListGrid'
 
 const NO_BANNERS = new OVBannerSet({ autoPlayDuration: 0, aspectRatio: 2.5, banners: [] })
 
@@ -52,11 +54,6 @@ export interface ECProductRevampListDeps {
   levelOf?: (item: ECListItem) => readonly number[]
   /** The menu, for a list opened by an address that names its item by the id alone. */
   menu?: Pick<ECMenulistManager, 'fetchECMenuListItemAsync' | 'findLevelOf' | 'findItemsOf'>
-}
-
-/** A page of the list: its products, and the whole answer for the banner, the campaign and the titles. */
-interface ECProductListPage extends OVPage<ECProduct> {
-  readonly productList: ECProductList
 }
 
 export interface ECProductRevampListSnapshot {
@@ -109,7 +106,7 @@ function listIdOf(shown: ECUIProductListSelector): string | null {
  */
 export class ECProductRevampListViewModel {
   readonly changes = new Emitter<void>()
-  readonly products: OVPagedLoader<ECProduct, ECProductListPage>
+  readonly grid: ECUIProductListGrid
   readonly #args: ECProductRevampListArgs
   readonly #deps: ECProductRevampListDeps
   #snapshot: ECProductRevampListSnapshot
@@ -126,9 +123,16 @@ export class ECProductRevampListViewModel {
       refPos: args.refPos,
       isSubCategoryExpanded: false,
     }
-    this.products = new OVPagedLoader((context, page) => this.#loadPage(context, page), {
-      onPage: (answer, page) => this.#pageLanded(answer, page),
-    })
+    this.grid = new ECUIProductListGrid(
+      (context, page) => this.#loadPage(context, page),
+      (answer, page) => this.#pageLanded(answer, page),
+    )
+    this.grid.notifications.on(({ productList }) => this.#publish({ ...this.#snapshot, productList }))
+  }
+
+  /** The grid's pages. */
+  get products(): OVPagedLoader<ECProduct, ECProductListPage> {
+    return this.grid.products
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.changes.on(listener)
@@ -254,7 +258,6 @@ export class ECProductRevampListViewModel {
   }
 
   #pageLanded(answer: ECProductListPage, page: number): void {
-    if (page === 1) this.#publish({ ...this.#snapshot, productList: answer.productList })
     const listId = listIdOf(this.shown)
     if (listId === null) return
     const hashes = this.#deps.hashes ?? TrackingHashManager.shared

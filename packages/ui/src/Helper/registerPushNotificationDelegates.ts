@@ -1,17 +1,15 @@
-import { OVPushNotificationHandler } from '@orvane/core'
+import { NotificationLifeCycle, OVPushNotificationHandler } from '@orvane/core'
 
 import { FreshChatPushNotificationDelegate } from './FreshChatPushNotificationDelegate'
 import { PNSPushNotificationDelegate } from './PNSPushNotificationDelegate'
-
-import type { OVAppLifecycleState } from '@orvane/core'
 
 /**
  * The push delegates' registration: makes this context's handler and registers the delegates in
  * their order, each awaited before the next, the chat's last; the tokens are the process start's own
  * bookkeeping. Shared by every caller of the same context.
  */
-export function setUpPushNotifications(
-  lifecycle: OVAppLifecycleState = 'foreground',
+export function registerPushNotificationDelegates(
+  lifecycle: NotificationLifeCycle = NotificationLifeCycle.Foreground,
   handler: OVPushNotificationHandler = OVPushNotificationHandler.shared(lifecycle),
 ): Promise<OVPushNotificationHandler> {
   let pending = registrations.get(handler)
