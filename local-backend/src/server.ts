@@ -12,6 +12,7 @@ import { FaultInjector } from './faults'
 import { HealthCheckSwitch } from './healthCheck'
 import { LegacyRegistry, legacyFailure, mergeParams } from './legacy'
 import { modules as defaultModules } from './modules'
+import { installPublicPictures } from './publicPictures'
 import { backendSettings } from './settings'
 
 import type { FastifyInstance } from 'fastify'
@@ -87,6 +88,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   })
 
   installCookieMirror(app)
+  installPublicPictures(app)
   const { domain, challengePath } = deploymentSettings()
   challenge.install(app, { domain, challengePath, testRoutes: options.testRoutes === true })
   if (options.testRoutes) {

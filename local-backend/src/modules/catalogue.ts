@@ -1,3 +1,5 @@
+import { deploymentSettings } from '@orvane/core'
+
 import { publicOrigin } from '../publicOrigin'
 import { LegacyRefusal, legacyFailure, legacySuccess } from '../legacy'
 import { districtsSeed } from './catalogueDistricts'
@@ -35,6 +37,11 @@ export { languageOf }
 export const tr = (text: string | null, lang: Language): string =>
   text === null ? '' : ((JSON.parse(text) as Partial<Localized>)[lang] ?? '')
 const trOf = (value: Localized | undefined, lang: Language) => value?.[lang] ?? ''
+
+const siteWeb = () => {
+  const { hosts, domain } = deploymentSettings()
+  return `https://${hosts.web}.${domain}`
+}
 
 export function origin(call: Call): string {
   return publicOrigin(call.ctx, call.request)
@@ -223,7 +230,9 @@ function productDetailJson(call: Call, row: ProductRow, lang: Language): Answer 
     ...ratingJson(call.store.ratingSummary(row.id)),
     show_rating: '1',
     product_url: '',
-    chart_link: `${origin(call)}/price-chart/${row.id}`,
+    // On the site's web host, as the site's own links are: the app's web view opens only https
+    // addresses, and the web host is the one a same-origin deployment serves beside the app.
+    chart_link: `${siteWeb()}/price-chart/${row.id}`,
     spec_status: String(row.spec_status),
   }
   if (row.nsp_merchant_id !== null) {
