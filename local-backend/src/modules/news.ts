@@ -273,8 +273,9 @@ function relatedProductJson(
   const label = (code: string) => labels.find((entry) => entry.type === code)
   const hong = label('H')
   const water = label('W')
+  // The article draws the label as a 20 by 20 badge: the square one, not the catalogue's wide tag.
   const image = (entry: typeof hong) =>
-    override.withoutLabelImage || entry === undefined ? null : origin + entry.image.url
+    override.withoutLabelImage || entry === undefined ? null : `${origin}/catalogue/images/label/${entry.type}20.svg`
   return {
     id: row.id,
     brand: row.brand,
