@@ -132,3 +132,35 @@ test('in English the zone names and the app bar follow', async ({ app }) => {
   await expect(title(app)).toHaveText('Books')
   await expect(listing(app).getByText('There are no content yet')).toBeVisible()
 })
+
+test('each card shows whole lines of its name, two at most, in the height its foot leaves', async ({ app }) => {
+  await app.goto('/second-hand/zone?zid=1')
+  const names = listing(app).locator('.second-hand-grid-card-name')
+  await expect(names.first()).toBeVisible()
+  await settled(app)
+  // Per name: the lines drawn (inside every box that clips it), and whether one is cut through.
+  const drawn = () =>
+    names.evaluateAll((elements) =>
+      elements.map((name) => {
+        const card = name.closest('.second-hand-grid-card')!
+        let clipBottom = Infinity
+        for (let box: Element | null = name; box !== null && box !== card.parentElement; box = box.parentElement) {
+          if (getComputedStyle(box).overflow !== 'visible')
+            clipBottom = Math.min(clipBottom, box.getBoundingClientRect().bottom)
+        }
+        const range = document.createRange()
+        range.selectNodeContents(name)
+        const lines = [...new Set([...range.getClientRects()].map((rect) => `${rect.top}:${rect.bottom}`))].map(
+          (key) => key.split(':').map(Number) as [number, number],
+        )
+        return {
+          shown: lines.filter(([top]) => top < clipBottom - 0.5).length,
+          cut: lines.some(([top, bottom]) => top < clipBottom - 0.5 && bottom > clipBottom + 0.5),
+        }
+      }),
+    )
+  await expect.poll(async () => (await drawn()).filter((name) => name.cut).length).toBe(0)
+  const shown = (await drawn()).map((name) => name.shown)
+  expect(Math.max(...shown)).toBeLessThanOrEqual(2)
+  expect(Math.min(...shown)).toBeGreaterThanOrEqual(1)
+})
