@@ -75,6 +75,7 @@ export {
 } from './UI/Ionic/OVIonItemSliding'
 export { OVIonRange } from './UI/Ionic/OVIonRange'
 export { KeyboardToolbar } from './UI/Keyboard/KeyboardToolbar'
+export { dragHidesKeyboard } from './UI/Keyboard/dragHidesKeyboard'
 export { OVDeviceInfoMainViewRoute } from './UI/DeviceInfo/OVDeviceInfoMainViewRoute'
 export { OVEnvironment } from './Environment/OVEnvironment'
 export type { OVTimeOfDay } from './Environment/OVEnvironment'
