@@ -353,7 +353,7 @@ export { OVImageViewerViewRoute } from './UI/ImageViewer/OVImageViewerViewRoute'
 
 // The screen foundation: paged server data, texts that follow the locale, the screen kit.
 export { OVPagedLoader, usePagedLoader } from './Loading'
-export type { OVPage, OVPageLoad } from './Loading'
+export type { OVPage, OVPageLoad, OVPagedState } from './Loading'
 export { announceLocale, currentLocale, localeChanges, useLocalization } from './Localization'
 export { OVHostedScreenReact, OVScreenHeader, OVScreenPage } from './UI/Screen/OVScreenPage'
 export { OVLoadingView } from './UI/Screen/OVLoadingView'
