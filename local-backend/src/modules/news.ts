@@ -108,6 +108,12 @@ function articleContent(article: Article, seed: NewsSeed, lang: ShopLang): strin
   return content
 }
 
+/** The seeded articles' ids and titles in every language, for the site's search. */
+export function newsTitles(): { id: number; titles: string[] }[] {
+  const seed = readSeed<NewsSeed>('news.json')
+  return buildArticles(seed).map((article) => ({ id: article.id, titles: Object.values(article.title) }))
+}
+
 /** The news service's REST answers: sections, lists, articles, related articles and products. */
 export const newsModule: BackendModule = {
   name: 'news',
