@@ -144,7 +144,12 @@ test('each card shows whole lines of its name, two at most, in the height its fo
       elements.map((name) => {
         const card = name.closest('.second-hand-grid-card')!
         let clipBottom = Infinity
-        for (let box: Element | null = name; box !== null && box !== card.parentElement; box = box.parentElement) {
+        const text = document.createTreeWalker(name, NodeFilter.SHOW_TEXT).nextNode()
+        for (
+          let box = text?.parentElement ?? null;
+          box !== null && box !== card.parentElement;
+          box = box.parentElement
+        ) {
           if (getComputedStyle(box).overflow !== 'visible')
             clipBottom = Math.min(clipBottom, box.getBoundingClientRect().bottom)
         }
