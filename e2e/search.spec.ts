@@ -72,7 +72,7 @@ test('search: a hot search, suggestions, counted tabs, the results’ links and 
   await expect(results(app, 'ec').getByText('第 1 頁：找不到結果')).toBeVisible()
   // The news tab lists articles, not products.
   await tab(app, /^情報/).click()
-  await expect(results(app, 'news').getByRole('link', { name: /^Miravo Lite 4 評測/ })).toBeVisible()
+  await expect(results(app, 'news').getByRole('link', { name: 'Miravo Lite 4 評測：中價機有幾好用？' })).toBeVisible()
   await expect(results(app, 'news').locator('a[href*="/product.php"]')).toHaveCount(0)
   await expect(field(app)).toHaveValue('Miravo Lite 4')
 

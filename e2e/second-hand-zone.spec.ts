@@ -155,9 +155,13 @@ test('each card shows whole lines of its name, two at most, in the height its fo
         }
         const range = document.createRange()
         range.selectNodeContents(name)
-        const lines = [...new Set([...range.getClientRects()].map((rect) => `${rect.top}:${rect.bottom}`))].map(
-          (key) => key.split(':').map(Number) as [number, number],
-        )
+        // The line boxes: fragments of one line (Latin and Chinese glyphs sit differently) overlap.
+        const lines: [number, number][] = []
+        for (const rect of [...range.getClientRects()].sort((a, b) => a.top - b.top)) {
+          const last = lines.at(-1)
+          if (last !== undefined && rect.top < last[1] - 2) last[1] = Math.max(last[1], rect.bottom)
+          else lines.push([rect.top, rect.bottom])
+        }
         return {
           shown: lines.filter(([top]) => top < clipBottom - 0.5).length,
           cut: lines.some(([top, bottom]) => top < clipBottom - 0.5 && bottom > clipBottom + 0.5),
