@@ -39,9 +39,16 @@ export default defineConfig({
       use: { browserName: 'chromium' },
       testIgnore: ['debug-menu.spec.ts', 'dev-server-screens.spec.ts'],
     },
+    // The main road, the market's whole trade on two phones and the price trend's page run here too.
     {
       name: 'chromium-dev-server',
-      testMatch: ['main-road.spec.ts', 'debug-menu.spec.ts', 'dev-server-screens.spec.ts'],
+      testMatch: [
+        'main-road.spec.ts',
+        'debug-menu.spec.ts',
+        'dev-server-screens.spec.ts',
+        'trade-review.spec.ts',
+        'product-tabs.spec.ts',
+      ],
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devAppPort}` },
     },
   ],

@@ -64,13 +64,35 @@ test('the debug menu records the traffic, fires a test call and keeps debug acco
 
   // The recorded call stands in the live table; the filter keeps matching addresses only.
   await openSection(app, 'Network Log')
-  await expect(logger(app).getByText(/d\u200Be\u200Bb\u200Bu\u200Bg/).first()).toBeVisible()
+  await expect(
+    logger(app)
+      .getByText(/d\u200Be\u200Bb\u200Bu\u200Bg/)
+      .first(),
+  ).toBeVisible()
   await settled(app)
   await expectAccessible(app, 'debug-network-logger')
+  // Each address stays in its cell: as wide as its column, 40 high, left-aligned in it.
+  const cells = await logger(app)
+    .locator('.ov-debug-url-cell')
+    .evaluateAll((elements) =>
+      elements.map((cell) => {
+        const box = cell.getBoundingClientRect()
+        const column = cell.closest('[role="cell"]')!.getBoundingClientRect()
+        return [Math.round(box.width), Math.round(box.height), Math.round(box.left - column.left)]
+      }),
+    )
+  expect(cells.length).toBeGreaterThan(0)
+  for (const cell of cells) expect(cell).toEqual([1000, 40, 0])
   await logger(app).getByRole('searchbox', { name: 'Search URL' }).fill('no-such-address')
   await expect(logger(app).getByText(/d\u200Be\u200Bb\u200Bu\u200Bg/)).toHaveCount(0)
+  // No match: the table with its titles and no row.
+  await expect(logger(app).getByRole('columnheader', { name: 'URL' })).toBeVisible()
+  await expect(logger(app).getByRole('table').getByRole('row')).toHaveCount(1)
   await logger(app).getByRole('searchbox', { name: 'Search URL' }).fill('echo')
-  await logger(app).getByText(/e\u200Bc\u200Bh\u200Bo/).first().click()
+  await logger(app)
+    .getByText(/e\u200Bc\u200Bh\u200Bo/)
+    .first()
+    .click()
   await expect(detail(app).getByRole('tab', { name: 'Request' })).toBeVisible()
   await expect(detail(app).getByRole('region', { name: 'Query' })).toContainText('REDACTED')
   await expect(detail(app).getByText('s3cret')).toHaveCount(0)
@@ -126,4 +148,32 @@ test("the app's QR scanner opens the debug menu for the access code", async ({ a
   // The scanner is gone from the way back: the menu stands above the kit page.
   await back(app, menu(app))
   await expect(kit).toBeVisible()
+})
+
+test('the file browser lists the app directories with their full paths and opens one', async ({ app }) => {
+  await app.goto('/debug-menu')
+  await openSection(app, 'FileViewer')
+  const browser = visiblePage(app, 'debug-file-browser').last()
+  const rows = browser.getByRole('listitem')
+  await expect(rows.first()).toBeVisible()
+  const names = await rows.evaluateAll((elements) => elements.map((row) => row.getAttribute('aria-label')))
+  const order = [
+    'temporary',
+    'applicationSupport',
+    'documents',
+    'cache',
+    'externalStorage',
+    'externalCache',
+    'sharedStorage',
+    'downloads',
+  ]
+  expect(names.length).toBeGreaterThan(0)
+  expect(names).toEqual(order.filter((name) => names.includes(name)))
+  // A folder icon drawn on every row, and the full path under its name.
+  for (const row of await rows.all()) {
+    await expect(row.locator('svg.ov-debug-file-icon[data-kind="directory"]')).toBeVisible()
+    expect((await row.locator('small').first().textContent())?.length).toBeGreaterThan(1)
+  }
+  await rows.first().click()
+  await expect(visiblePage(app, 'debug-file-browser').last().locator('ion-title')).toHaveText(names[0]!)
 })

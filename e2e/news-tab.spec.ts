@@ -151,3 +151,22 @@ for (const [locale, newest, feedsLabel, newsLabel, time] of [
     await app.screenshot({ path: `test-results/news-tab-news-${locale}.png` })
   })
 }
+
+test.describe('on a screen of one device pixel a point', () => {
+  test.use({ deviceScaleFactor: 1 })
+
+  test('with the feed off, the news icon is as large as the others, selected or not', async ({ app }) => {
+    await start(app, { feedsOn: false })
+    const size = (name: string) =>
+      tab(app, name)
+        .locator('img')
+        .evaluate((icon: HTMLImageElement) =>
+          icon.complete && icon.naturalWidth > 0 ? [icon.clientWidth, icon.clientHeight] : null,
+        )
+    await expect.poll(() => size('情報')).toEqual([25, 25])
+    await tab(app, '情報').click()
+    await expect(tab(app, '情報').locator('img')).toHaveAttribute('data-icon', 'assets/homePage/news_selected.png')
+    await expect.poll(() => size('情報')).toEqual([25, 25])
+    expect(await size('格價')).toEqual([25, 25])
+  })
+})

@@ -64,6 +64,9 @@ test('the price trend opens in the in-app web view in a dialog, which its close 
   await expect(dialog.locator('#ov-web-main-view')).toBeVisible()
   // The web view without its tools bar: the page alone.
   await expect(dialog.locator('iframe')).toBeVisible()
+  // The chart's page itself, not a refused or broken one.
+  await expect(dialog.frameLocator('iframe').getByRole('img')).toBeVisible()
+  await expect(dialog.frameLocator('iframe').locator('polyline')).toHaveCount(1)
   await expect(dialog.getByRole('button', { name: /上一頁|back/i })).toHaveCount(0)
   await dialog.getByRole('button', { name: '價格走勢' }).click()
   await expect(dialog).toHaveCount(0)

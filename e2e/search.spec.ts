@@ -33,6 +33,9 @@ test('search: a hot search, suggestions, counted tabs, the results’ links and 
   await expect(field(app)).toHaveValue('Miravo')
   await expect(tab(app, /^格價 \(\d+\)$/)).toBeVisible()
   await expect(tab(app, /^網購 \(\d+\)$/)).toBeVisible()
+  // Another results page stays in the tab; it is offered while there are more.
+  await results(app, 'quotation').getByRole('link', { name: '下一頁' }).click()
+  await expect(results(app, 'quotation').getByText('第 2 頁')).toBeVisible()
 
   // Typing asks the site's suggestions; one of them is searched.
   await field(app).click()
@@ -57,16 +60,20 @@ test('search: a hot search, suggestions, counted tabs, the results’ links and 
   await settled(app)
   await expect(search(app).locator('#search-results-ec .ion-page')).toHaveCSS('opacity', '1')
   await expect(results(app, 'ec').getByRole('heading', { name: '網購：Miravo Lite 4' })).toBeVisible()
-  // Another results page stays in the tab; another host opens outside the app.
-  await results(app, 'ec').getByRole('link', { name: '下一頁' }).click()
-  await expect(results(app, 'ec').getByText('第 2 頁')).toBeVisible()
+  // The shop has no such product: no results and no next page. Another host opens outside the app.
+  await expect(results(app, 'ec').getByText('第 1 頁：找不到結果')).toBeVisible()
+  await expect(results(app, 'ec').getByRole('link', { name: '下一頁' })).toHaveCount(0)
   await app
     .context()
     .route('https://example.com/**', (route) => route.fulfill({ body: 'outside', contentType: 'text/plain' }))
   const outside = app.context().waitForEvent('page')
   await results(app, 'ec').getByRole('link', { name: '其他網站' }).click()
   expect(new URL((await outside).url()).host).toBe('example.com')
-  await expect(results(app, 'ec').getByText('第 2 頁')).toBeVisible()
+  await expect(results(app, 'ec').getByText('第 1 頁：找不到結果')).toBeVisible()
+  // The news tab lists articles, not products.
+  await tab(app, /^情報/).click()
+  await expect(results(app, 'news').getByRole('link', { name: 'Miravo Lite 4 評測：中價機有幾好用？' })).toBeVisible()
+  await expect(results(app, 'news').locator('a[href*="/product.php"]')).toHaveCount(0)
   await expect(field(app)).toHaveValue('Miravo Lite 4')
 
   // Cancel without editing leaves the screen; the next visit lists the searches, newest first.

@@ -132,3 +132,44 @@ test('in English the zone names and the app bar follow', async ({ app }) => {
   await expect(title(app)).toHaveText('Books')
   await expect(listing(app).getByText('There are no content yet')).toBeVisible()
 })
+
+test('each card shows whole lines of its name, two at most, in the height its foot leaves', async ({ app }) => {
+  await app.goto('/second-hand/zone?zid=1')
+  const names = listing(app).locator('.second-hand-grid-card-name')
+  await expect(names.first()).toBeVisible()
+  await settled(app)
+  // Per name: the lines drawn (inside every box that clips it), and whether one is cut through.
+  const drawn = () =>
+    names.evaluateAll((elements) =>
+      elements.map((name) => {
+        const card = name.closest('.second-hand-grid-card')!
+        let clipBottom = Infinity
+        const text = document.createTreeWalker(name, NodeFilter.SHOW_TEXT).nextNode()
+        for (
+          let box = text?.parentElement ?? null;
+          box !== null && box !== card.parentElement;
+          box = box.parentElement
+        ) {
+          if (getComputedStyle(box).overflow !== 'visible')
+            clipBottom = Math.min(clipBottom, box.getBoundingClientRect().bottom)
+        }
+        const range = document.createRange()
+        range.selectNodeContents(name)
+        // The line boxes: fragments of one line (Latin and Chinese glyphs sit differently) overlap.
+        const lines: [number, number][] = []
+        for (const rect of [...range.getClientRects()].sort((a, b) => a.top - b.top)) {
+          const last = lines.at(-1)
+          if (last !== undefined && rect.top < last[1] - 2) last[1] = Math.max(last[1], rect.bottom)
+          else lines.push([rect.top, rect.bottom])
+        }
+        return {
+          shown: lines.filter(([top]) => top < clipBottom - 0.5).length,
+          cut: lines.some(([top, bottom]) => top < clipBottom - 0.5 && bottom > clipBottom + 0.5),
+        }
+      }),
+    )
+  await expect.poll(async () => (await drawn()).filter((name) => name.cut).length).toBe(0)
+  const shown = (await drawn()).map((name) => name.shown)
+  expect(Math.max(...shown)).toBeLessThanOrEqual(2)
+  expect(Math.min(...shown)).toBeGreaterThanOrEqual(1)
+})

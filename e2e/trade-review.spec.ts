@@ -73,6 +73,8 @@ async function openFromMarketHome(app: Page) {
   await expect(home.getByRole('heading', { name: '最新二手買賣' })).toBeVisible()
   const card = home.locator('.second-hand-grid-card', { hasText: NAME }).first()
   for (let screens = 0; screens < 12 && !(await card.isVisible()); screens++) await scrollOneScreen(home)
+  // The posted photo itself, through the image cache, not the placeholder.
+  await expect(card.locator('.second-hand-grid-card-image')).toHaveAttribute('data-image-state', 'loaded')
   await card.click()
   await expect(visiblePage(app, 'second-hand-trade-product-detail-main-view').last()).toBeVisible()
 }
@@ -130,7 +132,15 @@ test('a buyer and a seller trade an item in its chat and review each other', asy
   await expect(chatroom(app).locator('.trade-bar')).toContainText(NAME)
   await expect(chatroom(app).locator('.trade-offer-body').last()).toContainText('HK$800')
 
+  // The seller's item page counts the buyer's chat and the visit, and reaches the chat from there.
+  await started(seller)
+  await seller.evaluate((id) => window.orvaneAppLinks!.open(`https://www.orvane.localhost/trade_item.php?i=${id}`), itemId)
+  const own = visiblePage(seller, 'second-hand-trade-product-detail-main-view').last()
+  await expect(own.getByTestId('trade-detail-activity')).toContainText(/瀏覽次數\s*[1-9]/)
+  await own.getByTestId('trade-detail-bottom').getByRole('button', { name: '查看買家 (1)' }).click()
+
   // The seller sees the bid's badge in the chat list, and accepts it.
+  await expect(visiblePage(seller, 'im-main-view')).toBeVisible()
   await started(seller)
   const row = await tradeChatRow(seller, itemId)
   await expect(row.locator('.trade-row-tag')).toContainText('HK$800')

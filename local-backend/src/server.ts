@@ -12,6 +12,7 @@ import { FaultInjector } from './faults'
 import { HealthCheckSwitch } from './healthCheck'
 import { LegacyRegistry, legacyFailure, mergeParams } from './legacy'
 import { modules as defaultModules } from './modules'
+import { installPublicPictures } from './publicPictures'
 import { requestLogger } from './requestLog'
 import { backendSettings } from './settings'
 
@@ -90,6 +91,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   })
 
   installCookieMirror(app)
+  installPublicPictures(app)
   const { domain, challengePath } = deploymentSettings()
   challenge.install(app, { domain, challengePath, testRoutes: options.testRoutes === true })
   if (options.testRoutes) {

@@ -11,6 +11,7 @@ import {
 import { memoryFiles } from '@orvane/core/testing'
 import { SecondHandAPIRequest, TradeIMAPIRequest, TradeItem, TradeZone, TradeZoneManager } from '@orvane/second_hand'
 
+import { ChatStore } from './modules/chat/ChatStore'
 import { memberChatJwt } from './testing/memberCookie'
 import { buildBackend } from './server'
 import { closeListening, listenLocally } from './testing/listening'
@@ -210,6 +211,34 @@ describe('the market of the local backend', () => {
       chats: item.totalChatRoom,
     }).toEqual(want)
     if (id === 90102) expect(item.firstHandPrice?.price().toNumber()).toBe(0)
+  })
+
+  it("counts a buyer's new chat and the visits of others than the seller", async () => {
+    const detail = async () =>
+      TradeItem.fromLegacyUIJson(
+        (await send(await SecondHandAPIRequest.legacyUITradeProductDetail(504)))['trade_item_detail'] as OVJsonMap,
+      )
+    const before = await detail()
+    new ChatStore(backend.ctx.db).insertChat({
+      member_side: 'mem-1001',
+      other_side: 'mem-1005',
+      type: 'TRA',
+      product_id: 504,
+      ref_id: 'TRA-NEW',
+      status: 'A',
+      addition: null,
+      order_tips: null,
+    })
+    const guest = await detail()
+    expect([guest.totalChatRoom! - before.totalChatRoom!, guest.viewTotal! - before.viewTotal!]).toEqual([1, 1])
+    // The seller's own look is no visit.
+    await send(
+      await OVLegacyMemberAPIRequest.legacyUIMemberLogin(false, {
+        username: 'cheung.wingyan',
+        password: 'Wingyan#2024',
+      }),
+    )
+    expect((await detail()).viewTotal).toBe(guest.viewTotal)
   })
 
   it('names no seller of a listing without one', async () => {

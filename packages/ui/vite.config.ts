@@ -50,6 +50,8 @@ const backendPaths = [
   // The local ad network's creatives and web-page splashes.
   '/ads',
   '/product-description',
+  // The price history that a product's chart link opens.
+  '/price-chart/',
   '/product.php',
   // The news service's related products, and the site's article script and pictures.
   '/product/v1/',

@@ -1,3 +1,5 @@
+import { deploymentSettings } from '@orvane/core'
+
 import { publicOrigin } from '../publicOrigin'
 import { LegacyRefusal, legacyFailure, legacySuccess } from '../legacy'
 import { districtsSeed } from './catalogueDistricts'
@@ -36,6 +38,11 @@ export { languageOf }
 export const tr = (text: string | null, lang: Language): string =>
   text === null ? '' : ((JSON.parse(text) as Partial<Localized>)[lang] ?? '')
 const trOf = (value: Localized | undefined, lang: Language) => value?.[lang] ?? ''
+
+const siteWeb = () => {
+  const { hosts, domain } = deploymentSettings()
+  return `https://${hosts.web}.${domain}`
+}
 
 export function origin(call: Call): string {
   return publicOrigin(call.ctx, call.request)
@@ -224,7 +231,9 @@ function productDetailJson(call: Call, row: ProductRow, lang: Language): Answer 
     ...ratingJson(call.store.ratingSummary(row.id)),
     show_rating: '1',
     product_url: '',
-    chart_link: `${origin(call)}/price-chart/${row.id}`,
+    // On the site's web host, as the site's own links are: the app's web view opens only https
+    // addresses, and the web host is the one a same-origin deployment serves beside the app.
+    chart_link: `${siteWeb()}/price-chart/${row.id}`,
     spec_status: String(row.spec_status),
   }
   if (row.nsp_merchant_id !== null) {
@@ -564,6 +573,11 @@ function catalogueImage(kind: string, name: string): string | null {
   const [, key, variant] = match
   const seed = [...key].reduce((sum, c) => sum * 31 + c.charCodeAt(0), 7) + Number(variant ?? 0)
   const colour = PALETTE[Math.abs(seed) % PALETTE.length]
+  if (kind === 'label' && /^[HW]20$/.test(key)) {
+    // The square badge the news articles draw at 20 by 20 beside a related product's price.
+    const caption = key[0] === 'H' ? '行' : '水'
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><rect width="20" height="20" rx="3" fill="${key[0] === 'W' ? '#4fc3f7' : '#ff8a65'}"/><text x="10" y="15" font-size="13" text-anchor="middle" fill="#fff">${caption}</text></svg>`
+  }
   if (kind === 'label') {
     const caption = key === 'H' ? '行' : key === 'W' ? '水' : key.slice(0, 2)
     return `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="24" viewBox="0 0 72 24"><rect width="72" height="24" rx="4" fill="${key === 'W' ? '#4fc3f7' : '#ff8a65'}"/><text x="36" y="17" font-size="14" text-anchor="middle" fill="#fff">${caption}</text></svg>`

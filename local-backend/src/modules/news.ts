@@ -108,6 +108,12 @@ function articleContent(article: Article, seed: NewsSeed, lang: ShopLang): strin
   return content
 }
 
+/** The seeded articles' ids and titles in every language, for the site's search. */
+export function newsTitles(): { id: number; titles: string[] }[] {
+  const seed = readSeed<NewsSeed>('news.json')
+  return buildArticles(seed).map((article) => ({ id: article.id, titles: Object.values(article.title) }))
+}
+
 /** The news service's REST answers: sections, lists, articles, related articles and products. */
 export const newsModule: BackendModule = {
   name: 'news',
@@ -273,8 +279,9 @@ function relatedProductJson(
   const label = (code: string) => labels.find((entry) => entry.type === code)
   const hong = label('H')
   const water = label('W')
+  // The article draws the label as a 20 by 20 badge: the square one, not the catalogue's wide tag.
   const image = (entry: typeof hong) =>
-    override.withoutLabelImage || entry === undefined ? null : origin + entry.image.url
+    override.withoutLabelImage || entry === undefined ? null : `${origin}/catalogue/images/label/${entry.type}20.svg`
   return {
     id: row.id,
     brand: row.brand,

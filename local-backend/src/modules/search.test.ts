@@ -106,3 +106,35 @@ describe('the mobile site’s results page', () => {
     expect(html).toMatch(/<iframe[^>]+srcdoc="[^"]*OrvaneAppWebViewSearchTotalCountUpdateInterface/)
   })
 })
+
+describe('the mobile site results page', () => {
+  const page = async (query: Record<string, string>) =>
+    (await backend.app.inject({ method: 'GET', url: '/search_mobile.php?' + new URLSearchParams(query) })).body
+  const links = (html: string) => [...html.matchAll(/<li><a href="([^"]+)"/g)].map((match) => match[1]!)
+
+  it.each([
+    ['A', 'Miravo', /\/product\.php\?p=\d+$/],
+    ['E', 'AirPods', /\/ec-product-detail\.php\?ecpid=\d+$/],
+    ['T', 'Galaxy', /\/trade_item\.php\?i=\d+$/],
+    ['M', '明記', /\/shop\.php\?s=\d+$/],
+    ['N', 'Miravo', /\/news\.php\?id=\d+$/],
+  ])('the tab %s lists its own kind for %j', async (g, q, address) => {
+    const found = links(await page({ q, g }))
+    expect(found.length).toBeGreaterThan(0)
+    for (const link of found) expect(link).toMatch(address)
+  })
+
+  it('offers the next page only while there are more results', async () => {
+    expect(await page({ q: 'Miravo', g: 'A' })).toContain('下一頁')
+    const last = await page({ q: 'Miravo', g: 'A', page: '6' })
+    expect([links(last).length > 0, last.includes('下一頁')]).toEqual([true, false])
+    const none = await page({ q: 'Miravo Lite 4', g: 'M' })
+    expect([none.includes('找不到結果'), none.includes('下一頁')]).toEqual([true, false])
+  })
+
+  it('counts each kind by what its own tab lists', async () => {
+    const html = await page({ q: 'AirPods', g: 'E' })
+    const counts = JSON.parse(/JSON\.stringify\((\{.*?\})\)/.exec(html)![1]!) as Record<string, unknown>
+    expect(Number(counts['ecproducts'])).toBe(links(html).length)
+  })
+})

@@ -4,6 +4,7 @@ import { escapeHtml, htmlPage, scriptValue } from '../htmlPage'
 import { registerLegacyActions } from '../legacy'
 import { publicOrigin } from '../publicOrigin'
 import { languageOf } from './catalogue'
+import { newsTitles } from './news'
 import { SearchStore } from './searchStore'
 
 import type { BackendModule } from './BackendModule'
@@ -53,26 +54,38 @@ function hotSearches(lang: Language): Record<string, unknown> {
   }
 }
 
-// The results page of the mobile site. It posts the counts of every kind once loaded; "frame=1" moves
-// the post into a frame inside the page, where the app must not hear it.
+// The results page of the mobile site: the tab's own kind, a page of results with the next page's
+// link only while there are more. It posts the counts of every kind once loaded; "frame=1" moves the
+// post into a frame inside the page, where the app must not hear it.
 function resultsPage(store: SearchStore, query: string, kind: string, page: number, frame: boolean): string {
   const { web } = site()
-  const products = store.products(query, 1000)
-  const merchants = store.merchants(query, 1000, 'zh_hk')
-  const counts = {
-    products: products.length,
-    // The site writes some counts as texts.
-    ecproducts: String(Math.ceil(products.length / 4)),
-    trades: Math.floor(products.length / 3),
-    merchants: merchants.length,
-    news: products.length > 0 ? 2 : 0,
+  const wanted = query.trim().toLowerCase()
+  const link = (address: string, name: string) => ({ address, name })
+  const results: Readonly<Record<string, () => { address: string; name: string }[]>> = {
+    A: () => store.products(query, 1000).map((p) => link(`${web}/product.php?p=${p.id}`, p.name)),
+    E: () => store.shopProducts(query).map((p) => link(`${web}/ec-product-detail.php?ecpid=${p.id}`, p.name)),
+    T: () => store.tradeItems(query, 'zh_hk').map((item) => link(`${web}/trade_item.php?i=${item.id}`, item.name)),
+    M: () => store.merchants(query, 1000, 'zh_hk').map((m) => link(`${web}/shop.php?s=${m.id}`, m.name)),
+    N: () =>
+      wanted === ''
+        ? []
+        : newsTitles()
+            .filter((article) => article.titles.some((title) => title.toLowerCase().includes(wanted)))
+            .map((article) => link(`${web}/news.php?id=${article.id}`, article.titles[0] ?? '')),
   }
-  const shown =
-    kind === 'M'
-      ? merchants.map((merchant) => `<li>${escapeHtml(merchant.name)}</li>`)
-      : products
-          .slice((page - 1) * RESULTS, page * RESULTS)
-          .map((product) => `<li><a href="${web}/product.php?p=${product.id}">${escapeHtml(product.name)}</a></li>`)
+  const all = Object.fromEntries(Object.entries(results).map(([code, list]) => [code, list()]))
+  const counts = {
+    products: all['A']!.length,
+    // The site writes some counts as texts.
+    ecproducts: String(all['E']!.length),
+    trades: all['T']!.length,
+    merchants: all['M']!.length,
+    news: all['N']!.length,
+  }
+  const found = all[kind] ?? []
+  const shown = found
+    .slice((page - 1) * RESULTS, page * RESULTS)
+    .map((result) => `<li><a href="${escapeHtml(result.address)}">${escapeHtml(result.name)}</a></li>`)
   const here = (more: Record<string, string>) =>
     '/search_mobile.php?' + new URLSearchParams({ q: query, g: kind, ...more }).toString()
   const post = `var channel = window.OrvaneAppWebViewSearchTotalCountUpdateInterface
@@ -81,7 +94,7 @@ function resultsPage(store: SearchStore, query: string, kind: string, page: numb
     `${RESULT_KINDS[kind] ?? '搜尋'}：${query}`,
     `<p id="result-summary">第 ${page} 頁${shown.length === 0 ? '：找不到結果' : ''}</p>
 <ul>${shown.join('')}</ul>
-<a href="${escapeHtml(here({ page: String(page + 1) }))}">下一頁</a>
+${page * RESULTS < found.length ? `<a href="${escapeHtml(here({ page: String(page + 1) }))}">下一頁</a>` : ''}
 <a href="${escapeHtml(here({ frame: '1' }))}">框內統計</a>
 <a href="https://example.com/">其他網站</a>
 ${

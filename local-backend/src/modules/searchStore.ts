@@ -58,4 +58,26 @@ export class SearchStore {
       .slice(0, limit)
       .map((row) => ({ id: row.id, name: nameIn(row.name, lang) }))
   }
+
+  /** The shop's products whose names hold the query, in id order. */
+  shopProducts(query: string): SearchProductMatch[] {
+    const wanted = query.trim().toLowerCase()
+    if (wanted === '') return []
+    const rows = this.#db.prepare('SELECT id, name FROM shop_product ORDER BY id').all() as SearchProductMatch[]
+    return rows.filter((row) => matches(wanted, row.name))
+  }
+
+  /** The second-hand items on sale whose names hold the query in any language, newest first. */
+  tradeItems(query: string, lang: Language): SearchProductMatch[] {
+    const wanted = query.trim().toLowerCase()
+    if (wanted === '') return []
+    const rows = this.#db
+      .prepare(
+        "SELECT item_id AS id, name FROM trade_item WHERE trade_status = 'A' AND status = 'A' ORDER BY days_ago, item_id DESC",
+      )
+      .all() as { id: number; name: string }[]
+    return rows
+      .filter((row) => matches(wanted, nameIn(row.name, 'zh_hk'), nameIn(row.name, 'zh_cn'), nameIn(row.name, 'en')))
+      .map((row) => ({ id: row.id, name: nameIn(row.name, lang) }))
+  }
 }

@@ -3,7 +3,7 @@ import { publicOrigin } from '../publicOrigin'
 import { chatUserOfRequest } from './chat/chatToken'
 import { languageOf as language } from './catalogue'
 import { CatalogueStore } from './catalogueStore'
-import { signedIn } from './memberSession'
+import { memberOfRequest, signedIn } from './memberSession'
 import { MemberStore } from './memberStore'
 import { TRADE_SCHEMA, TradeStore, localized } from './tradeStore'
 import { registerTradePosting } from './tradePosting'
@@ -132,7 +132,10 @@ export function itemJson(
     ...(row.warranty_expiry === null ? {} : { warranty_expiry: row.warranty_expiry }),
     item_description: localized(row.description, lang),
     view_total: String(row.view_total),
-    ...(row.total_chat_room === null ? {} : { total_chat_room: String(row.total_chat_room) }),
+    // A listing the site sends no count for keeps none.
+    ...(row.total_chat_room === null
+      ? {}
+      : { total_chat_room: String(row.total_chat_room + stores.trade.chatRoomCount(row.item_id)) }),
     ...(product === undefined
       ? {}
       : {
@@ -191,7 +194,13 @@ const tradeActions: Record<string, LegacyAction<Stores>> = {
     const id = whole(call.params['item_id'])
     const row = id === null ? undefined : stores.trade.item(id)
     if (row === undefined || row.status === 'D') return legacyFailure('404', TEXTS.notFound[lang])
-    return legacySuccess({ trade_item_detail: itemJson(row, lang, call, stores, call.params['raw'] === '1') })
+    const raw = call.params['raw'] === '1'
+    // A visit counts when someone other than the seller opens the page (the edit form reads it raw).
+    if (!raw && memberOfRequest(call.ctx, call.request, stores.members)?.id !== row.seller_id) {
+      stores.trade.addView(row.item_id)
+      row.view_total += 1
+    }
+    return legacySuccess({ trade_item_detail: itemJson(row, lang, call, stores, raw) })
   },
 
   /** The listed items of `tids` that exist, in the order asked. */

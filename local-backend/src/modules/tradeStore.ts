@@ -272,6 +272,22 @@ export class TradeStore {
       .all(itemId) as TradeAttachmentRow[]
   }
 
+  /**
+   * The trade chats opened about the item on this server. The seeded count stands for those held
+   * elsewhere on the site, so the item's count is the two together.
+   */
+  chatRoomCount(itemId: number): number {
+    const { total } = this.#db
+      .prepare("SELECT COUNT(*) AS total FROM chat WHERE type = 'TRA' AND product_id = ?")
+      .get(itemId) as { total: number }
+    return total
+  }
+
+  /** One more look at the item's page by someone other than its seller. */
+  addView(itemId: number): void {
+    this.#db.prepare('UPDATE trade_item SET view_total = view_total + 1 WHERE item_id = ?').run(itemId)
+  }
+
   markSold(itemId: number, now: number): void {
     this.#db.prepare("UPDATE trade_item SET trade_status = 'SO', updated_at = ? WHERE item_id = ?").run(now, itemId)
   }

@@ -75,6 +75,7 @@ export {
 } from './UI/Ionic/OVIonItemSliding'
 export { OVIonRange } from './UI/Ionic/OVIonRange'
 export { KeyboardToolbar } from './UI/Keyboard/KeyboardToolbar'
+export { dragHidesKeyboard } from './UI/Keyboard/dragHidesKeyboard'
 export { OVDeviceInfoMainViewRoute } from './UI/DeviceInfo/OVDeviceInfoMainViewRoute'
 export { OVEnvironment } from './Environment/OVEnvironment'
 export type { OVTimeOfDay } from './Environment/OVEnvironment'
@@ -361,7 +362,7 @@ export { OVImageViewerViewRoute } from './UI/ImageViewer/OVImageViewerViewRoute'
 
 // The screen foundation: paged server data, texts that follow the locale, the screen kit.
 export { OVPagedLoader, usePagedLoader } from './Loading'
-export type { OVPage, OVPageLoad } from './Loading'
+export type { OVPage, OVPageLoad, OVPagedState } from './Loading'
 export { announceLocale, currentLocale, localeChanges, useLocalization } from './Localization'
 export { OVHostedScreenReact, OVScreenHeader, OVScreenPage } from './UI/Screen/OVScreenPage'
 export { OVLoadingView } from './UI/Screen/OVLoadingView'

@@ -92,16 +92,34 @@ async function open(context: OVScreenContext, entry: FileEntry, files: FileBrows
   }
 }
 
+// Drawn here rather than taken from a font: the debug screens must read on any device.
+const FOLDER = 'M3 6a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z'
+const FILE = 'M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm7 1.5V9h5.5'
+
+/** A folder for a directory, a page for a file, nothing for anything else. */
+function EntryIcon({ kind }: { kind: FileEntry['kind'] }) {
+  if (kind === 'other') return <span className="ov-debug-file-icon" />
+  return (
+    <svg className="ov-debug-file-icon" viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" data-kind={kind}>
+      <path
+        d={kind === 'directory' ? FOLDER : FILE}
+        fill={kind === 'directory' ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        strokeWidth={1.5}
+      />
+    </svg>
+  )
+}
+
 function FileRow({ entry, onTap, onLongPress }: { entry: FileEntry; onTap(): void; onLongPress(): void }) {
   const press = usePress(onTap, onLongPress)
-  const icon = entry.kind === 'directory' ? '📁' : entry.kind === 'file' ? '📄' : ''
   return (
     <button type="button" role="listitem" className="ov-debug-list-row" aria-label={displayName(entry)} {...press}>
-      <span>
-        <span aria-hidden="true">{icon} </span>
+      <span className="ov-debug-file-name">
+        <EntryIcon kind={entry.kind} />
         {displayName(entry)}
       </span>
-      <small>{entry.path}</small>
+      <small>{entry.fullPath}</small>
       <small style={{ whiteSpace: 'pre-wrap' }}>{entry.status}</small>
     </button>
   )

@@ -9,6 +9,7 @@ const entry = (name: string, kind: FileEntry['kind'] = 'file'): FileEntry => ({
   kind,
   status: '',
   uri: `file:///tmp/${name}`,
+  fullPath: `/tmp/${name}`,
 })
 
 it('lists directories first, then by name in code-point order', () => {

@@ -7,6 +7,8 @@ export interface FileEntry {
   readonly status: string
   /** The entry's address on the device, for the share sheet and the web view. */
   readonly uri: string
+  /** Where it lives on the device, in full, as the browser shows it. */
+  readonly fullPath: string
 }
 
 /** The app's own directories on the device: what they hold, read for the debug file browser. */

@@ -1,5 +1,6 @@
 import { formatLocalDateTime } from '../../Mixin/OVLoggerMixin'
 import { isSecretKey, redact, redactText, redactUrl } from '../../Network/OVRedaction'
+import { DebugReportMixin } from './DebugReportMixin'
 
 import type { OVHttpRequestOptions, OVHttpResponse } from '../../Network/OVHttp'
 
@@ -64,7 +65,7 @@ function requestBody(options: OVHttpRequestOptions): Record<string, unknown> {
 }
 
 /** One request the monitor saw, and what came of it. */
-export class DebugNetworkEvent {
+export class DebugNetworkEvent extends DebugReportMixin(class {}) {
   readonly logTime: Date
   readonly uri: URL
   readonly requestOptions: OVHttpRequestOptions
@@ -80,6 +81,7 @@ export class DebugNetworkEvent {
     response?: OVHttpResponse | null
     error?: unknown
   }) {
+    super()
     this.logTime = init.logTime
     this.uri = init.uri
     this.requestOptions = init.requestOptions

@@ -47,7 +47,7 @@ export function DebugNetworkLoggerDetailMainView({
   const title = `#${event.id ?? ''} ${method} ${breakableText(event.displayUrl)}`
   const shareReport = async () => {
     try {
-      await shareReportFile(share, await monitor.report(event))
+      await shareReportFile(share, await event.report(monitor.reportDeps))
     } catch (error) {
       console.debug('network log: the report was not shared', error)
     }

@@ -7,7 +7,6 @@ import { useScreenContext } from '../../Routing/OVScreenContextReact'
 import { OVDataGridColumn, OVDataGridLayoutMode } from '../../UI/DataGrid/OVDataGridColumn'
 import { OVSwitch } from '../../UI/Common/OVSwitch'
 import { OVDataGridView } from '../../UI/DataGrid/OVDataGridView'
-import { EmptyItemView } from '../../UI/Screen/EmptyItemView'
 import { useManager } from '../../UI/Screen/useManager'
 import { OVScreenPage } from '../../UI/Screen/OVScreenPage'
 import { DebugSwitchKeys } from '../DebugSwitchKeys'
@@ -109,25 +108,26 @@ export function DebugNetworkLoggerMainView({
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, height: 'calc(100% - 56px)', overflow: 'auto' }}>
-        {shown.length === 0 ? (
-          <EmptyItemView />
-        ) : (
-          <OVDataGridView
-            columns={COLUMNS}
-            rowCount={shown.length}
-            layoutMode={OVDataGridLayoutMode.pixel}
-            titleBuilder={(column) => column.title}
-            onTapRow={(index) => void context.router.push(new DebugNetworkLoggerDetailRoute(shown[index]))}
-            cellBuilder={(column, index) => eventCell(shown[index], column.key)}
-          />
-        )}
+        {/* A filter that matches nothing leaves the table with its titles and no rows. */}
+        <OVDataGridView
+          columns={COLUMNS}
+          rowCount={shown.length}
+          layoutMode={OVDataGridLayoutMode.pixel}
+          titleBuilder={(column) => (
+            <span className="ov-debug-grid-title" style={{ width: column.width }}>
+              {column.title}
+            </span>
+          )}
+          onTapRow={(index) => void context.router.push(new DebugNetworkLoggerDetailRoute(shown[index]))}
+          cellBuilder={(column, index) => eventCell(shown[index], column)}
+        />
       </div>
     </OVScreenPage>
   )
 }
 
-function eventCell(event: DebugNetworkEvent, key: string) {
-  switch (key) {
+function eventCell(event: DebugNetworkEvent, column: OVDataGridColumn) {
+  switch (column.key) {
     case 'status':
       return <span role="img" className={`ov-debug-dot ${STATUS_CLASS[event.status]}`} aria-label={event.status} />
     case 'id':
@@ -139,6 +139,11 @@ function eventCell(event: DebugNetworkEvent, key: string) {
     case 'httpCode':
       return event.response === null ? '-' : String(event.response.statusCode)
     default:
-      return <span className="ov-debug-url-cell">{breakableText(event.displayUrl)}</span>
+      // As wide as its column (a cell's content is otherwise as wide as its one unbroken line).
+      return (
+        <span className="ov-debug-url-cell" style={{ width: column.width }}>
+          <span className="ov-debug-url-text">{breakableText(event.displayUrl)}</span>
+        </span>
+      )
   }
 }

@@ -190,3 +190,20 @@ describe('the JSON work, handed to the codec', () => {
     await expect(monitor.intercept(request('https://api.test/a'), echo)).resolves.toMatchObject({ statusCode: 200 })
   })
 })
+
+describe('reports (DebugReportMixin)', () => {
+  it.each([
+    ['the whole run', 'currentSession.0.request.url'],
+    ['one event', 'request.url'],
+  ])('%s is written to the report file as the document of its content', async (what, urlKey) => {
+    const { monitor, files } = setup()
+    await monitor.intercept(request('https://api.test/report?token=s3cret'), echo)
+    const file = what === 'one event' ? await monitor.events[0]!.report(monitor.reportDeps) : await monitor.report()
+    expect(file.path).toBe('memory://temporary/report.log')
+    expect(new TextDecoder().decode(files.bytes.get('temporary:report.log'))).toBe(file.text)
+    const document = JSON.parse(file.text) as Record<string, unknown>
+    expect(Object.keys(document)).toEqual(['generateDate', 'environment', 'content'])
+    expect(document).toMatchObject({ generateDate: '2026-01-02 03:04:05.006', environment: { os: 'test' } })
+    expect(document).toHaveProperty(`content.${urlKey}`, 'https://api.test/report?token=REDACTED')
+  })
+})

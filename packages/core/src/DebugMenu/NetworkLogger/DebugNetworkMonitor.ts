@@ -1,30 +1,24 @@
 import { Emitter } from '../../Common/Emitter'
 import { OVDeviceManager } from '../../Device/OVDeviceManager'
 import { defaultPlatform } from '../../Platform/defaultPlatform'
-import { formatLocalDateTime } from '../../Mixin/OVLoggerMixin'
 import { DEBUG_NETWORK_LOG_ID, DebugNetworkEvent } from './DebugNetworkEvent'
 import { inlineJsonCodec, workerJsonCodec } from './debugJsonCodec'
+import { DebugReportMixin, REPORT_FILE } from './DebugReportMixin'
 
 import type { OVHttpHandler, OVHttpInterceptor, OVHttpRequestOptions, OVHttpResponse } from '../../Network/OVHttp'
 import type { Files } from '../../Platform/Files'
 import type { DebugJsonCodec } from './debugJsonCodec'
 import type { SharePort } from '../../Platform/Share'
+import type { DebugReportDeps, DebugReportFile } from './DebugReportMixin'
 
 export const SESSION_CACHE_FILE = 'session_cache.log'
-export const REPORT_FILE = 'report.log'
+export { REPORT_FILE }
+export type { DebugReportFile }
 
-export interface DebugNetworkMonitorDependencies {
+export interface DebugNetworkMonitorDependencies extends DebugReportDeps {
   files: Files
-  now(): Date
-  deviceReport(): Promise<Record<string, unknown>>
   /** The session file's JSON work; the app's runs in workers. On the calling thread unless given. */
   codec?: DebugJsonCodec
-}
-
-/** What a report shares: the file, by the address the share sheet takes. */
-export interface DebugReportFile {
-  readonly path: string
-  readonly text: string
 }
 
 /**
@@ -32,7 +26,7 @@ export interface DebugReportFile {
  * its answer or its failure. The run's events are kept, announced and saved to the session file, so
  * the next run's report can carry this run's traffic.
  */
-export class DebugNetworkMonitor implements OVHttpInterceptor {
+export class DebugNetworkMonitor extends DebugReportMixin(class {}) implements OVHttpInterceptor {
   static #shared: DebugNetworkMonitor | undefined
 
   static get shared(): DebugNetworkMonitor {
@@ -55,6 +49,7 @@ export class DebugNetworkMonitor implements OVHttpInterceptor {
   #saving: Promise<void> = Promise.resolve()
 
   constructor(deps: DebugNetworkMonitorDependencies) {
+    super()
     this.#deps = deps
     this.#codec = deps.codec ?? inlineJsonCodec
     this.#previousSessionFetching = this.#swapPreviousEvent()
@@ -137,25 +132,10 @@ export class DebugNetworkMonitor implements OVHttpInterceptor {
     return content
   }
 
-  /** Writes the report of the whole run, or of one event, to the report file. */
-  report(host: { reportContent(): Promise<Record<string, unknown>> } = this): Promise<DebugReportFile> {
-    return writeReport(host, this.#deps)
+  /** The monitor's files, clock and device: its events' reports are written with them too. */
+  override get reportDeps(): DebugReportDeps {
+    return this.#deps
   }
-}
-
-/** The report document of a host's content, written to the report file in place of the last one. */
-export async function writeReport(
-  host: { reportContent(): Promise<Record<string, unknown>> },
-  deps: Pick<DebugNetworkMonitorDependencies, 'files' | 'now' | 'deviceReport'>,
-): Promise<DebugReportFile> {
-  const document = {
-    generateDate: formatLocalDateTime(deps.now()),
-    environment: await deps.deviceReport(),
-    content: await host.reportContent(),
-  }
-  const text = JSON.stringify(document)
-  const path = await deps.files.writeBytes('temporary', REPORT_FILE, new TextEncoder().encode(text))
-  return { path, text }
 }
 
 /**

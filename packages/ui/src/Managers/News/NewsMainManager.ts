@@ -1,4 +1,4 @@
-import { OVLoader, OVNetworkPriority, OVNetworkQueueManager, OVPagedLoader, queueRequest } from '@orvane/core'
+import { OVLoader, OVNetworkPriority, OVNetworkQueueManager, OVPagedLoader, OVReadError, queueRequest } from '@orvane/core'
 import { News, NewsSection, NewsUIAPIRequest } from '@orvane/news'
 import { VelmoraAnalytics } from '@orvane/velmora'
 
@@ -134,7 +134,12 @@ export class NewsMainManager {
         this.#deps.listNewsBySectionIDs ??
         ((n: number, list: readonly string[] | null) => NewsUIAPIRequest.listNewsBySectionIDs(n, list))
       const request = await build(page, ids)
-      const articles = await this.#send(context, request, (answer) => News.listFromJson(answer['data']))
+      const articles = await this.#send(context, request, (answer) => {
+        const data = answer['data']
+        // No page at all: the articles shown stay as they are, and the list may ask again.
+        if (!Array.isArray(data)) throw new OVReadError('data', 'not a list')
+        return News.listFromJson(data)
+      })
       return { items: articles, hasMore: articles.length >= NEWS_PAGE_SIZE }
     })
   }

@@ -83,8 +83,10 @@ export function MainViewTabBar({ snapshot }: { snapshot: MainViewSnapshot }) {
       const name = MainViewSectionDisplay.iconName(section, { feedsOn, selected, badge })
       const url = mainViewIconUrl(name)
       // The files are drawn for three device pixels a point; the news picture keeps its own size.
+      // Its one candidate is the 3x one: a `src` beside it would be taken as 1x on a screen of
+      // fewer device pixels and draw the picture three times its size.
       return MainViewSectionDisplay.drawnAtFileSize(section, feedsOn) ? (
-        <img src={url} srcSet={`${url} 3x`} data-icon={name} alt="" />
+        <img srcSet={`${url} 3x`} data-icon={name} alt="" />
       ) : (
         <img src={url} data-icon={name} alt="" width={ICON_SIZE} height={ICON_SIZE} />
       )

@@ -182,6 +182,20 @@ describe('a section list', () => {
     expect([list.controller.hasMore, set.tasks.map(secIdOf)]).toEqual([more, ['5']])
   })
 
+  it('an answer whose "data" is no list leaves the articles as they were, and a retry asks again', async () => {
+    let broken = false
+    const set = news(() => ({ answer: broken ? { data: { items: [] } } : { data: articles(1, 10) } }))
+    const list = set.manager.newsHome('Newest').listOf(new NewsSection('5', 'Phones'))
+    await list.refresh(null)
+    broken = true
+    await list.refresh(null).catch(() => undefined)
+    expect([list.state.items.length, list.controller.hasMore]).toEqual([10, true])
+    broken = false
+    list.retry(null)
+    await waitFor(() => expect(list.state.status).toBe('ready'))
+    expect(set.tasks).toHaveLength(3)
+  })
+
   it.each([
     ['a name', 'Cameras', new NewsSection('7', 'Cameras')],
     ['only an id (a "sec_id" link)', 'News', new NewsSection('7')],

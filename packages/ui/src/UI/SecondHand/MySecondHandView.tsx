@@ -1,32 +1,22 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { IonContent, IonPage } from '@ionic/react'
 
 import {
-  DropDownOptionSelector,
-  DropDownOptionSelectorController,
   EmptyItemView,
   formatDatePattern,
-  observeFocus,
-  OrvaneIcons,
   OVCachedNetworkImage,
   OVFailureView,
-  OVIcon,
   OVIntl,
-  OVLazyList,
   OVLoadingView,
   OVNotificationBoundary,
-  OptionSelectionBar,
-  useDispatchNotification,
   useLocalization as usePackageLocalization,
   useManager,
   useScreenContext,
 } from '@orvane/core'
 import { OrvaneSecondHandLocalization } from '@orvane/second_hand'
 
-import emptyFolder from '../../assets/empty_placeholder/image_empty_folder.png'
 import defaultProfile from '../../assets/my/image_default_profile.png'
-import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { useLocalization } from '../../main/useLocale'
 import { TradeReportMainViewRoute, TradeReportType } from '../../Routing/routes'
 import { PopUpMenuButton } from '../Common/Menu/PopUpMenuButton'
@@ -34,23 +24,17 @@ import { SecondHandNotification } from '../Common/SecondHand/SecondHandNotificat
 import { useTabInView } from '../Common/Tabs/useTabInView'
 import { TradeRatingIcon } from '../Common/SecondHand/TradeRatingIcon'
 import { MySecondHandManager } from './MySecondHandManager'
-import { REVIEW_FILTER_IDS, SELLING_FILTER_IDS } from './MySecondHandViewModel'
-import { SecondHandItemGrid } from './SecondHandItemGrid'
+import { EmptyFolder } from './MySecondHandTabParts'
+import { SecondHandBookmarkMainView } from './SecondHandBookmarkMainView'
+import { SecondHandRequestProductMainView } from './SecondHandRequestProductMainView'
+import { SecondHandSellingMainView } from './SecondHandSellingMainView'
+import { SecondHandUserReviewMainView } from './SecondHandUserReviewMainView'
 import { TradeCommonFunction } from './TradeCommonFunction'
 
-import type { ReactNode } from 'react'
-
 import type { OVMemberUser, OVNotificationHandler } from '@orvane/core'
-import type { TradeItem, TradeRating } from '@orvane/second_hand'
 import type { Localization } from '../../generated/Localization'
 import type { MySecondHandViewRouteArgs } from './MySecondHandViewRoute'
-import type {
-  MySecondHandCounts,
-  MySecondHandItemsTab,
-  MySecondHandPagedTab,
-  MySecondHandTab,
-  MySecondHandTabs,
-} from './MySecondHandViewModel'
+import type { MySecondHandCounts, MySecondHandTab } from './MySecondHandViewModel'
 
 import './MySecondHandView.css'
 
@@ -95,8 +79,7 @@ export function MySecondHandView({ args }: { args: MySecondHandViewRouteArgs }) 
           member={member}
           tabs={model.tabs}
           counts={snapshot.counts}
-          lists={manager.tabs(ownArea ? null : model.tradeSellerId)}
-          ownArea={ownArea}
+          tradeSellerId={ownArea ? null : model.tradeSellerId}
           onCounts={(notification) => model.apply(notification)}
         />
       ) : (
@@ -118,8 +101,8 @@ function MemberArea(props: {
   member: OVMemberUser
   tabs: readonly MySecondHandTab[]
   counts: MySecondHandCounts
-  lists: MySecondHandTabs
-  ownArea: boolean
+  /** The seller whose page this is; none in the member's own area. */
+  tradeSellerId: string | null
   onCounts: (notification: SecondHandNotification) => void
 }) {
   const texts = useLocalization()
@@ -172,7 +155,7 @@ function MemberArea(props: {
               className="my-second-hand-panel"
               hidden={index !== selected}
             >
-              <TabContent tab={tab} lists={props.lists} ownArea={props.ownArea} />
+              <TabContent tab={tab} tradeSellerId={props.tradeSellerId} />
             </div>
           ) : null,
         )}
@@ -194,223 +177,17 @@ function tabLabel(tab: MySecondHandTab, counts: MySecondHandCounts, texts: Local
   }
 }
 
-function TabContent({ tab, lists, ownArea }: { tab: MySecondHandTab; lists: MySecondHandTabs; ownArea: boolean }) {
+function TabContent({ tab, tradeSellerId }: { tab: MySecondHandTab; tradeSellerId: string | null }) {
   switch (tab) {
     case 'selling':
-      return <SellingTab lists={lists} ownArea={ownArea} />
+      return <SecondHandSellingMainView tradeSellerId={tradeSellerId} />
     case 'reviews':
-      return <ReviewsTab lists={lists} ownArea={ownArea} />
+      return <SecondHandUserReviewMainView tradeSellerId={tradeSellerId} />
     case 'purchased':
-      return <ItemsTab make={() => lists.purchased()} />
+      return <SecondHandRequestProductMainView />
     case 'bookmarks':
-      return <ItemsTab make={() => lists.bookmarks()} />
+      return <SecondHandBookmarkMainView />
   }
-}
-
-/** Tells `onFocus` each time the tab comes fully into view while the app is in the foreground. */
-function FocusSentinel({ onFocus }: { onFocus: () => void }) {
-  const sentinel = useRef<HTMLDivElement>(null)
-  const latest = useRef(onFocus)
-  useEffect(() => {
-    latest.current = onFocus
-  })
-  useEffect(() => {
-    const element = sentinel.current
-    if (element === null) return
-    return observeFocus(element, (focused) => focused && latest.current(), { threshold: 1 })
-  }, [])
-  return <div ref={sentinel} className="my-second-hand-focus" aria-hidden="true" />
-}
-
-function usePagedTab<T>(make: () => MySecondHandPagedTab<T>) {
-  const context = useScreenContext()
-  const dispatch = useDispatchNotification()
-  const [tab] = useState(make)
-  tab.notify = (notification) => void dispatch(notification)
-  const state = useSyncExternalStore(
-    tab.items.subscribe,
-    () => tab.items.state,
-    () => tab.items.state,
-  )
-  const filter = useSyncExternalStore(
-    tab.subscribe,
-    () => tab.filter,
-    () => tab.filter,
-  )
-  useEffect(() => tab.start(context), [tab, context])
-  return { tab, state, filter, context }
-}
-
-function SellingTab({ lists, ownArea }: { lists: MySecondHandTabs; ownArea: boolean }) {
-  const texts = useLocalization()
-  const { tab, state, filter, context } = usePagedTab<TradeItem>(() => lists.selling())
-  const filters = useMemo(() => {
-    const names: Record<(typeof SELLING_FILTER_IDS)[number], string> = {
-      All: texts.secondHand_filter_all,
-      A: texts.secondHand_filter_selling,
-      SO: texts.secondHand_filter_sold,
-      E: texts.secondHand_filter_expired,
-    }
-    return SELLING_FILTER_IDS.map((id) => new SortingOption(id, names[id]))
-  }, [texts])
-  return (
-    <PagedTabFrame
-      tab={tab}
-      filters={ownArea ? filters : null}
-      filter={filter}
-      empty={state.status === 'ready' && state.items.length === 0}
-      waiting={state.status !== 'ready' && state.status !== 'failed' && state.items.length === 0}
-      failed={state.status === 'failed' && state.items.length === 0}
-    >
-      <SecondHandItemGrid
-        items={state.items}
-        controller={tab.items.controller}
-        shrinkWrap
-        onRefresh={() => tab.pull(context)}
-        onRetryPage={state.pageFailure === undefined ? undefined : () => tab.items.retry(context)}
-      />
-    </PagedTabFrame>
-  )
-}
-
-function ReviewsTab({ lists, ownArea }: { lists: MySecondHandTabs; ownArea: boolean }) {
-  const texts = useLocalization()
-  const { tab, state, filter, context } = usePagedTab<TradeRating>(() => lists.reviews())
-  const filters = useMemo(
-    () =>
-      REVIEW_FILTER_IDS.map(
-        (id) =>
-          new SortingOption(
-            id,
-            id === 'to_me' ? texts.secondHand_review_filter_to_me : texts.secondHand_review_filter_from_me,
-          ),
-      ),
-    [texts],
-  )
-  return (
-    <PagedTabFrame
-      tab={tab}
-      filters={ownArea ? filters : null}
-      filter={filter}
-      empty={state.status === 'ready' && state.items.length === 0}
-      waiting={state.status !== 'ready' && state.status !== 'failed' && state.items.length === 0}
-      failed={state.status === 'failed' && state.items.length === 0}
-    >
-      <OVLazyList<TradeRating>
-        items={state.items}
-        itemKey={(_rating, index) => String(index)}
-        renderItem={(rating) => <SecondHandRatingStatelessRow rating={rating} />}
-        paging={tab.items.controller}
-        onRefresh={() => tab.pull(context)}
-        onRetryPage={state.pageFailure === undefined ? undefined : () => tab.items.retry(context)}
-        estimatedRowHeight={120}
-      />
-    </PagedTabFrame>
-  )
-}
-
-/** A paged tab's frame: the focus refresh, the filter bar of the own area, and its states. */
-function PagedTabFrame<T>(props: {
-  tab: MySecondHandPagedTab<T>
-  filters: readonly SortingOption[] | null
-  filter: string
-  waiting: boolean
-  failed: boolean
-  empty: boolean
-  children: ReactNode
-}) {
-  const context = useScreenContext()
-  const texts = useLocalization()
-  const [dropDown] = useState(() => new DropDownOptionSelectorController())
-  const { tab, filters } = props
-  const selected = filters?.find((option) => option.optionId === props.filter) ?? filters?.[0] ?? null
-  const body = props.failed ? (
-    <IonContent>
-      <OVFailureView onRetry={() => void tab.pull(context)} />
-    </IonContent>
-  ) : props.waiting ? (
-    <IonContent>
-      <OVLoadingView />
-    </IonContent>
-  ) : props.empty ? (
-    <IonContent>
-      <EmptyItemView image={<EmptyFolder />} />
-    </IonContent>
-  ) : (
-    <IonContent className="my-second-hand-list">{props.children}</IonContent>
-  )
-  return (
-    <>
-      <FocusSentinel onFocus={() => tab.focus(context)} />
-      {filters === null || selected === null ? (
-        body
-      ) : (
-        <DropDownOptionSelector<SortingOption>
-          controller={dropDown}
-          options={filters}
-          selectedOption={selected}
-          optionTitle={(option) => option.name}
-          onSelect={(option) => void tab.choose(context, option.optionId)}
-          header={
-            <OptionSelectionBar>
-              {[
-                <button
-                  key="filter"
-                  type="button"
-                  className="my-second-hand-filter"
-                  aria-expanded={dropDown.value > 0}
-                  onClick={() => (dropDown.value > 0 ? dropDown.close() : dropDown.open())}
-                >
-                  <OVIcon icon={OrvaneIcons.glyph(0xe06d)} size={18} />
-                  <span>{`${texts.general_filter} - ${selected.name}`}</span>
-                </button>,
-              ]}
-            </OptionSelectionBar>
-          }
-          body={body}
-        />
-      )}
-    </>
-  )
-}
-
-/** The purchased or bookmarked items: a grid under the pull-to-refresh, refreshed on focus while it has items. */
-function ItemsTab({ make }: { make: () => MySecondHandItemsTab }) {
-  const context = useScreenContext()
-  const [tab] = useState(make)
-  const state = useSyncExternalStore(
-    tab.items.subscribe,
-    () => tab.items.state,
-    () => tab.items.state,
-  )
-  useEffect(() => tab.start(context), [tab, context])
-  const items = state.items
-  return (
-    <>
-      <FocusSentinel onFocus={() => tab.focus(context)} />
-      <IonContent className="my-second-hand-list">
-        {state.status === 'failed' && items.length === 0 ? (
-          <OVFailureView onRetry={() => void tab.pull(context)} />
-        ) : state.status !== 'ready' && items.length === 0 ? (
-          <OVLoadingView />
-        ) : items.length === 0 ? (
-          <EmptyItemView image={<EmptyFolder />} />
-        ) : (
-          <SecondHandItemGrid
-            items={items}
-            controller={state.hasMore ? tab.items.controller : null}
-            shrinkWrap
-            onRefresh={() => tab.pull(context)}
-            onRetryPage={state.pageFailure === undefined ? undefined : () => tab.items.retry(context)}
-          />
-        )}
-      </IonContent>
-    </>
-  )
-}
-
-function EmptyFolder() {
-  return <img src={emptyFolder} width={100} alt="" className="my-second-hand-empty-image" />
 }
 
 /** The member's face, name, rating counts (a tap opens the reviews) and join date. */
@@ -443,39 +220,5 @@ export function SecondHandMemberInfoView({ member, onRatingTap }: { member: OVMe
         </span>
       </div>
     </div>
-  )
-}
-
-/** One review: who gave it and on which side, the rating and its date, and the comment. A tap does nothing. */
-export function SecondHandRatingStatelessRow({ rating }: { rating: TradeRating }) {
-  const texts = useLocalization()
-  return (
-    <article className="second-hand-rating-row">
-      <span className="second-hand-rating-avatar">
-        <OVCachedNetworkImage
-          url={rating.member.avatar ?? ''}
-          fit="contain"
-          decodeWidth={50}
-          placeholder={defaultProfile}
-        />
-      </span>
-      <div className="second-hand-rating-lines">
-        <div>
-          <span className="second-hand-rating-name">{rating.member.username}</span>
-          <span className="second-hand-rating-side">
-            ({rating.isSeller ? texts.general_seller : texts.general_buyer})
-          </span>
-        </div>
-        <div className="second-hand-rating-divider" />
-        <div className="second-hand-rating-rate">
-          <TradeRatingIcon rate={rating.rate} />
-          <span>{rating.rateToText}</span>
-          <span className="second-hand-rating-date">
-            {formatDatePattern(rating.lastUpdatedDate, texts.general_dateFormat_YMD, OVIntl.getCurrentLocale())}
-          </span>
-        </div>
-        <p className="second-hand-rating-comment">{rating.comment}</p>
-      </div>
-    </article>
   )
 }

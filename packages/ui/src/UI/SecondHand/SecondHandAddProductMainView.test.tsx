@@ -58,6 +58,45 @@ describe('the post form', () => {
     expect(queue.tasks).toEqual([])
   })
 
+  it.each([
+    [
+      'a name typed',
+      'Please enter the item name',
+      () => fireEvent.input(screen.getByLabelText('Item Name'), { target: { value: 'Phone' } }),
+    ],
+    [
+      'a price made numeric',
+      'Value must be numeric.',
+      () => fireEvent.input(screen.getByLabelText(/Price/), { target: { value: '120' } }),
+    ],
+    [
+      'the rules ticked',
+      'Please read and agree to the terms and rules',
+      () => fireEvent.click(screen.getByRole('checkbox')),
+    ],
+  ])('takes a message away as its field is put right (%s), keeping the others', async (_case, message, putRight) => {
+    showForm()
+    fireEvent.input(await screen.findByLabelText(/Price/), { target: { value: '12a' } })
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
+    expect(await screen.findByText(message)).toBeInTheDocument()
+    putRight()
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull())
+    expect(screen.getByText('Please select a category')).toBeInTheDocument()
+  })
+
+  it('takes the keyboard away when the form is dragged, not when a field is tapped', async () => {
+    showForm()
+    const name = await screen.findByLabelText('Item Name')
+    const content = name.closest('ion-content')!
+    name.focus()
+    fireEvent.touchStart(name, { touches: [{ clientY: 300 }] })
+    fireEvent.touchMove(name, { touches: [{ clientY: 302 }] })
+    expect(document.activeElement).toBe(name)
+    fireEvent.touchStart(content, { touches: [{ clientY: 300 }] })
+    fireEvent.touchMove(content, { touches: [{ clientY: 240 }] })
+    expect(document.activeElement).not.toBe(name)
+  })
+
   it('keeps the warranty date while the section and the switch hide it', async () => {
     showForm()
     fireEvent.click(await screen.findByRole('button', { name: /Additional info/ }))

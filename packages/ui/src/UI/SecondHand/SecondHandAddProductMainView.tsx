@@ -5,6 +5,7 @@ import { Controller, useForm } from 'react-hook-form'
 
 import {
   BottomBarContainer,
+  dragHidesKeyboard,
   formatDatePattern,
   OVCachedNetworkImage,
   OVIcon,
@@ -24,6 +25,7 @@ import {
   SecondHandAddProductManager,
   TRADE_DESCRIPTION_LIMIT,
   TRADE_MAX_PHOTOS,
+  fieldsNowValid,
   nameAfterLink,
   TradeFormKey,
   validateTradeForm,
@@ -100,11 +102,18 @@ function SecondHandAddProductForm({
   const description = watch(TradeFormKey.desc) ?? ''
   const editing = snapshot.editItem !== null
 
-  // A photo picked after a failed submit takes the photo message away.
-  const photoCount = model.photos.length
+  const [drag] = useState(() => dragHidesKeyboard())
+
+  // After a refused submit, a message goes as soon as its field is put right (a photo picked, a
+  // name typed); the others stay until they are, or until the next submit judges them again.
+  const values = watch()
+  const shown = Object.keys(errors) as TradeFormKey[]
+  const { additionalOpen } = snapshot
   useEffect(() => {
-    if (photoCount > 0) clearErrors(TradeFormKey.attachments)
-  }, [photoCount, clearErrors])
+    if (shown.length === 0) return
+    const valid = fieldsNowValid({ ...values, tradeAttachments: model.photos }, { additionalOpen }, shown)
+    if (valid.length > 0) clearErrors(valid)
+  })
 
   const validate = async (): Promise<TradeFormValues | null> => {
     clearErrors()
@@ -129,7 +138,7 @@ function SecondHandAddProductForm({
 
   return (
     <>
-      <IonContent className="trade-form-content">
+      <IonContent className="trade-form-content" {...drag}>
         <form className="trade-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <SecondHandImageUploadWidget
             slots={snapshot.slots}

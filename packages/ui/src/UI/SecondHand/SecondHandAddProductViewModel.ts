@@ -141,6 +141,16 @@ export function validateTradeForm(
   return errors
 }
 
+/** Of the fields that show a message, those whose values now pass. */
+export function fieldsNowValid(
+  values: TradeFormValues,
+  options: { additionalOpen: boolean },
+  shown: readonly TradeFormKey[],
+): TradeFormKey[] {
+  const failing = new Set(validateTradeForm(values, options).map(([key]) => key))
+  return shown.filter((key) => !failing.has(key))
+}
+
 /** The listing the submit sends, from the saved values and the photos in slot order. */
 export function buildTradeItem(values: TradeFormValues, editItem: TradeItem | null): TradeItem {
   const video = (values.trade_form_item_youtube ?? '').trim()

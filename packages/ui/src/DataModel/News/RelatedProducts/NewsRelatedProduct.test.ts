@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
+import { OVParser } from '@orvane/core'
+
 import { NewsRelatedProduct } from './NewsRelatedProduct'
 
 const category = {
@@ -41,6 +43,13 @@ describe('NewsRelatedProduct', () => {
     })
     expect(read!.lastPrice.formattedAmount()).toBe('2,399')
     expect(read!.fullName).toBe('Acme X1')
+  })
+
+  it("keeps the picture's site path as the answer gives it, for the article to put on its base", () => {
+    const read = OVParser.readingAnswerFrom('https://rest.orvane.localhost/product/v1/published/pc-products', () =>
+      NewsRelatedProduct.fromJSON({ ...product, siteImagePath: 'catalogue/images/product/10001.svg' }, () => undefined),
+    )
+    expect(read?.itemImagePath).toBe('catalogue/images/product/10001.svg')
   })
 
   it.each([

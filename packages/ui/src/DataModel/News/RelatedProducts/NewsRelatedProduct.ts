@@ -57,7 +57,7 @@ export class NewsRelatedProduct {
     const id = note('id', OVParser.integer(json['id']))
     const brand = note('brand', OVParser.string(json['brand']))
     const model = note('model', OVParser.string(json['model']))
-    const itemImagePath = note('itemImagePath', OVParser.picture(json['siteImagePath']))
+    const itemImagePath = note('itemImagePath', OVParser.uri(json['siteImagePath']))
     const price = OVParser.decimal(json['lastPrice'])
     const lastPrice = note('lastPrice', price === null ? null : OVPricing.fromPrice(price))
     const type = note('lastPriceType', OVParser.string(json['lastPriceType']))

@@ -2,6 +2,7 @@ import { OrvaneCoreUtil, OrvaneIcons, OVCachedNetworkImage, OVIcon } from '@orva
 
 import { useLocalization } from '../../../main/useLocale'
 import { TradePrice, TradeStatusLabel, useOpenTradeItem } from './tradeCardParts'
+import { useLinesThatFit } from './useLinesThatFit'
 
 import type { TradeItem } from '@orvane/second_hand'
 
@@ -22,6 +23,7 @@ export function SecondHandGridWidget({ item, onTap, showDate = false, width }: S
   // Re-drawn on a language change: the relative time and the item page's words follow it.
   useLocalization()
   const open = useOpenTradeItem(item, onTap)
+  const [name, fitted] = useLinesThatFit<HTMLSpanElement>()
   return (
     <button type="button" className="second-hand-grid-card" onClick={open}>
       <OVCachedNetworkImage
@@ -32,7 +34,11 @@ export function SecondHandGridWidget({ item, onTap, showDate = false, width }: S
         // Square at the card's width: the picture's own box would otherwise fill the card.
         style={{ height: 'auto' }}
       />
-      <span className="second-hand-grid-card-name">{item.name}</span>
+      <span ref={name} className="second-hand-grid-card-name">
+        <span className="second-hand-grid-card-name-text" style={fitted}>
+          {item.name}
+        </span>
+      </span>
       <span className="second-hand-grid-card-foot">
         <TradePrice item={item} />
         <TradeStatusLabel item={item} />
