@@ -59,8 +59,13 @@ function foreignTexts(lang: ShopLang, answer: unknown): string[] {
 }
 
 type Ask = (lang: ShopLang) => Promise<unknown>
-const inject = async (options: Parameters<Backend['app']['inject']>[0]) =>
-  (await backend.app.inject(options as never)).json() as unknown
+interface InjectOptions {
+  method?: 'GET' | 'POST'
+  url: string
+  payload?: Record<string, unknown>
+  headers?: Record<string, string>
+}
+const inject = async (options: InjectOptions) => (await backend.app.inject(options)).json() as unknown
 const listPage = (params: Record<string, unknown>) => (lang: ShopLang) =>
   inject({ method: 'POST', url: '/f/v1/pages/ec-product-list', payload: { lang, blockParams: [{ ...params }] } })
 
