@@ -134,7 +134,8 @@ test('a page passed off as an avatar is refused, and the avatar stays as it was'
       mimeType: 'image/png',
       buffer: Buffer.from('<!doctype html><script>alert(document.cookie)</script>'),
     })
-  await expect(dialog(app)).toContainText('Please choose a PNG, JPEG, WebP or GIF picture.')
+  // The server's refusal comes in the app's language.
+  await expect(dialog(app)).toContainText('請選擇 PNG、JPEG、WebP 或 GIF 圖片。')
   await expect(status(app)).toHaveText('avatar: none')
   await expect(section(app).getByRole('img', { name: 'avatar picture' })).toHaveCount(0)
 })

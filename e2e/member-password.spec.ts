@@ -154,7 +154,7 @@ test('a member applies for the deletion of the account and is signed out', async
   await app.screenshot({ path: 'test-results/account-deletion-zh_Hant_HK.png' })
   await apply.click()
 
-  await expect(dialog(app).getByText('Your account will be deleted. Sign in again to withdraw.')).toBeVisible()
+  await expect(dialog(app).getByText('你的帳戶將被刪除。重新登入即可撤回。')).toBeVisible()
   await dialog(app).getByRole('button').first().click()
   await expect(screen).toHaveCount(0)
   await expect(visiblePage(app, 'main-view')).toBeVisible()

@@ -98,13 +98,14 @@ test('a pull to refresh loads the page again and keeps it shown', async ({ app }
   await expect(row(app, '聖誕限時搶購')).toBeVisible()
 })
 
+// The server's block titles come in the tab's language too.
 const LOCALES = [
-  ['zh_Hans_CN', 'zh-hans', '网购', '全部', '查看更多'],
-  ['en', 'en', 'Store', 'All', 'View all'],
-  ['zh_Hant_HK', 'zh-hant', '網購', '全部', '查看更多'],
+  ['zh_Hans_CN', 'zh-hans', '网购', '全部', '查看更多', '圣诞限时抢购', '咖啡豆精选'],
+  ['en', 'en', 'Store', 'All', 'View all', 'Christmas flash sale', 'Coffee bean picks'],
+  ['zh_Hant_HK', 'zh-hant', '網購', '全部', '查看更多', '聖誕限時搶購', '咖啡豆精選'],
 ] as const
 
-for (const [locale, file, tab, all, viewMore] of LOCALES) {
+for (const [locale, file, tab, all, viewMore, campaign, coffee] of LOCALES) {
   test(`the shop tab in ${locale}`, async ({ app }) => {
     await app.addInitScript(
       (value) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: value })),
@@ -113,9 +114,7 @@ for (const [locale, file, tab, all, viewMore] of LOCALES) {
     await app.goto('/')
     await expect(visiblePage(app, 'main-view')).toBeVisible()
     await visiblePage(app, 'main-view').getByRole('tab', { name: tab }).click()
-    const campaign = locale === 'en' ? 'Christmas flash sale' : '聖誕限時搶購'
     await expect(row(app, campaign).getByRole('button', { name: new RegExp(viewMore) })).toBeVisible()
-    const coffee = locale === 'en' ? 'Coffee bean picks' : '咖啡豆精選'
     await expect(row(app, coffee).getByRole('button', { name: `${coffee} ${all}` })).toBeVisible()
     await settled(app)
     if (process.env.E2E_SCREENSHOTS)

@@ -51,7 +51,7 @@ test('a collection link lists its products and loads the next pages of 20 as it 
 test.describe('a campaign link', () => {
   for (const [locale, running, ended, endedText] of [
     ['zh_Hant_HK', '聖誕限時搶購', '秋日清貨', '優惠已結束'],
-    ['zh_Hans_CN', '聖誕限時搶購', '秋日清貨', '优惠已结束'],
+    ['zh_Hans_CN', '圣诞限时抢购', '秋日清货', '优惠已结束'],
     ['en', 'Christmas flash sale', 'Autumn clearance', 'Campaign ended'],
   ] as const) {
     test(`shows the running campaign's countdown and an ended one's grey bar (${locale})`, async ({ app }) => {

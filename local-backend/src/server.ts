@@ -11,7 +11,9 @@ import { isSeeded, openDatabase, rebuildDatabase } from './db'
 import { FaultInjector } from './faults'
 import { HealthCheckSwitch } from './healthCheck'
 import { LegacyRegistry, legacyFailure, mergeParams } from './legacy'
+import { inAnswerLanguage } from './messages'
 import { modules as defaultModules } from './modules'
+import { languageOfRequest } from './modules/languagePreference'
 import { installPublicPictures } from './publicPictures'
 import { requestLogger } from './requestLog'
 import { backendSettings } from './settings'
@@ -119,6 +121,13 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     })
   }
 
+  // The legacy answers' messages are written in English where they are made; they leave in the
+  // caller's language, the refusals of the error handler included.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    request.url.startsWith('/api/')
+      ? inAnswerLanguage(payload, () => languageOfRequest(ctx, request, mergeParams(request.query, request.body)))
+      : payload,
+  )
   legacy.mount(app, ctx)
   for (const m of modules) m.register?.(ctx, app)
 

@@ -52,7 +52,7 @@ const rowsOf = (answer: Answer) => (answer['histories'] as { histories: Record_[
 
 describe('a member’s referral-buy records', () => {
   it('a guest is refused and asked to sign in', async () => {
-    const answer = await history({ page_no: '1' }, '')
+    const answer = await history({ page_no: '1', lang: 'en' }, '')
     expect(answer.status.type).not.toBe('success')
     expect(answer.status.message).toMatch(/sign in/i)
   })

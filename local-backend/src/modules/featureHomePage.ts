@@ -4,6 +4,7 @@ import { publicOrigin } from '../publicOrigin'
 import { readSeed } from '../seedFiles'
 import { languageOf, productListingJson } from './catalogue'
 import { CatalogueStore } from './catalogueStore'
+import { shopLangOf } from './languagePreference'
 import { shopProductAnswers, ShopStore } from './shop'
 
 import type Database from 'better-sqlite3'
@@ -188,7 +189,9 @@ export function featureHomePage(call: LegacyCall): Json {
           show_timer: String(seedList.show_timer ?? 0),
           start_date: String(Math.floor((now + (seedList.starts_in_hours ?? 0) * HOUR_MS) / 1000)),
           end_date: String(Math.floor((now + (seedList.ends_in_hours ?? 0) * HOUR_MS) / 1000)),
-          items: shopProductAnswers(call.ctx.db, shopIds.slice(offset, offset + count), 'legacy'),
+          items: shopProductAnswers(call.ctx.db, shopIds.slice(offset, offset + count), 'legacy', {
+            lang: shopLangOf(call),
+          }),
         }
       }
       case 'news':

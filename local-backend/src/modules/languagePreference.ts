@@ -10,6 +10,7 @@ import type { BackendContext } from '../context'
 import type { LegacyCall } from '../legacy'
 import type { BackendModule } from './BackendModule'
 import type { Language } from './catalogueStore'
+import type { ShopLang } from './shopRest'
 
 // The site's servers answer legacy calls in the language the app last chose with "member_set_lang":
 // a member's choice goes with the account, a guest's with the device's unique-id cookie.
@@ -55,6 +56,11 @@ export function languageOfRequest(
   if (ofDevice !== undefined) return ofDevice
   return languageOfCode(memberOfRequest(ctx, request)?.lang_pref) ?? 'zh_hk'
 }
+
+const SHOP_LANGS: Readonly<Record<Language, ShopLang>> = { zh_hk: 'zh-Hant', zh_cn: 'zh-Hans', en: 'en' }
+
+/** The answer language of a legacy call, as the shop's texts name it. */
+export const shopLangOf = (call: LegacyCall): ShopLang => SHOP_LANGS[languageOf(call)]
 
 export const languagePreferenceModule: BackendModule = {
   name: 'languagePreference',

@@ -343,10 +343,10 @@ export function registerChatRoutes(ctx: BackendContext, app: FastifyInstance): v
 
   ctx.legacy.register('im', 'report_im_merchant', ({ params }) => {
     const reason = (params['reason'] ?? '').trim()
-    if (reason === '' || !params['chatRefId']) return legacyFailure('2', '請填寫檢舉原因')
+    if (reason === '' || !params['chatRefId']) return legacyFailure('2', 'Please give a reason for the report.')
     return {
       ...legacySuccess({ report: { chatRefId: params['chatRefId'] } }),
-      status: { type: 'success', code: '1', message: '多謝你的檢舉，我哋會盡快跟進。' },
+      status: { type: 'success', code: '1', message: 'Thank you for the report. We will follow it up soon.' },
     }
   })
 }

@@ -11,6 +11,7 @@ import type { ShopAnswerForm, ShopSerializeOptions } from './shopSerializer'
 export { ShopStore } from './shopStore'
 export type { ShopProductRecord, ShopOptionRecord, ShopMerchantRecord } from './shopStore'
 export { serializeProduct, serializeRestMerchant } from './shopSerializer'
+export { shopText } from './shopTexts'
 export type { ShopAnswerForm, ShopSerializeOptions } from './shopSerializer'
 
 /** The committed seed shop catalogue. */

@@ -1,3 +1,6 @@
+import { shopText } from './shopTexts'
+
+import type { ShopLang } from '../shopRest'
 import type { ShopMerchantRecord, ShopOptionRecord, ShopPriceRecord, ShopProductRecord } from './shopStore'
 
 /** The two answer forms of a shop product: the shop REST API's and the legacy action API's. */
@@ -9,6 +12,8 @@ export interface ShopSerializeOptions {
    * a members-only product's audience; the REST answer lists the audiences and leaves that to the app.
    */
   member?: boolean
+  /** The answer's language; the seeded texts are Traditional Chinese. */
+  lang?: ShopLang
 }
 
 type Json = Record<string, unknown>
@@ -19,6 +24,9 @@ interface Field<T> {
   legacy: string | null
   value: (record: T, form: ShopAnswerForm, options: ShopSerializeOptions) => unknown
 }
+
+// A seeded text in the options' language.
+const text = (value: string | null, options: ShopSerializeOptions) => shopText(options.lang ?? 'zh-Hant', value)
 
 const SITE = 'https://www.orvane.localhost'
 
@@ -60,7 +68,7 @@ function priceFields<T>(price: (record: T) => ShopPriceRecord, legacyPrefix: str
 const OPTION_FIELDS: Field<ShopOptionRecord>[] = [
   { rest: 'id', legacy: 'id', value: (o) => o.id },
   { rest: 'sku', legacy: 'sku', value: (o) => o.sku },
-  { rest: 'name', legacy: 'name', value: (o) => o.name },
+  { rest: 'name', legacy: 'name', value: (o, _, op) => text(o.name, op) },
   ...priceFields<ShopOptionRecord>((o) => o, ''),
   { rest: 'totalStock', legacy: 'total_stock', value: (o) => o.totalStock },
   { rest: 'remainStock', legacy: 'remain_stock', value: (o) => o.remainStock },
@@ -72,11 +80,11 @@ const OPTION_FIELDS: Field<ShopOptionRecord>[] = [
 
 const PRODUCT_FIELDS: Field<ShopProductRecord>[] = [
   { rest: 'id', legacy: 'ec_product_id', value: (p) => p.id },
-  { rest: 'name', legacy: 'product_name', value: (p) => p.name },
+  { rest: 'name', legacy: 'product_name', value: (p, _, o) => text(p.name, o) },
   { rest: 'siteImagesUrl', legacy: 'images', value: (p) => p.images },
   { rest: 'siteImageUrl', legacy: 'image_path', value: (p) => p.images[0] ?? null },
-  { rest: 'specialLabel', legacy: 'special_label', value: (p) => p.specialLabel1 },
-  { rest: 'specialLabel2', legacy: 'special_label2', value: (p) => p.specialLabel2 },
+  { rest: 'specialLabel', legacy: 'special_label', value: (p, _, o) => text(p.specialLabel1, o) },
+  { rest: 'specialLabel2', legacy: 'special_label2', value: (p, _, o) => text(p.specialLabel2, o) },
   ...priceFields<ShopProductRecord>((p) => p.price, 'item_'),
   { rest: 'isPreOrder', legacy: 'is_pre_order', value: (p, f) => flag(p.isPreOrder, f) },
   { rest: 'startDate', legacy: 'start_date', value: (p, f) => date(p.startDate, f) },
@@ -89,13 +97,13 @@ const PRODUCT_FIELDS: Field<ShopProductRecord>[] = [
   {
     rest: 'merchant',
     legacy: 'merchant',
-    value: (p, f) => {
+    value: (p, f, o) => {
       const m = p.merchant
       return f === 'rest'
-        ? serializeRestMerchant(m)
+        ? serializeRestMerchant(m, o.lang)
         : {
             merchant_id: m.id,
-            merchant_name: m.name,
+            merchant_name: text(m.name, o),
             merchant_level: m.level,
             merchant_logo_path: m.logo,
             orvane_shop_url: m.shopUrl,
@@ -113,26 +121,29 @@ const PRODUCT_FIELDS: Field<ShopProductRecord>[] = [
   {
     rest: 'specs',
     legacy: 'spec',
-    value: (p) =>
-      p.axes.map((axis) => ({ name: axis.name, options: axis.values.map((v) => ({ id: v.id, spec: v.name })) })),
+    value: (p, _, o) =>
+      p.axes.map((axis) => ({
+        name: text(axis.name, o),
+        options: axis.values.map((v) => ({ id: v.id, spec: text(v.name, o) })),
+      })),
   },
   {
     rest: 'delivery',
     legacy: null,
     value: (p) => ({ deliveryAvailable: p.deliveryAvailable, pickUpAvailable: p.pickupAvailable }),
   },
-  { rest: 'intro', legacy: 'intro', value: (p) => p.introHTML },
-  { rest: 'description', legacy: 'description', value: (p) => p.descriptionHTML },
-  { rest: 'tAndC', legacy: 't_and_c', value: (p) => p.tncHTML },
-  { rest: 'ecMerchantTnc', legacy: null, value: (p) => ({ tAndC: p.merchant.tncHTML }) },
-  { rest: 'redemptionMethod', legacy: 'redemption_method', value: (p) => p.redemptionHTML },
-  { rest: 'specialRemarks', legacy: 'special_remarks', value: (p) => p.specialRemarks },
+  { rest: 'intro', legacy: 'intro', value: (p, _, o) => text(p.introHTML, o) },
+  { rest: 'description', legacy: 'description', value: (p, _, o) => text(p.descriptionHTML, o) },
+  { rest: 'tAndC', legacy: 't_and_c', value: (p, _, o) => text(p.tncHTML, o) },
+  { rest: 'ecMerchantTnc', legacy: null, value: (p, _, o) => ({ tAndC: text(p.merchant.tncHTML, o) }) },
+  { rest: 'redemptionMethod', legacy: 'redemption_method', value: (p, _, o) => text(p.redemptionHTML, o) },
+  { rest: 'specialRemarks', legacy: 'special_remarks', value: (p, _, o) => text(p.specialRemarks, o) },
   { rest: 'buyLimit', legacy: 'buy_limit', value: (p) => p.buyLimit ?? 0 },
   { rest: 'showTimer', legacy: 'show_timer', value: (p, f) => flag(p.showTimer, f) },
   {
     rest: 'warranty',
     legacy: 'warranty',
-    value: (p, f) => (f === 'rest' ? { formattedWarranty: p.warrantyHTML } : p.warrantyHTML),
+    value: (p, f, o) => (f === 'rest' ? { formattedWarranty: text(p.warrantyHTML, o) } : text(p.warrantyHTML, o)),
   },
   {
     rest: 'targetAudiences',
@@ -145,7 +156,7 @@ const PRODUCT_FIELDS: Field<ShopProductRecord>[] = [
         : { is_target_audience: !p.membersOnly || o.member === true, void_type: p.membersOnly ? 'M' : '' },
   },
   { rest: 'features', legacy: 'features', value: (p) => p.features },
-  { rest: 'paymentRemarks', legacy: 'paymentRemarks', value: (p) => p.paymentRemarks },
+  { rest: 'paymentRemarks', legacy: 'paymentRemarks', value: (p, _, o) => text(p.paymentRemarks, o) },
 ]
 
 // The legacy servers write their flags and dates the old way: "Y"/"N" and epoch seconds.
@@ -171,14 +182,15 @@ function write<T>(fields: readonly Field<T>[], record: T, form: ShopAnswerForm, 
 }
 
 /** A merchant as the REST answers write it, in a product and in a cart group. */
-export function serializeRestMerchant(m: ShopMerchantRecord): Json {
+export function serializeRestMerchant(m: ShopMerchantRecord, lang: ShopLang = 'zh-Hant'): Json {
+  const name = shopText(lang, m.name)
   return {
     id: m.id,
-    name: m.name,
-    displayName: m.name,
+    name,
+    displayName: name,
     imageUrl: m.logo,
     merchantUpgrade: { level: m.level },
-    ecShopSetting: { shopUrl: m.shopUrl, shopDisplayName: m.name },
+    ecShopSetting: { shopUrl: m.shopUrl, shopDisplayName: name },
   }
 }
 

@@ -48,10 +48,10 @@ function warningMessage(line: ShopCartLine): string | null {
   return null
 }
 
-function lineJson(line: ShopCartLine, member: boolean, deps: ShopCartDeps): Json {
+function lineJson(line: ShopCartLine, member: boolean, deps: ShopCartDeps, lang: ShopLang): Json {
   const reason = offShelfReason(line, member, deps)
   const warning = reason === null ? warningMessage(line) : null
-  const detail = line.product === null ? {} : serializeProduct(line.product, 'rest', { member })
+  const detail = line.product === null ? {} : serializeProduct(line.product, 'rest', { member, lang })
   return {
     id: line.id,
     ecShoppingCartItem: { id: line.id, quantity: line.quantity },
@@ -135,8 +135,8 @@ export function getCart(call: ShopAccountCall, deps: ShopCartDeps) {
   const member = isMember(call)
   return {
     data: [...groups.values()].map(({ merchant, lines }) => ({
-      merchant: serializeRestMerchant(merchant),
-      items: lines.map((line) => lineJson(line, member, deps)),
+      merchant: serializeRestMerchant(merchant, call.lang),
+      items: lines.map((line) => lineJson(line, member, deps, call.lang)),
       priceInfo: priceInfo(lines.filter((line) => offShelfReason(line, member, deps) === null)),
       deliveryDiscountDescription: t(
         call.lang,

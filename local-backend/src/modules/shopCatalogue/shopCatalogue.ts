@@ -2,9 +2,10 @@ import { deploymentSettings } from '@orvane/core'
 
 import { escapeHtml, htmlPage } from '../../htmlPage'
 import { districtsSeed } from '../catalogueDistricts'
+import { shopLangOf } from '../languagePreference'
 import { memberOfRequest } from '../memberSession'
 import { inLang, sendShopError } from '../shopRest'
-import { serializeProduct } from '../shop'
+import { serializeProduct, shopText } from '../shop'
 
 import type { LegacyAction } from '../../legacy'
 import type { Language } from '../catalogueStore'
@@ -31,7 +32,7 @@ const site = () => {
 export function productsDetails(call: ShopPublicCall, store: ShopStore) {
   const ids = idList(call.params['ids'])
   if (ids === null) return sendShopError(call.reply, 400, 'invalid_product_ids')
-  return { data: store.products(ids).map((product) => serializeProduct(product, 'rest')) }
+  return { data: store.products(ids).map((product) => serializeProduct(product, 'rest', { lang: call.lang })) }
 }
 
 const TNC_SUBJECTS = {
@@ -117,7 +118,7 @@ export function productsTnC(call: ShopPublicCall, store: ShopStore) {
       .filter((product) => product.tncHTML !== null)
       .map((product) => ({
         id: product.id,
-        subject: `${inLang(call.lang, TNC_SUBJECTS.product)}${product.name}`,
+        subject: `${inLang(call.lang, TNC_SUBJECTS.product)}${shopText(call.lang, product.name)}`,
         content: `${site()}/ec/tnc/product/${product.id}`,
       })),
   ]
@@ -166,6 +167,6 @@ export const ecApiActions: Readonly<Record<string, LegacyAction<ShopCatalogueSto
   ec_list_products_by_ids: (call, { shop }) => {
     const ids = idList(call.params['pid'] ?? '') ?? []
     const member = memberOfRequest(call.ctx, call.request) !== undefined
-    return { ec_lists_products_by_ids: shop.products(ids).map((p) => serializeProduct(p, 'legacy', { member })) }
+    return { ec_lists_products_by_ids: shop.products(ids).map((p) => serializeProduct(p, 'legacy', { member, lang: shopLangOf(call) })) }
   },
 }

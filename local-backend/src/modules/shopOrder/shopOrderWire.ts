@@ -41,11 +41,11 @@ export function charges(order: OrderDocument) {
 }
 
 /** The merchant of the order as the service writes merchants: taken from its first product. */
-function merchantJson(order: OrderDocument, shop: ShopStore): Record<string, unknown> {
+function merchantJson(order: OrderDocument, shop: ShopStore, lang: ShopLang): Record<string, unknown> {
   const product = shop.product(order.lines[0]?.productId ?? -1)
   return product === null
     ? { id: order.merchantId }
-    : (serializeProduct(product, 'rest')['merchant'] as Record<string, unknown>)
+    : (serializeProduct(product, 'rest', { lang })['merchant'] as Record<string, unknown>)
 }
 
 function merchantTel(order: OrderDocument, shop: ShopStore): string | null {
@@ -55,7 +55,7 @@ function merchantTel(order: OrderDocument, shop: ShopStore): string | null {
 export function metaJson(order: OrderDocument, shop: ShopStore, lang: ShopLang) {
   const productIds = [...new Set(order.lines.map((line) => line.productId))]
   return {
-    merchant: merchantJson(order, shop),
+    merchant: merchantJson(order, shop, lang),
     deliveryInfo: {
       availableDeliveryMethods: DELIVERY_METHOD_IDS.map((id) => deliveryMethodJson(deliveryMethod(id)!, lang)),
       availablePickupAddresses: pickupPoints(order.merchantId, merchantTel(order, shop), lang),
@@ -143,11 +143,11 @@ export function orderJson(order: OrderDocument, shop: ShopStore, lang: ShopLang,
 }
 
 /** The order's lines, each with its product in full and the chosen option under "option". */
-export function itemsJson(order: OrderDocument, shop: ShopStore) {
+export function itemsJson(order: OrderDocument, shop: ShopStore, lang: ShopLang) {
   const pickup = deliveryTypeOf(order) === 'storepickup'
   return order.lines.map((line, index) => {
     const record = shop.product(line.productId)
-    const product = record === null ? { id: line.productId } : serializeProduct(record, 'rest')
+    const product = record === null ? { id: line.productId } : serializeProduct(record, 'rest', { lang })
     const options = (product['options'] as Record<string, unknown>[] | undefined) ?? []
     const option = options.find((o) => o['id'] === line.optionId) ?? { id: line.optionId }
     return {
@@ -165,12 +165,12 @@ export function itemsJson(order: OrderDocument, shop: ShopStore) {
 }
 
 /** One row of the member's order list. */
-export function historyJson(order: OrderDocument, shop: ShopStore, publicUrl: string) {
+export function historyJson(order: OrderDocument, shop: ShopStore, publicUrl: string, lang: ShopLang) {
   return {
     id: order.id,
     orderNo: order.orderNo,
     payment: paymentJson(order),
-    items: itemsJson(order, shop),
+    items: itemsJson(order, shop, lang),
     orderDetails: { deliveryType: deliveryTypeOf(order) },
     redemption: redemptionJson(order, publicUrl),
     delivery: deliveryJson(order),

@@ -187,7 +187,7 @@ export function getOrder(call: ShopAccountCall, deps: ShopOrderDeps) {
 
 export function getItems(call: ShopAccountCall, deps: ShopOrderDeps) {
   const order = ownOrder(call, deps)
-  return order === null ? notFound(call) : { data: itemsJson(order, deps.orders.shop) }
+  return order === null ? notFound(call) : { data: itemsJson(order, deps.orders.shop, call.lang) }
 }
 
 /** What a patch (or a payment) changes; a refusal names its REST error. */
@@ -421,5 +421,5 @@ export function listOrders(call: ShopAccountCall, deps: ShopOrderDeps) {
   const page = wholeNumber(call.query['page']) ?? 1
   const limit = Math.min(wholeNumber(call.query['limit']) ?? 20, 50)
   const orders = deps.orders.list(callerKey(call.caller), (page - 1) * limit, limit)
-  return { data: orders.map((order) => historyJson(order, deps.orders.shop, deps.publicUrl)) }
+  return { data: orders.map((order) => historyJson(order, deps.orders.shop, deps.publicUrl, call.lang)) }
 }

@@ -1,6 +1,6 @@
 import { deploymentSettings } from '@orvane/core'
 
-import { serializeProduct } from '../shop'
+import { serializeProduct, shopText } from '../shop'
 import { sendShopError } from '../shopRest'
 
 import type { ShopStore } from '../shop'
@@ -20,7 +20,8 @@ export interface ShopPagesDeps {
 export const PAGE_SIZE = 20
 const MAX_PAGE_SIZE = 100
 
-const named = (lang: ShopLang, seed: { title: string; titleEn: string }) => (lang === 'en' ? seed.titleEn : seed.title)
+const named = (lang: ShopLang, seed: { title: string; titleEn: string }) =>
+  lang === 'en' ? seed.titleEn : shopText(lang, seed.title)
 const site = () => {
   const { hosts, domain } = deploymentSettings()
   return `https://${hosts.web}.${domain}`
@@ -52,8 +53,8 @@ const carousel = (slides: Json[]): Json => ({
   data: { carousel: { pauseTimeInSec: 5 }, slides },
 })
 
-function products(deps: ShopPagesDeps, ids: readonly number[]): Json[] {
-  return deps.shop.products(ids).map((product) => serializeProduct(product, 'rest'))
+function products(deps: ShopPagesDeps, ids: readonly number[], lang: ShopLang): Json[] {
+  return deps.shop.products(ids).map((product) => serializeProduct(product, 'rest', { lang }))
 }
 
 function campaignInfo(deps: ShopPagesDeps, key: string, lang: ShopLang): Json | null {
@@ -90,7 +91,7 @@ function homeSection(section: ShopHomeSectionSeed, call: ShopPublicCall, deps: S
       data: {
         campaign: campaignInfo(deps, section.key, call.lang),
         collection_key: section.key,
-        productInfo: { products: products(deps, ids.slice(0, section.limit)), pagination: { limit: section.limit } },
+        productInfo: { products: products(deps, ids.slice(0, section.limit), call.lang), pagination: { limit: section.limit } },
         meta: meta(ids.length, 1, section.limit),
       },
     }
@@ -102,7 +103,7 @@ function homeSection(section: ShopHomeSectionSeed, call: ShopPublicCall, deps: S
       data: {
         collection: collectionInfo(deps, section.key, call.lang),
         maxItems: section.maxItems,
-        productInfo: { products: products(deps, ids.slice(0, section.maxItems)) },
+        productInfo: { products: products(deps, ids.slice(0, section.maxItems), call.lang) },
         meta: meta(ids.length, 1, section.maxItems),
       },
     }
@@ -247,7 +248,7 @@ export function productList(call: ShopPublicCall, deps: ShopPagesDeps) {
       : [
           {
             type: 'productGrid',
-            data: { products: { data: products(deps, pageIds), meta: meta(ids.length, page, limit) }, ...grid },
+            data: { products: { data: products(deps, pageIds, call.lang), meta: meta(ids.length, page, limit) }, ...grid },
           },
         ]),
   ]

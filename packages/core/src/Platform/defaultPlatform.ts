@@ -195,7 +195,11 @@ export function defaultAds(): AdsPort {
   return (ads ??= lazyAds(async () => {
     if (Capacitor.isNativePlatform()) return (await import('./capacitor/capacitorAds')).capacitorAds()
     const { browserAds } = await import('./capacitor/browserAds')
-    return browserAds({ adsOrigin: inBrowser() && deploymentSettings().sameOrigin ? window.location.origin : null })
+    return browserAds({
+      adsOrigin: inBrowser() && deploymentSettings().sameOrigin ? window.location.origin : null,
+      // The app keeps the document's language in step with its own.
+      language: () => (inBrowser() ? document.documentElement.lang : ''),
+    })
   }))
 }
 

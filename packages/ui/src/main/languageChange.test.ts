@@ -5,11 +5,13 @@ import {
   OVCacheManager,
   OVRestfulNetworkExceptionMessage,
   OVRestfulNetworkExceptionMessageManager,
+  currentLocale,
   toLocale,
 } from '@orvane/core'
 import { fakeQueue, memoryPreferences } from '@orvane/core/testing'
 
-import { changeLanguage, fetchErrorMessage, setServerLanguage } from './languageChange'
+import { changeLanguage, defaultLanguageChangeDeps, fetchErrorMessage, setServerLanguage } from './languageChange'
+import { loadLocale } from './localeLoading'
 
 import type { LanguageChangeDeps } from './languageChange'
 
@@ -48,7 +50,7 @@ function steps(log: string[], rates: Rates = 'answer') {
     },
     installParameterProvider: () => void log.push('request parameters'),
     fetchErrorMessage: note('error texts'),
-    load: async (locale) => void log.push(`load ${String(locale)}`),
+    load: (locale) => void log.push(`load ${String(locale)}`),
     log: () => undefined,
   }
   const root = { context: () => null, localeDidChange: new Emitter<void>() }
@@ -76,8 +78,20 @@ describe('the language change', () => {
       'load category tree',
       'error texts',
       'load en',
+      'error texts',
       'localeDidChange',
     ])
+  })
+
+  // A feed that reloads on the notice sends the current catalogue's language with its request.
+  it.each(['zh_Hans_CN', 'en', 'zh_Hant_HK'])('tells the screens once %s is the current locale', async (locale) => {
+    loadLocale(locale === 'en' ? 'zh_Hant_HK' : 'en')
+    const { deps, root } = steps([])
+    deps.load = defaultLanguageChangeDeps().load
+    const seen: (string | undefined)[] = []
+    root.localeDidChange.on(() => void seen.push(currentLocale()?.fullName))
+    await changeLanguage(root, locale, deps)
+    expect(seen).toEqual([locale])
   })
 
   it.each<[Rates, string[]]>([
@@ -90,7 +104,7 @@ describe('the language change', () => {
     await changeLanguage(root, 'zh_Hans_CN', deps)
     const from = log.indexOf('clear trade zones') + 1
     expect(log.slice(from, log.indexOf('request parameters'))).toEqual(rateSteps)
-    expect(log.slice(-3)).toEqual(['error texts', 'load zh_Hans_CN', 'localeDidChange'])
+    expect(log.slice(-3)).toEqual(['load zh_Hans_CN', 'error texts', 'localeDidChange'])
   })
 
   it.each<[string, (deps: LanguageChangeDeps) => void]>([
@@ -104,7 +118,7 @@ describe('the language change', () => {
     const { deps, root } = steps(log)
     fail(deps)
     await changeLanguage(root, 'en', deps)
-    expect(log.slice(-2)).toEqual(['load en', 'localeDidChange'])
+    expect([log.includes('load en'), log.at(-1)]).toEqual([true, 'localeDidChange'])
   })
 
   it.each([

@@ -41,8 +41,8 @@ export interface LanguageChangeDeps {
   }
   installParameterProvider(): void
   fetchErrorMessage(): Promise<void>
-  /** Loads every package's catalogue for the locale and fetches the error texts again. */
-  load(locale: OVLocaleLike): Promise<void>
+  /** Loads every package's catalogue for the locale at once (`prefetch` has fetched what it needs). */
+  load(locale: OVLocaleLike): void
   log(line: string): void
 }
 
@@ -100,7 +100,7 @@ export function defaultLanguageChangeDeps(): LanguageChangeDeps {
       OVAPIBaseRequest.parameterProvider = AttributionTrackingManager.shared.parameterProvider
     },
     fetchErrorMessage: () => fetchErrorMessage(),
-    load: (locale) => loadAppLocale(locale),
+    load: (locale) => void loadLocale(locale),
     log: (line) => console.debug(line),
   }
 }
@@ -151,6 +151,9 @@ export async function changeLanguage(
   await step('request parameters', () => deps.installParameterProvider())
   await step('category tree', () => deps.categoryTree.getZoneGroupCategory(context))
   await step('error texts', () => deps.fetchErrorMessage())
-  void step('catalogues', () => deps.load(chosen))
+  // The catalogues came with the first step, so they load at once: the listeners below read the new
+  // language (the feeds that send it with their requests among them), never the old one.
+  await step('catalogues', () => deps.load(chosen))
+  void step('error texts again', () => deps.fetchErrorMessage())
   root.localeDidChange.emit()
 }

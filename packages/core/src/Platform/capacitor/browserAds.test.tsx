@@ -67,6 +67,15 @@ describe('the browser’s ads', () => {
     expect(host.querySelector('img')!.getAttribute('src')).toBe(`${ORIGIN}/ads/creatives/b.svg`)
   })
 
+  it('asks for its creatives in the language of the page', async () => {
+    const asked = adServer({ '/ads/interstitial': { body: { image: '/i.svg' } } })
+    await browserAds({ adsOrigin: ORIGIN, language: () => 'zh-Hans-CN' }).loadInterstitial({
+      adUnitId: '/1/full',
+      nonPersonalizedAds: false,
+    })
+    expect(asked).toEqual(['/ads/interstitial?unit=%2F1%2Ffull&hl=zh-Hans-CN'])
+  })
+
   it.each([
     ['a failing answer', { '/ads/banner/fluid': { status: 500 } }, 'failed 3'],
     ['no ad server in this build', null, 'failed 0'],

@@ -14,6 +14,11 @@ import type {
 export interface BrowserAdsOptions {
   /** The origin that serves the local site's ad creatives; null where this build has none. */
   adsOrigin: string | null
+  /**
+   * The language of the page the ads show in (its BCP 47 tag), which an ad network serves its
+   * creatives in; none when it is not known.
+   */
+  language?: () => string
 }
 
 /** What the ad server answers for one unit: a picture with its size and target, or a page that sizes itself. */
@@ -41,6 +46,8 @@ export function browserAds(options: BrowserAdsOptions): AdsPort {
     if (options.adsOrigin === null) throw new AdsError(INTERNAL_ERROR, 'No ad server in this build')
     const url = new URL(path, options.adsOrigin)
     for (const [name, value] of Object.entries(query)) url.searchParams.set(name, value)
+    const language = options.language?.() ?? ''
+    if (language !== '') url.searchParams.set('hl', language)
     let response: Response
     try {
       response = await fetch(url, { credentials: 'omit' })

@@ -1,16 +1,35 @@
-// The only file that imports the AdMob plugin. The plugin's code loads with the first call.
+// The only file that speaks to the native AdMob plugin ("AdMob", the Google Mobile Ads SDK's bridge
+// that the native projects carry). Our own typed view of the calls the app makes, registered with the
+// first call: the community package that used to supply it wants a newer Node than the project's.
+import { registerPlugin } from '@capacitor/core'
+
 import { AdsError } from '../Ads'
 
 import type { PluginListenerHandle } from '@capacitor/core'
 
-import type * as AdMobPlugin from '@capacitor-community/admob'
-
 import type { AdsConsentStatus, AdsFullScreenEvents, AdsInterstitial, AdsPort } from '../Ads'
 
-type Plugin = typeof AdMobPlugin
+/** The native plugin's calls the app makes, with the argument and answer shapes of its bridge. */
+interface AdMobNativePlugin {
+  initialize(options?: Record<string, unknown>): Promise<void>
+  prepareInterstitial(options: { adId: string; npa?: boolean }): Promise<unknown>
+  showInterstitial(): Promise<void>
+  requestConsentInfo(options?: Record<string, unknown>): Promise<{ status: string; isConsentFormAvailable?: boolean }>
+  showConsentForm(): Promise<unknown>
+  addListener(eventName: string, listener: (value: unknown) => void): Promise<PluginListenerHandle>
+}
 
-let plugin: Promise<Plugin> | undefined
-const load = () => (plugin ??= import('@capacitor-community/admob'))
+/** The bridge's event names of a full-screen (interstitial) ad. */
+const Events = {
+  Showed: 'interstitialAdShowed',
+  FailedToShow: 'interstitialAdFailedToShow',
+  Dismissed: 'interstitialAdDismissed',
+  AdImpression: 'interstitialAdImpression',
+} as const
+
+let plugin: { AdMob: AdMobNativePlugin } | undefined
+// Registered on first use, so that a build that never shows a native ad never reaches the bridge.
+const load = async () => (plugin ??= { AdMob: registerPlugin<AdMobNativePlugin>('AdMob') })
 
 const CONSENT: Readonly<Record<string, AdsConsentStatus>> = {
   OBTAINED: 'obtained',
@@ -51,18 +70,15 @@ export function capacitorAds(): AdsPort {
       }
     },
     async loadInterstitial({ adUnitId, nonPersonalizedAds }) {
-      const { AdMob, InterstitialAdPluginEvents: Events } = await load()
+      const { AdMob } = await load()
       const handles: Promise<PluginListenerHandle>[] = []
       let events: AdsFullScreenEvents = {}
       let disposed = false
       const listen = (name: string, react: (value: unknown) => void) =>
         handles.push(
-          (AdMob.addListener as (n: string, f: (v: unknown) => void) => Promise<PluginListenerHandle>)(
-            name,
-            (value) => {
-              if (!disposed) react(value)
-            },
-          ),
+          AdMob.addListener(name, (value) => {
+            if (!disposed) react(value)
+          }),
         )
       const release = () => {
         disposed = true

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import { OVLatLng, OVLocationManager, OVPermissionManager, SphericalUtil } from '@orvane/core'
+import { Emitter, OVLatLng, OVLocationManager, OVPermissionManager, SphericalUtil } from '@orvane/core'
 
 import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
@@ -18,15 +18,19 @@ const landmark = (id: number, name: string, meters: number, merchantCount?: numb
     latLng: SphericalUtil.computeOffset(OVLatLng.HongKong, meters, 90),
   })
 
-function open(locate: () => Promise<OVLatLng>) {
+function open(
+  locate: () => Promise<OVLatLng>,
+  landmarks: () => NearbyMerchantLandmark[] = () => [landmark(2, '旺角電腦中心', 2100), landmark(1, '紅磡站', 450, 4)],
+) {
   const openSettings = vi.fn()
-  const view = renderScreen(<NearByMainView />, {
+  const locale = new Emitter<void>()
+  const view = renderScreen(<NearByMainView localeDidChange={locale} />, {
     locale: 'zh_Hant_HK',
     managers: [
       fakeAppConfigManager(() => new Promise(() => undefined)),
       fakeManager(OVLocationManager, { getUserLocation: locate }),
       fakeManager(NearbyManager, {
-        landmarks: async () => [landmark(2, '旺角電腦中心', 2100), landmark(1, '紅磡站', 450, 4)],
+        landmarks: async () => landmarks(),
       }),
       fakeManager(OVPermissionManager, {
         handlePermissionDeniedWithSystemSetting: async () => undefined,
@@ -34,7 +38,7 @@ function open(locate: () => Promise<OVLatLng>) {
       } as Partial<OVPermissionManager>),
     ],
   })
-  return { ...view, openSettings }
+  return { ...view, openSettings, locale }
 }
 
 // The first test draws the tile map, whose library loads with it: slow on a busy machine.
@@ -62,6 +66,18 @@ describe('the nearby tab', () => {
       expect(router.top.route.args).toMatchObject({ level: null, landmark: { id: 1 } })
     },
   )
+
+  it('asks for the landmarks again after a language change', async () => {
+    let english = false
+    const t = open(
+      async () => OVLatLng.HongKong,
+      () => [landmark(1, english ? 'Hung Hom Station' : '紅磡站', 450, 4)],
+    )
+    expect(await screen.findByText('紅磡站')).toBeTruthy()
+    english = true
+    act(() => t.locale.emit())
+    expect(await screen.findByText('Hung Hom Station')).toBeTruthy()
+  })
 
   it('shows the location-off page when the position can’t be had, with the way to the settings', async () => {
     const { openSettings } = open(async () => Promise.reject(new Error('User Denied')))

@@ -20,6 +20,7 @@ import {
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { NearbyDistanceText } from '../../DataModel/Nearby/NearbyDistanceText'
 import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
+import { OrvaneApp } from '../../main/OrvaneApp'
 import { useLocalization } from '../../main/useLocale'
 import { MainViewFocusDetector } from '../Common/MainTab/MainViewFocusDetector'
 import { usePriceCompareViewNotification } from '../Common/MainTab/PriceCompareViewNotification'
@@ -39,7 +40,12 @@ import type { NearByMainViewSnapshot } from './NearByMainViewModel'
  * The nearby tab: the landmarks around the user that have merchants, on a map and as a list, within
  * a search radius and filtered by the merchants' star level.
  */
-export function NearByMainView() {
+export interface NearByMainViewProps {
+  /** The root's language changes (the root app's when absent; none for null). */
+  localeDidChange?: { on(listener: () => void): () => void } | null
+}
+
+export function NearByMainView({ localeDidChange }: NearByMainViewProps = {}) {
   const context = useScreenContext()
   const router = useRouter()
   const texts = useLocalization()
@@ -56,6 +62,15 @@ export function NearByMainView() {
   useEffect(() => {
     void model._refresh()
   }, [model])
+
+  // The landmarks' names and districts come in the language of the request: a change asks again.
+  useEffect(
+    () =>
+      (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(
+        () => void model._refresh(),
+      ),
+    [context, localeDidChange, model],
+  )
 
   const _navigateToMerchants = (landmark: NearbyMerchantLandmark) =>
     void router.push(new NearByMerchantsViewRoute({ landmark, level: model.merchantsLevel }))

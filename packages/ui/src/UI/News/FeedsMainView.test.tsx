@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { MerchantFeedsClickEvent, MerchantFeedsListViewEvent, MFITrackingEvent } from '@orvane/core'
@@ -7,6 +7,9 @@ import type { OVJsonMap } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 import type { Merchant } from '@orvane/merchant'
 
+import { Localization } from '../../generated/Localization'
+import { LocaleExt } from '../../Helper/LocaleExt'
+import { loadLocale } from '../../main/localeLoading'
 import { renderScreen } from '../../testing/renderScreen'
 import { FeedsMainView } from './FeedsMainView'
 import { feedManager, feedPage, feedPost } from './testing/feedFixtures'
@@ -44,6 +47,19 @@ describe('the merchant feed screen', () => {
     expect(opened).toHaveLength(1)
     const shown = set.events.filter((event): event is MFITrackingEvent => event instanceof MFITrackingEvent)
     expect(new Set(shown.map((event) => `${event.feed.id}@${event.position}`))).toEqual(new Set(['a@1', 'b@2']))
+  })
+
+  it('loads its first page again in the new language after a language change', async () => {
+    const set = feedManager(
+      (task) => feedPage([feedPost(set.query(task)['lang'] === 'zh-Hans' ? 'hans' : 'en')]),
+      () => LocaleExt.ecServerLangCode(Localization.current.current_language),
+    )
+    renderScreen(<FeedsMainView viewSource="push" />, { url: '/info/feeds', locale: 'en', managers: [set.manager] })
+    await cardOf('en')
+    act(() => void loadLocale('zh_Hans_CN'))
+    await cardOf('hans')
+    expect(set.tasks.map((task) => set.query(task)['lang']).at(-1)).toBe('zh-Hans')
+    expect(set.tasks.map((task) => set.query(task)['lang'])).not.toContain('zh-Hant')
   })
 
   it('shows the post time, the text but never the content, and the author', async () => {

@@ -57,7 +57,10 @@ function FeedsList({ viewSource }: { viewSource: MerchantFeedListViewSource }) {
   const context = useScreenContext()
   const manager = useManager(MerchantFeedsManager)
   const locale = useLocale()
-  const [list] = useState(() => manager.feeds())
+  // A list per language: its posts, and the language its requests name, are the locale's.
+  const [made, setMade] = useState(() => ({ language: locale.fullName, list: manager.feeds() }))
+  if (made.language !== locale.fullName) setMade({ language: locale.fullName, list: manager.feeds() })
+  const { list } = made
   const { state, refresh, retry } = usePagedLoader(list.loader)
   const listed = state.items.length > 0
 

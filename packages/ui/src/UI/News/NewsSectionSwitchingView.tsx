@@ -1,3 +1,5 @@
+import { useRef } from 'react'
+
 import { lazyScreen, MerchantFeedListViewSource, OVLoadingView, useLoader, useManager } from '@orvane/core'
 
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
@@ -16,18 +18,18 @@ const NewsMainView = lazyScreen(
 /** The news tab: the merchant feed when the configuration turns it on, else the news home. */
 export function NewsSectionSwitchingView() {
   const { state } = useLoader(useManager(AppConfigManager).appConfig)
-  const config = state.status === 'ready' || state.status === 'failed' ? (state.data ?? null) : null
-  // Without a configuration (its load failed) the tab shows the news home, as without the entry.
   const settled = state.status === 'ready' || state.status === 'failed'
-  if (!settled)
+  // Without a configuration (its load failed) the tab shows the news home, as without the entry.
+  const feeds = settled ? state.data?.merchantFeedsConfig?.enable === true : null
+  // While the configuration loads again (a language change drops it), the tab keeps what it shows:
+  // the list reloads itself in the new language, rather than being built anew in the old one.
+  const shown = useRef<boolean | null>(null)
+  if (feeds !== null) shown.current = feeds
+  if (shown.current === null)
     return (
       <MainViewTabPage id="news-section-switching-view" section="news" title="">
         <OVLoadingView />
       </MainViewTabPage>
     )
-  return config?.merchantFeedsConfig?.enable === true ? (
-    <FeedsMainView viewSource={MerchantFeedListViewSource.bottomTabBar} tab />
-  ) : (
-    <NewsMainView />
-  )
+  return shown.current ? <FeedsMainView viewSource={MerchantFeedListViewSource.bottomTabBar} tab /> : <NewsMainView />
 }

@@ -82,17 +82,31 @@ const PAGE = {
   ],
 }
 
-function open(replies: FakeReply[] = [{ answer: { ...SUCCESS, list_feature_home_page: PAGE } }]) {
+/** The fixture's configuration with the comparison search's hint `hint`. */
+const configHinting = (hint: string) => {
+  const json = structuredClone(APP_CONFIG_FIXTURE) as unknown as { search: { tab_products: { placeholder: string } } }
+  json.search.tab_products.placeholder = hint
+  return AppConfig.fromLegacyJson(json as unknown as OVJsonMap, { now: () => 0 })
+}
+
+function open(
+  replies: FakeReply[] = [{ answer: { ...SUCCESS, list_feature_home_page: PAGE } }],
+  configs: AppConfig[] = [AppConfig.fromLegacyJson(APP_CONFIG_FIXTURE as OVJsonMap, { now: () => 0 })],
+) {
   const queue = fakeQueue(() => replies.shift() ?? { answer: { ...SUCCESS, list_feature_home_page: PAGE } })
   const analytics = { logEvent: vi.fn(async (_event: unknown) => undefined) }
-  const config = AppConfig.fromLegacyJson(APP_CONFIG_FIXTURE as OVJsonMap, { now: () => 0 })
+
   const locale = new Emitter<void>()
+  // The configuration as fetched after each language change.
+  let changes = 0
+  locale.on(() => void (changes += 1))
+  const config = () => configs[Math.min(changes, configs.length - 1)]!
   const currency = new OVValueNotifier(0)
   const rendered = renderScreen(<PriceCompareView localeDidChange={locale} />, {
     locale: 'zh_Hant_HK',
     managers: [
       fakeQueueManager(queue),
-      fakeAppConfigManager(async () => config),
+      fakeAppConfigManager(async () => config()),
       fakeManager(RBUIZoneGroupCategoryManager, {
         findCategory: (id: number) => categories.find((category) => category.id === id) ?? null,
       } as Partial<RBUIZoneGroupCategoryManager>),
@@ -180,6 +194,13 @@ describe('the comparison home', { timeout: 20_000 }, () => {
     act(() => t.locale.emit())
     await waitFor(() => expect(t.queue.tasks).toHaveLength(2))
     expect(await screen.findByRole('heading', { name: 'Hot' })).toBeTruthy()
+  })
+
+  it('a language change shows the search hint of the configuration fetched in the new language', async () => {
+    const t = open(undefined, [configHinting('搜尋產品型號或品牌'), configHinting('搜索产品型号或品牌')])
+    expect(await screen.findByText('搜尋產品型號或品牌')).toBeTruthy()
+    act(() => t.locale.emit())
+    expect(await screen.findByText('搜索产品型号或品牌')).toBeTruthy()
   })
 
   it('a failed first load shows "重試", which loads the page', async () => {

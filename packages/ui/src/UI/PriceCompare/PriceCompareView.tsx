@@ -130,18 +130,22 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
 
   useEffect(() => {
     appShellManagers.chat.loadServerUnreadCount()
+    let live = true
+    // The configuration's texts (the search field's hint) are in the language it was fetched in.
+    const loadConfig = () =>
+      appConfigManager.getAppConfig(context).then(
+        (loaded) => live && setConfig(loaded),
+        () => undefined,
+      )
     const stops = [
       // Prices redraw in the chosen currency; nothing is reloaded.
       fx.currencyDidChange.subscribe(rebuild),
-      (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(
-        () => void model.fetchHomePage(context).catch(() => undefined),
-      ),
+      (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(() => {
+        void model.fetchHomePage(context).catch(() => undefined)
+        void loadConfig()
+      }),
     ]
-    let live = true
-    appConfigManager.getAppConfig(context).then(
-      (loaded) => live && setConfig(loaded),
-      () => undefined,
-    )
+    void loadConfig()
     return () => {
       live = false
       for (const stop of stops) stop?.()

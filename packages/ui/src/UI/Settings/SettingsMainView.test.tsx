@@ -113,11 +113,19 @@ describe('the settings screen', () => {
     expect(within(rowOf('Currency')).getByText('HKD 港幣')).toBeInTheDocument()
   })
 
-  it('offers the three languages in their fixed order', async () => {
-    showSettings(setUp(), 'en')
-    fireEvent.click(await screen.findByText('Language'))
+  it.each([
+    ['en', 'English (Beta)'],
+    ['zh_Hans_CN', '簡體中文'],
+    ['zh_Hant_HK', '繁體中文'],
+  ])('offers the three languages in their fixed order, %s marked as the current one', async (locale, current) => {
+    showSettings(setUp(), locale)
+    fireEvent.click(await screen.findByText(locale === 'en' ? 'Language' : locale === 'zh_Hans_CN' ? '语言' : '語言'))
     const options = within(await screen.findByRole('dialog')).getAllByRole('button')
     expect(options.map((option) => option.textContent)).toEqual(['繁體中文', 'English (Beta)', '簡體中文'])
+    const marked = options.filter((option) => option.getAttribute('aria-current') === 'true')
+    expect(marked.map((option) => [option.textContent, option.querySelector('[data-glyph="e01a"]') !== null])).toEqual([
+      [current, true],
+    ])
   })
 
   it('drops the configuration and the extra query when the dialog is dismissed, and sends nothing', async () => {

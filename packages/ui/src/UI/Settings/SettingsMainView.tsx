@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react'
 
 import {
+  currentLocale,
   OrvaneIcons,
   OVDeviceInfoMainViewRoute,
+  OVIcon,
   OVScreenPage,
   supportedLocales,
   toLocale,
@@ -170,21 +172,30 @@ export function SettingsMainView() {
   )
 }
 
-/** The language dialog; whatever it closes with, the manager carries on from there. */
+/**
+ * The language dialog, the app's language marked as the currency list marks its currency; whatever
+ * it closes with, the manager carries on from there.
+ */
 async function chooseLanguage(context: OVScreenContext, manager: SettingsManager): Promise<void> {
+  const current = currentLocale()?.fullName
   const locale = await context.dialogs.present<OVLocale>(context, {
     build: (dialog) => (
       <div className="settings-language-dialog" role="dialog" aria-modal="true" aria-label="Language">
-        {LANGUAGES.map((option) => (
-          <button
-            key={option.fullName}
-            type="button"
-            className="settings-language-dialog__option"
-            onClick={() => dialog.close(option)}
-          >
-            {LocaleExt.name(option)}
-          </button>
-        ))}
+        {LANGUAGES.map((option) => {
+          const chosen = option.fullName === current
+          return (
+            <button
+              key={option.fullName}
+              type="button"
+              className="settings-language-dialog__option"
+              aria-current={chosen ? 'true' : undefined}
+              onClick={() => dialog.close(option)}
+            >
+              <span className="settings-language-dialog__name">{LocaleExt.name(option)}</span>
+              {chosen && <OVIcon icon={OrvaneIcons.glyph(0xe01a)} size={24} color="var(--ov-primary-500)" />}
+            </button>
+          )
+        })}
       </div>
     ),
   })

@@ -7,6 +7,7 @@ import { AdsIntervalHelper } from './AdsIntervalHelper'
 import { BannerAdCellContext, BannerAdCellStates } from './BannerAdCellStates'
 import { BannerAdWidget } from './BannerAdWidget'
 import { gridColumnCount } from './GridViewWithAds'
+import { loadLocale } from '../../../main/localeLoading'
 
 function slot() {
   const t = testAdServices()
@@ -59,6 +60,20 @@ describe('a banner slot in a list', () => {
     act(() => s.ads.banners[0]!.succeed())
     expect(s.ads.banners[0]!.disposed).toBe(true)
     expect(s.state()).toBe('loading')
+  })
+
+  it('a language change releases the loaded ad and loads one in the new language', async () => {
+    loadLocale('zh_Hant_HK')
+    const s = slot()
+    await act(flush)
+    act(() => s.ads.banners[0]!.succeed())
+    expect(s.state()).toBe('loaded')
+    act(() => void loadLocale('en'))
+    await act(flush)
+    expect([s.ads.banners.length, s.ads.banners[0]!.disposed, s.state()]).toEqual([2, true, 'loading'])
+    act(() => s.ads.banners[1]!.succeed())
+    expect(s.state()).toBe('loaded')
+    act(() => void loadLocale('zh_Hant_HK'))
   })
 
   it('a new zone while loading loads again, and the ad it replaces is released', async () => {

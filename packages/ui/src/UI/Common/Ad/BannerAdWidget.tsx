@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react'
 
 import { AdEventCallBack } from '../../../DataModel/Ad/AdEventCallBack'
+import { useLocale } from '../../../main/useLocale'
 import { BannerAdCellContext, BannerAdCellStates } from './BannerAdCellStates'
 import { SdkBannerView } from './SdkBannerView'
 
@@ -32,6 +33,8 @@ export function BannerAdWidget({ zone, size, services }: BannerAdWidgetProps) {
   const mounted = useRef(true)
   const states = cell?.states ?? null
   const cellIndex = cell?.cellIndex ?? -1
+  const language = useLocale().fullName
+  const loadedIn = useRef(language)
 
   // Gone from the list: a slot that loaded or collapsed is kept for the cell; any other ad is released.
   useEffect(() => {
@@ -44,9 +47,15 @@ export function BannerAdWidget({ zone, size, services }: BannerAdWidgetProps) {
     }
   }, [states, cellIndex])
 
-  // Loads while nothing has loaded: on the first build, and again for a new zone while still loading.
+  // Loads while nothing has loaded: on the first build, and again for a new zone while still loading;
+  // after a language change the ad in the old language goes and one in the new language loads.
   useEffect(() => {
-    if (current.current.loadedAd !== null || current.current.adSize !== null) return
+    if (loadedIn.current !== language) {
+      loadedIn.current = language
+      current.current.loadedAd?.dispose()
+      current.current = EMPTY
+      setState(EMPTY)
+    } else if (current.current.loadedAd !== null || current.current.adSize !== null) return
     const update = (change: Partial<BannerAdSlotState>) => {
       const next = { ...current.current, ...change }
       current.current = next
@@ -71,7 +80,7 @@ export function BannerAdWidget({ zone, size, services }: BannerAdWidgetProps) {
       },
     })
     zone.loadAd(callback, { services }).catch((error: unknown) => console.warn('ads: the banner did not load', error))
-  }, [zone, services])
+  }, [zone, services, language])
 
   return (
     <div className="ov-banner-ad" style={boxStyle(state, size ?? null)} data-ad-state={slotState(state)}>

@@ -30,7 +30,10 @@ export const feedPage = (posts: OVJsonMap[], next?: string): FakeReply => ({
 })
 
 /** A feed manager on a fake queue, with the badge, the tracker and the link opener recorded. */
-export function feedManager(reply: (task: OVNetworkTask) => FakeReply | Promise<FakeReply>, language = 'zh-Hant') {
+export function feedManager(
+  reply: (task: OVNetworkTask) => FakeReply | Promise<FakeReply>,
+  language: string | (() => string) = 'zh-Hant',
+) {
   const queue = fakeQueue(reply)
   const events: OVTrackEvent[] = []
   const calls: string[] = []
@@ -43,7 +46,7 @@ export function feedManager(reply: (task: OVNetworkTask) => FakeReply | Promise<
       trackerForHandle: () => ({ endOfSession: async () => void calls.push('endOfSession') }) as never,
     },
     clock: { now: () => FEED_NOW },
-    language: () => language,
+    language: typeof language === 'function' ? language : () => language,
     handleUrl: async (_context, url) => {
       opened.push(url.href)
       return true
