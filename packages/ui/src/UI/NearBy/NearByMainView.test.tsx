@@ -18,10 +18,10 @@ const landmark = (id: number, name: string, meters: number, merchantCount?: numb
     latLng: SphericalUtil.computeOffset(OVLatLng.HongKong, meters, 90),
   })
 
-function open(locate: () => Promise<OVLatLng>) {
+function open(locate: () => Promise<OVLatLng>, locale = 'zh_Hant_HK') {
   const openSettings = vi.fn()
   const view = renderScreen(<NearByMainView />, {
-    locale: 'zh_Hant_HK',
+    locale,
     managers: [
       fakeAppConfigManager(() => new Promise(() => undefined)),
       fakeManager(OVLocationManager, { getUserLocation: locate }),
@@ -62,6 +62,14 @@ describe('the nearby tab', () => {
       expect(router.top.route.args).toMatchObject({ level: null, landmark: { id: 1 } })
     },
   )
+
+  it.each([
+    ['en', 'Nearby 3.0 Kilometers'],
+    ['zh_Hans_CN', '附近3.0 公里'],
+  ])('in %s the header reads %j', { timeout: MAP_TIMEOUT }, async (locale, title) => {
+    open(async () => OVLatLng.HongKong, locale)
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy()
+  })
 
   it('shows the location-off page when the position can’t be had, with the way to the settings', async () => {
     const { openSettings } = open(async () => Promise.reject(new Error('User Denied')))

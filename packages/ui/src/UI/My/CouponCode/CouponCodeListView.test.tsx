@@ -266,9 +266,11 @@ describe('a coupon', () => {
       description:
         '<p><a href="https://www.orvane.localhost/terms">terms</a></p>' +
         '<iframe src="https://www.youtube.com/embed/abc"></iframe><script>alert(1)</script>' +
+        '<iframe src="https://www.orvane.localhost/video-stand-in/embed/abc"></iframe>' +
         '<img src="x.png" onerror="alert(2)"><iframe src="https://evil.example/"></iframe>',
     })
     expect(html).toContain('https://www.youtube.com/embed/abc')
+    expect(html).toContain('https://www.orvane.localhost/video-stand-in/embed/abc')
     expect(html).toContain('href="https://www.orvane.localhost/terms"')
     expect(html).not.toMatch(/script|onerror|evil/)
   })

@@ -3,6 +3,7 @@ import {
   CouponCodeDetailTrackingEvent,
   defaultPlatform,
   isJsonMap,
+  isSiteHost,
   isSuccess,
   OVLoader,
   OVNetworkPriority,
@@ -44,16 +45,17 @@ export interface CouponCodeManagerDeps {
   now?: () => Date
 }
 
-// Players of the video site may stay in a description; every other frame goes.
+// Players of the video site or of the site itself may stay in a description; every other frame goes.
 const VIDEO_HOSTS: ReadonlySet<string> = new Set(['www.youtube.com', 'youtube.com', 'm.youtube.com'])
 
 const isVideoFrame = (src: string): boolean => {
   if (!URL.canParse(src, 'https://www.youtube.com')) return false
   const url = new URL(src, 'https://www.youtube.com')
-  return url.protocol === 'https:' && VIDEO_HOSTS.has(url.hostname.toLowerCase())
+  const host = url.hostname.toLowerCase()
+  return url.protocol === 'https:' && (VIDEO_HOSTS.has(host) || isSiteHost(host))
 }
 
-/** A coupon's description as it may be shown: no script or handler, frames only of the video site. */
+/** A coupon's description as it may be shown: no script or handler, frames only of the video site and the site. */
 export function couponDescription(coupon: Pick<CouponCode, 'description'>): string {
   return sanitizeHtmlFragment(coupon.description, { allowFrame: isVideoFrame })
 }
