@@ -150,6 +150,16 @@ describe('the coupon list', () => {
     expect(setup.queue.tasks).toHaveLength(1)
   })
 
+  it('tells the shopper when the clipboard refuses the code', async () => {
+    const setup = setUp(() => page([row(1)]))
+    setup.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'))
+    showList(setup)
+    const [button] = await copyButtons()
+    fireEvent.click(button!)
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('未能複製優惠碼'))
+    expect(trackedAs(setup.tracked)).toEqual(['offercopy 優惠 1 offerlist'])
+  })
+
   it('without configured texts still copies, with an empty label and an empty snack bar', async () => {
     const setup = setUp(
       () => page([row(1)]),

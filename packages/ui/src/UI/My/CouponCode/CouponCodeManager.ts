@@ -124,7 +124,9 @@ export class CouponCodeManager {
 
   /**
    * Copies the coupon's code and confirms it in a snack bar that takes the place of the one shown.
-   * The texts may be missing (an empty confirmation); the copy is made all the same.
+   * The texts may be missing (an empty confirmation); the copy is made all the same. A clipboard
+   * that refuses (no permission, a page out of focus) is told in the same place with `failedText`,
+   * so the shopper knows to copy the code by hand.
    */
   async copy(
     context: OVScreenContext,
@@ -132,9 +134,16 @@ export class CouponCodeManager {
     source: CouponCodeCopySource,
     title: string,
     texts: CouponCodeConfig | null,
+    failedText: string,
   ): Promise<void> {
     this.#deps.tracking.dispatchTrackingEvent(new CouponCodeCopyTrackingEvent(source, title))
-    await this.#deps.clipboard.writeText(coupon.couponCodeValue)
+    try {
+      await this.#deps.clipboard.writeText(coupon.couponCodeValue)
+    } catch (error) {
+      console.warn('coupon codes: the clipboard refused the code', error)
+      this.#deps.snackBars.show(context, failedText, { replaceShown: true })
+      return
+    }
     this.#deps.snackBars.show(context, texts?.getCopyText() ?? '', { replaceShown: true })
   }
 
