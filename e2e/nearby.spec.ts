@@ -102,10 +102,20 @@ test.describe('with the location granted', () => {
     expect(await seriousViolations(app, '#quotation-product-nearby-main-view')).toEqual([])
     await app.screenshot({ path: 'test-results/product-nearby-list-zh_Hant_HK.png' })
 
+    // The map button shows what a tap brings, and stands clear of the chosen landmark's card.
+    const mapButton = sales(app).locator('.near-by-fab')
+    await expect(mapButton.locator('svg')).toHaveAttribute('data-glyph', 'e040')
     await sales(app).getByRole('button', { name: '地圖' }).click()
+    await expect(mapButton.locator('svg')).toHaveAttribute('data-glyph', 'e028')
     await sales(app).getByRole('button', { name: '信和中心', exact: true }).click()
     const card = sales(app).locator('.near-by-landmark-card-button')
     await expect(card).toContainText('共2間')
+    await settled(app)
+    const [buttonBox, cardBox] = [
+      await mapButton.boundingBox(),
+      await sales(app).locator('.near-by-landmark-card').boundingBox(),
+    ]
+    expect(buttonBox!.y + buttonBox!.height).toBeLessThanOrEqual(cardBox!.y)
     // A tap on the map away from the pins closes the card.
     await sales(app)
       .locator('.leaflet-container')
