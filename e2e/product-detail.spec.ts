@@ -32,7 +32,6 @@ async function openProduct(app: Page, name: string) {
   await settled(app)
 }
 
-
 const scrollQuotations = (app: Page, to: 'end' | number) =>
   quotations(app)
     .locator('ion-content')
