@@ -89,6 +89,17 @@ test.describe('with the location granted', () => {
     await expect.poll(async () => (await calls(app)).slice(asked)).toContain('location/list_nearby_merchant_landmark')
   })
 
+  test('a landmark’s merchants come back on a reload', async ({ app }) => {
+    await app.goto('/main?tab=nearBy')
+    await tab(app).locator('.near-by-row').first().click()
+    const merchants = visiblePage(app, 'near-by-merchants-view')
+    await expect(merchants.locator('ion-title')).toHaveText('紅磡站')
+    await expect(merchants.locator('.merchant-row')).not.toHaveCount(0)
+    await app.reload()
+    await expect(merchants.locator('ion-title')).toHaveText('紅磡站')
+    await expect(merchants.locator('.merchant-row')).not.toHaveCount(0)
+  })
+
   test('a product’s sales locations: branches by distance, then the map and a landmark’s branches', async ({ app }) => {
     // The product page's "附近" button is still to come: the kit page opens the screen on a seeded product.
     await app.goto('/__kit')
