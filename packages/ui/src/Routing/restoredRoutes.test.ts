@@ -8,6 +8,7 @@ import { NearByMerchantsViewRoute } from '../UI/NearBy/NearByMerchantsViewRoute'
 import { CampaignProductListViewRoute } from '../UI/ProductList/CampaignProductListViewRoute'
 import { QuotationNSProductViewRoute } from '../UI/Quotation/QuotationNSProductViewRoute'
 import { QuotationProductNearbyMainViewRoute } from '../UI/Quotation/QuotationProductNearbyMainViewRoute'
+import { QuotationProductPostReviewViewRoute } from '../UI/Quotation/QuotationProductPostReviewViewRoute'
 import { ReferralBuyOrderViewRoute } from '../UI/ReferralBuy/ReferralBuyOrderViewRoute'
 import { ReferralBuyQuotationReportViewRoute } from '../UI/ReferralBuy/ReferralBuyQuotationReportViewRoute'
 import { SecondHandTradeProductDetailMainViewRoute } from '../UI/SecondHand/SecondHandTradeProductDetailMainViewRoute'
@@ -76,6 +77,14 @@ const CASES: Case[] = [
     'a product’s sales locations',
     () => new QuotationProductNearbyMainViewRoute({ product }),
     (route) => (route as QuotationProductNearbyMainViewRoute).args.product.id,
+  ],
+  [
+    'a product’s review form',
+    () => new QuotationProductPostReviewViewRoute({ product }),
+    (route) => {
+      const { args } = route as QuotationProductPostReviewViewRoute
+      return [args.product.id, args.product.fullName]
+    },
   ],
   [
     'a landmark’s merchants',
