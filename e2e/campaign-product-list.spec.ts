@@ -22,6 +22,9 @@ test('a campaign list opens by its address and pages to its end', async ({ app }
   await firstPage
 
   await expect(list(app).locator('ion-title')).toHaveText('數碼產品節')
+  // A reload shows the same campaign under its title.
+  await app.reload()
+  await expect(list(app).locator('ion-title')).toHaveText('數碼產品節')
   await expect(list(app).getByText('一連三星期，精選數碼產品')).toBeVisible()
   await expect(list(app).locator('.campaign-list-banner img')).toHaveAttribute('data-image-state', 'loaded')
   const banner = (await list(app).locator('.campaign-list-banner').boundingBox())!

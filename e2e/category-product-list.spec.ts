@@ -121,6 +121,24 @@ test('the filter button edits the category filter with a count on its confirm bu
   await openWatches(app)
   await app.getByRole('dialog', { name: '滑動屏幕看更多項目' }).getByRole('button', { name: '我知道了' }).click()
   await expect(list(app).locator('.ov-product-row').first()).toBeVisible()
+  // Down the list first: the filtered list starts at its top.
+  const scrollTop = () =>
+    list(app)
+      .locator('ion-content:visible')
+      .first()
+      .evaluate(
+        async (content) =>
+          (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
+      )
+  await list(app)
+    .locator('ion-content:visible')
+    .first()
+    .evaluate(
+      async (content) =>
+        ((await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop =
+          1500),
+    )
+  await expect.poll(scrollTop).toBeGreaterThan(1000)
 
   await list(app).getByRole('button', { name: '篩選' }).click()
   const filter = visiblePage(app, 'quotation-filter-view')
@@ -142,6 +160,8 @@ test('the filter button edits the category filter with a count on its confirm bu
   // Every row is of the chosen brand now.
   await expect.poll(async () => (await rowNames(app)).every((name) => name.startsWith(brandName))).toBe(true)
   expect((await rowNames(app)).length).toBeGreaterThan(0)
+  await settled(app)
+  expect(await scrollTop()).toBe(0)
 })
 
 test('a sideways swipe over the list moves one tab; an upward one does not', async ({ app }) => {

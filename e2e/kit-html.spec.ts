@@ -27,8 +27,9 @@ test('a product description shows as image and page parts, its scripts never run
   // Parts take the height their content reports, not the initial 1200.
   await expect.poll(async () => (await pages(app).first().boundingBox())?.height ?? 0).toBeLessThan(400)
 
-  const player = app.frameLocator('#kit-html iframe.ov-html-page >> nth=4').locator('iframe')
-  await expect(player).toHaveAttribute('src', /youtube\.com\/embed\/dQw4w9WgXcQ\?rel=0&origin=https%3A%2F%2F/)
+  // The description's player is the site's own, loaded from the deployment.
+  const player = app.frameLocator('#kit-html iframe.ov-html-page >> nth=4').frameLocator('iframe').locator('#video')
+  await expect(player).toHaveText('Video dQw4w9WgXcQ')
 
   await app.frameLocator('#kit-html iframe.ov-html-page >> nth=5').getByText('圖片只供參考').click()
   const ran = await app.evaluate(() => {

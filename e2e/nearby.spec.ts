@@ -89,6 +89,17 @@ test.describe('with the location granted', () => {
     await expect.poll(async () => (await calls(app)).slice(asked)).toContain('location/list_nearby_merchant_landmark')
   })
 
+  test('a landmark’s merchants come back on a reload', async ({ app }) => {
+    await app.goto('/main?tab=nearBy')
+    await tab(app).locator('.near-by-row').first().click()
+    const merchants = visiblePage(app, 'near-by-merchants-view')
+    await expect(merchants.locator('ion-title')).toHaveText('紅磡站')
+    await expect(merchants.locator('.merchant-row')).not.toHaveCount(0)
+    await app.reload()
+    await expect(merchants.locator('ion-title')).toHaveText('紅磡站')
+    await expect(merchants.locator('.merchant-row')).not.toHaveCount(0)
+  })
+
   test('a product’s sales locations: branches by distance, then the map and a landmark’s branches', async ({ app }) => {
     // The product page's "附近" button is still to come: the kit page opens the screen on a seeded product.
     await app.goto('/__kit')
@@ -102,10 +113,20 @@ test.describe('with the location granted', () => {
     expect(await seriousViolations(app, '#quotation-product-nearby-main-view')).toEqual([])
     await app.screenshot({ path: 'test-results/product-nearby-list-zh_Hant_HK.png' })
 
+    // The map button shows what a tap brings, and stands clear of the chosen landmark's card.
+    const mapButton = sales(app).locator('.near-by-fab')
+    await expect(mapButton.locator('svg')).toHaveAttribute('data-glyph', 'e040')
     await sales(app).getByRole('button', { name: '地圖' }).click()
+    await expect(mapButton.locator('svg')).toHaveAttribute('data-glyph', 'e028')
     await sales(app).getByRole('button', { name: '信和中心', exact: true }).click()
     const card = sales(app).locator('.near-by-landmark-card-button')
     await expect(card).toContainText('共2間')
+    await settled(app)
+    const [buttonBox, cardBox] = [
+      await mapButton.boundingBox(),
+      await sales(app).locator('.near-by-landmark-card').boundingBox(),
+    ]
+    expect(buttonBox!.y + buttonBox!.height).toBeLessThanOrEqual(cardBox!.y)
     // A tap on the map away from the pins closes the card.
     await sales(app)
       .locator('.leaflet-container')

@@ -1,7 +1,8 @@
 import { expect, openCategoryList, settled, test, visiblePage } from './support/app'
+import { signInOnKit } from './support/kitSession'
 import { ownHostsOnly } from './support/ownHosts'
 
-import type { Page, Response } from '@playwright/test'
+import type { FrameLocator, Page, Response } from '@playwright/test'
 
 // The comparison road on a device that reaches the deployment and nothing else: the home with its
 // theme, the phones' long list to its second page, a phone's quotations, data sheet, reviews and
@@ -68,8 +69,27 @@ test('the comparison road asks nothing of a host outside the deployment and meet
   await expect(nearby.getByText('共有15個地標')).toBeVisible()
   await nearby.getByRole('button', { name: '地圖' }).click()
   await expect(nearby.getByRole('button', { name: '紅磡站', exact: true })).toBeVisible()
+  // The local tiles' credit says what they are: no host outside is named or linked.
+  const credit = nearby.locator('.leaflet-control-attribution')
+  await expect(credit).toHaveText('Orvane 伺服器的簡易地圖底圖（不含地圖資料）')
+  expect(await credit.locator('a').count()).toBe(0)
   await settled(app)
   expect(notes()).toEqual([])
   await tile
   expect(notes()).toEqual([])
+})
+
+test('the videos in a coupon and an article play from the deployment', async ({ app }) => {
+  const notes = await ownHostsOnly(app)
+  await signInOnKit(app)
+  await app.goto('/my/coupon?id=8001')
+  const coupon = visiblePage(app, 'coupon-code-detail-view')
+  await expect(coupon.locator('.coupon-code-detail__box')).toContainText('ORV001A')
+  const player = (page: FrameLocator) => page.frameLocator('iframe[src*="/video-stand-in/embed/"]').locator('#video')
+  await expect(player(coupon.frameLocator('iframe.ov-html-page >> nth=1'))).toHaveText('Video dQw4w9WgXcQ')
+
+  await app.goto('/info/news/articles?id=880301')
+  const article = visiblePage(app, 'news-detail-page-view').locator('section[aria-hidden="false"]')
+  await expect(player(article.frameLocator('iframe'))).toHaveText('Video orvane-lite4')
+  expect(notes().filter((note) => note.startsWith('a host outside'))).toEqual([])
 })

@@ -113,3 +113,70 @@ for (const [locale, file] of [
     expect(await seriousViolations(app)).toEqual([])
   })
 }
+
+test('the icons’ texts and the first icon’s animation stand out from the theme’s picture behind them', async ({
+  app,
+}) => {
+  await app.goto('/')
+  const icons = home(app).locator('.ov-feature-icons')
+  await expect(icons).toHaveAttribute('style', /home_theme\.svg/)
+  await expect(icons.locator('[data-lottie="playing"] svg').first()).toBeVisible()
+  // The picture under the texts, as drawn: the texts are made see-through for one shot of the block.
+  const hide = await app.addStyleTag({ content: '.ov-feature-icon-title { color: transparent !important }' })
+  const shot = (await icons.screenshot({ animations: 'disabled' })).toString('base64')
+  await hide.evaluate((style) => (style as HTMLStyleElement).remove())
+  const worst = await icons.evaluate(async (block, shot) => {
+    // WCAG's contrast ratio of two colours given as [r, g, b] in 0–255.
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+      return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!)
+    }
+    const contrast = (a: number[], b: number[]) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p)
+      return (x! + 0.05) / (y! + 0.05)
+    }
+    const picture = new Image()
+    picture.src = `data:image/png;base64,${shot}`
+    await picture.decode()
+    const canvas = document.createElement('canvas')
+    ;[canvas.width, canvas.height] = [picture.width, picture.height]
+    const context = canvas.getContext('2d')!
+    context.drawImage(picture, 0, 0)
+    const frame = block.getBoundingClientRect()
+    const scale = picture.width / frame.width
+    const pixels = (element: Element) => {
+      const box = element.getBoundingClientRect()
+      const [x, y] = [Math.round((box.left - frame.left) * scale), Math.round((box.top - frame.top) * scale)]
+      const data = context.getImageData(x, y, Math.round(box.width * scale), Math.round(box.height * scale)).data
+      const list: number[][] = []
+      for (let i = 0; i < data.length; i += 4) list.push([data[i]!, data[i + 1]!, data[i + 2]!])
+      return list
+    }
+    const rgb = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number)
+    const texts = [...block.querySelectorAll('.ov-feature-icon-title')].map((title) => {
+      const color = rgb(getComputedStyle(title).color)
+      return { title: title.textContent, ratio: Math.min(...pixels(title).map((pixel) => contrast(color, pixel))) }
+    })
+    // The animation's own colour against the picture at its box's corner.
+    const animation = pixels(block.querySelector('[data-lottie="playing"]')!)
+    const ground = animation[0]!
+    const dot = Math.max(...animation.map((pixel) => contrast(ground, pixel)))
+    return { texts: texts.filter((text) => text.ratio < 4.5), dot }
+  }, shot)
+  expect(worst.texts).toEqual([])
+  expect(worst.dot).toBeGreaterThanOrEqual(3)
+  expect(await seriousViolations(app)).toEqual([])
+})
+
+test('in English every icon’s text fits its tile whole', async ({ app }) => {
+  await app.goto('/__kit')
+  await visiblePage(app, 'kit-view').getByRole('region', { name: 'Language' }).getByRole('combobox').selectOption('en')
+  await expect(app.locator('html')).toHaveAttribute('lang', /^en/)
+  await app.goto('/')
+  const titles = home(app).locator('.ov-feature-icon-title')
+  await expect(titles.first()).toHaveText('Phones')
+  const cut = await titles.evaluateAll((spans) =>
+    spans.filter((span) => span.scrollWidth > span.clientWidth).map((span) => span.textContent),
+  )
+  expect(cut).toEqual([])
+})

@@ -32,7 +32,6 @@ async function openProduct(app: Page, name: string) {
   await settled(app)
 }
 
-
 const scrollQuotations = (app: Page, to: 'end' | number) =>
   quotations(app)
     .locator('ion-content')
@@ -90,8 +89,9 @@ test('a product opens on its quotations, pages through them, filters them and ke
   await page(app).getByRole('tab', { name: '格價' }).click()
   await expect(cards(app).first()).toBeAttached()
 
-  // The filter: parallel imports in one district; the list starts over at page 1.
-  await scrollQuotations(app, 0)
+  // The filter, from far down the list: parallel imports in one district; the list starts over at
+  // page 1, shown from its first row.
+  await scrollQuotations(app, 'end')
   await quotations(app).getByRole('button', { name: '篩選' }).click()
   await expect(filterPage(app)).toBeVisible()
   await settled(app)
@@ -113,6 +113,7 @@ test('a product opens on its quotations, pages through them, filters them and ke
   await filtered
   await expect(page(app)).toBeVisible()
   await expect(quotations(app).locator('.quotation-list-rows')).toBeVisible()
+  await expect(cards(app).first()).toBeInViewport()
 
   // The district waits under the filter's history the next time.
   await quotations(app).getByRole('button', { name: '篩選' }).click()

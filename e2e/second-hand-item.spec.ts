@@ -46,6 +46,9 @@ test('a guest opens an item from its link, reports it after signing in, and bids
   await expect(bottom(app).getByRole('button', { name: '立即出價' })).toBeVisible()
   await settled(app)
   expect(await seriousViolations(app, '#second-hand-trade-product-detail-main-view')).toEqual([])
+  // A reload shows the same item again.
+  await app.reload()
+  await expect(itemPage(app).getByTestId('trade-detail-name')).toHaveText('二手 Galaxy S24 256GB')
 
   // Only members report: the guest signs in first and lands on the form with both tabs.
   await itemPage(app).getByRole('button', { name: '檢舉' }).click()

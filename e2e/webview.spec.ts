@@ -48,7 +48,18 @@ test('a page follows its links, hands native pages to the app and closes through
   expect(await unregisteredIonicElements(app)).toEqual([])
 })
 
+/** Collects the browser's warnings that a frame's sandbox is one its page could lift. */
+function liftableSandboxWarnings(app: Page): string[] {
+  const warnings: string[] = []
+  app.on('console', (message) => {
+    if (/allow-scripts.*allow-same-origin|allow-same-origin.*allow-scripts/.test(message.text()))
+      warnings.push(message.text())
+  })
+  return warnings
+}
+
 test('a page of the site talks to the app through its channels', async ({ app }) => {
+  const warnings = liftableSandboxWarnings(app)
   await openFromKit(app, 'Open the channels page', 'Channels')
   await expect(frame(app).locator('#channels')).toHaveText(
     'OrvaneAppWebViewCloseInterface OrvaneAppWebViewHandleDeeplinkInterface ' +
@@ -71,6 +82,7 @@ test('a page of the site talks to the app through its channels', async ({ app })
   await settled(app)
   await frame(app).getByRole('link', { name: 'Close' }).click()
   await expect(webView(app)).toHaveCount(0)
+  expect(warnings).toEqual([])
 })
 
 test('the Apple sign-in view closes with the code its page posts and the page it came from', async ({ app }) => {
@@ -82,9 +94,13 @@ test('the Apple sign-in view closes with the code its page posts and the page it
 })
 
 test('an HTML document shows in a sandbox whose links the rules still decide', async ({ app }) => {
+  const warnings = liftableSandboxWarnings(app)
   await openFromKit(app, 'Open an HTML page', 'HTML page')
+  await expect(webView(app).locator('iframe[data-ov-web-view]')).toHaveAttribute('sandbox', /allow-scripts/)
+  await expect(webView(app).locator('iframe[data-ov-web-view]')).not.toHaveAttribute('sandbox', /allow-same-origin/)
   await frame(app).getByRole('link', { name: 'Second page' }).click()
   await expect(frame(app).getByRole('heading', { name: 'Second page' })).toBeVisible()
   await frame(app).getByRole('link', { name: 'Close' }).click()
   await expect(result(app)).toHaveText('closed with: none')
+  expect(warnings).toEqual([])
 })

@@ -62,6 +62,12 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120
 <rect width="120" height="120" rx="60" fill="#02bca5"/><path d="M60 92 30 62a18 18 0 0 1 30-22 18 18 0 0 1 30 22z" fill="#fff"/>
 </svg>`
 
+// The home theme's picture behind the feature icons, for its white icon texts: every part of it is
+// dark enough for them (6.6 and 9.8 : 1), to the corners, at whatever size the icons' block takes.
+const HOME_THEME_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="180" viewBox="0 0 390 180" preserveAspectRatio="xMidYMid slice">
+<rect width="390" height="180" fill="#00695c"/><path d="M195 168 120 93a42 42 0 0 1 75-52 42 42 0 0 1 75 52z" fill="#004d40"/>
+</svg>`
+
 /** Local time of Hong Kong, as the config servers write their times; changes carry milliseconds. */
 function hongKongTime(ms: number, { precise = false } = {}): string {
   return new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, precise ? 23 : 19) + '+08:00'
@@ -263,6 +269,7 @@ export const configModule: BackendModule = {
 
     app.get('/app-pages/:name', async (request, reply) => {
       const name = (request.params as { name: string }).name
+      if (name === 'home_theme.svg') return reply.type('image/svg+xml').send(HOME_THEME_PICTURE)
       if (name.endsWith('.svg')) return reply.type('image/svg+xml').send(PICTURE)
       const title = name === 'update' ? '下載最新版本' : PAGES[name]
       if (title === undefined) return reply.code(404).type('text/html; charset=utf-8').send(htmlPage('找不到頁面', ''))

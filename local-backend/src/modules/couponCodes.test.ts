@@ -54,9 +54,13 @@ describe('the coupon codes', () => {
     expect(all.filter((row) => row.quota_limit_reached === '1').length).toBeGreaterThan(1)
     expect(all.filter((row) => row.end_date.value === undefined)).toHaveLength(1)
     expect(new Set(all.map((row) => row.ec_sales_event_coupon_code.value)).size).toBe(31)
-    expect(all.some((row) => /youtube\.com\/embed/.test(row.description) && row.description.includes('<script>'))).toBe(
-      true,
-    )
+    expect(
+      all.some(
+        (row) =>
+          /\/\/www\.orvane\.localhost\/video-stand-in\/embed\//.test(row.description) &&
+          row.description.includes('<script>'),
+      ),
+    ).toBe(true)
   })
 
   it('counts the new ones as the badge does', async () => {

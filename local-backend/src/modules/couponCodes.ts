@@ -55,9 +55,10 @@ const TEXTS: Readonly<
   },
 }
 
-// What the app shows safely: the video and the link stay, the script and the other frame go.
+// What the app shows safely: the video (the site's own player stand-in) and the link stay, the
+// script and the other frame go.
 const MEDIA =
-  '<p><iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" width="560" height="315" allowfullscreen></iframe></p>' +
+  '<p><iframe src="https://www.orvane.localhost/video-stand-in/embed/dQw4w9WgXcQ" width="560" height="315" allowfullscreen></iframe></p>' +
   '<p><a href="https://www.orvane.localhost/terms">terms</a></p>' +
   '<script>window.parent.postMessage("coupon-script-ran", "*")</script>' +
   '<iframe src="https://evil.example/frame"></iframe>'

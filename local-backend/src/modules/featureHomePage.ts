@@ -53,7 +53,7 @@ interface HomePageSeed {
 
 const HOUR_MS = 60 * 60 * 1000
 
-/** A small looping Lottie document: a teal dot that breathes. */
+/** A small looping Lottie document: a dot in the brand's yellow that breathes, bright on the home theme's teal. */
 function lottieDocument(withExpression: boolean): string {
   const scale = withExpression
     ? { a: 0, k: [100, 100, 100], x: 'var $bm_rt = wiggle(2, 20);' }
@@ -95,7 +95,7 @@ function lottieDocument(withExpression: boolean): string {
             ty: 'gr',
             it: [
               { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [70, 70] } },
-              { ty: 'fl', c: { a: 0, k: [0.008, 0.737, 0.647, 1] }, o: { a: 0, k: 100 } },
+              { ty: 'fl', c: { a: 0, k: [0.996, 0.784, 0, 1] }, o: { a: 0, k: 100 } },
               {
                 ty: 'tr',
                 p: { a: 0, k: [0, 0] },

@@ -98,7 +98,8 @@ function articleContent(article: Article, seed: NewsSeed, lang: ShopLang): strin
     '</td></tr></table>'
   if (article.seed.video) {
     content +=
-      '<p><iframe src="https://www.youtube.com/embed/orvane-lite4" frameborder="0" allowfullscreen></iframe></p>'
+      // The site's own player stand-in: the seed's media all come from this backend.
+      '<p><iframe src="https://www.orvane.localhost/video-stand-in/embed/orvane-lite4" frameborder="0" allowfullscreen></iframe></p>'
   }
   if (article.seed.hostile) {
     content +=

@@ -20,7 +20,7 @@ const DESCRIPTIONS: Readonly<Record<string, string>> = {
   <tr><td>保用</td><td>一年原廠保養</td></tr>
 </table>
 <p>配件推介：<a href="https://www.orvane.localhost/product.php?p=2002">Zojirushi 專用飯匙連座</a></p>
-<iframe width="560" height="315" src="https://www.youtube.com/embed/dQw4w9WgXcQ?rel=0" frameborder="0" allowfullscreen></iframe>
+<iframe width="560" height="315" src="https://www.orvane.localhost/video-stand-in/embed/dQw4w9WgXcQ?rel=0" frameborder="0" allowfullscreen></iframe>
 <script>window.parent.__descriptionScriptRan = true</script>
 <p onclick="window.parent.__descriptionHandlerRan = true">＊ 圖片只供參考，以實物為準。</p>
 </body></html>`,

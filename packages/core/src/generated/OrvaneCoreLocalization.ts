@@ -213,6 +213,9 @@ export class OrvaneCoreLocalization {
   /** Orvane */
   declare readonly loginMethod_orvane: string
 
+  /** Orvane 伺服器的簡易地圖底圖（不含地圖資料） */
+  declare readonly map_site_tiles_attribution: string
+
   /** 請求錯誤。請檢查所輸入的資訊正確，然後再試。 */
   declare readonly network_error_http_error_msg: string
 

@@ -75,6 +75,7 @@ export const messages_en: OVCompiledCatalogue = {
   loginMethod_facebook_att_required: 'Please allow tracking activity to continue with Facebook.',
   loginMethod_google: 'Google',
   loginMethod_orvane: 'Orvane',
+  map_site_tiles_attribution: 'Plain map tiles of the Orvane servers (no map data)',
   network_error_http_error_msg: 'Request error. Please check that the information entered is correct and try again.',
   network_error_no_internet_msg: 'Failed to connect to the network, please check the network connection.',
   network_error_server_response_error_fallback_msg: 'An unknown error occurred',

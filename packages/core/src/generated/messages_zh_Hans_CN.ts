@@ -67,6 +67,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   loginMethod_facebook_att_required: '请允许追踪以使用 Facebook 登入',
   loginMethod_google: 'Google',
   loginMethod_orvane: 'Orvane',
+  map_site_tiles_attribution: 'Orvane 服务器的简易地图底图（不含地图数据）',
   network_error_http_error_msg: '请求错误。请检查所输入的资讯正确，然后再试。',
   network_error_no_internet_msg: '未能连接网络，请检查网络连线。',
   network_error_server_response_error_fallback_msg: '发生未知的错误',

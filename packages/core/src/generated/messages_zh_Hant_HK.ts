@@ -67,6 +67,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   loginMethod_facebook_att_required: '請允許追蹤以使用 Facebook 登入',
   loginMethod_google: 'Google',
   loginMethod_orvane: 'Orvane',
+  map_site_tiles_attribution: 'Orvane 伺服器的簡易地圖底圖（不含地圖資料）',
   network_error_http_error_msg: '請求錯誤。請檢查所輸入的資訊正確，然後再試。',
   network_error_no_internet_msg: '未能連接網絡，請檢查網絡連線。',
   network_error_server_response_error_fallback_msg: '發生未知的錯誤',

@@ -1104,6 +1104,9 @@ export class Localization {
   /** 優惠碼 */
   declare readonly my_promo_code: string
 
+  /** 未能複製優惠碼：請允許應用程式使用剪貼簿，或自行複製。 */
+  declare readonly my_promo_code_copy_failed: string
+
   /** 暫時未有優惠 */
   declare readonly my_promo_code_empty_view: string
 

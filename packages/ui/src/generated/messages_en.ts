@@ -449,6 +449,7 @@ export const messages_en: OVCompiledCatalogue = {
   my_profile_receive_e_news: 'Receive E-newsletter',
   my_profile_register_date: 'Reg. Date',
   my_promo_code: 'Promo Codes',
+  my_promo_code_copy_failed: 'The code could not be copied: allow the app to use the clipboard, or copy it by hand.',
   my_promo_code_empty_view: 'There are no promo code for a time',
   my_qr_code: 'QR code scanner',
   my_recent_history: 'Recent Viewed',

@@ -446,6 +446,7 @@ export const messages_zh_Hans_CN: OVCompiledCatalogue = {
   my_profile_receive_e_news: '接收电子会员通讯',
   my_profile_register_date: '注册日期',
   my_promo_code: '优惠码',
+  my_promo_code_copy_failed: '未能复制优惠码：请允许应用程序使用剪贴板，或自行复制。',
   my_promo_code_empty_view: '暂时未有优惠',
   my_qr_code: '扫描QR code',
   my_recent_history: '最近浏览',

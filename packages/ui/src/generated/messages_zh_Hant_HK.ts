@@ -446,6 +446,7 @@ export const messages_zh_Hant_HK: OVCompiledCatalogue = {
   my_profile_receive_e_news: '接收電子會員通訊',
   my_profile_register_date: '註冊日期',
   my_promo_code: '優惠碼',
+  my_promo_code_copy_failed: '未能複製優惠碼：請允許應用程式使用剪貼簿，或自行複製。',
   my_promo_code_empty_view: '暫時未有優惠',
   my_qr_code: '掃描QR code',
   my_recent_history: '最近瀏覽',

@@ -243,6 +243,7 @@ class FrameWebView implements WebViewPort {
       return
     }
     const frame = this.#frame?.dataset['ovWebView'] === 'page' ? this.#frame : this.#newFrame(false)
+    sandboxFor(frame, frameUrl)
     this.#delegate?.onPageStarted(siteUrl)
     this.#expected = frameUrl
     this.#watch(frame)
@@ -274,9 +275,8 @@ class FrameWebView implements WebViewPort {
     this.#frame?.remove()
     const frame = document.createElement('iframe')
     frame.dataset['ovWebView'] = sandboxedHtml ? 'html' : 'page'
-    // Neither kind may navigate the app itself; only the site's pages keep their origin.
-    for (const token of ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals']) frame.sandbox.add(token)
-    if (!sandboxedHtml) frame.sandbox.add('allow-same-origin')
+    // An HTML document runs in a sandbox without an origin; a page's sandbox follows its address.
+    if (sandboxedHtml) sandboxFor(frame, 'about:srcdoc')
     Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0' })
     frame.style.background = this.#background
     frame.addEventListener('load', () => this.#onLoad(frame))
@@ -500,4 +500,24 @@ function readDocumentCookies(): OVWebViewCookie[] {
       const at = part.indexOf('=')
       return { name: part.slice(0, at), value: part.slice(at + 1) }
     })
+}
+
+const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals'] as const
+
+/**
+ * The frame's sandbox for the document at the address, set before the document loads (a sandbox
+ * applies from the frame's next document on). A page of this origin (the site through the dev
+ * server) has none: the app reaches into it for its channels, title and links, and a page that is
+ * the app's own origin could lift any sandbox it were given, so one would only pretend. Anything
+ * else (another site, an HTML document) runs scripts without an origin of its own, cut off from
+ * the app and unable to navigate it: a sandbox it can't lift.
+ */
+function sandboxFor(frame: HTMLIFrameElement, address: string): void {
+  const sameOrigin = URL.canParse(address) && new URL(address).origin === window.location.origin
+  if (sameOrigin) {
+    frame.removeAttribute('sandbox')
+    return
+  }
+  frame.sandbox.value = ''
+  for (const token of SANDBOX) frame.sandbox.add(token)
 }

@@ -118,3 +118,17 @@ describe("a part page's fonts", () => {
     expect(page.match(/<\/style>/g)).toHaveLength(1)
   })
 })
+
+describe("a part page's site addresses", () => {
+  it('load the site’s players where the deployment serves them, and leave others', async () => {
+    const parts = await buildParts(
+      '<iframe src="https://www.orvane.localhost/video-stand-in/embed/abc"></iframe>' +
+        '<iframe src="https://www.youtube.com/embed/abc"></iframe>',
+      1,
+      { ...facts, resolveImage: (address) => address.replace('https://www.orvane.localhost', 'http://127.0.0.1:5173') },
+    )
+    const pages = parts.map((part) => (part.kind === 'page' ? part.page : ''))
+    expect(pages.join('\n')).toContain('src="http://127.0.0.1:5173/video-stand-in/embed/abc"')
+    expect(pages.join('\n')).toContain('src="https://www.youtube.com/embed/abc?origin=')
+  })
+})

@@ -15,7 +15,7 @@ import type { OVHtmlImageOpener, OVHtmlPart } from './DomDisplayWidget'
 export interface OVHtmlArticleFacts {
   packageName(): Promise<string>
   webUri(): Promise<URL>
-  /** Where the browser fetches a picture of the site. */
+  /** Where the browser fetches a picture or an embedded player of the site. */
   resolveImage?(address: string): string
   /** The web-font stylesheet of the parts' pages; none draws them with the device's fonts. */
   fontStylesheet?(): string

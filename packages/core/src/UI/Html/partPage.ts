@@ -40,7 +40,10 @@ function contentHtml(nodes: readonly Node[], webUri: URL, resolveImage?: (addres
       if (node.nodeType !== Node.ELEMENT_NODE) return escapeText(node.textContent ?? '')
       if (!resolveImage) return (node as Element).outerHTML
       const copy = node.cloneNode(true) as Element
-      const images = copy.localName === 'img' ? [copy] : [...copy.querySelectorAll('img[src]')]
+      // The site's players load from where its pictures do (the page's origin on the local deployment).
+      const images = ['img', 'iframe'].includes(copy.localName)
+        ? [copy]
+        : [...copy.querySelectorAll('img[src], iframe[src]')]
       for (const image of images) {
         const src = image.getAttribute('src')
         if (src !== null && URL.canParse(src, webUri))
@@ -95,6 +98,8 @@ export function modifiedHTML(options: OVPartPageOptions): string {
     "* { font-family: 'Inter', 'Noto Sans TC', 'PingFang HK', 'Noto Sans CJK TC', sans-serif !important;" +
       ' -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; }',
     'p { margin-top: 0.5em; margin-bottom: 0.5em; }',
+    // A player written for a desktop page (560 wide) keeps to the phone's width.
+    'iframe { max-width: 100%; }',
     // Its own formatting context: the margins of its first and last elements count in its height.
     `#${CONTENT_TARGET_ID} { display: flow-root; width: 100%; height: auto; }`,
     '</style>',

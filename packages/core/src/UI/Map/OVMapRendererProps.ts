@@ -1,6 +1,7 @@
 import type { OVCameraPosition, OVLatLng } from '../../Geographic/OVLatLng'
 import type { OVCircle, OVMapValue, OVMarker } from './OVMapTypes'
 import type { OVMapViewController } from './OVMapViewController'
+import type { OVTileAttribution } from './tileAttribution'
 
 /** What `OVMapView` hands to the renderer it chose. */
 export interface OVMapRendererProps {
@@ -12,5 +13,6 @@ export interface OVMapRendererProps {
   isMarkerSelected: (marker: OVMarker) => boolean
   markerValueOf: (marker: OVMarker) => OVMapValue | null | undefined
   tileServerUrl: string
+  tileAttribution: OVTileAttribution
   googleMapsApiKey: string
 }

@@ -7,6 +7,7 @@ import { deploymentSettings } from '../../Environment/OVDeploymentSettings'
 import { OVLogger } from '../../Mixin/OVLoggerMixin'
 import { siteImageAddress } from '../CachedImage/siteImageAddress'
 import { chooseMapViewPlatform } from './OVMapViewPlatformChoice'
+import { OPEN_STREET_MAP_ATTRIBUTION, tileAttribution } from './tileAttribution'
 
 import type { OVCameraPosition, OVLatLng } from '../../Geographic/OVLatLng'
 import type { OVCircle, OVMapValue, OVMapViewPlatform, OVMarker } from './OVMapTypes'
@@ -42,6 +43,8 @@ function sharedFacts(): OVMapViewFacts {
     device: OVDeviceManager.shared,
     // Tiles on a host of the site come from its origin, as its pictures do.
     tileServerUrl: siteImageAddress(settings.mapTileServerUrl),
+    // Read off the configured address: in a browser the site's tiles come from the page's own origin.
+    tileAttribution: tileAttribution(settings.mapTileServerUrl, settings.domain),
     googleMapsApiKey: settings.keys.googleMapsApiKey,
   }
 }
@@ -93,6 +96,7 @@ export function OVMapView(props: OVMapViewProps) {
     isMarkerSelected: props.isMarkerSelected,
     markerValueOf: props.markerValueOf,
     tileServerUrl: facts.tileServerUrl,
+    tileAttribution: facts.tileAttribution ?? OPEN_STREET_MAP_ATTRIBUTION,
     googleMapsApiKey: facts.googleMapsApiKey,
   }
   return (

@@ -1,11 +1,14 @@
 import type { OVDeviceManager } from '../../Device/OVDeviceManager'
 import type { OVMapViewPlatform } from './OVMapTypes'
+import type { OVTileAttribution } from './tileAttribution'
 
 /** What the map view needs to pick its renderer and draw. */
 export interface OVMapViewFacts {
   device: Pick<OVDeviceManager, 'GFWCode' | 'SDKCode'>
   /** The tile server's address; tiles are its "/{z}/{x}/{y}.png". */
   tileServerUrl: string
+  /** The credit the tile map shows for that server; OpenStreetMap's unless given. */
+  tileAttribution?: OVTileAttribution
   /** The deployment's key of Google's map service; empty means there is no Google renderer. */
   googleMapsApiKey: string
 }

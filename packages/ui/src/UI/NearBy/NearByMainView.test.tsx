@@ -20,12 +20,15 @@ const landmark = (id: number, name: string, meters: number, merchantCount?: numb
 
 function open(
   locate: () => Promise<OVLatLng>,
-  landmarks: () => NearbyMerchantLandmark[] = () => [landmark(2, '旺角電腦中心', 2100), landmark(1, '紅磡站', 450, 4)],
+  {
+    landmarks = () => [landmark(2, '旺角電腦中心', 2100), landmark(1, '紅磡站', 450, 4)],
+    locale = 'zh_Hant_HK',
+  }: { landmarks?: () => NearbyMerchantLandmark[]; locale?: string } = {},
 ) {
   const openSettings = vi.fn()
-  const locale = new Emitter<void>()
-  const view = renderScreen(<NearByMainView localeDidChange={locale} />, {
-    locale: 'zh_Hant_HK',
+  const localeDidChange = new Emitter<void>()
+  const view = renderScreen(<NearByMainView localeDidChange={localeDidChange} />, {
+    locale,
     managers: [
       fakeAppConfigManager(() => new Promise(() => undefined)),
       fakeManager(OVLocationManager, { getUserLocation: locate }),
@@ -38,7 +41,7 @@ function open(
       } as Partial<OVPermissionManager>),
     ],
   })
-  return { ...view, openSettings, locale }
+  return { ...view, openSettings, locale: localeDidChange }
 }
 
 // The first test draws the tile map, whose library loads with it: slow on a busy machine.
@@ -69,14 +72,21 @@ describe('the nearby tab', () => {
 
   it('asks for the landmarks again after a language change', async () => {
     let english = false
-    const t = open(
-      async () => OVLatLng.HongKong,
-      () => [landmark(1, english ? 'Hung Hom Station' : '紅磡站', 450, 4)],
-    )
+    const t = open(async () => OVLatLng.HongKong, {
+      landmarks: () => [landmark(1, english ? 'Hung Hom Station' : '紅磡站', 450, 4)],
+    })
     expect(await screen.findByText('紅磡站')).toBeTruthy()
     english = true
     act(() => t.locale.emit())
     expect(await screen.findByText('Hung Hom Station')).toBeTruthy()
+  })
+
+  it.each([
+    ['en', 'Nearby 3.0 Kilometers'],
+    ['zh_Hans_CN', '附近3.0 公里'],
+  ])('in %s the header reads %j', { timeout: MAP_TIMEOUT }, async (locale, title) => {
+    open(async () => OVLatLng.HongKong, { locale })
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy()
   })
 
   it('shows the location-off page when the position can’t be had, with the way to the settings', async () => {

@@ -21,7 +21,7 @@ import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAv
 import { NearbyDistanceText } from '../../DataModel/Nearby/NearbyDistanceText'
 import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { OrvaneApp } from '../../main/OrvaneApp'
-import { useLocalization } from '../../main/useLocale'
+import { useLocale, useLocalization } from '../../main/useLocale'
 import { MainViewFocusDetector } from '../Common/MainTab/MainViewFocusDetector'
 import { usePriceCompareViewNotification } from '../Common/MainTab/PriceCompareViewNotification'
 import { useFeatureGate } from '../Common/useFeatureCheck'
@@ -155,11 +155,14 @@ export function NearByMainView({ localeDidChange }: NearByMainViewProps = {}) {
 /** The teal header of the granted page: the radius, the landmark count and the filter button. */
 function NearByHeader({ model, state }: { model: NearByMainViewModel; state: NearByMainViewSnapshot }) {
   const texts = useLocalization()
+  // Chinese sets the radius right after the name (附近3.0 公里); English words need their space.
+  const gap = useLocale().languageCode === 'zh' ? '' : ' '
   return (
     <header className="near-by-header">
       <div className="near-by-header-text">
         <h1 className="near-by-header-title">
           {texts.nearby_short_name}
+          {gap}
           <span className="near-by-header-radius">{searchRadiusText(state.radius)}</span>
         </h1>
         <span>{texts.nearBy_number_of_landmarks(state.visibleLandmarks.length)}</span>

@@ -40,7 +40,8 @@ export class CampaignProductListViewRoute extends OVRoute<CampaignProductListVie
     path: '/catalogue/campaign',
     restore: (query) => {
       const listID = OVRouteQuery.int(query, 'id')
-      return listID === undefined ? undefined : new CampaignProductListViewRoute({ listID })
+      const title = OVRouteQuery.text(query, 'title', { maxLength: 200 }) ?? null
+      return listID === undefined ? undefined : new CampaignProductListViewRoute({ listID, title })
     },
     build: (route) => <CampaignProductListView title={route.args.title} listID={route.args.listID} />,
   }
@@ -49,7 +50,9 @@ export class CampaignProductListViewRoute extends OVRoute<CampaignProductListVie
     super(CampaignProductListViewRoute.page, new CampaignProductListViewRouteArgs(init))
   }
 
+  // The title too: the list's answer may name none, and the campaign's link gave it.
   override urlQuery() {
-    return { id: String(this.args.listID) }
+    const { listID, title } = this.args
+    return { id: String(listID), ...(title === null ? {} : { title }) }
   }
 }

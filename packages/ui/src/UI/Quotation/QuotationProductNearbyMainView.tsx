@@ -128,7 +128,8 @@ export function QuotationProductNearbyMainView({ product }: QuotationProductNear
             aria-label={state.showMap ? texts.nearBy_show_list : texts.nearBy_show_map}
             onClick={() => model._showList()}
           >
-            <OVIcon icon={OrvaneIcons.glyph(0xe087)} size={28} />
+            {/* What a tap brings, as on the nearby tab: the list over the map, the map over the list. */}
+            <OVIcon icon={OrvaneIcons.glyph(state.showMap ? 0xe028 : 0xe040)} size={28} />
           </button>
         )}
       </IonContent>

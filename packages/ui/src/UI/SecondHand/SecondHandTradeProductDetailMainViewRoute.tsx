@@ -1,4 +1,4 @@
-import { lazyScreen, OVRoute, OVRouteArgs } from '@orvane/core'
+import { lazyScreen, OVRoute, OVRouteArgs, OVRouteQuery } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
@@ -26,7 +26,7 @@ export class SecondHandTradeProductDetailMainViewRouteArgs extends OVRouteArgs {
   }
 }
 
-/** A second-hand item. */
+/** A second-hand item. Its address names the item by its id, as the site's item links do: the page loads the rest. */
 export class SecondHandTradeProductDetailMainViewRoute extends OVRoute<
   SecondHandTradeProductDetailMainViewRouteArgs,
   void
@@ -35,9 +35,17 @@ export class SecondHandTradeProductDetailMainViewRoute extends OVRoute<
     name: 'SecondHandTradeProductDetailMainViewRoute',
     path: '/second-hand/item',
     build: (route) => <SecondHandTradeProductDetailMainView args={route.args} />,
+    restore: (query) => {
+      const id = OVRouteQuery.int(query, 'id', { min: 1 })
+      return id === undefined ? undefined : new SecondHandTradeProductDetailMainViewRoute({ item: { id, name: '' } })
+    },
   }
 
   constructor(init: SecondHandTradeProductDetailMainViewRouteInit) {
     super(SecondHandTradeProductDetailMainViewRoute.page, new SecondHandTradeProductDetailMainViewRouteArgs(init))
+  }
+
+  override urlQuery(): Record<string, string> {
+    return { id: String(this.args.item.id) }
   }
 }

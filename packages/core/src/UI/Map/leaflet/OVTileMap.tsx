@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css'
 import { useEffect, useMemo, useRef } from 'react'
 
 import { divIcon } from 'leaflet'
-import { Circle, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet'
+import { AttributionControl, Circle, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet'
 
 import { OVLatLng } from '../../../Geographic/OVLatLng'
 
@@ -15,23 +15,26 @@ import type { OVMapRendererProps } from '../OVMapRendererProps'
 import type { OVMapImage, OVTileMarkerOptions } from '../OVMapTypes'
 
 const BACKGROUND = '#E0E0E0'
-const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'
 const PIN_PATH =
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z'
 
-/** The OpenStreetMap tile map in Web Mercator: tiles, then circles, then markers (the selected ones on top). */
+/** The tile map in Web Mercator: tiles, then circles, then markers (the selected ones on top). */
 export default function OVTileMap(props: OVMapRendererProps) {
-  const { initialCameraPosition: camera, circles, tileServerUrl } = props
+  const { initialCameraPosition: camera, circles, tileServerUrl, tileAttribution } = props
   const markers = tileMapMarkers(props.markers, props.isMarkerSelected, props.markerValueOf)
   return (
     <MapContainer
       center={camera.target.osm}
       zoom={camera.zoom}
       zoomControl={false}
-      style={{ width: '100%', height: '100%', background: BACKGROUND }}
+      attributionControl={false}
+      // A stacking context of its own: the library's panes and corner controls sit at z-index 400 to
+      // 1000, which would otherwise rise over whatever a screen lays on top of its map (a list, a card).
+      style={{ width: '100%', height: '100%', background: BACKGROUND, isolation: 'isolate' }}
     >
+      <AttributionControl position="bottomright" {...(tileAttribution.libraryPrefix ? {} : { prefix: false })} />
       {/* The browser's referrer identifies the app to the tile server, as its usage policy asks of web maps. */}
-      <TileLayer url={tileServerUrl + '/{z}/{x}/{y}.png'} attribution={ATTRIBUTION} />
+      <TileLayer url={tileServerUrl + '/{z}/{x}/{y}.png'} attribution={tileAttribution.html} />
       {circles.map((circle) => {
         const style = circle.osm()
         return (

@@ -65,7 +65,7 @@ export function CouponCodeDetailView({ id, title }: CouponCodeDetailViewProps) {
                 texts={configured}
                 onCopy={() =>
                   void manager
-                    .copy(context, coupon, 'offerdetail', title, configured ?? null)
+                    .copy(context, coupon, 'offerdetail', title, configured ?? null, texts.my_promo_code_copy_failed)
                     .catch((error: unknown) => console.warn('coupon codes: the code could not be copied', error))
                 }
               />

@@ -150,6 +150,16 @@ describe('the coupon list', () => {
     expect(setup.queue.tasks).toHaveLength(1)
   })
 
+  it('tells the shopper when the clipboard refuses the code', async () => {
+    const setup = setUp(() => page([row(1)]))
+    setup.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'))
+    showList(setup)
+    const [button] = await copyButtons()
+    fireEvent.click(button!)
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('未能複製優惠碼'))
+    expect(trackedAs(setup.tracked)).toEqual(['offercopy 優惠 1 offerlist'])
+  })
+
   it('without configured texts still copies, with an empty label and an empty snack bar', async () => {
     const setup = setUp(
       () => page([row(1)]),
@@ -266,9 +276,11 @@ describe('a coupon', () => {
       description:
         '<p><a href="https://www.orvane.localhost/terms">terms</a></p>' +
         '<iframe src="https://www.youtube.com/embed/abc"></iframe><script>alert(1)</script>' +
+        '<iframe src="https://www.orvane.localhost/video-stand-in/embed/abc"></iframe>' +
         '<img src="x.png" onerror="alert(2)"><iframe src="https://evil.example/"></iframe>',
     })
     expect(html).toContain('https://www.youtube.com/embed/abc')
+    expect(html).toContain('https://www.orvane.localhost/video-stand-in/embed/abc')
     expect(html).toContain('href="https://www.orvane.localhost/terms"')
     expect(html).not.toMatch(/script|onerror|evil/)
   })

@@ -44,7 +44,7 @@ export function CouponCodeListView() {
   }, [focus, refresh])
 
   const copy = (coupon: CouponCode) =>
-    void manager.copy(context, coupon, 'offerlist', coupon.title, configured ?? null).catch((error: unknown) => {
+    void manager.copy(context, coupon, 'offerlist', coupon.title, configured ?? null, texts.my_promo_code_copy_failed).catch((error: unknown) => {
       console.warn('coupon codes: the code could not be copied', error)
     })
 

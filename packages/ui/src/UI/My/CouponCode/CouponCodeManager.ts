@@ -3,6 +3,7 @@ import {
   CouponCodeDetailTrackingEvent,
   defaultPlatform,
   isJsonMap,
+  isSiteHost,
   isSuccess,
   OVLoader,
   OVNetworkPriority,
@@ -44,16 +45,17 @@ export interface CouponCodeManagerDeps {
   now?: () => Date
 }
 
-// Players of the video site may stay in a description; every other frame goes.
+// Players of the video site or of the site itself may stay in a description; every other frame goes.
 const VIDEO_HOSTS: ReadonlySet<string> = new Set(['www.youtube.com', 'youtube.com', 'm.youtube.com'])
 
 const isVideoFrame = (src: string): boolean => {
   if (!URL.canParse(src, 'https://www.youtube.com')) return false
   const url = new URL(src, 'https://www.youtube.com')
-  return url.protocol === 'https:' && VIDEO_HOSTS.has(url.hostname.toLowerCase())
+  const host = url.hostname.toLowerCase()
+  return url.protocol === 'https:' && (VIDEO_HOSTS.has(host) || isSiteHost(host))
 }
 
-/** A coupon's description as it may be shown: no script or handler, frames only of the video site. */
+/** A coupon's description as it may be shown: no script or handler, frames only of the video site and the site. */
 export function couponDescription(coupon: Pick<CouponCode, 'description'>): string {
   return sanitizeHtmlFragment(coupon.description, { allowFrame: isVideoFrame })
 }
@@ -122,7 +124,9 @@ export class CouponCodeManager {
 
   /**
    * Copies the coupon's code and confirms it in a snack bar that takes the place of the one shown.
-   * The texts may be missing (an empty confirmation); the copy is made all the same.
+   * The texts may be missing (an empty confirmation); the copy is made all the same. A clipboard
+   * that refuses (no permission, a page out of focus) is told in the same place with `failedText`,
+   * so the shopper knows to copy the code by hand.
    */
   async copy(
     context: OVScreenContext,
@@ -130,9 +134,16 @@ export class CouponCodeManager {
     source: CouponCodeCopySource,
     title: string,
     texts: CouponCodeConfig | null,
+    failedText: string,
   ): Promise<void> {
     this.#deps.tracking.dispatchTrackingEvent(new CouponCodeCopyTrackingEvent(source, title))
-    await this.#deps.clipboard.writeText(coupon.couponCodeValue)
+    try {
+      await this.#deps.clipboard.writeText(coupon.couponCodeValue)
+    } catch (error) {
+      console.warn('coupon codes: the clipboard refused the code', error)
+      this.#deps.snackBars.show(context, failedText, { replaceShown: true })
+      return
+    }
     this.#deps.snackBars.show(context, texts?.getCopyText() ?? '', { replaceShown: true })
   }
 
