@@ -100,6 +100,8 @@ interface StartFigures {
   scriptKb: number
   scripts: number
   requestsInARow: number
+  /** The longest run's requests, in order (of the run with the median count). */
+  chain: string[]
 }
 
 /** Stores true-or-false values in the app's key-value store of every page the context opens. */
@@ -193,12 +195,28 @@ const REQUESTS_IN_A_ROW = `([shownAt, pictures]) => {
     .filter((entry) => !pictures.includes(entry.name))
     .sort((a, b) => a.startTime - b.startTime)
   const depth = []
+  const after = []
   for (let i = 0; i < calls.length; i += 1) {
     let before = 0
-    for (let j = 0; j < i; j += 1) if (calls[j].responseEnd <= calls[i].startTime) before = Math.max(before, depth[j])
+    let last = -1
+    for (let j = 0; j < i; j += 1) {
+      if (calls[j].responseEnd <= calls[i].startTime && depth[j] > before) {
+        before = depth[j]
+        last = j
+      }
+    }
     depth.push(before + 1)
+    after.push(last)
   }
-  return depth.reduce((most, next) => Math.max(most, next), 0)
+  let end = -1
+  for (let i = 0; i < calls.length; i += 1) if (end < 0 || depth[i] > depth[end]) end = i
+  // The run itself, named by path and the legacy action.
+  const chain = []
+  for (let i = end; i >= 0; i = after[i]) {
+    const url = new URL(calls[i].name)
+    chain.unshift(url.pathname + (url.searchParams.has('action') ? '?' + url.searchParams.get('action') : ''))
+  }
+  return [end < 0 ? 0 : depth[end], chain]
 }`
 
 /** How a device meets the page: what it has stored, and the network it is on. */
@@ -245,6 +263,9 @@ async function openOnce(
     const interactiveAt = (await handle.jsonValue()) as number
     await bodies()
     const clock = (await page.evaluate('window.__startClock')) as PageClock
+    const [inARow, chain] = (await page.evaluate(
+      `(${REQUESTS_IN_A_ROW})(${JSON.stringify([clock.shownAt!, pictures])})`,
+    )) as [number, string[]]
     const requested = (await page.evaluate(
       `performance.getEntriesByType('resource').map((entry) => [new URL(entry.name).pathname, entry.startTime])`,
     )) as [string, number][]
@@ -263,9 +284,8 @@ async function openOnce(
       blockingMs,
       scriptKb: before.reduce((total, [, size]) => total + size, 0) / 1024,
       scripts: before.length,
-      requestsInARow: (await page.evaluate(
-        `(${REQUESTS_IN_A_ROW})(${JSON.stringify([clock.shownAt!, pictures])})`,
-      )) as number,
+      requestsInARow: inARow,
+      chain,
     }
   } finally {
     await context.close()
@@ -302,7 +322,7 @@ export async function measureStartUp(
     firstStart.push(await openOnce(browser, appUrl, APP_TARGETS, { firstStart: true, network }))
   }
   const medians = (runs: StartFigures[]): StartFigures => {
-    const of = (key: keyof StartFigures) => median(runs.map((figures) => figures[key]))
+    const of = (key: Exclude<keyof StartFigures, 'chain'>) => median(runs.map((figures) => figures[key]))
     return {
       interactiveMs: of('interactiveMs'),
       tabBarMs: of('tabBarMs'),
@@ -311,6 +331,7 @@ export async function measureStartUp(
       scriptKb: of('scriptKb'),
       scripts: of('scripts'),
       requestsInARow: of('requestsInARow'),
+      chain: runs.find((figures) => figures.requestsInARow === of('requestsInARow'))?.chain ?? [],
     }
   }
   return { app: medians(app), bare: medians(bare), firstStart: medians(firstStart), network }
@@ -365,10 +386,12 @@ export function printStartUp({ app, bare, firstStart, network }: StartUpFigures,
     `  server requests in a row before the comparison home is shown: ${app.requestsInARow}` +
       rowGoal(GOALS.requestsInARow, app.requestsInARow),
   )
+  console.log(`    the run: ${app.chain.join(' → ')}`)
   console.log(
     `  a first start (nothing stored but the tutorial and prompts answered): navigation → interactive home ` +
       `${firstStart.interactiveMs.toFixed(0)} ms (${ratio(firstStart.interactiveMs, bare.interactiveMs)} the bare app), ` +
       `server requests in a row ${firstStart.requestsInARow}` +
       rowGoal(GOALS.firstStartRequestsInARow, firstStart.requestsInARow),
   )
+  console.log(`    the run: ${firstStart.chain.join(' → ')}`)
 }
