@@ -185,13 +185,17 @@ const INTERACTIVE = `(quiet) => {
 
 /**
  * The longest run of server requests (the page's fetches, not its files, and not the pictures its
- * image cache fetches) that each left after an earlier one had answered, among those sent before the
- * home was shown.
+ * image cache fetches) that each left after an earlier one had answered, among those the home's
+ * content waited for: the ones sent before the tab bar was drawn (the start-up's, which the main view
+ * waits for) and the home's own page. What the home's screens send once they are up (the chat's
+ * unread count) does not hold the home's content and does not count.
  */
-const REQUESTS_IN_A_ROW = `([shownAt, pictures]) => {
+const REQUESTS_IN_A_ROW = `([shownAt, tabBarAt, pictures]) => {
+  const counted = (entry) =>
+    entry.startTime < tabBarAt || (entry.startTime < shownAt && entry.name.includes('action=list_feature_home_page'))
   const calls = performance
     .getEntriesByType('resource')
-    .filter((entry) => (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') && entry.startTime < shownAt)
+    .filter((entry) => (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') && counted(entry))
     .filter((entry) => !pictures.includes(entry.name))
     .sort((a, b) => a.startTime - b.startTime)
   const depth = []
@@ -264,7 +268,7 @@ async function openOnce(
     await bodies()
     const clock = (await page.evaluate('window.__startClock')) as PageClock
     const [inARow, chain] = (await page.evaluate(
-      `(${REQUESTS_IN_A_ROW})(${JSON.stringify([clock.shownAt!, pictures])})`,
+      `(${REQUESTS_IN_A_ROW})(${JSON.stringify([clock.shownAt!, clock.tabBarAt!, pictures])})`,
     )) as [number, string[]]
     const requested = (await page.evaluate(
       `performance.getEntriesByType('resource').map((entry) => [new URL(entry.name).pathname, entry.startTime])`,

@@ -93,13 +93,18 @@ function replaceWithMain(context: OVScreenContext): void {
 export const prepareRequests = (): void => OVAPIClient.prepare()
 
 /**
- * The requests of the A/B tests, the catalogue tree (unless a restart of the UI holds it), the
- * market's zones and the comparison home's page, sent together ahead of their steps.
+ * The requests of the A/B tests, the ad configuration (when it will be fetched), the catalogue tree
+ * (unless a restart of the UI holds it), the market's zones and the comparison home's page, sent
+ * together ahead of their steps.
  */
-async function sendEarly(): Promise<void> {
+async function sendEarly(context: OVScreenContext): Promise<void> {
   const queue = OVNetworkQueueManager.shared
   const requests = await Promise.all([
     ConfigAPIRequest.legacyListABTesting(),
+    // The ad configuration only when the device has no current copy (a first start, a changed block).
+    AdManager.shared
+      .willFetchAdConfig(context)
+      .then((fetched) => (fetched ? ConfigAPIRequest.legacyLoadAdConfig() : null)),
     RBUIZoneGroupCategoryManager.shared.zones === null ? RBUIAPIRequest.legacyListCategoryStructure() : null,
     legacyUITradeZoneStructure(),
     ConfigAPIRequest.legacyLoadHomePage(),
@@ -148,7 +153,7 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
     installParameterProvider: () => {
       OVAPIBaseRequest.parameterProvider = AttributionTrackingManager.shared.parameterProvider
     },
-    sendEarly,
+    sendEarly: () => sendEarly(context),
     syncAdvertisingIdentity: async () => {
       const user = await OVAuthManager.shared.currentUser()
       await (user === null ? UID2AuthManager.clearUid2State() : UID2AuthManager.fetchAndSetUID2Token())
