@@ -60,8 +60,8 @@ export class OVCookieJar {
   #kept: Promise<KeptCookie[] | null> | undefined
   #directory: FilesDirectory = 'applicationSupport'
   #saving: Promise<void> = Promise.resolve()
-  // The cookies kept into the file without the library, one answer's at a time.
-  #keeping: Promise<unknown> = Promise.resolve()
+  // The cookies being kept into the file without the library, one answer's at a time; null when none are.
+  #keeping: Promise<unknown> | null = null
 
   constructor(deps: OVCookieJarDependencies) {
     this.#deps = deps
@@ -138,9 +138,13 @@ export class OVCookieJar {
   /** Keeps the cookies as if they had come with an answer from `uri`. */
   async addCookiesToJar(uri: URL | string, cookies: readonly OVCookieInput[]): Promise<void> {
     if (cookies.length === 0) return
-    if (!this.#jar) {
-      const keeping = this.#keeping.then(() => this.#keepWithoutLibrary(uri, cookies))
-      this.#keeping = keeping.catch(() => undefined)
+    if (!this.#jar && cookies.every((input) => typeof input === 'string')) {
+      const keeping = (this.#keeping ?? Promise.resolve()).then(() => this.#keepWithoutLibrary(uri, cookies))
+      const settled = keeping.catch(() => undefined)
+      this.#keeping = settled
+      void settled.then(() => {
+        if (this.#keeping === settled) this.#keeping = null
+      })
       if (await keeping) return
     }
     const jar = await this.getCookieJar()
@@ -237,7 +241,7 @@ export class OVCookieJar {
 
   async #open(): Promise<CookieJar> {
     // What was kept without the library is in the text the jar opens from.
-    await this.#keeping
+    if (this.#keeping !== null) await this.#keeping
     const [{ CookieJar }, text] = await Promise.all([this.#loadLibrary(), this.#readText()])
     if (text !== null) {
       try {
