@@ -88,6 +88,103 @@ const ROAD: readonly RoadPush[] = [
   },
 ]
 
+/** Signs a seed member in on the kit page, as a member's phone has the session. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/__kit')
+  const session = shown(page, 'kit-view').getByRole('region', { name: 'Session' })
+  await session.getByLabel('電郵地址/會員名稱/手提電話號碼').fill('taiman.chan@example.com')
+  await session.getByLabel('密碼', { exact: true }).fill('Taiman#2024')
+  await session.getByRole('button', { name: '登入', exact: true }).click()
+  await session.locator('#kit-session').getByText('session: yes').waitFor({ timeout: LIMIT_MS })
+}
+
+/** A walk apart from the road: where it starts, what it does first (not measured), and its pushes. */
+interface Walk {
+  path: string
+  ready: string
+  /** Before the CPU is slowed and the walk's page is opened. */
+  prepare?: (page: Page) => Promise<void>
+  /** On the walk's page once it is ready. */
+  open?: (page: Page) => Promise<void>
+  pushes: readonly RoadPush[]
+}
+
+/**
+ * The other screens a shopper opens first from where they stand: a member's chats (the chat room
+ * list, counted to its first row, which is what the screen is for), the cart from the kit's cart
+ * button (the only door to it until the shop's product page draws one), a shop product from the
+ * shop tab's first tile, and a market item from the market home.
+ */
+const WALKS: readonly Walk[] = [
+  {
+    path: '/',
+    ready: '#main-view #price-compare-view .ov-im-action-button',
+    prepare: signIn,
+    pushes: [
+      {
+        name: 'home → chat room list (its first row)',
+        tap: (page) => shown(page, 'price-compare-view').locator('.ov-im-action-button'),
+        page: 'im-main-view',
+        content: '.im-rooms-row',
+      },
+    ],
+  },
+  {
+    path: '/__kit',
+    ready: '#kit-view',
+    prepare: signIn,
+    pushes: [
+      {
+        name: 'kit → cart',
+        tap: (page) =>
+          shown(page, 'kit-view')
+            .getByRole('region', { name: 'Cart' })
+            .getByRole('button', { name: /^購物車/ }),
+        page: 'shopping-cart-view',
+        content: 'ion-toolbar',
+      },
+    ],
+  },
+  {
+    path: '/',
+    ready: '#main-view',
+    open: async (page) => {
+      await shown(page, 'main-view').getByRole('tab', { name: '網購' }).click()
+      await shown(page, 'ec-homepage-view').locator('.ec-product-tile').first().waitFor({ timeout: LIMIT_MS })
+    },
+    pushes: [
+      {
+        name: 'shop home → shop product page',
+        tap: (page) => shown(page, 'ec-homepage-view').locator('.ec-product-tile').first(),
+        page: 'ec-product-detail-view',
+        content: 'ion-toolbar',
+      },
+    ],
+  },
+  {
+    path: '/',
+    ready: '#main-view',
+    open: async (page) => {
+      await page.waitForFunction('typeof window.orvaneAppLinks?.open === "function"', undefined, {
+        timeout: LIMIT_MS,
+      })
+      await page.evaluate('window.orvaneAppLinks.open("https://www.orvane.localhost/trade_index.php")')
+      await shown(page, 'second-hand-trade-home-main-view')
+        .locator('.second-hand-grid-card')
+        .first()
+        .waitFor({ timeout: LIMIT_MS })
+    },
+    pushes: [
+      {
+        name: 'market home → market item',
+        tap: (page) => shown(page, 'second-hand-trade-home-main-view').locator('.second-hand-grid-card').first(),
+        page: 'second-hand-trade-product-detail-main-view',
+        content: 'ion-toolbar',
+      },
+    ],
+  },
+]
+
 const BARE_PUSH: RoadPush = {
   name: 'bare push',
   tap: (page) => page.locator('#bare-open'),
@@ -175,16 +272,19 @@ async function walk(
   ready: string,
   pushes: readonly RoadPush[],
   stored: Record<string, boolean> = {},
+  { prepare, open }: Pick<Walk, 'prepare' | 'open'> = {},
 ): Promise<number[]> {
-  const context = await browser.newContext(PHONE)
+  const context = await browser.newContext({ ...PHONE, baseURL: url })
   try {
     await storeFlags(context, stored)
     const page = await context.newPage()
+    await prepare?.(page)
     await page.addInitScript(`(${WATCH})()`)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url)
     await page.waitForSelector(ready, { timeout: LIMIT_MS })
+    await open?.(page)
     const times: number[] = []
     for (const push of pushes) times.push(await pushOnce(page, push))
     return times
@@ -203,12 +303,17 @@ export interface ScreenPushFigures {
 export async function measureScreenPush(browser: Browser, appUrl: string, bareUrl: string): Promise<ScreenPushFigures> {
   const app: number[][] = []
   const bare: number[] = []
+  const pushes = [...ROAD, ...WALKS.flatMap((one) => one.pushes)]
   for (let run = 0; run < RUNS; run++) {
-    app.push(await walk(browser, appUrl, '#main-view #price-compare-view', ROAD, ROAD_USER))
+    const times = await walk(browser, appUrl, '#main-view #price-compare-view', ROAD, ROAD_USER)
     bare.push(...(await walk(browser, bareUrl, '#bare-open', [BARE_PUSH])))
+    for (const one of WALKS) {
+      times.push(...(await walk(browser, new URL(one.path, appUrl).href, one.ready, one.pushes, ROAD_USER, one)))
+    }
+    app.push(times)
   }
   return {
-    app: ROAD.map((push, index) => ({ name: push.name, ms: median(app.map((times) => times[index]!)) })),
+    app: pushes.map((push, index) => ({ name: push.name, ms: median(app.map((times) => times[index]!)) })),
     bare: median(bare),
   }
 }

@@ -16,9 +16,10 @@ import { buildBackend } from '../local-backend/src/server'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs'
 import { beside, median, scriptSizes } from './figures'
 import { measureScreenPush, printScreenPush } from './screenPush'
-import { measureStartUp, printHomeStartPath, printStartUp } from './startUp'
+import { PHONE_NETWORK, emulateNetwork, measureStartUp, printHomeStartPath, printStartUp } from './startUp'
 
 import type { Browser, Page } from '@playwright/test'
+import type { NetworkConditions } from './startUp'
 import type { PreviewServer } from 'vite'
 
 const BUDGET_KB = 200
@@ -171,7 +172,12 @@ export async function buildBare(
  * fetched nothing for a while. The start path is every script requested before the first screen is
  * on the page; the services that start after its first paint are counted apart.
  */
-async function measure(browser: Browser, url: string, firstScreen: string): Promise<PageFigures> {
+async function measure(
+  browser: Browser,
+  url: string,
+  firstScreen: string,
+  network?: NetworkConditions,
+): Promise<PageFigures> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.625,
@@ -190,6 +196,7 @@ async function measure(browser: Browser, url: string, firstScreen: string): Prom
     }, firstScreen)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await emulateNetwork(cdp, network)
     const { sizes, all: bodies } = scriptSizes(page)
     let inFlight = 0
     let lastActivity = Date.now()
@@ -315,12 +322,17 @@ export async function runStartPathBench(alongside?: AlongsideLine): Promise<void
     browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] })
     const appRuns: PageFigures[] = []
     const bareRuns: PageFigures[] = []
+    const appPhoneRuns: PageFigures[] = []
+    const barePhoneRuns: PageFigures[] = []
     // Side by side, so that a busy moment of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
       appRuns.push(await measure(browser, addressOf(app), '#start-up-view'))
       bareRuns.push(await measure(browser, addressOf(bare), BARE_TARGETS.home))
+      appPhoneRuns.push(await measure(browser, addressOf(app), '#start-up-view', PHONE_NETWORK))
+      barePhoneRuns.push(await measure(browser, addressOf(bare), BARE_TARGETS.home, PHONE_NETWORK))
     }
     const startUp = await measureStartUp(browser, addressOf(app), addressOf(bare), BARE_TARGETS)
+    const startUpOnPhone = await measureStartUp(browser, addressOf(app), addressOf(bare), BARE_TARGETS, PHONE_NETWORK)
     const printAlongside = await alongside?.({ executablePath, app: addressOf(app), bare: addressOf(bare) })
     const kb = median(appRuns.map((figures) => figures.scriptKb))
     const files = median(appRuns.map((figures) => figures.scripts))
@@ -342,7 +354,14 @@ export async function runStartPathBench(alongside?: AlongsideLine): Promise<void
       `first screen's largest paint at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}: ${lcp.toFixed(0)} ms, ` +
         `bare Ionic app ${bareLcp.toFixed(0)} ms: ${(lcp / bareLcp).toFixed(2)}×`,
     )
+    const phoneLcp = median(appPhoneRuns.map((figures) => figures.lcpMs))
+    const barePhoneLcp = median(barePhoneRuns.map((figures) => figures.lcpMs))
+    console.log(
+      `  ${PHONE_NETWORK.name}: ${phoneLcp.toFixed(0)} ms, bare Ionic app ${barePhoneLcp.toFixed(0)} ms: ` +
+        `${(phoneLcp / barePhoneLcp).toFixed(2)}×`,
+    )
     printStartUp(startUp, printAlongside === undefined)
+    printStartUp(startUpOnPhone, printAlongside === undefined)
     printAlongside?.()
     printScreenPush(await measureScreenPush(browser, addressOf(app), addressOf(barePush)))
     // ORVANE_BENCH_SCRIPTS=1 lists what the first screen fetched, largest first.

@@ -7,7 +7,7 @@
 
 import { beside, median, ratio, scriptSizes } from './figures'
 
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test'
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from '@playwright/test'
 
 const CPU_SLOWDOWN = 4
 const RUNS = 5
@@ -16,14 +16,48 @@ const LIMIT_MS = 60_000
 
 /** The goals of a returning user's start, against the bare app of the same run where they are ratios. */
 export const GOALS = {
-  interactive: 2,
-  tabBar: 1.5,
+  interactive: 1.5,
+  tabBar: 1.3,
   largestPaint: 1.3,
   blocking: 1.5,
   homeKb: 300,
   homeFiles: 12,
   requestsInARow: 2,
+  firstStartRequestsInARow: 3,
 } as const
+
+/** A network the pages are opened on: Chromium's emulation of its round trip and its throughput. */
+export interface NetworkConditions {
+  /** How the lines name it. */
+  name: string
+  roundTripMs: number
+  downloadKbps: number
+  uploadKbps: number
+}
+
+/**
+ * A phone's network as Lighthouse's mobile audit simulates it (slow 4G): every request pays the round
+ * trip, and the files come at 1.6 Mbit/s. On loopback a request that waits for another's answer costs
+ * next to nothing, so only here does the number of requests in a row show.
+ */
+export const PHONE_NETWORK: NetworkConditions = {
+  name: 'at a 150 ms round trip and 1.6 Mbit/s',
+  roundTripMs: 150,
+  downloadKbps: 1638.4,
+  uploadKbps: 675,
+}
+
+/** Puts the page's requests on the network given (none: loopback as it is). */
+export async function emulateNetwork(cdp: CDPSession, network: NetworkConditions | undefined): Promise<void> {
+  if (network === undefined) return
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.roundTripMs,
+    downloadThroughput: (network.downloadKbps * 1024) / 8,
+    uploadThroughput: (network.uploadKbps * 1024) / 8,
+  })
+}
 
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -66,6 +100,8 @@ interface StartFigures {
   scriptKb: number
   scripts: number
   requestsInARow: number
+  /** The longest run's requests, in order (of the run with the median count). */
+  chain: string[]
 }
 
 /** Stores true-or-false values in the app's key-value store of every page the context opens. */
@@ -149,37 +185,70 @@ const INTERACTIVE = `(quiet) => {
 
 /**
  * The longest run of server requests (the page's fetches, not its files, and not the pictures its
- * image cache fetches) that each left after an earlier one had answered, among those sent before the
- * home was shown.
+ * image cache fetches) that each left after an earlier one had answered, among those the home's
+ * content waited for: the ones sent before the tab bar was drawn (the start-up's, which the main view
+ * waits for) and the home's own page. What the home's screens send once they are up (the chat's
+ * unread count) does not hold the home's content and does not count.
  */
-const REQUESTS_IN_A_ROW = `([shownAt, pictures]) => {
+const REQUESTS_IN_A_ROW = `([shownAt, tabBarAt, pictures]) => {
+  const counted = (entry) =>
+    entry.startTime < tabBarAt || (entry.startTime < shownAt && entry.name.includes('action=list_feature_home_page'))
   const calls = performance
     .getEntriesByType('resource')
-    .filter((entry) => (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') && entry.startTime < shownAt)
+    .filter((entry) => (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') && counted(entry))
     .filter((entry) => !pictures.includes(entry.name))
     .sort((a, b) => a.startTime - b.startTime)
   const depth = []
+  const after = []
   for (let i = 0; i < calls.length; i += 1) {
     let before = 0
-    for (let j = 0; j < i; j += 1) if (calls[j].responseEnd <= calls[i].startTime) before = Math.max(before, depth[j])
+    let last = -1
+    for (let j = 0; j < i; j += 1) {
+      if (calls[j].responseEnd <= calls[i].startTime && depth[j] > before) {
+        before = depth[j]
+        last = j
+      }
+    }
     depth.push(before + 1)
+    after.push(last)
   }
-  return depth.reduce((most, next) => Math.max(most, next), 0)
+  let end = -1
+  for (let i = 0; i < calls.length; i += 1) if (end < 0 || depth[i] > depth[end]) end = i
+  // The run itself, named by path and the legacy action.
+  const chain = []
+  for (let i = end; i >= 0; i = after[i]) {
+    const url = new URL(calls[i].name)
+    chain.unshift(url.pathname + (url.searchParams.has('action') ? '?' + url.searchParams.get('action') : ''))
+  }
+  return [end < 0 ? 0 : depth[end], chain]
 }`
+
+/** How a device meets the page: what it has stored, and the network it is on. */
+interface Opening {
+  /** A returning user's store, from an earlier start. */
+  storageState?: StorageState
+  /**
+   * A device that has never started the app (nothing cached, no cookie, no files) whose user has
+   * done the tutorial's and the prompts' part already: it reaches the home without a tap.
+   */
+  firstStart?: boolean
+  network?: NetworkConditions
+}
 
 /** Opens the page once, cold, with the CPU slowed down, and reads its start from the page's clock. */
 async function openOnce(
   browser: Browser,
   url: string,
   targets: StartTargets,
-  storageState?: StorageState,
+  { storageState, firstStart = false, network }: Opening = {},
 ): Promise<StartFigures> {
   const context = await browser.newContext({
     ...PHONE,
     storageState,
-    permissions: storageState === undefined ? [] : RETURNING_USER_PERMISSIONS,
+    permissions: storageState === undefined && !firstStart ? [] : RETURNING_USER_PERMISSIONS,
   })
   try {
+    if (firstStart) await storeFlags(context, RETURNING_USER)
     const page = await context.newPage()
     await page.addInitScript(`(${WATCH})(${JSON.stringify(targets)})`)
     const { sizes, all: bodies } = scriptSizes(page)
@@ -189,6 +258,7 @@ async function openOnce(
     })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await emulateNetwork(cdp, network)
     await page.goto(url, { waitUntil: 'commit' })
     const handle = await page.waitForFunction(`(${INTERACTIVE})(${QUIET_MS})`, undefined, {
       timeout: LIMIT_MS,
@@ -197,6 +267,9 @@ async function openOnce(
     const interactiveAt = (await handle.jsonValue()) as number
     await bodies()
     const clock = (await page.evaluate('window.__startClock')) as PageClock
+    const [inARow, chain] = (await page.evaluate(
+      `(${REQUESTS_IN_A_ROW})(${JSON.stringify([clock.shownAt!, clock.tabBarAt!, pictures])})`,
+    )) as [number, string[]]
     const requested = (await page.evaluate(
       `performance.getEntriesByType('resource').map((entry) => [new URL(entry.name).pathname, entry.startTime])`,
     )) as [string, number][]
@@ -215,9 +288,8 @@ async function openOnce(
       blockingMs,
       scriptKb: before.reduce((total, [, size]) => total + size, 0) / 1024,
       scripts: before.length,
-      requestsInARow: (await page.evaluate(
-        `(${REQUESTS_IN_A_ROW})(${JSON.stringify([clock.shownAt!, pictures])})`,
-      )) as number,
+      requestsInARow: inARow,
+      chain,
     }
   } finally {
     await context.close()
@@ -227,25 +299,34 @@ async function openOnce(
 export interface StartUpFigures {
   app: StartFigures
   bare: StartFigures
+  /** The same figures of a first start (see `Opening.firstStart`), the app's only. */
+  firstStart: StartFigures
+  network?: NetworkConditions
 }
 
-/** A returning user's start of the app, beside the bare app's, medians of interleaved runs. */
+/**
+ * A returning user's start of the app, beside the bare app's, and a first start of the app, medians
+ * of interleaved runs, on loopback or on the network given.
+ */
 export async function measureStartUp(
   browser: Browser,
   appUrl: string,
   bareUrl: string,
   bareTargets: StartTargets,
+  network?: NetworkConditions,
 ): Promise<StartUpFigures> {
   const state = await returningUserState(browser, appUrl, APP_TARGETS.home)
   const app: StartFigures[] = []
   const bare: StartFigures[] = []
+  const firstStart: StartFigures[] = []
   // Side by side, so that a busy moment of the machine falls on both.
   for (let run = 0; run < RUNS; run++) {
-    app.push(await openOnce(browser, appUrl, APP_TARGETS, state))
-    bare.push(await openOnce(browser, bareUrl, bareTargets))
+    app.push(await openOnce(browser, appUrl, APP_TARGETS, { storageState: state, network }))
+    bare.push(await openOnce(browser, bareUrl, bareTargets, { network }))
+    firstStart.push(await openOnce(browser, appUrl, APP_TARGETS, { firstStart: true, network }))
   }
   const medians = (runs: StartFigures[]): StartFigures => {
-    const of = (key: keyof StartFigures) => median(runs.map((figures) => figures[key]))
+    const of = (key: Exclude<keyof StartFigures, 'chain'>) => median(runs.map((figures) => figures[key]))
     return {
       interactiveMs: of('interactiveMs'),
       tabBarMs: of('tabBarMs'),
@@ -254,9 +335,10 @@ export async function measureStartUp(
       scriptKb: of('scriptKb'),
       scripts: of('scripts'),
       requestsInARow: of('requestsInARow'),
+      chain: runs.find((figures) => figures.requestsInARow === of('requestsInARow'))?.chain ?? [],
     }
   }
-  return { app: medians(app), bare: medians(bare) }
+  return { app: medians(app), bare: medians(bare), firstStart: medians(firstStart), network }
 }
 
 /** The JavaScript a returning user's start fetches until the comparison home is interactive. */
@@ -276,13 +358,13 @@ export function printHomeStartPath({ app, bare }: StartUpFigures): void {
  * The returning user's start-up times beside the bare app's. Without `paintGoals` the largest paint
  * and the blocking time are lines to read: Lighthouse's mobile line holds them to their goals.
  */
-export function printStartUp({ app, bare }: StartUpFigures, paintGoals = true): void {
+export function printStartUp({ app, bare, firstStart, network }: StartUpFigures, paintGoals = true): void {
   const line = (what: string, figure: number, bareFigure: number, goal: number | undefined) =>
     console.log(
       `${what}: ${figure.toFixed(0)} ms, bare Ionic app ${bareFigure.toFixed(0)} ms: ${ratio(figure, bareFigure)}` +
         (goal === undefined ? '' : beside(`≤ ${goal}×`, figure <= goal * bareFigure)),
     )
-  const at = `at ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}`
+  const at = `at ${CPU_SLOWDOWN}× CPU slow-down, ${network?.name ?? 'on loopback'}, median of ${RUNS}`
   line(
     `start-up of a returning user, navigation → interactive comparison home ${at}`,
     app.interactiveMs,
@@ -291,7 +373,7 @@ export function printStartUp({ app, bare }: StartUpFigures, paintGoals = true): 
   )
   line(`  navigation → tab bar shown`, app.tabBarMs, bare.tabBarMs, GOALS.tabBar)
   line(
-    `  largest paint on the way (no network slow-down)`,
+    `  largest paint on the way${network === undefined ? ' (no network slow-down)' : ''}`,
     app.largestPaintMs,
     bare.largestPaintMs,
     paintGoals ? GOALS.largestPaint : undefined,
@@ -302,8 +384,18 @@ export function printStartUp({ app, bare }: StartUpFigures, paintGoals = true): 
     bare.blockingMs,
     paintGoals ? GOALS.blocking : undefined,
   )
+  // On loopback a request sent after another's answer and one sent beside it can't be told apart.
+  const rowGoal = (goal: number, figure: number) => (network === undefined ? '' : beside(`≤ ${goal}`, figure <= goal))
   console.log(
     `  server requests in a row before the comparison home is shown: ${app.requestsInARow}` +
-      beside(`≤ ${GOALS.requestsInARow}`, app.requestsInARow <= GOALS.requestsInARow),
+      rowGoal(GOALS.requestsInARow, app.requestsInARow),
   )
+  console.log(`    the run: ${app.chain.join(' → ')}`)
+  console.log(
+    `  a first start (nothing stored but the tutorial and prompts answered): navigation → interactive home ` +
+      `${firstStart.interactiveMs.toFixed(0)} ms (${ratio(firstStart.interactiveMs, bare.interactiveMs)} the bare app), ` +
+      `server requests in a row ${firstStart.requestsInARow}` +
+      rowGoal(GOALS.firstStartRequestsInARow, firstStart.requestsInARow),
+  )
+  console.log(`    the run: ${firstStart.chain.join(' → ')}`)
 }

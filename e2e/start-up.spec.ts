@@ -9,10 +9,10 @@ async function backendCalls(app: Page): Promise<string[]> {
   return ((await (await app.request.get('/__test/calls')).json()) as { calls: string[] }).calls
 }
 
-// The start-up's loads, in the order they must reach the servers.
-const START_UP_CALLS = [
-  'config/check_config',
-  'config/app_config',
+// The start-up's loads: the check, then the configuration, then the rest, which need nothing but
+// the configuration and go together (each step still takes its answer in its own turn).
+const START_UP_FIRST = ['config/check_config', 'config/app_config']
+const START_UP_TOGETHER = [
   'GET /financial/fx/v1/fxrate/',
   'config/list_feature_ab_test',
   'config/ad_config',
@@ -20,10 +20,15 @@ const START_UP_CALLS = [
   'config/list_trade_zone_structure',
 ]
 
-function startUpCalls(calls: readonly string[]): string[] {
-  return calls
+/** The start-up's calls: the first two in the order they reached the servers, the rest as a set, each asked once. */
+function startUpCalls(calls: readonly string[]) {
+  const named = calls
     .map((call) => (call.includes('/fx/v1/fxrate/') ? 'GET /financial/fx/v1/fxrate/' : call))
-    .filter((call, at, all) => START_UP_CALLS.includes(call) && all.indexOf(call) === at)
+    .filter((call) => START_UP_FIRST.includes(call) || START_UP_TOGETHER.includes(call))
+  return {
+    first: named.slice(0, START_UP_FIRST.length),
+    together: named.slice(START_UP_FIRST.length).sort(),
+  }
 }
 
 const tutorialButton = (app: Page) => app.getByTestId('opening-tutorial-button')
@@ -56,7 +61,10 @@ test('a first start plays the logo, shows the tutorial and the location prompt, 
 
   await expect(visiblePage(app, 'main-view')).toBeAttached()
   await expect(app).toHaveURL(/\/main\?tab=priceCompare$/)
-  expect(startUpCalls(await backendCalls(app))).toEqual(START_UP_CALLS)
+  expect(startUpCalls(await backendCalls(app))).toEqual({
+    first: START_UP_FIRST,
+    together: [...START_UP_TOGETHER].sort(),
+  })
 
   const answers = await (await app.request.get('/__test/beacons?des=consent_show')).json()
   expect(answers.length).toBeGreaterThan(0)

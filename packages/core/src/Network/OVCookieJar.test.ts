@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 
 import { localDeployment } from '../Environment/OVDeploymentSettings'
 import { buildEnvironmentTable } from '../Environment/OVEnvironmentTable'
@@ -100,7 +100,8 @@ describe('the cookie library', () => {
     const jar = new OVCookieJar({ files, environment, library })
     expect(library).not.toHaveBeenCalled()
 
-    const set = jar.addCookiesToJar(api, ['mi2_authcode=a; Path=/'])
+    // An attribute the jar leaves to the library.
+    const set = jar.addCookiesToJar(api, ['mi2_authcode=a; Path=/; Priority=High'])
     const session = jar.cookies()
     release()
     await Promise.all([set, session])
@@ -118,9 +119,9 @@ describe('the cookie library', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockImplementation(() => import('tough-cookie'))
     const jar = new OVCookieJar({ files: memoryFiles(), environment, library })
-    await expect(jar.addCookiesToJar(api, ['a=1; Path=/'])).rejects.toThrow('offline')
+    await expect(jar.addCookiesToJar(api, ['a=1; Path=/; Priority=High'])).rejects.toThrow('offline')
     // The failed open is not kept: the jar opens at the next use and works from then on.
-    await jar.addCookiesToJar(api, ['b=2; Path=/'])
+    await jar.addCookiesToJar(api, ['b=2; Path=/; Priority=High'])
     expect(await jar.cookieHeader(api)).toBe('b=2')
     expect(library).toHaveBeenCalledTimes(2)
   })
@@ -166,8 +167,8 @@ describe('the cookie library', () => {
       expect(await fromFile.findCookie(domain, path, name)).toEqual(await withLibrary.findCookie(domain, path, name))
     expect(library).not.toHaveBeenCalled()
 
-    // The first answer that sets a cookie opens the jar, and from then on the jar answers.
-    await fromFile.addCookiesToJar(api, ['fresh=f; Path=/'])
+    // The first answer that sets a cookie only the library can judge opens the jar, and from then on the jar answers.
+    await fromFile.addCookiesToJar(api, ['fresh=f; Path=/; Priority=High'])
     expect(await fromFile.cookieHeader(api)).toBe(`${await withLibrary.cookieHeader(api)}; fresh=f`)
     expect(library).toHaveBeenCalledTimes(1)
   })
@@ -230,5 +231,59 @@ describe("the jar's interceptor", () => {
     }
     await cookieInterceptor(jar).intercept(options as never, next as never, {} as OVHttpClient)
     expect(headers).toEqual({ accept: '*/*', ...sent })
+  })
+})
+
+describe('the site’s plain cookies', () => {
+  const later = new Date(Date.now() + 86_400_000).toUTCString()
+  const lines = [
+    'qmtc=id; Domain=.orvane.localhost; Path=/; Max-Age=3600; Secure; HttpOnly; SameSite=Lax',
+    'mi2_authcode=m; Path=/',
+    `deep=d; path=/api; expires=${later}`,
+  ]
+  const urls = [api, 'https://www.orvane.localhost/', 'https://api.orvane.localhost/', 'http://api.orvane.localhost/']
+
+  it('are kept without the library, as the library keeps them, and the file opens with them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.parse('2026-12-29T06:00:00Z'))
+    onTestFinished(() => void vi.useRealTimers())
+    const library = vi.fn(() => import('tough-cookie'))
+    const files = memoryFiles()
+    const light = new OVCookieJar({ files, environment, library })
+    const byLibrary = new OVCookieJar({ files: memoryFiles(), environment })
+    await byLibrary.getCookieJar()
+    for (const jar of [light, byLibrary]) {
+      await jar.addCookiesToJar(api, lines)
+      // Set again, a cookie keeps its place and the time it was first made.
+      await jar.addCookiesToJar(api, ['mi2_authcode=n; Path=/'])
+    }
+    expect(library).not.toHaveBeenCalled()
+    for (const url of urls)
+      expect([url, await light.cookieHeader(url)]).toEqual([url, await byLibrary.cookieHeader(url)])
+    expect(await light.cookies()).toEqual(await byLibrary.cookies())
+    expect(await light.findCookie('orvane.localhost', '/', 'qmtc')).toEqual(
+      await byLibrary.findCookie('orvane.localhost', '/', 'qmtc'),
+    )
+
+    // The library opens the file as written, and a restart reads it back.
+    await light.addCookiesToJar(api, ['other=o; Path=/; Priority=High'])
+    expect(library).toHaveBeenCalledTimes(1)
+    const again = new OVCookieJar({ files, environment })
+    expect(await again.cookieHeader(api)).toBe('deep=d; qmtc=id; mi2_authcode=n; other=o')
+  })
+
+  it.each([
+    ['a domain that is not the site’s', 'x=1; Domain=example.com; Path=/'],
+    ['a domain above the site’s', 'x=1; Domain=localhost; Path=/'],
+    ['no path', 'x=1'],
+    ['a deletion by Max-Age', 'qmtc=; Path=/; Max-Age=0'],
+    ['a deletion by a past date', 'qmtc=; Path=/; Expires=Thu, 01 Jan 1970 00:00:01 GMT'],
+    ['a name prefix', '__Host-x=1; Path=/; Secure'],
+    ['an attribute the jar does not know', 'x=1; Path=/; Partitioned'],
+  ])('leave %s to the library', async (_case, line) => {
+    const library = vi.fn(() => import('tough-cookie'))
+    const jar = new OVCookieJar({ files: memoryFiles(), environment, library })
+    await jar.addCookiesToJar(api, [line])
+    expect(library).toHaveBeenCalledTimes(1)
   })
 })

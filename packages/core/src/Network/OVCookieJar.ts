@@ -61,6 +61,8 @@ export class OVCookieJar {
   #kept: Promise<KeptCookie[] | null> | undefined
   #directory: FilesDirectory = 'applicationSupport'
   #saving: Promise<void> = Promise.resolve()
+  // The cookies being kept into the file without the library, one answer's at a time; null when none are.
+  #keeping: Promise<unknown> | null = null
 
   constructor(deps: OVCookieJarDependencies) {
     this.#deps = deps
@@ -137,6 +139,15 @@ export class OVCookieJar {
   /** Keeps the cookies as if they had come with an answer from `uri`. */
   async addCookiesToJar(uri: URL | string, cookies: readonly OVCookieInput[]): Promise<void> {
     if (cookies.length === 0) return
+    if (!this.#jar && cookies.every((input) => typeof input === 'string')) {
+      const keeping = (this.#keeping ?? Promise.resolve()).then(() => this.#keepWithoutLibrary(uri, cookies))
+      const settled = keeping.catch(() => undefined)
+      this.#keeping = settled
+      void settled.then(() => {
+        if (this.#keeping === settled) this.#keeping = null
+      })
+      if (await keeping) return
+    }
     const jar = await this.getCookieJar()
     const { Cookie } = await this.#loadLibrary()
     for (const input of cookies) {
@@ -181,7 +192,57 @@ export class OVCookieJar {
     return this.#saving
   }
 
+  /**
+   * Keeps an answer's cookies in the file, as the library would, while the jar is unopened and every
+   * one of them is a plain cookie of the answering host or of the site's own domain (whose settings
+   * name it, so no public-suffix list is needed to judge it): the library, with its public-suffix
+   * data the largest piece of the app's code, then waits for a cookie only it can judge, and a first
+   * start's device id does not hold its first answer. False when the library must take them.
+   */
+  async #keepWithoutLibrary(uri: URL | string, cookies: readonly OVCookieInput[]): Promise<boolean> {
+    if (this.#jar) return false
+    const { domain } = await this.#deps.environment()
+    const now = Date.now()
+    const plain: KeptCookie[] = []
+    for (const input of cookies) {
+      const cookie = typeof input === 'string' ? plainSiteCookie(input, uri, domain, now) : null
+      if (cookie === null) return false
+      plain.push(cookie)
+    }
+    const [text, kept] = await Promise.all([this.#readText(), (this.#kept ??= this.#readText().then(readKept))])
+    if (kept === null || this.#jar) return false
+    let file: { cookies: Record<string, unknown>[] }
+    try {
+      file = text === null ? { cookies: [] } : (JSON.parse(text) as { cookies: Record<string, unknown>[] })
+    } catch {
+      return false
+    }
+    const next = [...kept]
+    for (const cookie of plain) {
+      const same = (other: { key?: unknown; domain?: unknown; path?: unknown }) =>
+        other.key === cookie.key && other.domain === cookie.domain && other.path === cookie.path
+      // A cookie set again keeps the time it was first made, as the library keeps it.
+      const before = next.findIndex(same)
+      const made = before < 0 ? cookie : { ...cookie, creation: next[before]!.creation }
+      if (before < 0) next.push(made)
+      else next[before] = made
+      const inFile = file.cookies.findIndex(same)
+      if (inFile < 0) file.cookies.push(fileForm(made))
+      else file.cookies[inFile] = fileForm(made)
+    }
+    const written = JSON.stringify(file)
+    this.#text = Promise.resolve(written)
+    this.#kept = Promise.resolve(next)
+    this.#saving = this.#saving
+      .then(() => this.#write(written))
+      .catch((error: unknown) => console.error('cookies: saving the jar failed', error))
+    await this.#saving
+    return true
+  }
+
   async #open(): Promise<CookieJar> {
+    // What was kept without the library is in the text the jar opens from.
+    if (this.#keeping !== null) await this.#keeping
     const [{ CookieJar }, text] = await Promise.all([this.#loadLibrary(), this.#readText()])
     if (text !== null) {
       try {
@@ -211,17 +272,18 @@ export class OVCookieJar {
   // Writes run one after the other, each with the jar as it is when its turn comes.
   #save(jar: CookieJar): void {
     this.#saving = this.#saving
-      .then(async () => {
-        const text = JSON.stringify(await jar.serialize())
-        try {
-          await this.#deps.files.write(this.#directory, JAR_FILE, text)
-        } catch (error) {
-          if (this.#directory === 'temporary') throw error
-          this.#directory = 'temporary'
-          await this.#deps.files.write('temporary', JAR_FILE, text)
-        }
-      })
+      .then(async () => this.#write(JSON.stringify(await jar.serialize())))
       .catch((error: unknown) => console.error('cookies: saving the jar failed', error))
+  }
+
+  async #write(text: string): Promise<void> {
+    try {
+      await this.#deps.files.write(this.#directory, JAR_FILE, text)
+    } catch (error) {
+      if (this.#directory === 'temporary') throw error
+      this.#directory = 'temporary'
+      await this.#deps.files.write('temporary', JAR_FILE, text)
+    }
   }
 }
 
@@ -303,6 +365,110 @@ function keptCookiesFor(kept: readonly KeptCookie[], uri: URL | string): KeptCoo
   }
   // A stable sort keeps the file's order where path and age are alike, as the library does.
   return sent.sort((a, b) => b.path.length - a.path.length || a.creation - b.creation)
+}
+
+const PLAIN_ATTRIBUTES = new Set(['expires', 'max-age', 'domain', 'path', 'secure', 'httponly', 'samesite'])
+
+/**
+ * A "Set-Cookie" line as the library would keep it, where no rule of the library's beyond the plain
+ * ones decides: a named cookie with a path, for the answering host or for the site's own domain
+ * above it, that does not delete one (no past date, no Max-Age of 0), secure only over a secure
+ * scheme, without a name prefix or an attribute the library treats apart. Null for anything else.
+ */
+function plainSiteCookie(line: string, uri: URL | string, siteDomain: string, now: number): KeptCookie | null {
+  let url: URL
+  try {
+    url = new URL(String(uri))
+  } catch {
+    return null
+  }
+  const host = url.hostname.toLowerCase()
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null
+  if (host === '' || host.startsWith('[') || /^[\d.]+$/.test(host)) return null
+  const [pair = '', ...attributes] = line.split(';')
+  const equals = pair.indexOf('=')
+  const key = pair.slice(0, equals).trim()
+  if (equals <= 0 || key === '' || /^__(secure|host)-/i.test(key) || /[\s"]/.test(key) || hasControl(key)) return null
+  const value = pair.slice(equals + 1).trim()
+  if (hasControl(value)) return null
+  const cookie: KeptCookie = {
+    key,
+    value,
+    domain: host,
+    path: '',
+    hostOnly: true,
+    secure: false,
+    httpOnly: false,
+    expires: Infinity,
+    creation: now,
+  }
+  let sameSite: string | undefined
+  const seen = new Set<string>()
+  for (const attribute of attributes) {
+    const at = attribute.indexOf('=')
+    const name = (at < 0 ? attribute : attribute.slice(0, at)).trim().toLowerCase()
+    const given = at < 0 ? '' : attribute.slice(at + 1).trim()
+    if (name === '' && given === '') continue
+    // A repeated attribute is the library's to settle.
+    if (!PLAIN_ATTRIBUTES.has(name) || seen.has(name)) return null
+    seen.add(name)
+    if (name === 'path') {
+      if (!given.startsWith('/')) return null
+      cookie.path = given
+    } else if (name === 'domain') {
+      const domain = given.toLowerCase().replace(/^\./, '')
+      const site = siteDomain.toLowerCase()
+      const ownHost = domain === host
+      const siteAbove = domain === site && (host === site || host.endsWith(`.${site}`))
+      if (!ownHost && !siteAbove) return null
+      cookie.domain = domain
+      cookie.hostOnly = false
+    } else if (name === 'max-age') {
+      if (!/^\d+$/.test(given) || Number(given) <= 0) return null
+      cookie.expires = now + Number(given) * 1000
+    } else if (name === 'expires') {
+      const ends = Date.parse(given)
+      if (Number.isNaN(ends) || ends <= now) return null
+      // Max-Age wins over Expires, whichever comes first.
+      if (!seen.has('max-age')) cookie.expires = ends
+    } else if (name === 'secure') {
+      if (url.protocol !== 'https:') return null
+      cookie.secure = true
+    } else if (name === 'httponly') {
+      cookie.httpOnly = true
+    } else {
+      const kind = given.toLowerCase()
+      if (kind !== 'lax' && kind !== 'strict' && kind !== 'none') return null
+      sameSite = kind
+    }
+  }
+  if (cookie.path === '') return null
+  return sameSite === undefined ? cookie : Object.assign(cookie, { sameSite })
+}
+
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (code < 0x20 || code === 0x7f) return true
+  }
+  return false
+}
+
+/** A kept cookie in the library's own file form. */
+function fileForm(cookie: KeptCookie & { sameSite?: string }): Record<string, unknown> {
+  return {
+    key: cookie.key,
+    value: cookie.value,
+    ...(Number.isFinite(cookie.expires) ? { expires: new Date(cookie.expires).toISOString() } : {}),
+    domain: cookie.domain,
+    path: cookie.path,
+    ...(cookie.secure ? { secure: true } : {}),
+    ...(cookie.httpOnly ? { httpOnly: true } : {}),
+    hostOnly: cookie.hostOnly,
+    ...(cookie.sameSite === undefined ? {} : { sameSite: cookie.sameSite }),
+    creation: new Date(cookie.creation).toISOString(),
+    lastAccessed: new Date(cookie.creation).toISOString(),
+  }
 }
 
 function pathMatches(requestPath: string, cookiePath: string): boolean {

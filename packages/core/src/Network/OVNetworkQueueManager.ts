@@ -4,18 +4,20 @@ import { Emitter } from '../Common/Emitter'
 import { OVCompleter } from '../Common/OVCompleter'
 import { delay, systemClock } from '../Common/OVClock'
 import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
+import { OVEarlyAnswers, requestKey } from './OVEarlyAnswers'
 import { OVHandledFailure } from './OVHandledFailure'
 import { OVNetworkConnectionManager } from './OVNetworkConnectionManager'
 import { OVNetworkError, OVNetworkException } from './OVNetworkException'
-import { OVNetworkPriorityExt } from './OVNetworkPriority'
+import { OVNetworkPriority, OVNetworkPriorityExt } from './OVNetworkPriority'
+import { OVNetworkTask } from './OVNetworkTask'
 
 import type { OVClock, OVTimerHandle } from '../Common/OVClock'
 import type { OVValueNotifier } from '../Common/OVValueNotifier'
+import type { OVAPIBaseRequest } from './OVAPIBaseRequest'
 import type { OVJsonMap } from './OVAPIClient'
 import type { OVBuildContext } from './OVBuildContext'
 import type { OVHttpResponse } from './OVHttp'
-import type { OVNetworkPriority } from './OVNetworkPriority'
-import type { OVNetworkClient, OVNetworkTask } from './OVNetworkTask'
+import type { OVNetworkClient } from './OVNetworkTask'
 
 /** Sees every answer before it is decoded; the chain stops at the first that does not answer true. */
 export type OVResponseMiddleware = (
@@ -75,6 +77,7 @@ export class OVNetworkQueueManager {
   readonly #clock: OVClock
   readonly #log: OVLoggerMixin
   readonly #createClient: (task: OVNetworkTask) => OVNetworkClient
+  readonly #early: OVEarlyAnswers
   #waitTime = new OVCompleter<number>()
   #timer: OVTimerHandle | null = null
 
@@ -83,6 +86,7 @@ export class OVNetworkQueueManager {
     this.#clock = deps.clock ?? systemClock
     this.#log = deps.logger ?? new OVLoggerMixin('OVNetworkQueueManager')
     this.#createClient = deps.createClient ?? ((task) => task.createClient())
+    this.#early = new OVEarlyAnswers(() => this.#clock.now())
     const waitTime = this.#waitTime
     void deps
       .storedWaitTime()
@@ -116,8 +120,56 @@ export class OVNetworkQueueManager {
     return this.#timer !== null
   }
 
-  /** Sends or queues the task; settles with its answer or an `OVHandledFailure`. */
+  /**
+   * Sends or queues the task; settles with its answer or an `OVHandledFailure`. A task whose request
+   * was sent early takes that send's answer instead, and goes out itself only when that send failed.
+   */
   queue(task: OVNetworkTask): Promise<OVJsonMap> {
+    const early = this.#early.take(task.request)
+    if (early === null) this.#admit(task)
+    else void early.then((answer) => this.#takeEarly(task, answer))
+    return task.completer.future
+  }
+
+  /**
+   * Sends a request now, ahead of the step that will ask for it, so that requests that do not need
+   * one another's answers travel together. Its failures are nobody's to hear of yet: they are taken
+   * silently and not retried, and the step's own equal request is then sent as usual, with the
+   * standard reaction, at its turn. Offline nothing is sent early.
+   */
+  sendEarly(request: OVAPIBaseRequest): void {
+    if (this.#connection.value !== true) return
+    const key = requestKey(request)
+    let failed = false
+    request.errorHandler = () => (failed = true)
+    const task = new OVNetworkTask(null, request, { priority: OVNetworkPriority.INSTANT, canRetry: false })
+    this.#log.logMessage(`send early ${task}`)
+    this.#admit(task)
+    this.#early.hold(
+      key,
+      task.completer.future.then(
+        (answer) => (failed ? null : answer),
+        () => null,
+      ),
+    )
+  }
+
+  /** Forgets the answers sent early that no step has taken (after a language change they are stale). */
+  dropEarlyAnswers(): void {
+    this.#early.clear()
+  }
+
+  #takeEarly(task: OVNetworkTask, answer: OVJsonMap | null): void {
+    if (answer === null) return this.#admit(task)
+    if (task.context !== null && !task.context.mounted) {
+      task.completer.completeError(new OVHandledFailure('skipped'))
+      return
+    }
+    this.#log.logMessage(`${task} took its early answer`)
+    task.completer.complete(answer)
+  }
+
+  #admit(task: OVNetworkTask): void {
     if (task.priority === 'INSTANT') {
       void this.#fireRequest(task, false)
     } else {
@@ -126,7 +178,6 @@ export class OVNetworkQueueManager {
       this.#log.logMessage(`queue ${task}`)
       this.#startQueueIfNeeded()
     }
-    return task.completer.future
   }
 
   /** The next start of the timer ticks at this period; a running timer keeps its own. */

@@ -4,6 +4,7 @@ import {
   OVCacheManager,
   OVLegacyMemberAPIRequest,
   OVLocalizationPackage,
+  OVNetworkQueueManager,
   OVRestfulNetworkExceptionMessage,
   OVRestfulNetworkExceptionMessageManager,
   queueRequest,
@@ -40,6 +41,8 @@ export interface LanguageChangeDeps {
     clearAppConfig(): Promise<unknown>
   }
   installParameterProvider(): void
+  /** Forgets answers sent ahead of their step that nothing took: they are in the old language. */
+  dropEarlyAnswers?(): void
   fetchErrorMessage(): Promise<void>
   /** Loads every package's catalogue for the locale at once (`prefetch` has fetched what it needs). */
   load(locale: OVLocaleLike): void
@@ -99,6 +102,7 @@ export function defaultLanguageChangeDeps(): LanguageChangeDeps {
     installParameterProvider: () => {
       OVAPIBaseRequest.parameterProvider = AttributionTrackingManager.shared.parameterProvider
     },
+    dropEarlyAnswers: () => OVNetworkQueueManager.shared.dropEarlyAnswers(),
     fetchErrorMessage: () => fetchErrorMessage(),
     load: (locale) => void loadLocale(locale),
     log: (line) => console.debug(line),
@@ -141,6 +145,7 @@ export async function changeLanguage(
   await step('store', () =>
     Promise.all([deps.cache.saveString(chosen.fullName, LOCALE_PREFERENCE_KEY), deps.prefetch(chosen)]),
   )
+  await step('early answers', () => deps.dropEarlyAnswers?.())
   await step('sort options', () => deps.sortingOptions.clearSortingOptionsConfig())
   // The configuration's texts (the update dialog's among them) are in the language it was fetched in.
   await step('app configuration', () => deps.appConfig.clearAppConfig())

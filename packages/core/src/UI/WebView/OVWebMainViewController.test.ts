@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { CHALLENGE_COMPLETED_ADDRESS, OVWebMainViewController } from './OVWebMainViewController'
 import { ovChallengeWebView } from './OVWebMainViewOpeners'
@@ -17,6 +17,10 @@ const CHALLENGE_PAGE = 'https://www.orvane.localhost/waf-challenge/'
 const API = 'https://api.orvane.localhost/'
 const APPLE_CODE = 'c0ffee-apple-authorisation-code'
 const RETURN_ADDRESS = `https://www.orvane.localhost/social-stand-in/apple/return?code=${APPLE_CODE}&state=s1`
+
+// The jar loads its cookie library at the first cookie only the library can judge (the challenge's
+// clearance): loaded first under fake timers, the module loader's own timers would never run.
+beforeAll(() => import('tough-cookie'))
 
 beforeEach(() => {
   vi.useFakeTimers()

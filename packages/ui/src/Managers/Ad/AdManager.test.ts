@@ -90,6 +90,19 @@ describe('the ad configuration', () => {
     expect(await s.cache.loadString(PREF_KEY_AD_CONFIG)).toBeNull()
   })
 
+  it('tells whether its first delivery will ask the server: without a current copy, and not once asked', async () => {
+    const s = setup()
+    expect(await s.manager.willFetchAdConfig(null)).toBe(true)
+    await s.manager.getAdConfig(null)
+    expect(await s.manager.willFetchAdConfig(null)).toBe(false)
+    // The next run finds the copy the server's check vouches for.
+    const next = setup()
+    await next.cache.saveString(JSON.stringify(adJson()), PREF_KEY_AD_CONFIG)
+    expect(await next.manager.willFetchAdConfig(null)).toBe(false)
+    await next.manager.getAdConfig(null)
+    expect(next.server.actions()).toEqual(['check_config'])
+  })
+
   it('a kept copy that does not read is removed and asked for again', async () => {
     const s = setup()
     await s.cache.saveString('{not json', PREF_KEY_AD_CONFIG)

@@ -1,10 +1,18 @@
-import { AdMode, AdModeExt, DebugSwitchKeys, OVCacheManager, OVLoader, OVNetworkQueueManager, systemClock } from '@orvane/core'
+import {
+  AdMode,
+  AdModeExt,
+  DebugSwitchKeys,
+  OVCacheManager,
+  OVLoader,
+  OVNetworkQueueManager,
+  systemClock,
+} from '@orvane/core'
 
 import { AdConfig } from '../../DataModel/Ad/AdConfig'
 import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
 import { AppConfigManager } from '../AppConfig/AppConfigManager'
 import { CheckConfigManager } from '../AppConfig/CheckConfigManager'
-import { loadConfigBlock, objectUnder } from '../AppConfig/ConfigBlockCache'
+import { blockWillBeFetched, loadConfigBlock, objectUnder } from '../AppConfig/ConfigBlockCache'
 
 import type { OVAPIRequest, OVBuildContext, OVClock, OVRequestQueue } from '@orvane/core'
 import type { BannerAdSection } from '../../DataModel/Ad/AdEnums'
@@ -65,6 +73,12 @@ export class AdManager {
 
   getAdConfig(context: OVBuildContext | null): Promise<AdConfig> {
     return this.adConfig.get(context)
+  }
+
+  /** Whether the configuration's first delivery will ask the server (the device holds no current copy). */
+  willFetchAdConfig(context: OVBuildContext | null): Promise<boolean> {
+    if (this.adConfig.state.status !== 'idle') return Promise.resolve(false)
+    return blockWillBeFetched(context, { cacheKey: PREF_KEY_AD_CONFIG, checkName: 'ad' }, this.#deps)
   }
 
   /** The banner zone of a page section; none means no banner there (also when the configuration failed). */

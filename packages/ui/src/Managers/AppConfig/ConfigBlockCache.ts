@@ -62,6 +62,21 @@ export async function loadConfigBlock<T>(
   return record
 }
 
+/**
+ * Whether delivering the block will ask the server: the device holds no copy as new as the check
+ * says the block is. The copy is only looked at, not read (the delivery reads it).
+ */
+export async function blockWillBeFetched<T>(
+  context: OVBuildContext | null,
+  block: Pick<ConfigBlock<T>, 'cacheKey' | 'checkName'>,
+  deps: Pick<ConfigBlockCacheDeps, 'check' | 'cache'>,
+): Promise<boolean> {
+  const after = changeTime(await deps.check.getCheckConfig(context), block.checkName)
+  if (after === null) return true
+  const text = await deps.cache.loadString(block.cacheKey, { after }).catch(() => null)
+  return text === null || text === ''
+}
+
 /** The answer's object under `key`, or null. */
 export function objectUnder(key: string): (answer: OVJsonMap) => OVJsonMap | null {
   return (answer) => {

@@ -51,6 +51,11 @@ export interface StartUpSequenceSteps {
   registerTrackers(config: unknown): void
   setChatUpdateLink(config: unknown): void
   installParameterProvider(): void
+  /**
+   * Sends the requests of the later steps that need nothing but the configuration (the A/B tests,
+   * the trees, the home's page) together; each step then takes its answer at its turn.
+   */
+  sendEarly?(): Promise<unknown>
   /** Fetches or clears the advertising identity by the signed-in member; not awaited. */
   syncAdvertisingIdentity(): Promise<unknown>
   currencies(config: unknown): Promise<unknown>
@@ -162,6 +167,8 @@ export class StartUpSequence {
     this.#safely('trackers', () => steps.registerTrackers(config))
     this.#safely('chat update link', () => steps.setChatUpdateLink(config))
     this.#safely('request hook', () => steps.installParameterProvider())
+    // Only the sends move: each step still applies its answer, and shows its failure, in its order.
+    await this.#optional('early requests', async () => steps.sendEarly?.())
     void steps.syncAdvertisingIdentity().catch((error: unknown) => console.debug('start-up: uid2', error))
     await this.#optional('currencies', () => steps.currencies(config))
     await this.#optional('a/b tests', () => steps.abTests())

@@ -1,9 +1,14 @@
 import logo from '../../assets/lottie/logo.json'
 import { readLogo } from './logoFrames'
 
+// The logo plays half again as fast as its file's own pace (about 0.5 s instead of 0.77 s): the
+// hand-over to the main view waits for its end, and once the start-up's answers come together the
+// logo is what the start would otherwise wait on.
+const SPEED = 1.5
+
 /**
  * Plays the logo once in the container; `onComplete` runs when it has ended. Returns the clean-up.
- * Only the file's own frames are drawn (30 a second), not one on every display frame: drawing between
+ * Only the file's own frames are drawn, not one on every display frame: drawing between
  * them doubles the work of a start that is busy loading, for no sharper logo. The last frame stays.
  */
 export function playLogo(container: HTMLElement, onComplete: () => void): () => void {
@@ -19,7 +24,7 @@ export function playLogo(container: HTMLElement, onComplete: () => void): () => 
     startedAt ??= now
     const frame = Math.min(
       document.lastFrame,
-      document.firstFrame + Math.floor(((now - startedAt) * document.frameRate) / 1000),
+      document.firstFrame + Math.floor(((now - startedAt) * document.frameRate * SPEED) / 1000),
     )
     if (frame !== drawn) {
       drawn = frame

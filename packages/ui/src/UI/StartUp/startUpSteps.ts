@@ -11,6 +11,7 @@ import {
   OVDeviceManager,
   OVHandledFailure,
   OVNetworkPriority,
+  OVNetworkQueueManager,
   OVTrackingManager,
   OrvaneSplunkTracker,
   QDRTracker,
@@ -21,8 +22,8 @@ import {
   queueRequest,
   systemClock,
 } from '@orvane/core'
-import { TradeZoneManager } from '@orvane/second_hand'
-import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+import { TradeZoneManager, legacyUITradeZoneStructure } from '@orvane/second_hand'
+import { RBUIAPIRequest, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import { VelmoraMessaging } from '@orvane/velmora'
 
 import { Localization } from '../../generated/Localization'
@@ -91,6 +92,26 @@ function replaceWithMain(context: OVScreenContext): void {
  */
 export const prepareRequests = (): void => OVAPIClient.prepare()
 
+/**
+ * The requests of the A/B tests, the ad configuration (when it will be fetched), the catalogue tree
+ * (unless a restart of the UI holds it), the market's zones and the comparison home's page, sent
+ * together ahead of their steps.
+ */
+async function sendEarly(context: OVScreenContext): Promise<void> {
+  const queue = OVNetworkQueueManager.shared
+  const requests = await Promise.all([
+    ConfigAPIRequest.legacyListABTesting(),
+    // The ad configuration only when the device has no current copy (a first start, a changed block).
+    AdManager.shared
+      .willFetchAdConfig(context)
+      .then((fetched) => (fetched ? ConfigAPIRequest.legacyLoadAdConfig() : null)),
+    RBUIZoneGroupCategoryManager.shared.zones === null ? RBUIAPIRequest.legacyListCategoryStructure() : null,
+    legacyUITradeZoneStructure(),
+    ConfigAPIRequest.legacyLoadHomePage(),
+  ])
+  for (const request of requests) if (request !== null) queue.sendEarly(request)
+}
+
 /** The start-up screen's steps over the app's own managers. */
 export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
   const cache = OVCacheManager.shared
@@ -132,6 +153,7 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
     installParameterProvider: () => {
       OVAPIBaseRequest.parameterProvider = AttributionTrackingManager.shared.parameterProvider
     },
+    sendEarly: () => sendEarly(context),
     syncAdvertisingIdentity: async () => {
       const user = await OVAuthManager.shared.currentUser()
       await (user === null ? UID2AuthManager.clearUid2State() : UID2AuthManager.fetchAndSetUID2Token())
