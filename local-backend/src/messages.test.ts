@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { BACKEND_MESSAGES, backendMessage } from './messages'
 import { buildBackend } from './server'
+import { APP_CLIENT } from './testing/legacyCalls'
 import { memberCookie } from './testing/memberCookie'
 
 import type { Backend } from './server'
@@ -22,7 +23,7 @@ async function call(params: Record<string, string>, cookie = 'qmtc=device-1'): P
   const answer = await backend.app.inject({
     method: 'POST',
     url: '/api/api.php',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...APP_CLIENT, cookie },
     payload: new URLSearchParams(params).toString(),
   })
   return answer.json() as Answer

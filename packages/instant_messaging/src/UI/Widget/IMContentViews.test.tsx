@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 
-import { OrvaneCoreUtil } from '@orvane/core'
+import { OrvaneCoreLocalization, OrvaneCoreUtil } from '@orvane/core'
 import { fakeQueue, testRouter } from '@orvane/core/testing'
 
 import { IMImageContent, IMTextContent, IMUnSupportedMessageContent } from '../../Content/IMChatContent'
@@ -11,6 +11,7 @@ import { JPEG_BASE64, failingQueue } from '../../Network/testing/chatFixtures'
 import type { OVNetworkTask } from '@orvane/core'
 
 beforeAll(() => {
+  OrvaneCoreLocalization.load('zh_Hant_HK')
   OrvaneIMLocalization.load('zh_Hant_HK')
 })
 
