@@ -45,7 +45,10 @@ export async function checkChatJwt(ctx: BackendContext, authorization: string | 
 }
 
 /** The chat token a request carries as its bearer header, checked: every chat route reads it so. */
-export function chatJwtOfRequest(ctx: BackendContext, request: Pick<FastifyRequest, 'headers'>): Promise<ChatJwtCheck> {
+export function chatJwtOfRequest(
+  ctx: BackendContext,
+  request: Pick<FastifyRequest, 'headers'>,
+): Promise<ChatJwtCheck> {
   return checkChatJwt(ctx, request.headers.authorization)
 }
 
