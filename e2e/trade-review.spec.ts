@@ -213,3 +213,22 @@ for (const [locale, action, submit, sentence, empty] of [
     expect(await seriousViolations(app, '#trade-review-view')).toEqual([])
   })
 }
+
+// chantaiman's chat about the case of 90002 holds only a rejected bid: once he marks it sold the app
+// offers the review, and the server refuses it, since no offer was accepted in that chat.
+test('a review where no offer was accepted is refused, and the form keeps what was written', async ({ app }) => {
+  await signInOnKit(app, CHANTAIMAN)
+  await started(app)
+  await (await tradeChatRow(app, 90002)).click()
+  await actions(app).filter({ hasText: '標記已售' }).click()
+  await app.getByRole('alertdialog').getByRole('button', { name: '確定', exact: true }).click()
+  await expect(actions(app)).toHaveText(['發表評價'])
+
+  await actions(app).filter({ hasText: '發表評價' }).click()
+  await reviewPage(app).getByRole('textbox').fill('交收順利')
+  await reviewPage(app).getByRole('button', { name: '提交評價' }).click()
+  await app.getByRole('alertdialog').getByRole('button', { name: '確定', exact: true }).click()
+  await expect(app.getByRole('alertdialog')).toContainText('賣家在此對話接受出價後才可評價')
+  await app.getByRole('alertdialog').getByRole('button').last().click()
+  await expect(reviewPage(app).getByRole('textbox')).toHaveValue('交收順利')
+})

@@ -29,11 +29,9 @@ const signIn = () => memberCookie(backend)
 
 type Row = { ann_id: string; is_new: string; date?: string; content: string }
 const announcements = async (cookie: string, page: string) =>
-  (
-    (await legacy({ class: 'member', action: 'member_get_announ', page_no: page, page_size: '30' }, cookie))[
-      'announ_detail'
-    ] as { announ: Row[] }
-  ).announ
+  ((await legacy({ class: 'member', action: 'member_get_announ', page_no: page, page_size: '30' }, cookie))[
+    'announ_detail'
+  ] as { announ: Row[] }).announ
 
 describe('the announcements', () => {
   it('pages 31 over the past year, three unread, one without a date, some with markup not to run', async () => {
@@ -53,13 +51,11 @@ describe('the announcements', () => {
     const cookie = await signIn()
     const [unread, read] = [(await announcements(cookie, '1'))[0]!, (await announcements(cookie, '1'))[5]!]
     for (const id of [unread.ann_id, unread.ann_id, read.ann_id]) {
-      expect(
-        (await legacy({ class: 'member', action: 'member_set_read_announ', ann_id: id }, cookie)).status.type,
-      ).toBe('success')
+      expect((await legacy({ class: 'member', action: 'member_set_read_announ', ann_id: id }, cookie)).status.type).toBe(
+        'success',
+      )
     }
-    expect((await legacy({ class: 'member', action: 'member_get_unread_count' }, cookie))['announ']).toEqual({
-      unread: 2,
-    })
+    expect((await legacy({ class: 'member', action: 'member_get_unread_count' }, cookie))['announ']).toEqual({ unread: 2 })
     expect((await announcements(cookie, '1'))[0]!.is_new).toBe('0')
   })
 

@@ -25,10 +25,8 @@ const TITLES: Readonly<Record<Language, (n: number) => string>> = {
 }
 
 const BODIES: Readonly<Record<Language, string>> = {
-  zh_hk:
-    '<p>感謝你一直支持 Orvane。我們更新了會員服務，詳情請參閱<a href="https://www.orvane.localhost/terms">服務條款</a>。</p>',
-  zh_cn:
-    '<p>感谢你一直支持 Orvane。我们更新了会员服务，详情请参阅<a href="https://www.orvane.localhost/terms">服务条款</a>。</p>',
+  zh_hk: '<p>感謝你一直支持 Orvane。我們更新了會員服務，詳情請參閱<a href="https://www.orvane.localhost/terms">服務條款</a>。</p>',
+  zh_cn: '<p>感谢你一直支持 Orvane。我们更新了会员服务，详情请参阅<a href="https://www.orvane.localhost/terms">服务条款</a>。</p>',
   en: '<p>Thank you for using Orvane. We have updated our member services; see the <a href="https://www.orvane.localhost/terms">terms of use</a>.</p>',
 }
 
@@ -90,7 +88,9 @@ export class AnnouncementStore {
       .run(memberId, annId).changes
     if (removed > 0) {
       this.#db
-        .prepare('UPDATE member_badge SET unread_announcements = MAX(unread_announcements - 1, 0) WHERE member_id = ?')
+        .prepare(
+          'UPDATE member_badge SET unread_announcements = MAX(unread_announcements - 1, 0) WHERE member_id = ?',
+        )
         .run(memberId)
     }
   }

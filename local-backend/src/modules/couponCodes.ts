@@ -30,10 +30,7 @@ const MERCHANTS: Readonly<Record<Language, readonly string[]>> = {
 }
 
 const TEXTS: Readonly<
-  Record<
-    Language,
-    { title: (shop: string, off: number, over: number) => string; code: string; end: string; body: string }
-  >
+  Record<Language, { title: (shop: string, off: number, over: number) => string; code: string; end: string; body: string }>
 > = {
   zh_hk: {
     title: (shop, off, over) => `${shop}：滿 $${over} 減 $${off}`,

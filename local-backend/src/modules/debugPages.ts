@@ -23,12 +23,7 @@ export const debugPagesModule: BackendModule = {
     app.get('/debug/webview-test', async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .send(
-          htmlPage(
-            'Web view test',
-            '<p>The in-app web view loaded this page.</p><a href="/debug/echo?from=webview">Echo</a>',
-          ),
-        ),
+        .send(htmlPage('Web view test', '<p>The in-app web view loaded this page.</p><a href="/debug/echo?from=webview">Echo</a>')),
     )
     app.get('/debug/turnstile-demo', async (_request, reply) =>
       reply

@@ -54,10 +54,7 @@ it('the seeded member has 3 announcements, 1 new coupon and 1 order waiting for 
     url: '/ec-order/v1/published/members/1001/order-badges',
     headers: { authorization: bearer },
   })
-  expect([unread['announ'], coupons['list_coupon_code']]).toMatchObject([
-    { unread: 3 },
-    { total: 1, coupon_code_list: [{ used: '0' }] },
-  ])
+  expect([unread['announ'], coupons['list_coupon_code']]).toMatchObject([{ unread: 3 }, { total: 1, coupon_code_list: [{ used: '0' }] }])
   expect(orders.json()).toEqual({
     data: [
       { type: 'waitingForPayment', count: 1 },

@@ -239,9 +239,9 @@ const tradeActions: Record<string, LegacyAction<Stores>> = {
       reason !== '' &&
       reason.length <= MAX_REPORT_REASON
     if (!valid) return legacyFailure('400', TEXTS.badReport[lang])
-    if (!takeReport(call.ctx, call.request, member.id)) return legacyFailure('429', REPORTS_TOO_OFTEN[lang])
     if (itemId !== null && stores.trade.itemsByIds([itemId]).length === 0)
       return legacyFailure('404', TEXTS.notFound[lang])
+    if (!takeReport(call.ctx, call.request, member.id)) return legacyFailure('429', REPORTS_TOO_OFTEN[lang])
     stores.trade.addReport({
       reporter_id: member.id,
       item_id: itemId,

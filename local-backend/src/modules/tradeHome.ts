@@ -76,12 +76,7 @@ export function tradeHomeListing<S>(ctx: BackendContext, app: FastifyInstance, d
         more_btn: true,
         sort_by: '0',
       },
-      {
-        type: 'interest_item',
-        title: TITLES.interest[lang],
-        items: items(page({ offset: SECTION_SIZE })),
-        more_btn: false,
-      },
+      { type: 'interest_item', title: TITLES.interest[lang], items: items(page({ offset: SECTION_SIZE })), more_btn: false },
       { type: 'promotion_banner', title: TITLES.promotion[lang], items: [] },
       { type: 'latest_item', title: TITLES.latest[lang], more_btn: false },
     ]

@@ -60,7 +60,10 @@ function memberUserLive(ctx: BackendContext, user: string, session: unknown): bo
 }
 
 /** The chat token a request carries as its bearer header, checked: every chat route reads it so. */
-export function chatJwtOfRequest(ctx: BackendContext, request: Pick<FastifyRequest, 'headers'>): Promise<ChatJwtCheck> {
+export function chatJwtOfRequest(
+  ctx: BackendContext,
+  request: Pick<FastifyRequest, 'headers'>,
+): Promise<ChatJwtCheck> {
   return checkChatJwt(ctx, request.headers.authorization)
 }
 
