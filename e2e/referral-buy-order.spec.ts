@@ -132,10 +132,10 @@ test('a verified member orders at once, and the same order again is asked about'
     contact_name: '陳大文',
   })
   await expect(verifyScreen(app)).toHaveCount(0)
-  // The order hands over to the chat, which can't reach this merchant (the seed gives chat accounts
-  // to merchants 1 to 10 only): the form says the order was placed and offers no second one.
-  await expect(form(app).getByRole('status')).toContainText(String((await orders(app))[0]!.transaction_no))
-  await expect(submit(app)).toHaveCount(0)
+  // The order hands over to the chat with the merchant, whom every quoting merchant has.
+  const chat = visiblePage(app, 'im-chatroom-main-view')
+  await expect(chat.getByRole('textbox', { name: '輸入查詢' })).toBeEnabled()
+  await expect(chat.locator('.im-title')).toContainText('利達通訊')
 
   await app.goto('/__kit')
   await openForm(app)

@@ -38,6 +38,9 @@ interface MemberSeed {
 
 const CHANTAIMAN = 1001
 const REFERRAL_BUY_CHATS = 40
+// chantaiman's referral-buy chats go round merchants 1 to 10; every other merchant has a chat user
+// and no chat yet.
+const MERCHANTS_WITH_CHATS = 10
 // Chats whose histories fill pages exactly, around and beyond one (the app asks 15 at a time).
 const HISTORY_LENGTHS: Readonly<Record<string, number>> = {
   'RB-000001': 60,
@@ -171,7 +174,7 @@ export function seedChat(db: Database.Database): void {
   // Each kind's chats are numbered in its own series: "RB-000001", "CAR-000001", "TRA-000001".
   const chats: SeededChat[] = [
     ...Array.from({ length: REFERRAL_BUY_CHATS }, (_, i) => {
-      const merchantId = (i % seed.merchants.length) + 1
+      const merchantId = (i % MERCHANTS_WITH_CHATS) + 1
       return chatOf('RB', i, merchantChatId(merchantId), 300100 + i, { productId: 300100 + i }, merchantId)
     }),
     ...seed.cars.map((car, i) =>
