@@ -53,11 +53,11 @@ describe('the article document', () => {
     expect(_formattedHTMLData(parts(change))).not.toContain(title)
   })
 
-  it("draws a related product's picture on the base, and its price with the currency's sign", () => {
+  it("draws a related product's picture on the base, and its price as the site's page writes it", () => {
     const document = parsed(_formattedHTMLData(parts()))
     const picture = document.querySelector<HTMLElement>('a[href="/product.php?p=10001"] div div')
     expect(picture?.style.backgroundImage).toBe(`url("${BASE}/catalogue/images/product/10001.svg")`)
-    expect(document.querySelector('img.hong_20')?.previousElementSibling?.textContent).toBe('HK$2,399')
+    expect(document.querySelector('img.hong_20')?.previousElementSibling?.textContent).toBe('2,399')
   })
 
   it('dates an article without a date today, by the fixed pattern', () => {

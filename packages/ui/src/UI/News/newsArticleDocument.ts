@@ -93,8 +93,7 @@ export function _relatedProductsListHTML(products: readonly NewsRelatedProduct[]
       '</div></a>' +
       `<a href="${escapeHtml(base)}/product.php?p=${id}" rel="external" style="position: absolute; left: 100px; top: 0; right: 0; bottom: 0; background-image: url('${cssUrl(base + '/images/top-menu-btn-forward-grey.png')}'); background-position: right center; background-size: 50px 50px; background-repeat: no-repeat; text-decoration: none; font-family: ${FONTS};">` +
       `<div style="height: 42px; line-height: 22px; font-size: 18px; font-weight: bold; color: #333; overflow: hidden; padding: 10px 0 5px 0;">${escapeHtml(product.fullName)}</div>` +
-      // The amount in the display currency, with that currency's sign (a bare number reads as no price).
-      `<span style="font-weight: bold; color: #E02152;">${escapeHtml(product.lastPrice.currency() + product.lastPrice.formattedAmount())}</span>` +
+      `<span style="font-weight: bold; color: #E02152;">${escapeHtml(product.lastPrice.formattedAmount())}</span>` +
       `<img class="hong_20" style="width: 20px; height: 20px;" src="${escapeHtml(product.priceTypeLabelURL)}" title="${escapeHtml(product.lastPriceTypeTitle ?? '')}">` +
       '</a></div>'
     )
