@@ -14,7 +14,8 @@ export function OVLoadingView({
   spinner,
   className,
 }: {
-  label?: string
+  /** What it tells a screen reader; null for a spinner beside a text that already says it. */
+  label?: string | null
   inline?: boolean
   /** The spinner's drawing, Ionic's default unless given. */
   spinner?: 'crescent'
@@ -22,11 +23,15 @@ export function OVLoadingView({
   className?: string
 }) {
   const texts = useLocalization(OrvaneCoreLocalization)
-  const name = label ?? texts.general_loading
+  const name = label === undefined ? texts.general_loading : label
   return inline ? (
-    <IonSpinner role="status" aria-label={name} name={spinner} className={className} />
+    name === null ? (
+      <IonSpinner aria-hidden="true" name={spinner} className={className} />
+    ) : (
+      <IonSpinner role="status" aria-label={name} name={spinner} className={className} />
+    )
   ) : (
-    <div className="ov-screen-state" style={screenStateStyle} role="status" aria-label={name}>
+    <div className="ov-screen-state" style={screenStateStyle} role="status" aria-label={name ?? undefined}>
       <IonSpinner name={spinner} />
     </div>
   )

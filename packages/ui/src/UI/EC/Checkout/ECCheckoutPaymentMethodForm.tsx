@@ -1,7 +1,15 @@
-import { IonButton, IonSpinner } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
-import { CircleCheckedIcon, OrvaneIcons, OVAlertDialog, OVIcon, useManager, useRouteContext } from '@orvane/core'
+import {
+  CircleCheckedIcon,
+  OrvaneIcons,
+  OVAlertDialog,
+  OVIcon,
+  OVLoadingView,
+  useManager,
+  useRouteContext,
+} from '@orvane/core'
 import { ECPaymentMethod, ECPaymentMethodExt, ECPaymentMethodStatus } from '@orvane/ecommerce'
 
 import alipay from '../../../assets/marketplace/paymentMethod/alipay.png'
@@ -235,7 +243,7 @@ export function ECCheckoutPaymentButton({ paymentMethod, onPressed, busy = false
       onClick={press}
     >
       {/* The payment goes on in a window of its own (the card form): the button shows it waits. */}
-      {busy && <IonSpinner name="crescent" className="ec-payment-button__spinner" aria-hidden="true" />}
+      {busy && <OVLoadingView inline label={null} spinner="crescent" className="ec-payment-button__spinner" />}
       {submitsOnly ? texts.ec_checkout_submit_order : texts.ec_checkout_payment}
     </IonButton>
   )

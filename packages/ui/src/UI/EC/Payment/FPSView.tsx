@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react'
 
-import { IonButton, IonSpinner } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 
-import { OVScreenPage, useManager, useRouteContext } from '@orvane/core'
+import { OVLoadingView, OVScreenPage, useManager, useRouteContext } from '@orvane/core'
 import { ECPaymentMethod, ECPaymentMethodExt, OrvaneECLocalization } from '@orvane/ecommerce'
 
 import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
@@ -33,7 +33,7 @@ export function FPSView({ metadata }: { metadata: TransactionMetadata }) {
     <OVScreenPage id="fps-view" start={null} contentClassName="fps-view">
       {/* What the page waits for: the payment in the bank app. */}
       <div className="fps-view__waiting" role="status">
-        <IonSpinner name="crescent" className="fps-view__spinner" aria-hidden="true" />
+        <OVLoadingView inline label={null} spinner="crescent" className="fps-view__spinner" />
         <span>
           {texts.ec_checkout_payBy_title(ECPaymentMethodExt.displayName(ECPaymentMethod.fasterPaymentSystem))}
         </span>
