@@ -85,7 +85,10 @@ const ANSWERS: [string, Ask][] = [
   [
     'the cart',
     (lang) =>
-      inject({ url: `/shopping-cart/v1/published/guest/carts/current/items?lang=${lang}`, headers: { cookie: guest } }),
+      inject({
+        url: `/shopping-cart/v1/published/guest/carts/current/items?withDeliveryInfo=true&lang=${lang}`,
+        headers: { cookie: guest },
+      }),
   ],
   [
     'the legacy product answer',

@@ -72,9 +72,9 @@ export function metaJson(order: OrderDocument, shop: ShopStore, lang: ShopLang) 
         en: `For orders of HK$${COUPON.minAmount} or more; one code per order`,
       }),
     },
-    availablePaymentMethods: paymentSettingsJson(deliveryTypeOf(order)),
+    availablePaymentMethods: paymentSettingsJson(deliveryTypeOf(order), lang),
     // An order of products that allow no payment method at all (a test route marks one).
-    productAvailablePaymentMethods: order.noProductPaymentMethods === true ? [] : paymentSettingsJson(),
+    productAvailablePaymentMethods: order.noProductPaymentMethods === true ? [] : paymentSettingsJson(null, lang),
   }
 }
 
@@ -114,7 +114,7 @@ function redemptionJson(order: OrderDocument, publicUrl: string) {
 }
 
 export function orderJson(order: OrderDocument, shop: ShopStore, lang: ShopLang, publicUrl: string) {
-  const pickup = pickupPoints(order.merchantId, null).find(
+  const pickup = pickupPoints(order.merchantId, null, lang).find(
     (point) => point.id === order.metadata.pickup?.['pickupAddressId'],
   )
   return {
