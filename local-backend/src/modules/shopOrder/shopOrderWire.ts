@@ -1,4 +1,4 @@
-import { serializeProduct } from '../shop'
+import { serializeProduct, shopText } from '../shop'
 import {
   deliveryMethod,
   DELIVERY_METHOD_IDS,
@@ -78,7 +78,7 @@ export function metaJson(order: OrderDocument, shop: ShopStore, lang: ShopLang) 
   }
 }
 
-function paymentJson(order: OrderDocument) {
+function paymentJson(order: OrderDocument, lang: ShopLang) {
   const { payment } = order
   return {
     method: payment.method,
@@ -86,12 +86,13 @@ function paymentJson(order: OrderDocument) {
     status: payment.status,
     // Unpaid orders carry an empty last payment date, as the service writes it.
     date: { paymentExpireDate: iso(payment.expireAt), lastPaymentDate: iso(payment.lastPaymentAt) ?? '' },
-    remarks: payment.remarks,
+    remarks: shopText(lang, payment.remarks),
   }
 }
 
-function deliveryJson(order: OrderDocument) {
-  const courier = order.courier ?? { provider: '', providerName: '', trackingCode: null, trackingCodeUrl: null }
+function deliveryJson(order: OrderDocument, lang: ShopLang) {
+  const given = order.courier ?? { provider: '', providerName: '', trackingCode: null, trackingCodeUrl: null }
+  const courier = { ...given, providerName: shopText(lang, given.providerName) }
   // "delivery" is always an object: the courier is looked for there, even for a pick-up.
   return {
     method: { id: order.deliveryMethodId },
@@ -124,18 +125,18 @@ export function orderJson(order: OrderDocument, shop: ShopStore, lang: ShopLang,
       orderNo: order.orderNo,
       merchantContactTel: merchantTel(order, shop),
       merchantBusinessHour: pickup?.businessHour ?? '10:00 - 19:00',
-      delivery: deliveryJson(order),
+      delivery: deliveryJson(order, lang),
       recipient: order.recipient,
       promotion: order.couponCode === null ? null : { ecSalesEventCouponCode: order.couponCode },
-      payment: paymentJson(order),
+      payment: paymentJson(order, lang),
       orderDetails: {
         deliveryType: deliveryTypeOf(order),
         customerRemark: order.customerRemark,
-        paymentMethodRemarks: order.paymentMethodRemarks,
+        paymentMethodRemarks: shopText(lang, order.paymentMethodRemarks),
       },
       chargeInfo: charges(order),
       redemption: redemptionJson(order, publicUrl),
-      orderCreditMemos: order.creditMemos,
+      orderCreditMemos: order.creditMemos.map((memo) => ({ ...memo, remarks: shopText(lang, memo.remarks) })),
       acceptedTncIds: order.acceptedTncIds,
     },
   }
@@ -167,10 +168,10 @@ export function historyJson(order: OrderDocument, shop: ShopStore, publicUrl: st
   return {
     id: order.id,
     orderNo: order.orderNo,
-    payment: paymentJson(order),
+    payment: paymentJson(order, lang),
     items: itemsJson(order, shop, lang),
     orderDetails: { deliveryType: deliveryTypeOf(order) },
     redemption: redemptionJson(order, publicUrl),
-    delivery: deliveryJson(order),
+    delivery: deliveryJson(order, lang),
   }
 }
