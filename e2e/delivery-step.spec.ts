@@ -16,13 +16,17 @@ const step = (app: Page) => visiblePage(app, 'shopping-cart-merchant-view')
 const choice = (app: Page) => app.locator('.selection-view-dialog')
 const keyboard = (app: Page) => step(app).locator('.sc-line', { hasText: 'Keychron' })
 
+// The shop's merchant names come in the app's language.
+const MERCHANT: Readonly<Record<string, string>> = { zh_Hans_CN: '旺角数码坊', en: 'Mong Kok Digital' }
+
 async function openStep(app: Page, locale?: string) {
   await signInOnKit(app)
   if (locale !== undefined) {
     await chooseKitLanguage(app, locale)
   }
   await kitCart(app).getByRole('button').first().click()
-  await cart(app).getByRole('region', { name: '旺角數碼坊' }).locator('.sc-group__next').click()
+  const merchant = (locale === undefined ? undefined : MERCHANT[locale]) ?? '旺角數碼坊'
+  await cart(app).getByRole('region', { name: merchant }).locator('.sc-group__next').click()
   await expect(keyboard(app)).toBeVisible()
   await settled(app)
 }

@@ -1,5 +1,5 @@
 // Builds the shop's text lookup (seed/shop_texts.json): every Traditional Chinese text of the seed
-// shop catalogue and of the shop pages, with its Simplified Chinese and its English. The Simplified
+// shop catalogue, of the shop pages and of the seeded orders' remarks, with its Simplified Chinese and its English. The Simplified
 // texts are converted from the Traditional ones; the English texts come from the phrases below and
 // from the pages' own English titles. `npm run seed:shop -w @orvane/local-backend` writes the file
 // and a test keeps it in step with the seeds.
@@ -117,6 +117,14 @@ const ENGLISH: Readonly<Record<string, string>> = {
   '體驗券有效期為購買日起計 6 個月。': 'The voucher is valid for 6 months from the day of purchase.',
   '請於上課日前 3 日致電 2344 7788 預約，上課時出示電子體驗券。':
     'Call 2344 7788 at least 3 days before the class to book, and show the e-voucher at the class.',
+  // The seeded orders' couriers, payments and refunds
+  順豐速運: 'SF Express',
+  已全數退款: 'Refunded in full',
+  '貨品缺貨，已全數退款至信用卡。':
+    'The goods are out of stock; the whole amount has been refunded to the credit card.',
+  '一件貨品有損，已退回 HK$1,323。': 'One item was damaged; HK$1,323 has been refunded.',
+  '退款已完成。': 'The refund is complete.',
+  '請於 24 小時內以轉數快付款至 FPS ID 1234567。': 'Please pay by FPS to FPS ID 1234567 within 24 hours.',
   // Option axes and their values
   標準: 'Standard',
   容量: 'Capacity',
@@ -238,8 +246,25 @@ function pageTitles(pages: unknown): [title: string, en: string][] {
   return found.filter(([title]) => HAN.test(title))
 }
 
+/** The texts of the seeded orders that the shop writes (couriers, payment and refund remarks). */
+function orderTexts(orders: unknown): string[] {
+  const found: string[] = []
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(walk)
+    else if (value !== null && typeof value === 'object') {
+      for (const [key, inner] of Object.entries(value)) {
+        if (ORDER_TEXT_KEYS.has(key) && typeof inner === 'string' && HAN.test(inner)) found.push(inner)
+        else walk(inner)
+      }
+    }
+  }
+  walk(orders)
+  return found
+}
+const ORDER_TEXT_KEYS = new Set(['providerName', 'remarks', 'paymentMethodRemarks'])
+
 /** The lookup of every shop text: its Simplified Chinese and its English, by its Traditional Chinese. */
-export function buildShopTexts(catalogue: ShopCatalogueSeed, pages: unknown): ShopTexts {
+export function buildShopTexts(catalogue: ShopCatalogueSeed, pages: unknown, orders: unknown = []): ShopTexts {
   const toSimplified = OpenCC.Converter({ from: 'hk', to: 'cn' })
   const texts: ShopTexts = { 'zh-Hans': {}, en: {} }
   const add = (text: string, en: string) => {
@@ -248,5 +273,6 @@ export function buildShopTexts(catalogue: ShopCatalogueSeed, pages: unknown): Sh
   }
   for (const text of catalogueTexts(catalogue)) add(text, english(text))
   for (const [title, en] of pageTitles(pages)) add(title, en)
+  for (const text of orderTexts(orders)) add(text, english(text))
   return texts
 }

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildBackend } from '../../server'
 import { buildShopCatalogue } from './buildShopCatalogue'
 import { buildShopTexts } from './buildShopTexts'
+import { memberBearer } from '../../testing/memberCookie'
 
 import type { Backend } from '../../server'
 import type { ShopLang } from '../shopRest'
@@ -16,6 +17,7 @@ const readJson = (name: string): unknown => JSON.parse(readFileSync(seedFile(nam
 
 let backend: Backend
 let guest: string
+let bearer: string
 
 beforeAll(async () => {
   backend = await buildBackend({ dbFile: ':memory:' })
@@ -26,6 +28,7 @@ beforeAll(async () => {
     payload: { ecOptionId: 100101, quantity: 1, merchantId: 1 },
   })
   guest = String(first.headers['set-cookie']).split(';')[0]!
+  bearer = await memberBearer(backend)
   await backend.app.inject({
     method: 'POST',
     url: '/shopping-cart/v1/published/guest/carts/current/items',
@@ -36,14 +39,21 @@ beforeAll(async () => {
 afterAll(() => backend.close())
 
 it('the committed text lookup is what the shop seeds build', () => {
-  expect(readJson('shop_texts.json')).toEqual(buildShopTexts(buildShopCatalogue(), readJson('shop_pages.json')))
+  expect(readJson('shop_texts.json')).toEqual(
+    buildShopTexts(buildShopCatalogue(), readJson('shop_pages.json'), readJson('shop_orders.json')),
+  )
 })
+
+// What an order keeps as the buyer gave it (the recipient, the addresses chosen) is no text of the shop's.
+const AS_GIVEN = new Set(['recipient', 'metadata'])
 
 /** Every text of an answer, keys left out. */
 function textsOf(value: unknown): string[] {
   if (typeof value === 'string') return [value]
   if (Array.isArray(value)) return value.flatMap(textsOf)
-  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(textsOf)
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).flatMap(([key, inner]) => (AS_GIVEN.has(key) ? [] : textsOf(inner)))
+  }
   return []
 }
 
@@ -85,8 +95,27 @@ const ANSWERS: [string, Ask][] = [
   [
     'the cart',
     (lang) =>
-      inject({ url: `/shopping-cart/v1/published/guest/carts/current/items?lang=${lang}`, headers: { cookie: guest } }),
+      inject({
+        url: `/shopping-cart/v1/published/guest/carts/current/items?withDeliveryInfo=true&lang=${lang}`,
+        headers: { cookie: guest },
+      }),
   ],
+  [
+    'the member’s orders',
+    (lang) =>
+      inject({
+        url: `/ec-order/v1/published/members/1001/orders?limit=50&lang=${lang}`,
+        headers: { authorization: bearer },
+      }),
+  ],
+  ...[880012, 880011, 880006].map((id): [string, Ask] => [
+    `order ${id}`,
+    (lang) =>
+      inject({
+        url: `/ec-order/v1/published/members/1001/orders/${id}?lang=${lang}`,
+        headers: { authorization: bearer },
+      }),
+  ]),
   [
     'the legacy product answer',
     (lang) =>

@@ -18,7 +18,8 @@ async function write(file: string, value: unknown) {
 
 const catalogue = buildShopCatalogue()
 await write(seed('shop_catalogue.json'), catalogue)
+const readSeedJson = (name: string): unknown => JSON.parse(readFileSync(seed(name), 'utf8'))
 await write(
   seed('shop_texts.json'),
-  buildShopTexts(catalogue, JSON.parse(readFileSync(seed('shop_pages.json'), 'utf8'))),
+  buildShopTexts(catalogue, readSeedJson('shop_pages.json'), readSeedJson('shop_orders.json')),
 )

@@ -138,6 +138,8 @@ export function deliveryMethodJson(method: DeliveryMethodSeed, lang: ShopLang) {
  */
 export const MERCHANTS_WITHOUT_PICKUP: ReadonlySet<number> = new Set([5])
 
+const CONTACT = { zhHant: '店務部', zhHans: '店务部', en: 'Shop services' }
+
 /** The merchant's own shops to pick up from: ids <merchant>1 and <merchant>2. */
 export function pickupPoints(merchantId: number, merchantTel: string | null, lang: ShopLang = 'zh-Hant') {
   if (MERCHANTS_WITHOUT_PICKUP.has(merchantId)) return []
@@ -145,8 +147,12 @@ export function pickupPoints(merchantId: number, merchantTel: string | null, lan
     {
       id: merchantId * 10 + 1,
       name: text(lang, { zhHant: '旺角店', zhHans: '旺角店', en: 'Mong Kok shop' }),
-      address: `九龍旺角彌敦道 ${600 + merchantId} 號 ${merchantId} 樓`,
-      contact: '店務部',
+      address: text(lang, {
+        zhHant: `九龍旺角彌敦道 ${600 + merchantId} 號 ${merchantId} 樓`,
+        zhHans: `九龙旺角弥敦道 ${600 + merchantId} 号 ${merchantId} 楼`,
+        en: `${merchantId}/F, ${600 + merchantId} Nathan Road, Mong Kok, Kowloon`,
+      }),
+      contact: text(lang, CONTACT),
       contactEmail: `shop${merchantId}@orvane.localhost`,
       contactTel: merchantTel,
       businessHour: '11:00 - 21:00',
@@ -154,8 +160,12 @@ export function pickupPoints(merchantId: number, merchantTel: string | null, lan
     {
       id: merchantId * 10 + 2,
       name: text(lang, { zhHant: '銅鑼灣店', zhHans: '铜锣湾店', en: 'Causeway Bay shop' }),
-      address: `香港銅鑼灣軒尼詩道 ${500 + merchantId} 號地下`,
-      contact: '店務部',
+      address: text(lang, {
+        zhHant: `香港銅鑼灣軒尼詩道 ${500 + merchantId} 號地下`,
+        zhHans: `香港铜锣湾轩尼诗道 ${500 + merchantId} 号地下`,
+        en: `G/F, ${500 + merchantId} Hennessy Road, Causeway Bay, Hong Kong`,
+      }),
+      contact: text(lang, CONTACT),
       contactEmail: `shop${merchantId}@orvane.localhost`,
       contactTel: merchantTel,
       businessHour: '12:00 - 22:00',
@@ -167,21 +177,27 @@ export function pickupPoints(merchantId: number, merchantTel: string | null, lan
 export const CARD_NOT_FOR_STORE_PICKUP = 'M100001'
 
 /** The methods an order of this delivery type may be paid with. */
-export function paymentSettingsJson(deliveryType: string | null = null) {
+export function paymentSettingsJson(deliveryType: string | null = null, lang: ShopLang = 'zh-Hant') {
   return PAYMENT_METHODS.map((method) => {
     if (method.code === 'creditcard' && deliveryType === 'storepickup') {
       return {
         paymentMethod: method.code,
         status: 'disabled',
         msgCode: CARD_NOT_FOR_STORE_PICKUP,
-        message: '不支援自取',
+        message: text(lang, { zhHant: '不支援自取', zhHans: '不支持自取', en: 'Not for store pick-up' }),
       }
     }
     return {
       paymentMethod: method.code,
       status: method.enabled ? 'enabled' : 'disabled',
       msgCode: method.enabled ? null : 'payment_method_maintenance',
-      message: method.enabled ? null : '此付款方式暫停服務',
+      message: method.enabled
+        ? null
+        : text(lang, {
+            zhHant: '此付款方式暫停服務',
+            zhHans: '此付款方式暂停服务',
+            en: 'This payment method is not available for now',
+          }),
     }
   })
 }

@@ -1,4 +1,4 @@
-import { serializeProduct } from '../shop'
+import { serializeProduct, shopText } from '../shop'
 import {
   deliveryMethod,
   DELIVERY_METHOD_IDS,
@@ -72,13 +72,13 @@ export function metaJson(order: OrderDocument, shop: ShopStore, lang: ShopLang) 
         en: `For orders of HK$${COUPON.minAmount} or more; one code per order`,
       }),
     },
-    availablePaymentMethods: paymentSettingsJson(deliveryTypeOf(order)),
+    availablePaymentMethods: paymentSettingsJson(deliveryTypeOf(order), lang),
     // An order of products that allow no payment method at all (a test route marks one).
-    productAvailablePaymentMethods: order.noProductPaymentMethods === true ? [] : paymentSettingsJson(),
+    productAvailablePaymentMethods: order.noProductPaymentMethods === true ? [] : paymentSettingsJson(null, lang),
   }
 }
 
-function paymentJson(order: OrderDocument) {
+function paymentJson(order: OrderDocument, lang: ShopLang) {
   const { payment } = order
   return {
     method: payment.method,
@@ -87,12 +87,13 @@ function paymentJson(order: OrderDocument) {
     // The date the order list and detail show as the order's: its payment's, or the order's own while
     // it waits for its payment.
     date: { paymentExpireDate: iso(payment.expireAt), lastPaymentDate: iso(payment.lastPaymentAt ?? order.createdAt) },
-    remarks: payment.remarks,
+    remarks: shopText(lang, payment.remarks),
   }
 }
 
-function deliveryJson(order: OrderDocument) {
-  const courier = order.courier ?? { provider: '', providerName: '', trackingCode: null, trackingCodeUrl: null }
+function deliveryJson(order: OrderDocument, lang: ShopLang) {
+  const given = order.courier ?? { provider: '', providerName: '', trackingCode: null, trackingCodeUrl: null }
+  const courier = { ...given, providerName: shopText(lang, given.providerName) }
   // "delivery" is always an object: the courier is looked for there, even for a pick-up.
   return {
     method: { id: order.deliveryMethodId },
@@ -115,7 +116,7 @@ function redemptionJson(order: OrderDocument, publicUrl: string) {
 }
 
 export function orderJson(order: OrderDocument, shop: ShopStore, lang: ShopLang, publicUrl: string) {
-  const pickup = pickupPoints(order.merchantId, null).find(
+  const pickup = pickupPoints(order.merchantId, null, lang).find(
     (point) => point.id === order.metadata.pickup?.['pickupAddressId'],
   )
   return {
@@ -125,18 +126,18 @@ export function orderJson(order: OrderDocument, shop: ShopStore, lang: ShopLang,
       orderNo: order.orderNo,
       merchantContactTel: merchantTel(order, shop),
       merchantBusinessHour: pickup?.businessHour ?? '10:00 - 19:00',
-      delivery: deliveryJson(order),
+      delivery: deliveryJson(order, lang),
       recipient: order.recipient,
       promotion: order.couponCode === null ? null : { ecSalesEventCouponCode: order.couponCode },
-      payment: paymentJson(order),
+      payment: paymentJson(order, lang),
       orderDetails: {
         deliveryType: deliveryTypeOf(order),
         customerRemark: order.customerRemark,
-        paymentMethodRemarks: order.paymentMethodRemarks,
+        paymentMethodRemarks: shopText(lang, order.paymentMethodRemarks),
       },
       chargeInfo: charges(order),
       redemption: redemptionJson(order, publicUrl),
-      orderCreditMemos: order.creditMemos,
+      orderCreditMemos: order.creditMemos.map((memo) => ({ ...memo, remarks: shopText(lang, memo.remarks) })),
       acceptedTncIds: order.acceptedTncIds,
     },
   }
@@ -169,10 +170,10 @@ export function historyJson(order: OrderDocument, shop: ShopStore, publicUrl: st
   return {
     id: order.id,
     orderNo: order.orderNo,
-    payment: paymentJson(order),
+    payment: paymentJson(order, lang),
     items: itemsJson(order, shop, lang),
     orderDetails: { deliveryType: deliveryTypeOf(order) },
     redemption: redemptionJson(order, publicUrl),
-    delivery: deliveryJson(order),
+    delivery: deliveryJson(order, lang),
   }
 }
