@@ -42,6 +42,10 @@ test('a visitor registers by e-mail, enters the code, skips the mobile step and 
   await expect(page(app).getByText('OrvaneCare訂購').first()).toBeVisible()
   expect(await seriousViolations(app, '#login-registration-view')).toEqual([])
   await app.screenshot({ path: 'test-results/login-registration-zh_Hant_HK.png' })
+  // The carousel's dots stand below the slide's last line, not over it.
+  const lastLine = await page(app).locator('.ov-registration-banner-description').first().boundingBox()
+  const dot = await page(app).getByRole('button', { name: '1', exact: true }).boundingBox()
+  expect(lastLine!.y + lastLine!.height).toBeLessThanOrEqual(dot!.y)
 
   await page(app).getByLabel('電郵地址/手提電話號碼').fill('mei.chan@example.com')
   await page(app).getByLabel('密碼').fill('Meichan#2024')

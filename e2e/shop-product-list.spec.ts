@@ -48,6 +48,14 @@ test('a collection link lists its products and loads the next pages of 20 as it 
   expect(await seriousViolations(app)).toEqual([])
 })
 
+test('a collection comes back on a reload', async ({ app }) => {
+  await openLink(app, 'collectionKey=coffee-picks')
+  await expect(list(app).locator('.ec-product-tile').first()).toBeVisible()
+  await app.reload()
+  await expect(list(app).locator('ion-title, .ov-screen-title').first()).toContainText('咖啡豆精選')
+  await expect(list(app).locator('.ec-product-tile').first()).toBeVisible()
+})
+
 test.describe('a campaign link', () => {
   for (const [locale, running, ended, endedText] of [
     ['zh_Hant_HK', '聖誕限時搶購', '秋日清貨', '優惠已結束'],

@@ -138,7 +138,11 @@ const built: readonly (() => OVRoute)[] = [
   () => new AddressBookViewRoute({ mode: AddressBookCreateEditMode.addressBook }),
   () => new AddressBookCreateEditViewRoute({ mode: AddressBookCreateEditMode.ecCheckout, availableCountries: [] }),
   () => new ReferralBuyOrderViewRoute({ product, merchant, clickId: 9, sourceFrom: 'cat', itemPos: 1 }),
-  () => new ReferralBuyQuotationReportViewRoute({ product, quotation: model({ id: 1 }) }),
+  () =>
+    new ReferralBuyQuotationReportViewRoute({
+      product,
+      quotation: model({ id: 1, merchant: model({ merchantId: 27 }) }),
+    }),
   () => new ForgotPasswordMainViewRoute(),
   () => new LoginRegistrationViewRoute({ registrationLoginMode: RegistrationLoginMode.login }),
   () => new AnnouncementCenterMainViewRoute(),

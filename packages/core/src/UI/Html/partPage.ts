@@ -99,7 +99,7 @@ export function modifiedHTML(options: OVPartPageOptions): string {
       ' -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; }',
     'p { margin-top: 0.5em; margin-bottom: 0.5em; }',
     // A player written for a desktop page (560 wide) keeps to the phone's width.
-    'iframe { max-width: 100%; }',
+    'iframe { max-width: 100%; box-sizing: border-box; }',
     // Its own formatting context: the margins of its first and last elements count in its height.
     `#${CONTENT_TARGET_ID} { display: flow-root; width: 100%; height: auto; }`,
     '</style>',

@@ -44,9 +44,11 @@ export function CouponCodeListView() {
   }, [focus, refresh])
 
   const copy = (coupon: CouponCode) =>
-    void manager.copy(context, coupon, 'offerlist', coupon.title, configured ?? null, texts.my_promo_code_copy_failed).catch((error: unknown) => {
-      console.warn('coupon codes: the code could not be copied', error)
-    })
+    void manager
+      .copy(context, coupon, 'offerlist', coupon.title, configured ?? null, texts.my_promo_code_copy_failed)
+      .catch((error: unknown) => {
+        console.warn('coupon codes: the code could not be copied', error)
+      })
 
   return (
     <OVScreenPage id="coupon-code-list-view" title={texts.my_promo_code}>
