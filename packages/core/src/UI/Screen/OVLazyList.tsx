@@ -309,7 +309,7 @@ export function OVPagingFooter({
             className={spinnerClassName}
             style={spinnerClassName === undefined ? footerStyle : undefined}
           >
-            <IonSpinner />
+            <IonSpinner aria-hidden="true" />
           </div>
         )
       )}

@@ -32,7 +32,7 @@ export function OVLoadingView({
     )
   ) : (
     <div className="ov-screen-state" style={screenStateStyle} role="status" aria-label={name ?? undefined}>
-      <IonSpinner name={spinner} />
+      <IonSpinner aria-hidden="true" name={spinner} />
     </div>
   )
 }
