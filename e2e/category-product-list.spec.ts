@@ -158,8 +158,12 @@ test('the filter button edits the category filter with a count on its confirm bu
   await confirm.click()
   await filtered
   // Every row is of the chosen brand now.
-  await expect.poll(async () => (await rowNames(app)).every((name) => name.startsWith(brandName))).toBe(true)
-  expect((await rowNames(app)).length).toBeGreaterThan(0)
+  await expect
+    .poll(async () => {
+      const names = await rowNames(app)
+      return names.length > 0 && names.every((name) => name.startsWith(brandName))
+    })
+    .toBe(true)
   await settled(app)
   expect(await scrollTop()).toBe(0)
 })
