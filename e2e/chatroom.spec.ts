@@ -195,3 +195,31 @@ test('any quoting merchant can be asked: the chat opens once, titled in the bar�
   expect(colours.text).not.toBe(colours.bar)
   expect(colours.bar).not.toBe('rgb(255, 255, 255)')
 })
+
+test('a guest asked for a name sees the whole screen dimmed, the app bar and its back button too', async ({ app }) => {
+  await app.goto('/')
+  await expect(visiblePage(app, 'main-view')).toBeVisible()
+  await app.waitForFunction(() => typeof window.orvaneAppLinks?.open === 'function')
+  await app.evaluate((link) => window.orvaneAppLinks!.open(link), 'https://www.orvane.localhost/product.php?p=10438')
+  const product = visiblePage(app, 'quotation-product-detail-view')
+  await settled(app)
+  await product
+    .locator('article.quotation-card')
+    .first()
+    .getByRole('button', { name: /線上查詢|離線查詢/ })
+    .click()
+  const dialog = app.locator('.ov-dialog-layer')
+  await expect(dialog.getByText('請輸入稱謂')).toBeVisible()
+  await settled(app)
+
+  // The barrier is what a tap on the back button meets, and the bar shows one colour under it:
+  // a patch of the bar's colour around the button on a bar of another would stand out bright.
+  const back = await chatroom(app).locator('ion-back-button').boundingBox()
+  const bar = await chatroom(app).locator('ion-toolbar').boundingBox()
+  const centre = { x: back!.x + back!.width / 2, y: back!.y + back!.height / 2 }
+  const hit = await app.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), centre)
+  expect(hit).toBe('dialog-barrier')
+  const patch = (x: number) => app.screenshot({ clip: { x, y: back!.y + 2, width: 4, height: 4 } })
+  // Inside the button's box beside its arrow, and in the bar between the button and the title.
+  expect((await patch(back!.x + 2)).equals(await patch(bar!.x + back!.width + 8))).toBe(true)
+})

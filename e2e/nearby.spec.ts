@@ -139,6 +139,15 @@ test.describe('with the location granted', () => {
     await expect(list.locator('.product-nearby-row')).toHaveCount(2)
     await settled(app)
     expect(await seriousViolations(app, '#quotation-product-nearby-list-view')).toEqual([])
+
+    // A reload asks the landmark's branches again and shows the same rows under the same title.
+    const shown = await list.locator('.product-nearby-row').allInnerTexts()
+    const asked = (await calls(app)).length
+    await app.reload()
+    await expect(list.locator('.product-nearby-row')).toHaveCount(2)
+    expect(await list.locator('.product-nearby-row').allInnerTexts()).toEqual(shown)
+    await expect(list.getByText('附近商戶').first()).toBeVisible()
+    expect((await calls(app)).slice(asked)).toContain('location/list_sales_location')
   })
 })
 

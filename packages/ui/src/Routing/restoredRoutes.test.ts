@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 
+import { OVLatLng } from '@orvane/core'
 import { RBQuoteSource } from '@orvane/referral_buy'
 import { RBMerchant, RBUINSProduct, RBUIProduct, RBUIQuotation } from '@orvane/referral_buy_uiapp'
 
@@ -7,6 +8,7 @@ import { NearbyMerchantLandmark } from '../DataModel/Nearby/NearbyMerchantLandma
 import { NearByMerchantsViewRoute } from '../UI/NearBy/NearByMerchantsViewRoute'
 import { CampaignProductListViewRoute } from '../UI/ProductList/CampaignProductListViewRoute'
 import { QuotationNSProductViewRoute } from '../UI/Quotation/QuotationNSProductViewRoute'
+import { QuotationProductNearbyListViewRoute } from '../UI/Quotation/QuotationProductNearbyListViewRoute'
 import { QuotationProductNearbyMainViewRoute } from '../UI/Quotation/QuotationProductNearbyMainViewRoute'
 import { QuotationProductPostReviewViewRoute } from '../UI/Quotation/QuotationProductPostReviewViewRoute'
 import { ReferralBuyOrderViewRoute } from '../UI/ReferralBuy/ReferralBuyOrderViewRoute'
@@ -87,6 +89,21 @@ const CASES: Case[] = [
     },
   ],
   [
+    'a landmark’s branches that sell a product',
+    () =>
+      new QuotationProductNearbyListViewRoute({
+        distanceMerchantList: [],
+        product,
+        title: '附近商戶',
+        latLng: OVLatLng.HongKong,
+        landmarkId: 12,
+      }),
+    (route) => {
+      const { args } = route as QuotationProductNearbyListViewRoute
+      return [args.product.id, args.landmarkId]
+    },
+  ],
+  [
     'a landmark’s merchants',
     () => new NearByMerchantsViewRoute({ landmark: new NearbyMerchantLandmark({ id: 7, name: '紅磡站' }), level: 4 }),
     (route) => {
@@ -119,6 +136,13 @@ describe('a reloaded address', () => {
     const restored = restore(route)
     expect(restored?.name).toBe(route.name)
     expect(read(restored!)).toEqual(read(route))
+  })
+
+  it('of a landmark’s branches asks them again, and a list pushed without its landmark has no address', () => {
+    const pushed = { distanceMerchantList: [], product, title: '附近商戶', latLng: OVLatLng.HongKong }
+    const restored = restore(new QuotationProductNearbyListViewRoute({ ...pushed, landmarkId: 12 }))
+    expect((restored as QuotationProductNearbyListViewRoute).args.distanceMerchantList).toBeNull()
+    expect(new QuotationProductNearbyListViewRoute(pushed).urlQuery()).toEqual({})
   })
 
   it.each(CASES)('of %s without its ids opens nothing', (_name, build) => {

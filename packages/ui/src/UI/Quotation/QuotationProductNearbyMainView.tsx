@@ -68,13 +68,14 @@ export function merchantPageRoute(location: SalesLocation): MerchantDetailMainVi
   })
 }
 
-/** The branches near the user that sell a product, grouped by landmark: as a list or on a map. */
-export function QuotationProductNearbyMainView({ product }: QuotationProductNearbyMainViewProps) {
+/**
+ * The product's sales locations around the user, asked once the screen is shown: this screen's, and
+ * a restored landmark list's, which finds its landmark among them.
+ */
+export function useSalesLocations(product: RBUIProduct) {
   const appConfig = useManager(AppConfigManager)
   const location = useManager(OVLocationManager)
   const context = useScreenContext()
-  const router = useRouter()
-  const texts = useLocalization()
   const nearby = useManager(NearbyManager)
   const permissions = useManager(OVPermissionManager)
   const [model] = useState(
@@ -85,6 +86,14 @@ export function QuotationProductNearbyMainView({ product }: QuotationProductNear
   useEffect(() => {
     void model.start()
   }, [model])
+  return { model, state }
+}
+
+/** The branches near the user that sell a product, grouped by landmark: as a list or on a map. */
+export function QuotationProductNearbyMainView({ product }: QuotationProductNearbyMainViewProps) {
+  const router = useRouter()
+  const texts = useLocalization()
+  const { model, state } = useSalesLocations(product)
 
   const title = texts.quotation_productDetail_near_by_merchant
   const handled = state.phase === 'ready'

@@ -46,6 +46,7 @@ export function QuotationProductNearbyMapView({
     void router.push(
       new QuotationProductNearbyListViewRoute({
         distanceMerchantList: landmark.landmarkMerchants ?? [],
+        landmarkId: landmark.id,
         latLng: position,
         product,
         title: Localization.current.quotation_productDetail_near_by_merchant,
