@@ -97,6 +97,10 @@ test('the product and order bubbles open the order form and the record, the titl
 
   await bubble.getByRole('button', { name: 'OrvaneCare訂購' }).click()
   await expect(app).toHaveURL(/\/referral-buy\/order/)
+  // The form has its prices before the back: what it loads must not land after the test moved on.
+  const form = visiblePage(app, 'referral-buy-order-view')
+  await expect(form.getByRole('radio').first()).toBeVisible()
+  await expect(app.getByRole('alertdialog')).toHaveCount(0)
   await app.goBack()
   await expect(order).toBeVisible()
 

@@ -54,8 +54,10 @@ const SPECIAL_CHAT = 'RB-000004'
 const REFERRAL_BUY_LINES: Readonly<
   Record<string, [who: 'member' | 'merchant', type: string, content: Record<string, unknown>][]>
 > = {
+  // The product is the one of the chat's order, which merchant 6 takes referral-buy orders for: its
+  // bubble opens an order form that loads.
   'RB-000006': [
-    ['member', 'PROD', { mid: 6, pid: 10225 }],
+    ['member', 'PROD', { mid: 6, pid: 10003 }],
     ['merchant', 'TXT', { text: '有現貨，可以即日取貨。' }],
     ['merchant', 'RBO', { orderId: 880001 }],
   ],

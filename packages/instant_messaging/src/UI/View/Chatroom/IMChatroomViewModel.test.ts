@@ -48,6 +48,8 @@ interface Served {
   pages?: Record<string, unknown>[][]
   detail?: Record<string, unknown> | 'fail'
   history?: 'fail'
+  /** The additions answered to each ask in turn, each once its `until` has settled; the last repeats. */
+  additions?: { addition: Record<string, unknown>; until?: Promise<void> }[]
 }
 
 /** A chatroom screen's model over a real chat session on a fake socket and a fake server. */
@@ -69,7 +71,12 @@ function chatroomScreen(options: { served?: Served; withAppBar?: boolean; draft?
         cursors.push(offset)
         return { messages: served.pages?.[cursors.length - 1] ?? [] }
       }
-      if (path.endsWith('/addition')) return { chatsAddition: [{ addition: { note: 1 } }] }
+      if (path.endsWith('/addition')) {
+        const asks = queue.tasks.filter((asked) => asked.request.uri.pathname.endsWith('/addition')).length
+        const answer = served.additions?.[Math.min(asks, served.additions.length) - 1]
+        await answer?.until
+        return { chatsAddition: [{ addition: answer?.addition ?? { note: 1 } }] }
+      }
       if (served.detail === 'fail') throw new OVHandledFailure('reported')
       return (
         served.detail ?? { chatTo: { name: 'Shop' }, chatRefId: 'RB-1', status: 'A', userDetail: { replyRate: 0.9 } }
@@ -271,6 +278,25 @@ describe('room data and the archived notice', () => {
     expect(s.chat.currentChatroom?.chatTo.name).toBe('Shop')
     expect(s.chat.currentChatroom?.chatRefId).toBe('RB-1')
     expect(s.chat.currentChatroom?.addition).toEqual({ note: 1 })
+  })
+
+  it.each([
+    ['a message of the room arrives while they are asked for: asked again', 'mer-1', { tag: 'ACCEPT_OFFER' }, 2],
+    ["another room's message: the first answer stands", 'mer-2', { tag: 'MAKE_OFFER' }, 1],
+  ])('the additions, when %s', async (_name, sender, landed, asks) => {
+    let answer!: () => void
+    const additions = [
+      { addition: { tag: 'MAKE_OFFER' }, until: new Promise<void>((resolve) => (answer = resolve)) },
+      { addition: { tag: 'ACCEPT_OFFER' } },
+    ]
+    const s = chatroomScreen({ served: { additions } })
+    await s.openAndEnter()
+    s.socket().serverSends({ type: 'MESSAGE', ...messageJson(9, sender) })
+    await settle()
+    answer()
+    await settle()
+    expect(s.chat.currentChatroom?.addition).toEqual(landed)
+    expect(s.queue.tasks.filter((task) => task.request.uri.pathname.endsWith('/addition'))).toHaveLength(asks)
   })
 
   it('a detail without "chatTo" changes nothing of the room', async () => {

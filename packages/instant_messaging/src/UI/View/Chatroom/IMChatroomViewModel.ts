@@ -75,6 +75,8 @@ const SCROLL_AFTER_REFRESH_MS = 150
 const SCROLL_AFTER_MESSAGE_MS = 200
 const NEAR_BOTTOM = 50
 const DEBUG_META_KEY = 'debug_meta'
+/** A busy room gets its additions asked for this many times at most in one refresh. */
+const MAX_ADDITION_ASKS = 3
 
 /** A message the user sent that the server has not given back yet: shown at the foot of the list. */
 export interface IMOutgoingMessage {
@@ -147,6 +149,8 @@ export class IMChatroomViewModel {
   readonly #context: OVBuildContext
   readonly #delegate: IMChatDelegate
   #version = 0
+  /** Counts the room's messages heard from the session, to tell an answer older than one of them. */
+  #roomMessages = 0
   #opened = false
   #disposed = false
   #stopTypingTimer: OVTimerHandle = null
@@ -324,7 +328,7 @@ export class IMChatroomViewModel {
         current.addition = this.chatroom.addition
         current.relatedProductId ??= this.messages.at(-1)?.productId ?? null
       }
-      const [detail, addition] = await Promise.all([this.#fetchDetail(), this.#fetchAddition()])
+      const [detail, addition] = await Promise.all([this.#fetchDetail(), this.#freshAddition()])
       if (!this.#context.mounted) return
       this.#applyDetail(detail ?? {}, addition ?? {})
       this.#insertArchivedMessageIfNeeded()
@@ -672,6 +676,7 @@ export class IMChatroomViewModel {
 
   async #didReceiveMessage(message: IMChatMessage): Promise<void> {
     if (!this.chatroom.related(message)) return
+    this.#roomMessages += 1
     const role = this.chatroom.senderRoleOf(message)
     if (role === IMChatMessageSender.me) this.#settleOutgoing(message)
     this.addMessageIntoList([message])
@@ -766,6 +771,21 @@ export class IMChatroomViewModel {
       this.#print(`_fetchChatroomDetail error: ${String(error)}`)
       return null
     }
+  }
+
+  /**
+   * The room's additions as they stand after its latest message. A message of the room that arrives
+   * while they are asked for (an own offer's echo, say) may be newer than the answer: that answer
+   * would put back the state before it, so they are asked for again.
+   */
+  async #freshAddition(): Promise<Record<string, unknown> | null> {
+    let addition: Record<string, unknown> | null = null
+    for (let asks = 0; asks < MAX_ADDITION_ASKS; asks++) {
+      const heard = this.#roomMessages
+      addition = await this.#fetchAddition()
+      if (heard === this.#roomMessages || !this.#context.mounted) break
+    }
+    return addition
   }
 
   async #fetchAddition(): Promise<Record<string, unknown> | null> {
