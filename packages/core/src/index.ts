@@ -311,6 +311,8 @@ export {
 export type { OVPushNotificationFields } from './PushNotification/OVPushNotification'
 export { OVLocalPushMixin, OVPushNotificationDelegate } from './PushNotification/OVPushNotificationDelegate'
 export type { OVLocalPushDeps } from './PushNotification/OVPushNotificationDelegate'
+export { OVLocalPushReadersDelegate } from './PushNotification/OVLocalPushReadersDelegate'
+export type { OVPushNotificationReaders } from './PushNotification/OVLocalPushReadersDelegate'
 export { localPushDeps } from './PushNotification/createAwesomeNotificationWithPermissionCheck'
 export { OVPushNotificationHandler } from './PushNotification/OVPushNotificationHandler'
 export { PENDING_HANDLE_MESSAGE_FILE } from './PushNotification/OVPendingTapFile'

@@ -1,4 +1,10 @@
-import { isDevBuild, OVLocalPushMixin, OVNetworkPriority, OVNetworkQueueManager, localPushDeps } from '@orvane/core'
+import {
+  isDevBuild,
+  OVLocalPushReadersDelegate,
+  OVNetworkPriority,
+  OVNetworkQueueManager,
+  localPushDeps,
+} from '@orvane/core'
 
 import { IMChatroom } from '../DataModel/IMChatroom'
 import { IMPushNotification } from '../DataModel/Notification/IMPushNotification'
@@ -9,14 +15,7 @@ import { IMChatJwtManager } from './IMChatJwtManager'
 import { IMChatManager } from './IMChatManager'
 import { IMLogger } from './IMLogger'
 
-import type {
-  OVJsonMap,
-  OVLocalPushDeps,
-  OVNotificationAction,
-  OVNotificationChannel,
-  OVRemoteMessage,
-  OVScreenContext,
-} from '@orvane/core'
+import type { OVLocalPushDeps, OVScreenContext } from '@orvane/core'
 import type { IMChatUser } from '../DataModel/IMChatUser'
 
 const CHATROOM_ROUTE = 'IMChatroomMainViewRoute'
@@ -45,43 +44,23 @@ function defaultDeps(): IMPushNotificationDelegateDeps {
 }
 
 /** The chat's pushes: recognised by "imV2", shown on the chat channel, and a tap opens the chatroom. */
-export class IMPushNotificationDelegate extends OVLocalPushMixin<IMPushNotification> {
+export class IMPushNotificationDelegate extends OVLocalPushReadersDelegate<IMPushNotification> {
   readonly delegateType: string = 'IMPushNotificationDelegate'
   readonly priority: number = 0
-  readonly notificationChannel: OVNotificationChannel
-  protected readonly localPush: OVLocalPushDeps
   protected readonly deps: IMPushNotificationDelegateDeps
 
   constructor(deps: IMPushNotificationDelegateDeps = defaultDeps()) {
-    super()
+    super(
+      IMPushNotification,
+      {
+        key: deps.appIdentifier + '.pushNotification.im',
+        name: 'Orvane Instant Messaging Notification',
+        importance: 'high',
+      },
+      deps.localPush,
+    )
     IMPushNotification.log = { logMessage: (line) => IMLogger.logMessage(line), printsPayloads: isDevBuild() }
     this.deps = deps
-    this.localPush = deps.localPush
-    this.notificationChannel = {
-      key: deps.appIdentifier + '.pushNotification.im',
-      name: 'Orvane Instant Messaging Notification',
-      importance: 'high',
-    }
-  }
-
-  canHandle(payload: OVJsonMap): boolean {
-    return IMPushNotification.canHandle(payload)
-  }
-
-  notificationFromFCM(message: OVRemoteMessage): IMPushNotification {
-    return IMPushNotification.fromFCM(message)
-  }
-
-  notificationFromHMS(map: OVJsonMap): IMPushNotification {
-    return IMPushNotification.fromHMS(map)
-  }
-
-  notificationFromAwesomeNotification(action: OVNotificationAction): IMPushNotification {
-    return IMPushNotification.fromAwesomeNotification(action)
-  }
-
-  notificationFormJSON(json: OVJsonMap): IMPushNotification {
-    return IMPushNotification.fromJson(json)
   }
 
   onNotification(_notification: IMPushNotification): void {}

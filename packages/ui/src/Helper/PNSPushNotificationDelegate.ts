@@ -3,22 +3,14 @@ import {
   OrvaneCoreUtil,
   OVDeviceManager,
   OVEnvironmentManager,
-  OVLocalPushMixin,
+  OVLocalPushReadersDelegate,
   OVUUidManager,
 } from '@orvane/core'
 import { PNSBasePlatform, QuilmarPNSClient } from '@orvane/quilmar_pns'
 
 import { PNSPushNotification } from './PNSPushNotification'
 
-import type {
-  OVJsonMap,
-  OVLocalNotificationContent,
-  OVLocalPushDeps,
-  OVNotificationAction,
-  OVNotificationChannel,
-  OVRemoteMessage,
-  OVScreenContext,
-} from '@orvane/core'
+import type { OVLocalNotificationContent, OVLocalPushDeps, OVScreenContext } from '@orvane/core'
 
 export interface PNSPushNotificationDelegateDeps {
   client: Pick<QuilmarPNSClient, 'initPNS' | 'delivered' | 'opened'>
@@ -43,26 +35,18 @@ function defaultDeps(): PNSPushNotificationDelegateDeps {
 }
 
 /** The site's push service: marketing pushes with an address to open, and their receipts. */
-export class PNSPushNotificationDelegate extends OVLocalPushMixin<PNSPushNotification> {
+export class PNSPushNotificationDelegate extends OVLocalPushReadersDelegate<PNSPushNotification> {
   readonly delegateType = 'PNSPushNotificationDelegate'
   readonly priority = 1000
-  readonly notificationChannel: OVNotificationChannel
-  protected readonly localPush: OVLocalPushDeps
   readonly #deps: PNSPushNotificationDelegateDeps
 
   constructor(deps: PNSPushNotificationDelegateDeps = defaultDeps()) {
-    super()
+    super(
+      PNSPushNotification,
+      { key: deps.appIdentifier + '.marketing', name: 'Orvane Marketing Push', importance: 'high' },
+      deps.localPush,
+    )
     this.#deps = deps
-    this.localPush = deps.localPush
-    this.notificationChannel = {
-      key: deps.appIdentifier + '.marketing',
-      name: 'Orvane Marketing Push',
-      importance: 'high',
-    }
-  }
-
-  canHandle(payload: OVJsonMap): boolean {
-    return PNSPushNotification.canHandle(payload)
   }
 
   override async onRegistered(): Promise<void> {
@@ -73,22 +57,6 @@ export class PNSPushNotificationDelegate extends OVLocalPushMixin<PNSPushNotific
       hms: () => PNSBasePlatform.huawei,
     })
     await this.#deps.client.initPNS(appId, await this.#deps.deviceUuid(), platform)
-  }
-
-  notificationFromFCM(message: OVRemoteMessage): PNSPushNotification {
-    return PNSPushNotification.fromFCM(message)
-  }
-
-  notificationFromHMS(map: OVJsonMap): PNSPushNotification {
-    return PNSPushNotification.fromHMS(map)
-  }
-
-  notificationFromAwesomeNotification(action: OVNotificationAction): PNSPushNotification {
-    return PNSPushNotification.fromAwesomeNotification(action)
-  }
-
-  notificationFormJSON(json: OVJsonMap): PNSPushNotification {
-    return PNSPushNotification.fromJson(json)
   }
 
   override awesomeNotificationContentFrom(notification: PNSPushNotification): OVLocalNotificationContent {

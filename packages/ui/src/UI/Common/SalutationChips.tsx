@@ -1,8 +1,15 @@
+import { Controller } from 'react-hook-form'
+
 import { OVSalutation, OVSalutationExt } from '@orvane/core'
+
+import { FormFieldError } from './FormFieldError'
 
 import './SalutationChips.css'
 
 import type { Ref } from 'react'
+import type { Control, FieldValues, Path } from 'react-hook-form'
+
+import type { OVValidator } from '../../Helper/FormBuilderValidators'
 
 const SALUTATIONS: readonly OVSalutation[] = [OVSalutation.mr, OVSalutation.miss, OVSalutation.ms]
 
@@ -42,5 +49,47 @@ export function SalutationChips({ value, onChange, editable = true, fieldRef, de
         </button>
       ))}
     </div>
+  )
+}
+
+export interface SalutationFieldProps<V extends FieldValues> {
+  control: Control<V>
+  name: Path<V>
+  validate: OVValidator
+  editable?: boolean
+  /** The box that holds the chips and the error below them. */
+  className: string
+  errorId: string
+  errorClassName: string
+}
+
+/** A form's salutation: the chips bound to the field, its error text below them. */
+export function SalutationField<V extends FieldValues>({
+  control,
+  name,
+  validate,
+  editable,
+  className,
+  errorId,
+  errorClassName,
+}: SalutationFieldProps<V>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={{ validate }}
+      render={({ field, fieldState }) => (
+        <div className={className}>
+          <SalutationChips
+            value={field.value as OVSalutation | null | undefined}
+            onChange={field.onChange}
+            editable={editable}
+            fieldRef={field.ref}
+            describedBy={fieldState.error === undefined ? undefined : errorId}
+          />
+          <FormFieldError id={errorId} message={fieldState.error?.message} className={errorClassName} />
+        </div>
+      )}
+    />
   )
 }

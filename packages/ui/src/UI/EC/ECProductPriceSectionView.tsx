@@ -11,7 +11,7 @@ import { buildPricingSection } from './ECProductPriceSection'
 
 import './ECProductPriceSection.css'
 
-import type { CSSProperties } from 'react'
+import type { ComponentProps, CSSProperties } from 'react'
 
 import type { ECProduct } from '@orvane/ecommerce'
 
@@ -50,12 +50,12 @@ function ListPriceRow({ row }: { row: ECListPriceRow }) {
   const texts = useLocalization()
   return (
     <div className="ec-price-section-row ec-list-price-row">
-      <span className="ec-list-price-label">{texts.ec_dealer_price}</span>
-      <PriceDisplay
+      <LabelledPrice
+        labelClassName="ec-list-price-label"
+        label={texts.ec_dealer_price}
         price={row.min}
         max={row.max}
         mode={PriceDisplayMode.originalPriceAsMain}
-        currency={Currency.defaultCurrency}
         currencyStyle={STRUCK}
         mainStyle={STRUCK}
       />
@@ -88,33 +88,45 @@ function PriceRow({ row, product, isLoggedIn }: { row: ECPriceRow; product: ECPr
 
 function PreOrderRow({ row }: { row: ECPreOrderRow }) {
   const texts = useLocalization()
-  const currencyStyle = { ...PriceDisplay.defaultMainCurrencyStyle(), color: PRE_ORDER }
-  const mainStyle = headline(PRE_ORDER)
+  const style = {
+    labelClassName: 'ec-pre-order-label',
+    mode: PriceDisplayMode.noOriginalPrice,
+    currencyStyle: { ...PriceDisplay.defaultMainCurrencyStyle(), color: PRE_ORDER },
+    mainStyle: headline(PRE_ORDER),
+  }
   return (
     <div className="ec-price-section-row ec-pre-order-row">
       <span className="ec-pre-order-part">
-        <span className="ec-pre-order-label">{texts.ec_product_pre_order_deposit}</span>
-        <PriceDisplay
+        <LabelledPrice
+          {...style}
+          label={texts.ec_product_pre_order_deposit}
           price={row.depositMin}
           max={row.depositMax}
-          mode={PriceDisplayMode.noOriginalPrice}
-          currency={Currency.defaultCurrency}
-          currencyStyle={currencyStyle}
-          mainStyle={mainStyle}
         />
       </span>
       {row.total !== null && (
         <span className="ec-pre-order-part">
-          <span className="ec-pre-order-label">{texts.ec_product_pre_order_total_price}</span>
-          <PriceDisplay
-            price={row.total}
-            mode={PriceDisplayMode.noOriginalPrice}
-            currency={Currency.defaultCurrency}
-            currencyStyle={currencyStyle}
-            mainStyle={mainStyle}
-          />
+          <LabelledPrice {...style} label={texts.ec_product_pre_order_total_price} price={row.total} />
         </span>
       )}
     </div>
+  )
+}
+
+type LabelledPriceProps = Pick<
+  ComponentProps<typeof PriceDisplay>,
+  'price' | 'max' | 'mode' | 'currencyStyle' | 'mainStyle'
+> & {
+  labelClassName: string
+  label: string
+}
+
+/** A label and its price, in the page's Hong Kong dollars. */
+function LabelledPrice({ labelClassName, label, ...price }: LabelledPriceProps) {
+  return (
+    <>
+      <span className={labelClassName}>{label}</span>
+      <PriceDisplay {...price} currency={Currency.defaultCurrency} />
+    </>
   )
 }

@@ -20,7 +20,8 @@ import type { RBUIQuotationOrder } from '@orvane/referral_buy_uiapp'
 
 import { useLocalization } from '../../main/useLocale'
 import { FormTextField } from '../Common/Login/FormTextField'
-import { SalutationChips } from '../Common/SalutationChips'
+import { FormFieldError } from '../Common/FormFieldError'
+import { SalutationField } from '../Common/SalutationChips'
 import { GiftGlyph, InfoGlyph, WarningGlyph } from './ReferralBuyOrderGlyphs'
 import { LOGIN_TAB, NON_MEMBER_TAB } from './ReferralBuyOrderForm'
 import './ReferralBuyOrder.css'
@@ -197,7 +198,14 @@ export function ContactSection(props: ContactSectionProps) {
         {tabIndex === NON_MEMBER_TAB ? (
           <>
             <NameField control={control} rules={rules} />
-            <SalutationField control={control} rules={rules} />
+            <SalutationField
+              control={control}
+              name="salutation"
+              validate={rules.salutation}
+              className="rb-order-field"
+              errorId="order-salutation-error"
+              errorClassName="rb-order-error"
+            />
             <MobileField control={control} rules={rules} readOnly={false} />
           </>
         ) : (
@@ -237,22 +245,6 @@ function NameField({ control, rules }: { control: FormControl; rules: Rules }) {
   )
 }
 
-function SalutationField({ control, rules }: { control: FormControl; rules: Rules }) {
-  return (
-    <Controller
-      control={control}
-      name="salutation"
-      rules={{ validate: rules.salutation }}
-      render={({ field, fieldState }) => (
-        <div className="rb-order-field">
-          <SalutationChips value={field.value} onChange={field.onChange} fieldRef={field.ref} />
-          <FieldError id="order-salutation-error" message={fieldState.error?.message} />
-        </div>
-      )}
-    />
-  )
-}
-
 function MobileField({ control, rules, readOnly }: { control: FormControl; rules: Rules; readOnly: boolean }) {
   const texts = useLocalization()
   return (
@@ -274,15 +266,6 @@ function MobileField({ control, rules, readOnly }: { control: FormControl; rules
         />
       )}
     />
-  )
-}
-
-function FieldError({ id, message }: { id: string; message: string | undefined }) {
-  if (message === undefined) return null
-  return (
-    <p id={id} role="alert" className="rb-order-error">
-      {message}
-    </p>
   )
 }
 
@@ -357,7 +340,7 @@ export function TermsSection({ control, rules, text }: { control: FormControl; r
             />
             <span>{text}</span>
           </label>
-          <FieldError id="order-tnc-error" message={fieldState.error?.message} />
+          <FormFieldError id="order-tnc-error" message={fieldState.error?.message} className="rb-order-error" />
         </section>
       )}
     />

@@ -26,6 +26,7 @@ import {
 } from './ECProductLabels'
 import { useLoginSession } from './useLoginSession'
 
+import './ECProductCard.css'
 import './ECProductGridWidget.css'
 
 import type { CSSProperties } from 'react'

@@ -5,6 +5,7 @@ import { useLocalization } from '../../../main/useLocale'
 import { ECPriceDisplay } from './ECPriceDisplay'
 import { ECProductSpecialLabelsWidget } from './ECProductLabels'
 
+import './ECProductCard.css'
 import './ECProductRow.css'
 
 import type { ReactNode } from 'react'

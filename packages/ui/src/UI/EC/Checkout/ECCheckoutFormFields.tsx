@@ -3,6 +3,7 @@ import { Controller } from 'react-hook-form'
 import { OrvaneIcons, OVIcon } from '@orvane/core'
 
 import { useLocalization } from '../../../main/useLocale'
+import { FormFieldError } from '../../Common/FormFieldError'
 import { useLoginSession } from '../useLoginSession'
 
 import type { ReactNode } from 'react'
@@ -42,12 +43,7 @@ export function ECFormGroup({
 }
 
 export function ECFieldError({ id, message }: { id: string; message: string | undefined }) {
-  if (message === undefined) return null
-  return (
-    <p id={id} role="alert" className="ec-form__error">
-      {message}
-    </p>
-  )
+  return <FormFieldError id={id} message={message} className="ec-form__error" />
 }
 
 export interface ECFormTextInputProps<V extends FieldValues> {

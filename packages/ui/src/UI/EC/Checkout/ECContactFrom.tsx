@@ -1,15 +1,15 @@
 import { useState } from 'react'
 
-import { Controller, useForm } from 'react-hook-form'
+import { useForm } from 'react-hook-form'
 
 import { ECRecipient } from '@orvane/ecommerce'
 
 import { FormBuilderValidators as V } from '../../../Helper/FormBuilderValidators'
 import { useLocalization } from '../../../main/useLocale'
-import { SalutationChips } from '../../Common/SalutationChips'
+import { SalutationField } from '../../Common/SalutationChips'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
-import { ECFieldError, ECFormGroup, ECFormTextInput } from './ECCheckoutFormFields'
+import { ECFormGroup, ECFormTextInput } from './ECCheckoutFormFields'
 
 import type { Control } from 'react-hook-form'
 
@@ -88,22 +88,14 @@ export function ECContactFrom({ formKey, recipient = null, editable }: ECContact
 
 function SalutationRow({ control, editable }: { control: Control<ContactValues>; editable: boolean }) {
   return (
-    <Controller
+    <SalutationField
       control={control}
       name="salutation"
-      rules={{ validate: rules.salutation }}
-      render={({ field, fieldState }) => (
-        <div className="ec-contact__salutation-field">
-          <SalutationChips
-            value={field.value}
-            onChange={field.onChange}
-            editable={editable}
-            fieldRef={field.ref}
-            describedBy={fieldState.error === undefined ? undefined : 'ec-contact-salutation-error'}
-          />
-          <ECFieldError id="ec-contact-salutation-error" message={fieldState.error?.message} />
-        </div>
-      )}
+      validate={rules.salutation}
+      editable={editable}
+      className="ec-contact__salutation-field"
+      errorId="ec-contact-salutation-error"
+      errorClassName="ec-form__error"
     />
   )
 }
