@@ -69,6 +69,7 @@ export class TradeZoneManager {
     const request = await legacyUITradeZoneStructure(this.#deps.request)
     // A failure the user has closed rejects as it came (a handled failure): the kept list stays, and
     // nothing of it is kept, so the next get asks again.
+    // Raw: an answer that is not a success reads as no zones (null), not as a failure.
     const answer: OVJsonMap = await this.#deps.queue.queue(
       new OVNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }),
     )
