@@ -42,6 +42,7 @@ async function logoutThrough(
   }
   let answered = false
   try {
+    // Raw: a refused sign-out still counts as answered (its hook has signed out locally).
     await state.deps.queue.queue(new OVNetworkTask(context, request))
     answered = true
   } catch (error) {

@@ -46,6 +46,7 @@ export async function getMemberProfile(
       .catch((error: unknown) => state.log.logMessage(`profile: sign-out after a failure failed: ${String(error)}`))
     return true
   }
+  // Raw: a refused answer carries no member and fails below with its own error, which callers tell apart.
   const answer = await state.deps.queue.queue(new OVNetworkTask(context, request))
   const json = answer['member']
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -84,6 +85,7 @@ export async function getMemberProfileForTrade(
   memberId: string,
 ): Promise<OVMemberUser> {
   const request = await OVLegacyMemberAPIRequest.fetchMemberProfile(memberId)
+  // Raw: a refused answer carries no member and fails below with its own error, which callers tell apart.
   const json = objectAt(await state.deps.queue.queue(new OVNetworkTask(context, request)), 'member')
   if (json === null) throw new Error('No member response from server')
   return OVMemberUser.fromLegacyUIJson(json)
@@ -125,6 +127,7 @@ export async function updateMemberProfile(
     options.beforeFailureShown?.()
     return false
   }
+  // Raw: the request's own hook catches the failure, and the answer's status decides what is kept.
   const answer = await state.deps.queue.queue(new OVNetworkTask(context, request)).catch((error: unknown) => {
     throw failure ?? error
   })
@@ -148,6 +151,7 @@ export async function changeMemberAvatar(
   image: Blob,
 ): Promise<OVMemberUser> {
   const request = await OVLegacyMemberAPIRequest.legacyUIMemberChangeAvatar(image)
+  // Raw: a refused change keeps the member as it was rather than failing.
   const answer = await state.deps.queue.queue(new OVNetworkTask(context, request))
   const member = signedInMember(state)
   const json = objectAt(answer, 'member_avatar_edit')

@@ -16,6 +16,7 @@ export async function sendMemberAction(
   request: OVAPIBaseRequest,
 ): Promise<OVJsonMap | null> {
   try {
+    // Raw: member actions read the answer's status themselves, a refusal included.
     return await state.deps.queue.queue(new OVNetworkTask(context, request))
   } catch (error) {
     if (OVHandledFailure.is(error)) return null

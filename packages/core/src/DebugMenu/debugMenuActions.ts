@@ -46,7 +46,7 @@ function sampleFailure(context: OVScreenContext, sample: number): void {
           response: { statusCode: 500, headers: {}, data: null } as never,
         })
   const withRetry = sample === 1 || sample === FAILURE_KINDS.length
-  void exception.handle(context, withRetry ? { retry } as never : {})
+  void exception.handle(context, withRetry ? ({ retry } as never) : {})
 }
 
 /** The menu's actions on the screen's context. */
@@ -55,7 +55,11 @@ export function appDebugMenuActions(context: OVScreenContext, refresh: () => voi
     refresh,
     textDialog: (title, fields, confirm) => showDebugTextDialog(context, title, fields, confirm),
     choiceDialog: (title, choices) => showDebugChoiceDialog(context, title, choices),
-    copy: (text) => void defaultPlatform.clipboard().writeText(text).catch(() => undefined),
+    copy: (text) =>
+      void defaultPlatform
+        .clipboard()
+        .writeText(text)
+        .catch(() => undefined),
     switchEnvironment: async () => {
       await OVEnvironmentManager.shared.switchEnv(context)
     },
@@ -95,7 +99,9 @@ async function openWeb(context: OVScreenContext, address: string): Promise<void>
   } catch {
     return
   }
-  await context.router.push(new OVWebMainViewRoute(new OVWebMainViewRouteArgs({ source: OVWebViewInitialSource.uri(uri) })))
+  await context.router.push(
+    new OVWebMainViewRoute(new OVWebMainViewRouteArgs({ source: OVWebViewInitialSource.uri(uri) })),
+  )
 }
 
 function fireTestCall(context: OVScreenContext, text: string): void {
@@ -118,5 +124,6 @@ function fireTestCall(context: OVScreenContext, text: string): void {
       openTestCallDetail(context, logTime, request, response),
     )
   }
+  // Raw: the test call shows whatever came back, a refusal included.
   OVNetworkQueueManager.shared.queue(new OVNetworkTask(context, request)).catch(() => undefined)
 }

@@ -130,6 +130,7 @@ export class OVNetworkConnectionManager {
     request.errorHandler = (_context, failure) => failure.code !== UNHANDLED_CHECK_CODE
     // No screen: a failure of the check never shows a dialog.
     const queue = await this.#deps.queue()
+    // Raw: any answer with a status, a refused one too, proves the server is reachable.
     const answer = await queue.queue(new OVNetworkTask(null, request, { priority: OVNetworkPriority.INSTANT }))
     return Object.hasOwn(answer, 'status')
   }

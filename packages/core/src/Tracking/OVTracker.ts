@@ -34,6 +34,7 @@ export interface OVTrackerDeps {
 export function queueTrackingSender(
   queue: () => OVNetworkQueueManager = () => OVNetworkQueueManager.shared,
 ): OVTrackerDeps['send'] {
+  // Raw: a beacon's answer is never read, and a tracker's caller gets what the queue answered.
   return (request) => queue().queue(new OVNetworkTask(null, request, { priority: OVNetworkPriority.LOW }))
 }
 

@@ -1,6 +1,13 @@
 import { createElement } from 'react'
 
-import { OVImageSource, OVImageViewerViewRoute, OVNetworkQueueManager, OVParser, OrvaneCoreUtil } from '@orvane/core'
+import {
+  OVImageSource,
+  OVImageViewerViewRoute,
+  OVNetworkQueueManager,
+  OVParser,
+  OrvaneCoreUtil,
+  queueRequest,
+} from '@orvane/core'
 
 import { OrvaneIMLocalization } from '../generated/OrvaneIMLocalization'
 import { IMAPIRequest, isHttpStatus } from '../Network/IMAPIRequest'
@@ -198,13 +205,16 @@ export class IMImageContent extends IMChatContent {
       (_context, failure) => (missing = isHttpStatus(failure, 404)),
       this.imageId,
     )
-    let answer: Record<string, unknown>
+    let encoded: string | null
     try {
-      answer = await queue.queue(new IMNetworkTask(context, request))
+      encoded = await queueRequest(context, request, (answer) => OVParser.string(answer['imageBase64Str']), {
+        queue,
+        task: IMNetworkTask,
+      })
     } catch (error) {
       throw missing ? new IMImageLoadError(404) : error
     }
-    const image = sniffImage(OVParser.string(answer['imageBase64Str']))
+    const image = sniffImage(encoded)
     if (image === null) throw new IMImageLoadError(404)
     this.#loaded = image
     return image

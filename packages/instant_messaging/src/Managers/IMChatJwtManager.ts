@@ -47,6 +47,7 @@ export class IMChatJwtManager extends OVJwtManager {
   async #fetch(result: OVCompleter<string | null>): Promise<void> {
     try {
       const request = await IMAPIRequest.getIMUserAuthentication()
+      // Raw: a plain task with the standard reaction; an answer without a token leaves none.
       const answer = await this.#queue.queue(new OVNetworkTask(null, request, { priority: OVNetworkPriority.MAX }))
       if (Object.keys(answer).length > 0) {
         const user = IMChatUser.fromJson(answer['user'])

@@ -12,6 +12,7 @@ import {
   OVNetworkPriority,
   OVNetworkQueueManager,
   OVParser,
+  queueRequest,
   systemClock,
 } from '@orvane/core'
 
@@ -595,7 +596,7 @@ export class IMChatManager implements IMReplyTemplateRegistry {
   async archive(context: OVBuildContext | null, chatroom: IMChatroom): Promise<void> {
     chatroom.status = IMChatStatus.archive
     const request = await IMAPIRequest.updateChatroomDetail(chatroom)
-    await this.#deps.queue.queue(new IMNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }))
+    await queueRequest(context, request, () => undefined, this.#imTask())
     this.#tell((delegate) => delegate.didArchiveChatroom(chatroom))
   }
 
@@ -604,7 +605,7 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     const user = this.currentUser
     if (user === null || !user.needRename) return
     const request = await IMAPIRequest.renameGuest(name)
-    await this.#deps.queue.queue(new IMNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }))
+    await queueRequest(context, request, () => undefined, this.#imTask())
     user.needRename = false
     user.name = name
   }
@@ -639,10 +640,13 @@ export class IMChatManager implements IMReplyTemplateRegistry {
   /** Uploads the Firebase push token; nothing waits for the answer and failures stay silent. */
   updateFCMToken(context: OVBuildContext | null, token: string): void {
     void IMAPIRequest.uploadChatFCMToken(token)
-      .then((request) =>
-        this.#deps.queue.queue(new IMNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL })),
-      )
+      .then((request) => queueRequest(context, request, () => undefined, this.#imTask()))
       .catch(() => undefined)
+  }
+
+  /** How the chat server's own calls are sent: its task, at normal priority, through the injected queue. */
+  #imTask(): Parameters<typeof queueRequest>[3] {
+    return { queue: this.#deps.queue, task: IMNetworkTask, priority: OVNetworkPriority.NORMAL }
   }
 
   // Listeners and log.

@@ -4,6 +4,7 @@ import {
   OVHandledFailure,
   OVNetworkPriority,
   OVNetworkQueueManager,
+  queueRequest,
   systemClock,
 } from '@orvane/core'
 
@@ -77,8 +78,11 @@ export class IMChatTokenManager {
   async #fetch(pending: OVCompleter<string | null>): Promise<void> {
     try {
       const request = await IMAPIRequest.getIMSocketToken()
-      const answer = await this.#queue.queue(new IMNetworkTask(null, request, { priority: OVNetworkPriority.MAX }))
-      const token = answer['token']
+      const token = await queueRequest(null, request, (answer) => answer['token'], {
+        queue: this.#queue,
+        task: IMNetworkTask,
+        priority: OVNetworkPriority.MAX,
+      })
       if (typeof token !== 'string') throw new TypeError('"token" must be a text')
       if (this.#pending !== pending) return
       this.setToken(token)

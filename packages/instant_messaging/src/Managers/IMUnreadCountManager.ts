@@ -6,6 +6,7 @@ import {
   OVNetworkQueueManager,
   OVParser,
   OVValueNotifier,
+  queueRequest,
 } from '@orvane/core'
 
 import { IMAPIRequest } from '../Network/IMAPIRequest'
@@ -132,8 +133,12 @@ export class IMUnreadCountManager {
     if (queue === undefined) return
     try {
       const request = await IMAPIRequest.getChatUnreadCount(user.id)
-      const answer = await queue.queue(new IMNetworkTask(null, request, { priority: OVNetworkPriority.NORMAL }))
-      this.emit(new IMUnreadCountUpdateEvent(OVParser.integer(answer['unreadCount']) ?? 0))
+      const count = await queueRequest(null, request, (answer) => OVParser.integer(answer['unreadCount']) ?? 0, {
+        queue,
+        task: IMNetworkTask,
+        priority: OVNetworkPriority.NORMAL,
+      })
+      this.emit(new IMUnreadCountUpdateEvent(count))
     } catch {
       // The chat's error reaction has run; the total stays as it was.
     }

@@ -20,14 +20,17 @@ export class TradeZoneManager {
   }
 
   readonly #deps: TradeZoneManagerDeps
-  // Loads asked for while one runs join it: the start-up step and a screen opened early share one request.
-  readonly #loader: OVLoader<readonly TradeZone[] | null>
+  /**
+   * The zones' load, which screens draw: loads asked for while one runs join it, so the start-up step
+   * and a screen opened early share one request.
+   */
+  readonly tree: OVLoader<readonly TradeZone[] | null>
   #zones: readonly TradeZone[] | null = null
   #generation = 0
 
   constructor(deps: TradeZoneManagerDeps) {
     this.#deps = deps
-    this.#loader = new OVLoader((context) => this.#fetch(context))
+    this.tree = new OVLoader((context) => this.#fetch(context))
   }
 
   /** The kept zones; null before the first successful load and after a clear. */
@@ -41,7 +44,7 @@ export class TradeZoneManager {
    * one runs joins it.
    */
   loadZoneGroupCategory(context: OVBuildContext | null): Promise<readonly TradeZone[] | null> {
-    return this.#loader.state.status === 'loading' ? this.#loader.get(context) : this.#loader.reload(context)
+    return this.tree.state.status === 'loading' ? this.tree.get(context) : this.tree.reload(context)
   }
 
   /** The kept zones, else a fresh load (or the one already running). */
@@ -58,7 +61,7 @@ export class TradeZoneManager {
   clearZoneGroupCategoryData(): void {
     this.#zones = null
     this.#generation += 1
-    this.#loader.reset()
+    this.tree.reset()
   }
 
   async #fetch(context: OVBuildContext | null): Promise<readonly TradeZone[] | null> {
@@ -66,6 +69,7 @@ export class TradeZoneManager {
     const request = await legacyUITradeZoneStructure(this.#deps.request)
     // A failure the user has closed rejects as it came (a handled failure): the kept list stays, and
     // nothing of it is kept, so the next get asks again.
+    // Raw: an answer that is not a success reads as no zones (null), not as a failure.
     const answer: OVJsonMap = await this.#deps.queue.queue(
       new OVNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }),
     )

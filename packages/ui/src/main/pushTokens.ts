@@ -1,4 +1,4 @@
-import { OVNetworkQueueManager, OVNetworkTask, redact } from '@orvane/core'
+import { OVNetworkQueueManager, queueRequest, redact } from '@orvane/core'
 import { PNSBasePlatform } from '@orvane/quilmar_pns'
 
 import type { OVAPIRequest, OVUser } from '@orvane/core'
@@ -79,6 +79,6 @@ export class AppPushTokens {
 /** Queues a request the way the token bookkeeping sends: no screen, default priority, answer unread. */
 export function sendQuietly(request: Promise<OVAPIRequest>, queue = OVNetworkQueueManager.shared): void {
   void request
-    .then((built) => queue.queue(new OVNetworkTask(null, built)))
+    .then((built) => queueRequest(null, built, () => undefined, { queue }))
     .catch((error: unknown) => console.debug('token log failed', String(error)))
 }

@@ -11,10 +11,10 @@ import {
   OVDeviceManager,
   OVEnvironmentManager,
   OVLoginGate,
-  OVNetworkQueueManager,
   OVPushNotificationHandler,
   OVRestfulJWTManager,
   OVShareGate,
+  queueRequest,
   Uid2Manager,
 } from '@orvane/core'
 import {
@@ -112,7 +112,7 @@ function wireChat(): void {
   appShellManagers.chat.uploadPushToken = (token, service) => {
     const request = service === 'fcm' ? IMAPIRequest.uploadChatFCMToken(token) : IMAPIRequest.uploadChatHMSToken(token)
     void request
-      .then((built) => OVNetworkQueueManager.shared.queue(new IMNetworkTask(null, built)))
+      .then((built) => queueRequest(null, built, () => undefined, { task: IMNetworkTask }))
       .catch((error: unknown) => debugLine(`chat token upload failed: ${String(error)}`))
   }
 }

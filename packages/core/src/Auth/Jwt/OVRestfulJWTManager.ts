@@ -1,7 +1,7 @@
 import { OVParser } from '../../Common/OVParser'
 import { OVNetworkPriority } from '../../Network/OVNetworkPriority'
 import { OVNetworkQueueManager } from '../../Network/OVNetworkQueueManager'
-import { OVNetworkTask } from '../../Network/OVNetworkTask'
+import { queueRequest } from '../../Network/queueRequest'
 import { OVMemberAPIRequest } from '../Network/OVMemberAPIRequest'
 import { OVJwtManager } from './OVJwtManager'
 
@@ -42,8 +42,9 @@ export class OVRestfulJWTManager extends OVJwtManager {
     try {
       const request = await build()
       // At once, ahead of the queue: the requests waiting for the token may be what fills it.
-      const answer = await this.#queue.queue(new OVNetworkTask(null, request, { priority: OVNetworkPriority.INSTANT }))
-      result.complete(accessToken(answer))
+      result.complete(
+        await queueRequest(null, request, accessToken, { queue: this.#queue, priority: OVNetworkPriority.INSTANT }),
+      )
     } catch {
       result.complete(null)
     }

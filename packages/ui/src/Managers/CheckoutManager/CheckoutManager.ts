@@ -8,7 +8,6 @@ import {
   OVException,
   OVHandledFailure,
   OVNetworkException,
-  OVNetworkTask,
   OVPlatformException,
   OVRestfulNetworkException,
   OVTrackingManager,
@@ -676,7 +675,7 @@ export class CheckoutManager {
         const request = await ECUIAddressBookAPIRequest.createEditAddress(entry, { deps: this.#deps })
         // A failed save shows nothing: the payment went through, the entry can be added later.
         request.errorHandler = () => true
-        void this.#queue.queue(new OVNetworkTask(context, request)).catch(() => undefined)
+        void queueRequest(context, request, () => undefined, { queue: this.#queue }).catch(() => undefined)
       }
     }
     const code = ECPaymentMethodExt.toJson(paid.payment.method) ?? ''

@@ -20,6 +20,7 @@ export function sendPaymentRequest(
       reject(failure)
       return true
     }
+    // Raw: the payment's caller reads the answer's status and code itself.
     queue.queue(new OVNetworkTask(context, request, { canRetry: false })).then(resolve, reject)
   })
 }

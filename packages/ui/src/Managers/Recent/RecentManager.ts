@@ -1,4 +1,4 @@
-import { Emitter, OVCacheManager, OVNetworkQueueManager } from '@orvane/core'
+import { Emitter, OVCacheManager, OVLoader, OVNetworkQueueManager } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import type { OVBuildContext, OVItemType, OVRequestQueue } from '@orvane/core'
@@ -83,6 +83,11 @@ export class RecentManager {
   /** The items of the kind `type`, newest first. */
   fetch<T>(context: OVBuildContext | null, type: OVItemType<T>): Promise<T[]> {
     return this.#plugin(type).fetch(context) as Promise<T[]>
+  }
+
+  /** One screen's copy of the list of the kind `type`, loaded with that screen's context. */
+  listLoader<T>(type: OVItemType<T>): OVLoader<T[]> {
+    return new OVLoader((context) => this.fetch(context, type))
   }
 
   /** Empties the list of the kind `type`. */

@@ -49,6 +49,7 @@ export class UID2AuthManager {
     request.errorHandler = () => true
     let answer: Record<string, unknown>
     try {
+      // Raw: the config server's "error" answers are read below, silently.
       answer = await this.#deps.queue.queue(new OVNetworkTask(null, request, { priority: OVNetworkPriority.LOW }))
     } catch {
       return

@@ -83,6 +83,7 @@ export class MemberAccountManager {
    */
   async send(context: OVBuildContext | null, request: OVAPIBaseRequest): Promise<OVJsonMap | null> {
     try {
+      // Raw: member actions read the answer's status themselves, a refusal included.
       return await this.deps.queue.queue(new OVNetworkTask(context, request))
     } catch (error) {
       if (OVHandledFailure.is(error)) return null

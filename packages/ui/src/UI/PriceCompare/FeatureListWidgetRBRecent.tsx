@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef } from 'react'
 
 import { HashKey, ProductListingTrackingEvent, TrackingHashManager, useManager, useScreenContext } from '@orvane/core'
 import { RBProduct } from '@orvane/referral_buy'
 
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { RecentProductListViewRoute } from '../../Routing/routes'
+import { useRecentList } from '../Common/useRecentList'
 import { FeatureListHeader, useImpression } from './FeatureListHeader'
 import { FeatureListRBHorizontalList } from './FeatureListRBHorizontalList'
 import { FeatureListStripCount } from './featureListLayout'
@@ -33,21 +34,8 @@ export function FeatureListWidgetRBRecent({ list, focusCount = 0 }: FeatureListW
   const hashes = useManager(TrackingHashManager)
   const notify = useHomepageNotification()
   const { width, scale } = useHomeScreenMetrics()
-  const [products, setProducts] = useState<readonly RBProduct[] | null>(null)
-  const [changes, setChanges] = useState(0)
+  const products = useRecentList(recent, RBProduct, focusCount)
   const element = useRef<HTMLElement>(null)
-
-  useEffect(() => recent.subscribe(() => setChanges((count) => count + 1)), [recent])
-  useEffect(() => {
-    let live = true
-    recent.fetch(context, RBProduct).then(
-      (items) => live && setProducts(items),
-      (error: unknown) => console.warn('home: the recent products failed', error),
-    )
-    return () => {
-      live = false
-    }
-  }, [recent, context, focusCount, changes])
 
   const state = recentListState(products?.length ?? 0, list.minimum)
   useImpression(

@@ -97,16 +97,20 @@ function open(
   const analytics = { logEvent: vi.fn(async (_event: unknown) => undefined) }
 
   const locale = new Emitter<void>()
-  // The configuration as fetched after each language change.
+  // The configuration as fetched after each language change, which drops the one of before first.
   let changes = 0
-  locale.on(() => void (changes += 1))
   const config = () => configs[Math.min(changes, configs.length - 1)]!
+  const appConfig = fakeAppConfigManager(async () => config())
+  locale.on(() => {
+    changes += 1
+    appConfig.appConfig.reset()
+  })
   const currency = new OVValueNotifier(0)
   const rendered = renderScreen(<PriceCompareView localeDidChange={locale} />, {
     locale: 'zh_Hant_HK',
     managers: [
       fakeQueueManager(queue),
-      fakeAppConfigManager(async () => config()),
+      appConfig,
       fakeManager(RBUIZoneGroupCategoryManager, {
         findCategory: (id: number) => categories.find((category) => category.id === id) ?? null,
       } as Partial<RBUIZoneGroupCategoryManager>),

@@ -27,6 +27,7 @@ import {
   OVScreenPage,
   OVTrackingManager,
   TrackingHashManager,
+  useLoader,
   useManager,
   usePreloadNextScreens,
   useScreenContext,
@@ -115,7 +116,12 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   const deps = usePriceCompareDeps()
   const [model] = useState(() => new PriceCompareViewModel(deps))
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)
+  // The configuration's texts (the search field's hint) are in the language it was fetched in: a
+  // configuration dropped for a new language is loaded again, and the last one stays drawn till then.
+  const { state: configState } = useLoader(appConfigManager.appConfig)
   const [config, setConfig] = useState<AppConfig | null>(null)
+  const landed = configState.status === 'ready' ? configState.data : null
+  if (landed !== null && landed !== config) setConfig(landed)
   const [focusCount, setFocusCount] = useState(0)
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
 
@@ -130,24 +136,14 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
 
   useEffect(() => {
     appShellManagers.chat.loadServerUnreadCount()
-    let live = true
-    // The configuration's texts (the search field's hint) are in the language it was fetched in.
-    const loadConfig = () =>
-      appConfigManager.getAppConfig(context).then(
-        (loaded) => live && setConfig(loaded),
-        () => undefined,
-      )
     const stops = [
       // Prices redraw in the chosen currency; nothing is reloaded.
       fx.currencyDidChange.subscribe(rebuild),
       (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(() => {
         void model.fetchHomePage(context).catch(() => undefined)
-        void loadConfig()
       }),
     ]
-    void loadConfig()
     return () => {
-      live = false
       for (const stop of stops) stop?.()
     }
     // The screen starts once for its whole life.

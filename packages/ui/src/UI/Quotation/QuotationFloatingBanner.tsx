@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { OrvaneCoreUtil, OVCachedNetworkImage, useScreenContext } from '@orvane/core'
+import { OrvaneCoreUtil, OVCachedNetworkImage, useLoader, useManager, useScreenContext } from '@orvane/core'
 
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { useLocalization } from '../../main/useLocale'
 import { ArrowGlyph } from './quotationGlyphs'
 
-import type { OVScreenContext } from '@orvane/core'
+import type { OVLoadState } from '@orvane/core'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { QuotationListingFloatingBannerConfig } from '../../DataModel/AppConfig/QuotationListingFloatingBannerConfig'
 
@@ -17,20 +18,25 @@ export function floatingBannerToggle(value: number): { offset: number; backdropO
   return { offset: Math.min(value * WIDTH, 136), backdropOpacity: Math.min(0.38, 1 - value) }
 }
 
+/** The configured banner, when the configuration has one to show. */
+function displayableBanner(state: OVLoadState<AppConfig>): QuotationListingFloatingBannerConfig | null {
+  const found = 'data' in state ? state.data?.quotationListingFloatingBannerConfig : undefined
+  return found !== undefined && found.shouldDisplay && found.image !== '' ? found : null
+}
+
 /**
  * The campaign banner over the quotations, at the bottom right, once the list has been scrolled: it
  * fades in, and its round toggle slides it away and back.
  */
 export function QuotationFloatingBanner({
-  appConfig,
   onShown,
 }: {
-  appConfig: { getAppConfig(context: OVScreenContext | null): Promise<AppConfig> }
   /** The banner came on screen: the list under it leaves room at its end. */
   onShown?: () => void
 }) {
   const context = useScreenContext()
   const texts = useLocalization()
+  const { state } = useLoader(useManager(AppConfigManager).appConfig)
   const [banner, setBanner] = useState<QuotationListingFloatingBannerConfig | null>(null)
   const [value, setValue] = useState(0)
   const target = useRef(0)
@@ -53,25 +59,22 @@ export function QuotationFloatingBanner({
     frame.current = requestAnimationFrame(step)
   }
 
+  // The first banner found stays for the screen's life, whatever the configuration does after.
+  const found = displayableBanner(state)
   useEffect(() => {
-    let live = true
-    appConfig
-      .getAppConfig(context)
-      .then((config) => {
-        const found = config.quotationListingFloatingBannerConfig
-        if (!live || !found.shouldDisplay || found.image === '') return
-        setBanner(found)
-        onShown?.()
-        animateTo(1)
-      })
-      .catch((error: unknown) => console.warn('quotations: no floating banner', error))
+    if (banner === null && found !== null) setBanner(found)
+  }, [banner, found])
+
+  useEffect(() => {
+    if (banner === null) return
+    onShown?.()
+    animateTo(1)
     return () => {
-      live = false
       if (frame.current !== null) cancelAnimationFrame(frame.current)
     }
-    // Once, when the list is first scrolled.
+    // Once, when the banner is first found.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  }, [banner])
 
   if (banner === null) return null
   const { offset, backdropOpacity } = floatingBannerToggle(value)

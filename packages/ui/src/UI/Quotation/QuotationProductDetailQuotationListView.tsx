@@ -29,7 +29,6 @@ import { RBQuotationFilter, RBUIZoneGroupCategoryManager } from '@orvane/referra
 
 import { useLocalization } from '../../main/useLocale'
 import { AdManager } from '../../Managers/Ad/AdManager'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { BannerAdWidget } from '../Common/Ad/BannerAdWidget'
@@ -96,7 +95,6 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
   const texts = useLocalization()
   const context = useScreenContext()
   const appDeps = useAppDeps()
-  const appConfig = useManager(AppConfigManager)
   const [model] = useState(
     () =>
       new QuotationListViewModel(
@@ -215,7 +213,7 @@ export function QuotationProductDetailQuotationListView(props: QuotationProductD
           {(rows === null || rows.length === 0) && <OVPagingSentinel controller={model.controller} />}
         </section>
       </IonContent>
-      {scrolled && <QuotationFloatingBanner appConfig={appConfig} onShown={() => setFloating(true)} />}
+      {scrolled && <QuotationFloatingBanner onShown={() => setFloating(true)} />}
     </>
   )
 }

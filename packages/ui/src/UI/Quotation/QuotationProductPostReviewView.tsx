@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, useSyncExternalStore } from 'react'
+import { useId, useState, useSyncExternalStore } from 'react'
 
 import { IonContent } from '@ionic/react'
 import { Controller, useForm } from 'react-hook-form'
@@ -10,6 +10,7 @@ import {
   OVLoadingView,
   OVNetworkQueueManager,
   OVScreenPage,
+  useLoader,
   useManager,
   useScreenContext,
 } from '@orvane/core'
@@ -22,7 +23,6 @@ import { QuotationReviewScore } from './QuotationReviewScore'
 import './QuotationReviews.css'
 import './QuotationProductPostReview.css'
 
-import type { OVUser } from '@orvane/core'
 import type { Localization } from '../../generated/Localization'
 import type { QuotationProductPostReviewValues } from './QuotationProductPostReviewViewModel'
 import type { QuotationProductPostReviewViewRouteArgs } from './QuotationProductPostReviewViewRoute'
@@ -52,7 +52,8 @@ export function QuotationProductPostReviewView({ args }: QuotationProductPostRev
   const auth = useManager(OVAuthManager)
   const [model] = useState(() => new QuotationProductPostReviewViewModel(args.product, { queue, auth }))
   const busy = useSyncExternalStore(model.subscribe, model.isBusy)
-  const [user, setUser] = useState<OVUser | null>(null)
+  const userState = useLoader(model.user).state
+  const user = userState.status === 'ready' ? userState.data : null
   const { control, handleSubmit } = useForm<QuotationProductPostReviewValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -61,14 +62,6 @@ export function QuotationProductPostReviewView({ args }: QuotationProductPostRev
     defaultValues: { maskProfile: false },
   })
   const ids = useId()
-
-  useEffect(() => {
-    let live = true
-    void model.currentUser(context).then((found) => live && setUser(found))
-    return () => {
-      live = false
-    }
-  }, [model, context])
 
   const onSubmitReview = handleSubmit(async (values) => {
     await model.submit(context, values)

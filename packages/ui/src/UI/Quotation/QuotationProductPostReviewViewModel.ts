@@ -1,4 +1,12 @@
-import { Emitter, OVAlertDialog, OVAuthManager, OVNetworkQueueManager, queueRequest, statusMessage } from '@orvane/core'
+import {
+  Emitter,
+  OVAlertDialog,
+  OVAuthManager,
+  OVLoader,
+  OVNetworkQueueManager,
+  queueRequest,
+  statusMessage,
+} from '@orvane/core'
 import { RBUIAPIRequest } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
@@ -60,6 +68,8 @@ export class QuotationProductPostReviewViewModel {
   readonly product: RBUIProduct
   readonly #queue: OVRequestQueue
   readonly #auth: Pick<OVAuthManager, 'hasLoginSession' | 'currentUser'>
+  /** The signed-in user the form greets; null for a guest or a record that could not be read. */
+  readonly user = new OVLoader<OVUser | null>((context) => this.currentUser(context))
   #busy = false
 
   constructor(product: RBUIProduct, deps: QuotationProductPostReviewDeps = {}) {
@@ -73,7 +83,7 @@ export class QuotationProductPostReviewViewModel {
   readonly isBusy = (): boolean => this.#busy
 
   /** Who is signed in, for the identity block; nobody when that can't be read. */
-  async currentUser(context: OVScreenContext): Promise<OVUser | null> {
+  async currentUser(context: OVScreenContext | null): Promise<OVUser | null> {
     try {
       return await this.#auth.currentUser(context)
     } catch (error) {

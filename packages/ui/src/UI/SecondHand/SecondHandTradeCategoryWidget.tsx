@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 
-import { OVCachedNetworkImage, useManager, useScreenContext } from '@orvane/core'
+import { OVCachedNetworkImage, useLoader, useManager, useScreenContext } from '@orvane/core'
 import { TradeZoneManager } from '@orvane/second_hand'
 
 import { Localization } from '../../generated/Localization'
@@ -24,20 +24,13 @@ export function SecondHandTradeCategoryWidget({ onPick }: SecondHandTradeCategor
   const texts = useLocalization()
   const zonesManager = useManager(TradeZoneManager)
   const context = useScreenContext()
-  const [zones, setZones] = useState<readonly TradeZone[]>([])
+  const { state } = useLoader(zonesManager.tree, { load: false })
   useEffect(() => {
-    let live = true
     // The kept zones, or one load of them; a list that cannot be had leaves the picker empty.
-    zonesManager
-      .getZoneGroupCategory(context)
-      .then((list) => {
-        if (live && list !== null) setZones(list)
-      })
-      .catch((error: unknown) => console.warn('trade zones: the picker has none', error))
-    return () => {
-      live = false
-    }
+    zonesManager.getZoneGroupCategory(context).catch(() => undefined)
   }, [zonesManager, context])
+  const loaded = 'data' in state ? state.data : undefined
+  const zones = loaded ?? zonesManager.zones ?? []
   return (
     <nav className="trade-zone-picker" aria-label={texts.quotation_zoneGroupCategory_title}>
       <h2 className="trade-zone-picker-header">{texts.quotation_zoneGroupCategory_title}</h2>

@@ -178,9 +178,10 @@ describe('the item card and rows', () => {
 describe('the zone picker', () => {
   it('closes on a tap and opens the zone’s listing above the screen that opened it', async () => {
     const zones = new TradeZoneManager({ queue: { queue: async () => ({}) } })
-    Object.defineProperty(zones, 'getZoneGroupCategory', {
-      value: async () => [new TradeZone(1, 'Mobile Phones', ''), new TradeZone(2, 'Books', '')],
-    })
+    // The zones as kept from a load: the picker draws the manager's loader.
+    const kept = [new TradeZone(1, 'Mobile Phones', ''), new TradeZone(2, 'Books', '')]
+    Object.defineProperty(zones, 'getZoneGroupCategory', { value: async () => kept })
+    zones.tree.set(kept)
     const { router } = renderScreen(
       <IonPage>{TradeCommonFunction.buildTradeAppBar(null, 'T', { canSort: true })}</IonPage>,
       { url: '/t', managers: [zones] },

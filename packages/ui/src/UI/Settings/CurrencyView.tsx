@@ -1,6 +1,17 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 
-import { Currency, OrvaneIcons, OVIcon, OVScreenPage, useManager, useScreenContext } from '@orvane/core'
+import {
+  Currency,
+  EmptyItemView,
+  OrvaneIcons,
+  OVFailureView,
+  OVIcon,
+  OVLoadingView,
+  OVScreenPage,
+  useLoader,
+  useManager,
+  useScreenContext,
+} from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
 import { SettingsManager } from './SettingsManager'
@@ -14,35 +25,21 @@ export function CurrencyView() {
   const context = useScreenContext()
   const texts = useLocalization()
   const manager = useManager(SettingsManager)
-  const [currencies, setCurrencies] = useState<readonly Currency[]>([])
-  const [selection, setSelection] = useState<CurrencySelection>(() => ({
-    selected: Currency.defaultCurrency,
-    headerText: '',
-  }))
-
-  useEffect(() => {
-    let live = true
-    manager.currencies(context).then(
-      (list) => live && setCurrencies(list),
-      // The list stays as it was; the request layer has told the user.
-      (error: unknown) => console.warn('currency: the list did not load', error),
-    )
-    manager.currencySelection(context).then(
-      (loaded) => live && setSelection(loaded),
-      (error: unknown) => console.warn('currency: the selection did not load', error),
-    )
-    return () => {
-      live = false
-    }
-  }, [manager, context])
+  const [listLoader] = useState(() => manager.currencyList())
+  const [selectionLoader] = useState(() => manager.currencySelectionLoader())
+  const { state: list, reload } = useLoader(listLoader)
+  const { state: selectionState } = useLoader(selectionLoader)
+  // Until the selection has loaded (or when it failed), the default currency is the one checked.
+  const selection: CurrencySelection =
+    selectionState.status === 'ready' ? selectionState.data : { selected: Currency.defaultCurrency, headerText: '' }
 
   const pick = (currency: Currency) => {
-    manager.selectCurrency(context, currency).then(
-      (loaded) => context.mounted && setSelection(loaded),
-      (error: unknown) => console.warn('currency: the pick did not keep', error),
-    )
+    manager.selectCurrency(context, currency, selectionLoader).catch((error: unknown) => {
+      console.warn('currency: the pick did not keep', error)
+    })
   }
 
+  const currencies = 'data' in list && list.data !== undefined ? list.data : []
   const named = currencies.filter((currency) => (currency.name ?? '') !== '')
   return (
     <OVScreenPage id="currency-view" title={texts.setting_currency_exchange}>
@@ -54,24 +51,32 @@ export function CurrencyView() {
           sandbox=""
           srcDoc={selection.headerText}
         />
-        <ul className="currency-view__list">
-          {named.map((currency) => {
-            const chosen = currency.code === selection.selected.code
-            return (
-              <li key={currency.code}>
-                <button
-                  type="button"
-                  className="currency-view__tile"
-                  aria-current={chosen ? 'true' : undefined}
-                  onClick={() => pick(currency)}
-                >
-                  <span className="currency-view__name">{currency.name}</span>
-                  {chosen && <OVIcon icon={OrvaneIcons.glyph(0xe01a)} size={24} color="var(--ov-primary-500)" />}
-                </button>
-              </li>
-            )
-          })}
-        </ul>
+        {list.status === 'failed' && named.length === 0 ? (
+          <OVFailureView error={list.error} onRetry={() => void reload()} />
+        ) : list.status !== 'ready' && named.length === 0 ? (
+          <OVLoadingView />
+        ) : named.length === 0 ? (
+          <EmptyItemView />
+        ) : (
+          <ul className="currency-view__list">
+            {named.map((currency) => {
+              const chosen = currency.code === selection.selected.code
+              return (
+                <li key={currency.code}>
+                  <button
+                    type="button"
+                    className="currency-view__tile"
+                    aria-current={chosen ? 'true' : undefined}
+                    onClick={() => pick(currency)}
+                  >
+                    <span className="currency-view__name">{currency.name}</span>
+                    {chosen && <OVIcon icon={OrvaneIcons.glyph(0xe01a)} size={24} color="var(--ov-primary-500)" />}
+                  </button>
+                </li>
+              )
+            })}
+          </ul>
+        )}
       </div>
     </OVScreenPage>
   )

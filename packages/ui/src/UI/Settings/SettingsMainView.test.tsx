@@ -95,7 +95,9 @@ describe('the settings screen', () => {
     const setup = setUp()
     showSettings(setup)
     expect(await screen.findByText('Version 4.12.0 Build 412')).toBeInTheDocument()
-    const rows = [...document.querySelectorAll('[data-settings-row]')].map((row) => row.getAttribute('data-settings-row'))
+    const rows = [...document.querySelectorAll('[data-settings-row]')].map((row) =>
+      row.getAttribute('data-settings-row'),
+    )
     expect(rows).toEqual([
       'SystemPush',
       'Language',
@@ -107,7 +109,14 @@ describe('the settings screen', () => {
     ])
     // Every row but the gap draws its glyph.
     const glyphs = rows.filter((type) => type !== 'Separater').map((type) => rowOf(type!).querySelector('svg'))
-    expect(glyphs.map((glyph) => glyph?.getAttribute('data-glyph'))).toEqual(['e062', 'e076', 'e065', 'e04a', 'e019', 'e07e'])
+    expect(glyphs.map((glyph) => glyph?.getAttribute('data-glyph'))).toEqual([
+      'e062',
+      'e076',
+      'e065',
+      'e04a',
+      'e019',
+      'e07e',
+    ])
     expect(glyphs.every((glyph) => glyph!.childElementCount > 0)).toBe(true)
     expect(within(rowOf('Language')).getByText('繁體中文')).toBeInTheDocument()
     expect(within(rowOf('Currency')).getByText('HKD 港幣')).toBeInTheDocument()
@@ -234,6 +243,24 @@ describe('the currency screen', () => {
     await settle()
     expect(setup.deps.fx.getCurrencies).not.toHaveBeenCalled()
     expect(screen.queryAllByRole('button').filter((button) => button.closest('.currency-view__list'))).toHaveLength(0)
+    expect(screen.getByText('暫時沒有內容')).toBeInTheDocument()
+  })
+
+  it('draws a failed list with a retry that loads it again', async () => {
+    const setup = setUp({ currencies: [] })
+    const getAppConfig = setup.deps.appConfig.getAppConfig as unknown as ReturnType<typeof vi.fn>
+    const provider = { currencies: [] }
+    getAppConfig.mockImplementation(async () => ({
+      staticWebViewConfig: { agreement: null, privacy: null },
+      financialServiceConfig: { fxrate: { providers: [provider] } },
+    }))
+    const getCurrencies = setup.deps.fx.getCurrencies as unknown as ReturnType<typeof vi.fn>
+    getCurrencies.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([hkd, usd])
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    showCurrencies(setup)
+    fireEvent.click(await screen.findByText('重試'))
+    expect(await screen.findByText('美元')).toBeInTheDocument()
+    expect(getCurrencies).toHaveBeenCalledTimes(2)
   })
 })
 

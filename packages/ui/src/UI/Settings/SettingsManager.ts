@@ -5,6 +5,7 @@ import {
   OVAPIBaseRequest,
   OVDeviceManager,
   OVLegacyMemberAPIRequest,
+  OVLoader,
   OVLoadingHUDManager,
   OVNetworkQueueManager,
   OVPermission,
@@ -158,7 +159,7 @@ export class SettingsManager {
    * The currencies to list: the ones already loaded, else the first configured provider's. Without
    * a provider, or when the fetch fails, the list is empty.
    */
-  async currencies(context: OVScreenContext): Promise<readonly Currency[]> {
+  async currencies(context: OVScreenContext | null): Promise<readonly Currency[]> {
     if (this.#deps.fx.currencies.length > 0) return this.#deps.fx.currencies
     const config = await this.#deps.appConfig.getAppConfig(context)
     const provider = config.financialServiceConfig.fxrate.providers[0]
@@ -167,7 +168,7 @@ export class SettingsManager {
   }
 
   /** The chosen currency and the header page that explains the rates. */
-  async currencySelection(context: OVScreenContext): Promise<CurrencySelection> {
+  async currencySelection(context: OVScreenContext | null): Promise<CurrencySelection> {
     const config = await this.#deps.appConfig.getAppConfig(context)
     const [selected, headerText] = await Promise.all([
       this.#deps.fx.findSelectedCurrency(),
@@ -176,9 +177,28 @@ export class SettingsManager {
     return { selected, headerText }
   }
 
-  /** Keeps the pick (even when it is the current one) and reads the selection again. */
-  async selectCurrency(context: OVScreenContext, currency: Currency): Promise<CurrencySelection> {
+  /** The currency screen's list, loaded anew for each visit. */
+  currencyList(): OVLoader<readonly Currency[]> {
+    return new OVLoader((context) => this.currencies(context))
+  }
+
+  /** The currency screen's selection, loaded anew for each visit. */
+  currencySelectionLoader(): OVLoader<CurrencySelection> {
+    return new OVLoader((context) => this.currencySelection(context))
+  }
+
+  /**
+   * Keeps the pick (even when it is the current one) and reads the selection again; given the
+   * screen's selection, it takes the new one.
+   */
+  async selectCurrency(
+    context: OVScreenContext,
+    currency: Currency,
+    into?: OVLoader<CurrencySelection>,
+  ): Promise<CurrencySelection> {
     await this.#deps.fx.saveSelected(currency)
-    return this.currencySelection(context)
+    const loaded = await this.currencySelection(context)
+    into?.set(loaded)
+    return loaded
   }
 }

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react'
-
-import { OrvaneIcons, OVIcon, useScreenContext } from '@orvane/core'
+import { OrvaneIcons, OVIcon } from '@orvane/core'
 import { RBCategory } from '@orvane/referral_buy'
 import { RBUICategory } from '@orvane/referral_buy_uiapp'
+
+import { useRecentList } from '../Common/useRecentList'
 
 import type { Localization } from '../../generated/Localization'
 import type { RecentManager } from '../../Managers/Recent/RecentManager'
@@ -51,19 +51,6 @@ export function RecentCategoryBlock({ recent, tree, texts, onCategoryTap }: Rece
 
 /** The recent categories, fetched again after every change of the history and of the tree. */
 function useRecentCategories(recent: RecentManager, tree: unknown): readonly RBUICategory[] {
-  const context = useScreenContext()
-  const [categories, setCategories] = useState<readonly RBUICategory[]>([])
-  const [version, setVersion] = useState(0)
-  useEffect(() => recent.subscribe(() => setVersion((value) => value + 1)), [recent])
-  useEffect(() => {
-    let live = true
-    recent.fetch(context, RBCategory).then(
-      (found) => live && setCategories(found.filter((category) => category instanceof RBUICategory)),
-      (error: unknown) => console.warn('recent: the categories failed', error),
-    )
-    return () => {
-      live = false
-    }
-  }, [recent, context, tree, version])
-  return categories
+  const found = useRecentList(recent, RBCategory, tree) ?? []
+  return found.filter((category) => category instanceof RBUICategory)
 }

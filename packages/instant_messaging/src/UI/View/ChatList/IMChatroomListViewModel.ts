@@ -1,4 +1,4 @@
-import { Emitter, OVNetworkPriority, OVPagedLoader } from '@orvane/core'
+import { Emitter, OVNetworkPriority, OVPagedLoader, queueRequest } from '@orvane/core'
 
 import { IMSystemContent } from '../../../Content/IMChatContent'
 import {
@@ -207,7 +207,7 @@ export class IMChatroomListViewModel {
     )
     let answer: OVJsonMap
     try {
-      answer = await this.#deps.queue.queue(new IMNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }))
+      answer = await queueRequest(context, request, (read) => read, this.#imTask())
     } catch (error) {
       // A keyword the server can't search for: no results rather than a failure.
       if (this.#searchRefused) return { items: [], hasMore: false, rows: [] }
@@ -227,11 +227,16 @@ export class IMChatroomListViewModel {
     return { items: chatrooms, hasMore: chatrooms.length > 0 }
   }
 
+  /** How the list's calls are sent: the chat server's task, at normal priority, through the injected queue. */
+  #imTask(): Parameters<typeof queueRequest>[3] {
+    return { queue: this.#deps.queue, task: IMNetworkTask, priority: OVNetworkPriority.NORMAL }
+  }
+
   async #loadAdditions(context: OVBuildContext | null, page: readonly IMChatroom[]): Promise<void> {
     let answer: OVJsonMap
     try {
       const request = await IMAPIRequest.getChatroomAdditionDetail(page)
-      answer = await this.#deps.queue.queue(new IMNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }))
+      answer = await queueRequest(context, request, (read) => read, this.#imTask())
     } catch (error) {
       this.#print(`chatroom additions failed: ${String(error)}`)
       return

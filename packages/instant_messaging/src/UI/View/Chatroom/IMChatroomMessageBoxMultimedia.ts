@@ -6,6 +6,7 @@ import {
   OVParser,
   OVPhotoEditorRoute,
   OVPhotoEditorRouteArgs,
+  queueRequest,
   UNSUPPORTED_FORMAT_OF_IMAGES,
   handleMediaError,
 } from '@orvane/core'
@@ -112,15 +113,19 @@ export const IMChatroomMessageBoxMultimedia = {
       })
       return
     }
-    let answer: Record<string, unknown>
+    let imageId: number | null
     try {
       const jpeg = await deps.media.compress(image)
       const request = await IMAPIRequest.uploadChatImage(toBase64(jpeg), chatroom.chatTo.id)
-      answer = await deps.queue.queue(new IMNetworkTask(context, request, { priority: OVNetworkPriority.NORMAL }))
+      imageId = await queueRequest(context, request, (answer) => OVParser.integer(answer['imageId']), {
+        queue: deps.queue,
+        task: IMNetworkTask,
+        priority: OVNetworkPriority.NORMAL,
+      })
     } catch (error) {
       console.debug('[IMChatroom] the photo was not uploaded', error)
       return
     }
-    onSendMessage(new IMImageContent(OVParser.integer(answer['imageId'])))
+    onSendMessage(new IMImageContent(imageId))
   },
 }

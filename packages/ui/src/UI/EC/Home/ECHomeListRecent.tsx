@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 
-import { TrackingHashManager, useDispatchNotification, useManager, useScreenContext } from '@orvane/core'
+import { TrackingHashManager, useDispatchNotification, useManager } from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
 
 import { useLocalization } from '../../../main/useLocale'
 import { RecentManager } from '../../../Managers/Recent/RecentManager'
+import { useRecentList } from '../../Common/useRecentList'
 import { homeListImpression, ECHomeListLine } from './ECHomeListLine'
 import { useRowInsets } from './ECHomeListParts'
 
@@ -22,28 +23,12 @@ export function ECHomeListRecent({
   recentList: ECUIHomePageListRecent
   trackingMeta: ECTrackingMeta
 }) {
-  const context = useScreenContext()
   const texts = useLocalization()
   const recent = useManager(RecentManager)
   const hashes = useManager(TrackingHashManager)
   const dispatch = useDispatchNotification()
   const insets = useRowInsets()
-  const [products, setProducts] = useState<readonly ECProduct[] | null>(null)
-
-  useEffect(() => {
-    let live = true
-    const read = () =>
-      recent.fetch(context, ECProduct).then(
-        (found) => live && setProducts(found),
-        (error: unknown) => console.warn('shop home: the recent products were not read', error),
-      )
-    void read()
-    const stop = recent.subscribe(() => void read())
-    return () => {
-      live = false
-      stop()
-    }
-  }, [recent, context, recentList])
+  const products = useRecentList(recent, ECProduct, recentList)
 
   const shows = products !== null && products.length >= recentList.minCount
   useEffect(() => {
