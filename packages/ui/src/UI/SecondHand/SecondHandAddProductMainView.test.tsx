@@ -5,12 +5,13 @@ import { OVMemberUser } from '@orvane/core'
 import { fakeQueue } from '@orvane/core/testing'
 import { TradeItem, TradeZone } from '@orvane/second_hand'
 
+import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { fakeManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { SecondHandAddProductMainView } from './SecondHandAddProductMainView'
 import { SecondHandAddProductMainViewRouteArgs } from './SecondHandAddProductMainViewRoute'
 import { SecondHandAddProductManager } from './SecondHandAddProductViewModel'
 import { SecondHandTradeRecentHistoryMainView } from './SecondHandTradeRecentHistoryMainView'
-import { SecondHandTradeRecentHistoryManager } from './SecondHandTradeRecentHistoryViewModel'
 
 import type { SecondHandAddProductDeps } from './SecondHandAddProductViewModel'
 
@@ -116,7 +117,7 @@ describe('the recent history', () => {
     renderScreen(<SecondHandTradeRecentHistoryMainView />, {
       url: '/second-hand/recent',
       locale: 'en',
-      managers: [new SecondHandTradeRecentHistoryManager(recent)],
+      managers: [fakeManager(RecentManager, recent)],
     })
     expect(await screen.findByText('There are no browsing history.')).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: 'Select All' })).toBeNull()
@@ -137,7 +138,7 @@ describe('the recent history', () => {
     renderScreen(<SecondHandTradeRecentHistoryMainView />, {
       url: '/second-hand/recent',
       locale: 'en',
-      managers: [new SecondHandTradeRecentHistoryManager(recent)],
+      managers: [fakeManager(RecentManager, recent)],
     })
     await screen.findByText('Phone')
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }))
