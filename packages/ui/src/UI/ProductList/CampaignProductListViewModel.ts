@@ -1,11 +1,4 @@
-import {
-  Emitter,
-  isJsonMap,
-  OVPagedLoader,
-  OVParser,
-  OVReadError,
-  queueRequest,
-} from '@orvane/core'
+import { Emitter, isJsonMap, OVPagedLoader, OVParser, OVReadError, queueRequest } from '@orvane/core'
 import { RBUIAPIRequest, RBUIProduct, RBUIProductList } from '@orvane/referral_buy_uiapp'
 
 import type { OVBuildContext, OVJsonMap, OVPage, OVRequestQueue } from '@orvane/core'

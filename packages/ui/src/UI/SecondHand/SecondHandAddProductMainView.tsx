@@ -43,11 +43,7 @@ import type { ReactNode } from 'react'
 import type { UseFormRegisterReturn } from 'react-hook-form'
 
 import type { SecondHandAddProductMainViewRouteArgs } from './SecondHandAddProductMainViewRoute'
-import type {
-  SecondHandAddProductSnapshot,
-  TradeFormValues,
-  TradePhotoSlot,
-} from './SecondHandAddProductViewModel'
+import type { SecondHandAddProductSnapshot, TradeFormValues, TradePhotoSlot } from './SecondHandAddProductViewModel'
 
 import './SecondHandAddProductMainView.css'
 

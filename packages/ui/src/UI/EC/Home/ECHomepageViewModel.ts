@@ -1,11 +1,4 @@
-import {
-  ECScreenViewEvent,
-  Emitter,
-  OrvaneCoreUtil,
-  OVClickEvent,
-  OVHandledFailure,
-  queueRequest,
-} from '@orvane/core'
+import { ECScreenViewEvent, Emitter, OrvaneCoreUtil, OVClickEvent, OVHandledFailure, queueRequest } from '@orvane/core'
 import { ECHomePage, ECUIAPIRequest } from '@orvane/ecommerce_uiapp'
 
 import type {
@@ -86,12 +79,7 @@ export class ECHomepageViewModel {
     let page: ECHomePage
     try {
       const request = await this.#deps.request()
-      page = await queueRequest(
-        context,
-        request,
-        (answer) => ECHomePage.fromJson(answer),
-        { queue: this.#deps.queue },
-      )
+      page = await queueRequest(context, request, (answer) => ECHomePage.fromJson(answer), { queue: this.#deps.queue })
     } catch (error) {
       // A refused or failed request has had its dialog; a page that can't be read is told here only.
       if (!OVHandledFailure.is(error)) console.warn('shop home: the page failed', error)

@@ -218,12 +218,9 @@ export class ECProductRevampListViewModel {
     }
     const build = this.#deps.request ?? ((s, p, l) => ECUIAPIRequest.ECUIProductList(s, p, l))
     const request = await build(shown, page, limit)
-    const productList = await queueRequest(
-      context,
-      request,
-      (answer) => ECProductList.fromJson(answer),
-      { queue: this.#deps.queue },
-    )
+    const productList = await queueRequest(context, request, (answer) => ECProductList.fromJson(answer), {
+      queue: this.#deps.queue,
+    })
     const items = productList.products ?? []
     return { items, hasMore: items.length >= limit, productList }
   }

@@ -7,11 +7,7 @@ import { TradeItem } from '@orvane/second_hand'
 
 import type { OVItemType, OVTrackEvent } from '@orvane/core'
 
-import {
-  BookmarkCountsViewModel,
-  BookmarkListingTracker,
-  BookmarkListViewModel,
-} from './BookmarkListViewModel'
+import { BookmarkCountsViewModel, BookmarkListingTracker, BookmarkListViewModel } from './BookmarkListViewModel'
 
 import type { BookmarkScreensStore } from './BookmarkListViewModel'
 
