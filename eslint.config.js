@@ -125,6 +125,27 @@ export default tseslint.config(
     },
   },
   {
+    // A view model and a screen's helper hook receive their managers from the screen (useManager), so a
+    // test's fakes reach them too; a manager's own `shared` default (`*Manager.ts`) stays the place for it.
+    files: ['packages/*/src/**/*ViewModel.ts', 'packages/*/src/**/UI/**/use*.ts'],
+    ignores: [
+      '**/*.test.ts',
+      'packages/core/src/UI/**',
+      // Still hand out their view models from a manager of their own, over shared defaults.
+      'packages/ui/src/UI/SecondHand/TradeReviewViewModel.ts',
+      'packages/ui/src/UI/SecondHand/TradeReportViewModel.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='shared']",
+          message: 'A view model receives its managers in its constructor from the screen, never through .shared.',
+        },
+      ],
+    },
+  },
+  {
     // The platform seam is where plugins are imported.
     files: ['packages/*/src/Platform/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -34,3 +34,27 @@ describe('a feature screen', () => {
     expect(await messages(code)).toEqual([])
   })
 })
+
+describe('a view model and a screen helper', () => {
+  it.each([
+    ['a view model', 'packages/ui/src/UI/Settings/PlantedViewModel.ts'],
+    ['a screen helper hook', 'packages/ui/src/UI/Settings/usePlantedDeps.ts'],
+  ])('%s is refused a manager read through .shared', async (_case, filePath) => {
+    const code = 'export const a = () => ({ queue: OVNetworkQueueManager.shared })\n'
+    expect(await messages(code, filePath)).toContain('no-restricted-syntax')
+  })
+
+  it("leaves a manager's own shared default alone", async () => {
+    const code = [
+      'export class PlantedManager {',
+      '  static #shared?: PlantedManager',
+      '  static get shared(): PlantedManager {',
+      '    return (this.#shared ??= new PlantedManager(OVNetworkQueueManager.shared))',
+      '  }',
+      '  constructor(readonly queue: unknown) {}',
+      '}',
+      '',
+    ].join('\n')
+    expect(await messages(code, 'packages/ui/src/UI/Settings/PlantedManager.ts')).toEqual([])
+  })
+})

@@ -43,6 +43,8 @@ function home(replies: FakeReply[] = [answer()], splash: (goOn: () => void) => P
     tracking: { dispatchTrackingEvent: (event) => void sent.push(event) },
     analytics: { logEvent: async () => undefined },
     launchSplash: launches,
+    attention: { didVisitSection: async () => undefined },
+    ads: { getSplashAdLaunch: async () => null, getSplashAdZone: async () => null },
     preloadPicture: (url) => void preloaded.push(url),
   })
   return { model, queue, sent, hashes, launches, preloaded }

@@ -1,13 +1,10 @@
 import {
-  AppTrackingManager,
   Emitter,
   HashKey,
   OrvaneCoreUtil,
   OVClickEvent,
   OVHandledFailure,
   OVScreenViewEvent,
-  OVTrackingManager,
-  TrackingHashManager,
   preloadCachedImage,
   queueRequest,
 } from '@orvane/core'
@@ -25,24 +22,25 @@ import type {
   OVRequestQueue,
   OVScreenContext,
   OVTrackEvent,
+  TrackingHashManager,
 } from '@orvane/core'
 import type { FeatureIcon } from '../../DataModel/FeatureHomePage/FeatureHomePage'
 import type { AdManager } from '../../Managers/Ad/AdManager'
 import type { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import type { RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 
-/** What the comparison home reaches beyond itself; the app's own by default, fakes in tests. */
+/** What the comparison home reaches beyond itself: the screen's managers, fakes in tests. */
 export interface PriceCompareDeps {
-  queue?: OVRequestQueue
+  queue: OVRequestQueue
   request?: () => Promise<OVAPIRequest>
-  tree?: RBUICategoryLookup
-  hashes?: Pick<TrackingHashManager, 'generateHash'>
-  tracking?: { dispatchTrackingEvent(event: OVTrackEvent): void }
-  analytics?: { logEvent(event: AppTrackingEvent): Promise<void> }
+  tree: RBUICategoryLookup
+  hashes: Pick<TrackingHashManager, 'generateHash'>
+  tracking: { dispatchTrackingEvent(event: OVTrackEvent): void }
+  analytics: { logEvent(event: AppTrackingEvent): Promise<void> }
   /** Where the tab's visits are recorded. */
-  attention?: Pick<UserAttentionPushManager, 'didVisitSection'>
-  /** The ads whose launch splash may show over the page; the app's own by default. */
-  ads?: Pick<AdManager, 'getSplashAdLaunch' | 'getSplashAdZone'>
+  attention: Pick<UserAttentionPushManager, 'didVisitSection'>
+  /** The ads whose launch splash may show over the page. */
+  ads: Pick<AdManager, 'getSplashAdLaunch' | 'getSplashAdZone'>
   /** The launch splash: `goOn` lets the page show. */
   launchSplash?: (context: OVBuildContext, goOn: () => void) => Promise<void>
   /** Makes a picture of the page ready before the page is drawn; the image cache's by default. */
@@ -61,7 +59,7 @@ const launchSplashOverMainView =
   (ads: PriceCompareDeps['ads']) =>
   (context: OVBuildContext, goOn: () => void): Promise<void> =>
     runLaunchSplash(context, goOn, {
-      ...(ads === undefined ? {} : { manager: ads }),
+      manager: ads,
       canShow: (shown) => shown.router.isTop('MainViewRoute'),
     })
 
@@ -71,8 +69,7 @@ const launchSplashOverMainView =
  */
 export class PriceCompareViewModel {
   readonly changes = new Emitter<void>()
-  readonly #deps: Required<Omit<PriceCompareDeps, 'queue' | 'tree' | 'attention' | 'ads'>> &
-    Pick<PriceCompareDeps, 'queue' | 'tree' | 'attention'>
+  readonly #deps: Required<Omit<PriceCompareDeps, 'ads'>>
   #page: FeatureHomePage | null = null
   #failure: unknown = null
   #firstLoadDone = false
@@ -81,14 +78,14 @@ export class PriceCompareViewModel {
   #impressions: boolean[] = []
   #snapshot: PriceCompareSnapshot = { page: null, failure: null }
 
-  constructor(deps: PriceCompareDeps = {}) {
+  constructor(deps: PriceCompareDeps) {
     this.#deps = {
       queue: deps.queue,
       request: deps.request ?? (() => ConfigAPIRequest.legacyLoadHomePage()),
       tree: deps.tree,
-      hashes: deps.hashes ?? TrackingHashManager.shared,
-      tracking: deps.tracking ?? OVTrackingManager.shared,
-      analytics: deps.analytics ?? AppTrackingManager.shared,
+      hashes: deps.hashes,
+      tracking: deps.tracking,
+      analytics: deps.analytics,
       attention: deps.attention,
       launchSplash: deps.launchSplash ?? launchSplashOverMainView(deps.ads),
       preloadPicture:
@@ -161,7 +158,7 @@ export class PriceCompareViewModel {
         context,
         request,
         (answer) => FeatureHomePage.fromLegacyJson(answer['list_feature_home_page'], this.#deps.tree),
-        this.#deps.queue === undefined ? {} : { queue: this.#deps.queue },
+        { queue: this.#deps.queue },
       )
     } catch (error) {
       if (!(error instanceof OVHandledFailure)) console.warn('home: the page failed', error)
@@ -209,7 +206,7 @@ export class PriceCompareViewModel {
   /** The tab came into sight: its visit is recorded. */
   visibilityGained(): void {
     void this.#deps.attention
-      ?.didVisitSection('quotation')
+      .didVisitSection('quotation')
       .catch((error: unknown) => console.warn('home: the visit was not recorded', error))
   }
 

@@ -34,6 +34,8 @@ it('the seeded home page reads whole: carousel, icons and a list of every kind',
     tracking: { dispatchTrackingEvent: () => undefined },
     analytics: { logEvent: async () => undefined },
     launchSplash: async () => undefined,
+    attention: { didVisitSection: async () => undefined },
+    ads: { getSplashAdLaunch: async () => null, getSplashAdZone: async () => null },
   })
   await model.fetchHomePage(null)
   const page = model.storedPage!

@@ -1,13 +1,5 @@
-import {
-  Emitter,
-  isJsonMap,
-  OVNetworkQueueManager,
-  OVPagedLoader,
-  OVParser,
-  OVReadError,
-  queueRequest,
-} from '@orvane/core'
-import { RBUIAPIRequest, RBUIProduct, RBUIProductList, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+import { Emitter, isJsonMap, OVPagedLoader, OVParser, OVReadError, queueRequest } from '@orvane/core'
+import { RBUIAPIRequest, RBUIProduct, RBUIProductList } from '@orvane/referral_buy_uiapp'
 
 import type { OVBuildContext, OVJsonMap, OVPage, OVRequestQueue } from '@orvane/core'
 import type { RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
@@ -19,11 +11,6 @@ export interface CampaignProductListDeps {
 
 /** A banner without a ratio of its own is this much wider than high. */
 export const DEFAULT_BANNER_ASPECT_RATIO = 2.5
-
-const appDeps = (): CampaignProductListDeps => ({
-  queue: OVNetworkQueueManager.shared,
-  tree: RBUIZoneGroupCategoryManager.shared,
-})
 
 /**
  * One custom list's pages of 30 products and its header (name, banner, description, list type).
@@ -37,7 +24,7 @@ export class CampaignProductListViewModel {
   readonly #deps: CampaignProductListDeps
   #productList: RBUIProductList | null = null
 
-  constructor(listID: number, deps: CampaignProductListDeps = appDeps()) {
+  constructor(listID: number, deps: CampaignProductListDeps) {
     this.listID = listID
     this.#deps = deps
     this.products = new OVPagedLoader((context, page) => this.#fetchProduct(context, page))

@@ -1,18 +1,10 @@
-import {
-  Emitter,
-  OVAlertDialog,
-  OVAuthManager,
-  OVLoader,
-  OVNetworkQueueManager,
-  queueRequest,
-  statusMessage,
-} from '@orvane/core'
+import { Emitter, OVAlertDialog, OVLoader, queueRequest, statusMessage } from '@orvane/core'
 import { RBUIAPIRequest } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
 import { LoginRegistrationViewRoute, RegistrationLoginMode } from '../../Routing/routes'
 
-import type { OVRequestQueue, OVScreenContext, OVUser } from '@orvane/core'
+import type { OVAuthManager, OVRequestQueue, OVScreenContext, OVUser } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 /** The review form's fields, by their names; a field never touched has no value. */
@@ -58,8 +50,8 @@ export function postReviewBody(
 }
 
 export interface QuotationProductPostReviewDeps {
-  queue?: OVRequestQueue
-  auth?: Pick<OVAuthManager, 'hasLoginSession' | 'currentUser'>
+  queue: OVRequestQueue
+  auth: Pick<OVAuthManager, 'hasLoginSession' | 'currentUser'>
 }
 
 /** The review form's post: one request at a time, the thank-you dialog, and the guest's offer to sign up. */
@@ -72,10 +64,10 @@ export class QuotationProductPostReviewViewModel {
   readonly user = new OVLoader<OVUser | null>((context) => this.currentUser(context))
   #busy = false
 
-  constructor(product: RBUIProduct, deps: QuotationProductPostReviewDeps = {}) {
+  constructor(product: RBUIProduct, deps: QuotationProductPostReviewDeps) {
     this.product = product
-    this.#queue = deps.queue ?? OVNetworkQueueManager.shared
-    this.#auth = deps.auth ?? OVAuthManager.shared
+    this.#queue = deps.queue
+    this.#auth = deps.auth
   }
 
   readonly subscribe = (onChange: () => void): (() => void) => this.changes.subscribe(onChange)

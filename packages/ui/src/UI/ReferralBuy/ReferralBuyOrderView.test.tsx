@@ -9,7 +9,13 @@ import type { FakeReply } from '@orvane/core/testing'
 
 import { renderScreen } from '../../testing/renderScreen'
 import { ReferralBuyOrderView } from './ReferralBuyOrderView'
-import { fakeOrderServices, guestAuth, orderDetailAnswer, orderFormArgs } from './testing/referralBuyOrderFixtures'
+import {
+  fakeOrderServices,
+  guestAuth,
+  orderDetailAnswer,
+  orderFormArgs,
+  orderScreenManagers,
+} from './testing/referralBuyOrderFixtures'
 
 const NOW = Date.UTC(2026, 11, 27)
 const quotation = new RBUIQuotation({ id: 555, merchant: new RBMerchant(27, '利達通訊'), quotes: [] })
@@ -19,7 +25,10 @@ function open(reply: () => FakeReply | Promise<FakeReply>, args = orderFormArgs(
     task.request._query.get('action') === 'order_detail' ? reply() : { answer: SUCCESS },
   )
   const { services } = fakeOrderServices({ auth: guestAuth(), queue, now: NOW })
-  return renderScreen(<ReferralBuyOrderView args={args} services={services} />, { locale: 'zh_Hant_HK' })
+  return renderScreen(<ReferralBuyOrderView args={args} />, {
+    locale: 'zh_Hant_HK',
+    managers: orderScreenManagers(services),
+  })
 }
 
 // The first drawing loads Ionic's elements and the screen's chunk: slow on a busy machine.

@@ -3,11 +3,24 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { useForm } from 'react-hook-form'
 
-import { BottomBarContainer, OVScreenHeader, useLoader, useRouteContext } from '@orvane/core'
+import {
+  BottomBarContainer,
+  OVAuthManager,
+  OVLoadingHUDManager,
+  OVNetworkQueueManager,
+  OVScreenHeader,
+  OVTrackingManager,
+  TrackingHashManager,
+  useLoader,
+  useManager,
+  useRouteContext,
+} from '@orvane/core'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import type { UseFormReturn } from 'react-hook-form'
 
 import { useLocalization } from '../../main/useLocale'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { LoginMethodSeperator } from '../Common/Login/LoginMethodSeperator'
 import { PopUpMenuButton } from '../Common/Menu/PopUpMenuButton'
 import { emptyLoginForm, LoginView } from '../Common/Login/LoginView'
@@ -26,18 +39,13 @@ import {
   RemarksSection,
   TermsSection,
 } from './ReferralBuyOrderSections'
-import {
-  defaultReferralBuyOrderServices,
-  isStaleQuotation,
-  ReferralBuyOrderViewModel,
-} from './ReferralBuyOrderViewModel'
+import { isStaleQuotation, ReferralBuyOrderViewModel } from './ReferralBuyOrderViewModel'
 import './ReferralBuyOrder.css'
 
 import type { FieldValues } from 'react-hook-form'
 
 import type { LoginFormValues } from '../Common/Login/LoginView'
 import type { ReferralBuyFormPort, ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
-import type { ReferralBuyOrderServices } from './ReferralBuyOrderViewModel'
 import type { ReferralBuyOrderViewRoute, ReferralBuyOrderViewRouteArgs } from './ReferralBuyOrderViewRoute'
 
 /** A form library's form as the view model sees it; only the fields on screen are checked. */
@@ -64,13 +72,19 @@ function useRecheckShownMessages<V extends FieldValues>(form: UseFormReturn<V>):
 
 export interface ReferralBuyOrderViewProps {
   args: ReferralBuyOrderViewRouteArgs
-  services?: ReferralBuyOrderServices
 }
 
 /** The referral-buy order form (`ReferralBuyOrderView`): prices, contact, benefits, remarks and terms. */
-export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewProps) {
+export function ReferralBuyOrderView({ args }: ReferralBuyOrderViewProps) {
   const context = useRouteContext<ReferralBuyOrderViewRoute>()
   const texts = useLocalization()
+  const auth = useManager(OVAuthManager)
+  const queue = useManager(OVNetworkQueueManager)
+  const appConfig = useManager(AppConfigManager)
+  const tracking = useManager(OVTrackingManager)
+  const hashes = useManager(TrackingHashManager)
+  const hud = useManager(OVLoadingHUDManager)
+  const tree = useManager(RBUIZoneGroupCategoryManager)
   // Fields that leave the screen keep their values; checks run on submit, and again on a field showing a message.
   const form = useForm<ReferralBuyOrderFormValues>({
     defaultValues: initialOrderFormValues(),
@@ -90,7 +104,7 @@ export function ReferralBuyOrderView({ args, services }: ReferralBuyOrderViewPro
     () =>
       new ReferralBuyOrderViewModel({
         args,
-        services: services ?? defaultReferralBuyOrderServices(),
+        services: { auth, queue, appConfig, tracking, hashes, hud, tree },
         form: formPort(form),
         loginForm: formPort(loginForm),
       }),

@@ -2,27 +2,31 @@ import {
   Emitter,
   HashKey,
   OVAuthDelegate,
-  OVAuthManager,
   OVHandledFailure,
-  OVLoadingHUDManager,
   OVLoader,
   OVMemberUser,
   OVSalutation,
-  OVTrackingManager,
   queueRequest,
   ReferralBuyFormTrackingEvent,
-  TrackingHashManager,
 } from '@orvane/core'
 import { MerchantLevelExt } from '@orvane/merchant'
-import { RBUIAPIRequest, RBUIQuotationOrder, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+import { RBUIAPIRequest, RBUIQuotationOrder } from '@orvane/referral_buy_uiapp'
 
-import type { OVBuildContext, OVRequestQueue, OVScreenContext, OVUser } from '@orvane/core'
+import type {
+  OVAuthManager,
+  OVBuildContext,
+  OVLoadingHUDManager,
+  OVRequestQueue,
+  OVScreenContext,
+  OVTrackingManager,
+  OVUser,
+  TrackingHashManager,
+} from '@orvane/core'
 import type { RBQuotation } from '@orvane/referral_buy'
 import type { RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { CommonFunction } from '../Common/CommonFunction'
 import { NON_MEMBER_TAB, salutationOfGender } from './ReferralBuyOrderForm'
 import { ReferralBuyOrderSubmission } from './ReferralBuyOrderSubmission'
@@ -58,7 +62,7 @@ export interface ReferralBuyOrderServices {
     | 'memberLogin'
     | 'memberMobileVerification'
   >
-  queue?: OVRequestQueue
+  queue: OVRequestQueue
   appConfig: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
   tracking: Pick<OVTrackingManager, 'dispatchTrackingEvent'>
   hashes: Pick<TrackingHashManager, 'generateHash' | 'getHash'>
@@ -68,16 +72,9 @@ export interface ReferralBuyOrderServices {
   now: () => number
 }
 
-export const defaultReferralBuyOrderServices = (): ReferralBuyOrderServices => ({
-  auth: OVAuthManager.shared,
-  appConfig: AppConfigManager.shared,
-  tracking: OVTrackingManager.shared,
-  hashes: TrackingHashManager.shared,
-  hud: OVLoadingHUDManager.shared,
-  openChatroom: (context, merchant, options) => CommonFunction.openChatroom(context, merchant, options),
-  tree: RBUIZoneGroupCategoryManager.shared,
-  now: () => Date.now(),
-})
+/** The form's managers from its screen; the chat opener and the clock are the app's own unless a test gives its stand-ins. */
+export type ReferralBuyOrderServicesInit = Omit<ReferralBuyOrderServices, 'openChatroom' | 'now'> &
+  Partial<Pick<ReferralBuyOrderServices, 'openChatroom' | 'now'>>
 
 const STALE_AFTER_MS = 30 * 24 * 60 * 60 * 1000
 
@@ -116,12 +113,19 @@ export class ReferralBuyOrderViewModel {
     args: ReferralBuyOrderViewRouteArgs
     form: ReferralBuyFormPort<ReferralBuyOrderFormValues>
     loginForm: ReferralBuyFormPort<LoginFormValues>
-    services: ReferralBuyOrderServices
+    services: ReferralBuyOrderServicesInit
   }) {
     this.args = deps.args
-    this.services = deps.services
+    const services: ReferralBuyOrderServices = {
+      ...deps.services,
+      openChatroom:
+        deps.services.openChatroom ??
+        ((context, merchant, options) => CommonFunction.openChatroom(context, merchant, options)),
+      now: deps.services.now ?? (() => Date.now()),
+    }
+    this.services = services
     this.#form = deps.form
-    const { args, services } = deps
+    const { args } = deps
     this.order = new OVLoader(async (context) =>
       queueRequest(
         context,

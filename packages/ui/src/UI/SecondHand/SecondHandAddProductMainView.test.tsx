@@ -1,42 +1,36 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import { OVMemberUser } from '@orvane/core'
+import { OVAuthManager, OVLoadingHUDManager, OVMediaManager, OVMemberUser } from '@orvane/core'
 import { fakeQueue } from '@orvane/core/testing'
-import { TradeItem, TradeZone } from '@orvane/second_hand'
+import { TradeItem, TradeZone, TradeZoneManager } from '@orvane/second_hand'
 
+import { RecentManager } from '../../Managers/Recent/RecentManager'
+import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { SecondHandAddProductMainView } from './SecondHandAddProductMainView'
 import { SecondHandAddProductMainViewRouteArgs } from './SecondHandAddProductMainViewRoute'
-import { SecondHandAddProductManager } from './SecondHandAddProductViewModel'
 import { SecondHandTradeRecentHistoryMainView } from './SecondHandTradeRecentHistoryMainView'
-import { SecondHandTradeRecentHistoryManager } from './SecondHandTradeRecentHistoryViewModel'
-
-import type { SecondHandAddProductDeps } from './SecondHandAddProductViewModel'
 
 const ZONES = [new TradeZone(1, 'Mobile Phones', ''), new TradeZone(2, 'Computers', '')]
 
 function showForm(zones: readonly TradeZone[] | null = ZONES) {
   const queue = fakeQueue(() => ({ fail: true }))
-  const deps: SecondHandAddProductDeps = {
-    queue,
-    hud: { showHud: vi.fn(), hideHud: vi.fn() },
-    auth: { currentUser: async () => new OVMemberUser({ userId: '1001', username: 'chantaiman' } as never) },
-    zones: { getZoneGroupCategory: async () => zones },
-    media: { compress: vi.fn(async (bytes: Uint8Array) => bytes) },
-    apiOrigin: async () => 'https://api.test',
-    pickPhoto: vi.fn(),
-    alert: vi.fn(async () => undefined),
-    confirmCancel: vi.fn(async () => false),
-    openRules: vi.fn(async () => undefined),
-    signIn: vi.fn(async () => undefined),
-  }
+  const managers = [
+    fakeQueueManager(queue),
+    fakeManager(OVLoadingHUDManager, { showHud: vi.fn(), hideHud: vi.fn() }),
+    fakeManager(OVAuthManager, {
+      currentUser: async () => new OVMemberUser({ userId: '1001', username: 'chantaiman' } as never),
+    }),
+    fakeManager(TradeZoneManager, { getZoneGroupCategory: async () => zones }),
+    fakeManager(OVMediaManager, { compress: vi.fn(async (bytes: Uint8Array) => bytes) }),
+  ]
   renderScreen(<SecondHandAddProductMainView args={new SecondHandAddProductMainViewRouteArgs()} />, {
     url: '/second-hand/post',
     locale: 'en',
-    managers: [new SecondHandAddProductManager(deps)],
+    managers,
   })
-  return { queue, deps }
+  return { queue }
 }
 
 describe('the post form', () => {
@@ -116,7 +110,7 @@ describe('the recent history', () => {
     renderScreen(<SecondHandTradeRecentHistoryMainView />, {
       url: '/second-hand/recent',
       locale: 'en',
-      managers: [new SecondHandTradeRecentHistoryManager(recent)],
+      managers: [fakeManager(RecentManager, recent)],
     })
     expect(await screen.findByText('There are no browsing history.')).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: 'Select All' })).toBeNull()
@@ -137,7 +131,7 @@ describe('the recent history', () => {
     renderScreen(<SecondHandTradeRecentHistoryMainView />, {
       url: '/second-hand/recent',
       locale: 'en',
-      managers: [new SecondHandTradeRecentHistoryManager(recent)],
+      managers: [fakeManager(RecentManager, recent)],
     })
     await screen.findByText('Phone')
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }))

@@ -7,22 +7,28 @@ import {
   BottomBarContainer,
   dragHidesKeyboard,
   formatDatePattern,
+  OVAuthManager,
   OVCachedNetworkImage,
+  OVEnvironmentManager,
   OVIcon,
+  OVLoadingHUDManager,
   OVLoadingView,
+  OVMediaManager,
+  OVNetworkQueueManager,
   OrvaneIcons,
   OVSwitch,
   PopScopeContainer,
   useManager,
   useScreenContext,
 } from '@orvane/core'
-import { TradeItemCondition, TradeItemConditionExt } from '@orvane/second_hand'
+import { TradeItemCondition, TradeItemConditionExt, TradeZoneManager } from '@orvane/second_hand'
 
 import { useLocalization } from '../../main/useLocale'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { SecondHandTradeSectionHeaderWidget } from '../Common/SecondHand/SecondHandTradeSectionHeaderWidget'
 import { TradeButton } from '../Common/SecondHand/TradeButton'
 import {
-  SecondHandAddProductManager,
+  SecondHandAddProductViewModel,
   TRADE_DESCRIPTION_LIMIT,
   TRADE_MAX_PHOTOS,
   fieldsNowValid,
@@ -37,12 +43,7 @@ import type { ReactNode } from 'react'
 import type { UseFormRegisterReturn } from 'react-hook-form'
 
 import type { SecondHandAddProductMainViewRouteArgs } from './SecondHandAddProductMainViewRoute'
-import type {
-  SecondHandAddProductSnapshot,
-  SecondHandAddProductViewModel,
-  TradeFormValues,
-  TradePhotoSlot,
-} from './SecondHandAddProductViewModel'
+import type { SecondHandAddProductSnapshot, TradeFormValues, TradePhotoSlot } from './SecondHandAddProductViewModel'
 
 import './SecondHandAddProductMainView.css'
 
@@ -61,8 +62,16 @@ const CONDITIONS: readonly TradeItemCondition[] = [
 export function SecondHandAddProductMainView({ args }: { args: SecondHandAddProductMainViewRouteArgs }) {
   const context = useScreenContext()
   const texts = useLocalization()
-  const manager = useManager(SecondHandAddProductManager)
-  const [model] = useState(() => manager.formPage(args))
+  const queue = useManager(OVNetworkQueueManager)
+  const hud = useManager(OVLoadingHUDManager)
+  const auth = useManager(OVAuthManager)
+  const zones = useManager(TradeZoneManager)
+  const media = useManager(OVMediaManager)
+  const environment = useManager(OVEnvironmentManager)
+  const appConfig = useManager(AppConfigManager)
+  const [model] = useState(
+    () => new SecondHandAddProductViewModel(args, { queue, hud, auth, zones, media, environment, appConfig }),
+  )
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   useEffect(() => model.start(context), [model, context])
   const ready = (snapshot.zones ?? []).length > 0

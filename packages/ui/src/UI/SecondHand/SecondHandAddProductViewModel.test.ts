@@ -200,7 +200,7 @@ async function openForm({ reply, tradeItem = null, linkedProduct = null, deps = 
           : { status: 201, body: { trade_add_item: { item_id: 777 } } }),
   )
   const picks: Blob[] = []
-  const all: SecondHandAddProductDeps = {
+  const all: Required<SecondHandAddProductDeps> = {
     queue,
     hud: { showHud: vi.fn(), hideHud: vi.fn() },
     auth: { currentUser: async () => member },
@@ -212,14 +212,14 @@ async function openForm({ reply, tradeItem = null, linkedProduct = null, deps = 
         return new Uint8Array([...bytes, 0xd9])
       }),
     },
-    apiOrigin: async () => 'https://api.test',
+    environment: { getEnvironment: async () => ({ apiUri: new URL('https://api.test/') }) as never },
+    appConfig: { getAppConfig: async () => ({ staticWebViewConfig: { tradeRule: null } }) as never },
     pickPhoto: vi.fn((_context, picked: (file: Blob) => void) => {
       const file = picks.shift()
       if (file !== undefined) picked(file)
     }),
     alert: vi.fn(async () => undefined),
     confirmCancel: vi.fn(async () => true),
-    openRules: vi.fn(async () => undefined),
     signIn: vi.fn(async () => undefined),
     ...deps,
   }
@@ -231,7 +231,7 @@ async function openForm({ reply, tradeItem = null, linkedProduct = null, deps = 
   return { router, context, queue, deps: all, model, picks, result, submit }
 }
 
-const alerts = (deps: SecondHandAddProductDeps) =>
+const alerts = (deps: Required<SecondHandAddProductDeps>) =>
   vi.mocked(deps.alert).mock.calls.map(([, mode, message]) => [mode, message])
 const slotKinds = (model: SecondHandAddProductViewModel) => model.getSnapshot().slots.map((slot) => slot.kind)
 

@@ -3,15 +3,10 @@ import {
   formatDatePattern,
   isJsonMap,
   OVAlertDialog,
-  OVAuthManager,
-  OVEnvironmentManager,
   OVIntl,
-  OVLoadingHUDManager,
-  OVMediaManager,
   OVMemberUser,
   OVNetworkError,
   OVNetworkException,
-  OVNetworkQueueManager,
   OVParser,
   OVPricing,
   OrvaneCoreUtil,
@@ -23,13 +18,11 @@ import {
   TradeAttachment,
   TradeItem,
   TradeLinkedProduct,
-  TradeZoneManager,
 } from '@orvane/second_hand'
 
 import { Localization } from '../../generated/Localization'
 import { FormBuilderLocalizations } from '../../Helper/FormBuilderLocalizations'
 import { FormBuilderValidators } from '../../Helper/FormBuilderValidators'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import {
   LoginRegistrationViewRoute,
   RegistrationLoginMode,
@@ -39,8 +32,17 @@ import { CommonFunction } from '../Common/CommonFunction'
 import { tradeItemOf } from './SecondHandTradeProductDetailViewModel'
 import { TRADE_LOGIN_REF } from './tradeLoginRef'
 
-import type { OVBuildContext, OVRequestQueue, OVScreenContext, OVUser } from '@orvane/core'
-import type { TradeItemCondition, TradeZone } from '@orvane/second_hand'
+import type {
+  OVBuildContext,
+  OVEnvironmentManager,
+  OVLoadingHUDManager,
+  OVMediaManager,
+  OVRequestQueue,
+  OVScreenContext,
+  OVUser,
+} from '@orvane/core'
+import type { TradeItemCondition, TradeZone, TradeZoneManager } from '@orvane/second_hand'
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { SecondHandAddProductMainViewRouteArgs } from './SecondHandAddProductMainViewRoute'
 
 /** The form's field keys, in screen order. */
@@ -203,43 +205,35 @@ export interface SecondHandAddProductDeps {
   auth: { currentUser(context: OVBuildContext | null): Promise<OVUser | null> }
   zones: Pick<TradeZoneManager, 'getZoneGroupCategory'>
   media: Pick<OVMediaManager, 'compress'>
-  /** The API server's address, which an uploaded photo's location is under. */
-  apiOrigin: () => Promise<string>
+  /** The app's servers: an uploaded photo's location is under the API server's address. */
+  environment: Pick<OVEnvironmentManager, 'getEnvironment'>
+  /** The configuration, whose trading rules page the terms link opens. */
+  appConfig: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
   /** Opens the photo source sheet; the picked photo's file comes to `picked`. */
-  pickPhoto: (context: OVScreenContext, picked: (file: Blob) => void) => void
+  pickPhoto?: (context: OVScreenContext, picked: (file: Blob) => void) => void
   /** A message with one button; resolves when it is closed. */
-  alert: (context: OVScreenContext, mode: 'success' | 'error', message: string) => Promise<void>
+  alert?: (context: OVScreenContext, mode: 'success' | 'error', message: string) => Promise<void>
   /** A question whose positive answer goes ahead. */
-  confirmCancel: (context: OVScreenContext, message: string) => Promise<boolean>
-  /** The trading rules page of the configuration. */
-  openRules: (context: OVScreenContext) => Promise<void>
+  confirmCancel?: (context: OVScreenContext, message: string) => Promise<boolean>
   /** The sign-in screen; nothing is sent without a member. */
-  signIn: (context: OVScreenContext) => Promise<void>
+  signIn?: (context: OVScreenContext) => Promise<void>
 }
 
-export const defaultAddProductDeps = (): SecondHandAddProductDeps => ({
-  queue: OVNetworkQueueManager.shared,
-  hud: OVLoadingHUDManager.shared,
-  auth: OVAuthManager.shared,
-  zones: TradeZoneManager.shared,
-  media: OVMediaManager.shared,
-  apiOrigin: async () => (await OVEnvironmentManager.shared.getEnvironment()).apiUri.origin,
+type AddProductDialogs = Required<Pick<SecondHandAddProductDeps, 'pickPhoto' | 'alert' | 'confirmCancel' | 'signIn'>>
+
+// The app's own sheets, dialogs and sign-in screen; a test gives its stand-ins.
+const APP_DIALOGS: AddProductDialogs = {
   pickPhoto: (context, picked) => void CommonFunction.openPhotoSourceDialog(context, (photo) => picked(photo.file)),
   alert: async (context, mode, message) => {
     await OVAlertDialog.confirm(context, { mode, message })
   },
   confirmCancel: (context, message) => OVAlertDialog.confirmCancel(context, { mode: 'question', message }),
-  openRules: async (context) => {
-    const config = await AppConfigManager.shared.getAppConfig(context)
-    const page = config.staticWebViewConfig.tradeRule
-    if (page !== null && context.mounted) await OrvaneCoreUtil.handleUrl(context, page)
-  },
   signIn: async (context) => {
     await context.router.push(
       new LoginRegistrationViewRoute({ registrationLoginMode: RegistrationLoginMode.login, ref: TRADE_LOGIN_REF }),
     )
   },
-})
+}
 
 const UPLOAD_PREFIX = '/simage-upload'
 
@@ -251,7 +245,7 @@ const UPLOAD_PREFIX = '/simage-upload'
 export class SecondHandAddProductViewModel {
   readonly changes = new Emitter<void>()
   readonly linkedProduct: TradeLinkedProduct | null
-  readonly #deps: SecondHandAddProductDeps
+  readonly #deps: Required<SecondHandAddProductDeps>
   readonly #uploads = new Set<Promise<unknown>>()
   #snapshot: SecondHandAddProductSnapshot
   #started = false
@@ -262,7 +256,13 @@ export class SecondHandAddProductViewModel {
     args: Pick<SecondHandAddProductMainViewRouteArgs, 'tradeItem' | 'linkedProduct'>,
     deps: SecondHandAddProductDeps,
   ) {
-    this.#deps = deps
+    this.#deps = {
+      ...deps,
+      pickPhoto: deps.pickPhoto ?? APP_DIALOGS.pickPhoto,
+      alert: deps.alert ?? APP_DIALOGS.alert,
+      confirmCancel: deps.confirmCancel ?? APP_DIALOGS.confirmCancel,
+      signIn: deps.signIn ?? APP_DIALOGS.signIn,
+    }
     this.linkedProduct = args.linkedProduct
     const editItem = args.tradeItem === null ? null : tradeItemOf(args.tradeItem)
     this.#snapshot = {
@@ -368,7 +368,13 @@ export class SecondHandAddProductViewModel {
   }
 
   showTermAndConditionCheckbox(context: OVScreenContext): Promise<void> {
-    return this.#deps.openRules(context).catch((error: unknown) => console.warn('trade form: no rules page', error))
+    return this.#openRules(context).catch((error: unknown) => console.warn('trade form: no rules page', error))
+  }
+
+  async #openRules(context: OVScreenContext): Promise<void> {
+    const config = await this.#deps.appConfig.getAppConfig(context)
+    const page = config.staticWebViewConfig.tradeRule
+    if (page !== null && context.mounted) await OrvaneCoreUtil.handleUrl(context, page)
   }
 
   /** The first-hand link's search: the product the seller taps there, or none. */
@@ -475,7 +481,7 @@ export class SecondHandAddProductViewModel {
       this.#deps.hud.hideHud()
     }
     const location = await sent
-    const origin = await this.#deps.apiOrigin()
+    const origin = (await this.#deps.environment.getEnvironment()).apiUri.origin
     const remotePath = UPLOAD_PREFIX + location
     console.log('path ' + origin + remotePath)
     return new TradeAttachment({ path: origin + remotePath, remotePath })
@@ -586,25 +592,5 @@ function defaultOf(key: string): unknown {
       return ''
     default:
       return null
-  }
-}
-
-/** The post forms: each opening takes a view model of its own over the app's services. */
-export class SecondHandAddProductManager {
-  static #shared?: SecondHandAddProductManager
-  static get shared(): SecondHandAddProductManager {
-    return (this.#shared ??= new SecondHandAddProductManager(defaultAddProductDeps()))
-  }
-
-  readonly #deps: SecondHandAddProductDeps
-
-  constructor(deps: SecondHandAddProductDeps) {
-    this.#deps = deps
-  }
-
-  formPage(
-    args: Pick<SecondHandAddProductMainViewRouteArgs, 'tradeItem' | 'linkedProduct'>,
-  ): SecondHandAddProductViewModel {
-    return new SecondHandAddProductViewModel(args, this.#deps)
   }
 }

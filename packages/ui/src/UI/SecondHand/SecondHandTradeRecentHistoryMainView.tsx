@@ -15,9 +15,10 @@ import {
 } from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
+import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { TradeBookmarkList } from '../Common/SecondHand/TradeBookmarkList'
 import { SelectionDeleteBar } from '../Common/SelectionDeleteBar'
-import { SecondHandTradeRecentHistoryManager } from './SecondHandTradeRecentHistoryViewModel'
+import { SecondHandTradeRecentHistoryViewModel } from './SecondHandTradeRecentHistoryViewModel'
 import { TradeCommonFunction } from './TradeCommonFunction'
 
 import '../Common/SecondHand/SecondHandViews.css'
@@ -27,8 +28,8 @@ import './SecondHandTradeRecentHistoryMainView.css'
 export function SecondHandTradeRecentHistoryMainView() {
   const context = useScreenContext()
   const texts = useLocalization()
-  const manager = useManager(SecondHandTradeRecentHistoryManager)
-  const [model] = useState(() => manager.historyPage())
+  const recent = useManager(RecentManager)
+  const [model] = useState(() => new SecondHandTradeRecentHistoryViewModel(recent))
   const { editing, selected } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const { state, reload } = useLoader(model.items, { load: false })
   useEffect(() => {

@@ -1,10 +1,11 @@
 import { Emitter, OVLoader } from '@orvane/core'
 import { TradeItem } from '@orvane/second_hand'
 
-import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { selectAllOrNone, toggledSelection } from '../Common/multiSelection'
 
 import type { OVBuildContext } from '@orvane/core'
+
+import type { RecentManager } from '../../Managers/Recent/RecentManager'
 
 export interface SecondHandTradeRecentHistorySnapshot {
   /** The same item objects as the shown list: an item is selected when it is in here. */
@@ -73,23 +74,5 @@ export class SecondHandTradeRecentHistoryViewModel {
       this.#set({ selected: [], editing: false })
       await this._fetchTradeItems(context).catch(() => undefined)
     }
-  }
-}
-
-/** The recent history pages: each opening takes a view model of its own over the app's recent lists. */
-export class SecondHandTradeRecentHistoryManager {
-  static #shared?: SecondHandTradeRecentHistoryManager
-  static get shared(): SecondHandTradeRecentHistoryManager {
-    return (this.#shared ??= new SecondHandTradeRecentHistoryManager(RecentManager.shared))
-  }
-
-  readonly #recent: TradeRecentStore
-
-  constructor(recent: TradeRecentStore) {
-    this.#recent = recent
-  }
-
-  historyPage(): SecondHandTradeRecentHistoryViewModel {
-    return new SecondHandTradeRecentHistoryViewModel(this.#recent)
   }
 }

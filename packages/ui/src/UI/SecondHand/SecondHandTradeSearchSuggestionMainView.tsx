@@ -2,10 +2,18 @@ import { useState, useSyncExternalStore } from 'react'
 
 import { IonContent, IonPage } from '@ionic/react'
 
-import { OVCachedNetworkImage, OVIcon, OrvaneIcons, OVScreenHeader, useManager, useScreenContext } from '@orvane/core'
+import {
+  OVCachedNetworkImage,
+  OVIcon,
+  OrvaneIcons,
+  OVNetworkQueueManager,
+  OVScreenHeader,
+  useManager,
+  useScreenContext,
+} from '@orvane/core'
 
 import { useLocalization } from '../../main/useLocale'
-import { SecondHandTradeSearchSuggestionManager } from './SecondHandTradeSearchSuggestionViewModel'
+import { SecondHandTradeSearchSuggestionViewModel } from './SecondHandTradeSearchSuggestionViewModel'
 
 import '../Common/SecondHand/SecondHandViews.css'
 import './SecondHandTradeSearchSuggestionMainView.css'
@@ -14,8 +22,8 @@ import './SecondHandTradeSearchSuggestionMainView.css'
 export function SecondHandTradeSearchSuggestionMainView() {
   const context = useScreenContext()
   const texts = useLocalization()
-  const manager = useManager(SecondHandTradeSearchSuggestionManager)
-  const [model] = useState(() => manager.searchPage())
+  const queue = useManager(OVNetworkQueueManager)
+  const [model] = useState(() => new SecondHandTradeSearchSuggestionViewModel({ queue }))
   const { text, suggestions } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
 
   const field = (

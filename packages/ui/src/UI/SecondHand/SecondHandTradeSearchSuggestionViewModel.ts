@@ -1,4 +1,4 @@
-import { Emitter, isJsonMap, OVNetworkQueueManager, queueRequest } from '@orvane/core'
+import { Emitter, isJsonMap, queueRequest } from '@orvane/core'
 import { TradeLinkedProduct } from '@orvane/second_hand'
 
 import { SearchAPIRequest } from '../../Network/SearchAPIClient'
@@ -12,7 +12,8 @@ export interface SecondHandTradeSearchSuggestionSnapshot {
 
 export interface SecondHandTradeSearchSuggestionDeps {
   queue: OVRequestQueue
-  suggest: (text: string) => Promise<OVAPIRequest>
+  /** The request of a text's suggestions; the site's trade suggestion search unless a test gives its own. */
+  suggest?: (text: string) => Promise<OVAPIRequest>
 }
 
 /** The products of an answer's "trade_list_product_suggestion" / "items", or null when it has no such list. */
@@ -30,12 +31,15 @@ export function tradeSuggestionsOf(answer: OVJsonMap): TradeLinkedProduct[] | nu
  */
 export class SecondHandTradeSearchSuggestionViewModel {
   readonly changes = new Emitter<void>()
-  readonly #deps: SecondHandTradeSearchSuggestionDeps
+  readonly #deps: Required<SecondHandTradeSearchSuggestionDeps>
   #snapshot: SecondHandTradeSearchSuggestionSnapshot = { text: '', suggestions: [] }
   #generation = 0
 
   constructor(deps: SecondHandTradeSearchSuggestionDeps) {
-    this.#deps = deps
+    this.#deps = {
+      queue: deps.queue,
+      suggest: deps.suggest ?? ((text) => SearchAPIRequest.legacyListTradeSearchSuggestion(text)),
+    }
   }
 
   readonly getSnapshot = (): SecondHandTradeSearchSuggestionSnapshot => this.#snapshot
@@ -68,26 +72,5 @@ export class SecondHandTradeSearchSuggestionViewModel {
   clear(): void {
     this.#generation += 1
     this.#set({ text: '', suggestions: [] })
-  }
-}
-
-/** The product searches: each opening takes a view model of its own over the app's queue. */
-export class SecondHandTradeSearchSuggestionManager {
-  static #shared?: SecondHandTradeSearchSuggestionManager
-  static get shared(): SecondHandTradeSearchSuggestionManager {
-    return (this.#shared ??= new SecondHandTradeSearchSuggestionManager({
-      queue: OVNetworkQueueManager.shared,
-      suggest: (text) => SearchAPIRequest.legacyListTradeSearchSuggestion(text),
-    }))
-  }
-
-  readonly #deps: SecondHandTradeSearchSuggestionDeps
-
-  constructor(deps: SecondHandTradeSearchSuggestionDeps) {
-    this.#deps = deps
-  }
-
-  searchPage(): SecondHandTradeSearchSuggestionViewModel {
-    return new SecondHandTradeSearchSuggestionViewModel(this.#deps)
   }
 }

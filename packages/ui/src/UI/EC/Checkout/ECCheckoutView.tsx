@@ -12,6 +12,7 @@ import {
   OVScreenPage,
   OVTrackingManager,
   PopScopeContainer,
+  TrackingHashManager,
   useManager,
   useRouteContext,
 } from '@orvane/core'
@@ -78,13 +79,14 @@ export function ECCheckoutView({ orderId, source, selectedCountry = null }: ECCh
   const context = useRouteContext()
   const auth = useManager(OVAuthManager)
   const tracking = useManager(OVTrackingManager)
+  const hashes = useManager(TrackingHashManager)
   const payments = useManager(PaymentManager)
   const purchases = useManager(ECKeptPurchaseStore)
   const [model] = useState(
     () =>
       new ECCheckoutViewModel(
         { orderId, source, selectedCountry },
-        { auth, tracking, payments, purchases, manager: { payments } },
+        { auth, tracking, hashes, payments, purchases, manager: { payments } },
       ),
   )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)

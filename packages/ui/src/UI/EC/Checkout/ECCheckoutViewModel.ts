@@ -5,12 +5,9 @@ import {
   Emitter,
   HashKey,
   OVAlertDialog,
-  OVAuthManager,
   OVGender,
   OVMemberUser,
   OVSalutation,
-  OVTrackingManager,
-  TrackingHashManager,
 } from '@orvane/core'
 import { ECDeliveryType, ECPaymentMethod, ECRecipient } from '@orvane/ecommerce'
 import { ECUIOrderHistoryPaymentStatus } from '@orvane/ecommerce_uiapp'
@@ -18,14 +15,14 @@ import { MerchantLevelExt } from '@orvane/merchant'
 
 import { Localization } from '../../../generated/Localization'
 import { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
-import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
-import { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
 import { logShopPurchase, shopPurchaseOf } from '../../../Managers/ShopPurchase/ShopPurchaseLog'
 
-import type { Listener, OVBuildContext } from '@orvane/core'
+import type { Listener, OVAuthManager, OVBuildContext, OVTrackingManager, TrackingHashManager } from '@orvane/core'
 import type { ECCheckoutItem } from '@orvane/ecommerce'
 import type { ECCheckoutOrder, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
 import type { CheckoutManagerDeps } from '../../../Managers/CheckoutManager/CheckoutManager'
+import type { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
+import type { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
 import type { ECCheckoutViewSource } from './ECCheckoutViewRoute'
 
 /** The submit event's code of each delivery type. */
@@ -69,11 +66,11 @@ export interface ECCheckoutViewInit {
 }
 
 export interface ECCheckoutViewDeps {
-  auth?: Pick<OVAuthManager, 'getLocalContact' | 'currentUser'>
-  tracking?: Pick<OVTrackingManager, 'dispatchTrackingEvent'>
-  hashes?: Pick<TrackingHashManager, 'getHash'>
-  payments?: Pick<PaymentManager, 'reset'>
-  purchases?: Pick<ECKeptPurchaseStore, 'keep'>
+  auth: Pick<OVAuthManager, 'getLocalContact' | 'currentUser'>
+  tracking: Pick<OVTrackingManager, 'dispatchTrackingEvent'>
+  hashes: Pick<TrackingHashManager, 'getHash'>
+  payments: Pick<PaymentManager, 'reset'>
+  purchases: Pick<ECKeptPurchaseStore, 'keep'>
   /** What the checkout manager is made with besides the order (tests give their stand-ins). */
   manager?: Omit<CheckoutManagerDeps, 'payments'> & { payments?: CheckoutManagerDeps['payments'] }
   confirmLeave?: (context: OVBuildContext) => Promise<boolean>
@@ -103,7 +100,7 @@ export class ECCheckoutViewModel {
   #expiredShown = false
   readonly #deps: ECCheckoutViewDeps
 
-  constructor(init: ECCheckoutViewInit, deps: ECCheckoutViewDeps = {}) {
+  constructor(init: ECCheckoutViewInit, deps: ECCheckoutViewDeps) {
     this.init = init
     this.#deps = deps
   }
@@ -113,7 +110,7 @@ export class ECCheckoutViewModel {
   readonly getSnapshot = (): ECCheckoutViewState => this.#state
 
   get #payments(): Pick<PaymentManager, 'reset'> {
-    return this.#deps.payments ?? PaymentManager.shared
+    return this.#deps.payments
   }
 
   /** The first load, once the feature is allowed; a second call (StrictMode's) does nothing. */
@@ -151,7 +148,7 @@ export class ECCheckoutViewModel {
   }
 
   async _loadPrefillContact(): Promise<void> {
-    const auth = this.#deps.auth ?? OVAuthManager.shared
+    const auth = this.#deps.auth
     const [guest, user] = await Promise.all([
       auth.getLocalContact().catch(() => null),
       auth.currentUser().catch(() => null),
@@ -192,7 +189,7 @@ export class ECCheckoutViewModel {
       if (order !== null) {
         // Logged by the order detail once a read says paid: a failed or cancelled payment is no sale.
         const purchase = shopPurchaseOf(order, manager.items ?? [])
-        ;(this.#deps.purchases ?? ECKeptPurchaseStore.shared).keep(order.orderId, () => logShopPurchase(purchase))
+        this.#deps.purchases.keep(order.orderId, () => logShopPurchase(purchase))
       }
       await manager.checkout(context)
     } catch {
@@ -255,11 +252,11 @@ export class ECCheckoutViewModel {
   }
 
   get #tracking(): Pick<OVTrackingManager, 'dispatchTrackingEvent'> {
-    return this.#deps.tracking ?? OVTrackingManager.shared
+    return this.#deps.tracking
   }
 
   get #hashes(): Pick<TrackingHashManager, 'getHash'> {
-    return this.#deps.hashes ?? TrackingHashManager.shared
+    return this.#deps.hashes
   }
 
   #set(change: Partial<ECCheckoutViewState>): void {

@@ -104,6 +104,7 @@ describe('the shop home', () => {
     const order: string[] = []
     t.model = new ECHomepageViewModel({
       queue: t.queue,
+      tracking: { dispatchTrackingEvent: () => undefined },
       analytics: { logEvent: async (event) => void order.push(`${event.name} ${event.parameters['section_name']}`) },
     })
     const handled = vi.spyOn(OrvaneCoreUtil, 'handleUrl').mockImplementation(async (_context, address) => {

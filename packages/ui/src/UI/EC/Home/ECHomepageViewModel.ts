@@ -1,13 +1,4 @@
-import {
-  AppTrackingManager,
-  ECScreenViewEvent,
-  Emitter,
-  OrvaneCoreUtil,
-  OVClickEvent,
-  OVHandledFailure,
-  OVTrackingManager,
-  queueRequest,
-} from '@orvane/core'
+import { ECScreenViewEvent, Emitter, OrvaneCoreUtil, OVClickEvent, OVHandledFailure, queueRequest } from '@orvane/core'
 import { ECHomePage, ECUIAPIRequest } from '@orvane/ecommerce_uiapp'
 
 import type {
@@ -24,10 +15,10 @@ import type { UserAttentionPushManager } from '../../../Managers/UserAttention/U
 
 /** What the shop home reaches beyond itself: the managers the screen found, fakes in tests. */
 export interface ECHomepageDeps {
-  queue?: OVRequestQueue
+  queue: OVRequestQueue
   request?: () => Promise<OVRestfulAPIRequest>
-  tracking?: { dispatchTrackingEvent(event: OVTrackEvent): void }
-  analytics?: { logEvent(event: AppTrackingEvent): Promise<void> }
+  tracking: { dispatchTrackingEvent(event: OVTrackEvent): void }
+  analytics: { logEvent(event: AppTrackingEvent): Promise<void> }
   attention?: Pick<UserAttentionPushManager, 'didVisitSection'>
   cart?: Pick<ShoppingCartManager, 'syncItemCount'>
 }
@@ -45,8 +36,7 @@ export interface ECHomepageSnapshot {
  */
 export class ECHomepageViewModel {
   readonly changes = new Emitter<void>()
-  readonly #deps: Required<Omit<ECHomepageDeps, 'queue' | 'attention' | 'cart'>> &
-    Pick<ECHomepageDeps, 'queue' | 'attention' | 'cart'>
+  readonly #deps: Required<Omit<ECHomepageDeps, 'attention' | 'cart'>> & Pick<ECHomepageDeps, 'attention' | 'cart'>
   #homePage: ECHomePage | null = null
   #failure: unknown = null
   /** One flag per section of the page; none while a load runs. */
@@ -54,12 +44,12 @@ export class ECHomepageViewModel {
   #started = false
   #snapshot: ECHomepageSnapshot = { homePage: null, failure: null }
 
-  constructor(deps: ECHomepageDeps = {}) {
+  constructor(deps: ECHomepageDeps) {
     this.#deps = {
       queue: deps.queue,
       request: deps.request ?? (() => ECUIAPIRequest.ECUIHomepage()),
-      tracking: deps.tracking ?? OVTrackingManager.shared,
-      analytics: deps.analytics ?? AppTrackingManager.shared,
+      tracking: deps.tracking,
+      analytics: deps.analytics,
       attention: deps.attention,
       cart: deps.cart,
     }
@@ -89,12 +79,7 @@ export class ECHomepageViewModel {
     let page: ECHomePage
     try {
       const request = await this.#deps.request()
-      page = await queueRequest(
-        context,
-        request,
-        (answer) => ECHomePage.fromJson(answer),
-        this.#deps.queue === undefined ? {} : { queue: this.#deps.queue },
-      )
+      page = await queueRequest(context, request, (answer) => ECHomePage.fromJson(answer), { queue: this.#deps.queue })
     } catch (error) {
       // A refused or failed request has had its dialog; a page that can't be read is told here only.
       if (!OVHandledFailure.is(error)) console.warn('shop home: the page failed', error)

@@ -1,13 +1,10 @@
 import {
-  AppTrackingManager,
   ECListingTrackingEvent,
   ECScreenViewEvent,
   ECTrackingMeta,
   Emitter,
   HashKey,
   OVBannerSet,
-  OVTrackingManager,
-  TrackingHashManager,
   queueRequest,
 } from '@orvane/core'
 import { ECProductList, ECUIAPIRequest } from '@orvane/ecommerce_uiapp'
@@ -21,6 +18,7 @@ import type {
   OVRequestQueue,
   OVRestfulAPIRequest,
   OVTrackEvent,
+  TrackingHashManager,
 } from '@orvane/core'
 import type { ECCampaign, ECCollection, ECProduct } from '@orvane/ecommerce'
 import type { ECListItem, ECMenulistManager, ECUIProductListSelector } from '@orvane/ecommerce_uiapp'
@@ -44,11 +42,11 @@ export interface ECProductRevampListArgs {
 
 /** What the list reaches beyond itself: the managers the screen found, fakes in tests. */
 export interface ECProductRevampListDeps {
-  queue?: OVRequestQueue
+  queue: OVRequestQueue
   request?: (shown: ECUIProductListSelector, page: number, limit: number) => Promise<OVRestfulAPIRequest>
-  tracking?: { dispatchTrackingEvent(event: OVTrackEvent): void }
-  analytics?: { logEvent(event: AppTrackingEvent): Promise<void> }
-  hashes?: Pick<TrackingHashManager, 'getHash'>
+  tracking: { dispatchTrackingEvent(event: OVTrackEvent): void }
+  analytics: { logEvent(event: AppTrackingEvent): Promise<void> }
+  hashes: Pick<TrackingHashManager, 'getHash'>
   attention?: Pick<UserAttentionPushManager, 'didVisitSection'>
   /** The menu's positions of an item, top level first (0-based); empty when the menu lacks it. */
   levelOf?: (item: ECListItem) => readonly number[]
@@ -112,7 +110,7 @@ export class ECProductRevampListViewModel {
   #snapshot: ECProductRevampListSnapshot
   #started = false
 
-  constructor(args: ECProductRevampListArgs, deps: ECProductRevampListDeps = {}) {
+  constructor(args: ECProductRevampListArgs, deps: ECProductRevampListDeps) {
     this.#args = args
     this.#deps = deps
     this.#snapshot = {
@@ -220,12 +218,9 @@ export class ECProductRevampListViewModel {
     }
     const build = this.#deps.request ?? ((s, p, l) => ECUIAPIRequest.ECUIProductList(s, p, l))
     const request = await build(shown, page, limit)
-    const productList = await queueRequest(
-      context,
-      request,
-      (answer) => ECProductList.fromJson(answer),
-      this.#deps.queue === undefined ? {} : { queue: this.#deps.queue },
-    )
+    const productList = await queueRequest(context, request, (answer) => ECProductList.fromJson(answer), {
+      queue: this.#deps.queue,
+    })
     const items = productList.products ?? []
     return { items, hasMore: items.length >= limit, productList }
   }
@@ -260,7 +255,7 @@ export class ECProductRevampListViewModel {
   #pageLanded(answer: ECProductListPage, page: number): void {
     const listId = listIdOf(this.shown)
     if (listId === null) return
-    const hashes = this.#deps.hashes ?? TrackingHashManager.shared
+    const hashes = this.#deps.hashes
     const event = new ECListingTrackingEvent(
       hashes.getHash(HashKey.ecList, `${listId}_${page}`),
       answer.items.length,
@@ -268,7 +263,7 @@ export class ECProductRevampListViewModel {
       page,
     )
     try {
-      ;(this.#deps.tracking ?? OVTrackingManager.shared).dispatchTrackingEvent(event)
+      this.#deps.tracking.dispatchTrackingEvent(event)
     } catch (error) {
       console.warn('product list: a listing event was not sent', error)
     }
@@ -277,7 +272,7 @@ export class ECProductRevampListViewModel {
   #logScreenView(): void {
     const meta = this.#args.trackingMeta
     const event = new ECScreenViewEvent(meta?.level1 ?? null, { category2: meta?.level2, category3: meta?.level3 })
-    void (this.#deps.analytics ?? AppTrackingManager.shared).logEvent(event).catch(() => undefined)
+    void this.#deps.analytics.logEvent(event).catch(() => undefined)
   }
 
   #publish(snapshot: ECProductRevampListSnapshot): void {

@@ -7,12 +7,7 @@ import { TradeItem } from '@orvane/second_hand'
 
 import type { OVItemType, OVTrackEvent } from '@orvane/core'
 
-import {
-  BookmarkCountsViewModel,
-  BookmarkListingTracker,
-  BookmarkListViewModel,
-  BookmarkScreensManager,
-} from './BookmarkListViewModel'
+import { BookmarkCountsViewModel, BookmarkListingTracker, BookmarkListViewModel } from './BookmarkListViewModel'
 
 import type { BookmarkScreensStore } from './BookmarkListViewModel'
 
@@ -133,16 +128,12 @@ describe('the bookmark tabs', () => {
   })
 })
 
-describe('the bookmark screens manager', () => {
+describe("the bookmark screens' lists", () => {
   it.each([
-    ['the merchant list empties the selection on leaving edit mode', true, 0],
-    ['a tab keeps it', false, 1],
-  ])('%s', async (_name, merchants, kept) => {
-    const manager = new BookmarkScreensManager({
-      store: store([1, 2]).fake,
-      lifecycle: { subscribe: () => () => {} } as never,
-    })
-    const list = merchants ? manager.merchantList() : manager.tabList(Merchant, () => {})
+    ['the merchant list empties the selection on leaving edit mode', { clearOnLeave: true }, 0],
+    ['a tab keeps it', {}, 1],
+  ])('%s', async (_name, options, kept) => {
+    const list = new BookmarkListViewModel(store([1, 2]).fake, Merchant, options)
     await list.load(null)
     list.setEditing(true)
     list.toggle(list.items.data![0]!)

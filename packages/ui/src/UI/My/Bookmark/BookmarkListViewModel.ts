@@ -1,21 +1,10 @@
-import {
-  BookmarkManager,
-  defaultPlatform,
-  Emitter,
-  HashKey,
-  OVLoader,
-  OVTrackingManager,
-  ProductListingTrackingEvent,
-  TrackingHashManager,
-} from '@orvane/core'
+import { Emitter, HashKey, OVLoader, ProductListingTrackingEvent } from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
-import { Merchant } from '@orvane/merchant'
 import { RBProduct } from '@orvane/referral_buy'
 import { TradeItem } from '@orvane/second_hand'
 
-import type { AppLifecyclePort, OVBuildContext, OVItemType, OVTrackEvent } from '@orvane/core'
+import type { BookmarkManager, OVBuildContext, OVItemType, OVTrackEvent, TrackingHashManager } from '@orvane/core'
 
-import { wireBookmarks } from '../../../Managers/Bookmark/wireBookmarks'
 import { selectAllOrNone, toggledSelection } from '../../Common/multiSelection'
 
 /** What the bookmark screens use of the bookmark manager. */
@@ -169,8 +158,8 @@ export class BookmarkCountsViewModel {
 }
 
 export interface BookmarkListingTrackingDeps {
-  hashes?: Pick<TrackingHashManager, 'generateHash'>
-  tracking?: { dispatchTrackingEvent(event: OVTrackEvent): void }
+  hashes: Pick<TrackingHashManager, 'generateHash'>
+  tracking: { dispatchTrackingEvent(event: OVTrackEvent): void }
 }
 
 const PAGE_SIZE = 30
@@ -181,9 +170,9 @@ export class BookmarkListingTracker {
   readonly #hashes: Pick<TrackingHashManager, 'generateHash'>
   readonly #tracking: { dispatchTrackingEvent(event: OVTrackEvent): void }
 
-  constructor(deps: BookmarkListingTrackingDeps = {}) {
-    this.#hashes = deps.hashes ?? TrackingHashManager.shared
-    this.#tracking = deps.tracking ?? OVTrackingManager.shared
+  constructor(deps: BookmarkListingTrackingDeps) {
+    this.#hashes = deps.hashes
+    this.#tracking = deps.tracking
   }
 
   /** After a load of `count` products; a shrunk list lowers the mark, so later growth counts from there. */
@@ -194,58 +183,5 @@ export class BookmarkListingTracker {
     const page = Math.ceil(count / PAGE_SIZE)
     const hash = this.#hashes.generateHash(HashKey.productList, `bookmark_${page}`)
     this.#tracking.dispatchTrackingEvent(new ProductListingTrackingEvent('', hash, count - before, page, 'bm', 1))
-  }
-}
-
-export interface BookmarkScreensManagerDeps {
-  store: BookmarkScreensStore
-  /** The app's foreground changes, on which a shown list loads again. */
-  lifecycle: AppLifecyclePort
-  tracking?: BookmarkListingTrackingDeps
-}
-
-/** The shared bookmark manager with its kinds, also when a reload shows a bookmark screen before the start-up wired them. */
-function wiredBookmarks(): BookmarkManager {
-  wireBookmarks()
-  return BookmarkManager.shared
-}
-
-/** What the bookmark screens reach through `useManager`: each opening takes view models of its own. */
-export class BookmarkScreensManager {
-  static #shared: BookmarkScreensManager | undefined
-
-  static get shared(): BookmarkScreensManager {
-    return (BookmarkScreensManager.#shared ??= new BookmarkScreensManager({
-      store: wiredBookmarks(),
-      lifecycle: defaultPlatform.appLifecycle(),
-    }))
-  }
-
-  readonly #deps: BookmarkScreensManagerDeps
-
-  constructor(deps: BookmarkScreensManagerDeps) {
-    this.#deps = deps
-  }
-
-  get lifecycle(): AppLifecyclePort {
-    return this.#deps.lifecycle
-  }
-
-  /** A tab's list; ending edit mode is the screen's to hear, for its counts. */
-  tabList<T extends object>(type: OVItemType<T>, onEditEnded: () => void): BookmarkListViewModel<T> {
-    return new BookmarkListViewModel(this.#deps.store, type, { onEditEnded })
-  }
-
-  /** The merchants, whose selection goes whenever edit mode ends. */
-  merchantList(): BookmarkListViewModel<Merchant> {
-    return new BookmarkListViewModel(this.#deps.store, Merchant, { clearOnLeave: true })
-  }
-
-  counts(): BookmarkCountsViewModel {
-    return new BookmarkCountsViewModel(this.#deps.store)
-  }
-
-  listingTracker(): BookmarkListingTracker {
-    return new BookmarkListingTracker(this.#deps.tracking)
   }
 }

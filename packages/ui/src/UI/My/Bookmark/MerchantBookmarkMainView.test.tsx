@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { Merchant } from '@orvane/merchant'
 
 import { renderScreen } from '../../../testing/renderScreen'
-import { BookmarkScreensManager } from './BookmarkListViewModel'
+import { BookmarkScreensManager } from './BookmarkScreensManager'
 import { MerchantBookmarkMainView } from './MerchantBookmarkMainView'
 
 import type { BookmarkScreensStore } from './BookmarkListViewModel'

@@ -7,7 +7,10 @@ import { CircleCheckedIcon, EmptyItemView, OVScreenPage, useManager, useScreenCo
 import { useLocalization } from '../../../main/useLocale'
 import { MerchantListWidget } from '../../Common/Merchant/MerchantListWidget'
 import { SelectionDeleteBar } from '../../Common/SelectionDeleteBar'
-import { BookmarkScreensManager } from './BookmarkListViewModel'
+import { Merchant } from '@orvane/merchant'
+
+import { BookmarkListViewModel } from './BookmarkListViewModel'
+import { BookmarkScreensManager } from './BookmarkScreensManager'
 import { BookmarkEditButton, BookmarkListStates } from './BookmarkScreenParts'
 import { useBookmarkList } from './useBookmarkList'
 
@@ -18,7 +21,8 @@ export function MerchantBookmarkMainView() {
   const context = useScreenContext()
   const texts = useLocalization()
   const manager = useManager(BookmarkScreensManager)
-  const [model] = useState(() => manager.merchantList())
+  // The merchant list empties its selection whenever edit mode ends.
+  const [model] = useState(() => new BookmarkListViewModel(manager.store, Merchant, { clearOnLeave: true }))
   const view = useBookmarkList(model, manager.lifecycle, { focusWhileEmpty: false })
   const { editing, selected, items } = view
 

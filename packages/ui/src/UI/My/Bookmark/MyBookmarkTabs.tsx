@@ -2,7 +2,15 @@ import { useEffect, useRef, useState } from 'react'
 
 import { IonContent } from '@ionic/react'
 
-import { CircleCheckedIcon, ECTrackingMeta, EmptyItemView, useManager, useScreenContext } from '@orvane/core'
+import {
+  CircleCheckedIcon,
+  ECTrackingMeta,
+  EmptyItemView,
+  OVTrackingManager,
+  TrackingHashManager,
+  useManager,
+  useScreenContext,
+} from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
 import { RBProduct } from '@orvane/referral_buy'
 import { TradeItem } from '@orvane/second_hand'
@@ -18,12 +26,12 @@ import { ECProductListWidget } from '../../Common/EC/ECProductListWidget'
 import { ProductListWidget } from '../../Common/ProductList/ProductListWidget'
 import { SelectionDeleteBar } from '../../Common/SelectionDeleteBar'
 import { TradeBookmarkList } from '../../Common/SecondHand/TradeBookmarkList'
-import { BookmarkScreensManager } from './BookmarkListViewModel'
 import { useBookmarkEditModeNotification } from './BookmarkEditModeNotification'
+import { BookmarkListingTracker, BookmarkListViewModel } from './BookmarkListViewModel'
+import { BookmarkScreensManager } from './BookmarkScreensManager'
 import { BookmarkListStates } from './BookmarkScreenParts'
 import { useBookmarkList } from './useBookmarkList'
 
-import type { BookmarkListViewModel } from './BookmarkListViewModel'
 import type { BookmarkListView } from './useBookmarkList'
 
 export interface BookmarkTabProps {
@@ -72,7 +80,9 @@ function BookmarkTab<T extends object>({
   const notifyRef = useRef(notify)
   notifyRef.current = notify
   // Ending edit mode (cancel, the end of a deletion) is the screen's to hear: it leaves edit mode and counts again.
-  const [model] = useState<BookmarkListViewModel<T>>(() => manager.tabList(kind.type, () => notifyRef.current(false)))
+  const [model] = useState(
+    () => new BookmarkListViewModel(manager.store, kind.type, { onEditEnded: () => notifyRef.current(false) }),
+  )
   useEffect(() => model.setEditing(isEditMode), [model, isEditMode])
   const view: BookmarkListView<T> = useBookmarkList(model, manager.lifecycle, { shown })
   const { items, selected } = view
@@ -125,8 +135,9 @@ function BookmarkTab<T extends object>({
 /** The bookmarked catalogue products; each load reports the products not reported before. */
 export function MyProductBookmarkWidget(props: BookmarkTabProps) {
   const texts = useLocalization()
-  const manager = useManager(BookmarkScreensManager)
-  const [tracker] = useState(() => manager.listingTracker())
+  const hashes = useManager(TrackingHashManager)
+  const tracking = useManager(OVTrackingManager)
+  const [tracker] = useState(() => new BookmarkListingTracker({ hashes, tracking }))
   const kind: TabKind<RBProduct> = {
     type: RBProduct,
     id: 'products',

@@ -11,7 +11,7 @@ import type { OVItemType, OVTrackEvent } from '@orvane/core'
 
 import { fakeManager } from '../../../testing/fakeManager'
 import { renderScreen } from '../../../testing/renderScreen'
-import { BookmarkScreensManager } from './BookmarkListViewModel'
+import { BookmarkScreensManager } from './BookmarkScreensManager'
 import { MerchantBookmarkMainViewRoute } from './MerchantBookmarkMainViewRoute'
 import { MyBookmarksMainView } from './MyBookmarksMainView'
 
@@ -50,19 +50,12 @@ function server(lists: { products?: number[]; shop?: number[]; trades?: number[]
     lastAdd: (() => last) as BookmarkScreensStore['lastAdd'],
   }
   const tracked: OVTrackEvent[] = []
-  const manager = new BookmarkScreensManager({
-    store,
-    lifecycle: { subscribe: () => () => undefined },
-    tracking: {
-      hashes: { generateHash: (_key, id) => `hash-${id ?? ''}` },
-      tracking: { dispatchTrackingEvent: (event) => void tracked.push(event) },
-    },
-  })
+  const manager = new BookmarkScreensManager({ store, lifecycle: { subscribe: () => () => undefined } })
   const managers = [
     manager,
     fakeManager(AppTrackingManager, { logEvent: async () => undefined }),
-    fakeManager(OVTrackingManager, { dispatchTrackingEvent: () => undefined }),
-    fakeManager(TrackingHashManager, { generateHash: () => '' }),
+    fakeManager(OVTrackingManager, { dispatchTrackingEvent: (event) => void tracked.push(event) }),
+    fakeManager(TrackingHashManager, { generateHash: (_key, id) => `hash-${id ?? ''}` }),
     fakeManager(RBUIZoneGroupCategoryManager, {
       parentOfCategory: () => ({ name: 'Mobile' }) as never,
       parentOfGroup: () => ({ name: 'Digital' }) as never,

@@ -5,7 +5,8 @@ import { OVScreenPage, useManager, useScreenContext, useScreenFocus } from '@orv
 import { useLocalization } from '../../../main/useLocale'
 import { AppBarTabStrip } from '../../Common/Tabs/AppBarTabStrip'
 import { BookmarkEditModeNotificationListener } from './BookmarkEditModeNotification'
-import { BookmarkScreensManager } from './BookmarkListViewModel'
+import { BookmarkCountsViewModel } from './BookmarkListViewModel'
+import { BookmarkScreensManager } from './BookmarkScreensManager'
 import { BookmarkEditButton } from './BookmarkScreenParts'
 import { MyEcProductBookmarkWidget, MyProductBookmarkWidget, MyTradeBookmarkWidget } from './MyBookmarkTabs'
 
@@ -21,7 +22,7 @@ export function MyBookmarksMainView() {
   const context = useScreenContext()
   const texts = useLocalization()
   const manager = useManager(BookmarkScreensManager)
-  const [counts] = useState(() => manager.counts())
+  const [counts] = useState(() => new BookmarkCountsViewModel(manager.store))
   const [tab, setTab] = useState(() => counts.initialTab())
   const [editing, setEditing] = useState(false)
   const [products, ecProducts, trades] = useSyncExternalStore(counts.subscribe, counts.getSnapshot, counts.getSnapshot)

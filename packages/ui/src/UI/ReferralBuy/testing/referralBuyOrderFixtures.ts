@@ -1,12 +1,15 @@
 import { vi } from 'vitest'
 
+import { OVAuthManager, OVLoadingHUDManager, OVTrackingManager, TrackingHashManager } from '@orvane/core'
 import { Merchant } from '@orvane/merchant'
-import { RBUICategory, RBUIProduct } from '@orvane/referral_buy_uiapp'
+import { RBUICategory, RBUIProduct, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { SUCCESS } from '@orvane/core/testing'
 
 import type { OVRequestQueue } from '@orvane/core'
 
+import { AppConfigManager } from '../../../Managers/AppConfig/AppConfigManager'
+import { fakeManager, fakeQueueManager } from '../../../testing/fakeManager'
 import { ReferralBuyOrderViewRouteArgs } from '../ReferralBuyOrderViewRoute'
 
 import type { ReferralBuyOrderServices } from '../ReferralBuyOrderViewModel'
@@ -88,4 +91,17 @@ export function fakeOrderServices(deps: {
     now: () => deps.now,
   }
   return { services, events, hud, openChatroom }
+}
+
+/** The same services as the managers the form's screen finds, for `renderScreen(…, { managers })`. */
+export function orderScreenManagers(services: ReferralBuyOrderServices): object[] {
+  return [
+    fakeManager(OVAuthManager, services.auth),
+    fakeQueueManager(services.queue),
+    fakeManager(AppConfigManager, services.appConfig),
+    fakeManager(OVTrackingManager, services.tracking),
+    fakeManager(TrackingHashManager, services.hashes),
+    fakeManager(OVLoadingHUDManager, services.hud),
+    fakeManager(RBUIZoneGroupCategoryManager, services.tree),
+  ]
 }
