@@ -36,4 +36,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The app's web views keep a sandboxed page in the app's own process. Desktop Chromium gives each one a
+  // process of its own, and its input routing then lags a scroll: a tap right after one reached the
+  // frame's element in the parent, never the page inside it.
+  '--disable-features=IsolateSandboxedIframes',
 ]
