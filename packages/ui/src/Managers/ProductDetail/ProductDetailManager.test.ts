@@ -62,5 +62,4 @@ describe('the product detail', () => {
     expect(loader.state.status).toBe('ready')
     expect(loader.data?.model).toBe('Nova 57')
   })
-
 })

@@ -51,10 +51,15 @@ function showPage(detail: FakeReply | (() => FakeReply | Promise<FakeReply>), { 
     return action === 'list_quotation' ? EMPTY_LIST : { answer: SUCCESS }
   })
   const { managers, spies } = productPageManagers(queue, categories)
-  const made = vi.spyOn(managers.find((manager) => manager instanceof ProductDetailManager)!, 'detail')
+  const made = vi.spyOn(
+    managers.find((manager) => manager instanceof ProductDetailManager)!,
+    'detail',
+  )
   // The page's own loader: the one that has loaded (StrictMode makes the page's state twice).
   const detailLoader = () =>
-    made.mock.results.map((result) => result.value as OVLoader<RBUIProduct>).find((made) => made.state.status !== 'idle')!
+    made.mock.results
+      .map((result) => result.value as OVLoader<RBUIProduct>)
+      .find((loader) => loader.state.status !== 'idle')!
   const product = idOnly
     ? new RBUIProduct({ id: 7, brand: '', model: '' })
     : new RBUIProduct({ id: 7, brand: 'Miravo', model: 'Nova 57', category: phones })

@@ -16,7 +16,14 @@ import { SecondHandTradeZoneMainViewRoute } from '../../Routing/routes'
 import { QuotationNSProductViewRoute } from './QuotationNSProductViewRoute'
 import { QuotationProductDetailViewSection } from './QuotationProductDetailViewSection'
 
-import type { AppLifecyclePort, AppTrackingManager, OVBuildContext, OVLoader, OVScreenContext, OVTrackingManager } from '@orvane/core'
+import type {
+  AppLifecyclePort,
+  AppTrackingManager,
+  OVBuildContext,
+  OVLoader,
+  OVScreenContext,
+  OVTrackingManager,
+} from '@orvane/core'
 import type { RBUICategoryLookup, RBUIProduct, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
