@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useMemo } from 'react'
 
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
+import { useLoader } from '../../Loading/useLoader'
 import { useScreenContext } from '../../Routing/OVScreenContextReact'
 import { OrvaneIcons } from '../Icons/OrvaneIcons'
 import { OVIcon } from '../Icons/OVIcon'
+import { useManager } from '../Screen/useManager'
 import { BookmarkManager } from './BookmarkManager'
 import { OVCommonColors } from './commonColors'
 import { iconButtonStyle } from './iconButtonStyle'
@@ -34,7 +36,7 @@ export interface BookmarkButtonProps<T> {
   onAdd?: () => void
   /** Handed to the sign-in screen ("pc_quotation_detail", "ec_product_detail", "merchant_detail", "trade_detail"). */
   loginRef: string
-  manager?: Pick<BookmarkManager, 'isBookmarked' | 'toggle'>
+  manager?: Pick<BookmarkManager, 'status' | 'toggle'>
   gate?: Pick<OVLoginGate, 'loginIfNeeded'>
 }
 
@@ -44,31 +46,22 @@ export function BookmarkButton<T>({
   bookmarkStyle = BookmarkStyle.amber,
   onAdd,
   loginRef,
-  manager = BookmarkManager.shared,
+  manager: given,
   gate = OVLoginGate.shared,
 }: BookmarkButtonProps<T>) {
   const context = useScreenContext()
-  const [bookmarked, setBookmarked] = useState(false)
-  const current = useRef(bookmarked)
-  current.current = bookmarked
-
-  useEffect(() => {
-    let live = true
-    manager
-      .isBookmarked(context, target)
-      .then((answer) => live && setBookmarked(answer))
-      .catch((error: unknown) => console.warn('bookmark: the status did not load', error))
-    return () => {
-      live = false
-    }
-  }, [context, manager, target])
+  const screenManager = useManager(BookmarkManager)
+  const manager = given ?? screenManager
+  const status = useMemo(() => manager.status(target), [manager, target])
+  // Until the status is in, and when it could not be had, the item shows as not bookmarked.
+  const { state } = useLoader(status)
+  const bookmarked = state.status === 'ready' && state.data
 
   const toggle = async () => {
-    const before = current.current
+    const before = status.data ?? false
     if (!(await manager.toggle(context, target))) return
     if (!before) onAdd?.()
-    current.current = !before
-    setBookmarked(!before)
+    status.set(!before)
   }
 
   const tap = () => {

@@ -1,5 +1,6 @@
 import { OVAuthManager } from '../../Auth/OVAuthManager'
 import { OVAuthDelegate } from '../../Auth/Model/OVAuthDelegate'
+import { OVLoader } from '../../Loading/OVLoader'
 
 import type { OVBuildContext } from '../../Network/OVBuildContext'
 import type { BookmarkPlugin, OVItemType } from './BookmarkPlugin'
@@ -61,6 +62,11 @@ export class BookmarkManager {
   async isBookmarked(context: OVBuildContext | null, target: unknown): Promise<boolean> {
     if (!(await this.#deps.auth.hasLoginSession())) return false
     return (await this.#plugin(target)).isBookmarked(context, target)
+  }
+
+  /** Whether the item is bookmarked, for its button to draw; the button puts in what a toggle leaves. */
+  status(target: unknown): OVLoader<boolean> {
+    return new OVLoader((context) => this.isBookmarked(context, target))
   }
 
   /** True when the item is bookmarked afterwards; taking the plugin's add marks its kind as the last added. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
 import { OVRouteContextReact, OVScreenContextReact } from '../../Routing/OVScreenContextReact'
@@ -98,6 +98,46 @@ describe('BookmarkButton', () => {
     await expect(m.manager.toggle(null, 42)).rejects.toThrow('unsupported type')
     m.session.signedIn = false
     expect(await m.manager.isBookmarked(null, 'p2')).toBe(false)
+  })
+})
+
+describe('BookmarkButton before its status', () => {
+  /** A signed-in member whose first status answer is `first`; later ones read the saved items. */
+  function answeringFirst(first: Promise<boolean>) {
+    const m = member()
+    m.session.signedIn = true
+    const plugin: BookmarkManagerPlugin = {
+      canSupport: (target) => typeof target === 'string',
+      isBookmarked: vi
+        .fn(async (_: unknown, target: unknown) => m.saved.has(target as string))
+        .mockImplementationOnce(() => first),
+      add: async (_, { target }) => (m.saved.add(target as string), true),
+      remove: async (_, { target }) => m.saved.delete(target as string),
+      reset: async () => m.saved.clear(),
+    }
+    const manager = new BookmarkManager({ auth: { hasLoginSession: async () => true } })
+    manager.register(plugin)
+    inScreen(<BookmarkButton target="p3" loginRef="x" manager={manager} gate={m.gate} />)
+    return m
+  }
+
+  it('a status that failed shows the item not bookmarked, and a tap still bookmarks it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const m = answeringFirst(Promise.reject(new Error('offline')))
+    await act(async () => {})
+    expect(bookmark()).toHaveAttribute('aria-pressed', 'false')
+    await tap(bookmark())
+    expect([...m.saved]).toEqual(['p3'])
+    expect(bookmark()).toHaveAttribute('aria-pressed', 'true')
+  })
+
+  it('a tap while the status loads wins over the late answer', async () => {
+    let answer = (_saved: boolean) => undefined as void
+    answeringFirst(new Promise<boolean>((resolve) => (answer = resolve)))
+    await tap(bookmark())
+    expect(bookmark()).toHaveAttribute('aria-pressed', 'true')
+    await act(async () => answer(false))
+    expect(bookmark()).toHaveAttribute('aria-pressed', 'true')
   })
 })
 

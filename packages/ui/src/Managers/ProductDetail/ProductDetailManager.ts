@@ -1,9 +1,41 @@
 import { isSuccess, OVLoader, OVNetworkQueueManager, OVPagedLoader, queueRequest, statusMessage } from '@orvane/core'
 import { RBLegacyJson } from '@orvane/referral_buy'
-import { RBReview, RBUIAPIRequest } from '@orvane/referral_buy_uiapp'
+import { RBReview, RBUIAPIRequest, RBUIProduct, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import type { OVBuildContext, OVJsonMap, OVRequestQueue } from '@orvane/core'
-import type { RBReviewSorting, RBUIProduct } from '@orvane/referral_buy_uiapp'
+import type { OVBuildContext, OVErrorHandler, OVJsonMap, OVRequestQueue } from '@orvane/core'
+import type { RBReviewSorting, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
+
+/** What the detail reads of the catalogue tree, which is loaded first: the detail's category is looked up in it. */
+export type ProductDetailTree = RBUICategoryLookup & {
+  getZoneGroupCategory(context: OVBuildContext | null): Promise<unknown>
+}
+
+/**
+ * The `product_detail` object. A category the loaded tree does not hold leaves the product without
+ * one: the page then shows it as an ordinary product, read from the keys a listing row shares.
+ */
+export function readProductDetail(answer: OVJsonMap, tree: RBUICategoryLookup): RBUIProduct {
+  const json = answer['product_detail']
+  if (!RBLegacyJson.isMap(json)) throw new Error('product detail: the answer has no product_detail object')
+  try {
+    return RBUIProduct.fromLegacyDetailedJson(json, tree)
+  } catch (error) {
+    if (tree.findCategory(RBLegacyJson.int(json, 'category_id')) !== null) throw error
+    return RBUIProduct.fromLegacyListingJson(json, tree)
+  }
+}
+
+/** The standard dialog with its reference, then back from the page; the queue shows nothing more. */
+const leavePageAfterDialog: OVErrorHandler = (context, exception) => {
+  if (context === null) return false
+  void exception
+    .handle(context)
+    .catch((error: unknown) => console.error('product page: the failure dialog failed', error))
+    .then(() => {
+      if (context.mounted) void context.router.handleBackPress('toolbar')
+    })
+  return true
+}
 
 /** The document of a "product_contents" answer; none (empty) when the answer holds no text. */
 export function readProductContents(answer: OVJsonMap): string {
@@ -28,17 +60,39 @@ export function reviewPage(answer: OVJsonMap): RBReview[] {
   return rows.flatMap((row: unknown) => (RBLegacyJson.isMap(row) ? [RBReview.fromLegacyUIJson(row)] : []))
 }
 
-/** A product page's own server data beside its detail: the detailed data sheet, the reviews and the review check. */
+/** A product page's own server data: the detail, the detailed data sheet, the reviews and the review check. */
 export class ProductDetailManager {
   static #shared: ProductDetailManager | undefined
   static get shared(): ProductDetailManager {
-    return (ProductDetailManager.#shared ??= new ProductDetailManager({ queue: OVNetworkQueueManager.shared }))
+    return (ProductDetailManager.#shared ??= new ProductDetailManager({
+      queue: OVNetworkQueueManager.shared,
+      tree: RBUIZoneGroupCategoryManager.shared,
+    }))
   }
 
   readonly #queue: OVRequestQueue
+  readonly #tree: ProductDetailTree
 
-  constructor(deps: { queue: OVRequestQueue }) {
+  constructor(deps: { queue: OVRequestQueue; tree: ProductDetailTree }) {
     this.#queue = deps.queue
+    this.#tree = deps.tree
+  }
+
+  /**
+   * A product's full detail, for its page. A failed request shows its dialog and then leaves the page
+   * it was asked for; an answer without a readable detail fails unreported, for the page to offer a
+   * retry.
+   */
+  detail(productId: number): OVLoader<RBUIProduct> {
+    return new OVLoader(async (context) => {
+      // A tree that fails to load has told the user; the detail is then read without its category.
+      await this.#tree.getZoneGroupCategory(context).catch(() => null)
+      const request = await RBUIAPIRequest.legacyProductDetail(productId)
+      request.errorHandler = leavePageAfterDialog
+      return queueRequest(context, request, (answer) => readProductDetail(answer, this.#tree), {
+        queue: this.#queue,
+      })
+    })
   }
 
   /** The product's detailed data sheet, a document for the tab that shows it. */

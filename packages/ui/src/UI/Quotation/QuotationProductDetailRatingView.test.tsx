@@ -6,12 +6,12 @@ import { fakeQueue, settle } from '@orvane/core/testing'
 import { MerchantRating } from '@orvane/merchant'
 import { RBReview, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { configCheckingWith, fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { QuotationProductDetailRatingView, reviewAverageText } from './QuotationProductDetailRatingView'
 import { QuotationReviewRow } from './QuotationReviewRow'
 import { reviewScoreGlyphs } from './QuotationReviewScore'
+import { testProductDetailManager } from './testing/testProductDetailManager'
 
 import type { FakeReply } from '@orvane/core/testing'
 
@@ -43,7 +43,7 @@ function showTab(
     {
       locale: options.locale ?? 'zh_Hant_HK',
       managers: [
-        new ProductDetailManager({ queue }),
+        testProductDetailManager(queue),
         fakeAppConfigManager(async () => configCheckingWith(async () => options.available ?? true)),
       ],
     },

@@ -6,8 +6,10 @@ import { fakeQueue, shownAlerts, SUCCESS } from '@orvane/core/testing'
 import { MerchantRating } from '@orvane/merchant'
 import { RBUICategory, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import type { OVNetworkTask } from '@orvane/core'
+import type { OVLoader, OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
+
+import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 
 import { renderScreen } from '../../testing/renderScreen'
 import { MainViewLifecycleScope } from '../Common/MainTab/MainViewFocusDetector'
@@ -42,13 +44,22 @@ const EVERY_TAB = {
 
 const EMPTY_LIST = { answer: { ...SUCCESS, list_quotation: { total: '0', quotation: [] } } }
 
-function showPage(detail: FakeReply | (() => FakeReply), { idOnly = true } = {}) {
+function showPage(detail: FakeReply | (() => FakeReply | Promise<FakeReply>), { idOnly = true } = {}) {
   const queue = fakeQueue((task: OVNetworkTask) => {
     const action = task.request._query.get('action')
     if (action === 'product_detail') return typeof detail === 'function' ? detail() : detail
     return action === 'list_quotation' ? EMPTY_LIST : { answer: SUCCESS }
   })
   const { managers, spies } = productPageManagers(queue, categories)
+  const made = vi.spyOn(
+    managers.find((manager) => manager instanceof ProductDetailManager)!,
+    'detail',
+  )
+  // The page's own loader: the one that has loaded (StrictMode makes the page's state twice).
+  const detailLoader = () =>
+    made.mock.results
+      .map((result) => result.value as OVLoader<RBUIProduct>)
+      .find((loader) => loader.state.status !== 'idle')!
   const product = idOnly
     ? new RBUIProduct({ id: 7, brand: '', model: '' })
     : new RBUIProduct({ id: 7, brand: 'Miravo', model: 'Nova 57', category: phones })
@@ -60,7 +71,7 @@ function showPage(detail: FakeReply | (() => FakeReply), { idOnly = true } = {})
     </MainViewLifecycleScope>,
     { locale: 'zh_Hant_HK', managers },
   )
-  return { ...rendered, spies, product, args }
+  return { ...rendered, spies, product, args, detailLoader }
 }
 
 class NeverVisible {
@@ -127,6 +138,30 @@ describe('QuotationProductDetailView', { timeout: 20_000 }, () => {
     )
     fireEvent.click(await screen.findByText('重試'))
     await waitFor(() => expect(tabs()).toEqual(['格價']))
+  })
+
+  it('a reload keeps the detail and its tabs on screen until the new detail lands', async () => {
+    let answer = (_reply: FakeReply) => undefined as void
+    let replies = 0
+    const { detailLoader } = showPage(() =>
+      replies++ === 0
+        ? { answer: { ...SUCCESS, product_detail: detailJson() } }
+        : new Promise<FakeReply>((resolve) => (answer = resolve)),
+    )
+    expect(await screen.findByText('發表意見')).toBeTruthy()
+    let reloaded: Promise<unknown> = Promise.resolve()
+    act(() => void (reloaded = detailLoader().reload(null)))
+    expect(detailLoader().state.status).toBe('loading')
+    expect(tabs()).toEqual(['格價'])
+    expect(screen.getByText('發表意見')).toBeTruthy()
+    expect(screen.queryByRole('status', { name: '資料載入中...' })).toBeNull()
+    await waitFor(() => expect(replies).toBe(2))
+    await act(async () => {
+      answer({ answer: { ...SUCCESS, product_detail: detailJson(EVERY_TAB) } })
+      await reloaded
+    })
+    // The tabs are fixed for the life of the page.
+    expect(tabs()).toEqual(['格價'])
   })
 
   it('back on the third tab selects the first; the next back leaves', async () => {

@@ -8,12 +8,14 @@ import {
   OVLoadingView,
   OVScreenPage,
   OVTrackingManager,
+  useLoader,
   useRouteContext,
   useManager,
   useScreenshotTracking,
 } from '@orvane/core'
 
 import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { useMainViewLifecycle } from '../Common/MainTab/MainViewFocusDetector'
 import { QuotationProductDetailFAQView } from './QuotationProductDetailFAQView'
 import { QuotationProductDetailNewsView } from './QuotationProductDetailNewsView'
@@ -65,14 +67,14 @@ export function QuotationProductDetailView({ args }: QuotationProductDetailViewP
   const texts = useLocalization()
   const context = useRouteContext<QuotationProductDetailViewRoute>()
   const appDeps = useProductScreenDeps()
+  const productDetail = useManager(ProductDetailManager)
   const tracking = useManager(OVTrackingManager)
   const lifecycle = useMainViewLifecycle()
-  const [model] = useState(() => new QuotationProductDetailViewModel(args, { ...appDeps, tracking }))
-  const { product, sections, failure, selected, visited } = useSyncExternalStore(
-    model.subscribe,
-    model.getSnapshot,
-    model.getSnapshot,
-  )
+  const [model] = useState(() => new QuotationProductDetailViewModel(args, { ...appDeps, productDetail, tracking }))
+  const { sections, selected, visited } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
+  // The opening loads the detail once the feature check has passed; a reload keeps the page on the detail before.
+  const { state: detail, reload } = useLoader(model.detail, { load: false })
+  const product = sections.length > 0 && 'data' in detail ? (detail.data ?? null) : null
 
   useScreenshotTracking(() => model.getTrackingEvent())
   const tabStrip = useTabInView<HTMLDivElement>(selected)
@@ -133,11 +135,11 @@ export function QuotationProductDetailView({ args }: QuotationProductDetailViewP
   if (product === null) {
     return (
       <OVScreenPage id="quotation-product-detail-view" toolbarStyle={TOOLBAR}>
-        {failure === null ? (
-          <OVLoadingView />
-        ) : (
+        {detail.status === 'failed' ? (
           // A refused answer has had its dialog; an unreadable one is told here, with a retry.
-          <OVFailureView error={failure} onRetry={() => void model.retry(context)} />
+          <OVFailureView error={detail.error} onRetry={() => void reload()} />
+        ) : (
+          <OVLoadingView />
         )}
       </OVScreenPage>
     )

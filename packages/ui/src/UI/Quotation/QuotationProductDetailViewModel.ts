@@ -1,15 +1,12 @@
 import {
   Emitter,
   OrvaneCoreUtil,
-  OVHandledFailure,
   OVScreenViewEvent,
   QDRTrackingEvent,
-  queueRequest,
   ScreenCaptureTrackingEvent,
   UserShareTracking,
 } from '@orvane/core'
-import { RBLegacyJson } from '@orvane/referral_buy'
-import { RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
+import { RBUINSProduct } from '@orvane/referral_buy_uiapp'
 import { TradeLinkedProduct } from '@orvane/second_hand'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
@@ -23,27 +20,26 @@ import type {
   AppLifecyclePort,
   AppTrackingManager,
   OVBuildContext,
-  OVJsonMap,
-  OVRequestQueue,
+  OVLoader,
   OVScreenContext,
   OVTrackingManager,
 } from '@orvane/core'
-import type { RBUICategoryLookup, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+import type { RBUICategoryLookup, RBUIProduct, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+import type { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import type { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
 import type { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
 import { swipeDirection } from '../Common/Tabs/swipeDirection'
 
 /** What the product page needs of the app; tests give their own. */
 export interface QuotationProductDetailDeps {
-  queue: OVRequestQueue
+  /** Where the detail comes from. */
+  productDetail: Pick<ProductDetailManager, 'detail'>
   appConfig: { getAppConfig(context: OVBuildContext | null): Promise<AppConfig> }
   attention: { didVisitSection(section: UserAttentionSection): Promise<void> }
   recent: { add(context: OVBuildContext | null, target: object): Promise<unknown> }
-  /** The loaded category tree (loaded first: the detail's category is read from it). */
-  tree: RBUICategoryLookup & {
-    getZoneGroupCategory(context: OVBuildContext | null): Promise<unknown>
-  } & Partial<Pick<RBUIZoneGroupCategoryManager, 'parentOfCategory' | 'parentOfGroup'>>
+  /** The category tree, in which the detail's category, group and zone are looked up. */
+  tree: RBUICategoryLookup & Partial<Pick<RBUIZoneGroupCategoryManager, 'parentOfCategory' | 'parentOfGroup'>>
   /** Where the screen views are logged; none is logged without it. */
   analytics?: Pick<AppTrackingManager, 'logEvent'>
   /** Where the shares and the quotation impressions go; none are sent without it. */
@@ -63,26 +59,12 @@ export function productDetailSections(product: RBUIProduct): QuotationProductDet
   return sections
 }
 
-/**
- * The `product_detail` object. A category the loaded tree does not hold leaves the product without
- * one: the page then shows it as an ordinary product, read from the keys a listing row shares.
- */
-export function readProductDetail(answer: OVJsonMap, tree: RBUICategoryLookup): RBUIProduct {
-  const json = answer['product_detail']
-  if (!RBLegacyJson.isMap(json)) throw new Error('product detail: the answer has no product_detail object')
-  try {
-    return RBUIProduct.fromLegacyDetailedJson(json, tree)
-  } catch (error) {
-    if (tree.findCategory(RBLegacyJson.int(json, 'category_id')) !== null) throw error
-    return RBUIProduct.fromLegacyListingJson(json, tree)
-  }
-}
-
 export interface QuotationProductDetailSnapshot {
-  readonly product: RBUIProduct | null
+  /**
+   * The tabs, fixed by the first detail that came; none before it, nor for a product that the
+   * single-merchant view takes over. The page draws the detail only once they are there.
+   */
   readonly sections: readonly QuotationProductDetailViewSection[]
-  /** The detail could not be loaded or read; the page offers to load it again. */
-  readonly failure: unknown
   /** The index of the tab shown. */
   readonly selected: number
   /** The tabs shown once: they stay mounted, keeping their lists and scroll. */
@@ -100,20 +82,27 @@ export class QuotationProductDetailViewModel {
   readonly args: QuotationProductDetailViewRouteArgs
   /** The key under which this page's quotation impressions are collected. */
   readonly qdrTrackingKey = `qdr-${nextTrackingKey++}`
+  /** The product's detail; the page starts its first load once the feature check has passed. */
+  readonly detail: OVLoader<RBUIProduct>
   readonly #deps: QuotationProductDetailDeps
   #snapshot: QuotationProductDetailSnapshot = {
-    product: null,
     sections: [],
-    failure: null,
     selected: 0,
     visited: new Set([0]),
   }
-  #started = false
-  #loading: Promise<void> | null = null
+  #context: OVScreenContext | null = null
 
   constructor(args: QuotationProductDetailViewRouteArgs, deps: QuotationProductDetailDeps) {
     this.args = args
     this.#deps = deps
+    this.detail = deps.productDetail.detail(args.product.id)
+    // Whoever loaded it (the opening, a retry), the first detail that comes decides the page.
+    this.detail.subscribe(() => this.#detailChanged())
+  }
+
+  /** The detail the page shows: none before its tabs are fixed. */
+  get product(): RBUIProduct | null {
+    return this.#snapshot.sections.length === 0 ? null : (this.detail.data ?? null)
   }
 
   get snapshot(): QuotationProductDetailSnapshot {
@@ -125,7 +114,7 @@ export class QuotationProductDetailViewModel {
 
   /** The screenshot event: the product's name and category once loaded, empty before. */
   getTrackingEvent(): Promise<ScreenCaptureTrackingEvent> {
-    const product = this.#snapshot.product
+    const product = this.product
     const categoryId = product?.category?.id
     return Promise.resolve(
       new ScreenCaptureTrackingEvent('pc', product?.fullName ?? '', {
@@ -136,58 +125,21 @@ export class QuotationProductDetailViewModel {
 
   /** The opening steps, in order; later calls do nothing. */
   async open(context: OVScreenContext): Promise<void> {
-    if (this.#started) return
-    this.#started = true
+    if (this.#context !== null) return
+    this.#context = context
     const { deps } = this
     if (!(await this.#featureAvailable(context))) return
     quietly('visit record', deps.attention.didVisitSection('quotation'))
     quietly('recent product', deps.recent.add(context, this.args.product))
-    await this.#loadDetail(context)
+    // A failure stays in the loader's state, where the page shows it with a retry.
+    await this.detail.get(context).catch(() => undefined)
   }
 
-  /** Loads the detail again after a failure; a load under way is joined. */
-  retry(context: OVScreenContext): Promise<void> {
-    return this.#loadDetail(context)
-  }
-
-  #loadDetail(context: OVScreenContext): Promise<void> {
-    if (this.#loading !== null) return this.#loading
-    const loading = this.#fetchDetail(context).finally(() => {
-      if (this.#loading === loading) this.#loading = null
-    })
-    this.#loading = loading
-    return loading
-  }
-
-  async #fetchDetail(context: OVScreenContext): Promise<void> {
+  #detailChanged(): void {
+    const context = this.#context
+    const product = this.detail.state.status === 'ready' ? this.detail.state.data : undefined
+    if (product === undefined || this.#snapshot.sections.length > 0 || context === null || !context.mounted) return
     const { deps } = this
-    if (this.#snapshot.failure !== null) this.#set({ ...this.#snapshot, failure: null })
-    let product: RBUIProduct
-    try {
-      await deps.tree.getZoneGroupCategory(context).catch(() => null)
-      const request = await RBUIAPIRequest.legacyProductDetail(this.args.product.id)
-      request.errorHandler = (ctx, exception) => {
-        if (ctx === null) return false
-        // The standard dialog with its reference, then back from the page; the queue shows nothing more.
-        void exception
-          .handle(ctx)
-          .catch((error: unknown) => console.error('product page: the failure dialog failed', error))
-          .then(() => {
-            if (context.mounted) void context.router.handleBackPress('toolbar')
-          })
-        return true
-      }
-      product = await queueRequest(context, request, (answer) => readProductDetail(answer, deps.tree), {
-        queue: deps.queue,
-      })
-    } catch (error) {
-      // An answer the page cannot read (no detail object, a malformed one) is a failure too: the page
-      // shows it with a retry rather than an empty bar.
-      if (!OVHandledFailure.is(error)) console.error('product page: the detail failed', error)
-      this.#set({ ...this.#snapshot, failure: error })
-      return
-    }
-    if (!context.mounted) return
     const category = deps.tree.findCategory(product.category?.id ?? 0)
     if (category !== null && category.isNSP) {
       void context.router.replace(
@@ -199,7 +151,7 @@ export class QuotationProductDetailViewModel {
       )
       return
     }
-    this.#set({ ...this.#snapshot, product, sections: productDetailSections(product), failure: null })
+    this.#set({ ...this.#snapshot, sections: productDetailSections(product) })
   }
 
   #set(snapshot: QuotationProductDetailSnapshot): void {
@@ -247,9 +199,9 @@ export class QuotationProductDetailViewModel {
       onBlur: () => this.#endImpressions(),
     })
     // The first showing comes before the detail: its screen view waits for the product.
-    let waiting = this.#snapshot.product === null
+    let waiting = this.product === null
     const stopWaiting = this.changes.subscribe(() => {
-      if (!waiting || this.#snapshot.product === null) return
+      if (!waiting || this.product === null) return
       waiting = false
       if (focus.focused) this.logScreenView()
     })
@@ -269,7 +221,7 @@ export class QuotationProductDetailViewModel {
           linkedProduct: new TradeLinkedProduct(
             this.args.product.id,
             null,
-            (this.#snapshot.product ?? this.args.product).fullName,
+            (this.product ?? this.args.product).fullName,
           ),
           enableTradeHeader: false,
           showSortingIcon: false,
@@ -290,7 +242,7 @@ export class QuotationProductDetailViewModel {
   }
 
   async #share(context: OVScreenContext): Promise<void> {
-    const product = this.#snapshot.product ?? this.args.product
+    const product = this.product ?? this.args.product
     const category = product.category
     this.#deps.tracking?.dispatchTrackingEvent(
       new UserShareTracking(product.fullName, 'pc', category === null ? {} : { categoryId: category.id }),
@@ -308,7 +260,7 @@ export class QuotationProductDetailViewModel {
 
   /** Logs the screen view of the loaded product, under its category, group and zone where the tree has them. */
   logScreenView(): void {
-    const product = this.#snapshot.product
+    const product = this.product
     const analytics = this.#deps.analytics
     if (product === null || analytics === undefined) return
     const { tree } = this.#deps

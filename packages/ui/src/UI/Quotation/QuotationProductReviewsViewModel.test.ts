@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeQueue, refused, settle, testScreenContext } from '@orvane/core/testing'
 import { RBReviewSorting, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { QuotationProductReviewsViewModel } from './QuotationProductReviewsViewModel'
+import { testProductDetailManager } from './testing/testProductDetailManager'
 
 import type { FakeReply } from '@orvane/core/testing'
 import type { OVNetworkTask } from '@orvane/core'
@@ -40,7 +40,7 @@ function heldQueue(extra: (task: OVNetworkTask) => FakeReply | undefined = () =>
 function reviewsOf(held: ReturnType<typeof heldQueue>, deps: { available?: boolean; opens?: boolean } = {}) {
   const notices: string[] = []
   const model = new QuotationProductReviewsViewModel(product, {
-    productDetail: new ProductDetailManager({ queue: held.queue }),
+    productDetail: testProductDetailManager(held.queue),
     checkAvailability: async () => deps.available ?? true,
     openPostReview: vi.fn(async () => deps.opens ?? true),
     showNotice: (_context, text) => notices.push(text),

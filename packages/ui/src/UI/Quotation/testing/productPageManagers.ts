@@ -4,11 +4,11 @@ import { AppTrackingManager, OVTrackingManager, TrackingHashManager } from '@orv
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { AdManager } from '../../../Managers/Ad/AdManager'
-import { ProductDetailManager } from '../../../Managers/ProductDetail/ProductDetailManager'
 import { RecentManager } from '../../../Managers/Recent/RecentManager'
 import { UserAttentionPushManager } from '../../../Managers/UserAttention/UserAttentionPushManager'
 import { configCheckingWith, fakeAppConfigManager } from '../../../testing/fakeAppConfigManager'
 import { fakeManager, fakeQueueManager } from '../../../testing/fakeManager'
+import { categoryLookup, testProductDetailManager } from './testProductDetailManager'
 
 import type { OVRequestQueue } from '@orvane/core'
 import type { RBUICategory } from '@orvane/referral_buy_uiapp'
@@ -27,12 +27,12 @@ export function productPageManagers(queue: OVRequestQueue, categories: readonly 
   }
   const managers = [
     fakeQueueManager(queue),
-    new ProductDetailManager({ queue }),
+    testProductDetailManager(queue, categories),
     fakeAppConfigManager(async () => configCheckingWith()),
     fakeManager(UserAttentionPushManager, { didVisitSection: spies.didVisitSection }),
     fakeManager(RecentManager, { add: spies.addRecent } as Partial<RecentManager>),
     fakeManager(RBUIZoneGroupCategoryManager, {
-      findCategory: (id: number) => categories.find((category) => category.id === id) ?? null,
+      findCategory: categoryLookup(categories),
       getZoneGroupCategory: async () => [],
       parentOfCategory: () => ({ name: 'Mobile' }) as never,
       parentOfGroup: () => ({ name: 'Digital' }) as never,

@@ -2,7 +2,7 @@ import { fakeQueue, testWebView } from '@orvane/core/testing'
 
 import type { FakeReply } from '@orvane/core/testing'
 
-import { ProductDetailManager } from '../../../Managers/ProductDetail/ProductDetailManager'
+import { testProductDetailManager } from './testProductDetailManager'
 
 import type { ProductDetailTabServices } from '../productDetailTabServices'
 
@@ -23,6 +23,6 @@ export function testProductTabServices(reply: () => FakeReply | Promise<FakeRepl
     dispatchTrackingEvent: () => undefined,
     webView: testWebView().services,
   }
-  const managers = [new ProductDetailManager({ queue })]
+  const managers = [testProductDetailManager(queue)]
   return { queue, opened, services, managers }
 }
