@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/react'
 import { EmptyItemView, OVFailureView, OVLoadingView, useScreenContext } from '@orvane/core'
 
 import { EmptyFolder, FocusSentinel } from './MySecondHandTabParts'
+import { pagedListPhase } from './pagedListPhase'
 import { SecondHandItemGrid } from './SecondHandItemGrid'
 
 import type { MySecondHandItemsTab as ItemsTabModel } from './MySecondHandViewModel'
@@ -20,15 +21,16 @@ export function MySecondHandItemsGrid({ make }: { make: () => ItemsTabModel }) {
   )
   useEffect(() => tab.start(context), [tab, context])
   const items = state.items
+  const phase = pagedListPhase(state)
   return (
     <>
       <FocusSentinel onFocus={() => tab.focus(context)} />
       <IonContent className="my-second-hand-list">
-        {state.status === 'failed' && items.length === 0 ? (
+        {phase === 'failed' ? (
           <OVFailureView onRetry={() => void tab.pull(context)} />
-        ) : state.status !== 'ready' && items.length === 0 ? (
+        ) : phase === 'waiting' ? (
           <OVLoadingView />
-        ) : items.length === 0 ? (
+        ) : phase === 'empty' ? (
           <EmptyItemView image={<EmptyFolder />} />
         ) : (
           <SecondHandItemGrid

@@ -18,6 +18,7 @@ import {
 
 import emptyFolder from '../../assets/empty_placeholder/image_empty_folder.png'
 import { useLocalization } from '../../main/useLocale'
+import { pagedListPhase } from './pagedListPhase'
 
 import type { ReactNode } from 'react'
 
@@ -71,14 +72,15 @@ export function usePagedTab<T>(make: () => MySecondHandPagedTab<T>): {
   return { tab, state, filter, context }
 }
 
-/** A paged tab's frame: the focus refresh, the filter bar of the own area, and its states. */
+/**
+ * A paged tab's frame: the focus refresh, the filter bar of the own area, and the states of the
+ * tab's list (`state`, its loader's) around the rows it is given.
+ */
 export function PagedTabFrame<T>(props: {
   tab: MySecondHandPagedTab<T>
+  state: OVPagedState<T>
   filters: readonly SortingOption[] | null
   filter: string
-  waiting: boolean
-  failed: boolean
-  empty: boolean
   children: ReactNode
 }) {
   const context = useScreenContext()
@@ -86,21 +88,23 @@ export function PagedTabFrame<T>(props: {
   const [dropDown] = useState(() => new DropDownOptionSelectorController())
   const { tab, filters } = props
   const selected = filters?.find((option) => option.optionId === props.filter) ?? filters?.[0] ?? null
-  const body = props.failed ? (
-    <IonContent>
-      <OVFailureView onRetry={() => void tab.pull(context)} />
-    </IonContent>
-  ) : props.waiting ? (
-    <IonContent>
-      <OVLoadingView />
-    </IonContent>
-  ) : props.empty ? (
-    <IonContent>
-      <EmptyItemView image={<EmptyFolder />} />
-    </IonContent>
-  ) : (
-    <IonContent className="my-second-hand-list">{props.children}</IonContent>
-  )
+  const phase = pagedListPhase(props.state)
+  const body =
+    phase === 'failed' ? (
+      <IonContent>
+        <OVFailureView onRetry={() => void tab.pull(context)} />
+      </IonContent>
+    ) : phase === 'waiting' ? (
+      <IonContent>
+        <OVLoadingView />
+      </IonContent>
+    ) : phase === 'empty' ? (
+      <IonContent>
+        <EmptyItemView image={<EmptyFolder />} />
+      </IonContent>
+    ) : (
+      <IonContent className="my-second-hand-list">{props.children}</IonContent>
+    )
   return (
     <>
       <FocusSentinel onFocus={() => tab.focus(context)} />

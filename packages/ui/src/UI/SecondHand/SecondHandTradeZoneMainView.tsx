@@ -18,6 +18,7 @@ import { TradeLinkedProduct, TradeZone } from '@orvane/second_hand'
 
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { useLocalization } from '../../main/useLocale'
+import { pagedListPhase } from './pagedListPhase'
 import { SecondHandItemGrid } from './SecondHandItemGrid'
 import { SecondHandTradeListManager } from './SecondHandTradeListManager'
 import { TRADE_SORT_IDS } from './SecondHandTradeZoneViewModel'
@@ -70,9 +71,7 @@ export function SecondHandTradeZoneMainView({
 
   const title = model.tradeZone === null ? texts.my_second_hand : (snapshot.zoneName ?? '')
   const items = state.items
-  const failed = state.status === 'failed' && items.length === 0
-  const waiting = !failed && state.status !== 'ready' && items.length === 0
-  const empty = state.status === 'ready' && items.length === 0
+  const phase = pagedListPhase(state)
 
   const retryPage = () => model.items.retry(context)
   // A later page that failed is asked for again at the next scroll.
@@ -80,35 +79,36 @@ export function SecondHandTradeZoneMainView({
     if (model.items.state.pageFailure !== undefined) retryPage()
   }
 
-  const body = failed ? (
-    // The dialog has told the user; closing it leaves this state with its retry.
-    <IonContent>
-      <OVFailureView error={state.failure?.error} onRetry={() => void model.refresh(context)} />
-    </IonContent>
-  ) : waiting ? (
-    <IonContent>
-      <OVLoadingView />
-    </IonContent>
-  ) : empty ? (
-    <IonContent>
-      <EmptyItemView />
-    </IonContent>
-  ) : (
-    <div className="trade-zone-body">
-      {args.enableTradeHeader && TradeCommonFunction.buildTradeHomeHeaderViews(context)}
-      <IonContent className="trade-zone-content" scrollEvents onIonScroll={onScroll}>
-        <SecondHandItemGrid
-          items={items}
-          controller={model.items.controller}
-          shrinkWrap
-          showDate={args.showTradeDate}
-          adZone={snapshot.adZone}
-          onRefresh={() => model.refresh(context)}
-          onRetryPage={state.pageFailure === undefined ? undefined : retryPage}
-        />
+  const body =
+    phase === 'failed' ? (
+      // The dialog has told the user; closing it leaves this state with its retry.
+      <IonContent>
+        <OVFailureView error={state.failure?.error} onRetry={() => void model.refresh(context)} />
       </IonContent>
-    </div>
-  )
+    ) : phase === 'waiting' ? (
+      <IonContent>
+        <OVLoadingView />
+      </IonContent>
+    ) : phase === 'empty' ? (
+      <IonContent>
+        <EmptyItemView />
+      </IonContent>
+    ) : (
+      <div className="trade-zone-body">
+        {args.enableTradeHeader && TradeCommonFunction.buildTradeHomeHeaderViews(context)}
+        <IonContent className="trade-zone-content" scrollEvents onIonScroll={onScroll}>
+          <SecondHandItemGrid
+            items={items}
+            controller={model.items.controller}
+            shrinkWrap
+            showDate={args.showTradeDate}
+            adZone={snapshot.adZone}
+            onRefresh={() => model.refresh(context)}
+            onRetryPage={state.pageFailure === undefined ? undefined : retryPage}
+          />
+        </IonContent>
+      </div>
+    )
 
   return (
     <IonPage id="second-hand-trade-zone-main-view">
