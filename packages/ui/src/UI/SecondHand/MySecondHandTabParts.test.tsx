@@ -39,7 +39,11 @@ describe('a paged tab frame draws its loader state', () => {
     ['refreshing over rows', list({ status: 'loading', items: ['a'] }), 'rows'],
     ['a failed refresh over rows', list({ status: 'failed', items: ['a'], failure }), 'rows'],
   ])('%s: the %s', (_case, state, want) => {
-    const tab = new MySecondHandPagedTab<string>('All', async () => ({ items: [], total: null }), () => [])
+    const tab = new MySecondHandPagedTab<string>(
+      'All',
+      async () => ({ items: [], total: null }),
+      () => [],
+    )
     renderScreen(
       <PagedTabFrame tab={tab} state={state} filters={null} filter="All">
         <p>the rows</p>
