@@ -2,10 +2,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { IonContent } from '@ionic/react'
 
-import { EmptyItemView, OVFailureView, OVLoadingView, useScreenContext } from '@orvane/core'
+import { useScreenContext } from '@orvane/core'
 
 import { EmptyFolder, FocusSentinel } from './MySecondHandTabParts'
 import { pagedListPhase } from './pagedListPhase'
+import { TradeListStateView } from './TradeListStateView'
 import { SecondHandItemGrid } from './SecondHandItemGrid'
 
 import type { MySecondHandItemsTab as ItemsTabModel } from './MySecondHandViewModel'
@@ -26,12 +27,8 @@ export function MySecondHandItemsGrid({ make }: { make: () => ItemsTabModel }) {
     <>
       <FocusSentinel onFocus={() => tab.focus(context)} />
       <IonContent className="my-second-hand-list">
-        {phase === 'failed' ? (
-          <OVFailureView onRetry={() => void tab.pull(context)} />
-        ) : phase === 'waiting' ? (
-          <OVLoadingView />
-        ) : phase === 'empty' ? (
-          <EmptyItemView image={<EmptyFolder />} />
+        {phase !== 'list' ? (
+          <TradeListStateView phase={phase} onRetry={() => void tab.pull(context)} emptyImage={<EmptyFolder />} />
         ) : (
           <SecondHandItemGrid
             items={items}

@@ -5,13 +5,7 @@ import { IonContent } from '@ionic/react'
 import {
   DropDownOptionSelector,
   DropDownOptionSelectorController,
-  EmptyItemView,
   observeFocus,
-  OrvaneIcons,
-  OVFailureView,
-  OVIcon,
-  OVLoadingView,
-  OptionSelectionBar,
   useDispatchNotification,
   useScreenContext,
 } from '@orvane/core'
@@ -19,6 +13,8 @@ import {
 import emptyFolder from '../../assets/empty_placeholder/image_empty_folder.png'
 import { useLocalization } from '../../main/useLocale'
 import { pagedListPhase } from './pagedListPhase'
+import { TradeDropDownBar } from './TradeDropDownBar'
+import { TradeListStateView } from './TradeListStateView'
 
 import type { ReactNode } from 'react'
 
@@ -90,20 +86,12 @@ export function PagedTabFrame<T>(props: {
   const selected = filters?.find((option) => option.optionId === props.filter) ?? filters?.[0] ?? null
   const phase = pagedListPhase(props.state)
   const body =
-    phase === 'failed' ? (
-      <IonContent>
-        <OVFailureView onRetry={() => void tab.pull(context)} />
-      </IonContent>
-    ) : phase === 'waiting' ? (
-      <IonContent>
-        <OVLoadingView />
-      </IonContent>
-    ) : phase === 'empty' ? (
-      <IonContent>
-        <EmptyItemView image={<EmptyFolder />} />
-      </IonContent>
-    ) : (
+    phase === 'list' ? (
       <IonContent className="my-second-hand-list">{props.children}</IonContent>
+    ) : (
+      <IonContent>
+        <TradeListStateView phase={phase} onRetry={() => void tab.pull(context)} emptyImage={<EmptyFolder />} />
+      </IonContent>
     )
   return (
     <>
@@ -118,20 +106,11 @@ export function PagedTabFrame<T>(props: {
           optionTitle={(option) => option.name}
           onSelect={(option) => void tab.choose(context, option.optionId)}
           header={
-            <OptionSelectionBar>
-              {[
-                <button
-                  key="filter"
-                  type="button"
-                  className="my-second-hand-filter"
-                  aria-expanded={dropDown.value > 0}
-                  onClick={() => (dropDown.value > 0 ? dropDown.close() : dropDown.open())}
-                >
-                  <OVIcon icon={OrvaneIcons.glyph(0xe06d)} size={18} />
-                  <span>{`${texts.general_filter} - ${selected.name}`}</span>
-                </button>,
-              ]}
-            </OptionSelectionBar>
+            <TradeDropDownBar
+              dropDown={dropDown}
+              label={`${texts.general_filter} - ${selected.name}`}
+              buttonClassName="my-second-hand-filter"
+            />
           }
           body={body}
         />

@@ -1,5 +1,3 @@
-import { useId } from 'react'
-
 import { Controller, useWatch } from 'react-hook-form'
 
 import { OVIcon, OrvaneIcons, OVSwitch } from '@orvane/core'
@@ -10,7 +8,6 @@ import { SecondHandTradeSectionHeaderWidget } from '../Common/SecondHand/SecondH
 import { SecondHandFormBuilderTextField } from './SecondHandFormBuilderTextField'
 import { TRADE_DESCRIPTION_LIMIT, TradeFormKey } from './SecondHandAddProductViewModel'
 import { TradeFirstHandLinkField } from './TradeFirstHandLinkField'
-import { TradeFormFieldFrame } from './TradeFormFieldFrame'
 import { TradeFormSelectField } from './TradeFormSelectField'
 import { TradeWarrantyDateField } from './TradeWarrantyDateField'
 
@@ -41,7 +38,6 @@ export function SecondHandAddProductAdditionalSection({
   onPickFirstHand: () => void
 }) {
   const texts = useLocalization()
-  const id = useId()
   const { register, control, errorOf } = parts
   const warranty = useWatch({ control, name: TradeFormKey.warranty }) === true
   const description = useWatch({ control, name: TradeFormKey.desc }) ?? ''
@@ -58,26 +54,16 @@ export function SecondHandAddProductAdditionalSection({
       />
       {open && (
         <div className="trade-form-fields" data-testid="trade-form-additional">
-          <TradeFormFieldFrame id={`${id}-condition`} label={texts.ov_trade_add_item_condition}>
-            <Controller
-              control={control}
-              name={TradeFormKey.condition}
-              render={({ field }) => (
-                <TradeFormSelectField
-                  id={`${id}-condition`}
-                  fieldRef={field.ref}
-                  hint={texts.ov_trade_add_item_condition}
-                  value={field.value ?? null}
-                  options={CONDITIONS.map((condition) => ({
-                    key: condition,
-                    label: TradeItemConditionExt.displayText(condition),
-                    value: condition,
-                  }))}
-                  onChange={field.onChange}
-                />
-              )}
-            />
-          </TradeFormFieldFrame>
+          <TradeFormSelectField
+            control={control}
+            name={TradeFormKey.condition}
+            label={texts.ov_trade_add_item_condition}
+            options={CONDITIONS.map((condition) => ({
+              key: condition,
+              label: TradeItemConditionExt.displayText(condition),
+              value: condition,
+            }))}
+          />
           <SecondHandFormBuilderTextField
             label={texts.ov_trade_add_item_desc}
             registration={register(TradeFormKey.desc)}

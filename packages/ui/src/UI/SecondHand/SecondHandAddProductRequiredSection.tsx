@@ -1,12 +1,7 @@
-import { useId } from 'react'
-
-import { Controller } from 'react-hook-form'
-
 import { useLocalization } from '../../main/useLocale'
 import { SecondHandTradeSectionHeaderWidget } from '../Common/SecondHand/SecondHandTradeSectionHeaderWidget'
 import { SecondHandFormBuilderTextField } from './SecondHandFormBuilderTextField'
 import { TradeFormKey } from './SecondHandAddProductViewModel'
-import { TradeFormFieldFrame } from './TradeFormFieldFrame'
 import { TradeFormSelectField } from './TradeFormSelectField'
 
 import type { TradeZone } from '@orvane/second_hand'
@@ -22,7 +17,6 @@ export function SecondHandAddProductRequiredSection({
   zones: readonly TradeZone[]
 }) {
   const texts = useLocalization()
-  const id = useId()
   const { register, control, errorOf } = parts
   return (
     <>
@@ -34,30 +28,12 @@ export function SecondHandAddProductRequiredSection({
           error={errorOf(TradeFormKey.name)}
           autoCapitalize="words"
         />
-        <Controller
+        <TradeFormSelectField
           control={control}
           name={TradeFormKey.category}
-          render={({ field }) => (
-            <TradeFormFieldFrame
-              id={`${id}-zone`}
-              label={texts.ov_trade_add_item_category}
-              error={errorOf(TradeFormKey.category)}
-            >
-              <TradeFormSelectField
-                id={`${id}-zone`}
-                fieldRef={field.ref}
-                hint={texts.ov_trade_add_item_category}
-                invalid={errorOf(TradeFormKey.category) !== undefined}
-                value={field.value ?? null}
-                options={zones.map((zone) => ({
-                  key: String(zone.zoneId),
-                  label: zone.zoneName,
-                  value: zone,
-                }))}
-                onChange={field.onChange}
-              />
-            </TradeFormFieldFrame>
-          )}
+          label={texts.ov_trade_add_item_category}
+          error={errorOf(TradeFormKey.category)}
+          options={zones.map((zone) => ({ key: String(zone.zoneId), label: zone.zoneName, value: zone }))}
         />
         <SecondHandFormBuilderTextField
           label={texts.ov_trade_add_item_price}

@@ -2,18 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 
 import { IonContent, IonPage } from '@ionic/react'
 
-import {
-  DropDownOptionSelector,
-  DropDownOptionSelectorController,
-  EmptyItemView,
-  OrvaneIcons,
-  OVFailureView,
-  OVIcon,
-  OVLoadingView,
-  OptionSelectionBar,
-  useManager,
-  useScreenContext,
-} from '@orvane/core'
+import { DropDownOptionSelector, DropDownOptionSelectorController, useManager, useScreenContext } from '@orvane/core'
 import { TradeLinkedProduct, TradeZone } from '@orvane/second_hand'
 
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
@@ -23,6 +12,8 @@ import { SecondHandItemGrid } from './SecondHandItemGrid'
 import { SecondHandTradeListManager } from './SecondHandTradeListManager'
 import { TRADE_SORT_IDS } from './SecondHandTradeZoneViewModel'
 import { TradeCommonFunction } from './TradeCommonFunction'
+import { TradeDropDownBar } from './TradeDropDownBar'
+import { TradeListStateView } from './TradeListStateView'
 
 import type {
   SecondHandTradeZoneAddress,
@@ -80,18 +71,10 @@ export function SecondHandTradeZoneMainView({
   }
 
   const body =
-    phase === 'failed' ? (
-      // The dialog has told the user; closing it leaves this state with its retry.
+    phase !== 'list' ? (
       <IonContent>
-        <OVFailureView error={state.failure?.error} onRetry={() => void model.refresh(context)} />
-      </IonContent>
-    ) : phase === 'waiting' ? (
-      <IonContent>
-        <OVLoadingView />
-      </IonContent>
-    ) : phase === 'empty' ? (
-      <IonContent>
-        <EmptyItemView />
+        {/* The dialog has told the user; closing it leaves this state with its retry. */}
+        <TradeListStateView phase={phase} error={state.failure?.error} onRetry={() => void model.refresh(context)} />
       </IonContent>
     ) : (
       <div className="trade-zone-body">
@@ -122,20 +105,12 @@ export function SecondHandTradeZoneMainView({
           onSelect={(option) => void model.chooseSort(context, option.optionId as TradeSortId)}
           header={
             model.linkedProduct === null ? null : (
-              <OptionSelectionBar>
-                {[
-                  <button
-                    key="sort"
-                    type="button"
-                    className="trade-zone-sort-button"
-                    aria-expanded={dropDown.value > 0}
-                    onClick={() => (dropDown.value > 0 ? dropDown.close() : dropDown.open())}
-                  >
-                    <OVIcon icon={OrvaneIcons.glyph(0xe06d)} size={18} />
-                    <span className="trade-zone-sort-label">{selected.name}</span>
-                  </button>,
-                ]}
-              </OptionSelectionBar>
+              <TradeDropDownBar
+                dropDown={dropDown}
+                label={selected.name}
+                buttonClassName="trade-zone-sort-button"
+                labelClassName="trade-zone-sort-label"
+              />
             )
           }
           body={body}

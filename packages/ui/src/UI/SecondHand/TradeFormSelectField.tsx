@@ -1,37 +1,55 @@
-/** A drop-down of `options` in their order; the hint stands first while nothing is chosen. */
-export function TradeFormSelectField<T>({
-  id,
-  fieldRef,
-  hint,
-  invalid = false,
-  value,
+import { useId } from 'react'
+
+import { Controller } from 'react-hook-form'
+
+import { TradeFormFieldFrame } from './TradeFormFieldFrame'
+
+import type { Control } from 'react-hook-form'
+
+import type { TradeFormKey, TradeFormValues } from './SecondHandAddProductViewModel'
+
+type TradeFormSelectKey = typeof TradeFormKey.category | typeof TradeFormKey.condition
+
+/** A labelled drop-down of the post form: `options` in their order, the label standing first as the hint while nothing is chosen. */
+export function TradeFormSelectField<K extends TradeFormSelectKey>({
+  control,
+  name,
+  label,
+  error,
   options,
-  onChange,
 }: {
-  id: string
-  fieldRef: (element: HTMLSelectElement | null) => void
-  hint: string
-  invalid?: boolean
-  value: T | null
-  options: readonly { key: string; label: string; value: T }[]
-  onChange: (value: T | null) => void
+  control: Control<TradeFormValues>
+  name: K
+  label: string
+  error?: string
+  options: readonly { key: string; label: string; value: NonNullable<TradeFormValues[K]> }[]
 }) {
-  const chosen = options.find((option) => option.value === value)
+  const id = useId()
   return (
-    <select
-      id={id}
-      ref={fieldRef}
-      className="trade-form-input"
-      value={chosen?.key ?? ''}
-      aria-invalid={invalid}
-      onChange={(event) => onChange(options.find((option) => option.key === event.target.value)?.value ?? null)}
-    >
-      <option value="">{hint}</option>
-      {options.map((option) => (
-        <option key={option.key} value={option.key}>
-          {option.label}
-        </option>
-      ))}
-    </select>
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <TradeFormFieldFrame id={id} label={label} error={error}>
+          <select
+            id={id}
+            ref={field.ref}
+            className="trade-form-input"
+            value={options.find((option) => option.value === field.value)?.key ?? ''}
+            aria-invalid={error !== undefined}
+            onChange={(event) =>
+              field.onChange(options.find((option) => option.key === event.target.value)?.value ?? null)
+            }
+          >
+            <option value="">{label}</option>
+            {options.map((option) => (
+              <option key={option.key} value={option.key}>
+                {option.label}
+              </option>
+            ))}
+          </select>
+        </TradeFormFieldFrame>
+      )}
+    />
   )
 }
