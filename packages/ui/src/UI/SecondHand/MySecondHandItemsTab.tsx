@@ -2,9 +2,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { IonContent } from '@ionic/react'
 
-import { EmptyItemView, OVFailureView, OVLoadingView, useScreenContext } from '@orvane/core'
+import { useScreenContext } from '@orvane/core'
 
 import { EmptyFolder, FocusSentinel } from './MySecondHandTabParts'
+import { pagedListPhase } from './pagedListPhase'
+import { TradeListStateView } from './TradeListStateView'
 import { SecondHandItemGrid } from './SecondHandItemGrid'
 
 import type { MySecondHandItemsTab as ItemsTabModel } from './MySecondHandViewModel'
@@ -20,16 +22,13 @@ export function MySecondHandItemsGrid({ make }: { make: () => ItemsTabModel }) {
   )
   useEffect(() => tab.start(context), [tab, context])
   const items = state.items
+  const phase = pagedListPhase(state)
   return (
     <>
       <FocusSentinel onFocus={() => tab.focus(context)} />
       <IonContent className="my-second-hand-list">
-        {state.status === 'failed' && items.length === 0 ? (
-          <OVFailureView onRetry={() => void tab.pull(context)} />
-        ) : state.status !== 'ready' && items.length === 0 ? (
-          <OVLoadingView />
-        ) : items.length === 0 ? (
-          <EmptyItemView image={<EmptyFolder />} />
+        {phase !== 'list' ? (
+          <TradeListStateView phase={phase} onRetry={() => void tab.pull(context)} emptyImage={<EmptyFolder />} />
         ) : (
           <SecondHandItemGrid
             items={items}

@@ -5,19 +5,16 @@ import { IonContent } from '@ionic/react'
 import {
   DropDownOptionSelector,
   DropDownOptionSelectorController,
-  EmptyItemView,
   observeFocus,
-  OrvaneIcons,
-  OVFailureView,
-  OVIcon,
-  OVLoadingView,
-  OptionSelectionBar,
   useDispatchNotification,
   useScreenContext,
 } from '@orvane/core'
 
 import emptyFolder from '../../assets/empty_placeholder/image_empty_folder.png'
 import { useLocalization } from '../../main/useLocale'
+import { pagedListPhase } from './pagedListPhase'
+import { TradeDropDownBar } from './TradeDropDownBar'
+import { TradeListStateView } from './TradeListStateView'
 
 import type { ReactNode } from 'react'
 
@@ -71,14 +68,15 @@ export function usePagedTab<T>(make: () => MySecondHandPagedTab<T>): {
   return { tab, state, filter, context }
 }
 
-/** A paged tab's frame: the focus refresh, the filter bar of the own area, and its states. */
+/**
+ * A paged tab's frame: the focus refresh, the filter bar of the own area, and the states of the
+ * tab's list (`state`, its loader's) around the rows it is given.
+ */
 export function PagedTabFrame<T>(props: {
   tab: MySecondHandPagedTab<T>
+  state: OVPagedState<T>
   filters: readonly SortingOption[] | null
   filter: string
-  waiting: boolean
-  failed: boolean
-  empty: boolean
   children: ReactNode
 }) {
   const context = useScreenContext()
@@ -86,21 +84,15 @@ export function PagedTabFrame<T>(props: {
   const [dropDown] = useState(() => new DropDownOptionSelectorController())
   const { tab, filters } = props
   const selected = filters?.find((option) => option.optionId === props.filter) ?? filters?.[0] ?? null
-  const body = props.failed ? (
-    <IonContent>
-      <OVFailureView onRetry={() => void tab.pull(context)} />
-    </IonContent>
-  ) : props.waiting ? (
-    <IonContent>
-      <OVLoadingView />
-    </IonContent>
-  ) : props.empty ? (
-    <IonContent>
-      <EmptyItemView image={<EmptyFolder />} />
-    </IonContent>
-  ) : (
-    <IonContent className="my-second-hand-list">{props.children}</IonContent>
-  )
+  const phase = pagedListPhase(props.state)
+  const body =
+    phase === 'list' ? (
+      <IonContent className="my-second-hand-list">{props.children}</IonContent>
+    ) : (
+      <IonContent>
+        <TradeListStateView phase={phase} onRetry={() => void tab.pull(context)} emptyImage={<EmptyFolder />} />
+      </IonContent>
+    )
   return (
     <>
       <FocusSentinel onFocus={() => tab.focus(context)} />
@@ -114,20 +106,11 @@ export function PagedTabFrame<T>(props: {
           optionTitle={(option) => option.name}
           onSelect={(option) => void tab.choose(context, option.optionId)}
           header={
-            <OptionSelectionBar>
-              {[
-                <button
-                  key="filter"
-                  type="button"
-                  className="my-second-hand-filter"
-                  aria-expanded={dropDown.value > 0}
-                  onClick={() => (dropDown.value > 0 ? dropDown.close() : dropDown.open())}
-                >
-                  <OVIcon icon={OrvaneIcons.glyph(0xe06d)} size={18} />
-                  <span>{`${texts.general_filter} - ${selected.name}`}</span>
-                </button>,
-              ]}
-            </OptionSelectionBar>
+            <TradeDropDownBar
+              dropDown={dropDown}
+              label={`${texts.general_filter} - ${selected.name}`}
+              buttonClassName="my-second-hand-filter"
+            />
           }
           body={body}
         />

@@ -30,14 +30,7 @@ export function SecondHandSellingMainView({ tradeSellerId = null }: { tradeSelle
     return SELLING_FILTER_IDS.map((id) => new SortingOption(id, names[id]))
   }, [texts])
   return (
-    <PagedTabFrame
-      tab={tab}
-      filters={ownArea ? filters : null}
-      filter={filter}
-      empty={state.status === 'ready' && state.items.length === 0}
-      waiting={state.status !== 'ready' && state.status !== 'failed' && state.items.length === 0}
-      failed={state.status === 'failed' && state.items.length === 0}
-    >
+    <PagedTabFrame tab={tab} state={state} filters={ownArea ? filters : null} filter={filter}>
       <SecondHandItemGrid
         items={state.items}
         controller={tab.items.controller}

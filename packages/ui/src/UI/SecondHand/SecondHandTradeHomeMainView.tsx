@@ -12,6 +12,7 @@ import {
   SecondHomeHomeFeatureInterestList,
   SecondHomeHomeFeatureZoneList,
 } from '../Common/SecondHand/SecondHandHomeList'
+import { pagedListPhase } from './pagedListPhase'
 import { SecondHandItemGrid } from './SecondHandItemGrid'
 import { SecondHandTradeHomeManager } from './SecondHandTradeHomeManager'
 import { tradeHomeRows } from './SecondHandTradeHomeViewModel'
@@ -65,9 +66,10 @@ export function SecondHandTradeHomeMainView() {
 
   const sectionList = 'data' in sections ? sections.data : undefined
   const sectionsFailed = sections.status === 'failed' && sectionList === undefined
-  const pagesFailed = pages.status === 'failed' && pages.items.length === 0
+  const pagesPhase = pagedListPhase(pages)
+  const pagesFailed = pagesPhase === 'failed'
   const sectionsWaiting = sectionList === undefined && !sectionsFailed
-  const pagesWaiting = pages.status !== 'ready' && pages.items.length === 0 && !pagesFailed
+  const pagesWaiting = pagesPhase === 'waiting'
   const waiting = gate !== 'open' || sectionsWaiting || pagesWaiting
 
   const failures = {

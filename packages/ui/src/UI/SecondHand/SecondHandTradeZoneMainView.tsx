@@ -2,26 +2,18 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 
 import { IonContent, IonPage } from '@ionic/react'
 
-import {
-  DropDownOptionSelector,
-  DropDownOptionSelectorController,
-  EmptyItemView,
-  OrvaneIcons,
-  OVFailureView,
-  OVIcon,
-  OVLoadingView,
-  OptionSelectionBar,
-  useManager,
-  useScreenContext,
-} from '@orvane/core'
+import { DropDownOptionSelector, DropDownOptionSelectorController, useManager, useScreenContext } from '@orvane/core'
 import { TradeLinkedProduct, TradeZone } from '@orvane/second_hand'
 
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
 import { useLocalization } from '../../main/useLocale'
+import { pagedListPhase } from './pagedListPhase'
 import { SecondHandItemGrid } from './SecondHandItemGrid'
 import { SecondHandTradeListManager } from './SecondHandTradeListManager'
 import { TRADE_SORT_IDS } from './SecondHandTradeZoneViewModel'
 import { TradeCommonFunction } from './TradeCommonFunction'
+import { TradeDropDownBar } from './TradeDropDownBar'
+import { TradeListStateView } from './TradeListStateView'
 
 import type {
   SecondHandTradeZoneAddress,
@@ -70,9 +62,7 @@ export function SecondHandTradeZoneMainView({
 
   const title = model.tradeZone === null ? texts.my_second_hand : (snapshot.zoneName ?? '')
   const items = state.items
-  const failed = state.status === 'failed' && items.length === 0
-  const waiting = !failed && state.status !== 'ready' && items.length === 0
-  const empty = state.status === 'ready' && items.length === 0
+  const phase = pagedListPhase(state)
 
   const retryPage = () => model.items.retry(context)
   // A later page that failed is asked for again at the next scroll.
@@ -80,35 +70,28 @@ export function SecondHandTradeZoneMainView({
     if (model.items.state.pageFailure !== undefined) retryPage()
   }
 
-  const body = failed ? (
-    // The dialog has told the user; closing it leaves this state with its retry.
-    <IonContent>
-      <OVFailureView error={state.failure?.error} onRetry={() => void model.refresh(context)} />
-    </IonContent>
-  ) : waiting ? (
-    <IonContent>
-      <OVLoadingView />
-    </IonContent>
-  ) : empty ? (
-    <IonContent>
-      <EmptyItemView />
-    </IonContent>
-  ) : (
-    <div className="trade-zone-body">
-      {args.enableTradeHeader && TradeCommonFunction.buildTradeHomeHeaderViews(context)}
-      <IonContent className="trade-zone-content" scrollEvents onIonScroll={onScroll}>
-        <SecondHandItemGrid
-          items={items}
-          controller={model.items.controller}
-          shrinkWrap
-          showDate={args.showTradeDate}
-          adZone={snapshot.adZone}
-          onRefresh={() => model.refresh(context)}
-          onRetryPage={state.pageFailure === undefined ? undefined : retryPage}
-        />
+  const body =
+    phase !== 'list' ? (
+      <IonContent>
+        {/* The dialog has told the user; closing it leaves this state with its retry. */}
+        <TradeListStateView phase={phase} error={state.failure?.error} onRetry={() => void model.refresh(context)} />
       </IonContent>
-    </div>
-  )
+    ) : (
+      <div className="trade-zone-body">
+        {args.enableTradeHeader && TradeCommonFunction.buildTradeHomeHeaderViews(context)}
+        <IonContent className="trade-zone-content" scrollEvents onIonScroll={onScroll}>
+          <SecondHandItemGrid
+            items={items}
+            controller={model.items.controller}
+            shrinkWrap
+            showDate={args.showTradeDate}
+            adZone={snapshot.adZone}
+            onRefresh={() => model.refresh(context)}
+            onRetryPage={state.pageFailure === undefined ? undefined : retryPage}
+          />
+        </IonContent>
+      </div>
+    )
 
   return (
     <IonPage id="second-hand-trade-zone-main-view">
@@ -122,20 +105,12 @@ export function SecondHandTradeZoneMainView({
           onSelect={(option) => void model.chooseSort(context, option.optionId as TradeSortId)}
           header={
             model.linkedProduct === null ? null : (
-              <OptionSelectionBar>
-                {[
-                  <button
-                    key="sort"
-                    type="button"
-                    className="trade-zone-sort-button"
-                    aria-expanded={dropDown.value > 0}
-                    onClick={() => (dropDown.value > 0 ? dropDown.close() : dropDown.open())}
-                  >
-                    <OVIcon icon={OrvaneIcons.glyph(0xe06d)} size={18} />
-                    <span className="trade-zone-sort-label">{selected.name}</span>
-                  </button>,
-                ]}
-              </OptionSelectionBar>
+              <TradeDropDownBar
+                dropDown={dropDown}
+                label={selected.name}
+                buttonClassName="trade-zone-sort-button"
+                labelClassName="trade-zone-sort-label"
+              />
             )
           }
           body={body}

@@ -33,14 +33,7 @@ export function SecondHandUserReviewMainView({ tradeSellerId = null }: { tradeSe
     [texts],
   )
   return (
-    <PagedTabFrame
-      tab={tab}
-      filters={ownArea ? filters : null}
-      filter={filter}
-      empty={state.status === 'ready' && state.items.length === 0}
-      waiting={state.status !== 'ready' && state.status !== 'failed' && state.items.length === 0}
-      failed={state.status === 'failed' && state.items.length === 0}
-    >
+    <PagedTabFrame tab={tab} state={state} filters={ownArea ? filters : null} filter={filter}>
       <OVLazyList<TradeRating>
         items={state.items}
         itemKey={(_rating, index) => String(index)}
