@@ -1,4 +1,5 @@
 import { dismissAllRefreshIndicators } from '../Common/dismissAllRefreshIndicators'
+import { OVCompleter } from '../Common/OVCompleter'
 import { OVValueNotifier } from '../Common/OVValueNotifier'
 import { OVDeviceManager } from '../Device/OVDeviceManager'
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
@@ -7,11 +8,11 @@ import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVAPIRequest } from './OVAPIRequest'
 import { OVHandledFailure } from './OVHandledFailure'
 import { OVNetworkPriority } from './OVNetworkPriority'
-import { OVNetworkQueueManager } from './OVNetworkQueueManager'
 import { OVNetworkTask } from './OVNetworkTask'
 
 import type { OVEnvironment } from '../Environment/OVEnvironment'
 import type { NetworkConnectivityPort, OVConnectivityResult } from '../Platform/NetworkConnectivity'
+import type { OVNetworkQueueManager } from './OVNetworkQueueManager'
 
 export interface OVNetworkConnectionDependencies {
   connectivity: NetworkConnectivityPort
@@ -41,6 +42,14 @@ const UNHANDLED_CHECK_CODE = '-100'
  */
 export class OVNetworkConnectionManager {
   static #shared: OVNetworkConnectionManager | undefined
+  // The shared queue reads the shared flag, so it is the queue that makes the pair: it hands itself
+  // over as it is made (a check sent before that waits for it).
+  static readonly #sharedQueue = new OVCompleter<Pick<OVNetworkQueueManager, 'queue'>>()
+
+  /** The shared queue, as it is made: the shared manager's checks go through it. */
+  static takeSharedQueue(queue: Pick<OVNetworkQueueManager, 'queue'>): void {
+    OVNetworkConnectionManager.#sharedQueue.complete(queue)
+  }
 
   // The managers it asks are the start-up's own, in the same chunk: they are read at the first check.
   static get shared(): OVNetworkConnectionManager {
@@ -54,7 +63,7 @@ export class OVNetworkConnectionManager {
       packageName: () => device().getPackageName(),
       advertisingId: () => device().getAdvertisingID(),
       merchantPackageName: MERCHANT_APP_PACKAGE_NAME,
-      queue: () => OVNetworkQueueManager.shared,
+      queue: () => OVNetworkConnectionManager.#sharedQueue.future,
     }))
   }
 
