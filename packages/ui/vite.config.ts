@@ -500,6 +500,12 @@ export default defineConfig({
     // The start path is one chunk on purpose; its budget (gzip, as fetched) is the bench's to watch.
     chunkSizeWarningLimit: 1000,
     rolldownOptions: {
+      // A lazy load of a module that stays in its loader's chunk only looks lazy: the start path's
+      // chunks are cut by hand, so such a load is either made static or its module truly lazy.
+      onLog(level, log, report) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message)
+        report(level, log)
+      },
       // ORVANE_IONIC_TREESHAKE=0 builds the untrimmed baseline that the size benchmark compares against.
       treeshake: process.env.ORVANE_IONIC_TREESHAKE === '0' ? {} : { moduleSideEffects: ionicSideEffects },
       output: {

@@ -2,6 +2,7 @@ import { OVCacheManager } from '../Cache/OVCacheManager'
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { defaultPlatform } from '../Platform/defaultPlatform'
+import { OVAPIClient } from '../Network/OVAPIClient'
 import { OVCookieJar } from '../Network/OVCookieJar'
 import { OVHandledFailure } from '../Network/OVHandledFailure'
 import { OVNetworkQueueManager } from '../Network/OVNetworkQueueManager'
@@ -64,7 +65,7 @@ export class OVAuthManager {
       environment: () => OVEnvironmentManager.shared.getEnvironment(),
       queue: OVNetworkQueueManager.shared,
       responseCache: {
-        clear: async () => (await import('../Network/OVAPIClient')).OVAPIClient.cacheStore.clear(),
+        clear: () => OVAPIClient.cacheStore.clear(),
       },
       social: {
         ...socialSettings(),

@@ -1,9 +1,14 @@
 import { dismissAllRefreshIndicators } from '../Common/dismissAllRefreshIndicators'
+import { OVCompleter } from '../Common/OVCompleter'
 import { OVValueNotifier } from '../Common/OVValueNotifier'
+import { OVDeviceManager } from '../Device/OVDeviceManager'
+import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
 import { defaultPlatform } from '../Platform/defaultPlatform'
+import { OVAPIRequest } from './OVAPIRequest'
 import { OVHandledFailure } from './OVHandledFailure'
 import { OVNetworkPriority } from './OVNetworkPriority'
+import { OVNetworkTask } from './OVNetworkTask'
 
 import type { OVEnvironment } from '../Environment/OVEnvironment'
 import type { NetworkConnectivityPort, OVConnectivityResult } from '../Platform/NetworkConnectivity'
@@ -37,21 +42,28 @@ const UNHANDLED_CHECK_CODE = '-100'
  */
 export class OVNetworkConnectionManager {
   static #shared: OVNetworkConnectionManager | undefined
+  // The shared queue reads the shared flag, so it is the queue that makes the pair: it hands itself
+  // over as it is made (a check sent before that waits for it).
+  static readonly #sharedQueue = new OVCompleter<Pick<OVNetworkQueueManager, 'queue'>>()
 
-  // The app-wide prompt reads the flag from the start; what only a check needs loads with the first check.
+  /** The shared queue, as it is made: the shared manager's checks go through it. */
+  static takeSharedQueue(queue: Pick<OVNetworkQueueManager, 'queue'>): void {
+    OVNetworkConnectionManager.#sharedQueue.complete(queue)
+  }
+
+  // The managers it asks are the start-up's own, in the same chunk: they are read at the first check.
   static get shared(): OVNetworkConnectionManager {
-    const device = () => import('../Device/OVDeviceManager').then((m) => m.OVDeviceManager.shared)
+    const device = () => OVDeviceManager.shared
     return (OVNetworkConnectionManager.#shared ??= new OVNetworkConnectionManager({
       connectivity: defaultPlatform.networkConnectivity(),
       // Scripts send no ICMP: one short probe of the host stands for the pings, as only the first reply counts.
       ping: (uri) => defaultPlatform.reachability().reachable(uri.toString()),
       remotePingCount: null,
-      environment: () =>
-        import('../Environment/OVEnvironmentManager').then((m) => m.OVEnvironmentManager.shared.getEnvironment()),
-      packageName: async () => (await device()).getPackageName(),
-      advertisingId: async () => (await device()).getAdvertisingID(),
+      environment: () => OVEnvironmentManager.shared.getEnvironment(),
+      packageName: () => device().getPackageName(),
+      advertisingId: () => device().getAdvertisingID(),
       merchantPackageName: MERCHANT_APP_PACKAGE_NAME,
-      queue: () => import('./OVNetworkQueueManager').then((m) => m.OVNetworkQueueManager.shared),
+      queue: () => OVNetworkConnectionManager.#sharedQueue.future,
     }))
   }
 
@@ -116,10 +128,6 @@ export class OVNetworkConnectionManager {
 
   /** Proves the connection by a real legacy call; rejects with an `OVHandledFailure` when it fails. */
   async callCheckConfigAPI(): Promise<boolean> {
-    const [{ OVAPIRequest }, { OVNetworkTask }] = await Promise.all([
-      import('./OVAPIRequest'),
-      import('./OVNetworkTask'),
-    ])
     const environment = await this.#deps.environment()
     const merchant = (await this.#deps.packageName()) === this.#deps.merchantPackageName
     const request = new OVAPIRequest(new URL(merchant ? 'mapi/api.php' : 'api/api.php', environment.apiUri), {

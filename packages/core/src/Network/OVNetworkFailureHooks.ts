@@ -1,3 +1,4 @@
+import { OrvaneCoreUtil } from '../Common/OrvaneCoreUtil'
 import { OVLoggerMixin } from '../Mixin/OVLoggerMixin'
 
 import type { OVBuildContext } from './OVBuildContext'
@@ -39,7 +40,6 @@ export class OVNetworkFailureHooks implements OVNetworkFailureHookSet {
   }
 }
 
-// The URL handling (and the whole link chain behind it) loads only when a dialog opens the site.
 function launchOrvaneWeb(context: OVBuildContext, query: Readonly<Record<string, string>>): void {
-  void import('../Common/OrvaneCoreUtil').then((m) => m.OrvaneCoreUtil.launchOrvaneWeb(context, { ...query }))
+  void OrvaneCoreUtil.launchOrvaneWeb(context, { ...query })
 }

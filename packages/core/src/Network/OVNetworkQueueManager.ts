@@ -54,10 +54,12 @@ export class OVNetworkQueueManager {
 
   static get shared(): OVNetworkQueueManager {
     if (OVNetworkQueueManager.#shared === undefined) {
+      const connection = OVNetworkConnectionManager.shared
       OVNetworkQueueManager.#shared = new OVNetworkQueueManager({
         storedWaitTime: () => OVCacheManager.shared.loadInt(DebugSwitchKeys.networkCallWaitTime),
-        connection: OVNetworkConnectionManager.shared.isConnected,
+        connection: connection.isConnected,
       })
+      OVNetworkConnectionManager.takeSharedQueue(OVNetworkQueueManager.#shared)
       if (typeof globalThis.addEventListener === 'function') {
         OVHandledFailure.installUnhandledRejectionFilter(globalThis)
       }

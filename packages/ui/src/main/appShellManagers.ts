@@ -1,3 +1,5 @@
+import { RecentManager } from '../Managers/Recent/RecentManager'
+
 import type { CurrencyProvider, OVBuildContext, OVScreenContext } from '@orvane/core'
 
 // What the process start, the member reactions and the language change reach of managers that
@@ -79,10 +81,9 @@ export interface AppShellManagers {
 
 const nothing = () => undefined
 
-// The recent history comes with the catalogue, shop and market records it reads: loaded when first
-// needed, off the start path.
+// The home's recent lists hold the recent history, so it comes with the start-up's work.
 const recentHistory: ShellRecentHistory = {
-  reset: () => import('../Managers/Recent/RecentManager').then(({ RecentManager }) => RecentManager.shared.reset()),
+  reset: () => RecentManager.shared.reset(),
 }
 
 /** The managers of the app; a feature replaces its entry when it is wired. */

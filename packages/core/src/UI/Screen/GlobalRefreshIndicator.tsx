@@ -1,11 +1,55 @@
-import { useEffect, useLayoutEffect, useRef } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 
 import { dismissAllRefreshIndicators } from '../../Common/dismissAllRefreshIndicators'
-import { OVIonRefresher, OVIonRefresherContent } from '../Ionic/OVIonRefresher'
+import { PRELOAD_QUIET_MS, whenQuiet } from '../../Routing/preloadNextScreens'
 
 import type { ReactNode } from 'react'
 
+import type * as RefresherModule from '../Ionic/OVIonRefresher'
+
 import type { RefresherEventDetail } from '@ionic/react'
+
+type RefresherParts = typeof RefresherModule
+
+let refresherParts: RefresherParts | undefined
+let loadingParts: Promise<RefresherParts> | undefined
+
+/**
+ * Ionic's refresher (its element, its spinner and their gestures) is only needed once a finger pulls:
+ * it comes once the screen has been quiet, never on the way to the first screen, and a screen drawn
+ * after that has it at once.
+ */
+export function loadRefresher(): Promise<RefresherParts> {
+  loadingParts ??= import('../Ionic/OVIonRefresher').then(
+    (parts) => (refresherParts = parts),
+    (error: unknown) => {
+      loadingParts = undefined
+      throw error
+    },
+  )
+  return loadingParts
+}
+
+function useRefresherParts(): RefresherParts | undefined {
+  const [parts, setParts] = useState(refresherParts)
+  useEffect(() => {
+    if (parts !== undefined) return
+    let gone = false
+    const stopWaiting = whenQuiet(
+      () =>
+        void loadRefresher().then(
+          (loaded) => gone || setParts(loaded),
+          (error: unknown) => console.error('refresh: the refresher failed to load', error),
+        ),
+      PRELOAD_QUIET_MS,
+    )
+    return () => {
+      gone = true
+      stopWaiting()
+    }
+  }, [parts])
+  return parts
+}
 
 export interface GlobalRefreshIndicatorProps {
   /** Runs on a pull; the spinner stays until it settles, however it settles. */
@@ -24,6 +68,7 @@ export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: 
   const pending = useRef<(() => void) | null>(null)
   const refresher = useRef<HTMLIonRefresherElement>(null)
   const refresh = useRef(onRefresh)
+  const parts = useRefresherParts()
   useLayoutEffect(() => {
     refresh.current = onRefresh
   })
@@ -41,7 +86,7 @@ export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: 
       off()
       finish()
     }
-  }, [])
+  }, [parts])
 
   function pull(detail: RefresherEventDetail) {
     let done = false
@@ -66,9 +111,11 @@ export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: 
 
   return (
     <>
-      <OVIonRefresher ref={refresher} slot="fixed" style={{ top: edgeOffset }}>
-        <OVIonRefresherContent />
-      </OVIonRefresher>
+      {parts !== undefined && (
+        <parts.OVIonRefresher ref={refresher} slot="fixed" style={{ top: edgeOffset }}>
+          <parts.OVIonRefresherContent />
+        </parts.OVIonRefresher>
+      )}
       {children}
     </>
   )

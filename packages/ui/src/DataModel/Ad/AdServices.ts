@@ -7,6 +7,8 @@ import {
   systemClock,
 } from '@orvane/core'
 
+import { AnyMindSplashAdViewRoute } from '../../Routing/routes'
+
 import type { AdsPort, AppTrackingEvent, OVBuildContext, OVTrackEvent } from '@orvane/core'
 import type { AnyMindSplashAd } from './AdConfig'
 import type { LoadedAd } from './AdEventCallBack'
@@ -49,9 +51,6 @@ export function sharedAdServices(): AdServices {
       return 'unknown'
     },
     log: debugLine,
-    showWebSplash: (context, loaded) =>
-      void import('../../UI/Ad/AnyMindSplashAdViewRoute').then(({ AnyMindSplashAdViewRoute }) =>
-        context.router.push(new AnyMindSplashAdViewRoute(loaded)),
-      ),
+    showWebSplash: (context, loaded) => void context.router.push(new AnyMindSplashAdViewRoute(loaded)),
   })
 }
