@@ -1,10 +1,11 @@
-// The value-import graph of the packages' sources, and the circles in it.
+// The value-import graph of the packages' and the local backend's sources, and the circles in it.
 //
 // Only imports that stay in the built code count: `import type`, type-only specifiers and dynamic
 // `import()` (a lazy chunk, loaded after its importer has run) are left out, so what is reported is
 // a circle that decides which module's body runs first. Tests are left out: nothing imports them.
 //
 //   node scripts/import-graph.mjs [package…]   lists each circle, one package's or every package's
+//                                              and the local backend's
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -68,10 +69,10 @@ export function valueImports(source, fileName = 'file.tsx') {
   return found
 }
 
-/** File → the files it imports for their values, over the given packages' `src` folders. */
-export function valueImportGraph(packageNames, packagesDir = join(root, 'packages')) {
+/** File → the files it imports for their values, over the given source folders. */
+export function valueImportGraph(sourceDirs, packagesDir = join(root, 'packages')) {
   const graph = new Map()
-  const pending = packageNames.flatMap((name) => sourcesUnder(join(packagesDir, name, 'src')))
+  const pending = sourceDirs.flatMap((dir) => sourcesUnder(dir))
   const inScope = new Set(pending)
   for (const file of pending) {
     const targets = new Set()
@@ -125,9 +126,14 @@ export function packageNames(packagesDir = join(root, 'packages')) {
   return readdirSync(packagesDir).filter((name) => existsSync(join(packagesDir, name, 'src')))
 }
 
+/** The `src` folders of the given packages, or of every package and of the local backend. */
+export function sourceDirs(names) {
+  const packages = (names ?? packageNames()).map((name) => join(root, 'packages', name, 'src'))
+  return names ? packages : [...packages, join(root, 'local-backend', 'src')]
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const names = process.argv.length > 2 ? process.argv.slice(2) : packageNames()
-  const found = circles(valueImportGraph(names))
+  const found = circles(valueImportGraph(sourceDirs(process.argv.length > 2 ? process.argv.slice(2) : undefined)))
   for (const part of found) {
     console.log(`circle of ${part.length}:`)
     for (const file of part) console.log(`  ${relative(root, file)}`)
