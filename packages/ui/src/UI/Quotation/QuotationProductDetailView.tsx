@@ -13,7 +13,7 @@ import {
   useScreenshotTracking,
 } from '@orvane/core'
 
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { useCoreLocalization, useLocalization } from '../../Localization/useLocale'
 import { useMainViewLifecycle } from '../Common/MainTab/MainViewFocusDetector'
 import { QuotationProductDetailFAQView } from './QuotationProductDetailFAQView'
 import { QuotationProductDetailNewsView } from './QuotationProductDetailNewsView'

@@ -17,7 +17,7 @@ import {
 } from '@orvane/core'
 
 import emptyFolder from '../../assets/empty_placeholder/image_empty_folder.png'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 
 import type { ReactNode } from 'react'
 

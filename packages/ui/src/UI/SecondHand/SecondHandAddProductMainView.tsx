@@ -23,7 +23,7 @@ import {
 } from '@orvane/core'
 import { TradeItemCondition, TradeItemConditionExt, TradeZoneManager } from '@orvane/second_hand'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { SecondHandTradeSectionHeaderWidget } from '../Common/SecondHand/SecondHandTradeSectionHeaderWidget'
 import { TradeButton } from '../Common/SecondHand/TradeButton'

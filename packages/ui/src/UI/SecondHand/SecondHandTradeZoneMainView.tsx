@@ -17,7 +17,7 @@ import {
 import { TradeLinkedProduct, TradeZone } from '@orvane/second_hand'
 
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { SecondHandItemGrid } from './SecondHandItemGrid'
 import { SecondHandTradeListManager } from './SecondHandTradeListManager'
 import { TRADE_SORT_IDS } from './SecondHandTradeZoneViewModel'
