@@ -4,9 +4,13 @@
 // `import()` (a lazy chunk, loaded after its importer has run) are left out, so what is reported is
 // a circle that decides which module's body runs first. Tests are left out: nothing imports them.
 //
+// The app's folders stand in layers (UI_LAYERS); there every static import counts, types too, since
+// a type names what the importer is built on; a lazy chunk's `import()` still does not.
+//
 //   node scripts/import-graph.mjs [package…]   lists each circle, one package's or every package's
 //                                              and the local backend's; without packages it also
 //                                              shows the app's folders as layers and what goes upward
+//   node scripts/import-graph.mjs --known      lists each known upward import too
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -280,7 +284,7 @@ export function uiImportGraph(uiSource = UI_SOURCE) {
   return importGraph([uiSource], (source, file) => staticImports(source, file), join(root, 'packages'))
 }
 
-function printLayers() {
+function printLayers({ listKnown }) {
   const graph = uiImportGraph()
   const present = new Set([...graph.keys()].map((file) => uiFolderOf(file)))
   console.log('layers of packages/ui/src, from the top:')
@@ -295,6 +299,7 @@ function printLayers() {
   for (const entry of UI_KNOWN_UPWARD) {
     const under = breaches.filter((b) => b.known === entry)
     console.log(`known upward, ${entry.from} -> ${entry.to} (${entry.why}): ${under.length}`)
+    if (listKnown) for (const b of under) console.log(show(b))
   }
   for (const b of unknown) console.log(`upward import:${show(b)}`)
   console.log(unknown.length === 0 ? 'no upward import beyond the known' : `${unknown.length} upward import(s)`)
@@ -302,12 +307,14 @@ function printLayers() {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const found = circles(valueImportGraph(sourceDirs(process.argv.length > 2 ? process.argv.slice(2) : undefined)))
+  const args = process.argv.slice(2)
+  const names = args.filter((arg) => !arg.startsWith('--'))
+  const found = circles(valueImportGraph(sourceDirs(names.length > 0 ? names : undefined)))
   for (const part of found) {
     console.log(`circle of ${part.length}:`)
     for (const file of part) console.log(`  ${relative(root, file)}`)
   }
   console.log(found.length === 0 ? 'no import circles' : `${found.length} circle(s)`)
-  const breaches = process.argv.length > 2 ? 0 : printLayers()
+  const breaches = names.length > 0 ? 0 : printLayers({ listKnown: args.includes('--known') })
   process.exitCode = found.length === 0 && breaches === 0 ? 0 : 1
 }
