@@ -33,6 +33,15 @@ const modelPatterns = [
   },
 ]
 
+// A colour comes from the theme, so that one change restyles the app: a hex or rgb()/hsl() value
+// anywhere in a string of a component (a border's, a shadow's, a fallback's) is refused.
+const COLOUR = '(^|[\\s,(])(#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\()'
+const colourMessage = 'A colour comes from the theme (a var(--ov-…) property), never a literal in a component.'
+const colourLiterals = [
+  { selector: `Literal[value=/${COLOUR}/]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=/${COLOUR}/]`, message: colourMessage },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -113,16 +122,16 @@ export default tseslint.config(
           selector: "ImportSpecifier[imported.name='IonSpinner']",
           message: "A screen draws its loading with the kit's OVLoadingView (inline where it stands in a row or a button).",
         },
-        {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
-          message: 'A colour comes from the theme (a var(--ov-…) property), never a literal in a component.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
-          message: 'A colour comes from the theme (a var(--ov-…) property), never a literal in a component.',
-        },
+        ...colourLiterals,
       ],
     },
+  },
+  {
+    // The wiring, the kit page and core's kit may reach the shared instances, but take their colours
+    // from the theme as every screen does.
+    files: ['packages/ui/src/main/**/*.tsx', 'packages/ui/src/UI/Kit/**/*.tsx', 'packages/core/src/UI/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     // A view model and a screen's helper hook receive their managers from the screen (useManager), so a

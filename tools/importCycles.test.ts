@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 
 import { describe, expect, it } from 'vitest'
 
-import { circles, packageNames, valueImportGraph, valueImports } from '../scripts/import-graph.mjs'
+import { circles, sourceDirs, valueImportGraph, valueImports } from '../scripts/import-graph.mjs'
 
 // A circle of value imports decides which module's body runs first, and a class that extends one
 // from the other side of it is undefined at load; type imports and lazy chunks close no circle.
@@ -37,8 +37,8 @@ describe('the import graph', () => {
   })
 
   // Reading every source takes a few seconds; on a busy machine many more.
-  it('has no circle in any package', { timeout: 120_000 }, () => {
-    const found = circles(valueImportGraph(packageNames()))
+  it('has no circle in any package nor in the local backend', { timeout: 120_000 }, () => {
+    const found = circles(valueImportGraph(sourceDirs()))
     expect(found.map((part) => part.map((file) => relative(root, file)))).toEqual([])
   })
 })

@@ -21,6 +21,8 @@ describe('a feature screen', () => {
       'writes a colour in a template',
       'export const a = (n: number) => <div style={{ color: `rgba(0, 0, ${n}, 1)` }} />\n',
     ],
+    ['holds a colour inside a border', "export const a = () => <div style={{ border: '1px solid #EBEBED' }} />\n"],
+    ['falls back to a colour literal', "export const a = () => <div style={{ color: 'var(--ov-x, #fff)' }} />\n"],
   ])('is refused when it %s', async (_case, code) => {
     expect(await messages(code)).toContain('no-restricted-syntax')
   })
@@ -32,6 +34,29 @@ describe('a feature screen', () => {
       '',
     ].join('\n')
     expect(await messages(code)).toEqual([])
+  })
+})
+
+describe("core's kit and the kit page", () => {
+  const KIT = ['packages/core/src/UI/Planted/OVPlantedView.tsx', 'packages/ui/src/UI/Kit/KitPlantedSection.tsx']
+
+  it.each(
+    KIT.flatMap((file) => [
+      [file, 'export const a = () => <svg><circle fill="#fff" /></svg>\n'],
+      [file, "export const a = () => <div style={{ boxShadow: '0 0 4px rgba(0, 0, 0, 0.5)' }} />\n"],
+      [file, "export const TINTS = { page: '#121212' } as const\n"],
+    ]),
+  )('%s is refused a colour literal: %s', async (file, code) => {
+    expect(await messages(code, file)).toContain('no-restricted-syntax')
+  })
+
+  it.each(KIT)('%s takes the theme and may show the shared instances', async (file) => {
+    const code = [
+      "export const a = () => <div style={{ color: 'var(--ov-kit-barrier)' }} />",
+      'export const b = () => OVLoadingHUDManager.shared',
+      '',
+    ].join('\n')
+    expect(await messages(code, file)).toEqual([])
   })
 })
 

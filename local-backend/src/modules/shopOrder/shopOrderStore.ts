@@ -18,6 +18,12 @@ export const SHOP_ORDER_SCHEMA = `
     method TEXT
   );`
 
+/**
+ * The payment statuses of an order that is still waiting for its payment: N, made and never paid
+ * (the checkout edits it freely), then P, PA and PP while an attempt is open, and F after one failed.
+ */
+export const PAYABLE = ['N', 'P', 'PA', 'PP', 'F']
+
 /** How long a started payment holds the order before a new one may start (the shopper left its page). */
 export const PAYMENT_HOLD_MS = 10 * 60 * 1000
 

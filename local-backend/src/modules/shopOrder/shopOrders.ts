@@ -11,6 +11,7 @@ import {
   takesPaymentMethod,
   takesPickupPoint,
 } from './shopOrderMerchant'
+import { PAYABLE } from './shopOrderStore'
 import { charges, deliveryTypeOf, historyJson, itemsJson, orderJson } from './shopOrderWire'
 import { paymentAnswer } from './shopPaymentStandIn'
 
@@ -48,11 +49,6 @@ export const UNCLAIMED_GUEST = 'guest:unclaimed'
 
 const PAYMENT_MINUTES = 30
 const MAX_TEXT = 500
-/**
- * The payment statuses of an order that is still waiting for its payment: N, made and never paid
- * (the checkout edits it freely), then P, PA and PP while an attempt is open, and F after one failed.
- */
-export const PAYABLE = ['N', 'P', 'PA', 'PP', 'F']
 
 function wholeNumber(value: unknown, min = 1): number | null {
   const number = typeof value === 'string' && /^\d{1,12}$/.test(value) ? Number(value) : value

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 
 import { escapeHtml, htmlPage, scriptValue } from '../../htmlPage'
-import { PAYABLE } from './shopOrders'
+import { PAYABLE } from './shopOrderStore'
 
 import type { FastifyInstance } from 'fastify'
 import type { ShopOrderStore } from './shopOrderStore'

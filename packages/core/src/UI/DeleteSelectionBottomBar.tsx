@@ -56,7 +56,7 @@ export function DeleteSelectionBottomBar(props: DeleteSelectionBottomBarProps) {
           onClick={onCancel}
           style={{
             ...OUTLINED,
-            border: '1px solid rgba(0, 0, 0, 0.12)',
+            border: '1px solid var(--ov-kit-outline)',
             background: 'transparent',
             color: OVThemeColors.action,
           }}
@@ -67,7 +67,12 @@ export function DeleteSelectionBottomBar(props: DeleteSelectionBottomBarProps) {
         <button
           type="button"
           onClick={onDelete}
-          style={{ ...OUTLINED, border: `1px solid ${OVKitColors.red}`, background: OVKitColors.red, color: '#fff' }}
+          style={{
+            ...OUTLINED,
+            border: `1px solid ${OVKitColors.red}`,
+            background: OVKitColors.red,
+            color: OVKitColors.white,
+          }}
         >
           {selectedCount !== 0 ? texts.general_delete_with_item_count(selectedCount) : texts.general_delete}
         </button>

@@ -1,4 +1,4 @@
-import { OVThemeColors } from './OVKitColors'
+import { OVKitColors, OVThemeColors } from './OVKitColors'
 
 import type { ReactNode } from 'react'
 
@@ -17,11 +17,11 @@ const GROUP = {
   width: '100%',
   borderRadius: 14,
   overflow: 'hidden',
-  background: 'rgba(249, 249, 249, 0.94)',
+  background: 'var(--ov-kit-sheet-background)',
   backdropFilter: 'blur(20px)',
   WebkitBackdropFilter: 'blur(20px)',
 } as const
-const HAIRLINE = '0.5px solid rgba(60, 60, 67, 0.29)'
+const HAIRLINE = '0.5px solid var(--ov-kit-sheet-hairline)'
 
 function SheetEntry<T>({
   action,
@@ -81,7 +81,13 @@ function ActionsSheetView<T>(props: {
       <div style={GROUP}>
         {title != null ? (
           <div
-            style={{ padding: '14px 16px', fontSize: 13, lineHeight: '18px', color: '#8F8F8F', textAlign: 'center' }}
+            style={{
+              padding: '14px 16px',
+              fontSize: 13,
+              lineHeight: '18px',
+              color: 'var(--ov-kit-sheet-title)',
+              textAlign: 'center',
+            }}
           >
             {title}
           </div>
@@ -90,7 +96,7 @@ function ActionsSheetView<T>(props: {
           <SheetEntry key={index} action={action} sheet={sheet} first={index === 0 && title == null} />
         ))}
       </div>
-      <div style={{ ...GROUP, background: '#fff' }}>
+      <div style={{ ...GROUP, background: OVKitColors.white }}>
         <SheetEntry action={cancelAction} sheet={sheet} first />
       </div>
     </div>

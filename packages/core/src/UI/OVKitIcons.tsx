@@ -28,7 +28,7 @@ export function CheckCircleIcon({ size = 24, color = 'currentColor' }: IconProps
       <path
         d="M7.5 12.5 10.5 15.5 16.5 9"
         fill="none"
-        stroke="#fff"
+        stroke="var(--ov-white)"
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"

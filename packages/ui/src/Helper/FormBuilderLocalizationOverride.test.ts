@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { loadLocale } from '../main/localeLoading'
+import { loadLocale } from '../Localization/localeLoading'
 import {
   OverrideFormBuilderLocalizationsImplEn,
   OverrideFormBuilderLocalizationsImplZh,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { loadLocale } from '../main/localeLoading'
+import { loadLocale } from '../Localization/localeLoading'
 import { FormBuilderValidators as V } from './FormBuilderValidators'
 
 import type { OVValidator } from './FormBuilderValidators'

@@ -18,9 +18,9 @@ import type { ErrorInfo, ReactNode } from 'react'
 import type { AppRouter, OVBuildContext, OVLocaleLike, OVScreenContext } from '@orvane/core'
 
 import { AppStartTrackingStore, AppStartTrackingStoreScope } from '../Tracking/AppStartTrackingStore'
-import { localizationDelegates } from './localeLoading'
+import { localizationDelegates } from '../Localization/localeLoading'
 import { OVFpsOverlay } from './OVFpsOverlay'
-import { useLocale } from './useLocale'
+import { useLocale } from '../Localization/useLocale'
 
 /** The root's state: its router, its notifier of language changes and the app-start store. */
 export class OrvaneAppState {

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { OrvaneCoreLocalization } from '@orvane/core'
 
 import { Localization } from '../generated/Localization'
-import { loadLocale } from './localeLoading'
+import { loadLocale } from '../Localization/localeLoading'
 
 type Locale = 'zh_Hant_HK' | 'zh_Hans_CN' | 'en'
 type Core = OrvaneCoreLocalization

@@ -11,7 +11,7 @@ import {
 import { fakeQueue, memoryPreferences } from '@orvane/core/testing'
 
 import { changeLanguage, defaultLanguageChangeDeps, fetchErrorMessage, setServerLanguage } from './languageChange'
-import { loadLocale } from './localeLoading'
+import { loadLocale } from '../Localization/localeLoading'
 
 import type { LanguageChangeDeps } from './languageChange'
 

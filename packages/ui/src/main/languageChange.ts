@@ -19,7 +19,7 @@ import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
 import { SortingOptionsConfigManager } from '../Managers/AppConfig/SortingOptionsConfigManager'
 import { i18nAPIRequest } from '../Network/i18nAPIRequest'
 import { appShellManagers } from './appShellManagers'
-import { LOCALE_PREFERENCE_KEY, loadLocale } from './localeLoading'
+import { LOCALE_PREFERENCE_KEY, loadLocale } from '../Localization/localeLoading'
 
 import type { ShellCurrencyRates, ShellTradeZones } from './appShellManagers'
 

@@ -8,7 +8,7 @@ import { AppRouter, installOVWebMainView } from '@orvane/core'
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
 import { loadAppRoutes, startRoutes } from '../Routing/startRoutes'
-import { ensureLocaleLoaded, loadStoredLocale } from './localeLoading'
+import { ensureLocaleLoaded, loadStoredLocale } from '../Localization/localeLoading'
 import { OrvaneApp } from './OrvaneApp'
 import { wireRequestDefaults } from './requestDefaults'
 import { startUp } from './startUp'

@@ -11,7 +11,7 @@ import { memoryPreferences, testDeviceManager } from '@orvane/core/testing'
 
 import type { PreferencesStore } from '@orvane/core'
 
-import { loadLocale } from './localeLoading'
+import { loadLocale } from '../Localization/localeLoading'
 import { wireRequestDefaults } from './requestDefaults'
 
 let minted = 0

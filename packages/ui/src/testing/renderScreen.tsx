@@ -21,7 +21,7 @@ import type { ReactElement } from 'react'
 
 import type { OVLocaleLike, OVRoutePage } from '@orvane/core'
 
-import { loadLocale } from '../main/localeLoading'
+import { loadLocale } from '../Localization/localeLoading'
 
 export interface RenderScreenOptions {
   /** The address the screen stands at; its path and query are the route's. "/" unless given. */

@@ -73,7 +73,7 @@ export const OVAlertActionModeExt = {
       cursor: 'pointer',
       boxSizing: 'border-box',
       border: 'none',
-      background: '#fff',
+      background: OVKitColors.white,
       color: action,
     }
     switch (mode) {

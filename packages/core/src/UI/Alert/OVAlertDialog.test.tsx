@@ -124,7 +124,7 @@ describe('OVAlertDialog', () => {
     expect(dialog.style.paddingBottom).toBe(want.paddingBottom)
     if (options.alternative) {
       // The alternative look is a grey label on white, whatever the builder chose.
-      expect(screen.getByText('Later')).toHaveStyle({ color: '#DEDEE0', background: '#fff' })
+      expect(screen.getByText('Later')).toHaveStyle({ color: 'var(--ov-grey-300)', background: 'var(--ov-white)' })
     }
   })
 })

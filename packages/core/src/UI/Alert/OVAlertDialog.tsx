@@ -44,19 +44,19 @@ const DEBUG_HEADING = 'INFO FOR DEBUG BUILD ONLY'
 
 const styles = {
   box: {
-    background: '#fff',
+    background: OVKitColors.white,
     borderRadius: 4,
     maxWidth: 385,
     width: '100%',
     boxSizing: 'border-box',
-    boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14), 0 9px 46px 8px rgba(0,0,0,0.12)',
+    boxShadow: 'var(--ov-kit-dialog-shadow)',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
     maxHeight: '100%',
     overflowY: 'auto',
   },
-  texts: { margin: '15px 0 20px', width: '100%', textAlign: 'center', color: '#000' },
+  texts: { margin: '15px 0 20px', width: '100%', textAlign: 'center', color: OVKitColors.black },
   title: { margin: 0, fontSize: 16, lineHeight: '24px', fontWeight: 700 },
   message: { margin: 0, fontSize: 14, lineHeight: '20px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' },
   debug: {

@@ -18,13 +18,13 @@ const ICON_SIZE = 64
 // The app's own drawings, on a 64 by 64 grid: a disc (a triangle for warnings) with a white mark.
 const MARKS: Record<OVAlertMode, { color: string; shape: 'disc' | 'triangle'; mark: () => ReactElement }> = {
   success: {
-    color: '#2DBE60',
+    color: 'var(--ov-kit-alert-success)',
     shape: 'disc',
     mark: () => (
       <path
         d="M19 33.5 28 42.5 46 23"
         fill="none"
-        stroke="#fff"
+        stroke="var(--ov-white)"
         strokeWidth="6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -34,15 +34,17 @@ const MARKS: Record<OVAlertMode, { color: string; shape: 'disc' | 'triangle'; ma
   error: {
     color: OVKitColors.red,
     shape: 'disc',
-    mark: () => <path d="M22 22 42 42 M42 22 22 42" fill="none" stroke="#fff" strokeWidth="6" strokeLinecap="round" />,
+    mark: () => (
+      <path d="M22 22 42 42 M42 22 22 42" fill="none" stroke="var(--ov-white)" strokeWidth="6" strokeLinecap="round" />
+    ),
   },
   warning: {
     color: OVKitColors.accentYellow,
     shape: 'triangle',
     mark: () => (
       <>
-        <path d="M32 24V39" fill="none" stroke="#fff" strokeWidth="6" strokeLinecap="round" />
-        <circle cx="32" cy="48" r="3.5" fill="#fff" />
+        <path d="M32 24V39" fill="none" stroke="var(--ov-white)" strokeWidth="6" strokeLinecap="round" />
+        <circle cx="32" cy="48" r="3.5" fill="var(--ov-white)" />
       </>
     ),
   },
@@ -54,21 +56,21 @@ const MARKS: Record<OVAlertMode, { color: string; shape: 'disc' | 'triangle'; ma
         <path
           d="M24.5 25.5C24.5 20.5 28 17.5 32.5 17.5S40.5 20.5 40.5 25C40.5 30.5 33 31.5 33 37.5"
           fill="none"
-          stroke="#fff"
+          stroke="var(--ov-white)"
           strokeWidth="5.5"
           strokeLinecap="round"
         />
-        <circle cx="33" cy="46.5" r="3.5" fill="#fff" />
+        <circle cx="33" cy="46.5" r="3.5" fill="var(--ov-white)" />
       </>
     ),
   },
   info: {
-    color: '#3D8BEB',
+    color: 'var(--ov-kit-alert-info)',
     shape: 'disc',
     mark: () => (
       <>
-        <circle cx="32" cy="18.5" r="3.5" fill="#fff" />
-        <path d="M32 28V46" fill="none" stroke="#fff" strokeWidth="6" strokeLinecap="round" />
+        <circle cx="32" cy="18.5" r="3.5" fill="var(--ov-white)" />
+        <path d="M32 28V46" fill="none" stroke="var(--ov-white)" strokeWidth="6" strokeLinecap="round" />
       </>
     ),
   },

@@ -33,7 +33,7 @@ function DialogLayer({ host, entry, zIndex }: { host: OVDialogHost; entry: OVDia
         style={{
           position: 'absolute',
           inset: 0,
-          background: entry.barrierColor ?? (sheet ? 'rgba(0, 0, 0, 0.2)' : 'rgba(0, 0, 0, 0.54)'),
+          background: entry.barrierColor ?? (sheet ? 'var(--ov-kit-barrier-light)' : 'var(--ov-kit-barrier)'),
           animation: 'ov-fade-in 150ms ease-out',
         }}
       />

@@ -40,7 +40,7 @@ export type OVCarouselPagingIndicatorBuilder = (args: OVCarouselPagingIndicatorA
 
 const DEFAULT_ASPECT_RATIO = 16 / 9
 // The inactive grey at 65 % opacity.
-const DOT_GREY = `${OVKitColors.inactive}A6`
+const DOT_GREY = OVKitColors.inactiveDot
 // The slider's own speed unit: this one settles a page change in about 800 ms.
 const SLIDE_DURATION = 35
 

@@ -25,7 +25,7 @@ const COLORS: Readonly<Record<BookmarkStyle, string>> = {
   [BookmarkStyle.amber]: OVCommonColors.amber,
   [BookmarkStyle.filled]: 'currentColor',
   [BookmarkStyle.green]: OVCommonColors.teal,
-  [BookmarkStyle.white]: '#fff',
+  [BookmarkStyle.white]: 'var(--ov-white)',
   [BookmarkStyle.grey]: OVCommonColors.lightGrey,
 }
 

@@ -13,7 +13,7 @@ export function DebugContainer({ children }: { children?: ReactNode }) {
       <div
         style={{
           background: OVCommonColors.brandRed,
-          color: '#fff',
+          color: 'var(--ov-white)',
           padding: '4px 8px 8px 4px',
           whiteSpace: 'nowrap',
           overflow: 'hidden',

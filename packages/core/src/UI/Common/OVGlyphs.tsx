@@ -27,7 +27,7 @@ export function SquareCheckedBox({ ticked }: { ticked: boolean }) {
 export function CircleSliderThumbShape({ color = OVCommonColors.teal }: { color?: string | null }) {
   return (
     <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true" className="ov-slider-thumb">
-      <circle cx="11" cy="11" r="10" fill="#fff" stroke={color ?? OVCommonColors.teal} strokeWidth="1" />
+      <circle cx="11" cy="11" r="10" fill="var(--ov-white)" stroke={color ?? OVCommonColors.teal} strokeWidth="1" />
     </svg>
   )
 }

@@ -50,7 +50,7 @@ const DEFAULT_MAIN_CURRENCY_STYLE: CSSProperties = {
 const DEFAULT_MAIN_STYLE: CSSProperties = { fontSize: '1rem', color: OVCommonColors.brandRed, fontWeight: 500 }
 const DEFAULT_DISCOUNT_STYLE: CSSProperties = {
   fontSize: '0.8125rem',
-  color: 'var(--ov-grey-600, #777777)',
+  color: 'var(--ov-grey-600)',
   textDecoration: 'line-through',
 }
 

@@ -1,9 +1,9 @@
-/** The shared elements' colours. */
+/** The shared elements' colours: the app theme's swatches (main/theme.css). */
 export const OVCommonColors = {
-  brandRed: '#E02152',
-  teal: '#02BCA5',
-  amber: '#FEC800',
-  lightGrey: '#BDBDBD',
-  untickedGrey: '#E4E4E7',
-  barBackground: '#EBEBED',
+  brandRed: 'var(--ov-brand-red)',
+  teal: 'var(--ov-primary-500)',
+  amber: 'var(--ov-accent-500)',
+  lightGrey: 'var(--ov-grey-400)',
+  untickedGrey: 'var(--ov-grey-200)',
+  barBackground: 'var(--ov-grey-100)',
 } as const

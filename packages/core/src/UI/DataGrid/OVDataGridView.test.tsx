@@ -50,9 +50,9 @@ describe('OVDataGridView', () => {
   it('stripes odd rows', () => {
     renderGrid()
     const [first, second, third] = bodyRows()
-    expect(second).toHaveStyle({ background: '#EBEBED' })
-    expect(first).not.toHaveStyle({ background: '#EBEBED' })
-    expect(third).not.toHaveStyle({ background: '#EBEBED' })
+    expect(second).toHaveStyle({ background: 'var(--ov-grey-100)' })
+    expect(first).not.toHaveStyle({ background: 'var(--ov-grey-100)' })
+    expect(third).not.toHaveStyle({ background: 'var(--ov-grey-100)' })
   })
 
   it.each([

@@ -36,8 +36,8 @@ const SNACK_BAR_STYLE = {
   bottom: 16,
   padding: 16,
   borderRadius: 4,
-  background: '#323232',
-  color: '#fff',
+  background: 'var(--ov-snack-bar-background)',
+  color: OVKitColors.white,
   fontSize: 14,
   zIndex: 35000,
 } as const

@@ -49,15 +49,16 @@ describe('DropDownOptionSelector', () => {
 
   it.each([
     ['closed', 0, false, '0px', null],
-    ['halfway open', 100, false, '60px', 'rgba(0, 0, 0, 0.25)'],
-    ['open', 200, true, '120px', 'rgba(0, 0, 0, 0.5)'],
-  ])('%s after %i ms', async (_, ms, isOpen, height, barrierColor) => {
+    ['halfway open', 100, false, '60px', '0.25'],
+    ['open', 200, true, '120px', '0.5'],
+  ])('%s after %i ms', async (_, ms, isOpen, height, barrierOpacity) => {
     const { controller } = renderSelector()
     if (ms > 0) controller.open()
     await advance(ms)
     expect(controller.isOpen).toBe(isOpen)
     expect(panelHeight()).toBe(height)
-    expect(barrier()?.style.background ?? null).toBe(barrierColor)
+    // The black barrier darkens with the panel's opening.
+    expect(barrier()?.style.opacity ?? null).toBe(barrierOpacity)
   })
 
   it('a toggle while opening keeps opening; a toggle when open closes', async () => {

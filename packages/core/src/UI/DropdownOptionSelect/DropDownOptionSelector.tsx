@@ -42,7 +42,7 @@ export function DropDownOptionSelector<T>(props: DropDownOptionSelectorProps<T>)
             data-testid="selector-barrier"
             aria-hidden="true"
             onClick={() => controller.close()}
-            style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${value * 0.5})` }}
+            style={{ position: 'absolute', inset: 0, background: OVKitColors.black, opacity: value * 0.5 }}
           />
         ) : null}
         <div
@@ -78,7 +78,7 @@ export function DropDownOptionSelector<T>(props: DropDownOptionSelectorProps<T>)
                   padding: '8px 16px',
                   display: 'flex',
                   alignItems: 'center',
-                  borderTop: index === 0 ? 'none' : '1px solid rgba(0, 0, 0, 0.12)',
+                  borderTop: index === 0 ? 'none' : '1px solid var(--ov-kit-outline)',
                   cursor: 'pointer',
                   color: selected ? OVKitColors.primary : OVThemeColors.text,
                 }}

@@ -2,7 +2,14 @@ import type { OVIconData } from './OrvaneIcons'
 
 // The white tick of the check glyphs (made when drawn: the backend reads this module without JSX).
 const tick = () => (
-  <path d="m10 16.5 4 4 8-9" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+  <path
+    d="m10 16.5 4 4 8-9"
+    fill="none"
+    stroke="var(--ov-white)"
+    strokeWidth="2.6"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />
 )
 
 // The outlines of the captioned glyphs, on a 32 by 32 grid: the symbol in the upper part, the caption
@@ -144,9 +151,9 @@ const SHAPES = {
   sliders: () => (
     <g stroke="currentColor" strokeWidth="2.2" strokeLinecap="round">
       <path d="M5 9h22M5 16h22M5 23h22" />
-      <circle cx="11" cy="9" r="2.6" fill="#fff" />
-      <circle cx="21" cy="16" r="2.6" fill="#fff" />
-      <circle cx="14" cy="23" r="2.6" fill="#fff" />
+      <circle cx="11" cy="9" r="2.6" fill="var(--ov-white)" />
+      <circle cx="21" cy="16" r="2.6" fill="var(--ov-white)" />
+      <circle cx="14" cy="23" r="2.6" fill="var(--ov-white)" />
     </g>
   ),
   list: () => (

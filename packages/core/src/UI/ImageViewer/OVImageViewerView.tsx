@@ -15,7 +15,12 @@ import type { OVImageSource } from './OVImageSource'
 
 const THUMBNAIL = 50
 const THUMBNAIL_MARGIN = 2
-const COLORS = { page: '#121212', bar: '#4A4A4A', strip: '#424242', foreground: '#FFFFFF' } as const
+const COLORS = {
+  page: 'var(--ov-grey-900)',
+  bar: 'var(--ov-grey-800)',
+  strip: 'var(--ov-kit-editor-bar)',
+  foreground: OVKitColors.white,
+} as const
 
 export interface OVImageViewerViewProps {
   sourceImageData: readonly OVImageSource[]

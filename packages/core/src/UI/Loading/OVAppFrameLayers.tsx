@@ -12,14 +12,14 @@ const barrier = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: 'rgba(0, 0, 0, 0.2)',
+  background: 'var(--ov-kit-barrier-light)',
   touchAction: 'none',
 } as const
 
 const box = {
   padding: 20,
   borderRadius: 12,
-  background: 'rgba(0, 0, 0, 0.75)',
+  background: 'var(--ov-kit-hud-box)',
   lineHeight: 0,
 } as const
 
@@ -31,8 +31,8 @@ export function OVLoadingHUD({ manager = OVLoadingHUDManager.shared }: { manager
     <div style={barrier} role="progressbar" aria-busy="true">
       <div style={box}>
         <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">
-          <circle cx="18" cy="18" r="15" fill="none" stroke="rgba(255, 255, 255, 0.25)" strokeWidth="4" />
-          <path d="M18 3 a15 15 0 0 1 15 15" fill="none" stroke="#fff" strokeWidth="4" strokeLinecap="round">
+          <circle cx="18" cy="18" r="15" fill="none" stroke="var(--ov-kit-hud-track)" strokeWidth="4" />
+          <path d="M18 3 a15 15 0 0 1 15 15" fill="none" stroke="var(--ov-white)" strokeWidth="4" strokeLinecap="round">
             <animateTransform
               attributeName="transform"
               type="rotate"

@@ -6,7 +6,7 @@ import { useMediaQuery } from '../ResponsiveBuilder/useMediaQuery'
 import type { OVScreenTypeOptions } from '../ResponsiveBuilder/DeviceSize'
 import type { OVMediaQuery, OVMediaQueryData } from '../ResponsiveBuilder/OVMediaQuery'
 
-const HAIRLINE = '#E4E4E7'
+const HAIRLINE = 'var(--ov-grey-200)'
 
 /**
  * The master pane's width on a screen: none on phones (the detail takes the screen), a share of the

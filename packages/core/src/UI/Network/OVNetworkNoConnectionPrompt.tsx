@@ -27,7 +27,7 @@ const backdrop = {
   justifyContent: 'center',
   padding: '24px 40px',
   boxSizing: 'border-box',
-  background: 'rgba(0, 0, 0, 0.54)',
+  background: 'var(--ov-kit-barrier)',
 } as const
 
 /**

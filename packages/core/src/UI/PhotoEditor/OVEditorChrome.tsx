@@ -4,13 +4,13 @@ import type { CSSProperties, ReactNode } from 'react'
 
 /** The media screens' dark theme. */
 export const OVEditorTheme = {
-  page: '#212121',
-  bar: '#424242',
-  text: '#FFFFFF',
+  page: 'var(--ov-kit-editor-page)',
+  bar: 'var(--ov-kit-editor-bar)',
+  text: OVKitColors.white,
   accent: OVKitColors.accentYellow,
-  dark: '#121212',
+  dark: 'var(--ov-grey-900)',
   /** Black at 26 %: a tool that can't be used now. */
-  disabled: 'rgba(0, 0, 0, 0.26)',
+  disabled: 'var(--ov-kit-editor-disabled)',
 } as const
 
 export const editorPageStyle: CSSProperties = {

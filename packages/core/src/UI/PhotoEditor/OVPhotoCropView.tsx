@@ -6,6 +6,7 @@ import Cropper from 'react-easy-crop'
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
 import { cropToJpeg } from '../../Media/canvasImageCodec'
 import { useRouteContext } from '../../Routing/OVScreenContextReact'
+import { OVKitColors } from '../OVKitColors'
 import { EditorTopBar, editorPageStyle } from './OVEditorChrome'
 import { resizedCropSize } from './OVPhotoCropGeometry'
 import { useObjectUrl } from './useObjectUrl'
@@ -126,8 +127,8 @@ export function OVPhotoCropView({
                 left: `calc(50% ${corner.endsWith('Left') ? '-' : '+'} ${cropSize.width / 2}px - ${HANDLE / 2}px)`,
                 top: `calc(50% ${corner.startsWith('top') ? '-' : '+'} ${cropSize.height / 2}px - ${HANDLE / 2}px)`,
                 borderRadius: '50%',
-                background: '#fff',
-                boxShadow: '0 0 4px rgba(0, 0, 0, 0.5)',
+                background: OVKitColors.white,
+                boxShadow: 'var(--ov-kit-crop-handle-shadow)',
                 touchAction: 'none',
                 zIndex: 2,
               }}

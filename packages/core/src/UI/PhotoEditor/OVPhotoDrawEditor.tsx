@@ -6,6 +6,7 @@ import { OVLoadingHUDManager } from '../../Common/OVLoadingHUDManager'
 import { OrvaneCoreLocalization } from '../../generated/OrvaneCoreLocalization'
 import { canvasImageDecoder } from '../../Media/canvasImageCodec'
 import { useRouteContext } from '../../Routing/OVScreenContextReact'
+import { OVKitColors } from '../OVKitColors'
 import { getValueForScreenType } from '../ResponsiveBuilder/DeviceSize'
 import { useMediaQuery } from '../ResponsiveBuilder/useMediaQuery'
 import { drawingColors, drawingWidths, OVImageDrawingPainter } from './OVDrawing'
@@ -38,7 +39,7 @@ function Dot({ diameter, color, ring }: { diameter: number; color: string; ring:
         height: diameter,
         borderRadius: '50%',
         background: color,
-        border: `${ring}px solid #fff`,
+        border: `${ring}px solid ${OVKitColors.white}`,
         boxSizing: 'border-box',
         flex: '0 0 auto',
       }}

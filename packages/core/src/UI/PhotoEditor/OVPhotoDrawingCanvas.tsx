@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { IonSpinner } from '@ionic/react'
 
 import { resizedImage } from '../../Media/canvasImageCodec'
+import { OVKitColors } from '../OVKitColors'
 import { DRAWING_PADDING, displayCopySize } from './OVDrawing'
 import { OVStrokeRecorder } from './OVStrokeRecorder'
 import { useElementSize } from './useElementSize'
@@ -138,7 +139,7 @@ export function OVPhotoDrawingCanvas({ imageData, painter, penProvider, decoder,
         boxSizing: 'border-box',
       }}
     >
-      {state.status === 'loading' && <IonSpinner name="circular" style={{ color: '#fff' }} />}
+      {state.status === 'loading' && <IonSpinner name="circular" style={{ color: OVKitColors.white }} />}
       {copy && (
         <canvas
           ref={surfaceRef}

@@ -152,7 +152,7 @@ export function OVPhotoEditor({ args, media = OVMediaManager.shared }: OVPhotoEd
           onReorder={reorder}
         />
       </div>
-      <OVSnackBarHost bottom={120} background="rgba(255, 255, 255, 0.7)" color={OVEditorTheme.dark} />
+      <OVSnackBarHost bottom={120} background="var(--ov-kit-editor-snack-bar)" color={OVEditorTheme.dark} />
     </IonPage>
   )
 }

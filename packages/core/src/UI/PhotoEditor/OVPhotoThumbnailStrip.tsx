@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { canvasImageDecoder, resizedImage } from '../../Media/canvasImageCodec'
+import { OVKitColors } from '../OVKitColors'
 import { OVEditorTheme } from './OVEditorChrome'
 import { dropSlot } from './OVPhotoEditorController'
 
@@ -153,7 +154,7 @@ export function OVPhotoThumbnailStrip({
                 ...slot,
                 border: current ? `2px solid ${OVEditorTheme.accent}` : 'none',
                 boxSizing: 'border-box',
-                background: '#000',
+                background: OVKitColors.black,
                 touchAction: 'none',
                 transform: offset?.index === index ? `translateX(${offset.dx}px)` : undefined,
                 zIndex: offset?.index === index ? 1 : undefined,
@@ -173,7 +174,7 @@ export function OVPhotoThumbnailStrip({
               ...slot,
               border: 'none',
               background: 'transparent',
-              color: '#fff',
+              color: OVKitColors.white,
               fontSize: 32,
               lineHeight: `${SIDE}px`,
             }}

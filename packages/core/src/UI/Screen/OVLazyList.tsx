@@ -342,7 +342,7 @@ const ListCell = forwardRef<HTMLDivElement, CustomItemComponentProps>(function L
 ) {
   const active = useContext(ActiveSticky)
   const sticky: CSSProperties =
-    index === active ? { position: 'sticky', top: 0, zIndex: 1, background: 'var(--ion-background-color, #fff)' } : {}
+    index === active ? { position: 'sticky', top: 0, zIndex: 1, background: 'var(--ion-background-color)' } : {}
   return (
     <div ref={ref} style={{ ...style, ...sticky }}>
       {children}

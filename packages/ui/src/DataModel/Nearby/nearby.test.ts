@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 
 import { OVLatLng } from '@orvane/core'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { NearbyDistanceText } from './NearbyDistanceText'
 import { NearbyMerchantLandmark } from './NearbyMerchantLandmark'
 import { nearbySearchBounds, sortedByDistance } from './NearbySearch'

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OVNetworkException } from '@orvane/core'
 import { ECPaymentMethod } from '@orvane/ecommerce'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { PMPaymentError, PMPaymentErrorExt, PMPaymentException } from './DataModel/PMPaymentError'
 import { ORDER_ID, fakeContext, paymentAnswer, paymentManager, paymentOrder } from './testing/paymentFixtures'
 

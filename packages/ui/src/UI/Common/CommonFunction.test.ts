@@ -20,7 +20,7 @@ import { TradeItem } from '@orvane/second_hand'
 import type { OVBarcode, OVMediaFile, OVRoute, OVScreenContext } from '@orvane/core'
 import type { IMChatroomMainViewRoute, IMMainViewRoute } from '@orvane/instant_messaging'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { CommonFunction } from './CommonFunction'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'

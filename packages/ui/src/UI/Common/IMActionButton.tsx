@@ -13,7 +13,7 @@ import { IMChatType, IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/
 
 import type { OVScreenContext } from '@orvane/core'
 
-import { useLocale } from '../../main/useLocale'
+import { useLocale } from '../../Localization/useLocale'
 
 export interface IMActionButtonProps {
   /** Opens the chat list; unless given, on its referral-buy tab with the screen's context. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ECProduct, ECProductOption } from '@orvane/ecommerce'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { renderScreen } from '../../testing/renderScreen'
 import { ECCheckoutButtonBar } from './ECCheckoutButtonBar'
 import { ECCheckoutButtonBarTrigger, pressCheckoutButton } from './ECCheckoutButtonBarModel'

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { checkoutButtons, pressCheckoutButton } from './ECCheckoutButtonBarModel'
 
 import './ECCheckoutButtonBar.css'

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react'
 
 import { BottomBarContainer, Currency, OVCachedNetworkImage, PriceDisplay, PriceDisplayMode } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ECCheckoutButtonBar } from './ECCheckoutButtonBar'
 import { ECOptionSelectionViewModel } from './ECOptionSelectionViewModel'
 import { ECPriceDisplay } from './ECPriceDisplay'

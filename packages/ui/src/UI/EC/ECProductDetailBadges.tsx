@@ -1,6 +1,6 @@
 import { OrvaneIcons, OVIcon } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { discountBadge, memberPriceBoxIsSingle } from './ECProductPriceSection'
 
 import './ECProductPriceSection.css'

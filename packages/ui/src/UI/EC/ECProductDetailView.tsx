@@ -31,7 +31,7 @@ import {
 } from '@orvane/core'
 
 import { ShoppingCartGroupDisplayMode } from '../../DataModel/ShoppingCart/ShoppingCartGroupDisplayMode'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'

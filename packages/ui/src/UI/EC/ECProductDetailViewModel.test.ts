@@ -9,7 +9,7 @@ import { fixedShopDeps } from '@orvane/ecommerce_uiapp/testing'
 import type { OVJsonMap, OVTrackEvent } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { ECCheckoutViewRoute } from './Checkout/ECCheckoutViewRoute'
 import { ECCheckoutButtonBarTrigger } from './ECCheckoutButtonBarModel'
 import {

@@ -1,6 +1,6 @@
 import { Currency, PriceDisplay, PriceDisplayMode } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ECPriceDisplay } from './ECPriceDisplay'
 import {
   ECProductDetailDiscountBadge,

@@ -1,6 +1,6 @@
 import { OrvaneIconsExt, OVIcon, iconButtonStyle, useLoader, useManager, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { useCartCount } from '../../Managers/ShoppingCart/useCartCount'
 import { ShoppingCartViewRoute } from './ShoppingCartViewRoute'

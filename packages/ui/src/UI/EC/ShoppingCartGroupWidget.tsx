@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react'
 import { OrvaneIcons, OVIcon, PriceDisplayMode, SquareCheckedBox } from '@orvane/core'
 
 import { ShoppingCartGroupDisplayMode } from '../../DataModel/ShoppingCart/ShoppingCartGroupDisplayMode'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ECPriceDisplay } from './ECPriceDisplay'
 import { MerchantHeader } from './MerchantHeader'
 import { ShoppingCartProductRow } from './ShoppingCartProductRow'

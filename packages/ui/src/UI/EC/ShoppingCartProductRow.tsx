@@ -19,7 +19,7 @@ import {
   ShoppingCartGroupDisplayModeExt,
 } from '../../DataModel/ShoppingCart/ShoppingCartGroupDisplayMode'
 import { ShoppingCartShouldUpdateNotification } from '../../DataModel/ShoppingCart/ShoppingCartShouldUpdateNotification'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ECOptionSelectionTabWidget } from './ECOptionSelectionTabWidget'
 import { ECPriceDisplay } from './ECPriceDisplay'
 

@@ -108,7 +108,7 @@ export function KitCommonSection() {
       </label>
 
       <h2>Pull to refresh</h2>
-      <div id="kit-refresh" style={{ position: 'relative', height: 160, border: '1px solid #EBEBED' }}>
+      <div id="kit-refresh" style={{ position: 'relative', height: 160, border: '1px solid var(--ov-grey-100)' }}>
         <IonContent>
           <GlobalRefreshIndicator onRefresh={refreshRates}>
             <p className="ion-padding">Pull down to fetch the rates again.</p>

@@ -14,7 +14,7 @@ import {
 
 // A developer's section of the kit page: its own labels are not translated.
 
-const slideColors = ['#02BCA5', '#FEC800', '#E02152']
+const slideColors = ['var(--ov-primary-500)', 'var(--ov-accent-500)', 'var(--ov-brand-red)']
 const slides = slideColors.map((color, index) => (
   <div key={color} style={{ height: '100%', background: color, display: 'grid', placeItems: 'center' }}>
     Slide {index + 1}

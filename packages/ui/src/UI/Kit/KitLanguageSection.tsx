@@ -6,7 +6,7 @@ import { OVRestfulNetworkExceptionMessageManager, supportedLocales, toLocale, us
 
 import { LocaleExt } from '../../Helper/LocaleExt'
 import { OrvaneApp } from '../../main/OrvaneApp'
-import { useCoreLocalization, useLocale, useLocalization } from '../../main/useLocale'
+import { useCoreLocalization, useLocale, useLocalization } from '../../Localization/useLocale'
 
 // A development aid; its device manager stays off the start path.
 const DeviceFactsPanel = lazy(() => import('../Dev/DeviceFactsPanel').then((m) => ({ default: m.DeviceFactsPanel })))

@@ -12,7 +12,7 @@ import {
   useScreenContext,
 } from '@orvane/core'
 
-import { useCoreLocalization } from '../../main/useLocale'
+import { useCoreLocalization } from '../../Localization/useLocale'
 import { KitCommonSection } from './KitCommonSection'
 import { KitFilterSection } from './KitFilterSection'
 import { KitQuotationReportSection } from './KitQuotationReportSection'

@@ -1,6 +1,6 @@
 import { OVTabBar } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { MAIN_VIEW_SECTIONS } from '../../Routing/MainViewSection'
 
 import './MainViewTabBar.css'

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { OVLatLng } from '@orvane/core'
 import { Merchant, MerchantBranch, MerchantType } from '@orvane/merchant'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { merchantAssetUrl, SERVICE_30_DAYS_ICON, SERVICE_COUNT_ICON } from './merchantAssets'
 import {
   enquiryMailAddress,

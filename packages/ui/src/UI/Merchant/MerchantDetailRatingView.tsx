@@ -24,7 +24,7 @@ import {
 import { OrvaneReferralBuyUILocalization, RBReviewSortingExt } from '@orvane/referral_buy_uiapp'
 
 import { MerchantManager } from '../../Managers/Merchant/MerchantManager'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { MerchantDetailRatingViewModel } from './MerchantDetailRatingViewModel'
 import { MerchantReviewRow } from './MerchantReviewRow'
 

@@ -1,7 +1,7 @@
 import { OrvaneCoreUtil, OVCachedNetworkImage } from '@orvane/core'
 
 import defaultProfile from '../../assets/my/image_default_profile.png'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { IconVisualRating, RatingGlyphs } from '../Common/IconVisualRating'
 
 import type { MerchantReview, TagData } from '@orvane/merchant'

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react'
 
 import { OVScreenPage, useManager, useRouteContext } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { MemberAccountManager } from './MemberAccountManager'
 import './PasswordReset/PasswordForm.css'
 

@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form'
 import { OVAlertDialog, OVScreenPage, useManager, useRouteContext } from '@orvane/core'
 
 import { FormBuilderValidators } from '../../Helper/FormBuilderValidators'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { FormTextField, MemberForm } from '../Common/Login/FormTextField'
 import { closeScreen, MemberAccountManager } from './MemberAccountManager'
 import './PasswordReset/PasswordForm.css'

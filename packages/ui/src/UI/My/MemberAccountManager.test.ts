@@ -7,7 +7,7 @@ import type { OVNetworkTask, OVRouteContext } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
 import { Localization } from '../../generated/Localization'
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import type { OVMobileVerifyMainViewRoute } from '../../Routing/routes'
 import { VerifyStatus } from '../Common/Login/VerifyStatus'
 import { MemberAccountManager } from './MemberAccountManager'

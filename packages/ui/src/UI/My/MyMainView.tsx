@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { useManager, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { RegistrationLoginMode } from '../../Routing/routes'
 import { LoginMethodSeperator } from '../Common/Login/LoginMethodSeperator'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'

@@ -12,7 +12,7 @@ import type { ReactElement } from 'react'
 
 import type { OVRoutePage } from '@orvane/core'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import {
   ECOrderListViewRoute,
   MyPurchaseRecordsSection,

@@ -1,6 +1,6 @@
 import { OVHostedScreenReact, OVScreenPage, OVTabPanes, useTabHost } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { MyPurchaseRecordsSection } from '../../Routing/routes'
 import { AppBarTabStrip } from '../Common/Tabs/AppBarTabStrip'
 import { swipeDirection } from '../Common/Tabs/swipeDirection'

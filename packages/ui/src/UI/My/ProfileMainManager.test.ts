@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { settle, testRouter } from '@orvane/core/testing'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { VerifyStatus } from '../Common/Login/VerifyStatus'
 import { AVATAR_MAX_BYTES, emailButtons, mobileButtons, ProfileMainManager } from './ProfileMainManager'
 import { fakeProfileDeps, profileMember } from './testing/fakeProfileDeps'

@@ -22,7 +22,7 @@ import {
 import type { ReactNode } from 'react'
 import type { OVMemberUser } from '@orvane/core'
 
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { useCoreLocalization, useLocalization } from '../../Localization/useLocale'
 import { emailButtons, hasOwnLogin, mobileButtons, permissionFlags, ProfileMainManager } from './ProfileMainManager'
 import { LoginMethodMark } from './widget/LoginMethodMark'
 import { MemberAvatarPicture } from './widget/MemberAvatarPicture'

@@ -21,7 +21,7 @@ import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAv
 import { NearbyDistanceText } from '../../DataModel/Nearby/NearbyDistanceText'
 import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { OrvaneApp } from '../../main/OrvaneApp'
-import { useLocale, useLocalization } from '../../main/useLocale'
+import { useLocale, useLocalization } from '../../Localization/useLocale'
 import { MainViewFocusDetector } from '../Common/MainTab/MainViewFocusDetector'
 import { usePriceCompareViewNotification } from '../Common/MainTab/PriceCompareViewNotification'
 import { useFeatureGate } from '../Common/useFeatureCheck'

@@ -9,7 +9,7 @@ import type { Merchant } from '@orvane/merchant'
 
 import { Localization } from '../../generated/Localization'
 import { LocaleExt } from '../../Helper/LocaleExt'
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { renderScreen } from '../../testing/renderScreen'
 import { FeedsMainView } from './FeedsMainView'
 import { feedManager, feedPage, feedPost } from './testing/feedFixtures'

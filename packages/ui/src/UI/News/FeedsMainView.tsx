@@ -19,7 +19,7 @@ import type { ReactNode } from 'react'
 import type { MerchantFeedListViewSource } from '@orvane/core'
 import type { Feed } from '@orvane/news'
 
-import { useLocale, useLocalization } from '../../main/useLocale'
+import { useLocale, useLocalization } from '../../Localization/useLocale'
 import { MerchantFeedsManager } from '../../Managers/News/MerchantFeedsManager'
 import { MerchantDetailMainViewRoute } from '../../Routing/routes'
 import { MainViewTabPage } from '../Common/MainTab/MainViewTabPage'

@@ -14,7 +14,7 @@ import {
 
 import type { NewsSection } from '@orvane/news'
 
-import { useLocale, useLocalization } from '../../main/useLocale'
+import { useLocale, useLocalization } from '../../Localization/useLocale'
 import { NEWEST_SECTION_ID } from '../../Managers/News/NewsMainManager'
 import { NewsListWidget } from '../Common/News/NewsListWidget'
 

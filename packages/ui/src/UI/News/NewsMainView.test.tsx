@@ -10,7 +10,7 @@ import { fakeQueue } from '@orvane/core/testing'
 import type { FakeReply } from '@orvane/core/testing'
 import type { News } from '@orvane/news'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { NewsDetailManager } from '../../Managers/News/NewsDetailManager'
 import { NewsMainManager } from '../../Managers/News/NewsMainManager'

@@ -6,7 +6,7 @@ import type { NewsSection } from '@orvane/news'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
-import { useLocale, useLocalization } from '../../main/useLocale'
+import { useLocale, useLocalization } from '../../Localization/useLocale'
 import { NewsDetailManager } from '../../Managers/News/NewsDetailManager'
 import { NewsMainManager } from '../../Managers/News/NewsMainManager'
 import { MainViewTabPage } from '../Common/MainTab/MainViewTabPage'

@@ -5,7 +5,7 @@ import { OVScreenPage, useManager } from '@orvane/core'
 import type { NewsSection } from '@orvane/news'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { NewsMainManager } from '../../Managers/News/NewsMainManager'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { NewsListView } from './NewsListView'

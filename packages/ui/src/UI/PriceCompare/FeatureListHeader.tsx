@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react'
 
 import { ChevronRightIcon } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 
 import type { RefObject } from 'react'
 

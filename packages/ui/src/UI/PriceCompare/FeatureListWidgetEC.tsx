@@ -10,7 +10,7 @@ import {
   useManager,
 } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ECProductGridWidget } from '../Common/EC/ECProductGridWidget'
 import { ECStopwatchTimer } from '../Common/EC/ECStopwatchTimer'
 import { ECStopWatchTimerNotification } from '../Common/EC/ECStopWatchTimerNotification'

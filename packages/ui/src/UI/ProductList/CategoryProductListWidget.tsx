@@ -15,7 +15,7 @@ import {
 } from '@orvane/core'
 
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 import { CategoryCarousel } from './CategoryCarousel'
 import { CategoryProductListViewModel } from './CategoryProductListViewModel'

@@ -1,6 +1,6 @@
 import { OVScreenPage } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 
 import type { RBProduct } from '@orvane/referral_buy'

@@ -16,7 +16,7 @@ import {
 } from '@orvane/core'
 
 import { RecentManager } from '../../Managers/Recent/RecentManager'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
 import { RecentProductListViewModel } from './RecentProductListViewModel'
 

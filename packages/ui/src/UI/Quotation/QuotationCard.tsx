@@ -15,7 +15,7 @@ import { MerchantLevel, MerchantLevelExt, MerchantType, MerchantTypeExt } from '
 import { RBStockStatusExt } from '@orvane/referral_buy'
 import { RBUIAffiliateQuotation } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { CommonFunction } from '../Common/CommonFunction'
 import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { OrvaneCoreUtil, OVCachedNetworkImage, useLoader, useManager, useScreenContext } from '@orvane/core'
 
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ArrowGlyph } from './quotationGlyphs'
 
 import type { OVLoadState } from '@orvane/core'

@@ -22,7 +22,7 @@ import { MerchantLevelExt, MerchantType, MerchantTypeExt } from '@orvane/merchan
 import { RBPriceType } from '@orvane/referral_buy'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { GroupProductListViewRoute, MerchantDetailMainViewRoute } from '../../Routing/routes'
 import { NSMerchantRating } from './NSMerchantRating'
 import { ProductBookmarkButton } from './ProductPageWebView'

@@ -10,7 +10,7 @@ import {
   useScreenshotTracking,
 } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { PopUpMenuButton } from '../Common/Menu/PopUpMenuButton'
 import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { configuredReportPage, ProductPageWebView } from './ProductPageWebView'

@@ -1,6 +1,6 @@
 import { HTMLWidget, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { contactUsAddress, faqDocument } from './productSpecification'
 

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react'
 import { EmptyItemView, GlobalRefreshIndicator, OVLoadingView, useScreenContext } from '@orvane/core'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { NewsListWidget } from '../Common/News/NewsListWidget'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { defaultProductDetailTabServices } from './productDetailTabServices'

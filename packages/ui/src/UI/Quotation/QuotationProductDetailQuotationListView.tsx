@@ -27,7 +27,7 @@ import {
 } from '@orvane/core'
 import { RBQuotationFilter, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { AdManager } from '../../Managers/Ad/AdManager'
 import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'

@@ -17,7 +17,7 @@ import { useLocalization as usePackageLocalization } from '@orvane/core'
 import { OrvaneReferralBuyUILocalization, RBReviewSortingExt } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { QuotationProductReviewsViewModel } from './QuotationProductReviewsViewModel'
 import { PencilGlyph, SortGlyph } from './quotationReviewGlyphs'
 import { QuotationReviewRow } from './QuotationReviewRow'

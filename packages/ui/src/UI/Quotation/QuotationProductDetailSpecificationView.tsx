@@ -12,7 +12,7 @@ import {
 } from '@orvane/core'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { useCoreLocalization, useLocalization } from '../../Localization/useLocale'
 import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { defaultProductDetailTabServices } from './productDetailTabServices'

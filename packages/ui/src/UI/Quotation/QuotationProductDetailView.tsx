@@ -14,7 +14,7 @@ import {
   useScreenshotTracking,
 } from '@orvane/core'
 
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { useCoreLocalization, useLocalization } from '../../Localization/useLocale'
 import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
 import { useMainViewLifecycle } from '../Common/MainTab/MainViewFocusDetector'
 import { QuotationProductDetailFAQView } from './QuotationProductDetailFAQView'

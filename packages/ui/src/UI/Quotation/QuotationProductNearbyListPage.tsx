@@ -2,7 +2,7 @@ import { OVFailureView, OVLoadingView, OVScreenPage } from '@orvane/core'
 
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { NearByLocationOffView } from '../Common/NearBy/NearByLocationOffView'
 import { QuotationProductNearbyListView } from './ProductDetail/QuotationProductNearbyListView'
 import { useSalesLocations } from './QuotationProductNearbyMainView'

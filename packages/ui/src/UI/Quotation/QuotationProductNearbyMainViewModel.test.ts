@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { OVLatLng, SphericalUtil } from '@orvane/core'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { _parseDistance } from './ProductDetail/QuotationProductNearbyListView'
 import { placeCamera } from './ProductDetail/QuotationProductNearbyMapView'
 import { merchantPageRoute } from './QuotationProductNearbyMainView'

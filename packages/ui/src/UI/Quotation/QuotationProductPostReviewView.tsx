@@ -16,7 +16,7 @@ import {
 } from '@orvane/core'
 
 import defaultProfile from '../../assets/my/image_default_profile.png'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { checkReviewRating, QuotationProductPostReviewViewModel } from './QuotationProductPostReviewViewModel'
 import { PersonGlyph } from './quotationReviewGlyphs'
 import { QuotationReviewScore } from './QuotationReviewScore'

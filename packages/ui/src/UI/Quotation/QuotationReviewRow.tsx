@@ -3,7 +3,7 @@ import { useState } from 'react'
 import { OrvaneCoreUtil, OrvaneIcons, OVCachedNetworkImage } from '@orvane/core'
 
 import defaultProfile from '../../assets/my/image_default_profile.png'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ChevronGlyph, ThumbGlyph } from './quotationReviewGlyphs'
 import { QuotationReviewScore } from './QuotationReviewScore'
 

@@ -10,7 +10,7 @@ import type {
   RBProductFilterRangeGroup,
 } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 
 import type { QuotationFilterViewModel } from './QuotationFilterViewModel'
 

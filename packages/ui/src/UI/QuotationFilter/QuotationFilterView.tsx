@@ -26,7 +26,7 @@ import type { RBFilterGroup } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { useFeatureCheckOnce } from '../Common/useFeatureCheck'
 import { MultiSelectionColumn, RangeColumn, SelectionColumn } from './QuotationFilterColumns'
 import { QuotationFilterViewModel } from './QuotationFilterViewModel'

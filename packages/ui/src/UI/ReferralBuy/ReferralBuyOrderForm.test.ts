@@ -4,7 +4,7 @@ import { RBQuote } from '@orvane/referral_buy'
 import { RBMerchant, RBUIProduct, RBUIQuotationOrder, RBUIReferralBuyInfo } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { orderFieldRules } from './ReferralBuyOrderForm'
 
 loadLocale('zh_Hant_HK')

@@ -10,7 +10,7 @@ import {
   usePagedLoader,
 } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ReferralBuyOrderRow } from './ReferralBuyOrderRow'
 import { ReferralBuyRecordsManager } from './ReferralBuyRecordsManager'
 

@@ -1,6 +1,6 @@
 import { ChevronRightIcon, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ReferralBuyRecordDetailMainViewRoute } from './ReferralBuyRecordDetailMainViewRoute'
 
 import type { RBUIOrder } from '@orvane/referral_buy_uiapp'

@@ -18,7 +18,7 @@ import type { OVLoadState, OVMemberUser } from '@orvane/core'
 import type { RBProduct } from '@orvane/referral_buy'
 import type { RBUIQuotationOrder } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { FormTextField } from '../Common/Login/FormTextField'
 import { FormFieldError } from '../Common/FormFieldError'
 import { SalutationField } from '../Common/SalutationChips'

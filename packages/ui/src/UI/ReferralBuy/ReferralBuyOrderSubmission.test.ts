@@ -15,7 +15,7 @@ import { fakeQueue, refused, settle, shownAlerts, SUCCESS } from '@orvane/core/t
 import type { FakeReply } from '@orvane/core/testing'
 import type { AppRouter, OrvaneSplunkTrackingEvent, OVNetworkTask, OVRoute, OVScreenContext } from '@orvane/core'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { VerifyStatus } from '../Common/Login/VerifyStatus'
 import { initialOrderFormValues } from './ReferralBuyOrderForm'
 import { ReferralBuyOrderViewModel } from './ReferralBuyOrderViewModel'

@@ -19,7 +19,7 @@ import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import type { UseFormReturn } from 'react-hook-form'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { LoginMethodSeperator } from '../Common/Login/LoginMethodSeperator'
 import { PopUpMenuButton } from '../Common/Menu/PopUpMenuButton'

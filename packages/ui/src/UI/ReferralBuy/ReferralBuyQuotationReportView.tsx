@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form'
 
 import { BottomBarContainer, OVScreenPage, useManager, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { ReferralBuyRecordsManager } from './ReferralBuyRecordsManager'
 import {
   REPORT_ITEMS,

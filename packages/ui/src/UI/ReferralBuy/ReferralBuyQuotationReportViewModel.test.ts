@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ItemViewRoute, settle, shownAlerts, testRouter } from '@orvane/core/testing'
 import { RBMerchant, RBUIProduct, RBUIQuotation } from '@orvane/referral_buy_uiapp'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import {
   ReferralBuyQuotationReportViewModel,
   reportChecks,

@@ -14,7 +14,7 @@ import {
 import { RBUIOrder } from '@orvane/referral_buy_uiapp'
 
 import { Localization } from '../../generated/Localization'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { MerchantDetailMainViewRoute } from '../../Routing/routes'
 import { QuotationHelper } from '../Common/QuotationHelper'
 import { ReferralBuyRecordDetailViewModel } from './ReferralBuyRecordDetailViewModel'

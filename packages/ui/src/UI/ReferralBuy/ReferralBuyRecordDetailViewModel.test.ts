@@ -6,7 +6,7 @@ import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import type { FakeReply } from '@orvane/core/testing'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { ReferralBuyRecordDetailViewModel } from './ReferralBuyRecordDetailViewModel'
 import { ReferralBuyRecordsManager } from './ReferralBuyRecordsManager'
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react'
 
 import { focusWhenDrawn } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { CloseGlyph, SearchGlyph } from '../Common/Search/SearchGlyphs'
 
 import type { SearchMainViewModel } from './SearchMainViewModel'

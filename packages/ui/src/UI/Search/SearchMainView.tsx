@@ -11,7 +11,7 @@ import {
   useRouteContext,
 } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { SearchManager } from '../../Managers/Search/SearchManager'

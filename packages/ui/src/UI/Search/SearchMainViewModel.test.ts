@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { ItemViewRoute, settle, shownAlerts, testRouter } from '@orvane/core/testing'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { SearchAutoSuggestionItem } from '../../DataModel/Search/SearchAutoSuggestions'
 import { SearchHotListItem } from '../../DataModel/Search/SearchHotListItem'
 import { SearchMainViewModel } from './SearchMainViewModel'

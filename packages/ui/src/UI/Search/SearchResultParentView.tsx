@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { SearchWebResultChildWidget } from './SearchWebResultChildWidget'
 
 import type { Localization } from '../../generated/Localization'

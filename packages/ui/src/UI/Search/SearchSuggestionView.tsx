@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { ChevronRightIcon, useRouteContext } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { CloseGlyph } from '../Common/Search/SearchGlyphs'
 import { SearchSuggestionViewModel } from './SearchSuggestionViewModel'
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 
 import { EmptyItemView, OVLoadingView, OVWebMainViewScreen, OVWebViewInitialSource } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { searchCountChannel, searchResultAddress, searchResultPolicies } from './searchResults'
 
 import type { OVSearchTabPage } from '../../DataModel/Search/OVSearchPage'

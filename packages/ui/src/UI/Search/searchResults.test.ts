@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { Localization } from '../../generated/Localization'
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { searchTabLabel } from './SearchResultParentView'
 import { isSearchResultsPage, readSearchCounts, searchResultAddress } from './searchResults'
 

@@ -11,7 +11,7 @@ import {
 } from '@orvane/core'
 
 import emptyFolder from '../../assets/empty_placeholder/image_empty_folder.png'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { pagedListPhase } from './pagedListPhase'
 import { TradeDropDownBar } from './TradeDropDownBar'
 import { TradeListStateView } from './TradeListStateView'

@@ -17,7 +17,7 @@ import {
 import { OrvaneSecondHandLocalization } from '@orvane/second_hand'
 
 import defaultProfile from '../../assets/my/image_default_profile.png'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { TradeReportMainViewRoute, TradeReportType } from '../../Routing/routes'
 import { PopUpMenuButton } from '../Common/Menu/PopUpMenuButton'
 import { SecondHandNotification } from '../Common/SecondHand/SecondHandNotification'

@@ -3,7 +3,7 @@ import { Controller, useWatch } from 'react-hook-form'
 import { OVIcon, OrvaneIcons, OVSwitch } from '@orvane/core'
 import { TradeItemCondition, TradeItemConditionExt } from '@orvane/second_hand'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { SecondHandTradeSectionHeaderWidget } from '../Common/SecondHand/SecondHandTradeSectionHeaderWidget'
 import { SecondHandFormBuilderTextField } from './SecondHandFormBuilderTextField'
 import { TRADE_DESCRIPTION_LIMIT, TradeFormKey } from './SecondHandAddProductViewModel'

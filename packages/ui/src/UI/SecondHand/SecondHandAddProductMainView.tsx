@@ -17,7 +17,7 @@ import {
 } from '@orvane/core'
 import { TradeZoneManager } from '@orvane/second_hand'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { SecondHandAddProductAdditionalSection } from './SecondHandAddProductAdditionalSection'
 import { SecondHandAddProductRequiredSection } from './SecondHandAddProductRequiredSection'

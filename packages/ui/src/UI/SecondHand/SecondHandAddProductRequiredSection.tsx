@@ -1,4 +1,4 @@
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { SecondHandTradeSectionHeaderWidget } from '../Common/SecondHand/SecondHandTradeSectionHeaderWidget'
 import { SecondHandFormBuilderTextField } from './SecondHandFormBuilderTextField'
 import { TradeFormKey } from './SecondHandAddProductViewModel'

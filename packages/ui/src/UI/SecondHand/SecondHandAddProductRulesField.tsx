@@ -1,6 +1,6 @@
 import { useId } from 'react'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { TradeFormKey } from './SecondHandAddProductViewModel'
 
 import type { TradeFormParts } from './tradeFormParts'

@@ -1,6 +1,6 @@
 import { BottomBarContainer } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { TradeButton } from '../Common/SecondHand/TradeButton'
 
 /** The post form's bottom bar: submit when adding, update when editing; `onSubmit` is null while a submit runs. */

@@ -13,7 +13,7 @@ import { TradeAttachment, TradeItem, TradeItemCondition, TradeLinkedProduct, Tra
 
 import type { OVJsonMap, OVNetworkTask } from '@orvane/core'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import {
   buildTradeItem,
   nameAfterLink,

@@ -1,6 +1,6 @@
 import { OVCachedNetworkImage, OVIcon, OVLoadingView, OrvaneIcons } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { TRADE_MAX_PHOTOS } from './SecondHandAddProductViewModel'
 
 import type { Ref } from 'react'

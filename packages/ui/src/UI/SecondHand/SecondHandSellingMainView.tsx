@@ -3,7 +3,7 @@ import { useMemo } from 'react'
 import { useManager } from '@orvane/core'
 
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { MySecondHandManager } from './MySecondHandManager'
 import { PagedTabFrame, usePagedTab } from './MySecondHandTabParts'
 import { SELLING_FILTER_IDS } from './MySecondHandViewModel'

@@ -4,7 +4,7 @@ import { OVCachedNetworkImage, useLoader, useManager, useScreenContext } from '@
 import { TradeZoneManager } from '@orvane/second_hand'
 
 import { Localization } from '../../generated/Localization'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { SecondHandTradeZoneMainViewRoute } from '../../Routing/routes'
 
 import type { OVScreenContext } from '@orvane/core'

@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react'
 import { OVFailureView, OVLazyList, OVLoadingView, useManager, useScreenContext } from '@orvane/core'
 
 import { SecondHandHomeListType } from '../../DataModel/SecondHandTrade/SecondHandProductHomeList'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import {
   SecondHandHomeRecentList,
   SecondHomeHomeFeatureHotList,

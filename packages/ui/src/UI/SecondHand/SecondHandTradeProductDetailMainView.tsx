@@ -27,7 +27,7 @@ import { IMChatType } from '@orvane/instant_messaging'
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 import { OrvaneSecondHandLocalization, TradeItemConditionExt, TradeStatus } from '@orvane/second_hand'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import {
   MySecondHandViewRoute,
   QuotationProductDetailViewRoute,

@@ -7,7 +7,7 @@ import { TradeItem, TradeStatus } from '@orvane/second_hand'
 import type { OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { tradeDetailReply } from './testing/tradeItemFixtures'
 import {
   isSellerOf,

@@ -14,7 +14,7 @@ import {
   useScreenContext,
 } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { TradeBookmarkList } from '../Common/SecondHand/TradeBookmarkList'
 import { SelectionDeleteBar } from '../Common/SelectionDeleteBar'

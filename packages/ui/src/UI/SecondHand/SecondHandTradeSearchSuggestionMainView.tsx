@@ -12,7 +12,7 @@ import {
   useScreenContext,
 } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { SecondHandTradeSearchSuggestionViewModel } from './SecondHandTradeSearchSuggestionViewModel'
 
 import '../Common/SecondHand/SecondHandViews.css'

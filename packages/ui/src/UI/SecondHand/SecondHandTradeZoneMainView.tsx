@@ -6,7 +6,7 @@ import { DropDownOptionSelector, DropDownOptionSelectorController, useManager, u
 import { TradeLinkedProduct, TradeZone } from '@orvane/second_hand'
 
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { pagedListPhase } from './pagedListPhase'
 import { SecondHandItemGrid } from './SecondHandItemGrid'
 import { SecondHandTradeListManager } from './SecondHandTradeListManager'

@@ -4,7 +4,7 @@ import { formatDatePattern, OVCachedNetworkImage, OVIntl, OVLazyList, useManager
 
 import defaultProfile from '../../assets/my/image_default_profile.png'
 import { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { TradeRatingIcon } from '../Common/SecondHand/TradeRatingIcon'
 import { MySecondHandManager } from './MySecondHandManager'
 import { PagedTabFrame, usePagedTab } from './MySecondHandTabParts'

@@ -10,7 +10,7 @@ import { TradeItem, TradeZone, TradeZoneManager } from '@orvane/second_hand'
 
 import type { OVUser } from '@orvane/core'
 
-import { loadLocale } from '../../main/localeLoading'
+import { loadLocale } from '../../Localization/localeLoading'
 import { renderScreen } from '../../testing/renderScreen'
 import { SecondHandGridWidget } from '../Common/SecondHand/SecondHandGridWidget'
 import { TradeBookmarkList } from '../Common/SecondHand/TradeBookmarkList'

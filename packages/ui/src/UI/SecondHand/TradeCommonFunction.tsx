@@ -16,7 +16,7 @@ import {
 import { IMChatType, IMUnreadCountManager } from '@orvane/instant_messaging'
 
 import { Localization } from '../../generated/Localization'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { MySecondHandViewRoute } from '../../Routing/routes'
 import { CommonFunction } from '../Common/CommonFunction'
 import { SearchActionButton } from '../Common/Search/SearchActionButton'

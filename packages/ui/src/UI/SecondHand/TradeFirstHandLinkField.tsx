@@ -4,7 +4,7 @@ import { Controller } from 'react-hook-form'
 
 import { OVIcon, OrvaneIcons } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { TradeFormKey } from './SecondHandAddProductViewModel'
 import { TradeFormFieldFrame } from './TradeFormFieldFrame'
 

@@ -15,7 +15,7 @@ import {
 } from '@orvane/core'
 import { TradeReportType } from '@orvane/second_hand'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { TradeButton } from '../Common/SecondHand/TradeButton'
 import { tradeItemOf } from './SecondHandTradeProductDetailViewModel'
 import { TradeCommonFunction } from './TradeCommonFunction'

@@ -15,7 +15,7 @@ import {
 } from '@orvane/core'
 import { OrvaneSecondHandLocalization, TradeReviewRatingExt } from '@orvane/second_hand'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { TradeButton } from '../Common/SecondHand/TradeButton'
 import { TradeRatingIcon } from '../Common/SecondHand/TradeRatingIcon'
 import { tradeItemOf } from './SecondHandTradeProductDetailViewModel'

@@ -2,7 +2,7 @@ import { useId, useRef } from 'react'
 
 import { formatDatePattern, OVIcon, OrvaneIcons } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { warrantyTillText } from './SecondHandAddProductViewModel'
 import { TradeFormFieldFrame } from './TradeFormFieldFrame'
 

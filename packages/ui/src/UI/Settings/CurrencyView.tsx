@@ -13,7 +13,7 @@ import {
   useScreenContext,
 } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { SettingsManager } from './SettingsManager'
 
 import type { CurrencySelection } from './SettingsManager'

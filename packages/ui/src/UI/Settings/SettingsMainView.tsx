@@ -16,7 +16,7 @@ import type { OVLocale, OVScreenContext } from '@orvane/core'
 
 import logo from '../../assets/settings/2026_Orvane_Logo_Color.svg'
 import { LocaleExt } from '../../Helper/LocaleExt'
-import { useCoreLocalization, useLocalization } from '../../main/useLocale'
+import { useCoreLocalization, useLocalization } from '../../Localization/useLocale'
 import { CurrencyViewRoute } from './CurrencyViewRoute'
 import { SettingsManager } from './SettingsManager'
 import { SettingsRow, SettingsSwitchRow } from './SettingsRow'

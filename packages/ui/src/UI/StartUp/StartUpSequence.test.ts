@@ -4,7 +4,8 @@ import { AppVersion, OVHandledFailure } from '@orvane/core'
 import { settle } from '@orvane/core/testing'
 
 import { AppUpdateConfig } from '../../DataModel/AppConfig/CheckConfig'
-import { StartUpSequence, parseStoredLocale, updateMessage } from './StartUpSequence'
+import { parseStoredLocale } from '../../Localization/parseStoredLocale'
+import { StartUpSequence, updateMessage } from './StartUpSequence'
 
 import type { StartUpSequenceSteps } from './StartUpSequence'
 

@@ -1,14 +1,9 @@
 import { OVCompleter, OVHandledFailure, OVLocale } from '@orvane/core'
 
+import { parseStoredLocale } from '../../Localization/parseStoredLocale'
+
 import type { AppVersion } from '@orvane/core'
 import type { AppUpdateConfig } from '../../DataModel/AppConfig/CheckConfig'
-
-/** The stored "locale" text as a locale: language, then script, then country, split at "_". */
-export function parseStoredLocale(text: string): OVLocale {
-  if (!text.includes('_')) return new OVLocale(text)
-  const [language = '', script, country] = text.split('_')
-  return new OVLocale(language, script || null, country || null)
-}
 
 export const FIRST_START_LOCALE = 'zh_Hant_HK'
 

@@ -28,7 +28,7 @@ import { VelmoraMessaging } from '@orvane/velmora'
 
 import { Localization } from '../../generated/Localization'
 import { appShellManagers } from '../../main/appShellManagers'
-import { LOCALE_PREFERENCE_KEY } from '../../main/localeLoading'
+import { LOCALE_PREFERENCE_KEY } from '../../Localization/localeLoading'
 import { OrvaneApp } from '../../main/OrvaneApp'
 import { AdManager } from '../../Managers/Ad/AdManager'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'

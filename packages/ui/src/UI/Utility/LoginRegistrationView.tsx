@@ -6,7 +6,7 @@ import { OrvaneIcons, OVCarousel, OVIcon, OVScreenPage, useManager, useRouteCont
 
 import logo from '../../assets/settings/2026_Orvane_Logo_White.svg'
 import keyVisual from '../../assets/my/login_kv_narrow.svg'
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { LoginMethodSeperator } from '../Common/Login/LoginMethodSeperator'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'
 import { LoginView } from '../Common/Login/LoginView'

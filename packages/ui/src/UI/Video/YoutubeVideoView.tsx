@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react'
 import { useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { youtubeEmbedAddress } from './youtubeEmbedAddress'
 
 import './YoutubeVideoView.css'

@@ -20,7 +20,7 @@ import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import type { RBUICategory, RBUIGroup, RBUIZone } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../main/useLocale'
+import { useLocalization } from '../../Localization/useLocale'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { GroupProductListViewRoute } from '../../Routing/routes'
 import { CategoryListingWidget } from './CategoryListingWidget'

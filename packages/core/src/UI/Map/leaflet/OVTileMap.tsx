@@ -14,7 +14,7 @@ import { tileMapCamera } from './OVTileMapCamera'
 import type { OVMapRendererProps } from '../OVMapRendererProps'
 import type { OVMapImage, OVTileMarkerOptions } from '../OVMapTypes'
 
-const BACKGROUND = '#E0E0E0'
+const BACKGROUND = 'var(--ov-kit-map-background)'
 const PIN_PATH =
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z'
 
@@ -96,7 +96,7 @@ function markerContent(picture: OVMapImage | null, width: number, height: number
     return image
   }
   const box = document.createElement('div')
-  box.innerHTML = `<svg viewBox="0 0 24 24" width="${width}" height="${height}" aria-hidden="true"><path fill="#E02152" d="${PIN_PATH}"/></svg>`
+  box.innerHTML = `<svg viewBox="0 0 24 24" width="${width}" height="${height}" aria-hidden="true"><path fill="var(--ov-brand-red)" d="${PIN_PATH}"/></svg>`
   return box
 }
 

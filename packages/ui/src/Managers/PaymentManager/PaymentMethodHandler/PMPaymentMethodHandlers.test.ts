@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { OVWebMainViewRoute } from '@orvane/core'
 import { ECPaymentMethod } from '@orvane/ecommerce'
 
-import { loadLocale } from '../../../main/localeLoading'
+import { loadLocale } from '../../../Localization/localeLoading'
 import { PMPaymentError, PMPaymentException } from '../DataModel/PMPaymentError'
 import { TransactionMetadata } from '../DataModel/TransactionMetadata'
 import { SESSION_ANSWER, fakeContext, paymentAnswer, paymentManager, paymentOrder } from '../testing/paymentFixtures'

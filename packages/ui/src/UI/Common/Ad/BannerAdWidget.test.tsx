@@ -7,7 +7,7 @@ import { AdsIntervalHelper } from './AdsIntervalHelper'
 import { BannerAdCellContext, BannerAdCellStates } from './BannerAdCellStates'
 import { BannerAdWidget } from './BannerAdWidget'
 import { gridColumnCount } from './GridViewWithAds'
-import { loadLocale } from '../../../main/localeLoading'
+import { loadLocale } from '../../../Localization/localeLoading'
 
 function slot() {
   const t = testAdServices()

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react'
 
 import { AdEventCallBack } from '../../../DataModel/Ad/AdEventCallBack'
-import { useLocale } from '../../../main/useLocale'
+import { useLocale } from '../../../Localization/useLocale'
 import { BannerAdCellContext, BannerAdCellStates } from './BannerAdCellStates'
 import { SdkBannerView } from './SdkBannerView'
 

@@ -14,7 +14,7 @@ import {
 } from '@orvane/core'
 import { ECPricing } from '@orvane/ecommerce'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECProductDetailViewRoute } from '../../../Routing/routes'
 import { useHomeScreenMetrics } from '../useHomeScreenMetrics'
 import { ECPriceDisplay } from './ECPriceDisplay'

@@ -1,4 +1,4 @@
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import rectangle from '../../../assets/marketplace/ec_icon_rectangle.png'
 
 import './ECProductLabels.css'

@@ -1,7 +1,7 @@
 import { ChevronRightIcon, Currency, OVCachedNetworkImage, PriceDisplay, PriceDisplayMode } from '@orvane/core'
 import { ECPricing } from '@orvane/ecommerce'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECPriceDisplay } from './ECPriceDisplay'
 import { ECProductSpecialLabelsWidget } from './ECProductLabels'
 

@@ -7,7 +7,7 @@ import { handleNotification, OVNotificationBoundary, OVStopwatch } from '@orvane
 
 import type { ReactElement } from 'react'
 
-import { loadLocale } from '../../../main/localeLoading'
+import { loadLocale } from '../../../Localization/localeLoading'
 import { renderScreen } from '../../../testing/renderScreen'
 import { ECStopwatchTimer } from './ECStopwatchTimer'
 import { ECStopWatchTimerNotification } from './ECStopWatchTimerNotification'

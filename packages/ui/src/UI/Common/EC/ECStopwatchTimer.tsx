@@ -4,7 +4,7 @@ import { OVStopwatch, OVStopwatchMode, systemClock, useDispatchNotification } fr
 import { ECTimeRangeMixin } from '@orvane/ecommerce'
 
 import { Localization } from '../../../generated/Localization'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECStopWatchTimerNotification } from './ECStopWatchTimerNotification'
 
 import './ECStopwatchTimer.css'

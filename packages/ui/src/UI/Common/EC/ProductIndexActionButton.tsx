@@ -1,6 +1,6 @@
 import { iconButtonStyle, iconCaption, OrvaneIconsExt, OVIcon, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECCategoryViewRoute } from '../../../Routing/routes'
 
 import type { ECListItem } from '@orvane/ecommerce_uiapp'

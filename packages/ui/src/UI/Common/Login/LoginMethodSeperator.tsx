@@ -1,4 +1,4 @@
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 
 import './Verify.css'
 

@@ -7,7 +7,7 @@ import type { UseFormReturn } from 'react-hook-form'
 
 import { useManager, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ForgotPasswordMainViewRoute, LoginRegistrationViewRoute, RegistrationLoginMode } from '../../../Routing/routes'
 import { FormTextField, MemberForm } from './FormTextField'
 import { MemberSignInManager } from './MemberSignInManager'

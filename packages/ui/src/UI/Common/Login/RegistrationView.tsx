@@ -6,7 +6,7 @@ import { Controller, useForm } from 'react-hook-form'
 import { useManager, useScreenContext } from '@orvane/core'
 
 import { FormBuilderValidators } from '../../../Helper/FormBuilderValidators'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { FormTextField, MemberForm } from './FormTextField'
 import { MemberSignInManager } from './MemberSignInManager'
 import './Verify.css'

@@ -6,7 +6,7 @@ import { logoApple, logoFacebook } from 'ionicons/icons'
 import { deploymentSettings, useManager, useScreenContext } from '@orvane/core'
 
 import googleLogo from '../../../assets/my/google.svg'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { RegistrationLoginMode } from '../../../Routing/routes'
 import type { SocialLoginMethod } from './MemberSignInManager'
 import { MemberSignInManager } from './MemberSignInManager'

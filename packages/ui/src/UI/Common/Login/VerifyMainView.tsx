@@ -8,7 +8,7 @@ import { OVAlertAction, OVAlertDialog, OVLoadingView, OVScreenPage, useManager, 
 import type { OVRoute, OVScreenContext } from '@orvane/core'
 
 import { FormBuilderValidators } from '../../../Helper/FormBuilderValidators'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { FormTextField, MemberForm } from './FormTextField'
 import { MemberSignInManager } from './MemberSignInManager'
 import { VerifyStatus } from './VerifyStatus'

@@ -4,7 +4,7 @@ import { OVAuthDoAccountVerifyNotification, OVAuthNotifications } from '@orvane/
 
 import type { OVMemberUser, OVScreenContext } from '@orvane/core'
 
-import { loadLocale } from '../../../main/localeLoading'
+import { loadLocale } from '../../../Localization/localeLoading'
 import type { OVEmailVerifyMainViewRoute, OVMobileVerifyMainViewRoute } from '../../../Routing/routes'
 import { LoginRegistrationVerify } from './loginRegistrationVerify'
 import { fakeAuth, testSignInManager } from './testing/testSignInManager'

@@ -1,6 +1,6 @@
 import { EmptyItemView, OrvaneCoreLocalization, OVKitColors } from '@orvane/core'
 
-import { useCoreLocalization } from '../../../main/useLocale'
+import { useCoreLocalization } from '../../../Localization/useLocale'
 
 /** A tab's page until its content arrives: the "no content yet" state, in text dark enough to read. */
 export function MainViewEmptyState() {

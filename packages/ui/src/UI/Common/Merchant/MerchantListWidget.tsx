@@ -8,7 +8,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import type { OVRoute, OVScreenContext } from '@orvane/core'
 import type { Merchant } from '@orvane/merchant'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { MerchantDetailMainViewRoute } from '../../../Routing/routes'
 import { ListViewWithAds } from '../Ad/ListViewWithAds'
 

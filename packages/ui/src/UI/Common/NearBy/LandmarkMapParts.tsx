@@ -9,7 +9,7 @@ import type { PointerEvent as ReactPointerEvent } from 'react'
 import type { OVCircle, OVCompleter, OVLatLng, OVMapValue, OVMapViewController, OVMapViewPlatform } from '@orvane/core'
 
 import { NearbyDistanceText } from '../../../DataModel/Nearby/NearbyDistanceText'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { MAP_PIN_NORMAL, MAP_PIN_SELECTED, nearByAssetUrl } from './nearByAssets'
 
 import type { NearbyMerchantLandmark } from '../../../DataModel/Nearby/NearbyMerchantLandmark'

@@ -4,7 +4,7 @@ import { EmptyItemView, OrvaneIcons, OVIcon, OVKitColors, OVLazyList } from '@or
 
 import type { OVLatLng } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { NO_NEAR_IMAGE, nearByAssetUrl } from './nearByAssets'
 
 import type { NearbyMerchantLandmark } from '../../../DataModel/Nearby/NearbyMerchantLandmark'

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react'
 
 import { OVKitColors, OVPermissionManager, useManager } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { NO_GPS_IMAGE, nearByAssetUrl } from './nearByAssets'
 
 import './NearBy.css'

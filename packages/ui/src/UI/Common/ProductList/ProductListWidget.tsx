@@ -16,7 +16,7 @@ import {
 } from '@orvane/core'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { BannerAdWidget } from '../Ad/BannerAdWidget'
 import { ListViewWithAds } from '../Ad/ListViewWithAds'
 import { ProductListingRow } from './ProductListingRow'

@@ -1,7 +1,7 @@
 import { OVCachedNetworkImage } from '@orvane/core'
 import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { priceLines, ProductPriceLines } from '../ProductPriceLines'
 
 import './ProductList.css'

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react'
 
 import { OrvaneIconsExt, OVIcon, useRouter } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { SearchGlyph } from './SearchGlyphs'
 import { SearchMainViewRoute } from '../../../Routing/routes'
 

@@ -1,6 +1,6 @@
 import { OrvaneCoreUtil, OrvaneIcons, OVCachedNetworkImage, OVIcon } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { TradePrice, TradeStatusLabel, useOpenTradeItem } from './tradeCardParts'
 import { useLinesThatFit } from './useLinesThatFit'
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 
 import { ChevronRightIcon, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { SecondHandTradeProductDetailMainViewRoute, SecondHandTradeRecentHistoryMainViewRoute } from '../../../Routing/routes'
 import { useDispatchSecondHandTradeRefresh } from './SecondHandTradeRefreshNotification'
 import { SecondHandGridWidget } from './SecondHandGridWidget'

@@ -2,7 +2,7 @@ import { useState } from 'react'
 
 import { OVCarousel, OVCarouselController } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { Localization } from '../../../generated/Localization'
 import { openingTutorialPages, tutorialAssetUrl, tutorialButtonStyle } from './tutorialAssets'
 

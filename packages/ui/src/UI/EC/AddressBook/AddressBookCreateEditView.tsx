@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/react'
 import { OVScreenPage, PopScopeContainer, useManager, useRouteContext } from '@orvane/core'
 import { ECAddressType, ECHKAddress, ECOverseaAddress } from '@orvane/ecommerce'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { AddressBookManager } from '../../../Managers/AddressBook/AddressBookManager'
 import { AddressBookCreateEditMode } from '../AddressBookCreateEditMode'
 import { ECContactFrom } from '../Checkout/ECContactFrom'

@@ -1,6 +1,6 @@
 import { OrvaneIcons, OVIcon, OVSalutationExt } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 
 import type { ReactNode } from 'react'
 

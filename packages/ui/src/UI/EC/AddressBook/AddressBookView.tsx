@@ -19,7 +19,7 @@ import {
   useRouteContext,
 } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { AddressBookManager } from '../../../Managers/AddressBook/AddressBookManager'
 import { AddressBookRow } from './AddressBookRow'
 import { AddressBookViewModel } from './AddressBookViewModel'

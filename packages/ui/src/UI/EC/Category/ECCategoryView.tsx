@@ -14,7 +14,7 @@ import {
 } from '@orvane/core'
 import { ECMenulistManager } from '@orvane/ecommerce_uiapp'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { EC_RED_TOOLBAR } from '../../Common/EC/ECRedToolbar'
 import { ECCategoryViewModel, menuIconSource } from './ECCategoryViewModel'
 

@@ -1,6 +1,6 @@
 import { Currency, OVPricing, PriceDisplay, PriceDisplayMode } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 
 import './ECCheckoutRows.css'
 

@@ -1,7 +1,7 @@
 import { useManager, useScreenContext } from '@orvane/core'
 import { ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { useCheckoutManager, useCheckoutOrder } from '../../../Managers/CheckoutManager/useCheckoutManager'
 import { ShoppingCartManager } from '../../../Managers/ShoppingCart/ShoppingCartManager'

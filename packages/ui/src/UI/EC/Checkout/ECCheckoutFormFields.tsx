@@ -2,7 +2,7 @@ import { Controller } from 'react-hook-form'
 
 import { OrvaneIcons, OVIcon } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { FormFieldError } from '../../Common/FormFieldError'
 import { useLoginSession } from '../useLoginSession'
 

@@ -4,7 +4,7 @@ import { OVIntl } from '@orvane/core'
 
 import { FormBuilderLocalizations } from '../../../Helper/FormBuilderLocalizations'
 import { FormBuilderValidators } from '../../../Helper/FormBuilderValidators'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
 import { useCheckoutManager } from '../../../Managers/CheckoutManager/useCheckoutManager'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'

@@ -1,6 +1,6 @@
 import { ChevronRightIcon } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 
 import './ECCheckoutRows.css'
 

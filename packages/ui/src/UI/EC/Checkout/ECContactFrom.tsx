@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form'
 import { ECRecipient } from '@orvane/ecommerce'
 
 import { FormBuilderValidators as V } from '../../../Helper/FormBuilderValidators'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { SalutationField } from '../../Common/SalutationChips'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'

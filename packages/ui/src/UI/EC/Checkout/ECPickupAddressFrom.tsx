@@ -3,7 +3,7 @@ import { useController, useForm } from 'react-hook-form'
 
 import { useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { useCheckoutFormKey } from '../../../Managers/CheckoutManager/CheckoutForms'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { useCheckoutManager } from '../../../Managers/CheckoutManager/useCheckoutManager'

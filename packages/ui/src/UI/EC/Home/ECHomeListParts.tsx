@@ -1,6 +1,6 @@
 import { ChevronRightIcon, useMediaQuery, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECStopwatchTimer } from '../../Common/EC/ECStopwatchTimer'
 import { ECHomeListMixin } from './ECHomeListMixin'
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import { TrackingHashManager, useDispatchNotification, useManager } from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { RecentManager } from '../../../Managers/Recent/RecentManager'
 import { useRecentList } from '../../Common/useRecentList'
 import { homeListImpression, ECHomeListLine } from './ECHomeListLine'

@@ -9,7 +9,7 @@ import {
 import { isPickup } from '@orvane/ecommerce_uiapp'
 
 import { ShoppingCartGroupDisplayMode } from '../../../DataModel/ShoppingCart/ShoppingCartGroupDisplayMode'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECCheckoutChargeInfoView } from '../Checkout/ECCheckoutChargeInfoView'
 import { MerchantHeader } from '../MerchantHeader'
 import {

@@ -26,7 +26,7 @@ import {
 } from '@orvane/core'
 
 import { FeatureAvailabilityFeatures } from '../../../DataModel/AppConfig/FeatureAvailabilityConfig'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
 import { useMainViewLifecycle } from '../../Common/MainTab/MainViewFocusDetector'
 import { useFeatureCheck } from '../../Common/useFeatureCheck'

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 
 import { ECUIOrderDetail, ECUIOrderHistoryItem } from '@orvane/ecommerce_uiapp'
 
-import { loadLocale } from '../../../main/localeLoading'
+import { loadLocale } from '../../../Localization/localeLoading'
 import { itemsAnswer, orderAnswer } from '../testing/orderFixtures'
 import { customerRows, quantityParts, qrStamp, redeemDatesText, refundRows, summaryRows } from './orderDetailRows'
 

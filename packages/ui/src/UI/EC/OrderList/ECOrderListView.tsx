@@ -15,7 +15,7 @@ import {
   useScreenContext,
 } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { MyBadgeManager } from '../../../Managers/Badge/MyBadgeManager'
 import { ECOrderListingRefreshNotification } from './ECOrderListingRefreshNotification'
 import { ECOrderListViewModel, splitOrders } from './ECOrderListViewModel'

@@ -11,7 +11,7 @@ import {
   isPickup,
 } from '@orvane/ecommerce_uiapp'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECOrderListingRefreshNotification } from './ECOrderListingRefreshNotification'
 import { statusTextColor } from '../OrderDetail/statusTextColor'
 

@@ -6,7 +6,7 @@ import { OVLoadingView, OVScreenPage, useManager, useRouteContext } from '@orvan
 import { ECPaymentMethod, ECPaymentMethodExt, OrvaneECLocalization } from '@orvane/ecommerce'
 
 import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { FPSViewModel } from './FPSViewModel'
 
 import type { TransactionMetadata } from '../../../Managers/PaymentManager/DataModel/TransactionMetadata'

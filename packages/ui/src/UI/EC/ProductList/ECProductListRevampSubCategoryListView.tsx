@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 
 import { OrvaneIcons, OVIcon, useMediaQuery, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 
 import type { ECListItem } from '@orvane/ecommerce_uiapp'
 

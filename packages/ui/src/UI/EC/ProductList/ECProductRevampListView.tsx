@@ -21,7 +21,7 @@ import { ECMenulistManager } from '@orvane/ecommerce_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { OVSearchPage } from '../../../DataModel/Search/OVSearchPage'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { UserAttentionPushManager } from '../../../Managers/UserAttention/UserAttentionPushManager'
 import { ECProductGrid } from '../../Common/EC/ECProductGrid'
 import { EC_RED_TOOLBAR } from '../../Common/EC/ECRedToolbar'

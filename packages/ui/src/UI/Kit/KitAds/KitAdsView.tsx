@@ -85,7 +85,7 @@ function KitAdTile({ index }: { index: number }) {
     <div
       className="kit-ads-tile"
       data-item={index}
-      style={{ height: 72 + (index % 3) * 24, background: 'var(--ion-color-light, #f4f5f8)', padding: 8 }}
+      style={{ height: 72 + (index % 3) * 24, background: 'var(--ion-color-light)', padding: 8 }}
     >
       <h3 className="ov-text-title-small">Product {index + 1}</h3>
     </div>

@@ -54,7 +54,7 @@ function ChatMessages({ chat, context }: { chat: KitChat; context: OVScreenConte
         <li key={message.key} data-sender={chat.room.senderRoleOf(message) ?? 'system'} style={{ margin: '8px 0' }}>
           {message.content.contentWidget(context)}
           {message.alerts?.map((alert, i) => (
-            <div key={i} role="note" style={{ display: 'flex', gap: 4, fontSize: 12, color: '#777777' }}>
+            <div key={i} role="note" style={{ display: 'flex', gap: 4, fontSize: 12, color: 'var(--ov-grey-600)' }}>
               {IMChatMessageAlertTypeExt.alertLeadingWidget(alert.type)}
               {alert.toString()}
             </div>

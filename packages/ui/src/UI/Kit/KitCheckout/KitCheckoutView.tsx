@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/react'
 import { OVFailureView, OVLoadingView, OVScreenPage, useScreenContext } from '@orvane/core'
 import { ECDeliveryType } from '@orvane/ecommerce'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { isPickupType } from '../../../Managers/CheckoutManager/isPickupType'

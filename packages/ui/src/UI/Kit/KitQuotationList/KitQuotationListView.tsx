@@ -85,7 +85,7 @@ export function KitQuotationListView({ rows: count }: { rows: number }) {
               services={tracking}
             />
           )}
-          adBuilder={() => <div style={{ height: 50, background: '#ebebed' }} />}
+          adBuilder={() => <div style={{ height: 50, background: 'var(--ov-grey-100)' }} />}
         />
       </IonContent>
     </OVScreenPage>

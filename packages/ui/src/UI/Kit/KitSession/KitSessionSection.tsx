@@ -6,7 +6,7 @@ import { installMemberSession, OVFailureView, useLoader, useManager, useScreenCo
 
 import type { OVLoadState } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { KitSessionManager } from './KitSessionManager'
 
 import type { KitSession } from './KitSessionManager'

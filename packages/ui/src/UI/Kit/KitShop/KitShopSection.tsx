@@ -11,7 +11,7 @@ import {
 } from '@orvane/core'
 
 import { ShoppingCartGroupDisplayMode } from '../../../DataModel/ShoppingCart/ShoppingCartGroupDisplayMode'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECCheckoutButtonBar } from '../../EC/ECCheckoutButtonBar'
 import { ECPriceDisplay } from '../../EC/ECPriceDisplay'
 import {

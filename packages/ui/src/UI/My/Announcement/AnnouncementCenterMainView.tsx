@@ -22,7 +22,7 @@ import {
 } from '@orvane/core'
 
 import { Announcement } from '../../../DataModel/Member/Announcement'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { AnnouncementManager, announcementPage } from './AnnouncementManager'
 
 import './Announcement.css'

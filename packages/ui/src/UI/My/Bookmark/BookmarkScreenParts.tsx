@@ -9,7 +9,7 @@ import {
 
 import type { ReactNode } from 'react'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 
 import type { BookmarkListView } from './useBookmarkList'
 

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/react'
 
 import { CircleCheckedIcon, EmptyItemView, OVScreenPage, useManager, useScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { MerchantListWidget } from '../../Common/Merchant/MerchantListWidget'
 import { SelectionDeleteBar } from '../../Common/SelectionDeleteBar'
 import { Merchant } from '@orvane/merchant'

@@ -19,7 +19,7 @@ import type { ReactNode } from 'react'
 
 import type { OVItemType, OVScreenContext } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { ECHomepageViewRoute, PriceCompareViewRoute, SecondHandTradeHomeMainViewRoute } from '../../../Routing/routes'
 import { navigate, popToMain } from '../../../URLHandler/appNavigation'
 import { ECProductListWidget } from '../../Common/EC/ECProductListWidget'

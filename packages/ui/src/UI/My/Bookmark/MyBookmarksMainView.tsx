@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { OVScreenPage, useManager, useScreenContext, useScreenFocus } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { AppBarTabStrip } from '../../Common/Tabs/AppBarTabStrip'
 import { BookmarkEditModeNotificationListener } from './BookmarkEditModeNotification'
 import { BookmarkCountsViewModel } from './BookmarkListViewModel'

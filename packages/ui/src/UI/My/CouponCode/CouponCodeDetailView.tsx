@@ -13,7 +13,7 @@ import {
   useScreenContext,
 } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { CouponCodeCopyButton, couponEndDateLine } from './CouponCodeListRow'
 import { CouponCodeManager, couponDescription } from './CouponCodeManager'
 

@@ -14,7 +14,7 @@ import {
 } from '@orvane/core'
 
 import type { CouponCode } from '../../../DataModel/Member/CouponCode'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { useScreenFocus } from '../../Common/useScreenFocus'
 import { CouponCodeDetailViewRoute } from './CouponCodeDetailViewRoute'
 import { CouponCodeListRow } from './CouponCodeListRow'

@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form'
 
 import { OVScreenPage, useManager, useRouteContext } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { MemberAccountManager } from '../MemberAccountManager'
 import {
   emptyPasswordForm,

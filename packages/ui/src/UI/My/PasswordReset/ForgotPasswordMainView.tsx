@@ -6,7 +6,7 @@ import { Controller, useForm } from 'react-hook-form'
 import { OVScreenPage, useManager, useRouteContext } from '@orvane/core'
 
 import { FormBuilderValidators } from '../../../Helper/FormBuilderValidators'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { FormTextField, MemberForm } from '../../Common/Login/FormTextField'
 import { MemberAccountManager } from '../MemberAccountManager'
 import { ForgotPasswordViewModel } from './ForgotPasswordViewModel'

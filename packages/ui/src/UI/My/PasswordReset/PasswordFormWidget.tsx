@@ -9,7 +9,7 @@ import { Controller } from 'react-hook-form'
 import type { ControllerRenderProps, UseFormReturn } from 'react-hook-form'
 
 import { FormBuilderValidators } from '../../../Helper/FormBuilderValidators'
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { PasswordPatternOptions, PasswordStrengthMeter } from '../../../Managers/Password/PasswordStrengthMeter'
 import { MemberForm } from '../../Common/Login/FormTextField'
 import { LoginMethodSeperator } from '../../Common/Login/LoginMethodSeperator'

@@ -23,7 +23,7 @@ import { OVIonIcon, useScreenContext } from '@orvane/core'
 
 import type { Emitter } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { generalRows, MEMBER_ROW_BADGES, memberRows, MyVerticalRow } from '../MyMainManager'
 
 import type { AppConfig } from '../../../DataModel/AppConfig/AppConfig'

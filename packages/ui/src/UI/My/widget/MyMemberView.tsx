@@ -4,7 +4,7 @@ import { OVMemberUser, useScreenContext } from '@orvane/core'
 
 import type { OVUser } from '@orvane/core'
 
-import { useLocalization } from '../../../main/useLocale'
+import { useLocalization } from '../../../Localization/useLocale'
 import { MainViewFocusDetector } from '../../Common/MainTab/MainViewFocusDetector'
 import { LoginMethodMark } from './LoginMethodMark'
 import { MemberAvatarPicture } from './MemberAvatarPicture'

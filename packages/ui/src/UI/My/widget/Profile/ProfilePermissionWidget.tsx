@@ -1,7 +1,7 @@
 import authorized100 from '../../../../assets/my/authorized_100.png'
 import authorized66 from '../../../../assets/my/authorized_66.png'
 import authorized85 from '../../../../assets/my/authorized_85.png'
-import { useLocalization } from '../../../../main/useLocale'
+import { useLocalization } from '../../../../Localization/useLocale'
 import { profilePermissionBlocks, profilePermissionPercentage } from './profilePermissions'
 
 import type { ProfilePermissionFlags } from '../../ProfileMainManager'
