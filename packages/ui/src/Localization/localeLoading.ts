@@ -28,7 +28,7 @@ import type { OVLocaleLike, OVLocalizationDelegate } from '@orvane/core'
 
 import { Localization } from '../generated/Localization'
 import { FormBuilderLocalizationsDelegateOverride } from '../Helper/FormBuilderLocalizationOverride'
-import { parseStoredLocale } from '../main/parseStoredLocale'
+import { parseStoredLocale } from './parseStoredLocale'
 
 /** The stored preference that keeps the chosen locale's name ("zh_Hant_HK", "zh_Hans_CN", "en"). */
 export const LOCALE_PREFERENCE_KEY = 'locale'
