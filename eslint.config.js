@@ -80,7 +80,7 @@ export default tseslint.config(
       'packages/ui/src/UI/My/MyMainManager.ts',
       'packages/ui/src/UI/My/ProfileMainManager.ts',
       'packages/ui/src/UI/My/MemberAccountManager.ts',
-      'packages/ui/src/UI/Common/Login/MemberSignInManager.ts',
+      'packages/ui/src/Managers/MemberSignIn/MemberSignInManager.ts',
       'packages/ui/src/UI/Kit/KitSession/KitAccountManager.ts',
       'packages/instant_messaging/src/Managers/IMPushNotificationDelegate.ts',
     ],

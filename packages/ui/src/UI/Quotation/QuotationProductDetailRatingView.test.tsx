@@ -6,7 +6,7 @@ import { fakeQueue, settle } from '@orvane/core/testing'
 import { MerchantRating } from '@orvane/merchant'
 import { RBReview, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import { ProductDetailManager } from './ProductDetailManager'
 import { configCheckingWith, fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { QuotationProductDetailRatingView, reviewAverageText } from './QuotationProductDetailRatingView'

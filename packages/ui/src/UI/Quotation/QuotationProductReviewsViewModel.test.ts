@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeQueue, refused, settle, testScreenContext } from '@orvane/core/testing'
 import { RBReviewSorting, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
-import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import { ProductDetailManager } from './ProductDetailManager'
 import { QuotationProductReviewsViewModel } from './QuotationProductReviewsViewModel'
 
 import type { FakeReply } from '@orvane/core/testing'

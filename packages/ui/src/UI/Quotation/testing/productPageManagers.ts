@@ -4,7 +4,7 @@ import { AppTrackingManager, OVTrackingManager, TrackingHashManager } from '@orv
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { AdManager } from '../../../Managers/Ad/AdManager'
-import { ProductDetailManager } from '../../../Managers/ProductDetail/ProductDetailManager'
+import { ProductDetailManager } from '../ProductDetailManager'
 import { RecentManager } from '../../../Managers/Recent/RecentManager'
 import { UserAttentionPushManager } from '../../../Managers/UserAttention/UserAttentionPushManager'
 import { configCheckingWith, fakeAppConfigManager } from '../../../testing/fakeAppConfigManager'

@@ -2,7 +2,7 @@ import { fakeQueue, testWebView } from '@orvane/core/testing'
 
 import type { FakeReply } from '@orvane/core/testing'
 
-import { ProductDetailManager } from '../../../Managers/ProductDetail/ProductDetailManager'
+import { ProductDetailManager } from '../ProductDetailManager'
 
 import type { ProductDetailTabServices } from '../productDetailTabServices'
 
