@@ -33,7 +33,7 @@ const defaultDialog: ShoppingCartChoiceDialog = async (context, options) =>
  */
 export class CheckoutDelivery {
   addressBookLoad: Promise<AddressBookAddress[]> | null = null
-  readonly cart: NonNullable<CheckoutDeliveryDeps['cart']>
+  readonly #cart: NonNullable<CheckoutDeliveryDeps['cart']>
   readonly #host: DeliveryHost
   readonly #sections: CheckoutSections
   readonly #areas: CheckoutAreaDistricts
@@ -57,13 +57,19 @@ export class CheckoutDelivery {
     this.#areas = areas
     this.#queue = queue
     this.#deps = requestDeps
-    this.cart = cart
+    this.#cart = cart
     this.#dialog = dialog
   }
 
   /** Offers every country; a chosen one becomes the checkout's. */
   chooseCountry(context: OVBuildContext): void {
-    void this.cart.onSelectCountry(context).then((country) => this.changeSelectedCountry(country))
+    void this.#cart.onSelectCountry(context).then((country) => this.changeSelectedCountry(country))
+  }
+
+  /** The first country the delivery method serves, for an order loaded before any country was chosen. */
+  async countryOf(context: OVBuildContext | null, method: ECCheckoutDeliveryMethod): Promise<ECUIOrderCountry | null> {
+    const countries = await this.#cart.getAvailableCountries(context, [method])
+    return countries[0] ?? null
   }
 
   /** Offers the methods for the order's country; a new one is sent at once (without the payment method). */

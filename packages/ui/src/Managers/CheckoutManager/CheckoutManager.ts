@@ -195,8 +195,7 @@ export class CheckoutManager {
     }
     const method = order.selectedDeliveryMethod
     if (this.selectedCountry === null && method !== null) {
-      const countries = await this.#delivery.cart.getAvailableCountries(context, [method])
-      this.selectedCountry = countries[0] ?? null
+      this.selectedCountry = await this.#delivery.countryOf(context, method)
       order = order.copyWith({ country: this.selectedCountry })
     }
     this.orderStream.emit(order)

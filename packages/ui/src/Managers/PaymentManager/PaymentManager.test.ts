@@ -103,6 +103,16 @@ describe('the payment request', () => {
     expect(pushed).toHaveLength(0)
   })
 
+  it("an FPS payment is handed to the paying screen's FPS screen, and the checkout ends once it closes", async () => {
+    const answer = paymentAnswer({ inAppLink: 'https://bank.example/fps' })
+    const { manager, screens, fpsViews } = paymentManager({ reply: () => ({ answer }) })
+    const order = paymentOrder(ECPaymentMethod.fasterPaymentSystem)
+    const result = manager.checkout(fakeContext().context, () => {}, order, false, screens)
+    await vi.advanceTimersByTimeAsync(3000)
+    await expect(result).resolves.toBe(order)
+    expect(fpsViews).toMatchObject([{ inAppLink: new URL('https://bank.example/fps') }])
+  })
+
   it('answers 2 s after the server, the loading indicator up until then; the checkout 1 s after the handler', async () => {
     const server = heldReply()
     const { manager, screens, hud, launcher } = paymentManager({ reply: server.reply })
