@@ -20,7 +20,16 @@ const platformPatterns = [
 const ionicPaths = [
   {
     name: '@ionic/react',
-    importNames: ['IonIcon', 'IonInput', 'IonItem', 'IonLabel', 'IonList', 'IonRefresher', 'IonRefresherContent', 'IonToast'],
+    importNames: [
+      'IonIcon',
+      'IonInput',
+      'IonItem',
+      'IonLabel',
+      'IonList',
+      'IonRefresher',
+      'IonRefresherContent',
+      'IonToast',
+    ],
     message: "Take the core kit's OVIon* wrapper: Ionic React's own puts the element on the first screen's path.",
   },
 ]
@@ -72,6 +81,21 @@ export default tseslint.config(
     rules: { 'orvane/feature-folders': 'error' },
   },
   {
+    // A manager navigates through its screen context or a callback its screen gives, never a route.
+    files: ['packages/*/src/**/Managers/**/*.{ts,tsx}', 'packages/*/src/**/*Manager.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // Still push the screens of their menus and links themselves, until their screens hand them over.
+      'packages/ui/src/UI/My/MyMainManager.ts',
+      'packages/ui/src/UI/My/ProfileMainManager.ts',
+      'packages/ui/src/UI/My/MemberAccountManager.ts',
+      'packages/ui/src/Managers/MemberSignIn/MemberSignInManager.ts',
+      'packages/ui/src/UI/Kit/KitSession/KitAccountManager.ts',
+      'packages/instant_messaging/src/Managers/IMPushNotificationDelegate.ts',
+    ],
+    rules: { 'orvane/manager-routes': 'error' },
+  },
+  {
     files: ['packages/*/src/**/DataModel/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...modelPatterns], paths: ionicPaths }],
@@ -97,12 +121,7 @@ export default tseslint.config(
     // requests to its managers and view models. The wiring (main/), the kit page and core's own kit put
     // the shared instances together.
     files: ['packages/*/src/**/*.tsx'],
-    ignores: [
-      '**/*.test.tsx',
-      'packages/ui/src/main/**',
-      'packages/ui/src/UI/Kit/**',
-      'packages/core/src/UI/**',
-    ],
+    ignores: ['**/*.test.tsx', 'packages/ui/src/main/**', 'packages/ui/src/UI/Kit/**', 'packages/core/src/UI/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -120,7 +139,8 @@ export default tseslint.config(
         },
         {
           selector: "ImportSpecifier[imported.name='IonSpinner']",
-          message: "A screen draws its loading with the kit's OVLoadingView (inline where it stands in a row or a button).",
+          message:
+            "A screen draws its loading with the kit's OVLoadingView (inline where it stands in a row or a button).",
         },
         ...colourLiterals,
       ],

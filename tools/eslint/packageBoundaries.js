@@ -5,6 +5,7 @@ import { dirname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import { featureFolders } from './featureFolders.js'
+import { managerRoutes } from './managerRoutes.js'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -127,5 +128,9 @@ export const packageBoundaries = {
 
 export const orvanePlugin = {
   meta: { name: 'orvane' },
-  rules: { 'package-boundaries': packageBoundaries, 'feature-folders': featureFolders },
+  rules: {
+    'package-boundaries': packageBoundaries,
+    'feature-folders': featureFolders,
+    'manager-routes': managerRoutes,
+  },
 }

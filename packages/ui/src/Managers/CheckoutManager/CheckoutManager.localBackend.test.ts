@@ -15,6 +15,7 @@ import { Localization } from '../../generated/Localization'
 import { ShoppingCartManager } from '../ShoppingCart/ShoppingCartManager'
 import { CheckoutManager } from './CheckoutManager'
 import { ECCheckoutSection } from './Enum/ECCheckoutSection'
+import { recordedScreens } from './testing/checkoutFixtures'
 
 import type { CheckoutFormHandle } from './CheckoutForms'
 
@@ -67,6 +68,7 @@ async function checkout() {
     context: router.topContext,
     orderId,
     source: 'shoppingCart',
+    screens: recordedScreens().screens,
     queue: app.queue,
     hud,
     requestDeps: app.deps,

@@ -29,7 +29,7 @@ import { Localization } from '../../generated/Localization'
 import { CheckoutFormKey } from './CheckoutForms'
 import { CheckoutManager } from './CheckoutManager'
 import { ECCheckoutSection } from './Enum/ECCheckoutSection'
-import { ORDER_ID, checkoutQueue, orderAnswer } from './testing/checkoutFixtures'
+import { ORDER_ID, checkoutQueue, orderAnswer, recordedScreens } from './testing/checkoutFixtures'
 
 import type { ECCheckoutOrder } from '@orvane/ecommerce_uiapp'
 import type { CheckoutFormHandle } from './CheckoutForms'
@@ -96,6 +96,7 @@ async function setup({
     orderId: ORDER_ID,
     selectedCountry: country,
     source,
+    screens: recordedScreens().screens,
     queue,
     hud: new OVLoadingHUDManager({ minimumShowTime: 0 }),
     requestDeps: fixedShopDeps(null),
@@ -160,6 +161,7 @@ describe('the first load', () => {
       orderId: ORDER_ID,
       selectedCountry: HK,
       source: 'shoppingCart',
+      screens: recordedScreens().screens,
       queue,
       hud,
       requestDeps: fixedShopDeps(null),

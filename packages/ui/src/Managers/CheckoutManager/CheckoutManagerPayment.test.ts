@@ -73,6 +73,10 @@ async function setup({ status = 'N', then, outcomes = ['paid'], signedIn = false
     orderId: ORDER_ID,
     selectedCountry: HK,
     source: 'directBuy',
+    screens: {
+      openOrderDetail: (_context, orderId) => void popped.push(`order detail ${orderId}`),
+      showFPSView: async () => undefined,
+    },
     queue,
     hud: new OVLoadingHUDManager({ minimumShowTime: 0 }),
     requestDeps: fixedShopDeps(null),
@@ -134,7 +138,7 @@ function quiet<T extends OVException>(error: T): T {
   return error
 }
 
-const ORDER_DETAIL = `until ShoppingCartViewRoute,ECProductDetailViewRoute,MainViewRoute`
+const ORDER_DETAIL = `order detail ${ORDER_ID}`
 
 describe('paying at the checkout', () => {
   it.each<[string, Setup, [number, boolean][]]>([
@@ -176,11 +180,7 @@ describe('paying at the checkout', () => {
   ])('%s and is not paid twice', async (_, status, payments) => {
     const checkout = await setup({ status: 'P', then: status })
     await checkout.manager.checkout(checkout.context)
-    expect([checkout.payments.length, checkout.popped, checkout.pushed[0]?.urlQuery()]).toEqual([
-      payments,
-      [ORDER_DETAIL],
-      { id: String(ORDER_ID), header: 'true', continue: 'true' },
-    ])
+    expect([checkout.payments.length, checkout.popped]).toEqual([payments, [ORDER_DETAIL]])
   })
 
   it('an order that expired meanwhile is left to the expiry dialog', async () => {
@@ -239,10 +239,7 @@ describe('paying at the checkout', () => {
       0,
       [[LATEST_PAYMENT_METHOD_KEY, 'payme']],
     ])
-    expect([checkout.popped, checkout.pushed.map((route) => route.name)]).toEqual([
-      [ORDER_DETAIL],
-      ['ECOrderDetailViewRoute'],
-    ])
+    expect([checkout.popped, checkout.pushed]).toEqual([[ORDER_DETAIL], []])
   })
 
   it('a member saves a new Hong Kong address with its area and district', async () => {
@@ -274,7 +271,7 @@ describe('paying at the checkout', () => {
     if (savedByEditScreen) checkout.manager.savedAddressBookEntries.add(entry)
     checkout.manager.changeSelectedAddressBookAddress(entry)
     await checkout.manager.checkout(checkout.context)
-    await vi.waitFor(() => expect(checkout.pushed).toHaveLength(1))
+    await vi.waitFor(() => expect(checkout.popped).toEqual([ORDER_DETAIL]))
     expect(checkout.addressSaves()).toHaveLength(saves)
   })
 

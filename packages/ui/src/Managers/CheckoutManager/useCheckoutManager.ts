@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react'
 
 import type { ECCheckoutOrder } from '@orvane/ecommerce_uiapp'
-import type { CheckoutManager, CheckoutManagerView } from './CheckoutManager'
+import type { CheckoutManager } from './CheckoutManager'
+import type { CheckoutManagerView } from './CheckoutSections'
 
 /** The manager's editable flags and load state; the component redraws when they change. */
 export function useCheckoutManager(manager: CheckoutManager): CheckoutManagerView {

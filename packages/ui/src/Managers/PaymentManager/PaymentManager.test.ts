@@ -55,8 +55,10 @@ describe('which methods can pay here', () => {
     ],
     ['PayPal, which no handler serves', ECPaymentMethod.paypal, {}, PMPaymentError.methodNotAvailableOnApp, null],
   ] as const)('%s fails before any request', async (_name, method, fakes, kind, message) => {
-    const { manager, queue } = paymentManager(fakes)
-    const error = await failureOf(manager.checkout(fakeContext().context, () => {}, paymentOrder(method), false))
+    const { manager, screens, queue } = paymentManager(fakes)
+    const error = await failureOf(
+      manager.checkout(fakeContext().context, () => {}, paymentOrder(method), false, screens),
+    )
     expect(error).toBeInstanceOf(PMPaymentException)
     expect((error as PMPaymentException).error).toBe(kind)
     expect((error as PMPaymentException).displayMessage).toMatch(
@@ -84,10 +86,10 @@ describe('which methods can pay here', () => {
 
 describe('the payment request', () => {
   it('carries the order, "repay", "interface" and the handler\'s token, and is never sent again', async () => {
-    const { manager, queue } = paymentManager()
+    const { manager, screens, queue } = paymentManager()
     const { context, pushed } = fakeContext()
     const submitted = vi.fn()
-    void manager.checkout(context, submitted, paymentOrder(ECPaymentMethod.checkoutDotCom), true)
+    void manager.checkout(context, submitted, paymentOrder(ECPaymentMethod.checkoutDotCom), true, screens)
     await vi.advanceTimersByTimeAsync(0)
     const payment = queue.tasks.find((task) => task.request.uri.pathname.endsWith(`/orders/${ORDER_ID}/payments`))!
     expect(body(payment)).toMatchObject({
@@ -101,12 +103,22 @@ describe('the payment request', () => {
     expect(pushed).toHaveLength(0)
   })
 
+  it("an FPS payment is handed to the paying screen's FPS screen, and the checkout ends once it closes", async () => {
+    const answer = paymentAnswer({ inAppLink: 'https://bank.example/fps' })
+    const { manager, screens, fpsViews } = paymentManager({ reply: () => ({ answer }) })
+    const order = paymentOrder(ECPaymentMethod.fasterPaymentSystem)
+    const result = manager.checkout(fakeContext().context, () => {}, order, false, screens)
+    await vi.advanceTimersByTimeAsync(3000)
+    await expect(result).resolves.toBe(order)
+    expect(fpsViews).toMatchObject([{ inAppLink: new URL('https://bank.example/fps') }])
+  })
+
   it('answers 2 s after the server, the loading indicator up until then; the checkout 1 s after the handler', async () => {
     const server = heldReply()
-    const { manager, hud, launcher } = paymentManager({ reply: server.reply })
+    const { manager, screens, hud, launcher } = paymentManager({ reply: server.reply })
     const result = vi.fn()
     const order = paymentOrder(ECPaymentMethod.payme)
-    void manager.checkout(fakeContext().context, () => {}, order, false).then(result)
+    void manager.checkout(fakeContext().context, () => {}, order, false, screens).then(result)
     await vi.advanceTimersByTimeAsync(0)
     expect(hud.shown).toBe(1)
     server.settle({ answer: paymentAnswer({ qrCodeLink: 'https://payme.example/qr' }) })
@@ -124,11 +136,11 @@ describe('the payment request', () => {
 
   it('refuses a second checkout while the first runs, and the first still ends with its order', async () => {
     const server = heldReply()
-    const { manager, queue } = paymentManager({ reply: server.reply })
+    const { manager, screens, queue } = paymentManager({ reply: server.reply })
     const order = paymentOrder(ECPaymentMethod.payme)
-    const first = manager.checkout(fakeContext().context, () => {}, order, false)
+    const first = manager.checkout(fakeContext().context, () => {}, order, false, screens)
     await vi.advanceTimersByTimeAsync(0)
-    const second = await failureOf(manager.checkout(fakeContext().context, () => {}, order, false))
+    const second = await failureOf(manager.checkout(fakeContext().context, () => {}, order, false, screens))
     expect((second as PMPaymentException).error).toBe(PMPaymentError.paymentInProgress)
     server.settle({ answer: paymentAnswer({ qrCodeLink: 'https://payme.example/qr' }) })
     await vi.advanceTimersByTimeAsync(3000)
@@ -141,9 +153,9 @@ describe('the payment request', () => {
     ['with a text "data.id"', { data: { id: String(ORDER_ID), redirectLink: 'https://pay.example/p' } }],
     ['without "data"', {}],
   ])('an answer %s ends as an unusable answer, never as paid', async (_name, answer) => {
-    const { manager, hud } = paymentManager({ reply: () => ({ answer }) })
+    const { manager, screens, hud } = paymentManager({ reply: () => ({ answer }) })
     const result = failureOf(
-      manager.checkout(fakeContext().context, () => {}, paymentOrder(ECPaymentMethod.payme), false),
+      manager.checkout(fakeContext().context, () => {}, paymentOrder(ECPaymentMethod.payme), false, screens),
     )
     await vi.advanceTimersByTimeAsync(2000)
     const error = await result
@@ -152,9 +164,9 @@ describe('the payment request', () => {
   })
 
   it('a failed request ends with its network failure, no dialog, the indicator down, sent once', async () => {
-    const { manager, hud, queue } = paymentManager({ reply: () => ({ fail: true }) })
+    const { manager, screens, hud, queue } = paymentManager({ reply: () => ({ fail: true }) })
     const error = await failureOf(
-      manager.checkout(fakeContext().context, () => {}, paymentOrder(ECPaymentMethod.payme), false),
+      manager.checkout(fakeContext().context, () => {}, paymentOrder(ECPaymentMethod.payme), false, screens),
     )
     expect(error).toBeInstanceOf(OVNetworkException)
     expect(hud.shown).toBe(0)
@@ -163,9 +175,9 @@ describe('the payment request', () => {
 
   it('a reset while the card form is open ends the checkout with none and sends no payment', async () => {
     let typed!: (value: unknown) => void
-    const { manager, queue } = paymentManager({ card: () => new Promise((resolve) => (typed = resolve)) })
+    const { manager, screens, queue } = paymentManager({ card: () => new Promise((resolve) => (typed = resolve)) })
     const { context } = fakeContext()
-    const checkout = manager.checkout(context, () => {}, paymentOrder(ECPaymentMethod.checkoutDotCom), false)
+    const checkout = manager.checkout(context, () => {}, paymentOrder(ECPaymentMethod.checkoutDotCom), false, screens)
     await vi.advanceTimersByTimeAsync(0)
     manager.reset()
     typed({ token: 'tok_late' })

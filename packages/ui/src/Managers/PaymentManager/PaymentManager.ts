@@ -16,7 +16,6 @@ import { FPSBridge } from '@orvane/fps'
 import { Localization } from '../../generated/Localization'
 import { PMPaymentError, PMPaymentException } from './DataModel/PMPaymentError'
 import { TransactionMetadata } from './DataModel/TransactionMetadata'
-import { FPSViewRoute } from '../../UI/EC/Payment/FPSViewRoute'
 import { PMCheckoutApplePayHandler } from './PaymentMethodHandler/PMCheckoutApplePayHandler'
 import { PMCheckoutCreditCardHandler } from './PaymentMethodHandler/PMCheckoutCreditCardHandler'
 import { PMCheckoutWechatPayHandler } from './PaymentMethodHandler/PMCheckoutWechatPayHandler'
@@ -32,7 +31,7 @@ import { sendPaymentRequest } from './sendPaymentRequest'
 
 import type { AppLauncherPort, AppLifecyclePort, OVBuildContext, OVClock } from '@orvane/core'
 import type { ECCheckoutOrder, DeviceAbilities } from '@orvane/ecommerce_uiapp'
-import type { PMHandlerServices } from './PaymentMethodHandler/PMHandlerServices'
+import type { PMHandlerServices, PaymentScreens } from './PaymentMethodHandler/PMHandlerServices'
 import type { PMPaymentMethodHandler } from './PaymentMethodHandler/PMPaymentMethodHandler'
 
 export interface PaymentManagerDeps extends PMHandlerServices {
@@ -119,9 +118,6 @@ function defaultDeps(): PaymentManagerDeps {
     settings: { wechatAppId: settings.keys.wechatAppId, applePayDisplayName: settings.paySheetDisplayName },
     fpsBridge: () => FPSBridge.instance,
     appLifecycle: defaultPlatform.appLifecycle(),
-    showFPSView: async (context, metadata) => {
-      await context.router.push(new FPSViewRoute(metadata))
-    },
   }
 }
 
@@ -173,20 +169,22 @@ export class PaymentManager {
    * Pays the order with its payment method. Completes with the order once the method's handler is
    * done, with none when reset before the payment request went out, or fails with a
    * `PMPaymentException` or the failed request's network exception. A second checkout while one is
-   * under way is refused (`paymentInProgress`), so the first keeps its result.
+   * under way is refused (`paymentInProgress`), so the first keeps its result. `screens` are the
+   * payment's own screens, which the paying screen opens.
    */
   checkout(
     context: OVBuildContext,
     onSubmitting: () => void,
     order: ECCheckoutOrder,
     repay: boolean,
+    screens: PaymentScreens,
   ): Promise<ECCheckoutOrder | null> {
     if (this.#pendingCheckout !== null && !this.#pendingCheckout.done) {
       return Promise.reject(new PMPaymentException(PMPaymentError.paymentInProgress))
     }
     const result = pending<ECCheckoutOrder | null>()
     this.#pendingCheckout = result
-    void this.#run(result, context, onSubmitting, order, repay)
+    void this.#run(result, context, onSubmitting, order, repay, screens)
     return result.promise
   }
 
@@ -196,6 +194,7 @@ export class PaymentManager {
     onSubmitting: () => void,
     order: ECCheckoutOrder,
     repay: boolean,
+    screens: PaymentScreens,
   ): Promise<void> {
     let handler: PMPaymentMethodHandler
     let extra: Record<string, string>
@@ -225,7 +224,7 @@ export class PaymentManager {
       return
     }
     try {
-      await handler.handle(context, metadata)
+      await handler.handle(context, metadata, screens)
       await delay(this.#deps.clock, AFTER_HANDLER_MS)
       complete({ order })
     } catch (error) {

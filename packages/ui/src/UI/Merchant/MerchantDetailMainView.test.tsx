@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeManager } from '../../testing/fakeManager'
 import { Merchant, MerchantLevel, MerchantRating, MerchantType } from '@orvane/merchant'
 
-import { MerchantManager } from '../../Managers/Merchant/MerchantManager'
+import { MerchantManager } from './MerchantManager'
 import { configCheckingWith, fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { merchantOfAddress } from './merchantOfAddress'

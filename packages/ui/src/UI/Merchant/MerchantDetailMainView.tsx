@@ -42,7 +42,7 @@ import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAv
 import { telHostAddress } from '../../Helper/callAddress'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
-import { MerchantManager } from '../../Managers/Merchant/MerchantManager'
+import { MerchantManager } from './MerchantManager'
 import { useLocalization } from '../../Localization/useLocale'
 import { CommonFunction } from '../Common/CommonFunction'
 import { IconVisualRating, RatingGlyphs } from '../Common/IconVisualRating'

@@ -16,7 +16,7 @@ import { Localization } from '../../generated/Localization'
 import { telAddress } from '../../Helper/callAddress'
 import { swipedItem } from '../Common/NearBy/LandmarkMapParts'
 
-import type { MerchantManager } from '../../Managers/Merchant/MerchantManager'
+import type { MerchantManager } from './MerchantManager'
 
 export const MERCHANT_MAP_HEIGHT = 160
 export const MAP_RESIZE_MS = 200

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeQueue, SUCCESS } from '@orvane/core/testing'
 import { Merchant } from '@orvane/merchant'
 
-import { MerchantManager } from '../../Managers/Merchant/MerchantManager'
+import { MerchantManager } from './MerchantManager'
 import { QuotationProductDetailViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { renderScreen } from '../../testing/renderScreen'
 import { MerchantDetailQuotationListView } from './MerchantDetailQuotationListView'

@@ -18,7 +18,7 @@ import type { OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
 import { SortingOption, SortingOptionConfig } from '../../DataModel/AppConfig/SortingOptionConfig'
-import { MerchantManager } from '../../Managers/Merchant/MerchantManager'
+import { MerchantManager } from './MerchantManager'
 import { MerchantDetailQuotationListViewModel } from './MerchantDetailQuotationListViewModel'
 
 const label = (type: RBPriceType, name: string) => new RBPriceLabel({ type, name, width: 72, height: 24 })

@@ -16,7 +16,7 @@ import type { RBProduct } from '@orvane/referral_buy'
 import type { RBFilter } from '@orvane/referral_buy_uiapp'
 import type { SortingOption } from '../../DataModel/AppConfig/SortingOptionConfig'
 import type { SortingOptionsConfigManager } from '../../Managers/AppConfig/SortingOptionsConfigManager'
-import type { MerchantManager } from '../../Managers/Merchant/MerchantManager'
+import type { MerchantManager } from './MerchantManager'
 
 /** What the list draws besides its rows. */
 export interface MerchantQuotationListSnapshot {

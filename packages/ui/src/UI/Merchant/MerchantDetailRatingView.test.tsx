@@ -5,7 +5,7 @@ import { fakeQueue, SUCCESS } from '@orvane/core/testing'
 import { Merchant, MerchantRating, MerchantReview } from '@orvane/merchant'
 import { RBProduct } from '@orvane/referral_buy'
 
-import { MerchantManager } from '../../Managers/Merchant/MerchantManager'
+import { MerchantManager } from './MerchantManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { MerchantDetailRatingView } from './MerchantDetailRatingView'
 import { MerchantReviewRow } from './MerchantReviewRow'

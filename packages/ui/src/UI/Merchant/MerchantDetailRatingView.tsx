@@ -23,7 +23,7 @@ import {
 } from '@orvane/core'
 import { OrvaneReferralBuyUILocalization, RBReviewSortingExt } from '@orvane/referral_buy_uiapp'
 
-import { MerchantManager } from '../../Managers/Merchant/MerchantManager'
+import { MerchantManager } from './MerchantManager'
 import { useLocalization } from '../../Localization/useLocale'
 import { MerchantDetailRatingViewModel } from './MerchantDetailRatingViewModel'
 import { MerchantReviewRow } from './MerchantReviewRow'

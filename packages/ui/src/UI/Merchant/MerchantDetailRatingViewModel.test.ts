@@ -8,7 +8,7 @@ import { RBReviewSorting } from '@orvane/referral_buy_uiapp'
 import type { OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
-import { MerchantManager } from '../../Managers/Merchant/MerchantManager'
+import { MerchantManager } from './MerchantManager'
 import { MerchantDetailRatingViewModel } from './MerchantDetailRatingViewModel'
 
 const review = (n: number) => ({ member_name: `M${n}`, comment_details: `C${n}`, review_avg: '4' })

@@ -3,7 +3,7 @@ import { RBReviewSorting } from '@orvane/referral_buy_uiapp'
 
 import type { OVBuildContext, OVPage, OVTrackingManager } from '@orvane/core'
 import type { Merchant, MerchantRating, MerchantReview } from '@orvane/merchant'
-import type { MerchantManager, MerchantReviewPage } from '../../Managers/Merchant/MerchantManager'
+import type { MerchantManager, MerchantReviewPage } from './MerchantManager'
 
 /** A page of reviews with the summaries its answer carried. */
 interface SummarisedPage extends OVPage<MerchantReview> {

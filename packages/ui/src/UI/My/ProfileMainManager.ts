@@ -28,7 +28,7 @@ import {
 } from '../../Routing/routes'
 import { CommonFunction } from '../Common/CommonFunction'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'
-import { MemberSignInManager } from '../Common/Login/MemberSignInManager'
+import { MemberSignInManager } from '../../Managers/MemberSignIn/MemberSignInManager'
 import { verifyStatusOf } from '../Common/Login/VerifyStatus'
 
 import type { VerifyStatus } from '../Common/Login/VerifyStatus'

@@ -20,7 +20,7 @@ import type { MerchantFeedListViewSource } from '@orvane/core'
 import type { Feed } from '@orvane/news'
 
 import { useLocale, useLocalization } from '../../Localization/useLocale'
-import { MerchantFeedsManager } from '../../Managers/News/MerchantFeedsManager'
+import { MerchantFeedsManager } from './MerchantFeedsManager'
 import { MerchantDetailMainViewRoute } from '../../Routing/routes'
 import { MainViewTabPage } from '../Common/MainTab/MainViewTabPage'
 import { FeedView } from './FeedView'

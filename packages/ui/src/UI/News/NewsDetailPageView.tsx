@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { OVScreenPage, PopScopeContainer, ShareButton, useManager, useRouteContext } from '@orvane/core'
 
 import { useLocalization } from '../../Localization/useLocale'
-import { NewsDetailManager } from '../../Managers/News/NewsDetailManager'
+import { NewsDetailManager } from './NewsDetailManager'
 import { SearchActionButton } from '../Common/Search/SearchActionButton'
 import { NewsDetailPageViewModel } from './NewsDetailPageViewModel'
 import { NewsDetailView } from './NewsDetailView'

@@ -5,7 +5,7 @@ import { TutorialView } from '../Common/Tutorial/TutorialView'
 
 import type { OVScreenContext } from '@orvane/core'
 import type { News } from '@orvane/news'
-import type { NewsDetailManager } from '../../Managers/News/NewsDetailManager'
+import type { NewsDetailManager } from './NewsDetailManager'
 
 /**
  * The pager's state: which article is on screen, and the one first load of its life (the news

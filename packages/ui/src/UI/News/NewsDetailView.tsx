@@ -15,7 +15,7 @@ import { newsArticlePolicies } from './newsArticlePolicies'
 import { NewsDetailViewModel } from './NewsDetailViewModel'
 
 import type { News } from '@orvane/news'
-import type { NewsDetailManager } from '../../Managers/News/NewsDetailManager'
+import type { NewsDetailManager } from './NewsDetailManager'
 import type { NewsDetailViewModelHooks } from './NewsDetailViewModel'
 
 // The web view's own page is a plain box inside the pager's page: only the router's outlet stacks pages.

@@ -3,7 +3,7 @@ import { Emitter } from '@orvane/core'
 import type { OVBuildContext } from '@orvane/core'
 import type { News } from '@orvane/news'
 import type { NewsRelatedProduct } from '../../DataModel/News/RelatedProducts/NewsRelatedProduct'
-import type { NewsDetailManager } from '../../Managers/News/NewsDetailManager'
+import type { NewsDetailManager } from './NewsDetailManager'
 
 /** What one article's page draws. */
 export interface NewsDetailSnapshot {

@@ -15,10 +15,10 @@ import {
 import type { NewsSection } from '@orvane/news'
 
 import { useLocale, useLocalization } from '../../Localization/useLocale'
-import { NEWEST_SECTION_ID } from '../../Managers/News/NewsMainManager'
+import { NEWEST_SECTION_ID } from './NewsMainManager'
 import { NewsListWidget } from '../Common/News/NewsListWidget'
 
-import type { NewsHome } from '../../Managers/News/NewsMainManager'
+import type { NewsHome } from './NewsMainManager'
 
 export interface NewsListViewProps {
   home: NewsHome

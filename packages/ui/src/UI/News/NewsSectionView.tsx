@@ -6,7 +6,7 @@ import type { NewsSection } from '@orvane/news'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useLocalization } from '../../Localization/useLocale'
-import { NewsMainManager } from '../../Managers/News/NewsMainManager'
+import { NewsMainManager } from './NewsMainManager'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { NewsListView } from './NewsListView'
 

@@ -29,7 +29,7 @@ import { RBQuotationFilter, RBUIZoneGroupCategoryManager } from '@orvane/referra
 
 import { useLocalization } from '../../Localization/useLocale'
 import { AdManager } from '../../Managers/Ad/AdManager'
-import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import { ProductDetailManager } from './ProductDetailManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { BannerAdWidget } from '../Common/Ad/BannerAdWidget'
 import { SliverGridWithAdsWidget } from '../Common/Ad/GridViewWithAds'

@@ -13,7 +13,7 @@ import {
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useCoreLocalization, useLocalization } from '../../Localization/useLocale'
-import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import { ProductDetailManager } from './ProductDetailManager'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
 import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { configuredReportPage, ProductBookmarkButton, ProductPageWebView } from './ProductPageWebView'

@@ -9,7 +9,7 @@ import { RBUICategory, RBUIProduct } from '@orvane/referral_buy_uiapp'
 import type { OVLoader, OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
-import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import { ProductDetailManager } from './ProductDetailManager'
 
 import { renderScreen } from '../../testing/renderScreen'
 import { MainViewLifecycleScope } from '../Common/MainTab/MainViewFocusDetector'

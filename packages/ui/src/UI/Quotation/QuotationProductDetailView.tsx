@@ -15,7 +15,7 @@ import {
 } from '@orvane/core'
 
 import { useCoreLocalization, useLocalization } from '../../Localization/useLocale'
-import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import { ProductDetailManager } from './ProductDetailManager'
 import { useMainViewLifecycle } from '../Common/MainTab/MainViewFocusDetector'
 import { QuotationProductDetailFAQView } from './QuotationProductDetailFAQView'
 import { QuotationProductDetailNewsView } from './QuotationProductDetailNewsView'

@@ -26,7 +26,7 @@ import type {
 } from '@orvane/core'
 import type { RBUICategoryLookup, RBUIProduct, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
-import type { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import type { ProductDetailManager } from './ProductDetailManager'
 import type { UserAttentionSection } from '../../Managers/UserAttention/UserAttentionSection'
 import type { QuotationProductDetailViewRouteArgs } from './QuotationProductDetailViewRoute'
 import { swipeDirection } from '../Common/Tabs/swipeDirection'

@@ -3,7 +3,7 @@ import { RBReview, RBReviewSorting } from '@orvane/referral_buy_uiapp'
 
 import type { OVPagedLoader, OVScreenContext } from '@orvane/core'
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
-import type { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import type { ProductDetailManager } from './ProductDetailManager'
 
 /** What the reviews tab shows: its feature check, the order and the reviews (none until a first page). */
 export interface QuotationProductReviewsState {

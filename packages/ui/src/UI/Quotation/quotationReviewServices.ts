@@ -3,7 +3,7 @@ import { OVSnackBarMessenger, useManager } from '@orvane/core'
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
-import { ProductDetailManager } from '../../Managers/ProductDetail/ProductDetailManager'
+import { ProductDetailManager } from './ProductDetailManager'
 import { QuotationProductPostReviewViewRoute } from './QuotationProductPostReviewViewRoute'
 
 import type { OVScreenContext } from '@orvane/core'

@@ -8,7 +8,7 @@ import { fakeQueue, memoryPreferences, SUCCESS, testWebView } from '@orvane/core
 import { renderScreen } from '../../testing/renderScreen'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
-import { SearchManager } from '../../Managers/Search/SearchManager'
+import { SearchManager } from './SearchManager'
 import { SearchMainView } from './SearchMainView'
 import { searchAppConfig } from './testing/searchFixtures'
 

@@ -7,7 +7,7 @@ import type { OVClock, OVScreenContext, OVTimerHandle } from '@orvane/core'
 import type { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
 import type { SearchAutoSuggestions } from '../../DataModel/Search/SearchAutoSuggestions'
 import type { SearchHotListItem } from '../../DataModel/Search/SearchHotListItem'
-import type { SearchManager } from '../../Managers/Search/SearchManager'
+import type { SearchManager } from './SearchManager'
 import type { SearchHistory } from './SearchHistory'
 
 /** The pause after the last keystroke before suggestions are asked. */

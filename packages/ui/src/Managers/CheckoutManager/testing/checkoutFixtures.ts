@@ -8,6 +8,7 @@ import {
 } from '@orvane/core'
 
 import type { OVJsonMap, OVNetworkTask } from '@orvane/core'
+import type { CheckoutScreens } from '../CheckoutSubmission'
 
 type Json = Record<string, unknown>
 
@@ -126,4 +127,14 @@ export function checkoutQueue(
       throw new OVHandledFailure('reported', failure)
     },
   }
+}
+
+/** The screens a checkout opens beyond itself, recorded in `opened` in place of shown. */
+export function recordedScreens() {
+  const opened: string[] = []
+  const screens: CheckoutScreens = {
+    openOrderDetail: (_context, orderId) => void opened.push(`order detail ${orderId}`),
+    showFPSView: async () => void opened.push('fps'),
+  }
+  return { opened, screens }
 }

@@ -6,7 +6,7 @@ import { PMPaymentMethodHandler } from './PMPaymentMethodHandler'
 
 import type { OVBuildContext, WeChatPayRequest } from '@orvane/core'
 import type { TransactionMetadata } from '../DataModel/TransactionMetadata'
-import type { PMHandlerServices } from './PMHandlerServices'
+import type { PMHandlerServices, PaymentScreens } from './PMHandlerServices'
 
 /** WeChat Pay: the answer's continuation goes to the WeChat app; without one, the base handling. */
 export class PMCheckoutWechatPayHandler extends PMPaymentMethodHandler {
@@ -14,9 +14,13 @@ export class PMCheckoutWechatPayHandler extends PMPaymentMethodHandler {
     super(ECPaymentMethod.checkoutDotComWechat, services)
   }
 
-  override async handle(context: OVBuildContext, metadata: TransactionMetadata): Promise<boolean> {
+  override async handle(
+    context: OVBuildContext,
+    metadata: TransactionMetadata,
+    screens: PaymentScreens,
+  ): Promise<boolean> {
     const payload = metadata.continuationPayload
-    if (payload === null) return super.handle(context, metadata)
+    if (payload === null) return super.handle(context, metadata, screens)
     let request: WeChatPayRequest
     try {
       request = this.#request(payload)

@@ -6,7 +6,7 @@ import { generalPaymentFailure, PMPaymentMethodHandler } from './PMPaymentMethod
 
 import type { OVBuildContext } from '@orvane/core'
 import type { TransactionMetadata } from '../DataModel/TransactionMetadata'
-import type { PMHandlerServices } from './PMHandlerServices'
+import type { PMHandlerServices, PaymentScreens } from './PMHandlerServices'
 
 /**
  * FPS: the FPS screen hands the link to a bank app; without a link, the base handling. A link the
@@ -18,10 +18,14 @@ export class PMFasterPaymentSystemHandler extends PMPaymentMethodHandler {
     super(ECPaymentMethod.fasterPaymentSystem, services)
   }
 
-  override async handle(context: OVBuildContext, metadata: TransactionMetadata): Promise<boolean> {
-    if (metadata.inAppLink === null) return super.handle(context, metadata)
+  override async handle(
+    context: OVBuildContext,
+    metadata: TransactionMetadata,
+    screens: PaymentScreens,
+  ): Promise<boolean> {
+    if (metadata.inAppLink === null) return super.handle(context, metadata, screens)
     if (!isOpenablePaymentLink(metadata.inAppLink)) throw generalPaymentFailure(PMPaymentError.handlePaymentResult)
-    await this.services.showFPSView(context, metadata)
+    await screens.showFPSView(context, metadata)
     return true
   }
 }

@@ -36,6 +36,13 @@ export interface PMHandlerServices {
   queue: OVRequestQueue
   hud: PMHud
   requestDeps?: ECUIShopRequestDeps
+}
+
+/**
+ * The payment's own screens, opened for it by the screen that pays: a manager knows no screen, so
+ * the paying screen hands these over with each checkout.
+ */
+export interface PaymentScreens {
   /** Shows the FPS hand-off screen for the payment; resolves when it has closed. */
   showFPSView(context: OVBuildContext, metadata: TransactionMetadata): Promise<void>
 }

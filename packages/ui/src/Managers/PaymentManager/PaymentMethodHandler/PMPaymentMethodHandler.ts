@@ -14,7 +14,7 @@ import type { OVBuildContext } from '@orvane/core'
 import type { ECPaymentMethod } from '@orvane/ecommerce'
 import type { ECCheckoutOrder } from '@orvane/ecommerce_uiapp'
 import type { TransactionMetadata } from '../DataModel/TransactionMetadata'
-import type { PMHandlerServices } from './PMHandlerServices'
+import type { PMHandlerServices, PaymentScreens } from './PMHandlerServices'
 
 /** The general "payment could not complete" failure of a kind. */
 export function generalPaymentFailure(error: PMPaymentError): PMPaymentException {
@@ -40,8 +40,8 @@ export class PMPaymentMethodHandler {
     return {}
   }
 
-  /** Completes when this method has done its part of the payment. */
-  async handle(context: OVBuildContext, metadata: TransactionMetadata): Promise<boolean> {
+  /** Completes when this method has done its part of the payment; `screens` open the payment's own screens. */
+  async handle(context: OVBuildContext, metadata: TransactionMetadata, _screens: PaymentScreens): Promise<boolean> {
     if (metadata.inAppLink !== null && (await this.launch(metadata.inAppLink))) return true
     const redirect = metadata.redirectLink
     if (redirect === null) throw generalPaymentFailure(PMPaymentError.handlePaymentResult)

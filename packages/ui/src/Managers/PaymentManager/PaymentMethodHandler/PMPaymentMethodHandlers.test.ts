@@ -41,25 +41,25 @@ describe('the base handling', () => {
     ['a redirect link of a plain-http page', { redirectLink: 'http://pay.example/p' }, 'handlePaymentResult'],
     ['a redirect link of a file', { redirectLink: 'file:///etc/passwd' }, 'handlePaymentResult'],
   ])('with %s the payment ends as an unusable answer', async (_name, data, kind) => {
-    const { handler, launcher } = handlerOf(ECPaymentMethod.checkoutDotComOctopus)
+    const { handler, screens, launcher } = handlerOf(ECPaymentMethod.checkoutDotComOctopus)
     const { context, pushed } = fakeContext()
-    expect(await kindOf(handler.handle(context, metadata(data)))).toBe(kind)
+    expect(await kindOf(handler.handle(context, metadata(data), screens))).toBe(kind)
     expect(pushed).toHaveLength(0)
     expect(launcher.opened).toEqual([])
   })
 
   it('opens an openable in-app link and is done at once', async () => {
-    const { handler, launcher } = handlerOf(ECPaymentMethod.checkoutDotComOctopus)
+    const { handler, screens, launcher } = handlerOf(ECPaymentMethod.checkoutDotComOctopus)
     const { context, pushed } = fakeContext()
-    await expect(handler.handle(context, metadata({ inAppLink: 'octopus://pay?x=1' }))).resolves.toBe(true)
+    await expect(handler.handle(context, metadata({ inAppLink: 'octopus://pay?x=1' }), screens)).resolves.toBe(true)
     expect(launcher.opened).toEqual(['octopus://pay?x=1'])
     expect(pushed).toHaveLength(0)
   })
 
   it('a payment page the user closes still completes: the order then tells how it stands', async () => {
-    const { handler } = handlerOf(ECPaymentMethod.checkoutDotComAlipay)
+    const { handler, screens } = handlerOf(ECPaymentMethod.checkoutDotComAlipay)
     const { context, pushed } = fakeContext()
-    const handled = handler.handle(context, metadata({ redirectLink: 'https://pay.example/alipay' }))
+    const handled = handler.handle(context, metadata({ redirectLink: 'https://pay.example/alipay' }), screens)
     await turn()
     const route = pushed[0]!.route as OVWebMainViewRoute
     expect(route).toBeInstanceOf(OVWebMainViewRoute)
@@ -91,19 +91,20 @@ describe('the wallets that open their app', () => {
       'alipays://platformapi/x',
     ],
   ])('%s', async (_name, method, data, opened) => {
-    const { handler, launcher } = handlerOf(method)
+    const { handler, screens, launcher } = handlerOf(method)
     const { context, pushed } = fakeContext()
-    await expect(handler.handle(context, metadata(data))).resolves.toBe(true)
+    await expect(handler.handle(context, metadata(data), screens)).resolves.toBe(true)
     expect(launcher.opened).toEqual([opened])
     expect(pushed).toHaveLength(0)
   })
 
   it('PayMe falls back on the payment page when the QR link opens nothing', async () => {
-    const { handler } = handlerOf(ECPaymentMethod.payme, { launcher: { open: false } })
+    const { handler, screens } = handlerOf(ECPaymentMethod.payme, { launcher: { open: false } })
     const { context, pushed } = fakeContext()
     void handler.handle(
       context,
       metadata({ qrCodeLink: 'https://payme.example/qr', redirectLink: 'https://pay.example/p' }),
+      screens,
     )
     await turn()
     expect(pushed).toHaveLength(1)
@@ -171,12 +172,13 @@ describe('the card payment', () => {
 
 describe('the 3-D Secure page', () => {
   async function threeDSecure() {
-    const { handler } = handlerOf(ECPaymentMethod.checkoutDotCom)
+    const { handler, screens } = handlerOf(ECPaymentMethod.checkoutDotCom)
     const { context, pushed } = fakeContext()
     const handled = kindOf(
       handler.handle(
         context,
         metadata({ redirectLink: 'https://bank.example/3ds', successUrl: SUCCESS, failureUrl: FAILURE }),
+        screens,
       ),
     )
     await turn()
@@ -223,9 +225,11 @@ describe('the 3-D Secure page', () => {
   })
 
   it('without its three links it fails at once', async () => {
-    const { handler } = handlerOf(ECPaymentMethod.checkoutDotCom)
+    const { handler, screens } = handlerOf(ECPaymentMethod.checkoutDotCom)
     expect(
-      await kindOf(handler.handle(fakeContext().context, metadata({ redirectLink: 'https://bank.example/3ds' }))),
+      await kindOf(
+        handler.handle(fakeContext().context, metadata({ redirectLink: 'https://bank.example/3ds' }), screens),
+      ),
     ).toBe('handlePaymentResult')
   })
 })
@@ -241,8 +245,8 @@ describe('WeChat Pay', () => {
   })
 
   it('hands the payload to the WeChat app and does not wait for it', async () => {
-    const { handler, weChatPay } = handlerOf(ECPaymentMethod.checkoutDotComWechat, { weChatInstalled: true })
-    await expect(handler.handle(fakeContext().context, metadata({}, payload))).resolves.toBe(true)
+    const { handler, screens, weChatPay } = handlerOf(ECPaymentMethod.checkoutDotComWechat, { weChatInstalled: true })
+    await expect(handler.handle(fakeContext().context, metadata({}, payload), screens)).resolves.toBe(true)
     expect(weChatPay.payments).toEqual([
       {
         appId: 'wx-test-app',
@@ -257,26 +261,28 @@ describe('WeChat Pay', () => {
   })
 
   it('a payload without its prepay id ends as an unusable answer', async () => {
-    const { handler, weChatPay } = handlerOf(ECPaymentMethod.checkoutDotComWechat)
+    const { handler, screens, weChatPay } = handlerOf(ECPaymentMethod.checkoutDotComWechat)
     const broken = JSON.stringify({ partner_id: 'p1', pkg: 'x', nonce: 'n', timestamp: 1, sign: 's' })
-    expect(await kindOf(handler.handle(fakeContext().context, metadata({}, broken)))).toBe('handlePaymentResult')
+    expect(await kindOf(handler.handle(fakeContext().context, metadata({}, broken), screens))).toBe(
+      'handlePaymentResult',
+    )
     expect(weChatPay.payments).toEqual([])
   })
 })
 
 describe('FPS', () => {
   it('shows the FPS screen for an in-app link and completes when it closes', async () => {
-    const { handler, fpsViews } = handlerOf(ECPaymentMethod.fasterPaymentSystem)
+    const { handler, screens, fpsViews } = handlerOf(ECPaymentMethod.fasterPaymentSystem)
     const data = metadata({ inAppLink: 'https://bank.example/fps' })
-    await expect(handler.handle(fakeContext().context, data)).resolves.toBe(true)
+    await expect(handler.handle(fakeContext().context, data, screens)).resolves.toBe(true)
     expect(fpsViews).toEqual([data])
   })
 
   it.each(['http://bank.example/fps', 'javascript:alert(1)', 'file:///etc/passwd', 'intent://pay'])(
     'ends the checkout as an unusable answer for the link %s, without the FPS screen',
     async (link) => {
-      const { handler, fpsViews } = handlerOf(ECPaymentMethod.fasterPaymentSystem)
-      const handled = handler.handle(fakeContext().context, metadata({ inAppLink: link }))
+      const { handler, screens, fpsViews } = handlerOf(ECPaymentMethod.fasterPaymentSystem)
+      const handled = handler.handle(fakeContext().context, metadata({ inAppLink: link }), screens)
       expect(await kindOf(handled)).toBe('handlePaymentResult')
       expect(fpsViews).toEqual([])
     },

@@ -5,7 +5,7 @@ import { PMPaymentMethodHandler } from './PMPaymentMethodHandler'
 
 import type { OVBuildContext } from '@orvane/core'
 import type { TransactionMetadata } from '../DataModel/TransactionMetadata'
-import type { PMHandlerServices } from './PMHandlerServices'
+import type { PMHandlerServices, PaymentScreens } from './PMHandlerServices'
 
 /** PayMe: the answer's QR link opens the PayMe app; without one, the base handling. */
 export class PMPayMeHandler extends PMPaymentMethodHandler {
@@ -13,9 +13,13 @@ export class PMPayMeHandler extends PMPaymentMethodHandler {
     super(ECPaymentMethod.payme, services)
   }
 
-  override async handle(context: OVBuildContext, metadata: TransactionMetadata): Promise<boolean> {
+  override async handle(
+    context: OVBuildContext,
+    metadata: TransactionMetadata,
+    screens: PaymentScreens,
+  ): Promise<boolean> {
     if (metadata.qrCodeLink !== null && (await this.launch(metadata.qrCodeLink))) return true
-    return super.handle(context, metadata)
+    return super.handle(context, metadata, screens)
   }
 }
 
@@ -47,8 +51,12 @@ export class PMCheckoutAlipayCNHandler extends PMPaymentMethodHandler {
     super(ECPaymentMethod.checkoutDotComAlipayCN, services)
   }
 
-  override async handle(context: OVBuildContext, metadata: TransactionMetadata): Promise<boolean> {
+  override async handle(
+    context: OVBuildContext,
+    metadata: TransactionMetadata,
+    screens: PaymentScreens,
+  ): Promise<boolean> {
     if (metadata.redirectLink !== null && (await this.launch(metadata.redirectLink))) return true
-    return super.handle(context, metadata)
+    return super.handle(context, metadata, screens)
   }
 }

@@ -14,6 +14,7 @@ import type { FakeReply, MemoryAppLauncherOptions } from '@orvane/core/testing'
 import type { ECPaymentMethod } from '@orvane/ecommerce'
 import type { OVNetworkTask } from '@orvane/core'
 import type { PaymentManagerDeps } from '../PaymentManager'
+import type { PaymentScreens } from '../PaymentMethodHandler/PMHandlerServices'
 
 export const ORDER_ID = 890001
 
@@ -127,7 +128,20 @@ export function paymentManager(fakes: PaymentFakes = {}) {
     requestDeps: fixedShopDeps('1001'),
     fpsBridge: () => fps.bridge,
     appLifecycle: lifecycle,
-    showFPSView: async (_context, metadata) => void fpsViews.push(metadata),
   }
-  return { manager: new PaymentManager(deps), deps, queue, hud, launcher, weChatPay, card, fps, fpsViews, environment }
+  // The paying screen's screens: the FPS screen is recorded, not shown.
+  const screens: PaymentScreens = { showFPSView: async (_context, metadata) => void fpsViews.push(metadata) }
+  return {
+    manager: new PaymentManager(deps),
+    deps,
+    screens,
+    queue,
+    hud,
+    launcher,
+    weChatPay,
+    card,
+    fps,
+    fpsViews,
+    environment,
+  }
 }

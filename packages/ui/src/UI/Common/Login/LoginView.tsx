@@ -10,7 +10,7 @@ import { useManager, useScreenContext } from '@orvane/core'
 import { useLocalization } from '../../../Localization/useLocale'
 import { ForgotPasswordMainViewRoute, LoginRegistrationViewRoute, RegistrationLoginMode } from '../../../Routing/routes'
 import { FormTextField, MemberForm } from './FormTextField'
-import { MemberSignInManager } from './MemberSignInManager'
+import { MemberSignInManager } from '../../../Managers/MemberSignIn/MemberSignInManager'
 import './Verify.css'
 
 export const LOGIN_USERNAME_FIELD = 'orvane_member_login_username_text_field'

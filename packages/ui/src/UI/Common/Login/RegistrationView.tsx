@@ -8,10 +8,10 @@ import { useManager, useScreenContext } from '@orvane/core'
 import { FormBuilderValidators } from '../../../Helper/FormBuilderValidators'
 import { useLocalization } from '../../../Localization/useLocale'
 import { FormTextField, MemberForm } from './FormTextField'
-import { MemberSignInManager } from './MemberSignInManager'
+import { MemberSignInManager } from '../../../Managers/MemberSignIn/MemberSignInManager'
 import './Verify.css'
 
-import type { TermsPage } from './MemberSignInManager'
+import type { TermsPage } from '../../../Managers/MemberSignIn/MemberSignInManager'
 
 export const REGISTER_USERNAME_FIELD = 'orvane_register_username'
 export const REGISTER_PASSWORD_FIELD = 'orvane_register_password'

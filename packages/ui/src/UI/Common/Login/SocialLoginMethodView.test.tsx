@@ -5,7 +5,7 @@ import type { OVNeedBindArgs, OVScreenContext } from '@orvane/core'
 
 import { renderScreen } from '../../../testing/renderScreen'
 import { RegistrationLoginMode } from '../../../Routing/routes'
-import { SocialLoginMethod } from './MemberSignInManager'
+import { SocialLoginMethod } from '../../../Managers/MemberSignIn/MemberSignInManager'
 import { SocialLoginMethodView } from './SocialLoginMethodView'
 import { fakeAuth, testSignInManager } from './testing/testSignInManager'
 import { VerifyStatus } from './VerifyStatus'

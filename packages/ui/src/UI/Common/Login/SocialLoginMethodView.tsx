@@ -8,8 +8,8 @@ import { deploymentSettings, useManager, useScreenContext } from '@orvane/core'
 import googleLogo from '../../../assets/my/google.svg'
 import { useLocalization } from '../../../Localization/useLocale'
 import { RegistrationLoginMode } from '../../../Routing/routes'
-import type { SocialLoginMethod } from './MemberSignInManager'
-import { MemberSignInManager } from './MemberSignInManager'
+import type { SocialLoginMethod } from '../../../Managers/MemberSignIn/MemberSignInManager'
+import { MemberSignInManager } from '../../../Managers/MemberSignIn/MemberSignInManager'
 import './Verify.css'
 
 /** The stand-in redirect page that hands Apple's answer back to the app, for the kit page's own sign-in. */

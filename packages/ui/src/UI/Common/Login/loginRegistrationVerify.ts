@@ -4,7 +4,7 @@ import type { OVAuthDoAccountVerifyNotification, OVBuildContext, OVMemberUser, O
 
 import { Localization } from '../../../generated/Localization'
 import { OVEmailVerifyMainViewRoute, OVMobileVerifyMainViewRoute } from '../../../Routing/routes'
-import { MemberSignInManager } from './MemberSignInManager'
+import { MemberSignInManager } from '../../../Managers/MemberSignIn/MemberSignInManager'
 import { VerifyStatus, verifyStatusOf } from './VerifyStatus'
 
 export interface AccountVerifyOptions {

@@ -5,7 +5,7 @@ import { IonPage } from '@ionic/react'
 
 import { fakeQueue, settle } from '@orvane/core/testing'
 
-import { AddressBookManager } from '../../../Managers/AddressBook/AddressBookManager'
+import { AddressBookManager } from './AddressBookManager'
 import { fakeManager, fakeQueueManager } from '../../../testing/fakeManager'
 import { renderScreen } from '../../../testing/renderScreen'
 import { AddressBookCreateEditMode } from '../AddressBookCreateEditMode'

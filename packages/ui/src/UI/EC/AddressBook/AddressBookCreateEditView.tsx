@@ -6,7 +6,7 @@ import { OVScreenPage, PopScopeContainer, useManager, useRouteContext } from '@o
 import { ECAddressType, ECHKAddress, ECOverseaAddress } from '@orvane/ecommerce'
 
 import { useLocalization } from '../../../Localization/useLocale'
-import { AddressBookManager } from '../../../Managers/AddressBook/AddressBookManager'
+import { AddressBookManager } from './AddressBookManager'
 import { AddressBookCreateEditMode } from '../AddressBookCreateEditMode'
 import { ECContactFrom } from '../Checkout/ECContactFrom'
 import { ECFormGroup, ECFormPicker } from '../Checkout/ECCheckoutFormFields'

@@ -11,7 +11,7 @@ import { SelectionViewDialog } from '../SelectionViewDialog'
 import type { OVRouteContext, OVScreenContext } from '@orvane/core'
 import type { ECAddress } from '@orvane/ecommerce'
 import type { ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
-import type { AddressBookManager } from '../../../Managers/AddressBook/AddressBookManager'
+import type { AddressBookManager } from './AddressBookManager'
 import type { AddressBookCreateEditViewRoute } from '../AddressBookCreateEditViewRoute'
 
 export interface AddressBookCreateEditArgs {

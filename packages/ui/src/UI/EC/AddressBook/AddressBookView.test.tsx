@@ -5,7 +5,7 @@ import { OVHandledFailure } from '@orvane/core'
 import { settle } from '@orvane/core/testing'
 import type { AddressBookAddress } from '@orvane/ecommerce_uiapp'
 
-import { AddressBookManager } from '../../../Managers/AddressBook/AddressBookManager'
+import { AddressBookManager } from './AddressBookManager'
 import { fakeManager } from '../../../testing/fakeManager'
 import { renderScreen } from '../../../testing/renderScreen'
 import { AddressBookCreateEditMode } from '../AddressBookCreateEditMode'

@@ -20,7 +20,7 @@ import {
 } from '@orvane/core'
 
 import { useLocalization } from '../../../Localization/useLocale'
-import { AddressBookManager } from '../../../Managers/AddressBook/AddressBookManager'
+import { AddressBookManager } from './AddressBookManager'
 import { AddressBookRow } from './AddressBookRow'
 import { AddressBookViewModel } from './AddressBookViewModel'
 

@@ -6,7 +6,7 @@ import { AddressBookCreateEditViewRoute, AddressBookEntryDeleted } from '../Addr
 
 import type { OVScreenContext } from '@orvane/core'
 import type { AddressBookAddress, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
-import type { AddressBookManager } from '../../../Managers/AddressBook/AddressBookManager'
+import type { AddressBookManager } from './AddressBookManager'
 
 /** The pause between a swipe action's answer and the reload, so the row's own animation shows first. */
 export const RELOAD_PAUSE_MS = 200

@@ -14,6 +14,7 @@ import {
   charges,
   checkoutQueue,
   orderAnswer,
+  recordedScreens,
 } from '../../../Managers/CheckoutManager/testing/checkoutFixtures'
 import { ShoppingCartManager } from '../../../Managers/ShoppingCart/ShoppingCartManager'
 import { fakeManager } from '../../../testing/fakeManager'
@@ -113,6 +114,7 @@ describe('the country row', () => {
       orderId: ORDER_ID,
       selectedCountry: HK,
       source: 'directBuy',
+      screens: recordedScreens().screens,
       queue: checkoutQueue(undefined, () => orderAnswer({ status })),
       hud: new OVLoadingHUDManager({ minimumShowTime: 0 }),
       requestDeps: GUEST,

@@ -16,14 +16,15 @@ import { MerchantLevelExt } from '@orvane/merchant'
 import { Localization } from '../../../generated/Localization'
 import { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
 import { logShopPurchase, shopPurchaseOf } from '../../../Managers/ShopPurchase/ShopPurchaseLog'
+import { checkoutScreens } from './checkoutScreens'
 
 import type { Listener, OVAuthManager, OVBuildContext, OVTrackingManager, TrackingHashManager } from '@orvane/core'
 import type { ECCheckoutItem } from '@orvane/ecommerce'
 import type { ECCheckoutOrder, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
-import type { CheckoutManagerDeps } from '../../../Managers/CheckoutManager/CheckoutManager'
+import type { CheckoutManagerDeps, CheckoutManagerInit } from '../../../Managers/CheckoutManager/CheckoutManager'
 import type { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
 import type { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
-import type { ECCheckoutViewSource } from './ECCheckoutViewRoute'
+import type { ECCheckoutViewSource } from '../../../Managers/CheckoutManager/Enum/ECCheckoutViewSource'
 
 /** The submit event's code of each delivery type. */
 export const DELIVERY_TRACKING_CODES: Readonly<Record<ECDeliveryType, string>> = {
@@ -73,6 +74,8 @@ export interface ECCheckoutViewDeps {
   purchases: Pick<ECKeptPurchaseStore, 'keep'>
   /** What the checkout manager is made with besides the order (tests give their stand-ins). */
   manager?: Omit<CheckoutManagerDeps, 'payments'> & { payments?: CheckoutManagerDeps['payments'] }
+  /** Where the checkout goes beyond itself; the app's screens unless given. */
+  screens?: CheckoutManagerInit['screens']
   confirmLeave?: (context: OVBuildContext) => Promise<boolean>
   alertExpired?: (context: OVBuildContext) => Promise<unknown>
 }
@@ -117,7 +120,8 @@ export class ECCheckoutViewModel {
   start(context: OVBuildContext): void {
     if (this.#state.manager !== null) return
     const { orderId, source, selectedCountry = null } = this.init
-    const manager = new CheckoutManager({ context, orderId, source, selectedCountry, ...this.#deps.manager })
+    const screens = this.#deps.screens ?? checkoutScreens
+    const manager = new CheckoutManager({ context, orderId, source, selectedCountry, screens, ...this.#deps.manager })
     this.#set({ manager })
     this.#payments.reset()
     void this._loadPrefillContact()

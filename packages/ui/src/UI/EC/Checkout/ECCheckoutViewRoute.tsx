@@ -1,16 +1,11 @@
 import { lazyScreen, OVRoute, OVEquatableRouteArgs, OVRouteQuery } from '@orvane/core'
 
-import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
+import { ECCheckoutViewSource } from '../../../Managers/CheckoutManager/Enum/ECCheckoutViewSource'
 
+import type { OVRouteArgEquality, OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
 
-/** Where a checkout starts from. */
-export const ECCheckoutViewSource = {
-  shoppingCart: 'shoppingCart',
-  directBuy: 'directBuy',
-  retryPayment: 'retryPayment',
-} as const
-export type ECCheckoutViewSource = (typeof ECCheckoutViewSource)[keyof typeof ECCheckoutViewSource]
+export { ECCheckoutViewSource }
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [

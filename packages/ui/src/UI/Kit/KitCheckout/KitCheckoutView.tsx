@@ -10,6 +10,7 @@ import { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManag
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
 import { isPickupType } from '../../../Managers/CheckoutManager/isPickupType'
 import { useCheckoutManager, useCheckoutOrder } from '../../../Managers/CheckoutManager/useCheckoutManager'
+import { checkoutScreens } from '../../EC/Checkout/checkoutScreens'
 import { ECCheckoutChargeInfoView } from '../../EC/Checkout/ECCheckoutChargeInfoView'
 import { ECCheckoutCouponCodeForm } from '../../EC/Checkout/ECCheckoutCouponCodeForm'
 import { ECCheckoutRemarksForm } from '../../EC/Checkout/ECCheckoutRemarksForm'
@@ -40,7 +41,9 @@ const CHECKED: readonly ECCheckoutSection[] = [
 export function KitCheckoutView({ orderId }: { orderId: number }) {
   const context = useScreenContext()
   const texts = useLocalization()
-  const [manager] = useState(() => new CheckoutManager({ context, orderId, source: 'directBuy' }))
+  const [manager] = useState(
+    () => new CheckoutManager({ context, orderId, source: 'directBuy', screens: checkoutScreens }),
+  )
   const view = useCheckoutManager(manager)
   const order = useCheckoutOrder(manager)
   const [answer, setAnswer] = useState('')

@@ -10,6 +10,7 @@ import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
 
 import type { OVBuildContext } from '@orvane/core'
 import type { ECPaymentMethod } from '@orvane/ecommerce'
+import type { PaymentScreens } from '../../../Managers/PaymentManager/PaymentMethodHandler/PMHandlerServices'
 
 /**
  * The kit's payment harness: pays one of the member's orders with a chosen method through the
@@ -30,12 +31,17 @@ export class KitPaymentManager {
   }
 
   /** What came of the payment: the order's status as the server reads it after, or the failure's kind. */
-  async pay(context: OVBuildContext, orderId: number, method: ECPaymentMethod): Promise<string> {
+  async pay(
+    context: OVBuildContext,
+    orderId: number,
+    method: ECPaymentMethod,
+    screens: PaymentScreens,
+  ): Promise<string> {
     const { order } = await this.#orders.load(context, orderId)
     const paying = order.copyWith({ payment: ECCheckoutPayment.fromPaymentMethod(method) })
     let outcome = 'done'
     try {
-      await this.#payment.checkout(context, () => {}, paying, this.#orders.isRepayment(order))
+      await this.#payment.checkout(context, () => {}, paying, this.#orders.isRepayment(order), screens)
     } catch (error) {
       if (error instanceof PMPaymentException) {
         outcome = `${PMPaymentErrorExt.describe(error.error)} ${PMPaymentErrorExt.referenceCode(error.error)}`

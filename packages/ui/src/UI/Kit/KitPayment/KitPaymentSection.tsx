@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/react'
 import { useManager, useScreenContext } from '@orvane/core'
 import { ECPaymentMethod } from '@orvane/ecommerce'
 
+import { checkoutScreens } from '../../EC/Checkout/checkoutScreens'
 import { KitPaymentManager } from './KitPaymentManager'
 
 // A developer's section of the kit page: its own labels are not translated; the payment's are the app's.
@@ -32,7 +33,7 @@ export function KitPaymentSection() {
     })
   const pay = (method: ECPaymentMethod) => {
     setAnswer('paying')
-    void show(payments.pay(context, Number(orderId), method))
+    void show(payments.pay(context, Number(orderId), method, checkoutScreens))
   }
 
   return (

@@ -5,7 +5,7 @@ import { fakeQueue } from '@orvane/core/testing'
 import type { OVJsonMap, OVNetworkTask, OVTrackEvent } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
-import { MerchantFeedsManager } from '../../../Managers/News/MerchantFeedsManager'
+import { MerchantFeedsManager } from '../MerchantFeedsManager'
 
 export const FEED_NOW = Date.parse('2026-12-27T12:00:00Z')
 

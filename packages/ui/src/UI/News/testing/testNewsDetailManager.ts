@@ -1,6 +1,6 @@
 import { fakeQueue, testWebView } from '@orvane/core/testing'
 
-import { NewsDetailManager } from '../../../Managers/News/NewsDetailManager'
+import { NewsDetailManager } from '../NewsDetailManager'
 
 import type { FakeReply } from '@orvane/core/testing'
 

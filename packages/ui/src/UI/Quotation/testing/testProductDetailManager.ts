@@ -1,4 +1,4 @@
-import { ProductDetailManager } from '../../../Managers/ProductDetail/ProductDetailManager'
+import { ProductDetailManager } from '../ProductDetailManager'
 
 import type { OVRequestQueue } from '@orvane/core'
 import type { RBUICategory } from '@orvane/referral_buy_uiapp'

@@ -5,10 +5,10 @@ import { memoryAppLifecycle } from '@orvane/core/testing'
 
 import type { OVAuthDelegate, OVMemberUser } from '@orvane/core'
 
-import { MemberSignInManager } from '../MemberSignInManager'
+import { MemberSignInManager } from '../../../../Managers/MemberSignIn/MemberSignInManager'
 
 import type { AppConfig } from '../../../../DataModel/AppConfig/AppConfig'
-import type { MemberSignInManagerDeps } from '../MemberSignInManager'
+import type { MemberSignInManagerDeps } from '../../../../Managers/MemberSignIn/MemberSignInManager'
 
 /** The auth manager's member operations as spies: every sign-in tells the registered delegates. */
 export function fakeAuth(options: { session?: boolean; member?: Partial<OVMemberUser> | null } = {}) {

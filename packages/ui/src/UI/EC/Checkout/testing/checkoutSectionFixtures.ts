@@ -11,7 +11,12 @@ import type { ECUIShopRequestDeps } from '@orvane/ecommerce_uiapp'
 
 import { AppConfigManager } from '../../../../Managers/AppConfig/AppConfigManager'
 import { CheckoutManager } from '../../../../Managers/CheckoutManager/CheckoutManager'
-import { ORDER_ID, checkoutQueue, orderAnswer } from '../../../../Managers/CheckoutManager/testing/checkoutFixtures'
+import {
+  ORDER_ID,
+  checkoutQueue,
+  orderAnswer,
+  recordedScreens,
+} from '../../../../Managers/CheckoutManager/testing/checkoutFixtures'
 import { ECConfig } from '../../../../DataModel/AppConfig/ECConfig'
 import { fakeManager } from '../../../../testing/fakeManager'
 
@@ -43,6 +48,7 @@ export async function loadedCheckout(
     orderId: ORDER_ID,
     selectedCountry: HK,
     source: 'directBuy',
+    screens: recordedScreens().screens,
     queue,
     hud: new OVLoadingHUDManager({ minimumShowTime: 0 }),
     requestDeps: GUEST,

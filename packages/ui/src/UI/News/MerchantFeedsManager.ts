@@ -26,7 +26,7 @@ import type {
 
 import { Localization } from '../../generated/Localization'
 import { LocaleExt } from '../../Helper/LocaleExt'
-import { FeedsBadgeManager } from '../Badge/FeedsBadgeManager'
+import { FeedsBadgeManager } from '../../Managers/Badge/FeedsBadgeManager'
 
 export interface MerchantFeedsManagerDeps {
   queue: OVRequestQueue

@@ -11,9 +11,9 @@ import { VelmoraAnalytics } from '@orvane/velmora'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { NewsRelatedProduct } from '../../DataModel/News/RelatedProducts/NewsRelatedProduct'
-import { AppConfigManager } from '../AppConfig/AppConfigManager'
-import { checkFeature } from '../AppConfig/featureCheck'
-import { UserAttentionPushManager } from '../UserAttention/UserAttentionPushManager'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { checkFeature } from '../../Managers/AppConfig/featureCheck'
+import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 
 import type {
   OVAPIBaseRequest,

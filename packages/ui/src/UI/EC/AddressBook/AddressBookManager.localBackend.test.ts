@@ -4,7 +4,7 @@ import { ECArea, ECDistrict, ECHKAddress, ECRecipient, OrvaneECLocalization } fr
 import { AddressBookAddress, ECUIOrderCountry, OrvaneECUILocalization } from '@orvane/ecommerce_uiapp'
 import { sharedShopBackend, shopApp } from '@orvane/ecommerce_uiapp/testing'
 
-import { Localization } from '../../generated/Localization'
+import { Localization } from '../../../generated/Localization'
 import { AddressBookManager } from './AddressBookManager'
 
 import type { OVNetworkTask } from '@orvane/core'

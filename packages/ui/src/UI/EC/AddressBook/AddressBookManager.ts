@@ -9,7 +9,7 @@ import {
 import { ECReadError, ECRecipient } from '@orvane/ecommerce'
 import { AddressBookAddress, ECUIAddressBookAPIRequest, ECUIOrderCountry } from '@orvane/ecommerce_uiapp'
 
-import { salutationOfGender } from '../../Helper/salutationOfGender'
+import { salutationOfGender } from '../../../Helper/salutationOfGender'
 
 import type { OVBuildContext, OVJsonMap, OVRequestQueue } from '@orvane/core'
 import type { ECUIShopRequestDeps } from '@orvane/ecommerce_uiapp'

@@ -30,13 +30,13 @@ import type {
   WebViewPort,
 } from '@orvane/core'
 
-import { PendingGuard } from '../../../Helper/PendingGuard'
-import { AppConfigManager } from '../../../Managers/AppConfig/AppConfigManager'
-import { SiteWebPages } from '../../../URLHandler/siteWebPages'
-import { OVEmailVerifyMainViewRoute } from '../../../Routing/routes'
-import { VerifyStatus, verifyStatusOf } from './VerifyStatus'
+import { PendingGuard } from '../../Helper/PendingGuard'
+import { AppConfigManager } from '../AppConfig/AppConfigManager'
+import { SiteWebPages } from '../../URLHandler/siteWebPages'
+import { OVEmailVerifyMainViewRoute } from '../../Routing/routes'
+import { VerifyStatus, verifyStatusOf } from '../../UI/Common/Login/VerifyStatus'
 
-import type { AppConfig } from '../../../DataModel/AppConfig/AppConfig'
+import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { OVMemberUser, OVNeedBindArgs } from '@orvane/core'
 
 /** The social sign-in methods, in the order the buttons stand. */

@@ -5,7 +5,7 @@ import { VelmoraAnalytics } from '@orvane/velmora'
 import type { OVAPIBaseRequest, OVBuildContext, OVJsonMap, OVPage, OVRequestQueue } from '@orvane/core'
 
 import { BannerAdSection } from '../../DataModel/Ad/AdEnums'
-import { AdManager } from '../Ad/AdManager'
+import { AdManager } from '../../Managers/Ad/AdManager'
 
 import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { settle } from '@orvane/core/testing'
 
-import { feedManager, feedPage, feedPost } from '../../UI/News/testing/feedFixtures'
+import { feedManager, feedPage, feedPost } from './testing/feedFixtures'
 
 const posts = (from: number, count: number) => Array.from({ length: count }, (_, i) => feedPost(`p${from + i}`))
 
