@@ -36,7 +36,7 @@ function compareMessages(a: IMChatMessage, b: IMChatMessage): number {
 }
 
 /** Merges messages by id, a copy in `later` replacing one held, and keeps them in order. */
-export function mergeMessages(held: readonly IMChatMessage[], later: readonly IMChatMessage[]): IMChatMessage[] {
+function mergeMessages(held: readonly IMChatMessage[], later: readonly IMChatMessage[]): IMChatMessage[] {
   const ids = new Set(later.flatMap((message) => (message.id === null ? [] : [message.id])))
   const kept = held.filter((message) => message.id === null || !ids.has(message.id))
   const seen = new Set<number>()
