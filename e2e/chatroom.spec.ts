@@ -37,11 +37,11 @@ async function say(app: Page, text: string) {
 async function openMerchantChat(app: Page): Promise<number> {
   await signInOnKit(app)
   const list = await openCategoryList(app, '手機及通訊', '摺疊手機')
-  // The list's first-time tutorial comes with its first page, whenever that is: it is closed as it
-  // shows, so that it never stands over the row the test taps.
-  await app.addLocatorHandler(app.getByRole('dialog', { name: '滑動屏幕看更多項目' }), (tutorial) =>
-    tutorial.getByRole('button', { name: '我知道了' }).click(),
-  )
+  // The list's first-time tutorial shows on this new device once the list may load, whenever that
+  // is: closed before the tap, it can't come up between the tap's checks and the tap, and take it.
+  const tutorial = app.getByRole('dialog', { name: '滑動屏幕看更多項目' })
+  await tutorial.getByRole('button', { name: '我知道了' }).click()
+  await expect(tutorial).toHaveCount(0)
   const row = await scrollToProductRow(list, 'Nova 30')
   await row.click()
   const product = visiblePage(app, 'quotation-product-detail-view')
@@ -120,9 +120,14 @@ test('two people chat live with typing, receipts, photos, a dropped socket and a
   await expect(chatroom(app).locator('.im-bubble-me img')).toHaveCount(1)
   await expect(chatroom(merchant).locator('.im-bubble-others img')).toHaveCount(1)
 
-  // The network drops chantaiman's socket: what is sent then arrives once, when it is back.
+  // The network drops chantaiman's socket: what is sent then arrives once, when it is back. The
+  // server's answer comes before the phone has seen its socket close, and words sent in between go
+  // out on the closing socket and are lost: the test writes once the phone is reconnecting, which it
+  // starts only when it has seen the drop.
+  const reconnecting = app.waitForEvent('websocket', { predicate: (socket) => /\/socket\.io\//.test(socket.url()) })
   const dropped = await request.post('/__test/chat/drop', { data: { userId: 'mem-1001' } })
   expect((await dropped.json()).dropped).toBeGreaterThan(0)
+  await reconnecting
   await say(app, '仲喺度嗎？')
   await expect(rows(merchant).filter({ hasText: '仲喺度嗎？' })).toHaveCount(1, { timeout: 15_000 })
   await expect(rows(app).filter({ hasText: '仲喺度嗎？' })).toHaveCount(1)
@@ -146,12 +151,13 @@ test('two people chat live with typing, receipts, photos, a dropped socket and a
     })
     .toBe(200)
 
-  // A draft left in the box comes back after a reload.
+  // A draft left in the box comes back after a reload: the app starts afresh on the kit page. (A
+  // reload of the chatroom first would leave the history's step back past the chatroom, which can't
+  // be rebuilt from its address, under way: landing after the kit page had opened, it closed it.)
   await input(app).fill('未送出的草稿')
   await expect
     .poll(() => app.evaluate(() => Object.values(localStorage).some((value) => value.includes('未送出的草稿'))))
     .toBe(true)
-  await app.reload()
   await app.goto('/__kit')
   await kitChat(app).getByRole('button', { name: 'Load the newest chat' }).click()
   await kitChat(app).getByRole('button', { name: 'Open the newest chat' }).click()

@@ -216,6 +216,15 @@ describe('the suggestion', () => {
     expect([content.isClosed, didUpdate.mock.calls.length, chat.pendingActivityContents]).toEqual([true, 1, [content]])
   })
 
+  it('points at its button with a drawn hand, not with an emoji that fonts may lack', async () => {
+    const { content } = suggestion()
+    const { container } = draw(content.messageBoxContent(ctx, chatroomWith()))
+    await settle()
+    const card = container.querySelector('[data-testid="rbim-suggestion"]')!
+    expect(card.textContent).not.toMatch(/\p{Extended_Pictographic}/u)
+    expect(card.querySelector('svg.rbim-pointing-hand')).not.toBeNull()
+  })
+
   it('goes with the first message only, as an enquiry before it', async () => {
     const { content, chat } = suggestion()
     await content.productLoad.load(null)

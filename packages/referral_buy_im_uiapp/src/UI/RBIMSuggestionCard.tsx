@@ -12,6 +12,24 @@ import type { RBIMUIProductSuggestionContent } from '../Content/RBIMUIProductSug
 import './RBIMChat.css'
 
 /**
+ * A hand pointing at the enquiry button, drawn here: the emoji it stands for is missing from many
+ * phones' fonts (and from every font a plain Linux has), which then show a box.
+ */
+function RBIMPointingHand() {
+  return (
+    <svg className="rbim-pointing-hand" width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        strokeWidth={1.2}
+        strokeLinejoin="round"
+        d="M4.5 9.8h3l1.6-2a1.8 1.8 0 0 1 1.4-.7h9a1.6 1.6 0 0 1 0 3.2h-5.8a1.5 1.5 0 0 1 0 3 1.5 1.5 0 0 1 0 3 1.4 1.4 0 0 1-.2 2.8H8.4a3.9 3.9 0 0 1-3.9-3.9Z"
+      />
+      <path fill="none" strokeWidth={1.2} strokeLinecap="round" d="M13.7 10.3H11.8M13.7 13.3h-1.5M13.7 16.3h-1.4" />
+      <rect x={1.6} y={9.3} width={2.9} height={10.2} rx={0.6} strokeWidth={1.2} />
+    </svg>
+  )
+}
+
+/**
  * The product a chat was opened from, above the message box: its prices, a close button and the
  * button that sends it to the merchant, usable only with a counterpart and a connected socket.
  */
@@ -78,7 +96,7 @@ export function RBIMSuggestionCard({
             </>
           )}
         </div>
-        <span aria-hidden="true">👉</span>
+        <RBIMPointingHand />
         <span className="rbim-enquire">
           <IonButton
             size="small"

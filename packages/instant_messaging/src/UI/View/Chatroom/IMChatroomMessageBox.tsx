@@ -6,7 +6,7 @@ import { BottomBarContainer } from '@orvane/core'
 
 import { IMChatStatus } from '../../../DataModel/Enum/IMChatEnums'
 import { OrvaneIMLocalization } from '../../../generated/OrvaneIMLocalization'
-import { IM_MAX_INPUT_LENGTH } from './IMChatroomViewModel'
+import { IM_MAX_INPUT_LENGTH } from './IMChatroomTyping'
 
 import type { IMChatroom } from '../../../DataModel/IMChatroom'
 import type { IMChatroomViewModel } from './IMChatroomViewModel'

@@ -12,7 +12,8 @@ import type { OVScreenContext } from '@orvane/core'
 import type { IMChatContent } from '../../../Content/IMChatContent'
 import type { IMChatMessage } from '../../../DataModel/IMChatMessage'
 import type { IMChatroom } from '../../../DataModel/IMChatroom'
-import type { IMChatroomViewModel, IMOutgoingMessage } from './IMChatroomViewModel'
+import type { IMOutgoingMessage } from './IMChatroomSending'
+import type { IMChatroomViewModel } from './IMChatroomViewModel'
 
 const LONG_PRESS_MS = 500
 const BUBBLE_MAX = 310

@@ -48,6 +48,8 @@ interface Served {
   pages?: Record<string, unknown>[][]
   detail?: Record<string, unknown> | 'fail'
   history?: 'fail'
+  /** Holds back the answer to the history call of that index (0 the first) until it settles. */
+  held?: { call: number; until: Promise<void> }
   /** The additions answered to each ask in turn, each once its `until` has settled; the last repeats. */
   additions?: { addition: Record<string, unknown>; until?: Promise<void> }[]
 }
@@ -68,8 +70,9 @@ function chatroomScreen(options: { served?: Served; withAppBar?: boolean; draft?
       if (path.endsWith('/message')) {
         if (served.history === 'fail') throw new OVHandledFailure('reported')
         const offset = Number(task.request._query.get('offset'))
-        cursors.push(offset)
-        return { messages: served.pages?.[cursors.length - 1] ?? [] }
+        const call = cursors.push(offset) - 1
+        if (served.held?.call === call) await served.held.until
+        return { messages: served.pages?.[call] ?? [] }
       }
       if (path.endsWith('/addition')) {
         const asks = queue.tasks.filter((asked) => asked.request.uri.pathname.endsWith('/addition')).length
@@ -203,6 +206,47 @@ describe('history', () => {
     }
     await s.vm.handleOnRefresh()
     expect(s.vm.canLoadMore).toBe(more)
+  })
+
+  /** The history call of that index answers once `release` is called. */
+  const holding = (call: number) => {
+    let release!: () => void
+    const until = new Promise<void>((resolve) => (release = resolve))
+    return { held: { call, until }, release: () => release() }
+  }
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+  it.each([
+    ['the newest page', 0, range(100, 114)],
+    ['an older page', 1, range(85, 114)],
+  ])('a message that arrives while %s is asked for stays, once, after the history', async (_name, call, history) => {
+    const { held, release } = holding(call)
+    const s = chatroomScreen({ served: { pages: [page(100, 15), page(85, 15)], held } })
+    await s.openAndEnter()
+    const older = call === 1 ? s.vm.loadHistory() : null
+    s.socket().serverSends({ type: 'MESSAGE', ...messageJson(200) })
+    await settle()
+    release()
+    await older
+    await settle()
+    expect(ids(s.vm.messages)).toEqual([...history, 200])
+    expect(s.cursors).toEqual(call === 1 ? [0, 100] : [0])
+  })
+
+  it('an older page that lands after a refresh is dropped: it would leave a gap above the new page', async () => {
+    const { held, release } = holding(1)
+    const s = chatroomScreen({ served: { pages: [page(100, 15), page(85, 15), page(120, 15)], held } })
+    await s.vm.handleOnRefresh()
+    const older = s.vm.loadHistory()
+    await s.vm.handleOnRefresh()
+    release()
+    await older
+    await settle()
+    expect(ids(s.vm.messages)).toEqual(range(120, 134))
+    // Paging goes on from the new page.
+    s.queue.tasks.length = 0
+    await s.vm.loadHistory()
+    expect(s.cursors.at(-1)).toBe(120)
   })
 
   it('a page of 15 then an empty page ends paging', async () => {

@@ -1,4 +1,4 @@
-import { Emitter, OVNetworkPriority, OVParser, isJsonMap, systemClock } from '@orvane/core'
+import { Emitter, OVNetworkPriority, OVParser, isJsonMap, queueRequest, systemClock } from '@orvane/core'
 
 import { IMSystemContent, IMTextContent } from '../../../Content/IMChatContent'
 import {
@@ -9,17 +9,20 @@ import {
 } from '../../../DataModel/Enum/IMChatEnums'
 import { IMChatMessage } from '../../../DataModel/IMChatMessage'
 import { OrvaneIMLocalization } from '../../../generated/OrvaneIMLocalization'
-import { DRAFT_ID_LIST_KEY, DRAFT_KEY } from '../../../Managers/IMChatManager'
 import { IMChatDelegate } from '../../../Managers/IMChatDelegate'
 import { IMAPIRequest } from '../../../Network/IMAPIRequest'
 import { IMException } from '../../../Network/IMException'
 import { IMNetworkTask } from '../../../Network/IMNetworkTask'
+import { IMChatroomHistory } from './IMChatroomHistory'
+import { IMChatroomSending } from './IMChatroomSending'
+import { IMChatroomTyping, IM_MAX_INPUT_LENGTH } from './IMChatroomTyping'
 import { IM_MAX_MESSAGE_ID } from './imChatViewLayout'
 
-import type { OVBuildContext, OVCacheManager, OVClock, OVNetworkQueueManager, OVTimerHandle } from '@orvane/core'
+import type { OVBuildContext, OVCacheManager, OVClock, OVJsonMap, OVNetworkQueueManager } from '@orvane/core'
 import type { IMChatContent } from '../../../Content/IMChatContent'
 import type { IMChatroom } from '../../../DataModel/IMChatroom'
 import type { IMChatManager } from '../../../Managers/IMChatManager'
+import type { IMOutgoingMessage } from './IMChatroomSending'
 
 /** What the chatroom uses of the chat session. */
 export type IMChatroomChat = Pick<
@@ -63,14 +66,9 @@ export interface IMChatroomViewModelDeps {
   print?: (line: string) => void
 }
 
-/** The longest text a message may hold. */
-export const IM_MAX_INPUT_LENGTH = 500
-const PAGE_SIZE = 15
 const ENTER_DELAY_MS = 150
 const FOCUS_DELAY_MS = 150
 const REENTER_AFTER_ERROR_MS = 1000
-const STOP_TYPING_MS = 1000
-const OTHER_TYPING_MS = 3000
 const SCROLL_AFTER_REFRESH_MS = 150
 const SCROLL_AFTER_MESSAGE_MS = 200
 const NEAR_BOTTOM = 50
@@ -78,61 +76,27 @@ const DEBUG_META_KEY = 'debug_meta'
 /** A busy room gets its additions asked for this many times at most in one refresh. */
 const MAX_ADDITION_ASKS = 3
 
-/** A message the user sent that the server has not given back yet: shown at the foot of the list. */
-export interface IMOutgoingMessage {
-  /** The manager's copy, whose status follows delivery (`delivering`, then `deliveryError` when it fails). */
-  readonly message: IMChatMessage
-  readonly content: IMChatContent
-}
-
-/** Same kind and same words (or the same photo): the server's copy of what was sent. */
-function sameContent(a: IMChatContent, b: IMChatContent): boolean {
-  if (!a.contentType.equals(b.contentType)) return false
-  try {
-    return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson())
-  } catch {
-    return false
-  }
-}
-
-/** Oldest first: by creation time where both have one and they differ, else by id (none counts as 0). */
-function compareMessages(a: IMChatMessage, b: IMChatMessage): number {
-  const at = a.createdAt?.getTime()
-  const bt = b.createdAt?.getTime()
-  if (at !== undefined && bt !== undefined && at !== bt) return at - bt
-  return (a.id ?? 0) - (b.id ?? 0)
-}
-
 /**
- * The state and the work of one chatroom screen: entering the room, its history page by page, the
- * live events of the chat session, read receipts, typing announcements, the draft, and the user's
- * messages on their way. The screen draws it and hands it the user's actions.
+ * The state and the work of one chatroom screen: entering the room, the room's data, the live events
+ * of the chat session and read receipts. Its history, the messages on their way and the input with
+ * its typing are parts of their own; the screen draws this model and hands it the user's actions.
  */
 export class IMChatroomViewModel {
   readonly changes = new Emitter<void>()
   /** Asks the screen for the guest-name dialog. */
   readonly renameRequests = new Emitter<void>()
-  /** Asks the screen for the input-limit notice. */
-  readonly limitReached = new Emitter<void>()
 
   chatroom: IMChatroom
   readonly withAppBar: boolean
-  messages: IMChatMessage[] = []
-  outgoing: IMOutgoingMessage[] = []
-  canLoadMore = true
-  isOtherTyping = false
-  firstUnreadMessageId: number | null = null
+  readonly history: IMChatroomHistory
+  readonly sending: IMChatroomSending
+  readonly typing: IMChatroomTyping
   unreadMessageCount = 0
   hasNewMessages = false
   isChatroomReady = false
   isEnteringChat = false
   isSyncing = false
-  isTyping = false
   debugMeta = false
-  /** The input, shared with the message box. */
-  text = ''
-  /** Counts the cuts at the limit: the field puts its caret at the end after each. */
-  cuts = 0
   /** Set while a refresh the session asked for runs, for the refresh indicator. */
   refreshing = false
   /** The refreshes done after the opening one (a pull, or one the session asked for). */
@@ -153,8 +117,6 @@ export class IMChatroomViewModel {
   #roomMessages = 0
   #opened = false
   #disposed = false
-  #stopTypingTimer: OVTimerHandle = null
-  #otherTypingTimer: OVTimerHandle = null
 
   constructor(
     context: OVBuildContext,
@@ -168,11 +130,66 @@ export class IMChatroomViewModel {
     this.#deps = deps
     this.#chat = deps.chat
     this.#clock = deps.clock ?? systemClock
+    const parts = {
+      context,
+      chatroom: () => this.chatroom,
+      onChange: () => this.#changed(),
+      print: (line: string) => this.#print(line),
+    }
+    this.history = new IMChatroomHistory({
+      ...parts,
+      chat: deps.chat,
+      queue: deps.queue,
+      room: () => this.room,
+      onFirstPage: () => this.scroll?.notify(),
+    })
+    this.sending = new IMChatroomSending({ ...parts, chat: deps.chat, onError: (error) => this.#handleError(error) })
+    this.typing = new IMChatroomTyping({ ...parts, chat: deps.chat, cache: deps.cache, clock: this.#clock })
     this.#delegate = this.#makeDelegate()
   }
 
   readonly getVersion = (): number => this.#version
   readonly subscribe = this.changes.subscribe
+
+  // What the screen draws, from the parts.
+
+  /** The room's messages, oldest first. */
+  get messages(): readonly IMChatMessage[] {
+    return this.history.messages
+  }
+
+  get canLoadMore(): boolean {
+    return this.history.canLoadMore
+  }
+
+  get firstUnreadMessageId(): number | null {
+    return this.history.firstUnreadMessageId
+  }
+
+  get outgoing(): readonly IMOutgoingMessage[] {
+    return this.sending.outgoing
+  }
+
+  get text(): string {
+    return this.typing.text
+  }
+
+  get cuts(): number {
+    return this.typing.cuts
+  }
+
+  get isTyping(): boolean {
+    return this.typing.isTyping
+  }
+
+  get isOtherTyping(): boolean {
+    return this.typing.isOtherTyping
+  }
+
+  /** Asks the screen for the input-limit notice. */
+  get limitReached(): Emitter<void> {
+    return this.typing.limitReached
+  }
 
   /** The room as the screen sees it: the session's entered room, else the screen's own. */
   get room(): IMChatroom {
@@ -185,8 +202,7 @@ export class IMChatroomViewModel {
   }
 
   isHidden(message: IMChatMessage): boolean {
-    const type = message.content.contentType
-    return this.#chat.messageProviderForHandling(type).hiddenTypes.some((hidden) => hidden.equals(type))
+    return this.history.isHidden(message)
   }
 
   /** Drawn in a bubble: when its provider says so and the app did not send it. */
@@ -222,7 +238,7 @@ export class IMChatroomViewModel {
       if (this.withAppBar) this.handleEnterChat(this.chatroom)
       if (this.#chat.currentUser?.needRename === true) this.renameRequests.emit()
     }, 0)
-    void this.#loadDraft()
+    void this.typing.loadDraft()
     if (!enters) void this.handleOnRefresh()
     if (this.#chat.currentChatroom === null) this.handleEnterChat(this.chatroom)
     void this.#deps.cache.loadBoolean(DEBUG_META_KEY).then(
@@ -239,9 +255,7 @@ export class IMChatroomViewModel {
     if (this.#disposed) return
     this.#disposed = true
     this.#chat.unregisterDelegate(this.#delegate)
-    this.#clock.clearTimeout(this.#stopTypingTimer)
-    this.#clock.clearTimeout(this.#otherTypingTimer)
-    if (this.isTyping) void this.#chat.emitStopTyping(this.#context).catch(() => undefined)
+    this.typing.stop()
     void this.saveDraft(this.chatroom.chatTo.id)
     this.#chat.pendingActivityContents = null
     void this.#chat.emitQuitChat().catch(() => undefined)
@@ -276,18 +290,12 @@ export class IMChatroomViewModel {
     }
     void this.saveDraft(this.chatroom.chatTo.id)
     this.chatroom = next
-    this.text = ''
-    this.messages = []
-    this.outgoing = []
-    this.canLoadMore = true
-    this.isOtherTyping = false
-    this.isTyping = false
+    this.typing.clear()
+    this.history.clear()
+    this.sending.clear()
     this.isEnteringChat = false
     this.isSyncing = false
     this.unreadMessageCount = 0
-    this.firstUnreadMessageId = null
-    this.#clock.clearTimeout(this.#stopTypingTimer)
-    this.#clock.clearTimeout(this.#otherTypingTimer)
     void this.#chat.emitQuitChat().catch(() => undefined)
     this.handleEnterChat(next)
     this.#changed()
@@ -318,11 +326,10 @@ export class IMChatroomViewModel {
     this.#refreshStarted = true
     try {
       const heldOwn = new Set(this.#ownIds())
-      this.canLoadMore = true
-      this.messages = []
-      this.#changed()
-      await this.loadHistory()
-      this.#dropFailedTheServerKept(heldOwn)
+      await this.history.refresh()
+      this.sending.dropArrived(
+        this.messages.filter((message) => message.id !== null && !heldOwn.has(message.id) && this.#isOwn(message)),
+      )
       const current = this.#chat.currentChatroom
       if (current !== null) {
         current.addition = this.chatroom.addition
@@ -347,77 +354,21 @@ export class IMChatroomViewModel {
     }
   }
 
-  /** One older page; a page the user closed the failure of leaves paging on, so scrolling asks again. */
-  async loadHistory(): Promise<void> {
-    if (!this.canLoadMore) return
-    const wasEmpty = this.messages.length === 0
-    const cursor = this.messages[0]?.id ?? 0
-    let answer: Record<string, unknown>
-    try {
-      const request = await IMAPIRequest.getChatHistory(this.chatroom, cursor)
-      answer = await this.#deps.queue.queue(
-        new IMNetworkTask(this.#context, request, { priority: OVNetworkPriority.NORMAL }),
-      )
-    } catch (error) {
-      this.#print(`_loadHistory error: ${String(error)}`)
-      return
-    }
-    const page: IMChatMessage[] = []
-    const list = answer['messages']
-    for (const json of Array.isArray(list) ? (list as unknown[]) : []) {
-      let message: IMChatMessage
-      try {
-        message = IMChatMessage.fromJson(json)
-      } catch (error) {
-        this.#print(`unreadable history message: ${String(error)}`)
-        continue
-      }
-      page.push(message)
-      page.push(...(await this.#additionalMessages(message)))
-    }
-    if (page.length < PAGE_SIZE) this.canLoadMore = false
-    this.addMessageIntoList(page)
-    if (wasEmpty) this.scroll?.notify()
-    if (this.firstUnreadMessageId === null) {
-      const unread = this.messages.find(
-        (message) =>
-          this.chatroom.senderRoleOf(message) === IMChatMessageSender.others &&
-          message.status !== IMChatMessageStatus.read &&
-          !this.isHidden(message),
-      )
-      this.firstUnreadMessageId = unread?.id ?? null
-    }
-    this.#changed()
+  /** The list came near its oldest end: one older page (again after a failure the user closed). */
+  loadHistory(): Promise<void> {
+    return this.history.loadOlder()
   }
 
   /** Merges messages by id (a newer copy replaces the old one) and keeps the list in order. */
-  addMessageIntoList(page: readonly IMChatMessage[]): void {
-    const ids = new Set(page.flatMap((message) => (message.id === null ? [] : [message.id])))
-    const kept = this.messages.filter((message) => message.id === null || !ids.has(message.id))
-    const seen = new Set<number>()
-    const merged: IMChatMessage[] = []
-    for (const message of [...kept, ...page]) {
-      if (message.id !== null) {
-        if (seen.has(message.id)) continue
-        seen.add(message.id)
-      }
-      merged.push(message)
-    }
-    this.messages = merged.sort(compareMessages)
-    this.#changed()
+  addMessageIntoList(messages: readonly IMChatMessage[]): void {
+    this.history.add(messages)
   }
 
   // Reading and scrolling.
 
   /** A row became visible: the other party's unread message is read now. */
   didDisplayMessage(message: IMChatMessage): void {
-    if (this.chatroom.senderRoleOf(message) === IMChatMessageSender.me) return
-    this.#userDidRead(message)
-  }
-
-  #userDidRead(message: IMChatMessage): void {
-    if (this.chatroom.senderRoleOf(message) === IMChatMessageSender.me) return
-    if (message.status === IMChatMessageStatus.read) return
+    if (this.#isOwn(message) || message.status === IMChatMessageStatus.read) return
     const listed = this.messages.find((candidate) => candidate.id === message.id) ?? message
     listed.status = IMChatMessageStatus.read
     message.status = IMChatMessageStatus.read
@@ -451,49 +402,15 @@ export class IMChatroomViewModel {
     this.#changed()
   }
 
-  // Typing and sending.
+  // The input and sending.
 
   /** Every change of the input: the cut at 500 characters and the typing announcements. */
   setText(value: string): void {
-    let text = value
-    if (text.length > IM_MAX_INPUT_LENGTH) {
-      text = text.slice(0, IM_MAX_INPUT_LENGTH)
-      this.cuts += 1
-      this.limitReached.emit()
-    }
-    this.text = text
-    if (text !== '') {
-      if (!this.isTyping) {
-        void this.#chat.emitStartTyping(this.#context).catch(() => undefined)
-        this.isTyping = true
-      }
-      this.#clock.clearTimeout(this.#stopTypingTimer)
-      this.#stopTypingTimer = this.#clock.setTimeout(() => this.#stopTyping(), STOP_TYPING_MS)
-    } else {
-      this.#clock.clearTimeout(this.#stopTypingTimer)
-      this.#stopTypingTimer = null
-      if (this.isTyping) {
-        void this.#chat.emitStopTyping(this.#context).catch(() => undefined)
-        this.isTyping = false
-      }
-      void this.saveDraft(this.chatroom.chatTo.id)
-    }
-    this.#changed()
+    this.typing.setText(value)
   }
 
-  #stopTyping(): void {
-    this.#stopTypingTimer = null
-    if (!this.#context.mounted) return
-    void this.#chat.emitStopTyping(this.#context).catch(() => undefined)
-    this.isTyping = false
-    // A pause keeps what was typed, so that an app the system ends loses nothing.
-    void this.saveDraft(this.chatroom.chatTo.id)
-    this.#changed()
-  }
-
-  /** A chip: its reply goes straight after the text, nothing is sent. */
   appendQuickReply(reply: string): void {
-    this.setText(this.text + reply)
+    this.typing.appendQuickReply(reply)
   }
 
   /** The typed text as it stands, not trimmed; the input clears once the session has taken it. */
@@ -510,64 +427,18 @@ export class IMChatroomViewModel {
    * Hands a content to the session for this room; true once it has taken it. The message shows as
    * delivering until the server gives it back.
    */
-  async send(content: IMChatContent): Promise<boolean> {
-    let message: IMChatMessage
-    try {
-      message = await this.#chat.emitMessageContent(this.#context, content, this.chatroom)
-    } catch (error) {
-      this.#print(`the message was not taken: ${String(error)}`)
-      this.#handleError(error)
-      return false
-    }
-    this.outgoing = [...this.outgoing, { message, content }]
-    this.#changed()
-    return true
+  send(content: IMChatContent): Promise<boolean> {
+    return this.sending.send(content)
   }
 
   /** A not-sent message goes again, once. */
-  async retry(outgoing: IMOutgoingMessage): Promise<void> {
-    // Only a message that did not get there goes again; one on its way is left to arrive.
-    if (!this.outgoing.includes(outgoing) || outgoing.message.status !== IMChatMessageStatus.deliveryError) return
-    this.outgoing = this.outgoing.filter((candidate) => candidate !== outgoing)
-    this.#changed()
-    if (!(await this.send(outgoing.content))) {
-      this.outgoing = [...this.outgoing, outgoing]
-      this.#changed()
-    }
-  }
-
-  // Drafts.
-
-  #draftKey(userId: string): string {
-    return `${DRAFT_KEY}_${userId}`
-  }
-
-  async #loadDraft(): Promise<void> {
-    const key = this.#draftKey(this.chatroom.chatTo.id)
-    try {
-      const draft = (await this.#deps.cache.loadString(key)) ?? ''
-      // Typing before the draft arrived wins over it.
-      if (this.text === '' && draft !== '') {
-        this.text = draft.slice(0, IM_MAX_INPUT_LENGTH)
-        this.cuts += 1
-        this.#changed()
-      }
-      await this.#deps.cache.remove(key)
-    } catch (error) {
-      this.#print(`draft not loaded: ${String(error)}`)
-    }
+  retry(outgoing: IMOutgoingMessage): Promise<void> {
+    return this.sending.retry(outgoing)
   }
 
   /** Keeps the input (also an empty one) for the other user's room, and lists the id once. */
-  async saveDraft(userId: string): Promise<void> {
-    try {
-      await this.#deps.cache.saveString(this.text, this.#draftKey(userId))
-      const ids = (await this.#deps.cache.loadStringList(DRAFT_ID_LIST_KEY)) ?? []
-      if (ids.includes(userId)) return
-      await this.#deps.cache.saveStringList([...ids, userId], DRAFT_ID_LIST_KEY)
-    } catch (error) {
-      this.#print(`draft not saved: ${String(error)}`)
-    }
+  saveDraft(userId: string): Promise<void> {
+    return this.typing.saveDraft(userId)
   }
 
   /** The guest's name; then the room is entered again under it. */
@@ -612,29 +483,13 @@ export class IMChatroomViewModel {
         this.#changed()
       },
       didStartTyping: (chatroom) => {
-        if (!own(chatroom)) return
-        this.isOtherTyping = true
-        this.#clock.clearTimeout(this.#otherTypingTimer)
-        this.#otherTypingTimer = this.#clock.setTimeout(() => {
-          this.isOtherTyping = false
-          this.#changed()
-        }, OTHER_TYPING_MS)
-        this.#changed()
+        if (own(chatroom)) this.typing.otherStartedTyping()
       },
       didStopTyping: (chatroom) => {
-        if (!own(chatroom)) return
-        this.#clock.clearTimeout(this.#otherTypingTimer)
-        this.isOtherTyping = false
-        this.#changed()
+        if (own(chatroom)) this.typing.otherStoppedTyping()
       },
       didReceiveMessage: (message) => void this.#didReceiveMessage(message),
-      didReceiveReadReceipt: (ids) => {
-        const read = new Set(ids)
-        for (const message of this.messages) {
-          if (message.id !== null && read.has(message.id)) message.status = IMChatMessageStatus.read
-        }
-        this.#changed()
-      },
+      didReceiveReadReceipt: (ids) => this.history.markRead(ids),
       didArchiveChatroom: (chatroom) => {
         if (!own(chatroom)) return
         const current = this.#chat.currentChatroom
@@ -678,8 +533,8 @@ export class IMChatroomViewModel {
     if (!this.chatroom.related(message)) return
     this.#roomMessages += 1
     const role = this.chatroom.senderRoleOf(message)
-    if (role === IMChatMessageSender.me) this.#settleOutgoing(message)
-    this.addMessageIntoList([message])
+    if (role === IMChatMessageSender.me) this.sending.settle(message)
+    this.history.add([message])
     const distance = this.scroll?.distanceFromBottom() ?? null
     if ((distance !== null && distance < NEAR_BOTTOM) || role === IMChatMessageSender.me) {
       this.#clock.setTimeout(() => this.scroll?.scrollToBottom(), SCROLL_AFTER_MESSAGE_MS)
@@ -689,55 +544,15 @@ export class IMChatroomViewModel {
       this.hasNewMessages = true
       this.#changed()
     }
-    this.addMessageIntoList(await this.#additionalMessages(message))
+    this.history.add(await this.history.additionalMessagesFor(message))
   }
 
-  /** The server gave the user's message back: its delivering (or late not-sent) copy goes. */
-  #settleOutgoing(stored: IMChatMessage): void {
-    const index = this.outgoing.findIndex(
-      (outgoing) =>
-        (outgoing.message.status === IMChatMessageStatus.delivering ||
-          outgoing.message.status === IMChatMessageStatus.deliveryError) &&
-        sameContent(outgoing.content, stored.content),
-    )
-    if (index < 0) return
-    this.outgoing = this.outgoing.filter((_, i) => i !== index)
-  }
-
-  /** A not-sent message whose words the newly loaded history holds did reach the server. */
-  #dropFailedTheServerKept(heldOwn: ReadonlySet<number>): void {
-    const arrived = this.messages.filter(
-      (message) =>
-        message.id !== null &&
-        !heldOwn.has(message.id) &&
-        this.chatroom.senderRoleOf(message) === IMChatMessageSender.me,
-    )
-    let outgoing = this.outgoing
-    for (const message of arrived) {
-      const index = outgoing.findIndex(
-        (candidate) =>
-          candidate.message.status === IMChatMessageStatus.deliveryError &&
-          sameContent(candidate.content, message.content),
-      )
-      if (index >= 0) outgoing = outgoing.filter((_, i) => i !== index)
-    }
-    this.outgoing = outgoing
+  #isOwn(message: IMChatMessage): boolean {
+    return this.chatroom.senderRoleOf(message) === IMChatMessageSender.me
   }
 
   #ownIds(): number[] {
-    return this.messages.flatMap((message) =>
-      message.id !== null && this.chatroom.senderRoleOf(message) === IMChatMessageSender.me ? [message.id] : [],
-    )
-  }
-
-  async #additionalMessages(message: IMChatMessage): Promise<IMChatMessage[]> {
-    try {
-      const provider = this.#chat.messageProviderForHandling(message.content.contentType)
-      return await provider.additionalMessageFor(this.#context, this.room, message)
-    } catch (error) {
-      this.#print(`additional messages failed: ${String(error)}`)
-      return []
-    }
+    return this.messages.flatMap((message) => (message.id !== null && this.#isOwn(message) ? [message.id] : []))
   }
 
   #insertArchivedMessageIfNeeded(): void {
@@ -751,26 +566,30 @@ export class IMChatroomViewModel {
       IMChatMessageStatus.read,
       { id: IM_MAX_MESSAGE_ID },
     )
-    this.addMessageIntoList([notice])
+    this.history.add([notice])
     if (this.scroll?.distanceFromBottom() === 0) this.#clock.setTimeout(() => this.scroll?.scrollToBottom(), 0)
   }
 
-  async #fetchDetail(): Promise<Record<string, unknown> | null> {
+  /** One of the room's own requests, at normal priority through the injected queue; null when it failed. */
+  async #ask(what: string, request: Promise<IMAPIRequest>): Promise<OVJsonMap | null> {
     try {
-      const room = this.room
-      const request = await IMAPIRequest.getChatroomDetail(
-        room.relatedProductId,
-        room.chatTo.id,
-        room.chatFrom.id,
-        room.relatedProductType,
-      )
-      return await this.#deps.queue.queue(
-        new IMNetworkTask(this.#context, request, { priority: OVNetworkPriority.NORMAL }),
-      )
+      return await queueRequest(this.#context, await request, (read: OVJsonMap) => read, {
+        queue: this.#deps.queue,
+        task: IMNetworkTask,
+        priority: OVNetworkPriority.NORMAL,
+      })
     } catch (error) {
-      this.#print(`_fetchChatroomDetail error: ${String(error)}`)
+      this.#print(`${what} error: ${String(error)}`)
       return null
     }
+  }
+
+  #fetchDetail(): Promise<OVJsonMap | null> {
+    const room = this.room
+    return this.#ask(
+      '_fetchChatroomDetail',
+      IMAPIRequest.getChatroomDetail(room.relatedProductId, room.chatTo.id, room.chatFrom.id, room.relatedProductType),
+    )
   }
 
   /**
@@ -778,30 +597,18 @@ export class IMChatroomViewModel {
    * while they are asked for (an own offer's echo, say) may be newer than the answer: that answer
    * would put back the state before it, so they are asked for again.
    */
-  async #freshAddition(): Promise<Record<string, unknown> | null> {
-    let addition: Record<string, unknown> | null = null
+  async #freshAddition(): Promise<OVJsonMap | null> {
+    let addition: OVJsonMap | null = null
     for (let asks = 0; asks < MAX_ADDITION_ASKS; asks++) {
       const heard = this.#roomMessages
-      addition = await this.#fetchAddition()
+      addition = await this.#ask('_fetchChatroomAdditionDetail', IMAPIRequest.getChatroomAdditionDetail([this.room]))
       if (heard === this.#roomMessages || !this.#context.mounted) break
     }
     return addition
   }
 
-  async #fetchAddition(): Promise<Record<string, unknown> | null> {
-    try {
-      const request = await IMAPIRequest.getChatroomAdditionDetail([this.room])
-      return await this.#deps.queue.queue(
-        new IMNetworkTask(this.#context, request, { priority: OVNetworkPriority.NORMAL }),
-      )
-    } catch (error) {
-      this.#print(`_fetchChatroomAdditionDetail error: ${String(error)}`)
-      return null
-    }
-  }
-
   /** The detail answer on the entered room; without "chatTo" nothing of it applies. */
-  #applyDetail(detail: Record<string, unknown>, addition: Record<string, unknown>): void {
+  #applyDetail(detail: OVJsonMap, addition: OVJsonMap): void {
     const room = this.#chat.currentChatroom
     if (room === null) return
     const chatTo = detail['chatTo']
