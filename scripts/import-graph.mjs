@@ -222,6 +222,18 @@ export const UI_KNOWN_UPWARD = [
     file: /\/appShellManagers\.ts$/,
     why: "the bookmarks' wiring names the shell's contract for them",
   },
+  ...['Routing', 'URLHandler', 'UI/Common', 'UI/*'].map((to) => ({
+    from: 'Managers',
+    to,
+    importer: /\/MemberSignInManager\.ts$/,
+    why: 'the sign-in still opens its follow-up screens (verification, binding, the site pages) itself',
+  })),
+  {
+    from: 'DataModel',
+    to: 'Routing',
+    importer: /\/AdServices\.ts$/,
+    why: "an ad's services open the full-screen ad by its route, whose screen still loads lazily",
+  },
   {
     from: 'Helper',
     to: 'Managers',
