@@ -131,9 +131,6 @@ export default tseslint.config(
     ignores: [
       '**/*.test.ts',
       'packages/core/src/UI/**',
-      // Still hand out their view models from a manager of their own, over shared defaults.
-      'packages/ui/src/UI/SecondHand/TradeReviewViewModel.ts',
-      'packages/ui/src/UI/SecondHand/TradeReportViewModel.ts',
     ],
     rules: {
       'no-restricted-syntax': [
