@@ -10,6 +10,7 @@ import {
   OVLoader,
   OVLoadingHUDManager,
   OVLoginMethod,
+  OVMediaManager,
   OVMemberUser,
   OVTrackingManager,
   OVTradableStatus,
@@ -26,7 +27,7 @@ import {
   OVEmailVerifyMainViewRoute,
   OVMobileVerifyMainViewRoute,
 } from '../../Routing/routes'
-import { CommonFunction } from '../Common/CommonFunction'
+import { CommonFunction, commonFunctionPhotoDeps } from '../Common/CommonFunction'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'
 import { MemberSignInManager } from '../Common/Login/MemberSignInManager'
 import { verifyStatusOf } from '../Common/Login/VerifyStatus'
@@ -73,7 +74,8 @@ function defaultDeps(): ProfileMainManagerDeps {
     auth: OVAuthManager.shared,
     hud: OVLoadingHUDManager.shared,
     track: (event) => OVTrackingManager.shared.dispatchTrackingEvent(event),
-    choosePhoto: (context, callback) => CommonFunction.openPhotoSourceDialog(context, callback),
+    choosePhoto: (context, callback) =>
+      CommonFunction.openPhotoSourceDialog(context, callback, commonFunctionPhotoDeps(OVMediaManager.shared)),
     doEmailVerify: LoginRegistrationVerify.doEmailVerify,
     doMobileVerify: LoginRegistrationVerify.doMobileVerify,
     isEmailVerified: (context, username) => MemberSignInManager.shared.isEmailVerified(context, username),

@@ -27,6 +27,8 @@ import { emptyLoginForm, LoginView } from '../Common/Login/LoginView'
 import { RegistrationLoginMode } from '../../Routing/routes'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'
 import { SocialLoginMethodView } from '../Common/Login/SocialLoginMethodView'
+import { CommonFunction } from '../Common/CommonFunction'
+import { useCommonFunctionDeps } from '../Common/useCommonFunctionDeps'
 import { orderMenuItems } from './referralBuyOrderMenu'
 import { initialOrderFormValues, LOGIN_TAB, orderFieldRules } from './ReferralBuyOrderForm'
 import {
@@ -85,6 +87,7 @@ export function ReferralBuyOrderView({ args }: ReferralBuyOrderViewProps) {
   const hashes = useManager(TrackingHashManager)
   const hud = useManager(OVLoadingHUDManager)
   const tree = useManager(RBUIZoneGroupCategoryManager)
+  const common = useCommonFunctionDeps()
   // Fields that leave the screen keep their values; checks run on submit, and again on a field showing a message.
   const form = useForm<ReferralBuyOrderFormValues>({
     defaultValues: initialOrderFormValues(),
@@ -104,7 +107,16 @@ export function ReferralBuyOrderView({ args }: ReferralBuyOrderViewProps) {
     () =>
       new ReferralBuyOrderViewModel({
         args,
-        services: { auth, queue, appConfig, tracking, hashes, hud, tree },
+        services: {
+          auth,
+          queue,
+          appConfig,
+          tracking,
+          hashes,
+          hud,
+          tree,
+          openChatroom: (screen, merchant, options) => CommonFunction.openChatroom(screen, merchant, options, common),
+        },
         form: formPort(form),
         loginForm: formPort(loginForm),
       }),
