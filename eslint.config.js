@@ -20,7 +20,16 @@ const platformPatterns = [
 const ionicPaths = [
   {
     name: '@ionic/react',
-    importNames: ['IonIcon', 'IonInput', 'IonItem', 'IonLabel', 'IonList', 'IonRefresher', 'IonRefresherContent', 'IonToast'],
+    importNames: [
+      'IonIcon',
+      'IonInput',
+      'IonItem',
+      'IonLabel',
+      'IonList',
+      'IonRefresher',
+      'IonRefresherContent',
+      'IonToast',
+    ],
     message: "Take the core kit's OVIon* wrapper: Ionic React's own puts the element on the first screen's path.",
   },
 ]
@@ -88,12 +97,7 @@ export default tseslint.config(
     // requests to its managers and view models. The wiring (main/), the kit page and core's own kit put
     // the shared instances together.
     files: ['packages/*/src/**/*.tsx'],
-    ignores: [
-      '**/*.test.tsx',
-      'packages/ui/src/main/**',
-      'packages/ui/src/UI/Kit/**',
-      'packages/core/src/UI/**',
-    ],
+    ignores: ['**/*.test.tsx', 'packages/ui/src/main/**', 'packages/ui/src/UI/Kit/**', 'packages/core/src/UI/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -111,7 +115,8 @@ export default tseslint.config(
         },
         {
           selector: "ImportSpecifier[imported.name='IonSpinner']",
-          message: "A screen draws its loading with the kit's OVLoadingView (inline where it stands in a row or a button).",
+          message:
+            "A screen draws its loading with the kit's OVLoadingView (inline where it stands in a row or a button).",
         },
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
@@ -125,12 +130,18 @@ export default tseslint.config(
     },
   },
   {
-    // A view model and a screen's helper hook receive their managers from the screen (useManager), so a
-    // test's fakes reach them too; a manager's own `shared` default (`*Manager.ts`) stays the place for it.
-    files: ['packages/*/src/**/*ViewModel.ts', 'packages/*/src/**/UI/**/use*.ts'],
+    // A view model and a screen's helpers (its hooks, services and actions beside it under UI/) receive
+    // their managers from the screen (useManager), so a test's fakes reach them too; a manager's own
+    // `shared` default (`*Manager.ts`) stays the place for it.
+    files: ['packages/*/src/**/*ViewModel.ts', 'packages/*/src/**/UI/**/*.ts'],
     ignores: [
       '**/*.test.ts',
+      '**/testing/**',
+      '**/*Manager.ts',
       'packages/core/src/UI/**',
+      'packages/ui/src/UI/Kit/**',
+      // The start-up's composition root: it wires the start-up sequence over the app's shared managers.
+      'packages/ui/src/UI/StartUp/startUpSteps.ts',
     ],
     rules: {
       'no-restricted-syntax': [

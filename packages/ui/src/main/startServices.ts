@@ -174,7 +174,7 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
     console.error('member session: installing failed', error)
   }
   try {
-    ;(steps.installShareChecks ?? (() => OVShareGate.shared.add(newsShareCheck())))()
+    ;(steps.installShareChecks ?? (() => OVShareGate.shared.add(newsShareCheck(AppConfigManager.shared))))()
   } catch (error) {
     console.error('share checks: installing failed', error)
   }
