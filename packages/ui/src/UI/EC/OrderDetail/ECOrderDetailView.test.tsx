@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { OVAuthManager, OVLoadingHUDManager, OVPermissionManager, OVSnackBarMessenger } from '@orvane/core'
 import { fakeQueue, memoryClipboard, memoryFiles, memoryPhotoGallery, memoryShare } from '@orvane/core/testing'
 
+import { AppLifecycleManager } from '../../../Managers/Lifecycle/AppLifecycleManager'
 import { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
 import { configCheckingWith, fakeAppConfigManager } from '../../../testing/fakeAppConfigManager'
 import { fakeManager, fakeQueueManager } from '../../../testing/fakeManager'
@@ -69,7 +70,6 @@ function open({
       orderID={880017}
       showHeaderText={showHeaderText}
       showContinueShoppingButton={showContinueShoppingButton}
-      lifecycle={lifecycle}
       platform={{
         clipboard,
         files,
@@ -84,6 +84,7 @@ function open({
       locale: 'zh_Hant_HK',
       managers: [
         fakeQueueManager(queue),
+        new AppLifecycleManager(lifecycle),
         new OVLoadingHUDManager({ minimumShowTime: 0 }),
         fakeManager(OVAuthManager, { hasLoginSession: async () => member, currentUser: async () => null }),
         snackBars,

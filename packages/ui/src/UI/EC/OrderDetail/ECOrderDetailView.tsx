@@ -41,7 +41,6 @@ import { isOpenPayment, qrStamp, showsHeader } from './orderDetailRows'
 
 import './ECOrderDetailView.css'
 
-import type { AppLifecyclePort } from '@orvane/core'
 import type { ECUIOrderDetail } from '@orvane/ecommerce_uiapp'
 import type { ECOrderDetailDeps } from './ECOrderDetailViewModel'
 import type { OrderTableActions } from './ECOrderDetailSections'
@@ -50,8 +49,6 @@ export interface ECOrderDetailViewProps {
   orderID: number
   showHeaderText?: boolean
   showContinueShoppingButton?: boolean
-  /** The app's foreground signal unless a test gives its own. */
-  lifecycle?: AppLifecyclePort
   /** The platform's clipboard, files, gallery and share sheet, and the page capture, unless a test gives its own. */
   platform?: Partial<Pick<ECOrderDetailDeps, 'clipboard' | 'files' | 'gallery' | 'share' | 'capture' | 'requestDeps'>>
 }
@@ -66,7 +63,6 @@ export function ECOrderDetailView({
   orderID,
   showHeaderText = false,
   showContinueShoppingButton = false,
-  lifecycle,
   platform = {},
 }: ECOrderDetailViewProps) {
   const texts = useLocalization()
@@ -91,8 +87,7 @@ export function ECOrderDetailView({
   const [model] = useState(() => new ECOrderDetailViewModel(orderID, deps))
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const allowed = useFeatureCheck(FeatureAvailabilityFeatures.ec)
-  const appLifecycle = useMainViewLifecycle()
-  const heard = lifecycle ?? appLifecycle
+  const heard = useMainViewLifecycle()
 
   useEffect(() => {
     if (allowed === true) model.start(context)
