@@ -5,6 +5,7 @@ import { OVAuthManager, OVLoadingHUDManager, OVPermissionManager, OVSnackBarMess
 import { fakeQueue, memoryClipboard, memoryFiles, memoryPhotoGallery, memoryShare } from '@orvane/core/testing'
 
 import { AppLifecycleManager } from '../../../Managers/Lifecycle/AppLifecycleManager'
+import { DevicePortsManager } from '../../../Managers/Platform/DevicePortsManager'
 import { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
 import { configCheckingWith, fakeAppConfigManager } from '../../../testing/fakeAppConfigManager'
 import { fakeManager, fakeQueueManager } from '../../../testing/fakeManager'
@@ -70,14 +71,7 @@ function open({
       orderID={880017}
       showHeaderText={showHeaderText}
       showContinueShoppingButton={showContinueShoppingButton}
-      platform={{
-        clipboard,
-        files,
-        gallery,
-        share: memoryShare(),
-        capture: async () => 'data:image/png;base64,iVBORw0KGgo=',
-        requestDeps: GUEST,
-      }}
+      requestDeps={GUEST}
     />,
     {
       url: '/ec/order',
@@ -85,6 +79,13 @@ function open({
       managers: [
         fakeQueueManager(queue),
         new AppLifecycleManager(lifecycle),
+        new DevicePortsManager({
+          clipboard,
+          files,
+          gallery,
+          share: memoryShare(),
+          captureElement: async () => 'data:image/png;base64,iVBORw0KGgo=',
+        }),
         new OVLoadingHUDManager({ minimumShowTime: 0 }),
         fakeManager(OVAuthManager, { hasLoginSession: async () => member, currentUser: async () => null }),
         snackBars,

@@ -5,8 +5,6 @@ import { refresh as refreshIcon } from 'ionicons/icons'
 
 import {
   BottomBarContainer,
-  captureElementPng,
-  defaultPlatform,
   GlobalRefreshIndicator,
   OVAuthManager,
   OVCachedNetworkImage,
@@ -28,6 +26,7 @@ import {
 import { FeatureAvailabilityFeatures } from '../../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useLocalization } from '../../../main/useLocale'
 import { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
+import { DevicePortsManager } from '../../../Managers/Platform/DevicePortsManager'
 import { useMainViewLifecycle } from '../../Common/MainTab/MainViewFocusDetector'
 import { useFeatureCheck } from '../../Common/useFeatureCheck'
 import { ECOrderDetailViewModel } from './ECOrderDetailViewModel'
@@ -49,8 +48,8 @@ export interface ECOrderDetailViewProps {
   orderID: number
   showHeaderText?: boolean
   showContinueShoppingButton?: boolean
-  /** The platform's clipboard, files, gallery and share sheet, and the page capture, unless a test gives its own. */
-  platform?: Partial<Pick<ECOrderDetailDeps, 'clipboard' | 'files' | 'gallery' | 'share' | 'capture' | 'requestDeps'>>
+  /** The shop's hosts and the member, unless a test gives its own. */
+  requestDeps?: ECOrderDetailDeps['requestDeps']
 }
 
 /**
@@ -63,12 +62,13 @@ export function ECOrderDetailView({
   orderID,
   showHeaderText = false,
   showContinueShoppingButton = false,
-  platform = {},
+  requestDeps,
 }: ECOrderDetailViewProps) {
   const texts = useLocalization()
   const context = useScreenContext()
   const capture = useRef<HTMLDivElement>(null)
   const environment = useManager(OVEnvironmentManager)
+  const device = useManager(DevicePortsManager)
   const deps: ECOrderDetailDeps = {
     queue: useManager(OVNetworkQueueManager),
     hud: useManager(OVLoadingHUDManager),
@@ -77,12 +77,12 @@ export function ECOrderDetailView({
     permissions: useManager(OVPermissionManager),
     keptPurchases: useManager(ECKeptPurchaseStore),
     customerServiceEmail: async () => (await environment.getEnvironment()).customerServiceEmail,
-    clipboard: platform.clipboard ?? defaultPlatform.clipboard(),
-    files: platform.files ?? defaultPlatform.files(),
-    gallery: platform.gallery ?? defaultPlatform.photoGallery(),
-    share: platform.share ?? defaultPlatform.share(),
-    capture: platform.capture ?? (() => captureElementPng(capture.current)),
-    requestDeps: platform.requestDeps,
+    clipboard: device.clipboard,
+    files: device.files,
+    gallery: device.gallery,
+    share: device.share,
+    capture: () => device.captureElement(capture.current),
+    requestDeps,
   }
   const [model] = useState(() => new ECOrderDetailViewModel(orderID, deps))
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
