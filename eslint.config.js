@@ -154,15 +154,18 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
-    // A view model and a screen's helper hook receive their managers from the screen (useManager), so a
-    // test's fakes reach them too; a manager's own `shared` default (`*Manager.ts`) stays the place for it.
-    files: ['packages/*/src/**/*ViewModel.ts', 'packages/*/src/**/UI/**/use*.ts'],
+    // A view model and a screen's helpers (its hooks, services and actions beside it under UI/) receive
+    // their managers from the screen (useManager), so a test's fakes reach them too; a manager's own
+    // `shared` default (`*Manager.ts`) stays the place for it.
+    files: ['packages/*/src/**/*ViewModel.ts', 'packages/*/src/**/UI/**/*.ts'],
     ignores: [
       '**/*.test.ts',
+      '**/testing/**',
+      '**/*Manager.ts',
       'packages/core/src/UI/**',
-      // Still hand out their view models from a manager of their own, over shared defaults.
-      'packages/ui/src/UI/SecondHand/TradeReviewViewModel.ts',
-      'packages/ui/src/UI/SecondHand/TradeReportViewModel.ts',
+      'packages/ui/src/UI/Kit/**',
+      // The start-up's composition root: it wires the start-up sequence over the app's shared managers.
+      'packages/ui/src/UI/StartUp/startUpSteps.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -64,6 +64,9 @@ describe('a view model and a screen helper', () => {
   it.each([
     ['a view model', 'packages/ui/src/UI/Settings/PlantedViewModel.ts'],
     ['a screen helper hook', 'packages/ui/src/UI/Settings/usePlantedDeps.ts'],
+    ['a screen services file', 'packages/ui/src/UI/Settings/plantedServices.ts'],
+    ['a shared screen action', 'packages/ui/src/UI/Common/plantedAction.ts'],
+    ["a feature package's screen helper", 'packages/instant_messaging/src/UI/Widget/plantedLinks.ts'],
   ])('%s is refused a manager read through .shared', async (_case, filePath) => {
     const code = 'export const a = () => ({ queue: OVNetworkQueueManager.shared })\n'
     expect(await messages(code, filePath)).toContain('no-restricted-syntax')

@@ -23,3 +23,33 @@ export const systemClock: OVClock = {
 export function delay(clock: OVClock, ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms))
 }
+
+/**
+ * The clock of the screens: the system's, or the fake one a screen test puts in place of it
+ * (`renderScreen(…, { managers: [new OVScreenClock(fake)] })`). A screen reads it with `useManager`.
+ */
+export class OVScreenClock implements OVClock {
+  static #shared: OVScreenClock | undefined
+
+  static get shared(): OVScreenClock {
+    return (OVScreenClock.#shared ??= new OVScreenClock(systemClock))
+  }
+
+  readonly #clock: OVClock
+
+  constructor(clock: OVClock) {
+    this.#clock = clock
+  }
+
+  now(): number {
+    return this.#clock.now()
+  }
+
+  setTimeout(callback: () => void, ms: number): OVTimerHandle {
+    return this.#clock.setTimeout(callback, ms)
+  }
+
+  clearTimeout(handle: OVTimerHandle): void {
+    this.#clock.clearTimeout(handle)
+  }
+}

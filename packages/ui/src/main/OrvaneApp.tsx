@@ -4,11 +4,11 @@ import { IonApp } from '@ionic/react'
 
 import {
   AppRouterOutlet,
-  Emitter,
   OVAppFrame,
   OVDialogHostView,
   OVFrameworkErrors,
   OVLoadingHUDManager,
+  OVManagersProvider,
   OVNetworkNoConnectionPrompt,
   OVSlowNetworkSnackBarHost,
 } from '@orvane/core'
@@ -17,6 +17,7 @@ import type { ErrorInfo, ReactNode } from 'react'
 
 import type { AppRouter, OVBuildContext, OVLocaleLike, OVScreenContext } from '@orvane/core'
 
+import { LocaleChangeManager } from '../Managers/Locale/LocaleChangeManager'
 import { AppStartTrackingStore, AppStartTrackingStoreScope } from '../Tracking/AppStartTrackingStore'
 import { localizationDelegates } from '../Localization/localeLoading'
 import { OVFpsOverlay } from './OVFpsOverlay'
@@ -25,9 +26,11 @@ import { useLocale } from '../Localization/useLocale'
 /** The root's state: its router, its notifier of language changes and the app-start store. */
 export class OrvaneAppState {
   /** Told once after every completed language change; the tab screens reload their content. */
-  readonly localeDidChange = new Emitter<void>()
+  readonly localeDidChange = new LocaleChangeManager()
   readonly appStartTrackingStore = new AppStartTrackingStore()
   readonly router: AppRouter
+  /** The root's own managers, which its screens find in place of the shared ones. */
+  readonly managers: readonly object[] = [this.localeDidChange]
 
   constructor(router: AppRouter) {
     this.router = router
@@ -79,12 +82,14 @@ export function OrvaneApp({ router, onFirstPaint }: { router: AppRouter; onFirst
   return (
     <IonApp>
       <OVAppFrame loadingLayer={promptAbove}>
-        <RootErrorBoundary>
-          <AppStartTrackingStoreScope store={state.appStartTrackingStore}>
-            <AppRouterOutlet router={router} />
-          </AppStartTrackingStoreScope>
-        </RootErrorBoundary>
-        <OVDialogHostView host={router.dialogs} />
+        <OVManagersProvider managers={state.managers}>
+          <RootErrorBoundary>
+            <AppStartTrackingStoreScope store={state.appStartTrackingStore}>
+              <AppRouterOutlet router={router} />
+            </AppStartTrackingStoreScope>
+          </RootErrorBoundary>
+          <OVDialogHostView host={router.dialogs} />
+        </OVManagersProvider>
         <OVSlowNetworkSnackBarHost />
         <OVFpsOverlay />
       </OVAppFrame>

@@ -1,6 +1,6 @@
 import { RecentManager } from '../Managers/Recent/RecentManager'
 
-import type { CurrencyProvider, OVBuildContext, OVScreenContext } from '@orvane/core'
+import type { CurrencyProvider, OVBuildContext } from '@orvane/core'
 
 // What the process start, the member reactions and the language change reach of managers that
 // arrive with their own features. Each feature puts its manager in `appShellManagers` when it lands;
@@ -34,20 +34,6 @@ export interface ShellChat {
   setUpdateLink(url: string): void
 }
 
-/** A message the chat manager sent: the referral-buy product it carries (none for other contents) and its receiver. */
-export interface ShellSentChatMessage {
-  productId: string | number | null
-  receiverId: string
-}
-
-/** The chat's sent messages, which the main view tracks. */
-export interface ShellChatMessages {
-  /** Hears every message the chat manager sends (its chat delegate); the returned function stops. */
-  onMessageSent(listener: (message: ShellSentChatMessage) => void): () => void
-  /** The site member id of the merchant behind a chat receiver id; none when the chat server can't tell. */
-  merchantMemberId(context: OVScreenContext, receiverId: string): Promise<string | null>
-}
-
 /** The advertising identity that follows the member. */
 export interface ShellAdvertisingIdentity {
   fetchAndSetUID2Token(): void
@@ -75,8 +61,6 @@ export interface AppShellManagers {
   advertisingIdentity: ShellAdvertisingIdentity
   currency: ShellCurrencyRates | null
   tradeZones: ShellTradeZones | null
-  /** The main view's chat delegate goes through it; the chat manager puts itself here when it is wired. */
-  chatMessages?: ShellChatMessages
 }
 
 const nothing = () => undefined
@@ -102,5 +86,4 @@ export const appShellManagers: AppShellManagers = {
   advertisingIdentity: { fetchAndSetUID2Token: nothing, clearUid2State: nothing },
   currency: null,
   tradeZones: null,
-  chatMessages: { onMessageSent: () => nothing, merchantMemberId: async () => null },
 }

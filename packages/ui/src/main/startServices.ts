@@ -20,9 +20,7 @@ import {
 import {
   IMAPIRequest,
   IMChatJwtManager,
-  IMChatDelegate,
   IMChatManager,
-  IMChatUserType,
   IMException,
   IMNetworkTask,
   IMUnreadCountManager,
@@ -48,7 +46,6 @@ import { startProcess } from './processStart'
 import { AppPushTokens, sendQuietly } from './pushTokens'
 
 import type { OVLoginScreenOpener } from '@orvane/core'
-import type { IMChatMessage } from '@orvane/instant_messaging'
 import type { ProcessStartDeps } from './processStart'
 import type { PushServices } from './pushTokens'
 
@@ -89,25 +86,6 @@ function wireChat(): void {
   appShellManagers.chat.setUpdateLink = (url) => {
     chat.appUpdateUri = url
   }
-  appShellManagers.chatMessages = {
-    onMessageSent: (listener) => {
-      const delegate = new IMChatDelegate({
-        didSendMessage: (message) =>
-          listener({ productId: referralBuyProductId(message), receiverId: message.receiverId }),
-      })
-      chat.registerDelegate(delegate)
-      return () => chat.unregisterDelegate(delegate)
-    },
-    merchantMemberId: async (context, receiverId) => {
-      try {
-        const merchant = await IMChatManager.convert(context, receiverId, IMChatUserType.merchant)
-        return merchant.orvaneMemberId === null ? null : String(merchant.orvaneMemberId)
-      } catch {
-        // The chat's error reaction has run; the message goes untracked.
-        return null
-      }
-    },
-  }
   appShellManagers.chat.refreshToken = () => IMChatJwtManager.shared.getJWT({ refresh: true })
   appShellManagers.chat.uploadPushToken = (token, service) => {
     const request = service === 'fcm' ? IMAPIRequest.uploadChatFCMToken(token) : IMAPIRequest.uploadChatHMSToken(token)
@@ -115,13 +93,6 @@ function wireChat(): void {
       .then((built) => queueRequest(null, built, () => undefined, { task: IMNetworkTask }))
       .catch((error: unknown) => debugLine(`chat token upload failed: ${String(error)}`))
   }
-}
-
-/** The product of a referral-buy product content ("PROD"); none for every other content. */
-export function referralBuyProductId(message: IMChatMessage): string | number | null {
-  if (message.content.contentType.type !== 'PROD') return null
-  const id = (message.content as unknown as { productId?: unknown }).productId
-  return typeof id === 'string' || typeof id === 'number' ? id : null
 }
 
 /** The display currency's rates, which a language change reloads. */
@@ -203,7 +174,7 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
     console.error('member session: installing failed', error)
   }
   try {
-    ;(steps.installShareChecks ?? (() => OVShareGate.shared.add(newsShareCheck())))()
+    ;(steps.installShareChecks ?? (() => OVShareGate.shared.add(newsShareCheck(AppConfigManager.shared))))()
   } catch (error) {
     console.error('share checks: installing failed', error)
   }

@@ -1,3 +1,5 @@
+import { OVCoreServices, useManager } from '@orvane/core'
+
 import { messageParts, openMessageLink } from './imMessageLinks'
 
 import type { MouseEvent } from 'react'
@@ -8,6 +10,7 @@ const BRAND_TEAL = 'var(--ov-primary-500)'
 
 /** A message's words as selectable text (never as HTML), its addresses as links. */
 export function IMTextContentView({ context, text }: { context: OVScreenContext; text: string }) {
+  const services = useManager(OVCoreServices)
   return (
     <span className="im-text-content" style={{ userSelect: 'text', whiteSpace: 'pre-wrap', fontSize: 16 }}>
       {messageParts(text).map((part, i) =>
@@ -21,7 +24,7 @@ export function IMTextContentView({ context, text }: { context: OVScreenContext;
             style={{ color: BRAND_TEAL }}
             onClick={(event: MouseEvent) => {
               event.preventDefault()
-              void openMessageLink(context, part.url)
+              void openMessageLink(context, part.url, services)
             }}
           >
             {part.text}

@@ -1,6 +1,6 @@
-import { OVCoreServices, OrvaneCoreUtil, isSiteHost } from '@orvane/core'
+import { OrvaneCoreUtil, isSiteHost } from '@orvane/core'
 
-import type { OVScreenContext } from '@orvane/core'
+import type { OVCoreServices, OVScreenContext } from '@orvane/core'
 
 /** A run of a message's text: plain, or a link with the address it opens and the text it shows. */
 export type IMTextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; url: URL }
@@ -52,7 +52,7 @@ export function messageParts(text: string): IMTextPart[] {
 export async function openMessageLink(
   context: OVScreenContext,
   url: URL,
-  services: OVCoreServices = OVCoreServices.shared,
+  services: Pick<OVCoreServices, 'launcher'>,
 ): Promise<boolean> {
   const web = url.protocol === 'http:' || url.protocol === 'https:'
   if (web && isSiteHost(url.hostname)) return OrvaneCoreUtil.handleUrl(context, url)

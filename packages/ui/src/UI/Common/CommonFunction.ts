@@ -9,9 +9,6 @@ import {
   LoginRegistrationView,
   OrvaneCoreUtil,
   OVActionsSheet,
-  OVAuthManager,
-  OVLoadingHUDManager,
-  OVMediaManager,
   OVMediaSource,
   OVParser,
   OVPhotoCropViewRoute,
@@ -20,8 +17,6 @@ import {
   OVScreenHeader,
 } from '@orvane/core'
 import {
-  IMChatJwtManager,
-  IMChatManager,
   IMChatroom,
   IMChatroomMainViewRoute,
   IMChatStatus,
@@ -34,13 +29,16 @@ import { RBIMUIProductSuggestionContent } from '@orvane/referral_buy_im_uiapp'
 
 import type {
   Files,
+  OVAuthManager,
   OVBarcode,
   OVDebugMenuAccessCode,
   OVImageDecoder,
+  OVLoadingHUDManager,
+  OVMediaManager,
   OVScreenContext,
   OVURIHandler,
 } from '@orvane/core'
-import type { IMChatUser, IMUIProvider } from '@orvane/instant_messaging'
+import type { IMChatJwtManager, IMChatManager, IMChatUser, IMUIProvider } from '@orvane/instant_messaging'
 import type { Merchant } from '@orvane/merchant'
 import type { RBProduct } from '@orvane/referral_buy'
 import type { TradeItem } from '@orvane/second_hand'
@@ -48,7 +46,6 @@ import type { TradeItem } from '@orvane/second_hand'
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 import { Localization } from '../../generated/Localization'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { matchesDebugMenuAccessCode } from './debugMenuAccessCode'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
@@ -59,6 +56,13 @@ export interface OpenChatroomOptions {
   /** The sign-in referral reported when the chat asks for a login first. */
   registrationRef?: string | null
 }
+
+/** Opens a referral-buy chatroom with the merchant: `CommonFunction.openChatroom` over a screen's services. */
+export type OpenChatroom = (
+  context: OVScreenContext,
+  merchant: Merchant,
+  options: OpenChatroomOptions,
+) => Promise<boolean>
 
 /** A photo picked, cropped square and written as JPEG. */
 export interface CommonFunctionPhoto {
@@ -73,8 +77,8 @@ export type CommonFunctionPhotoCallback = (photo: CommonFunctionPhoto) => void
 /** A trade chat's UI provider that can start the make-offer form in a chatroom. */
 export type IMMakeOfferProvider = IMUIProvider & { onMakeOffer?: (context: OVScreenContext) => void }
 
-/** What the common functions reach outside themselves; the app's own unless a test gives its fakes. */
-export interface CommonFunctionDeps {
+/** What the chats with merchants and sellers reach outside themselves. */
+export interface CommonFunctionChatDeps {
   appConfig: { getAppConfig(context: OVScreenContext | null): Promise<AppConfig> }
   chat: Pick<
     IMChatManager,
@@ -85,39 +89,83 @@ export interface CommonFunctionDeps {
   hud: Pick<OVLoadingHUDManager, 'showHud' | 'hideHud' | 'getSnapshot' | 'count' | 'changes'>
   auth: Pick<OVAuthManager, 'hasLoginSession'>
   loginIfNeeded(context: OVScreenContext, action: () => unknown, ref: string): Promise<void>
+}
+
+/** What a photo pick reaches outside itself. */
+export interface CommonFunctionPhotoDeps {
   media: Pick<OVMediaManager, 'getFiles' | 'tryProcessImagesDecodesAfterSelection'>
   decoder: OVImageDecoder
   /** The device's files; none in a browser, where a photo stays in memory. */
   files: Files | null
   handleMediaError(context: OVScreenContext, error: unknown): Promise<void>
+  now(): number
+}
+
+/** What the QR scanner reaches outside itself. */
+export interface CommonFunctionScannerDeps {
   uriHandler(): OVURIHandler
   handleUrl(context: OVScreenContext, uri: string): Promise<boolean>
   /** Development builds only; a release build has no way into the debug menu from a scan. */
   debugMenuAccessCode: OVDebugMenuAccessCode | null
-  now(): number
 }
 
-/** The app's own services. */
-export function commonFunctionDeps(): CommonFunctionDeps {
-  const chat = IMChatManager.shared
+/** What the common functions reach outside themselves; tests give their fakes. */
+export type CommonFunctionDeps = CommonFunctionChatDeps & CommonFunctionPhotoDeps & CommonFunctionScannerDeps
+
+/** The managers the common functions are served by: the calling screen's (useManager), or a manager's own defaults. */
+export interface CommonFunctionManagers {
+  appConfig: CommonFunctionChatDeps['appConfig']
+  chat: CommonFunctionChatDeps['chat']
+  chatJwt: Pick<IMChatJwtManager, 'getJWT'>
+  hud: CommonFunctionChatDeps['hud']
+  auth: CommonFunctionChatDeps['auth']
+  media: CommonFunctionPhotoDeps['media']
+}
+
+/** The chats' services over the given managers. */
+export function commonFunctionChatDeps(
+  managers: Pick<CommonFunctionManagers, 'appConfig' | 'chat' | 'chatJwt' | 'hud' | 'auth'>,
+): CommonFunctionChatDeps {
+  const { appConfig, chat, chatJwt, hud, auth } = managers
   return {
-    appConfig: AppConfigManager.shared,
+    appConfig,
     chat,
     chatUser: async () => {
-      if (chat.currentUser === null) await IMChatJwtManager.shared.getJWT()
+      if (chat.currentUser === null) await chatJwt.getJWT()
       return chat.currentUser
     },
-    hud: OVLoadingHUDManager.shared,
-    auth: OVAuthManager.shared,
+    hud,
+    auth,
     loginIfNeeded: (context, action, ref) => LoginRegistrationView.loginIfNeeded(context, action, ref),
-    media: OVMediaManager.shared,
+  }
+}
+
+/** A photo pick's services over the given media manager. */
+export function commonFunctionPhotoDeps(media: CommonFunctionPhotoDeps['media']): CommonFunctionPhotoDeps {
+  return {
+    media,
     decoder: canvasImageDecoder,
     files: defaultPlatform.isNative() ? defaultPlatform.files() : null,
     handleMediaError,
+    now: () => Date.now(),
+  }
+}
+
+/** The QR scanner's services: the app's URL handlers, which no manager holds. */
+export function commonFunctionScannerDeps(): CommonFunctionScannerDeps {
+  return {
     uriHandler: () => OrvaneCoreUtil.uriHandler ?? OrvaneCoreUtil.initialUriHandler(),
     handleUrl: (context, uri) => OrvaneCoreUtil.handleUrl(context, uri),
     debugMenuAccessCode: import.meta.env.DEV ? deploymentSettings().debugMenuAccessCode : null,
-    now: () => Date.now(),
+  }
+}
+
+/** Every common function's services over the given managers. */
+export function commonFunctionDeps(managers: CommonFunctionManagers): CommonFunctionDeps {
+  return {
+    ...commonFunctionChatDeps(managers),
+    ...commonFunctionPhotoDeps(managers.media),
+    ...commonFunctionScannerDeps(),
   }
 }
 
@@ -158,8 +206,8 @@ export const CommonFunction = {
   async openChatroom(
     context: OVScreenContext,
     merchant: Merchant,
-    options: OpenChatroomOptions = {},
-    deps: CommonFunctionDeps = commonFunctionDeps(),
+    options: OpenChatroomOptions,
+    deps: CommonFunctionChatDeps,
   ): Promise<boolean> {
     if (!(await imFeatureGate(context, deps))) return false
     const { product = null, registrationRef = null } = options
@@ -194,7 +242,7 @@ export const CommonFunction = {
   async openIMMainView(
     context: OVScreenContext,
     chatType: IMChatType,
-    deps: CommonFunctionDeps = commonFunctionDeps(),
+    deps: Pick<CommonFunctionChatDeps, 'appConfig'>,
   ): Promise<void> {
     if (!(await imFeatureGate(context, deps))) return
     const config = await deps.appConfig.getAppConfig(context)
@@ -212,7 +260,7 @@ export const CommonFunction = {
     context: OVScreenContext,
     makeOffer: boolean,
     item: TradeItem,
-    deps: CommonFunctionDeps = commonFunctionDeps(),
+    deps: CommonFunctionChatDeps,
   ): Promise<void> {
     const retry = () => CommonFunction.toTradeIMChatRoom(context, makeOffer, item, deps)
     deps.hud.showHud()
@@ -252,7 +300,7 @@ export const CommonFunction = {
   openPhotoSourceDialog(
     context: OVScreenContext,
     callback: CommonFunctionPhotoCallback,
-    deps: CommonFunctionDeps = commonFunctionDeps(),
+    deps: CommonFunctionPhotoDeps,
   ): Promise<unknown> {
     const texts = Localization.current
     return OVActionsSheet.showThemedCupertinoModalSheet<void>(
@@ -281,7 +329,7 @@ export const CommonFunction = {
   openCamera(
     context: OVScreenContext,
     callback: CommonFunctionPhotoCallback,
-    deps: CommonFunctionDeps = commonFunctionDeps(),
+    deps: CommonFunctionPhotoDeps,
   ): Promise<void> {
     return pickPhoto(context, OVMediaSource.camera, callback, deps, '[Common Function] open camera error ')
   },
@@ -290,13 +338,16 @@ export const CommonFunction = {
   openPhotoLibrary(
     context: OVScreenContext,
     callback: CommonFunctionPhotoCallback,
-    deps: CommonFunctionDeps = commonFunctionDeps(),
+    deps: CommonFunctionPhotoDeps,
   ): Promise<void> {
     return pickPhoto(context, OVMediaSource.library, callback, deps, '[Common Function] openPhotoLibrary error ')
   },
 
   /** The QR scanner: a code is taken when the app can open its address, and then opened. */
-  async openQRScanner(context: OVScreenContext, deps: CommonFunctionDeps = commonFunctionDeps()): Promise<void> {
+  async openQRScanner(
+    context: OVScreenContext,
+    deps: CommonFunctionScannerDeps = commonFunctionScannerDeps(),
+  ): Promise<void> {
     const appbar = createElement(OVScreenHeader, { title: QR_SCANNER_TITLE })
     const accept = async (code: OVBarcode) => {
       if (await isAccessCode(code, deps)) return true
@@ -316,7 +367,7 @@ export const CommonFunction = {
 }
 
 /** Only an app new enough for chats goes on; an older one has asked the user to update. */
-function imFeatureGate(context: OVScreenContext, deps: CommonFunctionDeps): Promise<boolean> {
+function imFeatureGate(context: OVScreenContext, deps: Pick<CommonFunctionChatDeps, 'appConfig'>): Promise<boolean> {
   return checkFeature(deps.appConfig, context, FeatureAvailabilityFeatures.im, {
     canPopBack: false,
     negativeButtonTitle: Localization.current.button_not_now,
@@ -358,7 +409,7 @@ function pushChatroom(
 }
 
 /** Hides the indicator and waits until it has gone (it stays up for its minimum time). */
-function hideHudAndWait(hud: CommonFunctionDeps['hud']): Promise<void> {
+function hideHudAndWait(hud: CommonFunctionChatDeps['hud']): Promise<void> {
   hud.hideHud()
   // Another operation's indicator keeps it up: nothing to wait for then.
   if (!hud.getSnapshot() || hud.count > 0) return Promise.resolve()
@@ -386,7 +437,7 @@ async function pickPhoto(
   context: OVScreenContext,
   source: OVMediaSource,
   callback: CommonFunctionPhotoCallback,
-  deps: CommonFunctionDeps,
+  deps: CommonFunctionPhotoDeps,
   errorLine: string,
 ): Promise<void> {
   try {
@@ -427,7 +478,7 @@ async function decodes(bytes: Uint8Array, decoder: OVImageDecoder): Promise<bool
   }
 }
 
-async function isAccessCode(code: OVBarcode, deps: CommonFunctionDeps): Promise<boolean> {
+async function isAccessCode(code: OVBarcode, deps: CommonFunctionScannerDeps): Promise<boolean> {
   return deps.debugMenuAccessCode !== null && matchesDebugMenuAccessCode(code.rawValue, deps.debugMenuAccessCode)
 }
 

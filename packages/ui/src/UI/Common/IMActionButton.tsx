@@ -14,6 +14,7 @@ import { IMChatType, IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/
 import type { OVScreenContext } from '@orvane/core'
 
 import { useLocale } from '../../Localization/useLocale'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 
 export interface IMActionButtonProps {
   /** Opens the chat list; unless given, on its referral-buy tab with the screen's context. */
@@ -38,9 +39,9 @@ const badgeStyle = {
 } as const
 
 // The chat list's opener loads with its first use, off the start path.
-const openChatList = (context: OVScreenContext) =>
+const openChatList = (context: OVScreenContext, appConfig: AppConfigManager) =>
   void import('./CommonFunction').then(({ CommonFunction }) =>
-    CommonFunction.openIMMainView(context, IMChatType.referralBuy),
+    CommonFunction.openIMMainView(context, IMChatType.referralBuy, { appConfig }),
   )
 
 /** The app bar's messaging button with the unread badge. */
@@ -49,6 +50,7 @@ export function IMActionButton({ onOpen }: IMActionButtonProps) {
   // Outside a screen (a preview of the bar) there is no context to open the chat list with.
   const context = useContext(OVScreenContextReact)
   const unread = useManager(IMUnreadCountManager)
+  const appConfig = useManager(AppConfigManager)
   const count = useSyncExternalStore(unread.count.subscribe, unread.count.getSnapshot)
   const icon = OrvaneIconsExt.imWithText
   // The name starts with the caption the glyph shows, so that a spoken command finds the button.
@@ -64,7 +66,7 @@ export function IMActionButton({ onOpen }: IMActionButtonProps) {
         aria-label={count !== null && count >= 1 ? `${label} (${count})` : label}
         onClick={() => {
           if (onOpen !== undefined) onOpen()
-          else if (context !== null) openChatList(context)
+          else if (context !== null) openChatList(context, appConfig)
         }}
       >
         <OVIcon icon={icon} size={32} />

@@ -1,8 +1,10 @@
-import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
-
 import type { OVBuildContext, OVRequestQueue } from '@orvane/core'
 import type { RBCategory } from '@orvane/referral_buy'
-import type { RBProductFilterParameters, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
+import type {
+  RBProductFilterParameters,
+  RBUICategoryLookup,
+  RBUIZoneGroupCategoryManager,
+} from '@orvane/referral_buy_uiapp'
 import type { BannerAdSection } from '../../DataModel/Ad/AdEnums'
 import type { BannerAdZone } from '../../DataModel/Ad/AdConfig'
 import type { SortingOptionConfig } from '../../DataModel/AppConfig/SortingOptionConfig'
@@ -38,9 +40,11 @@ export interface CategoryProductListDeps<F extends CategoryProductFilter> {
   handleUrl(context: OVBuildContext, url: URL): Promise<unknown>
 }
 
-/** The zone of the category's group in the loaded tree, as the ad zones name it. */
-export function zoneIdOf(category: RBCategory): string | null {
-  const tree = RBUIZoneGroupCategoryManager.shared
+/** The zone of the category's group in the screen's loaded tree, as the ad zones name it. */
+export function zoneIdOf(
+  tree: Pick<RBUIZoneGroupCategoryManager, 'parentOfGroup' | 'parentOfCategory'>,
+  category: RBCategory,
+): string | null {
   try {
     return String(tree.parentOfGroup(tree.parentOfCategory(category)).id)
   } catch {

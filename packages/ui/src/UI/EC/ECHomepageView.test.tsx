@@ -6,6 +6,7 @@ import { fakeQueue } from '@orvane/core/testing'
 import { ECProduct } from '@orvane/ecommerce'
 
 import { fakeAppConfigManager, fakeManager, fakeQueueManager, renderScreen } from '../../testing'
+import { LocaleChangeManager } from '../../Managers/Locale/LocaleChangeManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
@@ -18,11 +19,12 @@ import type { FakeReply } from '@orvane/core/testing'
 function open(blocks: Record<string, unknown>[], { history = [] as ECProduct[], replies = [] as FakeReply[] } = {}) {
   const queue = fakeQueue(() => replies.shift() ?? { answer: homeAnswer(blocks) })
   const sent: OVTrackEvent[] = []
-  const locale = new Emitter<void>()
+  const locale = new LocaleChangeManager()
   const changes = new Emitter<void>()
-  const rendered = renderScreen(<ECHomepageView localeDidChange={locale} />, {
+  const rendered = renderScreen(<ECHomepageView />, {
     locale: 'zh_Hant_HK',
     managers: [
+      locale,
       fakeQueueManager(queue),
       fakeAppConfigManager(async () => {
         throw new Error('no configuration in this test')

@@ -21,8 +21,8 @@ import {
 import logo from '../../assets/marketplace/logo_ec_new.svg'
 import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
-import { OrvaneApp } from '../../main/OrvaneApp'
 import { useLocalization } from '../../Localization/useLocale'
+import { LocaleChangeManager } from '../../Managers/Locale/LocaleChangeManager'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import { EC_RED_TOOLBAR } from '../Common/EC/ECRedToolbar'
@@ -53,11 +53,6 @@ import type {
 } from '@orvane/ecommerce_uiapp'
 import type { ECHomepageDeps } from './Home/ECHomepageViewModel'
 
-export interface ECHomepageViewProps {
-  /** Told after each language change; the root's by default. */
-  localeDidChange?: { on(listener: () => void): () => void } | null
-}
-
 function useHomepageDeps(): ECHomepageDeps {
   return {
     queue: useManager(OVNetworkQueueManager),
@@ -72,10 +67,11 @@ function useHomepageDeps(): ECHomepageDeps {
  * The shop tab: the banner carousel over the red band and a section per block of the server's home
  * page, under the red app bar with the cart, search and category buttons.
  */
-export function ECHomepageView({ localeDidChange }: ECHomepageViewProps) {
+export function ECHomepageView() {
   const context = useScreenContext()
   const texts = useLocalization()
   const deps = useHomepageDeps()
+  const localeDidChange = useManager(LocaleChangeManager)
   const gate = useFeatureGate()
   const [model] = useState(() => new ECHomepageViewModel(deps))
   const { homePage, failure } = useSyncExternalStore(model.subscribe, model.getSnapshot)
@@ -83,9 +79,7 @@ export function ECHomepageView({ localeDidChange }: ECHomepageViewProps) {
   useEffect(() => {
     model.start(context)
     // A new language reloads the page in place: its texts come from the server.
-    return (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(
-      () => void model.fetchHomePage(context).catch(() => undefined),
-    )
+    return localeDidChange.on(() => void model.fetchHomePage(context).catch(() => undefined))
     // The screen starts once for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { OVLoadingHUDManager, OVTrackingManager, systemClock, TrackingHashManager } from '@orvane/core'
 import { fakeQueue } from '@orvane/core/testing'
 
+import { AppLifecycleManager } from '../../Managers/Lifecycle/AppLifecycleManager'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { configCheckingWith, fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { renderScreen } from '../../testing/renderScreen'
@@ -69,9 +70,15 @@ function open(reply: (call: Call, calls: Call[]) => FakeReply | Promise<FakeRepl
   })
   const hashes = new TrackingHashManager({ deviceId: async () => 'device', clock: systemClock })
   const lifecycle: AppLifecyclePort = { subscribe: () => () => undefined } as unknown as AppLifecyclePort
-  const rendered = renderScreen(<ShoppingCartView lifecycle={lifecycle} />, {
+  const rendered = renderScreen(<ShoppingCartView />, {
     locale: 'zh_Hant_HK',
-    managers: [cart, tracking, hashes, fakeAppConfigManager(async () => configCheckingWith())],
+    managers: [
+      cart,
+      tracking,
+      hashes,
+      fakeAppConfigManager(async () => configCheckingWith()),
+      new AppLifecycleManager(lifecycle),
+    ],
   })
   const reads = () => calls.filter((call) => call.method === 'GET').length
   return { ...rendered, calls, reads }

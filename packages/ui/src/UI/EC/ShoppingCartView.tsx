@@ -33,22 +33,15 @@ import './ShoppingCart.css'
 
 import type { CSSProperties } from 'react'
 
-import type { AppLifecyclePort } from '@orvane/core'
-
 // The shop's app bars are brand red with white text.
 const TOOLBAR = { '--background': 'var(--ov-shop-selling)', '--color': 'var(--ov-white)' } as CSSProperties
-
-export interface ShoppingCartViewProps {
-  /** The app's foreground signal unless a test gives its own. */
-  lifecycle?: AppLifecyclePort
-}
 
 /**
  * The cart: one block per merchant, read anew whenever the screen is seen again. A line opens its
  * product, slides open to "delete", or is selected for removal in manage mode; a merchant's next
  * step readies its lines and opens the delivery step.
  */
-export function ShoppingCartView({ lifecycle }: ShoppingCartViewProps = {}) {
+export function ShoppingCartView() {
   const texts = useLocalization()
   const context = useRouteContext()
   const cart = useManager(ShoppingCartManager)
@@ -63,8 +56,7 @@ export function ShoppingCartView({ lifecycle }: ShoppingCartViewProps = {}) {
   useEffect(() => {
     if (allowed === true) model.start(context)
   }, [allowed, model, context])
-  const appLifecycle = useMainViewLifecycle()
-  const heard = lifecycle ?? appLifecycle
+  const heard = useMainViewLifecycle()
   useEffect(() => model.watchFocus(context, heard), [model, context, heard])
 
   const groups = 'data' in state ? state.data : undefined

@@ -16,7 +16,7 @@ import {
   useScreenContext,
 } from '@orvane/core'
 
-import { CommonFunction } from '../Common/CommonFunction'
+import { CommonFunction, commonFunctionPhotoDeps } from '../Common/CommonFunction'
 
 // A developer's section of the kit page: its own labels are not translated.
 
@@ -101,12 +101,16 @@ export function KitMediaSection() {
 
   // The shared square photo pick (a profile picture's): the source sheet, the square crop, a JPEG file.
   const pickSquare = () =>
-    void CommonFunction.openPhotoSourceDialog(context, (photo) => {
-      void photo.file
-        .arrayBuffer()
-        .then((buffer) => describePhoto(new Uint8Array(buffer)))
-        .then((line) => setResult(`square: ${photo.file.type} ${line}`))
-    })
+    void CommonFunction.openPhotoSourceDialog(
+      context,
+      (photo) => {
+        void photo.file
+          .arrayBuffer()
+          .then((buffer) => describePhoto(new Uint8Array(buffer)))
+          .then((line) => setResult(`square: ${photo.file.type} ${line}`))
+      },
+      commonFunctionPhotoDeps(OVMediaManager.shared),
+    )
 
   const scan = async () => {
     const appbar = <OVScreenHeader title="Scan a QR code" />

@@ -19,24 +19,24 @@ import {
   useRouteContext,
 } from '@orvane/core'
 
+import { IMChatManager } from '@orvane/instant_messaging'
+
 import type { AppLifecyclePort, OVScreenContext } from '@orvane/core'
 
 import { Localization } from '../../generated/Localization'
 import { registerPushNotificationDelegates } from '../../Helper/registerPushNotificationDelegates'
-import { appShellManagers } from '../../main/appShellManagers'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { FeedsBadgeManager } from '../../Managers/Badge/FeedsBadgeManager'
 import { MyBadgeManager } from '../../Managers/Badge/MyBadgeManager'
 import { useAppStartTrackingStoreMaybe } from '../../Tracking/AppStartTrackingStore'
 import { PriceCompareViewNotificationListener } from '../Common/MainTab/PriceCompareViewNotification'
+import { mainViewChatMessages } from './mainViewChatMessages'
 import { MainViewController } from './MainViewController'
 import { useMainViewLifecycle } from '../Common/MainTab/MainViewFocusDetector'
 import { MainViewTabBar } from './MainViewTabBar'
 
 import type { AppStartTrackingStore } from '../../Tracking/AppStartTrackingStore'
 import type { MainViewDeps } from './MainViewController'
-
-const noChatMessages = { onMessageSent: () => () => undefined, merchantMemberId: async () => null }
 
 /** The main view's services, from the managers the screen finds (the shared ones unless a test put its own). */
 function useMainViewDeps(
@@ -48,6 +48,7 @@ function useMainViewDeps(
   const tracking = useManager(OVTrackingManager)
   const device = useManager(OVDeviceManager)
   const snackBars = useManager(OVSnackBarMessenger)
+  const chat = useManager(IMChatManager)
   return {
     debouncer: useManager(OVDebouncer),
     appConfig: (screen) => appConfig.getAppConfig(screen),
@@ -60,7 +61,7 @@ function useMainViewDeps(
     pushHandler: () => registerPushNotificationDelegates(NotificationLifeCycle.Foreground),
     handleUrl: (screen, url) => OrvaneCoreUtil.handleUrl(screen, url),
     track: (event) => tracking.dispatchTrackingEvent(event),
-    chat: appShellManagers.chatMessages ?? noChatMessages,
+    chat: mainViewChatMessages(chat),
     appStartStore,
     isShown: () => context.mounted && context.router.top.context === context,
     isAndroid: () => device.PlatformCode(() => false, { android: () => true }),

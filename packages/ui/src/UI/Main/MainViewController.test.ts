@@ -9,8 +9,8 @@ import { AppStartTrackingStore } from '../../Tracking/AppStartTrackingStore'
 import { AD_APP_FIRST_OPEN_DATE, AD_APP_OPENED_TIMES, MainViewController } from './MainViewController'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
-import type { ShellSentChatMessage } from '../../main/appShellManagers'
 import type { MainViewDeps } from './MainViewController'
+import type { MainViewSentChatMessage } from './mainViewChatMessages'
 
 const context = { mounted: true } as OVScreenContext
 
@@ -46,7 +46,7 @@ function mainView(
   const lifecycle = memoryAppLifecycle()
   const store = new AppStartTrackingStore()
   const snacks: string[] = []
-  const chat = new Emitter<ShellSentChatMessage>()
+  const chat = new Emitter<MainViewSentChatMessage>()
   const feedsBadge = { shouldShowBadge: false, shouldShowBadgeStream: new Emitter<boolean>(), update: vi.fn() }
   const myBadge = { shouldShowBadge: true, shouldShowBadgeStream: new Emitter<boolean>(), update: vi.fn() }
   const stored = new Map(Object.entries(options.cache ?? {}))

@@ -1,4 +1,10 @@
-import { AppStartTrackingEvent, DebugSwitchKeys, HomepageTrackingEvent, IMMessageSentTrackingEvent, OVParser } from '@orvane/core'
+import {
+  AppStartTrackingEvent,
+  DebugSwitchKeys,
+  HomepageTrackingEvent,
+  IMMessageSentTrackingEvent,
+  OVParser,
+} from '@orvane/core'
 
 import { AppStartPushSource, AppStartPushSourceExt, AppStartSource, AppStartSourceExt } from '../Common/AppStartSource'
 
@@ -17,8 +23,8 @@ import type {
   OVValueNotifier,
 } from '@orvane/core'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
-import type { ShellChatMessages } from '../../main/appShellManagers'
 import type { AppStartTrackingStore } from '../../Tracking/AppStartTrackingStore'
+import type { MainViewChatMessages } from './mainViewChatMessages'
 
 export const MAIN_VIEW_DEBOUNCER_KEY = 'mainview-debouncer'
 const DEFERRED_SET_UP_MS = 500
@@ -56,7 +62,7 @@ export interface MainViewDeps {
   pushHandler(): Promise<MainViewPushHandler>
   handleUrl(context: OVScreenContext, url: URL | string): Promise<boolean>
   track(event: OVTrackEvent): void
-  chat: ShellChatMessages
+  chat: MainViewChatMessages
   /** The run's app-start store; none outside the root. */
   appStartStore: AppStartTrackingStore | null
   /** Whether the main view is the screen on top (no screen pushed over it). */

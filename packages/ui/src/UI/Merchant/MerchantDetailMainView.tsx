@@ -47,6 +47,7 @@ import { useLocalization } from '../../Localization/useLocale'
 import { CommonFunction } from '../Common/CommonFunction'
 import { IconVisualRating, RatingGlyphs } from '../Common/IconVisualRating'
 import { useCardSwipe, useLandmarkPins } from '../Common/NearBy/LandmarkMapParts'
+import { useCommonFunctionDeps } from '../Common/useCommonFunctionDeps'
 import { MerchantDetailQuotationListViewRoute } from './MerchantDetailQuotationListViewRoute'
 import { MerchantDetailRatingViewRoute } from './MerchantDetailRatingViewRoute'
 import {
@@ -94,6 +95,7 @@ export function MerchantDetailMainView({
   const appConfig = useManager(AppConfigManager)
   const tracking = useManager(OVTrackingManager)
   const snackBars = useManager(OVSnackBarMessenger)
+  const common = useCommonFunctionDeps()
   const [model] = useState(
     () =>
       new MerchantDetailMainViewModel(routeMerchant, preSelectedBranch, {
@@ -101,7 +103,7 @@ export function MerchantDetailMainView({
         tracking,
         checkAvailability: () => checkFeature(appConfig, context, FeatureAvailabilityFeatures.merchantDetail),
         openChatroom: (merchant, registrationRef) =>
-          CommonFunction.openChatroom(context, merchant, { registrationRef }),
+          CommonFunction.openChatroom(context, merchant, { registrationRef }, common),
         handleUrl: (url) => OrvaneCoreUtil.handleUrl(context, url),
         copyText: (text) => defaultPlatform.clipboard().writeText(text),
         showSnackBar: (text) => snackBars.show(context, text, { replaceShown: true }),

@@ -31,6 +31,7 @@ import { QuotationFilterViewRoute, QuotationFilterViewRouteArgs, ReferralBuyOrde
 import { CommonFunction } from '../Common/CommonFunction'
 import { QuotationHelper } from '../Common/QuotationHelper'
 import { ProductListWidget } from '../Common/ProductList/ProductListWidget'
+import { useCommonFunctionDeps } from '../Common/useCommonFunctionDeps'
 import { MerchantDetailQuotationListViewModel } from './MerchantDetailQuotationListViewModel'
 
 import './MerchantDetail.css'
@@ -38,6 +39,7 @@ import './MerchantDetail.css'
 import type { OVScreenContext } from '@orvane/core'
 import type { Merchant } from '@orvane/merchant'
 import type { RBProduct } from '@orvane/referral_buy'
+import type { CommonFunctionChatDeps } from '../Common/CommonFunction'
 
 // The list's source for the product page and tracking, and the order form's.
 const SOURCE = 's'
@@ -53,6 +55,7 @@ export function MerchantDetailQuotationListView({ merchant }: { merchant: Mercha
   const merchants = useManager(MerchantManager)
   const sorting = useManager(SortingOptionsConfigManager)
   const tracking = useManager(OVTrackingManager)
+  const common = useCommonFunctionDeps()
   const [model] = useState(
     () =>
       new MerchantDetailQuotationListViewModel(merchant, new SortingOption('0', texts.sorting_general), {
@@ -123,7 +126,9 @@ export function MerchantDetailQuotationListView({ merchant }: { merchant: Mercha
                     // The menu button beside each row stands in for the chevron.
                     trailingBuilder={() => false}
                     actionBuilder={(index) => (
-                      <RowMenuButton onOpen={() => void openRowMenu(context, tracking, merchant, products, index)} />
+                      <RowMenuButton
+                        onOpen={() => void openRowMenu(context, tracking, common, merchant, products, index)}
+                      />
                     )}
                   />
                   {state.pageFailure !== undefined && <PageRetry onRetry={retry} />}
@@ -177,6 +182,7 @@ async function showFilter(
 async function openRowMenu(
   context: OVScreenContext,
   tracking: Pick<OVTrackingManager, 'dispatchTrackingEvent'>,
+  common: CommonFunctionChatDeps,
   merchant: Merchant,
   products: readonly RBProduct[],
   index: number,
@@ -204,7 +210,7 @@ async function openRowMenu(
       break
     case 'enquiry':
       tracking.dispatchTrackingEvent(new IMBoxOpenTrackingEvent(String(merchant.merchantId), product.id, 1))
-      void CommonFunction.openChatroom(context, merchant, { product, registrationRef: 'im_ask_name' })
+      void CommonFunction.openChatroom(context, merchant, { product, registrationRef: 'im_ask_name' }, common)
       break
   }
 }

@@ -7,6 +7,7 @@ import { RegistrationLoginMode } from '../../Routing/routes'
 import { LoginMethodSeperator } from '../Common/Login/LoginMethodSeperator'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'
 import { LoginView } from '../Common/Login/LoginView'
+import { MemberSignInManager } from '../../Managers/MemberSignIn/MemberSignInManager'
 import { SocialLoginMethodView } from '../Common/Login/SocialLoginMethodView'
 import { MainViewTabPage } from '../Common/MainTab/MainViewTabPage'
 import { MyMainManager } from './MyMainManager'
@@ -18,8 +19,9 @@ import './MyMain.css'
 /** The visitor's sign-in: social buttons, the separator and the password form with its links. */
 function MySignInBlock() {
   const context = useScreenContext()
+  const signIn = useManager(MemberSignInManager)
   // An unverified account's sign-in asks for its verification; the code is sent on the user's word.
-  useEffect(() => LoginRegistrationVerify.listenForVerify(context, () => false), [context])
+  useEffect(() => LoginRegistrationVerify.listenForVerify(context, () => false, signIn), [context, signIn])
   return (
     <div className="my-sign-in">
       <SocialLoginMethodView registrationLoginMode={RegistrationLoginMode.login} />

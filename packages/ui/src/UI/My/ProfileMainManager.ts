@@ -10,6 +10,7 @@ import {
   OVLoader,
   OVLoadingHUDManager,
   OVLoginMethod,
+  OVMediaManager,
   OVMemberUser,
   OVTrackingManager,
   OVTradableStatus,
@@ -26,7 +27,7 @@ import {
   OVEmailVerifyMainViewRoute,
   OVMobileVerifyMainViewRoute,
 } from '../../Routing/routes'
-import { CommonFunction } from '../Common/CommonFunction'
+import { CommonFunction, commonFunctionPhotoDeps } from '../Common/CommonFunction'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'
 import { MemberSignInManager } from '../../Managers/MemberSignIn/MemberSignInManager'
 import { verifyStatusOf } from '../Common/Login/VerifyStatus'
@@ -35,6 +36,7 @@ import type { VerifyStatus } from '../Common/Login/VerifyStatus'
 import { backToMainView } from './MemberAccountManager'
 
 import type { CommonFunctionPhotoCallback } from '../Common/CommonFunction'
+import type { AccountVerifyOptions } from '../Common/Login/loginRegistrationVerify'
 
 /** The largest avatar picture the profile sends: the cropper's JPEG is far smaller in practice. */
 export const AVATAR_MAX_BYTES = 8 * 1024 * 1024
@@ -62,20 +64,37 @@ export interface ProfileMainManagerDeps {
   /** The album-or-camera choice; the callback gets the cropped square. */
   choosePhoto: (context: OVScreenContext, callback: CommonFunctionPhotoCallback) => Promise<unknown>
   /** The verification chains of the current address (sign-in page's services). */
-  doEmailVerify: typeof LoginRegistrationVerify.doEmailVerify
-  doMobileVerify: typeof LoginRegistrationVerify.doMobileVerify
+  doEmailVerify: AccountVerify
+  doMobileVerify: AccountVerify
   /** Whether the address was confirmed meanwhile, asked in the background (a failure says no). */
   isEmailVerified: (context: OVBuildContext, username: string) => Promise<VerifyStatus>
 }
+
+/** A verification chain of the sign-in page over the app's sign-in manager. */
+type AccountVerify = (
+  context: OVScreenContext,
+  autoSend: boolean,
+  username: string,
+  options: Omit<AccountVerifyOptions, 'manager'>,
+) => Promise<void>
 
 function defaultDeps(): ProfileMainManagerDeps {
   return {
     auth: OVAuthManager.shared,
     hud: OVLoadingHUDManager.shared,
     track: (event) => OVTrackingManager.shared.dispatchTrackingEvent(event),
-    choosePhoto: (context, callback) => CommonFunction.openPhotoSourceDialog(context, callback),
-    doEmailVerify: LoginRegistrationVerify.doEmailVerify,
-    doMobileVerify: LoginRegistrationVerify.doMobileVerify,
+    choosePhoto: (context, callback) =>
+      CommonFunction.openPhotoSourceDialog(context, callback, commonFunctionPhotoDeps(OVMediaManager.shared)),
+    doEmailVerify: (context, autoSend, username, options) =>
+      LoginRegistrationVerify.doEmailVerify(context, autoSend, username, {
+        ...options,
+        manager: MemberSignInManager.shared,
+      }),
+    doMobileVerify: (context, autoSend, username, options) =>
+      LoginRegistrationVerify.doMobileVerify(context, autoSend, username, {
+        ...options,
+        manager: MemberSignInManager.shared,
+      }),
     isEmailVerified: (context, username) => MemberSignInManager.shared.isEmailVerified(context, username),
   }
 }

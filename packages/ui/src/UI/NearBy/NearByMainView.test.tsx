@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import { Emitter, OVLatLng, OVLocationManager, OVPermissionManager, SphericalUtil } from '@orvane/core'
+import { OVLatLng, OVLocationManager, OVPermissionManager, SphericalUtil } from '@orvane/core'
 
+import { LocaleChangeManager } from '../../Managers/Locale/LocaleChangeManager'
 import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
 import { fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { fakeManager } from '../../testing/fakeManager'
@@ -26,10 +27,11 @@ function open(
   }: { landmarks?: () => NearbyMerchantLandmark[]; locale?: string } = {},
 ) {
   const openSettings = vi.fn()
-  const localeDidChange = new Emitter<void>()
-  const view = renderScreen(<NearByMainView localeDidChange={localeDidChange} />, {
+  const localeDidChange = new LocaleChangeManager()
+  const view = renderScreen(<NearByMainView />, {
     locale,
     managers: [
+      localeDidChange,
       fakeAppConfigManager(() => new Promise(() => undefined)),
       fakeManager(OVLocationManager, { getUserLocation: locate }),
       fakeManager(NearbyManager, {

@@ -19,8 +19,8 @@ import {
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { NearbyDistanceText } from '../../DataModel/Nearby/NearbyDistanceText'
+import { LocaleChangeManager } from '../../Managers/Locale/LocaleChangeManager'
 import { NearbyManager } from '../../Managers/Nearby/NearbyManager'
-import { OrvaneApp } from '../../main/OrvaneApp'
 import { useLocale, useLocalization } from '../../Localization/useLocale'
 import { MainViewFocusDetector } from '../Common/MainTab/MainViewFocusDetector'
 import { usePriceCompareViewNotification } from '../Common/MainTab/PriceCompareViewNotification'
@@ -40,12 +40,7 @@ import type { NearByMainViewSnapshot } from './NearByMainViewModel'
  * The nearby tab: the landmarks around the user that have merchants, on a map and as a list, within
  * a search radius and filtered by the merchants' star level.
  */
-export interface NearByMainViewProps {
-  /** The root's language changes (the root app's when absent; none for null). */
-  localeDidChange?: { on(listener: () => void): () => void } | null
-}
-
-export function NearByMainView({ localeDidChange }: NearByMainViewProps = {}) {
+export function NearByMainView() {
   const context = useScreenContext()
   const router = useRouter()
   const texts = useLocalization()
@@ -53,6 +48,7 @@ export function NearByMainView({ localeDidChange }: NearByMainViewProps = {}) {
   const nearby = useManager(NearbyManager)
   const location = useManager(OVLocationManager)
   const permissions = useManager(OVPermissionManager)
+  const localeDidChange = useManager(LocaleChangeManager)
   const [model] = useState(
     () => new NearByMainViewModel(defaultNearByMainViewDeps(context, { nearby, location, permissions })),
   )
@@ -64,13 +60,7 @@ export function NearByMainView({ localeDidChange }: NearByMainViewProps = {}) {
   }, [model])
 
   // The landmarks' names and districts come in the language of the request: a change asks again.
-  useEffect(
-    () =>
-      (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(
-        () => void model._refresh(),
-      ),
-    [context, localeDidChange, model],
-  )
+  useEffect(() => localeDidChange.on(() => void model._refresh()), [localeDidChange, model])
 
   const _navigateToMerchants = (landmark: NearbyMerchantLandmark) =>
     void router.push(new NearByMerchantsViewRoute({ landmark, level: model.merchantsLevel }))

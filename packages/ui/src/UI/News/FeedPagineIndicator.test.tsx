@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 
-import { OVCarouselController } from '@orvane/core'
+import { OVCarouselController, OVManagersProvider, OVScreenClock } from '@orvane/core'
 
 import { dotDiameter, FeedPagineIndicator, initialDotWindow, nextDotWindow } from './FeedPagineIndicator'
 
@@ -43,7 +43,9 @@ describe('the feed carousel dots', () => {
     const moved: number[] = []
     controller.animateToPage = (index: number) => void moved.push(index)
     const { container, unmount } = render(
-      <FeedPagineIndicator controller={controller} numberOfPage={4} currentIndex={0} clock={clock as never} />,
+      <OVManagersProvider managers={[new OVScreenClock(clock as never)]}>
+        <FeedPagineIndicator controller={controller} numberOfPage={4} currentIndex={0} />
+      </OVManagersProvider>,
     )
     fireEvent.click(screen.getByRole('button', { name: '3' }))
     expect(moved).toEqual([2])
@@ -58,12 +60,9 @@ describe('the feed carousel dots', () => {
     const cleared: unknown[] = []
     const clock = { setTimeout: () => 7, clearTimeout: (handle: unknown) => void cleared.push(handle) }
     const { unmount } = render(
-      <FeedPagineIndicator
-        controller={new OVCarouselController()}
-        numberOfPage={2}
-        currentIndex={0}
-        clock={clock as never}
-      />,
+      <OVManagersProvider managers={[new OVScreenClock(clock as never)]}>
+        <FeedPagineIndicator controller={new OVCarouselController()} numberOfPage={2} currentIndex={0} />
+      </OVManagersProvider>,
     )
     unmount()
     expect(cleared).toContain(7)

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { systemClock } from '@orvane/core'
+import { OVScreenClock, useManager } from '@orvane/core'
 
-import type { OVCarouselController, OVClock, OVTimerHandle } from '@orvane/core'
+import type { OVCarouselController, OVTimerHandle } from '@orvane/core'
 
 /** The dots the indicator draws at full size: a window of three around the current picture. */
 export interface FeedDotWindow {
@@ -39,7 +39,6 @@ export interface FeedPagineIndicatorProps {
   currentIndex: number
   /** How long the dots take to fade in or out, in milliseconds. */
   fadeDuration?: number
-  clock?: Pick<OVClock, 'setTimeout' | 'clearTimeout'>
 }
 
 /**
@@ -51,8 +50,8 @@ export function FeedPagineIndicator({
   numberOfPage,
   currentIndex,
   fadeDuration = 200,
-  clock = systemClock,
 }: FeedPagineIndicatorProps) {
+  const clock = useManager(OVScreenClock)
   const [window, setWindow] = useState(() => initialDotWindow(numberOfPage))
   const [shown, setShown] = useState(false)
   const timer = useRef<OVTimerHandle | null>(null)

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest'
 
 import {
   AppTrackingManager,
-  Emitter,
   OrvaneCoreUtil,
   OVClickEvent,
   OVTrackingManager,
@@ -11,12 +10,14 @@ import {
   TrackingHashManager,
 } from '@orvane/core'
 import { SUCCESS, fakeQueue } from '@orvane/core/testing'
+import { IMUnreadCountManager } from '@orvane/instant_messaging'
 import { RBUICategory, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import { APP_CONFIG_FIXTURE } from '../../DataModel/AppConfig/testing/appConfigFixture'
 import { AdManager } from '../../Managers/Ad/AdManager'
 import { FXManager } from '../../Managers/FX/FXManager'
+import { LocaleChangeManager } from '../../Managers/Locale/LocaleChangeManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import { fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
@@ -96,7 +97,9 @@ function open(
   const queue = fakeQueue(() => replies.shift() ?? { answer: { ...SUCCESS, list_feature_home_page: PAGE } })
   const analytics = { logEvent: vi.fn(async (_event: unknown) => undefined) }
 
-  const locale = new Emitter<void>()
+  const locale = new LocaleChangeManager()
+  const unread = new IMUnreadCountManager({})
+  const askedUnread = vi.spyOn(unread, 'loadServerUnreadCount')
   // The configuration as fetched after each language change, which drops the one of before first.
   let changes = 0
   const config = () => configs[Math.min(changes, configs.length - 1)]!
@@ -106,7 +109,7 @@ function open(
     appConfig.appConfig.reset()
   })
   const currency = new OVValueNotifier(0)
-  const rendered = renderScreen(<PriceCompareView localeDidChange={locale} />, {
+  const rendered = renderScreen(<PriceCompareView />, {
     locale: 'zh_Hant_HK',
     managers: [
       fakeQueueManager(queue),
@@ -121,18 +124,21 @@ function open(
       // No launch splash is due: the page shows at once.
       fakeManager(AdManager, { getSplashAdLaunch: async () => null }),
       fakeManager(FXManager, { currencyDidChange: currency } as Partial<FXManager>),
+      locale,
+      unread,
     ],
   })
-  return { ...rendered, queue, locale, currency, analytics }
+  return { ...rendered, queue, locale, currency, analytics, askedUnread }
 }
 
 const topRoute = (router: ReturnType<typeof open>['router']) => router.top.route
 
 // The first screen of the file draws cold (Ionic's components load with it): it gets more time on a busy machine.
 describe('the comparison home', { timeout: 20_000 }, () => {
-  it('shows the carousel, the icons and the lists with their "全部" controls', async () => {
-    open()
+  it('shows the carousel, the icons and the lists with their "全部" controls, and asks for the unread chats', async () => {
+    const t = open()
     expect(await screen.findByRole('heading', { name: 'Hot' })).toBeTruthy()
+    expect(t.askedUnread).toHaveBeenCalled()
     // The lists below the first screen follow in a later render.
     expect(await screen.findByRole('heading', { name: 'Picks' })).toBeTruthy()
     expect(screen.queryByRole('heading', { name: 'Unknown' })).toBeNull()

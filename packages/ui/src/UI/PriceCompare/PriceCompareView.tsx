@@ -32,15 +32,15 @@ import {
   usePreloadNextScreens,
   useScreenContext,
 } from '@orvane/core'
+import { IMUnreadCountManager } from '@orvane/instant_messaging'
 import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
-import { appShellManagers } from '../../main/appShellManagers'
-import { OrvaneApp } from '../../main/OrvaneApp'
 import { useLocalization } from '../../Localization/useLocale'
 import { AdManager } from '../../Managers/Ad/AdManager'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { FXManager } from '../../Managers/FX/FXManager'
+import { LocaleChangeManager } from '../../Managers/Locale/LocaleChangeManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import { useAppStartTrackingStoreMaybe } from '../../Tracking/AppStartTrackingStore'
 import { IMActionButton } from '../Common/IMActionButton'
@@ -75,11 +75,6 @@ import type {
   FeatureListRBRecent,
 } from '../../DataModel/FeatureHomePage/FeatureList'
 
-export interface PriceCompareViewProps {
-  /** Told after each language change; the root's by default. */
-  localeDidChange?: { on(listener: () => void): () => void } | null
-}
-
 /** The home's services, from the managers the screen finds (the shared ones unless a test put its own). */
 function usePriceCompareDeps(): PriceCompareDeps {
   return {
@@ -106,13 +101,15 @@ function css(color: OVColor | null | undefined): string | undefined {
  * The comparison home: the server's page of a carousel, feature icons and feature lists under an
  * app bar with the search field, the chat button and the category button.
  */
-export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
+export function PriceCompareView() {
   const context = useScreenContext()
   const texts = useLocalization()
   const notify = usePriceCompareViewNotification()
   const startStore = useAppStartTrackingStoreMaybe()
   const appConfigManager = useManager(AppConfigManager)
   const fx = useManager(FXManager)
+  const unread = useManager(IMUnreadCountManager)
+  const localeDidChange = useManager(LocaleChangeManager)
   const deps = usePriceCompareDeps()
   const [model] = useState(() => new PriceCompareViewModel(deps))
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot)
@@ -135,16 +132,16 @@ export function PriceCompareView({ localeDidChange }: PriceCompareViewProps) {
   }, [])
 
   useEffect(() => {
-    appShellManagers.chat.loadServerUnreadCount()
+    void unread.loadServerUnreadCount()
     const stops = [
       // Prices redraw in the chosen currency; nothing is reloaded.
       fx.currencyDidChange.subscribe(rebuild),
-      (localeDidChange === undefined ? OrvaneApp.of(context)?.localeDidChange : localeDidChange)?.on(() => {
+      localeDidChange.on(() => {
         void model.fetchHomePage(context).catch(() => undefined)
       }),
     ]
     return () => {
-      for (const stop of stops) stop?.()
+      for (const stop of stops) stop()
     }
     // The screen starts once for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

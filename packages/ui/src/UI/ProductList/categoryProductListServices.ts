@@ -64,12 +64,13 @@ export function useCategoryProductListServices(
   const device = useManager(OVDeviceManager)
   const appConfig = useManager(AppConfigManager)
   const cache = useManager(OVCacheManager)
+  const tree = useManager(RBUIZoneGroupCategoryManager)
   const deps: CategoryProductListDeps<RBProductFilter> = {
     queue,
-    tree: useManager(RBUIZoneGroupCategoryManager),
+    tree,
     sorting: useManager(SortingOptionsConfigManager),
     ads: useManager(AdManager),
-    zoneIdOf,
+    zoneIdOf: (category) => zoneIdOf(tree, category),
     recent: useManager(RecentManager),
     attention: useManager(UserAttentionPushManager),
     fetchFilter: (context, category) => fetchCategoryFilter(context, category, preSelection, queue),

@@ -1,9 +1,7 @@
-import { OVCacheManager } from '@orvane/core'
-
 import { TUTORIAL_GESTURE_PICTURE } from '../Common/Tutorial/tutorialAssets'
 import { TutorialView } from '../Common/Tutorial/TutorialView'
 
-import type { OVScreenContext } from '@orvane/core'
+import type { OVCacheManager, OVScreenContext } from '@orvane/core'
 
 export const FIRST_TIME_PRODUCT_LIST_TUTORIAL = 'first_time_product_list_tutorial'
 
@@ -11,7 +9,7 @@ export const FIRST_TIME_PRODUCT_LIST_TUTORIAL = 'first_time_product_list_tutoria
 export async function showProductListTutorial(
   context: OVScreenContext,
   text: string,
-  cache: Pick<OVCacheManager, 'loadBoolean' | 'saveBoolean'> = OVCacheManager.shared,
+  cache: Pick<OVCacheManager, 'loadBoolean' | 'saveBoolean'>,
 ): Promise<void> {
   if ((await cache.loadBoolean(FIRST_TIME_PRODUCT_LIST_TUTORIAL)) !== null) return
   if (!context.mounted) return

@@ -20,6 +20,7 @@ import { CommonFunction } from '../Common/CommonFunction'
 import { MerchantDetailMainViewRoute, ReferralBuyOrderViewRoute } from '../../Routing/routes'
 import { priceLines, ProductPriceLines } from '../Common/ProductPriceLines'
 import { IconVisualRating, RATING_EMPTY_COLOR, RatingGlyphs } from '../Common/IconVisualRating'
+import { useCommonFunctionDeps } from '../Common/useCommonFunctionDeps'
 
 import type { OVScreenContext, OVTrackEvent } from '@orvane/core'
 import type { RBMerchant } from '@orvane/referral_buy_uiapp'
@@ -27,6 +28,7 @@ import type { RBCategory } from '@orvane/referral_buy'
 import type { RBUIProduct, RBUIQuotation } from '@orvane/referral_buy_uiapp'
 import type { Localization } from '../../generated/Localization'
 import type { QuotationRow } from './QuotationListViewModel'
+import type { CommonFunctionChatDeps, OpenChatroom } from '../Common/CommonFunction'
 
 /** The buttons under a regular quotation: none below a starred merchant's level. */
 export interface QuotationCardFooter {
@@ -83,14 +85,14 @@ export const measureRemarks: QuotationTextMeasurer = (text) => {
 
 export interface QuotationCardServices {
   tracking: { dispatchTrackingEvent(event: OVTrackEvent, options?: { key?: unknown }): void }
-  openChatroom: typeof CommonFunction.openChatroom
+  openChatroom: OpenChatroom
   handleUrl(context: OVScreenContext, uri: string): Promise<unknown>
   measure: QuotationTextMeasurer
 }
 
-const appServices = (tracking: OVTrackingManager): QuotationCardServices => ({
+const appServices = (tracking: OVTrackingManager, common: CommonFunctionChatDeps): QuotationCardServices => ({
   tracking,
-  openChatroom: (context, merchant, options) => CommonFunction.openChatroom(context, merchant, options),
+  openChatroom: (context, merchant, options) => CommonFunction.openChatroom(context, merchant, options, common),
   handleUrl: (context, uri) => OrvaneCoreUtil.handleUrl(context, uri),
   measure: measureRemarks,
 })
@@ -107,7 +109,6 @@ export interface QuotationCardProps {
   services?: QuotationCardServices
 }
 
-
 /**
  * One row of a product's quotation list: a merchant's quotation, which leads to the merchant, a chat
  * and the referral-buy order form, or a special quote, which leads to its own shop.
@@ -118,7 +119,8 @@ export function QuotationCard(props: QuotationCardProps) {
   const context = useScreenContext()
   const tracking = useManager(OVTrackingManager)
   const services = useRef(props.services ?? null)
-  services.current ??= appServices(tracking)
+  const common = useCommonFunctionDeps()
+  services.current ??= appServices(tracking, common)
   const card = useRef<HTMLElement>(null)
   const special = quotation instanceof RBUIAffiliateQuotation
 

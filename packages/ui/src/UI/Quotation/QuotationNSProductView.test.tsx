@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { MerchantBranch } from '@orvane/merchant'
 import { RBMerchant, RBUICategory, RBUINSProduct } from '@orvane/referral_buy_uiapp'
@@ -44,17 +44,21 @@ const DETAIL = {
   },
 }
 
+afterEach(() => vi.restoreAllMocks())
+
 function open(reply: () => FakeReply | Promise<FakeReply>) {
-  const { queue, services } = testProductTabServices(reply)
+  const tab = testProductTabServices(reply)
+  const queue = tab.queue
   const args = new QuotationNSProductViewRouteArgs({
     product: new RBUINSProduct({ id: 10037, brand: '', model: '' }),
     sourceFrom: 'cat',
     categoryId: '106',
   })
   const { managers, spies } = productPageManagers(queue, [category])
-  const rendered = renderScreen(<QuotationNSProductView args={args} services={services} />, {
+  // The page's own fakes come first; the tabs' fill in the rest.
+  const rendered = renderScreen(<QuotationNSProductView args={args} />, {
     locale: 'en',
-    managers,
+    managers: [...managers, ...tab.managers],
   })
   const recent = () => spies.addRecent.mock.calls.map(([, item]) => item)
   return { ...rendered, queue, recent }

@@ -12,7 +12,6 @@ import {
 
 import { useLocalization } from '../../Localization/useLocale'
 import { PopUpMenuButton } from '../Common/Menu/PopUpMenuButton'
-import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { configuredReportPage, ProductPageWebView } from './ProductPageWebView'
 import { QuotationNSProductDetailView } from './QuotationNSProductDetailView'
 import { nsProductSections, QuotationNSProductViewModel } from './QuotationNSProductViewModel'
@@ -21,17 +20,16 @@ import {
   QuotationProductDetailViewSectionExt,
 } from './QuotationProductDetailViewSection'
 import { useProductScreenDeps } from './useProductScreenDeps'
+import { useProductDetailTabServices } from './useProductDetailTabServices'
 
 import './QuotationNSProduct.css'
 
 import type { CSSProperties } from 'react'
 
-import type { ProductDetailTabServices } from './productDetailTabServices'
 import type { QuotationNSProductViewRouteArgs } from './QuotationNSProductViewRoute'
 
 export interface QuotationNSProductViewProps {
   args: QuotationNSProductViewRouteArgs
-  services?: ProductDetailTabServices
 }
 
 const FIRST = QuotationProductDetailViewSection.NSP_DETAIL
@@ -42,10 +40,8 @@ const TOOLBAR = { '--background': 'var(--ov-primary-dark)', '--color': 'var(--ov
  * A product that one merchant sells: its description, and its official page once the loaded product
  * has one. It shows the product it was given until its one detail load answers.
  */
-export function QuotationNSProductView({
-  args,
-  services = defaultProductDetailTabServices,
-}: QuotationNSProductViewProps) {
+export function QuotationNSProductView({ args }: QuotationNSProductViewProps) {
+  const services = useProductDetailTabServices()
   const texts = useLocalization()
   const context = useScreenContext()
   const appDeps = useProductScreenDeps()
@@ -149,4 +145,3 @@ export function QuotationNSProductView({
     </OVScreenPage>
   )
 }
-

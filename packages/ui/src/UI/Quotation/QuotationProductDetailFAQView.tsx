@@ -1,25 +1,21 @@
 import { HTMLWidget, useScreenContext } from '@orvane/core'
 
 import { useLocalization } from '../../Localization/useLocale'
-import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { contactUsAddress, faqDocument } from './productSpecification'
+import { useProductDetailTabServices } from './useProductDetailTabServices'
 
 import './QuotationProductDetailTabs.css'
 
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
-import type { ProductDetailTabServices } from './productDetailTabServices'
 
 export interface QuotationProductDetailFAQViewProps {
   /** The detailed product the page loaded. */
   product: RBUIProduct
-  services?: ProductDetailTabServices
 }
 
 /** The questions and answers prepared for the product, with a link to report a wrong one. */
-export function QuotationProductDetailFAQView({
-  product,
-  services = defaultProductDetailTabServices,
-}: QuotationProductDetailFAQViewProps) {
+export function QuotationProductDetailFAQView({ product }: QuotationProductDetailFAQViewProps) {
+  const services = useProductDetailTabServices()
   const texts = useLocalization()
   const context = useScreenContext()
   const report = async () => {

@@ -8,25 +8,21 @@ import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAv
 import { useLocalization } from '../../Localization/useLocale'
 import { NewsListWidget } from '../Common/News/NewsListWidget'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
-import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { QuotationProductDetailNewsViewModel } from './QuotationProductDetailNewsViewModel'
+import { useProductDetailTabServices } from './useProductDetailTabServices'
 
 import './QuotationProductDetailTabs.css'
 
 import type { RBUIProduct } from '@orvane/referral_buy_uiapp'
-import type { ProductDetailTabServices } from './productDetailTabServices'
 
 export interface QuotationProductDetailNewsViewProps {
   /** The detailed product the page loaded. */
   product: RBUIProduct
-  services?: ProductDetailTabServices
 }
 
 /** The news articles about the product; pulling down loads them anew. */
-export function QuotationProductDetailNewsView({
-  product,
-  services = defaultProductDetailTabServices,
-}: QuotationProductDetailNewsViewProps) {
+export function QuotationProductDetailNewsView({ product }: QuotationProductDetailNewsViewProps) {
+  const services = useProductDetailTabServices()
   const texts = useLocalization()
   const context = useScreenContext()
   const [model] = useState(() => new QuotationProductDetailNewsViewModel(product.id, { queue: services.queue }))

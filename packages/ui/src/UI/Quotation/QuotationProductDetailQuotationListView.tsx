@@ -74,10 +74,11 @@ function groupOf(tree: RBUIZoneGroupCategoryManager, category: RBCategory): RBGr
 
 /** The list's dependencies in the app, from the managers the screen found. */
 function useAppDeps(): QuotationListDeps {
+  const tree = useManager(RBUIZoneGroupCategoryManager)
   return {
     queue: useManager(OVNetworkQueueManager),
     ads: useManager(AdManager),
-    zoneIdOf,
+    zoneIdOf: (category) => zoneIdOf(tree, category),
     recent: useManager(RecentManager),
     tracking: useManager(OVTrackingManager),
     hashes: useManager(TrackingHashManager),

@@ -15,7 +15,6 @@ import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAv
 import { useCoreLocalization, useLocalization } from '../../Localization/useLocale'
 import { ProductDetailManager } from './ProductDetailManager'
 import { useFeatureCheck } from '../Common/useFeatureCheck'
-import { defaultProductDetailTabServices } from './productDetailTabServices'
 import { configuredReportPage, ProductBookmarkButton, ProductPageWebView } from './ProductPageWebView'
 import {
   detailedSpecificationDocument,
@@ -27,6 +26,7 @@ import {
 } from './productSpecification'
 import { ProductSubtabs } from './ProductSubtabs'
 import { SpecificationWidget } from './SpecificationWidget'
+import { useProductDetailTabServices } from './useProductDetailTabServices'
 
 import './QuotationProductDetailTabs.css'
 
@@ -38,7 +38,6 @@ import type { SpecificationSubtab } from './productSpecification'
 export interface QuotationProductDetailSpecificationViewProps {
   /** The detailed product the page loaded. */
   product: RBUIProduct
-  services?: ProductDetailTabServices
 }
 
 const TITLES: Record<SpecificationSubtab, (texts: Localization) => string> = {
@@ -51,10 +50,8 @@ const TITLES: Record<SpecificationSubtab, (texts: Localization) => string> = {
  * The product's specification: its rows, its official page and its detailed document, each a tab
  * when the product has it. The document is asked for once, when the tab is made.
  */
-export function QuotationProductDetailSpecificationView({
-  product,
-  services = defaultProductDetailTabServices,
-}: QuotationProductDetailSpecificationViewProps) {
+export function QuotationProductDetailSpecificationView({ product }: QuotationProductDetailSpecificationViewProps) {
+  const services = useProductDetailTabServices()
   const texts = useLocalization()
   const tabs = useMemo(() => specificationSubtabs(product), [product])
   const [selected, setSelected] = useState<SpecificationSubtab | undefined>(tabs[0])

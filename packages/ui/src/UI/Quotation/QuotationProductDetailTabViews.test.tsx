@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { RBProductSpec, RBUIProduct } from '@orvane/referral_buy_uiapp'
 
@@ -10,8 +10,6 @@ import { QuotationProductDetailFAQView } from './QuotationProductDetailFAQView'
 import { QuotationProductDetailNewsView } from './QuotationProductDetailNewsView'
 import { QuotationProductDetailSpecificationView } from './QuotationProductDetailSpecificationView'
 import { testProductTabServices } from './testing/testProductTabServices'
-
-import type { FakeReply } from '@orvane/core/testing'
 
 // The first test to draw a web view waits for its lazily loaded module, which a busy machine takes long to load.
 const WEB_VIEW_TEST_TIMEOUT = 20_000
@@ -29,10 +27,9 @@ const phone = (fields: Partial<ConstructorParameters<typeof RBUIProduct>[0]> = {
     ...fields,
   })
 
-const services = (reply: () => FakeReply | Promise<FakeReply>) => {
-  const made = testProductTabServices(reply)
-  return { ...made, services: made.services }
-}
+const services = testProductTabServices
+
+afterEach(() => vi.restoreAllMocks())
 
 const tabNames = () =>
   within(screen.getByRole('tablist'))
@@ -43,15 +40,10 @@ describe('the specification tab', () => {
   it(
     'shows its three tabs, asks the document once and reports the product on the configured page',
     async () => {
-      const {
-        queue,
-        opened,
-        managers,
-        services: given,
-      } = services(() => ({
+      const { queue, opened, managers } = services(() => ({
         answer: { ...SUCCESS, product_contents: { content: '<table><tr><td>8 cores</td></tr></table>' } },
       }))
-      renderScreen(<QuotationProductDetailSpecificationView product={phone()} services={given} />, {
+      renderScreen(<QuotationProductDetailSpecificationView product={phone()} />, {
         locale: 'en',
         managers,
       })
@@ -66,14 +58,11 @@ describe('the specification tab', () => {
   )
 
   it('asks no document that may not be shown', async () => {
-    const { queue, managers, services: given } = services(() => ({ answer: SUCCESS }))
-    renderScreen(
-      <QuotationProductDetailSpecificationView
-        product={phone({ isShowSpec: false, productUri: null })}
-        services={given}
-      />,
-      { locale: 'zh_Hant_HK', managers },
-    )
+    const { queue, managers } = services(() => ({ answer: SUCCESS }))
+    renderScreen(<QuotationProductDetailSpecificationView product={phone({ isShowSpec: false, productUri: null })} />, {
+      locale: 'zh_Hant_HK',
+      managers,
+    })
     expect(tabNames()).toEqual(['基本資料'])
     await act(async () => undefined)
     expect(queue.tasks).toHaveLength(0)
@@ -81,16 +70,13 @@ describe('the specification tab', () => {
 
   it('ends a failed document in a retry, which asks again', async () => {
     let fail = true
-    const { queue, managers, services: given } = services(() =>
+    const { queue, managers } = services(() =>
       fail ? { fail: true } : { answer: { ...SUCCESS, product_contents: { content: '' } } },
     )
-    renderScreen(
-      <QuotationProductDetailSpecificationView
-        product={phone({ specification: [], productUri: null })}
-        services={given}
-      />,
-      { locale: 'en', managers },
-    )
+    renderScreen(<QuotationProductDetailSpecificationView product={phone({ specification: [], productUri: null })} />, {
+      locale: 'en',
+      managers,
+    })
     const retry = await screen.findByText('Retry')
     fail = false
     act(() => retry.click())
@@ -101,8 +87,8 @@ describe('the specification tab', () => {
 
 describe('the FAQ tab', () => {
   it("reports a wrong answer on the site's contact page about the product", async () => {
-    const { opened, services: given } = services(() => ({ answer: SUCCESS }))
-    renderScreen(<QuotationProductDetailFAQView product={phone()} services={given} />, { locale: 'en' })
+    const { opened, managers } = services(() => ({ answer: SUCCESS }))
+    renderScreen(<QuotationProductDetailFAQView product={phone()} />, { locale: 'en', managers })
     expect(screen.getByRole('heading', { name: /Orvane AI has collected/ })).toBeTruthy()
     act(() => screen.getByRole('button', { name: 'report the issue' }).click())
     await waitFor(() => expect(opened).toEqual(['https://www.orvane.localhost/terms/contact-us?pid=12345']))
@@ -111,10 +97,10 @@ describe('the FAQ tab', () => {
 
 describe('the news tab', () => {
   it('lists the articles of the product', async () => {
-    const { queue, services: given } = services(() => ({
+    const { queue, managers } = services(() => ({
       answer: { data: [{ id: 1, title: 'Lite 4 review', pubDate: '2026-12-20T10:30:00+08:00' }] },
     }))
-    renderScreen(<QuotationProductDetailNewsView product={phone()} services={given} />, { locale: 'en' })
+    renderScreen(<QuotationProductDetailNewsView product={phone()} />, { locale: 'en', managers })
     // The grid draws only the cards in view, which the test's page has none of: it is there, not the empty view.
     await waitFor(() => expect(document.querySelector('.ov-news-list')).not.toBeNull())
     expect(screen.queryByText('There are no content yet')).toBeNull()
@@ -122,10 +108,8 @@ describe('the news tab', () => {
   })
 
   it('ends a failed first load in the empty view', async () => {
-    const { services: given } = services(() => ({ fail: true }))
-    const { dialogs } = renderScreen(<QuotationProductDetailNewsView product={phone()} services={given} />, {
-      locale: 'en',
-    })
+    const { managers } = services(() => ({ fail: true }))
+    const { dialogs } = renderScreen(<QuotationProductDetailNewsView product={phone()} />, { locale: 'en', managers })
     await waitFor(() => expect(dialogs.getSnapshot()).toHaveLength(1))
     act(() => dialogs.getSnapshot()[0]!.context.close(undefined))
     expect(await screen.findByText('There are no content yet')).toBeTruthy()

@@ -1,18 +1,20 @@
-import {
-  defaultPlatform,
-  OrvaneCoreUtil,
-  OVEnvironmentManager,
-  OVNetworkQueueManager,
-  OVTrackingManager,
-} from '@orvane/core'
+import { defaultPlatform, OrvaneCoreUtil } from '@orvane/core'
 
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
 
-import type { OVRequestQueue, OVScreenContext, OVTrackEvent, OVWebViewServices, WebViewPort } from '@orvane/core'
+import type {
+  OVEnvironmentManager,
+  OVRequestQueue,
+  OVScreenContext,
+  OVTrackEvent,
+  OVTrackingManager,
+  OVWebViewServices,
+  WebViewPort,
+} from '@orvane/core'
 import type { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import type { AppConfigSource } from '../../Managers/AppConfig/featureCheck'
 
-/** What the product pages' tabs reach outside themselves; the app's own unless a test gives others. */
+/** What the product pages' tabs reach outside themselves, over the managers the page found. */
 export interface ProductDetailTabServices {
   queue: OVRequestQueue
   /** Whether this app version may show the feature; an old one has asked the user to update. */
@@ -28,17 +30,30 @@ export interface ProductDetailTabServices {
   webView?: OVWebViewServices
 }
 
-export const defaultProductDetailTabServices: ProductDetailTabServices = {
-  queue: OVNetworkQueueManager.shared,
-  checkFeature: (context, feature) => checkFeature(AppConfigManager.shared, context, feature),
-  async staticPage(context, name) {
-    const config = await AppConfigManager.shared.getAppConfig(context)
-    return config.staticWebViewConfig[name]
-  },
-  webUri: async () => (await OVEnvironmentManager.shared.getEnvironment()).webUri,
-  handleUrl: (context, url) => OrvaneCoreUtil.handleUrl(context, url),
-  registerWebView: (port) => defaultPlatform.ads().registerWebView(port),
-  dispatchTrackingEvent: (event) => OVTrackingManager.shared.dispatchTrackingEvent(event),
+/** The managers the product pages' tabs are served by. */
+export interface ProductDetailTabManagers {
+  queue: OVRequestQueue
+  appConfig: AppConfigSource
+  environment: Pick<OVEnvironmentManager, 'getEnvironment'>
+  tracking: Pick<OVTrackingManager, 'dispatchTrackingEvent'>
+  webView: OVWebViewServices
+}
+
+export function productDetailTabServices(managers: ProductDetailTabManagers): ProductDetailTabServices {
+  const { queue, appConfig, environment, tracking, webView } = managers
+  return {
+    queue,
+    checkFeature: (context, feature) => checkFeature(appConfig, context, feature),
+    async staticPage(context, name) {
+      const config = await appConfig.getAppConfig(context)
+      return config.staticWebViewConfig[name]
+    },
+    webUri: async () => (await environment.getEnvironment()).webUri,
+    handleUrl: (context, url) => OrvaneCoreUtil.handleUrl(context, url),
+    registerWebView: (port) => defaultPlatform.ads().registerWebView(port),
+    dispatchTrackingEvent: (event) => tracking.dispatchTrackingEvent(event),
+    webView,
+  }
 }
 
 /** Registers a web view with the ads SDK; a missing registration only costs the ads their context. */

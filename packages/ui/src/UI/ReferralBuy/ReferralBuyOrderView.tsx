@@ -26,7 +26,10 @@ import { PopUpMenuButton } from '../Common/Menu/PopUpMenuButton'
 import { emptyLoginForm, LoginView } from '../Common/Login/LoginView'
 import { RegistrationLoginMode } from '../../Routing/routes'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'
+import { MemberSignInManager } from '../../Managers/MemberSignIn/MemberSignInManager'
 import { SocialLoginMethodView } from '../Common/Login/SocialLoginMethodView'
+import { CommonFunction } from '../Common/CommonFunction'
+import { useCommonFunctionDeps } from '../Common/useCommonFunctionDeps'
 import { orderMenuItems } from './referralBuyOrderMenu'
 import { initialOrderFormValues, LOGIN_TAB, orderFieldRules } from './ReferralBuyOrderForm'
 import {
@@ -85,6 +88,8 @@ export function ReferralBuyOrderView({ args }: ReferralBuyOrderViewProps) {
   const hashes = useManager(TrackingHashManager)
   const hud = useManager(OVLoadingHUDManager)
   const tree = useManager(RBUIZoneGroupCategoryManager)
+  const signIn = useManager(MemberSignInManager)
+  const common = useCommonFunctionDeps()
   // Fields that leave the screen keep their values; checks run on submit, and again on a field showing a message.
   const form = useForm<ReferralBuyOrderFormValues>({
     defaultValues: initialOrderFormValues(),
@@ -104,7 +109,16 @@ export function ReferralBuyOrderView({ args }: ReferralBuyOrderViewProps) {
     () =>
       new ReferralBuyOrderViewModel({
         args,
-        services: { auth, queue, appConfig, tracking, hashes, hud, tree },
+        services: {
+          auth,
+          queue,
+          appConfig,
+          tracking,
+          hashes,
+          hud,
+          tree,
+          openChatroom: (screen, merchant, options) => CommonFunction.openChatroom(screen, merchant, options, common),
+        },
         form: formPort(form),
         loginForm: formPort(loginForm),
       }),
@@ -122,7 +136,7 @@ export function ReferralBuyOrderView({ args }: ReferralBuyOrderViewProps) {
   }, [model, context])
 
   // A refused sign-in asks for the account's verification from its dialog; this form takes it.
-  useEffect(() => LoginRegistrationVerify.listenForVerify(context, () => false), [context])
+  useEffect(() => LoginRegistrationVerify.listenForVerify(context, () => false, signIn), [context, signIn])
 
   const scrollToBenefits = () => void scrollIntoContent(content.current, benefits.current)
   const signInTab = snapshot.member === null && snapshot.tabIndex === LOGIN_TAB

@@ -27,7 +27,6 @@ import type { RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
 
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { checkFeature } from '../../Managers/AppConfig/featureCheck'
-import { CommonFunction } from '../Common/CommonFunction'
 import { NON_MEMBER_TAB, salutationOfGender } from './ReferralBuyOrderForm'
 import { ReferralBuyOrderSubmission } from './ReferralBuyOrderSubmission'
 
@@ -35,6 +34,7 @@ import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { LoginFormValues } from '../Common/Login/LoginView'
 import type { ReferralBuyFormPort, ReferralBuyOrderFormValues } from './ReferralBuyOrderForm'
 import type { ReferralBuyOrderViewRouteArgs } from './ReferralBuyOrderViewRoute'
+import type { OpenChatroom } from '../Common/CommonFunction'
 
 export interface ReferralBuyOrderSnapshot {
   /** The signed-in member once loaded; none for a guest. */
@@ -67,14 +67,14 @@ export interface ReferralBuyOrderServices {
   tracking: Pick<OVTrackingManager, 'dispatchTrackingEvent'>
   hashes: Pick<TrackingHashManager, 'generateHash' | 'getHash'>
   hud: Pick<OVLoadingHUDManager, 'showHud' | 'hideHud'>
-  openChatroom: typeof CommonFunction.openChatroom
+  openChatroom: OpenChatroom
   tree: RBUICategoryLookup
   now: () => number
 }
 
-/** The form's managers from its screen; the chat opener and the clock are the app's own unless a test gives its stand-ins. */
-export type ReferralBuyOrderServicesInit = Omit<ReferralBuyOrderServices, 'openChatroom' | 'now'> &
-  Partial<Pick<ReferralBuyOrderServices, 'openChatroom' | 'now'>>
+/** The form's managers and chat opener from its screen; the clock is the app's own unless a test gives its stand-in. */
+export type ReferralBuyOrderServicesInit = Omit<ReferralBuyOrderServices, 'now'> &
+  Partial<Pick<ReferralBuyOrderServices, 'now'>>
 
 const STALE_AFTER_MS = 30 * 24 * 60 * 60 * 1000
 
@@ -118,9 +118,6 @@ export class ReferralBuyOrderViewModel {
     this.args = deps.args
     const services: ReferralBuyOrderServices = {
       ...deps.services,
-      openChatroom:
-        deps.services.openChatroom ??
-        ((context, merchant, options) => CommonFunction.openChatroom(context, merchant, options)),
       now: deps.services.now ?? (() => Date.now()),
     }
     this.services = services

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 
-import { AttributionTrackingManager, OVCacheManager } from '@orvane/core'
+import { AttributionTrackingManager, OVCacheManager, OVDeviceManager, OVEnvironmentManager } from '@orvane/core'
 
 import { fakeQueue, memoryPreferences, SUCCESS, testWebView } from '@orvane/core/testing'
 
+import { fakeManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { RecentManager } from '../../Managers/Recent/RecentManager'
@@ -41,19 +42,20 @@ function open(searchPage: OVSearchPage, initialSearchQuery: string | null = null
     presetValue: async () => undefined,
   })
   const web = testWebView()
-  const rendered = renderScreen(
-    <SearchMainView
-      searchPage={searchPage}
-      initialSearchQuery={initialSearchQuery}
-      resultServices={{
-        msiteUri: async () => new URL('https://m.orvane.localhost/'),
-        operatingSystem: async () => 'Android',
-        registerWebView: async () => undefined,
-        webView: web.services,
-      }}
-    />,
-    { locale: 'zh_Hant_HK', managers: [new SearchManager({ queue }), recent, appConfig, attribution] },
-  )
+  const rendered = renderScreen(<SearchMainView searchPage={searchPage} initialSearchQuery={initialSearchQuery} />, {
+    locale: 'zh_Hant_HK',
+    managers: [
+      new SearchManager({ queue }),
+      recent,
+      appConfig,
+      attribution,
+      fakeManager(OVEnvironmentManager, {
+        getEnvironment: async () => ({ msiteUri: new URL('https://m.orvane.localhost/') }) as never,
+      }),
+      fakeManager(OVDeviceManager, { getOperatingSystem: async () => 'Android' }),
+      web.services,
+    ],
+  })
   return { ...rendered, web, recent, store }
 }
 

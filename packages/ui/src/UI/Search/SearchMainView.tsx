@@ -7,6 +7,9 @@ import {
   EmptyItemView,
   OrvaneCoreUtil,
   OVAfterFirstFrame,
+  OVDeviceManager,
+  OVEnvironmentManager,
+  OVWebViewServices,
   useManager,
   useRouteContext,
 } from '@orvane/core'
@@ -19,38 +22,35 @@ import { recentSearchHistory } from './recentSearchHistory'
 import { SearchField } from './SearchField'
 import { SearchMainViewModel } from './SearchMainViewModel'
 import { SearchResultParentView } from './SearchResultParentView'
-import { defaultSearchResultServices } from './SearchResultServices'
+import { searchResultServices } from './SearchResultServices'
 import { SearchSuggestionView } from './SearchSuggestionView'
 
 import type { CSSProperties } from 'react'
 
 import type { OVSearchPage } from '../../DataModel/Search/OVSearchPage'
-import type { SearchResultServices } from './SearchResultServices'
 
 import './SearchMainView.css'
 
 export interface SearchMainViewProps {
   searchPage: OVSearchPage
   initialSearchQuery: string | null
-  /** The result pages' world; the app's own unless a test gives another. */
-  resultServices?: SearchResultServices
 }
 
 /** The shop's red, behind the app bar while the shop's tab is chosen. */
 export const SEARCH_EC_APP_BAR_COLOR = 'var(--ov-shop-red)'
 
 /** The search screen: the field, the suggestion panel while editing, and the result tabs. */
-export function SearchMainView({
-  searchPage,
-  initialSearchQuery,
-  resultServices = defaultSearchResultServices,
-}: SearchMainViewProps) {
+export function SearchMainView({ searchPage, initialSearchQuery }: SearchMainViewProps) {
   const texts = useLocalization()
   const screen = useRouteContext()
   const appConfig = useManager(AppConfigManager)
   const recent = useManager(RecentManager)
   const search = useManager(SearchManager)
   const attribution = useManager(AttributionTrackingManager)
+  const environment = useManager(OVEnvironmentManager)
+  const device = useManager(OVDeviceManager)
+  const webView = useManager(OVWebViewServices)
+  const [resultServices] = useState(() => searchResultServices({ environment, device, webView }))
   const [history] = useState(() => recentSearchHistory(recent))
   const [model] = useState(
     () =>

@@ -1,8 +1,8 @@
-import { defaultPlatform, OVDeviceManager, OVEnvironmentManager } from '@orvane/core'
+import { defaultPlatform } from '@orvane/core'
 
-import type { WebViewPort, OVWebViewServices } from '@orvane/core'
+import type { OVDeviceManager, OVEnvironmentManager, OVWebViewServices, WebViewPort } from '@orvane/core'
 
-/** What the result tabs reach outside themselves; the app's own unless a test gives others. */
+/** What the result tabs reach outside themselves: the search screen's managers. */
 export interface SearchResultServices {
   msiteUri(): Promise<URL>
   operatingSystem(): Promise<string>
@@ -11,8 +11,17 @@ export interface SearchResultServices {
   webView?: OVWebViewServices
 }
 
-export const defaultSearchResultServices: SearchResultServices = {
-  msiteUri: async () => (await OVEnvironmentManager.shared.getEnvironment()).msiteUri,
-  operatingSystem: () => OVDeviceManager.shared.getOperatingSystem(),
-  registerWebView: (port) => defaultPlatform.ads().registerWebView(port),
+/** The result tabs' services over the managers the search screen found. */
+export function searchResultServices(managers: {
+  environment: Pick<OVEnvironmentManager, 'getEnvironment'>
+  device: Pick<OVDeviceManager, 'getOperatingSystem'>
+  webView: OVWebViewServices
+}): SearchResultServices {
+  const { environment, device, webView } = managers
+  return {
+    msiteUri: async () => (await environment.getEnvironment()).msiteUri,
+    operatingSystem: () => device.getOperatingSystem(),
+    registerWebView: (port) => defaultPlatform.ads().registerWebView(port),
+    webView,
+  }
 }

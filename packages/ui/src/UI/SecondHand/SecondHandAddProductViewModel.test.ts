@@ -211,6 +211,9 @@ async function openForm({ reply, tradeItem = null, linkedProduct = null, deps = 
         if (bytes[0] === 0x25) throw new Error('not a picture')
         return new Uint8Array([...bytes, 0xd9])
       }),
+      // Photos come through `pickPhoto` below, never the media manager's own pick.
+      getFiles: vi.fn(async () => []),
+      tryProcessImagesDecodesAfterSelection: vi.fn(async () => []),
     },
     environment: { getEnvironment: async () => ({ apiUri: new URL('https://api.test/') }) as never },
     appConfig: { getAppConfig: async () => ({ staticWebViewConfig: { tradeRule: null } }) as never },

@@ -28,7 +28,7 @@ import {
   RegistrationLoginMode,
   SecondHandTradeSearchSuggestionMainViewRoute,
 } from '../../Routing/routes'
-import { CommonFunction } from '../Common/CommonFunction'
+import { CommonFunction, commonFunctionPhotoDeps } from '../Common/CommonFunction'
 import { tradeItemOf } from './SecondHandTradeProductDetailViewModel'
 import { TRADE_LOGIN_REF } from './tradeLoginRef'
 
@@ -204,7 +204,7 @@ export interface SecondHandAddProductDeps {
   hud: Pick<OVLoadingHUDManager, 'showHud' | 'hideHud'>
   auth: { currentUser(context: OVBuildContext | null): Promise<OVUser | null> }
   zones: Pick<TradeZoneManager, 'getZoneGroupCategory'>
-  media: Pick<OVMediaManager, 'compress'>
+  media: Pick<OVMediaManager, 'compress' | 'getFiles' | 'tryProcessImagesDecodesAfterSelection'>
   /** The app's servers: an uploaded photo's location is under the API server's address. */
   environment: Pick<OVEnvironmentManager, 'getEnvironment'>
   /** The configuration, whose trading rules page the terms link opens. */
@@ -219,11 +219,10 @@ export interface SecondHandAddProductDeps {
   signIn?: (context: OVScreenContext) => Promise<void>
 }
 
-type AddProductDialogs = Required<Pick<SecondHandAddProductDeps, 'pickPhoto' | 'alert' | 'confirmCancel' | 'signIn'>>
+type AddProductDialogs = Required<Pick<SecondHandAddProductDeps, 'alert' | 'confirmCancel' | 'signIn'>>
 
 // The app's own sheets, dialogs and sign-in screen; a test gives its stand-ins.
 const APP_DIALOGS: AddProductDialogs = {
-  pickPhoto: (context, picked) => void CommonFunction.openPhotoSourceDialog(context, (photo) => picked(photo.file)),
   alert: async (context, mode, message) => {
     await OVAlertDialog.confirm(context, { mode, message })
   },
@@ -258,7 +257,14 @@ export class SecondHandAddProductViewModel {
   ) {
     this.#deps = {
       ...deps,
-      pickPhoto: deps.pickPhoto ?? APP_DIALOGS.pickPhoto,
+      pickPhoto:
+        deps.pickPhoto ??
+        ((context, picked) =>
+          void CommonFunction.openPhotoSourceDialog(
+            context,
+            (photo) => picked(photo.file),
+            commonFunctionPhotoDeps(deps.media),
+          )),
       alert: deps.alert ?? APP_DIALOGS.alert,
       confirmCancel: deps.confirmCancel ?? APP_DIALOGS.confirmCancel,
       signIn: deps.signIn ?? APP_DIALOGS.signIn,

@@ -36,6 +36,7 @@ import {
 import { navigate } from '../../URLHandler/appNavigation'
 import { CommonFunction } from '../Common/CommonFunction'
 import { TradeButton } from '../Common/SecondHand/TradeButton'
+import { useCommonFunctionDeps } from '../Common/useCommonFunctionDeps'
 import { SecondHandTradeDetailManager } from './SecondHandTradeDetailManager'
 import { TradeCommonFunction } from './TradeCommonFunction'
 
@@ -346,6 +347,7 @@ function TradeActivityTable({ model, snapshot }: TradePagePartProps) {
 
 function TradeBottomBar({ model, snapshot }: TradePagePartProps) {
   const context = useScreenContext()
+  const common = useCommonFunctionDeps()
   const texts = useLocalization()
   const { tradeItem: item, isSeller, busy } = snapshot
   const padding = { top: 0, right: 0, bottom: 0, left: 0 }
@@ -361,7 +363,7 @@ function TradeBottomBar({ model, snapshot }: TradePagePartProps) {
         filled={{
           text: `${texts.ov_trade_item_detail_view_buyer} (${chats ?? 0})`,
           // An absent count is not 0: the button stays usable.
-          onTap: chats === 0 ? null : () => void CommonFunction.openIMMainView(context, IMChatType.trade),
+          onTap: chats === 0 ? null : () => void CommonFunction.openIMMainView(context, IMChatType.trade, common),
         }}
       />
     )
@@ -378,11 +380,11 @@ function TradeBottomBar({ model, snapshot }: TradePagePartProps) {
       <TradeButtonPair
         outlined={{
           text: texts.ov_trade_item_detail_contact_seller,
-          onTap: () => void CommonFunction.toTradeIMChatRoom(context, false, item),
+          onTap: () => void CommonFunction.toTradeIMChatRoom(context, false, item, common),
         }}
         filled={{
           text: texts.ov_trade_item_detail_open_offer,
-          onTap: () => void CommonFunction.toTradeIMChatRoom(context, true, item),
+          onTap: () => void CommonFunction.toTradeIMChatRoom(context, true, item, common),
         }}
       />
     )

@@ -17,6 +17,7 @@ import { IMChatType, IMUnreadCountManager } from '@orvane/instant_messaging'
 
 import { Localization } from '../../generated/Localization'
 import { useLocalization } from '../../Localization/useLocale'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { MySecondHandViewRoute } from '../../Routing/routes'
 import { CommonFunction } from '../Common/CommonFunction'
 import { SearchActionButton } from '../Common/Search/SearchActionButton'
@@ -135,6 +136,7 @@ function TradeHomeHeaderViews() {
   const context = useScreenContext()
   const texts = useLocalization()
   const gate = useManager(OVLoginGate)
+  const appConfig = useManager(AppConfigManager)
   const count = useUnreadCount()
   const badge =
     count < 1 ? null : (
@@ -151,7 +153,7 @@ function TradeHomeHeaderViews() {
         onTap={() =>
           void gate.loginIfNeeded(
             context,
-            () => CommonFunction.openIMMainView(context, IMChatType.trade),
+            () => CommonFunction.openIMMainView(context, IMChatType.trade, { appConfig }),
             TRADE_LOGIN_REF,
           )
         }

@@ -1,17 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 
-import { OVMemberUser } from '@orvane/core'
+import { OVEnvironmentManager, OVMemberUser } from '@orvane/core'
 import { fakeQueue, SUCCESS } from '@orvane/core/testing'
 import { TradeItem, TradeReportType } from '@orvane/second_hand'
 
 import type { OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
+import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { TradeReportMainView } from './TradeReportMainView'
 import { TradeReportMainViewRouteArgs } from './TradeReportMainViewRoute'
-import { TradeReportManager } from './TradeReportViewModel'
 
 import type { TradeReportMainViewRouteInit } from './TradeReportMainViewRoute'
 
@@ -25,21 +25,27 @@ const bodies = (queue: ReturnType<typeof fakeQueue>) =>
 
 function show(
   init: TradeReportMainViewRouteInit,
-  {
-    reply = () => thanks,
-    confirm = async () => true,
-  }: { reply?: () => FakeReply | Promise<FakeReply>; confirm?: () => Promise<boolean> } = {},
+  { reply = () => thanks }: { reply?: () => FakeReply | Promise<FakeReply> } = {},
 ) {
   const queue = fakeQueue(reply)
-  const inform = vi.fn(async () => undefined)
-  const manager = new TradeReportManager({ queue, confirm: vi.fn(confirm), inform })
+  const environment = fakeManager(OVEnvironmentManager, {
+    getEnvironment: async () => ({ apiUri: new URL('https://api.example.test/') }) as never,
+  })
   renderScreen(<TradeReportMainView args={new TradeReportMainViewRouteArgs(init)} />, {
     url: '/second-hand/report',
     locale: 'en',
-    managers: [manager],
+    managers: [fakeQueueManager(queue), environment],
   })
-  return { queue, inform }
+  return { queue }
 }
+
+/** Taps a button of the dialog that shows `message`, once it shows. */
+async function answer(message: string, button: 'Confirm' | 'Cancel') {
+  const dialog = await screen.findByRole('alertdialog', { name: message })
+  fireEvent.click(within(dialog).getByRole('button', { name: button }))
+}
+
+const QUESTION = 'Submit form?'
 
 function fill(reason: number, text: string) {
   const panel = screen.getAllByRole('tabpanel').find((element) => !element.hidden)!
@@ -64,13 +70,15 @@ describe('the report form', () => {
       { item_id: '501', tmid: '1001', report_type: 'I' },
     ],
   ])('%s', async (_name, init, tabs, sent) => {
-    const { queue, inform } = show(init)
+    const { queue } = show(init)
     expect(screen.queryAllByRole('tab').map((tab) => tab.textContent)).toEqual(tabs)
     fill(0, 'fake goods')
     fireEvent.click(confirmButton())
+    await answer(QUESTION, 'Confirm')
     await waitFor(() => expect(bodies(queue)).toHaveLength(1))
     expect(bodies(queue)[0]).toMatchObject({ ...sent, reason_option_id: '0', reason: 'fake goods' })
-    await waitFor(() => expect(inform).toHaveBeenCalledWith(expect.anything(), 'Thank you'))
+    await answer('Thank you', 'Confirm')
+    await waitFor(() => expect(document.querySelector('#trade-report-main-view')).toBeNull())
   })
 
   it('reports the seller from the second tab of an item, with the item too', async () => {
@@ -78,6 +86,7 @@ describe('the report form', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Seller' }))
     fill(6, 'commercial')
     fireEvent.click(confirmButton())
+    await answer(QUESTION, 'Confirm')
     await waitFor(() => expect(bodies(queue)).toHaveLength(1))
     expect(bodies(queue)[0]).toMatchObject({ item_id: '501', tmid: '1001', report_type: 'M', reason_option_id: '6' })
   })
@@ -101,36 +110,39 @@ describe('the report form', () => {
   })
 
   it.each([
-    ['a cancelled question', { confirm: async () => false }, 0],
-    ['a failed send', { reply: (): FakeReply => ({ fail: true }) }, 1],
-  ])('keeps the form as it was after %s', async (_name, options, sends) => {
-    const { queue, inform } = show({ tradeReportType: TradeReportType.items, reportItem: item }, options)
+    ['a cancelled question', {}, 'Cancel', 0],
+    ['a failed send', { reply: (): FakeReply => ({ fail: true }) }, 'Confirm', 1],
+  ] as const)('keeps the form as it was after %s', async (_name, options, button, sends) => {
+    const { queue } = show({ tradeReportType: TradeReportType.items, reportItem: item }, options)
     fill(2, 'misleading')
     fireEvent.click(confirmButton())
+    await answer(QUESTION, button)
     await waitFor(() => expect(queue.tasks).toHaveLength(sends))
     await waitFor(() => expect(screen.getByDisplayValue('misleading')).toBeInTheDocument())
-    expect(inform).not.toHaveBeenCalled()
+    expect(screen.queryByRole('alertdialog')).toBeNull()
   })
 
   it('sends one report however often Confirm is tapped while it runs', async () => {
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => (answer = resolve))
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
     const { queue } = show(
       { tradeReportType: TradeReportType.items, reportItem: item },
       {
         reply: async () => {
           await held
-          return { answer: SUCCESS }
+          return { answer: { status: { ...SUCCESS.status, message: 'Thanks' } } }
         },
       },
     )
     fill(1, 'wrong')
     fireEvent.click(confirmButton())
+    await answer(QUESTION, 'Confirm')
     await waitFor(() => expect(queue.tasks).toHaveLength(1))
     fireEvent.click(confirmButton())
     fireEvent.click(confirmButton())
-    answer()
-    await waitFor(() => expect(screen.getByDisplayValue('wrong')).toBeInTheDocument())
+    release()
+    await answer('Thanks', 'Confirm')
+    await waitFor(() => expect(document.querySelector('#trade-report-main-view')).toBeNull())
     expect(queue.tasks).toHaveLength(1)
   })
 

@@ -8,6 +8,8 @@ import {
   Currency,
   EmptyItemView,
   OVCachedNetworkImage,
+  OVEnvironmentManager,
+  OVNetworkQueueManager,
   PriceDisplay,
   PriceDisplayMode,
   useManager,
@@ -19,7 +21,7 @@ import { useLocalization } from '../../Localization/useLocale'
 import { TradeButton } from '../Common/SecondHand/TradeButton'
 import { tradeItemOf } from './SecondHandTradeProductDetailViewModel'
 import { TradeCommonFunction } from './TradeCommonFunction'
-import { reportedName, TradeReportManager, tradeReportReasons } from './TradeReportViewModel'
+import { reportedName, tradeReportReasons, TradeReportViewModel } from './TradeReportViewModel'
 
 import type { OVMemberUser } from '@orvane/core'
 import type { TradeItem } from '@orvane/second_hand'
@@ -35,13 +37,16 @@ import './TradeReportMainView.css'
 export function TradeReportMainView({ args }: { args: TradeReportMainViewRouteArgs }) {
   const context = useScreenContext()
   const texts = useLocalization()
-  const manager = useManager(TradeReportManager)
-  const [model] = useState(() =>
-    manager.reportPage(
-      args.tradeReportType,
-      args.reportItem === null ? null : tradeItemOf(args.reportItem),
-      args.reportUser,
-    ),
+  const queue = useManager(OVNetworkQueueManager)
+  const environment = useManager(OVEnvironmentManager)
+  const [model] = useState(
+    () =>
+      new TradeReportViewModel(
+        args.tradeReportType,
+        args.reportItem === null ? null : tradeItemOf(args.reportItem),
+        args.reportUser,
+        { queue, environment },
+      ),
   )
   const selected = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const ids = useId()

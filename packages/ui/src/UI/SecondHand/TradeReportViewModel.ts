@@ -2,9 +2,9 @@ import { Emitter } from '@orvane/core'
 import { SecondHandAPIRequest, TradeReportType } from '@orvane/second_hand'
 
 import { Localization } from '../../generated/Localization'
-import { confirmAndSendTradeForm, defaultTradeFormSubmitDeps } from './tradeFormSubmit'
+import { confirmAndSendTradeForm } from './tradeFormSubmit'
 
-import type { OVMemberUser, OVScreenContext } from '@orvane/core'
+import type { OVEnvironmentManager, OVMemberUser, OVScreenContext } from '@orvane/core'
 import type { TradeItem } from '@orvane/second_hand'
 import type { TradeFormSubmitDeps } from './tradeFormSubmit'
 
@@ -26,9 +26,11 @@ export interface TradeReportTab {
   readonly type: TradeReportType
 }
 
-export type TradeReportDeps = TradeFormSubmitDeps
-
-export const defaultTradeReportDeps = defaultTradeFormSubmitDeps
+/** The managers the report form sends with; the screen's own. */
+export interface TradeReportDeps extends TradeFormSubmitDeps {
+  /** Where the report goes. */
+  environment: Pick<OVEnvironmentManager, 'getEnvironment'>
+}
 
 /** The reasons of a type's list, in order; a reason is sent as its position from 0. */
 export function tradeReportReasons(type: TradeReportType): string[] {
@@ -144,29 +146,12 @@ export class TradeReportViewModel {
             reason,
             this.pickSelectedTradeReportType(),
             member,
+            { apiUri: async () => (await this.#deps.environment.getEnvironment()).apiUri },
           ),
         'trade report',
       )
     } finally {
       this.#busy = false
     }
-  }
-}
-
-/** The report pages: each opening takes a view model of its own over the app's services. */
-export class TradeReportManager {
-  static #shared?: TradeReportManager
-  static get shared(): TradeReportManager {
-    return (this.#shared ??= new TradeReportManager(defaultTradeReportDeps()))
-  }
-
-  readonly #deps: TradeReportDeps
-
-  constructor(deps: TradeReportDeps) {
-    this.#deps = deps
-  }
-
-  reportPage(type: TradeReportType, item: TradeItem | null, user: OVMemberUser | null): TradeReportViewModel {
-    return new TradeReportViewModel(type, item, user, this.#deps)
   }
 }

@@ -1,17 +1,19 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 
+import { OVAuthManager, OVEnvironmentManager } from '@orvane/core'
 import { fakeQueue, SUCCESS } from '@orvane/core/testing'
-import { IMChatroom, IMChatType, IMChatUser, IMChatUserType } from '@orvane/instant_messaging'
-import { TradeIMAPIRequest, TradeItem, TradeReviewComment } from '@orvane/second_hand'
+import { IMChatJwtManager, IMChatroom, IMChatType, IMChatUser, IMChatUserType } from '@orvane/instant_messaging'
+import { TradeItem, TradeReviewComment } from '@orvane/second_hand'
 
 import type { OVNetworkTask } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { TradeReviewView } from './TradeReviewView'
 import { TradeReviewViewRouteArgs } from './TradeReviewViewRoute'
-import { TradeReviewManager } from './TradeReviewViewModel'
 
 const item = new TradeItem(501, { name: 'Used Galaxy S24', sellerId: 1001, sellerUsername: 'chantaiman' })
 const thanks: FakeReply = { answer: { status: { type: 'success', code: '1', message: 'Thanks for your review' } } }
@@ -41,32 +43,34 @@ function show({
   comments = COMMENTS,
   partnerName,
   reply = () => thanks,
-  confirm = async () => true,
 }: {
   userId?: string | null
   comments?: readonly TradeReviewComment[]
   partnerName?: string | null
   reply?: () => FakeReply | Promise<FakeReply>
-  confirm?: () => Promise<boolean>
 } = {}) {
   const queue = fakeQueue(reply)
-  const inform = vi.fn(async () => undefined)
-  const manager = new TradeReviewManager({
-    queue,
-    reviewComments: async () => comments,
-    currentUserId: async () => userId,
-    confirm: vi.fn(confirm),
-    inform,
-    request: (chatroom, comment, tradeItem, rating) =>
-      TradeIMAPIRequest.postTradeReview(chatroom, comment, tradeItem, rating, {
-        apiUri: async () => new URL('https://api.example.test/'),
-        jwt: { getJWT: async () => 'chat.jwt' },
-      }),
-  })
+  const managers = [
+    fakeQueueManager(queue),
+    fakeManager(AppConfigManager, { getAppConfig: async () => ({ tradeReviewComments: comments }) as never }),
+    fakeManager(OVAuthManager, { currentUser: async () => (userId === null ? null : ({ userId } as never)) }),
+    fakeManager(OVEnvironmentManager, {
+      getEnvironment: async () => ({ apiUri: new URL('https://api.example.test/') }) as never,
+    }),
+    fakeManager(IMChatJwtManager, { getJWT: async () => 'chat.jwt' }),
+  ]
   const args = new TradeReviewViewRouteArgs({ tradeItem: item, chatroom: room(partnerName) })
-  renderScreen(<TradeReviewView args={args} />, { url: '/second-hand/review', locale: 'en', managers: [manager] })
-  return { queue, inform }
+  renderScreen(<TradeReviewView args={args} />, { url: '/second-hand/review', locale: 'en', managers })
+  return { queue }
 }
+
+/** Taps a button of the dialog that shows `message`, once it shows. */
+async function answer(message: string, button: 'Confirm' | 'Cancel') {
+  const dialog = await screen.findByRole('alertdialog', { name: message })
+  fireEvent.click(within(dialog).getByRole('button', { name: button }))
+}
+
+const QUESTION = 'Are you sure you wanna submit?'
 
 const chips = () => Array.from(document.querySelectorAll('.trade-review-chip')).map((chip) => chip.textContent ?? '')
 const commentBox = () => screen.getByRole('textbox') as HTMLTextAreaElement
@@ -118,11 +122,12 @@ describe('the trade review form', () => {
   })
 
   it('sends the rating and comment of the chat once, tells the server’s message and closes', async () => {
-    const { queue, inform } = show({ comments: [] })
+    const { queue } = show({ comments: [] })
     fireEvent.click(screen.getByRole('radio', { name: 'Nature' }))
     fireEvent.change(commentBox(), { target: { value: 'Fine' } })
     submit()
-    await waitFor(() => expect(inform).toHaveBeenCalledWith(expect.anything(), 'Thanks for your review'))
+    await answer(QUESTION, 'Confirm')
+    await answer('Thanks for your review', 'Confirm')
     expect(bodies(queue)).toEqual([
       expect.objectContaining({
         action: 'trade_rate_item',
@@ -137,36 +142,39 @@ describe('the trade review form', () => {
   })
 
   it.each([
-    ['a cancelled question', { confirm: async () => false }, 0],
-    ['a failed send', { reply: (): FakeReply => ({ fail: true }) }, 1],
-  ])('keeps the form as it was after %s', async (_name, options, sends) => {
-    const { queue, inform } = show(options)
+    ['a cancelled question', {}, 'Cancel', 0],
+    ['a failed send', { reply: (): FakeReply => ({ fail: true }) }, 'Confirm', 1],
+  ] as const)('keeps the form as it was after %s', async (_name, options, button, sends) => {
+    const { queue } = show(options)
     fireEvent.click(screen.getByRole('radio', { name: 'Negative' }))
     fireEvent.change(commentBox(), { target: { value: 'Never came' } })
     submit()
+    await answer(QUESTION, button)
     await waitFor(() => expect(queue.tasks).toHaveLength(sends))
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled())
     expect(commentBox()).toHaveValue('Never came')
     expect(screen.getByRole('radio', { name: 'Negative' })).toHaveAttribute('aria-checked', 'true')
-    expect(inform).not.toHaveBeenCalled()
+    expect(screen.queryByRole('alertdialog')).toBeNull()
   })
 
   it('sends one review however often Submit is tapped while it runs', async () => {
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    const { queue, inform } = show({
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const { queue } = show({
       reply: async () => {
         await held
-        return { answer: SUCCESS }
+        return { answer: { status: { ...SUCCESS.status, message: 'Thanks' } } }
       },
     })
     fireEvent.change(commentBox(), { target: { value: 'Smooth' } })
     submit()
+    await answer(QUESTION, 'Confirm')
     await waitFor(() => expect(queue.tasks).toHaveLength(1))
     submit()
     submit()
-    answer()
-    await waitFor(() => expect(inform).toHaveBeenCalledTimes(1))
+    release()
+    await answer('Thanks', 'Confirm')
+    await waitFor(() => expect(document.querySelector('#trade-review-view')).toBeNull())
     expect(queue.tasks).toHaveLength(1)
   })
 })

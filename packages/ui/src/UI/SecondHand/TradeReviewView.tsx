@@ -6,25 +6,30 @@ import {
   BottomBarContainer,
   Currency,
   OrvaneIcons,
+  OVAuthManager,
+  OVEnvironmentManager,
   OVIcon,
+  OVNetworkQueueManager,
   PriceDisplay,
   PriceDisplayMode,
   useLocalization as usePackageLocalization,
   useManager,
   useScreenContext,
 } from '@orvane/core'
+import { IMChatJwtManager } from '@orvane/instant_messaging'
 import { OrvaneSecondHandLocalization, TradeReviewRatingExt } from '@orvane/second_hand'
 
 import { useLocalization } from '../../Localization/useLocale'
+import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { TradeButton } from '../Common/SecondHand/TradeButton'
 import { TradeRatingIcon } from '../Common/SecondHand/TradeRatingIcon'
 import { tradeItemOf } from './SecondHandTradeProductDetailViewModel'
 import { TradeCommonFunction } from './TradeCommonFunction'
-import { TRADE_REVIEW_RATINGS, TradeReviewManager } from './TradeReviewViewModel'
+import { TRADE_REVIEW_RATINGS, TradeReviewViewModel } from './TradeReviewViewModel'
 
 import type { TradeItem } from '@orvane/second_hand'
 import type { TradeReviewViewRouteArgs } from './TradeReviewViewRoute'
-import type { TradeReviewState, TradeReviewViewModel } from './TradeReviewViewModel'
+import type { TradeReviewState } from './TradeReviewViewModel'
 
 import './TradeReviewView.css'
 
@@ -34,8 +39,21 @@ const TEAL = 'var(--ov-primary-dark)'
 export function TradeReviewView({ args }: { args: TradeReviewViewRouteArgs }) {
   const context = useScreenContext()
   const texts = useLocalization()
-  const manager = useManager(TradeReviewManager)
-  const [model] = useState(() => manager.reviewPage(tradeItemOf(args.tradeItem), args.chatroom))
+  const queue = useManager(OVNetworkQueueManager)
+  const appConfig = useManager(AppConfigManager)
+  const auth = useManager(OVAuthManager)
+  const environment = useManager(OVEnvironmentManager)
+  const chatJwt = useManager(IMChatJwtManager)
+  const [model] = useState(
+    () =>
+      new TradeReviewViewModel(tradeItemOf(args.tradeItem), args.chatroom, {
+        queue,
+        appConfig,
+        auth,
+        environment,
+        chatJwt,
+      }),
+  )
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
 
   useEffect(() => model.start(context), [model, context])

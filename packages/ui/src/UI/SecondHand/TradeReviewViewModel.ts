@@ -1,13 +1,13 @@
-import { Emitter, OVAuthManager } from '@orvane/core'
+import { Emitter } from '@orvane/core'
 import { TradeIMAPIRequest, TradeReviewRating, tradeRoleOf } from '@orvane/second_hand'
 
 import { Localization } from '../../generated/Localization'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
-import { confirmAndSendTradeForm, defaultTradeFormSubmitDeps } from './tradeFormSubmit'
+import { confirmAndSendTradeForm } from './tradeFormSubmit'
 
-import type { OVAPIRequest, OVBuildContext, OVScreenContext } from '@orvane/core'
-import type { IMChatroom } from '@orvane/instant_messaging'
+import type { OVAuthManager, OVBuildContext, OVEnvironmentManager, OVScreenContext } from '@orvane/core'
+import type { IMChatroom, IMJwtSource } from '@orvane/instant_messaging'
 import type { TradeItem, TradeReviewComment, TradeRole } from '@orvane/second_hand'
+import type { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import type { TradeFormSubmitDeps } from './tradeFormSubmit'
 
 /** The ratings a reviewer chooses from, in the order they stand. */
@@ -17,20 +17,17 @@ export const TRADE_REVIEW_RATINGS: readonly TradeReviewRating[] = [
   TradeReviewRating.negative,
 ]
 
+/** The managers the review form reads and sends with; the screen's own. */
 export interface TradeReviewDeps extends TradeFormSubmitDeps {
-  /** The ready-made sentences of the app configuration. */
-  reviewComments: (context: OVBuildContext | null) => Promise<readonly TradeReviewComment[]>
-  /** The signed-in member's id, or null for none. */
-  currentUserId: (context: OVBuildContext | null) => Promise<string | null>
-  request: (chatroom: IMChatroom, comment: string, item: TradeItem, rating: TradeReviewRating) => Promise<OVAPIRequest>
+  /** Its ready-made sentences. */
+  appConfig: Pick<AppConfigManager, 'getAppConfig'>
+  /** The signed-in member, whose side of the trade picks the sentences. */
+  auth: Pick<OVAuthManager, 'currentUser'>
+  /** Where the review goes. */
+  environment: Pick<OVEnvironmentManager, 'getEnvironment'>
+  /** The chat token the review carries. */
+  chatJwt: IMJwtSource
 }
-
-export const defaultTradeReviewDeps = (): TradeReviewDeps => ({
-  ...defaultTradeFormSubmitDeps(),
-  reviewComments: async (context) => (await AppConfigManager.shared.getAppConfig(context)).tradeReviewComments,
-  currentUserId: async (context) => (await OVAuthManager.shared.currentUser(context))?.userId ?? null,
-  request: (chatroom, comment, item, rating) => TradeIMAPIRequest.postTradeReview(chatroom, comment, item, rating),
-})
 
 /** The sentences offered for a side and a rating: the first configured set that matches, else none. */
 export function tradeReviewSuggestions(
@@ -94,9 +91,10 @@ export class TradeReviewViewModel {
   start(context: OVBuildContext | null): void {
     if (this.#started) return
     this.#started = true
-    void Promise.all([this.#deps.reviewComments(context), this.#deps.currentUserId(context)]).then(
-      ([comments, userId]) => {
-        this.#known = { comments, role: tradeRoleOf(this.tradeItem, userId) }
+    const { appConfig, auth } = this.#deps
+    void Promise.all([appConfig.getAppConfig(context), auth.currentUser(context)]).then(
+      ([config, user]) => {
+        this.#known = { comments: config.tradeReviewComments, role: tradeRoleOf(this.tradeItem, user?.userId ?? null) }
         this.#update({})
       },
       // The form works without sentences.
@@ -130,12 +128,20 @@ export class TradeReviewViewModel {
         context,
         this.#deps,
         Localization.current.secondHand_rating_confirm_submit,
-        () => this.#deps.request(this.chatroom, comment, this.tradeItem, rating),
+        () => this.#request(comment, rating),
         'trade review',
       )
     } finally {
       this.#update({ busy: false })
     }
+  }
+
+  #request(comment: string, rating: TradeReviewRating) {
+    const { environment, chatJwt } = this.#deps
+    return TradeIMAPIRequest.postTradeReview(this.chatroom, comment, this.tradeItem, rating, {
+      apiUri: async () => (await environment.getEnvironment()).apiUri,
+      jwt: chatJwt,
+    })
   }
 
   #update(change: Partial<Omit<TradeReviewState, 'suggestions'>>): void {
@@ -144,23 +150,5 @@ export class TradeReviewViewModel {
     const suggestions = known === null ? [] : tradeReviewSuggestions(known.comments, known.role, next.rating)
     this.#state = { ...next, suggestions }
     this.changes.emit()
-  }
-}
-
-/** The review pages: each opening takes a view model of its own over the app's services. */
-export class TradeReviewManager {
-  static #shared?: TradeReviewManager
-  static get shared(): TradeReviewManager {
-    return (this.#shared ??= new TradeReviewManager(defaultTradeReviewDeps()))
-  }
-
-  readonly #deps: TradeReviewDeps
-
-  constructor(deps: TradeReviewDeps) {
-    this.#deps = deps
-  }
-
-  reviewPage(item: TradeItem, chatroom: IMChatroom): TradeReviewViewModel {
-    return new TradeReviewViewModel(item, chatroom, this.#deps)
   }
 }

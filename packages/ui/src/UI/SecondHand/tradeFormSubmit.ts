@@ -1,25 +1,13 @@
-import { OVAlertDialog, OVNetworkQueueManager, queueRequest } from '@orvane/core'
+import { OVAlertDialog, queueRequest } from '@orvane/core'
 
 import { statusMessage } from './SecondHandTradeProductDetailViewModel'
 
-import type { OVAPIRequest, OVRequestQueue, OVScreenContext } from '@orvane/core'
+import type { OVAPIRequest, OVNetworkQueueManager, OVScreenContext } from '@orvane/core'
 
-/** What a market form sends with: the queue, its question and its success dialog. */
+/** What a market form sends with: the screen's network queue. */
 export interface TradeFormSubmitDeps {
-  queue: OVRequestQueue
-  /** Asks a question whose positive answer goes ahead. */
-  confirm: (context: OVScreenContext, message: string) => Promise<boolean>
-  /** Tells the server's message and resolves when the dialog is closed. */
-  inform: (context: OVScreenContext, message: string) => Promise<void>
+  queue: Pick<OVNetworkQueueManager, 'queue'>
 }
-
-export const defaultTradeFormSubmitDeps = (): TradeFormSubmitDeps => ({
-  queue: OVNetworkQueueManager.shared,
-  confirm: (context, message) => OVAlertDialog.confirmCancel(context, { mode: 'question', message }),
-  inform: async (context, message) => {
-    await OVAlertDialog.confirm(context, { mode: 'success', message })
-  },
-})
 
 /**
  * A market form's send after its fields passed: the question, the request, the server's message in
@@ -33,7 +21,7 @@ export async function confirmAndSendTradeForm(
   request: () => Promise<OVAPIRequest>,
   form: string,
 ): Promise<void> {
-  if (!(await deps.confirm(context, question))) return
+  if (!(await OVAlertDialog.confirmCancel(context, { mode: 'question', message: question }))) return
   let message: string
   try {
     message = await queueRequest(context, await request(), statusMessage, { queue: deps.queue })
@@ -41,6 +29,6 @@ export async function confirmAndSendTradeForm(
     console.debug(`${form}: not sent`, error)
     return
   }
-  await deps.inform(context, message)
+  await OVAlertDialog.confirm(context, { mode: 'success', message })
   if (context.mounted && context.router.top.context === context) context.router.pop()
 }

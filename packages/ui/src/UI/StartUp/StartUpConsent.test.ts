@@ -49,7 +49,7 @@ it('asks the mobile-ads SDK of the platform, which has the form', async () => {
   const set = setUp(false, [])
   const ads = vi.spyOn(defaultPlatform, 'ads').mockReturnValue({ consent: set.consent } as AdsPort)
   try {
-    await requestConsentInformation()
+    await requestConsentInformation({ cache: { saveBoolean: async () => true } })
   } finally {
     ads.mockRestore()
   }

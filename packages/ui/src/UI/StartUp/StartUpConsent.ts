@@ -1,12 +1,12 @@
-import { OVCacheManager, defaultPlatform } from '@orvane/core'
+import { defaultPlatform } from '@orvane/core'
 
-import type { AdsConsentPort } from '@orvane/core'
+import type { AdsConsentPort, OVCacheManager } from '@orvane/core'
 
 export const PREF_CONSENT_FORM_SHOWN_ACCEPTED = 'PREF_CONSENT_FORM_SHOWN_ACCEPTED'
 
 export interface StartUpConsentDeps {
-  /** The mobile-ads SDK's user-messaging consent. */
-  consent: AdsConsentPort
+  /** The mobile-ads SDK's user-messaging consent; the platform's unless a test gives one. */
+  consent?: AdsConsentPort
   cache: Pick<OVCacheManager, 'saveBoolean'>
 }
 
@@ -15,15 +15,14 @@ export interface StartUpConsentDeps {
  * shown again after every dismissal until consent is obtained. Failures are the service's own: the
  * app goes on without the form.
  */
-export async function requestConsentInformation(
-  deps: StartUpConsentDeps = { consent: defaultPlatform.ads().consent, cache: OVCacheManager.shared },
-): Promise<void> {
+export async function requestConsentInformation(deps: StartUpConsentDeps): Promise<void> {
+  const { consent = defaultPlatform.ads().consent } = deps
   try {
-    await deps.consent.requestConsentInfoUpdate()
-    if (!(await deps.consent.isConsentFormAvailable())) return
+    await consent.requestConsentInfoUpdate()
+    if (!(await consent.isConsentFormAvailable())) return
     for (;;) {
-      const form = await deps.consent.loadConsentForm()
-      const status = await deps.consent.getConsentStatus()
+      const form = await consent.loadConsentForm()
+      const status = await consent.getConsentStatus()
       if (status === 'obtained') {
         await deps.cache.saveBoolean(true, PREF_CONSENT_FORM_SHOWN_ACCEPTED)
         return

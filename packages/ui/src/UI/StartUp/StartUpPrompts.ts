@@ -1,16 +1,15 @@
-import {
-  GenericTrackingEvent,
-  OVAlertDialog,
-  OVCacheManager,
-  OVDeviceManager,
-  OVPermission,
-  OVPermissionManager,
-  OVTrackingManager,
-} from '@orvane/core'
+import { GenericTrackingEvent, OVAlertDialog, OVPermission } from '@orvane/core'
 
 import { Localization } from '../../generated/Localization'
 
-import type { OVAlertConfirmOptions, OVScreenContext } from '@orvane/core'
+import type {
+  OVAlertConfirmOptions,
+  OVCacheManager,
+  OVDeviceManager,
+  OVPermissionManager,
+  OVScreenContext,
+  OVTrackingManager,
+} from '@orvane/core'
 
 export const NOTIFICATION_CUSTOM_ALERT = 'notification_custom_alert'
 export const LOCATION_PERMISSION_CUSTOM_ALERT = 'location_permission_custom_alert'
@@ -41,15 +40,24 @@ export interface StartUpPromptsDeps {
 
 /** The start-up's own permission prompts: each shown once per installation, its answers tracked. */
 export class StartUpPrompts {
-  /** The app's prompts over the start-up screen. */
-  static forScreen(context: OVScreenContext): StartUpPrompts {
+  /** The prompts over the start-up screen, with the given managers. */
+  static forScreen(
+    context: OVScreenContext,
+    managers: {
+      device: Pick<OVDeviceManager, 'getOperatingSystemVersion'>
+      cache: StartUpPromptsDeps['cache']
+      permissions: StartUpPromptsDeps['permissions']
+      tracking: Pick<OVTrackingManager, 'dispatchTrackingEvent'>
+    },
+  ): StartUpPrompts {
+    const { device, cache, permissions, tracking } = managers
     return new StartUpPrompts({
       // The browser reports no SDK level, and so takes the older systems' way.
-      operatingSystemVersion: async () => (await OVDeviceManager.shared.getOperatingSystemVersion()).versionCode ?? 0,
-      cache: OVCacheManager.shared,
-      permissions: OVPermissionManager.shared,
+      operatingSystemVersion: async () => (await device.getOperatingSystemVersion()).versionCode ?? 0,
+      cache,
+      permissions,
       confirmCancel: (options) => OVAlertDialog.confirmCancel(context, options),
-      track: (event) => OVTrackingManager.shared.dispatchTrackingEvent(event),
+      track: (event) => tracking.dispatchTrackingEvent(event),
       texts: () => Localization.current,
     })
   }

@@ -1,7 +1,6 @@
-import { debugLine, OVPermission, OVPermissionManager } from '@orvane/core'
-import { VelmoraAnalytics } from '@orvane/velmora'
+import { debugLine, OVPermission } from '@orvane/core'
 
-import type { OVPermissionStatus } from '@orvane/core'
+import type { OVPermissionManager, OVPermissionStatus } from '@orvane/core'
 import type { VelmoraAnalyticsService } from '@orvane/velmora'
 
 const PUSH_PERMISSION_WORDS: Readonly<Record<OVPermissionStatus, string>> = {
@@ -18,9 +17,7 @@ export interface AppStartEventDeps {
 }
 
 /** The "app_start" analytics event with the notification permission as the platforms word it. */
-export async function sendAppStartEvent(
-  deps: AppStartEventDeps = { permissions: OVPermissionManager.shared, analytics: VelmoraAnalytics.instance },
-): Promise<void> {
+export async function sendAppStartEvent(deps: AppStartEventDeps): Promise<void> {
   const word = PUSH_PERMISSION_WORDS[await deps.permissions.statusOf(OVPermission.notification)]
   debugLine('Notification Permission: ' + word)
   await deps.analytics?.logEvent('app_start', { push_permission: word })

@@ -12,6 +12,7 @@ import {
   OVHandledFailure,
   OVNetworkPriority,
   OVNetworkQueueManager,
+  OVPermissionManager,
   OVTrackingManager,
   OrvaneSplunkTracker,
   QDRTracker,
@@ -24,7 +25,7 @@ import {
 } from '@orvane/core'
 import { TradeZoneManager, legacyUITradeZoneStructure } from '@orvane/second_hand'
 import { RBUIAPIRequest, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
-import { VelmoraMessaging } from '@orvane/velmora'
+import { VelmoraAnalytics, VelmoraMessaging } from '@orvane/velmora'
 
 import { Localization } from '../../generated/Localization'
 import { appShellManagers } from '../../main/appShellManagers'
@@ -112,10 +113,19 @@ async function sendEarly(context: OVScreenContext): Promise<void> {
   for (const request of requests) if (request !== null) queue.sendEarly(request)
 }
 
-/** The start-up screen's steps over the app's own managers. */
+/**
+ * The start-up screen's steps over the app's own managers. This is the start-up's composition root,
+ * loaded apart from the first screen: it puts the shared managers together for the sequence and the
+ * prompts, as main/ does for the app, so it reads `.shared` where the screens' helpers may not.
+ */
 export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
   const cache = OVCacheManager.shared
-  const prompts = StartUpPrompts.forScreen(context)
+  const prompts = StartUpPrompts.forScreen(context, {
+    device: OVDeviceManager.shared,
+    cache,
+    permissions: OVPermissionManager.shared,
+    tracking: OVTrackingManager.shared,
+  })
   return {
     prepareRequests,
     loadStoredLocale: async () => {
@@ -182,7 +192,7 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
     },
     // The consent SDK is the native shell's; a browser has none.
     requestConsent: async () => {
-      if (defaultPlatform.isNative()) await requestConsentInformation()
+      if (defaultPlatform.isNative()) await requestConsentInformation({ cache })
     },
 
     tutorialSeen: async () => (await cache.loadBoolean(FIRST_TIME_OPENING_TUTORIAL).catch(() => null)) !== null,
@@ -190,7 +200,8 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
     notificationPrompt: () => prompts.notificationPrompt(),
     locationPrompt: () => prompts.locationPrompt(),
     hasGoogleServices: () => OVDeviceManager.shared.isGoogleMobileServiceAvailable(),
-    sendAppStart: () => sendAppStartEvent(),
+    sendAppStart: () =>
+      sendAppStartEvent({ permissions: OVPermissionManager.shared, analytics: VelmoraAnalytics.instance }),
     goToMain: () => replaceWithMain(context),
     retryWait: () => delay(systemClock, RETRY_WAIT_MS),
     screenGone: () => !context.mounted,

@@ -1,6 +1,13 @@
 import { useEffect, useState } from 'react'
 
-import { OVStopwatch, OVStopwatchMode, systemClock, useDispatchNotification } from '@orvane/core'
+import {
+  OVScreenClock,
+  OVStopwatch,
+  OVStopwatchMode,
+  systemClock,
+  useDispatchNotification,
+  useManager,
+} from '@orvane/core'
 import { ECTimeRangeMixin } from '@orvane/ecommerce'
 
 import { Localization } from '../../../generated/Localization'
@@ -23,8 +30,6 @@ export interface ECStopwatchTimerProps {
   suffixTextColor?: string | null
   /** The shop home's shorter day word. */
   fromEcHome?: boolean
-  /** The clock; the system's by default. */
-  clock?: OVClock
 }
 
 export interface ECStopwatchTimerRangeOptions {
@@ -88,7 +93,6 @@ export function timeRangeMixinProps(
     prefixTextColor,
     suffixTextColor,
     fromEcHome,
-    clock,
   }
 }
 
@@ -104,8 +108,8 @@ export function ECStopwatchTimer({
   prefixTextColor,
   suffixTextColor,
   fromEcHome = false,
-  clock = systemClock,
 }: ECStopwatchTimerProps) {
+  const clock = useManager(OVScreenClock)
   const texts = useLocalization()
   const dispatch = useDispatchNotification()
   const target = targetDate.getTime()

@@ -4,8 +4,9 @@ import type { OVAuthDoAccountVerifyNotification, OVBuildContext, OVMemberUser, O
 
 import { Localization } from '../../../generated/Localization'
 import { OVEmailVerifyMainViewRoute, OVMobileVerifyMainViewRoute } from '../../../Routing/routes'
-import { MemberSignInManager } from '../../../Managers/MemberSignIn/MemberSignInManager'
 import { VerifyStatus, verifyStatusOf } from './VerifyStatus'
+
+import type { MemberSignInManager } from '../../../Managers/MemberSignIn/MemberSignInManager'
 
 export interface AccountVerifyOptions {
   /** The address to verify; without it the screen asks for one. */
@@ -13,7 +14,8 @@ export interface AccountVerifyOptions {
   mobile?: string | null
   /** The password the user typed: the account signs in again with it once verified. Kept in memory only. */
   password?: string | null
-  manager?: MemberSignInManager
+  /** The screen's sign-in manager, which signs in again and asks about the address. */
+  manager: MemberSignInManager
 }
 
 // Signs the account in again after its first verification; none when nobody could sign in.
@@ -41,7 +43,7 @@ async function doEmailVerify(
   context: OVScreenContext,
   autoSend: boolean,
   username: string,
-  { email = null, password = null, manager = MemberSignInManager.shared }: AccountVerifyOptions = {},
+  { email = null, password = null, manager }: AccountVerifyOptions,
 ): Promise<void> {
   const auth = manager.auth
   const status = await context.router.push(
@@ -74,7 +76,7 @@ async function doMobileVerify(
   context: OVScreenContext,
   autoSend: boolean,
   username: string,
-  { mobile = null, password = null, manager = MemberSignInManager.shared }: AccountVerifyOptions = {},
+  { mobile = null, password = null, manager }: AccountVerifyOptions,
 ): Promise<void> {
   const auth = manager.auth
   const status = await context.router.push(
@@ -104,7 +106,7 @@ async function doMobileVerify(
 function listenForVerify(
   context: OVScreenContext,
   autoSend: (notification: OVAuthDoAccountVerifyNotification) => boolean,
-  manager: MemberSignInManager = MemberSignInManager.shared,
+  manager: MemberSignInManager,
 ): () => void {
   return OVAuthNotifications.listen(context, (notification) => {
     const send = autoSend(notification)

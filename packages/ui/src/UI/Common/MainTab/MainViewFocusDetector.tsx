@@ -1,25 +1,25 @@
 import { createContext, useContext, useEffect, useRef } from 'react'
 
-import { debugLine, defaultPlatform, OVTabPaneContext, useScreenContext } from '@orvane/core'
+import { debugLine, OVTabPaneContext, useManager, useScreenContext } from '@orvane/core'
 
 import type { ReactNode } from 'react'
 
 import type { AppLifecyclePort } from '@orvane/core'
 
+import { AppLifecycleManager } from '../../../Managers/Lifecycle/AppLifecycleManager'
 import { MainViewSectionExt } from '../../../Routing/MainViewSection'
 
 import type { MainViewSection } from '../../../Routing/MainViewSection'
 
 const LifecycleContext = createContext<AppLifecyclePort | null>(null)
 
-/** The lifecycle the focus detectors below hear (the platform's unless a test gives its own). */
+/** The lifecycle the focus detectors below hear (the screen's lifecycle manager unless a scope gives another). */
 export const MainViewLifecycleScope = LifecycleContext.Provider
-
-let platformLifecycle: AppLifecyclePort | undefined
 
 /** The lifecycle that the main view and its tabs hear. */
 export function useMainViewLifecycle(): AppLifecyclePort {
-  return useContext(LifecycleContext) ?? (platformLifecycle ??= defaultPlatform.appLifecycle())
+  const manager = useManager(AppLifecycleManager)
+  return useContext(LifecycleContext) ?? manager
 }
 
 export interface MainViewFocusDetectorProps {

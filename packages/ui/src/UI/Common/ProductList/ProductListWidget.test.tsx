@@ -3,13 +3,20 @@ import { useState } from 'react'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { OVPagingScrollController, OVScreenPage } from '@orvane/core'
+import {
+  AppTrackingManager,
+  OVPagingScrollController,
+  OVScreenPage,
+  OVTrackingManager,
+  TrackingHashManager,
+} from '@orvane/core'
 import { RBCategory, RBPriceType, RBProduct, RBQuote } from '@orvane/referral_buy'
-import { RBCampaign, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
+import { RBCampaign, RBUINSProduct, RBUIProduct, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 
 import type { ReactNode } from 'react'
 
 import { BannerAdZone } from '../../../DataModel/Ad/AdConfig'
+import { fakeManager } from '../../../testing/fakeManager'
 import { renderScreen } from '../../../testing/renderScreen'
 import { QuotationNSProductViewRoute, QuotationProductDetailViewRoute } from '../../../Routing/routes'
 import { ProductListWidget } from './ProductListWidget'
@@ -39,16 +46,16 @@ function showList(props: Partial<ProductListWidgetProps>, locale = 'en') {
   const trackers = fakeTrackers()
   const page = (list: Partial<ProductListWidgetProps>): ReactNode => (
     <OVScreenPage id="product-list">
-      <ProductListWidget
-        products={[]}
-        sourceFrom="cat"
-        catId="7"
-        trackers={trackers as unknown as ProductListTrackers}
-        {...list}
-      />
+      <ProductListWidget products={[]} sourceFrom="cat" catId="7" {...list} />
     </OVScreenPage>
   )
-  const rendered = renderScreen(<Rerenderable initial={page(props)} />, { locale })
+  const managers = [
+    fakeManager(AppTrackingManager, trackers.app),
+    fakeManager(OVTrackingManager, trackers.tracking),
+    fakeManager(TrackingHashManager, trackers.hashes as Partial<TrackingHashManager>),
+    fakeManager(RBUIZoneGroupCategoryManager, trackers.tree as unknown as Partial<RBUIZoneGroupCategoryManager>),
+  ]
+  const rendered = renderScreen(<Rerenderable initial={page(props)} />, { locale, managers })
   const rerender = (next: Partial<ProductListWidgetProps>) => act(() => setPage?.(page({ ...props, ...next })))
   return { ...rendered, trackers, rerender }
 }

@@ -38,7 +38,7 @@ export interface AdCellSize {
   height: number
 }
 
-/** Where the list reports what it shows; the app's own trackers unless given (tests give theirs). */
+/** Where the list reports what it shows: the trackers of the managers the list finds. */
 export interface ProductListTrackers {
   app: Pick<AppTrackingManager, 'logEvent'>
   tracking: Pick<OVTrackingManager, 'dispatchTrackingEvent'>
@@ -71,7 +71,6 @@ export interface ProductListWidgetProps {
   catId?: string | null
   /** The listing event is sent unless this is false. */
   trackingEnabled?: boolean | null
-  trackers?: ProductListTrackers
 }
 
 /** The trackers of the app, from the managers the list found. */
@@ -95,7 +94,7 @@ export function ProductListWidget(props: ProductListWidgetProps) {
   const context = useScreenContext()
   const appTrackers = useAppTrackers()
   const trackers = useRef<ProductListTrackers | null>(null)
-  trackers.current ??= props.trackers ?? appTrackers
+  trackers.current ??= appTrackers
   const trackedCount = useRef(0)
   const screenViewSent = useRef(false)
 

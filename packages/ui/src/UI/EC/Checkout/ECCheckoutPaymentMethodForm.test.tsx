@@ -10,7 +10,6 @@ import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
 import { fakeManager } from '../../../testing/fakeManager'
 import { renderScreen } from '../../../testing/renderScreen'
 import { ECCheckoutPaymentButton, ECCheckoutPaymentMethodForm } from './ECCheckoutPaymentMethodForm'
-import { paymentMethodModelOf } from './ECCheckoutPaymentMethodModel'
 import { loadedCheckout } from './testing/checkoutSectionFixtures'
 
 import type { AppConfig } from '../../../DataModel/AppConfig/AppConfig'
@@ -56,8 +55,9 @@ describe('the payment-method form', () => {
     expect([
       card.className.includes('--disabled'),
       card.textContent,
-      paymentMethodModelOf(manager).field.value,
-    ]).toEqual([true, '不支援自取', ECPaymentMethod.fasterPaymentSystem])
+      screen.getByRole('radio', { name: /轉數快/ }).getAttribute('aria-checked'),
+      card.getAttribute('aria-checked'),
+    ]).toEqual([true, '不支援自取', 'true', 'false'])
   })
 
   it.each<[string, ECPaymentMethod | null, boolean, string, boolean]>([

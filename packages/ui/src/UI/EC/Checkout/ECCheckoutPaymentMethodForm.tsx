@@ -5,8 +5,10 @@ import {
   CircleCheckedIcon,
   OrvaneIcons,
   OVAlertDialog,
+  OVCacheManager,
   OVIcon,
   OVLoadingView,
+  OVRestfulNetworkExceptionMessageManager,
   useManager,
   useRouteContext,
 } from '@orvane/core'
@@ -110,7 +112,9 @@ export function PaymentMethodWidget({ settings, onTap, selected }: PaymentMethod
 export function usePaymentMethodModel(manager: CheckoutManager): PaymentMethodModel {
   const appConfig = useManager(AppConfigManager)
   const payments = useManager(PaymentManager)
-  return paymentMethodModelOf(manager, { appConfig, payments })
+  const cache = useManager(OVCacheManager)
+  const messages = useManager(OVRestfulNetworkExceptionMessageManager)
+  return paymentMethodModelOf(manager, { appConfig, payments, cache, messages })
 }
 
 /** The payment section's chosen method; the component redraws when it changes. */

@@ -1,16 +1,16 @@
-import { Emitter, OVAlertDialog, OVCacheManager, OVRestfulNetworkExceptionMessageManager } from '@orvane/core'
+import { Emitter, OVAlertDialog } from '@orvane/core'
 import { ECPaymentMethodExt, ECPaymentMethodStatus } from '@orvane/ecommerce'
 
 import { FormBuilderLocalizations } from '../../../Helper/FormBuilderLocalizations'
-import { AppConfigManager } from '../../../Managers/AppConfig/AppConfigManager'
 import { ECCheckoutSection } from '../../../Managers/CheckoutManager/Enum/ECCheckoutSection'
-import { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
 
-import type { Listener, OVBuildContext } from '@orvane/core'
+import type { Listener, OVBuildContext, OVCacheManager, OVRestfulNetworkExceptionMessageManager } from '@orvane/core'
 import type { ECPaymentMethod, ECPaymentSettings } from '@orvane/ecommerce'
 import type { ECCheckoutOrder } from '@orvane/ecommerce_uiapp'
+import type { AppConfigManager } from '../../../Managers/AppConfig/AppConfigManager'
 import type { CheckoutFormHandle } from '../../../Managers/CheckoutManager/CheckoutForms'
 import type { CheckoutManager } from '../../../Managers/CheckoutManager/CheckoutManager'
+import type { PaymentManager } from '../../../Managers/PaymentManager/PaymentManager'
 
 /** The stored code of the method the last paid order used. */
 export const LATEST_PAYMENT_METHOD_KEY = 'latestPaymentMethod'
@@ -64,11 +64,12 @@ export class PaymentMethodField {
   }
 }
 
+/** The managers the payment section reads, from the checkout screen; the alert is the app's dialog unless a test gives one. */
 export interface PaymentMethodModelDeps {
-  appConfig?: Pick<AppConfigManager, 'getAppConfig'>
-  payments?: Pick<PaymentManager, 'containsHandlerFor' | 'isAvailable'>
-  cache?: Pick<OVCacheManager, 'loadString'>
-  messages?: Pick<OVRestfulNetworkExceptionMessageManager, 'errorMessageOf'>
+  appConfig: Pick<AppConfigManager, 'getAppConfig'>
+  payments: Pick<PaymentManager, 'containsHandlerFor' | 'isAvailable'>
+  cache: Pick<OVCacheManager, 'loadString'>
+  messages: Pick<OVRestfulNetworkExceptionMessageManager, 'errorMessageOf'>
   alert?: (context: OVBuildContext, options: { title?: string; message: string }) => Promise<unknown>
 }
 
@@ -84,21 +85,21 @@ const enabled = (settings: ECPaymentSettings) => settings.status === ECPaymentMe
 export class PaymentMethodModel {
   readonly field = new PaymentMethodField()
   readonly #manager: CheckoutManager
-  readonly #appConfig: NonNullable<PaymentMethodModelDeps['appConfig']>
-  readonly #payments: NonNullable<PaymentMethodModelDeps['payments']>
-  readonly #cache: NonNullable<PaymentMethodModelDeps['cache']>
-  readonly #messages: NonNullable<PaymentMethodModelDeps['messages']>
+  readonly #appConfig: PaymentMethodModelDeps['appConfig']
+  readonly #payments: PaymentMethodModelDeps['payments']
+  readonly #cache: PaymentMethodModelDeps['cache']
+  readonly #messages: PaymentMethodModelDeps['messages']
   readonly #alert: NonNullable<PaymentMethodModelDeps['alert']>
   // An order is published again after every update: the buyer is told once and the screen left once.
   #noMethodAlerted = false
   #watching = false
 
-  constructor(manager: CheckoutManager, deps: PaymentMethodModelDeps = {}) {
+  constructor(manager: CheckoutManager, deps: PaymentMethodModelDeps) {
     this.#manager = manager
-    this.#appConfig = deps.appConfig ?? AppConfigManager.shared
-    this.#payments = deps.payments ?? PaymentManager.shared
-    this.#cache = deps.cache ?? OVCacheManager.shared
-    this.#messages = deps.messages ?? OVRestfulNetworkExceptionMessageManager.shared
+    this.#appConfig = deps.appConfig
+    this.#payments = deps.payments
+    this.#cache = deps.cache
+    this.#messages = deps.messages
     this.#alert = deps.alert ?? defaultAlert
   }
 
@@ -169,7 +170,7 @@ export class PaymentMethodModel {
 const models = new WeakMap<CheckoutManager, PaymentMethodModel>()
 
 /** The payment section of the manager's checkout, made at the first call with these deps. */
-export function paymentMethodModelOf(manager: CheckoutManager, deps?: PaymentMethodModelDeps): PaymentMethodModel {
+export function paymentMethodModelOf(manager: CheckoutManager, deps: PaymentMethodModelDeps): PaymentMethodModel {
   let model = models.get(manager)
   if (model === undefined) {
     model = new PaymentMethodModel(manager, deps)

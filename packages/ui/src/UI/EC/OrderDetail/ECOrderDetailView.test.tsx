@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { OVAuthManager, OVLoadingHUDManager, OVPermissionManager, OVSnackBarMessenger } from '@orvane/core'
 import { fakeQueue, memoryClipboard, memoryFiles, memoryPhotoGallery, memoryShare } from '@orvane/core/testing'
 
+import { AppLifecycleManager } from '../../../Managers/Lifecycle/AppLifecycleManager'
+import { DevicePortsManager } from '../../../Managers/Platform/DevicePortsManager'
 import { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
 import { configCheckingWith, fakeAppConfigManager } from '../../../testing/fakeAppConfigManager'
 import { fakeManager, fakeQueueManager } from '../../../testing/fakeManager'
@@ -69,21 +71,21 @@ function open({
       orderID={880017}
       showHeaderText={showHeaderText}
       showContinueShoppingButton={showContinueShoppingButton}
-      lifecycle={lifecycle}
-      platform={{
-        clipboard,
-        files,
-        gallery,
-        share: memoryShare(),
-        capture: async () => 'data:image/png;base64,iVBORw0KGgo=',
-        requestDeps: GUEST,
-      }}
+      requestDeps={GUEST}
     />,
     {
       url: '/ec/order',
       locale: 'zh_Hant_HK',
       managers: [
         fakeQueueManager(queue),
+        new AppLifecycleManager(lifecycle),
+        new DevicePortsManager({
+          clipboard,
+          files,
+          gallery,
+          share: memoryShare(),
+          captureElement: async () => 'data:image/png;base64,iVBORw0KGgo=',
+        }),
         new OVLoadingHUDManager({ minimumShowTime: 0 }),
         fakeManager(OVAuthManager, { hasLoginSession: async () => member, currentUser: async () => null }),
         snackBars,

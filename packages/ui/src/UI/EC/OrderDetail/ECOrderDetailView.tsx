@@ -5,8 +5,6 @@ import { refresh as refreshIcon } from 'ionicons/icons'
 
 import {
   BottomBarContainer,
-  captureElementPng,
-  defaultPlatform,
   GlobalRefreshIndicator,
   OVAuthManager,
   OVCachedNetworkImage,
@@ -28,6 +26,7 @@ import {
 import { FeatureAvailabilityFeatures } from '../../../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { useLocalization } from '../../../Localization/useLocale'
 import { ECKeptPurchaseStore } from '../../../Managers/KeptPurchase/ECKeptPurchaseStore'
+import { DevicePortsManager } from '../../../Managers/Platform/DevicePortsManager'
 import { useMainViewLifecycle } from '../../Common/MainTab/MainViewFocusDetector'
 import { useFeatureCheck } from '../../Common/useFeatureCheck'
 import { ECOrderDetailViewModel } from './ECOrderDetailViewModel'
@@ -41,7 +40,6 @@ import { isOpenPayment, qrStamp, showsHeader } from './orderDetailRows'
 
 import './ECOrderDetailView.css'
 
-import type { AppLifecyclePort } from '@orvane/core'
 import type { ECUIOrderDetail } from '@orvane/ecommerce_uiapp'
 import type { ECOrderDetailDeps } from './ECOrderDetailViewModel'
 import type { OrderTableActions } from './ECOrderDetailSections'
@@ -50,10 +48,8 @@ export interface ECOrderDetailViewProps {
   orderID: number
   showHeaderText?: boolean
   showContinueShoppingButton?: boolean
-  /** The app's foreground signal unless a test gives its own. */
-  lifecycle?: AppLifecyclePort
-  /** The platform's clipboard, files, gallery and share sheet, and the page capture, unless a test gives its own. */
-  platform?: Partial<Pick<ECOrderDetailDeps, 'clipboard' | 'files' | 'gallery' | 'share' | 'capture' | 'requestDeps'>>
+  /** The shop's hosts and the member, unless a test gives its own. */
+  requestDeps?: ECOrderDetailDeps['requestDeps']
 }
 
 /**
@@ -66,13 +62,13 @@ export function ECOrderDetailView({
   orderID,
   showHeaderText = false,
   showContinueShoppingButton = false,
-  lifecycle,
-  platform = {},
+  requestDeps,
 }: ECOrderDetailViewProps) {
   const texts = useLocalization()
   const context = useScreenContext()
   const capture = useRef<HTMLDivElement>(null)
   const environment = useManager(OVEnvironmentManager)
+  const device = useManager(DevicePortsManager)
   const deps: ECOrderDetailDeps = {
     queue: useManager(OVNetworkQueueManager),
     hud: useManager(OVLoadingHUDManager),
@@ -81,18 +77,17 @@ export function ECOrderDetailView({
     permissions: useManager(OVPermissionManager),
     keptPurchases: useManager(ECKeptPurchaseStore),
     customerServiceEmail: async () => (await environment.getEnvironment()).customerServiceEmail,
-    clipboard: platform.clipboard ?? defaultPlatform.clipboard(),
-    files: platform.files ?? defaultPlatform.files(),
-    gallery: platform.gallery ?? defaultPlatform.photoGallery(),
-    share: platform.share ?? defaultPlatform.share(),
-    capture: platform.capture ?? (() => captureElementPng(capture.current)),
-    requestDeps: platform.requestDeps,
+    clipboard: device.clipboard,
+    files: device.files,
+    gallery: device.gallery,
+    share: device.share,
+    capture: () => device.captureElement(capture.current),
+    requestDeps,
   }
   const [model] = useState(() => new ECOrderDetailViewModel(orderID, deps))
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const allowed = useFeatureCheck(FeatureAvailabilityFeatures.ec)
-  const appLifecycle = useMainViewLifecycle()
-  const heard = lifecycle ?? appLifecycle
+  const heard = useMainViewLifecycle()
 
   useEffect(() => {
     if (allowed === true) model.start(context)

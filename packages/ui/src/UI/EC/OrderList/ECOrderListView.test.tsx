@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { OVTrackingManager } from '@orvane/core'
+import { OVScreenClock, OVTrackingManager } from '@orvane/core'
 import { fakeQueue } from '@orvane/core/testing'
 
 import { MyBadgeManager } from '../../../Managers/Badge/MyBadgeManager'
@@ -38,11 +38,12 @@ function open(pages: (page: number, reads: number) => Json[], locale: 'zh_Hant_H
   const resets: number[] = []
   const events: unknown[] = []
   const time = manualClock(NOW)
-  const rendered = renderScreen(<ECOrderListView requestDeps={MEMBER} clock={time} />, {
+  const rendered = renderScreen(<ECOrderListView requestDeps={MEMBER} />, {
     url: '/ec/orders',
     locale,
     managers: [
       fakeQueueManager(queue),
+      new OVScreenClock(time),
       fakeManager(MyBadgeManager, { resetPendingPaymentBadges: async () => void resets.push(1) }),
       fakeManager(OVTrackingManager, { dispatchTrackingEvent: (event) => void events.push(event) }),
     ],

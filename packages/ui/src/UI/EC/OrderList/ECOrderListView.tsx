@@ -8,6 +8,7 @@ import {
   OVLoadingView,
   OVNetworkQueueManager,
   OVNotificationBoundary,
+  OVScreenClock,
   OVScreenPage,
   OVTrackingManager,
   useManager,
@@ -23,7 +24,6 @@ import { ECOrderRowRepayView, ECOrderRowView } from './ECOrderRowView'
 
 import './ECOrderListView.css'
 
-import type { OVClock } from '@orvane/core'
 import type { ECUIOrderHistory, ECUIShopRequestDeps } from '@orvane/ecommerce_uiapp'
 
 type Cell = { kind: 'repay' | 'order'; order: ECUIOrderHistory } | { kind: 'gap' }
@@ -31,20 +31,19 @@ type Cell = { kind: 'repay' | 'order'; order: ECUIOrderHistory } | { kind: 'gap'
 export interface ECOrderListViewProps {
   /** The shop's hosts and the member, unless a test gives its own. */
   requestDeps?: ECUIShopRequestDeps
-  /** The system's clock unless a test gives its own. */
-  clock?: OVClock
 }
 
 /**
  * The member's shop orders, 20 to a page: those still waiting for payment first, each with the
  * minutes until it is cancelled and "繼續付款", then the others. A row opens the order's detail.
  */
-export function ECOrderListView({ requestDeps, clock }: ECOrderListViewProps = {}) {
+export function ECOrderListView({ requestDeps }: ECOrderListViewProps = {}) {
   const texts = useLocalization()
   const context = useScreenContext()
   const queue = useManager(OVNetworkQueueManager)
   const badges = useManager(MyBadgeManager)
   const tracking = useManager(OVTrackingManager)
+  const clock = useManager(OVScreenClock)
   const [model] = useState(() => new ECOrderListViewModel({ queue, badges, tracking, requestDeps, clock }))
   const { state, refresh, retry } = usePagedLoader(model.orders)
   const listed = state.items.length > 0
@@ -74,12 +73,7 @@ export function ECOrderListView({ requestDeps, clock }: ECOrderListViewProps = {
           cell.kind === 'gap' ? (
             <div className="ec-order-list__gap" />
           ) : cell.kind === 'repay' ? (
-            <ECOrderRowRepayView
-              order={cell.order}
-              onOpen={open}
-              onRepay={(order) => model.repay(context, order)}
-              clock={model.clock}
-            />
+            <ECOrderRowRepayView order={cell.order} onOpen={open} onRepay={(order) => model.repay(context, order)} />
           ) : (
             <ECOrderRowView order={cell.order} onOpen={open} />
           )

@@ -3,7 +3,14 @@ import { useEffect, useState } from 'react'
 import { IonButton } from '@ionic/react'
 import { chevronForward } from 'ionicons/icons'
 
-import { OVIonIcon, OVStopwatch, OVStopwatchMode, systemClock, useDispatchNotification } from '@orvane/core'
+import {
+  OVIonIcon,
+  OVScreenClock,
+  OVStopwatch,
+  OVStopwatchMode,
+  useDispatchNotification,
+  useManager,
+} from '@orvane/core'
 import {
   ECUIOrderHistoryDeliveryStatusExtension,
   ECUIOrderHistoryPaymentStatusExtension,
@@ -17,7 +24,6 @@ import { statusTextColor } from '../OrderDetail/statusTextColor'
 
 import type { ReactNode } from 'react'
 
-import type { OVClock } from '@orvane/core'
 import type { ECUIOrderHistory } from '@orvane/ecommerce_uiapp'
 
 export interface ECOrderRowViewProps {
@@ -85,14 +91,14 @@ export interface ECOrderRowRepayViewProps {
   order: ECUIOrderHistory
   onOpen(order: ECUIOrderHistory): void
   onRepay(order: ECUIOrderHistory): void
-  clock?: OVClock
 }
 
 /**
  * An order still waiting for payment: the row, the minutes until it is cancelled, and "繼續付款".
  * When the time is out it asks the list to read itself again.
  */
-export function ECOrderRowRepayView({ order, onOpen, onRepay, clock = systemClock }: ECOrderRowRepayViewProps) {
+export function ECOrderRowRepayView({ order, onOpen, onRepay }: ECOrderRowRepayViewProps) {
+  const clock = useManager(OVScreenClock)
   const texts = useLocalization()
   const dispatch = useDispatchNotification()
   const expiry = order.payment.expireDate?.getTime() ?? null
