@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { OVLoadingHUDManager, OVTrackingManager, systemClock, TrackingHashManager } from '@orvane/core'
 import { fakeQueue } from '@orvane/core/testing'
 
-import { AppLifecycleManager } from '../../Managers/Lifecycle/AppLifecycleManager'
+import { AppLifecycleManager } from '../Common/MainTab/AppLifecycleManager'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { configCheckingWith, fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { renderScreen } from '../../testing/renderScreen'

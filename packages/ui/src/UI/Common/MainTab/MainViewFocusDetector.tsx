@@ -6,7 +6,7 @@ import type { ReactNode } from 'react'
 
 import type { AppLifecyclePort } from '@orvane/core'
 
-import { AppLifecycleManager } from '../../../Managers/Lifecycle/AppLifecycleManager'
+import { AppLifecycleManager } from './AppLifecycleManager'
 import { MainViewSectionExt } from '../../../Routing/MainViewSection'
 
 import type { MainViewSection } from '../../../Routing/MainViewSection'
