@@ -9,7 +9,13 @@ import {
   OVScreenContextReact,
   useManager,
 } from '@orvane/core'
-import { IMChatType, IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/instant_messaging'
+import {
+  IMChatManager,
+  IMChatType,
+  IMMainViewRoute,
+  IMUnreadCountManager,
+  OrvaneIMLocalization,
+} from '@orvane/instant_messaging'
 
 import type { OVScreenContext } from '@orvane/core'
 
@@ -37,11 +43,16 @@ const badgeStyle = {
   pointerEvents: 'none',
 } as const
 
-// The chat list's opener loads with its first use, off the start path.
-const openChatList = (context: OVScreenContext) =>
+// The chat list's opener loads with its first use, off the start path. The list's own chunk, the
+// socket's token and its client start with it on the tap rather than once the opener has come and
+// pushed the list, so that they come side by side.
+const openChatList = (context: OVScreenContext, chat: Pick<IMChatManager, 'prepareConnection'>) => {
+  void IMMainViewRoute.page.preload?.().catch(() => undefined)
+  chat.prepareConnection()
   void import('./CommonFunction').then(({ CommonFunction }) =>
     CommonFunction.openIMMainView(context, IMChatType.referralBuy),
   )
+}
 
 /** The app bar's messaging button with the unread badge. */
 export function IMActionButton({ onOpen }: IMActionButtonProps) {
@@ -49,6 +60,7 @@ export function IMActionButton({ onOpen }: IMActionButtonProps) {
   // Outside a screen (a preview of the bar) there is no context to open the chat list with.
   const context = useContext(OVScreenContextReact)
   const unread = useManager(IMUnreadCountManager)
+  const chat = useManager(IMChatManager)
   const count = useSyncExternalStore(unread.count.subscribe, unread.count.getSnapshot)
   const icon = OrvaneIconsExt.imWithText
   // The name starts with the caption the glyph shows, so that a spoken command finds the button.
@@ -64,7 +76,7 @@ export function IMActionButton({ onOpen }: IMActionButtonProps) {
         aria-label={count !== null && count >= 1 ? `${label} (${count})` : label}
         onClick={() => {
           if (onOpen !== undefined) onOpen()
-          else if (context !== null) openChatList(context)
+          else if (context !== null) openChatList(context, chat)
         }}
       >
         <OVIcon icon={icon} size={32} />
