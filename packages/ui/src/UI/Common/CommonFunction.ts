@@ -13,6 +13,7 @@ import {
   OVLoadingHUDManager,
   OVMediaManager,
   OVMediaSource,
+  OVNetworkQueueManager,
   OVParser,
   OVPhotoCropViewRoute,
   OVHandledFailure,
@@ -29,6 +30,7 @@ import {
   IMChatUserType,
   IMException,
   IMMainViewRoute,
+  sendChatListEarly,
 } from '@orvane/instant_messaging'
 import { RBIMUIProductSuggestionContent } from '@orvane/referral_buy_im_uiapp'
 
@@ -95,6 +97,8 @@ export interface CommonFunctionDeps {
   /** Development builds only; a release build has no way into the debug menu from a scan. */
   debugMenuAccessCode: OVDebugMenuAccessCode | null
   now(): number
+  /** Sends the chat list's first page while its screen comes. */
+  queue: Pick<OVNetworkQueueManager, 'sendEarly'>
 }
 
 /** The app's own services. */
@@ -118,6 +122,7 @@ export function commonFunctionDeps(): CommonFunctionDeps {
     handleUrl: (context, uri) => OrvaneCoreUtil.handleUrl(context, uri),
     debugMenuAccessCode: import.meta.env.DEV ? deploymentSettings().debugMenuAccessCode : null,
     now: () => Date.now(),
+    queue: OVNetworkQueueManager.shared,
   }
 }
 
@@ -198,6 +203,7 @@ export const CommonFunction = {
   ): Promise<void> {
     if (!(await imFeatureGate(context, deps))) return
     const config = await deps.appConfig.getAppConfig(context)
+    void sendChatListEarly(deps.queue, config.imConfig.tabFilters, chatType).catch(() => undefined)
     void context.router.push(
       new IMMainViewRoute({
         tabFilters: config.imConfig.tabFilters,
