@@ -132,3 +132,61 @@ test('a chat push shows a notification whose tap opens the chatroom, also after 
   await expect(chatroom(app).getByText('有新優惠。')).toBeVisible()
   await settled(app)
 })
+
+test('the chat list shows its loading, failure, empty and offline states, each giving way to the chats', async ({
+  app,
+  context,
+  request,
+}) => {
+  const list = (app: Page) => chats(app).locator('.im-rooms')
+  // The list's pages in flight: a fault is set only once none is, so that it meets the next first page.
+  let inFlight = 0
+  const isPage = (url: string) => new URL(url).pathname.endsWith('/im2/v1/chat')
+  app.on('request', (sent) => void (isPage(sent.url()) && (inFlight += 1)))
+  const ended = (sent: { url(): string }) => void (isPage(sent.url()) && (inFlight -= 1))
+  app.on('requestfinished', ended)
+  app.on('requestfailed', ended)
+  /** Leaves the chat list, sets the fault for the next first page, and opens the list again. */
+  const reopenWith = async (data: Record<string, unknown>) => {
+    await chats(app).locator('ion-back-button').click()
+    await expect(chats(app)).toHaveCount(0)
+    await expect.poll(() => inFlight).toBe(0)
+    const fault = await request.post('/__test/faults', { data: { path: '/im2/v1/chat', method: 'GET', ...data } })
+    expect(fault.ok()).toBe(true)
+    await visiblePage(app, 'price-compare-view').locator('.ov-im-action-button').click()
+  }
+  await openChats(app)
+
+  // A slow first page: the loading view, then the rows.
+  await reopenWith({ delayMs: 3_000, times: 1 })
+  await expect(list(app).getByRole('status')).toBeVisible()
+  await expect(rows(app).first().locator('.im-row-name')).not.toBeEmpty()
+  await expect(list(app).getByRole('status')).toHaveCount(0)
+
+  // A failed first page: its report, then the failure view, whose retry brings the rows.
+  await reopenWith({ status: 503, body: 'empty' })
+  await app.getByRole('alertdialog').getByRole('button', { name: '確定' }).click()
+  await expect(list(app).getByRole('button', { name: '重試' })).toBeVisible()
+  await expect(rows(app)).toHaveCount(0)
+  await request.delete('/__test/faults')
+  await list(app).getByRole('button', { name: '重試' }).click()
+  await expect(rows(app).first().locator('.im-row-name')).not.toBeEmpty()
+
+  // No chats of the kind: the empty view.
+  await reopenWith({ body: '{"chats":[]}', times: 1 })
+  await expect(list(app).locator('.rbim-empty')).toBeVisible()
+  await expect(rows(app)).toHaveCount(0)
+
+  // The link lost while the first page loads: the list waits under the no-connection prompt, and
+  // loads once the link is back.
+  await reopenWith({ delayMs: 3_000, times: 1 })
+  await expect(list(app).getByRole('status')).toBeVisible()
+  await context.setOffline(true)
+  const prompt = app.getByTestId('no-connection-prompt')
+  await expect(prompt.getByRole('alertdialog')).toBeVisible()
+  await expect(list(app).getByRole('status')).toBeAttached()
+  // Back online, the app's own connectivity check lifts the prompt.
+  await context.setOffline(false)
+  await expect(prompt).toHaveCount(0)
+  await expect(rows(app).first().locator('.im-row-name')).not.toBeEmpty()
+})

@@ -137,14 +137,15 @@ export class OVNetworkQueueManager {
    * Sends a request now, ahead of the step that will ask for it, so that requests that do not need
    * one another's answers travel together. Its failures are nobody's to hear of yet: they are taken
    * silently and not retried, and the step's own equal request is then sent as usual, with the
-   * standard reaction, at its turn. Offline nothing is sent early.
+   * standard reaction, at its turn. Offline nothing is sent early. `Task` is the kind of task the
+   * step's own request goes as (the chat's requests go through the chat client).
    */
-  sendEarly(request: OVAPIBaseRequest): void {
+  sendEarly(request: OVAPIBaseRequest, Task: typeof OVNetworkTask = OVNetworkTask): void {
     if (this.#connection.value !== true) return
     const key = requestKey(request)
     let failed = false
     request.errorHandler = () => (failed = true)
-    const task = new OVNetworkTask(null, request, { priority: OVNetworkPriority.INSTANT, canRetry: false })
+    const task = new Task(null, request, { priority: OVNetworkPriority.INSTANT, canRetry: false })
     this.#log.logMessage(`send early ${task}`)
     this.#admit(task)
     this.#early.hold(

@@ -94,7 +94,21 @@ function session(options: { cookies?: { qmtc: string | null; clearance: string |
     await entering
     socket().acknowledge('ENTER_CHAT', { chat: chatroom.toJson() })
   }
-  return { chat, sockets, socket, clock, unread, queue, store, cache, heard, listen, enter, printed }
+  return {
+    chat,
+    sockets,
+    socket,
+    clock,
+    unread,
+    queue,
+    store,
+    cache,
+    heard,
+    listen,
+    enter,
+    printed,
+    issued: () => issued,
+  }
 }
 
 describe('connecting', () => {
@@ -110,6 +124,28 @@ describe('connecting', () => {
     expect(socket().handshakes).toEqual([{ token: 'tok-1', cookie: header }])
     const query = Object.fromEntries(socket().options.uri.searchParams)
     expect(query).toEqual({ token: 'tok-1', platform: 'A' })
+  })
+
+  it('prepared ahead of a screen that connects, the token and the socket client are asked for, once connected nothing', async () => {
+    const s = session()
+    let clientLoads = 0
+    s.sockets.preload = async () => void (clientLoads += 1)
+    s.chat.prepareConnection()
+    await settle()
+    expect({ tokens: s.issued(), clientLoads, sockets: s.sockets.sockets.length }).toEqual({
+      tokens: 1,
+      clientLoads: 1,
+      sockets: 0,
+    })
+    await s.chat.connect(null)
+    await s.socket().serverAccepts()
+    s.chat.prepareConnection()
+    await settle()
+    expect({ tokens: s.issued(), clientLoads, sockets: s.sockets.sockets.length }).toEqual({
+      tokens: 2,
+      clientLoads: 1,
+      sockets: 1,
+    })
   })
 
   it('two connects make one socket and one ENTER_CHAT', async () => {

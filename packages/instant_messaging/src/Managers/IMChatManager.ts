@@ -220,6 +220,18 @@ export class IMChatManager implements IMReplyTemplateRegistry {
   // Connection.
 
   /**
+   * Starts what a connection waits for (the socket's one-use token and the socket's client) without
+   * connecting: a screen that will connect once it is drawn has them come while its own chunk does.
+   * The token is kept for its lifetime, so the connection takes it; a failed fetch is the
+   * connection's to meet again.
+   */
+  prepareConnection(): void {
+    if (this.#attempt !== null || this.isConnected) return
+    void this.#deps.tokens.getToken().catch(() => undefined)
+    void this.#deps.socketFactory.preload?.().catch(() => undefined)
+  }
+
+  /**
    * Opens a connection unless one is open or being made (a second call meanwhile waits for the
    * first). It does not wait for the connection itself: what is emitted meanwhile waits for it.
    */

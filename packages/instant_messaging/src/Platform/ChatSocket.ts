@@ -44,4 +44,7 @@ export interface ChatSocket {
 }
 
 /** Makes a socket and starts connecting it. */
-export type ChatSocketFactory = (options: ChatSocketOptions) => Promise<ChatSocket>
+export type ChatSocketFactory = ((options: ChatSocketOptions) => Promise<ChatSocket>) & {
+  /** Fetches the socket's client ahead of the first connection, where it comes with it. */
+  preload?: () => Promise<unknown>
+}

@@ -9,8 +9,9 @@ type Listeners = { [E in keyof ChatSocketEvents]: ChatSocketEvents[E][] }
  * to that origin, whose server forwards it.
  */
 export function socketIoChatSocket(siteOrigin: () => string | null = () => null): ChatSocketFactory {
-  return async (options) => {
-    const { io } = await import('socket.io-client')
+  const load = () => import('socket.io-client')
+  const factory: ChatSocketFactory = async (options) => {
+    const { io } = await load()
     const origin = siteOrigin()
     if (origin === null) return new SocketIoChatSocket(io, options)
     const uri = new URL(options.uri)
@@ -19,6 +20,8 @@ export function socketIoChatSocket(siteOrigin: () => string | null = () => null)
     uri.host = site.host
     return new SocketIoChatSocket(io, { ...options, uri })
   }
+  factory.preload = load
+  return factory
 }
 
 class SocketIoChatSocket implements ChatSocket {

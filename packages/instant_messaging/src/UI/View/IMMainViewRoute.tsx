@@ -51,6 +51,7 @@ export class IMMainViewRoute extends OVRoute<IMMainViewRouteArgs, void> {
   static readonly page: OVRoutePage<IMMainViewRoute> = {
     name: 'IMMainViewRoute',
     path: '/im/chats',
+    preload: () => IMMainView.preload(),
     build: (route) => (
       <IMMainView
         tabFilters={route.args.tabFilters}

@@ -10,6 +10,7 @@ import {
   IMConfig,
   IMFilter,
   IMFilterGroup,
+  IMNetworkTask,
   IMTabConfig,
 } from '@orvane/instant_messaging'
 import { Merchant, MerchantLevel, MerchantType } from '@orvane/merchant'
@@ -118,6 +119,7 @@ function fakeDeps(overrides: Partial<CommonFunctionDeps> = {}, { chatAllowed = t
     handleUrl: vi.fn(async () => true),
     debugMenuAccessCode: null,
     now: () => 1_700_000_000_000,
+    queue: { sendEarly: vi.fn() },
     ...overrides,
   }
   return { deps, chat, hud, shows, checkAvailability, loginIfNeeded, files, session }
@@ -300,6 +302,25 @@ describe('chats', () => {
       [IMChatType.trade, []],
       [IMChatType.referralBuy, ['unread']],
     ])
+  })
+
+  it.each([
+    ['the tab of the kind asked for, without a filter', IMChatType.trade, 'TRA', undefined],
+    ['the tab of the kind asked for, with its first filter', IMChatType.referralBuy, 'RB', 'unread'],
+    ['the first tab for a kind without one', IMChatType.car, 'TRA', undefined],
+  ])('sends ahead the first page of %s, as a chat request', async (_name, chatType, kind, filter) => {
+    const { deps } = fakeDeps()
+    const { context } = fakeRouter(['MainViewRoute'])
+    await CommonFunction.openIMMainView(context, chatType, deps)
+    await vi.waitFor(() => expect(deps.queue.sendEarly).toHaveBeenCalledTimes(1))
+    const [request, Task] = vi.mocked(deps.queue.sendEarly).mock.calls[0]!
+    expect(Object.fromEntries(request._query)).toEqual({
+      relatedProductType: kind,
+      offset: 0,
+      page_size: 15,
+      ...(filter === undefined ? {} : { filter }),
+    })
+    expect(Task).toBe(IMNetworkTask)
   })
 })
 

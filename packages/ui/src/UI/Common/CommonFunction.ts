@@ -24,6 +24,7 @@ import {
   IMChatUserType,
   IMException,
   IMMainViewRoute,
+  sendChatListEarly,
 } from '@orvane/instant_messaging'
 import { RBIMUIProductSuggestionContent } from '@orvane/referral_buy_im_uiapp'
 
@@ -37,6 +38,7 @@ import type {
   OVMediaManager,
   OVScreenContext,
   OVURIHandler,
+  OVNetworkQueueManager,
 } from '@orvane/core'
 import type { IMChatJwtManager, IMChatManager, IMChatUser, IMUIProvider } from '@orvane/instant_messaging'
 import type { Merchant } from '@orvane/merchant'
@@ -89,6 +91,8 @@ export interface CommonFunctionChatDeps {
   hud: Pick<OVLoadingHUDManager, 'showHud' | 'hideHud' | 'getSnapshot' | 'count' | 'changes'>
   auth: Pick<OVAuthManager, 'hasLoginSession'>
   loginIfNeeded(context: OVScreenContext, action: () => unknown, ref: string): Promise<void>
+  /** Sends the chat list's first page while its screen comes. */
+  queue: Pick<OVNetworkQueueManager, 'sendEarly'>
 }
 
 /** What a photo pick reaches outside itself. */
@@ -119,14 +123,15 @@ export interface CommonFunctionManagers {
   chatJwt: Pick<IMChatJwtManager, 'getJWT'>
   hud: CommonFunctionChatDeps['hud']
   auth: CommonFunctionChatDeps['auth']
+  queue: CommonFunctionChatDeps['queue']
   media: CommonFunctionPhotoDeps['media']
 }
 
 /** The chats' services over the given managers. */
 export function commonFunctionChatDeps(
-  managers: Pick<CommonFunctionManagers, 'appConfig' | 'chat' | 'chatJwt' | 'hud' | 'auth'>,
+  managers: Pick<CommonFunctionManagers, 'appConfig' | 'chat' | 'chatJwt' | 'hud' | 'auth' | 'queue'>,
 ): CommonFunctionChatDeps {
-  const { appConfig, chat, chatJwt, hud, auth } = managers
+  const { appConfig, chat, chatJwt, hud, auth, queue } = managers
   return {
     appConfig,
     chat,
@@ -137,6 +142,7 @@ export function commonFunctionChatDeps(
     hud,
     auth,
     loginIfNeeded: (context, action, ref) => LoginRegistrationView.loginIfNeeded(context, action, ref),
+    queue,
   }
 }
 
@@ -242,10 +248,11 @@ export const CommonFunction = {
   async openIMMainView(
     context: OVScreenContext,
     chatType: IMChatType,
-    deps: Pick<CommonFunctionChatDeps, 'appConfig'>,
+    deps: Pick<CommonFunctionChatDeps, 'appConfig' | 'queue'>,
   ): Promise<void> {
     if (!(await imFeatureGate(context, deps))) return
     const config = await deps.appConfig.getAppConfig(context)
+    void sendChatListEarly(deps.queue, config.imConfig.tabFilters, chatType).catch(() => undefined)
     void context.router.push(
       new IMMainViewRoute({
         tabFilters: config.imConfig.tabFilters,

@@ -6,15 +6,29 @@ import {
   iconButtonStyle,
   iconCaption,
   OrvaneIconsExt,
+  OVNetworkQueueManager,
   OVScreenContextReact,
   useManager,
 } from '@orvane/core'
-import { IMChatType, IMUnreadCountManager, OrvaneIMLocalization } from '@orvane/instant_messaging'
+import {
+  IMChatManager,
+  IMChatType,
+  IMMainViewRoute,
+  IMUnreadCountManager,
+  OrvaneIMLocalization,
+} from '@orvane/instant_messaging'
 
 import type { OVScreenContext } from '@orvane/core'
 
 import { useLocale } from '../../Localization/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
+
+/** What the tap on the button reaches to open the chat list. */
+interface ChatListOpeners {
+  appConfig: AppConfigManager
+  queue: Pick<OVNetworkQueueManager, 'sendEarly'>
+  chat: Pick<IMChatManager, 'prepareConnection'>
+}
 
 export interface IMActionButtonProps {
   /** Opens the chat list; unless given, on its referral-buy tab with the screen's context. */
@@ -38,11 +52,16 @@ const badgeStyle = {
   pointerEvents: 'none',
 } as const
 
-// The chat list's opener loads with its first use, off the start path.
-const openChatList = (context: OVScreenContext, appConfig: AppConfigManager) =>
+// The chat list's opener loads with its first use, off the start path. The list's own chunk, the
+// socket's token and its client start with it on the tap rather than once the opener has come and
+// pushed the list, so that they come side by side.
+const openChatList = (context: OVScreenContext, managers: ChatListOpeners) => {
+  void IMMainViewRoute.page.preload?.().catch(() => undefined)
+  managers.chat.prepareConnection()
   void import('./CommonFunction').then(({ CommonFunction }) =>
-    CommonFunction.openIMMainView(context, IMChatType.referralBuy, { appConfig }),
+    CommonFunction.openIMMainView(context, IMChatType.referralBuy, managers),
   )
+}
 
 /** The app bar's messaging button with the unread badge. */
 export function IMActionButton({ onOpen }: IMActionButtonProps) {
@@ -51,6 +70,8 @@ export function IMActionButton({ onOpen }: IMActionButtonProps) {
   const context = useContext(OVScreenContextReact)
   const unread = useManager(IMUnreadCountManager)
   const appConfig = useManager(AppConfigManager)
+  const queue = useManager(OVNetworkQueueManager)
+  const chat = useManager(IMChatManager)
   const count = useSyncExternalStore(unread.count.subscribe, unread.count.getSnapshot)
   const icon = OrvaneIconsExt.imWithText
   // The name starts with the caption the glyph shows, so that a spoken command finds the button.
@@ -66,7 +87,7 @@ export function IMActionButton({ onOpen }: IMActionButtonProps) {
         aria-label={count !== null && count >= 1 ? `${label} (${count})` : label}
         onClick={() => {
           if (onOpen !== undefined) onOpen()
-          else if (context !== null) openChatList(context, appConfig)
+          else if (context !== null) openChatList(context, { appConfig, queue, chat })
         }}
       >
         <OVIcon icon={icon} size={32} />

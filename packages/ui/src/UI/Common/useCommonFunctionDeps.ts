@@ -1,6 +1,6 @@
 import { useMemo } from 'react'
 
-import { OVAuthManager, OVLoadingHUDManager, OVMediaManager, useManager } from '@orvane/core'
+import { OVAuthManager, OVLoadingHUDManager, OVMediaManager, OVNetworkQueueManager, useManager } from '@orvane/core'
 import { IMChatJwtManager, IMChatManager } from '@orvane/instant_messaging'
 
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
@@ -16,8 +16,9 @@ export function useCommonFunctionDeps(): CommonFunctionDeps {
   const hud = useManager(OVLoadingHUDManager)
   const auth = useManager(OVAuthManager)
   const media = useManager(OVMediaManager)
+  const queue = useManager(OVNetworkQueueManager)
   return useMemo(
-    () => commonFunctionDeps({ appConfig, chat, chatJwt, hud, auth, media }),
-    [appConfig, chat, chatJwt, hud, auth, media],
+    () => commonFunctionDeps({ appConfig, chat, chatJwt, hud, auth, media, queue }),
+    [appConfig, chat, chatJwt, hud, auth, media, queue],
   )
 }

@@ -38,6 +38,7 @@ export class ECProductDetailViewRoute extends OVRoute<ECProductDetailViewRouteAr
   static readonly page: OVRoutePage<ECProductDetailViewRoute> = {
     name: 'ECProductDetailViewRoute',
     path: '/ec/product',
+    preload: () => ECProductDetailView.preload(),
     restoreNeeds: records.load,
     restore: (query) => {
       const productId = OVRouteQuery.int(query, 'id', { min: 1 })

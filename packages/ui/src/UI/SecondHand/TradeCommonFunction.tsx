@@ -8,6 +8,7 @@ import {
   OVIcon,
   OVLoginGate,
   OVMemberUser,
+  OVNetworkQueueManager,
   OVScreenHeader,
   ShareButton,
   useManager,
@@ -136,6 +137,7 @@ function TradeHomeHeaderViews() {
   const context = useScreenContext()
   const texts = useLocalization()
   const gate = useManager(OVLoginGate)
+  const queue = useManager(OVNetworkQueueManager)
   const appConfig = useManager(AppConfigManager)
   const count = useUnreadCount()
   const badge =
@@ -153,7 +155,7 @@ function TradeHomeHeaderViews() {
         onTap={() =>
           void gate.loginIfNeeded(
             context,
-            () => CommonFunction.openIMMainView(context, IMChatType.trade, { appConfig }),
+            () => CommonFunction.openIMMainView(context, IMChatType.trade, { appConfig, queue }),
             TRADE_LOGIN_REF,
           )
         }

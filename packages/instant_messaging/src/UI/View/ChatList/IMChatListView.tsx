@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { IMEditAction, IMEditActionNotification } from '../../../DataModel/Config/IMEditAction'
 import { useIMEditActionDispatch } from '../../Widget/IMEditActionListener'
 import { IMChatroomListView } from './IMChatroomListView'
+import { initialTabIndex } from './IMChatroomListViewModel'
 
 import type { IMFilter, IMTabConfig } from '../../../DataModel/Config/IMConfig'
 import type { IMChatType } from '../../../DataModel/Enum/IMChatEnums'
@@ -15,12 +16,6 @@ export interface IMChatListViewProps {
   tabFilters: ReadonlyMap<IMTabConfig, readonly IMFilter[]>
   initialChatType?: IMChatType | null
   selectedChatroom?: IMChatroom | null
-}
-
-/** The first tab of the kind asked for, else the first tab. */
-export function initialTabIndex(tabs: readonly IMTabConfig[], initialChatType: IMChatType | null | undefined): number {
-  const index = tabs.findIndex((tab) => tab.type === initialChatType)
-  return index < 0 ? 0 : index
 }
 
 /** One chatroom list per configured chat kind, under a tab bar when there are two kinds or more. */

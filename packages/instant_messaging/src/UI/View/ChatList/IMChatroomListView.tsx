@@ -95,13 +95,9 @@ export function IMChatroomListView(props: IMChatroomListViewProps) {
       : selectedChatroom !== null && isSameChatroom(selectedChatroom, chatroom)
 
   const body =
-    chatrooms === null ? (
-      state.status === 'failed' ? (
-        <OVFailureView onRetry={() => void vm.reload()} />
-      ) : (
-        <OVLoadingView />
-      )
-    ) : chatrooms.length === 0 ? (
+    chatrooms === null && state.status === 'failed' ? (
+      <OVFailureView onRetry={() => void vm.reload()} />
+    ) : chatrooms !== null && chatrooms.length === 0 ? (
       <div className="im-rooms-empty">
         {vm.hasSearchKeyword ? provider.emptyIMSearchViewProvider(context) : provider.emptyViewProvider(context)}
       </div>
@@ -161,7 +157,11 @@ export function IMChatroomListView(props: IMChatroomListViewProps) {
   )
 }
 
-/** The rows in their own scroller, under the new-message banner. */
+/**
+ * The rows in their own scroller, under the new-message banner. The scroller is there while the first
+ * page loads, so that the rows draw as soon as it lands: a scroller made with them would first have
+ * to be drawn itself before the list can find it and draw into it.
+ */
 function IMChatroomRows({
   vm,
   chatrooms,
@@ -171,7 +171,8 @@ function IMChatroomRows({
   onRetryPage,
 }: {
   vm: IMChatroomListViewModel
-  chatrooms: readonly IMChatroom[]
+  /** None while the first page loads: the loading view stands in the rows' scroller. */
+  chatrooms: readonly IMChatroom[] | null
   renderRow: (chatroom: IMChatroom) => ReactNode
   isSelected: (chatroom: IMChatroom) => boolean
   isEditMode: boolean
@@ -183,42 +184,48 @@ function IMChatroomRows({
     <div className="im-rooms-body">
       {/* After a later page failed (its failure shown and closed), scrolling asks for it again. */}
       <IonContent ref={content} className="im-rooms-content" scrollY scrollEvents onIonScroll={() => onRetryPage?.()}>
-        <OVLazyList<IMChatroom>
-          items={chatrooms}
-          itemKey={(chatroom) => `${chatroom.chatTo.id}/${chatroom.relatedProductId ?? ''}`}
-          paging={vm.loader.controller}
-          onRetryPage={onRetryPage}
-          onRefresh={() => vm.reload()}
-          renderItem={(chatroom) => (
-            <div
-              role="button"
-              tabIndex={0}
-              className="im-rooms-row"
-              aria-pressed={isEditMode ? isSelected(chatroom) : undefined}
-              aria-current={!isEditMode && isSelected(chatroom) ? 'true' : undefined}
-              onClick={() => void vm.tapRow(chatroom)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault()
-                  void vm.tapRow(chatroom)
-                }
-              }}
-            >
-              {renderRow(chatroom)}
-            </div>
-          )}
-        />
+        {chatrooms === null ? (
+          <OVLoadingView />
+        ) : (
+          <OVLazyList<IMChatroom>
+            items={chatrooms}
+            itemKey={(chatroom) => `${chatroom.chatTo.id}/${chatroom.relatedProductId ?? ''}`}
+            paging={vm.loader.controller}
+            onRetryPage={onRetryPage}
+            onRefresh={() => vm.reload()}
+            renderItem={(chatroom) => (
+              <div
+                role="button"
+                tabIndex={0}
+                className="im-rooms-row"
+                aria-pressed={isEditMode ? isSelected(chatroom) : undefined}
+                aria-current={!isEditMode && isSelected(chatroom) ? 'true' : undefined}
+                onClick={() => void vm.tapRow(chatroom)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault()
+                    void vm.tapRow(chatroom)
+                  }
+                }}
+              >
+                {renderRow(chatroom)}
+              </div>
+            )}
+          />
+        )}
       </IonContent>
-      <div className={`im-rooms-banner${vm.bannerShown ? ' im-rooms-banner-shown' : ''}`}>
-        <button
-          type="button"
-          tabIndex={vm.bannerShown ? 0 : -1}
-          aria-hidden={!vm.bannerShown}
-          onClick={() => void vm.onBannerTap()}
-        >
-          <span aria-hidden="true">↑</span> {BANNER_TEXT}
-        </button>
-      </div>
+      {chatrooms !== null && (
+        <div className={`im-rooms-banner${vm.bannerShown ? ' im-rooms-banner-shown' : ''}`}>
+          <button
+            type="button"
+            tabIndex={vm.bannerShown ? 0 : -1}
+            aria-hidden={!vm.bannerShown}
+            onClick={() => void vm.onBannerTap()}
+          >
+            <span aria-hidden="true">↑</span> {BANNER_TEXT}
+          </button>
+        </div>
+      )}
     </div>
   )
 }

@@ -19,7 +19,7 @@ import { failureBody } from '../../../Network/failureBody'
 import { IM_MAX_MESSAGE_ID } from '../Chatroom/imChatViewLayout'
 
 import type { OVBuildContext, OVJsonMap, OVNetworkQueueManager, OVPage } from '@orvane/core'
-import type { IMFilter } from '../../../DataModel/Config/IMConfig'
+import type { IMFilter, IMTabConfig } from '../../../DataModel/Config/IMConfig'
 import type { IMChatType } from '../../../DataModel/Enum/IMChatEnums'
 import type { IMChatManager } from '../../../Managers/IMChatManager'
 
@@ -55,6 +55,29 @@ export interface IMChatroomListHost {
   openChatroom(chatroom: IMChatroom): Promise<unknown>
   /** Shows a chat failure (a failed reconnection). */
   showException(error: IMException): void
+}
+
+/** The first tab of the kind asked for, else the first tab. */
+export function initialTabIndex(tabs: readonly IMTabConfig[], initialChatType: IMChatType | null | undefined): number {
+  const index = tabs.findIndex((tab) => tab.type === initialChatType)
+  return index < 0 ? 0 : index
+}
+
+/**
+ * Sends the first page of the tab the chat list opens on (its first filter, no search) while the
+ * list's screen is still to come: the list's own first request takes the answer, or goes out itself
+ * when this one failed.
+ */
+export async function sendChatListEarly(
+  queue: Pick<OVNetworkQueueManager, 'sendEarly'>,
+  tabFilters: ReadonlyMap<IMTabConfig, readonly IMFilter[]>,
+  initialChatType: IMChatType | null,
+): Promise<void> {
+  const tabs = [...tabFilters.keys()]
+  const tab = tabs[initialTabIndex(tabs, initialChatType)]
+  if (tab === undefined) return
+  const filter = tabFilters.get(tab)?.[0] ?? null
+  queue.sendEarly(await IMAPIRequest.getIMChatroomList(null, filter, 0, null, tab.type), IMNetworkTask)
 }
 
 /**

@@ -108,6 +108,8 @@ export async function openShopProduct(
     if (product.productUri !== null) void OrvaneCoreUtil.handleUrl(context, product.productUri)
     return
   }
+  // The page's chunk comes while the attribution is set, not after it.
+  void ECProductDetailViewRoute.page.preload?.().catch(() => undefined)
   if (product.iref !== null) await attribution.presetValue(context, product.iref)
   await context.router.push(
     new ECProductDetailViewRoute({ product, trackingMeta: meta.copyWith({ detailType: 'ec' }) }),
