@@ -43,9 +43,10 @@ test('an article from a product’s news tab: the tutorial, a swipe, prices, fur
   await expect(pager(app).locator('ion-title')).toHaveText('情報內容')
   await expect(shownArticle(app)).toHaveAttribute('data-news-id', '880302')
   await expect(articleFrame(app).getByText('Miravo Lite 4 行貨減價 $300')).toBeVisible()
-  // The article's own script and handler never ran; the site's article script did.
+  // The article's own script and handler never ran; the site's article script did. The document loads
+  // again as its related blocks arrive, so each check waits for the page it reads.
   await expect(articleFrame(app).locator('html')).toHaveAttribute('data-app-news', 'ready')
-  expect(await articleFrame(app).locator('script:not([src])').count()).toBe(2)
+  await expect(articleFrame(app).locator('script:not([src])')).toHaveCount(2)
   // The article document is the site's page, drawn as the site writes it; the pager around it is the app's.
   const axe = await new AxeBuilder({ page: app })
     .include('#news-detail-page-view')
