@@ -13,7 +13,6 @@ import {
 import type { OVAPIBaseRequest, OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext, OVUser } from '@orvane/core'
 
 import { PendingGuard } from '../../Helper/PendingGuard'
-import { MainViewRoute } from '../../Routing/routes'
 
 import type { Localization } from '../../generated/Localization'
 
@@ -45,9 +44,10 @@ export function closeScreen(context: OVScreenContext & { close?: (value?: undefi
   if (context.close?.() !== true) context.router.pop()
 }
 
-/** Leaves the member area: every screen above the main view closes. */
-export function backToMainView(context: OVScreenContext): void {
-  context.router.popUntil(MainViewRoute.page.name)
+/** Where the member's account screens send the member once done; the screens give it. */
+export interface MemberAccountScreens {
+  /** Leaves the member area: every screen above the main view closes. */
+  backToMainView(context: OVScreenContext): void
 }
 
 /**
@@ -158,7 +158,7 @@ export class MemberAccountManager {
    * the main view, whatever the answer said. A failed request leaves the member signed in on the screen.
    * A tap while the application is on its way is ignored.
    */
-  requestAccountDeletion(context: OVScreenContext, userID: string): Promise<boolean> {
+  requestAccountDeletion(context: OVScreenContext, userID: string, screens: MemberAccountScreens): Promise<boolean> {
     return this.once('account-deletion', async () => {
       const request = await OVLegacyMemberAPIRequest.legacyUIMemberRequestAccountDeletion(userID)
       const answer = await this.send(context, request)
@@ -170,7 +170,7 @@ export class MemberAccountManager {
         message: message === null || message === '' ? '-' : message,
       })
       await this.deps.auth.logout(context)
-      backToMainView(context)
+      screens.backToMainView(context)
     })
   }
 }

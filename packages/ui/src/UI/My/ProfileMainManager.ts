@@ -33,7 +33,7 @@ import { MemberSignInManager } from '../../Managers/MemberSignIn/MemberSignInMan
 import { verifyStatusOf } from '../Common/Login/VerifyStatus'
 
 import type { VerifyStatus } from '../Common/Login/VerifyStatus'
-import { backToMainView } from './MemberAccountManager'
+import { memberAccountScreens } from './memberAccountNavigation'
 
 import type { CommonFunctionPhotoCallback } from '../Common/CommonFunction'
 import type { AccountVerifyOptions } from '../Common/Login/loginRegistrationVerify'
@@ -163,7 +163,7 @@ export class ProfileMainViewModel {
     this.#deps = deps
     // Every sign-out while the profile shows (here or anywhere) closes the member area.
     this.#delegate.onLogout = (context) => {
-      if (context !== null) backToMainView(this.#context ?? context)
+      if (context !== null) memberAccountScreens.backToMainView(this.#context ?? context)
     }
     this.loader = new OVLoader((context) => this.#fetch(context))
   }
