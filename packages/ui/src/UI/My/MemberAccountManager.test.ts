@@ -192,7 +192,7 @@ describe('the deletion application', () => {
   // The screens the application leads to, recorded in place of shown.
   const recordedScreens = () => {
     const opened: string[] = []
-    const screens: MemberAccountScreens = { backToMainView: () => void opened.push('main view') }
+    const screens: Pick<MemberAccountScreens, 'backToMainView'> = { backToMainView: () => void opened.push('main view') }
     return { opened, screens }
   }
 

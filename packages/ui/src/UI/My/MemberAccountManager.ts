@@ -44,10 +44,14 @@ export function closeScreen(context: OVScreenContext & { close?: (value?: undefi
   if (context.close?.() !== true) context.router.pop()
 }
 
-/** Where the member's account screens send the member once done; the screens give it. */
+/** The member's account screens and the way out of the member area; the screens give them. */
 export interface MemberAccountScreens {
   /** Leaves the member area: every screen above the main view closes. */
   backToMainView(context: OVScreenContext): void
+  /** Each resolves once its screen has closed. */
+  openChangePassword(context: OVScreenContext, member: OVUser): Promise<unknown>
+  openUsernameChange(context: OVScreenContext): Promise<unknown>
+  openAccountDeletion(context: OVScreenContext, userID: string): Promise<unknown>
 }
 
 /**
@@ -158,7 +162,11 @@ export class MemberAccountManager {
    * the main view, whatever the answer said. A failed request leaves the member signed in on the screen.
    * A tap while the application is on its way is ignored.
    */
-  requestAccountDeletion(context: OVScreenContext, userID: string, screens: MemberAccountScreens): Promise<boolean> {
+  requestAccountDeletion(
+    context: OVScreenContext,
+    userID: string,
+    screens: Pick<MemberAccountScreens, 'backToMainView'>,
+  ): Promise<boolean> {
     return this.once('account-deletion', async () => {
       const request = await OVLegacyMemberAPIRequest.legacyUIMemberRequestAccountDeletion(userID)
       const answer = await this.send(context, request)

@@ -1,8 +1,16 @@
-import { MainViewRoute } from '../../Routing/routes'
+import {
+  AccountDeletionApplicationViewRoute,
+  ChangeMemberUsernameMainViewRoute,
+  ChangePasswordMainViewRoute,
+  MainViewRoute,
+} from '../../Routing/routes'
 
 import type { MemberAccountScreens } from './MemberAccountManager'
 
-/** Where the member's account screens lead, on the screen's router. */
+/** The member's account screens, on the screen's router. */
 export const memberAccountScreens: MemberAccountScreens = {
   backToMainView: (context) => context.router.popUntil(MainViewRoute.page.name),
+  openChangePassword: (context, member) => context.router.push(new ChangePasswordMainViewRoute({ user: member })),
+  openUsernameChange: (context) => context.router.push(new ChangeMemberUsernameMainViewRoute()),
+  openAccountDeletion: (context, userID) => context.router.push(new AccountDeletionApplicationViewRoute({ userID })),
 }
