@@ -87,7 +87,6 @@ export default tseslint.config(
       '**/*.test.{ts,tsx}',
       // Still push the screens of their menus and links themselves, until their screens hand them over.
       'packages/ui/src/UI/My/MyMainManager.ts',
-      'packages/ui/src/UI/My/ProfileMainManager.ts',
       'packages/instant_messaging/src/Managers/IMPushNotificationDelegate.ts',
     ],
     rules: { 'orvane/manager-routes': 'error' },

@@ -192,7 +192,9 @@ describe('the deletion application', () => {
   // The screens the application leads to, recorded in place of shown.
   const recordedScreens = () => {
     const opened: string[] = []
-    const screens: Pick<MemberAccountScreens, 'backToMainView'> = { backToMainView: () => void opened.push('main view') }
+    const screens: Pick<MemberAccountScreens, 'backToMainView'> = {
+      backToMainView: () => void opened.push('main view'),
+    }
     return { opened, screens }
   }
 

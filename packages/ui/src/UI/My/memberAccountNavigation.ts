@@ -5,7 +5,10 @@ import {
   MainViewRoute,
 } from '../../Routing/routes'
 
+import { verifyCodeScreens } from '../Common/Login/verifyCodeScreens'
+
 import type { MemberAccountScreens } from './MemberAccountManager'
+import type { ProfileScreens } from './ProfileMainManager'
 
 /** The member's account screens, on the screen's router. */
 export const memberAccountScreens: MemberAccountScreens = {
@@ -14,3 +17,6 @@ export const memberAccountScreens: MemberAccountScreens = {
   openUsernameChange: (context) => context.router.push(new ChangeMemberUsernameMainViewRoute()),
   openAccountDeletion: (context, userID) => context.router.push(new AccountDeletionApplicationViewRoute({ userID })),
 }
+
+/** What the profile's rows open: the account screens and the code screens of a new address or number. */
+export const profileScreens: ProfileScreens = { ...memberAccountScreens, ...verifyCodeScreens }

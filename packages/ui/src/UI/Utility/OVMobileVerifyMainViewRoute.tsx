@@ -2,9 +2,17 @@ import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { VerifyStatus } from '../Common/Login/VerifyStatus'
-import type { OVMobileSendCode, OVMobileVerifyCode, OVMobileVerifyMainViewRouteInit } from '../Common/Login/verifyCodeArgs'
+import type {
+  OVMobileSendCode,
+  OVMobileVerifyCode,
+  OVMobileVerifyMainViewRouteInit,
+} from '../Common/Login/verifyCodeArgs'
 
-export type { OVMobileSendCode, OVMobileVerifyCode, OVMobileVerifyMainViewRouteInit } from '../Common/Login/verifyCodeArgs'
+export type {
+  OVMobileSendCode,
+  OVMobileVerifyCode,
+  OVMobileVerifyMainViewRouteInit,
+} from '../Common/Login/verifyCodeArgs'
 
 const OVMobileVerifyMainView = lazyScreen(
   () => import('./OVMobileVerifyMainView'),

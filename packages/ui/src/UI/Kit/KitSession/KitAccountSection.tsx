@@ -115,7 +115,11 @@ export function KitAccountSection() {
           ['deletion', 'Delete account'],
         ] as const
       ).map(([screen, label]) => (
-        <IonButton key={screen} expand="block" onClick={() => void manager.openAccountScreen(context, screen, memberAccountScreens)}>
+        <IonButton
+          key={screen}
+          expand="block"
+          onClick={() => void manager.openAccountScreen(context, screen, memberAccountScreens)}
+        >
           {label}
         </IonButton>
       ))}
