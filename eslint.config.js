@@ -86,7 +86,6 @@ export default tseslint.config(
     ignores: [
       '**/*.test.{ts,tsx}',
       // Still push the screens of their menus and links themselves, until their screens hand them over.
-      'packages/ui/src/UI/My/MyMainManager.ts',
       'packages/instant_messaging/src/Managers/IMPushNotificationDelegate.ts',
     ],
     rules: { 'orvane/manager-routes': 'error' },
