@@ -11,7 +11,7 @@ import { loadLocale } from '../../Localization/localeLoading'
 import type { OVMobileVerifyMainViewRoute } from '../../Routing/routes'
 import { VerifyStatus } from '../Common/Login/VerifyStatus'
 import { MemberAccountManager } from './MemberAccountManager'
-import type { MemberAccountScreens } from './MemberAccountManager'
+import type { MemberAccountScreens } from './memberAccountNavigation'
 import { ForgotPasswordViewModel } from './PasswordReset/ForgotPasswordViewModel'
 
 loadLocale('zh_Hant_HK')

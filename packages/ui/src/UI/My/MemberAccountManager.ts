@@ -15,6 +15,7 @@ import type { OVAPIBaseRequest, OVBuildContext, OVJsonMap, OVRequestQueue, OVScr
 import { PendingGuard } from '../../Helper/PendingGuard'
 
 import type { Localization } from '../../generated/Localization'
+import type { MemberAccountScreens } from './memberAccountNavigation'
 
 type Auth = Pick<OVAuthManager, 'changeMemberPassword' | 'changeMemberUsername' | 'memberLogin' | 'logout'>
 
@@ -42,16 +43,6 @@ export function statusOf(answer: OVJsonMap): Record<string, unknown> {
 export function closeScreen(context: OVScreenContext & { close?: (value?: undefined) => boolean }): void {
   if (!context.mounted) return
   if (context.close?.() !== true) context.router.pop()
-}
-
-/** The member's account screens and the way out of the member area; the screens give them. */
-export interface MemberAccountScreens {
-  /** Leaves the member area: every screen above the main view closes. */
-  backToMainView(context: OVScreenContext): void
-  /** Each resolves once its screen has closed. */
-  openChangePassword(context: OVScreenContext, member: OVUser): Promise<unknown>
-  openUsernameChange(context: OVScreenContext): Promise<unknown>
-  openAccountDeletion(context: OVScreenContext, userID: string): Promise<unknown>
 }
 
 /**

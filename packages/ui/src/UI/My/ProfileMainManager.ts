@@ -29,7 +29,7 @@ import type { VerifyStatus } from '../Common/Login/VerifyStatus'
 import type { CommonFunctionPhotoCallback } from '../Common/CommonFunction'
 import type { AccountVerifyOptions } from '../Common/Login/loginRegistrationVerify'
 import type { VerifyCodeScreens } from '../Common/Login/verifyCodeArgs'
-import type { MemberAccountScreens } from './MemberAccountManager'
+import type { MemberAccountScreens } from './memberAccountNavigation'
 
 /** What the profile's rows open, and the way out once the member signs out; the screen gives them. */
 export type ProfileScreens = MemberAccountScreens & VerifyCodeScreens

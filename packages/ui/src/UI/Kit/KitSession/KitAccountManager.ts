@@ -5,7 +5,7 @@ import type { OVAuthDoAccountVerifyNotification, OVBuildContext, OVNeedBindArgs,
 import { saveMemberProfile } from '../../../Helper/saveMemberProfile'
 import { appleSignInRedirect } from '../../Common/Login/SocialLoginMethodView'
 
-import type { MemberAccountScreens } from '../../My/MemberAccountManager'
+import type { MemberAccountScreens } from '../../My/memberAccountNavigation'
 
 /** The signed-in member's account screens, until the profile opens them. */
 export type KitAccountScreen = 'password' | 'username' | 'deletion'
