@@ -83,16 +83,7 @@ export default tseslint.config(
   {
     // A manager navigates through its screen context or a callback its screen gives, never a route.
     files: ['packages/*/src/**/Managers/**/*.{ts,tsx}', 'packages/*/src/**/*Manager.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      // Still push the screens of their menus and links themselves, until their screens hand them over.
-      'packages/ui/src/UI/My/MyMainManager.ts',
-      'packages/ui/src/UI/My/ProfileMainManager.ts',
-      'packages/ui/src/UI/My/MemberAccountManager.ts',
-      'packages/ui/src/Managers/MemberSignIn/MemberSignInManager.ts',
-      'packages/ui/src/UI/Kit/KitSession/KitAccountManager.ts',
-      'packages/instant_messaging/src/Managers/IMPushNotificationDelegate.ts',
-    ],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'orvane/manager-routes': 'error' },
   },
   {

@@ -213,8 +213,8 @@ export const UI_KNOWN_UPWARD = [
   {
     from: 'Managers',
     to: 'UI/*',
-    file: /ViewRoute\.tsx$|\/SelectionViewDialog\.tsx$/,
-    why: 'the checkout, payment and cart managers still open their screens and the option picker themselves',
+    file: /\/SelectionViewDialog\.tsx$/,
+    why: 'the cart manager still opens the option picker itself',
   },
   {
     from: 'Managers',
@@ -222,11 +222,11 @@ export const UI_KNOWN_UPWARD = [
     file: /\/appShellManagers\.ts$/,
     why: "the bookmarks' wiring names the shell's contract for them",
   },
-  ...['Routing', 'URLHandler', 'UI/Common', 'UI/*'].map((to) => ({
+  ...['URLHandler', 'UI/Common'].map((to) => ({
     from: 'Managers',
     to,
     importer: /\/MemberSignInManager\.ts$/,
-    why: 'the sign-in still opens its follow-up screens (verification, binding, the site pages) itself',
+    why: "the sign-in reads the site pages' addresses and fills in the code screens' arguments",
   })),
   {
     from: 'DataModel',

@@ -9,7 +9,8 @@ import { IMChatUser } from '../DataModel/IMChatUser'
 import { IMPushNotification } from '../DataModel/Notification/IMPushNotification'
 import { IMPushNotificationDelegate } from './IMPushNotificationDelegate'
 
-import type { OVJsonMap, OVNetworkTask, OVRouteEntry, OVScreenContext } from '@orvane/core'
+import type { OVJsonMap, OVNetworkTask, OVScreenContext } from '@orvane/core'
+import type { IMPushScreens } from './IMPushNotificationDelegate'
 
 const ME = 'mem-1'
 const chatroom = (from = ME, to = 'mer-3') =>
@@ -84,13 +85,13 @@ describe('reading chat pushes', () => {
   })
 })
 
-/** A delegate whose chatroom lookups answer from a script, on a router of these route names. */
-function tapping(options: { routes?: string[]; lookups?: ('ok' | 'fail')[]; switches?: boolean; me?: string } = {}) {
-  const routes = [...(options.routes ?? ['MainViewRoute'])]
+/** A delegate whose chatroom lookups answer from a script; the chatrooms it opens are recorded by their shop. */
+function tapping(options: { lookups?: ('ok' | 'fail')[]; switches?: boolean; me?: string } = {}) {
   const lookups = [...(options.lookups ?? ['ok'])]
   const tasks: OVNetworkTask[] = []
-  const pushed: OVRouteEntry['route'][] = []
-  const delegate = new IMPushNotificationDelegate({
+  const opened: string[] = []
+  const screens: IMPushScreens = { openChatroom: (_context, room) => void opened.push(room.chatTo.id) }
+  const delegate = new IMPushNotificationDelegate(screens, {
     localPush: { setChannel: async () => undefined, create: async () => undefined },
     appIdentifier: 'test.app',
     queue: {
@@ -103,23 +104,12 @@ function tapping(options: { routes?: string[]; lookups?: ('ok' | 'fail')[]; swit
     chat: { trySwitchUI: () => options.switches === true },
     currentUser: async () => new IMChatUser({ id: options.me ?? ME, type: IMChatUserType.member }),
   })
-  const context = {
-    mounted: true,
-    router: {
-      popWhile: (close: (entry: OVRouteEntry) => boolean) => {
-        while (routes.length > 1 && close({ route: { name: routes.at(-1) } } as OVRouteEntry)) routes.pop()
-      },
-      push: async (route: OVRouteEntry['route']) => {
-        pushed.push(route)
-        routes.push(route.name)
-      },
-    },
-  } as unknown as OVScreenContext
+  const context = { mounted: true } as unknown as OVScreenContext
   const tap = async (push: IMPushNotification) => {
     await delegate.openChatroom(context, push)
     await settle()
   }
-  return { delegate, tasks, routes, pushed, tap }
+  return { delegate, tasks, opened, tap }
 }
 
 describe('tapping a chat push', () => {
@@ -131,15 +121,13 @@ describe('tapping a chat push', () => {
     })
   })
 
-  it('looks the chatroom up once for two taps, and opens it over two stacked chatroom pages as the only one', async () => {
-    const { tap, tasks, routes } = tapping({
-      routes: ['MainViewRoute', 'IMChatroomMainViewRoute', 'IMChatroomMainViewRoute'],
-    })
+  it('looks the chatroom up once for two taps, and opens it for each', async () => {
+    const { tap, tasks, opened } = tapping()
     const push = pushOf({ imV2: imV2() })
     await Promise.all([tap(push), tap(push)])
     expect(tasks).toHaveLength(1)
     expect(tasks[0]!.request.uri.pathname).toMatch(/\/v1\/chat\/mem-1\/mer-3$/)
-    expect(routes).toEqual(['MainViewRoute', 'IMChatroomMainViewRoute'])
+    expect(opened).toEqual(['mer-3', 'mer-3'])
   })
 
   it.each<[string, Parameters<typeof tapping>[0], number, number]>([
@@ -147,11 +135,11 @@ describe('tapping a chat push', () => {
     ['a lookup that failed opens nothing and is asked again by the next tap', { lookups: ['fail', 'fail'] }, 2, 0],
     ["a room that is not the signed-in user's opens nothing", { me: 'mem-2' }, 0, 0],
   ])('%s', async (_name, options, lookups, pages) => {
-    const { tap, tasks, pushed } = tapping(options)
+    const { tap, tasks, opened } = tapping(options)
     const push = pushOf({ imV2: imV2() })
     await tap(push)
     await tap(push)
-    expect([tasks.length, pushed.length]).toEqual([lookups, pages])
+    expect([tasks.length, opened.length]).toEqual([lookups, pages])
   })
 
   it('ids of the payload stay one path segment each', async () => {

@@ -10,7 +10,6 @@ import { IMChatroom } from '../DataModel/IMChatroom'
 import { IMPushNotification } from '../DataModel/Notification/IMPushNotification'
 import { IMAPIRequest } from '../Network/IMAPIRequest'
 import { IMNetworkTask } from '../Network/IMNetworkTask'
-import { IMChatroomMainViewRoute } from '../UI/View/IMChatroomMainViewRoute'
 import { IMChatJwtManager } from './IMChatJwtManager'
 import { IMChatManager } from './IMChatManager'
 import { IMLogger } from './IMLogger'
@@ -18,7 +17,11 @@ import { IMLogger } from './IMLogger'
 import type { OVLocalPushDeps, OVScreenContext } from '@orvane/core'
 import type { IMChatUser } from '../DataModel/IMChatUser'
 
-const CHATROOM_ROUTE = 'IMChatroomMainViewRoute'
+/** What a tapped push opens; the app that registers the delegate gives it, as a push has no screen of its own. */
+export interface IMPushScreens {
+  /** The chatroom as the one chatroom page on top. */
+  openChatroom(context: OVScreenContext, chatroom: IMChatroom): void
+}
 
 export interface IMPushNotificationDelegateDeps {
   localPush: OVLocalPushDeps
@@ -48,8 +51,9 @@ export class IMPushNotificationDelegate extends OVLocalPushReadersDelegate<IMPus
   readonly delegateType: string = 'IMPushNotificationDelegate'
   readonly priority: number = 0
   protected readonly deps: IMPushNotificationDelegateDeps
+  readonly #screens: IMPushScreens
 
-  constructor(deps: IMPushNotificationDelegateDeps = defaultDeps()) {
+  constructor(screens: IMPushScreens, deps: IMPushNotificationDelegateDeps = defaultDeps()) {
     super(
       IMPushNotification,
       {
@@ -61,6 +65,7 @@ export class IMPushNotificationDelegate extends OVLocalPushReadersDelegate<IMPus
     )
     IMPushNotification.log = { logMessage: (line) => IMLogger.logMessage(line), printsPayloads: isDevBuild() }
     this.deps = deps
+    this.#screens = screens
   }
 
   onNotification(_notification: IMPushNotification): void {}
@@ -93,9 +98,7 @@ export class IMPushNotificationDelegate extends OVLocalPushReadersDelegate<IMPus
     }
     if (!context.mounted) return
     if (this.deps.chat.trySwitchUI(chatroom)) return
-    const router = context.router
-    router.popWhile((entry) => entry.route.name === CHATROOM_ROUTE)
-    void router.push(new IMChatroomMainViewRoute({ chatroom, withAppBar: true, isO2O: false }))
+    this.#screens.openChatroom(context, chatroom)
   }
 
   async #lookup(context: OVScreenContext, room: IMChatroom): Promise<IMChatroom> {

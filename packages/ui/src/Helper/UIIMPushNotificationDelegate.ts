@@ -1,5 +1,10 @@
 import { debugLine } from '@orvane/core'
-import { IMPushNotificationDelegate, IMUnreadCountManager, IMUnreadCountUpdateEvent } from '@orvane/instant_messaging'
+import {
+  imPushScreens,
+  IMPushNotificationDelegate,
+  IMUnreadCountManager,
+  IMUnreadCountUpdateEvent,
+} from '@orvane/instant_messaging'
 
 import { FeatureAvailabilityFeatures } from '../DataModel/AppConfig/FeatureAvailabilityConfig'
 import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
@@ -28,7 +33,7 @@ export class UIIMPushNotificationDelegate extends IMPushNotificationDelegate {
   constructor(
     ui: UIIMPushNotificationDelegateDeps = { appConfig: AppConfigManager.shared, unread: IMUnreadCountManager.shared },
   ) {
-    super(ui.chat)
+    super(imPushScreens, ui.chat)
     this.#ui = ui
   }
 

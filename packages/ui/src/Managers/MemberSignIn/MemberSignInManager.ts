@@ -33,10 +33,10 @@ import type {
 import { PendingGuard } from '../../Helper/PendingGuard'
 import { AppConfigManager } from '../AppConfig/AppConfigManager'
 import { SiteWebPages } from '../../URLHandler/siteWebPages'
-import { OVEmailVerifyMainViewRoute } from '../../Routing/routes'
 import { VerifyStatus, verifyStatusOf } from '../../UI/Common/Login/VerifyStatus'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
+import type { VerifyCodeScreens } from '../../UI/Common/Login/verifyCodeArgs'
 import type { OVMemberUser, OVNeedBindArgs } from '@orvane/core'
 
 /** The social sign-in methods, in the order the buttons stand. */
@@ -230,10 +230,14 @@ export class MemberSignInManager {
    * the two, the e-mailed code is asked for on the e-mail screen, and once it is accepted the same
    * sign-in runs again, after that screen has closed.
    */
-  async socialLogin(context: OVScreenContext, method: SocialLoginMethod): Promise<OVMemberUser | null> {
+  async socialLogin(
+    context: OVScreenContext,
+    method: SocialLoginMethod,
+    screens: Pick<VerifyCodeScreens, 'verifyEmail'>,
+  ): Promise<OVMemberUser | null> {
     const social = this.deps.auth.social
     const needBind = (args: OVNeedBindArgs) =>
-      void this.#bind(context, method, args).catch((error: unknown) =>
+      void this.#bind(context, method, args, screens).catch((error: unknown) =>
         console.warn(`social sign-in: binding ${method} failed`, error),
       )
     switch (method) {
@@ -247,7 +251,12 @@ export class MemberSignInManager {
     }
   }
 
-  async #bind(context: OVScreenContext, method: SocialLoginMethod, args: OVNeedBindArgs): Promise<void> {
+  async #bind(
+    context: OVScreenContext,
+    method: SocialLoginMethod,
+    args: OVNeedBindArgs,
+    screens: Pick<VerifyCodeScreens, 'verifyEmail'>,
+  ): Promise<void> {
     const social = this.deps.auth.social
     const email = args.email ?? ''
     const resend = (screen: OVScreenContext) => {
@@ -270,21 +279,19 @@ export class MemberSignInManager {
           return social.bindWithAppleVerification(screen, code, address)
       }
     }
-    const status = await context.router.push(
-      new OVEmailVerifyMainViewRoute({
-        email,
-        askBeforeResend: false,
-        canSkip: true,
-        autoSend: true,
-        // The bind request has sent the code already.
-        sendVerifyCode: async () => VerifyStatus.success,
-        resendVerifyCode: async (_address, screen = context) => {
-          void verifyStatusOf(() => resend(screen))
-          return VerifyStatus.success
-        },
-        verify: (address, code, screen = context) => verifyStatusOf(() => verify(screen, address, code)),
-      }),
-    )
+    const status = await screens.verifyEmail(context, {
+      email,
+      askBeforeResend: false,
+      canSkip: true,
+      autoSend: true,
+      // The bind request has sent the code already.
+      sendVerifyCode: async () => VerifyStatus.success,
+      resendVerifyCode: async (_address, screen = context) => {
+        void verifyStatusOf(() => resend(screen))
+        return VerifyStatus.success
+      },
+      verify: (address, code, screen = context) => verifyStatusOf(() => verify(screen, address, code)),
+    })
     // A skip, the back button or a wrong code leave the member signed out.
     if (status !== VerifyStatus.success || !context.mounted) return
     switch (method) {

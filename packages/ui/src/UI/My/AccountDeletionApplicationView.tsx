@@ -6,6 +6,7 @@ import { OVScreenPage, useManager, useRouteContext } from '@orvane/core'
 
 import { useLocalization } from '../../Localization/useLocale'
 import { MemberAccountManager } from './MemberAccountManager'
+import { memberAccountScreens } from './memberAccountNavigation'
 import './PasswordReset/PasswordForm.css'
 
 import type {
@@ -24,7 +25,7 @@ export function AccountDeletionApplicationView({ args }: { args: AccountDeletion
 
   const apply = () =>
     void manager
-      .requestAccountDeletion(context, args.userID)
+      .requestAccountDeletion(context, args.userID, memberAccountScreens)
       .catch((error: unknown) => console.warn('account deletion: the application failed', error))
 
   return (

@@ -11,6 +11,7 @@ import { loadLocale } from '../../Localization/localeLoading'
 import type { OVMobileVerifyMainViewRoute } from '../../Routing/routes'
 import { VerifyStatus } from '../Common/Login/VerifyStatus'
 import { MemberAccountManager } from './MemberAccountManager'
+import type { MemberAccountScreens } from './memberAccountNavigation'
 import { ForgotPasswordViewModel } from './PasswordReset/ForgotPasswordViewModel'
 
 loadLocale('zh_Hant_HK')
@@ -188,6 +189,15 @@ describe('the forgotten password', () => {
 })
 
 describe('the deletion application', () => {
+  // The screens the application leads to, recorded in place of shown.
+  const recordedScreens = () => {
+    const opened: string[] = []
+    const screens: Pick<MemberAccountScreens, 'backToMainView'> = {
+      backToMainView: () => void opened.push('main view'),
+    }
+    return { opened, screens }
+  }
+
   it.each<[string, FakeReply, string, string]>([
     [
       'an accepted one',
@@ -199,27 +209,29 @@ describe('the deletion application', () => {
     ['a refused one', refused('9', 'Not now'), 'error', 'Not now'],
   ])('%s shows the answer, then signs out and returns to the main view', async (_, reply, mode, message) => {
     const s = setUp(() => reply)
-    const done = s.manager.requestAccountDeletion(s.context, '1007')
+    const { opened, screens } = recordedScreens()
+    const done = s.manager.requestAccountDeletion(s.context, '1007', screens)
     await settle()
     expect(s.queue.tasks[0]!.request._query.get('member_id')).toBe('1007')
     expect(s.alerts.top()).toMatchObject({ mode, message })
-    expect(s.auth.logout).not.toHaveBeenCalled()
+    expect([s.auth.logout.mock.calls.length, opened]).toEqual([0, []])
     s.alerts.top().tap(s.alerts.top().labels[0]!)
     await done
     expect(s.auth.logout).toHaveBeenCalled()
-    expect(s.popUntil).toHaveBeenCalledWith('MainViewRoute')
+    expect(opened).toEqual(['main view'])
   })
 
   it('a failed request leaves the member signed in on the screen; two taps file one application', async () => {
     const answer = new OVCompleter<FakeReply>()
     const s = setUp(() => answer.future)
-    const first = s.manager.requestAccountDeletion(s.context, '1007')
-    expect(await s.manager.requestAccountDeletion(s.context, '1007')).toBe(false)
+    const { opened, screens } = recordedScreens()
+    const first = s.manager.requestAccountDeletion(s.context, '1007', screens)
+    expect(await s.manager.requestAccountDeletion(s.context, '1007', screens)).toBe(false)
     answer.complete({ fail: true })
     await first
     expect(s.queue.tasks).toHaveLength(1)
     expect(s.auth.logout).not.toHaveBeenCalled()
-    expect(s.popUntil).not.toHaveBeenCalled()
+    expect(opened).toEqual([])
   })
 })
 

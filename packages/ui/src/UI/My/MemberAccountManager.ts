@@ -13,9 +13,9 @@ import {
 import type { OVAPIBaseRequest, OVBuildContext, OVJsonMap, OVRequestQueue, OVScreenContext, OVUser } from '@orvane/core'
 
 import { PendingGuard } from '../../Helper/PendingGuard'
-import { MainViewRoute } from '../../Routing/routes'
 
 import type { Localization } from '../../generated/Localization'
+import type { MemberAccountScreens } from './memberAccountNavigation'
 
 type Auth = Pick<OVAuthManager, 'changeMemberPassword' | 'changeMemberUsername' | 'memberLogin' | 'logout'>
 
@@ -43,11 +43,6 @@ export function statusOf(answer: OVJsonMap): Record<string, unknown> {
 export function closeScreen(context: OVScreenContext & { close?: (value?: undefined) => boolean }): void {
   if (!context.mounted) return
   if (context.close?.() !== true) context.router.pop()
-}
-
-/** Leaves the member area: every screen above the main view closes. */
-export function backToMainView(context: OVScreenContext): void {
-  context.router.popUntil(MainViewRoute.page.name)
 }
 
 /**
@@ -158,7 +153,11 @@ export class MemberAccountManager {
    * the main view, whatever the answer said. A failed request leaves the member signed in on the screen.
    * A tap while the application is on its way is ignored.
    */
-  requestAccountDeletion(context: OVScreenContext, userID: string): Promise<boolean> {
+  requestAccountDeletion(
+    context: OVScreenContext,
+    userID: string,
+    screens: Pick<MemberAccountScreens, 'backToMainView'>,
+  ): Promise<boolean> {
     return this.once('account-deletion', async () => {
       const request = await OVLegacyMemberAPIRequest.legacyUIMemberRequestAccountDeletion(userID)
       const answer = await this.send(context, request)
@@ -170,7 +169,7 @@ export class MemberAccountManager {
         message: message === null || message === '' ? '-' : message,
       })
       await this.deps.auth.logout(context)
-      backToMainView(context)
+      screens.backToMainView(context)
     })
   }
 }

@@ -50,7 +50,7 @@ describe('the rows of the member tab', () => {
 
 function tab(options: Parameters<typeof fakeMyMainDeps>[0] = {}) {
   const fakes = fakeMyMainDeps(options)
-  return { ...fakes, model: new MyMainManager(fakes.deps).viewModel() }
+  return { ...fakes, model: new MyMainManager(fakes.deps).viewModel(fakes.screens) }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -104,8 +104,7 @@ describe('the member tab', () => {
   it('opens the purchase records on the shop tab and refreshes the badges when they close', async () => {
     const t = tab()
     await t.model.openMemberRow(t.context, 'orders')
-    expect(t.pushed[0]!.page.name).toBe('MyPurchaseRecordsViewRoute')
-    expect(t.pushed[0]!.args).toMatchObject({ initialSection: 'eCommerce' })
+    expect(t.shown).toEqual(['openPurchaseRecords'])
     expect(t.badgeUpdates).toEqual(['update'])
   })
 
@@ -131,14 +130,14 @@ describe('the member tab', () => {
 
   it.each([
     ['no configuration yet', null, []],
-    ['a configuration that allows it', config(), ['SecondHandTradeHomeMainViewRoute']],
+    ['a configuration that allows it', config(), ['openSecondHandHome']],
     ['an app too old for it', config({ allowed: false }), []],
   ])('the market row with %s', async (_name, appConfig, names) => {
     const t = tab({ appConfig })
     t.model.open(null)
     await settle()
     await t.model.openVerticalRow(t.context, 'secondHand')
-    expect(t.pushed.map((route) => route.page.name)).toEqual(names)
+    expect([t.shown, t.pushed]).toEqual([names, []])
   })
 
   it.each([

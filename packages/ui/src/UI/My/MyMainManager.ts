@@ -42,21 +42,6 @@ import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { MyBadgeManager } from '../../Managers/Badge/MyBadgeManager'
 import { wireBookmarks } from '../../Managers/Bookmark/wireBookmarks'
 import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
-import {
-  AddressBookCreateEditMode,
-  AddressBookViewRoute,
-  AnnouncementCenterMainViewRoute,
-  CouponCodeListViewRoute,
-  MerchantBookmarkMainViewRoute,
-  MyBookmarksMainViewRoute,
-  MyPurchaseRecordsSection,
-  MyPurchaseRecordsViewRoute,
-  MySecondHandViewRoute,
-  ProfileMainViewRoute,
-  RecentProductListViewRoute,
-  SecondHandTradeHomeMainViewRoute,
-  SettingsMainViewRoute,
-} from '../../Routing/routes'
 import { CommonFunction } from '../Common/CommonFunction'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
@@ -127,6 +112,22 @@ export const MEMBER_ROW_BADGES: Partial<Record<MyMemberRow, MyBadgeKind>> = {
   announcements: 'announcement',
 }
 
+/** The app's screens the tab's rows open; the tab gives them. Each resolves once its screen has closed. */
+export interface MyMainScreens {
+  openProfile(context: OVScreenContext): Promise<unknown>
+  /** The purchase records, on their shop section. */
+  openPurchaseRecords(context: OVScreenContext): Promise<unknown>
+  openAddressBook(context: OVScreenContext): Promise<unknown>
+  openCoupons(context: OVScreenContext): Promise<unknown>
+  openMySecondHand(context: OVScreenContext): Promise<unknown>
+  openAnnouncements(context: OVScreenContext): Promise<unknown>
+  openRecentProducts(context: OVScreenContext): Promise<unknown>
+  openSettings(context: OVScreenContext): Promise<unknown>
+  openSecondHandHome(context: OVScreenContext): Promise<unknown>
+  openBookmarkedItems(context: OVScreenContext): Promise<unknown>
+  openBookmarkedMerchants(context: OVScreenContext): Promise<unknown>
+}
+
 /** The tab's state: the member (absent for a visitor), the configuration and the two bookmark counts. */
 export interface MyMainSnapshot {
   readonly user: OVUser | null
@@ -191,6 +192,7 @@ const titled = (fallback: () => string) => (pageTitle: string | null | undefined
 export class MyMainViewModel {
   readonly changes = new Emitter<void>()
   readonly #deps: MyMainManagerDeps
+  readonly #screens: MyMainScreens
   readonly #delegate = new OVAuthDelegate()
   #snapshot: MyMainSnapshot = {
     user: null,
@@ -203,8 +205,9 @@ export class MyMainViewModel {
   // Moves on with each sign-in and sign-out, so a user read before one never lands after it.
   #userGeneration = 0
 
-  constructor(deps: MyMainManagerDeps) {
+  constructor(deps: MyMainManagerDeps, screens: MyMainScreens) {
     this.#deps = deps
+    this.#screens = screens
     this.#delegate.onLogin = (_context, user) => {
       this.#userGeneration += 1
       this.#set({ user })
@@ -292,28 +295,28 @@ export class MyMainViewModel {
   }
 
   async openMemberRow(context: OVScreenContext, row: MyMemberRow): Promise<void> {
-    const router = context.router
+    const screens = this.#screens
     switch (row) {
       case 'profile':
-        await router.push(new ProfileMainViewRoute())
+        await screens.openProfile(context)
         await this.reloadUser(context)
         return
       case 'orders':
-        await router.push(new MyPurchaseRecordsViewRoute({ initialSection: MyPurchaseRecordsSection.eCommerce }))
+        await screens.openPurchaseRecords(context)
         void this.#deps.badges.update()
         return
       case 'addressBook':
-        await router.push(new AddressBookViewRoute({ mode: AddressBookCreateEditMode.addressBook }))
+        await screens.openAddressBook(context)
         return
       case 'customerService':
         await this.#openCustomerService()
         return
       case 'coupons':
-        await router.push(new CouponCodeListViewRoute())
+        await screens.openCoupons(context)
         void this.#deps.badges.update()
         return
       case 'secondHand':
-        await router.push(new MySecondHandViewRoute())
+        await screens.openMySecondHand(context)
         return
       case 'car': {
         const address = new URL(`${(await this.#deps.environment()).carUri.href.replace(/\/$/, '')}/member/product`)
@@ -326,7 +329,7 @@ export class MyMainViewModel {
         return
       }
       case 'announcements':
-        await router.push(new AnnouncementCenterMainViewRoute())
+        await screens.openAnnouncements(context)
         void this.#deps.badges.update()
         return
     }
@@ -351,10 +354,10 @@ export class MyMainViewModel {
       filled(address) ? this.#openWebPage(context, new URL(address), titled(title)) : Promise.resolve()
     switch (row) {
       case 'recent':
-        await context.router.push(new RecentProductListViewRoute({ categoryId: '' }))
+        await this.#screens.openRecentProducts(context)
         return
       case 'settings':
-        await context.router.push(new SettingsMainViewRoute({ childOnly: false }))
+        await this.#screens.openSettings(context)
         return
       case 'qrScanner':
         try {
@@ -395,7 +398,7 @@ export class MyMainViewModel {
   async openVerticalRow(context: OVScreenContext, row: MyVerticalRow): Promise<void> {
     if (row === MyVerticalRow.secondHand) {
       if ((await this.checkAppConfigAvailability(context, FeatureAvailabilityFeatures.secondHand)) === true) {
-        await context.router.push(new SecondHandTradeHomeMainViewRoute())
+        await this.#screens.openSecondHandHome(context)
       }
       return
     }
@@ -410,12 +413,12 @@ export class MyMainViewModel {
     )
   }
 
-  openBookmarkedItems(context: OVScreenContext): Promise<void> {
-    return context.router.push(new MyBookmarksMainViewRoute())
+  openBookmarkedItems(context: OVScreenContext): Promise<unknown> {
+    return this.#screens.openBookmarkedItems(context)
   }
 
-  openBookmarkedMerchants(context: OVScreenContext): Promise<void> {
-    return context.router.push(new MerchantBookmarkMainViewRoute())
+  openBookmarkedMerchants(context: OVScreenContext): Promise<unknown> {
+    return this.#screens.openBookmarkedMerchants(context)
   }
 
   /** The site's own pages open in the app; any other address goes to the system browser. */
@@ -452,7 +455,7 @@ export class MyMainManager {
     this.#deps = deps
   }
 
-  viewModel(): MyMainViewModel {
-    return new MyMainViewModel(this.#deps)
+  viewModel(screens: MyMainScreens): MyMainViewModel {
+    return new MyMainViewModel(this.#deps, screens)
   }
 }

@@ -11,6 +11,7 @@ import { MemberSignInManager } from '../../Managers/MemberSignIn/MemberSignInMan
 import { SocialLoginMethodView } from '../Common/Login/SocialLoginMethodView'
 import { MainViewTabPage } from '../Common/MainTab/MainViewTabPage'
 import { MyMainManager } from './MyMainManager'
+import { myMainScreens } from './myMainScreens'
 import { GeneralSettingsSection, MyMemberRows, OrvaneSubdomainVerticalsSection } from './widget/MyMainRows'
 import { MyMemberView } from './widget/MyMemberView'
 
@@ -36,7 +37,7 @@ export function MyMainView() {
   const texts = useLocalization()
   const context = useScreenContext()
   const manager = useManager(MyMainManager)
-  const [model] = useState(() => manager.viewModel())
+  const [model] = useState(() => manager.viewModel(myMainScreens))
   const { user, appConfig, bookmarkedItems, bookmarkedMerchants } = useSyncExternalStore(
     model.subscribe,
     model.getSnapshot,

@@ -4,25 +4,50 @@ import { settle, testRouter } from '@orvane/core/testing'
 
 import { loadLocale } from '../../Localization/localeLoading'
 import { VerifyStatus } from '../Common/Login/VerifyStatus'
+import { OVLoginMethod } from '@orvane/core'
+
 import { AVATAR_MAX_BYTES, emailButtons, mobileButtons, ProfileMainManager } from './ProfileMainManager'
 import { fakeProfileDeps, profileMember } from './testing/fakeProfileDeps'
 
-import type { OVRoute } from '@orvane/core'
 import type { CommonFunctionPhotoCallback } from '../Common/CommonFunction'
-import type { OVEmailVerifyMainViewRouteArgs } from '../../Routing/routes'
+import type { OVEmailVerifyMainViewRouteInit, OVMobileVerifyMainViewRouteInit } from '../Common/Login/verifyCodeArgs'
+import type { ProfileMainViewModel, ProfileScreens } from './ProfileMainManager'
+import type { OVMemberUser, OVScreenContext } from '@orvane/core'
 
 beforeAll(() => void loadLocale('zh_Hant_HK'))
+
+/** What the profile opens, recorded in place of shown: each screen's name, with its code screen's arguments. */
+function recordedScreens() {
+  const opened: string[] = []
+  const codeScreens: (OVEmailVerifyMainViewRouteInit | OVMobileVerifyMainViewRouteInit)[] = []
+  const screens: ProfileScreens = {
+    backToMainView: () => void opened.push('main view'),
+    openChangePassword: async (_context, member) => void opened.push(`password of ${member.username}`),
+    openUsernameChange: async () => void opened.push('username'),
+    openAccountDeletion: async (_context, userID) => void opened.push(`deletion of ${userID}`),
+    verifyEmail: async (_context, init) => {
+      opened.push('e-mail code')
+      codeScreens.push(init)
+      return undefined
+    },
+    verifyMobile: async (_context, init) => {
+      opened.push('mobile code')
+      codeScreens.push(init)
+      return undefined
+    },
+  }
+  return { opened, codeScreens, screens }
+}
 
 async function opened(options: Parameters<typeof fakeProfileDeps>[0] = {}) {
   const fakes = fakeProfileDeps(options)
   const { router } = testRouter()
   const context = router.top.context
-  const pushed: OVRoute<unknown, unknown>[] = []
-  router.push = vi.fn(async (route: OVRoute<unknown, unknown>) => void pushed.push(route)) as typeof router.push
-  const model = new ProfileMainManager(fakes.deps).viewModel()
+  const recorded = recordedScreens()
+  const model = new ProfileMainManager(fakes.deps).viewModel(recorded.screens)
   model.open(context)
   await settle()
-  return { ...fakes, model, context, pushed }
+  return { ...fakes, ...recorded, model, context }
 }
 
 describe('the profile’s rows', () => {
@@ -49,6 +74,29 @@ describe('the profile’s rows', () => {
     ],
   ])('mobile with %s', (_, fields, buttons) => {
     expect(mobileButtons(profileMember(fields))).toEqual(buttons)
+  })
+})
+
+describe('what the profile’s rows open', () => {
+  const social = profileMember({ loginMethods: [OVLoginMethod.google] })
+  it.each<
+    [string, OVMemberUser, (model: ProfileMainViewModel, context: OVScreenContext) => Promise<unknown>, string[]]
+  >([
+    ['the user name', profileMember(), (model, context) => model.openUsernameChange(context), ['username']],
+    [
+      'the password',
+      profileMember(),
+      (model, context) => model.openChangePassword(context),
+      ['password of chantaiman'],
+    ],
+    ['no password of a social-only account', social, (model, context) => model.openChangePassword(context), []],
+    ['the deletion', profileMember(), (model, context) => model.openAccountDeletion(context), ['deletion of 1001']],
+    ['no deletion without a member id', profileMember({ userId: '' }), (m, c) => m.openAccountDeletion(c), []],
+    ['the new number’s code screen', profileMember(), (model, context) => model.changeMobile(context), ['mobile code']],
+  ])('%s', async (_, stored, tap, expected) => {
+    const t = await opened({ stored })
+    await tap(t.model, t.context)
+    expect(t.opened).toEqual(expected)
   })
 })
 
@@ -92,7 +140,8 @@ describe('the profile’s view model', () => {
   ])('a new e-mail address: %s', async (_, saveFails, status, shown, sent) => {
     const t = await opened({ saveFails, stored: profileMember({ emailVerified: false }) })
     await t.model.changeEmail(t.context)
-    const args = t.pushed[0]!.args as OVEmailVerifyMainViewRouteArgs
+    expect(t.opened).toEqual(['e-mail code'])
+    const args = t.codeScreens[0] as OVEmailVerifyMainViewRouteInit
     expect([args.canSkip, args.autoSend, args.email]).toEqual([false, true, null])
     expect(await args.sendVerifyCode('new@b.hk', t.context)).toBe(status)
     expect(t.deps.auth.sendVerificationEmail).toHaveBeenCalledTimes(sent)

@@ -20,23 +20,19 @@ import type { OVBuildContext, OVScreenContext, OVTrackEvent } from '@orvane/core
 
 import { Localization } from '../../generated/Localization'
 import { saveMemberProfile } from '../../Helper/saveMemberProfile'
-import {
-  AccountDeletionApplicationViewRoute,
-  ChangeMemberUsernameMainViewRoute,
-  ChangePasswordMainViewRoute,
-  OVEmailVerifyMainViewRoute,
-  OVMobileVerifyMainViewRoute,
-} from '../../Routing/routes'
 import { CommonFunction, commonFunctionPhotoDeps } from '../Common/CommonFunction'
 import { LoginRegistrationVerify } from '../Common/Login/loginRegistrationVerify'
 import { MemberSignInManager } from '../../Managers/MemberSignIn/MemberSignInManager'
 import { verifyStatusOf } from '../Common/Login/VerifyStatus'
 
 import type { VerifyStatus } from '../Common/Login/VerifyStatus'
-import { backToMainView } from './MemberAccountManager'
-
 import type { CommonFunctionPhotoCallback } from '../Common/CommonFunction'
 import type { AccountVerifyOptions } from '../Common/Login/loginRegistrationVerify'
+import type { VerifyCodeScreens } from '../Common/Login/verifyCodeArgs'
+import type { MemberAccountScreens } from './memberAccountNavigation'
+
+/** What the profile's rows open, and the way out once the member signs out; the screen gives them. */
+export type ProfileScreens = MemberAccountScreens & VerifyCodeScreens
 
 /** The largest avatar picture the profile sends: the cropper's JPEG is far smaller in practice. */
 export const AVATAR_MAX_BYTES = 8 * 1024 * 1024
@@ -151,6 +147,7 @@ export interface ProfileMainSnapshot {
 export class ProfileMainViewModel {
   readonly changes = new Emitter<void>()
   readonly #deps: ProfileMainManagerDeps
+  readonly #screens: ProfileScreens
   readonly #delegate = new OVAuthDelegate()
   /** The member as the server last confirmed it; edits start from it and fall back to it. */
   #saved: OVMemberUser | null = null
@@ -159,11 +156,12 @@ export class ProfileMainViewModel {
   #context: OVScreenContext | null = null
   readonly loader: OVLoader<OVMemberUser | null>
 
-  constructor(deps: ProfileMainManagerDeps) {
+  constructor(deps: ProfileMainManagerDeps, screens: ProfileScreens) {
     this.#deps = deps
+    this.#screens = screens
     // Every sign-out while the profile shows (here or anywhere) closes the member area.
     this.#delegate.onLogout = (context) => {
-      if (context !== null) backToMainView(this.#context ?? context)
+      if (context !== null) this.#screens.backToMainView(this.#context ?? context)
     }
     this.loader = new OVLoader((context) => this.#fetch(context))
   }
@@ -327,20 +325,20 @@ export class ProfileMainViewModel {
   }
 
   async openUsernameChange(context: OVScreenContext): Promise<void> {
-    await context.router.push(new ChangeMemberUsernameMainViewRoute())
+    await this.#screens.openUsernameChange(context)
     await this.reload(context)
   }
 
   openChangePassword(context: OVScreenContext): Promise<unknown> {
     const member = this.#saved
     if (member === null || !hasOwnLogin(member)) return Promise.resolve()
-    return context.router.push(new ChangePasswordMainViewRoute({ user: member }))
+    return this.#screens.openChangePassword(context, member)
   }
 
   openAccountDeletion(context: OVScreenContext): Promise<unknown> {
     const id = this.#saved?.userId ?? ''
     if (id === '') return Promise.resolve()
-    return context.router.push(new AccountDeletionApplicationViewRoute({ userID: id }))
+    return this.#screens.openAccountDeletion(context, id)
   }
 
   /** The current address's code screen, then a fresh read. */
@@ -363,27 +361,25 @@ export class ProfileMainViewModel {
     const member = this.#saved
     if (member === null) return
     const auth = this.#deps.auth
-    await context.router.push(
-      new OVEmailVerifyMainViewRoute({
-        title: filled(member.email)
-          ? Localization.current.my_profile_change_email
-          : Localization.current.my_profile_add_email,
-        email: null,
-        canSkip: false,
-        autoSend: true,
-        sendVerifyCode: (address, screen = context) =>
-          this.#saveThenSend(
-            screen,
-            (edited) => (edited.email = address),
-            () => auth.sendVerificationEmail(screen, address),
-          ),
-        resendVerifyCode: (address, screen = context) =>
-          verifyStatusOf(() => auth.reSendVerificationEmail(screen, address)),
-        verify: (_address, code, screen = context) =>
-          verifyStatusOf(() => auth.memberEmailVerification(screen, code, member.username)),
-        backgroundEmailVerifyStatus: (screen = context) => this.#deps.isEmailVerified(screen, member.username),
-      }),
-    )
+    await this.#screens.verifyEmail(context, {
+      title: filled(member.email)
+        ? Localization.current.my_profile_change_email
+        : Localization.current.my_profile_add_email,
+      email: null,
+      canSkip: false,
+      autoSend: true,
+      sendVerifyCode: (address, screen = context) =>
+        this.#saveThenSend(
+          screen,
+          (edited) => (edited.email = address),
+          () => auth.sendVerificationEmail(screen, address),
+        ),
+      resendVerifyCode: (address, screen = context) =>
+        verifyStatusOf(() => auth.reSendVerificationEmail(screen, address)),
+      verify: (_address, code, screen = context) =>
+        verifyStatusOf(() => auth.memberEmailVerification(screen, code, member.username)),
+      backgroundEmailVerifyStatus: (screen = context) => this.#deps.isEmailVerified(screen, member.username),
+    })
     await this.reload(context)
   }
 
@@ -391,26 +387,24 @@ export class ProfileMainViewModel {
     const member = this.#saved
     if (member === null) return
     const auth = this.#deps.auth
-    await context.router.push(
-      new OVMobileVerifyMainViewRoute({
-        title: filled(member.mobile)
-          ? Localization.current.my_profile_change_mobile
-          : Localization.current.my_profile_add_mobile,
-        mobile: null,
-        canSkip: false,
-        autoSend: true,
-        sendVerifyCode: (screen, number) =>
-          this.#saveThenSend(
-            screen,
-            (edited) => (edited.mobile = number),
-            () => auth.sendVerificationSMS(screen, number),
-          ),
-        resendVerifyCode: (screen, number) =>
-          verifyStatusOf(() => auth.reSendVerificationSMS(screen, number, member.username)),
-        verify: (screen, _number, code) =>
-          verifyStatusOf(() => auth.memberMobileVerification(screen, code, member.username)),
-      }),
-    )
+    await this.#screens.verifyMobile(context, {
+      title: filled(member.mobile)
+        ? Localization.current.my_profile_change_mobile
+        : Localization.current.my_profile_add_mobile,
+      mobile: null,
+      canSkip: false,
+      autoSend: true,
+      sendVerifyCode: (screen, number) =>
+        this.#saveThenSend(
+          screen,
+          (edited) => (edited.mobile = number),
+          () => auth.sendVerificationSMS(screen, number),
+        ),
+      resendVerifyCode: (screen, number) =>
+        verifyStatusOf(() => auth.reSendVerificationSMS(screen, number, member.username)),
+      verify: (screen, _number, code) =>
+        verifyStatusOf(() => auth.memberMobileVerification(screen, code, member.username)),
+    })
     await this.reload(context)
   }
 
@@ -471,7 +465,7 @@ export class ProfileMainManager {
     this.#deps = deps
   }
 
-  viewModel(): ProfileMainViewModel {
-    return new ProfileMainViewModel(this.#deps)
+  viewModel(screens: ProfileScreens): ProfileMainViewModel {
+    return new ProfileMainViewModel(this.#deps, screens)
   }
 }

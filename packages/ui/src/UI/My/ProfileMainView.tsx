@@ -23,6 +23,7 @@ import type { ReactNode } from 'react'
 import type { OVMemberUser } from '@orvane/core'
 
 import { useCoreLocalization, useLocalization } from '../../Localization/useLocale'
+import { profileScreens } from './memberAccountNavigation'
 import { emailButtons, hasOwnLogin, mobileButtons, permissionFlags, ProfileMainManager } from './ProfileMainManager'
 import { LoginMethodMark } from './widget/LoginMethodMark'
 import { MemberAvatarPicture } from './widget/MemberAvatarPicture'
@@ -252,7 +253,7 @@ export function ProfileMainView() {
   const core = useCoreLocalization()
   const context = useScreenContext()
   const manager = useManager(ProfileMainManager)
-  const [model] = useState(() => manager.viewModel())
+  const [model] = useState(() => manager.viewModel(profileScreens))
   const { member, name, backdrop, stale } = useSyncExternalStore(model.subscribe, model.getSnapshot)
   // The view model starts the first load itself, once, with its delegate registered.
   const { state, reload } = useLoader(model.loader, { load: false })

@@ -1,24 +1,20 @@
 import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage, OVScreenContext } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { VerifyStatus } from '../Common/Login/VerifyStatus'
+import type {
+  OVEmailSendCode,
+  OVEmailVerifyCode,
+  OVEmailVerifyMainViewRouteInit,
+  OVEmailVerifyStatusCheck,
+} from '../Common/Login/verifyCodeArgs'
+
+export type { OVEmailVerifyMainViewRouteInit } from '../Common/Login/verifyCodeArgs'
 
 const OVEmailVerifyMainView = lazyScreen(
   () => import('./OVEmailVerifyMainView'),
   (module) => module.OVEmailVerifyMainView,
 )
-
-// The screen hands its own context last: it is mounted while the screen shows, whoever opened it.
-/** Sends a code to the address: `success` once the server took it. */
-export type OVEmailSendCode = (email: string, context?: OVScreenContext) => Promise<VerifyStatus | undefined>
-/** Checks the typed code: `success` when the server accepted it. */
-export type OVEmailVerifyCode = (
-  email: string,
-  code: string,
-  context?: OVScreenContext,
-) => Promise<VerifyStatus | undefined>
-/** Asks whether the address was confirmed meanwhile (through the e-mail's link). */
-export type OVEmailVerifyStatusCheck = (context?: OVScreenContext) => Promise<VerifyStatus | undefined>
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -33,19 +29,6 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['autoSend', 'or', true],
   ['backgroundEmailVerifyStatus', 'or', null],
 ]
-
-export interface OVEmailVerifyMainViewRouteInit {
-  key?: string | null
-  title?: string | null
-  email?: string | null
-  canSkip?: boolean
-  sendVerifyCode: OVEmailSendCode
-  resendVerifyCode: OVEmailSendCode
-  verify: OVEmailVerifyCode
-  askBeforeResend?: boolean
-  autoSend?: boolean
-  backgroundEmailVerifyStatus?: OVEmailVerifyStatusCheck | null
-}
 
 /** Equal when every argument but the key is: the callbacks as the same functions. */
 export class OVEmailVerifyMainViewRouteArgs extends OVEquatableRouteArgs {

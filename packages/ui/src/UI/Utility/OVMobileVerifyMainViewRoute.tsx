@@ -1,21 +1,23 @@
 import { lazyScreen, OVEquatableRouteArgs, OVRoute } from '@orvane/core'
 
-import type { OVRouteArgField, OVRoutePage, OVScreenContext } from '@orvane/core'
+import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { VerifyStatus } from '../Common/Login/VerifyStatus'
+import type {
+  OVMobileSendCode,
+  OVMobileVerifyCode,
+  OVMobileVerifyMainViewRouteInit,
+} from '../Common/Login/verifyCodeArgs'
+
+export type {
+  OVMobileSendCode,
+  OVMobileVerifyCode,
+  OVMobileVerifyMainViewRouteInit,
+} from '../Common/Login/verifyCodeArgs'
 
 const OVMobileVerifyMainView = lazyScreen(
   () => import('./OVMobileVerifyMainView'),
   (module) => module.OVMobileVerifyMainView,
 )
-
-/** Sends a code to the number: `success` once the server took it. */
-export type OVMobileSendCode = (context: OVScreenContext, mobile: string) => Promise<VerifyStatus | undefined>
-/** Checks the typed code: `success` when the server accepted it. */
-export type OVMobileVerifyCode = (
-  context: OVScreenContext,
-  mobile: string,
-  code: string,
-) => Promise<VerifyStatus | undefined>
 
 // Each field in order: required, or given else a default, or fixed by the page.
 const FIELDS: readonly OVRouteArgField[] = [
@@ -29,17 +31,6 @@ const FIELDS: readonly OVRouteArgField[] = [
   ['askBeforeResend', 'fixed', true],
   ['autoSend', 'or', true],
 ]
-
-export interface OVMobileVerifyMainViewRouteInit {
-  key?: string | null
-  title?: string | null
-  mobile?: string | null
-  canSkip?: boolean
-  sendVerifyCode: OVMobileSendCode
-  resendVerifyCode?: OVMobileSendCode | null
-  verify: OVMobileVerifyCode
-  autoSend?: boolean
-}
 
 /** Equal when every argument but the key is (the callbacks as the same functions). */
 export class OVMobileVerifyMainViewRouteArgs extends OVEquatableRouteArgs {

@@ -10,7 +10,7 @@ import { SocialLoginMethodView } from './SocialLoginMethodView'
 import { fakeAuth, testSignInManager } from './testing/testSignInManager'
 import { VerifyStatus } from './VerifyStatus'
 
-import type { OVEmailVerifyMainViewRoute } from '../../../Routing/routes'
+import type { OVEmailVerifyMainViewRouteInit, VerifyCodeScreens } from './verifyCodeArgs'
 
 // The first drawing loads Ionic's elements: slow on a busy machine.
 describe('the social sign-in buttons', { timeout: 30_000 }, () => {
@@ -40,19 +40,17 @@ describe('the social sign-in buttons', { timeout: 30_000 }, () => {
   })
 })
 
-/** A page whose router closes the bind code screen with `status`. */
+/** A page whose bind code screen, recorded in place of shown, closes with `status`. */
 function page(status: VerifyStatus | undefined) {
-  const pushed: OVEmailVerifyMainViewRoute[] = []
-  const context = {
-    mounted: true,
-    router: {
-      push: vi.fn(async (route: OVEmailVerifyMainViewRoute) => {
-        pushed.push(route)
-        return status
-      }),
+  const shown: OVEmailVerifyMainViewRouteInit[] = []
+  const context = { mounted: true } as unknown as OVScreenContext
+  const screens: Pick<VerifyCodeScreens, 'verifyEmail'> = {
+    verifyEmail: async (_context, init) => {
+      shown.push(init)
+      return status
     },
-  } as unknown as OVScreenContext
-  return { context, pushed }
+  }
+  return { context, screens, shown }
 }
 
 const BIND: OVNeedBindArgs = {
@@ -75,8 +73,8 @@ describe('binding a social account', () => {
       return null
     })
     const manager = testSignInManager(auth)
-    const { context, pushed } = page(status)
-    return { auth, manager, context, pushed, first }
+    const { context, screens, shown } = page(status)
+    return { auth, manager, context, screens, shown, first }
   }
 
   it.each([
@@ -92,10 +90,10 @@ describe('binding a social account', () => {
   ] as const)(
     '%s: the code screen resends and verifies with the bind answer',
     async (method, resend, resendArgs, verify, verifyWith) => {
-      const { auth, manager, context, pushed } = binding(method, VerifyStatus.skip)
-      await manager.socialLogin(context, method)
-      await vi.waitFor(() => expect(pushed).toHaveLength(1))
-      const args = pushed[0]!.args
+      const { auth, manager, context, screens, shown } = binding(method, VerifyStatus.skip)
+      await manager.socialLogin(context, method, screens)
+      await vi.waitFor(() => expect(shown).toHaveLength(1))
+      const args = shown[0]!
       expect(args).toMatchObject({
         email: 'wingyan.cheung@example.com',
         askBeforeResend: false,
@@ -117,16 +115,16 @@ describe('binding a social account', () => {
     ['facebook', 'facebookLogin', []],
     ['apple', 'loginWithAppleCredential', ['', { appleIdToken: 'token-1' }]],
   ] as const)('%s: an accepted code signs in again (%s)', async (method, again, extra) => {
-    const { auth, manager, context } = binding(method, VerifyStatus.success)
-    await manager.socialLogin(context, method)
+    const { auth, manager, context, screens } = binding(method, VerifyStatus.success)
+    await manager.socialLogin(context, method, screens)
     await vi.waitFor(() => expect(auth.social[again]).toHaveBeenCalledTimes(method === 'apple' ? 1 : 2))
     expect(auth.social[again]).toHaveBeenLastCalledWith(context, ...extra)
   })
 
   it.each([VerifyStatus.skip, undefined])('a bind code closed with %s signs nobody in again', async (status) => {
-    const { auth, manager, context, pushed } = binding(SocialLoginMethod.apple, status)
-    await manager.socialLogin(context, SocialLoginMethod.apple)
-    await vi.waitFor(() => expect(pushed).toHaveLength(1))
+    const { auth, manager, context, screens, shown } = binding(SocialLoginMethod.apple, status)
+    await manager.socialLogin(context, SocialLoginMethod.apple, screens)
+    await vi.waitFor(() => expect(shown).toHaveLength(1))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(auth.social.loginWithAppleCredential).not.toHaveBeenCalled()
     expect(auth.social.appleLogin).toHaveBeenCalledOnce()
@@ -135,7 +133,8 @@ describe('binding a social account', () => {
   it('Apple signs in with the configured redirect page', async () => {
     const auth = fakeAuth()
     const manager = testSignInManager(auth)
-    await manager.socialLogin(page(undefined).context, SocialLoginMethod.apple)
+    const { context, screens } = page(undefined)
+    await manager.socialLogin(context, SocialLoginMethod.apple, screens)
     expect(auth.social.appleLogin).toHaveBeenCalledWith(
       expect.anything(),
       expect.any(Function),

@@ -10,6 +10,7 @@ import { useLocalization } from '../../../Localization/useLocale'
 import { RegistrationLoginMode } from '../../../Routing/routes'
 import type { SocialLoginMethod } from '../../../Managers/MemberSignIn/MemberSignInManager'
 import { MemberSignInManager } from '../../../Managers/MemberSignIn/MemberSignInManager'
+import { verifyCodeScreens } from './verifyCodeScreens'
 import './Verify.css'
 
 /** The stand-in redirect page that hands Apple's answer back to the app, for the kit page's own sign-in. */
@@ -60,7 +61,7 @@ export function SocialLoginMethodView({ registrationLoginMode }: SocialLoginMeth
     if (busy.current) return
     busy.current = true
     try {
-      await manager.socialLogin(context, method)
+      await manager.socialLogin(context, method, verifyCodeScreens)
     } catch (error) {
       console.warn(`social sign-in: ${method} failed`, error)
     } finally {

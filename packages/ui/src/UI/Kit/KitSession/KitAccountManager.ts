@@ -2,13 +2,10 @@ import { Emitter, OVAuthManager, OVMemberUser, OVUsernameType } from '@orvane/co
 
 import type { OVAuthDoAccountVerifyNotification, OVBuildContext, OVNeedBindArgs, OVScreenContext } from '@orvane/core'
 
-import {
-  AccountDeletionApplicationViewRoute,
-  ChangeMemberUsernameMainViewRoute,
-  ChangePasswordMainViewRoute,
-} from '../../../Routing/routes'
 import { saveMemberProfile } from '../../../Helper/saveMemberProfile'
 import { appleSignInRedirect } from '../../Common/Login/SocialLoginMethodView'
+
+import type { MemberAccountScreens } from '../../My/memberAccountNavigation'
 
 /** The signed-in member's account screens, until the profile opens them. */
 export type KitAccountScreen = 'password' | 'username' | 'deletion'
@@ -131,20 +128,23 @@ export class KitAccountManager {
   }
 
   /** Opens one of the member's account screens with the signed-in member. */
-  openAccountScreen(context: OVScreenContext, screen: KitAccountScreen): Promise<void> {
+  openAccountScreen(
+    context: OVScreenContext,
+    screen: KitAccountScreen,
+    screens: Omit<MemberAccountScreens, 'backToMainView'>,
+  ): Promise<void> {
     return this.#run(async () => {
       const member = await this.#auth.currentUser(context)
       if (!(member instanceof OVMemberUser)) return this.#set({ status: 'not signed in' })
       switch (screen) {
         case 'password':
-          await context.router.push(new ChangePasswordMainViewRoute({ user: member }))
+          await screens.openChangePassword(context, member)
           return
         case 'username':
-          await context.router.push(new ChangeMemberUsernameMainViewRoute())
+          await screens.openUsernameChange(context)
           return
         case 'deletion':
-          if (member.userId !== '')
-            await context.router.push(new AccountDeletionApplicationViewRoute({ userID: member.userId }))
+          if (member.userId !== '') await screens.openAccountDeletion(context, member.userId)
           return
       }
     })

@@ -11,6 +11,7 @@ import {
   MyBookmarksMainViewRoute,
   ReferralBuyOrderListViewRoute,
 } from '../../../Routing/routes'
+import { memberAccountScreens } from '../../My/memberAccountNavigation'
 import { KitAccountManager } from './KitAccountManager'
 
 // A developer's section of the kit page: its own labels are not translated. It runs the member
@@ -114,7 +115,11 @@ export function KitAccountSection() {
           ['deletion', 'Delete account'],
         ] as const
       ).map(([screen, label]) => (
-        <IonButton key={screen} expand="block" onClick={() => void manager.openAccountScreen(context, screen)}>
+        <IonButton
+          key={screen}
+          expand="block"
+          onClick={() => void manager.openAccountScreen(context, screen, memberAccountScreens)}
+        >
           {label}
         </IonButton>
       ))}

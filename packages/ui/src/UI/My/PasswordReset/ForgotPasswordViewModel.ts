@@ -5,7 +5,8 @@ import type { OVRouteContext, OVScreenContext } from '@orvane/core'
 import { PendingGuard } from '../../../Helper/PendingGuard'
 import { OVMobileVerifyMainViewRoute } from '../../../Routing/routes'
 import { VerifyStatus } from '../../Common/Login/VerifyStatus'
-import { backToMainView, closeScreen, statusOf } from '../MemberAccountManager'
+import { closeScreen, statusOf } from '../MemberAccountManager'
+import { memberAccountScreens } from '../memberAccountNavigation'
 
 import type { Localization } from '../../../generated/Localization'
 import type { MemberAccountManager } from '../MemberAccountManager'
@@ -56,7 +57,7 @@ export class ForgotPasswordViewModel {
           mode: 'warning',
           message: OVParser.string(statusOf(answer)['message']) ?? '',
         })
-        backToMainView(context)
+        memberAccountScreens.backToMainView(context)
       }
     })
   }
@@ -131,7 +132,7 @@ export class ForgotPasswordViewModel {
         title: texts.change_password_sucess_popup_title,
         message: texts.forgor_password_success_body_message,
       })
-      backToMainView(context)
+      memberAccountScreens.backToMainView(context)
     })
   }
 

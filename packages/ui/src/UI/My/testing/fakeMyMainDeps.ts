@@ -3,7 +3,7 @@ import { Emitter, OVMemberUser } from '@orvane/core'
 import type { OrvaneSplunkTrackingEvent, OVAuthDelegate, OVRoute, OVScreenContext, OVUser } from '@orvane/core'
 
 import type { AppConfig } from '../../../DataModel/AppConfig/AppConfig'
-import type { MyMainManagerDeps } from '../MyMainManager'
+import type { MyMainManagerDeps, MyMainScreens } from '../MyMainManager'
 
 interface ConfigFields {
   freshchat?: boolean
@@ -35,6 +35,29 @@ export const ALL_PAGES = {
 }
 
 export const member = (username: string) => new OVMemberUser({ userId: '1', username, name: username })
+
+const SCREENS: readonly (keyof MyMainScreens)[] = [
+  'openProfile',
+  'openPurchaseRecords',
+  'openAddressBook',
+  'openCoupons',
+  'openMySecondHand',
+  'openAnnouncements',
+  'openRecentProducts',
+  'openSettings',
+  'openSecondHandHome',
+  'openBookmarkedItems',
+  'openBookmarkedMerchants',
+]
+
+/** The tab's screens, each recorded in `shown` by its opener's name in place of shown. */
+export function recordedMyMainScreens() {
+  const shown: string[] = []
+  const screens = Object.fromEntries(
+    SCREENS.map((name) => [name, async () => void shown.push(name)]),
+  ) as unknown as MyMainScreens
+  return { shown, screens }
+}
 
 /** The member tab's services as fakes: the stored member, the configuration and the counts per kind. */
 export function fakeMyMainDeps({
@@ -111,6 +134,7 @@ export function fakeMyMainDeps({
   } as unknown as OVScreenContext
   return {
     deps,
+    ...recordedMyMainScreens(),
     context,
     pushed,
     opened,
