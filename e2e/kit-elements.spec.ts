@@ -60,7 +60,7 @@ test('a pull-to-refresh whose request fails ends its spinner while the failure i
   const area = kit.locator('#kit-refresh')
   await area.scrollIntoViewIfNeeded()
   const refresher = area.locator('ion-refresher')
-  // The refresher comes once the screen has been quiet a moment; a pull before it has nothing to catch it.
+  // A pull before the refresher's element is ready has nothing to catch it.
   await expect(refresher).toHaveClass(/hydrated/)
   // A finger pulling the small list down from its top.
   const box = (await area.boundingBox())!

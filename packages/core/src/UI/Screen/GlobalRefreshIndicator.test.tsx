@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
 import { dismissAllRefreshIndicators } from '../../Common/dismissAllRefreshIndicators'
-import { PRELOAD_QUIET_MS } from '../../Routing/preloadNextScreens'
 import { GlobalRefreshIndicator } from './GlobalRefreshIndicator'
 
 /** Pulls the refresher as Ionic does, and answers whether the spinner has been ended. */
@@ -17,24 +16,6 @@ function pull(): { ended: () => boolean } {
 const never = () => new Promise<void>(() => undefined)
 
 describe('GlobalRefreshIndicator', () => {
-  // First in the file: once loaded, the refresher stays loaded for every later screen.
-  it('draws its refresher only once the screen has been quiet, and a later screen at once', async () => {
-    vi.useFakeTimers()
-    try {
-      const first = render(<GlobalRefreshIndicator onRefresh={never} />)
-      expect(document.querySelector('ion-refresher')).toBeNull()
-      await act(async () => void (await vi.advanceTimersByTimeAsync(PRELOAD_QUIET_MS / 2)))
-      expect(document.querySelector('ion-refresher')).toBeNull()
-      await act(async () => void (await vi.advanceTimersByTimeAsync(PRELOAD_QUIET_MS)))
-      await vi.waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull())
-      first.unmount()
-      render(<GlobalRefreshIndicator onRefresh={never} />)
-      expect(document.querySelector('ion-refresher')).not.toBeNull()
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
   it('ends the spinner when the refresh settles, also when it fails', async () => {
     const failing = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let settle!: (ok: boolean) => void

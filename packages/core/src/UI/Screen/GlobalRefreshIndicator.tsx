@@ -1,55 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef } from 'react'
 
 import { dismissAllRefreshIndicators } from '../../Common/dismissAllRefreshIndicators'
-import { PRELOAD_QUIET_MS, whenQuiet } from '../../Routing/preloadNextScreens'
+import { OVIonRefresher, OVIonRefresherContent } from '../Ionic/OVIonRefresher'
 
 import type { ReactNode } from 'react'
 
-import type * as RefresherModule from '../Ionic/OVIonRefresher'
-
 import type { RefresherEventDetail } from '@ionic/react'
-
-type RefresherParts = typeof RefresherModule
-
-let refresherParts: RefresherParts | undefined
-let loadingParts: Promise<RefresherParts> | undefined
-
-/**
- * Ionic's refresher (its element, its spinner and their gestures) is only needed once a finger pulls:
- * it comes once the screen has been quiet, never on the way to the first screen, and a screen drawn
- * after that has it at once.
- */
-export function loadRefresher(): Promise<RefresherParts> {
-  loadingParts ??= import('../Ionic/OVIonRefresher').then(
-    (parts) => (refresherParts = parts),
-    (error: unknown) => {
-      loadingParts = undefined
-      throw error
-    },
-  )
-  return loadingParts
-}
-
-function useRefresherParts(): RefresherParts | undefined {
-  const [parts, setParts] = useState(refresherParts)
-  useEffect(() => {
-    if (parts !== undefined) return
-    let gone = false
-    const stopWaiting = whenQuiet(
-      () =>
-        void loadRefresher().then(
-          (loaded) => gone || setParts(loaded),
-          (error: unknown) => console.error('refresh: the refresher failed to load', error),
-        ),
-      PRELOAD_QUIET_MS,
-    )
-    return () => {
-      gone = true
-      stopWaiting()
-    }
-  }, [parts])
-  return parts
-}
 
 export interface GlobalRefreshIndicatorProps {
   /** Runs on a pull; the spinner stays until it settles, however it settles. */
@@ -68,7 +24,6 @@ export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: 
   const pending = useRef<(() => void) | null>(null)
   const refresher = useRef<HTMLIonRefresherElement>(null)
   const refresh = useRef(onRefresh)
-  const parts = useRefresherParts()
   useLayoutEffect(() => {
     refresh.current = onRefresh
   })
@@ -86,7 +41,7 @@ export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: 
       off()
       finish()
     }
-  }, [parts])
+  }, [])
 
   function pull(detail: RefresherEventDetail) {
     let done = false
@@ -111,11 +66,9 @@ export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: 
 
   return (
     <>
-      {parts !== undefined && (
-        <parts.OVIonRefresher ref={refresher} slot="fixed" style={{ top: edgeOffset }}>
-          <parts.OVIonRefresherContent />
-        </parts.OVIonRefresher>
-      )}
+      <OVIonRefresher ref={refresher} slot="fixed" style={{ top: edgeOffset }}>
+        <OVIonRefresherContent />
+      </OVIonRefresher>
       {children}
     </>
   )

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { loadRefresher, OVSnackBarMessenger } from '@orvane/core'
+import { OVSnackBarMessenger } from '@orvane/core'
 import { fakeQueue, memoryClipboard, settle, SUCCESS } from '@orvane/core/testing'
 
 import type { OVNetworkTask, OVTrackEvent } from '@orvane/core'
@@ -16,9 +16,6 @@ import { CouponCodeListView } from './CouponCodeListView'
 import { CouponCodeManager, couponDescription } from './CouponCodeManager'
 
 import type { AppConfig } from '../../../DataModel/AppConfig/AppConfig'
-
-// The lists' pull-to-refresh is there from their first render, as on a screen drawn after the home's.
-beforeAll(() => loadRefresher())
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id: String(id),
