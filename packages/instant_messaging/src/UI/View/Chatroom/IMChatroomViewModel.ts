@@ -151,7 +151,7 @@ export class IMChatroomViewModel {
   readonly getVersion = (): number => this.#version
   readonly subscribe = this.changes.subscribe
 
-  // What the screen draws, from the parts.
+  // What the screen draws, read from the history, the sending and the typing.
 
   /** The room's messages, oldest first. */
   get messages(): readonly IMChatMessage[] {
