@@ -200,6 +200,14 @@ interface StartPathChunk {
   lazy?(id: string): boolean
 }
 
+// The splash's chunk goes out as two files that the page asks for side by side: the libraries it
+// runs (React, Ionic, Capacitor) and the app's own start, so that the compile hint below covers the
+// libraries alone. The bundler's preload helper goes with the libraries, whose lazy loads use it too:
+// left with the app's part, the two files would import each other and the page would stop on a
+// binding read before its file had run.
+const START_LIBRARIES = 'start-libraries'
+const START_LIBRARY = /node_modules[\\/]|vite[\\/](preload-helper|modulepreload-polyfill)/
+
 const PLATFORM_LAZY = /node_modules[\\/]@(ionic|capacitor|capawesome)[\\/]/
 // The camera plugin (its web stand-in draws a picker) runs only once a screen takes a photo or asks
 // for the camera, never on the way to the home: it stays a chunk of its own.
@@ -404,17 +412,20 @@ function noReExportChunks(): Plugin {
 
 // V8 compiles a function when it is first called, so left lazy a chunk's code is compiled bit by bit
 // in the tasks that first run it; a file that starts with the compile hint below is compiled whole as
-// it loads, beside the download, where nothing waits on it. So are the start path's `start` chunk
-// (nearly all its code runs on the way to the home: a returning user's home drew about 5% sooner at
-// 4× CPU) and the screens whose chunk always comes before its first push (the filter button's touch
-// and the list's quiet moment fetch the filter screen's; the category browser's quiet moment the
-// list's), whose code would else be compiled in the push's own tasks. The `home` and `services`
-// chunks are left lazy: compiled whole, the code of their screens and services that a page does not
-// run stayed in the heap (the home chunk's 1.2 MB more on a long list's page, 0.7 MB on the home;
-// the services chunk's 0.25 MB on the quotation list's page), for about 2% of a returning user's
-// start (a first start's last long task, which comes once per install, about 10%) and nothing
-// measurable of the services, which start after the first paint.
-const COMPILED_START_PATH = new Set(['start'])
+// it loads, beside the download, where nothing waits on it. So are the splash's libraries (React's,
+// Ionic's and Capacitor's hot paths run from the first render on: compiled whole, a returning user's
+// home was interactive about 5% sooner at 4× CPU) and the screens whose chunk always comes before its
+// first push (the filter button's touch and the list's quiet moment fetch the filter screen's; the
+// category browser's quiet moment the list's), whose code would else be compiled in the push's own
+// tasks. The app's own part of the splash's chunk is left lazy: most of its functions (the router's,
+// the dialogs', the platform's) have not run by the time the home can be used, and compiled whole
+// they stayed in the heap of every page (0.3 MB on a long list's), for no time the start could
+// measure. So are the `home` and `services` chunks: compiled whole, the code of their screens and
+// services that a page does not run stayed in the heap (the home chunk's 1.2 MB more on a long list's
+// page, 0.7 MB on the home; the services chunk's 0.25 MB on the quotation list's page), for about 2%
+// of a returning user's start (a first start's last long task, which comes once per install, about
+// 10%) and nothing measurable of the services, which start after the first paint.
+const COMPILED_START_PATH = new Set([START_LIBRARIES])
 const COMPILED_ON_LOAD = [
   /[\\/]UI[\\/]ProductList[\\/]GroupProductListView\.tsx$/,
   /[\\/]UI[\\/]QuotationFilter[\\/]QuotationFilterView\.tsx$/,
@@ -513,6 +524,12 @@ export default defineConfig({
         // fold them into a chunk that the first screen loads.
         codeSplitting: {
           groups: [
+            {
+              name: START_LIBRARIES,
+              test: (id: string) => startPath.chunkOf(id) === START_PATH_CHUNKS[0]!.name && START_LIBRARY.test(id),
+              priority: 3 + START_PATH_CHUNKS.length,
+              includeDependenciesRecursively: false,
+            },
             ...START_PATH_CHUNKS.map(({ name }, index) => ({
               name,
               test: (id: string) => startPath.chunkOf(id) === name,

@@ -1,0 +1,73 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+import { build } from 'vite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import type { Rolldown } from 'vite'
+
+// The production build's first files, as the page meets them: the splash's chunk in two files that
+// load side by side, and the compile hint only where its code runs on the way to the home.
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const HINT = '//# allFunctionsCalledOnLoad\n'
+
+let chunks: Rolldown.OutputChunk[] = []
+let html = ''
+let outDir = ''
+
+const chunk = (name: string) => {
+  const found = chunks.find((file) => file.name === name)
+  if (!found) throw new Error(`the build has no ${name} chunk`)
+  return found
+}
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'orvane-start-path-'))
+  const output = await build({
+    configFile: join(root, 'packages/ui/vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, write: false },
+  })
+  const files = (Array.isArray(output) ? output : [output]).flatMap((part) => ('output' in part ? part.output : []))
+  chunks = files.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
+  const page = files.find((file) => file.fileName === 'index.html')
+  html = page?.type === 'asset' ? String(page.source) : ''
+}, 180_000)
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+describe("the production build's start path", () => {
+  it("loads the splash's libraries beside the app's start, the page asking for both at once", () => {
+    const libraries = chunk('start-libraries')
+    const start = chunk('start')
+    expect(start.imports).toContain(libraries.fileName)
+    // A circle between the two would stop the page on a binding read before its file had run.
+    expect(libraries.imports.filter((file) => !/rolldown-runtime/.test(file))).toEqual([])
+    expect(html).toContain(`src="/${libraries.fileName}"`)
+    expect(html).toContain(`src="/${start.fileName}"`)
+  })
+
+  it.each([
+    ['react-dom', /node_modules[\\/]react-dom[\\/]/],
+    ["Ionic's components", /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/],
+    ["the bundler's preload helper", /vite[\\/]preload-helper/],
+  ])("keeps %s with the splash's libraries", (_what, module) => {
+    expect(Object.keys(chunk('start-libraries').modules).some((id) => module.test(id))).toBe(true)
+    expect(Object.keys(chunk('start').modules).filter((id) => module.test(id))).toEqual([])
+  })
+
+  it.each([
+    ['start-libraries', true],
+    ['start', false],
+    ['home', false],
+    ['services', false],
+  ])('compiles %s whole as it loads: %s', (name, whole) => {
+    const { code } = chunk(name)
+    expect(code.startsWith(HINT)).toBe(whole)
+    // V8 reads the hint only as the file's first line.
+    expect(code.indexOf(HINT, 1)).toBe(-1)
+  })
+})
