@@ -414,12 +414,12 @@ function noReExportChunks(): Plugin {
 // in the tasks that first run it; a file that starts with the compile hint below is compiled whole as
 // it loads, beside the download, where nothing waits on it. So are the splash's libraries (React's,
 // Ionic's and Capacitor's hot paths run from the first render on: compiled whole, a returning user's
-// home was interactive about 5% sooner at 4× CPU) and the screens whose chunk always comes before its
+// home was interactive about 7% sooner at 4× CPU) and the screens whose chunk always comes before its
 // first push (the filter button's touch and the list's quiet moment fetch the filter screen's; the
 // category browser's quiet moment the list's), whose code would else be compiled in the push's own
 // tasks. The app's own part of the splash's chunk is left lazy: most of its functions (the router's,
 // the dialogs', the platform's) have not run by the time the home can be used, and compiled whole
-// they stayed in the heap of every page (0.3 MB on a long list's), for no time the start could
+// they stayed in the heap of every page (0.2 MB on a long list's), for no time the start could
 // measure. So are the `home` and `services` chunks: compiled whole, the code of their screens and
 // services that a page does not run stayed in the heap (the home chunk's 1.2 MB more on a long list's
 // page, 0.7 MB on the home; the services chunk's 0.25 MB on the quotation list's page), for about 2%
