@@ -15,10 +15,11 @@ import {
   IMChatType,
   IMMainViewRoute,
   IMUnreadCountManager,
+  loadSocketIoClient,
   OrvaneIMLocalization,
 } from '@orvane/instant_messaging'
 
-import type { OVScreenContext } from '@orvane/core'
+import type { OVRoutePage, OVScreenContext } from '@orvane/core'
 
 import { useLocale } from '../../Localization/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
@@ -51,6 +52,17 @@ const badgeStyle = {
   textAlign: 'center',
   pointerEvents: 'none',
 } as const
+
+/**
+ * The chat list as a next screen of a screen that draws the button: the list's chunk, the opener's and
+ * socket.io's client come (and are evaluated) while that screen is quiet, so that the tap finds them
+ * and only sends and draws. No request goes out: the socket's token still comes with the tap.
+ */
+export const CHAT_LIST_NEXT_SCREEN: Pick<OVRoutePage, 'name' | 'preload'> = {
+  name: IMMainViewRoute.page.name,
+  preload: () =>
+    Promise.all([IMMainViewRoute.page.preload?.(), import('./CommonFunction'), loadSocketIoClient()]),
+}
 
 // The chat list's opener loads with its first use, off the start path. The list's own chunk, the
 // socket's token and its client start with it on the tap rather than once the opener has come and
