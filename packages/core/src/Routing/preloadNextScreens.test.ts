@@ -47,6 +47,29 @@ describe('whenQuiet', () => {
     expect(watching).toBe(false)
   })
 
+  it('counts from the last tap, which starts work of its own', () => {
+    const thread = fakeThread()
+    let tap: ((at: number) => void) | undefined
+    let watching = false
+    const clock: QuietClock = {
+      ...thread.clock,
+      watchTaps: (listener) => {
+        tap = listener
+        watching = true
+        return () => void (watching = false)
+      },
+    }
+    let runs = 0
+    whenQuiet(() => runs++, 300, clock)
+    thread.idle(250)
+    tap!(250)
+    thread.idle(250)
+    expect(runs).toBe(0)
+    thread.idle(100)
+    expect(runs).toBe(1)
+    expect(watching).toBe(false)
+  })
+
   it('runs once and never after its cancel', () => {
     const thread = fakeThread()
     let runs = 0

@@ -15,6 +15,8 @@ export interface QuietClock {
    * it, a timer that fires late stands for a long task.
    */
   watchLongTasks?: ((listener: (endedAt: number) => void) => () => void) | undefined
+  /** Tells the moment of each tap (answers the stop). */
+  watchTaps?: ((listener: (at: number) => void) => () => void) | undefined
 }
 
 const reportsLongTasks =
@@ -28,12 +30,20 @@ function watchBrowserLongTasks(listener: (endedAt: number) => void): () => void 
   return () => observer.disconnect()
 }
 
+function watchBrowserTaps(listener: (at: number) => void): () => void {
+  const heard = (event: Event) => listener(event.timeStamp)
+  addEventListener('pointerdown', heard, { capture: true, passive: true })
+  return () => removeEventListener('pointerdown', heard, { capture: true })
+}
+
 const browserClock: QuietClock = {
   now: () => performance.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   // A page that draws every frame (an animation) fires its timers late without any long task.
   watchLongTasks: reportsLongTasks ? watchBrowserLongTasks : undefined,
+  // A tap starts work of its own (a push whose screen is still to come), which a load would hold up.
+  watchTaps: typeof addEventListener === 'function' ? watchBrowserTaps : undefined,
 }
 
 const TICK_MS = 100
@@ -43,20 +53,24 @@ const LATE_MS = 50
 export const PRELOAD_QUIET_MS = 300
 
 /**
- * Calls `run` once the page has gone `quietMs` without a long task: by the browser's reports of
- * them where it has them, else by a timer that notes when it fires late. Answers the cancel.
+ * Calls `run` once the page has gone `quietMs` without a long task and without a tap: long tasks by
+ * the browser's reports of them where it has them, else by a timer that notes when it fires late.
+ * Answers the cancel.
  */
 export function whenQuiet(run: () => void, quietMs: number, clock: QuietClock = browserClock): () => void {
   let since = clock.now()
   let due = since + TICK_MS
   let timer: unknown
-  const stopWatch = clock.watchLongTasks?.((endedAt) => {
-    since = Math.max(since, endedAt)
-  })
+  const later = (at: number) => {
+    since = Math.max(since, at)
+  }
+  const stopWatch = clock.watchLongTasks?.(later)
+  const stopTaps = clock.watchTaps?.(later)
   const stop = () => {
     if (timer !== undefined) clock.clearTimeout(timer)
     timer = undefined
     stopWatch?.()
+    stopTaps?.()
   }
   const tick = () => {
     timer = undefined

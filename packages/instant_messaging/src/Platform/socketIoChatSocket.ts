@@ -3,15 +3,17 @@ import type { ChatSocket, ChatSocketEvents, ChatSocketFactory, ChatSocketOptions
 
 type Listeners = { [E in keyof ChatSocketEvents]: ChatSocketEvents[E][] }
 
+/** Loads socket.io's client, without connecting; a screen that opens the chats has it come ahead. */
+export const loadSocketIoClient = () => import('socket.io-client')
+
 /**
  * The chat socket on socket.io-client, which loads with the first connection (it is off the start
  * path). With a site origin (a browser build served with its servers on one origin) the socket goes
  * to that origin, whose server forwards it.
  */
 export function socketIoChatSocket(siteOrigin: () => string | null = () => null): ChatSocketFactory {
-  const load = () => import('socket.io-client')
   const factory: ChatSocketFactory = async (options) => {
-    const { io } = await load()
+    const { io } = await loadSocketIoClient()
     const origin = siteOrigin()
     if (origin === null) return new SocketIoChatSocket(io, options)
     const uri = new URL(options.uri)
@@ -20,7 +22,7 @@ export function socketIoChatSocket(siteOrigin: () => string | null = () => null)
     uri.host = site.host
     return new SocketIoChatSocket(io, { ...options, uri })
   }
-  factory.preload = load
+  factory.preload = loadSocketIoClient
   return factory
 }
 

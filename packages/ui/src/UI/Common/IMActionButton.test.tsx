@@ -2,9 +2,14 @@ import { act, render, screen } from '@testing-library/react'
 import { beforeAll, expect, it } from 'vitest'
 
 import { OrvaneCoreLocalization, OVManagersProvider } from '@orvane/core'
-import { IMUnreadCountManager, IMUnreadCountUpdateEvent, OrvaneIMLocalization } from '@orvane/instant_messaging'
+import {
+  IMMainViewRoute,
+  IMUnreadCountManager,
+  IMUnreadCountUpdateEvent,
+  OrvaneIMLocalization,
+} from '@orvane/instant_messaging'
 
-import { IMActionButton } from './IMActionButton'
+import { CHAT_LIST_NEXT_SCREEN, IMActionButton } from './IMActionButton'
 
 beforeAll(() => {
   OrvaneCoreLocalization.load('en')
@@ -28,4 +33,13 @@ it('the unread badge is hidden without unread messages and shows their count', a
   expect(seen).toEqual([null, null, '12', null])
   act(() => screen.getByRole('button').click())
   expect(opened).toEqual(['im'])
+})
+
+it('the chat list as a next screen brings its screen, which then draws without waiting', async () => {
+  const route = new IMMainViewRoute({ tabFilters: new Map(), initialChatType: null, emptyViewBuilder: () => null })
+  // The route's element is the screen's lazy component, which tells whether its chunk has come.
+  const screenOf = () => (IMMainViewRoute.page.build(route) as { type: { loaded?: boolean } }).type
+  expect(screenOf().loaded).toBe(false)
+  await CHAT_LIST_NEXT_SCREEN.preload?.()
+  expect(screenOf().loaded).toBe(true)
 })

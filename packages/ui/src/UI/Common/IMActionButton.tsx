@@ -15,10 +15,13 @@ import {
   IMChatType,
   IMMainViewRoute,
   IMUnreadCountManager,
+  loadSocketIoClient,
   OrvaneIMLocalization,
 } from '@orvane/instant_messaging'
 
-import type { OVScreenContext } from '@orvane/core'
+import type { OVRoutePage, OVScreenContext } from '@orvane/core'
+
+import type { CommonFunction } from './CommonFunction'
 
 import { useLocale } from '../../Localization/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
@@ -52,15 +55,30 @@ const badgeStyle = {
   pointerEvents: 'none',
 } as const
 
-// The chat list's opener loads with its first use, off the start path. The list's own chunk, the
-// socket's token and its client start with it on the tap rather than once the opener has come and
-// pushed the list, so that they come side by side.
+// The chat list's opener loads with its first use, off the start path. Once it has come, a tap calls
+// it at once: even a module at hand comes back from a load a task later, behind the frames of a
+// busy home.
+let opener: typeof CommonFunction | undefined
+const loadOpener = () => import('./CommonFunction').then((module) => (opener = module.CommonFunction))
+
+/**
+ * The chat list as a next screen of a screen that draws the button: the list's chunk, the opener's and
+ * socket.io's client come (and are evaluated) while that screen is quiet, so that the tap finds them
+ * and only sends and draws. No request goes out: the socket's token still comes with the tap.
+ */
+export const CHAT_LIST_NEXT_SCREEN: Pick<OVRoutePage, 'name' | 'preload'> = {
+  name: IMMainViewRoute.page.name,
+  preload: () => Promise.all([IMMainViewRoute.page.preload?.(), loadOpener(), loadSocketIoClient()]),
+}
+
+// The list's own chunk, the socket's token and its client start with the tap rather than once the
+// opener has come and pushed the list, so that they come side by side.
 const openChatList = (context: OVScreenContext, managers: ChatListOpeners) => {
   void IMMainViewRoute.page.preload?.().catch(() => undefined)
   managers.chat.prepareConnection()
-  void import('./CommonFunction').then(({ CommonFunction }) =>
-    CommonFunction.openIMMainView(context, IMChatType.referralBuy, managers),
-  )
+  const open = (loaded: typeof CommonFunction) => loaded.openIMMainView(context, IMChatType.referralBuy, managers)
+  if (opener !== undefined) void open(opener)
+  else void loadOpener().then(open)
 }
 
 /** The app bar's messaging button with the unread badge. */

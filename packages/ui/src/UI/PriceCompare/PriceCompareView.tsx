@@ -43,7 +43,7 @@ import { FXManager } from '../../Managers/FX/FXManager'
 import { LocaleChangeManager } from '../../Managers/Locale/LocaleChangeManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import { useAppStartTrackingStoreMaybe } from '../../Tracking/AppStartTrackingStore'
-import { IMActionButton } from '../Common/IMActionButton'
+import { CHAT_LIST_NEXT_SCREEN, IMActionButton } from '../Common/IMActionButton'
 import { MainViewFocusDetector } from '../Common/MainTab/MainViewFocusDetector'
 import { SearchGlyph } from '../Common/Search/SearchGlyphs'
 import { SearchMainViewRoute, ZoneGroupCategoryViewRoute } from '../../Routing/routes'
@@ -89,7 +89,7 @@ function usePriceCompareDeps(): PriceCompareDeps {
 }
 
 // The screens its app bar opens, whose chunks come once the home has settled.
-const NEXT_SCREENS = [SearchMainViewRoute.page, ZoneGroupCategoryViewRoute.page]
+const NEXT_SCREENS = [SearchMainViewRoute.page, ZoneGroupCategoryViewRoute.page, CHAT_LIST_NEXT_SCREEN]
 const NO_SCREENS: typeof NEXT_SCREENS = []
 
 // A transparent colour of the server's leaves the theme's own in place.
