@@ -181,33 +181,6 @@ describe('the send', () => {
     expect(vi.mocked(d.transport.send).mock.calls.length).toBe(sends)
   })
 
-  it.each([
-    ['answers', async () => ok],
-    [
-      'cannot be reached',
-      async (): Promise<HttpTransportResponse> => {
-        throw new HttpTransportError('connectionError', 'refused')
-      },
-    ],
-  ])('each send is told on its way out, before the transport is asked, when the server %s', async (_, send) => {
-    const order: string[] = []
-    const d = deps(async () => (order.push('transport'), send()))
-    d.sent = () => void order.push('sent')
-    const request = new OVAPIRequest(uri)
-    request.errorHandler = () => true
-    await client(d, request).client.execute(screen)
-    expect(order.slice(0, 2)).toEqual(['sent', 'transport'])
-  })
-
-  it('a send the cache answers without the server is told too', async () => {
-    const d = deps(async () => ({ ...ok, headers: { 'cache-control': ['max-age=60'] } }))
-    await client(d, new OVAPIRequest(uri)).client.execute(screen)
-    const sent = vi.fn()
-    d.sent = sent
-    await client(d, new OVAPIRequest(uri)).client.execute(screen)
-    expect([vi.mocked(d.transport.send).mock.calls.length, sent.mock.calls.length > 0]).toEqual([1, true])
-  })
-
   it("the cache sees the jar's cookies: after a member switch the server answers again", async () => {
     const d = deps(async () => ({ ...ok, headers: { 'cache-control': ['max-age=60'] } }))
     await d.cookieJar.addCookiesToJar(uri, ['mi2_authcode=a; Domain=orvane.localhost; Path=/'])

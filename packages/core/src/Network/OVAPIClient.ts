@@ -1,5 +1,4 @@
 import { debugLine } from '../Common/debugLine'
-import { OVCompleter } from '../Common/OVCompleter'
 import { OVParser } from '../Common/OVParser'
 import { defaultPlatform } from '../Platform/defaultPlatform'
 import { OVBotChallenge } from './OVBotChallenge'
@@ -42,8 +41,6 @@ export interface OVAPIClientDependencies {
   networkMonitor: OVHttpInterceptor | null
   now(): number
   log(message: string): void
-  /** Told as each send leaves for the transport and again as it ends, the transport reached or not (the cache may answer). */
-  sent?(): void
 }
 
 const WIRE_METHOD: Readonly<Record<OVHttpMethod, HttpTransportMethod>> = {
@@ -61,7 +58,6 @@ const TIMEOUT_KIND = {
 } as const
 
 let sharedDependencies: OVAPIClientDependencies | undefined
-const firstSend = new OVCompleter<void>()
 
 function defaultDependencies(): OVAPIClientDependencies {
   const log = (message: string) => debugLine('network: ' + message)
@@ -80,9 +76,6 @@ function defaultDependencies(): OVAPIClientDependencies {
     networkMonitor: null,
     now: Date.now,
     log,
-    sent: () => {
-      if (!firstSend.isCompleted) firstSend.complete(undefined)
-    },
   }
 }
 
@@ -112,14 +105,6 @@ export class OVAPIClient {
     const dependencies = OVAPIClient.dependencies
     dependencies.cookieJar.preload()
     dependencies.defaults.prepare()
-  }
-
-  /**
-   * Settles once the first send of the shared clients has left for its server (or ended without
-   * one): what the start can set up later waits for it, so that it does not hold the first request.
-   */
-  static get firstSent(): Promise<void> {
-    return firstSend.future
   }
 
   /** The response store of the app's clients. */
@@ -220,7 +205,6 @@ export class OVAPIClient {
         signal: null,
       })
     } catch (error) {
-      this.#deps.sent?.()
       if (!(error instanceof OVHttpClientError)) throw error
       // A failing status in an error answer is the failure the user hears of, not the HTTP status;
       // an error answer that is not a JSON object is reported as the HTTP failure it is.
@@ -228,7 +212,6 @@ export class OVAPIClient {
       if (checked !== null && checked.error !== OVNetworkError.responseFormat) return this.#report(context, checked)
       return this.#handleDioError(context, error)
     }
-    this.#deps.sent?.()
 
     try {
       request.rawResponseCallback?.(response)
@@ -275,13 +258,6 @@ export class OVAPIClient {
     interceptors.push(
       { intercept: (options, next) => next({ ...options, signal: cancelToken.signal }) },
       d.challenge.interceptor(context),
-      // Last before the transport: the request is on its way.
-      {
-        intercept: (options, next) => {
-          d.sent?.()
-          return next(options)
-        },
-      },
     )
     return new OVHttpClient(d.transport, interceptors, proxy)
   }

@@ -116,6 +116,7 @@ function processStartDeps(): ProcessStartDeps {
   const settings = deploymentSettings()
   return {
     installUriHandlers: () => {
+      AttributionTrackingManager.shared.use({ configured: configuredAttributionKeys() })
       OVLoginGate.shared.openLogin = openLoginScreen
       installAppUriHandlers()
     },
@@ -159,9 +160,8 @@ function processStartDeps(): ProcessStartDeps {
 
 /**
  * What the app sets up once its first screen is drawn: the member session's hooks into the network
- * layer (bearer tokens, the forced sign-out), the share checks, the attribution keys that requests
- * carry and the app's managers' wiring, then, once the start-up's first request is on its way, the
- * process's services in their order. Loaded on demand, so the start path carries none of it.
+ * layer (bearer tokens, the forced sign-out), the share checks, then the process's services in their order. Loaded on
+ * demand, so the start path carries none of it.
  */
 export async function startServices(steps: StartServicesSteps = {}): Promise<void> {
   // The debug menu's traffic recorder, consulted only while its "network_logging" switch is on.
@@ -181,21 +181,15 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
   try {
     await (
       steps.startProcess ??
-      (async () => {
-        // The start-up's later requests carry the attribution kept for these keys.
-        AttributionTrackingManager.shared.use({ configured: configuredAttributionKeys() })
-        wireChat()
-        registerChatProviders()
-        wireCurrency()
-        wireTradeZones()
-        appShellManagers.bookmarks = wireBookmarks()
-        wireMemberManagers(appShellManagers)
-        // The services' own set-up keeps the page busy for a while, and the first request's reads
-        // (the device's facts, the cookie file, the stored answers) would each wait behind it: it
-        // starts once that request has left. The main view waits for its push delegates.
-        await OVAPIClient.firstSent
-        await startProcess(processStartDeps())
-      })
+      (() => (
+        wireChat(),
+        registerChatProviders(),
+        wireCurrency(),
+        wireTradeZones(),
+        (appShellManagers.bookmarks = wireBookmarks()),
+        wireMemberManagers(appShellManagers),
+        startProcess(processStartDeps())
+      ))
     )()
   } catch (error) {
     console.error('start: the process services failed', error)
