@@ -32,6 +32,7 @@ export { systemClock, delay, OVScreenClock } from './Common/OVClock'
 export type { OVClock, OVTimerHandle } from './Common/OVClock'
 export { OVStopwatch, OVStopwatchMode } from './Common/OVStopwatch'
 export type { OVStopwatchOptions } from './Common/OVStopwatch'
+export { whenIdle } from './Common/whenIdle'
 export {
   OVNotificationBoundary,
   handleNotification,

@@ -1,10 +1,11 @@
 import logo from '../../assets/lottie/logo.json'
 import { readLogo } from './logoFrames'
 
-// The logo plays half again as fast as its file's own pace (about 0.5 s instead of 0.77 s): the
-// hand-over to the main view waits for its end, and once the start-up's answers come together the
-// logo is what the start would otherwise wait on.
-const SPEED = 1.5
+// The logo plays two and a half times as fast as its file's own pace (about 0.3 s instead of
+// 0.77 s): the hand-over to the main view waits for its end, and a returning user's answers are all
+// in about half a second after it starts, so a longer logo is what the start would wait on. Fewer
+// of its frames are drawn, too, while the start-up's work needs the page.
+const SPEED = 2.5
 
 /**
  * Plays the logo once in the container; `onComplete` runs when it has ended. Returns the clean-up.

@@ -87,11 +87,11 @@ describe('the drawn logo', () => {
     const onComplete = vi.fn()
     const stop = playLogo(container, onComplete)
     expect(container.querySelector('svg')).not.toBeNull()
-    // The display's frames at these moments (ms): the file's frame 23, the last, is due at 511 ms
-    // (its 30 frames a second played half again as fast).
-    for (const now of [1000, 1300, 1511]) frames.shift()!(now)
+    // The display's frames at these moments (ms): the file's frame 23, the last, is due at 307 ms
+    // (its 30 frames a second played two and a half times as fast).
+    for (const now of [1000, 1150, 1306]) frames.shift()!(now)
     expect(onComplete).not.toHaveBeenCalled()
-    frames.shift()!(1512)
+    frames.shift()!(1307)
     expect([onComplete.mock.calls.length, frames.length]).toEqual([1, 0])
     stop()
     expect(container.querySelector('svg')).toBeNull()
