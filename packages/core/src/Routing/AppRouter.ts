@@ -521,15 +521,31 @@ export class AppRouter {
     if (this.#loadMoreRoutes && ahead.some((entry) => !this.#routes.some((page) => page.name === entry.name))) {
       // Screens whose routes have not loaded yet: they come back once the rest of the table has.
       void this.loadRoutes().then(
-        () => this.#browserForwardKnown(record, current),
+        () => this.#browserForwardReady(record, current),
         (error: unknown) => {
           console.error('router: the route table could not be loaded', error)
-          this.#browserForwardKnown(record, current)
+          this.#browserForwardReady(record, current)
         },
       )
       return
     }
-    this.#browserForwardKnown(record, current)
+    this.#browserForwardReady(record, current)
+  }
+
+  /**
+   * The start loads every page's restore needs only once it is quiet: a forward before then waits for
+   * those of the screens it brings back, so that they are rebuilt rather than skipped.
+   */
+  #browserForwardReady(record: HistoryRecord, current: number): void {
+    const ahead = record.stack.slice(current + 1, record.depth + 1)
+    const needing = this.#routes.filter(
+      (page) => page.restoreNeeds !== undefined && ahead.some((entry) => entry.name === page.name),
+    )
+    if (needing.length === 0) {
+      this.#browserForwardKnown(record, current)
+      return
+    }
+    void AppRouter.#loadNeeds(needing).then(() => this.#browserForwardKnown(record, current))
   }
 
   #browserForwardKnown(record: HistoryRecord, current: number): void {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 
+import { memoryBackButton } from '../Platform/memory/memoryBackButton'
 import { AppRouter } from './AppRouter'
 import { OVRoute, restoreModule } from './OVRoute'
+import { memoryRouterHistory } from './testing/memoryRouterHistory'
 
 import type { OVRoutePage } from './OVRoute'
 
@@ -66,5 +68,44 @@ describe('restore needs', () => {
     await AppRouter.prepareRestore([RootRoute.page, item.page], { url: '/item', state: null })
     expect(item.records.current).toEqual({ id: 1 })
     error.mockRestore()
+  })
+
+  it('a browser forward before the needs were preloaded waits for them and rebuilds the screen', async () => {
+    let resolveLoad: (records: { id: number }) => void = () => undefined
+    const records = restoreModule(() => new Promise<{ id: number }>((resolve) => (resolveLoad = resolve)))
+    class ItemRoute extends OVRoute {
+      static readonly page: OVRoutePage<ItemRoute> = {
+        name: 'ItemRoute',
+        path: '/item',
+        restoreNeeds: records.load,
+        restore: () => (records.current === undefined ? undefined : new ItemRoute()),
+        build: () => null,
+      }
+      constructor() {
+        super(ItemRoute.page, undefined)
+      }
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    const history = memoryRouterHistory()
+    const first = new AppRouter({ routes: [RootRoute.page, ItemRoute.page], history, backButton: memoryBackButton() })
+    void first.push(new ItemRoute())
+    first.pop()
+    await settle()
+    // A reload, then forward at once: nothing has loaded the item's records yet.
+    const reloaded = history.reload()
+    const router = new AppRouter({
+      routes: [RootRoute.page, ItemRoute.page],
+      history: reloaded,
+      backButton: memoryBackButton(),
+    })
+    reloaded.go(1)
+    await settle()
+    expect(router.entries.map((entry) => entry.route.name)).toEqual(['RootRoute'])
+    resolveLoad({ id: 1 })
+    await settle()
+    expect([router.entries.map((entry) => entry.route.name), reloaded.url]).toEqual([
+      ['RootRoute', 'ItemRoute'],
+      '/item',
+    ])
   })
 })
