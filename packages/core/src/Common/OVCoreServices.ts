@@ -2,6 +2,7 @@ import { debugLine } from './debugLine'
 import { OVLogger } from '../Mixin/OVLoggerMixin'
 import { defaultPlatform } from '../Platform/defaultPlatform'
 import { browserTabWebViewOpener } from '../URLHandler/OVWebViewOpener'
+import { keptImport } from './keptImport'
 import { systemClock } from './OVClock'
 
 import type { OVDeviceManager } from '../Device/OVDeviceManager'
@@ -74,12 +75,14 @@ export class OVCoreServices {
 }
 
 // The device manager's code loads when a handler first asks, not with the services.
-const deviceManager = async () => (await import('../Device/OVDeviceManager')).OVDeviceManager.shared
+const deviceModule = keptImport(() => import('../Device/OVDeviceManager'))
+const deviceManager = async () => (await deviceModule()).OVDeviceManager.shared
 const lazyDeviceFacts: OVCoreDeviceFacts = {
   isHuaweiMobileServiceAvailable: async () => (await deviceManager()).isHuaweiMobileServiceAvailable(),
   getPackageName: async () => (await deviceManager()).getPackageName(),
 }
 
 // The environment table (and the value reader under it) loads when first needed, not with the start.
+const environmentModule = keptImport(() => import('../Environment/OVEnvironmentManager'))
 const currentEnvironment = async (): Promise<OVEnvironment> =>
-  (await import('../Environment/OVEnvironmentManager')).OVEnvironmentManager.shared.getEnvironment()
+  (await environmentModule()).OVEnvironmentManager.shared.getEnvironment()

@@ -1,5 +1,6 @@
 import { createElement, isValidElement, lazy, useState } from 'react'
 
+import { keptImport } from '../Common/keptImport'
 import { listEquals, valueEquals } from '../Common/valueEquals'
 
 import type { ComponentType, FunctionComponent, ReactNode } from 'react'
@@ -228,17 +229,9 @@ export abstract class OVEquatableRouteArgs extends OVRouteArgs {
  */
 export function restoreModule<M>(load: () => Promise<M>): { load(): Promise<M>; readonly current: M | undefined } {
   let current: M | undefined
-  let pending: Promise<M> | undefined
   return {
-    load: () =>
-      (pending ??= load().then(
-        (module) => (current = module),
-        (error: unknown) => {
-          // A later restore may try again (the chunk failed to come, offline).
-          pending = undefined
-          throw error
-        },
-      )),
+    // A later restore may try again (the chunk failed to come, offline).
+    load: keptImport(() => load().then((module) => (current = module))),
     get current() {
       return current
     },

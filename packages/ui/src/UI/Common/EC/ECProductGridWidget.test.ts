@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { ECTrackingMeta, OrvaneCoreLocalization, OrvaneCoreUtil } from '@orvane/core'
 import { ECPricing, ECProduct } from '@orvane/ecommerce'
 
+import { ECProductDetailViewRoute } from '../../../Routing/routes'
 import { isUnavailable, openShopProduct, showsSpecialLabels, tileLines } from './ECProductGridWidget'
 
 import type { OVScreenContext } from '@orvane/core'
@@ -11,14 +12,28 @@ describe('a shop tile', () => {
   // The default currency carries its localized name.
   beforeAll(() => void OrvaneCoreLocalization.load('zh_Hant_HK'))
 
+  // The product page's chunk is asked for first in both: the address of a product elsewhere is its
+  // product page too, reached only once the link handlers have walked their tree.
   it.each([
-    ['the shop’s own product opens the product page with its reference set', true, 'ECProductDetailViewRoute', 1],
-    ['a marketplace product elsewhere opens its address', false, null, 0],
-  ])('%s', async (_case, isMarketplace, route, presets) => {
+    [
+      'the shop’s own product opens the product page with its reference set',
+      true,
+      'ECProductDetailViewRoute',
+      1,
+      ['chunk', 'reference', 'push'],
+    ],
+    ['a marketplace product elsewhere opens its address', false, null, 0, ['chunk', 'address']],
+  ])('%s', async (_case, isMarketplace, route, presets, order) => {
+    const steps: string[] = []
     const pushed: { page: { name: string }; args: { trackingMeta: ECTrackingMeta } }[] = []
-    const context = { router: { push: async (r: never) => void pushed.push(r) } } as unknown as OVScreenContext
-    const handled = vi.spyOn(OrvaneCoreUtil, 'handleUrl').mockResolvedValue(true)
-    const preset = vi.fn(async () => undefined)
+    const context = {
+      router: { push: async (r: never) => void (steps.push('push'), pushed.push(r)) },
+    } as unknown as OVScreenContext
+    const handled = vi.spyOn(OrvaneCoreUtil, 'handleUrl').mockImplementation(async () => (steps.push('address'), true))
+    const chunk = vi
+      .spyOn(ECProductDetailViewRoute.page, 'preload')
+      .mockImplementation(async () => void steps.push('chunk'))
+    const preset = vi.fn(async () => void steps.push('reference'))
     const product = new ECProduct(5, { isMarketplace, iref: 'ec_home', productUri: 'https://shop.example/p/5' })
     await openShopProduct(context, product, new ECTrackingMeta({ itemPos: 2, sourceFrom: 'rbmain' }), {
       presetValue: preset,
@@ -26,7 +41,9 @@ describe('a shop tile', () => {
     expect(pushed.map((r) => r.page.name)).toEqual(route === null ? [] : [route])
     expect(pushed[0]?.args.trackingMeta).toMatchObject(route === null ? {} : { itemPos: 2, detailType: 'ec' })
     expect([handled.mock.calls.length, preset.mock.calls.length]).toEqual([route === null ? 1 : 0, presets])
+    expect(steps).toEqual(order)
     handled.mockRestore()
+    chunk.mockRestore()
   })
 
   it.each([

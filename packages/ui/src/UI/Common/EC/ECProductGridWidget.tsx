@@ -103,13 +103,14 @@ export async function openShopProduct(
   meta: ECTrackingMeta,
   attribution: Pick<AttributionTrackingManager, 'presetValue'>,
 ): Promise<void> {
+  // The page's chunk comes while the attribution is set, or while the link handlers walk their tree
+  // to the same page (a shop product's own address is its product page), not after.
+  void ECProductDetailViewRoute.page.preload?.().catch(() => undefined)
   if (!product.isMarketplace) {
     // The address goes through the link handlers, which check its host like any other link.
     if (product.productUri !== null) void OrvaneCoreUtil.handleUrl(context, product.productUri)
     return
   }
-  // The page's chunk comes while the attribution is set, not after it.
-  void ECProductDetailViewRoute.page.preload?.().catch(() => undefined)
   if (product.iref !== null) await attribution.presetValue(context, product.iref)
   await context.router.push(
     new ECProductDetailViewRoute({ product, trackingMeta: meta.copyWith({ detailType: 'ec' }) }),

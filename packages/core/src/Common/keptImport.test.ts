@@ -1,0 +1,21 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import { keptImport } from './keptImport'
+
+describe('a kept import', () => {
+  it('loads once for every ask, those made while it comes included', async () => {
+    const load = vi.fn(async () => ({ answer: 42 }))
+    const module = keptImport(load)
+    const [first, second] = await Promise.all([module(), module()])
+    expect(await module()).toBe(first)
+    expect([second, load.mock.calls.length]).toEqual([first, 1])
+  })
+
+  it('tries a failed load again at the next ask', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ answer: 42 })
+    const module = keptImport(load)
+    await expect(module()).rejects.toThrow('offline')
+    await expect(module()).resolves.toEqual({ answer: 42 })
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
