@@ -33,6 +33,8 @@ export type { OVClock, OVTimerHandle } from './Common/OVClock'
 export { OVStopwatch, OVStopwatchMode } from './Common/OVStopwatch'
 export type { OVStopwatchOptions } from './Common/OVStopwatch'
 export { whenIdle } from './Common/whenIdle'
+export { keptImport } from './Common/keptImport'
+export type { KeptImport } from './Common/keptImport'
 export {
   OVNotificationBoundary,
   handleNotification,

@@ -6,8 +6,10 @@ describe('a kept import', () => {
   it('loads once for every ask, those made while it comes included', async () => {
     const load = vi.fn(async () => ({ answer: 42 }))
     const module = keptImport(load)
-    const [first, second] = await Promise.all([module(), module()])
-    expect(await module()).toBe(first)
+    const asked = Promise.all([module(), module()])
+    expect(module.current).toBeUndefined()
+    const [first, second] = await asked
+    expect([await module(), module.current]).toEqual([first, first])
     expect([second, load.mock.calls.length]).toEqual([first, 1])
   })
 
@@ -15,6 +17,7 @@ describe('a kept import', () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ answer: 42 })
     const module = keptImport(load)
     await expect(module()).rejects.toThrow('offline')
+    expect(module.current).toBeUndefined()
     await expect(module()).resolves.toEqual({ answer: 42 })
     expect(load).toHaveBeenCalledTimes(2)
   })

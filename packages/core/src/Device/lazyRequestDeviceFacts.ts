@@ -1,13 +1,10 @@
+import { keptImport } from '../Common/keptImport'
+
 import type { OVRequestDeviceFacts } from '../Network/OVRequestDefaults'
 
 /** Device facts whose source loads on the first question; every question waits for the same load. */
 export function lazyRequestDeviceFacts(load: () => Promise<OVRequestDeviceFacts>): OVRequestDeviceFacts {
-  let facts: Promise<OVRequestDeviceFacts> | undefined
-  const source = () =>
-    (facts ??= load().catch((error: unknown) => {
-      facts = undefined
-      throw error
-    }))
+  const source = keptImport(load)
   return {
     getUserAgent: async (context) => (await source()).getUserAgent(context),
     isGoogleMobileServiceAvailable: async () => (await source()).isGoogleMobileServiceAvailable(),

@@ -4,6 +4,7 @@
 // every adapter is handed out by a call.
 import { Capacitor } from '@capacitor/core'
 
+import { keptImport } from '../Common/keptImport'
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
 import { browserCameraStream } from './capacitor/browserCameraStream'
 import { browserImageCacheStore } from './capacitor/browserImageCacheStore'
@@ -205,12 +206,7 @@ export function defaultAds(): AdsPort {
 
 // A banner is made at once and answers through its events, so it is made once the adapter is in.
 function lazyAds(load: () => Promise<AdsPort>): AdsPort {
-  let pending: Promise<AdsPort> | undefined
-  const port = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined
-      throw error
-    }))
+  const port = keptImport(load)
   return {
     initialize: async () => (await port()).initialize(),
     loadBanner(request, events) {

@@ -1,3 +1,5 @@
+import { keptImport } from '../Common/keptImport'
+
 /** A port whose members are all asynchronous operations. */
 type AsyncPort<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never
@@ -9,12 +11,7 @@ type AsyncPort<T> = {
  * be an asynchronous operation; the module loads once, and a failed load is tried again on the next call.
  */
 export function lazyPort<T extends AsyncPort<T>>(load: () => Promise<T>): T {
-  let pending: Promise<T> | undefined
-  const port = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined
-      throw error
-    }))
+  const port = keptImport(load)
   return new Proxy({} as T, {
     get(_target, name) {
       // Never a thenable: a port handed through `await` must stay the port.

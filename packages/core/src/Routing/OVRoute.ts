@@ -99,28 +99,19 @@ export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): OVLazyScreen<P> {
-  let screen: ComponentType<P> | undefined
-  let pending: Promise<ComponentType<P>> | undefined
-  const preload = () =>
-    (pending ??= load().then(
-      (module) => (screen = pick(module)),
-      (error: unknown) => {
-        // The next push may try again (the chunk failed to come, offline).
-        pending = undefined
-        throw error
-      },
-    ))
+  // The next push may try again after a failed load (the chunk failed to come, offline).
+  const preload = keptImport(() => load().then(pick))
   // Drawn before its chunk came, the screen waits as any lazy component does (a failed load fails
   // it to its error boundary).
   const Waiting = lazy(async () => ({ default: await preload() }))
   const LazyScreen = (props: P) => {
     // Chosen once, so that the chunk's arrival never swaps the element and remounts the screen.
-    const [loaded] = useState(() => screen)
+    const [loaded] = useState(() => preload.current)
     return createElement(loaded ?? Waiting, props)
   }
   return Object.defineProperties(LazyScreen as OVLazyScreen<P>, {
     preload: { value: preload },
-    loaded: { get: () => screen !== undefined },
+    loaded: { get: () => preload.current !== undefined },
   })
 }
 
@@ -228,12 +219,12 @@ export abstract class OVEquatableRouteArgs extends OVRouteArgs {
  * it, `current` answers it from then on, and none before.
  */
 export function restoreModule<M>(load: () => Promise<M>): { load(): Promise<M>; readonly current: M | undefined } {
-  let current: M | undefined
+  // A later restore may try again (the chunk failed to come, offline).
+  const module = keptImport(load)
   return {
-    // A later restore may try again (the chunk failed to come, offline).
-    load: keptImport(() => load().then((module) => (current = module))),
+    load: module,
     get current() {
-      return current
+      return module.current
     },
   }
 }

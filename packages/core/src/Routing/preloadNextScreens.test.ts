@@ -3,18 +3,57 @@ import { describe, expect, it } from 'vitest'
 import { preloadWhenQuiet, whenQuiet } from './preloadNextScreens'
 import { fakeThread } from './testing/fakeThread'
 
-import type { QuietClock } from './preloadNextScreens'
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** A browser watch (long tasks, taps) whose reports the test gives by hand. */
+function browserReports() {
+  let listener: ((at: number) => void) | undefined
+  const reports = {
+    watching: false,
+    watch: (heard: (at: number) => void) => {
+      listener = heard
+      reports.watching = true
+      return () => void (reports.watching = false)
+    },
+    report: (at: number) => listener!(at),
+  }
+  return reports
+}
 
 describe('whenQuiet', () => {
   it.each([
     { name: 'a free thread', steps: [['idle', 300]], ran: true },
     { name: 'not yet quiet long enough', steps: [['idle', 200]], ran: false },
     // The long task ends at 300 ms: quiet counts again from there.
-    { name: 'a long task restarts the count', steps: [['idle', 150], ['busy', 150], ['idle', 250]], ran: false },
-    { name: 'quiet after the long task', steps: [['idle', 150], ['busy', 150], ['idle', 300]], ran: true },
-    { name: 'short tasks are no long task', steps: [['idle', 50], ['busy', 30], ['idle', 60], ['busy', 30], ['idle', 200]], ran: true },
+    {
+      name: 'a long task restarts the count',
+      steps: [
+        ['idle', 150],
+        ['busy', 150],
+        ['idle', 250],
+      ],
+      ran: false,
+    },
+    {
+      name: 'quiet after the long task',
+      steps: [
+        ['idle', 150],
+        ['busy', 150],
+        ['idle', 300],
+      ],
+      ran: true,
+    },
+    {
+      name: 'short tasks are no long task',
+      steps: [
+        ['idle', 50],
+        ['busy', 30],
+        ['idle', 60],
+        ['busy', 30],
+        ['idle', 200],
+      ],
+      ran: true,
+    },
   ] as const)('$name', ({ steps, ran }) => {
     const thread = fakeThread()
     let runs = 0
@@ -25,49 +64,31 @@ describe('whenQuiet', () => {
 
   it('counts from the end of a long task the browser reports', () => {
     const thread = fakeThread()
-    let report: ((endedAt: number) => void) | undefined
-    let watching = false
-    const clock: QuietClock = {
-      ...thread.clock,
-      watchLongTasks: (listener) => {
-        report = listener
-        watching = true
-        return () => void (watching = false)
-      },
-    }
+    const longTasks = browserReports()
     let runs = 0
-    whenQuiet(() => runs++, 300, clock)
+    whenQuiet(() => runs++, 300, { ...thread.clock, watchLongTasks: longTasks.watch })
     thread.idle(200)
     // A task of 60 ms, between two ticks, that left no tick late.
-    report!(180)
+    longTasks.report(180)
     thread.idle(250)
     expect(runs).toBe(0)
     thread.idle(50)
     expect(runs).toBe(1)
-    expect(watching).toBe(false)
+    expect(longTasks.watching).toBe(false)
   })
 
   it('counts from the last tap, which starts work of its own', () => {
     const thread = fakeThread()
-    let tap: ((at: number) => void) | undefined
-    let watching = false
-    const clock: QuietClock = {
-      ...thread.clock,
-      watchTaps: (listener) => {
-        tap = listener
-        watching = true
-        return () => void (watching = false)
-      },
-    }
+    const taps = browserReports()
     let runs = 0
-    whenQuiet(() => runs++, 300, clock)
+    whenQuiet(() => runs++, 300, { ...thread.clock, watchTaps: taps.watch })
     thread.idle(250)
-    tap!(250)
+    taps.report(250)
     thread.idle(250)
     expect(runs).toBe(0)
     thread.idle(100)
     expect(runs).toBe(1)
-    expect(watching).toBe(false)
+    expect(taps.watching).toBe(false)
   })
 
   it('runs once and never after its cancel', () => {
@@ -94,7 +115,9 @@ describe('preloadWhenQuiet', () => {
       const kind = outcome(index)
       if (kind === 'throws') throw new Error('no chunk')
       if (kind === 'nothing') return undefined
-      return new Promise<void>((resolve, reject) => finish.push(kind === 'ok' ? resolve : () => reject(new Error('offline'))))
+      return new Promise<void>((resolve, reject) =>
+        finish.push(kind === 'ok' ? resolve : () => reject(new Error('offline'))),
+      )
     })
     return { list, started, finish }
   }

@@ -5,6 +5,7 @@ import {
   OVIcon,
   iconButtonStyle,
   iconCaption,
+  keptImport,
   OrvaneIconsExt,
   OVNetworkQueueManager,
   OVScreenContextReact,
@@ -58,8 +59,7 @@ const badgeStyle = {
 // The chat list's opener loads with its first use, off the start path. Once it has come, a tap calls
 // it at once: even a module at hand comes back from a load a task later, behind the frames of a
 // busy home.
-let opener: typeof CommonFunction | undefined
-const loadOpener = () => import('./CommonFunction').then((module) => (opener = module.CommonFunction))
+const opener = keptImport(() => import('./CommonFunction').then((module) => module.CommonFunction))
 
 /**
  * The chat list as a next screen of a screen that draws the button: the list's chunk, the opener's and
@@ -68,7 +68,7 @@ const loadOpener = () => import('./CommonFunction').then((module) => (opener = m
  */
 export const CHAT_LIST_NEXT_SCREEN: Pick<OVRoutePage, 'name' | 'preload'> = {
   name: IMMainViewRoute.page.name,
-  preload: () => Promise.all([IMMainViewRoute.page.preload?.(), loadOpener(), loadSocketIoClient()]),
+  preload: () => Promise.all([IMMainViewRoute.page.preload?.(), opener(), loadSocketIoClient()]),
 }
 
 // The list's own chunk, the socket's token and its client start with the tap rather than once the
@@ -77,8 +77,8 @@ const openChatList = (context: OVScreenContext, managers: ChatListOpeners) => {
   void IMMainViewRoute.page.preload?.().catch(() => undefined)
   managers.chat.prepareConnection()
   const open = (loaded: typeof CommonFunction) => loaded.openIMMainView(context, IMChatType.referralBuy, managers)
-  if (opener !== undefined) void open(opener)
-  else void loadOpener().then(open)
+  if (opener.current !== undefined) void open(opener.current)
+  else void opener().then(open)
 }
 
 /** The app bar's messaging button with the unread badge. */

@@ -2,30 +2,18 @@ import { useEffect, useLayoutEffect, useRef } from 'react'
 
 import { IonPage } from '@ionic/react'
 
-import { OVCompleter, useScreenContext } from '@orvane/core'
+import { keptImport, OVCompleter, useScreenContext } from '@orvane/core'
 
 import { StartUpSequence } from './StartUpSequence'
 
 import type { OVScreenContext } from '@orvane/core'
-import type * as LogoAnimation from './logoAnimation'
-import type * as StartUpSteps from './startUpSteps'
-
-let logoChunk: Promise<typeof LogoAnimation> | undefined
-let workChunk: Promise<typeof StartUpSteps> | undefined
 
 // The logo's player and the start-up's work load apart from the first screen, which only draws the
 // frame. One load of each serves the early ask and the screen; a failed load is asked again next time.
-const loadLogo = () =>
-  (logoChunk ??= import('./logoAnimation').catch((error: unknown) => {
-    logoChunk = undefined
-    throw error
-  }))
+const loadLogo = keptImport(() => import('./logoAnimation'))
+const workChunk = keptImport(() => import('./startUpSteps'))
 const loadWork = async () => {
-  workChunk ??= import('./startUpSteps').catch((error: unknown) => {
-    workChunk = undefined
-    throw error
-  })
-  const { startUpSteps } = await workChunk
+  const { startUpSteps } = await workChunk()
   return (context: OVScreenContext) => new StartUpSequence(startUpSteps(context))
 }
 
@@ -39,7 +27,9 @@ function preloadStartUp(): void {
   loadLogo().catch(() => undefined)
   void loadWork().catch(() => undefined)
   // The device's reads for the first request begin as soon as the work is here, while the screen draws.
-  workChunk?.then(({ prepareRequests }) => prepareRequests()).catch(() => undefined)
+  workChunk()
+    .then(({ prepareRequests }) => prepareRequests())
+    .catch(() => undefined)
 }
 
 /**
