@@ -125,17 +125,52 @@ describe('preloadWhenQuiet', () => {
   it('loads one at a time, each after the page was quiet again', async () => {
     const thread = fakeThread()
     const { list, started, finish } = loads(2)
-    preloadWhenQuiet(list, { quietMs: 300, clock: thread.clock })
-    thread.idle(300)
+    preloadWhenQuiet(list, { quietMs: 300, nextQuietMs: 100, clock: thread.clock })
+    thread.idle(200)
+    expect(started).toEqual([])
+    thread.idle(100)
     expect(started).toEqual([0])
     // The first chunk is still coming: the second waits for it.
     thread.idle(1000)
     expect(started).toEqual([0])
     finish[0]!()
     await settle()
-    thread.idle(200)
+    // The screen has settled: the next one waits the shorter quiet, counted from the first's end.
+    thread.idle(50)
     expect(started).toEqual([0])
-    thread.idle(100)
+    thread.idle(50)
+    expect(started).toEqual([0, 1])
+  })
+
+  it.each([
+    {
+      // Its end, at 500 ms, starts the shorter quiet again.
+      name: 'a long task after a load (its evaluation)',
+      between: (thread: ReturnType<typeof fakeThread>) => thread.busy(200),
+      quiet: 100,
+    },
+    {
+      // Covered when the shorter quiet was up, at 400 ms: shown again, the screen settles anew.
+      name: 'a spell covered by another screen',
+      between: (thread: ReturnType<typeof fakeThread>, show: (shown: boolean) => void) => {
+        show(false)
+        thread.idle(100)
+        show(true)
+      },
+      quiet: 300,
+    },
+  ])('waits again after $name', async ({ between, quiet }) => {
+    const thread = fakeThread()
+    const { list, started, finish } = loads(2)
+    let shown = true
+    preloadWhenQuiet(list, { quietMs: 300, nextQuietMs: 100, clock: thread.clock, isShown: () => shown })
+    thread.idle(300)
+    finish[0]!()
+    await settle()
+    between(thread, (value) => (shown = value))
+    thread.idle(quiet - 50)
+    expect(started).toEqual([0])
+    thread.idle(50)
     expect(started).toEqual([0, 1])
   })
 

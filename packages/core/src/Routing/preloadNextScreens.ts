@@ -51,6 +51,12 @@ const TICK_MS = 100
 const LATE_MS = 50
 /** How long the screen must have been quiet before a next screen's chunk comes. */
 export const PRELOAD_QUIET_MS = 300
+/**
+ * How long the page must be quiet again after one chunk before the next comes: long enough that two
+ * evaluations never make one long task, short enough that the whole list is in before a shopper who
+ * looks for a second taps.
+ */
+export const NEXT_PRELOAD_QUIET_MS = 100
 
 /**
  * Calls `run` once the page has gone `quietMs` without a long task and without a tap: long tasks by
@@ -89,7 +95,10 @@ export function whenQuiet(run: () => void, quietMs: number, clock: QuietClock = 
 }
 
 export interface PreloadWhenQuietOptions {
+  /** Before the first load. */
   quietMs?: number
+  /** Before each load after the first, from the end of the one before. */
+  nextQuietMs?: number
   /** Whether the screen that asks is still the one shown; a covered screen waits until it is again. */
   isShown?: () => boolean
   clock?: QuietClock
@@ -98,16 +107,24 @@ export interface PreloadWhenQuietOptions {
 /**
  * Runs the loads one after another, each once the page has been quiet, so that a screen's chunk
  * comes (and its module is evaluated) while the shopper looks at the screen under it, not after the
- * tap. One at a time, since two evaluations in a row would make one long task. A load that fails is
+ * tap. One at a time, since two evaluations in a row would make one long task; the screen has
+ * settled once the first has come, so the others follow after a shorter quiet. A load that fails is
  * passed over: the push asks for the chunk again. Answers the cancel.
  */
 export function preloadWhenQuiet(
   loads: readonly (() => Promise<unknown> | undefined)[],
-  { quietMs = PRELOAD_QUIET_MS, isShown = () => true, clock = browserClock }: PreloadWhenQuietOptions = {},
+  {
+    quietMs = PRELOAD_QUIET_MS,
+    nextQuietMs = NEXT_PRELOAD_QUIET_MS,
+    isShown = () => true,
+    clock = browserClock,
+  }: PreloadWhenQuietOptions = {},
 ): () => void {
   let index = 0
   let stopped = false
   let cancelWait: (() => void) | undefined
+  // A screen shown again after it was covered settles anew (the pop's transition, its own redraw).
+  let settling = true
   const next = () => {
     if (stopped || index >= loads.length) return
     cancelWait = whenQuiet(
@@ -115,9 +132,11 @@ export function preloadWhenQuiet(
         cancelWait = undefined
         if (stopped) return
         if (!isShown()) {
+          settling = true
           next()
           return
         }
+        settling = false
         const load = loads[index++]!
         let loading: Promise<unknown> | undefined
         try {
@@ -128,7 +147,7 @@ export function preloadWhenQuiet(
         if (loading === undefined) next()
         else void loading.catch(() => undefined).then(next)
       },
-      quietMs,
+      settling ? quietMs : nextQuietMs,
       clock,
     )
   }
