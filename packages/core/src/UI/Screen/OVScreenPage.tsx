@@ -1,7 +1,8 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js'
 
 import { createContext, useContext } from 'react'
+
+import { backButtonElement } from '../Ionic/lazyIonElements'
 
 import type { CSSProperties, ReactNode } from 'react'
 
@@ -19,10 +20,6 @@ export interface OVScreenHeaderProps {
   toolbarStyle?: CSSProperties
 }
 
-// The back button's element (and the icon it draws) is defined here rather than as Ionic React
-// loads: only screens draw it, so it comes with their chunks, off the start path.
-defineBackButton()
-
 // Long enough for the back button's icon to fetch and draw its picture; a page that never draws it
 // (a test's) lets the next load go on after this.
 const WARM_LIMIT_MS = 1000
@@ -37,11 +34,25 @@ let warmed = false
 export function warmScreenHeader(): Promise<void> | undefined {
   if (warmed || typeof document === 'undefined') return undefined
   warmed = true
+  if (!backButtonElement.defined) {
+    // A failed load (offline) leaves the warming to the next quiet moment.
+    return backButtonElement.load().then(
+      () => drawBackButtonUnseen(),
+      () => {
+        warmed = false
+      },
+    )
+  }
+  return drawBackButtonUnseen()
+}
+
+function drawBackButtonUnseen(): Promise<void> {
   // In the viewport, where its icon loads (it waits until it is in sight), but never seen or touched.
   const host = document.createElement('div')
   host.setAttribute('aria-hidden', 'true')
   host.inert = true
-  host.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none;z-index:-1;contain:strict;width:48px;height:48px'
+  host.style.cssText =
+    'position:fixed;top:0;left:0;opacity:0;pointer-events:none;z-index:-1;contain:strict;width:48px;height:48px'
   host.append(document.createElement('ion-back-button'))
   document.body.append(host)
   const until = Date.now() + WARM_LIMIT_MS
