@@ -26,8 +26,8 @@ function lazyIonElements(load: () => Promise<() => void>): LazyIonElements {
   }
 }
 
-// A root screen's back button never shows (there is no screen below), so its element comes with the
-// first pushed screen's chunk or the home's quiet moment, whichever is first.
+// Only a pushed screen shows its back button: the element comes beside the first pushed screen's
+// chunk, or at a quiet moment before it.
 export const backButtonElement = lazyIonElements(() =>
   import('./ionBackButtonElement').then((module) => module.defineBackButtonElement),
 )

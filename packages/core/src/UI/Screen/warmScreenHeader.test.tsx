@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { backButtonElement } from '../Ionic/lazyIonElements'
-import { warmScreenHeader } from './OVScreenPage'
+import { warmScreenHeader } from './warmScreenHeader'
 
 describe('warmScreenHeader', () => {
   afterEach(() => {
