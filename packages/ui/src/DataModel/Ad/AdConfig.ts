@@ -1,35 +1,16 @@
-import { GenericTrackingEvent, OVParser, isJsonMap, keptImport } from '@orvane/core'
+import { GenericTrackingEvent, OVParser, isJsonMap } from '@orvane/core'
 
 import { AdProvider, AdProviderExt, AdSizeExt, BannerAdSection, BannerAdSectionExt } from './AdEnums'
 
 import { AdEventCallBackErrors, decimalText } from './adLoadRules'
 import { sharedAdServices } from './AdServices'
+import { loadAdMobBanner, loadDfpBanner } from './bannerAdLoads'
 import { loadAnyMindSplash, loadDfpSplash, showAnyMindSplash, showDfpSplash } from './splashAdLoads'
 
 import type { AdsBanner, AdsInterstitial, OVBuildContext, OVJsonMap, OVWebViewInitialSource } from '@orvane/core'
 import type { AdSize } from './AdEnums'
 import type { AdEventCallBack } from './AdEventCallBack'
 import type { AdServices } from './AdServices'
-
-// Banners stand in the lists of later screens, never on the first: their networks' loads come with
-// the first banner a zone loads. One that fails to come (offline) is that banner's failed load, and
-// the zone goes on as after any failed load; the next load asks again. (The launch splash loads on
-// the way to the home, with a time limit: its loads stay at hand.)
-const bannerAdLoads = keptImport(() => import('./bannerAdLoads'))
-
-async function loadBanner(
-  callback: AdEventCallBack,
-  load: (loads: Awaited<ReturnType<typeof bannerAdLoads>>) => Promise<void>,
-): Promise<void> {
-  let loads: Awaited<ReturnType<typeof bannerAdLoads>>
-  try {
-    loads = await bannerAdLoads()
-  } catch (error) {
-    callback.onAdFailToLoad(error)
-    return
-  }
-  return load(loads)
-}
 
 /** A configuration that lacks a structure the ads need; the whole configuration is refused. */
 export class AdConfigFormatError extends Error {
@@ -148,7 +129,7 @@ export class DfpBannerAd extends SdkBannerAd {
   readonly typeName = 'DfpBannerAd'
 
   load(callback: AdEventCallBack, services = sharedAdServices()): Promise<void> {
-    return loadBanner(callback, (loads) => loads.loadDfpBanner(this, callback, services))
+    return loadDfpBanner(this, callback, services)
   }
 }
 
@@ -156,7 +137,7 @@ export class AdMobBannerAd extends SdkBannerAd {
   readonly typeName = 'AdMobBannerAd'
 
   load(callback: AdEventCallBack, services = sharedAdServices()): Promise<void> {
-    return loadBanner(callback, (loads) => loads.loadAdMobBanner(this, callback, services))
+    return loadAdMobBanner(this, callback, services)
   }
 }
 
