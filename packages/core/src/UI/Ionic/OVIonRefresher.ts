@@ -9,7 +9,7 @@ import type { CSSProperties, ReactNode, Ref } from 'react'
  * Defines the refresher's elements: at once when their code is here, else at the screen's first quiet
  * moment. A load that fails (offline) is tried again once the device is back online. Answers the stop.
  */
-export function defineRefresherWhenQuiet(quietMs = PRELOAD_QUIET_MS): () => void {
+function defineRefresherWhenQuiet(quietMs = PRELOAD_QUIET_MS): () => void {
   if (refresherElements.defined) return () => undefined
   let stopped = false
   let stopWait: () => void = () => undefined
@@ -40,11 +40,11 @@ export interface OVIonRefresherProps {
   children?: ReactNode
 }
 
-// The refresher's elements (the gesture and the spinner, a good part of Ionic's weight on the home)
-// come once the screen is quiet, off the start path. Until then the tags stand undefined in the page,
-// unseen, and they take up the pull as soon as they are defined.
-
-/** Ionic's refresher, defined once its screen is quiet. Its events are heard on the element itself. */
+/**
+ * Ionic's refresher. Its elements (the gesture and the spinner, a good part of Ionic's weight on the
+ * home) come once the screen is quiet, off the start path: until then the tags stand undefined in the
+ * page, unseen, and they take up the pull once defined. Its events are heard on the element itself.
+ */
 export function OVIonRefresher({ ref, slot, style, children }: OVIonRefresherProps) {
   useEffect(() => defineRefresherWhenQuiet(), [])
   return createElement('ion-refresher', { ref, slot, style }, children)
