@@ -20,7 +20,7 @@ import {
   updateMemberProfile,
 } from './OVAuthManagerMemberProfile'
 import { memberRegister, OVAuthManagerMemberRegister } from './OVAuthManagerMemberRegister'
-import { OVAuthManagerMemberSocialLogin } from './OVAuthManagerMemberSocialLogin'
+import { OVAuthManagerSocialLoginOnDemand } from './OVAuthManagerSocialLoginOnDemand'
 import { OVAuthState, USER_CREDENTIAL_KEY } from './OVAuthState'
 
 import type { OVJsonMap } from '../Network/OVAPIClient'
@@ -81,12 +81,12 @@ export class OVAuthManager {
   readonly #cache: OVAuthManagerDeps['cache']
   #restoring: Promise<OVUser | null> | undefined
   /** Google, Facebook and Apple sign-in and the binding of a provider to an existing account. */
-  readonly social: OVAuthManagerMemberSocialLogin
+  readonly social: OVAuthManagerSocialLoginOnDemand
 
   constructor(deps: OVAuthManagerDeps & { social?: OVSocialSignInDeps }) {
     this.#state = new OVAuthState(deps)
     this.#cache = deps.cache
-    this.social = new OVAuthManagerMemberSocialLogin(this.#state, deps.social ?? unavailableSocialSignIn())
+    this.social = new OVAuthManagerSocialLoginOnDemand(this.#state, deps.social ?? unavailableSocialSignIn())
     // Opens the persistent cookie jar early; the answer itself is not needed yet.
     void this.hasLoginSession().catch((error: unknown) =>
       this.#state.log.logMessage(`session check failed: ${String(error)}`),

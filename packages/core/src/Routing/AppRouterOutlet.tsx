@@ -12,6 +12,7 @@ import {
 } from '@ionic/react'
 
 import { Emitter } from '../Common/Emitter'
+import { backButtonElement } from '../UI/Ionic/lazyIonElements'
 import { OVPageShown, OVPageShownReact } from '../UI/Screen/OVAfterFirstFrame'
 import { preloadScreen } from './OVRoute'
 import { OVScreenErrorBoundary } from './OVScreenErrorBoundary'
@@ -247,7 +248,12 @@ class StackPresenter {
     // pane draws without Suspense's reveal delay.
     const tabs = top.tabs
     if (tabs) void preloadBuilt(() => tabs.selected.build())
-    return preloadBuilt(() => top.route.page.build(top.route))
+    const screen = preloadBuilt(() => top.route.page.build(top.route))
+    // A screen with one below it shows the back button, whose element comes beside its chunk the
+    // first time (the home's quiet moment has it come before); without it (it failed to come) the
+    // screen draws all the same, and its button comes with the next screen.
+    if (this.#router.entries.length < 2 || backButtonElement.defined) return screen
+    return Promise.all([screen, backButtonElement.load().catch(() => undefined)])
   }
 
   /**

@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 
-import { warmScreenHeader } from '../UI/Screen/OVScreenPage'
+import { warmScreenHeader } from '../UI/Screen/warmScreenHeader'
 import { useRouteContext } from './OVScreenContextReact'
 
 import type { OVRoutePage } from './OVRoute'

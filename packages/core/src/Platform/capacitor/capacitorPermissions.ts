@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
 import { LocalNotifications } from '@capacitor/local-notifications'
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 
 import type {
   OVPlatformPermission,
@@ -91,10 +90,14 @@ export const capacitorPermissions = {
   request: (permission) => ask(permission, 'request'),
 } satisfies PermissionsPort
 
+// The settings plugin answers only a tap on a prompt's "settings" button: it loads then.
+const nativeSettingsModule = () => import('capacitor-native-settings')
+
 /** The app's page in the system settings; the browser has none. */
 export const capacitorSystemSettings = {
   async openAppSettings() {
     if (!Capacitor.isNativePlatform()) return false
+    const { AndroidSettings, IOSSettings, NativeSettings } = await nativeSettingsModule()
     const { status } = await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { dismissAllRefreshIndicators } from '../../Common/dismissAllRefreshIndicators'
+import { refresherElements } from '../Ionic/lazyIonElements'
 import { GlobalRefreshIndicator } from './GlobalRefreshIndicator'
 
 /** Pulls the refresher as Ionic does, and answers whether the spinner has been ended. */
@@ -39,5 +40,27 @@ describe('GlobalRefreshIndicator', () => {
     const spinner = pull()
     end(unmount)
     expect(spinner.ended()).toBe(true)
+  })
+})
+
+describe("the refresher's elements", () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('come once the screen is quiet, and after a failed load once the device is back online', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const load = vi.spyOn(refresherElements, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    load.mockResolvedValue(undefined)
+    render(<GlobalRefreshIndicator onRefresh={never} />)
+    expect(load).not.toHaveBeenCalled()
+    await act(() => vi.advanceTimersByTimeAsync(2000))
+    // Offline, nothing is asked again until the device says it is back.
+    expect(load).toHaveBeenCalledTimes(1)
+    act(() => void dispatchEvent(new Event('online')))
+    await act(() => vi.advanceTimersByTimeAsync(2000))
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

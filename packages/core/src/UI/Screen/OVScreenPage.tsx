@@ -1,7 +1,9 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js'
 
-import { createContext, useContext } from 'react'
+import { createContext, useContext, useEffect } from 'react'
+
+import { PRELOAD_QUIET_MS, whenQuiet } from '../../Routing/preloadNextScreens'
+import { backButtonElement } from '../Ionic/lazyIonElements'
 
 import type { CSSProperties, ReactNode } from 'react'
 
@@ -19,51 +21,21 @@ export interface OVScreenHeaderProps {
   toolbarStyle?: CSSProperties
 }
 
-// The back button's element (and the icon it draws) is defined here rather than as Ionic React
-// loads: only screens draw it, so it comes with their chunks, off the start path.
-defineBackButton()
+// A root screen's back button never shows (there is no screen below): its element comes at the
+// screen's first long quiet moment, and a pushed screen's comes beside its chunk.
+const ROOT_BACK_BUTTON_QUIET_MS = 3 * PRELOAD_QUIET_MS
 
-// Long enough for the back button's icon to fetch and draw its picture; a page that never draws it
-// (a test's) lets the next load go on after this.
-const WARM_LIMIT_MS = 1000
-
-let warmed = false
-
-/**
- * Draws a back button once, unseen, while a screen is quiet: the first draw of its element (its
- * styles, its icon's picture, its ripple) costs a phone a good part of a frame, and a pushed screen
- * would otherwise pay it in its first frame. Answers when done, and nothing once done before.
- */
-export function warmScreenHeader(): Promise<void> | undefined {
-  if (warmed || typeof document === 'undefined') return undefined
-  warmed = true
-  // In the viewport, where its icon loads (it waits until it is in sight), but never seen or touched.
-  const host = document.createElement('div')
-  host.setAttribute('aria-hidden', 'true')
-  host.inert = true
-  host.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none;z-index:-1;contain:strict;width:48px;height:48px'
-  host.append(document.createElement('ion-back-button'))
-  document.body.append(host)
-  const until = Date.now() + WARM_LIMIT_MS
-  // Drawn once the icon inside the button's shadow has its picture.
-  const drawn = () =>
-    host.firstElementChild?.shadowRoot?.querySelector('ion-icon')?.shadowRoot?.querySelector('svg') != null
-  return new Promise<void>((resolve) => {
-    const check = () => {
-      if (!drawn() && Date.now() < until) {
-        requestAnimationFrame(check)
-        return
-      }
-      host.remove()
-      resolve()
-    }
-    requestAnimationFrame(check)
-  })
+function OVBackButton() {
+  useEffect(() => {
+    if (backButtonElement.defined) return undefined
+    return whenQuiet(() => void backButtonElement.load().catch(() => undefined), ROOT_BACK_BUTTON_QUIET_MS)
+  }, [])
+  return <IonBackButton />
 }
 
 /** The screen's header bar: the start (back button by default), the title and the end buttons. */
 export function OVScreenHeader({ title, start, end, toolbarColor, toolbarStyle }: OVScreenHeaderProps) {
-  const leading = start === undefined ? <IonBackButton /> : start
+  const leading = start === undefined ? <OVBackButton /> : start
   return (
     <IonHeader>
       <IonToolbar color={toolbarColor} style={toolbarStyle}>
