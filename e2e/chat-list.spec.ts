@@ -90,6 +90,44 @@ test('the chats page by 15, filter to the unread, and follow a merchant who writ
   await expect(rowOf(app, 300129)).toHaveCount(0)
 })
 
+test('the loading chat list gives way to its rows in one step, each row drawn once', async ({ app }) => {
+  await signInOnKit(app)
+  await app.goto('/')
+  // The first page is held until the list stands loading.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await app.route(
+    (url) => url.pathname.endsWith('/im2/v1/chat') && url.searchParams.get('offset') === '0',
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  await visiblePage(app, 'price-compare-view').locator('.ov-im-action-button').click()
+  await expect(chats(app).locator('.im-rooms .ov-screen-state[role="status"]')).toBeVisible()
+  await settled(app)
+  // Each change of the screen as it is made: whether the loading view stands, and how many rows.
+  await chats(app).evaluate((page) => {
+    const states: { loading: boolean; rows: number }[] = []
+    Object.assign(window, { listStates: states })
+    new MutationObserver(() =>
+      states.push({
+        loading: page.querySelector('.im-rooms .ov-screen-state[role="status"]') !== null,
+        rows: page.querySelectorAll('.im-rooms-row').length,
+      }),
+    ).observe(page, { subtree: true, childList: true })
+  })
+  release()
+  await expect(rows(app).first().locator('.im-row-name')).not.toBeEmpty()
+  await settled(app)
+  const states = await app.evaluate(
+    () => (window as unknown as { listStates: { loading: boolean; rows: number }[] }).listStates,
+  )
+  // Never a moment with neither the loading view nor a row, and the first rows drawn are those that stay.
+  expect(states.filter((state) => !state.loading && state.rows === 0)).toEqual([])
+  expect(states.find((state) => state.rows > 0)?.rows).toBe(await rows(app).count())
+})
+
 test('a chat left from its menu leaves the list', async ({ app }) => {
   await openChats(app)
   const first = rows(app).first()

@@ -60,7 +60,14 @@ export interface OVLazyListProps<T> {
   empty?: ReactNode
   /** A row's height before it has been measured (the list measures every row it draws). */
   estimatedRowHeight?: number
+  /**
+   * Stands in the rows' place while the first page is on the way (the loading view). The list under
+   * it is already made and knows its scroller's size, so the rows draw in the pass that brings them.
+   */
+  pending?: ReactNode
 }
+
+const NO_ENTRIES: readonly never[] = []
 
 // A plain list's row is one small entry of its own, its key made only when it is drawn: a list of
 // thousands of rows holds no line array, no row record and no key string per row.
@@ -113,14 +120,15 @@ export function OVLazyList<T>(props: OVLazyListProps<T>) {
     if (active !== activeSticky) setActiveSticky(active)
   }
 
-  const empty = items.length === 0 && !hasMore
+  const pending = props.pending ?? undefined
+  const empty = pending === undefined && items.length === 0 && !hasMore
 
   const body = empty ? (
     (props.empty ?? <EmptyItemView />)
   ) : scroller === null ? null : (
     <Virtualizer
       ref={handle}
-      data={entries}
+      data={pending === undefined ? entries : NO_ENTRIES}
       scrollRef={scrollRef}
       startMargin={startMargin}
       itemSize={props.estimatedRowHeight}
@@ -134,10 +142,12 @@ export function OVLazyList<T>(props: OVLazyListProps<T>) {
 
   return (
     // The empty view stands in the middle of the screen's area, which the list then fills.
-    <div ref={host} className="ov-lazy-list" style={empty ? { height: '100%' } : undefined}>
-      {onRefresh !== undefined && <GlobalRefreshIndicator onRefresh={onRefresh} />}
+    <div ref={host} className="ov-lazy-list" style={empty || pending !== undefined ? { height: '100%' } : undefined}>
+      {onRefresh !== undefined && pending === undefined && <GlobalRefreshIndicator onRefresh={onRefresh} />}
       {props.header}
       <ActiveSticky.Provider value={activeSticky}>{body}</ActiveSticky.Provider>
+      {/* Below the list's (empty) cells, so that the list's start stays where the rows will stand. */}
+      {pending}
     </div>
   )
 }

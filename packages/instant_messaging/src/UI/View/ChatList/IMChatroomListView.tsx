@@ -49,6 +49,11 @@ export interface IMChatroomListViewProps {
 /** A first page brings the list back to its top over this long. */
 const SCROLL_TO_TOP_MS = 200
 
+/** A referral-buy row with its divider; the other kinds' rows are measured as they draw. */
+const ROW_HEIGHT_HINT = 101
+
+const NO_CHATROOMS: readonly IMChatroom[] = []
+
 /** The new-message banner's fixed text. */
 const BANNER_TEXT = '顯示新訊息'
 
@@ -158,9 +163,10 @@ export function IMChatroomListView(props: IMChatroomListViewProps) {
 }
 
 /**
- * The rows in their own scroller, under the new-message banner. The scroller is there while the first
- * page loads, so that the rows draw as soon as it lands: a scroller made with them would first have
- * to be drawn itself before the list can find it and draw into it.
+ * The rows in their own scroller, under the new-message banner. The scroller and the list in it are
+ * there while the first page loads, the loading view in the rows' place, so that the rows draw in the
+ * pass that brings them: a list made with them would first have to find its scroller and learn its
+ * size, a frame later.
  */
 function IMChatroomRows({
   vm,
@@ -171,7 +177,7 @@ function IMChatroomRows({
   onRetryPage,
 }: {
   vm: IMChatroomListViewModel
-  /** None while the first page loads: the loading view stands in the rows' scroller. */
+  /** None while the first page loads: the loading view stands in the rows' place. */
   chatrooms: readonly IMChatroom[] | null
   renderRow: (chatroom: IMChatroom) => ReactNode
   isSelected: (chatroom: IMChatroom) => boolean
@@ -184,35 +190,33 @@ function IMChatroomRows({
     <div className="im-rooms-body">
       {/* After a later page failed (its failure shown and closed), scrolling asks for it again. */}
       <IonContent ref={content} className="im-rooms-content" scrollY scrollEvents onIonScroll={() => onRetryPage?.()}>
-        {chatrooms === null ? (
-          <OVLoadingView />
-        ) : (
-          <OVLazyList<IMChatroom>
-            items={chatrooms}
-            itemKey={(chatroom) => `${chatroom.chatTo.id}/${chatroom.relatedProductId ?? ''}`}
-            paging={vm.loader.controller}
-            onRetryPage={onRetryPage}
-            onRefresh={() => vm.reload()}
-            renderItem={(chatroom) => (
-              <div
-                role="button"
-                tabIndex={0}
-                className="im-rooms-row"
-                aria-pressed={isEditMode ? isSelected(chatroom) : undefined}
-                aria-current={!isEditMode && isSelected(chatroom) ? 'true' : undefined}
-                onClick={() => void vm.tapRow(chatroom)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault()
-                    void vm.tapRow(chatroom)
-                  }
-                }}
-              >
-                {renderRow(chatroom)}
-              </div>
-            )}
-          />
-        )}
+        <OVLazyList<IMChatroom>
+          items={chatrooms ?? NO_CHATROOMS}
+          pending={chatrooms === null ? <OVLoadingView /> : undefined}
+          estimatedRowHeight={ROW_HEIGHT_HINT}
+          itemKey={(chatroom) => `${chatroom.chatTo.id}/${chatroom.relatedProductId ?? ''}`}
+          paging={vm.loader.controller}
+          onRetryPage={onRetryPage}
+          onRefresh={() => vm.reload()}
+          renderItem={(chatroom) => (
+            <div
+              role="button"
+              tabIndex={0}
+              className="im-rooms-row"
+              aria-pressed={isEditMode ? isSelected(chatroom) : undefined}
+              aria-current={!isEditMode && isSelected(chatroom) ? 'true' : undefined}
+              onClick={() => void vm.tapRow(chatroom)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault()
+                  void vm.tapRow(chatroom)
+                }
+              }}
+            >
+              {renderRow(chatroom)}
+            </div>
+          )}
+        />
       </IonContent>
       {chatrooms !== null && (
         <div className={`im-rooms-banner${vm.bannerShown ? ' im-rooms-banner-shown' : ''}`}>
