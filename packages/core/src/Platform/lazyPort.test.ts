@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { lazyPort, preloadPort } from './lazyPort'
+import { lazyPort } from './lazyPort'
 
 interface Greeter {
   greet(name: string): Promise<string>
@@ -32,36 +32,5 @@ describe('lazyPort', () => {
   it('is no thenable, so awaiting it gives the port back', async () => {
     const port = lazyPort<Greeter>(async () => ({ greet: async () => 'ok' }))
     await expect((async () => port)()).resolves.toBe(port)
-  })
-
-  it('loads the adapter when preloaded, once, and the first call takes that load', async () => {
-    let loads = 0
-    const port = lazyPort<Greeter>(async () => {
-      loads += 1
-      return { greet: async (name) => `hello ${name}` }
-    })
-    preloadPort(port)
-    expect(loads).toBe(1)
-    await expect(port.greet('a')).resolves.toBe('hello a')
-    preloadPort(port)
-    expect(loads).toBe(1)
-  })
-
-  it('leaves a failed preload to be tried again at the first call', async () => {
-    let loads = 0
-    const port = lazyPort<Greeter>(async () => {
-      loads += 1
-      if (loads === 1) throw new Error('chunk failed')
-      return { greet: async () => 'ok' }
-    })
-    preloadPort(port)
-    // A task later the failed load has been let go.
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await expect(port.greet('x')).resolves.toBe('ok')
-    expect(loads).toBe(2)
-  })
-
-  it('takes a port that is not lazy as ready', () => {
-    expect(() => preloadPort({ greet: async () => 'ok' })).not.toThrow()
   })
 })

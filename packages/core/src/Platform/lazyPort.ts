@@ -12,7 +12,7 @@ type AsyncPort<T> = {
  */
 export function lazyPort<T extends AsyncPort<T>>(load: () => Promise<T>): T {
   const port = keptImport(load)
-  const proxy = new Proxy({} as T, {
+  return new Proxy({} as T, {
     get(_target, name) {
       // Never a thenable: a port handed through `await` must stay the port.
       if (name === 'then' || typeof name === 'symbol') return undefined
@@ -24,20 +24,4 @@ export function lazyPort<T extends AsyncPort<T>>(load: () => Promise<T>): T {
       }
     },
   })
-  loads.set(proxy, port)
-  return proxy
-}
-
-const loads = new WeakMap<object, () => Promise<unknown>>()
-
-/**
- * Starts loading a lazy port's adapter ahead of its first call. An adapter whose chunk is already
- * here still answers its first call only a task later, behind whatever the page runs meanwhile: asked
- * while its chunk is on its way, it is ready the moment the chunk is. A port that is not lazy is
- * ready as it is; a failed load is tried again at the first call.
- */
-export function preloadPort(port: object): void {
-  loads
-    .get(port)?.()
-    .catch(() => undefined)
 }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react'
 
 import { IonPage } from '@ionic/react'
 
-import { defaultPlatform, keptImport, OVCompleter, preloadPort, useScreenContext } from '@orvane/core'
+import { keptImport, OVCompleter, useScreenContext } from '@orvane/core'
 
 import { StartUpSequence } from './StartUpSequence'
 
@@ -26,9 +26,6 @@ const loadWork = async () => {
 function preloadStartUp(): void {
   loadLogo().catch(() => undefined)
   void loadWork().catch(() => undefined)
-  // The files' adapter comes with the work's chunk: asked now, it is there when the reads below begin,
-  // not a task later behind the services' start, and the first request's cookie file is read sooner.
-  preloadPort(defaultPlatform.files())
   // The device's reads for the first request begin as soon as the work is here, while the screen draws.
   workChunk()
     .then(({ prepareRequests }) => prepareRequests())
