@@ -218,6 +218,20 @@ describe('the cache interceptor', () => {
     expect(await store.get(await cacheKeyOf(url))).toBeNull()
   })
 
+  it('hands back an answer it will not keep without hashing the headers it varies on', async () => {
+    const cache = new OVResponseCacheInterceptor(new OVMemoryCacheStore(), 'request', () => 0)
+    const server = async (o: OVHttpRequestOptions) => response(o, 200, { vary: ['Origin'] }, '{}')
+    // The address's key is worked out by the first answer already.
+    await cache.intercept(options(), server)
+    const digest = vi.spyOn(crypto.subtle, 'digest')
+    try {
+      await cache.intercept(options(), server)
+      expect(digest).not.toHaveBeenCalled()
+    } finally {
+      digest.mockRestore()
+    }
+  })
+
   it('a refresh asks the server even with a fresh entry, and keeps its answer', async () => {
     const store = new OVMemoryCacheStore()
     const fresh = (body: string) => async (o: OVHttpRequestOptions) =>

@@ -252,12 +252,14 @@ export class OVResponseCacheInterceptor implements OVHttpInterceptor {
     )
     const vary = varyNames(headers)
     if (!policy.storable() || vary.includes('*')) return null
-    if (vary.length > 0) headers[VARIED_REQUEST] = [await variedRequest(vary, options.headers)]
-    else delete headers[VARIED_REQUEST]
     const ttl = policy.timeToLive()
     const eTag = first(headers['etag'])
     const lastModified = first(headers['last-modified'])
     if (ttl <= 0 && eTag === null && lastModified === null) return null
+    // Worked out only for an answer that is kept: the platform's digest answers a task later, and the
+    // caller waits for it.
+    if (vary.length > 0) headers[VARIED_REQUEST] = [await variedRequest(vary, options.headers)]
+    else delete headers[VARIED_REQUEST]
     const date = first(headers['date'])
     const content =
       revalidated !== null ? revalidated.content : typeof response.data === 'string' ? utf8.encode(response.data) : null

@@ -23,3 +23,23 @@ it('without Firebase nothing is sent', async () => {
     sendAppStartEvent({ permissions: { statusOf: async () => 'granted' }, analytics: null }),
   ).resolves.toBeUndefined()
 })
+
+it('waits for the quiet moment before it reads the permission', async () => {
+  const asked: string[] = []
+  let idle: (() => void) | undefined
+  const sent = sendAppStartEvent({
+    permissions: {
+      statusOf: async () => {
+        asked.push('permission')
+        return 'granted'
+      },
+    },
+    analytics: { logEvent: async (name) => void asked.push(name) },
+    whenIdle: (run) => (idle = run),
+  })
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  expect(asked).toEqual([])
+  idle?.()
+  await sent
+  expect(asked).toEqual(['permission', 'app_start'])
+})

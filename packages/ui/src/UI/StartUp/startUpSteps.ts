@@ -22,6 +22,7 @@ import {
   isJsonMap,
   queueRequest,
   systemClock,
+  whenIdle,
 } from '@orvane/core'
 import { TradeZoneManager, legacyUITradeZoneStructure } from '@orvane/second_hand'
 import { RBUIAPIRequest, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
@@ -200,8 +201,10 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
     notificationPrompt: () => prompts.notificationPrompt(),
     locationPrompt: () => prompts.locationPrompt(),
     hasGoogleServices: () => OVDeviceManager.shared.isGoogleMobileServiceAvailable(),
+    // Its permission read is a plugin's call or two: they wait for a quiet moment, so the main view
+    // it hands over to draws first.
     sendAppStart: () =>
-      sendAppStartEvent({ permissions: OVPermissionManager.shared, analytics: VelmoraAnalytics.instance }),
+      sendAppStartEvent({ permissions: OVPermissionManager.shared, analytics: VelmoraAnalytics.instance, whenIdle }),
     goToMain: () => replaceWithMain(context),
     retryWait: () => delay(systemClock, RETRY_WAIT_MS),
     screenGone: () => !context.mounted,
