@@ -57,7 +57,6 @@ import type { ECHomepageDeps } from './Home/ECHomepageViewModel'
 
 // The page its tiles open: a tap then finds the chunk come and evaluated.
 const NEXT_SCREENS = [ECProductDetailViewRoute.page]
-const NO_SCREENS: typeof NEXT_SCREENS = []
 
 function useHomepageDeps(): ECHomepageDeps {
   return {
@@ -81,8 +80,7 @@ export function ECHomepageView() {
   const gate = useFeatureGate()
   const [model] = useState(() => new ECHomepageViewModel(deps))
   const { homePage, failure } = useSyncExternalStore(model.subscribe, model.getSnapshot)
-  // Only once the page is drawn: before, its chunks would come in the middle of the page's render.
-  usePreloadNextScreens(homePage === null ? NO_SCREENS : NEXT_SCREENS)
+  usePreloadNextScreens(NEXT_SCREENS, homePage !== null)
 
   useEffect(() => {
     model.start(context)

@@ -17,7 +17,6 @@ import './ShoppingCartActionButton.css'
 
 // The cart's chunk comes while the screen the button stands on is quiet, not after the tap.
 const NEXT_SCREENS = [ShoppingCartViewRoute.page]
-const NO_SCREENS: typeof NEXT_SCREENS = []
 
 /**
  * The app bars' cart button with the count of lines: nothing until the configuration is there, and
@@ -29,7 +28,7 @@ export function ShoppingCartActionButton() {
   const { state } = useLoader(useManager(AppConfigManager).appConfig)
   const count = useCartCount()
   const enabled = 'data' in state && state.data?.ecConfig.shoppingCartEnable === true
-  usePreloadNextScreens(enabled ? NEXT_SCREENS : NO_SCREENS)
+  usePreloadNextScreens(NEXT_SCREENS, enabled)
   if (!enabled) return null
   const title = texts.ec_shoppingCart_title
   return (

@@ -42,7 +42,6 @@ import './SecondHandTradeHomeMainView.css'
 
 // The page its cards open: a tap then finds the chunk come and evaluated.
 const NEXT_SCREENS = [SecondHandTradeProductDetailMainViewRoute.page]
-const NO_SCREENS: typeof NEXT_SCREENS = []
 
 /** The latest items' title, the same in every language. */
 const LATEST_TITLE = '最新二手買賣'
@@ -89,8 +88,7 @@ export function SecondHandTradeHomeMainView() {
     ...(pagesFailed ? { pages: pages.failure?.error } : {}),
   }
   const rows = waiting ? [] : tradeHomeRows(sectionList ?? [], pages.items, failures)
-  // Only once the cards are drawn: before, its chunks would come in the middle of their render.
-  usePreloadNextScreens(waiting ? NO_SCREENS : NEXT_SCREENS)
+  usePreloadNextScreens(NEXT_SCREENS, !waiting)
 
   const retryPage = () => model.pages.retry(context)
   // A later page that failed is asked for again at the next scroll.
