@@ -76,7 +76,7 @@ describe('OVTabPanes', () => {
     return { router, backButton }
   }
 
-  it('a tab switch hides the pane left without unmounting it, so it keeps its input and scroll', async () => {
+  it('a tab switch hides the pane left without unmounting it, so it keeps its input and scroll, and skips its drawing', async () => {
     await renderTabs()
     fireEvent.change(screen.getByLabelText('note feed'), { target: { value: 'half-typed' } })
     screen.getByTestId('scroller-feed').scrollTop = 300
@@ -84,7 +84,8 @@ describe('OVTabPanes', () => {
     fireEvent.click(tab('list'))
     expect(tab('list')).toHaveAttribute('aria-selected', 'true')
     expect(paneOf('feed')).toHaveAttribute('inert')
-    expect(paneOf('feed')).toHaveStyle({ visibility: 'hidden' })
+    expect(paneOf('feed')).toHaveStyle({ visibility: 'hidden', contentVisibility: 'hidden' })
+    expect(paneOf('list')).toHaveStyle({ contentVisibility: 'visible' })
     expect(paneOf('list')).not.toHaveAttribute('inert')
     expect(screen.getByText('feed not shown')).toBeInTheDocument()
 
@@ -92,6 +93,7 @@ describe('OVTabPanes', () => {
     expect(screen.getByLabelText('note feed')).toHaveValue('half-typed')
     expect(screen.getByTestId('scroller-feed').scrollTop).toBe(300)
     expect(screen.getByText('feed shown')).toBeInTheDocument()
+    expect(paneOf('feed')).toHaveStyle({ visibility: 'visible', contentVisibility: 'visible' })
   })
 
   it('panes are plain boxes in the host’s page, not pages of the outlet', async () => {

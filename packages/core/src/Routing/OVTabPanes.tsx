@@ -83,8 +83,15 @@ export function OVTabPanes({ className, style }: { className?: string; style?: C
 function TabPane({ entry, selected }: { entry: OVTabPaneEntry; selected: boolean }) {
   const content = useMemo(() => entry.pane.build(), [entry])
   // Hidden, not removed from the layout: scroll offsets and measured list rows stay as they were.
+  // Its content is skipped too: a hidden pane's style, layout and paint would otherwise be worked
+  // out with the shown one's, at every frame its animations draw and on every page a push covers.
   const style = useMemo<CSSProperties>(
-    () => ({ ...paneStyle, visibility: selected ? 'visible' : 'hidden', zIndex: selected ? 1 : 0 }),
+    () => ({
+      ...paneStyle,
+      visibility: selected ? 'visible' : 'hidden',
+      contentVisibility: selected ? 'visible' : 'hidden',
+      zIndex: selected ? 1 : 0,
+    }),
     [selected],
   )
   return (

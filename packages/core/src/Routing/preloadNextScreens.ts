@@ -162,17 +162,19 @@ export function preloadWhenQuiet(
  * Loads the chunks of the screens this screen opens (route pages with `preload`) once it has been
  * quiet while on top: the shopper's tap then finds them come and evaluated. Only pages the route
  * table names, and only after the screen has drawn and settled, never on the way to the first screen.
+ * A screen whose content is still on its way says so (`ready` false): its quiet wait starts once the
+ * content is drawn, so that the chunks don't come in the middle of the content's render.
  */
-export function usePreloadNextScreens(pages: readonly Pick<OVRoutePage, 'name' | 'preload'>[]): void {
+export function usePreloadNextScreens(pages: readonly Pick<OVRoutePage, 'name' | 'preload'>[], ready = true): void {
   // The route's own context: a tab pane's screen is on top when its tab host is.
   const context = useRouteContext()
   // The list is the screen's own constant; its names stand for it, so a new array of the same pages waits on.
-  const names = pages.map((page) => page.name).join(' ')
+  const names = ready ? pages.map((page) => page.name).join(' ') : ''
   useEffect(() => {
     const router = context.router
     // The screens' app bar first: their back button's first draw is paid here, not in a push. A
     // screen that names none yet (still loading) waits with it too.
-    const loads = pages.length === 0 ? [] : [warmScreenHeader, ...pages.map((page) => () => page.preload?.())]
+    const loads = !ready || pages.length === 0 ? [] : [warmScreenHeader, ...pages.map((page) => () => page.preload?.())]
     return preloadWhenQuiet(loads, { isShown: () => context.mounted && router.top.context === context })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context, names])

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef } from 'react'
+import { useLayoutEffect, useRef } from 'react'
 
 import { dismissAllRefreshIndicators } from '../../Common/dismissAllRefreshIndicators'
 import { OVIonRefresher, OVIonRefresherContent } from '../Ionic/OVIonRefresher'
+import { OVAfterFirstFrame } from './OVAfterFirstFrame'
 
 import type { ReactNode } from 'react'
 
@@ -21,6 +22,19 @@ export interface GlobalRefreshIndicatorProps {
  * never outlives a failure the user has been told about.
  */
 export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: GlobalRefreshIndicatorProps) {
+  return (
+    <>
+      {/* Out of sight until pulled: its Ionic parts come once the page's first frame is drawn, not
+          in the render a push waits for. */}
+      <OVAfterFirstFrame>
+        <Refresher onRefresh={onRefresh} edgeOffset={edgeOffset} />
+      </OVAfterFirstFrame>
+      {children}
+    </>
+  )
+}
+
+function Refresher({ onRefresh, edgeOffset }: Required<Omit<GlobalRefreshIndicatorProps, 'children'>>) {
   const pending = useRef<(() => void) | null>(null)
   const refresher = useRef<HTMLIonRefresherElement>(null)
   const refresh = useRef(onRefresh)
@@ -28,7 +42,8 @@ export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: 
     refresh.current = onRefresh
   })
 
-  useEffect(() => {
+  // Wired as the refresher enters the page: it comes in a render of its own, and a pull may follow at once.
+  useLayoutEffect(() => {
     const finish = () => pending.current?.()
     const off = dismissAllRefreshIndicators.subscribe(finish)
     // Heard on the element itself: the wrapper's event props are not wired where the toolkit renders
@@ -65,11 +80,8 @@ export function GlobalRefreshIndicator({ onRefresh, edgeOffset = 0, children }: 
   }
 
   return (
-    <>
-      <OVIonRefresher ref={refresher} slot="fixed" style={{ top: edgeOffset }}>
-        <OVIonRefresherContent />
-      </OVIonRefresher>
-      {children}
-    </>
+    <OVIonRefresher ref={refresher} slot="fixed" style={{ top: edgeOffset }}>
+      <OVIonRefresherContent />
+    </OVIonRefresher>
   )
 }

@@ -11,6 +11,7 @@ import { RecentManager } from '../../Managers/Recent/RecentManager'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAttentionPushManager'
 import { ECHomepageView } from './ECHomepageView'
+import { ECProductDetailViewRoute } from './ECProductDetailViewRoute'
 import { campaign, collection, homeAnswer, recent } from './testing/homeFixtures'
 
 import type { OVTrackEvent } from '@orvane/core'
@@ -153,5 +154,17 @@ describe('the shop home', { timeout: 20_000 }, () => {
     fireEvent.click(await screen.findByText('重試'))
     expect(await section('Picks')).toBeTruthy()
     expect(t.queue.tasks).toHaveLength(2)
+  })
+
+  it('once its page is drawn and the screen is quiet, brings the product page its tiles open', async () => {
+    const page = ECProductDetailViewRoute.page as Required<typeof ECProductDetailViewRoute.page>
+    const preload = vi.spyOn(page, 'preload').mockResolvedValue(undefined)
+    try {
+      open([collection('Picks')])
+      await section('Picks')
+      await waitFor(() => expect(preload).toHaveBeenCalled(), { timeout: 5000 })
+    } finally {
+      preload.mockRestore()
+    }
   })
 })

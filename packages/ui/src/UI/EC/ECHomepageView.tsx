@@ -15,6 +15,7 @@ import {
   OVTrackingManager,
   useManager,
   useMediaQuery,
+  usePreloadNextScreens,
   useScreenContext,
 } from '@orvane/core'
 
@@ -40,6 +41,7 @@ import {
   EC_HOME_LOADING_ASPECT_RATIO,
 } from './Home/ECHomePageHeaderBannerView'
 import { ECHomepageViewModel } from './Home/ECHomepageViewModel'
+import { ECProductDetailViewRoute } from './ECProductDetailViewRoute'
 import { ShoppingCartActionButton } from './ShoppingCartActionButton'
 
 import './Home/ECHomepage.css'
@@ -52,6 +54,9 @@ import type {
   ECUIHomePageProductCollection,
 } from '@orvane/ecommerce_uiapp'
 import type { ECHomepageDeps } from './Home/ECHomepageViewModel'
+
+// The page its tiles open: a tap then finds the chunk come and evaluated.
+const NEXT_SCREENS = [ECProductDetailViewRoute.page]
 
 function useHomepageDeps(): ECHomepageDeps {
   return {
@@ -75,6 +80,7 @@ export function ECHomepageView() {
   const gate = useFeatureGate()
   const [model] = useState(() => new ECHomepageViewModel(deps))
   const { homePage, failure } = useSyncExternalStore(model.subscribe, model.getSnapshot)
+  usePreloadNextScreens(NEXT_SCREENS, homePage !== null)
 
   useEffect(() => {
     model.start(context)

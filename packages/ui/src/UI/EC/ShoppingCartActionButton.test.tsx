@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { act, screen, waitFor } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { renderScreen } from '../../testing/renderScreen'
 import { ShoppingCartActionButton } from './ShoppingCartActionButton'
+import { ShoppingCartViewRoute } from './ShoppingCartViewRoute'
 
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 
@@ -35,5 +36,16 @@ describe('the cart button', () => {
     await show(async () => config(true), lines)
     expect(screen.getByRole('button', { name })).toBeTruthy()
     expect(screen.queryByTestId('cart-count-badge')?.textContent ?? null).toBe(badge)
+  })
+})
+
+describe('the cart button on a quiet screen', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('brings the cart screen, so that a tap finds it come', async () => {
+    const page = ShoppingCartViewRoute.page as Required<typeof ShoppingCartViewRoute.page>
+    const preload = vi.spyOn(page, 'preload').mockResolvedValue(undefined)
+    await show(async () => config(true), [])
+    await waitFor(() => expect(preload).toHaveBeenCalled(), { timeout: 5000 })
   })
 })

@@ -1,4 +1,12 @@
-import { OrvaneIconsExt, OVIcon, iconButtonStyle, useLoader, useManager, useScreenContext } from '@orvane/core'
+import {
+  OrvaneIconsExt,
+  OVIcon,
+  iconButtonStyle,
+  useLoader,
+  useManager,
+  usePreloadNextScreens,
+  useScreenContext,
+} from '@orvane/core'
 
 import { useLocalization } from '../../Localization/useLocale'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
@@ -6,6 +14,9 @@ import { useCartCount } from '../../Managers/ShoppingCart/useCartCount'
 import { ShoppingCartViewRoute } from './ShoppingCartViewRoute'
 
 import './ShoppingCartActionButton.css'
+
+// The cart's chunk comes while the screen the button stands on is quiet, not after the tap.
+const NEXT_SCREENS = [ShoppingCartViewRoute.page]
 
 /**
  * The app bars' cart button with the count of lines: nothing until the configuration is there, and
@@ -16,7 +27,9 @@ export function ShoppingCartActionButton() {
   const context = useScreenContext()
   const { state } = useLoader(useManager(AppConfigManager).appConfig)
   const count = useCartCount()
-  if (!('data' in state && state.data?.ecConfig.shoppingCartEnable)) return null
+  const enabled = 'data' in state && state.data?.ecConfig.shoppingCartEnable === true
+  usePreloadNextScreens(NEXT_SCREENS, enabled)
+  if (!enabled) return null
   const title = texts.ec_shoppingCart_title
   return (
     <span className="sc-action-button">

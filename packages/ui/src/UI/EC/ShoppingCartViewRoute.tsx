@@ -12,6 +12,7 @@ export class ShoppingCartViewRoute extends OVRoute<undefined, void> {
   static readonly page: OVRoutePage<ShoppingCartViewRoute> = {
     name: 'ShoppingCartViewRoute',
     path: '/ec/cart',
+    preload: () => ShoppingCartView.preload(),
     restore: () => new ShoppingCartViewRoute(),
     build: () => <ShoppingCartView />,
   }

@@ -11,6 +11,7 @@ import type { FakeReply } from '@orvane/core/testing'
 import { renderScreen } from '../../testing/renderScreen'
 import { SecondHandTradeHomeMainView } from './SecondHandTradeHomeMainView'
 import { SecondHandTradeHomeManager } from './SecondHandTradeHomeManager'
+import { SecondHandTradeProductDetailMainViewRoute } from './SecondHandTradeProductDetailMainViewRoute'
 
 const rows = (count: number, prefix: string) =>
   Array.from({ length: count }, (_, at) => ({ item_id: String(at + 1), item_name: `${prefix} ${at + 1}` }))
@@ -107,5 +108,19 @@ describe('the market home', () => {
     fireEvent.click(retry)
     expect(await screen.findByText('latest 1')).toBeInTheDocument()
     expect(asked().filter((one) => one === 'list_trade_all_item')).toHaveLength(2)
+  })
+
+  it('once its cards are drawn and the screen is quiet, brings the item page they open', async () => {
+    const page = SecondHandTradeProductDetailMainViewRoute.page as Required<
+      typeof SecondHandTradeProductDetailMainViewRoute.page
+    >
+    const preload = vi.spyOn(page, 'preload').mockResolvedValue(undefined)
+    try {
+      show()
+      expect(await screen.findByText('latest 2')).toBeInTheDocument()
+      await waitFor(() => expect(preload).toHaveBeenCalled(), { timeout: 5000 })
+    } finally {
+      preload.mockRestore()
+    }
   })
 })

@@ -2,7 +2,14 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react'
 
 import { IonContent, IonPage } from '@ionic/react'
 
-import { OVFailureView, OVLazyList, OVLoadingView, useManager, useScreenContext } from '@orvane/core'
+import {
+  OVFailureView,
+  OVLazyList,
+  OVLoadingView,
+  useManager,
+  usePreloadNextScreens,
+  useScreenContext,
+} from '@orvane/core'
 
 import { SecondHandHomeListType } from '../../DataModel/SecondHandTrade/SecondHandProductHomeList'
 import { useLocalization } from '../../Localization/useLocale'
@@ -15,6 +22,7 @@ import {
 import { pagedListPhase } from './pagedListPhase'
 import { SecondHandItemGrid } from './SecondHandItemGrid'
 import { SecondHandTradeHomeManager } from './SecondHandTradeHomeManager'
+import { SecondHandTradeProductDetailMainViewRoute } from './SecondHandTradeProductDetailMainViewRoute'
 import { tradeHomeRows } from './SecondHandTradeHomeViewModel'
 import { SecondHandTradeRefreshNotificationListener } from '../Common/SecondHand/SecondHandTradeRefreshNotification'
 import { TradeCommonFunction } from './TradeCommonFunction'
@@ -31,6 +39,9 @@ import type {
 import type { SecondHandTradeHomeRow } from './SecondHandTradeHomeViewModel'
 
 import './SecondHandTradeHomeMainView.css'
+
+// The page its cards open: a tap then finds the chunk come and evaluated.
+const NEXT_SCREENS = [SecondHandTradeProductDetailMainViewRoute.page]
 
 /** The latest items' title, the same in every language. */
 const LATEST_TITLE = '最新二手買賣'
@@ -77,6 +88,7 @@ export function SecondHandTradeHomeMainView() {
     ...(pagesFailed ? { pages: pages.failure?.error } : {}),
   }
   const rows = waiting ? [] : tradeHomeRows(sectionList ?? [], pages.items, failures)
+  usePreloadNextScreens(NEXT_SCREENS, !waiting)
 
   const retryPage = () => model.pages.retry(context)
   // A later page that failed is asked for again at the next scroll.

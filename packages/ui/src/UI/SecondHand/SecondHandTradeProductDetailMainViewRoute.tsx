@@ -34,6 +34,7 @@ export class SecondHandTradeProductDetailMainViewRoute extends OVRoute<
   static readonly page: OVRoutePage<SecondHandTradeProductDetailMainViewRoute> = {
     name: 'SecondHandTradeProductDetailMainViewRoute',
     path: '/second-hand/item',
+    preload: () => SecondHandTradeProductDetailMainView.preload(),
     build: (route) => <SecondHandTradeProductDetailMainView args={route.args} />,
     restore: (query) => {
       const id = OVRouteQuery.int(query, 'id', { min: 1 })

@@ -17,6 +17,14 @@ import { CouponCodeManager, couponDescription } from './CouponCodeManager'
 
 import type { AppConfig } from '../../../DataModel/AppConfig/AppConfig'
 
+/** The list's refresher, once it is drawn (after the page's first frame). */
+const refresher = () =>
+  waitFor(() => {
+    const found = document.querySelector('ion-refresher')
+    if (found === null) throw new Error('no refresher yet')
+    return found
+  })
+
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id: String(id),
   title: `優惠 ${id}`,
@@ -178,8 +186,9 @@ describe('the coupon list', () => {
     showList(setup)
     expect(await screen.findByText('暫時未有優惠')).toBeInTheDocument()
     const complete = vi.fn()
+    const pulled = await refresher()
     act(() => {
-      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }))
+      pulled.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }))
     })
     await waitFor(() => expect(setup.queue.tasks.map(pageOf)).toEqual([1, 1]))
   })
@@ -223,10 +232,9 @@ describe('the coupon page', () => {
     showDetail(setup)
     expect(await screen.findByText('頁面標題')).toBeInTheDocument()
     for (let refresh = 0; refresh < 2; refresh++) {
+      const pulled = await refresher()
       act(() => {
-        document
-          .querySelector('ion-refresher')!
-          .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: vi.fn() } }))
+        pulled.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: vi.fn() } }))
       })
       await waitFor(() => expect(setup.tracked).toHaveLength(refresh + 2))
     }
