@@ -1,8 +1,8 @@
-// Lighthouse's mobile audit (its default form factor, simulated slow-4G network and 4× CPU) of a
-// returning user's start of the production build, beside the bare Ionic app of the same run: the
-// performance score, the largest contentful paint and the total blocking time, medians of
-// interleaved runs. Lighthouse drives a Chromium of its own, started with a debugging port, whose
-// profile one earlier start of the app has left as a returning user's device has it.
+// Lighthouse's mobile audit (its default form factor, simulated slow-4G network and 4× CPU) of the
+// production build beside the bare Ionic app of the same run: the performance score, the largest
+// contentful paint and the total blocking time, medians of interleaved runs. A returning user's start
+// runs in a Chromium whose profile one earlier start of the app has left as a returning user's device
+// has it; a first visit runs in a Chromium of a fresh profile each time, so that the tutorial shows.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -20,6 +20,8 @@ import type { Artifacts, Config } from 'lighthouse'
 
 const RUNS = 3
 const LAUNCH_LIMIT_MS = 30_000
+/** The largest contentful paint against the bare app's: a first visit's, a returning user's. */
+const LARGEST_PAINT_GOALS = { firstVisit: 1.3, returning: 1.5 } as const
 
 export interface AuditFigures {
   score: number
@@ -30,6 +32,8 @@ export interface AuditFigures {
 export interface LighthouseFigures {
   app: AuditFigures
   bare: AuditFigures
+  /** A first visit's audits: nothing stored, so the app opens on its tutorial. */
+  firstVisit: { app: AuditFigures; bare: AuditFigures }
 }
 
 interface DebuggedChromium {
@@ -187,29 +191,56 @@ export async function measureLighthouse(
       app.push(await audit(browser.port, appUrl, check))
       bare.push(await audit(browser.port, bareUrl))
     }
-    const medians = (runs: AuditFigures[]): AuditFigures => ({
-      score: median(runs.map((figures) => figures.score)),
-      largestPaintMs: median(runs.map((figures) => figures.largestPaintMs)),
-      blockingMs: median(runs.map((figures) => figures.blockingMs)),
-    })
-    return { app: medians(app), bare: medians(bare) }
+    const firstApp: AuditFigures[] = []
+    const firstBare: AuditFigures[] = []
+    for (let run = 0; run < RUNS; run++) {
+      firstApp.push(await firstVisit(executablePath, appUrl))
+      firstBare.push(await firstVisit(executablePath, bareUrl))
+    }
+    return {
+      app: medians(app),
+      bare: medians(bare),
+      firstVisit: { app: medians(firstApp), bare: medians(firstBare) },
+    }
   } finally {
     await browser.stop()
   }
 }
 
-export function printLighthouse({ app, bare }: LighthouseFigures): void {
-  console.log(
-    `Lighthouse mobile (simulated slow 4G, 4× CPU) of a returning user's start, median of ${RUNS}: ` +
-      `performance score ${app.score.toFixed(0)}, bare Ionic app ${bare.score.toFixed(0)}`,
-  )
-  const line = (what: string, figure: number, bareFigure: number, goal: number) =>
+function medians(runs: AuditFigures[]): AuditFigures {
+  return {
+    score: median(runs.map((figures) => figures.score)),
+    largestPaintMs: median(runs.map((figures) => figures.largestPaintMs)),
+    blockingMs: median(runs.map((figures) => figures.blockingMs)),
+  }
+}
+
+/** One audit of a page in a Chromium of its own fresh profile: a first visit. */
+async function firstVisit(executablePath: string, url: string): Promise<AuditFigures> {
+  const browser = await launchDebugged(executablePath)
+  try {
+    return await audit(browser.port, url)
+  } finally {
+    await browser.stop()
+  }
+}
+
+export function printLighthouse({ app, bare, firstVisit }: LighthouseFigures): void {
+  const audits = (what: string, app: AuditFigures, bare: AuditFigures, largestPaintGoal: number) => {
     console.log(
-      `  ${what}: ${figure.toFixed(0)} ms, bare Ionic app ${bareFigure.toFixed(0)} ms: ${ratio(figure, bareFigure)}` +
-        beside(`≤ ${goal}×`, figure <= goal * bareFigure),
+      `Lighthouse mobile (simulated slow 4G, 4× CPU) of ${what}, median of ${RUNS}: ` +
+        `performance score ${app.score.toFixed(0)}, bare Ionic app ${bare.score.toFixed(0)}`,
     )
-  line('largest contentful paint', app.largestPaintMs, bare.largestPaintMs, GOALS.largestPaint)
-  line('total blocking time', app.blockingMs, bare.blockingMs, GOALS.blocking)
+    const line = (name: string, figure: number, bareFigure: number, goal: number) =>
+      console.log(
+        `  ${name}: ${figure.toFixed(0)} ms, bare Ionic app ${bareFigure.toFixed(0)} ms: ${ratio(figure, bareFigure)}` +
+          beside(`≤ ${goal}×`, figure <= goal * bareFigure),
+      )
+    line('largest contentful paint', app.largestPaintMs, bare.largestPaintMs, largestPaintGoal)
+    line('total blocking time', app.blockingMs, bare.blockingMs, GOALS.blocking)
+  }
+  audits("a returning user's start", app, bare, LARGEST_PAINT_GOALS.returning)
+  audits('a first visit (the tutorial)', firstVisit.app, firstVisit.bare, LARGEST_PAINT_GOALS.firstVisit)
 }
 
 /**
