@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 
-import { expect, openCategoryList, scrollOneScreen, scrollToProductRow, settled, test, visiblePage } from './support/app'
+import { expect, openCategoryList, scrollToProductRow, scrollUntilShown, settled, test, visiblePage } from './support/app'
 
 import type { Page } from '@playwright/test'
 
@@ -27,7 +27,7 @@ async function openFromQuotationCard(app: Page, product: string, merchant: strin
   const productPage = visiblePage(app, 'quotation-product-detail-view')
   await expect(productPage.locator('.quotation-card-header').first()).toBeVisible()
   const header = productPage.locator('.quotation-card-header', { hasText: merchant }).first()
-  for (let i = 0; i < 30 && !(await header.isVisible()); i++) await scrollOneScreen(productPage)
+  await scrollUntilShown(productPage, header)
   await header.click()
   await expect(merchantPage(app)).toBeVisible()
 }

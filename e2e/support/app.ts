@@ -121,13 +121,20 @@ export async function chooseKitLanguage(app: Page, locale: string) {
 export async function scrollToProductRow(list: Locator, text: string): Promise<Locator> {
   await expect(list.locator('.ov-product-row').first()).toBeVisible()
   const row = list.locator('.ov-product-row', { hasText: text }).first()
-  // Scrolled on until the row shows, however long the next page's answer takes (a count of scrolls
-  // could be spent at the end of a page still on its way) and wherever a refresh puts the list back.
-  await expect(async () => {
-    if (!(await row.isVisible())) await scrollOneScreen(list)
-    expect(await row.isVisible()).toBe(true)
-  }).toPass({ intervals: [100], timeout: 20_000 })
+  await scrollUntilShown(list, row)
   return row
+}
+
+/**
+ * Scrolls the content a screen at a time until the target shows, however long the next page's answer
+ * takes (a count of scrolls could be spent at the end of a page still on its way) and wherever a
+ * refresh puts the list back.
+ */
+export async function scrollUntilShown(scope: Locator, target: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await target.isVisible())) await scrollOneScreen(scope)
+    expect(await target.isVisible()).toBe(true)
+  }).toPass({ intervals: [100], timeout: 20_000 })
 }
 
 /** Scrolls the content of a shown page to its top or its end, as a flick would. */
