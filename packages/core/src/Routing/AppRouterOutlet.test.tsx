@@ -128,6 +128,37 @@ describe('AppRouterOutlet', () => {
     expect(router.entries.map((entry) => entry.route)).toEqual([expect.any(HomeViewRoute)])
   })
 
+  it('turns away taps on the covered page while a transition runs, and only then', async () => {
+    const taps: string[] = []
+    testScreens.draw = (route) =>
+      route instanceof ItemViewRoute ? (
+        <ItemScreen id={route.args.id} />
+      ) : (
+        <IonPage id="home">
+          <button onClick={() => taps.push('home')}>home button</button>
+        </IonPage>
+      )
+    const router = renderRouter()
+    await shows('home')
+    // The transition is held open until the test lets it end.
+    const outlet = document.querySelector('ion-router-outlet') as HTMLIonRouterOutletElement
+    let end = () => {}
+    outlet.commit = () => new Promise<boolean>((resolve) => (end = () => resolve(true)))
+    const home = document.getElementById('home')!
+    act(() => void router.push(new ItemViewRoute(1)))
+    await waitFor(() => expect(home).toHaveClass('ov-page-covering'))
+
+    expect(getComputedStyle(home).pointerEvents).not.toBe('none')
+    fireEvent.click(screen.getByText('home button'))
+    fireEvent.pointerDown(screen.getByText('home button'))
+    expect(taps).toEqual([])
+    await act(async () => end())
+    await shows('item-1')
+    expect(home).not.toHaveClass('ov-page-covering')
+    fireEvent.click(screen.getByText('home button'))
+    expect(taps).toEqual(['home'])
+  })
+
   describe('a screen in a chunk of its own', () => {
     /** A lazy item screen whose chunk comes when the test says, or fails at once while offline. */
     function lazyItemScreen() {

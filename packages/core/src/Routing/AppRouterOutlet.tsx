@@ -159,6 +159,8 @@ class StackPresenter {
   }
 
   start(): () => void {
+    // Before the first push: a sheet added to a drawn page is work of its own.
+    if (typeof document !== 'undefined') addCoveringRule(document)
     const stop = this.#router.subscribe(() => {
       // A new top screen's chunk starts to come at once, even while an earlier transition runs.
       void this.#preloadTop()
@@ -214,6 +216,7 @@ class StackPresenter {
     const back = leavingEntry !== undefined && !staying.has(leavingEntry.key) && wasDrawn
     const moving = back ? leavingEntry!.route.page : top.route.page
     show(entering)
+    const release = leaving ? holdCoveredPage(leaving) : undefined
     try {
       await this.#outlet?.commit(entering, leaving, {
         direction: back ? 'back' : 'forward',
@@ -225,6 +228,8 @@ class StackPresenter {
       // The pages still change over, only without the animation.
       console.error('router: a page transition failed', error)
       entering.classList.remove('ion-page-invisible')
+    } finally {
+      release?.()
     }
     if (leaving && leavingKey !== undefined && this.#router.entries.some((entry) => entry.key === leavingKey)) {
       hide(leaving)
@@ -288,6 +293,51 @@ function preloadBuilt(build: () => ReactNode): Promise<unknown> | undefined {
     return undefined // The screen's error boundary shows what its build throws.
   }
   return preloadScreen(element)?.catch(() => undefined)
+}
+
+// What a tap or a click on the covered page is made of; keys still reach it, as under Ionic's own hold.
+const POINTER_INPUT = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'] as const
+
+const COVERING = 'ov-page-covering'
+
+/*
+ * Ionic turns pointer events off inline on the covered page for a transition. The property is
+ * inherited, so on a full page (the home draws some 800 elements) the change restyles every one of
+ * them at the push's start, and again at its end. The covered page keeps its own value instead, and
+ * `holdCoveredPage` turns away its input for as long as the transition runs.
+ */
+const COVERING_RULE = `.ion-page.${COVERING}{pointer-events:auto!important}`
+const ruled = new WeakSet<Document>()
+
+function addCoveringRule(doc: Document): void {
+  if (ruled.has(doc)) return
+  ruled.add(doc)
+  const style = doc.createElement('style')
+  style.textContent = COVERING_RULE
+  doc.head.append(style)
+}
+
+/**
+ * Turns away pointer input on a page being covered until the transition is over, in the place of
+ * Ionic's inline `pointer-events: none`. Heard on the window before any listener of the document,
+ * so neither the page nor Ionic's tap effects see the input.
+ */
+function holdCoveredPage(page: HTMLElement): () => void {
+  const doc = page.ownerDocument
+  const view = doc.defaultView
+  addCoveringRule(doc)
+  const turnAway = (event: Event) => {
+    if (!(event.target instanceof Node) || !page.contains(event.target)) return
+    event.stopImmediatePropagation()
+    if (event.cancelable) event.preventDefault()
+  }
+  page.classList.add(COVERING)
+  // Not passive: a touch that starts on the covered page is cancelled, as it can't reach the page.
+  for (const type of POINTER_INPUT) view?.addEventListener(type, turnAway, { capture: true, passive: false })
+  return () => {
+    page.classList.remove(COVERING)
+    for (const type of POINTER_INPUT) view?.removeEventListener(type, turnAway, { capture: true })
+  }
 }
 
 function hide(page: HTMLElement): void {
