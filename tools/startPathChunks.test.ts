@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { runInNewContext } from 'node:vm'
 
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -69,5 +70,60 @@ describe("the production build's start path", () => {
     expect(code.startsWith(HINT)).toBe(whole)
     // V8 reads the hint only as the file's first line.
     expect(code.indexOf(HINT, 1)).toBe(-1)
+  })
+
+  describe("the page's own script, which asks for the home's chunks on a returning device", () => {
+    /** Runs the page's inline script in a page of fakes: what is stored, and which files have come. */
+    function openPage(stored: boolean, arrivedAtOnce: boolean) {
+      const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1]
+      if (script === undefined) throw new Error('the page has no inline script')
+      const listed = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"/g)].map(
+        (m) => `http://app.test${m[1]}`,
+      )
+      const asked: string[] = []
+      let report: ((entries: { name: string }[]) => void) | undefined
+      const sandbox = {
+        localStorage: {
+          getItem: (key: string) => (stored && key === 'CapacitorStorage.PREF_KEY_APP_CONFIG' ? '{}' : null),
+        },
+        document: {
+          querySelectorAll: () => listed.map((src) => ({ src })),
+          createElement: () => ({}),
+          head: { appendChild: (link: { rel: string; href: string }) => asked.push(`${link.rel} ${link.href}`) },
+        },
+        performance: { getEntriesByType: () => (arrivedAtOnce ? listed.map((name) => ({ name })) : []) },
+        PerformanceObserver: class {
+          constructor(callback: (list: { getEntries: () => { name: string }[] }) => void) {
+            report = (entries) => callback({ getEntries: () => entries })
+          }
+          observe() {}
+          disconnect() {
+            report = undefined
+          }
+        },
+      }
+      runInNewContext(script, sandbox)
+      return { asked, listed, arrive: (names: string[]) => report?.(names.map((name) => ({ name }))) }
+    }
+    const wanted = () => [`modulepreload /${chunk('home').fileName}`, `modulepreload /${chunk('services').fileName}`]
+
+    it('asks for nothing on a first start', () => {
+      expect(openPage(false, true).asked).toEqual([])
+    })
+
+    it("asks once the splash's files have all come, and not before", () => {
+      const page = openPage(true, false)
+      expect(page.listed.length).toBeGreaterThan(1)
+      page.arrive(page.listed.slice(0, 1))
+      expect(page.asked).toEqual([])
+      page.arrive(page.listed.slice(1))
+      expect(page.asked).toEqual(wanted())
+      page.arrive(page.listed)
+      expect(page.asked).toEqual(wanted())
+    })
+
+    it("asks at once when the splash's files came before the script ran", () => {
+      expect(openPage(true, true).asked).toEqual(wanted())
+    })
   })
 })

@@ -452,6 +452,70 @@ function compiledOnLoad(): Plugin {
   }
 }
 
+// A device that has kept a configuration has started before, and its start goes on to the home
+// as soon as the splash is up. Its page asks for the home's and the services' chunks once the
+// splash's own files have come, while their code runs, instead of after it has run, when the link
+// would have been idle for the whole evaluation; asked for any sooner, they would share the link
+// with the splash's files and hold the splash back. A first start keeps the link for the splash.
+const RETURNING_DEVICE_KEY = 'CapacitorStorage.PREF_KEY_APP_CONFIG'
+const RETURNING_START_CHUNKS = ['home', 'services']
+
+// Runs in the page's head, after its module scripts are listed: `files` are the chunks to ask for.
+function preloadWhenStartHasCome(key: string, files: readonly string[]): void {
+  try {
+    if (localStorage.getItem(key) === null) return
+    const waiting = new Set(
+      [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src),
+    )
+    const ask = () => {
+      for (const href of files) {
+        const link = document.createElement('link')
+        link.rel = 'modulepreload'
+        link.crossOrigin = ''
+        link.href = href
+        document.head.appendChild(link)
+      }
+    }
+    const arrived = (entries: PerformanceEntryList) => {
+      for (const entry of entries) waiting.delete(entry.name)
+      return waiting.size === 0
+    }
+    if (arrived(performance.getEntriesByType('resource'))) return ask()
+    const observer = new PerformanceObserver((list) => {
+      if (!arrived(list.getEntries())) return
+      observer.disconnect()
+      ask()
+    })
+    observer.observe({ type: 'resource' })
+  } catch {
+    // Without storage or the observer the chunks come as the start asks for them.
+  }
+}
+
+function returningStartPreloads(): Plugin {
+  let base = '/'
+  return {
+    name: 'orvane-returning-start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.values(context.bundle ?? {})
+          .filter((chunk) => chunk.type === 'chunk' && RETURNING_START_CHUNKS.includes(chunk.name))
+          .map((chunk) => base + chunk.fileName)
+        if (files.length !== RETURNING_START_CHUNKS.length) {
+          throw new Error(`the build has no chunk named ${RETURNING_START_CHUNKS.join(' or ')}`)
+        }
+        const script = `(${preloadWhenStartHasCome.toString()})(${JSON.stringify(RETURNING_DEVICE_KEY)},${JSON.stringify(files)})`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 function laterLibrary(name: string): RegExp {
   return new RegExp(`node_modules[\\\\/]${name}[\\\\/]`)
 }
@@ -498,7 +562,14 @@ const startPath = startPathChunks()
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), ionicReactPureFactories(), startPath.plugin, noReExportChunks(), compiledOnLoad()],
+  plugins: [
+    react(),
+    ionicReactPureFactories(),
+    startPath.plugin,
+    noReExportChunks(),
+    compiledOnLoad(),
+    returningStartPreloads(),
+  ],
   define: {
     __ORVANE_DEPLOYMENT__: JSON.stringify(deploymentOverride() ?? null),
     __ORVANE_BUILD__: JSON.stringify(buildFacts()),
