@@ -240,9 +240,15 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   {
     name: 'services',
     from: (id) => /[\\/]packages[\\/]ui[\\/]src[\\/](main[\\/]startServices|Routing[\\/]appRoutes)\.ts$/.test(id),
-    // What loads beside them: the records that rebuild a page the browser's back and
-    // forward may bring again (a package's door, a record by its address), and the app's helpers.
-    lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/](index\.ts|Helper[\\/].+|.+OfAddress\.ts)$/.test(id),
+    // What loads beside them: the app's helpers.
+    lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/]Helper[\\/].+$/.test(id),
+  },
+  {
+    name: 'restores',
+    from: () => false,
+    // The records that rebuild a page the browser's back and forward may bring again (a package's
+    // door, a record by its address): one file that comes at a quiet moment after the start.
+    lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/](index\.ts|.+OfAddress\.ts)$/.test(id),
   },
 ]
 
