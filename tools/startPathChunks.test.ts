@@ -61,6 +61,16 @@ describe("the production build's start path", () => {
   })
 
   it.each([
+    ["the market's filters", /[\\/]referral_buy_uiapp[\\/]src[\\/]DataModel[\\/]Filter[\\/]RBProductFilter\.ts$/],
+    ["the news feed's posts", /[\\/]news[\\/]src[\\/]DataModel[\\/]Feed\.ts$/],
+    ['a shop product by its address', /[\\/]packages[\\/]ui[\\/]src[\\/]UI[\\/]EC[\\/]ecProductOfAddress\.ts$/],
+  ])("keeps %s, which only a page the browser brings back needs at the start, with the restores' records", (_what, module) => {
+    const ids = (name: string) => Object.keys(chunk(name).modules).filter((id) => module.test(id))
+    expect(ids('restores')).toHaveLength(1)
+    expect(ids('services')).toEqual([])
+  })
+
+  it.each([
     ['start-libraries', true],
     ['start', false],
     ['home', false],

@@ -187,9 +187,9 @@ const LATER_LIBRARIES = [
 // The start path in three chunks, each every module that its first modules reach through static
 // imports, found once the module graph is complete: what the splash screen needs (the entry's), what
 // the start-up's work and the comparison home need, and the services and route table that start
-// after the first paint. Left to itself the bundler cuts them into a couple of hundred small shared
+// after the first paint; then the restores' records, which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred small shared
 // chunks (each one more request on a phone's network) wherever a later screen shares a module with
-// the start. A module goes to the first of the three that reaches it; every later screen stays in
+// the start. A module goes to the first of them that reaches it; every later screen stays in
 // chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
 // through a door only the modules behind the names the importer takes are followed.
 interface StartPathChunk {
@@ -240,9 +240,15 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   {
     name: 'services',
     from: (id) => /[\\/]packages[\\/]ui[\\/]src[\\/](main[\\/]startServices|Routing[\\/]appRoutes)\.ts$/.test(id),
-    // What loads beside them: the records that rebuild a page the browser's back and
-    // forward may bring again (a package's door, a record by its address), and the app's helpers.
-    lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/](index\.ts|Helper[\\/].+|.+OfAddress\.ts)$/.test(id),
+    // What loads beside them: the app's helpers.
+    lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/]Helper[\\/].+$/.test(id),
+  },
+  {
+    name: 'restores',
+    from: () => false,
+    // The records that rebuild a page the browser's back and forward may bring again (a package's
+    // door, a record by its address): one file that comes at a quiet moment after the start.
+    lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/](index\.ts|.+OfAddress\.ts)$/.test(id),
   },
 ]
 

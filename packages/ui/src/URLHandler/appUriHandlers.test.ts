@@ -19,7 +19,11 @@ import {
   testCoreServices,
 } from '@orvane/core/testing'
 import { RBCategory, RBGroup, RBZone, RBZoneGroupCategoryManager } from '@orvane/referral_buy'
-import { OrvaneReferralBuyUILocalization } from '@orvane/referral_buy_uiapp'
+import {
+  OrvaneReferralBuyUILocalization,
+  RBProductFilterPerSelect,
+  RBProductFilterRangeGroup,
+} from '@orvane/referral_buy_uiapp'
 
 import type { OVRoute, OVRouteEntry } from '@orvane/core'
 
@@ -111,6 +115,7 @@ function setup(options: Setup = {}) {
       return config
     },
     zones: zones(),
+    productFilters: async () => ({ RBProductFilterPerSelect, RBProductFilterRangeGroup }),
     attribution,
     loginIfNeeded: (context, action, ref) => gate.loginIfNeeded(context, action, ref),
     updateMemberBadges: vi.fn(async () => {}),
@@ -320,6 +325,16 @@ describe('site addresses', () => {
     }
     expect(await handle(SITE + path)).toBe(true)
     expect(fakes.webViews).toEqual([SITE + path])
+  })
+
+  it("a category address whose filter records could not be loaded (offline) goes on to the web, and the next one loads them", async () => {
+    const { handle, deps, fakes, router } = setup()
+    const loaded = deps.productFilters
+    deps.productFilters = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(loaded)
+    expect(await handle(SITE + '/category.php?c=20')).toBe(true)
+    expect(fakes.webViews).toEqual([SITE + '/category.php?c=20'])
+    await handle(SITE + '/category.php?c=20&brand=apple')
+    expect(router.top.route.name).toBe('GroupProductListViewRoute')
   })
 
   it('a category address without its tree loaded declines', async () => {

@@ -1,6 +1,6 @@
 import { MerchantFeedListViewSource, OVParser } from '@orvane/core'
 import { News, NewsSection } from '@orvane/news'
-import { RBProductFilterPerSelect, RBProductFilterRangeGroup, RBUIProduct } from '@orvane/referral_buy_uiapp'
+import { RBUIProduct } from '@orvane/referral_buy_uiapp'
 
 import { FeedsMainViewRoute } from '../UI/News/FeedsMainViewRoute'
 import { NewsDetailPageViewRoute } from '../UI/News/NewsDetailPageViewRoute'
@@ -46,12 +46,16 @@ export const QuotationCategoryListingURIHandler = sitePageHandler({
     const groupId = queryInt(uri, 'gp')
     const categoryId = queryInt(uri, 'c') ?? 0
     const priceRange = queryText(uri, 'p_r')
+    const { zones, productFilters } = site.deps
+    const [{ RBProductFilterPerSelect, RBProductFilterRangeGroup }, tree] = await Promise.all([
+      productFilters(),
+      zones.getZoneGroupCategory(context),
+    ])
     const perSelectFilter = new RBProductFilterPerSelect(
       [...parts(uri, 'brand'), ...parts(uri, 'filter')],
       priceRange === null ? null : RBProductFilterRangeGroup.fromPriceRange(priceRange),
     )
-    const { zones } = site.deps
-    if ((await zones.getZoneGroupCategory(context)) === null) return false
+    if (tree === null) return false
     let group: RBGroup | null
     let category: RBCategory | null
     if (groupId === null) {

@@ -126,6 +126,13 @@ OrvaneApp.fetchErrorMessage = async (): Promise<void> => (await import('./langua
 /** Every package's localization delegate, in load order. */
 OrvaneApp.localizationDelegates = localizationDelegates
 
+/**
+ * Settles once the router's root has taken this run's start source (the home may draw from then on);
+ * never for a router that no root shows.
+ */
+OrvaneApp.started = (router: AppRouter): Promise<unknown> =>
+  states.get(router)?.appStartTrackingStore.startSource.future ?? new Promise<never>(() => undefined)
+
 /** The app-start store of the root that shows this screen. */
 OrvaneApp.appStartTrackingStoreOf = (context: OVScreenContext | OVBuildContext | null): AppStartTrackingStore | null =>
   context !== null && 'router' in context

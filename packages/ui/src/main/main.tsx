@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client'
 
 import { setupIonicReact } from '@ionic/react'
 
-import { AppRouter, installOVWebMainView, whenIdle } from '@orvane/core'
+import { AppRouter, installOVWebMainView } from '@orvane/core'
 
 import type { OVRoute, OVRoutePage } from '@orvane/core'
 
@@ -65,15 +65,17 @@ void startUp({
     // A developer's page that stands alone (a kit page opened by its address) runs without them.
     if (router?.entries[0]?.route.page.standsAlone === true) return
     // Then every such screen can come back by the browser's back and forward too. Their records
-    // (and the chunks some of them load) wait for a quiet moment: nothing of the start-up needs
-    // them, and loaded now they would hold its first request back.
+    // (and the chunks some of them load) wait until the home is drawn: nothing of the start-up
+    // needs them, and loaded sooner they would hold its requests and the home's chunks back.
+    const services = await import('./startServices')
     const app = router
     if (app) {
-      void app.loadRoutes().then(
-        () => whenIdle(() => void AppRouter.preloadRestores(app.routes)),
-        (error: unknown) => console.error('start: the route table could not be loaded', error),
-      )
+      void services.preloadRestoresOnceStarted({
+        loadRoutes: () => app.loadRoutes(),
+        started: OrvaneApp.started(app),
+        preload: () => AppRouter.preloadRestores(app.routes),
+      })
     }
-    await (await import('./startServices')).startServices()
+    await services.startServices()
   },
 })

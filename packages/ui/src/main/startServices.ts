@@ -49,6 +49,9 @@ import type { OVLoginScreenOpener } from '@orvane/core'
 import type { ProcessStartDeps } from './processStart'
 import type { PushServices } from './pushTokens'
 
+// Given from here, so that the preload's code comes with this file and not with the splash's.
+export { preloadRestoresOnceStarted } from './restorePreload'
+
 export interface StartServicesSteps {
   installMemberSession?: () => void
   installShareChecks?: () => void

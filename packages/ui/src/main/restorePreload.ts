@@ -1,0 +1,36 @@
+import { whenQuiet } from '@orvane/core'
+
+// As long as the home's own next screens wait, so that the two come at the same quiet moment.
+const RESTORES_QUIET_MS = 300
+
+/** What the restores' preload waits on and runs; main.tsx gives the app's own, tests fakes. */
+export interface RestorePreloadDeps {
+  /** The rest of the route table. */
+  loadRoutes(): Promise<void>
+  /** Settles once the main view has taken this run's start source, which lets the home draw. */
+  started: Promise<unknown>
+  /** Runs `run` at the page's next quiet moment; the page's own clock unless a test gives one. */
+  whenQuiet?(run: () => void): void
+  /** Every page's restore records. */
+  preload(): Promise<void>
+}
+
+/**
+ * Loads the records that rebuild the screens the browser's back and forward may bring again, once the
+ * home is drawn and the page is quiet. They are one file that nothing of the start needs (a forward
+ * before then loads the needs of the screens it brings back), and fetched sooner it would share the
+ * network and the main thread with the home's own.
+ */
+export async function preloadRestoresOnceStarted(deps: RestorePreloadDeps): Promise<void> {
+  try {
+    await deps.loadRoutes()
+  } catch (error) {
+    console.error('start: the route table could not be loaded', error)
+    return
+  }
+  // A start that failed still leaves the page to its user: the wait for quiet then decides.
+  await deps.started.catch(() => undefined)
+  const quietly = deps.whenQuiet ?? ((run: () => void) => void whenQuiet(run, RESTORES_QUIET_MS))
+  await new Promise<void>((quiet) => quietly(quiet))
+  await deps.preload()
+}
