@@ -66,7 +66,7 @@ export function initialTabIndex(tabs: readonly IMTabConfig[], initialChatType: I
 /**
  * Sends the first page of the tab the chat list opens on (its first filter, no search) while the
  * list's screen is still to come: the list's own first request takes the answer, or goes out itself
- * when this one failed.
+ * when this one failed. Settles once the request has left (or did not go).
  */
 export async function sendChatListEarly(
   queue: Pick<OVNetworkQueueManager, 'sendEarly'>,
@@ -77,7 +77,7 @@ export async function sendChatListEarly(
   const tab = tabs[initialTabIndex(tabs, initialChatType)]
   if (tab === undefined) return
   const filter = tabFilters.get(tab)?.[0] ?? null
-  queue.sendEarly(await IMAPIRequest.getIMChatroomList(null, filter, 0, null, tab.type), IMNetworkTask)
+  await queue.sendEarly(await IMAPIRequest.getIMChatroomList(null, filter, 0, null, tab.type), IMNetworkTask)
 }
 
 /**
