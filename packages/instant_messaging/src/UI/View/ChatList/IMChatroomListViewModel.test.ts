@@ -166,6 +166,20 @@ describe('paging', () => {
     expect([list.offsets, list.queries[0]?.filter, list.ids()?.length]).toEqual([[0], 'ALL', 15])
   })
 
+  it.each([
+    ['at its top stays where it is', 0, 0],
+    ['scrolled down goes back to its top', 480, 1],
+  ])('a list asked again for its first page %s', async (_name, offset, scrolls) => {
+    const list = chatList({ filters: [ALL, UNREAD] })
+    await list.start()
+    let asked = 0
+    list.vm.scrollToTop.subscribe(() => void (asked += 1))
+    list.vm.scrolled(offset)
+    list.vm.selectFilter(UNREAD)
+    await settle()
+    expect([list.queries.map((query) => query.filter), asked]).toEqual([['ALL', 'UNREAD'], scrolls])
+  })
+
   it('asks with the one filter configured, though no bar shows it', async () => {
     const list = chatList({ filters: [UNREAD] })
     await list.start()
