@@ -254,7 +254,7 @@ export const CommonFunction = {
     if (!(await imFeatureGate(context, deps))) return
     const config = await deps.appConfig.getAppConfig(context)
     // Drawing the list's screen holds the page for a while: its first page leaves before that, unless
-    // its send has to wait on something of its own (a chat token to fetch first).
+    // its send has to wait on something of its own (the chat session's JWT to fetch first).
     await withinThisTask(sendChatListEarly(deps.queue, config.imConfig.tabFilters, chatType))
     void context.router.push(
       new IMMainViewRoute({
