@@ -28,7 +28,7 @@ export type {
   OVMessagePart,
 } from './Localization'
 export { OrvaneCoreLocalization } from './generated/OrvaneCoreLocalization'
-export { systemClock, delay, OVScreenClock } from './Common/OVClock'
+export { systemClock, delay, withinThisTask, OVScreenClock } from './Common/OVClock'
 export type { OVClock, OVTimerHandle } from './Common/OVClock'
 export { OVStopwatch, OVStopwatchMode } from './Common/OVStopwatch'
 export type { OVStopwatchOptions } from './Common/OVStopwatch'

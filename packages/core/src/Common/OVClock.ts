@@ -25,6 +25,21 @@ export function delay(clock: OVClock, ms: number): Promise<void> {
 }
 
 /**
+ * Settles when `work` does, if it does within the work already under way (its promise chain), else
+ * at the clock's next task: what follows may go after it without ever waiting on its I/O.
+ */
+export function withinThisTask(work: Promise<unknown>, clock: OVClock = systemClock): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = clock.setTimeout(resolve, 0)
+    const settled = () => {
+      clock.clearTimeout(timer)
+      resolve()
+    }
+    work.then(settled, settled)
+  })
+}
+
+/**
  * The clock of the screens: the system's, or the fake one a screen test puts in place of it
  * (`renderScreen(…, { managers: [new OVScreenClock(fake)] })`). A screen reads it with `useManager`.
  */

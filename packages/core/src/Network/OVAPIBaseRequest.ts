@@ -12,6 +12,8 @@ export interface OVAPIClientTask {
   readonly request: OVAPIBaseRequest
   /** Sends so far; the client raises it before each send. */
   attempt: number
+  /** Told each time the request is handed to the transport. */
+  markSent?(): void
 }
 
 /** Yields extra parameter maps for every request: in the query of a GET, in the body otherwise. */

@@ -229,3 +229,22 @@ describe('through the queue', () => {
     expect(sends).toBe(2)
   })
 })
+
+describe('a request sent early', () => {
+  it.each([
+    ['online: once the transport has it, with its answer still to come', true, 1],
+    ['offline: at once, with nothing sent', false, 0],
+  ])('tells its caller it has left, %s', async (_name, online, sends) => {
+    let answer: (response: HttpTransportResponse) => void = () => undefined
+    const d = deps(() => new Promise((resolve) => (answer = resolve)))
+    const queue = new OVNetworkQueueManager({
+      storedWaitTime: async () => null,
+      connection: new OVValueNotifier(online),
+      logger: new OVLoggerMixin('test', { enabled: false }),
+      createClient: (task) => new OVAPIClient(task.cancelToken, task, d),
+    })
+    await queue.sendEarly(new OVAPIRequest(uri).addQueries({ class: 'config', action: 'tree' }))
+    expect(d.transport.send).toHaveBeenCalledTimes(sends)
+    answer(ok)
+  })
+})

@@ -255,9 +255,17 @@ export class OVAPIClient {
     }
     const proxy = await d.switches.proxy()
     const cancelToken = this.#cancelToken
+    const task = this.#task
     interceptors.push(
       { intercept: (options, next) => next({ ...options, signal: cancelToken.signal }) },
       d.challenge.interceptor(context),
+      // Innermost: what comes after is the transport itself.
+      {
+        intercept: (options, next) => {
+          task.markSent?.()
+          return next(options)
+        },
+      },
     )
     return new OVHttpClient(d.transport, interceptors, proxy)
   }

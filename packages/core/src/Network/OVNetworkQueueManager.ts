@@ -138,10 +138,12 @@ export class OVNetworkQueueManager {
    * one another's answers travel together. Its failures are nobody's to hear of yet: they are taken
    * silently and not retried, and the step's own equal request is then sent as usual, with the
    * standard reaction, at its turn. Offline nothing is sent early. `Task` is the kind of task the
-   * step's own request goes as (the chat's requests go through the chat client).
+   * step's own request goes as (the chat's requests go through the chat client). Settles once the
+   * request has left for the transport (or did not go), so that a caller about to draw a screen can
+   * let it leave first.
    */
-  sendEarly(request: OVAPIBaseRequest, Task: typeof OVNetworkTask = OVNetworkTask): void {
-    if (this.#connection.value !== true) return
+  sendEarly(request: OVAPIBaseRequest, Task: typeof OVNetworkTask = OVNetworkTask): Promise<void> {
+    if (this.#connection.value !== true) return Promise.resolve()
     const key = requestKey(request)
     let failed = false
     request.errorHandler = () => (failed = true)
@@ -155,6 +157,7 @@ export class OVNetworkQueueManager {
         () => null,
       ),
     )
+    return task.sent
   }
 
   /** Forgets the answers sent early that no step has taken (after a language change they are stale). */

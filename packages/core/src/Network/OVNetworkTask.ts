@@ -44,6 +44,7 @@ export class OVNetworkTask implements OVAPIClientTask {
   readonly context: OVBuildContext | null
   readonly request: OVAPIBaseRequest
   readonly completer = new OVCompleter<OVJsonMap>()
+  readonly #sent = new OVCompleter<void>()
   readonly cancelToken = new OVCancelToken()
   attempt: number
   readonly canRetry: boolean
@@ -58,7 +59,22 @@ export class OVNetworkTask implements OVAPIClientTask {
     const given = options.cancelToken ?? null
     if (given !== null) this.cancelToken.onCancel((reason) => given.cancel(reason))
     // A caller that never looks at the result is not an unobserved failure.
-    this.completer.future.catch(() => undefined)
+    this.completer.future.then(
+      () => this.#sent.complete(),
+      () => this.#sent.complete(),
+    )
+  }
+
+  /**
+   * Settles once the request has been handed to the transport, or once the task has ended without
+   * that (answered from the cache, skipped, failed before sending): never rejects.
+   */
+  get sent(): Promise<void> {
+    return this.#sent.future
+  }
+
+  markSent(): void {
+    this.#sent.complete()
   }
 
   get priority(): OVNetworkPriority {

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useState } from 'react'
+import { Suspense, useCallback, useEffect, useState } from 'react'
 
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react'
 
 import {
+  lazyScreen,
+  OVLoadingView,
   OVMasterDetailView,
   OrvaneCoreLocalization,
   ScreenTypeLayout,
@@ -16,7 +18,6 @@ import { IMChatManager } from '../../Managers/IMChatManager'
 import { IMEditActionListener } from '../Widget/IMEditActionListener'
 import { IMChatListView } from './ChatList/IMChatListView'
 import { isSameChatroom } from './ChatList/IMChatroomListViewModel'
-import { IMChatroomMainView } from './IMChatroomMainView'
 
 import type { IMFilter, IMTabConfig } from '../../DataModel/Config/IMConfig'
 import type { IMEditActionNotification } from '../../DataModel/Config/IMEditAction'
@@ -31,6 +32,13 @@ export interface IMMainViewProps {
   initialChatType: IMChatType | null
   emptyViewBuilder: IMEmptyViewBuilder
 }
+
+// The open chatroom beside the list is a tablet's alone: its chunk comes when a tablet first draws it,
+// off a phone's way to its list.
+const IMChatroomMainView = lazyScreen(
+  () => import('./IMChatroomMainView'),
+  (module) => module.IMChatroomMainView,
+)
 
 /** The selection of edit mode with a chatroom toggled in or out. */
 export function toggledSelection(selection: readonly IMChatroom[], chatroom: IMChatroom): IMChatroom[] {
@@ -135,7 +143,9 @@ export function IMMainView({ tabFilters, initialChatType, emptyViewBuilder }: IM
                   selectedChatroom === null ? (
                     <div className="im-main-empty">{emptyViewBuilder(context)}</div>
                   ) : (
-                    <IMChatroomMainView chatroom={selectedChatroom} withAppBar={false} isO2O={false} />
+                    <Suspense fallback={<OVLoadingView />}>
+                      <IMChatroomMainView chatroom={selectedChatroom} withAppBar={false} isO2O={false} />
+                    </Suspense>
                   )
                 }
               />

@@ -1,6 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 
-import { OVHandledFailure, OVLoadingHUDManager, OVMediaSource, UNSUPPORTED_FORMAT_OF_IMAGES } from '@orvane/core'
+import {
+  OVHandledFailure,
+  OVLoadingHUDManager,
+  OVLoggerMixin,
+  OVMediaSource,
+  OVNetworkQueueManager,
+  OVValueNotifier,
+  UNSUPPORTED_FORMAT_OF_IMAGES,
+} from '@orvane/core'
 import { memoryFiles, shownAlerts, testRouter } from '@orvane/core/testing'
 import {
   IMChatType,
@@ -321,6 +329,41 @@ describe('chats', () => {
       ...(filter === undefined ? {} : { filter }),
     })
     expect(Task).toBe(IMNetworkTask)
+  })
+
+  it.each([
+    ["leaves within the tap's own work: before the screen is pushed", false, ['sent', 'pushed']],
+    ['has to wait on something of its own: the screen is pushed without it', true, ['pushed']],
+  ])('the first page sent ahead %s', async (_name, waitsOnIO, order) => {
+    const log: string[] = []
+    // As the chat client does: some steps of its own (headers, cookies) before the transport has it.
+    const queue = new OVNetworkQueueManager({
+      storedWaitTime: async () => null,
+      connection: new OVValueNotifier(true),
+      logger: new OVLoggerMixin('test', { enabled: false }),
+      createClient: (task) => ({
+        retryHandler: null,
+        reportedFailure: null,
+        async execute() {
+          for (let step = 0; step < 20; step++) await null
+          if (waitsOnIO) await new Promise(() => undefined)
+          log.push('sent')
+          task.markSent()
+          return { chats: [] }
+        },
+      }),
+    })
+    const { deps } = fakeDeps({ queue })
+    const { context, pushed } = fakeRouter(['MainViewRoute'])
+    const router = context.router as { push(route: OVRoute): Promise<unknown> }
+    const push = router.push.bind(router)
+    router.push = (route) => {
+      log.push('pushed')
+      return push(route)
+    }
+    await CommonFunction.openIMMainView(context, IMChatType.referralBuy, deps)
+    expect(log).toEqual(order)
+    expect(pushed).toHaveLength(1)
   })
 })
 

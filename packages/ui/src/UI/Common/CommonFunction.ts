@@ -15,6 +15,7 @@ import {
   OVHandledFailure,
   OVQRCodeViewRoute,
   OVScreenHeader,
+  withinThisTask,
 } from '@orvane/core'
 import {
   IMChatroom,
@@ -252,7 +253,9 @@ export const CommonFunction = {
   ): Promise<void> {
     if (!(await imFeatureGate(context, deps))) return
     const config = await deps.appConfig.getAppConfig(context)
-    void sendChatListEarly(deps.queue, config.imConfig.tabFilters, chatType).catch(() => undefined)
+    // Drawing the list's screen holds the page for a while: its first page leaves before that, unless
+    // its send has to wait on something of its own (the chat session's JWT to fetch first).
+    await withinThisTask(sendChatListEarly(deps.queue, config.imConfig.tabFilters, chatType))
     void context.router.push(
       new IMMainViewRoute({
         tabFilters: config.imConfig.tabFilters,

@@ -21,6 +21,13 @@ import { renderScreen } from '../../testing/renderScreen'
 
 import type { OVNetworkTask, OVNetworkQueueManager } from '@orvane/core'
 
+// Which loads of the chatroom's module the screen made: the tablet's pane alone wants it.
+const paneLoads = vi.hoisted(() => [] as string[])
+vi.mock('../../../../instant_messaging/src/UI/View/IMChatroomMainView', async (original) => {
+  paneLoads.push('chatroom')
+  return original()
+})
+
 const RB = new IMTabConfig(IMChatType.referralBuy, 'Shops')
 const TRA = new IMTabConfig(IMChatType.trade, 'Second-hand')
 const room = (n: number, type: IMChatType) =>
@@ -46,6 +53,7 @@ async function chatScreen(
     emitQuitChat: async () => undefined,
     disconnect: () => undefined,
     uiProviderForHandling: () => new IMUIProvider(),
+    templateProviders: [],
   })
   Object.defineProperty(chat, 'isConnected', { value: true })
   const queue = {
@@ -166,6 +174,15 @@ describe('the chat screen', () => {
     fireEvent.click(rows()[1]!)
     expect(screen.getByRole('button', { name: 'Delete (1)' })).toBeTruthy()
     expect(screen.getByText('Pick a chat')).toBeTruthy()
+  })
+
+  it('on a tablet opens a tapped chat beside the list, its pane loaded as it is first drawn', async () => {
+    await chatScreen([[RB, []]], null, { width: 1100, height: 800 })
+    await until(() => expect(rows()).toHaveLength(3))
+    expect([paneLoads, document.querySelector('#im-chatroom-main-view')]).toEqual([[], null])
+    fireEvent.click(rows()[1]!)
+    await until(() => expect(document.querySelector('#im-main-view #im-chatroom-main-view')).not.toBeNull())
+    expect([paneLoads, screen.queryByText('Pick a chat')]).toEqual([['chatroom'], null])
   })
 
   it.each([

@@ -189,7 +189,16 @@ function IMChatroomRows({
   return (
     <div className="im-rooms-body">
       {/* After a later page failed (its failure shown and closed), scrolling asks for it again. */}
-      <IonContent ref={content} className="im-rooms-content" scrollY scrollEvents onIonScroll={() => onRetryPage?.()}>
+      <IonContent
+        ref={content}
+        className="im-rooms-content"
+        scrollY
+        scrollEvents
+        onIonScroll={(event) => {
+          vm.scrolled(event.detail.scrollTop)
+          onRetryPage?.()
+        }}
+      >
         <OVLazyList<IMChatroom>
           items={chatrooms ?? NO_CHATROOMS}
           pending={chatrooms === null ? <OVLoadingView /> : undefined}

@@ -1,17 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 
-import { OVHandledFailure } from '@orvane/core'
+import { OVHandledFailure, OVLoggerMixin, OVNetworkQueueManager, OVValueNotifier } from '@orvane/core'
 import { settle } from '@orvane/core/testing'
 
 import { IMTextContent } from '../../../Content/IMChatContent'
-import { IMFilter } from '../../../DataModel/Config/IMConfig'
+import { IMFilter, IMTabConfig } from '../../../DataModel/Config/IMConfig'
 import { IMChatMessageStatus, IMChatStatus, IMChatType, IMChatUserType } from '../../../DataModel/Enum/IMChatEnums'
 import { IMChatMessage } from '../../../DataModel/IMChatMessage'
 import { IMChatroom } from '../../../DataModel/IMChatroom'
 import { IMChatUser } from '../../../DataModel/IMChatUser'
 import { OrvaneIMLocalization } from '../../../generated/OrvaneIMLocalization'
 import { httpFailure } from '../../../Network/testing/chatFixtures'
-import { IMChatroomListViewModel } from './IMChatroomListViewModel'
+import { IMChatroomListViewModel, sendChatListEarly } from './IMChatroomListViewModel'
 
 import type { OVJsonMap, OVNetworkTask } from '@orvane/core'
 import type { IMChatDelegate } from '../../../Managers/IMChatDelegate'
@@ -44,6 +44,8 @@ interface Options {
   listFails?: 'search' | 'server'
   select?: ((chatroom: IMChatroom) => void) | null
   chatroomResult?: unknown
+  /** The list's requests go through the app's queue, which takes answers sent ahead of the screen. */
+  throughQueue?: boolean
 }
 
 /** A tab's list over a fake server of `count` referral-buy chatrooms, newest first. */
@@ -82,6 +84,12 @@ function chatList(options: Options = {}) {
       return room(99).toJson()
     },
   }
+  const appQueue = new OVNetworkQueueManager({
+    storedWaitTime: async () => null,
+    connection: new OVValueNotifier(true),
+    logger: new OVLoggerMixin('test', { enabled: false }),
+    createClient: (task) => ({ retryHandler: null, reportedFailure: null, execute: () => queue.queue(task) }),
+  })
   const delegates: IMChatDelegate[] = []
   const chat = {
     isConnected: true,
@@ -100,7 +108,11 @@ function chatList(options: Options = {}) {
       openChatroom: async () => options.chatroomResult,
       showException: () => void dialogs.push('chat error'),
     },
-    { chat, queue, unread: { loadServerUnreadCount: () => undefined } },
+    {
+      chat,
+      queue: options.throughQueue === true ? appQueue : queue,
+      unread: { loadServerUnreadCount: () => undefined },
+    },
   )
   const ids = () => vm.chatrooms?.map((chatroom) => chatroom.chatTo.id) ?? null
   /** Scrolls to the end until the list stops asking. */
@@ -116,6 +128,7 @@ function chatList(options: Options = {}) {
   }
   return {
     vm,
+    appQueue,
     chat,
     log,
     dialogs,
@@ -143,6 +156,28 @@ describe('paging', () => {
     expect(list.offsets).toEqual(offsets)
     expect(list.vm.chatrooms).toHaveLength(held)
     expect(list.vm.loader.state.hasMore).toBe(false)
+  })
+
+  it('takes the first page sent ahead of its screen instead of asking again', async () => {
+    const list = chatList({ filters: [ALL, UNREAD], throughQueue: true })
+    const tabs = new Map([[new IMTabConfig(IMChatType.referralBuy, 'RB'), [ALL, UNREAD]]])
+    await sendChatListEarly(list.appQueue, tabs, IMChatType.referralBuy)
+    await list.start()
+    expect([list.offsets, list.queries[0]?.filter, list.ids()?.length]).toEqual([[0], 'ALL', 15])
+  })
+
+  it.each([
+    ['at its top stays where it is', 0, 0],
+    ['scrolled down goes back to its top', 480, 1],
+  ])('a list asked again for its first page %s', async (_name, offset, scrolls) => {
+    const list = chatList({ filters: [ALL, UNREAD] })
+    await list.start()
+    let asked = 0
+    list.vm.scrollToTop.subscribe(() => void (asked += 1))
+    list.vm.scrolled(offset)
+    list.vm.selectFilter(UNREAD)
+    await settle()
+    expect([list.queries.map((query) => query.filter), asked]).toEqual([['ALL', 'UNREAD'], scrolls])
   })
 
   it('asks with the one filter configured, though no bar shows it', async () => {

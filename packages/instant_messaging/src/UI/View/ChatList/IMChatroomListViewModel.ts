@@ -66,7 +66,7 @@ export function initialTabIndex(tabs: readonly IMTabConfig[], initialChatType: I
 /**
  * Sends the first page of the tab the chat list opens on (its first filter, no search) while the
  * list's screen is still to come: the list's own first request takes the answer, or goes out itself
- * when this one failed.
+ * when this one failed. Settles once the request has left (or did not go).
  */
 export async function sendChatListEarly(
   queue: Pick<OVNetworkQueueManager, 'sendEarly'>,
@@ -77,7 +77,7 @@ export async function sendChatListEarly(
   const tab = tabs[initialTabIndex(tabs, initialChatType)]
   if (tab === undefined) return
   const filter = tabFilters.get(tab)?.[0] ?? null
-  queue.sendEarly(await IMAPIRequest.getIMChatroomList(null, filter, 0, null, tab.type), IMNetworkTask)
+  await queue.sendEarly(await IMAPIRequest.getIMChatroomList(null, filter, 0, null, tab.type), IMNetworkTask)
 }
 
 /**
@@ -102,6 +102,7 @@ export class IMChatroomListViewModel {
   #started = false
   #searchRefused = false
   #version = 0
+  #scrolledTo = 0
 
   constructor(inputs: IMChatroomListInputs, host: IMChatroomListHost, deps: IMChatroomListDeps) {
     this.#inputs = inputs
@@ -182,6 +183,15 @@ export class IMChatroomListViewModel {
     return () => this.#deps.chat.unregisterDelegate(this.delegate)
   }
 
+  /**
+   * Where the rows stand, as the list's scroller last told. A list at its top has nowhere to go after
+   * a first page, and asking the scroller where it stands would lay the page out before the page's
+   * rows are in it.
+   */
+  scrolled(offset: number): void {
+    this.#scrolledTo = offset
+  }
+
   /** The list got a new search keyword: it starts over from an empty list. */
   setSearchKeyword(keyword: string | null): void {
     if (keyword === this.#inputs.searchKeyword) return
@@ -246,7 +256,7 @@ export class IMChatroomListViewModel {
       }
     }
     if (chatrooms.length > 0) void this.#loadAdditions(context, chatrooms)
-    if (page === 0) this.scrollToTop.emit()
+    if (page === 0 && this.#scrolledTo > 0) this.scrollToTop.emit()
     return { items: chatrooms, hasMore: chatrooms.length > 0 }
   }
 
