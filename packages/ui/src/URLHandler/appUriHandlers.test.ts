@@ -7,11 +7,14 @@ import {
   OVCacheManager,
   OVLoggerMixin,
   OVLoginGate,
+  OVEnvironmentManager,
   OVMediaQuery,
   OVWebMainViewRoute,
+  PRELOAD_QUIET_MS,
   OVWebViewHyperlinkPolicy,
 } from '@orvane/core'
 import {
+  fakeThread,
   memoryBackButton,
   memoryPreferences,
   memoryRouterHistory,
@@ -25,7 +28,7 @@ import {
   RBProductFilterRangeGroup,
 } from '@orvane/referral_buy_uiapp'
 
-import type { OVRoute, OVRouteEntry } from '@orvane/core'
+import type { OVEnvironment, OVRoute, OVRouteEntry } from '@orvane/core'
 
 import { AppConfig } from '../DataModel/AppConfig/AppConfig'
 import { APP_CONFIG_FIXTURE } from '../DataModel/AppConfig/testing/appConfigFixture'
@@ -40,7 +43,7 @@ import { RegistrationLoginMode, LoginRegistrationViewRoute } from '../UI/Utility
 import { ECProduct } from '@orvane/ecommerce'
 import { buildBackend } from '@orvane/local-backend'
 import { appUriHandlerNodes } from './appUriHandlerNodes'
-import { buildAppUriHandlers } from './appUriHandlers'
+import { buildAppUriHandlers, warmAppUriHandlers } from './appUriHandlers'
 
 import type { AppUriHandlerDeps } from './appUriHandlerDeps'
 
@@ -70,10 +73,11 @@ interface Setup {
   /** Screens open above the main view before the address. */
   stack?: readonly OVRoute[]
   configFails?: boolean
+  environment?: () => Promise<OVEnvironment>
 }
 
 function setup(options: Setup = {}) {
-  const fakes = testCoreServices()
+  const fakes = testCoreServices({ environment: options.environment })
   const router = new AppRouter({
     routes: appRoutes,
     history: memoryRouterHistory(),
@@ -128,7 +132,7 @@ function setup(options: Setup = {}) {
     await settle()
     return handled
   }
-  return { router, handle, fakes, deps, cache, clock, debug, domain, attribution }
+  return { router, handle, fakes, deps, cache, clock, debug, domain, attribution, root }
 }
 
 const names = (entries: readonly OVRouteEntry[]) => entries.map((entry) => entry.route.name)
@@ -385,6 +389,34 @@ describe("the shop's own pages", () => {
     } finally {
       await backend.close()
     }
+  })
+})
+
+describe('the first link tapped', () => {
+  // The environment's module comes by a dynamic import: its first answer waits a task of its own.
+  function importedEnvironment() {
+    let loaded: Promise<OVEnvironment> | undefined
+    return () =>
+      (loaded ??= new Promise((resolve) => setTimeout(() => resolve(OVEnvironmentManager.availableEnvironment[0]), 0)))
+  }
+  const microtasks = async () => {
+    for (let i = 0; i < 1000; i++) await Promise.resolve()
+  }
+
+  it.each([
+    { name: 'opens its screen within the tap once the page has been quiet', quietMs: PRELOAD_QUIET_MS, opened: true },
+    { name: 'waits for the environment while the page was never quiet', quietMs: PRELOAD_QUIET_MS - 100, opened: false },
+  ])('$name', async ({ quietMs, opened }) => {
+    const { router, fakes, root } = setup({ environment: importedEnvironment() })
+    const thread = fakeThread()
+    warmAppUriHandlers(fakes.services, thread.clock)
+    thread.idle(quietMs)
+    await settle()
+    void root.handle(router.topContext, new URL(SITE + '/ec-product-detail.php?ecpid=88'))
+    await microtasks()
+    expect(router.top.route.name === 'ECProductDetailViewRoute').toBe(opened)
+    await settle()
+    expect(router.top.route.name).toBe('ECProductDetailViewRoute')
   })
 })
 

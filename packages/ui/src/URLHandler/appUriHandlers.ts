@@ -3,15 +3,18 @@ import {
   MailUriHandler,
   OrvaneCoreUtil,
   OrvaneDomainURIHandler,
+  OVCoreServices,
   OVURIHandler,
+  PRELOAD_QUIET_MS,
   TelUrIHandler,
   WebUriHandler,
+  whenQuiet,
 } from '@orvane/core'
 
 import { appUriHandlerDeps } from './appUriHandlerDeps'
 import { appUriHandlerNodes } from './appUriHandlerNodes'
 
-import type { OVCoreServices } from '@orvane/core'
+import type { QuietClock } from '@orvane/core'
 
 export interface AppUriHandlerNodes {
   /** The handlers of the site's own pages, asked in order under the product-domain node. */
@@ -52,4 +55,19 @@ export function installAppUriHandlers(nodes: AppUriHandlerNodes = appUriHandlerN
   const { root, domain } = buildAppUriHandlers(nodes)
   OrvaneCoreUtil.uriHandler = root
   OrvaneCoreUtil.domainUriHandler = domain
+  warmAppUriHandlers()
+}
+
+/**
+ * Reads the environment that the site's handlers compare hosts with once the page is quiet. Its
+ * module comes by a dynamic import, whose first answer waits a task of its own even when the code is
+ * in: a first link tapped would otherwise wait behind every frame and timer queued meanwhile before
+ * its screen could open. Answers the cancel.
+ */
+export function warmAppUriHandlers(
+  services: Pick<OVCoreServices, 'environment'> = OVCoreServices.shared,
+  clock?: QuietClock,
+): () => void {
+  // A failed load is the link's to meet and report, at its tap.
+  return whenQuiet(() => void services.environment().catch(() => undefined), PRELOAD_QUIET_MS, clock)
 }

@@ -5,6 +5,7 @@ import { memoryShare } from '../../Platform/memory/memoryShare'
 import { memoryStoreReview } from '../../Platform/memory/memoryStoreReview'
 import { OVCoreServices } from '../OVCoreServices'
 
+import type { OVEnvironment } from '../../Environment/OVEnvironment'
 import type { MemoryAppLauncherOptions } from '../../Platform/memory/memoryAppLauncher'
 import type { OVScreenContext } from '../../Routing/OVScreenContext'
 
@@ -15,7 +16,12 @@ export function testScreenContext(mounted = true): OVScreenContext {
 
 /** Core services over memory fakes; the web view records the addresses it was asked to show. */
 export function testCoreServices(
-  options: { launcher?: MemoryAppLauncherOptions; reviewAvailable?: boolean; huawei?: boolean } = {},
+  options: {
+    launcher?: MemoryAppLauncherOptions
+    reviewAvailable?: boolean
+    huawei?: boolean
+    environment?: () => Promise<OVEnvironment>
+  } = {},
 ) {
   const launcher = memoryAppLauncher(options.launcher)
   const share = memoryShare()
@@ -31,7 +37,7 @@ export function testCoreServices(
       isHuaweiMobileServiceAvailable: async () => options.huawei ?? false,
       getPackageName: async () => 'com.orvane.app',
     },
-    environment: async () => OVEnvironmentManager.availableEnvironment[0],
+    environment: options.environment ?? (async () => OVEnvironmentManager.availableEnvironment[0]),
     webView: {
       async open(_context, uri) {
         webViews.push(uri.href)

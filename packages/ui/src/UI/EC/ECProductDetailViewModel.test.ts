@@ -421,6 +421,18 @@ describe('the opening', () => {
     expect(model.getSnapshot().fetchedProduct).toBeNull()
   })
 
+  it.each([
+    ['a guest', false, 1],
+    ['a member', true, 2],
+  ])('%s: a fetch draws the page anew only for what it changes', async (_case, signedIn, draws) => {
+    const { model, context } = await openPage({ signedIn })
+    let changes = 0
+    model.subscribe(() => changes++)
+    expect(await model.fetchProductDetail(context)).toBe(true)
+    expect(changes).toBe(draws)
+    expect(model.getSnapshot().isLoggedIn).toBe(signedIn)
+  })
+
   it('a countdown at zero redraws the page one second later', async () => {
     const timers: [() => void, number][] = []
     const { model, context } = await openPage({ deps: { setTimer: (work, ms) => timers.push([work, ms]) } })

@@ -471,6 +471,10 @@ export class ECProductDetailViewModel {
   }
 
   #set(change: Partial<ECProductDetailSnapshot>): void {
+    // A change to what the page already shows (a guest's sign-in state on every fetch) would draw the
+    // whole page again, inside the push that opens it.
+    const current = this.#snapshot as unknown as Record<string, unknown>
+    if (Object.entries(change).every(([key, value]) => Object.is(current[key], value))) return
     this.#snapshot = { ...this.#snapshot, ...change }
     this.changes.emit()
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { Profiler } from 'react'
 import { describe, expect, it } from 'vitest'
 
 import { OVLoadingHUDManager, OVTrackingManager, systemClock, TrackingHashManager } from '@orvane/core'
@@ -50,7 +51,10 @@ const GUEST: ECUIShopRequestDeps = {
 
 type Call = { method: string; path: string; body: OVJsonMap }
 
-function open(reply: (call: Call, calls: Call[]) => FakeReply | Promise<FakeReply>) {
+function open(
+  reply: (call: Call, calls: Call[]) => FakeReply | Promise<FakeReply>,
+  { onCommit }: { onCommit?: () => void } = {},
+) {
   const calls: Call[] = []
   const queue = fakeQueue((task: OVNetworkTask) => {
     const request = task.request as unknown as { httpMethod: string; uri: URL; _body: Map<string, unknown> }
@@ -70,7 +74,14 @@ function open(reply: (call: Call, calls: Call[]) => FakeReply | Promise<FakeRepl
   })
   const hashes = new TrackingHashManager({ deviceId: async () => 'device', clock: systemClock })
   const lifecycle: AppLifecyclePort = { subscribe: () => () => undefined } as unknown as AppLifecyclePort
-  const rendered = renderScreen(<ShoppingCartView />, {
+  const view = onCommit ? (
+    <Profiler id="cart" onRender={onCommit}>
+      <ShoppingCartView />
+    </Profiler>
+  ) : (
+    <ShoppingCartView />
+  )
+  const rendered = renderScreen(view, {
     locale: 'zh_Hant_HK',
     managers: [
       cart,
@@ -114,6 +125,16 @@ describe('what the cart shows', () => {
     await screen.findByText('Keyboard')
     expect(screen.getByText('red / S')).toBeTruthy()
     expect(screen.queryByText('option 20')).toBeNull()
+  })
+})
+
+describe('drawing', () => {
+  it('before the cart answers, the screen is drawn only for its loading view', async () => {
+    let commits = 0
+    const { reads } = open(() => new Promise<FakeReply>(() => undefined), { onCommit: () => commits++ })
+    await waitFor(() => expect(reads()).toBe(1))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect(commits).toBe(2)
   })
 })
 

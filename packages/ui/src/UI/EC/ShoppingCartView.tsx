@@ -24,7 +24,7 @@ import { useLocalization } from '../../Localization/useLocale'
 import { ShoppingCartManager } from '../../Managers/ShoppingCart/ShoppingCartManager'
 import { useCartCount } from '../../Managers/ShoppingCart/useCartCount'
 import { useMainViewLifecycle } from '../Common/MainTab/MainViewFocusDetector'
-import { useFeatureCheck } from '../Common/useFeatureCheck'
+import { useFeatureCheckOnce } from '../Common/useFeatureCheck'
 import { SHOPPING_CART_EMPTY_IMAGE } from './shoppingCartEmptyImage'
 import { ShoppingCartGroupWidget } from './ShoppingCartGroupWidget'
 import { ShoppingCartViewModel } from './ShoppingCartViewModel'
@@ -51,11 +51,12 @@ export function ShoppingCartView() {
   const view = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot)
   const { state } = useLoader(model.cart, { load: false })
   const count = useCartCount()
-  const allowed = useFeatureCheck(FeatureAvailabilityFeatures.ec)
-
-  useEffect(() => {
-    if (allowed === true) model.start(context)
-  }, [allowed, model, context])
+  // The answer starts the first load and draws nothing itself: the screen shows its loading view either way.
+  useFeatureCheckOnce(FeatureAvailabilityFeatures.ec, {
+    onAnswer: (allowed) => {
+      if (allowed && context.mounted) model.start(context)
+    },
+  })
   const heard = useMainViewLifecycle()
   useEffect(() => model.watchFocus(context, heard), [model, context, heard])
 
