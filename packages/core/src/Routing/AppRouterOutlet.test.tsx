@@ -148,13 +148,15 @@ describe('AppRouterOutlet', () => {
     act(() => void router.push(new ItemViewRoute(1)))
     await waitFor(() => expect(home).toHaveClass('ov-page-covering'))
 
-    expect(getComputedStyle(home).pointerEvents).not.toBe('none')
+    // A press meets the shield laid over the page, as it met nothing under Ionic's own hold.
+    expect(home.lastElementChild).toHaveClass('ov-page-shield')
     fireEvent.click(screen.getByText('home button'))
     fireEvent.pointerDown(screen.getByText('home button'))
     expect(taps).toEqual([])
     await act(async () => end())
     await shows('item-1')
     expect(home).not.toHaveClass('ov-page-covering')
+    expect(home.querySelector('.ov-page-shield')).toBeNull()
     fireEvent.click(screen.getByText('home button'))
     expect(taps).toEqual(['home'])
   })

@@ -160,7 +160,7 @@ class StackPresenter {
 
   start(): () => void {
     // Before the first push: a sheet added to a drawn page is work of its own.
-    if (typeof document !== 'undefined') addCoveringRule(document)
+    if (typeof document !== 'undefined') addCoveringRules(document)
     const stop = this.#router.subscribe(() => {
       // A new top screen's chunk starts to come at once, even while an earlier transition runs.
       void this.#preloadTop()
@@ -299,42 +299,52 @@ function preloadBuilt(build: () => ReactNode): Promise<unknown> | undefined {
 const POINTER_INPUT = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'] as const
 
 const COVERING = 'ov-page-covering'
+const SHIELD = 'ov-page-shield'
 
 /*
  * Ionic turns pointer events off inline on the covered page for a transition. The property is
  * inherited, so on a full page (the home draws some 800 elements) the change restyles every one of
  * them at the push's start, and again at its end. The covered page keeps its own value instead, and
- * `holdCoveredPage` turns away its input for as long as the transition runs.
+ * `holdCoveredPage` lays a shield over it: a press meets the shield as it met nothing before (what
+ * asks which element a point hits, a test's click among them, finds the shield and waits).
  */
-const COVERING_RULE = `.ion-page.${COVERING}{pointer-events:auto!important}`
+const COVERING_RULES =
+  `.ion-page.${COVERING}{pointer-events:auto!important}` +
+  `.ion-page>.${SHIELD}{position:absolute;inset:0;z-index:2147483647}`
 const ruled = new WeakSet<Document>()
 
-function addCoveringRule(doc: Document): void {
+function addCoveringRules(doc: Document): void {
   if (ruled.has(doc)) return
   ruled.add(doc)
   const style = doc.createElement('style')
-  style.textContent = COVERING_RULE
+  style.textContent = COVERING_RULES
   doc.head.append(style)
 }
 
 /**
  * Turns away pointer input on a page being covered until the transition is over, in the place of
- * Ionic's inline `pointer-events: none`. Heard on the window before any listener of the document,
- * so neither the page nor Ionic's tap effects see the input.
+ * Ionic's inline `pointer-events: none`. The input that reaches the page all the same (the shield's
+ * own) is stopped on the window, before any listener of the document, so neither the page nor
+ * Ionic's tap effects see it.
  */
 function holdCoveredPage(page: HTMLElement): () => void {
   const doc = page.ownerDocument
   const view = doc.defaultView
-  addCoveringRule(doc)
+  addCoveringRules(doc)
   const turnAway = (event: Event) => {
     if (!(event.target instanceof Node) || !page.contains(event.target)) return
     event.stopImmediatePropagation()
     if (event.cancelable) event.preventDefault()
   }
+  const shield = doc.createElement('div')
+  shield.className = SHIELD
+  shield.setAttribute('aria-hidden', 'true')
   page.classList.add(COVERING)
+  page.append(shield)
   // Not passive: a touch that starts on the covered page is cancelled, as it can't reach the page.
   for (const type of POINTER_INPUT) view?.addEventListener(type, turnAway, { capture: true, passive: false })
   return () => {
+    shield.remove()
     page.classList.remove(COVERING)
     for (const type of POINTER_INPUT) view?.removeEventListener(type, turnAway, { capture: true })
   }
