@@ -71,7 +71,6 @@ function laterCatalogueModule(pkg, entries) {
   )
 }
 
-
 function docComment(text) {
   const shown = JSON.stringify(text).slice(1, -1).replace(/\*\//g, '*\\/')
   return `  /** ${shown} */`

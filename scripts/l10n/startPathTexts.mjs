@@ -101,7 +101,7 @@ export function startPathTextsPlugin({ root, chunkOf }) {
       const onPath = [...held].filter(([id]) => startPath.has(id))
       if (report) {
         const keys = [...new Set(onPath.flatMap(([, found]) => [...found]))].sort()
-        this.emitFile({ type: 'asset', fileName: 'start-path-keys.json', source: `${JSON.stringify(keys)}\n` })
+        this.emitFile({ type: 'asset', fileName: 'start-path-keys.json', source: `${JSON.stringify(keys, null, 2)}\n` })
         return
       }
       const offending = onPath

@@ -320,11 +320,11 @@ describe('built-in texts that arrive after the start', () => {
     expect(texts['app_only']).toBe('app only')
   })
 
-  it('are no member before they are here, and are fetched once by the prefetch of every package', async () => {
-    const { later, loadAll, texts } = splitApp('prefetch')
+  it('are no member before they are here, and are read with every other catalogue', async () => {
+    const { app, later, loadAll, texts } = splitApp('prefetch')
     loadAll('zh_Hant_HK')
     expect('shared' in texts).toBe(false)
-    await OVLocalizationPackage.prefetchBuiltInTexts()
+    await app.prefetchAll()
     expect(later).toHaveBeenCalledTimes(1)
     expect(texts['shared']).toBe('app 繁 later')
   })

@@ -19,7 +19,7 @@ export type OVCatalogueLoader = () => Promise<OVCompiledCatalogue>
  * The Traditional Chinese texts that no module on the start path reads may stand apart
  * (`zh_Hant_HK_later`): the module that holds them hands them to `addBuiltInTexts` as it is
  * evaluated, and every module that reads one of them imports it, so they are here before that
- * module's code runs. The loader only fetches that module early (and reads it outside a browser).
+ * module's code runs. The loader reads that module outside a browser (`prefetchAll`).
  */
 export type OVPackageCatalogues = Readonly<{
   zh_Hant_HK: OVCompiledCatalogue
@@ -90,11 +90,6 @@ export class OVLocalizationPackage {
   #addBuiltIn(texts: OVCompiledCatalogue): void {
     this.#builtIn = { ...texts, ...this.#builtIn }
     this.#catalogues.zh_Hant_HK!.extend(texts)
-  }
-
-  /** Fetches, for every package, the built-in texts that the start-up code leaves out. */
-  static async prefetchBuiltInTexts(): Promise<void> {
-    await Promise.all([...OVLocalizationPackage.#registry].map((pkg) => pkg.#later?.()))
   }
 
   /**
