@@ -88,6 +88,12 @@ describe('the built-in texts that the start leaves out', () => {
     return seen
   }
 
+  it("come in one chunk, every package's", () => {
+    const { later } = readBuiltInTexts(root)
+    const held = keysIn(chunk('texts').code, later)
+    expect([...later].filter((key) => !held.has(key))).toEqual([])
+  })
+
   it.each(['start', 'home', 'services'])('stay out of what %s waits for', (name) => {
     expect(staticClosure(chunk(name)).has(chunk('texts').fileName)).toBe(false)
   })

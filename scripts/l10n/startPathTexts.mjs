@@ -89,6 +89,9 @@ export function startPathTextsPlugin({ root, chunkOf }) {
       held.clear()
     },
     transform(code, id) {
+      // Imported for what it does alone, in packages that tell the bundler their modules do nothing
+      // as they load: kept only when marked.
+      if (texts.modules.includes(id)) return { code, map: null, moduleSideEffects: true }
       if (!isAppModule(id)) return null
       const keys = keysIn(code, report ? texts.all : texts.later)
       if (keys.size === 0) return null
