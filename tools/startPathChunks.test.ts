@@ -7,6 +7,8 @@ import { runInNewContext } from 'node:vm'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
+import { isAppModule, keysIn, readBuiltInTexts } from '../scripts/l10n/startPathTexts.mjs'
+
 import type { Rolldown } from 'vite'
 
 // The production build's first files, as the page meets them: the splash's chunk in two files that
@@ -135,5 +137,44 @@ describe("the production build's start path", () => {
     it("asks at once when the splash's files came before the script ran", () => {
       expect(openPage(true, true).asked).toEqual(wanted())
     })
+  })
+})
+
+describe('the built-in texts that the start leaves out', () => {
+  // Every chunk a chunk's code waits for before it runs.
+  const staticClosure = (from: Rolldown.OutputChunk) => {
+    const byFile = new Map(chunks.map((file) => [file.fileName, file]))
+    const seen = new Set<string>()
+    const visit = (fileName: string) => {
+      if (seen.has(fileName)) return
+      seen.add(fileName)
+      for (const imported of byFile.get(fileName)?.imports ?? []) visit(imported)
+    }
+    visit(from.fileName)
+    return seen
+  }
+
+  it("come in one chunk, every package's", () => {
+    const { later } = readBuiltInTexts(root)
+    const held = keysIn(chunk('texts').code, later)
+    expect([...later].filter((key) => !held.has(key))).toEqual([])
+  })
+
+  it.each(['start', 'home', 'services'])('stay out of what %s waits for', (name) => {
+    expect(staticClosure(chunk(name)).has(chunk('texts').fileName)).toBe(false)
+  })
+
+  it('are here before the code of every chunk that reads one runs', () => {
+    const { later } = readBuiltInTexts(root)
+    const texts = chunk('texts')
+    const readers = chunks.filter(
+      (file) =>
+        file !== texts &&
+        Object.entries(file.modules).some(
+          ([id, module]) => isAppModule(id) && keysIn(module.code ?? '', later).size > 0,
+        ),
+    )
+    expect(readers.length).toBeGreaterThan(0)
+    expect(readers.filter((file) => !staticClosure(file).has(texts.fileName)).map((file) => file.fileName)).toEqual([])
   })
 })

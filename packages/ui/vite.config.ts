@@ -5,6 +5,10 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
+// The build shares the catalogue tools with the generator; they belong to the repository, no package.
+// eslint-disable-next-line orvane/package-boundaries
+import { startPathTextsPlugin } from '../../scripts/l10n/startPathTexts.mjs'
+
 import type { Plugin, ProxyOptions } from 'vite'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -173,6 +177,8 @@ const IONIC_REACT_KEEPS = new Set(['ion-tabs', 'ion-tab'])
 // animated icons ask for as they draw. The start logo has a small player of its own and stays off it.
 const LOTTIE_PLAYER =
   /node_modules[\\/]lottie-web[\\/]|[\\/]packages[\\/]ui[\\/]src[\\/]UI[\\/]PriceCompare[\\/]lottiePlayer\.ts$/
+
+const LATER_TEXTS = /[\\/]src[\\/]generated[\\/]messages_zh_Hant_HK_later\.ts$/
 
 const LATER_LIBRARIES = [
   'decimal.js',
@@ -572,6 +578,7 @@ export default defineConfig({
     react(),
     ionicReactPureFactories(),
     startPath.plugin,
+    startPathTextsPlugin({ root, chunkOf: startPath.chunkOf }),
     noReExportChunks(),
     compiledOnLoad(),
     returningStartPreloads(),
@@ -614,6 +621,8 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             })),
             { name: 'lottie-player', test: (id: string) => LOTTIE_PLAYER.test(id), priority: 1 },
+            // The built-in texts that the start does not carry, all packages' in one file.
+            { name: 'texts', test: (id: string) => LATER_TEXTS.test(id), priority: 1 },
             ...LATER_LIBRARIES.map((name) => ({ name, test: laterLibrary(name), priority: 1 })),
           ],
         },

@@ -54,3 +54,5 @@ export function cataloguePackages(root: string): string[]
 export function readPackage(root: string, pkg: string): CataloguePackage
 export function compilePackage(data: CataloguePackage): CatalogueEntry[]
 export function codePointOrder(a: string, b: string): number
+export const START_PATH_KEYS: string
+export function readStartPathKeys(root: string): Set<string> | undefined

@@ -340,3 +340,16 @@ export function compilePackage(data) {
 export function codePointOrder(a, b) {
   return a < b ? -1 : a > b ? 1 : 0
 }
+
+/** Written by scripts/startPathTexts.mjs from the production build. */
+export const START_PATH_KEYS = 'scripts/l10n/startPathKeys.json'
+
+/** The keys the start path reads (scripts/l10n/startPathKeys.json), or undefined: no split. */
+export function readStartPathKeys(root) {
+  const file = join(root, START_PATH_KEYS)
+  if (!existsSync(file)) return undefined
+  const keys = JSON.parse(readFileSync(file, 'utf8'))
+  if (!Array.isArray(keys) || keys.some((key) => typeof key !== 'string'))
+    throw new CatalogueError(`${START_PATH_KEYS}: a list of message keys`)
+  return new Set(keys)
+}

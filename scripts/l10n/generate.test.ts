@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 
 import { generatedFiles } from '../generate.mjs'
+import { START_PATH_KEYS } from './catalogues.mjs'
 
 // A repository of one package with catalogues that use every metadata field.
 const root = mkdtempSync(join(tmpdir(), 'orvane-generate-'))
@@ -82,6 +83,30 @@ describe('the generator', () => {
     // Built-in texts that are not the zh_Hant_HK catalogue's.
     expect(accessor).toContain("news_error: '錯誤'")
     expect(accessor).toContain("news_only_en: ['Only ', 0]")
+  })
+
+  it('keeps at the start the zh_Hant_HK texts of the listed keys, and hands the rest over from a file of their own', async () => {
+    mkdirSync(join(root, 'scripts', 'l10n'), { recursive: true })
+    writeFileSync(join(root, START_PATH_KEYS), JSON.stringify(['news_title', 'news_error']))
+    try {
+      const files = await generatedFiles(root)
+      const dir = 'packages/news/src/generated'
+      const start = files.get(join(dir, 'messages_zh_Hant_HK.ts'))!
+      const later = files.get(join(dir, 'messages_zh_Hant_HK_later.ts'))!
+      expect(start).toContain("news_title: '新聞'")
+      expect(start).not.toContain('feed_title')
+      expect(later).toContain("OVLocalizationPackage.addBuiltInTexts('news', {")
+      expect(later).toContain("feed_title: '動態'")
+      expect(later).not.toContain('news_title')
+      // The other locales stay whole, and the accessor knows where the rest comes from.
+      expect(files.get(join(dir, 'messages_en.ts'))).toContain("feed_title: 'Feed'")
+      expect(files.get(join(dir, 'OrvaneNewsLocalization.ts'))).toContain(
+        "zh_Hant_HK_later: () => import('./messages_zh_Hant_HK_later')",
+      )
+    } finally {
+      rmSync(join(root, START_PATH_KEYS))
+    }
+    expect([...(await generatedFiles(root)).keys()].some((path) => path.endsWith('_later.ts'))).toBe(false)
   })
 
   it('produces the same output on every run', async () => {

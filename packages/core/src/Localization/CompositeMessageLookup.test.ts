@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
+import { OVLocaleName } from './OVLocale'
 import { OVLocalizationPackage } from './OVLocalizationPackage'
 import { OVMessageLibrary } from './OVMessageLibrary'
 
@@ -286,5 +287,57 @@ describe('catalogues fetched on demand', () => {
     loadAll('en')
     expect(text('shared')).toBe('app en')
     error.mockRestore()
+  })
+})
+
+describe('built-in texts that arrive after the start', () => {
+  // Names of their own: a package made later under the same name takes the texts that arrived for it.
+  function splitApp(name: string) {
+    const library = new OVMessageLibrary()
+    const later = vi.fn(async () => OVLocalizationPackage.addBuiltInTexts(`${name}-app`, { shared: 'app 繁 later' }))
+    const app = new OVLocalizationPackage(
+      `${name}-app`,
+      { ...catalogues['app']!, zh_Hant_HK: { app_only: 'app only' }, zh_Hant_HK_later: later },
+      library,
+    )
+    const core = new OVLocalizationPackage(`${name}-core`, catalogues['core']!, library)
+    class Accessor {}
+    app.defineMembers(Accessor.prototype, [])
+    const loadAll = (locale: string) => [app, core].forEach((pkg) => pkg.load(locale))
+    return { app, later, loadAll, texts: new Accessor() as Record<string, unknown> }
+  }
+
+  it.each([
+    ['zh_Hant_HK', 'app 繁 later'],
+    ['zh_Hans_CN', 'app 简'],
+    ['zh_TW', 'app 繁 later'],
+  ])('answer in %s from the catalogue in its place in the set once here', async (locale, expected) => {
+    const { app, loadAll, texts } = splitApp(`arrive-${locale}`)
+    loadAll(locale)
+    await app.prefetchAll()
+    loadAll(locale)
+    expect(texts['shared']).toBe(expected)
+    expect(texts['app_only']).toBe('app only')
+  })
+
+  it('are no member before they are here, and are read with every other catalogue', async () => {
+    const { app, later, loadAll, texts } = splitApp('prefetch')
+    loadAll('zh_Hant_HK')
+    expect('shared' in texts).toBe(false)
+    await app.prefetchAll()
+    expect(later).toHaveBeenCalledTimes(1)
+    expect(texts['shared']).toBe('app 繁 later')
+  })
+
+  it('reach a package made after they arrived, and a catalogue whose map was read whole before', () => {
+    OVLocalizationPackage.addBuiltInTexts('early', { early_key: '早' })
+    const library = new OVMessageLibrary()
+    const pkg = new OVLocalizationPackage('early', { zh_Hant_HK: { start_key: '始' }, zh_Hans_CN: {}, en: {} }, library)
+    const whole = pkg.catalogue(OVLocaleName.zhHantHK).messages
+    expect(whole.has('early_key')).toBe(true)
+    OVLocalizationPackage.addBuiltInTexts('early', { late_key: '晚', start_key: '另' })
+    pkg.load('zh_Hant_HK')
+    expect([pkg.text('early_key'), pkg.text('late_key'), pkg.text('start_key')]).toEqual(['早', '晚', '始'])
+    expect(pkg.catalogue(OVLocaleName.zhHantHK).messages.has('late_key')).toBe(true)
   })
 })

@@ -16,7 +16,7 @@ export interface OVCurrentLocaleSource {
 /** One package's catalogue for one locale: its name and its map from key to message function. */
 export class MessageLookup {
   readonly localeName: string
-  readonly #source: OVCompiledCatalogue
+  #source: OVCompiledCatalogue
   readonly #library: OVCurrentLocaleSource
   #messages: ReadonlyMap<string, OVMessageFunction> | undefined
   readonly #made = new Map<string, OVMessageFunction>()
@@ -30,6 +30,15 @@ export class MessageLookup {
   /** Every key's message function, built on the first read and kept for the life of the process. */
   get messages(): ReadonlyMap<string, OVMessageFunction> {
     return (this.#messages ??= new Map(Object.keys(this.#source).map((key) => [key, this.message(key)!])))
+  }
+
+  /**
+   * Adds keys that arrive after the catalogue was made (the built-in texts that the start does not
+   * carry). A key it already holds keeps its message.
+   */
+  extend(more: OVCompiledCatalogue): void {
+    this.#source = { ...more, ...this.#source }
+    this.#messages = undefined
   }
 
   /**

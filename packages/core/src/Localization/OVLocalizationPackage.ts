@@ -15,9 +15,15 @@ export type OVCatalogueLoader = () => Promise<OVCompiledCatalogue>
  * A package's three compiled catalogues, by locale name. The Traditional Chinese one holds the
  * built-in texts and is always at hand; the other two may be loaders, fetched before their locale's
  * first load (`OVLocalizationPackage.prefetchLocale`), so the start-up code carries one locale only.
+ *
+ * The Traditional Chinese texts that no module on the start path reads may stand apart
+ * (`zh_Hant_HK_later`): the module that holds them hands them to `addBuiltInTexts` as it is
+ * evaluated, and every module that reads one of them imports it, so they are here before that
+ * module's code runs. The loader reads that module outside a browser (`prefetchAll`).
  */
 export type OVPackageCatalogues = Readonly<{
   zh_Hant_HK: OVCompiledCatalogue
+  zh_Hant_HK_later?: () => Promise<unknown>
   zh_Hans_CN: OVCompiledCatalogue | OVCatalogueLoader
   en: OVCompiledCatalogue | OVCatalogueLoader
 }>
@@ -32,7 +38,8 @@ export class OVLocalizationPackage {
   readonly library: OVMessageLibrary
   readonly #catalogues: Partial<Record<OVLocaleName, MessageLookup>>
   readonly #loaders = new Map<OVLocaleName, Promise<void> | OVCatalogueLoader>()
-  readonly #builtIn: OVCompiledCatalogue
+  #builtIn: OVCompiledCatalogue
+  readonly #later: (() => Promise<unknown>) | undefined
   readonly #defaults: OVCompiledCatalogue
   // Every locale's loader completes at once: the catalogues are part of the program.
   readonly #deferredLibraries: ReadonlyMap<string, () => boolean>
@@ -60,10 +67,30 @@ export class OVLocalizationPackage {
       else this.#catalogues[locale] = new MessageLookup(locale, source, library)
     }
     this.#deferredLibraries = new Map(Object.values(OVLocaleName).map((locale) => [locale, () => true]))
+    this.#later = catalogues.zh_Hant_HK_later
     OVLocalizationPackage.#registry.add(this)
+    const arrived = OVLocalizationPackage.#laterTexts.get(name)
+    if (arrived !== undefined) this.#addBuiltIn(arrived)
   }
 
   static readonly #registry = new Set<OVLocalizationPackage>()
+  // Later texts by package name, kept for a package made after they arrived.
+  static readonly #laterTexts = new Map<string, OVCompiledCatalogue>()
+
+  /**
+   * Adds a package's Traditional Chinese texts that its start-up catalogue leaves out: to its
+   * built-in texts and to its zh_Hant_HK catalogue, where the shared lookup finds them in the
+   * catalogue's place in the set.
+   */
+  static addBuiltInTexts(name: string, texts: OVCompiledCatalogue): void {
+    OVLocalizationPackage.#laterTexts.set(name, { ...OVLocalizationPackage.#laterTexts.get(name), ...texts })
+    for (const pkg of OVLocalizationPackage.#registry) if (pkg.name === name) pkg.#addBuiltIn(texts)
+  }
+
+  #addBuiltIn(texts: OVCompiledCatalogue): void {
+    this.#builtIn = { ...texts, ...this.#builtIn }
+    this.#catalogues.zh_Hant_HK!.extend(texts)
+  }
 
   /**
    * Fetches, for every package, the catalogues a locale needs that are not at hand yet. All of them
@@ -73,9 +100,12 @@ export class OVLocalizationPackage {
     await Promise.all([...OVLocalizationPackage.#registry].map((pkg) => pkg.prefetch(locale)))
   }
 
-  /** Fetches every catalogue of this package that is not at hand yet. */
+  /** Fetches every catalogue and built-in text of this package that is not at hand yet. */
   prefetchAll(): Promise<void> {
-    return Promise.all([OVLocaleName.zhHansCN, OVLocaleName.en].map((locale) => this.prefetch(locale))).then(() => {})
+    return Promise.all([
+      this.#later?.(),
+      ...[OVLocaleName.zhHansCN, OVLocaleName.en].map((locale) => this.prefetch(locale)),
+    ]).then(() => {})
   }
 
   /** Fetches this package's catalogue for a locale when it is not at hand yet. */

@@ -8,6 +8,7 @@ import { messages_zh_Hant_HK } from './messages_zh_Hant_HK'
 // The other locales are fetched before their first load, so start-up carries one locale's texts.
 const catalogues = new OVLocalizationPackage('referral_buy_uiapp', {
   zh_Hant_HK: messages_zh_Hant_HK,
+  zh_Hant_HK_later: () => import('./messages_zh_Hant_HK_later'),
   zh_Hans_CN: () => import('./messages_zh_Hans_CN').then((m) => m.messages_zh_Hans_CN),
   en: () => import('./messages_en').then((m) => m.messages_en),
 })
