@@ -255,13 +255,17 @@ function lazySubscribe<T>(
   }
 }
 
+// One port for every caller: a screen that asks for it as it draws gets the same port each time, so
+// an effect that depends on it is not stopped and started again at every render.
+const appLifecycle: AppLifecyclePort = { subscribe: lazySubscribe((m) => m.appLifecycleAdapter().subscribe) }
+
 /** Every default adapter of the app, one call each. */
 export const defaultPlatform = {
   /** Whether the app runs in the native shell (else in a browser or in Node). */
   isNative: (): boolean => Capacitor.isNativePlatform(),
   appLauncher: (): AppLauncherPort => capacitorAppLauncher,
   /** The app's lifecycle: the shell's app state, the page's visibility in a browser. */
-  appLifecycle: (): AppLifecyclePort => ({ subscribe: lazySubscribe((m) => m.appLifecycleAdapter().subscribe) }),
+  appLifecycle: (): AppLifecyclePort => appLifecycle,
   /** The app links: the shell's launch address and opened links, a development hook in a browser. */
   appLinks: (): AppLinksPort => ({
     getInitialLink: async () => (await loadAppLinks()).appLinksAdapter().getInitialLink(),
