@@ -44,7 +44,9 @@ export class OVNetworkTask implements OVAPIClientTask {
   readonly context: OVBuildContext | null
   readonly request: OVAPIBaseRequest
   readonly completer = new OVCompleter<OVJsonMap>()
-  readonly #sent = new OVCompleter<void>()
+  // Made only for a caller that asks when the request leaves: most never do.
+  #sent: OVCompleter<void> | undefined
+  #sentOrEnded = false
   readonly cancelToken = new OVCancelToken()
   attempt: number
   readonly canRetry: boolean
@@ -59,10 +61,7 @@ export class OVNetworkTask implements OVAPIClientTask {
     const given = options.cancelToken ?? null
     if (given !== null) this.cancelToken.onCancel((reason) => given.cancel(reason))
     // A caller that never looks at the result is not an unobserved failure.
-    this.completer.future.then(
-      () => this.#sent.complete(),
-      () => this.#sent.complete(),
-    )
+    this.completer.future.catch(() => undefined)
   }
 
   /**
@@ -70,11 +69,21 @@ export class OVNetworkTask implements OVAPIClientTask {
    * that (answered from the cache, skipped, failed before sending): never rejects.
    */
   get sent(): Promise<void> {
+    if (this.#sentOrEnded) return Promise.resolve()
+    if (this.#sent === undefined) {
+      const sent = (this.#sent = new OVCompleter<void>())
+      const settle = () => {
+        this.#sentOrEnded = true
+        sent.complete()
+      }
+      this.completer.future.then(settle, settle)
+    }
     return this.#sent.future
   }
 
   markSent(): void {
-    this.#sent.complete()
+    this.#sentOrEnded = true
+    this.#sent?.complete()
   }
 
   get priority(): OVNetworkPriority {
