@@ -45,8 +45,9 @@ export function withLaterTexts(code, modules) {
   return modules.map((file) => `import ${JSON.stringify(file)};`).join('') + code
 }
 
-// The route table's records that rebuild a page by its address: the start loads them at its first
-// quiet moment, before the home is used.
+// The route table's records that rebuild a page by its address. They come after the start, once the
+// home is drawn, but their keys are counted with the start path's all the same: the start carries a
+// few texts more, and the list does not move with when they come.
 const RESTORE_LOAD = /restoreModule\(\s*\(\)\s*=>\s*import\(\s*(['"`])([^'"`]+)\1\s*\)/g
 
 /**

@@ -1,7 +1,4 @@
-import { whenQuiet } from '@orvane/core'
-
-// As long as the home's own next screens wait, so that the two come at the same quiet moment.
-const RESTORES_QUIET_MS = 300
+import { PRELOAD_QUIET_MS, whenQuiet } from '@orvane/core'
 
 /** What the restores' preload waits on and runs; main.tsx gives the app's own, tests fakes. */
 export interface RestorePreloadDeps {
@@ -30,7 +27,8 @@ export async function preloadRestoresOnceStarted(deps: RestorePreloadDeps): Prom
   }
   // A start that failed still leaves the page to its user: the wait for quiet then decides.
   await deps.started.catch(() => undefined)
-  const quietly = deps.whenQuiet ?? ((run: () => void) => void whenQuiet(run, RESTORES_QUIET_MS))
+  // As long as the home's own next screens wait, so that the two come at the same quiet moment.
+  const quietly = deps.whenQuiet ?? ((run: () => void) => void whenQuiet(run, PRELOAD_QUIET_MS))
   await new Promise<void>((quiet) => quietly(quiet))
   await deps.preload()
 }
