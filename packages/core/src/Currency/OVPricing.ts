@@ -53,11 +53,11 @@ export class OVPricing {
   }
 
   price({ currency }: OVPricingCurrencyOption = {}): Decimal {
-    return this.#convert(this._originalPrice, currency)
+    return OVPricing.#convert(this, this._originalPrice, currency)
   }
 
   discount({ currency }: OVPricingCurrencyOption = {}): Decimal | null {
-    return this._discount === null ? null : this.#convert(this._discount, currency)
+    return this._discount === null ? null : OVPricing.#convert(this, this._discount, currency)
   }
 
   discounted({ currency }: OVPricingCurrencyOption = {}): Decimal | null {
@@ -92,7 +92,7 @@ export class OVPricing {
 
   /** Discounts add up; one side without a discount contributes none. */
   plus(other: OVPricing): OVPricing {
-    this.#checkCode(other, 'Cannot add OVPricing with different currencyString')
+    OVPricing.#checkCode(this, other, 'Cannot add OVPricing with different currencyString')
     const discount =
       this._discount !== null && other._discount !== null
         ? this._discount.plus(other._discount)
@@ -103,7 +103,7 @@ export class OVPricing {
   /** An absent `other` counts as zero; a discount only on `other` is negated. */
   minus(other?: OVPricing | null): OVPricing {
     if (other === undefined || other === null) return this.withAmounts(this._originalPrice, this._discount)
-    this.#checkCode(other, 'Cannot minus OVPricing with different currencyString')
+    OVPricing.#checkCode(this, other, 'Cannot minus OVPricing with different currencyString')
     let discount: Decimal | null
     if (this._discount !== null && other._discount !== null) discount = this._discount.minus(other._discount)
     else if (this._discount !== null) discount = this._discount
@@ -126,7 +126,7 @@ export class OVPricing {
   equals(other: unknown): boolean {
     if (other === null || other === undefined) return false
     if (!(other instanceof OVPricing)) return other === this
-    this.#checkCode(other, 'Cannot compare OVPricing with different currencyString')
+    OVPricing.#checkCode(this, other, 'Cannot compare OVPricing with different currencyString')
     const mine = this.discounted()
     const theirs = other.discounted()
     const discountedEqual = mine === null || theirs === null ? mine === theirs : mine.equals(theirs)
@@ -145,14 +145,16 @@ export class OVPricing {
     return new OVPricing(originalPrice, discount)
   }
 
-  #convert(amount: Decimal, currency: Currency | null | undefined): Decimal {
-    if (this._currencyCode.toUpperCase() !== 'HKD') throw new Error('Calculation only support HKD based price')
+  // Static, as every helper of the prices: a private method of the instances would add a field to
+  // each of them, and a long list holds thousands of prices.
+  static #convert(pricing: OVPricing, amount: Decimal, currency: Currency | null | undefined): Decimal {
+    if (pricing._currencyCode.toUpperCase() !== 'HKD') throw new Error('Calculation only support HKD based price')
     const rate = OVPricing.offerRateOf(currency)
     return rate === null ? amount : DecimalExt.divide(amount, rate)
   }
 
-  #checkCode(other: OVPricing, message: string): void {
-    if (this._currencyCode.toUpperCase() !== other._currencyCode.toUpperCase()) throw new Error(message)
+  static #checkCode(pricing: OVPricing, other: OVPricing, message: string): void {
+    if (pricing._currencyCode.toUpperCase() !== other._currencyCode.toUpperCase()) throw new Error(message)
   }
 }
 

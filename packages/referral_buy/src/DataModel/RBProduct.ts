@@ -58,60 +58,63 @@ export class RBProduct {
   }
 
   get minHongMarketQuote(): RBQuote | null {
-    return this.#minOf(RBPriceType.hong)
+    return minOf(this, RBPriceType.hong)
   }
 
   get maxHongMarketQuote(): RBQuote | null {
-    return this.#maxOf(RBPriceType.hong)
+    return maxOf(this, RBPriceType.hong)
   }
 
   get minWaterMarketQuote(): RBQuote | null {
-    return this.#minOf(RBPriceType.water)
+    return minOf(this, RBPriceType.water)
   }
 
   get maxWaterMarketQuote(): RBQuote | null {
-    return this.#maxOf(RBPriceType.water)
+    return maxOf(this, RBPriceType.water)
   }
 
   /** The lowest hong price, else the lowest water price, else the last recorded price. */
   get lastMarketQuote(): RBQuote | null {
-    return this.minHongMarketQuote ?? this.minWaterMarketQuote ?? this.#lastPriceQuote
+    return this.minHongMarketQuote ?? this.minWaterMarketQuote ?? lastPriceQuote(this)
   }
+}
 
-  get #lastPriceQuote(): RBQuote | null {
-    return this.marketQuote?.find((quote) => quote.tag === LAST_PRICE_TAG) ?? null
-  }
+// Functions of their own, not private members: a private method gives every product a field of its
+// own to mark it, and a long list holds thousands of products.
 
-  #lastPriceQuoteOf(type: RBPriceType): RBQuote | null {
-    const last = this.#lastPriceQuote
-    return last?.type === type ? last : null
-  }
+function lastPriceQuote(product: RBProduct): RBQuote | null {
+  return product.marketQuote?.find((quote) => quote.tag === LAST_PRICE_TAG) ?? null
+}
 
-  // A new list, so that sorting never reorders the product's own quotes.
-  #quotesWithoutLastPrice(type: RBPriceType): RBQuote[] | null {
-    return this.marketQuote?.filter((quote) => quote.type === type && quote.tag !== LAST_PRICE_TAG) ?? null
-  }
+function lastPriceQuoteOf(product: RBProduct, type: RBPriceType): RBQuote | null {
+  const last = lastPriceQuote(product)
+  return last?.type === type ? last : null
+}
 
-  // Array.prototype.sort is stable: among equal amounts the earliest stays first, the latest last.
-  #sorted(type: RBPriceType): RBQuote[] | null {
-    const quotes = this.#quotesWithoutLastPrice(type)
-    if (quotes === null) return null
-    try {
-      return quotes.sort((a, b) => a.price().comparedTo(b.price()))
-    } catch {
-      return null
-    }
-  }
+// A new list, so that sorting never reorders the product's own quotes.
+function quotesWithoutLastPrice(product: RBProduct, type: RBPriceType): RBQuote[] | null {
+  return product.marketQuote?.filter((quote) => quote.type === type && quote.tag !== LAST_PRICE_TAG) ?? null
+}
 
-  #minOf(type: RBPriceType): RBQuote | null {
-    const quotes = this.#quotesWithoutLastPrice(type)
-    if (quotes === null || quotes.length === 0) return this.#lastPriceQuoteOf(type)
-    if (quotes.length === 1) return quotes[0]
-    return this.#sorted(type)?.[0] ?? null
+// Array.prototype.sort is stable: among equal amounts the earliest stays first, the latest last.
+function sorted(product: RBProduct, type: RBPriceType): RBQuote[] | null {
+  const quotes = quotesWithoutLastPrice(product, type)
+  if (quotes === null) return null
+  try {
+    return quotes.sort((a, b) => a.price().comparedTo(b.price()))
+  } catch {
+    return null
   }
+}
 
-  #maxOf(type: RBPriceType): RBQuote | null {
-    const quotes = this.#sorted(type)
-    return quotes !== null && quotes.length >= 2 ? quotes[quotes.length - 1] : null
-  }
+function minOf(product: RBProduct, type: RBPriceType): RBQuote | null {
+  const quotes = quotesWithoutLastPrice(product, type)
+  if (quotes === null || quotes.length === 0) return lastPriceQuoteOf(product, type)
+  if (quotes.length === 1) return quotes[0]
+  return sorted(product, type)?.[0] ?? null
+}
+
+function maxOf(product: RBProduct, type: RBPriceType): RBQuote | null {
+  const quotes = sorted(product, type)
+  return quotes !== null && quotes.length >= 2 ? quotes[quotes.length - 1] : null
 }

@@ -19,7 +19,9 @@ export class RBQuotation {
   readonly stockStatus: RBStockStatus
 
   constructor(fields: RBQuotationFields = {}) {
-    this.quotes = fields.quotes ?? null
+    // A copy of exactly its length: the readers build the list by push, which leaves room for 17
+    // quotes, and a product page's grid holds thousands of quotations.
+    this.quotes = fields.quotes?.slice() ?? null
     this.remarks = fields.remarks ?? null
     this.lastUpdate = fields.lastUpdate ?? null
     this.stockStatus = fields.stockStatus ?? RBStockStatus.unknown

@@ -83,14 +83,18 @@ function awardLabelsOf(json: RBJsonMap): MerchantLabel[] | null {
   return image === null ? null : [new MerchantLabel(image)]
 }
 
+// The placeholders are alike for every merchant and never change: one of each, shared by the
+// merchants of a long quotation list, made as a count first needs it.
+const placeholders: MerchantBranch[] = []
+
 /**
  * The real branch, then placeholders up to the branch count, so that the list's length is the count
  * the merchant page shows. A count below 1 still keeps the real branch; a count past any real one
  * stops at the largest.
  */
 function withPlaceholders(first: MerchantBranch, count: unknown): MerchantBranch[] {
-  const n = Math.min(MAX_BRANCHES, RBLegacyJson.optionalInt({ count }, 'count') ?? 1)
-  const branches = [first]
-  for (let i = 0; i < n - 1; i++) branches.push(new MerchantBranch(i, PLACEHOLDER_ADDRESS + i))
-  return branches
+  const n = Math.max(1, Math.min(MAX_BRANCHES, RBLegacyJson.optionalInt({ count }, 'count') ?? 1))
+  for (let i = placeholders.length; i < n - 1; i++) placeholders.push(new MerchantBranch(i, PLACEHOLDER_ADDRESS + i))
+  // Of exactly its length: a list grown by push keeps room for 17 branches per merchant.
+  return Array.from({ length: n }, (_, i) => (i === 0 ? first : placeholders[i - 1]!))
 }

@@ -68,11 +68,13 @@ export interface OVLazyListProps<T> {
 }
 
 const NO_ENTRIES: readonly never[] = []
+/** Far more cells than a screen mounts at once, above and below it. */
+const DRAWN_CELLS_KEPT = 200
 
-// A plain list's row is one small entry of its own, its key made only when it is drawn: a list of
-// thousands of rows holds no line array, no row record and no key string per row.
+// A plain list's row is its item's index, its key made only when it is drawn: a list of thousands
+// of rows holds no line array, no row object and no key string per row.
 type Entry<T> =
-  | { kind: 'row'; item: T; index: number }
+  | number
   | { kind: 'rows'; key: Key; rows: readonly { item: T; index: number }[] }
   | { kind: 'section'; key: Key; section: string }
   | { kind: 'special'; key: Key; cell: OVSpecialCell }
@@ -92,7 +94,7 @@ export function OVLazyList<T>(props: OVLazyListProps<T>) {
   const stickyIndexes = useMemo(() => {
     const indexes: number[] = []
     entries.forEach((entry, index) => {
-      if (entry.kind === 'section') indexes.push(index)
+      if (typeof entry !== 'number' && entry.kind === 'section') indexes.push(index)
     })
     return indexes
   }, [entries])
@@ -103,12 +105,15 @@ export function OVLazyList<T>(props: OVLazyListProps<T>) {
   // The list draws again at every frame of a scroll: a cell whose entry has not changed keeps the
   // element it was drawn with, so its rows are not drawn again with it.
   const draw = useMemo(() => {
-    const drawn = new WeakMap<Entry<T>, ReactElement>()
+    // Only the latest cells are kept: a row scrolled far away is drawn afresh when it comes back, so
+    // a long scroll does not keep an element for every row it passed.
+    const drawn = new Map<Entry<T>, ReactElement>()
     return (entry: Entry<T>) => {
       let element = drawn.get(entry)
       if (element === undefined) {
         element = drawEntry(entry, props, hasMore)
         drawn.set(entry, element)
+        if (drawn.size > DRAWN_CELLS_KEPT) drawn.delete(drawn.keys().next().value!)
       }
       return element
     }
@@ -231,7 +236,7 @@ function listEntries<T>(props: OVLazyListProps<T>): Entry<T>[] {
     }
     section = rowSection
     if (columns === 1) {
-      entries.push({ kind: 'row', item, index })
+      entries.push(index)
       return
     }
     line.push({ item, index })
@@ -244,14 +249,14 @@ function listEntries<T>(props: OVLazyListProps<T>): Entry<T>[] {
 }
 
 function drawEntry<T>(entry: Entry<T>, props: OVLazyListProps<T>, hasMore: boolean): ReactElement {
+  if (typeof entry === 'number') {
+    const item = props.items[entry]!
+    // The cell's own element is the row's box: no wrapper of its own, one element fewer a row.
+    return (
+      <Fragment key={`r:${String(props.itemKey?.(item, entry) ?? entry)}`}>{props.renderItem(item, entry)}</Fragment>
+    )
+  }
   switch (entry.kind) {
-    case 'row': {
-      const { item, index } = entry
-      // The cell's own element is the row's box: no wrapper of its own, one element fewer a row.
-      return (
-        <Fragment key={`r:${String(props.itemKey?.(item, index) ?? index)}`}>{props.renderItem(item, index)}</Fragment>
-      )
-    }
     case 'rows': {
       const columns = props.columns ?? 1
       return (
