@@ -115,13 +115,13 @@ export class ECPricing extends OVPricing {
 
   /** The stored selling price in HKD; none without a selling price. */
   get discountedAmount(): Decimal | null {
-    return this.#discountedStored
+    return storedDiscounted(this)
   }
 
   /** The price options are ranked by: the member's, else the selling price, else the list price. */
   get comparablePrice(): Decimal {
     const member = this.memberPrice === null ? null : storedDiscounted(this.memberPrice)
-    return member ?? this.#discountedStored ?? this._originalPrice
+    return member ?? storedDiscounted(this) ?? this._originalPrice
   }
 
   get hasMemberPrice(): boolean {
@@ -132,7 +132,7 @@ export class ECPricing extends OVPricing {
   get memberPriceBelowSellingPrice(): boolean {
     if (this.memberPrice === null) return false
     const member = storedDiscounted(this.memberPrice) ?? storedPrice(this.memberPrice)
-    return member.lessThanOrEqualTo(this.#discountedStored ?? 0)
+    return member.lessThanOrEqualTo(storedDiscounted(this) ?? 0)
   }
 
   formattedDiscountRateByLogin(loggedIn: boolean): string | null {
@@ -146,12 +146,12 @@ export class ECPricing extends OVPricing {
 
   override plus(other: OVPricing): ECPricing {
     checkCurrency(this, other, 'Cannot add OVPricing with different currencyString')
-    return this.#combine(other, (a, b) => a.plus(b))
+    return ECPricing.#combine(this, other, (a, b) => a.plus(b))
   }
 
   override minus(other?: OVPricing | null): ECPricing {
     checkCurrency(this, other, 'Cannot minus OVPricing with different currencyString')
-    return this.#combine(other, (a, b) => a.minus(b))
+    return ECPricing.#combine(this, other, (a, b) => a.minus(b))
   }
 
   override times(factor: number): ECPricing {
@@ -168,7 +168,7 @@ export class ECPricing extends OVPricing {
   override equals(other: unknown): boolean {
     if (!(other instanceof OVPricing)) return false
     checkCurrency(this, other, 'Cannot compare OVPricing with different currencyString')
-    if (!sameAmount(this.#discountedStored, storedDiscounted(other))) return false
+    if (!sameAmount(storedDiscounted(this), storedDiscounted(other))) return false
     if (
       other instanceof ECPricing &&
       !sameAmount(storedDiscount(this.memberPrice), storedDiscount(other.memberPrice))
@@ -182,22 +182,20 @@ export class ECPricing extends OVPricing {
     return `${super.toString()} M:${this.memberPrice === null ? 'null' : this.memberPrice.toString()}`
   }
 
-  get #discountedStored(): Decimal | null {
-    return this._discount === null ? null : this._originalPrice.minus(this._discount)
-  }
-
-  #combine(other: OVPricing, op: (a: Decimal, b: Decimal) => Decimal): ECPricing {
+  // Static: a private method of the instances would add a field to each of them, and a shop list
+  // holds a price per product.
+  static #combine(self: ECPricing, other: OVPricing, op: (a: Decimal, b: Decimal) => Decimal): ECPricing {
     const zero = new ExactDecimal(0)
     const otherDiscount = storedDiscount(other)
     const discount =
-      this._discount === null && otherDiscount === null ? null : op(this._discount ?? zero, otherDiscount ?? zero)
-    const mine = storedDiscount(this.memberPrice)
+      self._discount === null && otherDiscount === null ? null : op(self._discount ?? zero, otherDiscount ?? zero)
+    const mine = storedDiscount(self.memberPrice)
     const theirs = other instanceof ECPricing ? storedDiscount(other.memberPrice) : null
     // Only the member discounts count: a line without a member price adds its full original price.
     const memberDiscount =
       other instanceof ECPricing && (mine !== null || theirs !== null) ? op(mine ?? zero, theirs ?? zero) : null
-    const price = op(this._originalPrice, storedPrice(other))
-    const member = this.memberPrice === null ? null : new OVPricing(price, memberDiscount)
-    return this.copyWith(price, discount, member)
+    const price = op(self._originalPrice, storedPrice(other))
+    const member = self.memberPrice === null ? null : new OVPricing(price, memberDiscount)
+    return self.copyWith(price, discount, member)
   }
 }

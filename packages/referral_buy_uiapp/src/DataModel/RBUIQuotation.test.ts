@@ -84,9 +84,32 @@ describe('a quotation row', () => {
       [1, 'Merchant Branch placeholder #1'],
     ])
     expect(merchant.branches?.[0].latLng?.latitude).toBe(22.31)
-    expect([merchant.id, merchant.level, merchant.merchantType]).toEqual([12, MerchantLevel.fourStar, MerchantType.online])
+    expect([merchant.id, merchant.level, merchant.merchantType]).toEqual([
+      12,
+      MerchantLevel.fourStar,
+      MerchantType.online,
+    ])
     expect(row({ merchant_branch: branch, merchant_branch_count: '0' }).merchant.branches).toHaveLength(1)
     expect(row({}).merchant.branches).toBeNull()
+  })
+
+  it('shares its placeholders with every other merchant, a later larger count leaving a shorter list as it was', () => {
+    const branched = (branchId: string, count: string) =>
+      row({ merchant_branch: { branch_id: branchId, addr: `Shop ${branchId}` }, merchant_branch_count: count }).merchant
+        .branches!
+    const short = branched('8', '3')
+    const long = branched('9', '5')
+    expect(short.map((b) => b.address)).toEqual([
+      'Shop 8',
+      'Merchant Branch placeholder #0',
+      'Merchant Branch placeholder #1',
+    ])
+    expect(long.map((b) => [b.branchId, b.address])).toEqual([
+      [9, 'Shop 9'],
+      ...[0, 1, 2, 3].map((n) => [n, `Merchant Branch placeholder #${n}`]),
+    ])
+    expect(long.slice(1, 3)).toEqual(short.slice(1))
+    short.slice(1).forEach((placeholder, n) => expect(long[n + 1]).toBe(placeholder))
   })
 
   it('fails without a text update date or with a stock code that is no text', () => {
