@@ -230,6 +230,16 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   // among them) are small, and the first screen reaches them.
   { name: 'start', from: (_id, isEntry) => isEntry, lazy: platformLazy },
   {
+    name: 'check',
+    // The configuration check, the start's first request, with the device's files that its send
+    // reads (the cookie jar's, the response store's): small, so that it leaves while `home` comes.
+    from: (id) =>
+      /[\\/]packages[\\/](ui[\\/]src[\\/]UI[\\/]StartUp[\\/]startUpCheckSteps|core[\\/]src[\\/]Platform[\\/]capacitor[\\/]capacitorFiles)\.ts$/.test(
+        id,
+      ),
+    lazy: platformLazy,
+  },
+  {
     name: 'home',
     // What a returning user's start loads before the comparison home can be used: the start-up's
     // work, the language's error texts, the main view with its tab pages, and the platform managers
@@ -238,7 +248,7 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
       /[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/]startUpSteps\.ts|UI[\\/]Main[\\/]MainView\.tsx|Routing[\\/]mainViewTabViews\.ts|main[\\/]languageChange\.ts)$/.test(
         id,
       ) ||
-      /[\\/]packages[\\/]core[\\/]src[\\/](Platform[\\/]capacitor[\\/](capacitorFiles|capacitorPermissions|capacitorLocalNotifications|appLinksAdapters)|Device[\\/]OVDeviceManager|Environment[\\/]OVEnvironmentManager|Network[\\/](OVNetworkConnectionManager|OVSlowNetworkSnackBarManager)|UI[\\/]Network[\\/]OVNetworkNoConnectionDialog|UI[\\/]WebView[\\/]OVWebMainViewOpeners)\.tsx?$/.test(
+      /[\\/]packages[\\/]core[\\/]src[\\/](Platform[\\/]capacitor[\\/](capacitorPermissions|capacitorLocalNotifications|appLinksAdapters)|Device[\\/]OVDeviceManager|Environment[\\/]OVEnvironmentManager|Network[\\/](OVNetworkConnectionManager|OVSlowNetworkSnackBarManager)|UI[\\/]Network[\\/]OVNetworkNoConnectionDialog|UI[\\/]WebView[\\/]OVWebMainViewOpeners)\.tsx?$/.test(
         id,
       ),
     lazy: platformLazy,
