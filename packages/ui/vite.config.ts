@@ -475,12 +475,13 @@ function compiledOnLoad(): Plugin {
 }
 
 // A device that has kept a configuration has started before, and its start goes on to the home
-// as soon as the splash is up. Its page asks for the home's and the services' chunks once the
-// splash's own files have come, while their code runs, instead of after it has run, when the link
-// would have been idle for the whole evaluation; asked for any sooner, they would share the link
-// with the splash's files and hold the splash back. A first start keeps the link for the splash.
+// as soon as the splash is up. Its page asks for the check's, the home's and the services' chunks,
+// in that order, once the splash's own files have come, while their code runs, instead of after it
+// has run, when the link would have been idle for the whole evaluation; asked for any sooner, they
+// would share the link with the splash's files and hold the splash back. A first start keeps the
+// link for the splash.
 const RETURNING_DEVICE_KEY = 'CapacitorStorage.PREF_KEY_APP_CONFIG'
-const RETURNING_START_CHUNKS = ['home', 'services']
+const RETURNING_START_CHUNKS = ['check', 'home', 'services']
 
 // Runs in the page's head, after its module scripts are listed: `files` are the chunks to ask for.
 function preloadWhenStartHasCome(key: string, files: readonly string[]): void {
@@ -525,12 +526,12 @@ function returningStartPreloads(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const files = Object.values(context.bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && RETURNING_START_CHUNKS.includes(chunk.name))
-          .map((chunk) => base + chunk.fileName)
-        if (files.length !== RETURNING_START_CHUNKS.length) {
-          throw new Error(`the build has no chunk named ${RETURNING_START_CHUNKS.join(' or ')}`)
-        }
+        const chunks = Object.values(context.bundle ?? {})
+        const files = RETURNING_START_CHUNKS.map((name) => {
+          const chunk = chunks.find((file) => file.type === 'chunk' && file.name === name)
+          if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
+          return base + chunk.fileName
+        })
         const script = `(${preloadWhenStartHasCome.toString()})(${JSON.stringify(RETURNING_DEVICE_KEY)},${JSON.stringify(files)})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
