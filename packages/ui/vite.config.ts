@@ -190,10 +190,10 @@ const LATER_LIBRARIES = [
   'dompurify',
 ]
 
-// The start path in three chunks, each every module that its first modules reach through static
+// The start path in four chunks, each every module that its first modules reach through static
 // imports, found once the module graph is complete: what the splash screen needs (the entry's), what
-// the start-up's work and the comparison home need, and the services and route table that start
-// after the first paint; then the restores' records, which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred small shared
+// the configuration check needs, what the rest of the start-up's work and the comparison home need,
+// and the services and route table that start after the first paint; then the restores' records, which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred small shared
 // chunks (each one more request on a phone's network) wherever a later screen shares a module with
 // the start. A module goes to the first of them that reaches it; every later screen stays in
 // chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
@@ -242,8 +242,8 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   {
     name: 'home',
     // What a returning user's start loads before the comparison home can be used: the start-up's
-    // work, the language's error texts, the main view with its tab pages, and the platform managers
-    // that the first requests and prompts reach.
+    // later work, the language's error texts, the main view with its tab pages, and the platform
+    // managers that the prompts and the later requests reach.
     from: (id) =>
       /[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/]startUpSteps\.ts|UI[\\/]Main[\\/]MainView\.tsx|Routing[\\/]mainViewTabViews\.ts|main[\\/]languageChange\.ts)$/.test(
         id,
