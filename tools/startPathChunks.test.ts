@@ -27,6 +27,19 @@ const chunk = (name: string) => {
   return found
 }
 
+// Every chunk a chunk's code waits for before it runs.
+const staticClosure = (from: Rolldown.OutputChunk) => {
+  const byFile = new Map(chunks.map((file) => [file.fileName, file]))
+  const seen = new Set<string>()
+  const visit = (fileName: string) => {
+    if (seen.has(fileName)) return
+    seen.add(fileName)
+    for (const imported of byFile.get(fileName)?.imports ?? []) visit(imported)
+  }
+  visit(from.fileName)
+  return seen
+}
+
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'orvane-start-path-'))
   const output = await build({
@@ -66,15 +79,19 @@ describe("the production build's start path", () => {
     ["the market's filters", /[\\/]referral_buy_uiapp[\\/]src[\\/]DataModel[\\/]Filter[\\/]RBProductFilter\.ts$/],
     ["the news feed's posts", /[\\/]news[\\/]src[\\/]DataModel[\\/]Feed\.ts$/],
     ['a shop product by its address', /[\\/]packages[\\/]ui[\\/]src[\\/]UI[\\/]EC[\\/]ecProductOfAddress\.ts$/],
-  ])("keeps %s, which only a page the browser brings back needs at the start, with the restores' records", (_what, module) => {
-    const ids = (name: string) => Object.keys(chunk(name).modules).filter((id) => module.test(id))
-    expect(ids('restores')).toHaveLength(1)
-    expect(ids('services')).toEqual([])
-  })
+  ])(
+    "keeps %s, which only a page the browser brings back needs at the start, with the restores' records",
+    (_what, module) => {
+      const ids = (name: string) => Object.keys(chunk(name).modules).filter((id) => module.test(id))
+      expect(ids('restores')).toHaveLength(1)
+      expect(ids('services')).toEqual([])
+    },
+  )
 
   it.each([
     ['start-libraries', true],
     ['start', false],
+    ['check', false],
     ['home', false],
     ['services', false],
   ])('compiles %s whole as it loads: %s', (name, whole) => {
@@ -82,6 +99,20 @@ describe("the production build's start path", () => {
     expect(code.startsWith(HINT)).toBe(whole)
     // V8 reads the hint only as the file's first line.
     expect(code.indexOf(HINT, 1)).toBe(-1)
+  })
+
+  it.each([
+    ['the check itself', /[\\/]Managers[\\/]AppConfig[\\/]CheckConfigManager\.ts$/],
+    ['its request', /[\\/]packages[\\/]ui[\\/]src[\\/]Network[\\/]ConfigAPIRequest\.ts$/],
+    ['the queue that sends it', /[\\/]Network[\\/]OVNetworkQueueManager\.ts$/],
+    ['the device files its send reads', /[\\/]Platform[\\/]capacitor[\\/]capacitorFiles\.ts$/],
+  ])("keeps %s in the check's chunk, which the start's first request waits for alone", (_what, module) => {
+    const ids = (name: string) => Object.keys(chunk(name).modules).filter((id) => module.test(id))
+    expect(ids('check')).toHaveLength(1)
+    expect(ids('home')).toEqual([])
+    const waitedFor = staticClosure(chunk('check'))
+    expect(waitedFor.has(chunk('home').fileName)).toBe(false)
+    expect(waitedFor.has(chunk('services').fileName)).toBe(false)
   })
 
   describe("the page's own script, which asks for the home's chunks on a returning device", () => {
@@ -117,7 +148,7 @@ describe("the production build's start path", () => {
       runInNewContext(script, sandbox)
       return { asked, listed, arrive: (names: string[]) => report?.(names.map((name) => ({ name }))) }
     }
-    const wanted = () => [`modulepreload /${chunk('home').fileName}`, `modulepreload /${chunk('services').fileName}`]
+    const wanted = () => ['check', 'home', 'services'].map((name) => `modulepreload /${chunk(name).fileName}`)
 
     it('asks for nothing on a first start', () => {
       expect(openPage(false, true).asked).toEqual([])
@@ -141,19 +172,6 @@ describe("the production build's start path", () => {
 })
 
 describe('the built-in texts that the start leaves out', () => {
-  // Every chunk a chunk's code waits for before it runs.
-  const staticClosure = (from: Rolldown.OutputChunk) => {
-    const byFile = new Map(chunks.map((file) => [file.fileName, file]))
-    const seen = new Set<string>()
-    const visit = (fileName: string) => {
-      if (seen.has(fileName)) return
-      seen.add(fileName)
-      for (const imported of byFile.get(fileName)?.imports ?? []) visit(imported)
-    }
-    visit(from.fileName)
-    return seen
-  }
-
   it("come in one chunk, every package's", () => {
     const { later } = readBuiltInTexts(root)
     const held = keysIn(chunk('texts').code, later)

@@ -190,10 +190,10 @@ const LATER_LIBRARIES = [
   'dompurify',
 ]
 
-// The start path in three chunks, each every module that its first modules reach through static
+// The start path in four chunks, each every module that its first modules reach through static
 // imports, found once the module graph is complete: what the splash screen needs (the entry's), what
-// the start-up's work and the comparison home need, and the services and route table that start
-// after the first paint; then the restores' records, which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred small shared
+// the configuration check needs, what the rest of the start-up's work and the comparison home need,
+// and the services and route table that start after the first paint; then the restores' records, which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred small shared
 // chunks (each one more request on a phone's network) wherever a later screen shares a module with
 // the start. A module goes to the first of them that reaches it; every later screen stays in
 // chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
@@ -230,15 +230,25 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   // among them) are small, and the first screen reaches them.
   { name: 'start', from: (_id, isEntry) => isEntry, lazy: platformLazy },
   {
+    name: 'check',
+    // The configuration check, the start's first request, with the device's files that its send
+    // reads (the cookie jar's, the response store's): small, so that it leaves while `home` comes.
+    from: (id) =>
+      /[\\/]packages[\\/](ui[\\/]src[\\/]UI[\\/]StartUp[\\/]startUpCheckSteps|core[\\/]src[\\/]Platform[\\/]capacitor[\\/]capacitorFiles)\.ts$/.test(
+        id,
+      ),
+    lazy: platformLazy,
+  },
+  {
     name: 'home',
     // What a returning user's start loads before the comparison home can be used: the start-up's
-    // work, the language's error texts, the main view with its tab pages, and the platform managers
-    // that the first requests and prompts reach.
+    // later work, the language's error texts, the main view with its tab pages, and the platform
+    // managers that the prompts and the later requests reach.
     from: (id) =>
       /[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/]startUpSteps\.ts|UI[\\/]Main[\\/]MainView\.tsx|Routing[\\/]mainViewTabViews\.ts|main[\\/]languageChange\.ts)$/.test(
         id,
       ) ||
-      /[\\/]packages[\\/]core[\\/]src[\\/](Platform[\\/]capacitor[\\/](capacitorFiles|capacitorPermissions|capacitorLocalNotifications|appLinksAdapters)|Device[\\/]OVDeviceManager|Environment[\\/]OVEnvironmentManager|Network[\\/](OVNetworkConnectionManager|OVSlowNetworkSnackBarManager)|UI[\\/]Network[\\/]OVNetworkNoConnectionDialog|UI[\\/]WebView[\\/]OVWebMainViewOpeners)\.tsx?$/.test(
+      /[\\/]packages[\\/]core[\\/]src[\\/](Platform[\\/]capacitor[\\/](capacitorPermissions|capacitorLocalNotifications|appLinksAdapters)|Device[\\/]OVDeviceManager|Environment[\\/]OVEnvironmentManager|Network[\\/](OVNetworkConnectionManager|OVSlowNetworkSnackBarManager)|UI[\\/]Network[\\/]OVNetworkNoConnectionDialog|UI[\\/]WebView[\\/]OVWebMainViewOpeners)\.tsx?$/.test(
         id,
       ),
     lazy: platformLazy,
@@ -465,12 +475,13 @@ function compiledOnLoad(): Plugin {
 }
 
 // A device that has kept a configuration has started before, and its start goes on to the home
-// as soon as the splash is up. Its page asks for the home's and the services' chunks once the
-// splash's own files have come, while their code runs, instead of after it has run, when the link
-// would have been idle for the whole evaluation; asked for any sooner, they would share the link
-// with the splash's files and hold the splash back. A first start keeps the link for the splash.
+// as soon as the splash is up. Its page asks for the check's, the home's and the services' chunks,
+// in that order, once the splash's own files have come, while their code runs, instead of after it
+// has run, when the link would have been idle for the whole evaluation; asked for any sooner, they
+// would share the link with the splash's files and hold the splash back. A first start keeps the
+// link for the splash.
 const RETURNING_DEVICE_KEY = 'CapacitorStorage.PREF_KEY_APP_CONFIG'
-const RETURNING_START_CHUNKS = ['home', 'services']
+const RETURNING_START_CHUNKS = ['check', 'home', 'services']
 
 // Runs in the page's head, after its module scripts are listed: `files` are the chunks to ask for.
 function preloadWhenStartHasCome(key: string, files: readonly string[]): void {
@@ -515,12 +526,12 @@ function returningStartPreloads(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const files = Object.values(context.bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && RETURNING_START_CHUNKS.includes(chunk.name))
-          .map((chunk) => base + chunk.fileName)
-        if (files.length !== RETURNING_START_CHUNKS.length) {
-          throw new Error(`the build has no chunk named ${RETURNING_START_CHUNKS.join(' or ')}`)
-        }
+        const chunks = Object.values(context.bundle ?? {})
+        const files = RETURNING_START_CHUNKS.map((name) => {
+          const chunk = chunks.find((file) => file.type === 'chunk' && file.name === name)
+          if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
+          return base + chunk.fileName
+        })
         const script = `(${preloadWhenStartHasCome.toString()})(${JSON.stringify(RETURNING_DEVICE_KEY)},${JSON.stringify(files)})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },

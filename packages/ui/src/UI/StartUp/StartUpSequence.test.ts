@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 
-import { AppVersion, OVHandledFailure } from '@orvane/core'
+import { AppVersion, OVCompleter, OVHandledFailure } from '@orvane/core'
 import { settle } from '@orvane/core/testing'
 
 import { AppUpdateConfig } from '../../DataModel/AppConfig/CheckConfig'
 import { parseStoredLocale } from '../../Localization/parseStoredLocale'
 import { StartUpSequence, updateMessage } from './StartUpSequence'
 
-import type { StartUpSequenceSteps } from './StartUpSequence'
+import type { StartUpCheckSteps, StartUpLoadSteps, StartUpSequenceSteps } from './StartUpSequence'
 
 const TEXTS = {
   general_update_reminder_message: 'Orvane 穹林網 App 已經推出更新，',
@@ -79,7 +79,7 @@ function setUp(options: Options = {}) {
     screenGone: options.gone,
     prepareRequests: options.prepareRequests,
   }
-  return { log, sequence: new StartUpSequence(steps) }
+  return { log, steps, sequence: new StartUpSequence(steps) }
 }
 
 const LOADING = [
@@ -224,19 +224,22 @@ it.each<[string, () => void]>([
       throw new Error('no files')
     },
   ],
-])('the request files are asked for once as the start-up begins; when that %s the start-up goes on', async (_case, read) => {
-  const order: string[] = []
-  const { log } = await run({
-    stored: 'en',
-    prepareRequests: () => {
-      order.push('prepareRequests')
-      read()
-    },
-    update: null,
-  })
-  expect(order).toEqual(['prepareRequests'])
-  expect(log.at(-1)).toBe('goToMain')
-})
+])(
+  'the request files are asked for once as the start-up begins; when that %s the start-up goes on',
+  async (_case, read) => {
+    const order: string[] = []
+    const { log } = await run({
+      stored: 'en',
+      prepareRequests: () => {
+        order.push('prepareRequests')
+        read()
+      },
+      update: null,
+    })
+    expect(order).toEqual(['prepareRequests'])
+    expect(log.at(-1)).toBe('goToMain')
+  },
+)
 
 it('a second start-up over the same services completes too', async () => {
   await run({ stored: 'en' })
@@ -270,4 +273,84 @@ it('when the screen has gone (a restart of the UI) its work stops and never hand
   const again = await run({ stored: 'en', gone: () => gone, failures: { appConfig: [new Error('down')] } })
   expect(again.log).not.toContain('appConfig')
   expect(again.log).not.toContain('goToMain')
+})
+
+describe('the steps after the check, whose code comes apart', () => {
+  const CHECK_STEPS = new Set<string>([
+    'prepareRequests',
+    'loadStoredLocale',
+    'storeLocale',
+    'applyLocale',
+    'appUpdate',
+    'appVersion',
+    'updateTexts',
+    'showUpdateDialog',
+    'openExternal',
+    'screenGone',
+  ])
+  const part = <T>(steps: StartUpSequenceSteps, check: boolean) =>
+    Object.fromEntries(Object.entries(steps).filter(([name]) => CHECK_STEPS.has(name) === check)) as T
+
+  /** The sequence over the check's steps, with the later ones given when `arrive` is called. */
+  function split(options: Options) {
+    const set = setUp(options)
+    const check = part<StartUpCheckSteps>(set.steps, true)
+    const answer = new OVCompleter<AppUpdateConfig | null>()
+    check.appUpdate = () => {
+      set.log.push('appUpdate')
+      return answer.future
+    }
+    const later = new OVCompleter<StartUpLoadSteps>()
+    const sequence = new StartUpSequence(check, () => later.future)
+    sequence.animationCompleted()
+    const started = sequence.start()
+    return {
+      log: set.log,
+      started,
+      answer: () => answer.complete(options.update ?? null),
+      arrive: () => later.complete(part<StartUpLoadSteps>(set.steps, false)),
+      fail: () => later.completeError(new Error('the chunk did not load')),
+    }
+  }
+  // The check is asked as the locale's read starts.
+  const ASKED = ['appUpdate', 'applyLocale(en//)']
+  const HANDED_OVER = [...LOADING, 'notificationPrompt', 'locationPrompt', 'sendAppStart', 'goToMain']
+
+  it.each<[string, ('answer' | 'arrive')[]]>([
+    ['the check answers before the later steps come', ['answer', 'arrive']],
+    ['the later steps come before the check answers', ['arrive', 'answer']],
+  ])('when %s, the check is asked first and the loading starts only after both', async (_case, order) => {
+    const run = split({ stored: 'en' })
+    await settle()
+    expect(run.log).toEqual(ASKED)
+    run[order[0]!]()
+    await settle()
+    expect(run.log).toEqual(ASKED)
+    run[order[1]!]()
+    await run.started
+    await settle()
+    expect(run.log.slice(2)).toEqual(HANDED_OVER)
+  })
+
+  it('an update offer is shown before the later steps have come', async () => {
+    const update = new AppUpdateConfig(null, null, true, null, AppVersion.fromVersionName('9.0.0'))
+    const run = split({ stored: 'en', update, answers: [false] })
+    run.answer()
+    await settle()
+    expect(run.log).toEqual([...ASKED, 'update(optional)'])
+    run.arrive()
+    await run.started
+    await settle()
+    expect(run.log.slice(3)).toEqual(HANDED_OVER)
+  })
+
+  it('when the later steps fail to load, the start fails once the check is done and never hands over', async () => {
+    const run = split({ stored: 'en' })
+    run.fail()
+    await settle()
+    expect(run.log).toEqual(ASKED)
+    run.answer()
+    await expect(run.started).rejects.toThrow('the chunk did not load')
+    expect(run.log).toEqual(ASKED)
+  })
 })

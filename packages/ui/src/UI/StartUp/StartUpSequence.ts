@@ -23,8 +23,8 @@ export function updateMessage(update: Pick<AppUpdateConfig, 'content' | 'optiona
   )
 }
 
-/** What the start-up screen does, step by step; the screen gives the real ones, tests fakes. */
-export interface StartUpSequenceSteps {
+/** The start-up's first steps, the locale and the update check; the screen gives the real ones, tests fakes. */
+export interface StartUpCheckSteps {
   /** Starts reading what the first request needs from the device, so the check finds it read. */
   prepareRequests?(): void
   loadStoredLocale(): Promise<string | null>
@@ -40,7 +40,12 @@ export interface StartUpSequenceSteps {
   /** Shows the update dialog; true when the user chose to update. */
   showUpdateDialog(message: string, optional: boolean): Promise<boolean>
   openExternal(url: string): Promise<unknown>
+  /** True once the start-up screen has gone (a restart of the UI): its work stops there. */
+  screenGone?(): boolean
+}
 
+/** The start-up's steps after the check: the loading and the hand-over. */
+export interface StartUpLoadSteps {
   /** The app configuration; the trackers, the chat's update link and the request hook follow from it. */
   appConfig(): Promise<unknown>
   registerTrackers(config: unknown): void
@@ -74,9 +79,10 @@ export interface StartUpSequenceSteps {
   goToMain(): void
   /** Waits before asking again after a failure that was not shown to the user. */
   retryWait(): Promise<void>
-  /** True once the start-up screen has gone (a restart of the UI): its work stops there. */
-  screenGone?(): boolean
 }
+
+/** What the start-up screen does, step by step. */
+export type StartUpSequenceSteps = StartUpCheckSteps & StartUpLoadSteps
 
 /** The start-up screen went away while its work waited: nothing more of it runs. */
 export class StartUpAbandoned extends Error {
@@ -91,14 +97,21 @@ export class StartUpAbandoned extends Error {
  * the main view, which waits for both the loading and the logo animation.
  */
 export class StartUpSequence {
-  readonly #steps: StartUpSequenceSteps
+  readonly #check: StartUpCheckSteps
+  readonly #loadSteps: () => Promise<StartUpLoadSteps>
+  // The later steps, once they have come; the hand-over runs only after loading, so it has them.
+  #steps: StartUpSequenceSteps | undefined
   readonly loading = new OVCompleter<void>()
   #animationCompleted = false
   #handingOver = false
   #handedOver = false
 
-  constructor(steps: StartUpSequenceSteps) {
-    this.#steps = steps
+  /** `later` gives the steps after the check, whose code may still be coming when the check starts. */
+  constructor(steps: StartUpSequenceSteps)
+  constructor(steps: StartUpCheckSteps, later: () => Promise<StartUpLoadSteps>)
+  constructor(steps: StartUpCheckSteps | StartUpSequenceSteps, later?: () => Promise<StartUpLoadSteps>) {
+    this.#check = steps
+    this.#loadSteps = later ?? (async () => steps as StartUpSequenceSteps)
   }
 
   get handedOver(): boolean {
@@ -107,17 +120,23 @@ export class StartUpSequence {
 
   /** Starts the locale and the update check side by side; loading follows the check. */
   start(): Promise<void> {
-    this.#safely('request files', () => this.#steps.prepareRequests?.())
+    this.#safely('request files', () => this.#check.prepareRequests?.())
     void this.#applyLocale().catch((error: unknown) => console.error('start-up: the locale failed', error))
+    const later = this.#loadSteps()
+    // Its failure is the start's own, met once the check is done.
+    later.catch(() => undefined)
     return this.#checkUpdate()
-      .then(() => this.#load())
+      .then(async () => {
+        this.#steps = { ...this.#check, ...(await later) }
+        return this.#load(this.#steps)
+      })
       .catch((error: unknown) => {
         if (!(error instanceof StartUpAbandoned)) throw error
       })
   }
 
   #checkGone(): void {
-    if (this.#steps.screenGone?.() === true) throw new StartUpAbandoned()
+    if (this.#check.screenGone?.() === true) throw new StartUpAbandoned()
   }
 
   /** The logo animation ended. */
@@ -127,38 +146,43 @@ export class StartUpSequence {
   }
 
   async #applyLocale(): Promise<void> {
-    const stored = await this.#steps.loadStoredLocale()
+    const check = this.#check
+    const stored = await check.loadStoredLocale()
     if (stored === null) {
-      void this.#steps.applyLocale(OVLocale.zhHantHK)
-      await this.#steps.storeLocale(FIRST_START_LOCALE)
+      void check.applyLocale(OVLocale.zhHantHK)
+      await check.storeLocale(FIRST_START_LOCALE)
     } else {
-      void this.#steps.applyLocale(parseStoredLocale(stored))
+      void check.applyLocale(parseStoredLocale(stored))
     }
   }
 
   async #checkUpdate(): Promise<void> {
+    const check = this.#check
     let update: AppUpdateConfig | null
     try {
-      update = await this.#steps.appUpdate()
-      if (update === null || !update.showAppUpdateAlert(await this.#steps.appVersion())) return
+      update = await check.appUpdate()
+      if (update === null || !update.showAppUpdateAlert(await check.appVersion())) return
     } catch (error) {
       // Without the check there is nothing to force: the app goes on.
       console.error('start-up: the update check failed', error)
       return
     }
-    const message = updateMessage(update, this.#steps.updateTexts())
+    const message = updateMessage(update, check.updateTexts())
     // A forced update never lets the app go further: its dialog comes back after every answer.
     for (;;) {
       this.#checkGone()
-      const chosen = await this.#steps.showUpdateDialog(message, update.optional)
-      if (chosen && update.url) await this.#steps.openExternal(update.url).catch(() => undefined)
+      const chosen = await check.showUpdateDialog(message, update.optional)
+      if (chosen && update.url) await check.openExternal(update.url).catch(() => undefined)
       if (update.optional) return
     }
   }
 
-  async #load(): Promise<void> {
-    const steps = this.#steps
-    const config = await this.#needed('configuration', () => steps.appConfig())
+  async #load(steps: StartUpSequenceSteps): Promise<void> {
+    const config = await this.#needed(
+      'configuration',
+      () => steps.appConfig(),
+      () => steps.retryWait(),
+    )
     this.#safely('trackers', () => steps.registerTrackers(config))
     this.#safely('chat update link', () => steps.setChatUpdateLink(config))
     this.#safely('request hook', () => steps.installParameterProvider())
@@ -168,7 +192,11 @@ export class StartUpSequence {
     await this.#optional('currencies', () => steps.currencies(config))
     await this.#optional('a/b tests', () => steps.abTests())
     await this.#optional('ads', () => steps.adConfig())
-    await this.#needed('category tree', () => steps.zoneGroupCategory())
+    await this.#needed(
+      'category tree',
+      () => steps.zoneGroupCategory(),
+      () => steps.retryWait(),
+    )
     await this.#optional('trade zones', () => steps.tradeZones())
     void steps.pushTokenToChat().catch((error: unknown) => console.debug('start-up: push token', error))
     this.loading.complete(undefined)
@@ -177,7 +205,7 @@ export class StartUpSequence {
   }
 
   /** A step the app cannot do without: a failure asks again, after the user closed its dialog. */
-  async #needed<T>(name: string, step: () => Promise<T>): Promise<T> {
+  async #needed<T>(name: string, step: () => Promise<T>, retryWait: () => Promise<void>): Promise<T> {
     for (;;) {
       this.#checkGone()
       try {
@@ -185,7 +213,7 @@ export class StartUpSequence {
       } catch (error) {
         console.error(`start-up: ${name} failed; asking again`, error)
         // A failure the user closed asks again at once; any other waits first, so the loop never spins.
-        if (!OVHandledFailure.is(error) || error.reason !== 'reported') await this.#steps.retryWait()
+        if (!OVHandledFailure.is(error) || error.reason !== 'reported') await retryWait()
       }
     }
   }
@@ -212,10 +240,10 @@ export class StartUpSequence {
    * only once both have ended, and only one run at a time.
    */
   async handleAppStart(): Promise<void> {
-    if (!this.#animationCompleted || !this.loading.isCompleted || this.#handingOver || this.#handedOver) return
-    if (this.#steps.screenGone?.() === true) return
-    this.#handingOver = true
     const steps = this.#steps
+    if (!this.#animationCompleted || !this.loading.isCompleted || this.#handingOver || this.#handedOver) return
+    if (steps === undefined || steps.screenGone?.() === true) return
+    this.#handingOver = true
     try {
       if (!(await steps.tutorialSeen())) {
         await steps.showTutorial()

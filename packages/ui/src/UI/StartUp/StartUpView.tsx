@@ -10,11 +10,15 @@ import type { OVScreenContext } from '@orvane/core'
 
 // The logo's player and the start-up's work load apart from the first screen, which only draws the
 // frame. One load of each serves the early ask and the screen; a failed load is asked again next time.
+// The check's own steps are a small part of the work that is asked first: the check starts once
+// they are here, while the later steps and the main view still come.
 const loadLogo = keptImport(() => import('./logoAnimation'))
+const checkChunk = keptImport(() => import('./startUpCheckSteps'))
 const workChunk = keptImport(() => import('./startUpSteps'))
 const loadWork = async () => {
-  const { startUpSteps } = await workChunk()
-  return (context: OVScreenContext) => new StartUpSequence(startUpSteps(context))
+  const { startUpCheckSteps } = await checkChunk()
+  return (context: OVScreenContext) =>
+    new StartUpSequence(startUpCheckSteps(context), async () => (await workChunk()).startUpSteps(context))
 }
 
 /**
@@ -25,11 +29,11 @@ const loadWork = async () => {
  */
 function preloadStartUp(): void {
   loadLogo().catch(() => undefined)
-  void loadWork().catch(() => undefined)
-  // The device's reads for the first request begin as soon as the work is here, while the screen draws.
-  workChunk()
+  // The device's reads for the first request begin as soon as its code is here, while the screen draws.
+  checkChunk()
     .then(({ prepareRequests }) => prepareRequests())
     .catch(() => undefined)
+  workChunk().catch(() => undefined)
 }
 
 /**

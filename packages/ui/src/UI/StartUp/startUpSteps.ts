@@ -4,8 +4,6 @@ import {
   AttributionTrackingManager,
   MFITracker,
   OVAPIBaseRequest,
-  OVAPIClient,
-  OVAlertDialog,
   OVAuthManager,
   OVCacheManager,
   OVDeviceManager,
@@ -28,13 +26,9 @@ import { TradeZoneManager, legacyUITradeZoneStructure } from '@orvane/second_han
 import { RBUIAPIRequest, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import { VelmoraAnalytics, VelmoraMessaging } from '@orvane/velmora'
 
-import { Localization } from '../../generated/Localization'
 import { appShellManagers } from '../../main/appShellManagers'
-import { LOCALE_PREFERENCE_KEY } from '../../Localization/localeLoading'
-import { OrvaneApp } from '../../main/OrvaneApp'
 import { AdManager } from '../../Managers/Ad/AdManager'
 import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
-import { CheckConfigManager } from '../../Managers/AppConfig/CheckConfigManager'
 import { FXManager } from '../../Managers/FX/FXManager'
 import { UID2AuthManager } from '../../Managers/UID2/UID2AuthManager'
 import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
@@ -47,7 +41,7 @@ import { StartUpPrompts } from './StartUpPrompts'
 import type { OVJsonMap, OVScreenContext, OVTracker } from '@orvane/core'
 import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
 import type { TrackingConfig } from '../../DataModel/AppConfig/TrackingConfig'
-import type { StartUpSequenceSteps } from './StartUpSequence'
+import type { StartUpLoadSteps } from './StartUpSequence'
 
 // A failure nobody was shown is asked again after this long, so a dead server is not hammered.
 const RETRY_WAIT_MS = 3000
@@ -89,12 +83,6 @@ function replaceWithMain(context: OVScreenContext): void {
 }
 
 /**
- * Starts reading what the first request needs from the device (the response store's folder, the
- * cookie jar's file); asked again, it goes on with the reads already started.
- */
-export const prepareRequests = (): void => OVAPIClient.prepare()
-
-/**
  * The requests of the A/B tests, the ad configuration (when it will be fetched), the catalogue tree
  * (unless a restart of the UI holds it), the market's zones and the comparison home's page, sent
  * together ahead of their steps.
@@ -115,11 +103,11 @@ async function sendEarly(context: OVScreenContext): Promise<void> {
 }
 
 /**
- * The start-up screen's steps over the app's own managers. This is the start-up's composition root,
+ * The start-up screen's steps after the check over the app's own managers. This is the start-up's composition root,
  * loaded apart from the first screen: it puts the shared managers together for the sequence and the
  * prompts, as main/ does for the app, so it reads `.shared` where the screens' helpers may not.
  */
-export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
+export function startUpSteps(context: OVScreenContext): StartUpLoadSteps {
   const cache = OVCacheManager.shared
   const prompts = StartUpPrompts.forScreen(context, {
     device: OVDeviceManager.shared,
@@ -128,27 +116,6 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
     tracking: OVTrackingManager.shared,
   })
   return {
-    prepareRequests,
-    loadStoredLocale: async () => {
-      const stored = await cache.loadString(LOCALE_PREFERENCE_KEY).catch(() => null)
-      return stored === '' ? null : stored
-    },
-    storeLocale: (text) => cache.saveString(text, LOCALE_PREFERENCE_KEY),
-    applyLocale: (locale) => void OrvaneApp.load(locale).catch((error: unknown) => console.debug('locale', error)),
-
-    appUpdate: async () => (await CheckConfigManager.shared.getCheckConfig(context)).appUpdate,
-    appVersion: () => OVDeviceManager.shared.getAppVersion(),
-    updateTexts: () => Localization.current,
-    showUpdateDialog: (message, optional) =>
-      OVAlertDialog.confirmCancel(context, {
-        mode: 'info',
-        message,
-        positiveButtonTitle: Localization.current.general_update_now,
-        showCancelButton: optional,
-        dismissable: true,
-      }),
-    openExternal: (url) => defaultPlatform.appLauncher().open(url),
-
     appConfig: () => AppConfigManager.shared.getAppConfig(context),
     registerTrackers: (config) => {
       const manager = OVTrackingManager.shared
@@ -207,6 +174,5 @@ export function startUpSteps(context: OVScreenContext): StartUpSequenceSteps {
       sendAppStartEvent({ permissions: OVPermissionManager.shared, analytics: VelmoraAnalytics.instance, whenIdle }),
     goToMain: () => replaceWithMain(context),
     retryWait: () => delay(systemClock, RETRY_WAIT_MS),
-    screenGone: () => !context.mounted,
   }
 }
