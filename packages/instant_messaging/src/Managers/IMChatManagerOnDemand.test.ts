@@ -225,9 +225,12 @@ describe('what needs the manager', () => {
 
 describe('the code that registers with the manager', () => {
   /** A set-up whose code comes at once and that records each registration. */
-  const recording = (name: string, into: string[]): IMChatManagerSetUp => async () => (chat) => {
-    into.push(`${name}:${chat.delegates.length}`)
-  }
+  const recording =
+    (name: string, into: string[]): IMChatManagerSetUp =>
+    async () =>
+    (chat) => {
+      into.push(`${name}:${chat.delegates.length}`)
+    }
 
   it('registers once, before the load resolves and after what was kept', async () => {
     const f = front()

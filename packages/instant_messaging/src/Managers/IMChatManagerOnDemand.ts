@@ -130,10 +130,7 @@ export class IMChatManagerOnDemand implements IMReplyTemplateRegistry, IMChatSes
     const due = this.#setUps.filter((entry) => entry.state === 'waiting')
     for (const entry of due) entry.state = 'loading'
     try {
-      const [chat, registrars] = await Promise.all([
-        this.#deps.load(),
-        Promise.all(due.map((entry) => entry.setUp())),
-      ])
+      const [chat, registrars] = await Promise.all([this.#deps.load(), Promise.all(due.map((entry) => entry.setUp()))])
       this.adopt(chat)
       registrars.forEach((register, index) => {
         register(chat)

@@ -159,7 +159,7 @@ describe('tapping a chat push', () => {
     expect([steps, opened]).toEqual([['chat loaded', 'lookup'], ['mer-3']])
   })
 
-  it("a chat whose code did not come opens nothing, and the next tap loads it again", async () => {
+  it('a chat whose code did not come opens nothing, and the next tap loads it again', async () => {
     const { tap, steps, opened } = tapping({ chatLoads: ['fail'] })
     const push = pushOf({ imV2: imV2() })
     await tap(push)

@@ -82,7 +82,11 @@ export function appPushTokens(): AppPushTokens {
 function wireChat(): void {
   const chat = IMChatManagerOnDemand.shared
   chat.addSetUp(() =>
-    import('./chatProviders').then(({ registerChatProviders }) => (manager) => void registerChatProviders(manager)),
+    import('./chatProviders').then(
+      ({ registerChatProviders }) =>
+        (manager) =>
+          void registerChatProviders(manager),
+    ),
   )
   const unread = IMUnreadCountManager.shared
   // A chat failure may reconnect or drop the session; the quick replies of the configuration go to it.

@@ -39,11 +39,7 @@ export class IMChatroomMainViewRoute extends OVRoute<IMChatroomMainViewRouteArgs
     name: 'IMChatroomMainViewRoute',
     path: '/im/chatroom',
     build: (route) => (
-      <IMChatroomMainView
-        chatroom={route.args.chatroom}
-        withAppBar={route.args.withAppBar}
-        isO2O={route.args.isO2O}
-      />
+      <IMChatroomMainView chatroom={route.args.chatroom} withAppBar={route.args.withAppBar} isO2O={route.args.isO2O} />
     ),
   }
 
