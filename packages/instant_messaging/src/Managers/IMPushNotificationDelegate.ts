@@ -29,7 +29,7 @@ export interface IMPushNotificationDelegateDeps {
   appIdentifier: string
   queue: Pick<OVNetworkQueueManager, 'queue'>
   /** The chat session; `load` brings the chat extensions that read the chatroom's contents. */
-  chat: Pick<IMChatManagerOnDemand, 'trySwitchUI'> & Partial<Pick<IMChatManagerOnDemand, 'load'>>
+  chat: Pick<IMChatManagerOnDemand, 'trySwitchUI'> & { load?(): Promise<unknown> }
   /** The signed-in chat user, known once the chat JWT is; null for nobody. */
   currentUser(): Promise<IMChatUser | null>
 }
