@@ -66,10 +66,27 @@ describe("the production build's start path", () => {
     ["the market's filters", /[\\/]referral_buy_uiapp[\\/]src[\\/]DataModel[\\/]Filter[\\/]RBProductFilter\.ts$/],
     ["the news feed's posts", /[\\/]news[\\/]src[\\/]DataModel[\\/]Feed\.ts$/],
     ['a shop product by its address', /[\\/]packages[\\/]ui[\\/]src[\\/]UI[\\/]EC[\\/]ecProductOfAddress\.ts$/],
-  ])("keeps %s, which only a page the browser brings back needs at the start, with the restores' records", (_what, module) => {
-    const ids = (name: string) => Object.keys(chunk(name).modules).filter((id) => module.test(id))
-    expect(ids('restores')).toHaveLength(1)
-    expect(ids('services')).toEqual([])
+  ])(
+    "keeps %s, which only a page the browser brings back needs at the start, with the restores' records",
+    (_what, module) => {
+      const ids = (name: string) => Object.keys(chunk(name).modules).filter((id) => module.test(id))
+      expect(ids('restores')).toHaveLength(1)
+      expect(ids('services')).toEqual([])
+    },
+  )
+
+  it.each([
+    ['the chat manager', /[\\/]instant_messaging[\\/]src[\\/]Managers[\\/]IMChatManager\.ts$/],
+    ["the chat's UI provider", /[\\/]instant_messaging[\\/]src[\\/]DataModel[\\/]Provider[\\/]IMUIProvider\.tsx$/],
+    ['the chat extensions', /[\\/]packages[\\/]ui[\\/]src[\\/]main[\\/]chatProviders\.ts$/],
+    ["the referral-buy chats' providers", /[\\/]referral_buy_im_uiapp[\\/]src[\\/]Provider[\\/]RBIMUIUIProvider\.tsx$/],
+    ["a trade chat's item", /[\\/]second_hand[\\/]src[\\/]DataModel[\\/]provider[\\/]TradeIMChatroom\.ts$/],
+  ])('leaves %s out of what the home waits for: the first chat brings it', (_what, module) => {
+    const onTheWay = ['start', 'start-libraries', 'home', 'services'].flatMap((name) =>
+      Object.keys(chunk(name).modules).filter((id) => module.test(id)),
+    )
+    expect(onTheWay).toEqual([])
+    expect(chunks.some((file) => Object.keys(file.modules).some((id) => module.test(id)))).toBe(true)
   })
 
   it.each([
