@@ -89,6 +89,20 @@ describe("the production build's start path", () => {
   )
 
   it.each([
+    ['the chat manager', /[\\/]instant_messaging[\\/]src[\\/]Managers[\\/]IMChatManager\.ts$/],
+    ["the chat's UI provider", /[\\/]instant_messaging[\\/]src[\\/]DataModel[\\/]Provider[\\/]IMUIProvider\.tsx$/],
+    ['the chat extensions', /[\\/]packages[\\/]ui[\\/]src[\\/]main[\\/]chatProviders\.ts$/],
+    ["the referral-buy chats' providers", /[\\/]referral_buy_im_uiapp[\\/]src[\\/]Provider[\\/]RBIMUIUIProvider\.tsx$/],
+    ["a trade chat's item", /[\\/]second_hand[\\/]src[\\/]DataModel[\\/]provider[\\/]TradeIMChatroom\.ts$/],
+  ])('leaves %s out of what the home waits for: the first chat brings it', (_what, module) => {
+    const onTheWay = ['start', 'start-libraries', 'check', 'home', 'services'].flatMap((name) =>
+      Object.keys(chunk(name).modules).filter((id) => module.test(id)),
+    )
+    expect(onTheWay).toEqual([])
+    expect(chunks.some((file) => Object.keys(file.modules).some((id) => module.test(id)))).toBe(true)
+  })
+
+  it.each([
     ['start-libraries', true],
     ['start', false],
     ['check', false],

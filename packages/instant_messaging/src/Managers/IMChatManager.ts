@@ -32,6 +32,8 @@ import { IMChatJwtManager } from './IMChatJwtManager'
 import { IMChatTokenManager } from './IMChatTokenManager'
 import { IMUnreadCountManager, IMUnreadCountUpdateEvent } from './IMUnreadCountManager'
 import { dispatchIncomingEvent } from './IMChatIncoming'
+import { IMChatManagerOnDemand } from './IMChatManagerOnDemand'
+import { forgetChatSession } from './IMChatSessionReset'
 import { IMMessageDelivery } from './IMMessageDelivery'
 
 import type { OVBuildContext, OVClock, OVEnvironment } from '@orvane/core'
@@ -43,8 +45,6 @@ import type { IMReplyTemplateRegistry } from '../DataModel/Provider/IMReplyTempl
 import type { ChatSocket, ChatSocketFactory } from '../Platform/ChatSocket'
 import type { IMChatDelegate } from './IMChatDelegate'
 
-export const DRAFT_ID_LIST_KEY = 'cacheKeyIMChatRoomListDraftId'
-export const DRAFT_KEY = 'cacheKeyIMChatRoomDraft'
 const AUTHENTICATION_ERROR = 'Authentication Error'
 const INVALID_RECEIVER = '無法發送訊息：未成功進入聊天室 (Invalid Receiver ID)'
 const NOT_ENTERED = 'Not entered any chatroom'
@@ -73,7 +73,8 @@ export class IMChatManager implements IMReplyTemplateRegistry {
   static #shared: IMChatManager | undefined
 
   static get shared(): IMChatManager {
-    return (IMChatManager.#shared ??= new IMChatManager({
+    if (IMChatManager.#shared !== undefined) return IMChatManager.#shared
+    const chat = (IMChatManager.#shared = new IMChatManager({
       socketFactory: socketIoChatSocket(sameOriginSite),
       queue: OVNetworkQueueManager.shared,
       tokens: IMChatTokenManager.shared,
@@ -84,6 +85,8 @@ export class IMChatManager implements IMReplyTemplateRegistry {
       unread: IMUnreadCountManager.shared,
       messageProviders: IMMessageProviderRegistry.shared,
     }))
+    // What the start-up registered before the manager's code came goes to it before anyone else reaches it.
+    return IMChatManagerOnDemand.shared.adopt(chat)
   }
 
   /** Asks the server for the other form of a user's id (a chat id for a site id or the reverse). */
@@ -331,11 +334,7 @@ export class IMChatManager implements IMReplyTemplateRegistry {
     // Nothing composed for the member who leaves may go out under the next one.
     this.#delivery.giveUpAll()
     this.disconnect()
-    this.#deps.unread.reset()
-    this.#deps.jwt.setJWTExpired()
-    this.#deps.tokens.setTokenExpired()
-    const ids = (await this.#deps.cache.loadStringList(DRAFT_ID_LIST_KEY)) ?? []
-    for (const id of ids) await this.#deps.cache.remove(`${DRAFT_KEY}_${id}`)
+    await forgetChatSession(this.#deps)
   }
 
   /** "qmtc=…;cf_clearance=…", each part only when its cookie exists. */

@@ -86,8 +86,12 @@ describe('reading chat pushes', () => {
 })
 
 /** A delegate whose chatroom lookups answer from a script; the chatrooms it opens are recorded by their shop. */
-function tapping(options: { lookups?: ('ok' | 'fail')[]; switches?: boolean; me?: string } = {}) {
+function tapping(
+  options: { lookups?: ('ok' | 'fail')[]; switches?: boolean; me?: string; chatLoads?: ('ok' | 'fail')[] } = {},
+) {
   const lookups = [...(options.lookups ?? ['ok'])]
+  const chatLoads = [...(options.chatLoads ?? [])]
+  const steps: string[] = []
   const tasks: OVNetworkTask[] = []
   const opened: string[] = []
   const screens: IMPushScreens = { openChatroom: (_context, room) => void opened.push(room.chatTo.id) }
@@ -97,11 +101,18 @@ function tapping(options: { lookups?: ('ok' | 'fail')[]; switches?: boolean; me?
     queue: {
       async queue(task) {
         tasks.push(task)
+        steps.push('lookup')
         if ((lookups.shift() ?? 'ok') === 'fail') throw new OVHandledFailure('reported')
         return chatroom().toJson()
       },
     },
-    chat: { trySwitchUI: () => options.switches === true },
+    chat: {
+      trySwitchUI: () => options.switches === true,
+      load: async () => {
+        steps.push('chat loaded')
+        if ((chatLoads.shift() ?? 'ok') === 'fail') throw new Error('chunk failed')
+      },
+    },
     currentUser: async () => new IMChatUser({ id: options.me ?? ME, type: IMChatUserType.member }),
   })
   const context = { mounted: true } as unknown as OVScreenContext
@@ -109,7 +120,7 @@ function tapping(options: { lookups?: ('ok' | 'fail')[]; switches?: boolean; me?
     await delegate.openChatroom(context, push)
     await settle()
   }
-  return { delegate, tasks, opened, tap }
+  return { delegate, tasks, opened, tap, steps }
 }
 
 describe('tapping a chat push', () => {
@@ -140,6 +151,21 @@ describe('tapping a chat push', () => {
     await tap(push)
     await tap(push)
     expect([tasks.length, opened.length]).toEqual([lookups, pages])
+  })
+
+  it("reads the looked-up chatroom once the chat's extensions have come, whose contents it may carry", async () => {
+    const { tap, steps, opened } = tapping()
+    await tap(pushOf({ imV2: imV2() }))
+    expect([steps, opened]).toEqual([['chat loaded', 'lookup'], ['mer-3']])
+  })
+
+  it('a chat whose code did not come opens nothing, and the next tap loads it again', async () => {
+    const { tap, steps, opened } = tapping({ chatLoads: ['fail'] })
+    const push = pushOf({ imV2: imV2() })
+    await tap(push)
+    expect([steps, opened]).toEqual([['chat loaded'], []])
+    await tap(push)
+    expect([steps, opened]).toEqual([['chat loaded', 'chat loaded', 'lookup'], ['mer-3']])
   })
 
   it('ids of the payload stay one path segment each', async () => {

@@ -11,7 +11,7 @@ import { IMPushNotification } from '../DataModel/Notification/IMPushNotification
 import { IMAPIRequest } from '../Network/IMAPIRequest'
 import { IMNetworkTask } from '../Network/IMNetworkTask'
 import { IMChatJwtManager } from './IMChatJwtManager'
-import { IMChatManager } from './IMChatManager'
+import { IMChatManagerOnDemand } from './IMChatManagerOnDemand'
 import { IMLogger } from './IMLogger'
 
 import type { OVLocalPushDeps, OVScreenContext } from '@orvane/core'
@@ -28,7 +28,8 @@ export interface IMPushNotificationDelegateDeps {
   /** The app's reverse-domain identifier, the prefix of the channel's key. */
   appIdentifier: string
   queue: Pick<OVNetworkQueueManager, 'queue'>
-  chat: Pick<IMChatManager, 'trySwitchUI'>
+  /** The chat session; `load` brings the chat extensions that read the chatroom's contents. */
+  chat: Pick<IMChatManagerOnDemand, 'trySwitchUI'> & { load?(): Promise<unknown> }
   /** The signed-in chat user, known once the chat JWT is; null for nobody. */
   currentUser(): Promise<IMChatUser | null>
 }
@@ -38,10 +39,10 @@ function defaultDeps(): IMPushNotificationDelegateDeps {
     localPush: localPushDeps(),
     appIdentifier: 'com.orvane.app',
     queue: OVNetworkQueueManager.shared,
-    chat: IMChatManager.shared,
+    chat: IMChatManagerOnDemand.shared,
     currentUser: async () => {
       await IMChatJwtManager.shared.getJWT()
-      return IMChatManager.shared.currentUser
+      return IMChatManagerOnDemand.shared.currentUser
     },
   }
 }
@@ -91,9 +92,10 @@ export class IMPushNotificationDelegate extends OVLocalPushReadersDelegate<IMPus
     if (me === null || payload.payloadChatroom.chatFrom.id !== me.id) return
     let chatroom: IMChatroom
     try {
+      await this.deps.chat.load?.()
       chatroom = await payload.chatroom((room) => this.#lookup(context, room))
     } catch {
-      // The chat's error reaction has shown the failure; a later tap asks again.
+      // The chat's error reaction has shown the failure (or its code did not come); a later tap asks again.
       return
     }
     if (!context.mounted) return

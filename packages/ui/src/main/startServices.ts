@@ -20,7 +20,7 @@ import {
 import {
   IMAPIRequest,
   IMChatJwtManager,
-  IMChatManager,
+  IMChatManagerOnDemand,
   IMException,
   IMNetworkTask,
   IMUnreadCountManager,
@@ -39,7 +39,6 @@ import { configuredAttributionKeys } from '../URLHandler/appUriHandlerDeps'
 import { installAppUriHandlers } from '../URLHandler/appUriHandlers'
 import { appShellManagers } from './appShellManagers'
 import { registerAuthDelegate } from './authDelegate'
-import { registerChatProviders } from './chatProviders'
 import { installErrorSwitches } from './errorSwitches'
 import { wireMemberManagers } from './memberManagers'
 import { startProcess } from './processStart'
@@ -76,9 +75,19 @@ export function appPushTokens(): AppPushTokens {
   }))
 }
 
-/** The chat session, its unread total, its quick replies and the push-token upload. */
+/**
+ * The chat session, its unread total, its quick replies and the push-token upload. The chat manager and
+ * the chat extensions come when a chat is first used; what the start gives meanwhile waits for them.
+ */
 function wireChat(): void {
-  const chat = IMChatManager.shared
+  const chat = IMChatManagerOnDemand.shared
+  chat.addSetUp(() =>
+    import('./chatProviders').then(
+      ({ registerChatProviders }) =>
+        (manager) =>
+          void registerChatProviders(manager),
+    ),
+  )
   const unread = IMUnreadCountManager.shared
   // A chat failure may reconnect or drop the session; the quick replies of the configuration go to it.
   IMException.session = chat
@@ -186,7 +195,6 @@ export async function startServices(steps: StartServicesSteps = {}): Promise<voi
       steps.startProcess ??
       (() => (
         wireChat(),
-        registerChatProviders(),
         wireCurrency(),
         wireTradeZones(),
         (appShellManagers.bookmarks = wireBookmarks()),

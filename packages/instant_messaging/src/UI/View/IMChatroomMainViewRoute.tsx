@@ -1,12 +1,15 @@
 import { OVEquatableRouteArgs, OVRoute, lazyScreen } from '@orvane/core'
 
+import { withChatManager } from '../../Managers/IMChatManagerOnDemand'
+
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { IMChatroom } from '../../DataModel/IMChatroom'
 
 // The chatroom is a chunk of its own, loaded when a chat is first opened.
+// It comes with the chat manager and the extensions that register with it, which the screen asks.
 const IMChatroomMainView = lazyScreen(
-  () => import('./IMChatroomMainView'),
+  withChatManager(() => import('./IMChatroomMainView')),
   (module) => module.IMChatroomMainView,
 )
 
@@ -36,11 +39,7 @@ export class IMChatroomMainViewRoute extends OVRoute<IMChatroomMainViewRouteArgs
     name: 'IMChatroomMainViewRoute',
     path: '/im/chatroom',
     build: (route) => (
-      <IMChatroomMainView
-        chatroom={route.args.chatroom}
-        withAppBar={route.args.withAppBar}
-        isO2O={route.args.isO2O}
-      />
+      <IMChatroomMainView chatroom={route.args.chatroom} withAppBar={route.args.withAppBar} isO2O={route.args.isO2O} />
     ),
   }
 

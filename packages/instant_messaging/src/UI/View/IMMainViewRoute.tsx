@@ -2,14 +2,17 @@ import type { ReactNode } from 'react'
 
 import { OVRoute, OVRouteArgs, lazyScreen } from '@orvane/core'
 
+import { withChatManager } from '../../Managers/IMChatManagerOnDemand'
+
 import type { OVBuildContext, OVRouteArgField, OVRoutePage } from '@orvane/core'
 
 import type { IMFilter, IMTabConfig } from '../../DataModel/Config/IMConfig'
 import type { IMChatType } from '../../DataModel/Enum/IMChatEnums'
 
 // The chat screen is a chunk of its own, loaded when the chats are first opened.
+// It comes with the chat manager and the extensions that register with it, which the screen asks.
 const IMMainView = lazyScreen(
-  () => import('./IMMainView'),
+  withChatManager(() => import('./IMMainView')),
   (module) => module.IMMainView,
 )
 

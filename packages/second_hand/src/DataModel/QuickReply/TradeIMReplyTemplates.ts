@@ -1,7 +1,6 @@
 import { OVParser } from '@orvane/core'
 import { IMChatType, IMReplyTemplateProvider, IMReplyTemplates } from '@orvane/instant_messaging'
 
-import { TradeIMChatroom, tradeChatAppServices } from '../provider/TradeIMChatroom'
 import { TradeOfferType, TradeOfferTypeExt } from '../TradeOfferType'
 import { TradeRoleExt } from '../TradeRole'
 
@@ -30,11 +29,12 @@ export class TradeIMReplyTemplates extends IMReplyTemplates {
 
 /** Trade chats' quick replies: by the member's side and the latest offer, else the side's replies for no offer. */
 export class TradeReplyTemplateProvider extends IMReplyTemplateProvider {
-  constructor(
-    templates: readonly TradeIMReplyTemplates[],
-    readonly services: TradeChatServices = tradeChatAppServices,
-  ) {
+  /** The app's own unless a test gives others. */
+  readonly services: TradeChatServices | undefined
+
+  constructor(templates: readonly TradeIMReplyTemplates[], services?: TradeChatServices) {
     super([IMChatType.trade], templates)
+    this.services = services
   }
 
   override get isTradeProvider(): boolean {
@@ -43,10 +43,12 @@ export class TradeReplyTemplateProvider extends IMReplyTemplateProvider {
 
   /** None while the chat's item is not there: the side is not known without it. */
   override async templatesWith(context: OVBuildContext | null, chatroom: IMChatroom): Promise<IMReplyTemplates | null> {
+    // The configuration reads these at start-up; the chat's item code comes only with a trade chat.
+    const { TradeIMChatroom, tradeChatAppServices } = await import('../provider/TradeIMChatroom')
     const offer = TradeIMChatroom.offerType(chatroom)
     let role
     try {
-      role = await TradeIMChatroom.tradeRole(context, chatroom, this.services)
+      role = await TradeIMChatroom.tradeRole(context, chatroom, this.services ?? tradeChatAppServices)
     } catch {
       return null
     }

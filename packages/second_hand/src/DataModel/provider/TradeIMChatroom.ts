@@ -1,5 +1,5 @@
 import { OVAuthManager, OVCacheManager, OVParser, OVPricing } from '@orvane/core'
-import { IMChatManager } from '@orvane/instant_messaging'
+import { IMChatManagerOnDemand } from '@orvane/instant_messaging'
 
 import { loadTradeChatItem } from '../../Network/TradeIMAPIRequest'
 import { TradeItem } from '../TradeItem'
@@ -29,10 +29,11 @@ export const tradeChatAppServices: TradeChatServices = {
   currentUserId: async () => (await OVAuthManager.shared.currentUser())?.userId ?? null,
   loadInt: (key) => OVCacheManager.shared.loadInt(key),
   saveInteger: (value, key) => OVCacheManager.shared.saveInteger(value, key),
-  enteredChatroom: () => IMChatManager.shared.currentChatroom,
+  // Before the chat manager has come no chatroom can have been entered.
+  enteredChatroom: () => IMChatManagerOnDemand.shared.loaded?.currentChatroom ?? null,
   now: () => Date.now(),
   chatroomChanged: (chatroom) => {
-    for (const delegate of [...IMChatManager.shared.delegates]) delegate.didUpdateChatroom(chatroom)
+    for (const delegate of [...IMChatManagerOnDemand.shared.delegates]) delegate.didUpdateChatroom(chatroom)
   },
 }
 

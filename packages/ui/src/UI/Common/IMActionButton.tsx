@@ -12,7 +12,7 @@ import {
   useManager,
 } from '@orvane/core'
 import {
-  IMChatManager,
+  IMChatManagerOnDemand,
   IMChatType,
   IMMainViewRoute,
   IMUnreadCountManager,
@@ -31,7 +31,7 @@ import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 interface ChatListOpeners {
   appConfig: AppConfigManager
   queue: Pick<OVNetworkQueueManager, 'sendEarly'>
-  chat: Pick<IMChatManager, 'prepareConnection'>
+  chat: Pick<IMChatManagerOnDemand, 'prepareConnection'>
 }
 
 export interface IMActionButtonProps {
@@ -89,7 +89,7 @@ export function IMActionButton({ onOpen }: IMActionButtonProps) {
   const unread = useManager(IMUnreadCountManager)
   const appConfig = useManager(AppConfigManager)
   const queue = useManager(OVNetworkQueueManager)
-  const chat = useManager(IMChatManager)
+  const chat = useManager(IMChatManagerOnDemand)
   const count = useSyncExternalStore(unread.count.subscribe, unread.count.getSnapshot)
   const icon = OrvaneIconsExt.imWithText
   // The name starts with the caption the glyph shows, so that a spoken command finds the button.

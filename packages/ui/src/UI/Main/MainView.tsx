@@ -19,7 +19,7 @@ import {
   useRouteContext,
 } from '@orvane/core'
 
-import { IMChatManager } from '@orvane/instant_messaging'
+import { IMChatManagerOnDemand } from '@orvane/instant_messaging'
 
 import type { AppLifecyclePort, OVScreenContext } from '@orvane/core'
 
@@ -48,7 +48,7 @@ function useMainViewDeps(
   const tracking = useManager(OVTrackingManager)
   const device = useManager(OVDeviceManager)
   const snackBars = useManager(OVSnackBarMessenger)
-  const chat = useManager(IMChatManager)
+  const chat = useManager(IMChatManagerOnDemand)
   return {
     debouncer: useManager(OVDebouncer),
     appConfig: (screen) => appConfig.getAppConfig(screen),

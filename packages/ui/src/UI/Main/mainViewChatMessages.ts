@@ -1,7 +1,7 @@
 import { IMChatDelegate, IMChatUserType } from '@orvane/instant_messaging'
 
 import type { OVScreenContext } from '@orvane/core'
-import type { IMChatManager, IMChatMessage } from '@orvane/instant_messaging'
+import type { IMChatManagerOnDemand, IMChatMessage } from '@orvane/instant_messaging'
 
 /** A message the chat manager sent: the referral-buy product it carries (none for other contents) and its receiver. */
 export interface MainViewSentChatMessage {
@@ -19,7 +19,7 @@ export interface MainViewChatMessages {
 
 /** The sent messages of the screen's chat manager. */
 export function mainViewChatMessages(
-  chat: Pick<IMChatManager, 'registerDelegate' | 'unregisterDelegate' | 'convert'>,
+  chat: Pick<IMChatManagerOnDemand, 'registerDelegate' | 'unregisterDelegate' | 'convert'>,
 ): MainViewChatMessages {
   return {
     onMessageSent: (listener) => {

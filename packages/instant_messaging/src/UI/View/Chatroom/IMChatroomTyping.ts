@@ -1,6 +1,6 @@
 import { Emitter } from '@orvane/core'
 
-import { DRAFT_ID_LIST_KEY, DRAFT_KEY } from '../../../Managers/IMChatManager'
+import { DRAFT_ID_LIST_KEY, DRAFT_KEY } from '../../../Managers/IMChatSessionReset'
 
 import type { OVBuildContext, OVCacheManager, OVClock, OVTimerHandle } from '@orvane/core'
 import type { IMChatroom } from '../../../DataModel/IMChatroom'
