@@ -1,9 +1,6 @@
-import { promisify } from 'node:util'
-import { gzip } from 'node:zlib'
+import { gzipSync } from 'node:zlib'
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-
-const gzipped = promisify(gzip)
 
 // Below this a compressed answer saves less than the bytes its header and framing add.
 const SMALLEST_COMPRESSED = 1024
@@ -20,7 +17,9 @@ export function installCompressedAnswers(app: FastifyInstance): void {
     void reply.header('content-encoding', 'gzip')
     addVary(reply, 'accept-encoding')
     reply.removeHeader('content-length')
-    return gzipped(payload)
+    // Packed in the turn its route answered (a millisecond for the largest answer), so that answers
+    // leave in the order their requests were handled, as they do unpacked.
+    return gzipSync(payload)
   })
 }
 
