@@ -6,6 +6,7 @@ import { deploymentSettings } from '@orvane/core'
 
 import { installBodyParsers } from './bodyParsers'
 import { BotChallengeGate } from './challenge'
+import { installCompressedAnswers } from './compressedAnswers'
 import { installCookieMirror } from './cookieMirror'
 import { isSeeded, openDatabase, rebuildDatabase } from './db'
 import { FaultInjector } from './faults'
@@ -94,6 +95,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
 
   installCookieMirror(app)
   installPublicPictures(app)
+  installCompressedAnswers(app)
   const { domain, challengePath } = deploymentSettings()
   challenge.install(app, { domain, challengePath, testRoutes: options.testRoutes === true })
   if (options.testRoutes) {

@@ -82,6 +82,9 @@ describe('the count of lines', () => {
   it('two options of two merchants count 2 for a guest, and the member cart stands apart', async () => {
     const guest = await cartApp()
     await guest.manager.addToCart(null, digitalShop, POWER_BANK, 3)
+    // A sync asked for while one is on its way is dropped: the next write waits for the first one's
+    // read, or the count could stand at that read's answer.
+    await until(() => guest.manager.itemCountSync === null)
     await guest.manager.addToCart(null, bookShop, NOTEBOOK, 1)
     await until(() => guest.manager.itemCountSync === null && guest.manager.latestItemCount === 2)
 

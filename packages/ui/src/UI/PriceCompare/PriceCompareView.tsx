@@ -47,6 +47,7 @@ import { CHAT_LIST_NEXT_SCREEN, IMActionButton } from '../Common/IMActionButton'
 import { MainViewFocusDetector } from '../Common/MainTab/MainViewFocusDetector'
 import { SearchGlyph } from '../Common/Search/SearchGlyphs'
 import { SearchMainViewRoute, ZoneGroupCategoryViewRoute } from '../../Routing/routes'
+import { FIRST_SCREEN_LISTS } from './featureListLayout'
 import { FeatureIconsView } from './FeatureIconsView'
 import { FeatureListWidgetBanner } from './FeatureListWidgetBanner'
 import { FeatureListWidgetEC } from './FeatureListWidgetEC'
@@ -249,9 +250,6 @@ interface HomeListProps {
   iconBackground: string | null
   iconTextColor: string | null
 }
-
-// What a phone's first screen shows of the home: the carousel, the icons and this many feature lists.
-const FIRST_SCREEN_LISTS = 1
 
 function HomeList({ model, page, focusCount, iconBackground, iconTextColor }: HomeListProps) {
   const context = useScreenContext()

@@ -45,24 +45,46 @@ function home(replies: FakeReply[] = [answer()], splash: (goOn: () => void) => P
     launchSplash: launches,
     attention: { didVisitSection: async () => undefined },
     ads: { getSplashAdLaunch: async () => null, getSplashAdZone: async () => null },
-    preloadPicture: (url) => void preloaded.push(url),
+    preloadPicture: (url, decodeWidth) => void preloaded.push(decodeWidth === undefined ? url : `${url} @${decodeWidth}`),
   })
   return { model, queue, sent, hashes, launches, preloaded }
 }
 
-describe("the first banner's picture", () => {
+describe("the first screen's banner pictures", () => {
   const banner = (imageUrl: string) => ({ title: 'Sale', image_url: imageUrl, url: 'https://www.orvane.localhost/' })
+  const strip = (items: unknown[], aspectRatio?: string) => ({
+    type: 'banner',
+    title: 'Picks',
+    ...(aspectRatio === undefined ? {} : { aspect_ratio: aspectRatio }),
+    items,
+  })
+  const picks = [banner('https://img.orvane.localhost/s1.png'), banner('https://img.orvane.localhost/s2.png')]
 
   it.each([
     [
       'the first of the carousel',
+      lists,
       [banner('https://img.orvane.localhost/1.png'), banner('https://img.orvane.localhost/2.png')],
       ['https://img.orvane.localhost/1.png'],
     ],
-    ['none without banners', [], []],
-    ['none for a banner without a picture', [banner('')], []],
-  ])('is made ready as the page is read, before the splash lets it show: %s', async (_case, banners, expected) => {
-    const t = home([answer(lists, banners)], () => new Promise<void>(() => undefined))
+    ['none without banners', lists, [], []],
+    ['none for a banner without a picture', lists, [banner('')], []],
+    [
+      "the carousel's first and a first-screen strip's first, at the strip's width",
+      [strip(picks, '3'), ...lists],
+      [banner('https://img.orvane.localhost/1.png')],
+      ['https://img.orvane.localhost/1.png', 'https://img.orvane.localhost/s1.png @300'],
+    ],
+    [
+      "a strip's first at the width of the strip's own ratio when it gives none",
+      [strip(picks), ...lists],
+      [],
+      ['https://img.orvane.localhost/s1.png @250'],
+    ],
+    ['none of a strip below the first screen', [...lists, strip(picks)], [], []],
+    ['none of a strip whose first banner has no picture', [strip([banner(''), ...picks])], [], []],
+  ])('is made ready as the page is read, before the splash lets it show: %s', async (_case, featureList, banners, expected) => {
+    const t = home([answer(featureList, banners)], () => new Promise<void>(() => undefined))
     t.model.start(context, Promise.resolve('User'))
     await settle()
     expect([t.model.getSnapshot().page, t.preloaded]).toEqual([null, expected])

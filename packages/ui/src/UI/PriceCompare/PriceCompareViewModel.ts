@@ -12,7 +12,8 @@ import {
 import { FeatureHomePage } from '../../DataModel/FeatureHomePage/FeatureHomePage'
 import { runLaunchSplash } from '../../Managers/Ad/splashAdRuns'
 import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
-import { withDeepLinkRef } from './featureListLayout'
+import { FeatureListBanner } from '../../DataModel/FeatureHomePage/FeatureList'
+import { bannerStripItemWidth, FIRST_SCREEN_LISTS, withDeepLinkRef } from './featureListLayout'
 
 import type {
   AppTrackingEvent,
@@ -43,8 +44,11 @@ export interface PriceCompareDeps {
   ads: Pick<AdManager, 'getSplashAdLaunch' | 'getSplashAdZone'>
   /** The launch splash: `goOn` lets the page show. */
   launchSplash?: (context: OVBuildContext, goOn: () => void) => Promise<void>
-  /** Makes a picture of the page ready before the page is drawn; the image cache's by default. */
-  preloadPicture?: (url: string) => void
+  /**
+   * Makes a picture of the page ready before the page is drawn, for a view that shows it `decodeWidth`
+   * wide when given; the image cache's by default.
+   */
+  preloadPicture?: (url: string, decodeWidth?: number) => void
 }
 
 export interface PriceCompareSnapshot {
@@ -90,7 +94,8 @@ export class PriceCompareViewModel {
       launchSplash: deps.launchSplash ?? launchSplashOverMainView(deps.ads),
       preloadPicture:
         deps.preloadPicture ??
-        ((url) => void preloadCachedImage(url).catch((error: unknown) => console.debug('home: banner', error))),
+        ((url, decodeWidth) =>
+          void preloadCachedImage(url, { decodeWidth }).catch((error: unknown) => console.debug('home: banner', error))),
     }
   }
 
@@ -168,15 +173,28 @@ export class PriceCompareViewModel {
       }
       throw error
     }
-    // The carousel's first banner is the largest picture of the first screen: it loads while the page
-    // is drawn (which takes a while), not once the carousel is on the page.
-    const firstBanner = page.bannerSet.banners[0]
-    if (firstBanner !== undefined && firstBanner.imageUrl !== '') this.#deps.preloadPicture(firstBanner.imageUrl)
+    this.#preloadFirstScreenBanners(page)
     this.#page = page
     this.#failure = null
     this.#genTrackingHash(page)
     this.#impressions = page.featureList.map(() => false)
     this.#publish()
+  }
+
+  // The first screen's largest pictures are its banners (the carousel's first, and the first of a banner
+  // strip among its lists): they load while the page is drawn (which takes a while), not once their
+  // view is on the page, and a strip's is made at the width the strip decodes it at, so that its view
+  // finds it ready in its first frame.
+  #preloadFirstScreenBanners(page: FeatureHomePage): void {
+    const firstBanner = page.bannerSet.banners[0]
+    if (firstBanner !== undefined && firstBanner.imageUrl !== '') this.#deps.preloadPicture(firstBanner.imageUrl)
+    for (const list of page.featureList.slice(0, FIRST_SCREEN_LISTS)) {
+      if (!(list instanceof FeatureListBanner)) continue
+      const first = list.items[0]
+      if (first !== undefined && first.imageUrl !== '') {
+        this.#deps.preloadPicture(first.imageUrl, bannerStripItemWidth(list.aspectRatio))
+      }
+    }
   }
 
   /** The retry of a failed first load. */

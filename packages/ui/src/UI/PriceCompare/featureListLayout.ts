@@ -1,3 +1,14 @@
+/** What a phone's first screen shows of the home: the carousel, the icons and this many feature lists. */
+export const FIRST_SCREEN_LISTS = 1
+
+/** The height of a strip of banners; each banner is as wide as its list's aspect ratio makes it. */
+export const BANNER_STRIP_HEIGHT = 100
+
+/** A strip banner's width: the strip's height times the list's aspect ratio (2.5 when it gives none). */
+export function bannerStripItemWidth(aspectRatio: number | null): number {
+  return BANNER_STRIP_HEIGHT * (aspectRatio ?? 2.5)
+}
+
 /** The width of a product tile of the feature lists, before the text scale. */
 export const PRODUCT_TILE_WIDTH = 110
 
