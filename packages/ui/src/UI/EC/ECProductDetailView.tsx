@@ -25,6 +25,7 @@ import {
   PopScopeContainer,
   ShareButton,
   TrackingHashManager,
+  useAfterFirstFrame,
   useManager,
   useScreenContext,
   useScreenshotTracking,
@@ -120,9 +121,20 @@ export function ECProductDetailView({ product, trackingMeta }: ECProductDetailVi
   const sections = useRef(new Map<ECProductDetailSection, HTMLElement>())
 
   useScreenshotTracking(() => model.getTrackingEvent())
-  // Once per opening, whatever StrictMode does with the effect.
-  useEffect(() => void model.start(context), [model, context])
-  useEffect(() => model.watchFocus(context, lifecycle), [model, context, lifecycle])
+  // The opening's checks, records and fetch, and the screen view's log, draw nothing in the frame
+  // that shows the page: they start after it. Once per opening, whatever StrictMode does.
+  const afterFirstFrame = useAfterFirstFrame()
+  useEffect(() => afterFirstFrame(() => void model.start(context)), [afterFirstFrame, model, context])
+  useEffect(() => {
+    let stop: (() => void) | undefined
+    const cancel = afterFirstFrame(() => {
+      stop = model.watchFocus(context, lifecycle)
+    })
+    return () => {
+      cancel()
+      stop?.()
+    }
+  }, [afterFirstFrame, model, context, lifecycle])
   useSectionVisibility(model, snapshot, content, sections)
 
   const compact = isCompactBar(offset)
