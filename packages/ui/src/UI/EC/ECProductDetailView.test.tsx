@@ -16,7 +16,7 @@ afterEach(() => {
 })
 
 describe('the shop product page', () => {
-  it('leaves its opening and its screen view for the task after the frame that shows it', async () => {
+  it('opens with the tap but logs its screen view in the task after the frame that shows it', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
         const logEvent = vi.fn(async () => undefined)
     const didVisitSection = vi.fn(async () => undefined)
@@ -34,11 +34,13 @@ describe('the shop product page', () => {
         fakeManager(ShoppingCartManager, { syncItemCount: async () => undefined, onItemCount: () => () => undefined }),
       ],
     })
-    // The tap's render draws the page, and its effects have run.
+    // The tap's render draws the page, and its effects have run: the opening has begun, so the
+    // product's fetch leaves with the tap.
     expect(screen.getByTestId('ec-detail-name')).toHaveTextContent('Kettle')
-    expect(didVisitSection).not.toHaveBeenCalled()
+    await act(async () => {})
+    expect(didVisitSection).toHaveBeenCalledTimes(1)
     expect(logEvent).not.toHaveBeenCalled()
-    // The frame is painted; the task after it opens the page, once though StrictMode runs each effect twice.
+    // The frame is painted; the task after it logs the view, once though StrictMode runs each effect twice.
     await act(() => vi.advanceTimersByTimeAsync(50))
     expect(logEvent).toHaveBeenCalledTimes(1)
     expect(didVisitSection).toHaveBeenCalledTimes(1)

@@ -121,10 +121,11 @@ export function ECProductDetailView({ product, trackingMeta }: ECProductDetailVi
   const sections = useRef(new Map<ECProductDetailSection, HTMLElement>())
 
   useScreenshotTracking(() => model.getTrackingEvent())
-  // The opening's checks, records and fetch, and the screen view's log, draw nothing in the frame
-  // that shows the page: they start after it. Once per opening, whatever StrictMode does.
+  // Once per opening, whatever StrictMode does with the effect. The opening starts with the tap, so
+  // that the product's fetch leaves with it.
+  useEffect(() => void model.start(context), [model, context])
+  // The screen view's log draws nothing in the frame that shows the page: it starts after it.
   const afterFirstFrame = useAfterFirstFrame()
-  useEffect(() => afterFirstFrame(() => void model.start(context)), [afterFirstFrame, model, context])
   useEffect(() => {
     let stop: (() => void) | undefined
     const cancel = afterFirstFrame(() => {
