@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react'
+import { createContext, useCallback, useContext, useEffect, useState } from 'react'
 
 import type { ReactNode } from 'react'
 
@@ -53,26 +53,42 @@ export class OVPageShown {
 export const OVPageShownReact = createContext<OVPageShown | null>(null)
 
 /**
+ * Runs `run` in the task after the first frame that shows the page of `page` (after the next
+ * frame when there is no page to watch). Answers the cancel.
+ */
+function afterShownFrame(page: OVPageShown | null, run: () => void): () => void {
+  if (page === null) return afterFirstFrame(run)
+  let stopFrame: (() => void) | undefined
+  const stopWatch = page.whenShown(() => {
+    stopFrame = afterFirstFrame(run)
+  })
+  return () => {
+    stopWatch()
+    stopFrame?.()
+  }
+}
+
+/**
+ * The wait for the screen's first frame on the glass, for work that draws nothing in it: a pushed
+ * page is shown only as its transition starts, some frames after the tap's render, and an effect
+ * of that render runs before the frame (React runs a tap's effects at once), so its work would
+ * hold the page back. The answered function runs its work in the task after that frame and
+ * answers the cancel.
+ */
+export function useAfterFirstFrame(): (run: () => void) => () => void {
+  const page = useContext(OVPageShownReact)
+  return useCallback((run: () => void) => afterShownFrame(page, run), [page])
+}
+
+/**
  * Draws its children once the screen's first frame is on the glass: a pushed screen's app bar
  * draws and starts sliding in with the tap's own render, and a body that takes longer to build
  * follows in the task after the first frame that shows the page, instead of holding it back (a
  * pushed page is shown only as its transition starts, some frames after the tap's render).
  */
 export function OVAfterFirstFrame({ children }: { children: ReactNode }) {
-  const page = useContext(OVPageShownReact)
+  const afterShown = useAfterFirstFrame()
   const [drawn, setDrawn] = useState(false)
-  useEffect(() => {
-    if (drawn) return
-    const draw = () => afterFirstFrame(() => setDrawn(true))
-    if (page === null) return draw()
-    let stopFrame: (() => void) | undefined
-    const stopWatch = page.whenShown(() => {
-      stopFrame = draw()
-    })
-    return () => {
-      stopWatch()
-      stopFrame?.()
-    }
-  }, [drawn, page])
+  useEffect(() => (drawn ? undefined : afterShown(() => setDrawn(true))), [drawn, afterShown])
   return drawn ? children : null
 }

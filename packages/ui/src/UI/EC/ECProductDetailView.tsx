@@ -25,6 +25,7 @@ import {
   PopScopeContainer,
   ShareButton,
   TrackingHashManager,
+  useAfterFirstFrame,
   useManager,
   useScreenContext,
   useScreenshotTracking,
@@ -120,9 +121,21 @@ export function ECProductDetailView({ product, trackingMeta }: ECProductDetailVi
   const sections = useRef(new Map<ECProductDetailSection, HTMLElement>())
 
   useScreenshotTracking(() => model.getTrackingEvent())
-  // Once per opening, whatever StrictMode does with the effect.
+  // Once per opening, whatever StrictMode does with the effect. The opening starts with the tap, so
+  // that the product's fetch leaves with it.
   useEffect(() => void model.start(context), [model, context])
-  useEffect(() => model.watchFocus(context, lifecycle), [model, context, lifecycle])
+  // The screen view's log draws nothing in the frame that shows the page: it starts after it.
+  const afterFirstFrame = useAfterFirstFrame()
+  useEffect(() => {
+    let stop: (() => void) | undefined
+    const cancel = afterFirstFrame(() => {
+      stop = model.watchFocus(context, lifecycle)
+    })
+    return () => {
+      cancel()
+      stop?.()
+    }
+  }, [afterFirstFrame, model, context, lifecycle])
   useSectionVisibility(model, snapshot, content, sections)
 
   const compact = isCompactBar(offset)

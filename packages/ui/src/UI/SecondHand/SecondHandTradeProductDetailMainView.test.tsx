@@ -1,5 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { OVMemberUser } from '@orvane/core'
 import { fakeQueue } from '@orvane/core/testing'
@@ -12,10 +12,16 @@ import { SecondHandTradeDetailManager } from './SecondHandTradeDetailManager'
 import { SecondHandTradeProductDetailMainView } from './SecondHandTradeProductDetailMainView'
 import { SecondHandTradeProductDetailMainViewRouteArgs } from './SecondHandTradeProductDetailMainViewRoute'
 
+import type { SecondHandTradeDetailDeps } from './SecondHandTradeProductDetailViewModel'
+
 const detail = tradeDetailReply
 
-/** The page opened from a link, for a viewer signed in as `userId` (none: a guest). */
-function show(reply: FakeReply | Promise<FakeReply>, userId: string | null = null) {
+/** The page opened from a link, for a viewer signed in as `userId` (none: a guest), on `deps` where given. */
+function show(
+  reply: FakeReply | Promise<FakeReply>,
+  userId: string | null = null,
+  deps: Partial<SecondHandTradeDetailDeps> = {},
+) {
   const queue = fakeQueue(() => reply)
   const manager = new SecondHandTradeDetailManager({
     queue,
@@ -34,6 +40,7 @@ function show(reply: FakeReply | Promise<FakeReply>, userId: string | null = nul
     afterFrame: (work) => work(),
     gate: { loginIfNeeded: async () => undefined },
     mayGoBack: async () => true,
+    ...deps,
   })
   const args = new SecondHandTradeProductDetailMainViewRouteArgs({ item: { id: 509, name: '' } })
   renderScreen(<SecondHandTradeProductDetailMainView args={args} />, {
@@ -51,7 +58,27 @@ const rowsOf = (testId: string) =>
     : [...screen.getByTestId(testId).querySelectorAll('tr')].map((row) => row.getAttribute('data-row'))
 const loaded = () => waitFor(() => expect(screen.getByTestId('trade-detail-name')).toHaveTextContent(/\S/))
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('the item page', () => {
+  it('opens (the market’s gate, the visit and the history) in the task after the frame that shows it', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    const checkSecondHand = vi.fn(async () => true)
+    const add = vi.fn(async () => true)
+    show(new Promise<FakeReply>(() => undefined), null, {
+      checkSecondHand,
+      recent: { add, remove: async () => undefined },
+    })
+    expect(screen.getByTestId('trade-detail-carousel')).toBeInTheDocument()
+    expect(checkSecondHand).not.toHaveBeenCalled()
+    await act(() => vi.advanceTimersByTimeAsync(50))
+    // Once, though StrictMode runs the effect twice.
+    expect(checkSecondHand).toHaveBeenCalledTimes(1)
+    expect(add).toHaveBeenCalledTimes(1)
+  })
+
   it('shows the link’s bare item before the answer: one empty slide and nothing else', async () => {
     show(new Promise<FakeReply>(() => undefined))
     expect(await screen.findAllByTestId('trade-detail-slide')).toHaveLength(1)

@@ -20,6 +20,7 @@ import {
   PopScopeContainer,
   PriceDisplay,
   PriceDisplayMode,
+  useAfterFirstFrame,
   useManager,
   useScreenContext,
 } from '@orvane/core'
@@ -74,8 +75,10 @@ export function SecondHandTradeProductDetailMainView({
   const { tradeItem } = snapshot
   useLocalization()
 
-  // Once per opening, whatever StrictMode does with the effect.
-  useEffect(() => void model.start(context), [model, context])
+  // The market's gate and the visit's and history's records draw nothing in the frame that shows
+  // the page: they start after it. Once per opening, whatever StrictMode does with the effect.
+  const afterFirstFrame = useAfterFirstFrame()
+  useEffect(() => afterFirstFrame(() => void model.start(context)), [afterFirstFrame, model, context])
 
   return (
     <IonPage id="second-hand-trade-product-detail-main-view">
