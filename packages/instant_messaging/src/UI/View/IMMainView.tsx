@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useEffect, useState } from 'react'
 
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react'
+import { IonBackButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react'
 
 import {
   lazyScreen,
@@ -130,7 +130,7 @@ export function IMMainView({ tabFilters, initialChatType, emptyViewBuilder }: IM
           {provider.appBarProvider(context, texts.im, [trash])}
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} className="im-main-content">
+      <div role="main" className="im-main-content">
         <IMEditActionListener onNotification={onNotification}>
           <ScreenTypeLayout
             media={context.router.media}
@@ -152,7 +152,7 @@ export function IMMainView({ tabFilters, initialChatType, emptyViewBuilder }: IM
             }
           />
         </IMEditActionListener>
-      </IonContent>
+      </div>
     </IonPage>
   )
 }

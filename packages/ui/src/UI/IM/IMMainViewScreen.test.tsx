@@ -128,6 +128,14 @@ describe('the chat screen', () => {
     expect([screen.queryAllByRole('tab').length, rows().length]).toEqual([0, count])
   })
 
+  it("scrolls the rows in the list's own content, the one content of the screen", async () => {
+    // A content around the lists would only be built and laid out with the push, scrolling nothing.
+    await chatScreen([[RB, []]], null)
+    await until(() => expect(rows()).toHaveLength(3))
+    const contents = [...document.querySelectorAll('#im-main-view ion-content')]
+    expect(contents.map((content) => content.contains(rows()[0]!))).toEqual([true])
+  })
+
   it('shows the filter bar only for two filters or more', async () => {
     await chatScreen(
       [
