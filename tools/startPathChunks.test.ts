@@ -16,6 +16,8 @@ import type { Rolldown } from 'vite'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const HINT = '//# allFunctionsCalledOnLoad\n'
+// What a returning start loads before its home is interactive.
+const START_PATH = ['start-libraries', 'start', 'check', 'home', 'services']
 
 let chunks: Rolldown.OutputChunk[] = []
 let html = ''
@@ -87,6 +89,34 @@ describe("the production build's start path", () => {
       expect(ids('services')).toEqual([])
     },
   )
+
+  it.each([
+    ['the settings', /[\\/]UI[\\/]Settings[\\/]SettingsMainViewRoute\.tsx$/],
+    ['the profile', /[\\/]UI[\\/]My[\\/]ProfileMainViewRoute\.tsx$/],
+    ["the shop's checkout", /[\\/]UI[\\/]EC[\\/]Checkout[\\/]ECCheckoutViewRoute\.tsx$/],
+    ['the second-hand post form', /[\\/]UI[\\/]SecondHand[\\/]SecondHandAddProductMainViewRoute\.tsx$/],
+    ['the route table itself', /[\\/]packages[\\/]ui[\\/]src[\\/]Routing[\\/]appRoutes\.ts$/],
+  ])('keeps the route of %s, which neither the home nor the services open, off the start path', (_what, module) => {
+    const everywhere = chunks.filter((file) => Object.keys(file.modules).some((id) => module.test(id)))
+    expect(everywhere).toHaveLength(1)
+    expect(START_PATH.filter((name) => everywhere[0] === chunk(name))).toEqual([])
+  })
+
+  it("loads the route table with the restores' records", () => {
+    expect(Object.keys(chunk('restores').modules).some((id) => /[\\/]Routing[\\/]appRoutes\.ts$/.test(id))).toBe(true)
+  })
+
+  it.each([
+    ['the search', 'home', /[\\/]UI[\\/]Search[\\/]SearchMainViewRoute\.tsx$/],
+    ['the category browser', 'home', /[\\/]UI[\\/]ZoneGroupCategory[\\/]ZoneGroupCategoryViewRoute\.tsx$/],
+    [
+      "a merchant's page, which a site link opens",
+      'services',
+      /[\\/]UI[\\/]Merchant[\\/]MerchantDetailMainViewRoute\.tsx$/,
+    ],
+  ])('keeps the route of %s, which %s opens through the routes door, with it', (_what, name, module) => {
+    expect(Object.keys(chunk(name).modules).filter((id) => module.test(id))).toHaveLength(1)
+  })
 
   it.each([
     ['start-libraries', true],
