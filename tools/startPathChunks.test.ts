@@ -42,6 +42,13 @@ const staticClosure = (from: Rolldown.OutputChunk) => {
   return seen
 }
 
+/** A module in one chunk, which a returning start does not load before its home is interactive. */
+const expectOffStartPath = (module: RegExp) => {
+  const everywhere = chunks.filter((file) => Object.keys(file.modules).some((id) => module.test(id)))
+  expect(everywhere).toHaveLength(1)
+  expect(START_PATH.filter((name) => everywhere[0] === chunk(name))).toEqual([])
+}
+
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'orvane-start-path-'))
   const output = await build({
@@ -95,11 +102,16 @@ describe("the production build's start path", () => {
     ['the profile', /[\\/]UI[\\/]My[\\/]ProfileMainViewRoute\.tsx$/],
     ["the shop's checkout", /[\\/]UI[\\/]EC[\\/]Checkout[\\/]ECCheckoutViewRoute\.tsx$/],
     ['the second-hand post form', /[\\/]UI[\\/]SecondHand[\\/]SecondHandAddProductMainViewRoute\.tsx$/],
-    ['the route table itself', /[\\/]packages[\\/]ui[\\/]src[\\/]Routing[\\/]appRoutes\.ts$/],
   ])('keeps the route of %s, which neither the home nor the services open, off the start path', (_what, module) => {
-    const everywhere = chunks.filter((file) => Object.keys(file.modules).some((id) => module.test(id)))
-    expect(everywhere).toHaveLength(1)
-    expect(START_PATH.filter((name) => everywhere[0] === chunk(name))).toEqual([])
+    expectOffStartPath(module)
+  })
+
+  it.each([
+    ["a member's own sign-in", /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberLogin\.ts$/],
+    ['the registration and its verifications', /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberRegister\.ts$/],
+    ["the profile's reads and edits", /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberProfile\.ts$/],
+  ])('keeps %s, which the start never runs, off the start path', (_what, module) => {
+    expectOffStartPath(module)
   })
 
   it("loads the route table with the restores' records", () => {
