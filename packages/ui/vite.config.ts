@@ -212,10 +212,10 @@ const ROUTE_MODULES: ReadonlySet<string> = (() => {
 // imports, found once the module graph is complete: what the splash screen needs (the entry's), what
 // the configuration check needs, what the rest of the start-up's work and the comparison home need,
 // and the services that start after the first paint; then the route table with the restores' records,
-// which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred small shared
-// chunks (each one more request on a phone's network) wherever a later screen shares a module with
-// the start. A module goes to the first of them that reaches it; every later screen stays in
-// chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
+// which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred
+// small shared chunks (each one more request on a phone's network) wherever a later screen shares a
+// module with the start. A module goes to the first of them that reaches it; every later screen stays
+// in chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
 // through a door only the modules behind the names the importer takes are followed.
 interface StartPathChunk {
   name: string
