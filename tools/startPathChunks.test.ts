@@ -16,6 +16,8 @@ import type { Rolldown } from 'vite'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const HINT = '//# allFunctionsCalledOnLoad\n'
+// What a returning start loads before its home is interactive.
+const START_PATH = ['start-libraries', 'start', 'check', 'home', 'services']
 
 let chunks: Rolldown.OutputChunk[] = []
 let html = ''
@@ -38,6 +40,13 @@ const staticClosure = (from: Rolldown.OutputChunk) => {
   }
   visit(from.fileName)
   return seen
+}
+
+/** A module in one chunk, which a returning start does not load before its home is interactive. */
+const expectOffStartPath = (module: RegExp) => {
+  const everywhere = chunks.filter((file) => Object.keys(file.modules).some((id) => module.test(id)))
+  expect(everywhere).toHaveLength(1)
+  expect(START_PATH.filter((name) => everywhere[0] === chunk(name))).toEqual([])
 }
 
 beforeAll(async () => {
@@ -95,11 +104,44 @@ describe("the production build's start path", () => {
     ["the referral-buy chats' providers", /[\\/]referral_buy_im_uiapp[\\/]src[\\/]Provider[\\/]RBIMUIUIProvider\.tsx$/],
     ["a trade chat's item", /[\\/]second_hand[\\/]src[\\/]DataModel[\\/]provider[\\/]TradeIMChatroom\.ts$/],
   ])('leaves %s out of what the home waits for: the first chat brings it', (_what, module) => {
-    const onTheWay = ['start', 'start-libraries', 'check', 'home', 'services'].flatMap((name) =>
+    const onTheWay = START_PATH.flatMap((name) =>
       Object.keys(chunk(name).modules).filter((id) => module.test(id)),
     )
     expect(onTheWay).toEqual([])
     expect(chunks.some((file) => Object.keys(file.modules).some((id) => module.test(id)))).toBe(true)
+  })
+
+  it.each([
+    ['the settings', /[\\/]UI[\\/]Settings[\\/]SettingsMainViewRoute\.tsx$/],
+    ['the profile', /[\\/]UI[\\/]My[\\/]ProfileMainViewRoute\.tsx$/],
+    ["the shop's checkout", /[\\/]UI[\\/]EC[\\/]Checkout[\\/]ECCheckoutViewRoute\.tsx$/],
+    ['the second-hand post form', /[\\/]UI[\\/]SecondHand[\\/]SecondHandAddProductMainViewRoute\.tsx$/],
+  ])('keeps the route of %s, which neither the home nor the services open, off the start path', (_what, module) => {
+    expectOffStartPath(module)
+  })
+
+  it.each([
+    ["a member's own sign-in", /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberLogin\.ts$/],
+    ['the registration and its verifications', /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberRegister\.ts$/],
+    ["the profile's reads and edits", /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberProfile\.ts$/],
+  ])('keeps %s, which the start never runs, off the start path', (_what, module) => {
+    expectOffStartPath(module)
+  })
+
+  it("loads the route table with the restores' records", () => {
+    expect(Object.keys(chunk('restores').modules).some((id) => /[\\/]Routing[\\/]appRoutes\.ts$/.test(id))).toBe(true)
+  })
+
+  it.each([
+    ['the search', 'home', /[\\/]UI[\\/]Search[\\/]SearchMainViewRoute\.tsx$/],
+    ['the category browser', 'home', /[\\/]UI[\\/]ZoneGroupCategory[\\/]ZoneGroupCategoryViewRoute\.tsx$/],
+    [
+      "a merchant's page, which a site link opens",
+      'services',
+      /[\\/]UI[\\/]Merchant[\\/]MerchantDetailMainViewRoute\.tsx$/,
+    ],
+  ])('keeps the route of %s, which %s opens through the routes door, with it', (_what, name, module) => {
+    expect(Object.keys(chunk(name).modules).filter((id) => module.test(id))).toHaveLength(1)
   })
 
   it.each([

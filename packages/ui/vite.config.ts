@@ -119,6 +119,7 @@ function buildFacts() {
 // Ionic's component modules register their custom elements as a side effect. Only the ones the app
 // really reaches are kept: everything else in @ionic/core is dropped from the bundle.
 function ionicSideEffects(id: string): boolean | undefined {
+  if (ROUTE_MODULES.has(id)) return false
   const match = /@ionic[\\/]core[\\/]components[\\/](.+)\.js$/.exec(id)
   if (!match) return undefined
   return match[1]!.startsWith('ion-') ? IONIC_COMPONENTS_USED.has(match[1]!) : false
@@ -190,13 +191,31 @@ const LATER_LIBRARIES = [
   'dompurify',
 ]
 
+// The screens' routes door (src/Routing/routes.ts) is read as a package's door is: a screen that opens
+// another takes that one route through it, and the chunk that holds the screen takes only that route.
+// The door and the route modules it names only define classes and lazy loaders, so the bundler may
+// leave out any route that no code of a chunk reads.
+const ROUTES_DOOR = /[\\/]packages[\\/]ui[\\/]src[\\/]Routing[\\/]routes\.ts$/
+const ROUTE_MODULES: ReadonlySet<string> = (() => {
+  const door = fileURLToPath(new URL('src/Routing/routes.ts', import.meta.url))
+  const modules = new Set([door])
+  for (const m of readFileSync(door, 'utf8').matchAll(/from\s*'(\.[^']+)'/g)) {
+    const base = fileURLToPath(new URL(m[1]!, `file://${door}`))
+    const file = ['.ts', '.tsx'].map((ending) => base + ending).find((candidate) => existsSync(candidate))
+    if (file === undefined) throw new Error(`the routes door names ${m[1]!}, which is no module`)
+    modules.add(file)
+  }
+  return modules
+})()
+
 // The start path in four chunks, each every module that its first modules reach through static
 // imports, found once the module graph is complete: what the splash screen needs (the entry's), what
 // the configuration check needs, what the rest of the start-up's work and the comparison home need,
-// and the services and route table that start after the first paint; then the restores' records, which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred small shared
-// chunks (each one more request on a phone's network) wherever a later screen shares a module with
-// the start. A module goes to the first of them that reaches it; every later screen stays in
-// chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
+// and the services that start after the first paint; then the route table with the restores' records,
+// which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred
+// small shared chunks (each one more request on a phone's network) wherever a later screen shares a
+// module with the start. A module goes to the first of them that reaches it; every later screen stays
+// in chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
 // through a door only the modules behind the names the importer takes are followed.
 interface StartPathChunk {
   name: string
@@ -255,15 +274,17 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   },
   {
     name: 'services',
-    from: (id) => /[\\/]packages[\\/]ui[\\/]src[\\/](main[\\/]startServices|Routing[\\/]appRoutes)\.ts$/.test(id),
+    from: (id) => /[\\/]packages[\\/]ui[\\/]src[\\/]main[\\/]startServices\.ts$/.test(id),
     // What loads beside them: the app's helpers.
     lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/]Helper[\\/].+$/.test(id),
   },
   {
     name: 'restores',
-    from: () => false,
-    // The records that rebuild a page the browser's back and forward may bring again (a package's
-    // door, a record by its address): one file that comes at a quiet moment after the start.
+    // The route table, whose routes only a page the browser brings back or an address names needs:
+    // the start's own pages and the routes that the home's and the services' code opens are theirs.
+    from: (id) => /[\\/]packages[\\/]ui[\\/]src[\\/]Routing[\\/]appRoutes\.ts$/.test(id),
+    // With it the records that rebuild a page the browser's back and forward may bring again (a
+    // package's door, a record by its address): one file that comes at a quiet moment after the start.
     lazy: (id) => /[\\/]packages[\\/][^\\/]+[\\/]src[\\/](index\.ts|.+OfAddress\.ts)$/.test(id),
   },
 ]
@@ -336,13 +357,20 @@ function startPathChunks(): { plugin: Plugin; chunkOf: (id: string) => string | 
               continue
             }
             const pkg = door.exec(imported)?.[1]
-            if (pkg === undefined || door.test(id)) {
+            const throughDoor =
+              pkg !== undefined
+                ? (specifier: string) => specifier === `@orvane/${pkg}`
+                : ROUTES_DOOR.test(imported)
+                  ? (specifier: string) =>
+                      specifier.startsWith('.') && resolveRelative(id, specifier, [imported]) !== undefined
+                  : undefined
+            if (throughDoor === undefined || door.test(id)) {
               pending.push(imported)
               continue
             }
             take(imported)
             const behind = namesBehind(imported)
-            for (const importedName of importedNames(info?.code ?? '', `@orvane/${pkg}`)) {
+            for (const importedName of importedNames(info?.code ?? '', throughDoor)) {
               const target = behind.get(importedName)
               if (target) pending.push(target)
             }
@@ -557,11 +585,11 @@ function exportedNames(list: string): string[] {
     .filter((name) => name !== '')
 }
 
-// The names a module takes from `specifier` (the name it reads, before any `as`).
-function importedNames(code: string, specifier: string): string[] {
+// The names a module takes from the doors that `fromDoor` accepts (the name it reads, before any `as`).
+function importedNames(code: string, fromDoor: (specifier: string) => boolean): string[] {
   const names: string[] = []
-  const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
-  for (const m of code.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${quoted}['"]`, 'g'))) {
+  for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+    if (!fromDoor(m[2]!)) continue
     for (const part of m[1]!.split(',')) {
       const name = part
         .trim()

@@ -1,4 +1,5 @@
 import { OVCacheManager } from '../Cache/OVCacheManager'
+import { keptImport } from '../Common/keptImport'
 import { deploymentSettings } from '../Environment/OVDeploymentSettings'
 import { OVEnvironmentManager } from '../Environment/OVEnvironmentManager'
 import { defaultPlatform } from '../Platform/defaultPlatform'
@@ -10,16 +11,6 @@ import { OVMemberUser } from './Model/OVUser/OVMemberUser'
 import { readStoredUser } from './Model/OVUser/readStoredUser'
 import { clearLocalUser, getLocalContact, saveLocalContact } from './OVAuthManagerLocalContact'
 import { memberLogout, merchantLogout } from './OVAuthManagerLogout'
-import { confirmWithdrawAccountDeletion, memberLogin, requestWithdrawAccountDeletion } from './OVAuthManagerMemberLogin'
-import {
-  changeMemberAvatar,
-  changeMemberPassword,
-  changeMemberUsername,
-  getMemberProfile,
-  getMemberProfileForTrade,
-  updateMemberProfile,
-} from './OVAuthManagerMemberProfile'
-import { memberRegister, OVAuthManagerMemberRegister } from './OVAuthManagerMemberRegister'
 import { OVAuthManagerSocialLoginOnDemand } from './OVAuthManagerSocialLoginOnDemand'
 import { OVAuthState, USER_CREDENTIAL_KEY } from './OVAuthState'
 
@@ -40,6 +31,14 @@ function socialSettings() {
   const { googleClientId, appleServiceId, appleAuthOrigin } = deploymentSettings().keys
   return { googleClientId: googleClientId === '' ? null : googleClientId, appleServiceId, appleAuthOrigin }
 }
+
+// A member's own sign-in, registration and verification, and the profile's reads and edits, run only
+// once a member acts or a screen reads the profile anew: their code comes with the first such call,
+// off the start path, which needs only the session's state. A load that failed (offline) fails that
+// call; the next one asks again.
+const memberLoginFlows = keptImport(() => import('./OVAuthManagerMemberLogin'))
+const memberRegisterFlows = keptImport(() => import('./OVAuthManagerMemberRegister'))
+const memberProfileFlows = keptImport(() => import('./OVAuthManagerMemberProfile'))
 
 export interface OVCurrentUserOptions {
   /** Passed to the profile fetch: "trade_profile" for the second-hand market. */
@@ -163,62 +162,78 @@ export class OVAuthManager {
   }
 
   /** The signed-in member read anew from the server (`currentUser` with `fromServer`). */
-  _getMemberProfile(context: OVBuildContext | null, extraData: string): Promise<OVMemberUser> {
+  async _getMemberProfile(context: OVBuildContext | null, extraData: string): Promise<OVMemberUser> {
+    const { getMemberProfile } = await memberProfileFlows()
     return getMemberProfile(this.#state, (ctx) => this.logout(ctx), context, extraData)
   }
 
   // Sign-in with the site's own account, registration and verification.
 
   /** Signs in only on a successful answer; a refusal goes to its reaction and resolves none. */
-  memberLogin(
+  async memberLogin(
     context: OVBuildContext | null,
     meta: OVAuthLoginMeta,
     options: { isAutoLogin?: boolean } = {},
   ): Promise<OVMemberUser | null> {
+    const { memberLogin } = await memberLoginFlows()
     return memberLogin(this.#state, context, meta, options.isAutoLogin ?? false)
   }
 
   /** The withdrawal prompt of a refused sign-in "1003". */
-  confirmWithdrawAccountDeletion(context: OVBuildContext, failure: OVNetworkException): Promise<void> {
+  async confirmWithdrawAccountDeletion(context: OVBuildContext, failure: OVNetworkException): Promise<void> {
+    const { confirmWithdrawAccountDeletion } = await memberLoginFlows()
     return confirmWithdrawAccountDeletion(this.#state, context, failure)
   }
 
-  _requestWithdrawAccountDeletion(context: OVBuildContext, memberId: string): Promise<void> {
+  async _requestWithdrawAccountDeletion(context: OVBuildContext, memberId: string): Promise<void> {
+    const { requestWithdrawAccountDeletion } = await memberLoginFlows()
     return requestWithdrawAccountDeletion(this.#state, context, memberId)
   }
 
   /** Resolves none at once; a registered account asks the member screens to verify it. */
-  memberRegister(context: OVBuildContext, username: string, newsletter: boolean, password: string): Promise<null> {
+  async memberRegister(
+    context: OVBuildContext,
+    username: string,
+    newsletter: boolean,
+    password: string,
+  ): Promise<null> {
+    const { memberRegister } = await memberRegisterFlows()
     return memberRegister(this.#state, context, username, newsletter, password)
   }
 
-  sendVerificationEmail(context: OVBuildContext | null, email: string): Promise<boolean> {
+  async sendVerificationEmail(context: OVBuildContext | null, email: string): Promise<boolean> {
+    const { OVAuthManagerMemberRegister } = await memberRegisterFlows()
     return OVAuthManagerMemberRegister.sendVerificationEmail(this.#state, context, email)
   }
 
-  reSendVerificationEmail(context: OVBuildContext, email: string): Promise<boolean> {
+  async reSendVerificationEmail(context: OVBuildContext, email: string): Promise<boolean> {
+    const { OVAuthManagerMemberRegister } = await memberRegisterFlows()
     return OVAuthManagerMemberRegister.reSendVerificationEmail(this.#state, context, email)
   }
 
-  memberEmailVerification(context: OVBuildContext | null, code: string, username: string): Promise<boolean> {
+  async memberEmailVerification(context: OVBuildContext | null, code: string, username: string): Promise<boolean> {
+    const { OVAuthManagerMemberRegister } = await memberRegisterFlows()
     return OVAuthManagerMemberRegister.memberEmailVerification(this.#state, context, code, username)
   }
 
-  sendVerificationSMS(context: OVBuildContext | null, mobile: string): Promise<boolean> {
+  async sendVerificationSMS(context: OVBuildContext | null, mobile: string): Promise<boolean> {
+    const { OVAuthManagerMemberRegister } = await memberRegisterFlows()
     return OVAuthManagerMemberRegister.sendVerificationSMS(this.#state, context, mobile)
   }
 
-  reSendVerificationSMS(context: OVBuildContext, mobile: string, username: string): Promise<boolean> {
+  async reSendVerificationSMS(context: OVBuildContext, mobile: string, username: string): Promise<boolean> {
+    const { OVAuthManagerMemberRegister } = await memberRegisterFlows()
     return OVAuthManagerMemberRegister.reSendVerificationSMS(this.#state, context, mobile, username)
   }
 
-  memberMobileVerification(context: OVBuildContext | null, code: string, username: string): Promise<boolean> {
+  async memberMobileVerification(context: OVBuildContext | null, code: string, username: string): Promise<boolean> {
+    const { OVAuthManagerMemberRegister } = await memberRegisterFlows()
     return OVAuthManagerMemberRegister.memberMobileVerification(this.#state, context, code, username)
   }
 
   // Profile.
 
-  updateMemberProfile(
+  async updateMemberProfile(
     context: OVBuildContext | null,
     email: string,
     gender: OVGender | null,
@@ -227,28 +242,33 @@ export class OVAuthManager {
     name: string,
     options: OVMemberProfileEditOptions = {},
   ): Promise<OVMemberUser> {
+    const { updateMemberProfile } = await memberProfileFlows()
     return updateMemberProfile(this.#state, context, { email, gender, newsletter, mobile, name }, options)
   }
 
-  changeMemberAvatar(context: OVBuildContext | null, image: Blob): Promise<OVMemberUser> {
+  async changeMemberAvatar(context: OVBuildContext | null, image: Blob): Promise<OVMemberUser> {
+    const { changeMemberAvatar } = await memberProfileFlows()
     return changeMemberAvatar(this.#state, context, image)
   }
 
-  getMemberProfileForTrade(context: OVBuildContext | null, memberId: string): Promise<OVMemberUser> {
+  async getMemberProfileForTrade(context: OVBuildContext | null, memberId: string): Promise<OVMemberUser> {
+    const { getMemberProfileForTrade } = await memberProfileFlows()
     return getMemberProfileForTrade(this.#state, context, memberId)
   }
 
-  changeMemberPassword(
+  async changeMemberPassword(
     context: OVBuildContext | null,
     onResult: (answer: OVJsonMap) => unknown,
     newPassword: string,
     repeatedPassword: string,
     oldPassword: string,
   ): Promise<boolean> {
+    const { changeMemberPassword } = await memberProfileFlows()
     return changeMemberPassword(this.#state, context, onResult, newPassword, repeatedPassword, oldPassword)
   }
 
-  changeMemberUsername(context: OVBuildContext | null, newUsername: string): Promise<boolean> {
+  async changeMemberUsername(context: OVBuildContext | null, newUsername: string): Promise<boolean> {
+    const { changeMemberUsername } = await memberProfileFlows()
     return changeMemberUsername(this.#state, context, newUsername)
   }
 

@@ -27,17 +27,17 @@ function fakeDeps(loadRoutes: () => Promise<void> = async () => undefined) {
 }
 
 describe("the restores' preload", () => {
-  it('loads the route table at once but the restores only once the home is drawn and the page is quiet', async () => {
+  it('loads the route table and the restores only once the home is drawn and the page is quiet', async () => {
     const { deps, log, started, quiet } = fakeDeps()
     const done = preloadRestoresOnceStarted(deps)
     await turn()
-    expect(log).toEqual(['routes'])
+    expect(log).toEqual([])
     started.complete('User')
     await turn()
-    expect(log).toEqual(['routes', 'wait for quiet'])
+    expect(log).toEqual(['wait for quiet'])
     quiet()
     await done
-    expect(log).toEqual(['routes', 'wait for quiet', 'restores'])
+    expect(log).toEqual(['wait for quiet', 'routes', 'restores'])
   })
 
   it('still loads them at a quiet moment when the start ended in a failure', async () => {
@@ -47,15 +47,18 @@ describe("the restores' preload", () => {
     await turn()
     quiet()
     await done
-    expect(log).toEqual(['routes', 'wait for quiet', 'restores'])
+    expect(log).toEqual(['wait for quiet', 'routes', 'restores'])
   })
 
   it('loads no restores when the route table could not be loaded (offline), and reports it', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const { deps, log, started } = fakeDeps(() => Promise.reject(new Error('offline')))
+    const { deps, log, started, quiet } = fakeDeps(() => Promise.reject(new Error('offline')))
     started.complete('User')
-    await preloadRestoresOnceStarted(deps)
-    expect(log).toEqual(['routes'])
+    const done = preloadRestoresOnceStarted(deps)
+    await turn()
+    quiet()
+    await done
+    expect(log).toEqual(['wait for quiet', 'routes'])
     expect(error).toHaveBeenCalledWith('start: the route table could not be loaded', expect.any(Error))
     error.mockRestore()
   })

@@ -1,7 +1,9 @@
-import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery, restoreModule } from '@orvane/core'
+import { lazyScreen, OVEquatableRouteArgs, OVRoute, OVRouteQuery } from '@orvane/core'
 
 import type { OVRouteArgField, OVRoutePage } from '@orvane/core'
 import type { Merchant, MerchantBranch } from '@orvane/merchant'
+
+import { merchantOfAddress } from './merchantOfAddress'
 
 const MerchantDetailMainView = lazyScreen(
   () => import('./MerchantDetailMainView'),
@@ -28,21 +30,16 @@ export class MerchantDetailMainViewRouteArgs extends OVEquatableRouteArgs {
   }
 }
 
-// The merchant record comes with the first restore that needs it, not with the route table.
-const records = restoreModule(() => import('./merchantOfAddress'))
-
 /** A merchant's page. An address restores it with the merchant's id alone. */
 export class MerchantDetailMainViewRoute extends OVRoute<MerchantDetailMainViewRouteArgs, void> {
   static readonly page: OVRoutePage<MerchantDetailMainViewRoute> = {
     name: 'MerchantDetailMainViewRoute',
     path: '/merchant',
-    restoreNeeds: records.load,
     restore: (query) => {
       const merchantId = OVRouteQuery.int(query, 'id', { min: 1 })
-      const merchant = records.current
-      return merchantId === undefined || merchant === undefined
+      return merchantId === undefined
         ? undefined
-        : new MerchantDetailMainViewRoute({ merchant: merchant.merchantOfAddress(merchantId) })
+        : new MerchantDetailMainViewRoute({ merchant: merchantOfAddress(merchantId) })
     },
     build: (route) => (
       <MerchantDetailMainView merchant={route.args.merchant} preSelectedBranch={route.args.preSelectedBranch} />
