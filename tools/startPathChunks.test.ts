@@ -124,6 +124,7 @@ describe("the production build's start path", () => {
     ["a member's own sign-in", /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberLogin\.ts$/],
     ['the registration and its verifications', /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberRegister\.ts$/],
     ["the profile's reads and edits", /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberProfile\.ts$/],
+    ['the second-hand request builders', /[\\/]second_hand[\\/]src[\\/]Network[\\/]SecondHandAPIRequest\.ts$/],
   ])('keeps %s, which the start never runs, off the start path', (_what, module) => {
     expectOffStartPath(module)
   })
