@@ -124,6 +124,11 @@ describe("the production build's start path", () => {
     ["a member's own sign-in", /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberLogin\.ts$/],
     ['the registration and its verifications', /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberRegister\.ts$/],
     ["the profile's reads and edits", /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerMemberProfile\.ts$/],
+    ['the second-hand request builders', /[\\/]second_hand[\\/]src[\\/]Network[\\/]SecondHandAPIRequest\.ts$/],
+    ["the site's page handlers, until an address comes", /[\\/]URLHandler[\\/]appUriHandlerNodes\.ts$/],
+    ["a merchant's page, which only a site link opens", /[\\/]UI[\\/]Merchant[\\/]MerchantDetailMainViewRoute\.tsx$/],
+    ["the shop's page handlers", /[\\/]URLHandler[\\/]shopSiteHandlers\.ts$/],
+    ["the catalogue's page handlers", /[\\/]URLHandler[\\/]catalogueSiteHandlers\.ts$/],
   ])('keeps %s, which the start never runs, off the start path', (_what, module) => {
     expectOffStartPath(module)
   })
@@ -135,11 +140,6 @@ describe("the production build's start path", () => {
   it.each([
     ['the search', 'home', /[\\/]UI[\\/]Search[\\/]SearchMainViewRoute\.tsx$/],
     ['the category browser', 'home', /[\\/]UI[\\/]ZoneGroupCategory[\\/]ZoneGroupCategoryViewRoute\.tsx$/],
-    [
-      "a merchant's page, which a site link opens",
-      'services',
-      /[\\/]UI[\\/]Merchant[\\/]MerchantDetailMainViewRoute\.tsx$/,
-    ],
   ])('keeps the route of %s, which %s opens through the routes door, with it', (_what, name, module) => {
     expect(Object.keys(chunk(name).modules).filter((id) => module.test(id))).toHaveLength(1)
   })

@@ -43,7 +43,7 @@ import { RegistrationLoginMode, LoginRegistrationViewRoute } from '../UI/Utility
 import { ECProduct } from '@orvane/ecommerce'
 import { buildBackend } from '@orvane/local-backend'
 import { appUriHandlerNodes } from './appUriHandlerNodes'
-import { buildAppUriHandlers, warmAppUriHandlers } from './appUriHandlers'
+import { buildAppUriHandlers, deferredAppUriHandlerNodes, warmAppUriHandlers } from './appUriHandlers'
 
 import type { AppUriHandlerDeps } from './appUriHandlerDeps'
 
@@ -74,6 +74,8 @@ interface Setup {
   stack?: readonly OVRoute[]
   configFails?: boolean
   environment?: () => Promise<OVEnvironment>
+  /** The site's handlers come with the first address, their load failing while `offline` is set. */
+  deferred?: { offline: boolean }
 }
 
 function setup(options: Setup = {}) {
@@ -126,13 +128,18 @@ function setup(options: Setup = {}) {
     registerWebView: vi.fn(async () => {}),
     debug: (line) => debug.push(line),
   }
-  const { root, domain } = buildAppUriHandlers(appUriHandlerNodes(deps, fakes.services), fakes.services)
+  const loads = vi.fn(async () => {
+    if (options.deferred?.offline === true) throw new TypeError('Failed to fetch dynamically imported module')
+    return appUriHandlerNodes(deps, fakes.services)
+  })
+  const nodes = options.deferred ? deferredAppUriHandlerNodes(loads) : appUriHandlerNodes(deps, fakes.services)
+  const { root, domain } = buildAppUriHandlers(nodes, fakes.services)
   const handle = async (address: string) => {
     const handled = await root.handle(router.topContext, new URL(address))
     await settle()
     return handled
   }
-  return { router, handle, fakes, deps, cache, clock, debug, domain, attribution, root }
+  return { router, handle, fakes, deps, cache, clock, debug, domain, attribution, root, loads }
 }
 
 const names = (entries: readonly OVRouteEntry[]) => entries.map((entry) => entry.route.name)
@@ -331,7 +338,7 @@ describe('site addresses', () => {
     expect(fakes.webViews).toEqual([SITE + path])
   })
 
-  it("a category address whose filter records could not be loaded (offline) goes on to the web, and the next one loads them", async () => {
+  it('a category address whose filter records could not be loaded (offline) goes on to the web, and the next one loads them', async () => {
     const { handle, deps, fakes, router } = setup()
     const loaded = deps.productFilters
     deps.productFilters = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(loaded)
@@ -405,7 +412,11 @@ describe('the first link tapped', () => {
 
   it.each([
     { name: 'opens its screen within the tap once the page has been quiet', quietMs: PRELOAD_QUIET_MS, opened: true },
-    { name: 'waits for the environment while the page was never quiet', quietMs: PRELOAD_QUIET_MS - 100, opened: false },
+    {
+      name: 'waits for the environment while the page was never quiet',
+      quietMs: PRELOAD_QUIET_MS - 100,
+      opened: false,
+    },
   ])('$name', async ({ quietMs, opened }) => {
     const { router, fakes, root } = setup({ environment: importedEnvironment() })
     const thread = fakeThread()
@@ -612,6 +623,48 @@ describe('attribution values', () => {
     const { handle, attribution } = setup()
     await handle(SITE + '/unknown.php?utm_source=mail')
     expect(await attribution.getAttributionTrackingValue(null)).toEqual({})
+  })
+})
+
+describe('site handlers that come with the first address', () => {
+  it.each([
+    ['a site page', SITE + '/product.php?p=12345'],
+    ['a page of the site no handler takes', SITE + '/product.php?p=abc'],
+    ["a merchant's own domain", 'https://shop.gadgetworld.localhost/deals?x=1'],
+    ['a video', 'https://youtu.be/dQw4w9WgXcQ?si=x'],
+    ['a telephone number', 'tel:+85212345678'],
+  ])('open %s as the loaded tree does, loading them once', async (_what, address) => {
+    const loaded = setup()
+    const deferred = setup({ deferred: { offline: false } })
+    expect(await deferred.handle(address)).toBe(await loaded.handle(address))
+    expect(names(deferred.router.entries)).toEqual(names(loaded.router.entries))
+    expect(deferred.fakes.webViews).toEqual(loaded.fakes.webViews)
+    expect(deferred.fakes.launcher.opened).toEqual(loaded.fakes.launcher.opened)
+    await deferred.handle(address)
+    expect(deferred.loads.mock.calls.length).toBeLessThanOrEqual(1)
+  })
+
+  it('that could not be loaded (offline) leave a site page to the web, as a declined page, and the next address loads them', async () => {
+    const network = { offline: true }
+    const { router, handle, loads, fakes } = setup({ deferred: network })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      expect(await handle(SITE + '/trade_index.php')).toBe(true)
+      expect(fakes.webViews).toEqual([SITE + '/trade_index.php'])
+      expect(names(router.entries)).toEqual(['StartUpViewRoute', 'MainViewRoute'])
+      network.offline = false
+      await handle(SITE + '/trade_index.php')
+      expect(router.top.route.name).toBe('SecondHandTradeHomeMainViewRoute')
+      expect(loads.mock.results.at(-1)?.type).toBe('return')
+    } finally {
+      warn.mockRestore()
+    }
+  })
+
+  it('reach the site pages through the product-domain node too', async () => {
+    const { router, domain } = setup({ deferred: { offline: false } })
+    expect(await domain.handle(router.topContext, new URL(SITE + '/trade_index.php'))).toBe(true)
+    expect(router.top.route.name).toBe('SecondHandTradeHomeMainViewRoute')
   })
 })
 

@@ -73,7 +73,9 @@ void startUp({
       void services.preloadRestoresOnceStarted({
         loadRoutes: () => app.loadRoutes(),
         started: OrvaneApp.started(app),
-        preload: () => AppRouter.preloadRestores(app.routes),
+        preload: async () => {
+          await Promise.all([AppRouter.preloadRestores(app.routes), services.preloadSiteHandlers()])
+        },
       })
     }
     await services.startServices()

@@ -50,6 +50,7 @@ import type { PushServices } from './pushTokens'
 
 // Given from here, so that the preload's code comes with this file and not with the splash's.
 export { preloadRestoresOnceStarted } from './restorePreload'
+export { preloadSiteHandlers } from '../URLHandler/appUriHandlers'
 
 export interface StartServicesSteps {
   installMemberSession?: () => void

@@ -4,15 +4,22 @@ import { OVCacheManager } from '@orvane/core'
 import { ECProduct } from '@orvane/ecommerce'
 import { RBCategory, RBProduct } from '@orvane/referral_buy'
 import { RBQuotationDistrictFilterRecent, RBUICategory, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
-import { TradeItem } from '@orvane/second_hand'
+import { loadSecondHandAPIRequest, TradeItem } from '@orvane/second_hand'
 
 import { fakeQueue, memoryPreferences, SUCCESS } from '@orvane/core/testing'
 
 import type { FakeReply } from '@orvane/core/testing'
 import type { OVItemType, OVNetworkTask } from '@orvane/core'
+import type * as SecondHandPackage from '@orvane/second_hand'
 
 import { SearchRecordsRecent } from '../../DataModel/Search/SearchRecordsRecent'
 import { RecentManager } from './RecentManager'
+
+// The trade items' request code comes on demand; a test can make that load fail.
+vi.mock('@orvane/second_hand', async (original) => {
+  const actual = await original<typeof SecondHandPackage>()
+  return { ...actual, loadSecondHandAPIRequest: vi.fn(actual.loadSecondHandAPIRequest) }
+})
 
 const phones = new RBUICategory({ id: 101, name: 'Smartphones' })
 const tablets = new RBUICategory({ id: 102, name: 'Tablets', isNSP: true })
@@ -265,6 +272,23 @@ describe('the recent items from the server', () => {
     fail = false
     expect((await manager.fetch(null, TradeItem)).map((item) => item.id)).toEqual([3])
     expect(queue.tasks).toHaveLength(2)
+  })
+
+  it("settles with nothing when the trade items' request code does not come (offline), and the next fetch loads it", async () => {
+    const { manager, queue } = history({
+      reply: () => ({ answer: { ...SUCCESS, list_trade_all_item: { trade_item: [{ item_id: '3' }] } } }),
+    })
+    await manager.add(null, tradeItem(3))
+    vi.mocked(loadSecondHandAPIRequest).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      expect(await manager.fetch(null, TradeItem)).toEqual([])
+      expect(queue.tasks).toHaveLength(0)
+      expect((await manager.fetch(null, TradeItem)).map((item) => item.id)).toEqual([3])
+      expect(queue.tasks).toHaveLength(1)
+    } finally {
+      warn.mockRestore()
+    }
   })
 })
 

@@ -3,7 +3,7 @@ import { ECProduct } from '@orvane/ecommerce'
 import { loadECUIAPIRequest } from '@orvane/ecommerce_uiapp'
 import { RBCategory, RBProduct } from '@orvane/referral_buy'
 import { RBQuotationDistrictFilterRecent, RBUIAPIRequest, RBUINSProduct, RBUIProduct } from '@orvane/referral_buy_uiapp'
-import { SecondHandAPIRequest, TradeItem } from '@orvane/second_hand'
+import { loadSecondHandAPIRequest, TradeItem } from '@orvane/second_hand'
 
 import type { OVBuildContext, OVJsonMap } from '@orvane/core'
 import type { RBUICategory, RBUICategoryLookup } from '@orvane/referral_buy_uiapp'
@@ -108,8 +108,8 @@ export class SecondHandTradeRecentPlugin extends RecentNetworkPlugin<TradeItem> 
     super(TradeItem, deps)
   }
 
-  protected request(ids: readonly number[]) {
-    return SecondHandAPIRequest.legacyUIListTradeItemByIds(ids)
+  protected async request(ids: readonly number[]) {
+    return (await loadSecondHandAPIRequest()).legacyUIListTradeItemByIds(ids)
   }
 
   protected read(answer: OVJsonMap): TradeItem[] {
