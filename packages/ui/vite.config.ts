@@ -565,8 +565,8 @@ function returningStartPreloads(): Plugin {
             if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
             return base + chunk.fileName
           })
-        const lists = [RETURNING_DEVICE_KEY, files(RETURNING_START_CHUNKS), files(FIRST_START_CHUNKS)]
-        const script = `(${preloadWhenStartHasCome.toString()})(${lists.map((list) => JSON.stringify(list)).join(',')})`
+        const args = [RETURNING_DEVICE_KEY, files(RETURNING_START_CHUNKS), files(FIRST_START_CHUNKS)]
+        const script = `(${preloadWhenStartHasCome.toString()})(${args.map((arg) => JSON.stringify(arg)).join(',')})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },
