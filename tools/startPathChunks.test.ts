@@ -104,9 +104,7 @@ describe("the production build's start path", () => {
     ["the referral-buy chats' providers", /[\\/]referral_buy_im_uiapp[\\/]src[\\/]Provider[\\/]RBIMUIUIProvider\.tsx$/],
     ["a trade chat's item", /[\\/]second_hand[\\/]src[\\/]DataModel[\\/]provider[\\/]TradeIMChatroom\.ts$/],
   ])('leaves %s out of what the home waits for: the first chat brings it', (_what, module) => {
-    const onTheWay = START_PATH.flatMap((name) =>
-      Object.keys(chunk(name).modules).filter((id) => module.test(id)),
-    )
+    const onTheWay = START_PATH.flatMap((name) => Object.keys(chunk(name).modules).filter((id) => module.test(id)))
     expect(onTheWay).toEqual([])
     expect(chunks.some((file) => Object.keys(file.modules).some((id) => module.test(id)))).toBe(true)
   })
@@ -171,7 +169,7 @@ describe("the production build's start path", () => {
     expect(waitedFor.has(chunk('services').fileName)).toBe(false)
   })
 
-  describe("the page's own script, which asks for the home's chunks on a returning device", () => {
+  describe("the page's own script, which asks for the start-up's chunks while the splash's code runs", () => {
     /** Runs the page's inline script in a page of fakes: what is stored, and which files have come. */
     function openPage(stored: boolean, arrivedAtOnce: boolean) {
       const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1]
@@ -204,26 +202,30 @@ describe("the production build's start path", () => {
       runInNewContext(script, sandbox)
       return { asked, listed, arrive: (names: string[]) => report?.(names.map((name) => ({ name }))) }
     }
-    const wanted = () => ['check', 'home', 'services'].map((name) => `modulepreload /${chunk(name).fileName}`)
+    const asks = (names: readonly string[]) => names.map((name) => `modulepreload /${chunk(name).fileName}`)
+    // A first start asks for the logo's player ahead of the rest: its hand-over waits for the logo.
+    const starts = [
+      ['a returning device', true, ['check', 'home', 'services']],
+      ['a first start', false, ['logoAnimation', 'check', 'home', 'services']],
+    ] as const
 
-    it('asks for nothing on a first start', () => {
-      expect(openPage(false, true).asked).toEqual([])
-    })
-
-    it("asks once the splash's files have all come, and not before", () => {
-      const page = openPage(true, false)
+    it.each(starts)("on %s, asks once the splash's files have all come, and not before", (_start, stored, names) => {
+      const page = openPage(stored, false)
       expect(page.listed.length).toBeGreaterThan(1)
       page.arrive(page.listed.slice(0, 1))
       expect(page.asked).toEqual([])
       page.arrive(page.listed.slice(1))
-      expect(page.asked).toEqual(wanted())
+      expect(page.asked).toEqual(asks(names))
       page.arrive(page.listed)
-      expect(page.asked).toEqual(wanted())
+      expect(page.asked).toEqual(asks(names))
     })
 
-    it("asks at once when the splash's files came before the script ran", () => {
-      expect(openPage(true, true).asked).toEqual(wanted())
-    })
+    it.each(starts)(
+      "on %s, asks at once when the splash's files came before the script ran",
+      (_start, stored, names) => {
+        expect(openPage(stored, true).asked).toEqual(asks(names))
+      },
+    )
   })
 })
 

@@ -506,15 +506,19 @@ function compiledOnLoad(): Plugin {
 // as soon as the splash is up. Its page asks for the check's, the home's and the services' chunks,
 // in that order, once the splash's own files have come, while their code runs, instead of after it
 // has run, when the link would have been idle for the whole evaluation; asked for any sooner, they
-// would share the link with the splash's files and hold the splash back. A first start keeps the
-// link for the splash.
+// would share the link with the splash's files and hold the splash back.
 const RETURNING_DEVICE_KEY = 'CapacitorStorage.PREF_KEY_APP_CONFIG'
 const RETURNING_START_CHUNKS = ['check', 'home', 'services']
+// A first start shows its tutorial only once the whole start-up has loaded, so it waits on the same
+// chunks and asks for them at the same moment. The logo's player goes first: the hand-over waits
+// for the logo to end too, and behind the larger chunks it would start later.
+const FIRST_START_CHUNKS = ['logoAnimation', ...RETURNING_START_CHUNKS]
 
-// Runs in the page's head, after its module scripts are listed: `files` are the chunks to ask for.
-function preloadWhenStartHasCome(key: string, files: readonly string[]): void {
+// Runs in the page's head, after its module scripts are listed: the chunks to ask for on a
+// returning device and on a first start.
+function preloadWhenStartHasCome(key: string, returning: readonly string[], first: readonly string[]): void {
   try {
-    if (localStorage.getItem(key) === null) return
+    const files = localStorage.getItem(key) === null ? first : returning
     const waiting = new Set(
       [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src),
     )
@@ -555,12 +559,14 @@ function returningStartPreloads(): Plugin {
       order: 'post',
       handler(_html, context) {
         const chunks = Object.values(context.bundle ?? {})
-        const files = RETURNING_START_CHUNKS.map((name) => {
-          const chunk = chunks.find((file) => file.type === 'chunk' && file.name === name)
-          if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
-          return base + chunk.fileName
-        })
-        const script = `(${preloadWhenStartHasCome.toString()})(${JSON.stringify(RETURNING_DEVICE_KEY)},${JSON.stringify(files)})`
+        const files = (names: readonly string[]) =>
+          names.map((name) => {
+            const chunk = chunks.find((file) => file.type === 'chunk' && file.name === name)
+            if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
+            return base + chunk.fileName
+          })
+        const args = [RETURNING_DEVICE_KEY, files(RETURNING_START_CHUNKS), files(FIRST_START_CHUNKS)]
+        const script = `(${preloadWhenStartHasCome.toString()})(${args.map((arg) => JSON.stringify(arg)).join(',')})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },
