@@ -26,3 +26,14 @@ export function useManager<M>(type: OVManagerClass<M>): M {
   const given = useContext(OVManagersContext).find((manager) => manager instanceof type)
   return (given as M | undefined) ?? type.shared
 }
+
+/**
+ * The screen's manager of a class as `useManager` finds it, but only when the answer is first
+ * called: a manager that a screen reaches only from a tap (the chat's, whose making is a few
+ * milliseconds of a push) is not built while the screen draws. The answer is the same function
+ * from render to render while the managers above stay the same.
+ */
+export function useManagerOnUse<M>(type: OVManagerClass<M>): () => M {
+  const given = useContext(OVManagersContext).find((manager) => manager instanceof type) as M | undefined
+  return useMemo(() => (given === undefined ? () => type.shared : () => given), [given, type])
+}
