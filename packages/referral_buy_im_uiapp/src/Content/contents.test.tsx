@@ -177,7 +177,7 @@ describe('the chat list previews', () => {
       name: 'order',
       make: () => {
         const setup = fakeServices(() => ({
-          answer: { orders: [{ id: 31, priceType: 'H', stockStatus: 'SST', price: 900, ...quoteAnswer().products[0] }] },
+          answer: { orders: [{ id: 31, priceType: 'H', stockStatus: 'SST', price: 900 }] },
         }))
         const content = RBIMUIOrderContent.fromJson({ orderId: 31 })
         content.services = setup.services
