@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { OVScreenContextReact } from '@orvane/core'
 import { testRouter } from '@orvane/core/testing'
 import { IMChatMessage, IMChatMessageStatus, IMTextContent } from '@orvane/instant_messaging'
 
@@ -157,6 +158,50 @@ describe('the product bubble', () => {
       '9',
       'im',
     ])
+  })
+})
+
+describe('the chat list previews', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    {
+      name: 'product',
+      make: () => product({ mid: 5, pid: 9 }),
+      path: '/im2/v1/product/quote/9/5',
+      loaded: /Apple iPhone 17/,
+    },
+    {
+      name: 'order',
+      make: () => {
+        const setup = fakeServices(() => ({
+          answer: { orders: [{ id: 31, priceType: 'H', stockStatus: 'SST', price: 900 }] },
+        }))
+        const content = RBIMUIOrderContent.fromJson({ orderId: 31 })
+        content.services = setup.services
+        return { content, ...setup }
+      },
+      path: null,
+      loaded: null,
+    },
+  ])('of a $name ask for it only once the row is painted, and then show it', async ({ make, path, loaded }) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    const { content, paths } = make()
+    const screenContext = context()
+    const { container } = render(
+      <OVScreenContextReact.Provider value={screenContext}>{content.previewWidget()}</OVScreenContextReact.Provider>,
+    )
+    const drawn = container.textContent
+    await settle()
+    expect(paths()).toEqual([])
+    expect(container.textContent).toBe(drawn)
+    await act(async () => void vi.advanceTimersByTime(20))
+    await settle()
+    expect(paths()).toHaveLength(1)
+    if (path !== null) expect(paths()).toEqual([path])
+    if (loaded !== null) expect(container.textContent).toMatch(loaded)
   })
 })
 

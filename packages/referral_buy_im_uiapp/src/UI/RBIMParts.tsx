@@ -1,6 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react'
 
-import { OVCachedNetworkImage, OVFailureView, OVLoadingView, PLACEHOLDER_ITEM, useLocalization } from '@orvane/core'
+import {
+  afterFirstFrame,
+  OVCachedNetworkImage,
+  OVFailureView,
+  OVLoadingView,
+  PLACEHOLDER_ITEM,
+  useLocalization,
+} from '@orvane/core'
 import { RBStockStatus, RBStockStatusExt } from '@orvane/referral_buy'
 
 import { OrvaneRBIMUILocalization } from '../generated/OrvaneRBIMUILocalization'
@@ -10,10 +17,22 @@ import type { RBCategory, RBPriceType, RBQuote } from '@orvane/referral_buy'
 import type { RBIMContentLoad, RBIMLoadState } from '@orvane/referral_buy_im'
 import type { RBIMUIProduct } from '../DataModel/RBIMUIProduct'
 
-/** A content's load as a view sees it: started on the first drawing, never again on its own. */
-export function useContentLoad<T>(load: RBIMContentLoad<T>, context: OVBuildContext | null): RBIMLoadState<T> {
+/**
+ * A content's load as a view sees it: started on the first drawing, never again on its own.
+ * `afterFrame`: started only once that drawing is painted, for a view that looks the same while
+ * its load waits and while it runs (a chat list row's preview): the rows come in one render whose
+ * effects run before its frame, and the loads' work would hold the rows back.
+ */
+export function useContentLoad<T>(
+  load: RBIMContentLoad<T>,
+  context: OVBuildContext | null,
+  { afterFrame = false }: { afterFrame?: boolean } = {},
+): RBIMLoadState<T> {
   const state = useSyncExternalStore(load.subscribe, load.getState, load.getState)
-  useEffect(() => load.ensure(context), [load, context])
+  useEffect(() => {
+    if (!afterFrame) return load.ensure(context)
+    return afterFirstFrame(() => load.ensure(context))
+  }, [load, context, afterFrame])
   return state
 }
 

@@ -15,7 +15,7 @@ function Preview({ text }: { text: string }) {
 // The loads go with the list's screen, not the row: a row scrolled away strands nothing.
 function LoadingProductPreview({ content }: { content: RBIMUIProductContent }) {
   const texts = useLocalization(OrvaneRBIMUILocalization)
-  const state = useContentLoad(content.productLoad, useScreenContext())
+  const state = useContentLoad(content.productLoad, useScreenContext(), { afterFrame: true })
   return (
     <Preview
       text={
@@ -35,7 +35,7 @@ export function RBIMProductPreview({ content }: { content: RBIMUIProductContent 
 
 function LoadingOrderPreview({ content }: { content: RBIMUIOrderContent }) {
   const texts = useLocalization(OrvaneRBIMUILocalization)
-  const state = useContentLoad(content.orderLoad, useScreenContext())
+  const state = useContentLoad(content.orderLoad, useScreenContext(), { afterFrame: true })
   const name = state.kind === 'loaded' ? state.value.product.fullName : texts.general_loading
   return <Preview text={`[${texts.general_referral_buy}] ${name}`} />
 }
