@@ -162,6 +162,10 @@ describe("the production build's start path", () => {
     ['its request', /[\\/]packages[\\/]ui[\\/]src[\\/]Network[\\/]ConfigAPIRequest\.ts$/],
     ['the queue that sends it', /[\\/]Network[\\/]OVNetworkQueueManager\.ts$/],
     ['the device files its send reads', /[\\/]Platform[\\/]capacitor[\\/]capacitorFiles\.ts$/],
+    // The stored locale's load sends the error texts' request as the start begins: from `home` it
+    // would wait for that chunk, and for the check's answer where the page asks for `home` later.
+    ["the error texts' fetch", /[\\/]Localization[\\/]appLocaleLoading\.ts$/],
+    ["the error texts' request", /[\\/]packages[\\/]ui[\\/]src[\\/]Network[\\/]i18nAPIRequest\.ts$/],
   ])("keeps %s in the check's chunk, which the start's first request waits for alone", (_what, module) => {
     const ids = (name: string) => Object.keys(chunk(name).modules).filter((id) => module.test(id))
     expect(ids('check')).toHaveLength(1)

@@ -252,8 +252,9 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
     name: 'check',
     // The configuration check, the start's first request, with the device's files that its send
     // reads (the cookie jar's, the response store's): small, so that it leaves while `home` comes.
+    // The stored locale's load comes with it, so the error texts' request leaves beside the check.
     from: (id) =>
-      /[\\/]packages[\\/](ui[\\/]src[\\/]UI[\\/]StartUp[\\/]startUpCheckSteps|core[\\/]src[\\/]Platform[\\/]capacitor[\\/]capacitorFiles)\.ts$/.test(
+      /[\\/]packages[\\/](ui[\\/]src[\\/]UI[\\/]StartUp[\\/]startUpCheckSteps|ui[\\/]src[\\/]Localization[\\/]appLocaleLoading|core[\\/]src[\\/]Platform[\\/]capacitor[\\/]capacitorFiles)\.ts$/.test(
         id,
       ),
     lazy: platformLazy,
@@ -261,7 +262,7 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
   {
     name: 'home',
     // What a returning user's start loads before the comparison home can be used: the start-up's
-    // later work, the language's error texts, the main view with its tab pages, and the platform
+    // later work, the language change, the main view with its tab pages, and the platform
     // managers that the prompts and the later requests reach.
     from: (id) =>
       /[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/]startUpSteps\.ts|UI[\\/]Main[\\/]MainView\.tsx|Routing[\\/]mainViewTabViews\.ts|main[\\/]languageChange\.ts)$/.test(
