@@ -22,6 +22,7 @@ import {
   systemClock,
   whenIdle,
 } from '@orvane/core'
+import { IMChatManagerOnDemand } from '@orvane/instant_messaging'
 import { TradeZoneManager, legacyUITradeZoneStructure } from '@orvane/second_hand'
 import { RBUIAPIRequest, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import { VelmoraAnalytics, VelmoraMessaging } from '@orvane/velmora'
@@ -126,8 +127,11 @@ export function startUpSteps(context: OVScreenContext): StartUpLoadSteps {
       ))
         if (!manager.trackers.some((held) => held.constructor === tracker.constructor)) manager.add(tracker)
     },
-    setChatUpdateLink: (config) =>
-      appShellManagers.chat.setUpdateLink((config as AppConfig).availabilityConfig.defaultURL),
+    // The chat's front keeps the link until the chat manager is made: the services' wiring of the
+    // chat may come after the configuration.
+    setChatUpdateLink: (config) => {
+      IMChatManagerOnDemand.shared.appUpdateUri = (config as AppConfig).availabilityConfig.defaultURL
+    },
     installParameterProvider: () => {
       OVAPIBaseRequest.parameterProvider = AttributionTrackingManager.shared.parameterProvider
     },
