@@ -17,7 +17,7 @@ import type { Rolldown } from 'vite'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const HINT = '//# allFunctionsCalledOnLoad\n'
 // What a returning start loads before its home is interactive.
-const START_PATH = ['start-libraries', 'start', 'check', 'home', 'services']
+const START_PATH = ['start-libraries', 'start', 'check', 'early', 'home', 'services']
 
 let chunks: Rolldown.OutputChunk[] = []
 let html = ''
@@ -148,6 +148,7 @@ describe("the production build's start path", () => {
     ['start-libraries', true],
     ['start', false],
     ['check', false],
+    ['early', false],
     ['home', false],
     ['services', false],
   ])('compiles %s whole as it loads: %s', (name, whole) => {
@@ -171,6 +172,19 @@ describe("the production build's start path", () => {
     expect(ids('check')).toHaveLength(1)
     expect(ids('home')).toEqual([])
     const waitedFor = staticClosure(chunk('check'))
+    expect(waitedFor.has(chunk('early').fileName)).toBe(false)
+    expect(waitedFor.has(chunk('home').fileName)).toBe(false)
+    expect(waitedFor.has(chunk('services').fileName)).toBe(false)
+  })
+
+  it.each([
+    ['the app configuration', /[\\/]Managers[\\/]AppConfig[\\/]AppConfigManager\.ts$/],
+    ["the ad configuration's manager", /[\\/]Managers[\\/]Ad[\\/]AdManager\.ts$/],
+    ["the chat's front, which keeps the update link", /[\\/]Managers[\\/]IMChatManagerOnDemand\.ts$/],
+  ])("keeps %s in the early sends' chunk, which waits for neither the home's nor the services'", (_what, module) => {
+    const ids = (name: string) => Object.keys(chunk(name).modules).filter((id) => module.test(id))
+    expect(ids('early')).toHaveLength(1)
+    const waitedFor = staticClosure(chunk('early'))
     expect(waitedFor.has(chunk('home').fileName)).toBe(false)
     expect(waitedFor.has(chunk('services').fileName)).toBe(false)
   })
@@ -184,6 +198,7 @@ describe("the production build's start path", () => {
         (m) => `http://app.test${m[1]}`,
       )
       const asked: string[] = []
+      const links: { rel: string; href: string; onload?: () => void; onerror?: () => void }[] = []
       let report: ((entries: { name: string }[]) => void) | undefined
       const sandbox = {
         localStorage: {
@@ -192,7 +207,12 @@ describe("the production build's start path", () => {
         document: {
           querySelectorAll: () => listed.map((src) => ({ src })),
           createElement: () => ({}),
-          head: { appendChild: (link: { rel: string; href: string }) => asked.push(`${link.rel} ${link.href}`) },
+          head: {
+            appendChild: (link: (typeof links)[number]) => {
+              links.push(link)
+              asked.push(`${link.rel} ${link.href}`)
+            },
+          },
         },
         performance: { getEntriesByType: () => (arrivedAtOnce ? listed.map((name) => ({ name })) : []) },
         PerformanceObserver: class {
@@ -206,27 +226,46 @@ describe("the production build's start path", () => {
         },
       }
       runInNewContext(script, sandbox)
-      return { asked, listed, arrive: (names: string[]) => report?.(names.map((name) => ({ name }))) }
+      /** The asked chunk of that name has come (or failed to). */
+      const settle = (name: string, how: 'onload' | 'onerror') =>
+        links.find((link) => link.href === `/${chunk(name).fileName}`)?.[how]?.()
+      return { asked, listed, arrive: (names: string[]) => report?.(names.map((name) => ({ name }))), settle }
     }
-    const wanted = () => ['check', 'home', 'services'].map((name) => `modulepreload /${chunk(name).fileName}`)
+    const wanted = (...names: string[]) => names.map((name) => `modulepreload /${chunk(name).fileName}`)
+    const FIRST = ['check', 'early']
+    const ALL = [...FIRST, 'home', 'services']
 
     it('asks for nothing on a first start', () => {
       expect(openPage(false, true).asked).toEqual([])
     })
 
-    it("asks once the splash's files have all come, and not before", () => {
+    it("asks for the check's chunks once the splash's files have all come, and not before", () => {
       const page = openPage(true, false)
       expect(page.listed.length).toBeGreaterThan(1)
       page.arrive(page.listed.slice(0, 1))
       expect(page.asked).toEqual([])
       page.arrive(page.listed.slice(1))
-      expect(page.asked).toEqual(wanted())
+      expect(page.asked).toEqual(wanted(...FIRST))
       page.arrive(page.listed)
-      expect(page.asked).toEqual(wanted())
+      expect(page.asked).toEqual(wanted(...FIRST))
     })
 
-    it("asks at once when the splash's files came before the script ran", () => {
-      expect(openPage(true, true).asked).toEqual(wanted())
+    it("asks for the check's chunks at once when the splash's files came before the script ran", () => {
+      expect(openPage(true, true).asked).toEqual(wanted(...FIRST))
+    })
+
+    // The home's code shares the link with neither the check's nor the early sends' code.
+    it.each<[string, ['check' | 'early', 'onload' | 'onerror'][]]>([
+      ['both have come', [['check', 'onload'], ['early', 'onload']]],
+      ['they came in the other order', [['early', 'onload'], ['check', 'onload']]],
+      ["one failed (the start asks for it again)", [['check', 'onerror'], ['early', 'onload']]],
+    ])("asks for the home's and the services' chunks only once the check's two have settled: %s", (_case, events) => {
+      const page = openPage(true, true)
+      const [first, second] = events
+      page.settle(...first!)
+      expect(page.asked).toEqual(wanted(...FIRST))
+      page.settle(...second!)
+      expect(page.asked).toEqual(wanted(...ALL))
     })
   })
 })
@@ -238,7 +277,7 @@ describe('the built-in texts that the start leaves out', () => {
     expect([...later].filter((key) => !held.has(key))).toEqual([])
   })
 
-  it.each(['start', 'home', 'services'])('stay out of what %s waits for', (name) => {
+  it.each(['start', 'early', 'home', 'services'])('stay out of what %s waits for', (name) => {
     expect(staticClosure(chunk(name)).has(chunk('texts').fileName)).toBe(false)
   })
 

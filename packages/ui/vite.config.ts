@@ -208,14 +208,15 @@ const ROUTE_MODULES: ReadonlySet<string> = (() => {
   return modules
 })()
 
-// The start path in four chunks, each every module that its first modules reach through static
+// The start path in five chunks, each every module that its first modules reach through static
 // imports, found once the module graph is complete: what the splash screen needs (the entry's), what
-// the configuration check needs, what the rest of the start-up's work and the comparison home need,
-// and the services that start after the first paint; then the route table with the restores' records,
-// which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred
-// small shared chunks (each one more request on a phone's network) wherever a later screen shares a
-// module with the start. A module goes to the first of them that reaches it; every later screen stays
-// in chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
+// the configuration check needs, what its answer leads to up to the early sends, what the rest of the
+// start-up's work and the comparison home need, and the services that start after the first paint;
+// then the route table with the restores' records, which come once the home is drawn. Left to itself
+// the bundler cuts them into a couple of hundred small shared chunks (each one more request on a
+// phone's network) wherever a later screen shares a module with the start. A module goes to the first
+// of them that reaches it; every later screen stays in chunks of its own. A package's door (its
+// src/index.ts) re-exports every module of the package, so
 // through a door only the modules behind the names the importer takes are followed.
 interface StartPathChunk {
   name: string
@@ -257,6 +258,13 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
       /[\\/]packages[\\/](ui[\\/]src[\\/]UI[\\/]StartUp[\\/]startUpCheckSteps|ui[\\/]src[\\/]Localization[\\/]appLocaleLoading|core[\\/]src[\\/]Platform[\\/]capacitor[\\/]capacitorFiles)\.ts$/.test(
         id,
       ),
+    lazy: platformLazy,
+  },
+  {
+    name: 'early',
+    // The configuration and the early sends that follow the check's answer: asked beside the check's
+    // chunk, so that those requests leave while `home` still comes.
+    from: (id) => /[\\/]packages[\\/]ui[\\/]src[\\/]UI[\\/]StartUp[\\/]startUpEarlySteps\.ts$/.test(id),
     lazy: platformLazy,
   },
   {
@@ -504,27 +512,42 @@ function compiledOnLoad(): Plugin {
 }
 
 // A device that has kept a configuration has started before, and its start goes on to the home
-// as soon as the splash is up. Its page asks for the check's, the home's and the services' chunks,
-// in that order, once the splash's own files have come, while their code runs, instead of after it
-// has run, when the link would have been idle for the whole evaluation; asked for any sooner, they
-// would share the link with the splash's files and hold the splash back. A first start keeps the
-// link for the splash.
+// as soon as the splash is up. Its page asks for the start's chunks once the splash's own files have
+// come, while their code runs, instead of after it has run, when the link would have been idle for
+// the whole evaluation; asked for any sooner, they would share the link with the splash's files and
+// hold the splash back. It asks in two rounds: the check's and the early sends' chunks alone, so that
+// the check leaves, and the requests that follow its answer, without sharing the link with the home's
+// code; then, once they have come, the home's and the services'. A first start keeps the link for
+// the splash.
 const RETURNING_DEVICE_KEY = 'CapacitorStorage.PREF_KEY_APP_CONFIG'
-const RETURNING_START_CHUNKS = ['check', 'home', 'services']
+const RETURNING_START_CHUNKS = [
+  ['check', 'early'],
+  ['home', 'services'],
+]
 
-// Runs in the page's head, after its module scripts are listed: `files` are the chunks to ask for.
-function preloadWhenStartHasCome(key: string, files: readonly string[]): void {
+// Runs in the page's head, after its module scripts are listed: `rounds` are the chunks to ask for,
+// each round once the one before has come (a file that failed counts as come: the start asks again).
+function preloadWhenStartHasCome(key: string, rounds: readonly (readonly string[])[]): void {
   try {
     if (localStorage.getItem(key) === null) return
     const waiting = new Set(
       [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src),
     )
-    const ask = () => {
+    const ask = (round: number) => {
+      const files = rounds[round]
+      if (files === undefined) return
+      let left = files.length
+      const came = () => {
+        left -= 1
+        if (left === 0) ask(round + 1)
+      }
       for (const href of files) {
         const link = document.createElement('link')
         link.rel = 'modulepreload'
         link.crossOrigin = ''
         link.href = href
+        link.onload = came
+        link.onerror = came
         document.head.appendChild(link)
       }
     }
@@ -532,11 +555,11 @@ function preloadWhenStartHasCome(key: string, files: readonly string[]): void {
       for (const entry of entries) waiting.delete(entry.name)
       return waiting.size === 0
     }
-    if (arrived(performance.getEntriesByType('resource'))) return ask()
+    if (arrived(performance.getEntriesByType('resource'))) return ask(0)
     const observer = new PerformanceObserver((list) => {
       if (!arrived(list.getEntries())) return
       observer.disconnect()
-      ask()
+      ask(0)
     })
     observer.observe({ type: 'resource' })
   } catch {
@@ -556,11 +579,13 @@ function returningStartPreloads(): Plugin {
       order: 'post',
       handler(_html, context) {
         const chunks = Object.values(context.bundle ?? {})
-        const files = RETURNING_START_CHUNKS.map((name) => {
-          const chunk = chunks.find((file) => file.type === 'chunk' && file.name === name)
-          if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
-          return base + chunk.fileName
-        })
+        const files = RETURNING_START_CHUNKS.map((round) =>
+          round.map((name) => {
+            const chunk = chunks.find((file) => file.type === 'chunk' && file.name === name)
+            if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
+            return base + chunk.fileName
+          }),
+        )
         const script = `(${preloadWhenStartHasCome.toString()})(${JSON.stringify(RETURNING_DEVICE_KEY)},${JSON.stringify(files)})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },

@@ -11,14 +11,19 @@ import type { OVScreenContext } from '@orvane/core'
 // The logo's player and the start-up's work load apart from the first screen, which only draws the
 // frame. One load of each serves the early ask and the screen; a failed load is asked again next time.
 // The check's own steps are a small part of the work that is asked first: the check starts once
-// they are here, while the later steps and the main view still come.
+// they are here, while the rest still comes. The steps up to the early sends come beside them, so
+// that the later steps' requests leave once the check has answered, while the main view still comes.
 const loadLogo = keptImport(() => import('./logoAnimation'))
 const checkChunk = keptImport(() => import('./startUpCheckSteps'))
+const earlyChunk = keptImport(() => import('./startUpEarlySteps'))
 const workChunk = keptImport(() => import('./startUpSteps'))
 const loadWork = async () => {
   const { startUpCheckSteps } = await checkChunk()
   return (context: OVScreenContext) =>
-    new StartUpSequence(startUpCheckSteps(context), async () => (await workChunk()).startUpSteps(context))
+    new StartUpSequence(startUpCheckSteps(context), {
+      early: async () => (await earlyChunk()).startUpEarlySteps(context),
+      later: async () => (await workChunk()).startUpSteps(context),
+    })
 }
 
 /**
@@ -33,6 +38,7 @@ function preloadStartUp(): void {
   checkChunk()
     .then(({ prepareRequests }) => prepareRequests())
     .catch(() => undefined)
+  earlyChunk().catch(() => undefined)
   workChunk().catch(() => undefined)
 }
 

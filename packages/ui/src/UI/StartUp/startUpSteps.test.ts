@@ -6,7 +6,8 @@ import { IMChatManagerOnDemand } from '@orvane/instant_messaging'
 import type { OVScreenContext } from '@orvane/core'
 
 import { TrackingDetail } from '../../DataModel/AppConfig/TrackingConfig'
-import { abTestsOf, startUpSteps, trackersOf } from './startUpSteps'
+import { startUpEarlySteps, trackersOf } from './startUpEarlySteps'
+import { abTestsOf } from './startUpSteps'
 
 const detail = (batch: number | null, url: string | null) => new TrackingDetail(batch, url)
 
@@ -53,7 +54,7 @@ it.each<[string, Record<string, unknown>, number[]]>([
 })
 
 it("keeps the configuration's update link for the chat when it comes before the services wire the chat", () => {
-  const steps = startUpSteps({ mounted: true } as unknown as OVScreenContext)
+  const steps = startUpEarlySteps({ mounted: true } as unknown as OVScreenContext)
   steps.setChatUpdateLink({ availabilityConfig: { defaultURL: 'https://orvane.localhost/update' } })
   expect(IMChatManagerOnDemand.shared.appUpdateUri).toBe('https://orvane.localhost/update')
 })
