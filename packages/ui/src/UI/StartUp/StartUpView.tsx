@@ -11,8 +11,9 @@ import type { OVScreenContext } from '@orvane/core'
 // The logo's player and the start-up's work load apart from the first screen, which only draws the
 // frame. One load of each serves the early ask and the screen; a failed load is asked again next time.
 // The check's own steps are a small part of the work that is asked first: the check starts once
-// they are here, while the rest still comes. The steps up to the early sends come beside them, so
-// that the later steps' requests leave once the check has answered, while the main view still comes.
+// they are here, while the rest still comes. The steps up to the early sends are asked once the
+// check's have come, so they never share the link with the check's code, and are here by its answer:
+// the later steps' requests then leave while the main view still comes.
 const loadLogo = keptImport(() => import('./logoAnimation'))
 const checkChunk = keptImport(() => import('./startUpCheckSteps'))
 const earlyChunk = keptImport(() => import('./startUpEarlySteps'))
@@ -35,10 +36,8 @@ const loadWork = async () => {
 function preloadStartUp(): void {
   loadLogo().catch(() => undefined)
   // The device's reads for the first request begin as soon as its code is here, while the screen draws.
-  checkChunk()
-    .then(({ prepareRequests }) => prepareRequests())
-    .catch(() => undefined)
-  earlyChunk().catch(() => undefined)
+  const check = checkChunk().then(({ prepareRequests }) => prepareRequests())
+  check.catch(() => undefined).finally(() => earlyChunk().catch(() => undefined))
   workChunk().catch(() => undefined)
 }
 
