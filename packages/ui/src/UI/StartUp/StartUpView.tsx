@@ -2,22 +2,13 @@ import { useEffect, useLayoutEffect, useRef } from 'react'
 
 import { IonPage } from '@ionic/react'
 
-import { keptImport, OVCompleter, useScreenContext } from '@orvane/core'
+import { OVCompleter, useScreenContext } from '@orvane/core'
 
 import { StartUpSequence } from './StartUpSequence'
+import { checkChunk, earlyChunk, loadLogo, preloadStartUp, workChunk } from './startUpCode'
 
 import type { OVScreenContext } from '@orvane/core'
 
-// The logo's player and the start-up's work load apart from the first screen, which only draws the
-// frame. One load of each serves the early ask and the screen; a failed load is asked again next time.
-// The check's own steps are a small part of the work that is asked first: the check starts once
-// they are here, while the rest still comes. The steps up to the early sends are asked once the
-// check's have come, so they never share the link with the check's code, and are here by its answer:
-// the later steps' requests then leave while the main view still comes.
-const loadLogo = keptImport(() => import('./logoAnimation'))
-const checkChunk = keptImport(() => import('./startUpCheckSteps'))
-const earlyChunk = keptImport(() => import('./startUpEarlySteps'))
-const workChunk = keptImport(() => import('./startUpSteps'))
 const loadWork = async () => {
   const { startUpCheckSteps } = await checkChunk()
   return (context: OVScreenContext) =>
@@ -25,20 +16,6 @@ const loadWork = async () => {
       early: async () => (await earlyChunk()).startUpEarlySteps(context),
       later: async () => (await workChunk()).startUpSteps(context),
     })
-}
-
-/**
- * Asks for the logo's player and the start-up's work in the frame that paints the first screen, so
- * that they come over the network while it paints instead of after it: the logo can start, and the
- * first request leave, as soon as the screen is up. Nothing but the first screen's own script is
- * fetched before that screen is on the page.
- */
-function preloadStartUp(): void {
-  loadLogo().catch(() => undefined)
-  // The device's reads for the first request begin as soon as its code is here, while the screen draws.
-  const check = checkChunk().then(({ prepareRequests }) => prepareRequests())
-  check.catch(() => undefined).finally(() => earlyChunk().catch(() => undefined))
-  workChunk().catch(() => undefined)
 }
 
 /**
