@@ -155,9 +155,10 @@ export default tseslint.config(
       '**/*Manager.ts',
       'packages/core/src/UI/**',
       'packages/ui/src/UI/Kit/**',
-      // The start-up's composition root, in two parts that load apart: it wires the start-up sequence
+      // The start-up's composition root, in three parts that load apart: it wires the start-up sequence
       // over the app's shared managers.
       'packages/ui/src/UI/StartUp/startUpCheckSteps.ts',
+      'packages/ui/src/UI/StartUp/startUpEarlySteps.ts',
       'packages/ui/src/UI/StartUp/startUpSteps.ts',
     ],
     rules: {

@@ -17,7 +17,7 @@ import type { Rolldown } from 'vite'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const HINT = '//# allFunctionsCalledOnLoad\n'
 // What a returning start loads before its home is interactive.
-const START_PATH = ['start-libraries', 'start', 'check', 'home', 'services']
+const START_PATH = ['start-libraries', 'start', 'check', 'early', 'home', 'services']
 
 let chunks: Rolldown.OutputChunk[] = []
 let html = ''
@@ -146,6 +146,7 @@ describe("the production build's start path", () => {
     ['start-libraries', true],
     ['start', false],
     ['check', false],
+    ['early', false],
     ['home', false],
     ['services', false],
   ])('compiles %s whole as it loads: %s', (name, whole) => {
@@ -160,11 +161,28 @@ describe("the production build's start path", () => {
     ['its request', /[\\/]packages[\\/]ui[\\/]src[\\/]Network[\\/]ConfigAPIRequest\.ts$/],
     ['the queue that sends it', /[\\/]Network[\\/]OVNetworkQueueManager\.ts$/],
     ['the device files its send reads', /[\\/]Platform[\\/]capacitor[\\/]capacitorFiles\.ts$/],
+    // The stored locale's load sends the error texts' request as the start begins: from `home` it
+    // would wait for that chunk, and for the check's answer where the page asks for `home` later.
+    ["the error texts' fetch", /[\\/]Localization[\\/]appLocaleLoading\.ts$/],
+    ["the error texts' request", /[\\/]packages[\\/]ui[\\/]src[\\/]Network[\\/]i18nAPIRequest\.ts$/],
   ])("keeps %s in the check's chunk, which the start's first request waits for alone", (_what, module) => {
     const ids = (name: string) => Object.keys(chunk(name).modules).filter((id) => module.test(id))
     expect(ids('check')).toHaveLength(1)
     expect(ids('home')).toEqual([])
     const waitedFor = staticClosure(chunk('check'))
+    expect(waitedFor.has(chunk('early').fileName)).toBe(false)
+    expect(waitedFor.has(chunk('home').fileName)).toBe(false)
+    expect(waitedFor.has(chunk('services').fileName)).toBe(false)
+  })
+
+  it.each([
+    ['the app configuration', /[\\/]Managers[\\/]AppConfig[\\/]AppConfigManager\.ts$/],
+    ["the ad configuration's manager", /[\\/]Managers[\\/]Ad[\\/]AdManager\.ts$/],
+    ["the chat's front, which keeps the update link", /[\\/]Managers[\\/]IMChatManagerOnDemand\.ts$/],
+  ])("keeps %s in the early sends' chunk, which waits for neither the home's nor the services'", (_what, module) => {
+    const ids = (name: string) => Object.keys(chunk(name).modules).filter((id) => module.test(id))
+    expect(ids('early')).toHaveLength(1)
+    const waitedFor = staticClosure(chunk('early'))
     expect(waitedFor.has(chunk('home').fileName)).toBe(false)
     expect(waitedFor.has(chunk('services').fileName)).toBe(false)
   })
@@ -178,6 +196,7 @@ describe("the production build's start path", () => {
         (m) => `http://app.test${m[1]}`,
       )
       const asked: string[] = []
+      const links: { rel: string; href: string; onload?: () => void; onerror?: () => void }[] = []
       let report: ((entries: { name: string }[]) => void) | undefined
       const sandbox = {
         localStorage: {
@@ -186,7 +205,12 @@ describe("the production build's start path", () => {
         document: {
           querySelectorAll: () => listed.map((src) => ({ src })),
           createElement: () => ({}),
-          head: { appendChild: (link: { rel: string; href: string }) => asked.push(`${link.rel} ${link.href}`) },
+          head: {
+            appendChild: (link: (typeof links)[number]) => {
+              links.push(link)
+              asked.push(`${link.rel} ${link.href}`)
+            },
+          },
         },
         performance: { getEntriesByType: () => (arrivedAtOnce ? listed.map((name) => ({ name })) : []) },
         PerformanceObserver: class {
@@ -200,32 +224,80 @@ describe("the production build's start path", () => {
         },
       }
       runInNewContext(script, sandbox)
-      return { asked, listed, arrive: (names: string[]) => report?.(names.map((name) => ({ name }))) }
+      /** The asked chunk of that name has come (or failed to). */
+      const settle = (name: string, how: 'onload' | 'onerror') =>
+        links.find((link) => link.href === `/${chunk(name).fileName}`)?.[how]?.()
+      return { asked, listed, arrive: (names: string[]) => report?.(names.map((name) => ({ name }))), settle }
     }
-    const asks = (names: readonly string[]) => names.map((name) => `modulepreload /${chunk(name).fileName}`)
-    // A first start asks for the logo's player ahead of the rest: its hand-over waits for the logo.
+    const wanted = (...names: string[]) => names.map((name) => `modulepreload /${chunk(name).fileName}`)
+    // Each start asks in two rounds; a first start asks for the logo's player in the first: its
+    // hand-over waits for the logo.
     const starts = [
-      ['a returning device', true, ['check', 'home', 'services']],
-      ['a first start', false, ['logoAnimation', 'check', 'home', 'services']],
+      ['a returning device', true, ['check', 'early'], ['home', 'services']],
+      ['a first start', false, ['logoAnimation', 'check'], ['early', 'home', 'services']],
     ] as const
 
-    it.each(starts)("on %s, asks once the splash's files have all come, and not before", (_start, stored, names) => {
+    it.each(starts)("on %s, asks once the splash's files have all come, and not before", (_start, stored, first) => {
       const page = openPage(stored, false)
       expect(page.listed.length).toBeGreaterThan(1)
       page.arrive(page.listed.slice(0, 1))
       expect(page.asked).toEqual([])
       page.arrive(page.listed.slice(1))
-      expect(page.asked).toEqual(asks(names))
+      expect(page.asked).toEqual(wanted(...first))
       page.arrive(page.listed)
-      expect(page.asked).toEqual(asks(names))
+      expect(page.asked).toEqual(wanted(...first))
     })
 
     it.each(starts)(
       "on %s, asks at once when the splash's files came before the script ran",
-      (_start, stored, names) => {
-        expect(openPage(stored, true).asked).toEqual(asks(names))
+      (_start, stored, first) => {
+        expect(openPage(stored, true).asked).toEqual(wanted(...first))
       },
     )
+
+    // The home's code shares the link with neither the check's nor the early sends' code.
+    it.each<[string, boolean, [string, 'onload' | 'onerror'][]]>([
+      [
+        'both have come',
+        true,
+        [
+          ['check', 'onload'],
+          ['early', 'onload'],
+        ],
+      ],
+      [
+        'they came in the other order',
+        true,
+        [
+          ['early', 'onload'],
+          ['check', 'onload'],
+        ],
+      ],
+      [
+        'one failed (the start asks for it again)',
+        true,
+        [
+          ['check', 'onerror'],
+          ['early', 'onload'],
+        ],
+      ],
+      [
+        'a first start, the logo and the check have come',
+        false,
+        [
+          ['logoAnimation', 'onload'],
+          ['check', 'onload'],
+        ],
+      ],
+    ])('asks for the second round only once the first has settled: %s', (_case, stored, events) => {
+      const page = openPage(stored, true)
+      const [, , first, second] = starts.find(([, kept]) => kept === stored)!
+      const [one, two] = events
+      page.settle(...one!)
+      expect(page.asked).toEqual(wanted(...first))
+      page.settle(...two!)
+      expect(page.asked).toEqual(wanted(...first, ...second))
+    })
   })
 })
 
@@ -236,7 +308,7 @@ describe('the built-in texts that the start leaves out', () => {
     expect([...later].filter((key) => !held.has(key))).toEqual([])
   })
 
-  it.each(['start', 'home', 'services'])('stay out of what %s waits for', (name) => {
+  it.each(['start', 'early', 'home', 'services'])('stay out of what %s waits for', (name) => {
     expect(staticClosure(chunk(name)).has(chunk('texts').fileName)).toBe(false)
   })
 

@@ -208,14 +208,15 @@ const ROUTE_MODULES: ReadonlySet<string> = (() => {
   return modules
 })()
 
-// The start path in four chunks, each every module that its first modules reach through static
+// The start path in five chunks, each every module that its first modules reach through static
 // imports, found once the module graph is complete: what the splash screen needs (the entry's), what
-// the configuration check needs, what the rest of the start-up's work and the comparison home need,
-// and the services that start after the first paint; then the route table with the restores' records,
-// which come once the home is drawn. Left to itself the bundler cuts them into a couple of hundred
-// small shared chunks (each one more request on a phone's network) wherever a later screen shares a
-// module with the start. A module goes to the first of them that reaches it; every later screen stays
-// in chunks of its own. A package's door (its src/index.ts) re-exports every module of the package, so
+// the configuration check needs, what its answer leads to up to the early sends, what the rest of the
+// start-up's work and the comparison home need, and the services that start after the first paint;
+// then the route table with the restores' records, which come once the home is drawn. Left to itself
+// the bundler cuts them into a couple of hundred small shared chunks (each one more request on a
+// phone's network) wherever a later screen shares a module with the start. A module goes to the first
+// of them that reaches it; every later screen stays in chunks of its own. A package's door (its
+// src/index.ts) re-exports every module of the package, so
 // through a door only the modules behind the names the importer takes are followed.
 interface StartPathChunk {
   name: string
@@ -252,16 +253,24 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
     name: 'check',
     // The configuration check, the start's first request, with the device's files that its send
     // reads (the cookie jar's, the response store's): small, so that it leaves while `home` comes.
+    // The stored locale's load comes with it, so the error texts' request leaves beside the check.
     from: (id) =>
-      /[\\/]packages[\\/](ui[\\/]src[\\/]UI[\\/]StartUp[\\/]startUpCheckSteps|core[\\/]src[\\/]Platform[\\/]capacitor[\\/]capacitorFiles)\.ts$/.test(
+      /[\\/]packages[\\/](ui[\\/]src[\\/]UI[\\/]StartUp[\\/]startUpCheckSteps|ui[\\/]src[\\/]Localization[\\/]appLocaleLoading|core[\\/]src[\\/]Platform[\\/]capacitor[\\/]capacitorFiles)\.ts$/.test(
         id,
       ),
     lazy: platformLazy,
   },
   {
+    name: 'early',
+    // The configuration and the early sends that follow the check's answer: asked beside the check's
+    // chunk, so that those requests leave while `home` still comes.
+    from: (id) => /[\\/]packages[\\/]ui[\\/]src[\\/]UI[\\/]StartUp[\\/]startUpEarlySteps\.ts$/.test(id),
+    lazy: platformLazy,
+  },
+  {
     name: 'home',
     // What a returning user's start loads before the comparison home can be used: the start-up's
-    // later work, the language's error texts, the main view with its tab pages, and the platform
+    // later work, the language change, the main view with its tab pages, and the platform
     // managers that the prompts and the later requests reach.
     from: (id) =>
       /[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/]startUpSteps\.ts|UI[\\/]Main[\\/]MainView\.tsx|Routing[\\/]mainViewTabViews\.ts|main[\\/]languageChange\.ts)$/.test(
@@ -503,31 +512,54 @@ function compiledOnLoad(): Plugin {
 }
 
 // A device that has kept a configuration has started before, and its start goes on to the home
-// as soon as the splash is up. Its page asks for the check's, the home's and the services' chunks,
-// in that order, once the splash's own files have come, while their code runs, instead of after it
-// has run, when the link would have been idle for the whole evaluation; asked for any sooner, they
-// would share the link with the splash's files and hold the splash back.
+// as soon as the splash is up. Its page asks for the start's chunks once the splash's own files have
+// come, while their code runs, instead of after it has run, when the link would have been idle for
+// the whole evaluation; asked for any sooner, they would share the link with the splash's files and
+// hold the splash back. It asks in two rounds: the check's and the early sends' chunks alone, so that
+// the check leaves, and the requests that follow its answer, without sharing the link with the home's
+// code; then, once they have come, the home's and the services'.
 const RETURNING_DEVICE_KEY = 'CapacitorStorage.PREF_KEY_APP_CONFIG'
-const RETURNING_START_CHUNKS = ['check', 'home', 'services']
+const RETURNING_START_CHUNKS = [
+  ['check', 'early'],
+  ['home', 'services'],
+]
 // A first start shows its tutorial only once the whole start-up has loaded, so it waits on the same
 // chunks and asks for them at the same moment. The logo's player goes first: the hand-over waits
-// for the logo to end too, and behind the larger chunks it would start later.
-const FIRST_START_CHUNKS = ['logoAnimation', ...RETURNING_START_CHUNKS]
+// for the logo to end too, and behind the larger chunks it would start later. The check's code has
+// the link to itself before the rest, as the start-up screen asks for it.
+const FIRST_START_CHUNKS = [
+  ['logoAnimation', 'check'],
+  ['early', 'home', 'services'],
+]
 
 // Runs in the page's head, after its module scripts are listed: the chunks to ask for on a
-// returning device and on a first start.
-function preloadWhenStartHasCome(key: string, returning: readonly string[], first: readonly string[]): void {
+// returning device and on a first start, in rounds, each once the one before has come (a file that
+// failed counts as come: the start asks again).
+function preloadWhenStartHasCome(
+  key: string,
+  returning: readonly (readonly string[])[],
+  first: readonly (readonly string[])[],
+): void {
   try {
-    const files = localStorage.getItem(key) === null ? first : returning
+    const rounds = localStorage.getItem(key) === null ? first : returning
     const waiting = new Set(
       [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src),
     )
-    const ask = () => {
+    const ask = (round: number) => {
+      const files = rounds[round]
+      if (files === undefined) return
+      let left = files.length
+      const came = () => {
+        left -= 1
+        if (left === 0) ask(round + 1)
+      }
       for (const href of files) {
         const link = document.createElement('link')
         link.rel = 'modulepreload'
         link.crossOrigin = ''
         link.href = href
+        link.onload = came
+        link.onerror = came
         document.head.appendChild(link)
       }
     }
@@ -535,11 +567,11 @@ function preloadWhenStartHasCome(key: string, returning: readonly string[], firs
       for (const entry of entries) waiting.delete(entry.name)
       return waiting.size === 0
     }
-    if (arrived(performance.getEntriesByType('resource'))) return ask()
+    if (arrived(performance.getEntriesByType('resource'))) return ask(0)
     const observer = new PerformanceObserver((list) => {
       if (!arrived(list.getEntries())) return
       observer.disconnect()
-      ask()
+      ask(0)
     })
     observer.observe({ type: 'resource' })
   } catch {
@@ -559,12 +591,14 @@ function returningStartPreloads(): Plugin {
       order: 'post',
       handler(_html, context) {
         const chunks = Object.values(context.bundle ?? {})
-        const files = (names: readonly string[]) =>
-          names.map((name) => {
-            const chunk = chunks.find((file) => file.type === 'chunk' && file.name === name)
-            if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
-            return base + chunk.fileName
-          })
+        const files = (rounds: readonly (readonly string[])[]) =>
+          rounds.map((round) =>
+            round.map((name) => {
+              const chunk = chunks.find((file) => file.type === 'chunk' && file.name === name)
+              if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
+              return base + chunk.fileName
+            }),
+          )
         const args = [RETURNING_DEVICE_KEY, files(RETURNING_START_CHUNKS), files(FIRST_START_CHUNKS)]
         const script = `(${preloadWhenStartHasCome.toString()})(${args.map((arg) => JSON.stringify(arg)).join(',')})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]

@@ -118,10 +118,12 @@ OrvaneApp.setLocale = async (
 }
 
 /** Every package's catalogue for the locale, then the server's error texts. */
-OrvaneApp.load = async (locale: OVLocaleLike): Promise<void> => (await import('./languageChange')).loadAppLocale(locale)
+OrvaneApp.load = async (locale: OVLocaleLike): Promise<void> =>
+  (await import('../Localization/appLocaleLoading')).loadAppLocale(locale)
 
 /** The server's error texts in the current language. */
-OrvaneApp.fetchErrorMessage = async (): Promise<void> => (await import('./languageChange')).fetchErrorMessage()
+OrvaneApp.fetchErrorMessage = async (): Promise<void> =>
+  (await import('../Localization/appLocaleLoading')).fetchErrorMessage()
 
 /** Every package's localization delegate, in load order. */
 OrvaneApp.localizationDelegates = localizationDelegates

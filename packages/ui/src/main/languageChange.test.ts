@@ -10,7 +10,8 @@ import {
 } from '@orvane/core'
 import { fakeQueue, memoryPreferences } from '@orvane/core/testing'
 
-import { changeLanguage, defaultLanguageChangeDeps, fetchErrorMessage, setServerLanguage } from './languageChange'
+import { changeLanguage, defaultLanguageChangeDeps, setServerLanguage } from './languageChange'
+import { fetchErrorMessage } from '../Localization/appLocaleLoading'
 import { loadLocale } from '../Localization/localeLoading'
 
 import type { LanguageChangeDeps } from './languageChange'

@@ -5,8 +5,6 @@ import {
   OVLegacyMemberAPIRequest,
   OVLocalizationPackage,
   OVNetworkQueueManager,
-  OVRestfulNetworkExceptionMessage,
-  OVRestfulNetworkExceptionMessageManager,
   queueRequest,
   toLocale,
 } from '@orvane/core'
@@ -17,9 +15,9 @@ import type { Emitter, OVBuildContext, OVLocale, OVLocaleLike, OVRequestQueue } 
 import { LocaleExt } from '../Helper/LocaleExt'
 import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
 import { SortingOptionsConfigManager } from '../Managers/AppConfig/SortingOptionsConfigManager'
-import { i18nAPIRequest } from '../Network/i18nAPIRequest'
 import { appShellManagers } from './appShellManagers'
 import { LOCALE_PREFERENCE_KEY, loadLocale } from '../Localization/localeLoading'
+import { fetchErrorMessage } from '../Localization/appLocaleLoading'
 
 import type { ShellCurrencyRates, ShellTradeZones } from './appShellManagers'
 
@@ -53,27 +51,6 @@ export interface LanguageChangeDeps {
 export interface LanguageChangeRoot {
   context(): OVBuildContext | null
   readonly localeDidChange: Emitter<void>
-}
-
-/**
- * The server's error texts in the current language into the REST failures' table. An answer
- * without "data" leaves the table as it was.
- */
-export async function fetchErrorMessage(queue?: OVRequestQueue): Promise<void> {
-  const request = await i18nAPIRequest.getErrorMessage()
-  const data = await queueRequest(null, request, (answer) => answer['data'], { queue })
-  if (!Array.isArray(data)) return
-  const texts = data.map((entry) => OVRestfulNetworkExceptionMessage.fromJson(entry))
-  OVRestfulNetworkExceptionMessageManager.shared.provideErrorMessage(
-    texts.filter((text): text is OVRestfulNetworkExceptionMessage => text !== null),
-  )
-}
-
-/** The catalogues of every package in the locale (at once), then the error texts. */
-export async function loadAppLocale(locale: OVLocaleLike): Promise<void> {
-  await OVLocalizationPackage.prefetchLocale(toLocale(locale))
-  loadLocale(locale)
-  await fetchErrorMessage()
 }
 
 /**

@@ -9,6 +9,7 @@ import type { OVRoute, OVRoutePage } from '@orvane/core'
 
 import { loadAppRoutes, startRoutes } from '../Routing/startRoutes'
 import { ensureLocaleLoaded, loadStoredLocale } from '../Localization/localeLoading'
+import { afterCheckCode } from '../UI/StartUp/startUpCode'
 import { OrvaneApp } from './OrvaneApp'
 import { wireRequestDefaults } from './requestDefaults'
 import { startUp } from './startUp'
@@ -67,7 +68,8 @@ void startUp({
     // Then every such screen can come back by the browser's back and forward too. Their records
     // (and the chunks some of them load) wait until the home is drawn: nothing of the start-up
     // needs them, and loaded sooner they would hold its requests and the home's chunks back.
-    const services = await import('./startServices')
+    // Their code, which reaches the home's, is asked once the check's has come, for the same reason.
+    const services = await afterCheckCode(() => import('./startServices'))
     const app = router
     if (app) {
       void services.preloadRestoresOnceStarted({

@@ -26,8 +26,10 @@ const EARLY = ['ab', 'tree', 'zones', 'home'] as const
  * request's own hook does not take is shown to the user ("dialog …"), who closes it. The steps that
  * the early sends serve go through the queue; the others only say that they ran.
  */
-function startUp(outcomes: Partial<Record<(typeof EARLY)[number], Outcome[]>>) {
+function startUp(given: Partial<Record<(typeof EARLY)[number], Outcome[]>>, laterCode?: Promise<void>) {
   const log: string[] = []
+  // Each send takes its outcome off the list: a case's own lists stay whole for the next test.
+  const outcomes = structuredClone(given)
   const queue = new OVNetworkQueueManager({
     storedWaitTime: async () => null,
     connection: new OVValueNotifier(true),
@@ -97,7 +99,17 @@ function startUp(outcomes: Partial<Record<(typeof EARLY)[number], Outcome[]>>) {
     },
     retryWait: async () => void log.push('retryWait'),
   }
-  const sequence = new StartUpSequence(steps)
+  // The later steps' code comes when `laterCode` settles; the check's steps are here from the start.
+  const sequence =
+    laterCode === undefined
+      ? new StartUpSequence(steps)
+      : new StartUpSequence(steps, {
+          early: async () => steps,
+          later: async () => {
+            await laterCode
+            return steps
+          },
+        })
   sequence.animationCompleted()
   void sequence.start()
   return log
@@ -116,7 +128,7 @@ afterEach(() => {
 
 const SENT_EARLY = EARLY.map((name) => `send ${name} early`)
 
-it.each<[string, Parameters<typeof startUp>[0], string[]]>([
+const CASES: [string, Parameters<typeof startUp>[0], string[]][] = [
   [
     'every early answer arrives at once',
     {},
@@ -199,9 +211,26 @@ it.each<[string, Parameters<typeof startUp>[0], string[]]>([
       'home keeps its spinner',
     ],
   ],
-])('when %s, the steps apply answers and show failures in their order', async (_name, outcomes, want) => {
+]
+
+it.each(CASES)('when %s, the steps apply answers and show failures in their order', async (_name, outcomes, want) => {
   const log = startUp(outcomes)
   await vi.advanceTimersByTimeAsync(2000)
   expect(log.slice(0, EARLY.length)).toEqual(SENT_EARLY)
   expect(log.slice(EARLY.length)).toEqual(want)
 })
+
+it.each(CASES.filter(([name]) => /at once|the zones fail/.test(name)))(
+  'when %s while the later steps still come, the early sends leave first and the steps keep their order',
+  async (_name, outcomes, want) => {
+    let arrive = () => undefined as void
+    const log = startUp(outcomes, new Promise<void>((resolve) => (arrive = resolve)))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(log).toEqual(SENT_EARLY)
+    arrive()
+    await vi.advanceTimersByTimeAsync(2000)
+    // An answer asked again at its step comes that much later than in the case's own times.
+    const untimed = (lines: string[]) => lines.map((line) => line.replace(/ \(\d+ ms\)$/, ''))
+    expect(untimed(log.slice(EARLY.length))).toEqual(untimed(want))
+  },
+)

@@ -7,7 +7,7 @@ import { AppUpdateConfig } from '../../DataModel/AppConfig/CheckConfig'
 import { parseStoredLocale } from '../../Localization/parseStoredLocale'
 import { StartUpSequence, updateMessage } from './StartUpSequence'
 
-import type { StartUpCheckSteps, StartUpLoadSteps, StartUpSequenceSteps } from './StartUpSequence'
+import type { StartUpCheckSteps, StartUpEarlySteps, StartUpLoadSteps, StartUpSequenceSteps } from './StartUpSequence'
 
 const TEXTS = {
   general_update_reminder_message: 'Orvane 穹林網 App 已經推出更新，',
@@ -288,49 +288,88 @@ describe('the steps after the check, whose code comes apart', () => {
     'openExternal',
     'screenGone',
   ])
-  const part = <T>(steps: StartUpSequenceSteps, check: boolean) =>
-    Object.fromEntries(Object.entries(steps).filter(([name]) => CHECK_STEPS.has(name) === check)) as T
+  const EARLY_STEPS = new Set<string>([
+    'appConfig',
+    'registerTrackers',
+    'setChatUpdateLink',
+    'installParameterProvider',
+    'sendEarly',
+    'retryWait',
+  ])
+  const partOf = (name: string) => (CHECK_STEPS.has(name) ? 'check' : EARLY_STEPS.has(name) ? 'early' : 'later')
+  const part = <T>(steps: StartUpSequenceSteps, which: 'check' | 'early' | 'later') =>
+    Object.fromEntries(Object.entries(steps).filter(([name]) => partOf(name) === which)) as T
 
-  /** The sequence over the check's steps, with the later ones given when `arrive` is called. */
+  /** The sequence over the check's steps, with the early and the later ones given when they are called to arrive. */
   function split(options: Options) {
     const set = setUp(options)
-    const check = part<StartUpCheckSteps>(set.steps, true)
+    const check = part<StartUpCheckSteps>(set.steps, 'check')
     const answer = new OVCompleter<AppUpdateConfig | null>()
     check.appUpdate = () => {
       set.log.push('appUpdate')
       return answer.future
     }
+    const early = new OVCompleter<StartUpEarlySteps>()
     const later = new OVCompleter<StartUpLoadSteps>()
-    const sequence = new StartUpSequence(check, () => later.future)
+    const sequence = new StartUpSequence(check, { early: () => early.future, later: () => later.future })
     sequence.animationCompleted()
     const started = sequence.start()
     return {
       log: set.log,
       started,
       answer: () => answer.complete(options.update ?? null),
-      arrive: () => later.complete(part<StartUpLoadSteps>(set.steps, false)),
+      early: () => early.complete(part<StartUpEarlySteps>(set.steps, 'early')),
+      later: () => later.complete(part<StartUpLoadSteps>(set.steps, 'later')),
       fail: () => later.completeError(new Error('the chunk did not load')),
     }
   }
   // The check is asked as the locale's read starts.
   const ASKED = ['appUpdate', 'applyLocale(en//)']
+  // What the check's answer leads to at once, with the check's own code.
+  const CONFIGURED = LOADING.slice(0, LOADING.indexOf('installParameterProvider') + 1)
   const HANDED_OVER = [...LOADING, 'notificationPrompt', 'locationPrompt', 'sendAppStart', 'goToMain']
 
-  it.each<[string, ('answer' | 'arrive')[]]>([
-    ['the check answers before the later steps come', ['answer', 'arrive']],
-    ['the later steps come before the check answers', ['arrive', 'answer']],
-  ])('when %s, the check is asked first and the loading starts only after both', async (_case, order) => {
-    const run = split({ stored: 'en' })
-    await settle()
-    expect(run.log).toEqual(ASKED)
-    run[order[0]!]()
-    await settle()
-    expect(run.log).toEqual(ASKED)
-    run[order[1]!]()
-    await run.started
-    await settle()
-    expect(run.log.slice(2)).toEqual(HANDED_OVER)
-  })
+  const EVERYTHING = [...ASKED, ...HANDED_OVER]
+
+  it.each<[string, ['answer' | 'early' | 'later', string[]][]]>([
+    [
+      'the check answers, then the early steps come, then the later ones',
+      [
+        ['answer', ASKED],
+        ['early', [...ASKED, ...CONFIGURED]],
+        ['later', EVERYTHING],
+      ],
+    ],
+    [
+      'the early steps come, then the check answers, then the later steps come',
+      [
+        ['early', ASKED],
+        ['answer', [...ASKED, ...CONFIGURED]],
+        ['later', EVERYTHING],
+      ],
+    ],
+    [
+      'every step comes before the check answers',
+      [
+        ['later', ASKED],
+        ['early', ASKED],
+        ['answer', EVERYTHING],
+      ],
+    ],
+  ])(
+    'when %s, the check is asked first, the configuration follows its answer and the rest waits for its own code',
+    async (_case, events) => {
+      const run = split({ stored: 'en' })
+      await settle()
+      expect(run.log).toEqual(ASKED)
+      for (const [event, want] of events) {
+        run[event]()
+        await settle()
+        expect(run.log).toEqual(want)
+      }
+      await run.started
+    },
+  )
 
   it('an update offer is shown before the later steps have come', async () => {
     const update = new AppUpdateConfig(null, null, true, null, AppVersion.fromVersionName('9.0.0'))
@@ -338,19 +377,21 @@ describe('the steps after the check, whose code comes apart', () => {
     run.answer()
     await settle()
     expect(run.log).toEqual([...ASKED, 'update(optional)'])
-    run.arrive()
+    run.early()
+    run.later()
     await run.started
     await settle()
     expect(run.log.slice(3)).toEqual(HANDED_OVER)
   })
 
-  it('when the later steps fail to load, the start fails once the check is done and never hands over', async () => {
+  it('when the later steps fail to load, the start fails once the early sends are out and never hands over', async () => {
     const run = split({ stored: 'en' })
+    run.early()
     run.fail()
     await settle()
     expect(run.log).toEqual(ASKED)
     run.answer()
     await expect(run.started).rejects.toThrow('the chunk did not load')
-    expect(run.log).toEqual(ASKED)
+    expect(run.log).toEqual([...ASKED, ...CONFIGURED])
   })
 })

@@ -44,8 +44,8 @@ export interface StartUpCheckSteps {
   screenGone?(): boolean
 }
 
-/** The start-up's steps after the check: the loading and the hand-over. */
-export interface StartUpLoadSteps {
+/** The start-up's steps from the app configuration to the early sends, which follow the check's answer. */
+export interface StartUpEarlySteps {
   /** The app configuration; the trackers, the chat's update link and the request hook follow from it. */
   appConfig(): Promise<unknown>
   registerTrackers(config: unknown): void
@@ -56,6 +56,12 @@ export interface StartUpLoadSteps {
    * the trees, the home's page) together; each step then takes its answer at its turn.
    */
   sendEarly?(): Promise<unknown>
+  /** Waits before asking again after a failure that was not shown to the user. */
+  retryWait(): Promise<void>
+}
+
+/** The start-up's steps after the early sends: the loading and the hand-over. */
+export interface StartUpLoadSteps {
   /** Fetches or clears the advertising identity by the signed-in member; not awaited. */
   syncAdvertisingIdentity(): Promise<unknown>
   currencies(config: unknown): Promise<unknown>
@@ -77,12 +83,18 @@ export interface StartUpLoadSteps {
   sendAppStart(): Promise<unknown>
   /** Replaces the start-up screen with the main view. */
   goToMain(): void
-  /** Waits before asking again after a failure that was not shown to the user. */
-  retryWait(): Promise<void>
 }
 
 /** What the start-up screen does, step by step. */
-export type StartUpSequenceSteps = StartUpCheckSteps & StartUpLoadSteps
+export type StartUpSequenceSteps = StartUpCheckSteps & StartUpEarlySteps & StartUpLoadSteps
+
+/** The steps after the check, whose code may still be coming when the check starts. */
+export interface StartUpLaterSteps {
+  /** The configuration and the early sends, wanted as soon as the check has answered. */
+  early(): Promise<StartUpEarlySteps>
+  /** The rest, wanted once the early sends are out. */
+  later(): Promise<StartUpLoadSteps>
+}
 
 /** The start-up screen went away while its work waited: nothing more of it runs. */
 export class StartUpAbandoned extends Error {
@@ -98,37 +110,47 @@ export class StartUpAbandoned extends Error {
  */
 export class StartUpSequence {
   readonly #check: StartUpCheckSteps
-  readonly #loadSteps: () => Promise<StartUpLoadSteps>
+  readonly #parts: StartUpLaterSteps
   // The later steps, once they have come; the hand-over runs only after loading, so it has them.
   #steps: StartUpSequenceSteps | undefined
+  // The configuration's steps: set before any step the app cannot do without, whose failures wait by them.
+  #early!: StartUpEarlySteps
   readonly loading = new OVCompleter<void>()
   #animationCompleted = false
   #handingOver = false
   #handedOver = false
 
-  /** `later` gives the steps after the check, whose code may still be coming when the check starts. */
+  /** `parts` gives the steps after the check, whose code may still be coming when the check starts. */
   constructor(steps: StartUpSequenceSteps)
-  constructor(steps: StartUpCheckSteps, later: () => Promise<StartUpLoadSteps>)
-  constructor(steps: StartUpCheckSteps | StartUpSequenceSteps, later?: () => Promise<StartUpLoadSteps>) {
+  constructor(steps: StartUpCheckSteps, parts: StartUpLaterSteps)
+  constructor(steps: StartUpCheckSteps | StartUpSequenceSteps, parts?: StartUpLaterSteps) {
     this.#check = steps
-    this.#loadSteps = later ?? (async () => steps as StartUpSequenceSteps)
+    const all = async () => steps as StartUpSequenceSteps
+    this.#parts = parts ?? { early: all, later: all }
   }
 
   get handedOver(): boolean {
     return this.#handedOver
   }
 
-  /** Starts the locale and the update check side by side; loading follows the check. */
+  /**
+   * Starts the locale and the update check side by side; the configuration and the early sends
+   * follow the check, and the later steps follow them once their code is here.
+   */
   start(): Promise<void> {
     this.#safely('request files', () => this.#check.prepareRequests?.())
     void this.#applyLocale().catch((error: unknown) => console.error('start-up: the locale failed', error))
-    const later = this.#loadSteps()
-    // Its failure is the start's own, met once the check is done.
+    const early = this.#parts.early()
+    const later = this.#parts.later()
+    // Their failures are the start's own, met once the steps before them are done.
+    early.catch(() => undefined)
     later.catch(() => undefined)
     return this.#checkUpdate()
       .then(async () => {
-        this.#steps = { ...this.#check, ...(await later) }
-        return this.#load(this.#steps)
+        const configured = { ...this.#check, ...(await early) }
+        const config = await this.#configure(configured)
+        this.#steps = { ...configured, ...(await later) }
+        return this.#load(this.#steps, config)
       })
       .catch((error: unknown) => {
         if (!(error instanceof StartUpAbandoned)) throw error
@@ -177,26 +199,27 @@ export class StartUpSequence {
     }
   }
 
-  async #load(steps: StartUpSequenceSteps): Promise<void> {
-    const config = await this.#needed(
-      'configuration',
-      () => steps.appConfig(),
-      () => steps.retryWait(),
-    )
+  /**
+   * The configuration and what follows from it, up to the early sends: their code comes with the
+   * check's, so the requests of the later steps leave while that code still comes.
+   */
+  async #configure(steps: StartUpEarlySteps): Promise<unknown> {
+    this.#early = steps
+    const config = await this.#needed('configuration', () => steps.appConfig())
     this.#safely('trackers', () => steps.registerTrackers(config))
     this.#safely('chat update link', () => steps.setChatUpdateLink(config))
     this.#safely('request hook', () => steps.installParameterProvider())
     // Only the sends move: each step still applies its answer, and shows its failure, in its order.
     await this.#optional('early requests', async () => steps.sendEarly?.())
+    return config
+  }
+
+  async #load(steps: StartUpSequenceSteps, config: unknown): Promise<void> {
     void steps.syncAdvertisingIdentity().catch((error: unknown) => console.debug('start-up: uid2', error))
     await this.#optional('currencies', () => steps.currencies(config))
     await this.#optional('a/b tests', () => steps.abTests())
     await this.#optional('ads', () => steps.adConfig())
-    await this.#needed(
-      'category tree',
-      () => steps.zoneGroupCategory(),
-      () => steps.retryWait(),
-    )
+    await this.#needed('category tree', () => steps.zoneGroupCategory())
     await this.#optional('trade zones', () => steps.tradeZones())
     void steps.pushTokenToChat().catch((error: unknown) => console.debug('start-up: push token', error))
     this.loading.complete(undefined)
@@ -205,7 +228,7 @@ export class StartUpSequence {
   }
 
   /** A step the app cannot do without: a failure asks again, after the user closed its dialog. */
-  async #needed<T>(name: string, step: () => Promise<T>, retryWait: () => Promise<void>): Promise<T> {
+  async #needed<T>(name: string, step: () => Promise<T>): Promise<T> {
     for (;;) {
       this.#checkGone()
       try {
@@ -213,7 +236,7 @@ export class StartUpSequence {
       } catch (error) {
         console.error(`start-up: ${name} failed; asking again`, error)
         // A failure the user closed asks again at once; any other waits first, so the loop never spins.
-        if (!OVHandledFailure.is(error) || error.reason !== 'reported') await retryWait()
+        if (!OVHandledFailure.is(error) || error.reason !== 'reported') await this.#early.retryWait()
       }
     }
   }

@@ -2,38 +2,20 @@ import { useEffect, useLayoutEffect, useRef } from 'react'
 
 import { IonPage } from '@ionic/react'
 
-import { keptImport, OVCompleter, useScreenContext } from '@orvane/core'
+import { OVCompleter, useScreenContext } from '@orvane/core'
 
 import { StartUpSequence } from './StartUpSequence'
+import { checkChunk, earlyChunk, loadLogo, preloadStartUp, workChunk } from './startUpCode'
 
 import type { OVScreenContext } from '@orvane/core'
 
-// The logo's player and the start-up's work load apart from the first screen, which only draws the
-// frame. One load of each serves the early ask and the screen; a failed load is asked again next time.
-// The check's own steps are a small part of the work that is asked first: the check starts once
-// they are here, while the later steps and the main view still come.
-const loadLogo = keptImport(() => import('./logoAnimation'))
-const checkChunk = keptImport(() => import('./startUpCheckSteps'))
-const workChunk = keptImport(() => import('./startUpSteps'))
 const loadWork = async () => {
   const { startUpCheckSteps } = await checkChunk()
   return (context: OVScreenContext) =>
-    new StartUpSequence(startUpCheckSteps(context), async () => (await workChunk()).startUpSteps(context))
-}
-
-/**
- * Asks for the logo's player and the start-up's work in the frame that paints the first screen, so
- * that they come over the network while it paints instead of after it: the logo can start, and the
- * first request leave, as soon as the screen is up. Nothing but the first screen's own script is
- * fetched before that screen is on the page.
- */
-function preloadStartUp(): void {
-  loadLogo().catch(() => undefined)
-  // The device's reads for the first request begin as soon as its code is here, while the screen draws.
-  checkChunk()
-    .then(({ prepareRequests }) => prepareRequests())
-    .catch(() => undefined)
-  workChunk().catch(() => undefined)
+    new StartUpSequence(startUpCheckSteps(context), {
+      early: async () => (await earlyChunk()).startUpEarlySteps(context),
+      later: async () => (await workChunk()).startUpSteps(context),
+    })
 }
 
 /**

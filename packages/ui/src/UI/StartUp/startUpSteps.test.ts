@@ -1,9 +1,13 @@
 import { expect, it } from 'vitest'
 
 import { MFITracker, OrvaneSplunkTracker, QDRTracker, defaultTrackingBeacon } from '@orvane/core'
+import { IMChatManagerOnDemand } from '@orvane/instant_messaging'
+
+import type { OVScreenContext } from '@orvane/core'
 
 import { TrackingDetail } from '../../DataModel/AppConfig/TrackingConfig'
-import { abTestsOf, trackersOf } from './startUpSteps'
+import { startUpEarlySteps, trackersOf } from './startUpEarlySteps'
+import { abTestsOf } from './startUpSteps'
 
 const detail = (batch: number | null, url: string | null) => new TrackingDetail(batch, url)
 
@@ -47,4 +51,10 @@ it.each<[string, Record<string, unknown>, number[]]>([
   ['no list', {}, []],
 ])('the A/B tests of an answer with %s', (_name, answer, ids) => {
   expect(abTestsOf(answer).map((test) => test.id)).toEqual(ids)
+})
+
+it("keeps the configuration's update link for the chat when it comes before the services wire the chat", () => {
+  const steps = startUpEarlySteps({ mounted: true } as unknown as OVScreenContext)
+  steps.setChatUpdateLink({ availabilityConfig: { defaultURL: 'https://orvane.localhost/update' } })
+  expect(IMChatManagerOnDemand.shared.appUpdateUri).toBe('https://orvane.localhost/update')
 })

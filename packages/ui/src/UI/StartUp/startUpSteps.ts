@@ -1,34 +1,24 @@
 import {
   ABTest,
   ABTestManager,
-  AttributionTrackingManager,
-  MFITracker,
-  OVAPIBaseRequest,
   OVAuthManager,
   OVCacheManager,
   OVDeviceManager,
   OVHandledFailure,
   OVNetworkPriority,
-  OVNetworkQueueManager,
   OVPermissionManager,
   OVTrackingManager,
-  OrvaneSplunkTracker,
-  QDRTracker,
   defaultPlatform,
-  defaultTrackingBeacon,
-  delay,
   isJsonMap,
   queueRequest,
-  systemClock,
   whenIdle,
 } from '@orvane/core'
-import { TradeZoneManager, legacyUITradeZoneStructure } from '@orvane/second_hand'
-import { RBUIAPIRequest, RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
+import { TradeZoneManager } from '@orvane/second_hand'
+import { RBUIZoneGroupCategoryManager } from '@orvane/referral_buy_uiapp'
 import { VelmoraAnalytics, VelmoraMessaging } from '@orvane/velmora'
 
 import { appShellManagers } from '../../main/appShellManagers'
 import { AdManager } from '../../Managers/Ad/AdManager'
-import { AppConfigManager } from '../../Managers/AppConfig/AppConfigManager'
 import { FXManager } from '../../Managers/FX/FXManager'
 import { UID2AuthManager } from '../../Managers/UID2/UID2AuthManager'
 import { ConfigAPIRequest } from '../../Network/ConfigAPIRequest'
@@ -38,28 +28,8 @@ import { sendAppStartEvent } from './appStartEvent'
 import { requestConsentInformation } from './StartUpConsent'
 import { StartUpPrompts } from './StartUpPrompts'
 
-import type { OVJsonMap, OVScreenContext, OVTracker } from '@orvane/core'
-import type { AppConfig } from '../../DataModel/AppConfig/AppConfig'
-import type { TrackingConfig } from '../../DataModel/AppConfig/TrackingConfig'
+import type { OVJsonMap, OVScreenContext } from '@orvane/core'
 import type { StartUpLoadSteps } from './StartUpSequence'
-
-// A failure nobody was shown is asked again after this long, so a dead server is not hammered.
-const RETRY_WAIT_MS = 3000
-
-/** The three trackers of a configuration, in their order; an address the configuration leaves out falls back or drops the tracker. */
-export function trackersOf(
-  config: Pick<TrackingConfig, 'productTrack' | 'merchantNewsfeedTrack' | 'genericTrack'>,
-  screenType: string,
-): OVTracker[] {
-  const address = (url: string | null | undefined) => (url ? new URL(url) : null)
-  const trackers: OVTracker[] = [
-    new QDRTracker(config.productTrack?.batchSize ?? 1, address(config.productTrack?.url) ?? defaultTrackingBeacon()),
-  ]
-  const feed = address(config.merchantNewsfeedTrack?.url)
-  if (feed !== null) trackers.push(new MFITracker(config.merchantNewsfeedTrack?.batchSize, feed))
-  trackers.push(new OrvaneSplunkTracker(screenType, address(config.genericTrack?.url) ?? defaultTrackingBeacon()))
-  return trackers
-}
 
 /** The A/B tests of an answer; none when it holds no list. */
 export function abTestsOf(answer: OVJsonMap): ABTest[] {
@@ -83,27 +53,7 @@ function replaceWithMain(context: OVScreenContext): void {
 }
 
 /**
- * The requests of the A/B tests, the ad configuration (when it will be fetched), the catalogue tree
- * (unless a restart of the UI holds it), the market's zones and the comparison home's page, sent
- * together ahead of their steps.
- */
-async function sendEarly(context: OVScreenContext): Promise<void> {
-  const queue = OVNetworkQueueManager.shared
-  const requests = await Promise.all([
-    ConfigAPIRequest.legacyListABTesting(),
-    // The ad configuration only when the device has no current copy (a first start, a changed block).
-    AdManager.shared
-      .willFetchAdConfig(context)
-      .then((fetched) => (fetched ? ConfigAPIRequest.legacyLoadAdConfig() : null)),
-    RBUIZoneGroupCategoryManager.shared.zones === null ? RBUIAPIRequest.legacyListCategoryStructure() : null,
-    legacyUITradeZoneStructure(),
-    ConfigAPIRequest.legacyLoadHomePage(),
-  ])
-  for (const request of requests) if (request !== null) queue.sendEarly(request)
-}
-
-/**
- * The start-up screen's steps after the check over the app's own managers. This is the start-up's composition root,
+ * The start-up screen's steps after the early sends, over the app's own managers. This is the start-up's composition root,
  * loaded apart from the first screen: it puts the shared managers together for the sequence and the
  * prompts, as main/ does for the app, so it reads `.shared` where the screens' helpers may not.
  */
@@ -116,22 +66,6 @@ export function startUpSteps(context: OVScreenContext): StartUpLoadSteps {
     tracking: OVTrackingManager.shared,
   })
   return {
-    appConfig: () => AppConfigManager.shared.getAppConfig(context),
-    registerTrackers: (config) => {
-      const manager = OVTrackingManager.shared
-      // A restart of the UI runs start-up again: the trackers of the first run stay.
-      for (const tracker of trackersOf(
-        (config as AppConfig).trackingConfig,
-        OrvaneSplunkTracker.getScreenType(context),
-      ))
-        if (!manager.trackers.some((held) => held.constructor === tracker.constructor)) manager.add(tracker)
-    },
-    setChatUpdateLink: (config) =>
-      appShellManagers.chat.setUpdateLink((config as AppConfig).availabilityConfig.defaultURL),
-    installParameterProvider: () => {
-      OVAPIBaseRequest.parameterProvider = AttributionTrackingManager.shared.parameterProvider
-    },
-    sendEarly: () => sendEarly(context),
     syncAdvertisingIdentity: async () => {
       const user = await OVAuthManager.shared.currentUser()
       await (user === null ? UID2AuthManager.clearUid2State() : UID2AuthManager.fetchAndSetUID2Token())
@@ -173,6 +107,5 @@ export function startUpSteps(context: OVScreenContext): StartUpLoadSteps {
     sendAppStart: () =>
       sendAppStartEvent({ permissions: OVPermissionManager.shared, analytics: VelmoraAnalytics.instance, whenIdle }),
     goToMain: () => replaceWithMain(context),
-    retryWait: () => delay(systemClock, RETRY_WAIT_MS),
   }
 }
