@@ -22,17 +22,21 @@ import { UserAttentionPushManager } from '../../Managers/UserAttention/UserAtten
 import { fakeAppConfigManager } from '../../testing/fakeAppConfigManager'
 import { fakeManager, fakeQueueManager } from '../../testing/fakeManager'
 import { renderScreen } from '../../testing/renderScreen'
+import { ZoneGroupCategoryViewRoute } from '../../Routing/routes'
 import { PriceCompareView } from './PriceCompareView'
 
 import type { OVJsonMap } from '@orvane/core'
 import type { FakeReply } from '@orvane/core/testing'
 
-// The banner strips note, as each is first put on the page, how many lists the page then holds.
+// The banner strips note, as each is first put on the page, how many lists the page then holds, and
+// how often each is drawn.
 const stripsDrawn = vi.hoisted(() => new Map<string, number>())
+const stripRenders = vi.hoisted(() => new Map<string, number>())
 vi.mock('./FeatureListWidgetBanner', async () => {
   const { useLayoutEffect } = await import('react')
   return {
     FeatureListWidgetBanner: ({ list }: { list: { title: string | null } }) => {
+      stripRenders.set(list.title ?? '', (stripRenders.get(list.title ?? '') ?? 0) + 1)
       useLayoutEffect(() => {
         const title = list.title ?? ''
         if (!stripsDrawn.has(title)) stripsDrawn.set(title, document.querySelectorAll('.ov-feature-divider').length)
@@ -93,6 +97,7 @@ const configHinting = (hint: string) => {
 function open(
   replies: FakeReply[] = [{ answer: { ...SUCCESS, list_feature_home_page: PAGE } }],
   configs: AppConfig[] = [AppConfig.fromLegacyJson(APP_CONFIG_FIXTURE as OVJsonMap, { now: () => 0 })],
+  { strict }: { strict?: boolean } = {},
 ) {
   const queue = fakeQueue(() => replies.shift() ?? { answer: { ...SUCCESS, list_feature_home_page: PAGE } })
   const analytics = { logEvent: vi.fn(async (_event: unknown) => undefined) }
@@ -111,6 +116,7 @@ function open(
   const currency = new OVValueNotifier(0)
   const rendered = renderScreen(<PriceCompareView />, {
     locale: 'zh_Hant_HK',
+    strict,
     managers: [
       fakeQueueManager(queue),
       appConfig,
@@ -157,6 +163,26 @@ describe('the comparison home', { timeout: 20_000 }, () => {
       ['Second', 3],
       ['Third', 3],
     ])
+  })
+
+  it('draws its page no more than its first screen and then the rest, and not again under a pushed screen', async () => {
+    stripsDrawn.clear()
+    stripRenders.clear()
+    const strip = (title: string) => ({ type: 'banner', title, items: [] })
+    // Drawn once per render, not twice as StrictMode draws.
+    const { router } = open(
+      [{ answer: { ...SUCCESS, list_feature_home_page: { ...PAGE, feature_list: [strip('First'), strip('Second')] } } }],
+      undefined,
+      { strict: false },
+    )
+    await waitFor(() => expect(stripsDrawn.size).toBe(2))
+    // Whatever React still had to draw of the page is drawn.
+    await act(async () => undefined)
+    expect(Object.fromEntries(stripRenders)).toEqual({ First: 2, Second: 1 })
+    await act(async () => void router.push(new ZoneGroupCategoryViewRoute()))
+    await waitFor(() => expect(topRoute(router).page.name).toBe('ZoneGroupCategoryViewRoute'))
+    await act(async () => undefined)
+    expect(Object.fromEntries(stripRenders)).toEqual({ First: 2, Second: 1 })
   })
 
   it.each([

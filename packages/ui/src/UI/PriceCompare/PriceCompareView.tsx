@@ -154,8 +154,12 @@ export function PriceCompareView() {
   // The first page draws at once: what it draws first is only the first screen, and a render that
   // yields would give the loading view's animation a frame at every turn. A later page (a reload)
   // draws in a render of its own that yields as it goes, the shown page staying until it is ready.
-  const deferredPage = useDeferredValue(snapshot.page)
-  const page = deferredPage ?? snapshot.page
+  // The first page is kept out of the deferred value: there it would draw the whole page once more,
+  // unchanged, in a deferred render that can land seconds later, over a pushed screen's first frames.
+  const [firstPage, setFirstPage] = useState<FeatureHomePage | null>(null)
+  if (firstPage === null && snapshot.page !== null) setFirstPage(snapshot.page)
+  const reloadedPage = useDeferredValue(snapshot.page === firstPage ? null : snapshot.page)
+  const page = reloadedPage ?? firstPage ?? snapshot.page
   // Their wait for a quiet moment starts once the page is drawn: before it, the screen's frame is
   // quiet only while the page is on its way, and their chunks would come in the middle of its render.
   usePreloadNextScreens(page === null ? NO_SCREENS : NEXT_SCREENS)
