@@ -230,36 +230,35 @@ describe("the production build's start path", () => {
       return { asked, listed, arrive: (names: string[]) => report?.(names.map((name) => ({ name }))), settle }
     }
     const wanted = (...names: string[]) => names.map((name) => `modulepreload /${chunk(name).fileName}`)
-    // Each start asks in two rounds; a first start asks for the logo's player in the first: its
-    // hand-over waits for the logo.
-    const starts = [
-      ['a returning device', true, ['check', 'early'], ['home', 'services']],
-      ['a first start', false, ['logoAnimation', 'check'], ['early', 'home', 'services']],
-    ] as const
+    const FIRST = ['check', 'early']
+    const ALL = [...FIRST, 'home', 'services']
 
-    it.each(starts)("on %s, asks once the splash's files have all come, and not before", (_start, stored, first) => {
-      const page = openPage(stored, false)
+    // The splash's budget counts every script fetched until it is on the page.
+    it.each([false, true])('asks for nothing on a first start (the splash files came first: %s)', (came) => {
+      const page = openPage(false, came)
+      page.arrive(page.listed)
+      expect(page.asked).toEqual([])
+    })
+
+    it("asks for the check's chunks once the splash's files have all come, and not before", () => {
+      const page = openPage(true, false)
       expect(page.listed.length).toBeGreaterThan(1)
       page.arrive(page.listed.slice(0, 1))
       expect(page.asked).toEqual([])
       page.arrive(page.listed.slice(1))
-      expect(page.asked).toEqual(wanted(...first))
+      expect(page.asked).toEqual(wanted(...FIRST))
       page.arrive(page.listed)
-      expect(page.asked).toEqual(wanted(...first))
+      expect(page.asked).toEqual(wanted(...FIRST))
     })
 
-    it.each(starts)(
-      "on %s, asks at once when the splash's files came before the script ran",
-      (_start, stored, first) => {
-        expect(openPage(stored, true).asked).toEqual(wanted(...first))
-      },
-    )
+    it("asks for the check's chunks at once when the splash's files came before the script ran", () => {
+      expect(openPage(true, true).asked).toEqual(wanted(...FIRST))
+    })
 
     // The home's code shares the link with neither the check's nor the early sends' code.
-    it.each<[string, boolean, [string, 'onload' | 'onerror'][]]>([
+    it.each<[string, ['check' | 'early', 'onload' | 'onerror'][]]>([
       [
         'both have come',
-        true,
         [
           ['check', 'onload'],
           ['early', 'onload'],
@@ -267,7 +266,6 @@ describe("the production build's start path", () => {
       ],
       [
         'they came in the other order',
-        true,
         [
           ['early', 'onload'],
           ['check', 'onload'],
@@ -275,28 +273,18 @@ describe("the production build's start path", () => {
       ],
       [
         'one failed (the start asks for it again)',
-        true,
         [
           ['check', 'onerror'],
           ['early', 'onload'],
         ],
       ],
-      [
-        'a first start, the logo and the check have come',
-        false,
-        [
-          ['logoAnimation', 'onload'],
-          ['check', 'onload'],
-        ],
-      ],
-    ])('asks for the second round only once the first has settled: %s', (_case, stored, events) => {
-      const page = openPage(stored, true)
-      const [, , first, second] = starts.find(([, kept]) => kept === stored)!
-      const [one, two] = events
-      page.settle(...one!)
-      expect(page.asked).toEqual(wanted(...first))
-      page.settle(...two!)
-      expect(page.asked).toEqual(wanted(...first, ...second))
+    ])("asks for the home's and the services' chunks only once the check's two have settled: %s", (_case, events) => {
+      const page = openPage(true, true)
+      const [first, second] = events
+      page.settle(...first!)
+      expect(page.asked).toEqual(wanted(...FIRST))
+      page.settle(...second!)
+      expect(page.asked).toEqual(wanted(...ALL))
     })
   })
 })

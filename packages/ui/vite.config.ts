@@ -523,25 +523,14 @@ const RETURNING_START_CHUNKS = [
   ['check', 'early'],
   ['home', 'services'],
 ]
-// A first start shows its tutorial only once the whole start-up has loaded, so it waits on the same
-// chunks and asks for them at the same moment. The logo's player goes first: the hand-over waits
-// for the logo to end too, and behind the larger chunks it would start later. The check's code has
-// the link to itself before the rest, as the start-up screen asks for it.
-const FIRST_START_CHUNKS = [
-  ['logoAnimation', 'check'],
-  ['early', 'home', 'services'],
-]
+// A first start keeps the link, and the first screen's budget, for the splash's files: the start-up
+// screen asks for its chunks in the frame that paints it.
 
-// Runs in the page's head, after its module scripts are listed: the chunks to ask for on a
-// returning device and on a first start, in rounds, each once the one before has come (a file that
-// failed counts as come: the start asks again).
-function preloadWhenStartHasCome(
-  key: string,
-  returning: readonly (readonly string[])[],
-  first: readonly (readonly string[])[],
-): void {
+// Runs in the page's head, after its module scripts are listed: `rounds` are the chunks to ask for,
+// each round once the one before has come (a file that failed counts as come: the start asks again).
+function preloadWhenStartHasCome(key: string, rounds: readonly (readonly string[])[]): void {
   try {
-    const rounds = localStorage.getItem(key) === null ? first : returning
+    if (localStorage.getItem(key) === null) return
     const waiting = new Set(
       [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src),
     )
@@ -599,7 +588,7 @@ function returningStartPreloads(): Plugin {
               return base + chunk.fileName
             }),
           )
-        const args = [RETURNING_DEVICE_KEY, files(RETURNING_START_CHUNKS), files(FIRST_START_CHUNKS)]
+        const args = [RETURNING_DEVICE_KEY, files(RETURNING_START_CHUNKS)]
         const script = `(${preloadWhenStartHasCome.toString()})(${args.map((arg) => JSON.stringify(arg)).join(',')})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
