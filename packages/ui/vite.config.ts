@@ -580,16 +580,14 @@ function returningStartPreloads(): Plugin {
       order: 'post',
       handler(_html, context) {
         const chunks = Object.values(context.bundle ?? {})
-        const files = (rounds: readonly (readonly string[])[]) =>
-          rounds.map((round) =>
-            round.map((name) => {
-              const chunk = chunks.find((file) => file.type === 'chunk' && file.name === name)
-              if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
-              return base + chunk.fileName
-            }),
-          )
-        const args = [RETURNING_DEVICE_KEY, files(RETURNING_START_CHUNKS)]
-        const script = `(${preloadWhenStartHasCome.toString()})(${args.map((arg) => JSON.stringify(arg)).join(',')})`
+        const files = RETURNING_START_CHUNKS.map((round) =>
+          round.map((name) => {
+            const chunk = chunks.find((file) => file.type === 'chunk' && file.name === name)
+            if (chunk === undefined) throw new Error(`the build has no chunk named ${name}`)
+            return base + chunk.fileName
+          }),
+        )
+        const script = `(${preloadWhenStartHasCome.toString()})(${JSON.stringify(RETURNING_DEVICE_KEY)},${JSON.stringify(files)})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },
