@@ -127,6 +127,7 @@ describe("the production build's start path", () => {
     ["a merchant's page, which only a site link opens", /[\\/]UI[\\/]Merchant[\\/]MerchantDetailMainViewRoute\.tsx$/],
     ["the shop's page handlers", /[\\/]URLHandler[\\/]shopSiteHandlers\.ts$/],
     ["the catalogue's page handlers", /[\\/]URLHandler[\\/]catalogueSiteHandlers\.ts$/],
+    ['the glyphs that no first screen draws', /[\\/]UI[\\/]Icons[\\/]OVIconLaterShapes\.tsx$/],
   ])('keeps %s, which the start never runs, off the start path', (_what, module) => {
     expectOffStartPath(module)
   })

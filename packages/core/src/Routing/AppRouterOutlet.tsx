@@ -12,6 +12,7 @@ import {
 } from '@ionic/react'
 
 import { Emitter } from '../Common/Emitter'
+import { laterIconShapes } from '../UI/Icons/laterIconShapes'
 import { backButtonElement } from '../UI/Ionic/lazyIonElements'
 import { OVPageShown, OVPageShownReact } from '../UI/Screen/OVAfterFirstFrame'
 import { preloadScreen } from './OVRoute'
@@ -255,10 +256,16 @@ class StackPresenter {
     if (tabs) void preloadBuilt(() => tabs.selected.build())
     const screen = preloadBuilt(() => top.route.page.build(top.route))
     // A screen with one below it shows the back button, whose element comes beside its chunk the
-    // first time (the home's quiet moment has it come before); without it (it failed to come) the
-    // screen draws all the same, and its button comes with the next screen.
-    if (this.#router.entries.length < 2 || backButtonElement.defined) return screen
-    return Promise.all([screen, backButtonElement.load().catch(() => undefined)])
+    // first time (the home's quiet moment has it come before), and so do the glyphs that no first
+    // screen draws; without them (they failed to come) the screen draws all the same, and they come
+    // with the next screen.
+    if (this.#router.entries.length < 2) return screen
+    const beside = [
+      backButtonElement.defined ? undefined : backButtonElement.load(),
+      laterIconShapes.current === undefined ? laterIconShapes.load() : undefined,
+    ].filter((load) => load !== undefined)
+    if (beside.length === 0) return screen
+    return Promise.all([screen, ...beside.map((load) => load.catch(() => undefined))])
   }
 
   /**

@@ -1,5 +1,6 @@
 import { useEffect } from 'react'
 
+import { laterIconShapes } from '../UI/Icons/laterIconShapes'
 import { warmScreenHeader } from '../UI/Screen/warmScreenHeader'
 import { useRouteContext } from './OVScreenContextReact'
 
@@ -158,6 +159,10 @@ export function preloadWhenQuiet(
   }
 }
 
+// Once come, the glyphs' load is no step of its own. A failed load (offline) leaves it to the next one.
+const loadLaterIconShapes = () =>
+  laterIconShapes.current === undefined ? laterIconShapes.load().catch(() => undefined) : undefined
+
 /**
  * Loads the chunks of the screens this screen opens (route pages with `preload`) once it has been
  * quiet while on top: the shopper's tap then finds them come and evaluated. Only pages the route
@@ -172,9 +177,12 @@ export function usePreloadNextScreens(pages: readonly Pick<OVRoutePage, 'name' |
   const names = ready ? pages.map((page) => page.name).join(' ') : ''
   useEffect(() => {
     const router = context.router
-    // The screens' app bar first: their back button's first draw is paid here, not in a push. A
-    // screen that names none yet (still loading) waits with it too.
-    const loads = !ready || pages.length === 0 ? [] : [warmScreenHeader, ...pages.map((page) => () => page.preload?.())]
+    // The screens' app bar first: their back button's first draw is paid here, not in a push, and
+    // the glyphs they draw. A screen that names none yet (still loading) waits with it too.
+    const loads =
+      !ready || pages.length === 0
+        ? []
+        : [warmScreenHeader, loadLaterIconShapes, ...pages.map((page) => () => page.preload?.())]
     return preloadWhenQuiet(loads, { isShown: () => context.mounted && router.top.context === context })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context, names])

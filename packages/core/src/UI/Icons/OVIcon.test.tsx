@@ -1,16 +1,21 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { render } from '@testing-library/react'
-import { expect, it } from 'vitest'
+import { act, render } from '@testing-library/react'
+import { beforeAll, describe, expect, it } from 'vitest'
 
+import { lazyIconShapes, laterIconShapes } from './laterIconShapes'
 import { OrvaneIcons } from './OrvaneIcons'
-import { OVIcon } from './OVIcon'
+import { OVIcon, OVIconOf } from './OVIcon'
+import { LATER_SHAPES } from './OVIconLaterShapes'
 
 const drawn = (codePoint: number) => {
   const { container } = render(<OVIcon icon={OrvaneIcons.glyph(codePoint)} />)
   return container.querySelector('svg')!.childElementCount
 }
+
+// The outlines as a screen draws them once their lazy part has come.
+beforeAll(() => laterIconShapes.load())
 
 // The font's range: 0xE000 to 0xE09A, written in hexadecimal or in decimal.
 const FIRST = 0xe000
@@ -62,4 +67,52 @@ it.each(
 
 it('a code point without an outline draws an empty box', () => {
   expect(drawn(0xe0fe)).toBe(0)
+})
+
+describe("the outlines that no first screen draws, which come in a chunk of their own", () => {
+  const glyph = (codePoint: number) => OrvaneIcons.glyph(codePoint)
+  const outlines = (svg: SVGSVGElement) => svg.childElementCount
+  const gate = (fails = 0) => {
+    let left = fails
+    let open: () => void = () => undefined
+    const asked: number[] = []
+    const later = lazyIconShapes(() => {
+      asked.push(asked.length)
+      if (left-- > 0) return Promise.reject(new Error('offline'))
+      return new Promise((resolve) => (open = () => resolve(LATER_SHAPES)))
+    })
+    return { later, asked, open: () => act(async () => open()) }
+  }
+
+  // The app bars' captioned buttons and the rows' arrow, in each language.
+  it.each([0xe08a, 0xe058, 0xe099, 0xe074, 0xe04e, 0xe072, 0xe098, 0xe03f, 0xe044])(
+    'draws the first screens\' glyph %i at once, asking for nothing',
+    (codePoint) => {
+      const { later, asked } = gate()
+      const { container } = render(<OVIconOf icon={glyph(codePoint)} later={later} />)
+      expect(outlines(container.querySelector('svg')!)).toBeGreaterThan(0)
+      expect(asked).toEqual([])
+    },
+  )
+
+  it('draws a later glyph as the empty box of its size, then its outline once they have come', async () => {
+    const { later, asked, open } = gate()
+    const { container } = render(<OVIconOf icon={glyph(0xe051)} size={20} later={later} />)
+    const svg = container.querySelector('svg')!
+    expect([outlines(svg), svg.getAttribute('width')]).toEqual([0, '20'])
+    expect(asked).toHaveLength(1)
+    await open()
+    expect(outlines(container.querySelector('svg')!)).toBeGreaterThan(0)
+  })
+
+  it('keeps the box after a failed load, and the next glyph drawn asks again', async () => {
+    const { later, asked, open } = gate(1)
+    const first = render(<OVIconOf icon={glyph(0xe051)} later={later} />)
+    await act(async () => undefined)
+    expect(outlines(first.container.querySelector('svg')!)).toBe(0)
+    const second = render(<OVIconOf icon={glyph(0xe025)} later={later} />)
+    expect(asked).toHaveLength(2)
+    await open()
+    for (const { container } of [first, second]) expect(outlines(container.querySelector('svg')!)).toBeGreaterThan(0)
+  })
 })
