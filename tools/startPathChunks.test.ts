@@ -132,6 +132,19 @@ describe("the production build's start path", () => {
     expectOffStartPath(module)
   })
 
+  // The app draws Material Design only: the iOS look's styles of Ionic's components are never read.
+  it("leaves out the iOS look's styles of Ionic's components, and keeps their Material Design ones", () => {
+    const styles = (code: string) => [...code.matchAll(/static get style\(\)\{return\{ios:(.)(.)/g)]
+    expect(styles(chunk('start-libraries').code).length).toBeGreaterThan(0)
+    const kept = chunks.flatMap((file) =>
+      styles(file.code)
+        .filter(([, quote, next]) => next !== quote)
+        .map(() => file.name),
+    )
+    expect(kept).toEqual([])
+    expect(chunk('start-libraries').code).toMatch(/static get style\(\)\{return\{ios:(.)\1,md:(.):host\{--overflow:hidden/)
+  })
+
   it("loads the route table with the restores' records", () => {
     expect(Object.keys(chunk('restores').modules).some((id) => /[\\/]Routing[\\/]appRoutes\.ts$/.test(id))).toBe(true)
   })

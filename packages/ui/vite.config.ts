@@ -148,6 +148,44 @@ function ionicReactPureFactories(): Plugin {
   }
 }
 
+// Ionic's components carry the styles of both its looks, and the app draws Material Design only
+// (`setupIonicReact({ mode: 'md' })`, no component is given a mode of its own): the iOS look's styles
+// are never read, and they went out with every component the first screen draws.
+function ionicMaterialStylesOnly(): Plugin {
+  return {
+    name: 'orvane-ionic-material-styles-only',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id)) return null
+      const styles = iosStyleLiterals(code)
+      if (styles.length === 0) return null
+      let out = ''
+      let from = 0
+      for (const [start, end] of styles) {
+        out += `${code.slice(from, start)}""`
+        from = end
+      }
+      return { code: out + code.slice(from), map: null }
+    },
+  }
+}
+
+/** Where each `get style(){return{ios:'…',md:…}}` of a Stencil component has its iOS literal, quotes included. */
+function iosStyleLiterals(code: string): [start: number, end: number][] {
+  const found: [number, number][] = []
+  const head = 'get style(){return{ios:'
+  for (let at = code.indexOf(head); at >= 0; at = code.indexOf(head, at + 1)) {
+    const start = at + head.length
+    const quote = code[start]
+    if (quote !== '"' && quote !== "'") continue
+    let end = start + 1
+    while (end < code.length && code[end] !== quote) end += code[end] === '\\' ? 2 : 1
+    // Only a literal followed by the Material Design one: any other shape is left as it is.
+    if (code.startsWith(',md:', end + 1)) found.push([start, end + 1])
+  }
+  return found
+}
+
 // Grown as screens start to use more of Ionic; the end-to-end tests catch a component left out.
 const IONIC_COMPONENTS_USED = new Set([
   'ion-app',
@@ -643,6 +681,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicReactPureFactories(),
+    ionicMaterialStylesOnly(),
     startPath.plugin,
     startPathTextsPlugin({ root, chunkOf: startPath.chunkOf }),
     noReExportChunks(),
