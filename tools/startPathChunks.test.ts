@@ -127,6 +127,8 @@ describe("the production build's start path", () => {
     ["a merchant's page, which only a site link opens", /[\\/]UI[\\/]Merchant[\\/]MerchantDetailMainViewRoute\.tsx$/],
     ["the shop's page handlers", /[\\/]URLHandler[\\/]shopSiteHandlers\.ts$/],
     ["the catalogue's page handlers", /[\\/]URLHandler[\\/]catalogueSiteHandlers\.ts$/],
+    ["the sign-out's requests", /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerLogout\.ts$/],
+    ["the member's legacy requests", /[\\/]core[\\/]src[\\/]Auth[\\/]Network[\\/]OVLegacyMemberAPIRequest\.ts$/],
     ['the glyphs that no first screen draws', /[\\/]UI[\\/]Icons[\\/]OVIconLaterShapes\.tsx$/],
   ])('keeps %s, which the start never runs, off the start path', (_what, module) => {
     expectOffStartPath(module)

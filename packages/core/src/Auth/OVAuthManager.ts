@@ -10,7 +10,6 @@ import { OVNetworkQueueManager } from '../Network/OVNetworkQueueManager'
 import { OVMemberUser } from './Model/OVUser/OVMemberUser'
 import { readStoredUser } from './Model/OVUser/readStoredUser'
 import { clearLocalUser, getLocalContact, saveLocalContact } from './OVAuthManagerLocalContact'
-import { memberLogout, merchantLogout } from './OVAuthManagerLogout'
 import { OVAuthManagerSocialLoginOnDemand } from './OVAuthManagerSocialLoginOnDemand'
 import { OVAuthState, USER_CREDENTIAL_KEY } from './OVAuthState'
 
@@ -39,6 +38,9 @@ function socialSettings() {
 const memberLoginFlows = keptImport(() => import('./OVAuthManagerMemberLogin'))
 const memberRegisterFlows = keptImport(() => import('./OVAuthManagerMemberRegister'))
 const memberProfileFlows = keptImport(() => import('./OVAuthManagerMemberProfile'))
+// The sign-out's requests come with the first sign-out. It must end the session whatever happens, so
+// a load that failed signs out locally, as a sign-out whose request failed does.
+const logoutFlows = keptImport(() => import('./OVAuthManagerLogout'))
 
 export interface OVCurrentUserOptions {
   /** Passed to the profile fetch: "trade_profile" for the second-hand market. */
@@ -145,15 +147,16 @@ export class OVAuthManager {
       await state.signOut(context, null, { clearSession: true })
       return true
     }
-    switch (user.type) {
-      case 'member':
-        return memberLogout(state, context)
-      case 'merchant':
-      case 'merchantCs':
-        return merchantLogout(state, context, user)
-      case 'localContact':
-        throw new Error('Unsupported user type')
+    if (user.type === 'localContact') throw new Error('Unsupported user type')
+    let flows: Awaited<ReturnType<typeof logoutFlows>>
+    try {
+      flows = await logoutFlows()
+    } catch (error) {
+      state.log.logMessage(`logout: the sign-out's code failed to load: ${String(error)}`)
+      await state.signOut(context, user.type === 'member' ? null : user, { clearSession: true })
+      return true
     }
+    return user.type === 'member' ? flows.memberLogout(state, context) : flows.merchantLogout(state, context, user)
   }
 
   /** The common end of every member sign-in: the member in memory and stored, then the delegates told. */

@@ -2,7 +2,7 @@ import {
   AttributionTrackingManager,
   OVAPIBaseRequest,
   OVCacheManager,
-  OVLegacyMemberAPIRequest,
+  loadLegacyMemberAPIRequest,
   OVLocalizationPackage,
   OVNetworkQueueManager,
   queueRequest,
@@ -63,7 +63,7 @@ export async function setServerLanguage(
   locale: OVLocale,
   queue?: OVRequestQueue,
 ): Promise<void> {
-  const request = await OVLegacyMemberAPIRequest.setLang(LocaleExt.serverLangCode(locale))
+  const request = await (await loadLegacyMemberAPIRequest()).setLang(LocaleExt.serverLangCode(locale))
   await queueRequest(context, request, () => undefined, { queue })
 }
 
