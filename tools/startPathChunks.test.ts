@@ -129,6 +129,10 @@ describe("the production build's start path", () => {
     ["the catalogue's page handlers", /[\\/]URLHandler[\\/]catalogueSiteHandlers\.ts$/],
     ["the sign-out's requests", /[\\/]core[\\/]src[\\/]Auth[\\/]OVAuthManagerLogout\.ts$/],
     ["the member's legacy requests", /[\\/]core[\\/]src[\\/]Auth[\\/]Network[\\/]OVLegacyMemberAPIRequest\.ts$/],
+    [
+      "the in-app web view's openers, which come with the first page it shows",
+      /[\\/]UI[\\/]WebView[\\/]OVWebMainViewOpeners\.ts$/,
+    ],
     ['the glyphs that no first screen draws', /[\\/]UI[\\/]Icons[\\/]OVIconLaterShapes\.tsx$/],
   ])('keeps %s, which the start never runs, off the start path', (_what, module) => {
     expectOffStartPath(module)
@@ -144,7 +148,9 @@ describe("the production build's start path", () => {
         .map(() => file.name),
     )
     expect(kept).toEqual([])
-    expect(chunk('start-libraries').code).toMatch(/static get style\(\)\{return\{ios:(.)\1,md:(.):host\{--overflow:hidden/)
+    expect(chunk('start-libraries').code).toMatch(
+      /static get style\(\)\{return\{ios:(.)\1,md:(.):host\{--overflow:hidden/,
+    )
   })
 
   it("loads the route table with the restores' records", () => {

@@ -314,7 +314,7 @@ const START_PATH_CHUNKS: readonly StartPathChunk[] = [
       /[\\/]packages[\\/]ui[\\/]src[\\/](UI[\\/]StartUp[\\/]startUpSteps\.ts|UI[\\/]Main[\\/]MainView\.tsx|Routing[\\/]mainViewTabViews\.ts|main[\\/]languageChange\.ts)$/.test(
         id,
       ) ||
-      /[\\/]packages[\\/]core[\\/]src[\\/](Platform[\\/]capacitor[\\/](capacitorPermissions|capacitorLocalNotifications|appLinksAdapters)|Device[\\/]OVDeviceManager|Environment[\\/]OVEnvironmentManager|Network[\\/](OVNetworkConnectionManager|OVSlowNetworkSnackBarManager)|UI[\\/]Network[\\/]OVNetworkNoConnectionDialog|UI[\\/]WebView[\\/]OVWebMainViewOpeners)\.tsx?$/.test(
+      /[\\/]packages[\\/]core[\\/]src[\\/](Platform[\\/]capacitor[\\/](capacitorPermissions|capacitorLocalNotifications|appLinksAdapters)|Device[\\/]OVDeviceManager|Environment[\\/]OVEnvironmentManager|Network[\\/](OVNetworkConnectionManager|OVSlowNetworkSnackBarManager)|UI[\\/]Network[\\/]OVNetworkNoConnectionDialog)\.tsx?$/.test(
         id,
       ),
     lazy: platformLazy,
