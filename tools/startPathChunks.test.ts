@@ -133,6 +133,10 @@ describe("the production build's start path", () => {
       "the in-app web view's openers, which come with the first page it shows",
       /[\\/]UI[\\/]WebView[\\/]OVWebMainViewOpeners\.ts$/,
     ],
+    [
+      'the chat socket, which loads with the first chat',
+      /[\\/]instant_messaging[\\/]src[\\/]Platform[\\/]socketIoChatSocket\.ts$/,
+    ],
     ['the glyphs that no first screen draws', /[\\/]UI[\\/]Icons[\\/]OVIconLaterShapes\.tsx$/],
   ])('keeps %s, which the start never runs, off the start path', (_what, module) => {
     expectOffStartPath(module)

@@ -1,6 +1,6 @@
 import { OVCacheManager } from '@orvane/core'
 
-import { loadSocketIoClient } from '../Platform/socketIoChatSocket'
+import { loadSocketIoClient } from '../Platform/loadSocketIoClient'
 import { IMChatJwtManager } from './IMChatJwtManager'
 import { IMChatTokenManager } from './IMChatTokenManager'
 import { IMUnreadCountManager } from './IMUnreadCountManager'

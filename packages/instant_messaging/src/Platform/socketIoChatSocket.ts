@@ -1,10 +1,9 @@
+import { loadSocketIoClient } from './loadSocketIoClient'
+
 import type { io as ioFunction, Socket } from 'socket.io-client'
 import type { ChatSocket, ChatSocketEvents, ChatSocketFactory, ChatSocketOptions } from './ChatSocket'
 
 type Listeners = { [E in keyof ChatSocketEvents]: ChatSocketEvents[E][] }
-
-/** Loads socket.io's client, without connecting; a screen that opens the chats has it come ahead. */
-export const loadSocketIoClient = () => import('socket.io-client')
 
 /**
  * The chat socket on socket.io-client, which loads with the first connection (it is off the start
