@@ -137,6 +137,7 @@ describe("the production build's start path", () => {
       'the chat socket, which loads with the first chat',
       /[\\/]instant_messaging[\\/]src[\\/]Platform[\\/]socketIoChatSocket\.ts$/,
     ],
+    ["the long lists' paged loader", /[\\/]core[\\/]src[\\/]Loading[\\/]OVPagedLoader\.ts$/],
     ['the glyphs that no first screen draws', /[\\/]UI[\\/]Icons[\\/]OVIconLaterShapes\.tsx$/],
   ])('keeps %s, which the start never runs, off the start path', (_what, module) => {
     expectOffStartPath(module)
