@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import type { OVRouteContext } from '../../Routing/OVScreenContext'
+
+import { OVRouteContextReact } from '../../Routing/OVScreenContextReact'
 import { OVCarousel, resizedInSight } from './OVCarousel'
 import { OVCarouselController } from './OVCarouselController'
 
@@ -106,6 +109,43 @@ describe('OVCarousel', () => {
     visibility.report(false)
     act(() => vi.advanceTimersByTime(5000))
     expect(onSlide.mock.calls).toEqual([[1]])
+  })
+
+  it('holds auto-play from the moment a screen is pushed over it until it is on top again', () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+    // A router whose top screen the test sets; the carousel's own screen is the home.
+    const listeners = new Set<() => void>()
+    const router = {
+      top: { context: null as unknown },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener)
+        return () => listeners.delete(listener)
+      },
+    }
+    const home = { router } as unknown as OVRouteContext
+    const setTop = (context: unknown) => {
+      router.top = { context }
+      act(() => listeners.forEach((listener) => listener()))
+    }
+    setTop(home)
+    const onSlide = vi.fn()
+    render(
+      <OVRouteContextReact.Provider value={home}>
+        <OVCarousel items={slides(3)} autoplayDuration={1000} onSlide={onSlide} />
+      </OVRouteContextReact.Provider>,
+    )
+    FakeIntersectionObserver.last!.report(true)
+    act(() => vi.advanceTimersByTime(1000))
+    expect(onSlide.mock.calls).toEqual([[1]])
+
+    // Still in view while the pushed screen slides in.
+    setTop({})
+    act(() => vi.advanceTimersByTime(5000))
+    expect(onSlide.mock.calls).toEqual([[1]])
+
+    setTop(home)
+    act(() => vi.advanceTimersByTime(1000))
+    expect(onSlide.mock.calls).toEqual([[1], [2]])
   })
 
   it('holds auto-play while touched and restarts the interval on release', () => {

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { whenIdle } from '../../Common/whenIdle'
+import { OVRouteContextReact } from '../../Routing/OVScreenContextReact'
 import { OVKitColors } from '../OVKitColors'
 import { observeFocus } from './observeFocus'
 import { OVCarouselController } from './OVCarouselController'
@@ -134,17 +135,37 @@ export function OVCarousel({
     return controller.pageChanges.on(onSlide)
   }, [controller, onSlide])
 
+  const screen = useContext(OVRouteContextReact)
   useEffect(() => {
     const root = rootRef.current
     if (autoplayDuration === undefined || !root) return
-    const unobserve = observeFocus(root, (focused) =>
-      focused ? controller.startAutoPlay() : controller.stopAutoPlay(),
-    )
+    // A screen pushed over the carousel's covers it from the tap on: the page is hidden only once the
+    // push has slid in, and a timed page change would take the push's frames meanwhile.
+    const isCovered = () => screen !== null && screen.router.top.context !== screen
+    let inView = false
+    let covered = isCovered()
+    let playing = false
+    const update = () => {
+      const next = inView && !covered
+      if (next === playing) return
+      playing = next
+      if (next) controller.startAutoPlay()
+      else controller.stopAutoPlay()
+    }
+    const unobserve = observeFocus(root, (focused) => {
+      inView = focused
+      update()
+    })
+    const unsubscribe = screen?.router.subscribe(() => {
+      covered = isCovered()
+      update()
+    })
     return () => {
       unobserve()
+      unsubscribe?.()
       controller.stopAutoPlay()
     }
-  }, [controller, autoplayDuration])
+  }, [controller, autoplayDuration, screen])
 
   const slides = count === 0 ? [null] : items
   return (
