@@ -55,7 +55,7 @@ async function chatScreen(
     emitQuitChat: async () => undefined,
     disconnect: () => undefined,
     uiProviderForHandling: (type) => {
-      providerAsks.push(type)
+      providerAsks.push(type ?? null)
       return new IMUIProvider()
     },
     templateProviders: [],
