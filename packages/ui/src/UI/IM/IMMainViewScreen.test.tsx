@@ -42,8 +42,10 @@ async function chatScreen(
   tabs: [IMTabConfig, IMFilter[]][],
   initialChatType: IMChatType | null,
   screenSize?: { width: number; height: number },
+  { firstPage = Promise.resolve() }: { firstPage?: Promise<void> } = {},
 ) {
   const archived: string[] = []
+  const providerAsks: (IMChatType | null)[] = []
   const chat = fakeManager(IMChatManager, {
     registerDelegate: () => undefined,
     unregisterDelegate: () => undefined,
@@ -52,7 +54,10 @@ async function chatScreen(
     emitReceived: async () => undefined,
     emitQuitChat: async () => undefined,
     disconnect: () => undefined,
-    uiProviderForHandling: () => new IMUIProvider(),
+    uiProviderForHandling: (type) => {
+      providerAsks.push(type ?? null)
+      return new IMUIProvider()
+    },
     templateProviders: [],
   })
   Object.defineProperty(chat, 'isConnected', { value: true })
@@ -62,6 +67,7 @@ async function chatScreen(
       if (path.endsWith('/addition')) return { chatsAddition: [] }
       const type = task.request._query.get('relatedProductType') === 'TRA' ? IMChatType.trade : IMChatType.referralBuy
       const offset = Number(task.request._query.get('offset'))
+      await firstPage
       return {
         chats: offset > 0 ? [] : [1, 2, 3].map((n) => room(n, type).toJson()),
       }
@@ -83,7 +89,7 @@ async function chatScreen(
   })
   await until(() => expect(document.querySelector('#im-main-view')).not.toBeNull())
   await settle()
-  return { ...rendered, archived }
+  return { ...rendered, archived, providerAsks }
 }
 
 // jsdom measures nothing: the list's rows stay unmeasured and hidden, so nameless to the role queries.
@@ -126,6 +132,18 @@ describe('the chat screen', () => {
     await chatScreen(tabs, null)
     if (count > 0) await until(() => expect(rows()).toHaveLength(count))
     expect([screen.queryAllByRole('tab').length, rows().length]).toEqual([0, count])
+  })
+
+  it('draws the list no more than the screen while its first page is on the way', async () => {
+    // Every drawing of the screen asks once for the provider of no chat (the app bar's), and every
+    // drawing of a list once for its kind's: the load that starts as the list is made draws nothing new.
+    let land = () => undefined as void
+    const firstPage = new Promise<void>((resolve) => (land = resolve))
+    const { providerAsks } = await chatScreen([[RB, []]], null, undefined, { firstPage })
+    const asked = (type: IMChatType | null) => providerAsks.filter((one) => one === type).length
+    expect(asked(IMChatType.referralBuy)).toBe(asked(null))
+    land()
+    await until(() => expect(rows()).toHaveLength(3))
   })
 
   it("scrolls the rows in the list's own content, the one content of the screen", async () => {

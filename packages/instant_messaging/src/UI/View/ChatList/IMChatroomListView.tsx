@@ -85,7 +85,11 @@ export function IMChatroomListView(props: IMChatroomListViewProps) {
   vm.host = host
   const [dropDown] = useState(() => new DropDownOptionSelectorController())
   useSyncExternalStore(vm.subscribe, vm.getVersion)
-  const state = useSyncExternalStore(vm.loader.subscribe, () => vm.loader.state)
+  // Only what the screen draws of the loader's state: a first page on its way draws as one not yet
+  // asked for, so the load that starts as the list is made does not draw the screen again.
+  const chatrooms = useSyncExternalStore(vm.loader.subscribe, () => vm.chatrooms)
+  const failed = useSyncExternalStore(vm.loader.subscribe, () => vm.loader.state.status === 'failed')
+  const pageFailed = useSyncExternalStore(vm.loader.subscribe, () => vm.loader.state.pageFailure !== undefined)
 
   useEffect(() => vm.attach(context), [vm, context])
   useEffect(() => vm.setSearchKeyword(props.searchKeyword ?? null), [vm, props.searchKeyword])
@@ -93,14 +97,13 @@ export function IMChatroomListView(props: IMChatroomListViewProps) {
   useEffect(() => vm.onFocusGained(focus), [vm, focus])
 
   const provider = chat.uiProviderForHandling(chatType)
-  const chatrooms = vm.chatrooms
   const selected = (chatroom: IMChatroom) =>
     isEditMode
       ? selectedChatrooms.some((chosen) => isSameChatroom(chosen, chatroom))
       : selectedChatroom !== null && isSameChatroom(selectedChatroom, chatroom)
 
   const body =
-    chatrooms === null && state.status === 'failed' ? (
+    chatrooms === null && failed ? (
       <OVFailureView onRetry={() => void vm.reload()} />
     ) : chatrooms !== null && chatrooms.length === 0 ? (
       <div className="im-rooms-empty">
@@ -113,7 +116,7 @@ export function IMChatroomListView(props: IMChatroomListViewProps) {
         renderRow={(chatroom) => provider.chatroomRowBuilder(chatroom, isEditMode, selected(chatroom))}
         isSelected={selected}
         isEditMode={isEditMode}
-        onRetryPage={state.pageFailure === undefined ? undefined : () => vm.loader.retry(context)}
+        onRetryPage={pageFailed ? () => vm.loader.retry(context) : undefined}
       />
     )
 
