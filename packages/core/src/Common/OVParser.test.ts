@@ -96,6 +96,16 @@ describe('OVParser.number', () => {
   ])('%j gives %j', (value, expected) => {
     expect(OVParser.number(value)).toBe(expected)
   })
+
+  // A JSON number is read as itself, to exactly what its text reads as.
+  it('any number reads as its text reads', () => {
+    fc.assert(
+      fc.property(fc.double(), (value) => {
+        expect(Object.is(OVParser.number(value), OVParser.number(String(value)))).toBe(true)
+      }),
+      { numRuns: 2_000 },
+    )
+  })
 })
 
 describe('OVParser.uri', () => {

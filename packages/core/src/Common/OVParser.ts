@@ -210,6 +210,8 @@ export class OVParser {
   }
 
   static number(value: unknown): number | null {
+    // A JSON number reads as itself, as its text would (which writes -0 as "0").
+    if (typeof value === 'number') return value === 0 ? 0 : value
     const text = OVParser.string(value)?.trim()
     if (!text) return null
     const hex = HEX_LITERAL.exec(text)
