@@ -53,6 +53,32 @@ describe('OVParser.integer', () => {
   ])('%j gives %j', (value, expected) => {
     expect(OVParser.integer(value)).toBe(expected)
   })
+
+  // Numbers and plain digits are read without a decimal: to exactly what the decimal reading gives.
+  const byDecimal = (value: unknown) => {
+    const decimal = OVParser.decimal(value)
+    const truncated = decimal === null ? null : Math.trunc(decimal.toNumber())
+    return truncated === null || !Number.isFinite(truncated) ? null : truncated === 0 ? 0 : truncated
+  }
+  it.each([
+    ['any number', fc.double()],
+    ['an integer near the limits of a double', fc.integer({ min: -(2 ** 53), max: 2 ** 53 })],
+    ['a text of digits', fc.stringMatching(/^[+-]?[0-9]{1,18}$/)],
+  ])('%s reads as the decimal reading gives it', (_name, values: fc.Arbitrary<unknown>) => {
+    fc.assert(
+      fc.property(values, (value) => {
+        expect(Object.is(OVParser.integer(value), byDecimal(value))).toBe(true)
+      }),
+      { numRuns: 2_000 },
+    )
+  })
+
+  it.each([-0, '-0', '+0', '007', Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60, '999999999999999', '-123'])(
+    '%j reads as the decimal reading gives it',
+    (value) => {
+      expect(Object.is(OVParser.integer(value), byDecimal(value))).toBe(true)
+    },
+  )
 })
 
 describe('OVParser.number', () => {
@@ -69,6 +95,16 @@ describe('OVParser.number', () => {
     [null, null],
   ])('%j gives %j', (value, expected) => {
     expect(OVParser.number(value)).toBe(expected)
+  })
+
+  // A JSON number is read as itself, to exactly what its text reads as.
+  it('any number reads as its text reads', () => {
+    fc.assert(
+      fc.property(fc.double(), (value) => {
+        expect(Object.is(OVParser.number(value), OVParser.number(String(value)))).toBe(true)
+      }),
+      { numRuns: 2_000 },
+    )
   })
 })
 

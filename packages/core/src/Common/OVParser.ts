@@ -200,6 +200,8 @@ export class OVParser {
 
   /** The decimal reading truncated toward zero. */
   static integer(value: unknown): number | null {
+    const plain = plainInteger(value)
+    if (plain !== undefined) return plain
     const decimal = OVParser.decimal(value)
     if (decimal === null) return null
     const truncated = Math.trunc(decimal.toNumber())
@@ -208,6 +210,8 @@ export class OVParser {
   }
 
   static number(value: unknown): number | null {
+    // A JSON number reads as itself, as its text would (which writes -0 as "0").
+    if (typeof value === 'number') return value === 0 ? 0 : value
     const text = OVParser.string(value)?.trim()
     if (!text) return null
     const hex = HEX_LITERAL.exec(text)
@@ -402,6 +406,18 @@ function textForm(value: unknown): string {
     }
   }
   return out.join('')
+}
+
+// Most integers a server sends are JSON numbers or plain digits, and the records of a start read
+// hundreds of them: those read as they stand, to what the decimal reading gives them, without making
+// a decimal of each. Up to 15 digits a text is the same double read either way; undefined leaves the
+// rest to the decimal reading.
+const PLAIN_INTEGER = /^[+-]?[0-9]{1,15}$/
+
+function plainInteger(value: unknown): number | null | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null
+  if (typeof value === 'string' && PLAIN_INTEGER.test(value)) return Number(value) || 0
+  return undefined
 }
 
 function fromEpoch(n: number): Date | null {

@@ -22,8 +22,16 @@ export type OVParameterProvider = (context: OVBuildContext | null) => Promise<re
 /** The request's error hook; true when it has handled the failure itself. */
 export type OVErrorHandler = (context: OVBuildContext | null, exception: OVNetworkException) => boolean
 
-/** Returns for a successful answer and throws an `OVNetworkException` for a failing one. */
-export type OVResponseCheck = (task: OVAPIClientTask, response: OVHttpResponse) => void
+/**
+ * Returns for a successful answer and throws an `OVNetworkException` for a failing one. `decoded` is
+ * the answer's body as the client has already read it, when it has: the check reads that instead of
+ * decoding the text once more (a start-up's answers run to tens of kilobytes).
+ */
+export type OVResponseCheck = (
+  task: OVAPIClientTask,
+  response: OVHttpResponse,
+  decoded?: Record<string, unknown>,
+) => void
 
 type Entries = Readonly<Record<string, unknown>> | Iterable<readonly [string, unknown]>
 

@@ -14,6 +14,7 @@ import { OVNetworkQueueManager } from './OVNetworkQueueManager'
 import { OVNetworkTask } from './OVNetworkTask'
 import { OVRequestDefaults, defaultRequestDeviceFacts } from './OVRequestDefaults'
 import { OVMemoryCacheStore } from './OVResponseCache'
+import { OVRestfulAPIRequest } from './OVRestfulAPIRequest'
 import { OVSlowNetworkSnackBarManager } from './OVSlowNetworkSnackBarManager'
 import { buildEnvironmentTable } from '../Environment/OVEnvironmentTable'
 import { localDeployment } from '../Environment/OVDeploymentSettings'
@@ -141,6 +142,36 @@ describe('failures the local backend cannot produce', () => {
       ).client.execute(screen),
     ).toBeNull()
     expect(seen).toEqual(['7'])
+  })
+})
+
+describe("the answer's body", () => {
+  const legacy = () => new OVAPIRequest(uri)
+  const rest = () => new OVRestfulAPIRequest(OVHttpMethod.get, new URL('https://api.orvane.localhost/rest/items'))
+  // Each answer's text is decoded once, its status check included; a failure found still carries the
+  // answer as it came.
+  it.each([
+    ['a legacy answer that succeeds', legacy, '{"status":{"type":"success"},"data":[1,2]}', false],
+    ['a legacy answer that refuses', legacy, '{"status":{"type":"failure","code":"E1"},"data":null}', true],
+    ['a REST answer', rest, '{"items":[]}', false],
+  ])('%s is decoded once', async (_name, make, body, refused) => {
+    const request = make()
+    let reported: OVNetworkException | undefined
+    request.errorHandler = (_context, exception) => ((reported = exception), true)
+    const answer: unknown = JSON.parse(body)
+    const { client: c } = client(
+      deps(async () => ({ ...ok, body })),
+      request as OVAPIRequest,
+    )
+    const parse = vi.spyOn(JSON, 'parse')
+    try {
+      expect(await c.execute(screen)).toEqual(answer)
+      expect(parse.mock.calls.filter(([text]) => text === body)).toHaveLength(1)
+    } finally {
+      parse.mockRestore()
+    }
+    expect(reported === undefined).toBe(!refused)
+    if (reported !== undefined) expect([reported.code, reported.response?.data]).toEqual(['E1', body])
   })
 })
 

@@ -227,7 +227,7 @@ export class OVAPIClient {
         new OVNetworkException(OVNetworkError.responseFormat, request, task.attempt, { code: decoded, response }),
       )
     }
-    const failure = this.#check(response)
+    const failure = this.#check(response, decoded)
     if (failure !== null) {
       // Reported without waiting: the caller still gets the map and reads its "status" itself.
       void this.#report(context, failure).catch((error: unknown) =>
@@ -270,11 +270,12 @@ export class OVAPIClient {
     return new OVHttpClient(d.transport, interceptors, proxy)
   }
 
-  #check(response: OVHttpResponse): OVNetworkException | null {
+  // The failure it finds carries the answer as it came; only the reading of its body is shared.
+  #check(response: OVHttpResponse, decoded?: OVJsonMap): OVNetworkException | null {
     const check = this.#task.request.responseCheck
     if (check === null) return null
     try {
-      check(this.#task, response)
+      check(this.#task, response, decoded)
       return null
     } catch (error) {
       if (error instanceof OVNetworkException) return error

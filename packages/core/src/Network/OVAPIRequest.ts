@@ -96,8 +96,13 @@ export class OVAPIRequest extends OVAPIBaseRequest {
   }
 
   /** The legacy status check: the answer must be an object whose "status"."type" is "success". */
-  static onResponseServerStatusCheck(this: void, task: OVAPIClientTask, response: OVHttpResponse): void {
-    const map = asJsonMap(response.data)
+  static onResponseServerStatusCheck(
+    this: void,
+    task: OVAPIClientTask,
+    response: OVHttpResponse,
+    decoded?: Record<string, unknown>,
+  ): void {
+    const map = decoded ?? asJsonMap(response.data)
     if (map === null)
       throw new OVNetworkException(OVNetworkError.responseFormat, task.request, task.attempt, { response })
     if (!Object.hasOwn(map, 'status')) {

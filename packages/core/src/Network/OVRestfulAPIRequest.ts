@@ -55,10 +55,15 @@ export class OVRestfulAPIRequest extends OVAPIBaseRequest {
   }
 
   /** Passes every 2xx answer; otherwise fails only when the body names an "error". */
-  static onResponseServerStatusCheck(this: void, task: OVAPIClientTask, response: OVHttpResponse): void {
+  static onResponseServerStatusCheck(
+    this: void,
+    task: OVAPIClientTask,
+    response: OVHttpResponse,
+    decoded?: Record<string, unknown>,
+  ): void {
     const status = response.statusCode
     if (status >= 200 && status <= 299) return
-    const map = asJsonMap(response.data)
+    const map = decoded ?? asJsonMap(response.data)
     if (map === null)
       throw new OVNetworkException(OVNetworkError.responseFormat, task.request, task.attempt, { response })
     if (!Object.hasOwn(map, 'error')) return

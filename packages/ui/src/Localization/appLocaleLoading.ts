@@ -5,6 +5,7 @@ import {
   OVLocalizationPackage,
   OVRestfulNetworkExceptionMessage,
   OVRestfulNetworkExceptionMessageManager,
+  currentLocale,
   queueRequest,
   toLocale,
 } from '@orvane/core'
@@ -28,9 +29,16 @@ export async function fetchErrorMessage(queue?: OVRequestQueue): Promise<void> {
   )
 }
 
-/** The catalogues of every package in the locale (at once), then the error texts. */
-export async function loadAppLocale(locale: OVLocaleLike): Promise<void> {
-  await OVLocalizationPackage.prefetchLocale(toLocale(locale))
-  loadLocale(locale)
-  await fetchErrorMessage()
+/**
+ * The catalogues of every package in the locale (at once), then the error texts. The start-up
+ * applies the stored locale that the first screen was already drawn in: its catalogues are loaded
+ * then, and loading them again would only have every screen drawn again while the start works.
+ */
+export async function loadAppLocale(locale: OVLocaleLike, queue?: OVRequestQueue): Promise<void> {
+  const wanted = toLocale(locale)
+  if (currentLocale()?.equals(wanted) !== true) {
+    await OVLocalizationPackage.prefetchLocale(wanted)
+    loadLocale(wanted)
+  }
+  await fetchErrorMessage(queue)
 }

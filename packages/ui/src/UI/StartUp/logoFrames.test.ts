@@ -79,6 +79,39 @@ describe('the drawn logo', () => {
     expect(ring.hasAttribute('stroke-dasharray')).toBe(false)
   })
 
+  // Each drawn frame restyles the drawing in the browser: a frame writes only the values that moved,
+  // and still leaves the drawing exactly as a fresh one drawn at that frame.
+  it.each([
+    ['from the first frame to the next', 0, 1],
+    ['while the ring is drawn on', 5, 6],
+    ['as the ring closes and the dot appears', 17, 18],
+    ['from a frame to itself', 12, 12],
+    ['skipping frames, as a slow display does', 2, 9],
+    ['back to the first frame', 23, 0],
+  ])('a frame drawn %s writes only what changed', (_name, before, after) => {
+    const shown = readLogo(logo).build()
+    shown.draw(before)
+    const observer = new MutationObserver(() => undefined)
+    observer.observe(shown.svg, { subtree: true, attributes: true })
+    shown.draw(after)
+    const writes = observer.takeRecords()
+    observer.disconnect()
+    const fresh = readLogo(logo).build()
+    fresh.draw(after)
+    const values = (at: number) =>
+      readLogo(logo)
+        .at(at)
+        .layers.flatMap((layer) => [
+          layer.transform,
+          layer.opacity,
+          ...layer.shapes.flatMap((shape) => [shape.transform, shape.opacity, shape.trimEnd]),
+        ])
+    const moved = values(before).filter((value, index) => value !== values(after)[index]).length
+    // A trim writes both its visibility and its dash.
+    expect(writes.length).toBeLessThanOrEqual(2 * moved)
+    expect(shown.svg.outerHTML).toBe(fresh.svg.outerHTML)
+  })
+
   it('plays the file’s frames once, tells of its end once at the last frame, and leaves nothing after the clean-up', () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))

@@ -298,21 +298,32 @@ export function readLogo(document: unknown): LogoDocument {
       })
       return { g, paths }
     })
+    // What each element was last given: a frame writes only the values that moved. Most of the
+    // logo stands still from one frame to the next, and every write, even of the same value, has the
+    // browser restyle and lay out the drawing again while the start-up's work waits for the page.
+    const written = new Map<Element, Map<string, string | null>>()
+    const set = (element: Element, name: string, value: string | null) => {
+      let values = written.get(element)
+      if (values === undefined) written.set(element, (values = new Map()))
+      if (values.has(name) && values.get(name) === value) return
+      values.set(name, value)
+      if (value === null) element.removeAttribute(name)
+      else element.setAttribute(name, value)
+    }
     const draw = (frame: number) => {
       const values = at(frame)
       values.layers.forEach((layer, index) => {
         const node = nodes[index]!
-        node.g.setAttribute('transform', layer.transform)
-        node.g.setAttribute('opacity', String(layer.opacity))
+        set(node.g, 'transform', layer.transform)
+        set(node.g, 'opacity', String(layer.opacity))
         layer.shapes.forEach((shape, shapeIndex) => {
           const { holder, path, trimmed } = node.paths[shapeIndex]!
-          holder.setAttribute('transform', shape.transform)
-          holder.setAttribute('opacity', String(shape.opacity))
+          set(holder, 'transform', shape.transform)
+          set(holder, 'opacity', String(shape.opacity))
           if (!trimmed) return
           // Nothing of a stroke trimmed to nothing is drawn (a dash of length 0 would still draw its caps).
-          path.setAttribute('visibility', shape.trimEnd <= 0 ? 'hidden' : 'visible')
-          if (shape.trimEnd >= 100) path.removeAttribute('stroke-dasharray')
-          else path.setAttribute('stroke-dasharray', `${shape.trimEnd} 100`)
+          set(path, 'visibility', shape.trimEnd <= 0 ? 'hidden' : 'visible')
+          set(path, 'stroke-dasharray', shape.trimEnd >= 100 ? null : `${shape.trimEnd} 100`)
         })
       })
     }
