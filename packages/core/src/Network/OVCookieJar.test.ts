@@ -188,6 +188,25 @@ describe('the cookie library', () => {
     expect(library).not.toHaveBeenCalled()
   })
 
+  it('answers from the file while the jar it opened for an address by number is unchanged', async () => {
+    const files = memoryFiles()
+    const first = new OVCookieJar({ files, environment })
+    await first.addCookiesToJar(api, ['qmtc=id; Domain=orvane.localhost; Path=/', 'mi2_authcode=m; Path=/'])
+    await first.flushed()
+    const jar = new OVCookieJar({ files, environment })
+    expect(await jar.cookieHeader('http://127.0.0.1/ad')).toBe('')
+    const library = await jar.getCookieJar()
+    const lookups = vi.spyOn(library, 'getCookies')
+    const urls = [api, 'https://www.orvane.localhost/', 'https://api.orvane.localhost/other']
+    const fromFile = []
+    for (const url of urls) fromFile.push(await jar.cookieHeader(url))
+    const unused = lookups.mock.calls.length
+    const byLibrary = []
+    for (const url of urls) byLibrary.push(await library.getCookieString(url))
+    await jar.addCookiesToJar(api, ['late=l; Path=/'])
+    expect([fromFile, unused, await jar.cookieHeader(api)]).toEqual([byLibrary, 0, 'qmtc=id; mi2_authcode=m; late=l'])
+  })
+
   it.each([
     ['a secure cookie asked for over a plain scheme', 'http://api.orvane.localhost/', 's=1; Path=/; Secure'],
     ['an address by number', 'https://127.0.0.1/', 's=1; Path=/'],

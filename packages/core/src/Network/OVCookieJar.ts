@@ -67,6 +67,8 @@ export class OVCookieJar {
   // cookies expires: the library's domain match is costly enough to show on a screen's first request.
   readonly #headers = new Map<string, KnownHeader>()
   #changes = 0
+  // Whether the opened jar holds just what its file held, as it does until its first change.
+  #holdsKept = false
 
   constructor(deps: OVCookieJarDependencies) {
     this.#deps = deps
@@ -84,16 +86,17 @@ export class OVCookieJar {
   }
 
   /**
-   * The kept cookies that would go to `uri`, read straight from the file while the jar is unopened:
-   * sending needs no more than matching hosts, paths and dates, so a start whose answers set no
-   * cookie never loads the library. Null where only the library can tell.
+   * The kept cookies that would go to `uri`, read straight from the file while the jar is unopened,
+   * or opened and unchanged since (opened for an address only the library can judge): sending needs
+   * no more than matching hosts, paths and dates, so a start whose answers set no cookie never loads
+   * the library. Null where only the library can tell.
    */
   async #keptFor(uri: URL | string): Promise<KeptCookie[] | null> {
-    if (this.#jar) return null
+    if (this.#jar && !this.#holdsKept) return null
     this.#kept ??= this.#readText().then(readKept)
     const kept = await this.#kept
-    // The jar opened meanwhile: it may hold more than the file did.
-    if (kept === null || this.#jar) return null
+    // The jar opened meanwhile, or changed: it may hold more than the file did.
+    if (kept === null || (this.#jar && !this.#holdsKept)) return null
     return keptCookiesFor(kept, uri)
   }
 
@@ -269,11 +272,14 @@ export class OVCookieJar {
     const [{ CookieJar }, text] = await Promise.all([this.#loadLibrary(), this.#readText()])
     if (text !== null) {
       try {
-        return this.#watch(await CookieJar.deserialize(text))
+        const jar = await CookieJar.deserialize(text)
+        this.#holdsKept = true
+        return this.#watch(jar)
       } catch (error) {
         console.error('cookies: the jar file is unreadable; starting empty', error)
       }
     }
+    this.#holdsKept = text === null
     return this.#watch(new CookieJar())
   }
 
@@ -297,6 +303,7 @@ export class OVCookieJar {
   }
 
   #changed(): void {
+    this.#holdsKept = false
     this.#changes += 1
     this.#headers.clear()
   }
