@@ -188,6 +188,25 @@ describe('the cookie library', () => {
     expect(library).not.toHaveBeenCalled()
   })
 
+  it('answers from the file while the jar it opened for an address by number is unchanged', async () => {
+    const files = memoryFiles()
+    const first = new OVCookieJar({ files, environment })
+    await first.addCookiesToJar(api, ['qmtc=id; Domain=orvane.localhost; Path=/', 'mi2_authcode=m; Path=/'])
+    await first.flushed()
+    const jar = new OVCookieJar({ files, environment })
+    expect(await jar.cookieHeader('http://127.0.0.1/ad')).toBe('')
+    const library = await jar.getCookieJar()
+    const lookups = vi.spyOn(library, 'getCookies')
+    const urls = [api, 'https://www.orvane.localhost/', 'https://api.orvane.localhost/other']
+    const fromFile = []
+    for (const url of urls) fromFile.push(await jar.cookieHeader(url))
+    const unused = lookups.mock.calls.length
+    const byLibrary = []
+    for (const url of urls) byLibrary.push(await library.getCookieString(url))
+    await jar.addCookiesToJar(api, ['late=l; Path=/'])
+    expect([fromFile, unused, await jar.cookieHeader(api)]).toEqual([byLibrary, 0, 'qmtc=id; mi2_authcode=m; late=l'])
+  })
+
   it.each([
     ['a secure cookie asked for over a plain scheme', 'http://api.orvane.localhost/', 's=1; Path=/; Secure'],
     ['an address by number', 'https://127.0.0.1/', 's=1; Path=/'],
@@ -285,5 +304,128 @@ describe('the site’s plain cookies', () => {
     const jar = new OVCookieJar({ files: memoryFiles(), environment, library })
     await jar.addCookiesToJar(api, [line])
     expect(library).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the opened jar’s header', () => {
+  const opened = async (lines: string[]) => {
+    const jar = new OVCookieJar({ files: memoryFiles(), environment })
+    await jar.getCookieJar()
+    await jar.addCookiesToJar(api, lines)
+    return jar
+  }
+
+  it('is matched by the library once for an address while the jar is unchanged', async () => {
+    const jar = await opened(['a=1; Path=/', 'site=s; Domain=orvane.localhost; Path=/'])
+    const lookups = vi.spyOn(await jar.getCookieJar(), 'getCookies')
+    const headers = [
+      await jar.cookieHeader(`${api}?type=one`),
+      await jar.cookieHeader(new URL(`${api}?type=two`)),
+      await jar.cookieHeader(api),
+    ]
+    expect([headers, lookups.mock.calls.length]).toEqual([['a=1; site=s', 'a=1; site=s', 'a=1; site=s'], 1])
+  })
+
+  const later = 'Expires=Wed, 01 Jan 2098 00:00:00 GMT'
+  const shop = 'https://shop.example.com/'
+  const unchanged = async () => undefined
+  // Each case asks once before the change, at the API and at the https form of the address.
+  it.each<[string, string, string[], (jar: OVCookieJar) => Promise<unknown>, string, string]>([
+    [
+      'a cookie the next answer sets',
+      api,
+      ['a=1; Path=/'],
+      (jar) => jar.addCookiesToJar(api, ['b=2; Path=/']),
+      api,
+      'a=1; b=2',
+    ],
+    [
+      'a cookie set again',
+      api,
+      ['a=1; Path=/'],
+      (jar) => jar.addCookiesToJar(api, [`a=3; Path=/; ${later}`]),
+      api,
+      'a=3',
+    ],
+    [
+      'a cookie removed straight from the library’s jar',
+      api,
+      ['a=1; Path=/', 'b=2; Path=/'],
+      async (jar) => (await jar.getCookieJar()).store.removeCookie('api.orvane.localhost', '/', 'a'),
+      api,
+      'b=2',
+    ],
+    ['a cleared jar', api, ['a=1; Path=/'], (jar) => jar.clearCookieJar(), api, ''],
+    ['another path', api, ['a=1; Path=/', 'deep=d; Path=/api'], unchanged, 'https://api.orvane.localhost/other', 'a=1'],
+    [
+      'another host',
+      api,
+      ['a=1; Path=/', 'site=s; Domain=orvane.localhost; Path=/'],
+      unchanged,
+      'https://www.orvane.localhost/api/api.php',
+      'site=s',
+    ],
+    ['a plain scheme', shop, ['a=1; Path=/', 'secure=s; Path=/; Secure'], unchanged, 'http://shop.example.com/', 'a=1'],
+  ])('follows %s', async (_case, from, lines, change, url, expected) => {
+    const jar = new OVCookieJar({ files: memoryFiles(), environment })
+    const library = await jar.getCookieJar()
+    await jar.addCookiesToJar(from, lines)
+    await jar.cookieHeader(api)
+    await jar.cookieHeader(url.replace('http:', 'https:'))
+    await change(jar)
+    const header = await jar.cookieHeader(url)
+    expect([header, header]).toEqual([expected, await library.getCookieString(url)])
+  })
+
+  it('is not kept from a lookup that the jar changed under', async () => {
+    const jar = await opened(['a=1; Path=/', 'b=2; Path=/'])
+    const library = await jar.getCookieJar()
+    const lookup = library.getCookies.bind(library)
+    vi.spyOn(library, 'getCookies').mockImplementationOnce(async (url: string | URL) => {
+      const found = await lookup(url)
+      await library.store.removeCookie('api.orvane.localhost', '/', 'a')
+      return found
+    })
+    expect([await jar.cookieHeader(api), await jar.cookieHeader(api)]).toEqual(['a=1; b=2', 'b=2'])
+  })
+
+  it('stops sending a cookie once it has expired', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 })
+    onTestFinished(() => void vi.useRealTimers())
+    const jar = await opened(['a=1; Path=/', 'short=s; Path=/; Max-Age=60', `long=l; Path=/; ${later}`])
+    const before = await jar.cookieHeader(api)
+    vi.setSystemTime(1_000_000 + 59_000)
+    const nearly = await jar.cookieHeader(api)
+    vi.setSystemTime(1_000_000 + 60_000)
+    expect([before, nearly, await jar.cookieHeader(api)]).toEqual([
+      'a=1; short=s; long=l',
+      'a=1; short=s; long=l',
+      'a=1; long=l',
+    ])
+  })
+
+  it('leaves a Max-Age the file brought to the library, which counts it from each read', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-12-29T06:00:00Z') })
+    onTestFinished(() => void vi.useRealTimers())
+    const files = memoryFiles()
+    const cookie = { key: 'old', value: 'o', domain: 'api.orvane.localhost', path: '/', hostOnly: true, maxAge: 60 }
+    const made = { creation: '2026-12-29T06:00:00.000Z', lastAccessed: '2026-12-29T06:00:00.000Z' }
+    await files.write(
+      'applicationSupport',
+      'ov_cookies/cookies.json',
+      JSON.stringify({
+        version: 'tough-cookie@6.1.1',
+        storeType: 'MemoryCookieStore',
+        rejectPublicSuffixes: true,
+        cookies: [{ ...cookie, ...made }],
+      }),
+    )
+    const jar = new OVCookieJar({ files, environment })
+    const headers = []
+    for (let second = 0; second <= 120; second += 40) {
+      vi.setSystemTime(Date.parse('2026-12-29T06:00:00Z') + second * 1000)
+      headers.push(await jar.cookieHeader(api))
+    }
+    expect(headers).toEqual(['old=o', 'old=o', 'old=o', 'old=o'])
   })
 })

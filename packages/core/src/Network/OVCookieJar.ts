@@ -11,7 +11,7 @@ import type * as ToughCookie from 'tough-cookie'
 import type { Cookie, CookieJar } from 'tough-cookie'
 
 /** The cookie library, with its public-suffix data the biggest single piece of the app's code. */
-export type OVCookieLibrary = Pick<typeof ToughCookie, 'Cookie' | 'CookieJar'>
+export type OVCookieLibrary = Pick<typeof ToughCookie, 'Cookie' | 'CookieJar' | 'cookieCompare'>
 
 /** A cookie as the jar keeps it. */
 export interface OVCookie {
@@ -63,6 +63,12 @@ export class OVCookieJar {
   #saving: Promise<void> = Promise.resolve()
   // The cookies being kept into the file without the library, one answer's at a time; null when none are.
   #keeping: Promise<unknown> | null = null
+  // The header each scheme, host and path was last sent, kept until the jar changes or one of its
+  // cookies expires: the library's domain match is costly enough to show on a screen's first request.
+  readonly #headers = new Map<string, KnownHeader>()
+  #changes = 0
+  // Whether the opened jar holds just what its file held, as it does until its first change.
+  #holdsKept = false
 
   constructor(deps: OVCookieJarDependencies) {
     this.#deps = deps
@@ -80,16 +86,17 @@ export class OVCookieJar {
   }
 
   /**
-   * The kept cookies that would go to `uri`, read straight from the file while the jar is unopened:
-   * sending needs no more than matching hosts, paths and dates, so a start whose answers set no
-   * cookie never loads the library. Null where only the library can tell.
+   * The kept cookies that would go to `uri`, read straight from the file while the jar is unopened,
+   * or opened and unchanged since (opened for an address only the library can judge): sending needs
+   * no more than matching hosts, paths and dates, so a start whose answers set no cookie never loads
+   * the library. Null where only the library can tell.
    */
   async #keptFor(uri: URL | string): Promise<KeptCookie[] | null> {
-    if (this.#jar) return null
+    if (this.#jar && !this.#holdsKept) return null
     this.#kept ??= this.#readText().then(readKept)
     const kept = await this.#kept
-    // The jar opened meanwhile: it may hold more than the file did.
-    if (kept === null || this.#jar) return null
+    // The jar opened meanwhile, or changed: it may hold more than the file did.
+    if (kept === null || (this.#jar && !this.#holdsKept)) return null
     return keptCookiesFor(kept, uri)
   }
 
@@ -184,7 +191,26 @@ export class OVCookieJar {
     const kept = await this.#keptFor(uri)
     if (kept !== null)
       return kept.map((cookie) => (cookie.key === '' ? cookie.value : `${cookie.key}=${cookie.value}`)).join('; ')
-    return (await this.getCookieJar()).getCookieString(String(uri))
+    const jar = await this.getCookieJar()
+    const key = headerKey(uri)
+    if (key === null) return jar.getCookieString(String(uri))
+    const known = this.#headers.get(key)
+    if (known !== undefined && Date.now() < known.until) return known.header
+    const changes = this.#changes
+    const [cookies, { cookieCompare }] = await Promise.all([jar.getCookies(String(uri)), this.#loadLibrary()])
+    const header = cookies
+      .sort(cookieCompare)
+      .map((cookie) => cookie.cookieString())
+      .join('; ')
+    // A Max-Age the file brought is counted by the library from each read, so only the library can
+    // tell when it ends.
+    const fixed = cookies.every((cookie) => typeof cookie.maxAge !== 'number')
+    if (fixed && changes === this.#changes) {
+      const until = Math.min(...cookies.map((cookie) => cookie.expiryTime() ?? Infinity))
+      if (this.#headers.size >= KNOWN_HEADERS) this.#headers.delete(this.#headers.keys().next().value!)
+      this.#headers.set(key, { header, until })
+    }
+    return header
   }
 
   /** Settles once every change so far is in the file. */
@@ -246,12 +272,40 @@ export class OVCookieJar {
     const [{ CookieJar }, text] = await Promise.all([this.#loadLibrary(), this.#readText()])
     if (text !== null) {
       try {
-        return await CookieJar.deserialize(text)
+        const jar = await CookieJar.deserialize(text)
+        this.#holdsKept = true
+        return this.#watch(jar)
       } catch (error) {
         console.error('cookies: the jar file is unreadable; starting empty', error)
       }
     }
-    return new CookieJar()
+    this.#holdsKept = text === null
+    return this.#watch(new CookieJar())
+  }
+
+  // Every change to the jar's store, through this class or straight through the jar (the debug menu's),
+  // forgets the headers worked out so far, and a lookup that ran across a change is not kept.
+  #watch(jar: CookieJar): CookieJar {
+    const store = jar.store as unknown as Record<string, unknown>
+    for (const name of STORE_CHANGES) {
+      const change = store[name]
+      if (typeof change !== 'function') continue
+      store[name] = (...args: unknown[]): unknown => {
+        this.#changed()
+        try {
+          return (change as (...args: unknown[]) => unknown).apply(jar.store, args)
+        } finally {
+          this.#changed()
+        }
+      }
+    }
+    return jar
+  }
+
+  #changed(): void {
+    this.#holdsKept = false
+    this.#changes += 1
+    this.#headers.clear()
   }
 
   // Read once: until the jar opens nothing writes the file, and from then on the jar holds it all.
@@ -284,6 +338,28 @@ export class OVCookieJar {
       this.#directory = 'temporary'
       await this.#deps.files.write('temporary', JAR_FILE, text)
     }
+  }
+}
+
+/** A request's cookie header as the opened jar worked it out, and until when it stands. */
+interface KnownHeader {
+  header: string
+  until: number
+}
+
+/** How many addresses' headers are kept; the app's own requests go to a handful. */
+const KNOWN_HEADERS = 32
+
+/** The store's methods that change what the jar holds. */
+const STORE_CHANGES = ['putCookie', 'updateCookie', 'removeCookie', 'removeCookies', 'removeAllCookies'] as const
+
+// What the library's match reads of an address: its scheme, its host and its path.
+function headerKey(uri: URL | string): string | null {
+  try {
+    const url = new URL(String(uri))
+    return `${url.protocol}//${url.hostname}${url.pathname}`
+  } catch {
+    return null
   }
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 
 import { DecimalExt } from '@orvane/core'
 
@@ -189,6 +189,15 @@ describe('choosing', () => {
     group.didSelect(options[1]!)
     // In option order, not in choosing order.
     expect(group.selectedFilterDisplay).toBe('A, B')
+  })
+
+  it('reads none of its options for the summary while nothing is chosen', () => {
+    const find = vi.spyOn(RBFilterOption.prototype, 'find')
+    onTestFinished(() => void find.mockRestore())
+    const group = RBQuotationFilter.fromJson(quotationAnswer).districtGroup!
+    expect([group.selectedFilterDisplay, group.selectedOptions, find.mock.calls.length]).toEqual(['全部', [], 0])
+    group.didSelect(group.options[1]!.subOptions![0]!)
+    expect([group.selectedFilterDisplay, find.mock.calls.length > 0]).toEqual(['中西區', true])
   })
 
   it('recent keys map to existing options in the keys’ order', () => {

@@ -84,6 +84,9 @@ export class RBFilterGroup {
 
   /** The chosen options, in option order. */
   get selectedOptions(): RBFilterOption[] {
+    // The filter screen reads every group's summary as it opens, mostly with nothing chosen: a walk of
+    // a whole category tree would find nothing then.
+    if (this.selectedId.length === 0) return []
     return this.options.flatMap((option) => option.find(this.selectedId))
   }
 
