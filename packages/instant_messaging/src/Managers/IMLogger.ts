@@ -1,4 +1,6 @@
-import { OVLoggerMixin } from '@orvane/core'
+import { isDevBuild, OVLoggerMixin } from '@orvane/core'
+
+import { imPushLog } from '../DataModel/Notification/imPushFields'
 
 /** The chat package's log. */
 export class IMLogger {
@@ -11,4 +13,9 @@ export class IMLogger {
   static logMessage(message: string): void {
     IMLogger.shared.logMessage(message)
   }
+}
+
+/** The chat pushes' log in place: the chat log, with payloads printed in development builds only. */
+export function logChatPushesInChatLog(): void {
+  imPushLog.current = { logMessage: (line) => IMLogger.logMessage(line), printsPayloads: isDevBuild() }
 }
