@@ -13,17 +13,17 @@ import type {
   OVLocalPushDeps,
   OVNotificationAction,
   OVNotificationChannel,
+  OVPushNotificationDelegate,
   OVPushNotificationFields,
   OVRemoteMessage,
   OVScreenContext,
 } from '@orvane/core'
 import type { IMPushNotification } from '@orvane/instant_messaging'
-import type { UIIMPushNotificationDelegate } from '../Managers/IMPush/UIIMPushNotificationDelegate'
 
 /** The chat's push code, once it has come: its delegate, and the chat push that a push's fields make. */
 export interface UIIMPushContent {
   readonly delegate: Pick<
-    UIIMPushNotificationDelegate,
+    OVPushNotificationDelegate<IMPushNotification>,
     | 'notificationFromFCM'
     | 'notificationFromHMS'
     | 'notificationFromAwesomeNotification'
