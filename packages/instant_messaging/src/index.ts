@@ -43,7 +43,7 @@ export {
   imPushLog,
   isChatPush,
 } from './DataModel/Notification/imPushFields'
-export { logChatPushesInChatLog } from './Managers/IMLogger'
+export { logChatPushesInChatLog } from './Managers/imPushLogInPlace'
 export type { IMPushNotificationLog } from './DataModel/Notification/imPushFields'
 export { IMPushNotificationDelegate } from './Managers/IMPushNotificationDelegate'
 export type { IMPushNotificationDelegateDeps, IMPushScreens } from './Managers/IMPushNotificationDelegate'

@@ -1,6 +1,4 @@
-import { isDevBuild, OVLoggerMixin } from '@orvane/core'
-
-import { imPushLog } from '../DataModel/Notification/imPushFields'
+import { OVLoggerMixin } from '@orvane/core'
 
 /** The chat package's log. */
 export class IMLogger {
@@ -13,9 +11,4 @@ export class IMLogger {
   static logMessage(message: string): void {
     IMLogger.shared.logMessage(message)
   }
-}
-
-/** The chat pushes' log in place: the chat log, with payloads printed in development builds only. */
-export function logChatPushesInChatLog(): void {
-  imPushLog.current = { logMessage: (line) => IMLogger.logMessage(line), printsPayloads: isDevBuild() }
 }

@@ -7,7 +7,7 @@ import { IMAPIRequest } from '../Network/IMAPIRequest'
 import { IMNetworkTask } from '../Network/IMNetworkTask'
 import { IMChatJwtManager } from './IMChatJwtManager'
 import { IMChatManagerOnDemand } from './IMChatManagerOnDemand'
-import { logChatPushesInChatLog } from './IMLogger'
+import { logChatPushesInChatLog } from './imPushLogInPlace'
 
 import type { OVLocalPushDeps, OVScreenContext } from '@orvane/core'
 import type { IMChatUser } from '../DataModel/IMChatUser'
