@@ -168,6 +168,30 @@ describe("the chat's pushes before the chat's code has come", () => {
     expect(after.handler.pendingHandleMessage.value).toEqual([])
   })
 
+  it.each([
+    ['before the chat code has come', false],
+    ['after the chat code has come', true],
+  ])('opens nothing for a saved tap whose stored chat payload cannot be read, %s', async (_name, loadedFirst) => {
+    const files = memoryFiles()
+    const tap = {
+      source: 'local',
+      date: new Date(0).toISOString(),
+      title: null,
+      message: 'hi',
+      payload: chatPayload(1),
+    }
+    await files.write('applicationSupport', 'pendingHandleMessage.json', JSON.stringify([{ ...tap, payloadObj: {} }]))
+    const app = await chatApp([], files)
+    app.release()
+    if (loadedFirst) {
+      await app.arrive(1)
+      await flush()
+    }
+    expect(() => app.handler.handlePendingMessage(app.context)).not.toThrow()
+    await flush()
+    expect(app.opened).toEqual([])
+  })
+
   it('keeps a saved tap in the file, as it was stored, while the code has not come', async () => {
     const before = await chatApp()
     before.release()

@@ -131,7 +131,7 @@ export class UIIMPushNotificationOnDemand extends OVLocalPushMixin {
   onNotification(notification: OVPushNotification): void {
     this.#withContent(
       (content) => content.delegate.onNotification(this.#chatPush(content, notification)),
-      () => (this.#deps.print ?? debugLine)('onNotification: No valid payloadObj found.'),
+      () => this.#print('onNotification: No valid payloadObj found.'),
     )
   }
 
@@ -175,7 +175,7 @@ export class UIIMPushNotificationOnDemand extends OVLocalPushMixin {
   /** Runs a push's step with the chat's code, after the steps of the pushes that came before it. */
   #withContent(step: (content: UIIMPushContent) => void, failed: () => void = () => undefined): void {
     if (this.#content !== null && this.#waiting === 0) {
-      step(this.#content)
+      this.#run(step, this.#content)
       return
     }
     this.#waiting += 1
@@ -184,17 +184,27 @@ export class UIIMPushNotificationOnDemand extends OVLocalPushMixin {
       try {
         content = await this.#load()
       } catch (error) {
-        ;(this.#deps.print ?? debugLine)('chat push: its code did not come ' + String(error))
+        this.#print('chat push: its code did not come ' + String(error))
         failed()
         return
       }
-      step(content)
+      this.#run(step, content)
     }
-    this.#queue = this.#queue
-      .then(run)
-      .catch((error: unknown) => (this.#deps.print ?? debugLine)('chat push: ' + String(error)))
-      .finally(() => {
-        this.#waiting -= 1
-      })
+    this.#queue = this.#queue.then(run).finally(() => {
+      this.#waiting -= 1
+    })
+  }
+
+  // A saved tap whose stored chat payload can't be read opens nothing, as a push the chat can't read.
+  #run(step: (content: UIIMPushContent) => void, content: UIIMPushContent): void {
+    try {
+      step(content)
+    } catch (error) {
+      this.#print('chat push: not read ' + String(error))
+    }
+  }
+
+  #print(line: string): void {
+    ;(this.#deps.print ?? debugLine)(line)
   }
 }
