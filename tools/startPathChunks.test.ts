@@ -42,6 +42,13 @@ const staticClosure = (from: Rolldown.OutputChunk) => {
   return seen
 }
 
+/** A module that the build holds, in none of the chunks a returning start loads before its home is interactive. */
+const expectBuiltOffStartPath = (module: RegExp) => {
+  const onTheWay = START_PATH.flatMap((name) => Object.keys(chunk(name).modules).filter((id) => module.test(id)))
+  expect(onTheWay).toEqual([])
+  expect(chunks.some((file) => Object.keys(file.modules).some((id) => module.test(id)))).toBe(true)
+}
+
 /** A module in one chunk, which a returning start does not load before its home is interactive. */
 const expectOffStartPath = (module: RegExp) => {
   const everywhere = chunks.filter((file) => Object.keys(file.modules).some((id) => module.test(id)))
@@ -104,9 +111,25 @@ describe("the production build's start path", () => {
     ["the referral-buy chats' providers", /[\\/]referral_buy_im_uiapp[\\/]src[\\/]Provider[\\/]RBIMUIUIProvider\.tsx$/],
     ["a trade chat's item", /[\\/]second_hand[\\/]src[\\/]DataModel[\\/]provider[\\/]TradeIMChatroom\.ts$/],
   ])('leaves %s out of what the home waits for: the first chat brings it', (_what, module) => {
-    const onTheWay = START_PATH.flatMap((name) => Object.keys(chunk(name).modules).filter((id) => module.test(id)))
-    expect(onTheWay).toEqual([])
-    expect(chunks.some((file) => Object.keys(file.modules).some((id) => module.test(id)))).toBe(true)
+    expectBuiltOffStartPath(module)
+  })
+
+  it.each([
+    [
+      "the app's chat push delegate",
+      /[\\/]packages[\\/]ui[\\/]src[\\/]Managers[\\/]IMPush[\\/]UIIMPushNotificationDelegate\.ts$/,
+    ],
+    ["the chat's push delegate", /[\\/]instant_messaging[\\/]src[\\/]Managers[\\/]IMPushNotificationDelegate\.ts$/],
+    [
+      'the chat push record',
+      /[\\/]instant_messaging[\\/]src[\\/]DataModel[\\/]Notification[\\/]IMPushNotification\.ts$/,
+    ],
+    ["the chatroom's record", /[\\/]instant_messaging[\\/]src[\\/]DataModel[\\/]IMChatroom\.ts$/],
+    ["the messages' contents", /[\\/]instant_messaging[\\/]src[\\/]Content[\\/]IMChatContent\.ts$/],
+    ["the messages' content views", /[\\/]instant_messaging[\\/]src[\\/]UI[\\/]Widget[\\/]IMTextContentView\.tsx$/],
+    ['the screen a chat push opens', /[\\/]instant_messaging[\\/]src[\\/]UI[\\/]View[\\/]imPushScreens\.ts$/],
+  ])('leaves %s out of what the home waits for: the first chat push or saved tap brings it', (_what, module) => {
+    expectBuiltOffStartPath(module)
   })
 
   it.each([

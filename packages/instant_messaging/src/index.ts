@@ -35,6 +35,16 @@ export type { IMMenuItem } from './DataModel/Provider/IMUIProvider'
 export { loadSocketIoClient } from './Platform/loadSocketIoClient'
 export { socketIoChatSocket } from './Platform/socketIoChatSocket'
 export { IMPushNotification, IMPushNotificationPayload } from './DataModel/Notification/IMPushNotification'
+export {
+  chatPushFieldsFromAction,
+  chatPushFieldsFromFCM,
+  chatPushFieldsFromHMS,
+  imPushChannel,
+  imPushLog,
+  isChatPush,
+} from './DataModel/Notification/imPushFields'
+export { logChatPushesInChatLog } from './Managers/imPushLogInPlace'
+export type { IMPushNotificationLog } from './DataModel/Notification/imPushFields'
 export { IMPushNotificationDelegate } from './Managers/IMPushNotificationDelegate'
 export type { IMPushNotificationDelegateDeps, IMPushScreens } from './Managers/IMPushNotificationDelegate'
 export { IMEditAction, IMEditActionNotification } from './DataModel/Config/IMEditAction'

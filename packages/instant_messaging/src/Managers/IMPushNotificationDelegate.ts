@@ -1,18 +1,13 @@
-import {
-  isDevBuild,
-  OVLocalPushReadersDelegate,
-  OVNetworkPriority,
-  OVNetworkQueueManager,
-  localPushDeps,
-} from '@orvane/core'
+import { OVLocalPushReadersDelegate, OVNetworkPriority, OVNetworkQueueManager, localPushDeps } from '@orvane/core'
 
 import { IMChatroom } from '../DataModel/IMChatroom'
 import { IMPushNotification } from '../DataModel/Notification/IMPushNotification'
+import { imPushChannel } from '../DataModel/Notification/imPushFields'
 import { IMAPIRequest } from '../Network/IMAPIRequest'
 import { IMNetworkTask } from '../Network/IMNetworkTask'
 import { IMChatJwtManager } from './IMChatJwtManager'
 import { IMChatManagerOnDemand } from './IMChatManagerOnDemand'
-import { IMLogger } from './IMLogger'
+import { logChatPushesInChatLog } from './imPushLogInPlace'
 
 import type { OVLocalPushDeps, OVScreenContext } from '@orvane/core'
 import type { IMChatUser } from '../DataModel/IMChatUser'
@@ -55,16 +50,8 @@ export class IMPushNotificationDelegate extends OVLocalPushReadersDelegate<IMPus
   readonly #screens: IMPushScreens
 
   constructor(screens: IMPushScreens, deps: IMPushNotificationDelegateDeps = defaultDeps()) {
-    super(
-      IMPushNotification,
-      {
-        key: deps.appIdentifier + '.pushNotification.im',
-        name: 'Orvane Instant Messaging Notification',
-        importance: 'high',
-      },
-      deps.localPush,
-    )
-    IMPushNotification.log = { logMessage: (line) => IMLogger.logMessage(line), printsPayloads: isDevBuild() }
+    super(IMPushNotification, imPushChannel(deps.appIdentifier), deps.localPush)
+    logChatPushesInChatLog()
     this.deps = deps
     this.#screens = screens
   }

@@ -2,6 +2,7 @@ import { NotificationLifeCycle, OVPushNotificationHandler } from '@orvane/core'
 
 import { FreshChatPushNotificationDelegate } from './FreshChatPushNotificationDelegate'
 import { PNSPushNotificationDelegate } from './PNSPushNotificationDelegate'
+import { UIIMPushNotificationOnDemand } from './UIIMPushNotificationOnDemand'
 
 /**
  * The push delegates' registration: makes this context's handler and registers the delegates in
@@ -17,9 +18,8 @@ export function registerPushNotificationDelegates(
     pending = (async () => {
       await handler.registerDelegate(new FreshChatPushNotificationDelegate())
       await handler.registerDelegate(new PNSPushNotificationDelegate())
-      // The chat's delegate loads apart, off the start path.
-      const { UIIMPushNotificationDelegate } = await import('./UIIMPushNotificationDelegate')
-      await handler.registerDelegate(new UIIMPushNotificationDelegate())
+      // The chat's push code loads with the first chat push or saved tap, off the start path.
+      await handler.registerDelegate(new UIIMPushNotificationOnDemand())
       return handler
     })()
     registrations.set(handler, pending)

@@ -1,17 +1,17 @@
-import { OVParser, OVPushNotification, OVPushNotificationSource, isJsonMap, readNotificationFields } from '@orvane/core'
+import { OVParser, OVPushNotification, isJsonMap, readNotificationFields } from '@orvane/core'
 
 import { IMChatroom } from '../IMChatroom'
+import {
+  chatPushFieldsFromAction,
+  chatPushFieldsFromFCM,
+  chatPushFieldsFromHMS,
+  IM_PUSH_KEY,
+  imPushLog,
+  isChatPush,
+} from './imPushFields'
 
 import type { OVJsonMap, OVNotificationAction, OVPushNotificationFields, OVRemoteMessage } from '@orvane/core'
-
-const KEY = 'imV2'
-
-/** Where the chat pushes log; the chat's delegate puts the chat log in place. */
-export interface IMPushNotificationLog {
-  logMessage(line: string): void
-  /** Whether a payload may be printed (development builds only: it names users and carries texts). */
-  readonly printsPayloads: boolean
-}
+import type { IMPushNotificationLog } from './imPushFields'
 
 /** How the chatroom of a payload is looked up on the server (once per payload). */
 export type IMChatroomLookup = (chatroom: IMChatroom) => Promise<IMChatroom>
@@ -52,7 +52,13 @@ export class IMPushNotificationPayload {
 
 /** A chat message's push: the platform's notification with the chat payload read from "imV2". */
 export class IMPushNotification extends OVPushNotification {
-  static log: IMPushNotificationLog = { logMessage: () => undefined, printsPayloads: false }
+  static get log(): IMPushNotificationLog {
+    return imPushLog.current
+  }
+
+  static set log(log: IMPushNotificationLog) {
+    imPushLog.current = log
+  }
 
   override get kind(): string {
     return 'IMPushNotification'
@@ -66,8 +72,8 @@ export class IMPushNotification extends OVPushNotification {
   }
 
   static #payloadOf(payload: OVJsonMap | null): IMPushNotificationPayload | null {
-    if (payload === null || !(KEY in payload)) return null
-    const value = payload[KEY]
+    if (payload === null || !(IM_PUSH_KEY in payload)) return null
+    const value = payload[IM_PUSH_KEY]
     if (typeof value === 'string') {
       try {
         const decoded: unknown = JSON.parse(value)
@@ -88,82 +94,22 @@ export class IMPushNotification extends OVPushNotification {
 
   /** Whether a push's map carries a chat payload: at the top, in its "data" text, or in its "payload" object. */
   static canHandle(map: OVJsonMap): boolean {
-    IMPushNotification.log.logMessage('IMPushNotification can handle ' + printed(map))
-    try {
-      if (KEY in map) return true
-      if (map['data'] !== undefined && map['data'] !== null) {
-        const decoded: unknown = JSON.parse(typeof map['data'] === 'string' ? map['data'] : '')
-        return isJsonMap(decoded) && KEY in decoded
-      }
-      if (map['payload'] !== undefined && map['payload'] !== null) {
-        return isJsonMap(map['payload']) && KEY in map['payload']
-      }
-      return false
-    } catch {
-      return false
-    }
+    return isChatPush(map)
   }
 
-  /** A Firebase message: its "data" text holds the payload; one with "imV2" at the top is read as it stands. */
   static fromFCM(message: OVRemoteMessage, now: () => Date = () => new Date()): IMPushNotification {
-    const data = message.data
-    const text = data['data']
-    let payload: OVJsonMap | null = null
-    if (typeof text === 'string') {
-      try {
-        const decoded: unknown = JSON.parse(text)
-        payload = isJsonMap(decoded) ? decoded : null
-      } catch {
-        payload = null
-      }
-    } else if (KEY in data) {
-      payload = data
-    }
-    return new IMPushNotification({
-      source: OVPushNotificationSource.firebase,
-      date: OVParser.dateTime(message.sentTime) ?? now(),
-      title: message.notification?.title ?? null,
-      message: message.notification?.body ?? '',
-      payload,
-    })
+    return new IMPushNotification(chatPushFieldsFromFCM(message, now))
   }
 
-  /** A Huawei Push Kit message: its "dataOfMap" (a map or a JSON text) with the alert inside. */
   static fromHMS(map: OVJsonMap, now: () => Date = () => new Date()): IMPushNotification {
-    IMPushNotification.log.logMessage('IMPushNotification.fromHMS ' + printed(map))
-    const data = mapOf(map['dataOfMap'])
-    const alert = mapOf(data['alert'])
-    return new IMPushNotification({
-      source: OVPushNotificationSource.huawei,
-      date: now(),
-      title: typeof alert['title'] === 'string' ? alert['title'] : 'No Title',
-      message: typeof alert['body'] === 'string' ? alert['body'] : 'No Message',
-      payload: data,
-    })
+    return new IMPushNotification(chatPushFieldsFromHMS(map, now))
   }
 
-  /** A tap on the local notification the app showed for a chat push: its "payload" entry is the push's payload. */
   static override fromAwesomeNotification(
     action: OVNotificationAction,
     now: () => Date = () => new Date(),
   ): IMPushNotification {
-    const text = action.payload?.['payload']
-    let payload: OVJsonMap = {}
-    if (typeof text === 'string' && text !== '') {
-      try {
-        const decoded: unknown = JSON.parse(text)
-        if (isJsonMap(decoded)) payload = decoded
-      } catch (error) {
-        IMPushNotification.log.logMessage('Failed to parse IM payload: ' + String(error))
-      }
-    }
-    return new IMPushNotification({
-      source: OVPushNotificationSource.local,
-      date: action.actionDate ?? now(),
-      title: action.title,
-      message: action.body ?? '',
-      payload,
-    })
+    return new IMPushNotification(chatPushFieldsFromAction(action, now))
   }
 
   /** The stored form of the pending taps; the stored chat payload replaces the one read from the payload. */
@@ -176,20 +122,5 @@ export class IMPushNotification extends OVPushNotification {
 
   override toJson(): OVJsonMap {
     return { ...super.toJson(), payloadObj: this.payloadObj?.toJson() ?? null }
-  }
-}
-
-function printed(map: OVJsonMap): string {
-  return IMPushNotification.log.printsPayloads ? JSON.stringify(map) : '(payload)'
-}
-
-function mapOf(value: unknown): OVJsonMap {
-  if (isJsonMap(value)) return value
-  if (typeof value !== 'string') return {}
-  try {
-    const decoded: unknown = JSON.parse(value)
-    return isJsonMap(decoded) ? decoded : {}
-  } catch {
-    return {}
   }
 }

@@ -1,18 +1,20 @@
 import { debugLine } from '@orvane/core'
 import {
   imPushScreens,
+  IMPushNotification,
   IMPushNotificationDelegate,
   IMUnreadCountManager,
   IMUnreadCountUpdateEvent,
 } from '@orvane/instant_messaging'
 
-import { FeatureAvailabilityFeatures } from '../DataModel/AppConfig/FeatureAvailabilityConfig'
-import { AppConfigManager } from '../Managers/AppConfig/AppConfigManager'
-import { checkFeature } from '../Managers/AppConfig/featureCheck'
+import { FeatureAvailabilityFeatures } from '../../DataModel/AppConfig/FeatureAvailabilityConfig'
+import { AppConfigManager } from '../AppConfig/AppConfigManager'
+import { checkFeature } from '../AppConfig/featureCheck'
 
 import type { OVScreenContext } from '@orvane/core'
-import type { IMPushNotification, IMPushNotificationDelegateDeps } from '@orvane/instant_messaging'
-import type { AppConfigSource } from '../Managers/AppConfig/featureCheck'
+import type { IMPushNotificationDelegateDeps } from '@orvane/instant_messaging'
+import type { UIIMPushContent } from '../../Helper/UIIMPushNotificationOnDemand'
+import type { AppConfigSource } from '../AppConfig/featureCheck'
 
 export interface UIIMPushNotificationDelegateDeps {
   appConfig: AppConfigSource
@@ -62,4 +64,9 @@ export class UIIMPushNotificationDelegate extends IMPushNotificationDelegate {
   override shouldDisplayLocalPushOnBackground(): boolean {
     return true
   }
+}
+
+/** The chat's push code, as the front that the start registers takes it once it has come. */
+export function chatPushContent(ui?: UIIMPushNotificationDelegateDeps): UIIMPushContent {
+  return { delegate: new UIIMPushNotificationDelegate(ui), notificationOf: (fields) => new IMPushNotification(fields) }
 }

@@ -2,17 +2,10 @@ import { describe, expect, it } from 'vitest'
 
 import { OVPushNotificationSource } from '@orvane/core'
 import { settle } from '@orvane/core/testing'
-import type {
-  IMUnreadCountUpdateEvent} from '@orvane/instant_messaging';
-import {
-  IMChatType,
-  IMChatUser,
-  IMChatUserType,
-  IMChatroom,
-  IMPushNotification
-} from '@orvane/instant_messaging'
+import type { IMUnreadCountUpdateEvent } from '@orvane/instant_messaging'
+import { IMChatType, IMChatUser, IMChatUserType, IMChatroom, IMPushNotification } from '@orvane/instant_messaging'
 
-import { configCheckingWith } from '../testing/fakeAppConfigManager'
+import { configCheckingWith } from '../../testing/fakeAppConfigManager'
 import { UIIMPushNotificationDelegate } from './UIIMPushNotificationDelegate'
 
 import type { OVJsonMap, OVNetworkTask, OVScreenContext } from '@orvane/core'
@@ -23,7 +16,13 @@ const room = new IMChatroom({
   relatedProductType: IMChatType.referralBuy,
 })
 const pushOf = (payload: OVJsonMap) =>
-  new IMPushNotification({ source: OVPushNotificationSource.local, date: new Date(0), title: null, message: '', payload })
+  new IMPushNotification({
+    source: OVPushNotificationSource.local,
+    date: new Date(0),
+    title: null,
+    message: '',
+    payload,
+  })
 
 function appDelegate(chatAvailable = true) {
   const emitted: IMUnreadCountUpdateEvent[] = []
