@@ -33,8 +33,10 @@ function watchBrowserLongTasks(listener: (endedAt: number) => void): () => void 
 
 function watchBrowserTaps(listener: (at: number) => void): () => void {
   const heard = (event: Event) => listener(event.timeStamp)
-  addEventListener('pointerdown', heard, { capture: true, passive: true })
-  return () => removeEventListener('pointerdown', heard, { capture: true })
+  // The window listened on is the one the listener is taken off: a test's page can be gone by then.
+  const page: EventTarget = window
+  page.addEventListener('pointerdown', heard, { capture: true, passive: true })
+  return () => page.removeEventListener('pointerdown', heard, { capture: true })
 }
 
 const browserClock: QuietClock = {
