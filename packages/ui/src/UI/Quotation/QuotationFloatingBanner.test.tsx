@@ -30,7 +30,8 @@ describe('QuotationFloatingBanner', () => {
   it('shows the configured banner from the app configuration and says it came on screen', async () => {
     const { onShown } = showBanner(async () => configWith(true, 'https://img.orvane.localhost/banner.png'))
     await waitFor(() => expect(document.querySelector('.quotation-floating-banner')).not.toBeNull())
-    expect(onShown).toHaveBeenCalled()
+    // Told by an effect of the render that drew it, which can run after the element is seen.
+    await waitFor(() => expect(onShown).toHaveBeenCalled())
     expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument()
   })
 
