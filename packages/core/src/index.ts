@@ -320,6 +320,7 @@ export { OVLocalPushReadersDelegate } from './PushNotification/OVLocalPushReader
 export type { OVPushNotificationReaders } from './PushNotification/OVLocalPushReadersDelegate'
 export { localPushDeps } from './PushNotification/createAwesomeNotificationWithPermissionCheck'
 export { OVPushNotificationHandler } from './PushNotification/OVPushNotificationHandler'
+export { unavailableHuaweiPushKit } from './Platform/HuaweiPushKit'
 export { PENDING_HANDLE_MESSAGE_FILE } from './PushNotification/OVPendingTapFile'
 export { BadgerCountManager, BadgerCountUpdateEvent } from './PushNotification/BadgerCountManager'
 export { OVAuthNotifications } from './Auth/Notification/OVAuthNotifications'

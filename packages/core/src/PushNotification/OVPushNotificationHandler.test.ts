@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { unavailableHuaweiPushKit } from '../Platform/HuaweiPushKit'
 import { memoryBadge } from '../Platform/memory/memoryBadge'
 import { memoryFiles } from '../Platform/memory/memoryFiles'
 import { memoryLocalNotifications } from '../Platform/memory/memoryLocalNotifications'
@@ -16,13 +17,7 @@ function handlerWith(status: OVPermissionStatus) {
     files: memoryFiles(),
     localNotifications: { notifications, permissions: { statusOf: async () => status } },
     messaging: null,
-    huawei: {
-      onMessageReceived: () => () => {},
-      onNotificationOpened: () => () => {},
-      getInitialNotification: async () => null,
-      getToken: async () => {},
-      onToken: () => () => {},
-    },
+    huawei: unavailableHuaweiPushKit,
     device: { SDKCode: async <T>(orElse: () => T | Promise<T>) => orElse() } as never,
     appIdentifier: 'test.app',
     print: () => {},

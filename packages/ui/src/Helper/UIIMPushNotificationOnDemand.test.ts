@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { OVPushNotificationHandler } from '@orvane/core'
+import { OVPushNotificationHandler, unavailableHuaweiPushKit } from '@orvane/core'
 import { memoryFiles, memoryLocalNotifications } from '@orvane/core/testing'
 import { IMChatType, IMChatUser, IMChatUserType, IMChatroom } from '@orvane/instant_messaging'
 
@@ -40,13 +40,7 @@ async function chatApp(outcomes: Outcome[] = [], files = memoryFiles()) {
     files,
     localNotifications: { notifications, permissions: { statusOf: async () => 'granted' as const } },
     messaging: null,
-    huawei: {
-      onMessageReceived: () => () => {},
-      onNotificationOpened: () => () => {},
-      getInitialNotification: async () => null,
-      getToken: async () => {},
-      onToken: () => () => {},
-    },
+    huawei: unavailableHuaweiPushKit,
     device: { SDKCode: async <T>(orElse: () => T | Promise<T>) => orElse() } as never,
     appIdentifier: 'test.app',
     print: () => {},

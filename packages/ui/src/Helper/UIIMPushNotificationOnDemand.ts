@@ -1,4 +1,11 @@
-import { debugLine, localPushDeps, OVLocalPushMixin, OVPushNotification, readNotificationFields } from '@orvane/core'
+import {
+  debugLine,
+  keptImport,
+  localPushDeps,
+  OVLocalPushMixin,
+  OVPushNotification,
+  readNotificationFields,
+} from '@orvane/core'
 import {
   chatPushFieldsFromAction,
   chatPushFieldsFromFCM,
@@ -9,6 +16,7 @@ import {
 } from '@orvane/instant_messaging'
 
 import type {
+  KeptImport,
   OVJsonMap,
   OVLocalPushDeps,
   OVNotificationAction,
@@ -83,14 +91,15 @@ export class UIIMPushNotificationOnDemand extends OVLocalPushMixin {
   readonly notificationChannel: OVNotificationChannel
   protected readonly localPush: OVLocalPushDeps
   readonly #deps: UIIMPushNotificationOnDemandDeps
-  #content: UIIMPushContent | null = null
-  #loading: Promise<UIIMPushContent> | null = null
+  // Loaded once it has come; a failed load is tried again with the next push.
+  readonly #content: KeptImport<UIIMPushContent>
   #queue: Promise<void> = Promise.resolve()
   #waiting = 0
 
   constructor(deps: UIIMPushNotificationOnDemandDeps = defaultDeps()) {
     super()
     this.#deps = deps
+    this.#content = keptImport(() => deps.load())
     this.notificationChannel = imPushChannel(deps.appIdentifier)
     this.localPush = deps.localPush
     logChatPushesInChatLog()
@@ -102,28 +111,28 @@ export class UIIMPushNotificationOnDemand extends OVLocalPushMixin {
 
   notificationFromFCM(message: OVRemoteMessage): OVPushNotification {
     return (
-      this.#content?.delegate.notificationFromFCM(message) ??
+      this.#content.current?.delegate.notificationFromFCM(message) ??
       new UIIMPushBeforeContent(chatPushFieldsFromFCM(message, this.#now))
     )
   }
 
   notificationFromHMS(map: OVJsonMap): OVPushNotification {
     return (
-      this.#content?.delegate.notificationFromHMS(map) ??
+      this.#content.current?.delegate.notificationFromHMS(map) ??
       new UIIMPushBeforeContent(chatPushFieldsFromHMS(map, this.#now))
     )
   }
 
   notificationFromAwesomeNotification(action: OVNotificationAction): OVPushNotification {
     return (
-      this.#content?.delegate.notificationFromAwesomeNotification(action) ??
+      this.#content.current?.delegate.notificationFromAwesomeNotification(action) ??
       new UIIMPushBeforeContent(chatPushFieldsFromAction(action, this.#now))
     )
   }
 
   notificationFormJSON(json: OVJsonMap): OVPushNotification {
     return (
-      this.#content?.delegate.notificationFormJSON(json) ??
+      this.#content.current?.delegate.notificationFormJSON(json) ??
       new UIIMPushBeforeContent(readNotificationFields(json), json)
     )
   }
@@ -162,27 +171,18 @@ export class UIIMPushNotificationOnDemand extends OVLocalPushMixin {
     return 'payloadObj' in notification ? (notification as IMPushNotification) : content.notificationOf(notification)
   }
 
-  #load(): Promise<UIIMPushContent> {
-    return (this.#loading ??= this.#deps.load().then(
-      (content) => (this.#content = content),
-      (error: unknown) => {
-        this.#loading = null
-        throw error
-      },
-    ))
-  }
-
   /** Runs a push's step with the chat's code, after the steps of the pushes that came before it. */
   #withContent(step: (content: UIIMPushContent) => void, failed: () => void = () => undefined): void {
-    if (this.#content !== null && this.#waiting === 0) {
-      this.#run(step, this.#content)
+    const loaded = this.#content.current
+    if (loaded !== undefined && this.#waiting === 0) {
+      this.#run(step, loaded)
       return
     }
     this.#waiting += 1
     const run = async () => {
       let content: UIIMPushContent
       try {
-        content = await this.#load()
+        content = await this.#content()
       } catch (error) {
         this.#print('chat push: its code did not come ' + String(error))
         failed()

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { OVPushNotification, OVPushNotificationHandler, PENDING_HANDLE_MESSAGE_FILE } from '@orvane/core'
+import {
+  OVPushNotification,
+  OVPushNotificationHandler,
+  PENDING_HANDLE_MESSAGE_FILE,
+  unavailableHuaweiPushKit,
+} from '@orvane/core'
 import { memoryFiles, memoryLocalNotifications } from '@orvane/core/testing'
 
 import { FreshChatPushNotificationDelegate } from './FreshChatPushNotificationDelegate'
@@ -26,13 +31,7 @@ function setUp(
     files,
     localNotifications: platform,
     messaging: null,
-    huawei: {
-      onMessageReceived: () => () => {},
-      onNotificationOpened: () => () => {},
-      getInitialNotification: async () => null,
-      getToken: async () => {},
-      onToken: () => () => {},
-    },
+    huawei: unavailableHuaweiPushKit,
     device,
     appIdentifier: 'test.app',
     print: () => {},
